@@ -1,0 +1,163 @@
+import { readdirSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { type Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { type JwtPayload, verifyJwt } from './jwt';
+import { maskAuthorization, maskSecrets } from './mask';
+import { createState, type DevApiState, type InjectedReply } from './state';
+
+export type DevApiEnv = { Bindings: { incoming: IncomingMessage } };
+export type DevApiApp = Hono<DevApiEnv>;
+
+export interface DevApiContext {
+  state: DevApiState;
+  /** The verified claims of "Authorization: JWT <token>", or null. */
+  bearer(c: Context): JwtPayload | null;
+  /** The claims, or a 401 reply to return. */
+  requireAuth(c: Context): JwtPayload | Response;
+}
+
+/** A route module: `dev-api/src/routes/<family>.ts` exporting `register`. */
+export type RegisterRoutes = (app: DevApiApp, ctx: DevApiContext) => void;
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiContext }> {
+  const state = createState();
+  const app: DevApiApp = new Hono<DevApiEnv>();
+
+  const bearer = (c: Context): JwtPayload | null => {
+    const header = c.req.header('Authorization') ?? '';
+    if (!header.startsWith('JWT ')) return null;
+    return verifyJwt(header.slice(4));
+  };
+  const ctx: DevApiContext = {
+    state,
+    bearer,
+    requireAuth: (c) =>
+      bearer(c) ?? c.json({ detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.', code: 'not_authenticated' }, 401),
+  };
+
+  app.use('*', cors({ origin: (origin) => origin, credentials: false, maxAge: 600 }));
+
+  // The control surface answers only on loopback.
+  app.use('/__control/*', async (c, next) => {
+    const address = c.env?.incoming?.socket?.remoteAddress ?? '';
+    if (!LOOPBACK.has(address)) return c.json({ detail: 'forbidden' }, 403);
+    await next();
+  });
+
+  app.use('*', async (c, next) => {
+    if (c.req.path.startsWith('/__control/') || c.req.method === 'OPTIONS') return next();
+    let body: unknown = null;
+    if ((c.req.header('Content-Type') ?? '').includes('application/json')) {
+      body = await c.req.raw
+        .clone()
+        .json()
+        .catch(() => null);
+    }
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = key === 'authorization' ? maskAuthorization(value) : value;
+    });
+    const entry = {
+      method: c.req.method,
+      path: c.req.path,
+      query: new URL(c.req.url).search,
+      headers,
+      body: maskSecrets(body),
+      status: 0,
+      at: new Date().toISOString(),
+    };
+    state.log.push(entry);
+    const injected = takeInjection(state, c.req.path);
+    if (injected) {
+      if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
+      if (injected.drop) {
+        c.env?.incoming?.socket?.destroy();
+        entry.status = -1;
+        return new Response(null, { status: 500 });
+      }
+      const response = injectedResponse(injected);
+      entry.status = response.status;
+      return response;
+    }
+    await next();
+    entry.status = c.res.status;
+  });
+
+  registerControl(app, state);
+
+  const dir = new URL('./routes/', import.meta.url);
+  const files = readdirSync(dir)
+    .filter((name) => /\.ts$/.test(name) && !name.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    const module = (await import(new URL(file, dir).href)) as { register?: RegisterRoutes };
+    module.register?.(app, ctx);
+  }
+
+  app.notFound((c) => c.json({ detail: 'یافت نشد.' }, 404));
+  app.onError((error, c) => {
+    console.error(error);
+    return c.json({ detail: 'خطای داخلی سرور' }, 500);
+  });
+  return { app, ctx };
+}
+
+function takeInjection(state: DevApiState, path: string): InjectedReply | null {
+  const index = state.injections.findIndex((entry) => !entry.match || path.includes(entry.match));
+  if (index < 0) return null;
+  const entry = state.injections[index]!;
+  const times = (entry.times ?? 1) - 1;
+  if (times <= 0) state.injections.splice(index, 1);
+  else entry.times = times;
+  return entry;
+}
+
+function injectedResponse(injected: InjectedReply): Response {
+  const status = injected.status ?? 200;
+  const noBody = status === 204 || status === 304;
+  if (injected.raw !== undefined || injected.invalidUtf8) {
+    const head = Buffer.from(injected.raw ?? '', 'utf8');
+    const tail = injected.invalidUtf8 ? Buffer.from([0xc3, 0x28, 0xff, 0xfe]) : Buffer.alloc(0);
+    return new Response(noBody ? null : Buffer.concat([head, tail]), {
+      status,
+      headers: { 'Content-Type': injected.contentType ?? 'text/html; charset=utf-8' },
+    });
+  }
+  return new Response(noBody ? null : JSON.stringify(injected.body ?? {}), {
+    status,
+    headers: { 'Content-Type': injected.contentType ?? 'application/json' },
+  });
+}
+
+function registerControl(app: DevApiApp, state: DevApiState): void {
+  app.get('/__control/log', (c) => c.json(state.log));
+  app.delete('/__control/log', (c) => {
+    state.log.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__control/inject', async (c) => {
+    const body = (await c.req.json()) as InjectedReply | InjectedReply[];
+    state.injections.push(...(Array.isArray(body) ? body : [body]));
+    return c.json({ ok: true });
+  });
+  app.delete('/__control/inject', (c) => {
+    state.injections.length = 0;
+    return c.json({ ok: true });
+  });
+  app.get('/__control/settings', (c) => c.json(state.settings));
+  app.post('/__control/settings', async (c) => {
+    Object.assign(state.settings, (await c.req.json()) as Record<string, unknown>);
+    return c.json(state.settings);
+  });
+  // Forget everything the tests changed; route modules re-seed their tables lazily.
+  app.post('/__control/reset', (c) => {
+    state.data.clear();
+    state.log.length = 0;
+    state.injections.length = 0;
+    for (const key of Object.keys(state.settings)) delete state.settings[key];
+    return c.json({ ok: true });
+  });
+}

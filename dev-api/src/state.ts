@@ -1,0 +1,48 @@
+/** What every route module shares: the in-memory data and the test controls. */
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: string;
+  /** Request headers with tokens masked. */
+  headers: Record<string, string>;
+  /** The JSON body (tokens masked), or null when there was none or it was not JSON. */
+  body: unknown;
+  status: number;
+  at: string;
+}
+
+export interface InjectedReply {
+  /** Only requests whose path contains this text take the reply (all when absent). */
+  match?: string;
+  status?: number;
+  body?: unknown;
+  /** Raw text sent as it is, e.g. an HTML error page. */
+  raw?: string;
+  contentType?: string;
+  /** Bytes that are not valid UTF-8 are sent after `raw`. */
+  invalidUtf8?: boolean;
+  delayMs?: number;
+  /** Close the connection without replying. */
+  drop?: boolean;
+  /** How many requests take this reply (1 when absent). */
+  times?: number;
+}
+
+export interface DevApiState {
+  /** Route modules keep their own tables here, keyed by family. */
+  data: Map<string, unknown>;
+  log: RequestLogEntry[];
+  injections: InjectedReply[];
+  /** Settings the tests can change (token lifetime, sign-in code, …). */
+  settings: Record<string, unknown>;
+}
+
+export function createState(): DevApiState {
+  return { data: new Map(), log: [], injections: [], settings: {} };
+}
+
+/** The table of a family, created by `init` the first time it is asked for. */
+export function table<T>(state: DevApiState, family: string, init: () => T): T {
+  if (!state.data.has(family)) state.data.set(family, init());
+  return state.data.get(family) as T;
+}

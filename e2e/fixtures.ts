@@ -1,0 +1,56 @@
+import { test as base, expect } from '@playwright/test';
+
+/** The dev-api control surface, as the tests use it. */
+export class DevApiControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.baseUrl}__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+  log() {
+    return this.call('GET', 'log') as Promise<
+      Array<{
+        method: string;
+        path: string;
+        query: string;
+        headers: Record<string, string>;
+        body: unknown;
+        status: number;
+      }>
+    >;
+  }
+  clearLog() {
+    return this.call('DELETE', 'log');
+  }
+  inject(reply: Record<string, unknown> | Array<Record<string, unknown>>) {
+    return this.call('POST', 'inject', reply);
+  }
+  settings(values: Record<string, unknown>) {
+    return this.call('POST', 'settings', values);
+  }
+}
+
+export const test = base.extend<{ api: DevApiControl; apiUrl: string }>({
+  apiUrl: async ({}, use) => {
+    await use(process.env.E2E_API_URL!);
+  },
+  api: async ({}, use) => {
+    const control = new DevApiControl(process.env.E2E_API_URL!);
+    await control.reset();
+    await use(control);
+  },
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_APP_URL!);
+  },
+});
+
+export { expect };

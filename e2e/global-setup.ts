@@ -1,0 +1,44 @@
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { buildDir, freePort, root, startProcess, waitForHttp } from './harness';
+
+/** Builds the app for a fresh dev-api on free loopback ports and serves the build with `vite preview`. */
+export default async function globalSetup() {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const outDir = buildDir();
+  const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+
+  execFileSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, VITE_API_BASE_URL: apiUrl },
+    stdio: 'inherit',
+  });
+
+  const api = startProcess(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
+    DEV_API_TOKEN_LIFETIME: process.env.DEV_API_TOKEN_LIFETIME ?? '',
+  });
+  const app = startProcess(bin('vite'), [
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(appPort),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ]);
+  await waitForHttp(`${apiUrl}__control/log`);
+  await waitForHttp(`http://127.0.0.1:${appPort}/`);
+
+  process.env.E2E_API_URL = apiUrl;
+  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}/`;
+
+  return async () => {
+    api.kill();
+    app.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}

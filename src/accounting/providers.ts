@@ -1,0 +1,3 @@
+import type { Provider } from '../shared/provider/provider';
+
+export const accountingProviders: readonly Provider[] = [];

@@ -1,0 +1,3 @@
+import type { RouteTable } from '../shared/navigation/route-table';
+
+export const reportCardRoutes: RouteTable = {};

@@ -1,0 +1,30 @@
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change-notifier';
+import type { StoreKey } from './provider';
+import type { ProviderContainer } from './provider-container';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this component');
+  return container;
+}
+
+/** The store, and a re-render each time it notifies. */
+export function useStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
+  const store = useContainer().get(key);
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const snapshot = useCallback(() => store.version, [store]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return store;
+}
+
+/** The store without listening: for calling operations. */
+export function useReadStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
+  return useContainer().get(key);
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change-notifier';
+import { provide, proxyProvide } from './provider';
+import { ProviderContainer } from './provider-container';
+
+class Source extends ChangeNotifier {
+  value = 0;
+  bump() {
+    this.value += 1;
+    this.notifyListeners();
+  }
+}
+
+class Derived extends ChangeNotifier {
+  seen: number[] = [];
+}
+
+describe('ProviderContainer', () => {
+  it('creates once, runs the updater after creation and on every notify, disposes all', () => {
+    const update = vi.fn((store: Derived, source: Source) => store.seen.push(source.value));
+    const container = new ProviderContainer([
+      provide(Source, () => new Source()),
+      proxyProvide(Derived, [Source], () => new Derived(), update),
+    ]);
+    const derived = container.get(Derived);
+    expect(container.get(Derived)).toBe(derived);
+    container.get(Source).bump();
+    container.get(Source).bump();
+    expect(derived.seen).toEqual([0, 1, 2]);
+    container.dispose();
+    expect(derived.isDisposed).toBe(true);
+    expect(container.created()).toEqual([]);
+  });
+
+  it('does not re-enter an updater that makes its dependency notify', () => {
+    let calls = 0;
+    const container = new ProviderContainer([
+      provide(Source, () => new Source()),
+      proxyProvide(
+        Derived,
+        [Source],
+        () => new Derived(),
+        (_store, source: Source) => {
+          calls += 1;
+          if (source.value === 0) source.bump();
+        },
+      ),
+    ]);
+    container.get(Derived);
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,3 @@
+import type { Provider } from './provider/provider';
+
+export const sharedProviders: readonly Provider[] = [];

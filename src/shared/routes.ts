@@ -1,0 +1,3 @@
+import type { RouteTable } from './navigation/route-table';
+
+export const sharedUserRoutes: RouteTable = {};
