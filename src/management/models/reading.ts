@@ -12,11 +12,12 @@
  *   int, intOrNull, number, numberOrNull, text, textOrNull, textOrEmpty, bool, boolOr, date, dateOrNull,
  *   object (a fresh copy), objectOrNull, list, listOrEmpty,
  *   read / readOrNull (nested record; a foreign error from the nested reader is wrapped in RecordReadError),
- *   objects (a list whose items must be objects, each read by the given reader).
+ *   objects (a list whose items must be objects, each read by the given reader), dateAsSent (a `SentDate`).
  * Lenient getters (never throw): anyText, textFormOrNull, trueOnly, lenientInt (truncating, 0 or the given
  *   fallback), lenientDate / lenientDateOrNull (null when absent or unparsable), lenientDateOrNow.
  * Free functions for values outside a map: isJsonMap, isInteger, parseIntegerText, anyToText, toLenientInt,
- *   parseIsoDateTime, parseLocalDate, formatLocalDate, formatLocalDateTime, tryRead.
+ *   parseIsoDateTime, parseLocalDate, formatLocalDate, formatLocalDateTime, tryRead,
+ *   parseIsoDateAsSent, sentCalendarDay, formatSentDate (dates kept with the zone they came in).
  *
  * Dates: a bare "yyyy-MM-dd" is a local day (local midnight, never UTC); a date-time without offset is local;
  * one with "Z" or an offset is that instant (a `Date`, shown in the device's zone). Writers use local fields.
@@ -137,6 +138,35 @@ export function parseIsoDateTime(text: string): Date | null {
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, milli);
   return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+/**
+ * A date kept as the server wrote it: the moment, and whether the text named a zone ("Z" or an offset), so
+ * its calendar day is read in that zone (UTC) rather than the device's, and a writer sends back the same day.
+ */
+export interface SentDate {
+  readonly date: Date;
+  readonly isUtc: boolean;
+}
+
+/** As `parseIsoDateTime`, remembering whether the text carried a zone; null when it does not parse. */
+export function parseIsoDateAsSent(text: string): SentDate | null {
+  const date = parseIsoDateTime(text);
+  if (date === null) return null;
+  return { date, isUtc: isoPattern.exec(text.trim())?.[8] !== undefined };
+}
+
+/** Local midnight of the day a sent date names (its UTC day when it came with a zone). */
+export function sentCalendarDay(sent: SentDate): Date {
+  const d = sent.date;
+  return sent.isUtc
+    ? localDate(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate())
+    : localDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** "yyyy-MM-dd" of the day a sent date names (Latin digits). */
+export function formatSentDate(sent: SentDate): string {
+  return formatLocalDate(sentCalendarDay(sent));
 }
 
 /** A bare "yyyy-MM-dd" as local midnight of that day; null for anything else. */
@@ -349,6 +379,13 @@ export class RecordReader {
     const v = this.raw(key);
     if (typeof v !== 'string') return this.fail(key, 'a date text');
     return parseIsoDateTime(v) ?? this.fail(key, 'an ISO-8601 date');
+  }
+
+  /** A date "as sent": an ISO-8601 text kept with whether it named a zone; anything else fails. */
+  dateAsSent(key: string): SentDate {
+    const v = this.raw(key);
+    if (typeof v !== 'string') return this.fail(key, 'a date text');
+    return parseIsoDateAsSent(v) ?? this.fail(key, 'an ISO-8601 date');
   }
 
   /** Absent or null gives null; otherwise as `date`. */
