@@ -9,7 +9,8 @@
  *   }
  *
  * Strict getters (throw `RecordReadError` naming the record and the key; the message names types, never values):
- *   int, intOrNull, number, numberOrNull, text, textOrNull, textOrEmpty, bool, boolOr, date, dateOrNull,
+ *   int, intOrNull, intOr, number, numberOrNull, numberOr, text, textOrNull, textOrEmpty, textOr, bool, boolOr,
+ *   date, dateOrNull,
  *   object (a fresh copy), objectOrNull, list, listOrEmpty,
  *   read / readOrNull (nested record; a foreign error from the nested reader is wrapped in RecordReadError),
  *   objects (a list whose items must be objects, each read by the given reader), dateAsSent (a `SentDate`).
@@ -284,6 +285,23 @@ export class RecordReader {
     const v = this.raw(key);
     if (v === undefined || v === null) return '';
     return typeof v === 'string' ? v : this.fail(key, 'a text or null');
+  }
+
+  /** A text, or the fallback when absent or null; another type fails. */
+  textOr(key: string, fallback: string): string {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return fallback;
+    return typeof v === 'string' ? v : this.fail(key, 'a text or null');
+  }
+
+  /** An integer, or the fallback when absent or null; another type fails. */
+  intOr(key: string, fallback: number): number {
+    return this.intOrNull(key) ?? fallback;
+  }
+
+  /** Any number, or the fallback when absent or null; another type fails. */
+  numberOr(key: string, fallback: number): number {
+    return this.numberOrNull(key) ?? fallback;
   }
 
   /** Any-to-text: never fails. */
