@@ -1,3 +1,4 @@
-import type { Provider } from '../shared/provider/provider';
+import { type Provider, provide } from '../shared/provider/provider';
+import { QueueData } from './queue-data';
 
-export const queueUserProviders: readonly Provider[] = [];
+export const queueUserProviders: readonly Provider[] = [provide(QueueData, () => new QueueData())];

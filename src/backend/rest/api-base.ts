@@ -1,0 +1,8 @@
+/**
+ * The API server's base address, one setting for the whole app. Kept without a trailing
+ * slash: every call adds "/" and its relative path.
+ */
+export function apiBaseUrl(): string {
+  const raw: unknown = import.meta.env.VITE_API_BASE_URL;
+  return typeof raw === 'string' ? raw.trim().replace(/\/+$/, '') : '';
+}

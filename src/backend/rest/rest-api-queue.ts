@@ -1,0 +1,356 @@
+import { logError, logPlain, logSuccess, logWhite } from '../../queue/log';
+import { apiBaseUrl } from './api-base';
+import {
+  AppQueueResponse,
+  isJsonMap,
+  type JsonMap,
+  STATUS_CLIENT_FAILURE,
+  STATUS_NO_CONNECTION,
+} from './app-queue-response';
+import { summarizeBody } from './body-summary';
+import { buildMultipartForm, type FilesMap } from './multipart';
+import type { SessionPort } from './session-port';
+
+type OperationName = 'create' | 'get' | 'getPaginate' | 'getWithoutPaginate' | 'update' | 'delete';
+type Id = string | number | null | undefined;
+
+/** What `_tryDecodeJsonBody` found: a JSON value, nothing, or a failure of the call. */
+type Decoded = { value: unknown } | { failure: Error };
+
+interface Prepared {
+  init: RequestInit;
+  /** The token in the "Authorization" header, "" when none was sent. */
+  sentToken: string;
+}
+
+/** The reply as the operation's table turns it into `data`; `fail` makes the call itself fail. */
+type Outcome = { data: JsonMap } | { fail: Error };
+
+export class DeleteReplyError extends Error {
+  constructor() {
+    super('The reply to a delete is JSON but not an object');
+    this.name = 'DeleteReplyError';
+  }
+}
+
+class TokenStep {
+  constructor(
+    readonly passed: boolean,
+    readonly token: string,
+  ) {}
+
+  static async run(auth: SessionPort): Promise<TokenStep> {
+    await auth.checkAccessToken();
+    const token = await auth.readAccessToken();
+    return new TokenStep(token !== '', token);
+  }
+
+  static readonly skipped = new TokenStep(false, '');
+}
+
+function authorization(token: string): Record<string, string> {
+  return { Authorization: `JWT ${token}` };
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** An empty body, an HTML page or a syntax error give nothing; text that is not UTF-8 fails the call. */
+function tryDecodeJsonBody(bytes: Uint8Array): Decoded {
+  if (bytes.length === 0) return { value: undefined };
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch (error) {
+    return { failure: error instanceof Error ? error : new Error(String(error)) };
+  }
+  if (text.trimStart().startsWith('<')) return { value: undefined };
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return { value: undefined };
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/**
+ * The app's only HTTP client. Every operation yields an `AppQueueResponse` and never raises a
+ * transport failure: a lost connection is status 444, any other client-side failure 400.
+ * Nothing it logs carries a request body, a header or a token.
+ */
+export class RestAPIQueue {
+  readonly baseUrl: string;
+  private readonly fetcher: typeof fetch;
+
+  constructor(baseUrl: string = apiBaseUrl(), fetcher?: typeof fetch) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    // Looked up per call, so a fetch replaced after construction (tests, platform shims) is used.
+    this.fetcher = fetcher ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** POST of a JSON body, or of a multipart form when `filesMap` is given. */
+  create(
+    auth: SessionPort,
+    body: JsonMap,
+    path: string,
+    options: { filesMap?: FilesMap; isAnnonymous?: boolean; staticAccessToken?: string } = {},
+  ): Promise<AppQueueResponse> {
+    const url = this.url(path);
+    const anonymous = options.isAnnonymous ?? false;
+    const staticToken = options.staticAccessToken || undefined;
+    const multipart = options.filesMap !== undefined;
+    const label = `${multipart ? 'create-multipart' : 'create-json'} ${path}`;
+    return this.call(auth, 'create', url, anonymous, {
+      prepare: async () => {
+        const step = anonymous ? TokenStep.skipped : await TokenStep.run(auth);
+        const token = staticToken ?? step.token;
+        if (multipart) {
+          const sentToken = step.passed ? token : '';
+          const form = await buildMultipartForm(body, options.filesMap ?? {});
+          return {
+            init: { method: 'POST', headers: sentToken ? authorization(sentToken) : {}, body: form },
+            sentToken,
+          };
+        }
+        const sentToken = step.passed || staticToken ? token : '';
+        const headers = { 'Content-Type': 'application/json', ...(sentToken ? authorization(sentToken) : {}) };
+        return { init: { method: 'POST', headers, body: JSON.stringify(body) }, sentToken };
+      },
+      finish: (status, decoded, bodyText) => {
+        if (isSuccess(status)) logSuccess(`${label} ${status}`, 'REST');
+        else if (multipart) logError(`${label} ${status}`, 'REST');
+        else {
+          logError(`${label} ${status}`, 'REST Error');
+          logError(bodyText, 'log');
+        }
+        return { data: objectData(decoded) };
+      },
+      onConnectionFailure: (error) => {
+        logWhite(url);
+        logPlain(describe(error));
+      },
+    });
+  }
+
+  /** GET of path, then id and "/" when given, then "?" and the query when given. Only a 200 reply is kept. */
+  get(
+    auth: SessionPort,
+    id: Id,
+    path: string,
+    options: { queryParam?: string | null } = {},
+  ): Promise<AppQueueResponse> {
+    const query = options.queryParam ? `?${options.queryParam}` : '';
+    const url = `${this.url(path)}${idPart(id)}${query}`;
+    return this.read(auth, 'get', url, (status, decoded, bodyText) => {
+      if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
+      else {
+        logError(bodyText, 'REST Error');
+        logError(`get  ${path} ${status}`, 'REST Error');
+      }
+      if (status !== 200) return { data: {} };
+      if (isJsonMap(decoded)) return { data: { data: decoded } };
+      if (Array.isArray(decoded)) return { data: { list: decoded } };
+      return { data: {} };
+    });
+  }
+
+  /** GET of path with "page=" (1 when absent) after the query; the whole decoded body goes under "data". */
+  getPaginate(
+    auth: SessionPort,
+    path: string,
+    options: { page?: number | null; queryParam?: string | null } = {},
+  ): Promise<AppQueueResponse> {
+    const page = options.page ?? 1;
+    const query = options.queryParam ? `${options.queryParam}&` : '';
+    const url = `${this.url(path)}?${query}page=${page}`;
+    return this.read(auth, 'getPaginate', url, (status, decoded, bodyText) => {
+      if (isSuccess(status)) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
+      else {
+        logError(bodyText, 'log');
+        logError(`get  ${path} ${page} ${status}`, 'REST Error');
+      }
+      return { data: { data: decoded === undefined ? {} : decoded } };
+    });
+  }
+
+  /** GET of path, with "?", the query and "&" when a query is given; the list found goes under "list". */
+  getWithoutPaginate(
+    auth: SessionPort,
+    path: string,
+    options: { queryParam?: string | null } = {},
+  ): Promise<AppQueueResponse> {
+    const query = options.queryParam ? `?${options.queryParam}&` : '';
+    const url = `${this.url(path)}${query}`;
+    return this.read(auth, 'getWithoutPaginate', url, (status, decoded, bodyText) => {
+      if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
+      else {
+        logError(`get  ${path} ${status}`, 'REST Error');
+        logError(bodyText, 'log');
+      }
+      return { data: { list: status === 200 ? listOf(decoded) : [] } };
+    });
+  }
+
+  /** PUT, or PATCH when `isPatch`, of a JSON body, or of a multipart form when `filesMap` is given. */
+  update(
+    auth: SessionPort,
+    body: JsonMap,
+    id: Id,
+    path: string,
+    options: { filesMap?: FilesMap; isPatch?: boolean } = {},
+  ): Promise<AppQueueResponse> {
+    const url = `${this.url(path)}${idPart(id)}`;
+    const method = options.isPatch ? 'PATCH' : 'PUT';
+    const multipart = options.filesMap !== undefined;
+    const label = `${multipart ? 'update-multipart' : 'update'} ${path}`;
+    return this.call(auth, 'update', url, false, {
+      prepare: async () => {
+        const step = await TokenStep.run(auth);
+        const sentToken = step.passed ? step.token : '';
+        const signed = sentToken ? authorization(sentToken) : {};
+        if (multipart) {
+          const form = await buildMultipartForm(body, options.filesMap ?? {});
+          return { init: { method, headers: signed, body: form }, sentToken };
+        }
+        const headers = { 'Content-Type': 'application/json', ...signed };
+        return { init: { method, headers, body: JSON.stringify(body) }, sentToken };
+      },
+      finish: (status, decoded) => {
+        if (isSuccess(status)) logSuccess(`${label} ${status}`, 'REST');
+        else logError(`${label} ${status}`, 'REST Error');
+        return { data: objectData(decoded) };
+      },
+    });
+  }
+
+  /** DELETE of path and id, with the JSON text of `dataMap` as body when given. */
+  delete(
+    auth: SessionPort,
+    path: string,
+    options: { dataMap?: JsonMap | null; id?: Id } = {},
+  ): Promise<AppQueueResponse> {
+    const url = `${this.url(path)}${idPart(options.id)}`;
+    const label = `delete ${path} ${options.id ?? 'null'}`;
+    return this.call(auth, 'delete', url, false, {
+      prepare: async () => {
+        const step = await TokenStep.run(auth);
+        const sentToken = step.passed ? step.token : '';
+        const headers: Record<string, string> = sentToken
+          ? { 'Content-Type': 'application/json', ...authorization(sentToken) }
+          : {};
+        const init: RequestInit = { method: 'DELETE', headers };
+        if (options.dataMap) init.body = JSON.stringify(options.dataMap);
+        return { init, sentToken };
+      },
+      finish: (status, decoded) => {
+        if (isSuccess(status)) logSuccess(`${label} ${status}`, 'REST');
+        else logError(`${label} ${status}`, 'REST Error');
+        if (decoded === undefined) return { data: { data: {} } };
+        if (isJsonMap(decoded)) return { data: { data: decoded } };
+        return { fail: new DeleteReplyError() };
+      },
+    });
+  }
+
+  private url(path: string): string {
+    return `${this.baseUrl}/${path}`;
+  }
+
+  /** The three GET operations: the URL goes to the developer log first, then the token step. */
+  private read(
+    auth: SessionPort,
+    operation: OperationName,
+    url: string,
+    finish: (status: number, decoded: unknown, bodyText: string) => Outcome,
+  ): Promise<AppQueueResponse> {
+    return this.call(auth, operation, url, false, {
+      prepare: async () => {
+        logPlain(url);
+        const step = await TokenStep.run(auth);
+        const sentToken = step.passed ? step.token : '';
+        return { init: { method: 'GET', headers: sentToken ? authorization(sentToken) : {} }, sentToken };
+      },
+      finish,
+    });
+  }
+
+  private async call(
+    auth: SessionPort,
+    operation: OperationName,
+    url: string,
+    anonymous: boolean,
+    steps: {
+      prepare: () => Promise<Prepared>;
+      finish: (status: number, decoded: unknown, bodyText: string) => Outcome;
+      onConnectionFailure?: (error: unknown) => void;
+    },
+  ): Promise<AppQueueResponse> {
+    let outcome: Outcome;
+    let status: number;
+    let sentToken: string;
+    try {
+      const prepared = await steps.prepare();
+      sentToken = prepared.sentToken;
+      let bytes: Uint8Array;
+      try {
+        const response = await this.fetcher(url, prepared.init);
+        status = response.status;
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        steps.onConnectionFailure?.(error);
+        return new AppQueueResponse({}, STATUS_NO_CONNECTION);
+      }
+      const decoded = tryDecodeJsonBody(bytes);
+      const value = 'value' in decoded ? decoded.value : undefined;
+      outcome = steps.finish(status, value, summarizeBody(value, bytes.length));
+      if ('failure' in decoded) throw decoded.failure;
+    } catch (error) {
+      logError(`Error ${operation} ${url}`, 'REST Error');
+      logError(describe(error), operation === 'update' ? 'REST' : 'REST Error');
+      return new AppQueueResponse({}, STATUS_CLIENT_FAILURE);
+    }
+    // Not turned into a reply: the request queue reports the failed operation itself.
+    if ('fail' in outcome) throw outcome.fail;
+    const reply = new AppQueueResponse(outcome.data, status);
+    this.finalize(auth, reply, sentToken, anonymous);
+    return reply;
+  }
+
+  /** A 401 to a call that is not anonymous starts the sign-out check; the reply goes back unchanged. */
+  private finalize(auth: SessionPort, reply: AppQueueResponse, sentToken: string, isAnonymous: boolean): void {
+    if (reply.status !== 401 || isAnonymous) return;
+    try {
+      // Started, not awaited: the caller gets its reply while the session store decides.
+      auth.handleUnauthorized(sentToken).catch(() => {});
+    } catch {
+      // The reply still goes back.
+    }
+  }
+}
+
+function idPart(id: Id): string {
+  // Encoded, so an id can never step into another path or start a query.
+  return id === null || id === undefined ? '' : `${encodeURIComponent(String(id))}/`;
+}
+
+function objectData(decoded: unknown): JsonMap {
+  if (isJsonMap(decoded)) return { data: decoded };
+  if (decoded !== undefined) logError(summarizeBody(decoded), 'REST Error Json Decode');
+  return { data: {} };
+}
+
+function listOf(decoded: unknown): unknown[] {
+  if (Array.isArray(decoded)) return decoded;
+  if (isJsonMap(decoded)) {
+    if (Array.isArray(decoded.results)) return decoded.results;
+    if (Array.isArray(decoded.data)) return decoded.data;
+  }
+  return [];
+}

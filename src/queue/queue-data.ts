@@ -1,0 +1,248 @@
+import { AppQueueResponse, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/app-queue-response';
+import { summarizeBody } from '../backend/rest/body-summary';
+import { ChangeNotifier } from '../shared/provider/change-notifier';
+import type { AppQueue } from './app-queue';
+import { logError, logPlain, logSuccess, logWhite } from './log';
+
+const TIMER_PERIOD_MS = 5000;
+const RETRY_STEP_MS = 700;
+
+class QueueTimeoutError extends Error {
+  constructor(seconds: number) {
+    super(`TimeoutException after ${seconds} seconds`);
+    this.name = 'QueueTimeoutError';
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The app-wide request queue: requests are already on their way when their entries are
+ * appended; the queue waits for the replies one entry at a time, in arrival order, and runs
+ * the callbacks, so callbacks of different requests never interleave.
+ */
+export class QueueData extends ChangeNotifier {
+  private entries: AppQueue[] = [];
+  private busy = false;
+  /** The entry the loop is waiting for, also after `clearQueue` took it out of the list. */
+  private inFlight: AppQueue | null = null;
+  private timers: ReturnType<typeof setInterval>[] = [];
+
+  constructor() {
+    super();
+    this.initializeQueueData();
+  }
+
+  /** The waiting entries, head first. */
+  get queues(): readonly AppQueue[] {
+    return this.entries;
+  }
+
+  /** The request loop is running. */
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  initializeQueueData(): void {
+    this.entries = [];
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers = [
+      setInterval(() => void this.checkQueue(), TIMER_PERIOD_MS),
+      setInterval(() => void this.checkSpecialQueue(), TIMER_PERIOD_MS),
+    ];
+    this.notifyListeners();
+  }
+
+  /** Appends the entry and starts the loop without waiting. Resolves when the entry is done (see `AppQueue.done`). */
+  addToQueue(entry: AppQueue): Promise<AppQueueResponse> {
+    if (this.isDisposed) {
+      entry.drop();
+      return entry.done;
+    }
+    this.entries.push(entry);
+    void this.checkQueue();
+    return entry.done;
+  }
+
+  /**
+   * Runs one entry at once, beside the loop: its `onComplete` gets any reply (whatever the
+   * status) and is awaited; a time-out or failed operation calls nothing. Not retried and not
+   * dropped on a session change: the session store uses it for the token refresh.
+   */
+  async addAndRunInQueue(entry: AppQueue): Promise<void> {
+    let reply: AppQueueResponse;
+    try {
+      reply = await this.waitForReply(entry);
+    } catch {
+      entry.settle(AppQueueResponse.failure());
+      return;
+    }
+    try {
+      await entry.onComplete(reply);
+    } catch {
+      // Dropped: the caller only sees that its success callback did not finish.
+    }
+    entry.settle(reply);
+  }
+
+  /**
+   * Empties the list at once: no waiting entry's callbacks run, and those who await them see
+   * the cancellation reply. An entry already being waited for is finished first.
+   */
+  clearQueue(): void {
+    const dropped = this.entries.filter((entry) => entry !== this.inFlight);
+    this.entries = [];
+    for (const entry of dropped) entry.drop();
+    if (!this.busy) void this.checkQueue();
+  }
+
+  /** The request loop. Does nothing when no entry waits or the loop already runs. */
+  async checkQueue(): Promise<void> {
+    if (this.entries.length === 0 || this.busy || this.isDisposed) return;
+    this.busy = true;
+    const entry = this.entries[0]!;
+    this.inFlight = entry;
+    try {
+      await this.handle(entry);
+    } finally {
+      this.inFlight = null;
+      this.remove(entry);
+      this.busy = false;
+    }
+    void this.checkQueue();
+  }
+
+  /** The upload loop's turn; the persistent upload queue fills it in. */
+  async checkSpecialQueue(): Promise<void> {}
+
+  override dispose(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers = [];
+    const dropped = this.entries;
+    this.entries = [];
+    for (const entry of dropped) entry.drop();
+    this.inFlight?.drop();
+    super.dispose();
+  }
+
+  private async handle(entry: AppQueue): Promise<void> {
+    for (;;) {
+      if (entry.isStale || this.isDisposed) {
+        entry.drop();
+        logPlain(`cancel ${entry.name} queue`);
+        return;
+      }
+      logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
+      const startedAt = Date.now();
+      let reply: AppQueueResponse;
+      try {
+        reply = await this.waitForReply(entry);
+      } catch (error) {
+        logPlain(`error in ${entry.name} queue Timeout`);
+        logPlain(describe(error));
+        this.deliverError(entry, AppQueueResponse.failure());
+        return;
+      }
+      logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
+
+      if (reply.status === STATUS_CANCELLED) {
+        logPlain(`cancel ${entry.name} queue`);
+        this.deliverError(entry, reply);
+        return;
+      }
+      if (reply.status === STATUS_NO_CONNECTION) {
+        logSuccess(summarizeBody(reply.data));
+        logError('no internet connection');
+        if (entry.retryOperation && entry.retryCount < entry.maxRetries) {
+          // The loop holds the head through the wait: nothing else is handled meanwhile.
+          await delay((entry.retryCount + 1) * RETRY_STEP_MS);
+          entry.retryCount += 1;
+          entry.operation = entry.retryOperation();
+          continue;
+        }
+        this.deliverError(entry, reply);
+        return;
+      }
+      if (reply.status >= 200 && reply.status <= 299) {
+        this.deliverSuccess(entry, reply);
+        return;
+      }
+      if (reply.status >= 400 && reply.status <= 599) {
+        logPlain(`error in ${entry.name} queue : status code: ${reply.status}`);
+        logError(summarizeBody(reply.data));
+        this.deliverError(entry, reply);
+        return;
+      }
+      // 1xx, 3xx or a code of no meaning here: the success callbacks expect 2xx, so it is a failure.
+      logWhite('else happened', 'Queue');
+      this.deliverError(entry, reply);
+      return;
+    }
+  }
+
+  /** The operation's value (or the cancellation reply) within the entry's time-out, counted from now. */
+  private async waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new QueueTimeoutError(entry.timeout)), Math.max(0, entry.timeout) * 1000);
+    });
+    try {
+      return await Promise.race([entry.operation.valueOrCancellation(AppQueueResponse.cancelled()), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** A reply for a session that is no longer current, or for a disposed queue, reaches no callback. */
+  private dropsReply(entry: AppQueue): boolean {
+    if (!entry.isStale && !this.isDisposed) return false;
+    logPlain(`cancel ${entry.name} queue`);
+    entry.settle(AppQueueResponse.cancelled());
+    return true;
+  }
+
+  private deliverSuccess(entry: AppQueue, reply: AppQueueResponse): void {
+    if (this.dropsReply(entry)) return;
+    let result: unknown;
+    try {
+      result = entry.onComplete(reply);
+    } catch (error) {
+      this.logCallbackFailure(entry, error);
+      this.deliverError(entry, reply);
+      return;
+    }
+    // Asynchronous work started by the callback is not waited for; its failure is only logged.
+    if (result instanceof Promise) result.catch((error: unknown) => this.logCallbackFailure(entry, error));
+    entry.settle(reply);
+  }
+
+  private deliverError(entry: AppQueue, reply: AppQueueResponse): void {
+    if (this.dropsReply(entry)) return;
+    try {
+      const result = entry.onError?.(reply);
+      if (result instanceof Promise) result.catch(() => {});
+    } catch {
+      // A failing error callback must not stop the loop.
+    }
+    entry.settle(reply);
+  }
+
+  private logCallbackFailure(entry: AppQueue, error: unknown): void {
+    logPlain(`error in ${entry.name} queue (onComplete)`);
+    logPlain(describe(error));
+    if (error instanceof Error && error.stack) logPlain(error.stack);
+  }
+
+  /** Removes that very entry, wherever it stands by now. */
+  private remove(entry: AppQueue): void {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.entries.splice(index, 1);
+  }
+}
