@@ -1,0 +1,32 @@
+import { logError } from '../queue/log';
+import { describeError, isNativePlatform } from './native';
+import { setPreferences } from './preferences';
+import { CapacitorPreferences } from './preferences/capacitor-preferences';
+import { IndexedDbPreferences } from './preferences/indexeddb-preferences';
+import { withTimeLimit } from './time-limit';
+
+// A browser whose IndexedDB never answers must still get a first screen; it then runs on
+// what is in memory, and the stored values join the mirror whenever they do arrive.
+const PREFERENCES_LOAD_LIMIT_MS = 10_000;
+
+let started: Promise<void> | null = null;
+
+/**
+ * Installs the device (Capacitor) or browser (IndexedDB) preference store and loads it.
+ * Start-up calls it once before the first screen; later calls share the first one.
+ * It never rejects: a store that cannot be read is logged and the app starts on an empty mirror.
+ */
+export function initPlatform(): Promise<void> {
+  started ??= start();
+  return started;
+}
+
+async function start(): Promise<void> {
+  const store = isNativePlatform() ? new CapacitorPreferences() : new IndexedDbPreferences();
+  setPreferences(store);
+  try {
+    await withTimeLimit(() => store.load(), PREFERENCES_LOAD_LIMIT_MS);
+  } catch (error) {
+    logError(`preferences could not be loaded: ${describeError(error)}`);
+  }
+}
