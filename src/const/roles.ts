@@ -1,0 +1,48 @@
+// Role keys in the order the role stores rely on: 0 manager, 1 teacher, 2 student, 3 parent.
+export const roles: ReadonlyMap<string, string> = new Map([
+  ['manager', 'مدیر'],
+  ['teacher', 'معلم'],
+  ['student', 'دانش آموز'],
+  ['parent', 'والد'],
+]);
+
+/** Audience of school notifications, questionnaires and SMS: the manager key stands for the staff. */
+export const rolesStaff: ReadonlyMap<string, string> = new Map([
+  ['manager', 'پرسنل'],
+  ['teacher', 'معلم'],
+  ['student', 'دانش آموز'],
+  ['parent', 'والد'],
+]);
+
+export const rolesSentence: ReadonlyMap<string, string> = new Map([
+  ['manager', 'مدیریت دقیق، بدون دغدغه و حرفه ای'],
+  ['teacher', 'همه چیز برای یک معلم حرفه\u200cای'],
+  ['student', 'یادگیری آسان، هر زمان و هر مکان'],
+  ['parent', 'پیگیری پیشرفت فرزندتان با خیال راحت'],
+]);
+
+export const genderTypes: ReadonlyMap<string, string> = new Map([
+  ['Male', 'مرد'],
+  ['Female', 'زن'],
+]);
+
+export const parentRelations: readonly string[] = ['پدر', 'مادر', 'سایر نسبت ها'];
+
+/** Modules a staff member may be granted; "owner" grants every module. */
+export const staffPermissionTypes: ReadonlyMap<string, string> = new Map([
+  ['owner', 'دسترسی کامل'],
+  ['calendar', 'تقویم'],
+  ['attendance', 'حضور و غیاب'],
+  ['timetable', 'برنامه کلاسی'],
+  ['notification', 'نوتیفیکیشن'],
+  ['sms', 'پیامک'],
+  ['questionare', 'نظرسنجی'],
+  ['discipline_issue', 'موارد انضباطی'],
+  ['wallet', 'کیف پول'],
+  ['accounting', 'حسابداری'],
+  ['buffet', 'بوفه'],
+  ['library', 'کتابخانه'],
+  ['reportcard', 'کارنامه'],
+  ['exam', 'آزمون\u200cساز'],
+  ['settings', 'تنظیمات مدرسه'],
+]);

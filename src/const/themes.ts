@@ -1,0 +1,258 @@
+import { faIR } from '@mui/material/locale';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** A colour of its own (`value`) plus its shades; `shade()` answers undefined for a shade it lacks. */
+export type ColorSwatch<S extends SwatchShade = SwatchShade> = Readonly<Record<S, string>> & {
+  readonly value: string;
+  shade(shade: SwatchShade): string | undefined;
+};
+
+function swatch<S extends SwatchShade>(value: string, shades: Record<S, string>): ColorSwatch<S> {
+  const table: Partial<Record<SwatchShade, string>> = { ...shades };
+  return Object.freeze({ ...shades, value, shade: (shade: SwatchShade) => table[shade] });
+}
+
+type NoFifty = Exclude<SwatchShade, 50>;
+
+/** The orange accent; its own value (#FB8500) is none of its shades, and it has no 50. */
+export const primaryMaterialColor: ColorSwatch<NoFifty> = swatch('#FB8500', {
+  100: '#FFF8E6',
+  200: '#FFF4D9',
+  300: '#FFE9B1',
+  400: '#FFB703',
+  500: '#E6A503',
+  600: '#CC9202',
+  700: '#BF8902',
+  800: '#996E02',
+  900: '#735201',
+});
+
+export const secondaryMaterialColor: ColorSwatch<NoFifty> = swatch('#219EBC', {
+  100: '#E9F5F8',
+  200: '#DEF0F5',
+  300: '#77C3D6',
+  400: '#219EBC',
+  500: '#1E8EA9',
+  600: '#1A7E96',
+  700: '#19778D',
+  800: '#145F71',
+  900: '#0F4755',
+});
+
+export const revMaterialColor: ColorSwatch = swatch('#023047', {
+  50: '#E6EAED',
+  100: '#B1BFC6',
+  200: '#5A7887',
+  300: '#2E5467',
+  400: '#023047',
+  500: '#022B40',
+  600: '#022639',
+  700: '#022435',
+  800: '#011D2B',
+  900: '#011620',
+});
+
+/** The dark blue of text and icons on light surfaces. */
+export const revColor = '#023047';
+
+function hexToRgb(hex: string): [number, number, number] {
+  const match = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!match) throw new Error(`Not an opaque hex colour: ${hex}`);
+  const value = Number.parseInt(match[1], 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function rgbToHex(channels: readonly number[]): string {
+  return `#${channels.map((channel) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+/** The colour with its HSL lightness moved by `delta`, the result held within 0..1. */
+export function shiftLightness(hex: string, delta: number): string {
+  const [r, g, b] = hexToRgb(hex).map((channel) => channel / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const chroma = max - min;
+  const lightness = (max + min) / 2;
+  let hue = 0;
+  if (chroma !== 0) {
+    if (max === r) hue = 60 * (((g - b) / chroma) % 6);
+    else if (max === g) hue = 60 * ((b - r) / chroma + 2);
+    else hue = 60 * ((r - g) / chroma + 4);
+  }
+  if (hue < 0) hue += 360;
+  const saturation = lightness === 0 || lightness === 1 ? 0 : chroma / (1 - Math.abs(2 * lightness - 1));
+  const next = Math.min(1, Math.max(0, lightness + delta));
+  const c = (1 - Math.abs(2 * next - 1)) * saturation;
+  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = next - c / 2;
+  const sector = Math.floor(hue / 60) % 6;
+  const [r1, g1, b1] = [
+    [c, x, 0],
+    [x, c, 0],
+    [0, c, x],
+    [0, x, c],
+    [x, 0, c],
+    [c, 0, x],
+  ][sector];
+  return rgbToHex([(r1 + m) * 255, (g1 + m) * 255, (b1 + m) * 255]);
+}
+
+/** Every dark surface: #023047 made 0.08 darker, #01151F. */
+export const darkBaseColor = shiftLightness(revColor, -0.08);
+
+const white = '#FFFFFF';
+const redAccent = '#FF5252';
+const grey = { 100: '#F5F5F5', 300: '#E0E0E0', 400: '#BDBDBD', 500: '#9E9E9E', 850: '#303030' } as const;
+const white30 = 'rgba(255, 255, 255, 0.3)';
+
+export const fontFamily = '"IRANSans", Vazirmatn, sans-serif';
+
+/** Theme colours MUI has no slot for; screens and the kit read them from `theme.palette.kovira`. */
+export interface KoviraColors {
+  /** The theme's own primary colour (text and icons), apart from the orange scheme primary. */
+  primaryColor: string;
+  primaryColorLight: string;
+  primaryColorDark: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  iconColor: string;
+  cardColor: string;
+  hintColor: string;
+  dividerColor: string;
+  shadowColor: string;
+  dialogBackground: string;
+  bottomSheetBackground: string;
+  appBarBackground: string;
+  appBarForeground: string;
+  fabBackground: string;
+  fabForeground: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    kovira: KoviraColors;
+  }
+  interface PaletteOptions {
+    kovira?: KoviraColors;
+  }
+}
+
+function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: SchemeColors): Theme {
+  return createTheme(
+    {
+      direction: 'rtl',
+      palette: {
+        mode,
+        primary: { main: primaryMaterialColor.value, contrastText: scheme.onAccent },
+        secondary: { main: secondaryMaterialColor.value, contrastText: scheme.onAccent },
+        error: { main: redAccent, contrastText: scheme.onError },
+        background: { default: scheme.surface, paper: scheme.surface },
+        text: { primary: scheme.onSurface },
+        divider: colors.dividerColor,
+        action: { active: colors.iconColor },
+        kovira: colors,
+      },
+      typography: { fontFamily },
+      components: {
+        MuiCssBaseline: {
+          // The switch between light and dark fades over 200 ms.
+          styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'default' },
+          styleOverrides: {
+            colorDefault: { backgroundColor: colors.appBarBackground, color: colors.appBarForeground },
+          },
+        },
+        MuiFab: {
+          styleOverrides: {
+            root: ({ ownerState }) =>
+              ownerState.color === 'default' || ownerState.color === undefined
+                ? {
+                    backgroundColor: colors.fabBackground,
+                    color: colors.fabForeground,
+                    '&:hover': { backgroundColor: colors.fabBackground },
+                  }
+                : {},
+          },
+        },
+        MuiCard: { styleOverrides: { root: { backgroundColor: colors.cardColor } } },
+        MuiDialog: { styleOverrides: { paper: { backgroundColor: colors.dialogBackground, backgroundImage: 'none' } } },
+        MuiListItemIcon: { styleOverrides: { root: { color: colors.iconColor } } },
+        MuiInputBase: {
+          styleOverrides: { input: { '&::placeholder': { color: colors.hintColor, opacity: 1 } } },
+        },
+      },
+    },
+    faIR,
+  );
+}
+
+interface SchemeColors {
+  surface: string;
+  onSurface: string;
+  onAccent: string;
+  onError: string;
+}
+
+function buildLight(): Theme {
+  return buildTheme(
+    'light',
+    {
+      primaryColor: revColor,
+      primaryColorLight: revMaterialColor[300],
+      primaryColorDark: revMaterialColor[500],
+      primaryContainer: primaryMaterialColor[200],
+      onPrimaryContainer: revColor,
+      secondaryContainer: secondaryMaterialColor[200],
+      onSecondaryContainer: revColor,
+      iconColor: revColor,
+      cardColor: revMaterialColor[50],
+      hintColor: revMaterialColor[300],
+      dividerColor: revMaterialColor[300],
+      shadowColor: '#000000',
+      dialogBackground: grey[100],
+      bottomSheetBackground: white,
+      appBarBackground: white,
+      appBarForeground: revColor,
+      fabBackground: revColor,
+      fabForeground: white,
+    },
+    { surface: white, onSurface: revColor, onAccent: revColor, onError: white },
+  );
+}
+
+function buildDark(): Theme {
+  return buildTheme(
+    'dark',
+    {
+      primaryColor: white,
+      primaryColorLight: grey[500],
+      primaryColorDark: '#000000',
+      primaryContainer: primaryMaterialColor[800],
+      onPrimaryContainer: white,
+      secondaryContainer: secondaryMaterialColor[800],
+      onSecondaryContainer: white,
+      iconColor: grey[300],
+      cardColor: revMaterialColor[300],
+      hintColor: revMaterialColor[100],
+      dividerColor: 'rgba(255, 255, 255, 0.12)',
+      shadowColor: white30,
+      dialogBackground: grey[850],
+      bottomSheetBackground: darkBaseColor,
+      appBarBackground: darkBaseColor,
+      appBarForeground: grey[400],
+      fabBackground: revMaterialColor[300],
+      fabForeground: white,
+    },
+    { surface: darkBaseColor, onSurface: white, onAccent: darkBaseColor, onError: darkBaseColor },
+  );
+}
+
+// Built once, when this module is first imported, and shared.
+export const lightTheme: Theme = buildLight();
+export const darkTheme: Theme = buildDark();
