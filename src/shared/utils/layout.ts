@@ -1,0 +1,14 @@
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+const PORTRAIT_RATIO = 9 / 16;
+
+/** A portrait column on wide windows: the width is capped at 9/16 of the height. */
+export function size9by16(screen: Size): Size {
+  if (screen.width / screen.height > PORTRAIT_RATIO) {
+    return { width: screen.height * PORTRAIT_RATIO, height: screen.height };
+  }
+  return { width: screen.width, height: screen.height };
+}

@@ -1,0 +1,48 @@
+import { toLatinDigits, toPersianDigits } from './digits';
+
+const ARABIC_COMMA = '\u060C';
+
+/**
+ * Money and counts for display: "-1234.5" → "۱،۲۳۴.۵-". Digits are grouped by three with "،", the
+ * fraction after "." is kept, and a leading minus is written after the digits. Persian or
+ * Arabic-Indic digits in the input count as digits too.
+ */
+export function withPersianCommaSeparator(text: string): string {
+  if (text === '') return text;
+  const latin = toLatinDigits(text);
+  const negative = latin.startsWith('-');
+  const pieces = latin.split('.');
+  const digits = pieces[0].replace(/[^0-9]/g, '');
+  const fraction = pieces.length >= 2 ? `.${pieces[1]}` : '';
+  let grouped = '';
+  for (let i = digits.length - 1, count = 0; i >= 0; i--, count++) {
+    if (count > 0 && count % 3 === 0) grouped = ARABIC_COMMA + grouped;
+    grouped = digits[i] + grouped;
+  }
+  return toPersianDigits(`${grouped}${fraction}${negative ? '-' : ''}`);
+}
+
+function quotient(value: number, unit: number, letter: string): string {
+  const q = value / unit;
+  return `${Number.isInteger(q) ? String(q) : q.toFixed(1)}${letter}`;
+}
+
+/** Short count: 9999 → "9999", 12,345 → "12.3K", 1,000,000 → "1M", 1,000,000,000 → "1B". */
+export function toKMB(value: number): string {
+  if (value < 10_000) return String(value);
+  if (value < 1_000_000) return quotient(value, 1_000, 'K');
+  if (value < 1_000_000_000) return quotient(value, 1_000_000, 'M');
+  return quotient(value, 1_000_000_000, 'B');
+}
+
+const KB = 1024;
+const MB = KB * 1024;
+const GB = MB * 1024;
+
+/** File size: "1023 B", "2 KB", "5.0 MB", "1.5 GB". */
+export function toByte(bytes: number): string {
+  if (bytes < KB) return `${bytes} B`;
+  if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
+  if (bytes < GB) return `${(bytes / MB).toFixed(1)} MB`;
+  return `${(bytes / GB).toFixed(1)} GB`;
+}
