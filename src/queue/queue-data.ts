@@ -135,8 +135,8 @@ export class QueueData extends ChangeNotifier {
   private async handle(entry: AppQueue): Promise<void> {
     for (;;) {
       if (entry.isStale || this.isDisposed) {
-        entry.drop();
-        logPlain(`cancel ${entry.name} queue`);
+        void entry.operation.cancel();
+        this.dropsReply(entry);
         return;
       }
       logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
@@ -145,11 +145,13 @@ export class QueueData extends ChangeNotifier {
       try {
         reply = await this.waitForReply(entry);
       } catch (error) {
+        if (this.dropsReply(entry)) return;
         logPlain(`error in ${entry.name} queue Timeout`);
         logPlain(describe(error));
         this.deliverError(entry, AppQueueResponse.failure());
         return;
       }
+      if (this.dropsReply(entry)) return;
       logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
 
       if (reply.status === STATUS_CANCELLED) {
@@ -209,7 +211,6 @@ export class QueueData extends ChangeNotifier {
   }
 
   private deliverSuccess(entry: AppQueue, reply: AppQueueResponse): void {
-    if (this.dropsReply(entry)) return;
     let result: unknown;
     try {
       result = entry.onComplete(reply);
@@ -224,7 +225,6 @@ export class QueueData extends ChangeNotifier {
   }
 
   private deliverError(entry: AppQueue, reply: AppQueueResponse): void {
-    if (this.dropsReply(entry)) return;
     try {
       const result = entry.onError?.(reply);
       if (result instanceof Promise) result.catch(() => {});

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CancelableOperation } from './cancelable-operation';
+
+describe('CancelableOperation', () => {
+  it.each([
+    ['completes first', false, 'value'],
+    ['is cancelled first', true, 'cancelled'],
+  ])('yields the value or the cancellation value when it %s', async (_, cancelFirst, expected) => {
+    let resolve!: (value: string) => void;
+    const operation = CancelableOperation.fromPromise(new Promise<string>((r) => (resolve = r)));
+    const waiting = operation.valueOrCancellation('cancelled');
+    if (cancelFirst) await operation.cancel();
+    resolve('value');
+    await expect(waiting).resolves.toBe(expected);
+    await expect(operation.valueOrCancellation('cancelled')).resolves.toBe(expected);
+  });
+
+  it('a cancelled failure is no failure; an uncancelled one rejects', async () => {
+    const failing = () => CancelableOperation.fromPromise(Promise.reject(new Error('x')));
+    const cancelled = failing();
+    await cancelled.cancel();
+    await expect(cancelled.valueOrCancellation(0)).resolves.toBe(0);
+    await expect(failing().valueOrCancellation(0)).rejects.toThrow('x');
+  });
+
+  it('run aborts the task through its signal, once', async () => {
+    const seen: boolean[] = [];
+    const onCancel = vi.fn();
+    const operation = CancelableOperation.run(async (signal) => {
+      signal.addEventListener('abort', onCancel);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      seen.push(signal.aborted);
+      return 1;
+    });
+    await operation.cancel();
+    await operation.cancel();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(operation.isCanceled).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual([true]);
+  });
+});
