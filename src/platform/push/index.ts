@@ -1,0 +1,62 @@
+import { logError } from '../../queue/log';
+import { describeError, isNativePlatform } from '../native';
+import { TimeLimitError, withTimeLimit } from '../time-limit';
+import { CapacitorPush } from './capacitor-push';
+import type { FirebaseOptions } from './firebase-options';
+import { BrowserPush, type PushService } from './push-service';
+
+export type { FirebaseOptions } from './firebase-options';
+export { firebaseOptionsFromEnv } from './firebase-options';
+export type { PushService } from './push-service';
+
+let current: PushService | null = null;
+let initialized = false;
+
+function service(): PushService {
+  current ??= isNativePlatform() ? new CapacitorPush() : new BrowserPush();
+  return current;
+}
+
+/** Tests install a fake; null goes back to the platform's own service. */
+export function setPushService(next: PushService | null): void {
+  current = next;
+  initialized = false;
+}
+
+/**
+ * Starts Firebase messaging with the deployment's options. Resolves false at once without
+ * options, and false when it fails or takes longer than `timeoutMs` (logged); never rejects,
+ * so start-up can neither hang nor crash on it.
+ */
+export async function initializePush(options: FirebaseOptions | null, timeoutMs: number): Promise<boolean> {
+  initialized = false;
+  if (!options) return false;
+  try {
+    initialized = await withTimeLimit((signal) => service().initialize(options, signal), timeoutMs);
+  } catch (error) {
+    logError(
+      error instanceof TimeLimitError
+        ? `Firebase initialisation timed out after ${timeoutMs} ms`
+        : `Firebase initialisation failed: ${describeError(error)}`,
+    );
+  }
+  return initialized;
+}
+
+/**
+ * The device's FCM token, or null: at once when push is not initialised, otherwise when the
+ * query fails or takes longer than `timeoutMs` (both logged). Never rejects.
+ */
+export async function getPushToken(timeoutMs: number): Promise<string | null> {
+  if (!initialized) return null;
+  try {
+    return await withTimeLimit((signal) => service().getToken(signal), timeoutMs);
+  } catch (error) {
+    logError(
+      error instanceof TimeLimitError
+        ? 'FCM getToken timed out (probably unsupported browser)'
+        : `Error fetching tokens: ${describeError(error)}`,
+    );
+    return null;
+  }
+}
