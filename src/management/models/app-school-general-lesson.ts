@@ -1,0 +1,60 @@
+import { AppBook } from './app-book';
+import { AppSchoolGeneralLevel } from './app-school-general-level';
+import { type JsonMap, RecordReader, toLenientInt } from './reading';
+
+/** As the book integer, with the fallback the caller names for an unreadable value. */
+export const lessonInt = (value: unknown, fallback = 0): number => toLenientInt(value, fallback);
+
+/** A lesson of the national catalogue for one general level; read leniently, `toMap` reads back equal. */
+export class AppSchoolGeneralLesson {
+  id: number;
+  name: string;
+  /** Number of units. */
+  weightage: number;
+  generalLevel: AppSchoolGeneralLevel;
+  books: AppBook[];
+  order: number;
+
+  constructor(init: {
+    id: number;
+    name: string;
+    weightage: number;
+    generalLevel: AppSchoolGeneralLevel;
+    books: AppBook[];
+    order: number;
+  }) {
+    this.id = init.id;
+    this.name = init.name;
+    this.weightage = init.weightage;
+    this.generalLevel = init.generalLevel;
+    this.books = init.books;
+    this.order = init.order;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolGeneralLesson {
+    const r = new RecordReader('AppSchoolGeneralLesson', map);
+    const books = r.raw('books');
+    return new AppSchoolGeneralLesson({
+      id: lessonInt(r.raw('id')),
+      name: r.anyText('name'),
+      weightage: lessonInt(r.raw('weightage'), 1),
+      generalLevel: r.read('general_level', AppSchoolGeneralLevel.fromMap),
+      // Catalogue books without an id are placeholders of the server, not books.
+      books: Array.isArray(books)
+        ? books.map(AppBook.tryFromMap).filter((book): book is AppBook => book !== null && book.id !== 0)
+        : [],
+      order: lessonInt(r.raw('order')),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      weightage: this.weightage,
+      general_level: this.generalLevel.toMap(),
+      books: this.books.map((book) => book.toMap()),
+      order: this.order,
+    };
+  }
+}

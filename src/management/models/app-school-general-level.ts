@@ -1,0 +1,31 @@
+import { AppSchoolStage } from './app-school-stage';
+import { type JsonMap, RecordReader } from './reading';
+
+/** A grade of the national catalogue; read leniently, and `toMap` reads back equal. */
+export class AppSchoolGeneralLevel {
+  id: number;
+  name: string;
+  stage: AppSchoolStage;
+  order: number;
+
+  constructor(init: { id: number; name: string; stage: AppSchoolStage; order: number }) {
+    this.id = init.id;
+    this.name = init.name;
+    this.stage = init.stage;
+    this.order = init.order;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolGeneralLevel {
+    const r = new RecordReader('AppSchoolGeneralLevel', map);
+    return new AppSchoolGeneralLevel({
+      id: r.lenientInt('id'),
+      name: r.anyText('name'),
+      stage: AppSchoolStage.fromValueOrEmpty(r.raw('stage')),
+      order: r.lenientInt('order'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return { id: this.id, name: this.name, stage: this.stage.toMap(), order: this.order };
+  }
+}

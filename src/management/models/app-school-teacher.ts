@@ -1,0 +1,79 @@
+import { AppSchool } from './app-school';
+import { AppTeacher } from './app-teacher';
+import { isJsonMap, type JsonMap, RecordReader } from './reading';
+
+/** A teacher of one school; the teacher may come nested or as the membership's own fields. */
+export class AppSchoolTeacher {
+  id: number;
+  teacher: AppTeacher;
+  isRequestBySchool: boolean;
+  dateCreated: Date;
+  dateConfirmed: Date | null;
+
+  constructor(init: {
+    id: number;
+    teacher: AppTeacher;
+    isRequestBySchool: boolean;
+    dateCreated: Date;
+    dateConfirmed: Date | null;
+  }) {
+    this.id = init.id;
+    this.teacher = init.teacher;
+    this.isRequestBySchool = init.isRequestBySchool;
+    this.dateCreated = init.dateCreated;
+    this.dateConfirmed = init.dateConfirmed;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolTeacher {
+    const r = new RecordReader('AppSchoolTeacher', map);
+    const id = r.int('id');
+    const nested = r.raw('teacher');
+    const teacher = isJsonMap(nested)
+      ? r.read('teacher', AppTeacher.fromMap)
+      : r.guard('teacher', () => AppTeacher.fromMap(map));
+    return new AppSchoolTeacher({
+      id,
+      teacher,
+      isRequestBySchool: r.boolOr('is_request_by_school', false),
+      dateCreated: r.lenientDateOrNow('date_created'),
+      dateConfirmed: r.lenientDateOrNull('date_confirmed'),
+    });
+  }
+
+  toMapAdd(schoolId: number): JsonMap {
+    return { school: schoolId, teacher: this.teacher.toMapAdd() };
+  }
+
+  toMapEdit(schoolId: number): JsonMap {
+    return { school: schoolId, teacher: this.teacher.toMapEdit() };
+  }
+
+  /** Name, then phone, then personnel code, with the query as typed. */
+  isContains(query: string): boolean {
+    if (this.teacher.fullName.includes(query)) return true;
+    if (this.teacher.phone.includes(query)) return true;
+    return this.teacher.personalCode?.includes(query) ?? false;
+  }
+}
+
+/** A teacher's own membership in one school; the app keeps the id and the school. */
+export class AppSchoolTeacherWithSchool {
+  id: number;
+  school: AppSchool;
+
+  constructor(init: { id: number; school: AppSchool }) {
+    this.id = init.id;
+    this.school = init.school;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolTeacherWithSchool {
+    const r = new RecordReader('AppSchoolTeacherWithSchool', map);
+    const id = r.int('id');
+    const school = r.read('school', AppSchool.fromMap);
+    r.read('teacher', AppTeacher.fromMap);
+    r.bool('is_request_by_school');
+    r.date('date_created');
+    r.dateOrNull('date_confirmed');
+    return new AppSchoolTeacherWithSchool({ id, school });
+  }
+}

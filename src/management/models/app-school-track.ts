@@ -1,0 +1,35 @@
+import { isJsonMap, type JsonMap, RecordReader } from './reading';
+
+/** A study track (branch) of a school level; read leniently. */
+export class AppSchoolTrack {
+  id: number;
+  name: string;
+  /** The school level's id. */
+  levelId: number;
+
+  constructor(init: { id: number; name: string; levelId: number }) {
+    this.id = init.id;
+    this.name = init.name;
+    this.levelId = init.levelId;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolTrack {
+    const r = new RecordReader('AppSchoolTrack', map);
+    const id = r.lenientInt('id');
+    const name = r.textOrEmpty('name');
+    // The level comes as an object or as its id.
+    const level = r.raw('level');
+    const levelReader = isJsonMap(level) ? new RecordReader('AppSchoolTrack.level', level) : null;
+    const levelId = levelReader ? levelReader.lenientInt('id') : r.lenientInt('level');
+    r.numberOrNull('order');
+    return new AppSchoolTrack({ id, name, levelId });
+  }
+
+  /** A track only for an object with a non-null "id" and "name"; null for anything else. */
+  static tryFromMap(value: unknown): AppSchoolTrack | null {
+    if (!isJsonMap(value)) return null;
+    const map = { ...value };
+    if (map.id === undefined || map.id === null || map.name === undefined || map.name === null) return null;
+    return AppSchoolTrack.fromMap(map);
+  }
+}

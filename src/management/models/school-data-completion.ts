@@ -1,0 +1,96 @@
+import { anyToText, isJsonMap, type JsonMap, RecordReader } from './reading';
+
+/** Keys of the sections that belong to the school's first setup, required or not. */
+const setupKeys: ReadonlySet<string> = new Set([
+  'documents',
+  'period',
+  'levels',
+  'classes',
+  'teachers',
+  'students',
+  'setup',
+]);
+
+/** Halves away from zero (66.5 → 67, -66.5 → -67), unlike `Math.round`. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** One section of the data-completion report; read leniently. */
+export class SchoolDataSection {
+  key: string;
+  title: string;
+  complete: boolean;
+  count: number;
+  /** The in-app route name of the section's screen. */
+  route: string;
+  required: boolean;
+  hint: string;
+
+  constructor(init: {
+    key: string;
+    title: string;
+    complete: boolean;
+    count: number;
+    route: string;
+    required: boolean;
+    hint: string;
+  }) {
+    this.key = init.key;
+    this.title = init.title;
+    this.complete = init.complete;
+    this.count = init.count;
+    this.route = init.route;
+    this.required = init.required;
+    this.hint = init.hint;
+  }
+
+  static fromMap(map: JsonMap): SchoolDataSection {
+    const r = new RecordReader('SchoolDataSection', map);
+    return new SchoolDataSection({
+      key: r.anyText('key'),
+      title: r.anyText('title'),
+      complete: r.trueOnly('complete'),
+      count: Math.trunc(r.numberOr('count', 0)),
+      route: r.anyText('route'),
+      required: r.trueOnly('required'),
+      hint: r.anyText('hint'),
+    });
+  }
+
+  /** Required sections, and the first-setup sections whether required or not; completion plays no part. */
+  get isSetupGap(): boolean {
+    return this.required || setupKeys.has(this.key);
+  }
+}
+
+/** How complete the current school's data is; read leniently. */
+export class SchoolDataCompletion {
+  sections: SchoolDataSection[];
+  id: number;
+  name: string;
+  percent: number;
+
+  constructor(init: { sections: SchoolDataSection[]; id: number; name: string; percent: number }) {
+    this.sections = init.sections;
+    this.id = init.id;
+    this.name = init.name;
+    this.percent = init.percent;
+  }
+
+  static fromMap(map: JsonMap): SchoolDataCompletion {
+    const r = new RecordReader('SchoolDataCompletion', map);
+    const raw = r.raw('sections');
+    const sections = Array.isArray(raw)
+      ? raw.flatMap((item, index) =>
+          isJsonMap(item) ? [r.guard(`sections[${index}]`, () => SchoolDataSection.fromMap(item))] : [],
+        )
+      : [];
+    return new SchoolDataCompletion({
+      sections,
+      id: Math.trunc(r.numberOr('id', 0)),
+      name: anyToText(r.raw('name')),
+      percent: roundHalfAway(r.numberOr('percent', 0)),
+    });
+  }
+}
