@@ -1,0 +1,140 @@
+import { AppQueue } from '../../queue/app-queue';
+import { CancelableOperation } from '../../queue/cancelable-operation';
+import type { QueueData } from '../../queue/queue-data';
+import { type AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
+import { encodeQuery, type QueryParams } from './query';
+import { RestAPIQueue } from './rest-api-queue';
+import type { SessionPort } from './session-port';
+
+const TIMEOUT_SECONDS = 20;
+
+/** A ready-made query text ("a=1&b=2", used as it is) or values to encode. */
+export type ExtraQuery = string | QueryParams;
+
+/**
+ * How the school's add-on modules (exams, report cards, buffet, library, SMS, tools, grades)
+ * talk to the server for one school: "school_id" first in list queries, "school" first in
+ * bodies, and a plain result instead of a reply envelope. Failures never reach the caller as
+ * errors: a flag is false, a list empty, an object null.
+ */
+export class SchoolModuleClient {
+  constructor(
+    readonly auth: SessionPort,
+    readonly queue: QueueData,
+    /** The school's id; 0 or less means no school, and nothing is added. */
+    readonly school: number,
+    private readonly rest: RestAPIQueue = new RestAPIQueue(),
+  ) {}
+
+  /** POST with "school" first; a "school" key of the body wins. */
+  create(body: JsonMap, path: string, name: string): Promise<boolean> {
+    return this.send(name, () => this.rest.create(this.auth, this.withSchool(body, true), path), isOk, false);
+  }
+
+  /** POST of a copy of `dataMap`; no school is added. */
+  post(path: string, name: string, options: { dataMap?: JsonMap } = {}): Promise<boolean> {
+    return this.send(name, () => this.rest.create(this.auth, { ...(options.dataMap ?? {}) }, path), isOk, false);
+  }
+
+  /** POST that hands back the reply's object with "_ok" true; null on failure. */
+  postReturning(
+    path: string,
+    name: string,
+    options: { dataMap?: JsonMap; includeSchool?: boolean } = {},
+  ): Promise<JsonMap | null> {
+    const body = this.withSchool(options.dataMap ?? {}, options.includeSchool ?? false);
+    return this.send(
+      name,
+      () => this.rest.create(this.auth, body, path),
+      (reply) => {
+        const data = reply.data.data;
+        return isJsonMap(data) ? { ...data, _ok: true } : { _ok: true };
+      },
+      null,
+    );
+  }
+
+  getList(path: string, name: string, options: { extraQuery?: ExtraQuery } = {}): Promise<unknown[]> {
+    const queryParam = this.schoolQuery(options.extraQuery);
+    return this.send(
+      name,
+      () => this.rest.getWithoutPaginate(this.auth, path, { queryParam }),
+      (reply) => (Array.isArray(reply.data.list) ? reply.data.list : []),
+      [],
+    );
+  }
+
+  getDetail(path: string, name: string, options: { extraQuery?: ExtraQuery } = {}): Promise<JsonMap | null> {
+    const queryParam = this.schoolQuery(options.extraQuery);
+    return this.send(
+      name,
+      () => this.rest.get(this.auth, null, path, { queryParam }),
+      (reply) => (isJsonMap(reply.data.data) ? reply.data.data : null),
+      null,
+    );
+  }
+
+  /** A list that comes bare or as a page: the page's "results". */
+  getDetailList(path: string, name: string): Promise<unknown[]> {
+    const queryParam = this.school >= 1 ? encodeQuery({ school_id: this.school }) : null;
+    return this.send(
+      name,
+      () => this.rest.get(this.auth, null, path, { queryParam }),
+      (reply) => {
+        if (Array.isArray(reply.data.list)) return reply.data.list;
+        const data = reply.data.data;
+        return isJsonMap(data) && Array.isArray(data.results) ? data.results : [];
+      },
+      [],
+    );
+  }
+
+  delete(path: string, name: string): Promise<boolean> {
+    return this.send(name, () => this.rest.delete(this.auth, path), isOk, false);
+  }
+
+  /** PATCH of the body as JSON; no school is added. */
+  patch(body: JsonMap, path: string, name: string): Promise<boolean> {
+    return this.send(name, () => this.rest.update(this.auth, body, null, path, { isPatch: true }), isOk, false);
+  }
+
+  private withSchool(body: JsonMap, includeSchool: boolean): JsonMap {
+    return includeSchool && this.school > 0 ? { school: this.school, ...body } : { ...body };
+  }
+
+  /** "school_id" first (when there is a school), then the caller's query; null when both are empty. */
+  private schoolQuery(extra?: ExtraQuery): string | null {
+    const parts: string[] = [];
+    if (this.school > 0) parts.push(encodeQuery({ school_id: this.school }));
+    const extraText = typeof extra === 'string' ? extra : extra ? encodeQuery(extra) : '';
+    if (extraText) parts.push(extraText);
+    return parts.length > 0 ? parts.join('&') : null;
+  }
+
+  /**
+   * Starts the call at once, queues it, and settles with the result on success and the failure
+   * value otherwise, also when the entry is dropped without its callbacks (a cleared queue).
+   */
+  private send<T>(
+    name: string,
+    start: () => Promise<AppQueueResponse>,
+    onSuccess: (reply: AppQueueResponse) => T,
+    failure: T,
+  ): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const entry = new AppQueue({
+        name,
+        operation: CancelableOperation.fromPromise(start()),
+        timeout: TIMEOUT_SECONDS,
+        maxRetries: 0,
+        onComplete: (reply) => resolve(onSuccess(reply)),
+        onError: () => resolve(failure),
+      });
+      void this.queue.addToQueue(entry).then(() => resolve(failure));
+    });
+  }
+}
+
+function isOk(): boolean {
+  return true;
+}
