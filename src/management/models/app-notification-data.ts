@@ -1,0 +1,50 @@
+// The content of a notification (title, body, picture, link) as the school notifications carry it.
+import { type JsonMap, RecordReader } from './reading';
+
+export class AppNotificationData {
+  title: string;
+  body: string;
+  imageUrl: string | null;
+  type: string;
+  objectData: JsonMap;
+  url: string | null;
+  data: JsonMap;
+
+  constructor(fields: {
+    title: string;
+    body: string;
+    imageUrl?: string | null;
+    type?: string;
+    objectData?: JsonMap;
+    url?: string | null;
+    data?: JsonMap;
+  }) {
+    this.title = fields.title;
+    this.body = fields.body;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.type = fields.type ?? '';
+    this.objectData = fields.objectData ?? {};
+    this.url = fields.url ?? null;
+    this.data = fields.data ?? {};
+  }
+
+  static fromMap(map: JsonMap): AppNotificationData {
+    const r = new RecordReader('AppNotificationData', map);
+    r.int('id');
+    const title = r.text('title');
+    const body = r.text('body');
+    const imageUrl = r.textOrNull('image_url');
+    const type = r.text('type');
+    r.textOrNull('sub_type');
+    r.textOrNull('action');
+    return new AppNotificationData({
+      title,
+      body,
+      imageUrl,
+      type,
+      objectData: r.objectOrNull('objectData') ?? {},
+      url: r.textOrNull('url'),
+      data: r.objectOrNull('data') ?? {},
+    });
+  }
+}

@@ -1,0 +1,86 @@
+// The school calendar: event types (a name and a colour) and the events themselves.
+import { type Color, fromHex, toHex } from '../../shared/utils/hex-color';
+import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
+import { formatLocalDate, type JsonMap, RecordReader } from './reading';
+import { readTimeOfDay } from './record-times';
+
+export class AppSchoolEventType {
+  id: number;
+  name: string;
+  color: Color;
+
+  constructor(fields: { id: number; name: string; color: Color }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.color = fields.color;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolEventType {
+    const r = new RecordReader('AppSchoolEventType', map);
+    const id = r.int('id');
+    const name = r.text('name');
+    const colorText = r.text('color');
+    const color = r.guard('color', () => fromHex(colorText));
+    r.date('date_created');
+    return new AppSchoolEventType({ id, name, color });
+  }
+
+  toMapAdd(schoolId: number): JsonMap {
+    return { school: schoolId, name: this.name, color: toHex(this.color) };
+  }
+}
+
+export class AppSchoolEvent {
+  id: number;
+  type: AppSchoolEventType;
+  name: string;
+  description: string;
+  /** The day of the event (local). */
+  date: Date;
+  startTime: TimeOfDay;
+  endTime: TimeOfDay;
+
+  constructor(fields: {
+    id: number;
+    type: AppSchoolEventType;
+    name: string;
+    description: string;
+    date: Date;
+    startTime: TimeOfDay;
+    endTime: TimeOfDay;
+  }) {
+    this.id = fields.id;
+    this.type = fields.type;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.date = fields.date;
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolEvent {
+    const r = new RecordReader('AppSchoolEvent', map);
+    const id = r.int('id');
+    const type = r.read('type', AppSchoolEventType.fromMap);
+    const name = r.text('name');
+    const description = r.text('description');
+    const date = r.date('date');
+    const startTime = readTimeOfDay(r, 'start_time');
+    const endTime = readTimeOfDay(r, 'end_time');
+    r.date('date_created');
+    return new AppSchoolEvent({ id, type, name, description, date, startTime, endTime });
+  }
+
+  /** The body for adding and for editing an event. */
+  toMapAdd(schoolId: number): JsonMap {
+    return {
+      school: schoolId,
+      type: this.type.id,
+      name: this.name,
+      description: this.description,
+      date: formatLocalDate(this.date),
+      start_time: formatTime(this.startTime),
+      end_time: formatTime(this.endTime),
+    };
+  }
+}

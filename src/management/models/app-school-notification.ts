@@ -1,0 +1,72 @@
+// A notification the school sent to chosen users and roles.
+import { rolesStaff } from '../../const/roles';
+import { AppNotificationData } from './app-notification-data';
+import { AppUserProfileLimited } from './external-records';
+import { anyToText, type JsonMap, RecordReader } from './reading';
+
+/** Persian labels of role keys; "ناشناس" for a key not in `rolesStaff`. */
+export function targetsFaOf(targets: readonly string[]): string[] {
+  return targets.map((target) => rolesStaff.get(target) ?? 'ناشناس');
+}
+
+export class AppSchoolNotification {
+  id: number;
+  notificationData: AppNotificationData;
+  recievers: AppUserProfileLimited[];
+  /** Role keys of the receivers ("manager", "teacher", "student", "parent"). */
+  targets: string[];
+  sentCount: number;
+  dateCreated: Date;
+
+  constructor(fields: {
+    id: number;
+    notificationData: AppNotificationData;
+    recievers: AppUserProfileLimited[];
+    targets: string[];
+    sentCount: number;
+    dateCreated: Date;
+  }) {
+    this.id = fields.id;
+    this.notificationData = fields.notificationData;
+    this.recievers = fields.recievers;
+    this.targets = fields.targets;
+    this.sentCount = fields.sentCount;
+    this.dateCreated = fields.dateCreated;
+  }
+
+  static fromMap(map: JsonMap): AppSchoolNotification {
+    const r = new RecordReader('AppSchoolNotification', map);
+    const id = r.int('id');
+    const notificationData = r.read('notification_data', AppNotificationData.fromMap);
+    r.list('recievers');
+    const recievers = r.objects('recievers', AppUserProfileLimited.fromMap);
+    const targets = r.list('targets').map(anyToText);
+    const sentCount = r.int('sent_count');
+    r.int('recieved_count');
+    r.int('read_count');
+    r.dateOrNull('date_read');
+    return new AppSchoolNotification({
+      id,
+      notificationData,
+      recievers,
+      targets,
+      sentCount,
+      dateCreated: r.date('date_created'),
+    });
+  }
+
+  /** The body that sends a notification. */
+  toMapAdd(schoolId: number): JsonMap {
+    return {
+      school: schoolId,
+      title: this.notificationData.title,
+      body: this.notificationData.body,
+      reciever_ids: this.recievers.map((user) => user.id),
+      targets: [...this.targets],
+    };
+  }
+
+  get targetsFa(): string[] {
+    return targetsFaOf(this.targets);
+  }
+}

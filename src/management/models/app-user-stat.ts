@@ -1,0 +1,97 @@
+// A student's game records in one school: the counters (hearts, pashiz coins, footprints, paint), the coin
+// ledger and the footprint calendar. Read only; the app never writes them back.
+import { pashizReasons } from '../../const/wallet';
+import { type JalaliDate, toJalaliDate } from '../../shared/utils/jalali';
+import { type JsonMap, parseIsoDateTime, RecordReader } from './reading';
+
+/** One row of the coin ledger. */
+export class AppPashizTransaction {
+  amount: number;
+  /** A key of `pashizReasons`. */
+  reason: string;
+  dateCreated: Date;
+
+  constructor(fields: { amount: number; reason: string; dateCreated: Date }) {
+    this.amount = fields.amount;
+    this.reason = fields.reason;
+    this.dateCreated = fields.dateCreated;
+  }
+
+  static fromMap(map: JsonMap): AppPashizTransaction {
+    const r = new RecordReader('AppPashizTransaction', map);
+    r.int('id');
+    const amount = r.int('amount');
+    const reason = r.text('reason');
+    r.text('description');
+    return new AppPashizTransaction({ amount, reason, dateCreated: r.date('date_created') });
+  }
+
+  get reasonFa(): string {
+    return pashizReasons.get(this.reason) ?? 'نامشخص';
+  }
+}
+
+/** The epoch instant, which stands for "never" in the counters. */
+const epoch = () => new Date(0);
+
+/** The counters read leniently on absence (0, or the epoch for a time) and strictly on type. */
+export class AppUserStat {
+  heart: number;
+  /** When the next heart is recharged; the epoch when the server gave none. */
+  nextHeartCharge: Date;
+  pashiz: number;
+  /** Footprint (daily streak) count. */
+  radepa: number;
+  paint: number;
+
+  constructor(fields: { heart: number; nextHeartCharge: Date; pashiz: number; radepa: number; paint: number }) {
+    this.heart = fields.heart;
+    this.nextHeartCharge = fields.nextHeartCharge;
+    this.pashiz = fields.pashiz;
+    this.radepa = fields.radepa;
+    this.paint = fields.paint;
+  }
+
+  static fromMap(map: JsonMap): AppUserStat {
+    const r = new RecordReader('AppUserStat', map);
+    const count = (key: string) => r.intOrNull(key) ?? 0;
+    const dateTime = (key: string) => (r.isNull(key) ? epoch() : r.date(key));
+    count('id');
+    const heart = count('heart');
+    const nextHeartCharge = dateTime('next_heart_charge');
+    const pashiz = count('pashiz');
+    dateTime('last_pashiz_charge');
+    const radepa = count('radepa');
+    // Checked only: a bare date, never shifted to the device's zone.
+    if (!r.isNull('last_radepa_date')) {
+      const text = r.raw('last_radepa_date');
+      if (typeof text !== 'string' || parseIsoDateTime(text) === null) r.fail('last_radepa_date', 'an ISO-8601 date');
+    }
+    dateTime('last_radepa_charge');
+    const paint = count('paint');
+    dateTime('date_updated');
+    return new AppUserStat({ heart, nextHeartCharge, pashiz, radepa, paint });
+  }
+}
+
+/** One day of the footprint calendar. */
+export class AppUserRadepa {
+  date: Date;
+  isPainted: boolean;
+
+  constructor(fields: { date: Date; isPainted: boolean }) {
+    this.date = fields.date;
+    this.isPainted = fields.isPainted;
+  }
+
+  static fromMap(map: JsonMap): AppUserRadepa {
+    const r = new RecordReader('AppUserRadepa', map);
+    const date = r.date('date');
+    r.date('date_created');
+    return new AppUserRadepa({ date, isPainted: r.boolOr('is_painted', false) });
+  }
+
+  get dateJalali(): JalaliDate {
+    return toJalaliDate(this.date);
+  }
+}
