@@ -1,0 +1,40 @@
+import type { JsonMap, RecordReader } from '../../management/models/reading';
+
+/** What a student or teacher has published and who follows them; shown on their profile screens. */
+export interface ContentCounters {
+  readonly productsCount: number;
+  readonly questionsCount: number;
+  readonly imagesCount: number;
+  /** PDF pages. */
+  readonly pdfPages: number;
+  /** Minutes of video. */
+  readonly videoDuration: number;
+  /** Minutes of audio. */
+  readonly audioDuration: number;
+  readonly followersCount: number;
+}
+
+/** Each counter is optional (0) but must be an integer when present. */
+export function readCounters(r: RecordReader): ContentCounters {
+  return {
+    productsCount: r.intOr('products_count', 0),
+    questionsCount: r.intOr('questions_count', 0),
+    imagesCount: r.intOr('images_count', 0),
+    pdfPages: r.intOr('pdf_pages', 0),
+    videoDuration: r.intOr('video_duration', 0),
+    audioDuration: r.intOr('audio_duration', 0),
+    followersCount: r.intOr('followers_count', 0),
+  };
+}
+
+export function writeCounters(counters: ContentCounters): JsonMap {
+  return {
+    products_count: counters.productsCount,
+    questions_count: counters.questionsCount,
+    images_count: counters.imagesCount,
+    pdf_pages: counters.pdfPages,
+    video_duration: counters.videoDuration,
+    audio_duration: counters.audioDuration,
+    followers_count: counters.followersCount,
+  };
+}
