@@ -16,7 +16,7 @@ export interface SentRequest {
 }
 
 /** A fetch that answers from a script and records what was sent. */
-export function fakeFetch(reply: FakeReply | ((request: SentRequest) => FakeReply) = {}) {
+export function fakeFetch(reply: FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>) = {}) {
   const sent: SentRequest[] = [];
   const fetcher = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const request: SentRequest = {
@@ -26,7 +26,7 @@ export function fakeFetch(reply: FakeReply | ((request: SentRequest) => FakeRepl
       body: init.body,
     };
     sent.push(request);
-    const answer = typeof reply === 'function' ? reply(request) : reply;
+    const answer = typeof reply === 'function' ? await reply(request) : reply;
     if (answer.networkError) throw new TypeError('Failed to fetch');
     const status = answer.status ?? 200;
     let body: BodyInit | null = null;

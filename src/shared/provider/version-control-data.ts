@@ -1,0 +1,184 @@
+import { isJsonMap } from '../../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { SessionPort } from '../../backend/rest/session-port';
+import { getCommonDeviceInfo, getPlatformName } from '../../platform/device-info';
+import { preferences } from '../../platform/preferences';
+import { AppQueue } from '../../queue/app-queue';
+import { CancelableOperation } from '../../queue/cancelable-operation';
+import type { QueueData } from '../../queue/queue-data';
+import { AppVersionControl, buildNumberOf } from '../models/app-version-control';
+import { ChangeNotifier } from './change-notifier';
+
+export const VERSION_CONTROL_KEY = 'version_control';
+export const VERSION_FORCE_SKIP_KEY = 'version_control_force_skip';
+const CHECK_PATH = 'shared/verion_controls/check/';
+
+/** What the version check reads of the session store. */
+export interface VersionSession extends SessionPort {
+  readonly isBooted: boolean;
+  readonly isLoggedIn: boolean;
+  readonly currentUserSession: { readonly id: unknown } | null;
+}
+
+/**
+ * The server's answer to "is the installed build current?", asked once per signed-in session,
+ * and the build the user chose to skip.
+ */
+export class VersionControlData extends ChangeNotifier {
+  auth: VersionSession | null = null;
+  queue: QueueData | null = null;
+  versionControl: AppVersionControl | null = null;
+  /** The skipped build number, or null. */
+  forceSkip: string | null = null;
+  /** The installed app's version name and build number; unset until the first check. */
+  currentAppVersion: string | null = null;
+  currentBuildNumber: string | null = null;
+  private busy = false;
+  private checked = false;
+  private checkedSessionId: unknown = null;
+
+  constructor(private readonly rest: RestAPIQueue = new RestAPIQueue()) {
+    super();
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** A newer build is offered: the home screens show their update card. */
+  get hasUpdate(): boolean {
+    return this.versionControl?.updatabaleVersion != null;
+  }
+
+  /** The installed build may no longer be used: the update screen offers only the download. */
+  isExpired(now: Date = new Date()): boolean {
+    return this.versionControl?.isExpired(now) ?? false;
+  }
+
+  /**
+   * The update screen goes in front of the app when a newer build is offered and it is above the
+   * skipped one, and also, whatever was skipped, once the installed build has expired.
+   */
+  showsUpdateScreen(now: Date = new Date()): boolean {
+    const newer = this.versionControl?.updatabaleVersion;
+    if (!newer) return false;
+    if (this.isExpired(now)) return true;
+    return buildNumberOf(this.forceSkip ?? '0') < buildNumberOf(newer.appBuild);
+  }
+
+  /** The proxy update hook of the session store and the request queue. */
+  async updater(auth: VersionSession, queue: QueueData): Promise<void> {
+    this.auth = auth;
+    this.queue = queue;
+    if (!auth.isLoggedIn || !auth.currentUserSession) this.clearVersionControlData();
+    if (!auth.isBooted || !auth.currentUserSession) return;
+    if (!this.busy && this.needsCheck()) {
+      this.busy = true;
+      try {
+        // A switch while a check waits is checked right after it, not lost.
+        while (this.needsCheck()) await this.checkCurrentSession();
+      } finally {
+        this.busy = false;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the check and completes when the queue has handled it (success, error or dropped). */
+  async checkVersion(): Promise<void> {
+    const auth = this.auth;
+    const queue = this.queue;
+    if (!auth || !queue) return;
+    const body = {
+      app_version: this.currentAppVersion,
+      app_build: this.currentBuildNumber,
+      platform: getPlatformName(),
+    };
+    const entry = new AppQueue({
+      name: 'shared-checkVersion',
+      operation: CancelableOperation.fromPromise(this.rest.create(auth, body, CHECK_PATH)),
+      timeout: 20,
+      maxRetries: 0,
+      onComplete: (reply) => {
+        const record = AppVersionControl.fromMap(isJsonMap(reply.data.data) ? reply.data.data : null);
+        this.versionControl = record;
+        void this.saveVersionControlToCache();
+        this.notifyListeners();
+      },
+      onError: () => {
+        this.versionControl = null;
+        void this.saveVersionControlToCache();
+        this.notifyListeners();
+      },
+    });
+    await queue.addToQueue(entry);
+  }
+
+  setForceSkip(build: string | null): void {
+    this.forceSkip = build;
+    this.notifyListeners();
+    void this.saveForceSkipToCache();
+  }
+
+  clearVersionControlData(): void {
+    this.versionControl = null;
+    this.notifyListeners();
+  }
+
+  async saveVersionControlToCache(): Promise<void> {
+    try {
+      if (this.versionControl)
+        await preferences().set(VERSION_CONTROL_KEY, JSON.stringify(this.versionControl.toMap()));
+      else await preferences().remove(VERSION_CONTROL_KEY);
+    } catch {
+      // The cache is a convenience; the next check writes it again.
+    }
+  }
+
+  /** The cached record, when one is stored and readable; a corrupt text is ignored. */
+  getVersionControlFromCache(): void {
+    const cached = preferences().getString(VERSION_CONTROL_KEY);
+    if (!cached) return;
+    try {
+      this.versionControl = AppVersionControl.fromMap(JSON.parse(cached));
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async saveForceSkipToCache(): Promise<void> {
+    try {
+      if (this.forceSkip === null) await preferences().remove(VERSION_FORCE_SKIP_KEY);
+      else await preferences().set(VERSION_FORCE_SKIP_KEY, this.forceSkip);
+    } catch {
+      // Kept in memory; a later skip writes it again.
+    }
+  }
+
+  getForceSkipFromCache(): void {
+    const stored = preferences().get(VERSION_FORCE_SKIP_KEY);
+    this.forceSkip = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : null;
+    this.notifyListeners();
+  }
+
+  private needsCheck(): boolean {
+    const auth = this.auth;
+    const session = auth?.currentUserSession;
+    if (!auth?.isBooted || !session) return false;
+    return !this.checked || this.checkedSessionId !== session.id;
+  }
+
+  private async checkCurrentSession(): Promise<void> {
+    this.versionControl = null;
+    this.checked = true;
+    this.checkedSessionId = this.auth?.currentUserSession?.id ?? null;
+    const info = await getCommonDeviceInfo();
+    this.currentAppVersion = info.version;
+    this.currentBuildNumber = info.build_number;
+    // Read before the check, so the last known answer holds while the server is asked.
+    this.getForceSkipFromCache();
+    this.getVersionControlFromCache();
+    await this.checkVersion();
+  }
+}
