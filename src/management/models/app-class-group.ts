@@ -75,6 +75,7 @@ export class AppClassGroup {
    * "general_level"; otherwise `fromMap`, which may still fail on other keys.
    */
   static tryFromMap(map: JsonMap): AppClassGroup | null {
+    if (!isJsonMap(map)) return null;
     const level = map.level;
     if (!isJsonMap(level) || level.general_level === undefined || level.general_level === null) return null;
     return AppClassGroup.fromMap(map);

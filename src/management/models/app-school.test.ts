@@ -36,19 +36,19 @@ describe('AppSchool', () => {
   });
 
   it.each([
-    ['absent', undefined, 30],
-    ['null', null, 30],
-    ['a decimal', 12.9, 12],
-    ['an integer', 45, 45],
-  ])('idle time %s reads as %d minutes', (_, value, minutes) => {
+    ['absent', 30, undefined],
+    ['null', 30, null],
+    ['12.9', 12, 12.9],
+    ['45', 45, 45],
+  ])('idle time %s reads as %d minutes', (_, minutes, value) => {
     expect(AppSchool.fromMap(withKey('idle_timeout_minutes', value)).idleTimeoutMinutes).toBe(minutes);
   });
 
   it.each([
-    ['absent', undefined, true],
-    ['null', null, true],
+    ['absent', true, undefined],
+    ['null', true, null],
     ['false', false, false],
-  ])('student reviews %s read as %s', (_, value, enabled) => {
+  ])('student reviews %s read as %s', (_, enabled, value) => {
     expect(AppSchool.fromMap(withKey('is_student_review_enabled', value)).isStudentReviewEnabled).toBe(enabled);
   });
 
