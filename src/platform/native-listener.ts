@@ -11,6 +11,7 @@ export interface ListenerHandle {
 export class NativeListenerHub<T> {
   private readonly listeners = new Set<(event: T) => void>();
   private handle: Promise<ListenerHandle | null> | null = null;
+  private attachment: object | null = null;
 
   constructor(
     private readonly attach: (emit: (event: T) => void) => Promise<ListenerHandle>,
@@ -26,7 +27,12 @@ export class NativeListenerHub<T> {
     const entry = (event: T) => listener(event);
     this.listeners.add(entry);
     if (!this.handle) {
-      this.handle = this.attach((event) => this.emit(event)).catch((error: unknown) => {
+      // Events from a plugin listener that is already being removed are not passed on.
+      const attachment = {};
+      this.attachment = attachment;
+      this.handle = this.attach((event) => {
+        if (this.attachment === attachment) this.emit(event);
+      }).catch((error: unknown) => {
         this.onFailure(error);
         return null;
       });
@@ -35,6 +41,7 @@ export class NativeListenerHub<T> {
       if (!this.listeners.delete(entry) || this.listeners.size > 0) return;
       const pending = this.handle;
       this.handle = null;
+      this.attachment = null;
       void pending?.then((handle) => handle?.remove()).catch(this.onFailure);
     };
   }

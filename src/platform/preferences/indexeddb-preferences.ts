@@ -12,8 +12,9 @@ export interface IndexedDbPreferencesOptions {
 /**
  * The browser's preference store: an IndexedDB object store mirrored in memory. IndexedDB
  * rather than localStorage because the chat and market caches outgrow localStorage's few
- * megabytes. Values are stored as they are (structured clone keeps their types); writes run
- * one after another in the order they were made.
+ * megabytes. Database "kovira-preferences", object store "preferences": one record per key,
+ * the value stored as it is (structured clone keeps its type). Writes run one after another in
+ * the order they were made.
  */
 export class IndexedDbPreferences extends MirroredPreferences {
   private readonly writes = new WriteQueue();
@@ -23,7 +24,7 @@ export class IndexedDbPreferences extends MirroredPreferences {
 
   constructor(options: IndexedDbPreferencesOptions = {}) {
     super();
-    this.databaseName = options.databaseName ?? 'kovira';
+    this.databaseName = options.databaseName ?? 'kovira-preferences';
     this.factory = options.factory === undefined ? (globalThis.indexedDB ?? null) : options.factory;
   }
 
