@@ -1,6 +1,6 @@
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { AppLocation } from './app-location';
 import { AppSchoolStage } from './app-school-stage';
-import { AppUserProfileLimited } from './external-records';
 import { type JsonMap, RecordReader } from './reading';
 
 /** The school's type (public, private, …); only read inside a school. */

@@ -1,5 +1,6 @@
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import type { AppImage } from '../../media/models/app-image';
 import { AppSchool } from './app-school';
-import { type AppImage, AppUserProfileLimited } from './external-records';
 import { lenientImage } from './person-fields';
 import { isJsonMap, type JsonMap, RecordReader } from './reading';
 

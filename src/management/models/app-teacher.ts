@@ -1,4 +1,5 @@
-import { type AppImage, AppUserProfileLimited } from './external-records';
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import type { AppImage } from '../../media/models/app-image';
 import { dobText, lenientImage } from './person-fields';
 import { type JsonMap, RecordReader } from './reading';
 

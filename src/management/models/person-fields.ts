@@ -1,5 +1,5 @@
 // Small rules shared by the person records.
-import { AppImage } from './external-records';
+import { AppImage } from '../../media/models/app-image';
 import { formatLocalDate, isJsonMap, parseIntegerText, type RecordReader, tryRead } from './reading';
 
 /** A birth date as the bodies send it: "yyyy-MM-dd" of the local day, or null. */
