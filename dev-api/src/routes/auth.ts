@@ -15,6 +15,7 @@ import { type DevApiState, table } from '../state';
  *   signinCode              the one code every phone receives, default "12345" [DEV_API_SIGNIN_CODE]
  *   signinLimit             sign-in requests one phone may make per window, default 10
  *   signinWindowSeconds     that window, default 1800
+ *   verifyAttemptLimit      wrong codes one sign-in key survives, default 5; the next drops the key
  *
  * Tokens are real JWTs with a "token_type" of "access" or "refresh", the session id and the
  * user id. A refresh rotates both tokens and the refresh token it used is refused from then
@@ -43,6 +44,8 @@ interface PendingSignIn {
   role: string;
   sessionData: Record<string, unknown>;
   expiresAt: number;
+  /** Wrong codes tried with this key. */
+  wrongCodes: number;
 }
 
 interface AuthTables {
@@ -224,7 +227,13 @@ export const register: RegisterRoutes = (app, ctx) => {
         ? (body.session_data as Record<string, unknown>)
         : {};
     const key = randomBytes(24).toString('hex');
-    tables(state).pending.set(key, { phone, role, sessionData, expiresAt: Date.now() + SIGNIN_KEY_LIFETIME_MS });
+    tables(state).pending.set(key, {
+      phone,
+      role,
+      sessionData,
+      expiresAt: Date.now() + SIGNIN_KEY_LIFETIME_MS,
+      wrongCodes: 0,
+    });
     return c.json({ key });
   });
 
@@ -238,6 +247,12 @@ export const register: RegisterRoutes = (app, ctx) => {
       return c.json({ status: 'کد ورود منقضی شده است، لطفا دوباره شماره را وارد کنید' }, 400);
     }
     if (body?.password !== signinCode(state)) {
+      // A five-digit code must not be guessable by trying them all with one key.
+      pending.wrongCodes += 1;
+      if (pending.wrongCodes > setting(state, 'verifyAttemptLimit', undefined, 5)) {
+        auth.pending.delete(key);
+        return c.json({ status: 'تعداد تلاش‌های نادرست بیش از حد مجاز است، لطفا دوباره شماره را وارد کنید' }, 429);
+      }
       return c.json({ status: 'کد وارد شده صحیح نیست' }, 400);
     }
     auth.pending.delete(key);

@@ -1,0 +1,84 @@
+import { type AppQueueResponse, isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { sessionPort } from '../../backend/rest/session-port';
+import { AppQueue } from '../../queue/app-queue';
+import { CancelableOperation } from '../../queue/cancelable-operation';
+import { logWhite } from '../../queue/log';
+import type { QueueData } from '../../queue/queue-data';
+
+export const SIGN_IN_PATH = 'auth/auth/';
+export const VERIFY_PATH = 'auth/verify/';
+const SIGN_IN_TIMEOUT_SECONDS = 30;
+
+/** What a sign-in request hands back: the reply's object for a 2xx reply, else the failure map. */
+export interface SignInReply {
+  readonly ok: boolean;
+  readonly status: number;
+  /** The reply's "data" object on success; otherwise "error" and every entry the reply carried. */
+  readonly map: JsonMap;
+}
+
+export interface SignInRequestOptions {
+  /** The REST client; the app's own on the API base address when absent. */
+  rest?: RestAPIQueue;
+}
+
+/** POST "auth/auth/": asks the server to send a code to `phone` for `role`. */
+export function requestAuthentication(
+  queue: QueueData | null,
+  body: { role: string; phone: string; session_data: JsonMap },
+  options: SignInRequestOptions = {},
+): Promise<SignInReply> {
+  return send(queue, 'auth-authentication', SIGN_IN_PATH, body, 'Login failed: ', 'Authentication status: ', options);
+}
+
+/** POST "auth/verify/": trades the sign-in key and the typed code for a session. */
+export function requestVerification(
+  queue: QueueData | null,
+  body: { key: string; password: string },
+  options: SignInRequestOptions = {},
+): Promise<SignInReply> {
+  return send(queue, 'auth-verification', VERIFY_PATH, body, 'Verification failed: ', 'Verification status: ', options);
+}
+
+async function send(
+  queue: QueueData | null,
+  name: string,
+  path: string,
+  body: JsonMap,
+  failurePrefix: string,
+  statusPrefix: string,
+  options: SignInRequestOptions,
+): Promise<SignInReply> {
+  if (!queue) return failure(failurePrefix, 400, {});
+  const rest = options.rest ?? new RestAPIQueue();
+  // Anonymous: no other account's token goes along with a sign-in, and a 401 reply to it can
+  // never sign out the account that is current while another one is being added.
+  const operation = CancelableOperation.fromPromise(rest.create(sessionPort(), body, path, { isAnnonymous: true }));
+  const entry = new AppQueue({
+    name,
+    operation,
+    onComplete: () => {},
+    onError: () => {},
+    timeout: SIGN_IN_TIMEOUT_SECONDS,
+    maxRetries: 0,
+    // The reply belongs to the sign-in, not to the session that happens to be current.
+    sessionBound: false,
+  });
+  const reply: AppQueueResponse = await queue.addToQueue(entry);
+  // The body, the key, the code and the tokens of a reply never reach the log: the status only.
+  logWhite(`${statusPrefix}${reply.status}`);
+  const data = isJsonMap(reply.data.data) ? reply.data.data : {};
+  if (reply.isSuccess) return { ok: true, status: reply.status, map: data };
+  return failure(failurePrefix, reply.status, data);
+}
+
+function failure(prefix: string, status: number, data: JsonMap): SignInReply {
+  return { ok: false, status, map: { error: `${prefix}${status}`, ...data } };
+}
+
+/** The server's own message of a failed sign-in step: its "status" text, when it sent one. */
+export function replyStatusText(map: JsonMap): string | null {
+  const status = map.status;
+  return typeof status === 'string' && status.trim() ? status : null;
+}

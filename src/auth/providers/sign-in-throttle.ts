@@ -1,0 +1,65 @@
+import { preferences } from '../../platform/preferences';
+import { logError } from '../../queue/log';
+
+export const PREF_LAST_AUTH_DATE_TIME = 'auth-lastAuthDateTime';
+export const PREF_LAST_AUTH_TRIES = 'auth-lastAuthTries';
+
+/** Length of one throttle window, from its first attempt. */
+export const THROTTLE_WINDOW_MS = 1_800_000;
+/** The count a window may reach: the opening attempt counts 0, so seven attempts pass. */
+const MAX_COUNTED_TRIES = 5;
+
+export const THROTTLE_REFUSAL = 'به دلیل تلاش مکرر برای ورود شما محدود شده اید، لطفا نیم ساعت صبر کنید';
+
+/**
+ * The client-side sign-in throttle: at most seven sign-in requests within 30 minutes of a
+ * window's first one. The counters persist in the preference store across runs; a refused
+ * attempt neither counts nor moves the window.
+ */
+export class SignInThrottle {
+  /** The counters were read from the preference store in this run. */
+  lastAuthLoaded = false;
+  /** Attempts counted in the current window. */
+  lastAuthTries = 0;
+  /** Start of the current window. */
+  lastAuthDateTime: Date | null = null;
+
+  /** True when an attempt may go ahead now; counts it and saves the counters. */
+  async checkLastAuth(now: number = Date.now()): Promise<boolean> {
+    if (!this.lastAuthLoaded) this.getLastAuth();
+    const start = this.lastAuthDateTime?.getTime() ?? 0;
+    // A window that starts in the future (the clock was set back) would never end: open a new one.
+    if (start + THROTTLE_WINDOW_MS < now || start > now) {
+      this.lastAuthTries = 0;
+      this.lastAuthDateTime = new Date(now);
+    } else if (this.lastAuthTries > MAX_COUNTED_TRIES) {
+      logError(THROTTLE_REFUSAL);
+      return false;
+    } else {
+      this.lastAuthTries += 1;
+    }
+    await this.setLastAuth();
+    return true;
+  }
+
+  private getLastAuth(): void {
+    const prefs = preferences();
+    const start = prefs.getNumber(PREF_LAST_AUTH_DATE_TIME) ?? 0;
+    this.lastAuthDateTime = new Date(start);
+    this.lastAuthTries = Math.max(0, Math.trunc(prefs.getNumber(PREF_LAST_AUTH_TRIES) ?? 0));
+    this.lastAuthLoaded = true;
+  }
+
+  private async setLastAuth(): Promise<void> {
+    const prefs = preferences();
+    try {
+      await Promise.all([
+        prefs.set(PREF_LAST_AUTH_DATE_TIME, this.lastAuthDateTime?.getTime() ?? 0),
+        prefs.set(PREF_LAST_AUTH_TRIES, this.lastAuthTries),
+      ]);
+    } catch (error) {
+      // The counters stay in memory for this run; the attempt is not held up by storage.
+      logError(`Error saving the sign-in counters: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
