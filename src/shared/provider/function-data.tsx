@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { ListSheetContent } from '../widgets/pickers/list-sheet';
+import { ModalSheet } from '../widgets/pickers/modal-sheet';
+import type { ItemText } from '../widgets/pickers/select-modal';
+import { SelectModal } from '../widgets/pickers/select-modal';
+import { SelectMultipleModal, type SelectMultipleModalProps } from '../widgets/pickers/select-multiple-modal';
+import { sheetStack } from '../widgets/pickers/sheet-stack';
+
+export interface BottomSheetOptions {
+  /** A tap outside closes the sheet; default true. */
+  isDismissible?: boolean;
+  /** Height at most 0.92 of the screen; default false. */
+  notFullSize?: boolean;
+  /** Accessible name of the sheet. */
+  ariaLabel?: string;
+}
+
+export interface ListSheetOptions {
+  isDismissible?: boolean;
+  /** The list shrinks to its content and scrolls; default true. */
+  isScroll?: boolean;
+  ariaLabel?: string;
+}
+
+export interface SelectOptions<T> {
+  description?: ItemText<T> | null;
+  onTapAdd?: (() => void) | null;
+  onTapAddText?: string | null;
+}
+
+const DEFAULT_SHEET_NAME = 'برگه';
+
+/**
+ * The shared sheets and pickers. They draw in the sheet host that the app root mounts
+ * (`KitOverlayHost`); content closes its sheet with `useSheetClose()`.
+ */
+export const FunctionData = {
+  /** The standard modal sheet; completes when it closes. */
+  showBottomSheetModal(
+    builder: (close: () => void) => ReactNode,
+    { isDismissible = true, notFullSize = false, ariaLabel = DEFAULT_SHEET_NAME }: BottomSheetOptions = {},
+  ): Promise<void> {
+    return sheetStack.open((open, close) => (
+      <ModalSheet
+        open={open}
+        onClose={close}
+        isDismissible={isDismissible}
+        notFullSize={notFullSize}
+        ariaLabel={ariaLabel}
+      >
+        {builder(close)}
+      </ModalSheet>
+    ));
+  },
+
+  /** A sheet of a list of views under a drag handle; completes when it closes. */
+  customBottomSheet(
+    children: readonly ReactNode[],
+    { isDismissible = true, isScroll = true, ariaLabel = DEFAULT_SHEET_NAME }: ListSheetOptions = {},
+  ): Promise<void> {
+    return FunctionData.showBottomSheetModal(
+      () => <ListSheetContent isScroll={isScroll}>{children}</ListSheetContent>,
+      {
+        isDismissible,
+        notFullSize: true,
+        ariaLabel,
+      },
+    );
+  },
+
+  /** The searchable single-choice picker; the choice leaves only through `onChanged`. */
+  showSelectCupertinoModal<T>(
+    value: T | null,
+    itemTitle: ItemText<T>,
+    itemId: ItemText<T>,
+    onChanged: (item: T) => void,
+    options: readonly T[],
+    title: ReactNode,
+    { description = null, onTapAdd = null, onTapAddText = null }: SelectOptions<T> = {},
+  ): void {
+    void sheetStack.open((open, close) => (
+      <SelectModal<T>
+        open={open}
+        close={close}
+        options={options}
+        onChanged={onChanged}
+        value={value}
+        itemId={itemId}
+        itemTitle={itemTitle}
+        description={description}
+        title={title}
+        onTapAdd={onTapAdd}
+        onTapAddText={onTapAddText}
+      />
+    ));
+  },
+
+  /** The searchable multiple-choice picker; completes when it closes, the choice leaves through `onChanged`. */
+  showMultipleSelectCupertinoModal<T>(
+    values: Iterable<T>,
+    description: ItemText<T> | null,
+    itemTitle: ItemText<T>,
+    itemId: ItemText<T>,
+    onChanged: (items: T[]) => void,
+    options: readonly T[],
+    parentIds: SelectMultipleModalProps<T>['parentIds'],
+    title: ReactNode,
+  ): Promise<void> {
+    return sheetStack.open((open, close) => (
+      <SelectMultipleModal<T>
+        open={open}
+        close={close}
+        options={options}
+        onChanged={onChanged}
+        values={values}
+        itemId={itemId}
+        itemTitle={itemTitle}
+        description={description}
+        parentIds={parentIds}
+        title={title}
+      />
+    ));
+  },
+};

@@ -1,0 +1,101 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { newDate } from 'date-fns-jalali';
+import { useState } from 'react';
+import { jalaliCompactString } from '../utils/jalali';
+import { CustomShadowContainer } from './custom-shadow-container';
+import { kitColors } from './kit-colors';
+import { kit, kp, minTouchTarget } from './kit-measures';
+import { KitPickerDialog } from './kit-picker-dialog';
+
+/** 1300/1/1 and 1450/1/1 of the Jalali calendar, the picker's outer bounds. */
+export function jalaliBounds(): { first: Date; last: Date } {
+  return { first: newDate(1300, 0, 1), last: newDate(1450, 0, 1) };
+}
+
+function startOfToday(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The first and last day the field lets the user pick, and the day the picker opens on. */
+export function dateFieldRange(value: Date | null, onlyFuture: boolean, now = new Date()) {
+  const { first, last } = jalaliBounds();
+  const min = onlyFuture ? startOfToday(now) : first;
+  const wanted = value ?? startOfToday(now);
+  // A stored date outside the range opens the picker on the nearest day it can offer.
+  let initial = wanted;
+  if (initial.getTime() < min.getTime()) initial = min;
+  if (initial.getTime() > last.getTime()) initial = last;
+  return { min, max: last, initial };
+}
+
+export interface CustomDateFieldProps {
+  label: string;
+  value: Date | null;
+  onChanged: (date: Date) => void;
+  /** No day before today can be picked. */
+  onlyFuture?: boolean;
+  /** Not null: the error outline; the text is not shown. */
+  errorText?: string | null;
+}
+
+/** A Jalali date, picked in the Persian date picker. */
+export function CustomDateField({
+  label,
+  value,
+  onChanged,
+  onlyFuture = false,
+  errorText = null,
+}: CustomDateFieldProps) {
+  const colors = kitColors(useTheme());
+  const [open, setOpen] = useState(false);
+  const [range, setRange] = useState(() => dateFieldRange(value, onlyFuture));
+  const shown = value ? jalaliCompactString(value) : 'انتخاب تاریخ';
+
+  return (
+    <Box sx={{ marginInline: kp(kit.sideMargin) }}>
+      <CustomShadowContainer
+        isError={errorText !== null}
+        ariaLabel={`${label}: ${shown}`}
+        ariaProps={{ 'aria-haspopup': 'dialog', 'aria-invalid': errorText !== null || undefined }}
+        contentInset={{ x: 11.2, y: 6 }}
+        onTap={() => {
+          setRange(dateFieldRange(value, onlyFuture));
+          setOpen(true);
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
+          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+            {label}
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+            {shown}
+          </Box>
+          <CalendarMonthOutlined aria-hidden sx={{ color: colors.primary, fontSize: kp(20) }} />
+        </Box>
+      </CustomShadowContainer>
+      <KitPickerDialog open={open} onClose={() => setOpen(false)} label={label}>
+        {open ? (
+          <StaticDatePicker
+            displayStaticWrapperAs="mobile"
+            defaultValue={range.initial}
+            referenceDate={range.initial}
+            minDate={range.min}
+            maxDate={range.max}
+            onAccept={(picked) => {
+              setOpen(false);
+              if (picked instanceof Date && !Number.isNaN(picked.getTime())) {
+                onChanged(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+              }
+            }}
+            onClose={() => setOpen(false)}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        ) : null}
+      </KitPickerDialog>
+    </Box>
+  );
+}

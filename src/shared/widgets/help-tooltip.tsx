@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import { kitColors } from './kit-colors';
+import { kp, withAlpha } from './kit-measures';
+
+export interface HelpTooltipProps {
+  message: string;
+  children: ReactNode;
+}
+
+/** A help bubble around any element; a blank message leaves the element alone. */
+export function HelpTooltip({ message, children }: HelpTooltipProps) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  if (message.trim() === '') return <>{children}</>;
+  return (
+    <Tooltip
+      title={message}
+      placement="bottom"
+      enterDelay={400}
+      enterTouchDelay={400}
+      leaveTouchDelay={4000}
+      describeChild
+      slotProps={{
+        tooltip: {
+          sx: {
+            color: colors.onPrimary,
+            fontSize: kp(11),
+            lineHeight: 1.6,
+            fontFamily: '"IRANSans", Vazirmatn, sans-serif',
+            backgroundColor: withAlpha(colors.primary, 230),
+            borderRadius: kp(8),
+            padding: `${kp(8)} ${kp(12)}`,
+          },
+        },
+      }}
+    >
+      <Box>{children}</Box>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,62 @@
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { primaryMaterialColor } from '../../const/themes';
+import { toPersianDigits } from '../utils/digits';
+import { CustomShadowContainer } from './custom-shadow-container';
+import { kitColors } from './kit-colors';
+import { kp } from './kit-measures';
+
+export interface HonorWidgetProps {
+  asset: string;
+  isLocked: boolean;
+  threshold: number;
+  count: number;
+}
+
+/** One achievement level: its picture, blurred and grey with the progress badge while locked. */
+export function HonorWidget({ asset, isLocked, threshold, count }: HonorWidgetProps) {
+  const colors = kitColors(useTheme());
+  const [missing, setMissing] = useState(false);
+  const progress = toPersianDigits(`${count}/${threshold}`);
+  // Grey by luminance (0.2126 R + 0.7152 G + 0.0722 B, the grayscale filter's own weights).
+  const filter = isLocked ? 'blur(3px) grayscale(1)' : 'none';
+  return (
+    <Box
+      role="img"
+      aria-label={isLocked ? `قفل: ${progress}` : `باز شده: ${toPersianDigits(String(threshold))}`}
+      data-locked={isLocked ? 'true' : 'false'}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        opacity: isLocked ? 0.5 : 1,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {missing ? (
+        <EmojiEventsOutlined
+          sx={{ width: '100%', height: 'auto', maxHeight: kp(72), color: colors.schemePrimary, filter }}
+        />
+      ) : (
+        <Box
+          component="img"
+          src={asset}
+          alt=""
+          onError={() => setMissing(true)}
+          sx={{ width: '100%', height: 'auto', objectFit: 'contain', filter, display: 'block' }}
+        />
+      )}
+      {isLocked ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomShadowContainer isLight color={primaryMaterialColor[300]} contentInset={{ x: 11.2, y: 5.6 }}>
+            <Box component="span" aria-hidden sx={{ color: colors.primary, fontSize: kp(12), fontWeight: 700 }}>
+              {progress}
+            </Box>
+          </CustomShadowContainer>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
