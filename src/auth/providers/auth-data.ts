@@ -1,0 +1,829 @@
+import { AppQueueResponse, isJsonMap, STATUS_NO_CONNECTION } from '../../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { type SessionPort, sessionPort, setSessionPort } from '../../backend/rest/session-port';
+import { parseIntegerText } from '../../management/models/reading';
+import { getCommonDeviceInfo } from '../../platform/device-info';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secure-store';
+import { AppQueue } from '../../queue/app-queue';
+import { CancelableOperation } from '../../queue/cancelable-operation';
+import { logError, logWhite } from '../../queue/log';
+import type { QueueData } from '../../queue/queue-data';
+import { ChangeNotifier } from '../../shared/provider/change-notifier';
+import { singleFlight } from '../../shared/utils/single-flight';
+import { AppSession } from '../models/app-session';
+import { AppUserProfile } from '../models/app-user-profile';
+import { AuthEndPoints } from './auth-endpoints';
+import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
+import {
+  PREF_CURRENT_SESSION_ID,
+  PREFERENCES_KEPT_ON_LAST_SIGNOUT,
+  SECURE_ACCESS,
+  SECURE_REFRESH,
+  SECURE_USER_SESSIONS,
+} from './session-storage-keys';
+
+export const BOOT_NO_QUEUE = 'سامانه هنوز آماده نیست';
+export const BOOT_OFFLINE = 'اتصال اینترنت برقرار نیست. لطفا دوباره تلاش کنید.';
+export const BOOT_FAILED = 'بارگذاری نشست ناموفق بود. لطفا دوباره تلاش کنید.';
+export const BOOT_TOO_LONG = 'بارگذاری نشست بیش از حد طول کشید';
+
+const REFRESH_TIMEOUT_S = 20;
+const SESSION_TIMEOUT_S = 40;
+const SIGNOUT_TIMEOUT_S = 20;
+const ENSURE_LIMIT_MS = 20_000;
+const ENSURE_STEP_MS = 300;
+
+/** The text of a form field that outlives its screen (the sign-in phone field). */
+export interface TextController {
+  text: string;
+}
+
+/** The installed app as the version report needs it. */
+export interface InstalledApp {
+  version: string;
+  buildNumber: string;
+}
+
+export interface AuthDataOptions {
+  rest?: RestAPIQueue;
+  installedApp?: () => Promise<InstalledApp>;
+}
+
+async function installedFromDevice(): Promise<InstalledApp> {
+  const info = await getCommonDeviceInfo();
+  return { version: info.version, buildNumber: info.build_number };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The refresh statuses that mean the server will not take that refresh token. */
+function refused(status: number): boolean {
+  return status === 400 || status === 401;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The signed-in accounts of the device (one device session each), the current one among them
+ * and its tokens. Every request of the app goes out with the current account's access token,
+ * which lives only in the secure store; feature stores reload when the current session changes.
+ */
+export class AuthData extends ChangeNotifier implements SessionPort {
+  /** The signed-in accounts in display order; the current one is the first whose `isDefault` is set. */
+  usersSessions: AppSession[] = [];
+  /** The current user's device sessions as last listed by the server. */
+  activeSessions: AppSession[] = [];
+  activeSessionsLoaded = false;
+  queueData: QueueData | null = null;
+  bootStarted = false;
+  /** The boot, or the last account change, has finished (with or without `bootError`). */
+  isBooted = false;
+  /** An account is signed in and usable. */
+  isLoggedIn = false;
+  /** A sign-in request, an account switch or the hand-over after a sign-out is running. */
+  isLoading = false;
+  /** Persian text of a failed boot or session reload. */
+  bootError: string | null = null;
+  /** A sign-out caused by a 401 reply is running. */
+  isHandlingUnauthorized = false;
+
+  // The sign-in, first-run profile and phone-change screens keep their state here.
+  phoneController: TextController = { text: '' };
+  selectedRole: string | null = null;
+  authKey: string | null = null;
+  authPhone: string | null = null;
+  isVerifying = false;
+  isAddMyAccount = false;
+  pinPageResendTime: Date | null = null;
+  lastAuthLoaded = false;
+  lastAuthTries = 0;
+  lastAuthDateTime: Date | null = null;
+  isChangingPhone = false;
+  isPhoneRequested = false;
+
+  private readonly rest: RestAPIQueue;
+  private readonly installedApp: () => Promise<InstalledApp>;
+  private generation = 0;
+  private generationOf: number | null = null;
+  /** Refreshes in flight by session id: two callers never spend one refresh token twice. */
+  private readonly refreshes = new Map<number, Promise<number>>();
+  /** Sign-outs in flight by session id. */
+  private readonly signouts = new Map<number, Promise<void>>();
+
+  constructor(options: AuthDataOptions = {}) {
+    super();
+    this.rest = options.rest ?? new RestAPIQueue();
+    this.installedApp = options.installedApp ?? installedFromDevice;
+    setSessionPort(this);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // What the REST client and the request queue read
+
+  /** The first listed account whose `isDefault` is set, or null. */
+  get currentUserSession(): AppSession | null {
+    return this.usersSessions.find((session) => session.isDefault) ?? null;
+  }
+
+  /** Moves whenever the current session id changes (another account, or none). */
+  get sessionGeneration(): number {
+    const id = this.currentUserSession?.id ?? null;
+    if (id !== this.generationOf) {
+      this.generationOf = id;
+      this.generation += 1;
+    }
+    return this.generation;
+  }
+
+  async readAccessToken(): Promise<string> {
+    return (await this.readSecure(SECURE_ACCESS)) ?? '';
+  }
+
+  /** The REST client's token step: an expired access token is refreshed before the request goes out. */
+  async checkAccessToken(): Promise<void> {
+    await this.ensureAccessToken();
+  }
+
+  /**
+   * True when an access token is stored (false for none, without any request); an expired or
+   * undecodable one is refreshed first. Concurrent callers share one check, so a burst of requests
+   * causes one refresh.
+   */
+  readonly ensureAccessToken: () => Promise<boolean> = singleFlight(async () => {
+    const token = await this.readAccessToken();
+    if (!token) return false;
+    if (!isJwtExpired(token)) return true;
+    if (jwtExpiresAt(token) === null) logWhite('jwt is not accessed');
+    await this.checkAndFixAccesToken();
+    return true;
+  });
+
+  async checkAndFixAccesToken(): Promise<void> {
+    const refresh = await this.readSecure(SECURE_REFRESH);
+    if (!refresh) {
+      await this.removeSecure(SECURE_REFRESH);
+      await this.removeSecure(SECURE_ACCESS);
+      logWhite('No Refresh token found');
+      return;
+    }
+    logWhite('Access Expired, Refresh Needed');
+    const current = this.currentUserSession;
+    if (current) await this.refreshSession(current);
+  }
+
+  /**
+   * A 401 reply to a request that carried `sentToken`: signs the current account out, once at a
+   * time, and only when that token is still the current one (a reply to a request sent before a
+   * refresh, or for an account that is no longer current, signs nobody out).
+   */
+  async handleUnauthorized(sentToken = ''): Promise<void> {
+    if (this.isHandlingUnauthorized || !this.isLoggedIn) return;
+    const current = this.currentUserSession;
+    if (!current || !sentToken || sentToken !== current.accessToken) return;
+    this.isHandlingUnauthorized = true;
+    try {
+      await this.signoutCurrentSession({ secure: true });
+    } catch (error) {
+      logError(`sign-out after 401 failed: ${describe(error)}`);
+    } finally {
+      this.isHandlingUnauthorized = false;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Boot
+
+  /** The provider's update hook: keeps the queue and boots once, as soon as there is one. */
+  async updater(queue: QueueData | null): Promise<void> {
+    this.queueData = queue;
+    this.notifyListeners();
+    if (!this.bootStarted && this.queueData) {
+      this.bootStarted = true;
+      await this.initializeAuthData();
+    }
+  }
+
+  async retryBoot(): Promise<void> {
+    this.bootError = null;
+    this.isBooted = false;
+    this.notifyListeners();
+    await this.initializeAuthData();
+  }
+
+  private async initializeAuthData(): Promise<void> {
+    try {
+      await this.boot();
+    } catch (error) {
+      // Whatever went wrong, the app must leave its loading view.
+      logError(`session boot failed: ${describe(error)}`);
+      this.bootError = BOOT_FAILED;
+      this.isLoading = false;
+      this.isBooted = true;
+      this.isLoggedIn = this.currentUserSession !== null;
+      this.notifyListeners();
+    }
+  }
+
+  private async boot(): Promise<void> {
+    await this.getUsersSessionsCache();
+    const current = this.currentUserSession;
+    if (current) {
+      if (!this.queueData) {
+        this.bootError = BOOT_NO_QUEUE;
+        this.isBooted = true;
+        this.notifyListeners();
+        return;
+      }
+      await this.writeCurrentEntries();
+      this.activeSessions = [];
+      this.activeSessionsLoaded = false;
+      if (isJwtExpired(current.accessToken)) {
+        await this.refreshSession(current, { deleteOnFail: true });
+        if (!this.isListed(current.id)) {
+          // The refresh was refused and the account removed; the removal already reloaded any next one.
+          this.isLoading = false;
+          this.isBooted = true;
+          this.isLoggedIn = this.currentUserSession !== null;
+          this.notifyListeners();
+          return;
+        }
+      }
+      this.isBooted = true;
+      this.isLoading = false;
+      this.isLoggedIn = true;
+      this.notifyListeners();
+      await this.getCurrentSession();
+      await this.checkAndUpdateVersion();
+      return;
+    }
+    this.isLoading = false;
+    this.isBooted = true;
+    this.isLoggedIn = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the stored accounts. A stored text that cannot be read as a session is skipped and
+   * logged (never with its content): one damaged record must not cost the others, nor the boot.
+   */
+  async getUsersSessionsCache(): Promise<void> {
+    const raw = await this.readSecure(SECURE_USER_SESSIONS);
+    const sessions: AppSession[] = [];
+    if (raw) {
+      let texts: unknown;
+      try {
+        texts = JSON.parse(raw);
+      } catch {
+        texts = null;
+      }
+      if (!Array.isArray(texts)) {
+        logError('stored accounts could not be read; none loaded');
+      } else {
+        texts.forEach((text, index) => {
+          try {
+            const session = AppSession.fromMap(JSON.parse(String(text)));
+            if (sessions.some((known) => known.id === session.id)) return;
+            sessions.push(session);
+          } catch (error) {
+            logError(`stored account ${index} skipped: ${error instanceof Error ? error.message : 'unreadable'}`);
+          }
+        });
+      }
+    }
+    this.usersSessions = sessions;
+    this.notifyListeners();
+  }
+
+  /** Saves the accounts and the current tokens; checks the current account's tokens first. */
+  async saveUsersSessionsCache(): Promise<void> {
+    await this.save({ checkTokens: true });
+  }
+
+  private async save({ checkTokens }: { checkTokens: boolean }): Promise<void> {
+    const current = this.currentUserSession;
+    if (current && checkTokens) {
+      if (isJwtExpired(current.refreshToken)) {
+        await this.signoutSession(current);
+        // Only go round again when the sign-out did remove it, or this would never end.
+        if (!this.isListed(current.id)) {
+          await this.save({ checkTokens: true });
+          return;
+        }
+      } else if (isJwtExpired(current.accessToken)) {
+        await this.refreshSession(current, { deleteOnFail: true });
+      }
+    }
+    if (!this.currentUserSession && this.usersSessions.length > 0) {
+      await this.switchSession(this.usersSessions[0]!);
+      return;
+    }
+    await this.writeSecure(
+      SECURE_USER_SESSIONS,
+      JSON.stringify(this.usersSessions.map((s) => JSON.stringify(s.toMap()))),
+    );
+    await this.writeCurrentEntries();
+    this.isLoading = false;
+    this.isBooted = true;
+    this.isLoggedIn = this.currentUserSession !== null;
+    this.notifyListeners();
+  }
+
+  /** "current_session_id", "refresh" and "access" from the current account (-1 and empty texts without one). */
+  private async writeCurrentEntries(): Promise<void> {
+    const current = this.currentUserSession;
+    await preferences().set(PREF_CURRENT_SESSION_ID, current ? current.id : -1);
+    await this.writeSecure(SECURE_REFRESH, current?.refreshToken ?? '');
+    await this.writeSecure(SECURE_ACCESS, current?.accessToken ?? '');
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Accounts
+
+  /** Makes the session the only current account: replaces the listed one with its id, else goes first. */
+  async addSession(session: AppSession): Promise<void> {
+    for (const listed of this.usersSessions) listed.isDefault = false;
+    session.isDefault = true;
+    const index = this.usersSessions.findIndex((listed) => listed.id === session.id);
+    if (index >= 0) this.usersSessions[index] = session;
+    else this.usersSessions.unshift(session);
+    await this.saveUsersSessionsCache();
+    this.notifyListeners();
+  }
+
+  /** Makes a listed account current without reordering the list; the queue is emptied first. */
+  async switchSession(session: AppSession): Promise<void> {
+    this.isLoading = true;
+    this.isBooted = false;
+    this.notifyListeners();
+    try {
+      const listed = this.listed(session.id);
+      if (!listed) return;
+      if (isJwtExpired(listed.refreshToken)) {
+        await this.signoutSession(listed);
+        return;
+      }
+      this.queueData?.clearQueue();
+      this.notifyListeners();
+      for (const other of this.usersSessions) other.isDefault = false;
+      listed.isDefault = true;
+      if (isJwtExpired(listed.accessToken)) {
+        await this.refreshSession(listed, { deleteOnFail: true });
+        if (!this.isListed(listed.id)) return;
+      }
+      await this.saveUsersSessionsCache();
+      await this.getCurrentSession();
+    } finally {
+      // Every way out ends the switch, so the app never stays on its loading view.
+      if (!this.isBooted || this.isLoading) {
+        this.isLoading = false;
+        this.isBooted = true;
+        this.isLoggedIn = this.currentUserSession !== null;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Reloads the current session from the server. */
+  async getCurrentSession(): Promise<void> {
+    const current = this.currentUserSession;
+    if (!current) return;
+    await this.queued({
+      name: 'auth-getCurrentSession',
+      timeout: SESSION_TIMEOUT_S,
+      operation: () => this.rest.get(this, null, AuthEndPoints.session(current.id)),
+      onComplete: (reply) => {
+        const session = this.sessionOf(reply);
+        if (!session) {
+          this.bootError = BOOT_FAILED;
+          this.isBooted = true;
+          this.notifyListeners();
+          return;
+        }
+        const adding = this.addSession(this.keepNewerTokens(session));
+        this.isAddMyAccount = false;
+        this.isLoading = false;
+        this.isLoggedIn = true;
+        this.isBooted = true;
+        this.bootError = null;
+        this.notifyListeners();
+        this.clearAuthFields();
+        return adding;
+      },
+      onError: async (reply) => {
+        logError(`session reload failed: ${reply.status} ${JSON.stringify(reply.data)}`);
+        if (reply.status === 404 || reply.status === 401) {
+          const now = this.currentUserSession;
+          if (now) await this.signoutSession(now, { ignoreTokens: true });
+          return;
+        }
+        this.bootError = reply.status === STATUS_NO_CONNECTION ? BOOT_OFFLINE : BOOT_FAILED;
+        this.isBooted = true;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** Reports the installed build when it is newer than the one the current session last reported. */
+  async checkAndUpdateVersion(): Promise<void> {
+    const current = this.currentUserSession;
+    if (!current) return;
+    let installed: InstalledApp;
+    try {
+      installed = await this.installedApp();
+    } catch (error) {
+      logError(`installed build unknown: ${describe(error)}`);
+      return;
+    }
+    const stored = parseIntegerText(current.appBuild) ?? 0;
+    const build = parseIntegerText(installed.buildNumber) ?? 0;
+    if (stored >= build) return;
+    await this.queued({
+      name: 'auth-checkAndUpdateVersion',
+      timeout: SESSION_TIMEOUT_S,
+      operation: () =>
+        this.rest.update(
+          this,
+          { app_build: String(build), app_version: installed.version },
+          null,
+          AuthEndPoints.session(current.id),
+          { isPatch: true },
+        ),
+      onComplete: (reply) => {
+        const session = this.sessionOf(reply);
+        if (!session) return;
+        const adding = this.addSession(this.keepNewerTokens(session));
+        this.notifyListeners();
+        return adding;
+      },
+    });
+  }
+
+  /**
+   * Refreshes the session's tokens (anonymously, at once, beside the queue's order). Only a 200
+   * changes anything; with `deleteOnFail`, a 400 or 401 signs that account out, and the refresh
+   * completes after that sign-out so callers see the account gone. It completes within 20 seconds
+   * whatever the server does.
+   */
+  async refreshSession(session: AppSession, { deleteOnFail = false }: { deleteOnFail?: boolean } = {}): Promise<void> {
+    const status = await this.refreshStatus(session);
+    if (deleteOnFail && refused(status)) {
+      const listed = this.listed(session.id);
+      if (listed) await this.signoutSession(listed, { ignoreTokens: true });
+    }
+  }
+
+  /** The refresh of that session, shared with any refresh of it already running; its reply status. */
+  private refreshStatus(session: AppSession): Promise<number> {
+    let running = this.refreshes.get(session.id);
+    if (!running) {
+      running = this.refreshOnce(session).finally(() => this.refreshes.delete(session.id));
+      this.refreshes.set(session.id, running);
+    }
+    return running;
+  }
+
+  /** One refresh; resolves with the reply's status (0 when none came in time). */
+  private async refreshOnce(session: AppSession): Promise<number> {
+    const listed = this.listed(session.id) ?? session;
+    let timedOut = false;
+    let status = 0;
+    let saving: Promise<void> | null = null;
+    const entry = new AppQueue({
+      name: 'auth-refreshSession',
+      timeout: REFRESH_TIMEOUT_S,
+      sessionBound: false,
+      operation: CancelableOperation.fromPromise(
+        this.rest.create(this, { refresh_token: listed.refreshToken }, AuthEndPoints.sessionRefresh(listed.id), {
+          isAnnonymous: true,
+        }),
+      ),
+      onComplete: (reply) => {
+        if (timedOut) return;
+        status = reply.status;
+        if (reply.status !== 200) return;
+        const fresh = this.sessionOf(reply);
+        if (!fresh) {
+          status = 0;
+          return;
+        }
+        saving = this.applyRefreshed(fresh);
+        return saving;
+      },
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        resolve();
+      }, REFRESH_TIMEOUT_S * 1000);
+    });
+    const run = this.queueData ? this.queueData.addAndRunInQueue(entry) : this.runAlone(entry, { anyReply: true });
+    try {
+      await Promise.race([run, deadline]);
+      // A reply that came in time is saved before the refresh counts as done.
+      if (saving) await Promise.race([saving, deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (timedOut && !saving) {
+      void entry.operation.cancel();
+      return 0;
+    }
+    return status;
+  }
+
+  private async applyRefreshed(fresh: AppSession): Promise<void> {
+    const index = this.usersSessions.findIndex((listed) => listed.id === fresh.id);
+    if (index < 0) return;
+    // The flag stays as it was: refreshing another listed account must not make it current.
+    fresh.isDefault = this.usersSessions[index]!.isDefault;
+    this.usersSessions[index] = fresh;
+    await this.save({ checkTokens: false });
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-out
+
+  /**
+   * Signs a session out. A listed account is signed out anonymously with its own access token,
+   * so a 401 about it never signs out another account. The account leaves the device also when the
+   * session is gone on the server (401, 404), the device is offline (444) or the request timed
+   * out (777).
+   */
+  async signoutSession(session: AppSession, { ignoreTokens = false }: { ignoreTokens?: boolean } = {}): Promise<void> {
+    const running = this.signouts.get(session.id);
+    if (running) return running;
+    const run = this.signoutOnce(session, ignoreTokens).finally(() => this.signouts.delete(session.id));
+    this.signouts.set(session.id, run);
+    return run;
+  }
+
+  private async signoutOnce(session: AppSession, tokensIgnored: boolean): Promise<void> {
+    let ignoreTokens = tokensIgnored;
+    let target = this.listed(session.id);
+    if (!ignoreTokens && target && isJwtExpired(target.accessToken)) {
+      // A refused refresh turns this into the sign-out with tokens ignored (run here, not as a second
+      // sign-out of the same session, which would wait on this one).
+      if (refused(await this.refreshStatus(target))) ignoreTokens = true;
+      target = this.listed(session.id);
+      if (!target) return;
+    }
+    const listed = target !== null;
+    if (target) this.queueData?.clearQueue();
+    const path = AuthEndPoints.sessionSignout(session.id);
+    const ownToken = target?.accessToken ?? '';
+    await this.queued({
+      name: 'auth-signoutSession',
+      timeout: SIGNOUT_TIMEOUT_S,
+      sessionBound: false,
+      operation: () =>
+        listed
+          ? this.rest.create(this, {}, path, { isAnnonymous: true, staticAccessToken: ownToken })
+          : this.rest.create(this, {}, path),
+      onComplete: async () => {
+        const before = this.activeSessions.length;
+        this.activeSessions = this.activeSessions.filter((active) => active.id !== session.id);
+        if (this.activeSessions.length !== before) this.notifyListeners();
+        if (this.isListed(session.id)) await this.removeAccount(session.id);
+      },
+      onError: async (reply) => {
+        const gone = [401, 404, 444, 777].includes(reply.status);
+        // Another device's session that could not be deactivated leaves this device as it was.
+        if ((ignoreTokens || gone) && this.isListed(session.id)) await this.removeAccount(session.id);
+      },
+    });
+  }
+
+  async signoutCurrentSession({ secure = false }: { secure?: boolean } = {}): Promise<void> {
+    const current = this.currentUserSession;
+    if (!current) {
+      this.isLoggedIn = false;
+      this.notifyListeners();
+      return;
+    }
+    await this.signoutSession(current, { ignoreTokens: secure });
+  }
+
+  /** Removes an account from the device; the last one takes the preferences and the secure entries with it. */
+  private async removeAccount(id: number): Promise<void> {
+    const wasCurrent = this.currentUserSession?.id === id;
+    this.activeSessionsLoaded = false;
+    this.activeSessions = [];
+    this.usersSessions = this.usersSessions.filter((listed) => listed.id !== id);
+    if (this.usersSessions.length === 0) {
+      await this.clearDevice();
+      return;
+    }
+    if (wasCurrent) {
+      this.isLoading = true;
+      // Told only once the save has written the next account's tokens, so nobody sends the old one.
+      this.usersSessions[0]!.isDefault = true;
+      await this.saveUsersSessionsCache();
+      await this.getCurrentSession();
+      return;
+    }
+    this.notifyListeners();
+    await this.saveUsersSessionsCache();
+  }
+
+  /** Signed out of every account: everything goes but the keys whose loss would undo a safeguard. */
+  private async clearDevice(): Promise<void> {
+    this.usersSessions = [];
+    this.activeSessions = [];
+    this.activeSessionsLoaded = false;
+    this.isLoggedIn = false;
+    this.isLoading = false;
+    this.isBooted = true;
+    this.notifyListeners();
+    await preferences().clear(PREFERENCES_KEPT_ON_LAST_SIGNOUT);
+    await this.removeSecure(SECURE_USER_SESSIONS);
+    await this.removeSecure(SECURE_ACCESS);
+    await this.removeSecure(SECURE_REFRESH);
+    this.clearAuthFields();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Others
+
+  /** Waits for the boot at most 20 seconds; true when someone is signed in. */
+  async ensureAuthenticated(): Promise<boolean> {
+    const deadline = Date.now() + ENSURE_LIMIT_MS;
+    for (;;) {
+      if (this.isDisposed) return this.isLoggedIn;
+      if (Date.now() >= deadline) {
+        this.bootError ??= BOOT_TOO_LONG;
+        this.isBooted = true;
+        this.notifyListeners();
+        break;
+      }
+      if (this.isBooted) break;
+      await wait(ENSURE_STEP_MS);
+    }
+    return this.isLoggedIn;
+  }
+
+  /** Re-publishes the current account (a fresh copy of its profile), so screens showing it rebuild. */
+  async setChatBadge(): Promise<void> {
+    const current = this.currentUserSession;
+    if (!current) return;
+    current.profile = AppUserProfile.fromMap(current.profile.toMap());
+    await this.addSession(current);
+    this.notifyListeners();
+  }
+
+  clearAuthFields(): void {
+    this.authKey = null;
+    this.selectedRole = null;
+    this.authPhone = null;
+    this.phoneController.text = '';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (sessionPort() === this) {
+      // Replies started under this store never reach a store of the next one.
+      const generation = this.generation + 1;
+      setSessionPort({
+        checkAccessToken: async () => {},
+        readAccessToken: async () => '',
+        handleUnauthorized: async () => {},
+        sessionGeneration: generation,
+      });
+    }
+    super.dispose();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Helpers
+
+  private listed(id: number): AppSession | null {
+    return this.usersSessions.find((listed) => listed.id === id) ?? null;
+  }
+
+  private isListed(id: number): boolean {
+    return this.listed(id) !== null;
+  }
+
+  /** The session in a reply's "data", or null (logged) when it cannot be read. */
+  private sessionOf(reply: AppQueueResponse): AppSession | null {
+    const data = reply.data.data;
+    if (!isJsonMap(data)) {
+      logError('session reply without a session');
+      return null;
+    }
+    try {
+      return AppSession.fromMap(data);
+    } catch (error) {
+      logError(`session reply unreadable: ${error instanceof Error ? error.message : 'unknown'}`);
+      return null;
+    }
+  }
+
+  /**
+   * A reloaded session whose reply left the server before a refresh of the same session would
+   * bring back a refresh token that the server no longer takes; the newer tokens stay.
+   */
+  private keepNewerTokens(incoming: AppSession): AppSession {
+    const listed = this.listed(incoming.id);
+    if (!listed || listed.dateRefreshed.getTime() <= incoming.dateRefreshed.getTime()) return incoming;
+    return new AppSession({
+      ...incoming,
+      refreshToken: listed.refreshToken,
+      accessToken: listed.accessToken,
+      dateRefreshed: listed.dateRefreshed,
+    });
+  }
+
+  /**
+   * Appends a request to the queue and completes once its reply has been handled, the callbacks'
+   * own asynchronous work included. Without a queue the entry runs alone with the same rules.
+   */
+  private async queued(request: {
+    name: string;
+    timeout: number;
+    sessionBound?: boolean;
+    operation: () => Promise<AppQueueResponse>;
+    onComplete: (reply: AppQueueResponse) => void | Promise<void>;
+    onError?: (reply: AppQueueResponse) => void | Promise<void>;
+  }): Promise<void> {
+    let work: Promise<void> | undefined;
+    const entry = new AppQueue({
+      name: request.name,
+      timeout: request.timeout,
+      sessionBound: request.sessionBound,
+      operation: CancelableOperation.fromPromise(request.operation()),
+      onComplete: (reply) => {
+        work = Promise.resolve(request.onComplete(reply));
+        return work;
+      },
+      onError: (reply) => {
+        work = Promise.resolve(request.onError?.(reply));
+        return work;
+      },
+    });
+    if (this.queueData) await this.queueData.addToQueue(entry);
+    else await this.runAlone(entry);
+    try {
+      await work;
+    } catch (error) {
+      logError(`${request.name} failed: ${describe(error)}`);
+    }
+  }
+
+  /**
+   * An entry run without the queue: its time-out applies; a 2xx (with `anyReply`, any reply, as the
+   * queue's run-at-once does) goes to `onComplete`, the rest to `onError`.
+   */
+  private async runAlone(entry: AppQueue, { anyReply = false }: { anyReply?: boolean } = {}): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<AppQueueResponse>((resolve) => {
+      timer = setTimeout(() => resolve(AppQueueResponse.failure()), entry.timeout * 1000);
+    });
+    let reply: AppQueueResponse;
+    try {
+      reply = await Promise.race([entry.operation.valueOrCancellation(AppQueueResponse.cancelled()), timeout]);
+    } catch {
+      reply = AppQueueResponse.failure();
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
+      if (reply.isSuccess || (anyReply && reply.status !== 777)) await entry.onComplete(reply);
+      else await entry.onError?.(reply);
+    } catch (error) {
+      logError(`${entry.name} failed: ${describe(error)}`);
+    }
+    entry.settle(reply);
+  }
+
+  private async readSecure(key: string): Promise<string | null> {
+    try {
+      return await secureStore().get(key);
+    } catch (error) {
+      logError(`secure store read failed: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  private async writeSecure(key: string, value: string): Promise<void> {
+    try {
+      await secureStore().set(key, value);
+    } catch (error) {
+      logError(`secure store write failed: ${describe(error)}`);
+    }
+  }
+
+  private async removeSecure(key: string): Promise<void> {
+    try {
+      await secureStore().remove(key);
+    } catch (error) {
+      logError(`secure store removal failed: ${describe(error)}`);
+    }
+  }
+}

@@ -1,0 +1,9 @@
+/** Paths of one device session, relative to the API base address. */
+export const AuthEndPoints = {
+  sessions: 'auth/sessions/',
+  session: (id: number) => `auth/sessions/${id}/`,
+  sessionRefresh: (id: number) => `auth/sessions/${id}/refresh/`,
+  sessionSignout: (id: number) => `auth/sessions/${id}/signout/`,
+  sessionSignoutAll: (id: number) => `auth/sessions/${id}/signout_all/`,
+  sessionHeartbeat: (id: number) => `auth/sessions/${id}/heartbeat/`,
+} as const;
