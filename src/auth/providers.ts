@@ -1,3 +1,15 @@
-import type { Provider } from '../shared/provider/provider';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { AuthData } from './providers/auth-data';
 
-export const authUserProviders: readonly Provider[] = [];
+/** The session store, created once and handed the request queue every time the queue notifies (it boots on the first). */
+export const authUserProviders: readonly Provider[] = [
+  proxyProvide(
+    AuthData,
+    [QueueData],
+    () => new AuthData(),
+    (auth, queue: QueueData) => {
+      void auth.updater(queue);
+    },
+  ),
+];
