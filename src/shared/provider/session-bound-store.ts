@@ -1,0 +1,79 @@
+import { logError } from '../../queue/log';
+import type { QueueData } from '../../queue/queue-data';
+import { ChangeNotifier } from './change-notifier';
+
+/** What a feature store reads of the session store (`AuthData` is one). */
+export interface SessionSource {
+  readonly isBooted: boolean;
+  readonly isLoggedIn: boolean;
+  readonly currentUserSession: { readonly id: number; readonly profile: { readonly role: string } } | null;
+}
+
+/**
+ * The base of every feature store that depends on the signed-in account. Its provider calls
+ * `updater` with the session store and the request queue whenever either notifies; the store then
+ * - keeps both (`auth`, `queueData`);
+ * - clears its data while nobody is signed in;
+ * - starts its first load once the session store has booted with a current session it has not
+ *   seen yet, after clearing what it held for the previous one (one account never sees another's data);
+ * - with `roles`, loads only for a session of one of those roles (and holds nothing for others).
+ * Replies to requests made for an older session are dropped by the request queue.
+ *
+ *   class TeacherData extends SessionBoundStore<AuthData> {
+ *     constructor() { super({ roles: ['teacher'] }); }
+ *     protected clearData() { this.lessons = []; }
+ *     protected async firstLoad() { ... }
+ *   }
+ *   proxyProvide(TeacherData, [AuthData, QueueData], () => new TeacherData(), (s, auth, queue) => s.updater(auth, queue))
+ */
+export abstract class SessionBoundStore<A extends SessionSource = SessionSource> extends ChangeNotifier {
+  auth: A | null = null;
+  queueData: QueueData | null = null;
+  private readonly roles: readonly string[] | null;
+  private seen: number | null = null;
+  /** A first load ran for `seen`, so there is something to clear. */
+  private holding = false;
+
+  constructor(options: { roles?: readonly string[] } = {}) {
+    super();
+    this.roles = options.roles ?? null;
+  }
+
+  /** The id of the session the store last took up; null while nobody is signed in. */
+  get sessionId(): number | null {
+    return this.seen;
+  }
+
+  updater(auth: A, queue: QueueData | null): void {
+    this.auth = auth;
+    this.queueData = queue;
+    const current = auth.currentUserSession;
+    if (!auth.isLoggedIn || !current) {
+      this.seen = null;
+      this.release();
+      return;
+    }
+    if (!auth.isBooted || current.id === this.seen) return;
+    this.seen = current.id;
+    this.release();
+    if (this.roles && !this.roles.includes(current.profile.role)) return;
+    this.holding = true;
+    this.firstLoad(current).catch((error: unknown) => {
+      logError(`${this.constructor.name} first load failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+
+  /** Clears what was loaded for the previous session, if anything was. */
+  private release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    this.clearData();
+    this.notifyListeners();
+  }
+
+  /** Forgets everything the store holds for an account (synchronously; the base notifies). */
+  protected abstract clearData(): void;
+
+  /** The store's first load for a new current session. */
+  protected abstract firstLoad(session: NonNullable<A['currentUserSession']>): Promise<void>;
+}
