@@ -1,6 +1,8 @@
 // Exams built from the question bank: the exam, its parts (questions of given difficulties drawn from a book),
 // the questions placed in a part, a student's attempt, its short form and one answer. The readers are lenient
 // so the shortened exam objects embedded elsewhere still read; nested school records stay strict.
+
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { AppBook, AppBookSection } from './app-book';
 import { AppClassGroup } from './app-class-group';
 import { AppLesson } from './app-lesson';
@@ -8,7 +10,6 @@ import { AppQuestion } from './app-question';
 import { AppSchool } from './app-school';
 import { AppSchoolLevel } from './app-school-level';
 import { AppSchoolTeacher } from './app-school-teacher';
-import { AppUserProfileLimited } from './external-records';
 import { anyToText, formatLocalDateTime, isJsonMap, type JsonMap, RecordReader, toLenientInt } from './reading';
 import { readTimeOfDayOrNull } from './record-times';
 

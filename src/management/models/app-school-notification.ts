@@ -1,7 +1,8 @@
 // A notification the school sent to chosen users and roles.
+
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { rolesStaff } from '../../const/roles';
 import { AppNotificationData } from './app-notification-data';
-import { AppUserProfileLimited } from './external-records';
 import { anyToText, type JsonMap, RecordReader } from './reading';
 
 /** Persian labels of role keys; "ناشناس" for a key not in `rolesStaff`. */

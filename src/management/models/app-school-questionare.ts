@@ -1,6 +1,6 @@
 // One-question polls for one role, their options, the signed-in user's own answer and the answers the
 // manager lists.
-import { AppUserProfileLimited } from './external-records';
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { formatLocalDateTime, type JsonMap, RecordReader } from './reading';
 
 export class AppSchoolQuestionareOption {

@@ -1,7 +1,7 @@
 // SMS messages sent and received on the school's line.
 
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { targetsFaOf } from './app-school-notification';
-import { AppUserProfileLimited } from './external-records';
 import { type JsonMap, RecordReader } from './reading';
 
 export class AppSchoolSentSMS {
