@@ -158,10 +158,6 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
       },
       typography: { fontFamily },
       components: {
-        MuiCssBaseline: {
-          // The switch between light and dark fades over 200 ms.
-          styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } },
-        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'default' },
           styleOverrides: {
