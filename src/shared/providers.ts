@@ -1,3 +1,4 @@
-import type { Provider } from './provider/provider';
+import { type Provider, provide } from './provider/provider';
+import { SettingData } from './provider/setting-data';
 
-export const sharedProviders: readonly Provider[] = [];
+export const sharedProviders: readonly Provider[] = [provide(SettingData, () => new SettingData())];
