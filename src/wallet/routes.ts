@@ -1,3 +1,9 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 
-export const walletUserRoutes: RouteTable = {};
+const paymentResult = () => import('./screens/payment-result-screen');
+
+export const walletUserRoutes: RouteTable = {
+  '/payment_callback': lazy(() => paymentResult().then((module) => ({ default: module.PaymentSuccessScreen }))),
+  '/payment_error': lazy(() => paymentResult().then((module) => ({ default: module.PaymentFailureScreen }))),
+};

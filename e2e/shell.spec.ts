@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const HOME_TEXT = 'در حال آماده‌سازی برنامه…';
+const NOT_FOUND = 'صفحه مورد نظر یافت نشد!';
+const PAID = 'پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.';
+const NOT_PAID = 'پرداخت انجام نشد یا لغو شد.';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText(HOME_TEXT)).toBeVisible();
+  await page.waitForFunction(() => window.__kovira !== undefined);
+}
+
+async function push(page: Page, name: string) {
+  await page.evaluate((routeName) => void window.__kovira!.navigator.push(routeName), name);
+}
+
+const topPage = (page: Page) => page.locator('[data-route][data-top]');
+
+test.describe('deep links through the route generator', () => {
+  const cases: Array<[string, { text?: string; productId?: string }]> = [
+    ['/payment_callback/', { text: PAID }],
+    ['/payment_error/', { text: NOT_PAID }],
+    ['/market/products/42/', { productId: '42' }],
+    ['/products/42', { productId: '42' }],
+    ['/market/items/42/', { text: NOT_FOUND }],
+    ['/items/42', { text: NOT_FOUND }],
+    ['/products/abc', { text: NOT_FOUND }],
+  ];
+
+  for (const [name, expected] of cases) {
+    test(`${name} opens ${expected.productId ? `product ${expected.productId}` : expected.text}`, async ({ page }) => {
+      await openApp(page);
+      await push(page, name);
+      if (expected.productId) {
+        await expect(topPage(page).locator(`[data-product-id="${expected.productId}"]`)).toBeAttached();
+      } else {
+        await expect(topPage(page).getByText(expected.text!)).toBeVisible();
+      }
+    });
+  }
+
+  test('the not-found page offers "بازگشت" only when there is a page to go back to', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/products/abc');
+    const back = topPage(page).getByRole('button', { name: 'بازگشت' });
+    await back.click();
+    await expect(page.getByText(HOME_TEXT)).toBeVisible();
+
+    await page.evaluate(() => void window.__kovira!.navigator.pushAndRemoveUntil('/items/1', undefined, () => false));
+    await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+  });
+});
+
+test('the browser back button pops one page at a time', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/payment_error/');
+  await expect(topPage(page).getByText(NOT_PAID)).toBeVisible();
+  await push(page, '/products/7');
+  await expect(topPage(page).locator('[data-product-id="7"]')).toBeAttached();
+  // The page underneath stays mounted, only hidden.
+  await expect(page.getByText(NOT_PAID)).toBeHidden();
+  await expect(page.getByText(NOT_PAID)).toBeAttached();
+
+  await page.goBack();
+  await expect(topPage(page).getByText(NOT_PAID)).toBeVisible();
+  await expect(page.locator('[data-product-id]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(topPage(page).getByText(HOME_TEXT)).toBeVisible();
+  await expect(page.getByText(NOT_PAID)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('with "isDark" stored as true the first paint is already dark', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__kovira!.settings().changeIsDark());
+
+  // Note the look at the moment React first puts anything on the page, before it is painted.
+  await page.addInitScript(() => {
+    const seen: Record<string, string> = {};
+    (window as unknown as { firstLook: typeof seen }).firstLook = seen;
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      observer.disconnect();
+      const firstPage = root.querySelector('[data-route]');
+      seen.body = getComputedStyle(document.body).backgroundColor;
+      seen.page = firstPage ? getComputedStyle(firstPage).backgroundColor : 'none';
+      seen.scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ?? '';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByText(HOME_TEXT)).toBeVisible();
+  const firstLook = await page.evaluate(() => (window as unknown as { firstLook: Record<string, string> }).firstLook);
+  expect(firstLook).toEqual({ body: 'rgb(1, 21, 31)', page: 'rgb(1, 21, 31)', scheme: 'dark' });
+  await expect(page.getByText(HOME_TEXT)).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
+test('text scale 1.5 rescales every page while the same stores remain', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/payment_callback/');
+  await expect(topPage(page).getByText(PAID)).toBeVisible();
+
+  const sizes = () =>
+    page.evaluate(
+      ([home, paid]) => {
+        const size = (text: string) => {
+          const element = [...document.querySelectorAll('p, h1')].find((node) => node.textContent === text);
+          return element ? Number.parseFloat(getComputedStyle(element).fontSize) : Number.NaN;
+        };
+        return [size(home), size(paid)];
+      },
+      [HOME_TEXT, PAID],
+    );
+
+  const before = await sizes();
+  const sameStores = await page.evaluate(async () => {
+    const hook = window.__kovira!;
+    const stores = hook.stores();
+    const settings = hook.settings();
+    await settings.setTextScale(1.5);
+    const after = hook.stores();
+    return (
+      settings.textScale === 1.5 &&
+      hook.settings() === settings &&
+      after.length === stores.length &&
+      after.every((store, index) => store === stores[index])
+    );
+  });
+  expect(sameStores).toBe(true);
+  await expect.poll(async () => (await sizes())[0]).toBeGreaterThan(before[0]);
+  const after = await sizes();
+  for (const [index, size] of after.entries()) expect(size / before[index]).toBeCloseTo(1.5 / 1.05, 1);
+});
