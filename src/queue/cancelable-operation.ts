@@ -6,6 +6,7 @@
 export class CancelableOperation<T> {
   private canceled = false;
   private completed = false;
+  private outcome: { value: T } | null = null;
   private readonly cancelWaiters = new Set<() => void>();
   private readonly promise: Promise<T>;
 
@@ -16,6 +17,7 @@ export class CancelableOperation<T> {
     this.promise = promise.then(
       (value) => {
         this.completed = true;
+        this.outcome = { value };
         return value;
       },
       (error: unknown) => {
@@ -61,6 +63,7 @@ export class CancelableOperation<T> {
   /** The task's value, or `cancelValue` when the operation is (or becomes) cancelled first. Rejects when the task fails. */
   valueOrCancellation<C>(cancelValue: C): Promise<T | C> {
     if (this.canceled) return Promise.resolve(cancelValue);
+    if (this.outcome) return Promise.resolve(this.outcome.value);
     return new Promise<T | C>((resolve, reject) => {
       const wake = () => resolve(cancelValue);
       this.cancelWaiters.add(wake);

@@ -191,12 +191,16 @@ export class QueueData extends ChangeNotifier {
 
   /** The operation's value (or the cancellation reply) within the entry's time-out, counted from now. */
   private async waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
+    const cancelled = AppQueueResponse.cancelled();
+    // A reply that is already in needs no timer: the usual case once the loop catches up.
+    if (entry.operation.isCompleted || entry.operation.isCanceled)
+      return entry.operation.valueOrCancellation(cancelled);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new QueueTimeoutError(entry.timeout)), Math.max(0, entry.timeout) * 1000);
     });
     try {
-      return await Promise.race([entry.operation.valueOrCancellation(AppQueueResponse.cancelled()), timeout]);
+      return await Promise.race([entry.operation.valueOrCancellation(cancelled), timeout]);
     } finally {
       clearTimeout(timer);
     }

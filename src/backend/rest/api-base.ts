@@ -3,6 +3,7 @@
  * slash: every call adds "/" and its relative path.
  */
 export function apiBaseUrl(): string {
-  const raw: unknown = import.meta.env.VITE_API_BASE_URL;
+  // Outside a Vite build (scripts run through tsx) there is no import.meta.env.
+  const raw: unknown = import.meta.env?.VITE_API_BASE_URL;
   return typeof raw === 'string' ? raw.trim().replace(/\/+$/, '') : '';
 }

@@ -5,8 +5,8 @@ import type { PackageDetails } from './device-info-source';
  * APP_BUILD_NUMBER); a browser has no package information of its own.
  */
 export function buildPackageDetails(): PackageDetails {
-  const version: unknown = import.meta.env.VITE_APP_VERSION;
-  const build: unknown = import.meta.env.VITE_APP_BUILD;
+  const version: unknown = import.meta.env?.VITE_APP_VERSION;
+  const build: unknown = import.meta.env?.VITE_APP_BUILD;
   return {
     version: typeof version === 'string' && version ? version : '0.0.0',
     buildNumber: typeof build === 'string' && build ? build : '0',
