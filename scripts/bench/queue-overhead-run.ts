@@ -97,6 +97,6 @@ try {
   );
 } finally {
   queue.dispose();
-  server.closeAllConnections?.();
+  if ('closeAllConnections' in server) server.closeAllConnections();
   server.close();
 }
