@@ -10,7 +10,7 @@ export class AppNotificationData {
   url: string | null;
   data: JsonMap;
 
-  constructor(fields: {
+  constructor(init: {
     title: string;
     body: string;
     imageUrl?: string | null;
@@ -19,13 +19,13 @@ export class AppNotificationData {
     url?: string | null;
     data?: JsonMap;
   }) {
-    this.title = fields.title;
-    this.body = fields.body;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.type = fields.type ?? '';
-    this.objectData = fields.objectData ?? {};
-    this.url = fields.url ?? null;
-    this.data = fields.data ?? {};
+    this.title = init.title;
+    this.body = init.body;
+    this.imageUrl = init.imageUrl ?? null;
+    this.type = init.type ?? '';
+    this.objectData = init.objectData ?? {};
+    this.url = init.url ?? null;
+    this.data = init.data ?? {};
   }
 
   static fromMap(map: JsonMap): AppNotificationData {

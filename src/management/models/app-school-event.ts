@@ -9,10 +9,10 @@ export class AppSchoolEventType {
   name: string;
   color: Color;
 
-  constructor(fields: { id: number; name: string; color: Color }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.color = fields.color;
+  constructor(init: { id: number; name: string; color: Color }) {
+    this.id = init.id;
+    this.name = init.name;
+    this.color = init.color;
   }
 
   static fromMap(map: JsonMap): AppSchoolEventType {
@@ -40,7 +40,7 @@ export class AppSchoolEvent {
   startTime: TimeOfDay;
   endTime: TimeOfDay;
 
-  constructor(fields: {
+  constructor(init: {
     id: number;
     type: AppSchoolEventType;
     name: string;
@@ -49,13 +49,13 @@ export class AppSchoolEvent {
     startTime: TimeOfDay;
     endTime: TimeOfDay;
   }) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
+    this.id = init.id;
+    this.type = init.type;
+    this.name = init.name;
+    this.description = init.description;
+    this.date = init.date;
+    this.startTime = init.startTime;
+    this.endTime = init.endTime;
   }
 
   static fromMap(map: JsonMap): AppSchoolEvent {

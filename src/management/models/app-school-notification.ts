@@ -19,7 +19,7 @@ export class AppSchoolNotification {
   sentCount: number;
   dateCreated: Date;
 
-  constructor(fields: {
+  constructor(init: {
     id: number;
     notificationData: AppNotificationData;
     recievers: AppUserProfileLimited[];
@@ -27,12 +27,12 @@ export class AppSchoolNotification {
     sentCount: number;
     dateCreated: Date;
   }) {
-    this.id = fields.id;
-    this.notificationData = fields.notificationData;
-    this.recievers = fields.recievers;
-    this.targets = fields.targets;
-    this.sentCount = fields.sentCount;
-    this.dateCreated = fields.dateCreated;
+    this.id = init.id;
+    this.notificationData = init.notificationData;
+    this.recievers = init.recievers;
+    this.targets = init.targets;
+    this.sentCount = init.sentCount;
+    this.dateCreated = init.dateCreated;
   }
 
   static fromMap(map: JsonMap): AppSchoolNotification {

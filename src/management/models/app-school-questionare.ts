@@ -10,11 +10,11 @@ export class AppSchoolQuestionareOption {
   /** Answers so far. */
   count: number;
 
-  constructor(fields: { id: number; text: string; order: number; count: number }) {
-    this.id = fields.id;
-    this.text = fields.text;
-    this.order = fields.order;
-    this.count = fields.count;
+  constructor(init: { id: number; text: string; order: number; count: number }) {
+    this.id = init.id;
+    this.text = init.text;
+    this.order = init.order;
+    this.count = init.count;
   }
 
   static fromMap(map: JsonMap): AppSchoolQuestionareOption {
@@ -36,8 +36,8 @@ export class AppSchoolQuestionareOption {
 export class AppQuestionareUserAnswer {
   selectedOptionId: number;
 
-  constructor(fields: { selectedOptionId: number }) {
-    this.selectedOptionId = fields.selectedOptionId;
+  constructor(init: { selectedOptionId: number }) {
+    this.selectedOptionId = init.selectedOptionId;
   }
 
   static fromMap(map: JsonMap): AppQuestionareUserAnswer {
@@ -61,7 +61,7 @@ export class AppSchoolQuestionare {
   dateCreated: Date;
   dateExpired: Date;
 
-  constructor(fields: {
+  constructor(init: {
     id: number;
     title: string;
     text: string;
@@ -71,14 +71,14 @@ export class AppSchoolQuestionare {
     dateCreated: Date;
     dateExpired: Date;
   }) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.text = fields.text;
-    this.role = fields.role;
-    this.options = fields.options;
-    this.userAnswer = fields.userAnswer;
-    this.dateCreated = fields.dateCreated;
-    this.dateExpired = fields.dateExpired;
+    this.id = init.id;
+    this.title = init.title;
+    this.text = init.text;
+    this.role = init.role;
+    this.options = init.options;
+    this.userAnswer = init.userAnswer;
+    this.dateCreated = init.dateCreated;
+    this.dateExpired = init.dateExpired;
   }
 
   static fromMap(map: JsonMap): AppSchoolQuestionare {
@@ -130,10 +130,10 @@ export class AppSchoolQuestionareAnswer {
   /** When the user answered. */
   dateCreated: Date;
 
-  constructor(fields: { user: AppUserProfileLimited; selectedOption: AppSchoolQuestionareOption; dateCreated: Date }) {
-    this.user = fields.user;
-    this.selectedOption = fields.selectedOption;
-    this.dateCreated = fields.dateCreated;
+  constructor(init: { user: AppUserProfileLimited; selectedOption: AppSchoolQuestionareOption; dateCreated: Date }) {
+    this.user = init.user;
+    this.selectedOption = init.selectedOption;
+    this.dateCreated = init.dateCreated;
   }
 
   static fromMap(map: JsonMap): AppSchoolQuestionareAnswer {

@@ -14,7 +14,7 @@ export class AppSchoolSentSMS {
   sentCount: number;
   dateCreated: Date;
 
-  constructor(fields: {
+  constructor(init: {
     id: number;
     title: string;
     body: string;
@@ -23,13 +23,13 @@ export class AppSchoolSentSMS {
     sentCount: number;
     dateCreated: Date;
   }) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.body = fields.body;
-    this.targets = fields.targets;
-    this.recievers = fields.recievers;
-    this.sentCount = fields.sentCount;
-    this.dateCreated = fields.dateCreated;
+    this.id = init.id;
+    this.title = init.title;
+    this.body = init.body;
+    this.targets = init.targets;
+    this.recievers = init.recievers;
+    this.sentCount = init.sentCount;
+    this.dateCreated = init.dateCreated;
   }
 
   static fromMap(map: JsonMap): AppSchoolSentSMS {
@@ -83,12 +83,12 @@ export class AppSchoolRecievedSMS {
   /** Null while nobody has read it. */
   dateRead: Date | null;
 
-  constructor(fields: { id: number; senderPhone: string; body: string; dateRecieved: Date; dateRead: Date | null }) {
-    this.id = fields.id;
-    this.senderPhone = fields.senderPhone;
-    this.body = fields.body;
-    this.dateRecieved = fields.dateRecieved;
-    this.dateRead = fields.dateRead;
+  constructor(init: { id: number; senderPhone: string; body: string; dateRecieved: Date; dateRead: Date | null }) {
+    this.id = init.id;
+    this.senderPhone = init.senderPhone;
+    this.body = init.body;
+    this.dateRecieved = init.dateRecieved;
+    this.dateRead = init.dateRead;
   }
 
   static fromMap(map: JsonMap): AppSchoolRecievedSMS {

@@ -10,10 +10,10 @@ export class AppSchoolWallet {
   mainBalance: number;
   smsBalance: number;
 
-  constructor(fields: { id: number; mainBalance: number; smsBalance: number }) {
-    this.id = fields.id;
-    this.mainBalance = fields.mainBalance;
-    this.smsBalance = fields.smsBalance;
+  constructor(init: { id: number; mainBalance: number; smsBalance: number }) {
+    this.id = init.id;
+    this.mainBalance = init.mainBalance;
+    this.smsBalance = init.smsBalance;
   }
 
   static fromMap(map: JsonMap): AppSchoolWallet {
@@ -57,18 +57,18 @@ export class AppSchoolCost {
   /** 0 when parents are free. */
   parentCostPerDay: number;
 
-  constructor(fields: {
+  constructor(init: {
     school: AppSchool;
     subscriptionCostPerDay: number;
     teacherCostPerDay: number;
     studentCostPerDay: number;
     parentCostPerDay: number;
   }) {
-    this.school = fields.school;
-    this.subscriptionCostPerDay = fields.subscriptionCostPerDay;
-    this.teacherCostPerDay = fields.teacherCostPerDay;
-    this.studentCostPerDay = fields.studentCostPerDay;
-    this.parentCostPerDay = fields.parentCostPerDay;
+    this.school = init.school;
+    this.subscriptionCostPerDay = init.subscriptionCostPerDay;
+    this.teacherCostPerDay = init.teacherCostPerDay;
+    this.studentCostPerDay = init.studentCostPerDay;
+    this.parentCostPerDay = init.parentCostPerDay;
   }
 
   static fromMap(map: JsonMap): AppSchoolCost {
@@ -136,7 +136,7 @@ export class AppTransaction {
   datePaid: Date | null;
   date: Date;
 
-  constructor(fields: {
+  constructor(init: {
     schoolBalance: string;
     amount: number;
     description: string;
@@ -144,12 +144,12 @@ export class AppTransaction {
     datePaid: Date | null;
     date: Date;
   }) {
-    this.schoolBalance = fields.schoolBalance;
-    this.amount = fields.amount;
-    this.description = fields.description;
-    this.isDeposit = fields.isDeposit;
-    this.datePaid = fields.datePaid;
-    this.date = fields.date;
+    this.schoolBalance = init.schoolBalance;
+    this.amount = init.amount;
+    this.description = init.description;
+    this.isDeposit = init.isDeposit;
+    this.datePaid = init.datePaid;
+    this.date = init.date;
   }
 
   static fromMap(map: JsonMap): AppTransaction {

@@ -11,10 +11,10 @@ export class AppPashizTransaction {
   reason: string;
   dateCreated: Date;
 
-  constructor(fields: { amount: number; reason: string; dateCreated: Date }) {
-    this.amount = fields.amount;
-    this.reason = fields.reason;
-    this.dateCreated = fields.dateCreated;
+  constructor(init: { amount: number; reason: string; dateCreated: Date }) {
+    this.amount = init.amount;
+    this.reason = init.reason;
+    this.dateCreated = init.dateCreated;
   }
 
   static fromMap(map: JsonMap): AppPashizTransaction {
@@ -44,12 +44,12 @@ export class AppUserStat {
   radepa: number;
   paint: number;
 
-  constructor(fields: { heart: number; nextHeartCharge: Date; pashiz: number; radepa: number; paint: number }) {
-    this.heart = fields.heart;
-    this.nextHeartCharge = fields.nextHeartCharge;
-    this.pashiz = fields.pashiz;
-    this.radepa = fields.radepa;
-    this.paint = fields.paint;
+  constructor(init: { heart: number; nextHeartCharge: Date; pashiz: number; radepa: number; paint: number }) {
+    this.heart = init.heart;
+    this.nextHeartCharge = init.nextHeartCharge;
+    this.pashiz = init.pashiz;
+    this.radepa = init.radepa;
+    this.paint = init.paint;
   }
 
   static fromMap(map: JsonMap): AppUserStat {
@@ -79,9 +79,9 @@ export class AppUserRadepa {
   date: Date;
   isPainted: boolean;
 
-  constructor(fields: { date: Date; isPainted: boolean }) {
-    this.date = fields.date;
-    this.isPainted = fields.isPainted;
+  constructor(init: { date: Date; isPainted: boolean }) {
+    this.date = init.date;
+    this.isPainted = init.isPainted;
   }
 
   static fromMap(map: JsonMap): AppUserRadepa {
