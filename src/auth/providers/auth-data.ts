@@ -11,6 +11,7 @@ import { logError, logWhite } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
 import { ChangeNotifier } from '../../shared/provider/change-notifier';
 import { singleFlight } from '../../shared/utils/single-flight';
+import { TextController as FieldController } from '../../shared/widgets/text-controller';
 import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { AuthEndPoints } from './auth-endpoints';
@@ -22,6 +23,9 @@ import {
   SECURE_REFRESH,
   SECURE_USER_SESSIONS,
 } from './session-storage-keys';
+import { authenticateUser, verifyUser } from './sign-in-operations';
+import { pinResendTimeFrom, pinSecondsLeft } from './sign-in-resend';
+import { SignInThrottle } from './sign-in-throttle';
 
 export const BOOT_NO_QUEUE = 'سامانه هنوز آماده نیست';
 export const BOOT_OFFLINE = 'اتصال اینترنت برقرار نیست. لطفا دوباره تلاش کنید.';
@@ -93,7 +97,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   isHandlingUnauthorized = false;
 
   // The sign-in, first-run profile and phone-change screens keep their state here.
-  phoneController: TextController = { text: '' };
+  /** The sign-in screen's phone field edits it directly, so the typed number outlives the screen. */
+  readonly phoneController: FieldController = new FieldController();
   selectedRole: string | null = null;
   authKey: string | null = null;
   authPhone: string | null = null;
@@ -105,6 +110,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   lastAuthDateTime: Date | null = null;
   isChangingPhone = false;
   isPhoneRequested = false;
+  /** Counts sign-in attempts in the three `lastAuth…` fields above. */
+  readonly signInThrottle = new SignInThrottle(this);
 
   private readonly rest: RestAPIQueue;
   private readonly installedApp: () => Promise<InstalledApp>;
@@ -646,6 +653,52 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     await this.removeSecure(SECURE_ACCESS);
     await this.removeSecure(SECURE_REFRESH);
     this.clearAuthFields();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-in: role, phone and code (the steps themselves live in sign-in-*.ts)
+
+  setSelectedRole(role: string | null): void {
+    this.selectedRole = role;
+    this.notifyListeners();
+  }
+
+  /** The typed phone has 11 characters (the field keeps digits only). */
+  get isPhoneValid(): boolean {
+    return this.phoneController.text.length === 11;
+  }
+
+  /** Asks for a code; null when it was sent, else the Persian message to show. */
+  authenticateUser(phone: string, role: string): Promise<string | null> {
+    return authenticateUser(this, phone, role, { rest: this.rest });
+  }
+
+  setAuthkey(key: string | null, phone: string | null): void {
+    this.authKey = key;
+    this.authPhone = phone;
+    this.notifyListeners();
+  }
+
+  setPinPageResendTime(): void {
+    this.pinPageResendTime = pinResendTimeFrom(Date.now());
+    this.notifyListeners();
+  }
+
+  /** Whole seconds until a new code may be asked for; null once it may. */
+  get pinPageSeconds(): number | null {
+    return pinSecondsLeft(this.pinPageResendTime);
+  }
+
+  /** Checks the typed code; null when the account is signed in, else the Persian message to show. */
+  verifyUser(code: string): Promise<string | null> {
+    return verifyUser(this, code, { rest: this.rest });
+  }
+
+  /** Starting to add an account begins the sign-in afresh, at the role screen. */
+  setIsAddMyAccount(value: boolean): void {
+    this.isAddMyAccount = value;
+    if (value) this.clearAuthFields();
+    this.notifyListeners();
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -29,7 +29,7 @@ describe('SignInThrottle', () => {
     const throttle = new SignInThrottle();
     await expect(throttle.checkLastAuth(T0)).resolves.toBe(true);
     expect(stored()).toEqual({ start: T0, tries: 0 });
-    expect(throttle.lastAuthLoaded).toBe(true);
+    expect(throttle.state).toEqual({ lastAuthLoaded: true, lastAuthTries: 0, lastAuthDateTime: new Date(T0) });
   });
 
   it.each<[string, number[], boolean[]]>([

@@ -11,32 +11,40 @@ const MAX_COUNTED_TRIES = 5;
 
 export const THROTTLE_REFUSAL = 'به دلیل تلاش مکرر برای ورود شما محدود شده اید، لطفا نیم ساعت صبر کنید';
 
+/** The throttle's counters; the session store keeps them as its own fields. */
+export interface SignInThrottleState {
+  /** The counters were read from the preference store in this run. */
+  lastAuthLoaded: boolean;
+  /** Attempts counted in the current window. */
+  lastAuthTries: number;
+  /** Start of the current window. */
+  lastAuthDateTime: Date | null;
+}
+
 /**
  * The client-side sign-in throttle: at most seven sign-in requests within 30 minutes of a
  * window's first one. The counters persist in the preference store across runs; a refused
  * attempt neither counts nor moves the window.
  */
 export class SignInThrottle {
-  /** The counters were read from the preference store in this run. */
-  lastAuthLoaded = false;
-  /** Attempts counted in the current window. */
-  lastAuthTries = 0;
-  /** Start of the current window. */
-  lastAuthDateTime: Date | null = null;
+  constructor(
+    readonly state: SignInThrottleState = { lastAuthLoaded: false, lastAuthTries: 0, lastAuthDateTime: null },
+  ) {}
 
   /** True when an attempt may go ahead now; counts it and saves the counters. */
   async checkLastAuth(now: number = Date.now()): Promise<boolean> {
-    if (!this.lastAuthLoaded) this.getLastAuth();
-    const start = this.lastAuthDateTime?.getTime() ?? 0;
+    const state = this.state;
+    if (!state.lastAuthLoaded) this.getLastAuth();
+    const start = state.lastAuthDateTime?.getTime() ?? 0;
     // A window that starts in the future (the clock was set back) would never end: open a new one.
     if (start + THROTTLE_WINDOW_MS < now || start > now) {
-      this.lastAuthTries = 0;
-      this.lastAuthDateTime = new Date(now);
-    } else if (this.lastAuthTries > MAX_COUNTED_TRIES) {
+      state.lastAuthTries = 0;
+      state.lastAuthDateTime = new Date(now);
+    } else if (state.lastAuthTries > MAX_COUNTED_TRIES) {
       logError(THROTTLE_REFUSAL);
       return false;
     } else {
-      this.lastAuthTries += 1;
+      state.lastAuthTries += 1;
     }
     await this.setLastAuth();
     return true;
@@ -45,17 +53,17 @@ export class SignInThrottle {
   private getLastAuth(): void {
     const prefs = preferences();
     const start = prefs.getNumber(PREF_LAST_AUTH_DATE_TIME) ?? 0;
-    this.lastAuthDateTime = new Date(start);
-    this.lastAuthTries = Math.max(0, Math.trunc(prefs.getNumber(PREF_LAST_AUTH_TRIES) ?? 0));
-    this.lastAuthLoaded = true;
+    this.state.lastAuthDateTime = new Date(start);
+    this.state.lastAuthTries = Math.max(0, Math.trunc(prefs.getNumber(PREF_LAST_AUTH_TRIES) ?? 0));
+    this.state.lastAuthLoaded = true;
   }
 
   private async setLastAuth(): Promise<void> {
     const prefs = preferences();
     try {
       await Promise.all([
-        prefs.set(PREF_LAST_AUTH_DATE_TIME, this.lastAuthDateTime?.getTime() ?? 0),
-        prefs.set(PREF_LAST_AUTH_TRIES, this.lastAuthTries),
+        prefs.set(PREF_LAST_AUTH_DATE_TIME, this.state.lastAuthDateTime?.getTime() ?? 0),
+        prefs.set(PREF_LAST_AUTH_TRIES, this.state.lastAuthTries),
       ]);
     } catch (error) {
       // The counters stay in memory for this run; the attempt is not held up by storage.
