@@ -76,9 +76,8 @@ describe('AuthData sign-in', () => {
       phone: '09120000011',
       session_data: { platform: 'Android', device_name: 'SM-A525F', app_build: 112 },
     });
-    expect((signInEntry?.body as { session_data: { device_hash: string } }).session_data.device_hash).toMatch(
-      /^[0-9a-f]{64}$/,
-    );
+    const body = signInEntry!.body as { session_data: { device_hash: string } };
+    expect(body.session_data.device_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(signInEntry?.headers.authorization).toBeUndefined();
   });
 
