@@ -182,11 +182,16 @@ export default async function firstScreen() {
     const port = await freePort();
     preview = spawn(
       bin('vite'),
-      ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
-      { cwd: root, stdio: 'ignore' },
+      // Its own folder and port: another preview of this project (a test run) is no conflict.
+      ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     const url = `http://127.0.0.1:${port}/`;
-    await waitForHttp(url);
+    const exited = new Promise((_, reject) =>
+      preview.once('exit', (code) => reject(new Error(`vite preview stopped (exit code ${code})`))),
+    );
+    exited.catch(() => {});
+    await Promise.race([waitForHttp(url), exited]);
     await paintTimes(url, outDir);
   } finally {
     preview?.kill();
