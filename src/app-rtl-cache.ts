@@ -1,6 +1,9 @@
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
-/** Emotion's cache with left and right flipped in every style, for the right-to-left layout. */
-export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+/**
+ * Emotion's cache with left and right flipped in every style, for the right-to-left layout.
+ * Emotion keeps its own copy of stylis; a prefixer from another copy breaks on its rules
+ * (placeholders, keyframes), and the app's browsers need no vendor prefixes anyway.
+ */
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
