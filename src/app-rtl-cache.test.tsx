@@ -22,7 +22,9 @@ describe('rtlCache', () => {
         />
       </CacheProvider>,
     );
-    const css = [...document.querySelectorAll('style[data-emotion^="muirtl"]')].map((node) => node.textContent).join('');
+    const css = [...document.querySelectorAll('style[data-emotion^="muirtl"]')]
+      .map((node) => node.textContent)
+      .join('');
     expect(getComputedStyle(screen.getByTestId('box')).marginRight).toBe('4px');
     expect(css).toContain('padding-right:2px');
     expect(css).toContain('right:10px');
