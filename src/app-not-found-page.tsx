@@ -9,7 +9,6 @@ export function NotFoundPage() {
   const canPop = useCanPop();
   return (
     <Box
-      component="main"
       dir="rtl"
       sx={{
         minHeight: '100%',

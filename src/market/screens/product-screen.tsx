@@ -10,12 +10,7 @@ export interface ProductScreenArgs {
 export function ProductScreen() {
   const productId = useRouteArgs<ProductScreenArgs>()?.productId;
   return (
-    <Box
-      component="main"
-      dir="rtl"
-      data-product-id={productId}
-      sx={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}
-    >
+    <Box dir="rtl" data-product-id={productId} sx={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>
       <CircularProgress size="1.5rem" aria-label="در حال بارگذاری" />
     </Box>
   );

@@ -27,7 +27,6 @@ export function PaymentResultScreen({ success }: { success: boolean }) {
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
         data-payment-success={String(success)}
         sx={{
           flex: 1,
