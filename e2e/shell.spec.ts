@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const HOME_TEXT = 'در حال آماده‌سازی برنامه…';
 const NOT_FOUND = 'صفحه مورد نظر یافت نشد!';
 const PAID = 'پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.';
 const NOT_PAID = 'پرداخت انجام نشد یا لغو شد.';
 
+// The home page is the first-screen decision's; these tests only need to know it is there.
+const homePage = (page: Page) => page.locator('[data-route="/"]');
+
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByText(HOME_TEXT)).toBeVisible();
+  await expect(homePage(page)).toBeAttached();
   await page.waitForFunction(() => window.__kovira !== undefined);
 }
 
@@ -46,7 +48,7 @@ test.describe('deep links through the route generator', () => {
     await push(page, '/products/abc');
     const back = topPage(page).getByRole('button', { name: 'بازگشت' });
     await back.click();
-    await expect(page.getByText(HOME_TEXT)).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
 
     await page.evaluate(() => void window.__kovira!.navigator.pushAndRemoveUntil('/items/1', undefined, () => false));
     await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
@@ -69,7 +71,7 @@ test('the browser back button pops one page at a time', async ({ page }) => {
   await expect(page.locator('[data-product-id]')).toHaveCount(0);
 
   await page.goBack();
-  await expect(topPage(page).getByText(HOME_TEXT)).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
   await expect(page.getByText(NOT_PAID)).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/');
 });
@@ -93,27 +95,29 @@ test('with "isDark" stored as true the first paint is already dark', async ({ pa
     }).observe(document, { childList: true, subtree: true });
   });
   await page.reload();
-  await expect(page.getByText(HOME_TEXT)).toBeVisible();
+  await expect(homePage(page)).toBeAttached();
   const firstLook = await page.evaluate(() => (window as unknown as { firstLook: Record<string, string> }).firstLook);
   expect(firstLook).toEqual({ body: 'rgb(1, 21, 31)', page: 'rgb(1, 21, 31)', scheme: 'dark' });
-  await expect(page.getByText(HOME_TEXT)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
 
 test('text scale 1.5 rescales every page while the same stores remain', async ({ page }) => {
   await openApp(page);
+  await push(page, '/items/1');
+  await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
   await push(page, '/payment_callback/');
   await expect(topPage(page).getByText(PAID)).toBeVisible();
 
   const sizes = () =>
     page.evaluate(
-      ([home, paid]) => {
+      ([lower, top]) => {
         const size = (text: string) => {
           const element = [...document.querySelectorAll('p, h1')].find((node) => node.textContent === text);
           return element ? Number.parseFloat(getComputedStyle(element).fontSize) : Number.NaN;
         };
-        return [size(home), size(paid)];
+        return [size(lower), size(top)];
       },
-      [HOME_TEXT, PAID],
+      [NOT_FOUND, PAID],
     );
 
   const before = await sizes();

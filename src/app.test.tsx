@@ -2,8 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
-import { appNavigator, configureAppNavigator } from './app-navigator';
+import { appNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper, useRestartApp } from './app-restart';
+import { resolveAppRoute } from './app-route-generator';
 import { setPreferences } from './platform/preferences';
 import { FakePreferences } from './platform/preferences/fake';
 import type { PrefValue } from './platform/preferences/preferences';
@@ -15,6 +16,16 @@ import { ChangeNotifier } from './shared/provider/change-notifier';
 import { provide } from './shared/provider/provider';
 import { ProviderContainer } from './shared/provider/provider-container';
 import { SettingData } from './shared/provider/setting-data';
+
+const HOME_TEXT = 'صفحه نخست';
+function Home() {
+  return <p>{HOME_TEXT}</p>;
+}
+
+// The app's own home page has stores of its own to ask; these tests are about the shell around it.
+function configureAppNavigator() {
+  appNavigator.configure({ home: Home, resolve: resolveAppRoute });
+}
 
 let restartApp: () => void = () => {};
 function GrabRestart() {
@@ -51,9 +62,9 @@ describe('MyApp', () => {
   it.each([
     ['dark', true, 'dark', 'rgb(1, 21, 31)'],
     ['light', false, 'light', 'rgb(255, 255, 255)'],
-  ])('starts in the stored %s look on the entry page', (_label, isDark, scheme, background) => {
+  ])('starts in the stored %s look on the home page', (_label, isDark, scheme, background) => {
     boot({ isDark });
-    expect(screen.getByText('در حال آماده‌سازی برنامه…')).toBeVisible();
+    expect(screen.getByText(HOME_TEXT)).toBeVisible();
     expect(document.querySelector('meta[name="color-scheme"]')).toHaveAttribute('content', scheme);
     expect(getComputedStyle(document.body).backgroundColor).toBe(background);
   });
@@ -89,7 +100,7 @@ describe('MyApp', () => {
     expect(oldSettings.isDisposed).toBe(true);
     expect(restarter.container.get(SettingData)).not.toBe(oldSettings);
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
-    expect(screen.getByText('در حال آماده‌سازی برنامه…')).toBeVisible();
+    expect(screen.getByText(HOME_TEXT)).toBeVisible();
     expect(screen.queryByText('صفحه مورد نظر یافت نشد!')).toBeNull();
   });
 });
