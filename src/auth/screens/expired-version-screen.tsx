@@ -37,7 +37,6 @@ export function ExpiredVersionScreen({ downloadUrl = downloadPageUrl() }: { down
       }}
     >
       <Box
-        component="main"
         sx={{
           margin: 'auto',
           width: '100%',

@@ -1,0 +1,68 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
+import { sessionJson } from '../providers/test-support/session-fakes';
+import { AuthCheck, LOADING_TEXT } from './auth-check';
+import { renderScreen } from './test-support/render-screen';
+import { signInStores } from './test-support/sign-in-stores';
+
+let stores: Awaited<ReturnType<typeof signInStores>>;
+
+afterEach(() => stores?.dispose());
+
+async function show(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
+  stores = await signInStores(reply);
+  return renderScreen(<AuthCheck />, stores.providers);
+}
+
+const shown = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
+
+describe('AuthCheck', () => {
+  it('walks a signed-out user from the role to the phone, the code and the workspace', async () => {
+    const { user } = await show((request) =>
+      request.url.endsWith('auth/auth/') ? { json: { key: 'k' } } : { json: sessionJson(3, { role: 'parent' }) },
+    );
+    expect(shown()).toBe('role');
+    await user.click(screen.getByRole('button', { name: 'من یک والد هستم' }));
+    expect(shown()).toBe('login');
+    await user.type(screen.getByLabelText('شماره تلفن'), '09120000031');
+    await user.click(screen.getByRole('checkbox'));
+    stores.hold();
+    await user.click(screen.getByRole('button', { name: 'ورود' }));
+    // While the request runs the loading view takes the screen's place.
+    expect(await screen.findByText(LOADING_TEXT)).toBeInTheDocument();
+    stores.release();
+    await waitFor(() => expect(shown()).toBe('pin'));
+    await user.type(screen.getByLabelText('کد عبور'), '12345');
+    await waitFor(() => expect(shown()).toBe('parentMain'));
+    expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 400, json: { status: 'کد وارد شده صحیح نیست' } }, 'کد وارد شده صحیح نیست'],
+    [
+      'a 200 reply that is no session',
+      { status: 200, json: { access_token: 'x' } },
+      'مشکلی پیش آمده، لطفا مجددا تلاش کنید',
+    ],
+  ])('a failed verification (%s) ends the loading view and shows the error', async (_name, reply, message) => {
+    const { user } = await show(reply);
+    stores.auth.setSelectedRole('student');
+    stores.auth.setAuthkey('k', '09120000021');
+    await waitFor(() => expect(shown()).toBe('pin'));
+    await user.type(screen.getByLabelText('کد عبور'), '12345');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(shown()).toBe('pin');
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(stores.auth.isLoggedIn).toBe(false);
+  });
+
+  it('a boot error while nobody is signed in shows the error with a retry', async () => {
+    const { user } = await show({ json: {} });
+    stores.auth.bootError = 'بارگذاری نشست ناموفق بود. لطفا دوباره تلاش کنید.';
+    stores.auth.notifyListeners();
+    await waitFor(() => expect(shown()).toBe('bootError'));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(shown()).toBe('role'));
+  });
+});

@@ -1,0 +1,205 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Link from '@mui/material/Link';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { rolesSentence } from '../../const/roles';
+import { logError } from '../../queue/log';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { toLatinDigits } from '../../shared/utils/digits';
+import { size9by16 } from '../../shared/utils/layout';
+import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
+import { CustomTextField, type InputFormatter } from '../../shared/widgets/custom-text-field';
+import { EnamadBadge } from '../../shared/widgets/enamad-badge';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kit, kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { useControllerText } from '../../shared/widgets/text-controller';
+import type { AppSession } from '../models/app-session';
+import { AuthData } from '../providers/auth-data';
+import { assetImage } from '../widgets/sign-in-images';
+import { SignInBackLink, SignInPage } from '../widgets/sign-in-page';
+import { SwitchAccountDialog } from '../widgets/switch-account-dialog';
+import { useWindowSize } from '../widgets/use-window-size';
+
+export const PHONE_LENGTH = 11;
+export const PHONE_ERROR = ' شماره تلفن معتبر وارد کنید';
+
+/** The phone field keeps at most eleven digits. */
+const keepPhoneLength: InputFormatter = (text, caret) => ({
+  text: text.slice(0, PHONE_LENGTH),
+  caret: Math.min(caret, PHONE_LENGTH),
+});
+
+const PHONE_FORMATTERS: readonly InputFormatter[] = [formatPersianNumberInput, keepPhoneLength];
+
+export interface LoginScreenProps {
+  /** Shows a message (the first-screen decision shows an error snack bar). */
+  onMessage: (message: string) => void;
+}
+
+/** The second sign-in step: the mobile number the code is sent to, and the terms. */
+export function LoginScreen({ onMessage }: LoginScreenProps) {
+  const auth = useStore(AuthData);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const column = size9by16(useWindowSize());
+  // Every edit of the number redraws the screen: the button and the error line follow it.
+  useControllerText(auth.phoneController);
+  const [showPhoneError, setShowPhoneError] = useState(false);
+  const [acceptedTerms, setAcceptedTerms] = useState(false);
+  const [switchTo, setSwitchTo] = useState<AppSession | null>(null);
+  const phoneValid = auth.isPhoneValid;
+  const ready = phoneValid && acceptedTerms;
+
+  const press = async () => {
+    setShowPhoneError(true);
+    if (!ready) return;
+    try {
+      const phone = toLatinDigits(auth.phoneController.text.trim());
+      const role = auth.selectedRole ?? '';
+      if (auth.isAddMyAccount) {
+        const known = auth.usersSessions.find(
+          (session) => session.profile.role === role && session.profile.phone === phone,
+        );
+        if (known) {
+          setSwitchTo(known);
+          return;
+        }
+      }
+      const message = await auth.authenticateUser(phone, role);
+      if (message !== null) onMessage(message);
+    } catch (error) {
+      logError(`Error occurred: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const blurOutside = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
+  };
+
+  const linkSx = { color: colors.schemePrimary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 'inherit' };
+
+  return (
+    <SignInPage
+      appBar={<SignInBackLink onTap={() => auth.setSelectedRole(null)} />}
+      footer={<EnamadBadge />}
+      onBackgroundTap={blurOutside}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: kp(8.4) }}>
+        <Box
+          component="img"
+          src={assetImage('login.png')}
+          alt=""
+          sx={{ maxWidth: column.width * 0.4, maxHeight: column.height * 0.4, aspectRatio: '1', objectFit: 'contain' }}
+        />
+      </Box>
+      <Box
+        component="p"
+        sx={{ m: 0, marginTop: kp(11.2), textAlign: 'center', color: colors.hint, fontSize: kp(13), minHeight: kp(20) }}
+      >
+        {rolesSentence.get(auth.selectedRole ?? '') ?? ''}
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          m: 0,
+          marginBlock: kp(16.8),
+          textAlign: 'center',
+          color: colors.primary,
+          fontSize: kp(15),
+          fontWeight: 700,
+        }}
+      >
+        شماره تلفن خود را وارد کنید
+      </Box>
+      <Box onClick={(event) => event.stopPropagation()}>
+        <CustomTextField
+          controller={auth.phoneController}
+          label="شماره تلفن"
+          hint="۰۹*********"
+          keyboardType="phone"
+          textInputAction="done"
+          textDirection="ltr"
+          inputFormatters={PHONE_FORMATTERS}
+          errorText={showPhoneError && !phoneValid ? PHONE_ERROR : null}
+        />
+      </Box>
+      {showPhoneError && !phoneValid ? (
+        <Box
+          role="alert"
+          sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(8.4), color: colors.error, fontSize: kp(12) }}
+        >
+          {PHONE_ERROR}
+        </Box>
+      ) : null}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          marginInline: kp(kit.sideMargin - 11),
+          marginTop: kp(11.2),
+          color: colors.primary,
+          fontSize: kp(12),
+          lineHeight: 1.9,
+        }}
+      >
+        <Checkbox
+          checked={acceptedTerms}
+          onChange={() => setAcceptedTerms((value) => !value)}
+          slotProps={{ input: { 'aria-label': 'قوانین و شرایط و حریم خصوصی را مطالعه کردم و می پذیرم' } }}
+          sx={{ color: colors.hint, '&.Mui-checked': { color: colors.schemePrimary } }}
+        />
+        <span>
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            sx={linkSx}
+            onClick={() => void navigator.push('/terms')}
+          >
+            قوانین و شرایط
+          </Link>
+          {' و '}
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            sx={linkSx}
+            onClick={() => void navigator.push('/privacy')}
+          >
+            حریم خصوصی
+          </Link>
+          {' را مطالعه کردم و می پذیرم'}
+        </span>
+      </Box>
+      <Box sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(16.8) }}>
+        <ButtonBase
+          onClick={() => void press()}
+          aria-label="ورود"
+          aria-busy={auth.isLoading || undefined}
+          sx={{
+            width: '100%',
+            height: kp(kit.buttonHeight),
+            minHeight: '44px',
+            borderRadius: kp(kit.radius),
+            backgroundColor: ready ? colors.schemePrimary : withAlpha(colors.hint, 128),
+            color: '#FFFFFF',
+            fontFamily: 'inherit',
+            fontSize: kp(kit.buttonText),
+            fontWeight: 700,
+            transition: `background-color ${kit.animationMs}ms ease`,
+          }}
+        >
+          {auth.isLoading ? <KitActivityIndicator color="#FFFFFF" /> : 'ورود'}
+        </ButtonBase>
+      </Box>
+      <SwitchAccountDialog session={switchTo} onClose={() => setSwitchTo(null)} />
+    </SignInPage>
+  );
+}

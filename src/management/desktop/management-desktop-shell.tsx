@@ -1,0 +1,6 @@
+import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
+
+/** The manager's wide-window main page; until its tabs are built it names the workspace and the account. */
+export function ManagementDesktopShell() {
+  return <WorkspacePlaceholder title="میز کار مدیر (نسخه دسکتاپ)" />;
+}
