@@ -1,15 +1,17 @@
 import { QueueData } from '../queue/queue-data';
 import { type Provider, proxyProvide } from '../shared/provider/provider';
 import { AuthData } from './providers/auth-data';
+import { exposeSessionForTests } from './providers/session-test-hook';
+
+function createAuthData(): AuthData {
+  const auth = new AuthData();
+  if (import.meta.env.VITE_E2E === 'true') exposeSessionForTests(auth);
+  return auth;
+}
 
 /** The session store, created once and handed the request queue every time the queue notifies (it boots on the first). */
 export const authUserProviders: readonly Provider[] = [
-  proxyProvide(
-    AuthData,
-    [QueueData],
-    () => new AuthData(),
-    (auth, queue: QueueData) => {
-      void auth.updater(queue);
-    },
-  ),
+  proxyProvide(AuthData, [QueueData], createAuthData, (auth, queue: QueueData) => {
+    void auth.updater(queue);
+  }),
 ];

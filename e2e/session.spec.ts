@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type SessionJson = Record<string, unknown> & { id: number; access_token: string; refresh_token: string };
+
+/** Signs in against dev-api as the sign-in screens would: phone, then the development code. */
+async function signInOnServer(apiUrl: string, phone = '09120000011', role = 'teacher'): Promise<SessionJson> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(200);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
+  const { key } = await post('auth/auth/', { role, phone, session_data });
+  return (await post('auth/verify/', { key, password: '12345' })) as SessionJson;
+}
+
+/** The session store once it has booted (the first screen creates it). */
+async function bootedState(page: Page) {
+  await page.waitForFunction(() => window.__koviraSession?.state().isBooted === true, undefined, { timeout: 15_000 });
+  return page.evaluate(() => window.__koviraSession!.state());
+}
+
+async function signInInPage(page: Page, session: SessionJson) {
+  await page.goto('/');
+  await bootedState(page);
+  await page.evaluate((json) => window.__koviraSession!.add(json), session);
+  expect(await page.evaluate(() => window.__koviraSession!.state().isLoggedIn)).toBe(true);
+}
+
+/** Everything the page keeps in IndexedDB, binary values read as text, so a token in clear would show. */
+function indexedDbText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const show = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      if (value && typeof value === 'object' && 'algorithm' in value) return '[key]';
+      if (value && typeof value === 'object') return Object.values(value).map(show).join(' ');
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(`${name}/${storeName}: ${values.map(show).join(' | ')}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+test('an expired access token at boot is refreshed before the session is reloaded', async ({ page, api, apiUrl }) => {
+  await api.settings({ tokenLifetimeSeconds: 2 });
+  const session = await signInOnServer(apiUrl);
+  await signInInPage(page, session);
+  // Let the access token expire while the page is away.
+  await page.goto('about:blank');
+  await new Promise((resolve) => setTimeout(resolve, 2_500));
+  await api.clearLog();
+
+  await page.goto('/');
+  await page.waitForFunction(
+    (id) => {
+      const state = window.__koviraSession?.state();
+      return state?.isBooted === true && state.isLoggedIn && state.current === id;
+    },
+    session.id,
+    { timeout: 15_000 },
+  );
+  const calls = (await api.log())
+    .filter((entry) => entry.path.startsWith('/auth/sessions/'))
+    .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  const refresh = calls.indexOf(`POST /auth/sessions/${session.id}/refresh/ 200`);
+  const reload = calls.indexOf(`GET /auth/sessions/${session.id}/ 200`);
+  expect(refresh).toBeGreaterThanOrEqual(0);
+  expect(reload).toBeGreaterThan(refresh);
+  expect(calls.slice(0, refresh)).toEqual([]);
+  expect(calls.some((call) => call.endsWith(' 401'))).toBe(false);
+});
+
+test('after a reload the account is still signed in and no token is kept or shown in clear', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const session = await signInOnServer(apiUrl, '09120000021', 'student');
+  await api.clearLog();
+  await signInInPage(page, session);
+
+  await page.reload();
+  const state = await bootedState(page);
+  expect(state).toMatchObject({ isLoggedIn: true, current: session.id, accounts: [session.id], bootError: null });
+
+  const tokens = [session.access_token, session.refresh_token];
+  const signatures = tokens.map((token) => token.split('.')[2]!);
+  const localStorageText = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  const stored = await indexedDbText(page);
+  const requestLog = JSON.stringify(await api.log());
+  expect(stored).toContain('kovira-secure/values');
+  for (const secret of [...tokens, ...signatures]) {
+    expect(localStorageText).not.toContain(secret);
+    expect(stored).not.toContain(secret);
+    expect(consoleLines.join('\n')).not.toContain(secret);
+    expect(requestLog).not.toContain(secret);
+  }
+  // The reload went out signed, with the header masked in the log.
+  const reload = (await api.log()).find(
+    (entry) => entry.method === 'GET' && entry.path === `/auth/sessions/${session.id}/`,
+  );
+  expect(reload?.headers.authorization).toBe('JWT ***');
+  expect(reload?.status).toBe(200);
+});
