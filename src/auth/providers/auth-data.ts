@@ -38,11 +38,6 @@ const SIGNOUT_TIMEOUT_S = 20;
 const ENSURE_LIMIT_MS = 20_000;
 const ENSURE_STEP_MS = 300;
 
-/** The text of a form field that outlives its screen (the sign-in phone field). */
-export interface TextController {
-  text: string;
-}
-
 /** The installed app as the version report needs it. */
 export interface InstalledApp {
   version: string;
