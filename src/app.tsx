@@ -7,6 +7,7 @@ import { appNavigator } from './shared/navigation/app-navigator';
 import { NavigatorView } from './shared/navigation/navigator-view';
 import { ProviderScope, useStore } from './shared/provider/hooks';
 import { SettingData } from './shared/provider/setting-data';
+import { KitOverlayHost } from './shared/widgets/kit-overlay-host';
 
 function ThemedNavigator() {
   const theme = useTheme();
@@ -19,6 +20,8 @@ function SettingsListener() {
   return (
     <PageWrapper isDark={settings.isDark} textScale={settings.textScale}>
       <ThemedNavigator />
+      {/* Snack bars and bottom sheets draw above whichever page is on top. */}
+      <KitOverlayHost />
     </PageWrapper>
   );
 }
