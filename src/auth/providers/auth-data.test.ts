@@ -145,7 +145,9 @@ describe('boot', () => {
     const b = makeSession(2, { isDefault: true });
     setup([b]);
     const damaged = JSON.stringify({ ...sessionJson(9), id: 'nine', access_token: 'secret-token-text' });
-    secure.values.set('auth-usersessions', JSON.stringify([damaged, JSON.stringify(b.toMap()), 'not json']));
+    // A JSON syntax error would quote this text.
+    const broken = 'secret-token-text';
+    secure.values.set('auth-usersessions', JSON.stringify([damaged, JSON.stringify(b.toMap()), broken]));
     await auth.updater(queue);
     expect(ids()).toEqual([2]);
     expect(auth.isLoggedIn).toBe(true);

@@ -1,7 +1,7 @@
 import { AppQueueResponse, isJsonMap, STATUS_NO_CONNECTION } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { type SessionPort, sessionPort, setSessionPort } from '../../backend/rest/session-port';
-import { parseIntegerText } from '../../management/models/reading';
+import { parseIntegerText, RecordReadError } from '../../management/models/reading';
 import { getCommonDeviceInfo } from '../../platform/device-info';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
@@ -292,7 +292,9 @@ export class AuthData extends ChangeNotifier implements SessionPort {
             if (sessions.some((known) => known.id === session.id)) return;
             sessions.push(session);
           } catch (error) {
-            logError(`stored account ${index} skipped: ${error instanceof Error ? error.message : 'unreadable'}`);
+            // A JSON syntax error quotes the text it failed on, so only the record reader's own message is shown.
+            const why = error instanceof RecordReadError ? error.message : 'not a JSON object';
+            logError(`stored account ${index} skipped: ${why}`);
           }
         });
       }
@@ -768,7 +770,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       return AppSession.fromMap(data);
     } catch (error) {
-      logError(`session reply unreadable: ${error instanceof Error ? error.message : 'unknown'}`);
+      logError(`session reply unreadable: ${error instanceof RecordReadError ? error.message : 'not a session'}`);
       return null;
     }
   }
