@@ -119,7 +119,7 @@ export function PinScreen({ onMessage }: PinScreenProps) {
                   height: kp(4),
                   borderRadius: kp(2),
                   marginInline: kp(4),
-                  backgroundColor: index < filled ? theme.palette.secondary.main : colors.divider,
+                  backgroundColor: index < filled ? theme.palette.secondary.main : theme.palette.grey[500],
                   transition: 'background-color 150ms ease',
                 }}
               />
