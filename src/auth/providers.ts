@@ -1,6 +1,7 @@
 import { QueueData } from '../queue/queue-data';
-import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { type Provider, provide, proxyProvide } from '../shared/provider/provider';
 import { AuthData } from './providers/auth-data';
+import { LocalAuthData } from './providers/local-auth-data';
 import { exposeSessionForTests } from './providers/session-test-hook';
 
 function createAuthData(): AuthData {
@@ -9,8 +10,12 @@ function createAuthData(): AuthData {
   return auth;
 }
 
-/** The session store, created once and handed the request queue every time the queue notifies (it boots on the first). */
+/**
+ * The app lock, created once; then the session store, created once and handed the request queue
+ * every time the queue notifies (it boots on the first).
+ */
 export const authUserProviders: readonly Provider[] = [
+  provide(LocalAuthData, () => new LocalAuthData()),
   proxyProvide(AuthData, [QueueData], createAuthData, (auth, queue: QueueData) => {
     void auth.updater(queue);
   }),
