@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Signs a seeded manager in on dev-api, as the sign-in screens would. */
+async function signInOnServer(apiUrl: string): Promise<Record<string, unknown>> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(200);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { key } = await post('auth/auth/', { role: 'manager', phone: '09120000001', session_data: {} });
+  return post('auth/verify/', { key, password: '12345' });
+}
+
+/** The session store's end-to-end handle, as this test uses it. */
+type SessionHandle = { state(): { isBooted: boolean }; add(session: Record<string, unknown>): Promise<void> };
+type WithSession = { __koviraSession?: SessionHandle };
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__koviraPipeline !== undefined);
+}
+
+/** Hands the signed-in account to the session store once it has booted, as the sign-in flow does. */
+async function signInInPage(page: Page, session: Record<string, unknown>) {
+  await page.waitForFunction(() => (window as WithSession).__koviraSession?.state().isBooted === true);
+  await page.evaluate((json) => (window as WithSession).__koviraSession!.add(json), session);
+}
+
+test('a request from the page goes through the client and the queue to its callback', async ({ page, api }) => {
+  await openApp(page);
+  await api.clearLog();
+  const result = await page.evaluate(() => window.__koviraPipeline!.get('echo/items/', 'school_id=5&q=%D8%B9'));
+  expect(result.callback).toBe('onComplete');
+  expect(result.status).toBe(200);
+  expect(result.data.data).toMatchObject({
+    method: 'GET',
+    path: '/echo/items/',
+    query: { school_id: '5', q: 'ع' },
+    authorization: 'absent',
+  });
+  const log = await api.log();
+  expect(log.map((entry) => `${entry.method} ${entry.path}${entry.query}`)).toContain(
+    'GET /echo/items/?school_id=5&q=%D8%B9',
+  );
+});
+
+test('signed in, an authorised request carries the token and reaches its callback', async ({ page, api, apiUrl }) => {
+  await api.settings({ versionOfferBuild: 999999 });
+  const session = await signInOnServer(apiUrl);
+  await openApp(page);
+  await signInInPage(page, session);
+  await api.clearLog();
+
+  const result = await page.evaluate(() =>
+    window.__koviraPipeline!.create('shared/verion_controls/check/', {
+      app_version: '1.0.0',
+      app_build: '1',
+      platform: 'web',
+    }),
+  );
+  expect([result.callback, result.status]).toEqual(['onComplete', 200]);
+  expect(result.data.data).toMatchObject({ app_build: '1', updatabale_version: { app_build: '999999' } });
+  const sent = (await api.log()).find(
+    (entry) =>
+      entry.path === '/shared/verion_controls/check/' && (entry.body as { app_build?: string }).app_build === '1',
+  );
+  expect(sent?.headers.authorization).toBe('JWT ***');
+  expect(sent?.headers['content-type']).toBe('application/json');
+});
+
+test('a dropped connection reaches the error callback as 444', async ({ page, api }) => {
+  await openApp(page);
+  await api.inject({ match: '/echo/dropped/', drop: true });
+  const result = await page.evaluate(() => window.__koviraPipeline!.get('echo/dropped/'));
+  expect(result).toEqual({ callback: 'onError', status: 444, data: {} });
+});
+
+test('no token reaches the page console', async ({ page, api, apiUrl }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const session = await signInOnServer(apiUrl);
+  await openApp(page);
+  await signInInPage(page, session);
+  await api.inject({ match: '/echo/secret/', status: 400, body: { detail: 'bad', access_token: 'leaked-token' } });
+  await page.evaluate(() => window.__koviraPipeline!.create('echo/secret/', { password: 'typed-secret' }));
+  expect(lines.length).toBeGreaterThan(0);
+  const text = lines.join('\n');
+  for (const secret of [String(session.access_token), String(session.refresh_token), 'leaked-token', 'typed-secret']) {
+    expect(text).not.toContain(secret);
+  }
+});
