@@ -31,6 +31,9 @@ export function dateFieldRange(value: Date | null, onlyFuture: boolean, now = ne
   return { min, max: last, initial };
 }
 
+// One letter per weekday, Sunday first (Date.getDay order): the calendar's column heads.
+const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'];
+
 export interface CustomDateFieldProps {
   label: string;
   value: Date | null;
@@ -92,6 +95,7 @@ export function CustomDateField({
               }
             }}
             onClose={() => setOpen(false)}
+            dayOfWeekFormatter={(day) => WEEKDAY_LETTERS[day.getDay()]}
             slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
           />
         ) : null}

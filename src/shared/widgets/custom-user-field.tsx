@@ -13,12 +13,18 @@ export interface Profiled<P> {
   toProfile(): P;
 }
 
+/** The short profile the four kinds of record give (the same type in the app). */
+export type ProfileOfChoice<S, T, St, Pa> =
+  | (S extends { staff: Profiled<infer P> } ? P : never)
+  | (T extends { teacher: Profiled<infer P> } ? P : never)
+  | (St extends { student: Profiled<infer P> } ? P : never)
+  | (Pa extends { parent: Profiled<infer P> } ? P : never);
+
 export interface CustomUserFieldProps<
-  P,
-  S extends { staff: Profiled<P> },
-  T extends { teacher: Profiled<P> },
-  St extends { student: Profiled<P> },
-  Pa extends { parent: Profiled<P> },
+  S extends { staff: Profiled<unknown> },
+  T extends { teacher: Profiled<unknown> },
+  St extends { student: Profiled<unknown> },
+  Pa extends { parent: Profiled<unknown> },
 > {
   label: string;
   onChanged: (selection: UserSelection<S, T, St, Pa>) => void;
@@ -27,7 +33,7 @@ export interface CustomUserFieldProps<
   students: readonly St[];
   parents: readonly Pa[];
   /** Shows the chosen people under the field. */
-  selectedBuilder?: (profiles: P[]) => ReactNode | null;
+  selectedBuilder?: (profiles: ProfileOfChoice<S, T, St, Pa>[]) => ReactNode | null;
   hasError?: boolean;
 }
 
@@ -48,11 +54,10 @@ export function chosenProfiles<P>(
 
 /** A set of school people, chosen on the user selector page. */
 export function CustomUserField<
-  P,
-  S extends { staff: Profiled<P> },
-  T extends { teacher: Profiled<P> },
-  St extends { student: Profiled<P> },
-  Pa extends { parent: Profiled<P> },
+  S extends { staff: Profiled<unknown> },
+  T extends { teacher: Profiled<unknown> },
+  St extends { student: Profiled<unknown> },
+  Pa extends { parent: Profiled<unknown> },
 >({
   label,
   onChanged,
@@ -62,11 +67,11 @@ export function CustomUserField<
   parents,
   selectedBuilder,
   hasError = false,
-}: CustomUserFieldProps<P, S, T, St, Pa>) {
+}: CustomUserFieldProps<S, T, St, Pa>) {
   const theme = useTheme();
   const colors = kitColors(theme);
   const navigator = useNavigator();
-  const profiles = chosenProfiles<P>(staffs, teachers, students, parents);
+  const profiles = chosenProfiles(staffs, teachers, students, parents) as ProfileOfChoice<S, T, St, Pa>[];
   const action = profiles.length > 0 ? 'تغییر' : 'انتخاب';
   const below = selectedBuilder ? selectedBuilder(profiles) : null;
 

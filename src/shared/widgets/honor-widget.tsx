@@ -2,7 +2,7 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { primaryMaterialColor } from '../../const/themes';
+import { primaryMaterialColor, revColor } from '../../const/themes';
 import { toPersianDigits } from '../utils/digits';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
@@ -20,6 +20,7 @@ export function HonorWidget({ asset, isLocked, threshold, count }: HonorWidgetPr
   const colors = kitColors(useTheme());
   const [missing, setMissing] = useState(false);
   const progress = toPersianDigits(`${count}/${threshold}`);
+  // The badge is light yellow in both themes, so its text stays dark blue (white would not read on it).
   // Grey by luminance (0.2126 R + 0.7152 G + 0.0722 B, the grayscale filter's own weights).
   const filter = isLocked ? 'blur(3px) grayscale(1)' : 'none';
   return (
@@ -51,7 +52,7 @@ export function HonorWidget({ asset, isLocked, threshold, count }: HonorWidgetPr
       {isLocked ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CustomShadowContainer isLight color={primaryMaterialColor[300]} contentInset={{ x: 11.2, y: 5.6 }}>
-            <Box component="span" aria-hidden sx={{ color: colors.primary, fontSize: kp(12), fontWeight: 700 }}>
+            <Box component="span" aria-hidden sx={{ color: revColor, fontSize: kp(12), fontWeight: 700 }}>
               {progress}
             </Box>
           </CustomShadowContainer>

@@ -25,11 +25,12 @@ export function KitDialogFrame({ open, onDismiss, inset, title, children }: KitD
       open={open}
       onClose={onDismiss}
       dir="rtl"
-      {...(title ? { 'aria-labelledby': titleId } : { 'aria-label': 'پیام' })}
+      aria-labelledby={title ? titleId : undefined}
       transitionDuration={200}
       slotProps={{
         paper: {
           dir: 'rtl',
+          'aria-label': title ? undefined : 'پیام',
           sx: {
             borderRadius: kp(10),
             padding: kp(inset),

@@ -60,11 +60,11 @@ export function surfaceTransition(): string {
     .join(', ');
 }
 
-/** A colour at alpha `a` out of 255. */
+/** The colour with its alpha set to `a` out of 255 (any alpha of its own is replaced). */
 export function withAlpha(color: string, a: number): string {
   const rgb = parseColor(color);
   if (!rgb) return color;
-  const alpha = Math.round((a / 255) * rgb.a * 1000) / 1000;
+  const alpha = Math.round((a / 255) * 1000) / 1000;
   return `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${alpha})`;
 }
 

@@ -33,7 +33,7 @@ export interface KitPickerDialogProps {
 export function KitPickerDialog({ open, onClose, label, children }: KitPickerDialogProps) {
   useBackDismiss(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} dir="rtl" aria-label={label} slotProps={{ paper: { dir: 'rtl' } }}>
+    <Dialog open={open} onClose={onClose} dir="rtl" slotProps={{ paper: { dir: 'rtl', 'aria-label': label } }}>
       <ThemeProvider theme={(outer: Theme) => scaleTypography(outer, PICKER_TEXT_SCALE)}>
         <LocalizationProvider
           dateAdapter={PersianJalaliAdapter}

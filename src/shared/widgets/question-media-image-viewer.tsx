@@ -34,10 +34,10 @@ export function QuestionMediaImageViewer({ url }: { url: string }) {
         open={open}
         onClose={close}
         dir="rtl"
-        aria-label="تصویر سوال"
         slotProps={{
           backdrop: { sx: { backdropFilter: 'blur(3px)' } },
           paper: {
+            'aria-label': 'تصویر سوال',
             sx: {
               backgroundColor: colors.card,
               backgroundImage: 'none',
