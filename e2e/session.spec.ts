@@ -82,9 +82,13 @@ test('an expired access token at boot is refreshed before the session is reloade
     session.id,
     { timeout: 15_000 },
   );
-  const calls = (await api.log())
-    .filter((entry) => entry.path.startsWith('/auth/sessions/'))
-    .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  const sessionCalls = async () =>
+    (await api.log())
+      .filter((entry) => entry.path.startsWith('/auth/sessions/'))
+      .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  // The store counts as booted before its reload has gone out and come back: wait for the reply.
+  await expect.poll(sessionCalls).toContain(`GET /auth/sessions/${session.id}/ 200`);
+  const calls = await sessionCalls();
   const refresh = calls.indexOf(`POST /auth/sessions/${session.id}/refresh/ 200`);
   const reload = calls.indexOf(`GET /auth/sessions/${session.id}/ 200`);
   expect(refresh).toBeGreaterThanOrEqual(0);

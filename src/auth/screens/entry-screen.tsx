@@ -1,25 +1,53 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { onAppLink } from '../../platform/app-links';
+import { onAppLifecycle } from '../../platform/lifecycle';
+import { logSuccess } from '../../queue/log';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useReadStore } from '../../shared/provider/hooks';
+import { AuthData } from '../providers/auth-data';
+import { LocalAuthData } from '../providers/local-auth-data';
+import { installAppLinkTestHook } from './app-link-test-hook';
+import { AuthCheck } from './auth-check';
 
-/** The home page. Until the first-screen decision is in place it says the app is getting ready. */
+if (import.meta.env.VITE_E2E === 'true') installAppLinkTestHook();
+
+/**
+ * The home page. It always shows the first-screen decision; around it, it is where the outside
+ * world comes in: app lifecycle changes go to the app lock, and incoming app links open once
+ * the session store has booted, only for someone signed in.
+ */
 export function EntryScreen() {
+  const auth = useReadStore(AuthData);
+  const lock = useReadStore(LocalAuthData);
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void lock.initAuthenticate();
+    const stopLifecycle = onAppLifecycle((state) => {
+      if (state === 'paused') lock.lastActiveAt = new Date();
+      else if (state === 'resumed' && lock.isEnabled && mounted.current) void lock.checkAuthenticated();
+    });
+    const stopLinks = onAppLink((path) => {
+      logSuccess(path);
+      if (!mounted.current) return;
+      void auth.ensureAuthenticated().then((signedIn) => {
+        // A link that arrives while nobody is signed in is dropped.
+        if (mounted.current && signedIn) void navigator.push(path);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      stopLifecycle();
+      stopLinks();
+    };
+  }, [auth, lock, navigator]);
+
   return (
-    <Box
-      dir="rtl"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <CircularProgress size="2rem" aria-hidden />
-      <Typography component="h1" variant="body1">
-        در حال آماده‌سازی برنامه…
-      </Typography>
+    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      <AuthCheck />
     </Box>
   );
 }

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const persian = (latin: string) => latin.replace(/[0-9]/g, (digit) => PERSIAN[Number(digit)]!);
+
+const roles = [
+  { key: 'manager', card: 'من یک مدیر هستم', phone: '09120000001', workspace: 'میز کار مدیر' },
+  { key: 'teacher', card: 'من یک معلم هستم', phone: '09120000011', workspace: 'میز کار معلم' },
+  { key: 'student', card: 'من یک دانش آموز هستم', phone: '09120000021', workspace: 'میز کار دانش آموز' },
+  { key: 'parent', card: 'من یک والد هستم', phone: '09120000031', workspace: 'میز کار والد' },
+] as const;
+
+/** Role card, phone in Persian digits, terms, "ورود": the code screen follows. */
+async function askForCode(page: Page, card: string, phone: string) {
+  await page.getByRole('button', { name: card }).click();
+  await page.getByLabel('شماره تلفن').pressSequentially(persian(phone));
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByLabel('کد عبور')).toBeVisible();
+}
+
+async function signIn(page: Page, card: string, phone: string, workspace: string) {
+  await askForCode(page, card, phone);
+  await page.getByLabel('کد عبور').pressSequentially(persian('12345'));
+  await expect(page.getByRole('heading', { name: workspace, exact: true })).toBeVisible();
+}
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: roles[0].card })).toBeVisible();
+}
+
+for (const role of roles) {
+  test(`a ${role.key} signs in with role, phone and code and lands on the workspace`, async ({ page, api }) => {
+    await openApp(page);
+    await askForCode(page, role.card, role.phone);
+    await expect(page.getByText(`کد به شماره ${persian(role.phone)} ارسال شد.`)).toBeVisible();
+    await expect(page.getByText(/اعتبار کد تایید: [۰-۹]+ ثانیه/)).toBeVisible();
+    await page.getByLabel('کد عبور').pressSequentially(persian('12345'));
+    await expect(page.getByRole('heading', { name: role.workspace, exact: true })).toBeVisible();
+
+    const log = await api.log();
+    const signIn = log.find((entry) => entry.path === '/auth/auth/');
+    expect(signIn?.body).toMatchObject({ role: role.key, phone: role.phone });
+    const sessionData = (signIn!.body as { session_data: Record<string, unknown> }).session_data;
+    expect(sessionData.device_hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(sessionData.platform).toBe('Web');
+    expect(signIn?.headers.authorization).toBeUndefined();
+    const verify = log.find((entry) => entry.path === '/auth/verify/');
+    expect(verify?.status).toBe(200);
+    expect(verify?.headers.authorization).toBeUndefined();
+    // The calls after sign-in carry the new account's token.
+    await expect
+      .poll(async () => (await api.log()).filter((entry) => entry.path.startsWith('/shared/')).length)
+      .toBeGreaterThan(0);
+    const later = (await api.log()).filter(
+      (entry) => !entry.path.startsWith('/auth/auth/') && !entry.path.startsWith('/auth/verify/'),
+    );
+    expect(later.length).toBeGreaterThan(0);
+    for (const entry of later) expect(entry.headers.authorization).toBe('JWT ***');
+  });
+}
+
+test('a wrong code shows the server message and the code screen stays', async ({ page }) => {
+  await openApp(page);
+  await askForCode(page, roles[1].card, roles[1].phone);
+  await page.getByLabel('کد عبور').pressSequentially(persian('54321'));
+  await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+  await expect(page.getByText('در حال ورود...')).toHaveCount(0);
+  const code = page.getByLabel('کد عبور');
+  await expect(code).toHaveValue('');
+  await code.pressSequentially(persian('12345'));
+  await expect(page.getByRole('heading', { name: roles[1].workspace, exact: true })).toBeVisible();
+});
+
+test('the eighth sign-in within 30 minutes is refused without a request', async ({ page, api }) => {
+  await api.inject({ match: '/auth/auth/', status: 503, body: { status: 'سرویس پیامک در دسترس نیست' }, times: 7 });
+  await openApp(page);
+  await page.getByRole('button', { name: roles[2].card }).click();
+  await page.getByLabel('شماره تلفن').pressSequentially(persian(roles[2].phone));
+  for (let attempt = 1; attempt <= 8; attempt++) {
+    // After each failed request the screen comes back with the number kept and the terms cleared.
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    const expected =
+      attempt <= 7
+        ? 'سرویس پیامک در دسترس نیست'
+        : 'به دلیل تلاش مکرر برای ورود شما محدود شده اید، لطفا نیم ساعت صبر کنید';
+    await expect(page.getByText(expected)).toBeVisible();
+    await expect(page.getByLabel('شماره تلفن')).toHaveValue(persian(roles[2].phone));
+  }
+  const requests = (await api.log()).filter((entry) => entry.path === '/auth/auth/');
+  expect(requests).toHaveLength(7);
+});
+
+test('a second account is added, and the user switches between the two', async ({ page }) => {
+  const [, teacher, , parent] = roles;
+  await openApp(page);
+  await signIn(page, teacher.card, teacher.phone, teacher.workspace);
+
+  await page.getByRole('button', { name: 'افزودن حساب' }).click();
+  await expect(page.getByRole('button', { name: 'برگشت' })).toBeVisible();
+  await signIn(page, parent.card, parent.phone, parent.workspace);
+
+  await page.getByRole('button', { name: `ورود به حساب معلم · ${persian(teacher.phone)}` }).click();
+  await expect(page.getByRole('heading', { name: teacher.workspace, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: `ورود به حساب والد · ${persian(parent.phone)}` }).click();
+  await expect(page.getByRole('heading', { name: parent.workspace, exact: true })).toBeVisible();
+
+  // Adding a number already signed in under the same role offers the switch instead of a new sign-in.
+  await page.getByRole('button', { name: 'افزودن حساب' }).click();
+  await page.getByRole('button', { name: teacher.card }).click();
+  await page.getByLabel('شماره تلفن').pressSequentially(persian(teacher.phone));
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(`شما از قبل در حساب ${persian(teacher.phone)} وارد شده اید!`);
+  await dialog.getByRole('button', { name: 'تغییر حساب' }).click();
+  await expect(page.getByRole('heading', { name: teacher.workspace, exact: true })).toBeVisible();
+});
+
+test('an app link while signed out is dropped; signed in, it opens its page', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__koviraAppLinks?.open('/payment_callback'));
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: roles[0].card })).toBeVisible();
+
+  await signIn(page, roles[0].card, roles[0].phone, roles[0].workspace);
+  await page.evaluate(() => window.__koviraAppLinks?.open('/payment_callback'));
+  await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toBeVisible();
+});
+
+test('a newer build puts the update screen in front; a build not yet expired can be skipped', async ({ page, api }) => {
+  await api.settings({ versionOfferBuild: '999', versionOfferVersion: '3.1.0' });
+  await openApp(page);
+  await askForCode(page, roles[3].card, roles[3].phone);
+  await page.getByLabel('کد عبور').pressSequentially(persian('12345'));
+  await expect(page.getByRole('heading', { name: 'بروزرسانی جدید برای کویرا یافت شد' })).toBeVisible();
+  await expect(page.getByText(`نسخه جدید: ${persian('3.1.0')}`)).toBeVisible();
+  await page.getByRole('button', { name: 'بیخیال' }).click();
+  await expect(page.getByRole('heading', { name: roles[3].workspace, exact: true })).toBeVisible();
+});
+
+test('an expired build offers only the download', async ({ page, api }) => {
+  await api.settings({ versionOfferBuild: '999', versionExpired: true });
+  await openApp(page);
+  await askForCode(page, roles[0].card, roles[0].phone);
+  await page.getByLabel('کد عبور').pressSequentially(persian('12345'));
+  await expect(page.getByRole('heading', { name: 'نسخه برنامه منقضی شده است' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'دانلود نسخه جدید' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'بیخیال' })).toHaveCount(0);
+});
