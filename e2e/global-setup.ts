@@ -14,7 +14,8 @@ export default async function globalSetup() {
   execFileSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     // VITE_E2E lets the browser tests drive the navigator and the settings store; other builds leave it out.
-    env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true' },
+    // VITE_KIT_GALLERY adds the kit gallery page that the accessibility and screenshot tests open.
+    env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true', VITE_KIT_GALLERY: 'true' },
     stdio: 'inherit',
   });
 
