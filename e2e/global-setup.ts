@@ -31,6 +31,8 @@ export default async function globalSetup() {
     '--strictPort',
     '--host',
     '127.0.0.1',
+    // Parallel runs of the suite each serve their own build.
+    '--bypass-lock',
   ]);
   await waitForHttp(`${apiUrl}__control/log`);
   await waitForHttp(`http://127.0.0.1:${appPort}/`);
