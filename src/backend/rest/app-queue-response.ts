@@ -1,4 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
+
+export { isJsonMap, type JsonMap };
 
 /** The request did not reach the server (no network, refused or reset connection, TLS failure). */
 export const STATUS_NO_CONNECTION = 444;
@@ -27,8 +29,4 @@ export class AppQueueResponse {
   static failure(): AppQueueResponse {
     return new AppQueueResponse({}, STATUS_QUEUE_FAILURE);
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -24,8 +24,9 @@
  * one with "Z" or an offset is that instant (a `Date`, shown in the device's zone). Writers use local fields.
  */
 
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
+
+export { isJsonMap, type JsonMap };
 
 /** The one error of the record readers: which record, which key, what was wrong. */
 export class RecordReadError extends Error {
@@ -38,10 +39,6 @@ export class RecordReadError extends Error {
     this.record = record;
     this.key = key;
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The integer rule: a JSON number without a fraction (JSON cannot tell 12 from 12.0, neither do we). */

@@ -1,6 +1,8 @@
 // Strict readers for the media records: a missing key or null takes the default; any other value of
 // the wrong type is an error, so a malformed record never passes for an empty one.
 
+import { isJsonMap } from '../../shared/utils/json-readers';
+
 export type MediaJson = { readonly [key: string]: unknown };
 
 export class MediaReadError extends Error {
@@ -10,12 +12,8 @@ export class MediaReadError extends Error {
   }
 }
 
-function isMap(value: unknown): value is MediaJson {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function requireMap(record: string, value: unknown): MediaJson {
-  if (!isMap(value)) throw new MediaReadError(record, '(record)', 'an object', value);
+  if (!isJsonMap(value)) throw new MediaReadError(record, '(record)', 'an object', value);
   return value;
 }
 
@@ -53,6 +51,6 @@ export function readInt(record: string, json: MediaJson, key: string, textAsZero
 export function readNested<T>(record: string, json: MediaJson, key: string, read: (value: unknown) => T): T | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
-  if (!isMap(value)) throw new MediaReadError(record, key, 'an object', value);
+  if (!isJsonMap(value)) throw new MediaReadError(record, key, 'an object', value);
   return read(value);
 }

@@ -1,7 +1,7 @@
 import { isJsonInteger, tryParseInt } from './integers';
 
 /** A decoded JSON object. */
-export type JsonMap = { readonly [key: string]: unknown };
+export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
