@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { type CommonDeviceInfo, getCommonDeviceInfo, getPlatformName } from '../../platform/device-info';
 import { getPushToken } from '../../platform/push';
+import { tryParseInt } from '../../shared/utils/integers';
 
 /** How long the sign-in waits for the push token before it goes without one. */
 export const PUSH_TOKEN_WAIT_MS = 8000;
@@ -35,9 +36,9 @@ export async function sha256Hex(text: string): Promise<string> {
 
 /** A whole number written in decimal digits (an optional sign, blanks around it allowed). */
 export function parseIntStrict(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`Invalid integer: "${text}"`);
-  return Number.parseInt(trimmed, 10);
+  const value = tryParseInt(text);
+  if (value === null) throw new Error(`Invalid integer: "${text}"`);
+  return value;
 }
 
 /**

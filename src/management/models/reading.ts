@@ -24,6 +24,7 @@
  * one with "Z" or an offset is that instant (a `Date`, shown in the device's zone). Writers use local fields.
  */
 
+import { isJsonInteger as isInteger, tryParseInt as parseIntegerText } from '../../shared/utils/integers';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
 
 export { isJsonMap, type JsonMap };
@@ -41,20 +42,9 @@ export class RecordReadError extends Error {
   }
 }
 
-/** The integer rule: a JSON number without a fraction (JSON cannot tell 12 from 12.0, neither do we). */
-export function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
-const integerText = /^[+-]?[0-9]+$/;
-
-/** A decimal integer literal (optional sign, digits only, surrounding blanks ignored), else null. */
-export function parseIntegerText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!integerText.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
+// The integer rules are the shared ones: `isInteger` (a JSON number without a fraction) and
+// `parseIntegerText` (a decimal integer literal with an optional sign and blanks around, else null).
+export { isInteger, parseIntegerText };
 
 /** Plain text form of any JSON value: null/absent → "", 12 → "12", objects and lists as JSON. */
 export function anyToText(value: unknown): string {
