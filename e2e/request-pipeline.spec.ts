@@ -1,34 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
-/** Signs a seeded manager in on dev-api, as the sign-in screens would. */
-async function signInOnServer(apiUrl: string): Promise<Record<string, unknown>> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${apiUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.status).toBe(200);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { key } = await post('auth/auth/', { role: 'manager', phone: '09120000001', session_data: {} });
-  return post('auth/verify/', { key, password: '12345' });
-}
-
-/** The session store's end-to-end handle, as this test uses it. */
-type SessionHandle = { state(): { isBooted: boolean }; add(session: Record<string, unknown>): Promise<void> };
-type WithSession = { __koviraSession?: SessionHandle };
+/** A seeded manager, signed in on dev-api as the sign-in screens would. */
+const signInManager = (apiUrl: string) =>
+  signInOnServer(apiUrl, { phone: '09120000001', role: 'manager', sessionData: {} });
 
 async function openApp(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__koviraPipeline !== undefined);
-}
-
-/** Hands the signed-in account to the session store once it has booted, as the sign-in flow does. */
-async function signInInPage(page: Page, session: Record<string, unknown>) {
-  await page.waitForFunction(() => (window as WithSession).__koviraSession?.state().isBooted === true);
-  await page.evaluate((json) => (window as WithSession).__koviraSession!.add(json), session);
 }
 
 test('a request from the page goes through the client and the queue to its callback', async ({ page, api }) => {
@@ -51,9 +31,9 @@ test('a request from the page goes through the client and the queue to its callb
 
 test('signed in, an authorised request carries the token and reaches its callback', async ({ page, api, apiUrl }) => {
   await api.settings({ versionOfferBuild: 999999 });
-  const session = await signInOnServer(apiUrl);
+  const session = await signInManager(apiUrl);
   await openApp(page);
-  await signInInPage(page, session);
+  await addSessionInPage(page, session);
   await api.clearLog();
 
   const result = await page.evaluate(() =>
@@ -83,9 +63,9 @@ test('a dropped connection reaches the error callback as 444', async ({ page, ap
 test('no token reaches the page console', async ({ page, api, apiUrl }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  const session = await signInOnServer(apiUrl);
+  const session = await signInManager(apiUrl);
   await openApp(page);
-  await signInInPage(page, session);
+  await addSessionInPage(page, session);
   await api.inject({ match: '/echo/secret/', status: 400, body: { detail: 'bad', access_token: 'leaked-token' } });
   await page.evaluate(() => window.__koviraPipeline!.create('echo/secret/', { password: 'typed-secret' }));
   expect(lines.length).toBeGreaterThan(0);

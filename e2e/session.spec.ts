@@ -1,35 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type SessionJson = Record<string, unknown> & { id: number; access_token: string; refresh_token: string };
-
-/** Signs in against dev-api as the sign-in screens would: phone, then the development code. */
-async function signInOnServer(apiUrl: string, phone = '09120000011', role = 'teacher'): Promise<SessionJson> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${apiUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.status).toBe(200);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role, phone, session_data });
-  return (await post('auth/verify/', { key, password: '12345' })) as SessionJson;
-}
-
-/** The session store once it has booted (the first screen creates it). */
-async function bootedState(page: Page) {
-  await page.waitForFunction(() => window.__koviraSession?.state().isBooted === true, undefined, { timeout: 15_000 });
-  return page.evaluate(() => window.__koviraSession!.state());
-}
+import { addSessionInPage, bootedState, type SessionJson, signInOnServer } from './sign-in-helpers';
 
 async function signInInPage(page: Page, session: SessionJson) {
   await page.goto('/');
-  await bootedState(page);
-  await page.evaluate((json) => window.__koviraSession!.add(json), session);
-  expect(await page.evaluate(() => window.__koviraSession!.state().isLoggedIn)).toBe(true);
+  await addSessionInPage(page, session);
 }
 
 /** Everything the page keeps in IndexedDB, binary values read as text, so a token in clear would show. */
@@ -104,7 +79,7 @@ test('after a reload the account is still signed in and no token is kept or show
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  const session = await signInOnServer(apiUrl, '09120000021', 'student');
+  const session = await signInOnServer(apiUrl, { phone: '09120000021', role: 'student' });
   await api.clearLog();
   await signInInPage(page, session);
 
