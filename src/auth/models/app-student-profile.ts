@@ -1,8 +1,8 @@
 import { formatLocalDate, type JsonMap, RecordReader } from '../../management/models/reading';
-import { type ContentCounters, readCounters, writeCounters } from './content-counters';
+import { type ContentCounters, readCounters, WithContentCounters, writeCounters } from './content-counters';
 
 /** The student's part of a user profile. The phone and serial fields are carried back unchanged. */
-export class AppStudentProfile implements ContentCounters {
+export class AppStudentProfile extends WithContentCounters {
   readonly id: number;
   readonly fatherName: string | null;
   readonly address: string | null;
@@ -13,13 +13,6 @@ export class AppStudentProfile implements ContentCounters {
   readonly serialShort: number | null;
   readonly serialLong: number | null;
   readonly dob: Date | null;
-  readonly productsCount: number;
-  readonly questionsCount: number;
-  readonly imagesCount: number;
-  readonly pdfPages: number;
-  readonly videoDuration: number;
-  readonly audioDuration: number;
-  readonly followersCount: number;
 
   constructor(
     init: {
@@ -35,6 +28,7 @@ export class AppStudentProfile implements ContentCounters {
       dob?: Date | null;
     } & Partial<ContentCounters>,
   ) {
+    super(init);
     this.id = init.id;
     this.fatherName = init.fatherName ?? null;
     this.address = init.address ?? null;
@@ -45,13 +39,6 @@ export class AppStudentProfile implements ContentCounters {
     this.serialShort = init.serialShort ?? null;
     this.serialLong = init.serialLong ?? null;
     this.dob = init.dob ?? null;
-    this.productsCount = init.productsCount ?? 0;
-    this.questionsCount = init.questionsCount ?? 0;
-    this.imagesCount = init.imagesCount ?? 0;
-    this.pdfPages = init.pdfPages ?? 0;
-    this.videoDuration = init.videoDuration ?? 0;
-    this.audioDuration = init.audioDuration ?? 0;
-    this.followersCount = init.followersCount ?? 0;
   }
 
   static fromMap(map: unknown): AppStudentProfile {

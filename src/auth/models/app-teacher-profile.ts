@@ -1,22 +1,15 @@
 import { AppBook } from '../../management/models/app-book';
 import { AppSchoolStage } from '../../management/models/app-school-stage';
 import { formatLocalDate, type JsonMap, RecordReader } from '../../management/models/reading';
-import { type ContentCounters, readCounters, writeCounters } from './content-counters';
+import { type ContentCounters, readCounters, WithContentCounters, writeCounters } from './content-counters';
 
 /** The teacher's part of a user profile: the stage taught and the teacher's books. */
-export class AppTeacherProfile implements ContentCounters {
+export class AppTeacherProfile extends WithContentCounters {
   readonly id: number;
   readonly fatherName: string | null;
   readonly stage: AppSchoolStage | null;
   readonly books: readonly AppBook[];
   readonly dob: Date | null;
-  readonly productsCount: number;
-  readonly questionsCount: number;
-  readonly imagesCount: number;
-  readonly pdfPages: number;
-  readonly videoDuration: number;
-  readonly audioDuration: number;
-  readonly followersCount: number;
 
   constructor(
     init: {
@@ -27,18 +20,12 @@ export class AppTeacherProfile implements ContentCounters {
       dob?: Date | null;
     } & Partial<ContentCounters>,
   ) {
+    super(init);
     this.id = init.id;
     this.fatherName = init.fatherName ?? null;
     this.stage = init.stage ?? null;
     this.books = init.books ?? [];
     this.dob = init.dob ?? null;
-    this.productsCount = init.productsCount ?? 0;
-    this.questionsCount = init.questionsCount ?? 0;
-    this.imagesCount = init.imagesCount ?? 0;
-    this.pdfPages = init.pdfPages ?? 0;
-    this.videoDuration = init.videoDuration ?? 0;
-    this.audioDuration = init.audioDuration ?? 0;
-    this.followersCount = init.followersCount ?? 0;
   }
 
   static fromMap(map: unknown): AppTeacherProfile {

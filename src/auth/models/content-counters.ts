@@ -14,6 +14,27 @@ export interface ContentCounters {
   readonly followersCount: number;
 }
 
+/** A profile part that carries the counters; a counter not given is 0. */
+export abstract class WithContentCounters implements ContentCounters {
+  readonly productsCount: number;
+  readonly questionsCount: number;
+  readonly imagesCount: number;
+  readonly pdfPages: number;
+  readonly videoDuration: number;
+  readonly audioDuration: number;
+  readonly followersCount: number;
+
+  constructor(init: Partial<ContentCounters>) {
+    this.productsCount = init.productsCount ?? 0;
+    this.questionsCount = init.questionsCount ?? 0;
+    this.imagesCount = init.imagesCount ?? 0;
+    this.pdfPages = init.pdfPages ?? 0;
+    this.videoDuration = init.videoDuration ?? 0;
+    this.audioDuration = init.audioDuration ?? 0;
+    this.followersCount = init.followersCount ?? 0;
+  }
+}
+
 /** Each counter is optional (0) but must be an integer when present. */
 export function readCounters(r: RecordReader): ContentCounters {
   return {
