@@ -1,6 +1,6 @@
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import type { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import type { AppImage } from '../../media/models/app-image';
-import { dobText, postalCodeInt, strictImage } from './person-fields';
+import { dobText, personProfile, postalCodeInt, strictImage } from './person-fields';
 import { type JsonMap, RecordReader } from './reading';
 
 export interface AppParentInit {
@@ -81,15 +81,7 @@ export class AppParent {
   }
 
   toProfile(): AppUserProfileLimited {
-    return new AppUserProfileLimited({
-      id: this.id,
-      username: this.phone,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      displayImageData: this.displayImageData,
-      phone: this.phone,
-      role: 'parent',
-    });
+    return personProfile(this, 'parent');
   }
 
   /** The trimmed name, or the phone when the parent has no name. */

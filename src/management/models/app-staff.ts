@@ -1,7 +1,7 @@
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import type { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import type { AppImage } from '../../media/models/app-image';
 import { AppSchool } from './app-school';
-import { lenientImage } from './person-fields';
+import { lenientImage, personProfile } from './person-fields';
 import { isJsonMap, type JsonMap, RecordReader } from './reading';
 
 /** A staff member's personal data; never fails to read. */
@@ -43,15 +43,7 @@ export class AppStaff {
 
   /** Staff members act for the school, so their profile carries the manager role whatever their position. */
   toProfile(): AppUserProfileLimited {
-    return new AppUserProfileLimited({
-      id: this.id,
-      username: this.phone,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      displayImageData: this.displayImageData,
-      phone: this.phone,
-      role: 'manager',
-    });
+    return personProfile(this, 'manager');
   }
 
   /** First and last name as stored, one space apart. */

@@ -1,6 +1,6 @@
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import type { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import type { AppImage } from '../../media/models/app-image';
-import { dobText, postalCodeInt, strictImage } from './person-fields';
+import { dobText, personProfile, postalCodeInt, strictImage } from './person-fields';
 import { type JsonMap, RecordReader } from './reading';
 
 export interface AppStudentInit {
@@ -99,15 +99,7 @@ export class AppStudent {
   }
 
   toProfile(): AppUserProfileLimited {
-    return new AppUserProfileLimited({
-      id: this.id,
-      username: this.phone,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      displayImageData: this.displayImageData,
-      phone: this.phone,
-      role: 'student',
-    });
+    return personProfile(this, 'student');
   }
 
   /** First and last name as stored, one space apart. */

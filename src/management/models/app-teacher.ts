@@ -1,6 +1,6 @@
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import type { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import type { AppImage } from '../../media/models/app-image';
-import { dobText, lenientImage } from './person-fields';
+import { dobText, lenientImage, personProfile } from './person-fields';
 import { type JsonMap, RecordReader } from './reading';
 
 export interface AppTeacherInit {
@@ -66,15 +66,7 @@ export class AppTeacher {
   }
 
   toProfile(): AppUserProfileLimited {
-    return new AppUserProfileLimited({
-      id: this.id,
-      username: this.phone,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      displayImageData: this.displayImageData,
-      phone: this.phone,
-      role: 'teacher',
-    });
+    return personProfile(this, 'teacher');
   }
 
   /** First and last name as stored, one space apart. */

@@ -1,4 +1,5 @@
 // Small rules shared by the person records.
+import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { AppImage } from '../../media/models/app-image';
 import { formatLocalDate, isJsonMap, parseIntegerText, type RecordReader, tryRead } from './reading';
 
@@ -21,4 +22,20 @@ export function strictImage(r: RecordReader): AppImage | null {
 export function lenientImage(r: RecordReader): AppImage | null {
   const value = r.raw('display_image_data');
   return isJsonMap(value) ? tryRead(() => AppImage.fromMap({ ...value })) : null;
+}
+
+/** The person as the short user form other records carry: the phone doubles as the username. */
+export function personProfile(
+  person: { id: string; firstName: string; lastName: string; phone: string; displayImageData: AppImage | null },
+  role: string,
+): AppUserProfileLimited {
+  return new AppUserProfileLimited({
+    id: person.id,
+    username: person.phone,
+    firstName: person.firstName,
+    lastName: person.lastName,
+    displayImageData: person.displayImageData,
+    phone: person.phone,
+    role,
+  });
 }
