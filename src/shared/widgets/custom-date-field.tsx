@@ -3,12 +3,10 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { newDate } from 'date-fns-jalali';
-import { useState } from 'react';
 import { jalaliCompactString } from '../utils/jalali';
-import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget } from './kit-measures';
-import { KitPickerDialog } from './kit-picker-dialog';
+import { kp } from './kit-measures';
+import { isPickedDate, PickerField } from './picker-field';
 
 /** 1300/1/1 and 1450/1/1 of the Jalali calendar, the picker's outer bounds. */
 export function jalaliBounds(): { first: Date; last: Date } {
@@ -53,53 +51,39 @@ export function CustomDateField({
   errorText = null,
 }: CustomDateFieldProps) {
   const colors = kitColors(useTheme());
-  const [open, setOpen] = useState(false);
-  const [range, setRange] = useState(() => dateFieldRange(value, onlyFuture));
   const shown = value ? jalaliCompactString(value) : 'انتخاب تاریخ';
 
   return (
-    <Box sx={{ marginInline: kp(kit.sideMargin) }}>
-      <CustomShadowContainer
-        isError={errorText !== null}
-        ariaLabel={`${label}: ${shown}`}
-        ariaProps={{ 'aria-haspopup': 'dialog', 'aria-invalid': errorText !== null || undefined }}
-        contentInset={{ x: 11.2, y: 6 }}
-        onTap={() => {
-          setRange(dateFieldRange(value, onlyFuture));
-          setOpen(true);
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
-          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
-            {label}
-          </Box>
-          <Box sx={{ flex: 1 }} />
-          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
-            {shown}
-          </Box>
-          <CalendarMonthOutlined aria-hidden sx={{ color: colors.primary, fontSize: kp(20) }} />
-        </Box>
-      </CustomShadowContainer>
-      <KitPickerDialog open={open} onClose={() => setOpen(false)} label={label}>
-        {open ? (
-          <StaticDatePicker
-            displayStaticWrapperAs="mobile"
-            defaultValue={range.initial}
-            referenceDate={range.initial}
-            minDate={range.min}
-            maxDate={range.max}
-            onAccept={(picked) => {
-              setOpen(false);
-              if (picked instanceof Date && !Number.isNaN(picked.getTime())) {
-                onChanged(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
-              }
-            }}
-            onClose={() => setOpen(false)}
-            dayOfWeekFormatter={(day) => WEEKDAY_LETTERS[day.getDay()]}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          />
-        ) : null}
-      </KitPickerDialog>
-    </Box>
+    <PickerField
+      label={label}
+      shown={shown}
+      isError={errorText !== null}
+      startOf={() => dateFieldRange(value, onlyFuture)}
+      picker={(range, close) => (
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={range.initial}
+          referenceDate={range.initial}
+          minDate={range.min}
+          maxDate={range.max}
+          onAccept={(picked) => {
+            close();
+            if (isPickedDate(picked)) onChanged(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+          }}
+          onClose={close}
+          dayOfWeekFormatter={(day) => WEEKDAY_LETTERS[day.getDay()]}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      )}
+    >
+      <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+        {label}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+        {shown}
+      </Box>
+      <CalendarMonthOutlined aria-hidden sx={{ color: colors.primary, fontSize: kp(20) }} />
+    </PickerField>
   );
 }
