@@ -1,6 +1,8 @@
 import { AppQueueResponse, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/app-queue-response';
 import { summarizeBody } from '../backend/rest/body-summary';
 import { ChangeNotifier } from '../shared/provider/change-notifier';
+import { delay } from '../shared/utils/delay';
+import { errorText } from '../shared/utils/error-text';
 import type { AppQueue } from './app-queue';
 import { logError, logPlain, logSuccess, logWhite } from './log';
 
@@ -12,15 +14,6 @@ class QueueTimeoutError extends Error {
     super(`TimeoutException after ${seconds} seconds`);
     this.name = 'QueueTimeoutError';
   }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -147,7 +140,7 @@ export class QueueData extends ChangeNotifier {
       } catch (error) {
         if (this.dropsReply(entry)) return;
         logPlain(`error in ${entry.name} queue Timeout`);
-        logPlain(describe(error));
+        logPlain(errorText(error));
         this.deliverError(entry, AppQueueResponse.failure());
         return;
       }
@@ -240,7 +233,7 @@ export class QueueData extends ChangeNotifier {
 
   private logCallbackFailure(entry: AppQueue, error: unknown): void {
     logPlain(`error in ${entry.name} queue (onComplete)`);
-    logPlain(describe(error));
+    logPlain(errorText(error));
     if (error instanceof Error && error.stack) logPlain(error.stack);
   }
 

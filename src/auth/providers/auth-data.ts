@@ -10,6 +10,8 @@ import { CancelableOperation } from '../../queue/cancelable-operation';
 import { logError, logWhite } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
 import { ChangeNotifier } from '../../shared/provider/change-notifier';
+import { delay } from '../../shared/utils/delay';
+import { errorText } from '../../shared/utils/error-text';
 import { singleFlight } from '../../shared/utils/single-flight';
 import { TextController as FieldController } from '../../shared/widgets/text-controller';
 import { AppSession } from '../models/app-session';
@@ -54,17 +56,9 @@ async function installedFromDevice(): Promise<InstalledApp> {
   return { version: info.version, buildNumber: info.build_number };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** The refresh statuses that mean the server will not take that refresh token. */
 function refused(status: number): boolean {
   return status === 400 || status === 401;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -191,7 +185,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       await this.signoutCurrentSession({ secure: true });
     } catch (error) {
-      logError(`sign-out after 401 failed: ${describe(error)}`);
+      logError(`sign-out after 401 failed: ${errorText(error)}`);
     } finally {
       this.isHandlingUnauthorized = false;
     }
@@ -222,7 +216,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await this.boot();
     } catch (error) {
       // Whatever went wrong, the app must leave its loading view.
-      logError(`session boot failed: ${describe(error)}`);
+      logError(`session boot failed: ${errorText(error)}`);
       this.bootError = BOOT_FAILED;
       this.isLoading = false;
       this.isBooted = true;
@@ -440,7 +434,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       installed = await this.installedApp();
     } catch (error) {
-      logError(`installed build unknown: ${describe(error)}`);
+      logError(`installed build unknown: ${errorText(error)}`);
       return;
     }
     const stored = parseIntegerText(current.appBuild) ?? 0;
@@ -713,7 +707,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         break;
       }
       if (this.isBooted) break;
-      await wait(ENSURE_STEP_MS);
+      await delay(ENSURE_STEP_MS);
     }
     return this.isLoggedIn;
   }
@@ -822,7 +816,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       await work;
     } catch (error) {
-      logError(`${request.name} failed: ${describe(error)}`);
+      logError(`${request.name} failed: ${errorText(error)}`);
     }
   }
 
@@ -847,7 +841,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       if (reply.isSuccess || (anyReply && reply.status !== 777)) await entry.onComplete(reply);
       else await entry.onError?.(reply);
     } catch (error) {
-      logError(`${entry.name} failed: ${describe(error)}`);
+      logError(`${entry.name} failed: ${errorText(error)}`);
     }
     entry.settle(reply);
   }
@@ -856,7 +850,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       return await secureStore().get(key);
     } catch (error) {
-      logError(`secure store read failed: ${describe(error)}`);
+      logError(`secure store read failed: ${errorText(error)}`);
       return null;
     }
   }
@@ -865,7 +859,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       await secureStore().set(key, value);
     } catch (error) {
-      logError(`secure store write failed: ${describe(error)}`);
+      logError(`secure store write failed: ${errorText(error)}`);
     }
   }
 
@@ -873,7 +867,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     try {
       await secureStore().remove(key);
     } catch (error) {
-      logError(`secure store removal failed: ${describe(error)}`);
+      logError(`secure store removal failed: ${errorText(error)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { logError, logPlain, logSuccess, logWhite } from '../../queue/log';
+import { errorText } from '../../shared/utils/error-text';
 import { apiBaseUrl } from './api-base';
 import {
   AppQueueResponse,
@@ -71,11 +72,6 @@ function tryDecodeJsonBody(bytes: Uint8Array): Decoded {
   }
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -134,7 +130,7 @@ export class RestAPIQueue {
       },
       onConnectionFailure: (error) => {
         logWhite(url);
-        logPlain(describe(error));
+        logPlain(errorText(error));
       },
     });
   }
@@ -313,7 +309,7 @@ export class RestAPIQueue {
       if ('failure' in decoded) throw decoded.failure;
     } catch (error) {
       logError(`Error ${operation} ${url}`, 'REST Error');
-      logError(describe(error), operation === 'update' ? 'REST' : 'REST Error');
+      logError(errorText(error), operation === 'update' ? 'REST' : 'REST Error');
       return new AppQueueResponse({}, STATUS_CLIENT_FAILURE);
     }
     // Not turned into a reply: the request queue reports the failed operation itself.
