@@ -1,5 +1,6 @@
 import { AppQueueResponse, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/app-queue-response';
 import { summarizeBody } from '../backend/rest/body-summary';
+import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
 import { ChangeNotifier } from '../shared/provider/change-notifier';
 import { delay } from '../shared/utils/delay';
 import { errorText } from '../shared/utils/error-text';
@@ -188,14 +189,10 @@ export class QueueData extends ChangeNotifier {
     // A reply that is already in needs no timer: the usual case once the loop catches up.
     if (entry.operation.isCompleted || entry.operation.isCanceled)
       return entry.operation.valueOrCancellation(cancelled);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new QueueTimeoutError(entry.timeout)), Math.max(0, entry.timeout) * 1000);
-    });
     try {
-      return await Promise.race([entry.operation.valueOrCancellation(cancelled), timeout]);
-    } finally {
-      clearTimeout(timer);
+      return await withTimeLimit(() => entry.operation.valueOrCancellation(cancelled), entry.timeout * 1000);
+    } catch (error) {
+      throw error instanceof TimeLimitError ? new QueueTimeoutError(entry.timeout) : error;
     }
   }
 

@@ -5,6 +5,7 @@ import { parseIntegerText, RecordReadError } from '../../management/models/readi
 import { getCommonDeviceInfo } from '../../platform/device-info';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
+import { withTimeLimit } from '../../platform/time-limit';
 import { AppQueue } from '../../queue/app-queue';
 import { CancelableOperation } from '../../queue/cancelable-operation';
 import { logError, logWhite } from '../../queue/log';
@@ -825,17 +826,15 @@ export class AuthData extends ChangeNotifier implements SessionPort {
    * queue's run-at-once does) goes to `onComplete`, the rest to `onError`.
    */
   private async runAlone(entry: AppQueue, { anyReply = false }: { anyReply?: boolean } = {}): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<AppQueueResponse>((resolve) => {
-      timer = setTimeout(() => resolve(AppQueueResponse.failure()), entry.timeout * 1000);
-    });
     let reply: AppQueueResponse;
     try {
-      reply = await Promise.race([entry.operation.valueOrCancellation(AppQueueResponse.cancelled()), timeout]);
+      // Past the entry's time-out (a `TimeLimitError`) or on any other failure the reply is the queue's failure.
+      reply = await withTimeLimit(
+        () => entry.operation.valueOrCancellation(AppQueueResponse.cancelled()),
+        entry.timeout * 1000,
+      );
     } catch {
       reply = AppQueueResponse.failure();
-    } finally {
-      clearTimeout(timer);
     }
     try {
       if (reply.isSuccess || (anyReply && reply.status !== 777)) await entry.onComplete(reply);
