@@ -28,6 +28,20 @@ function confirmDialog(props: Partial<Parameters<typeof CustomDialogConfirmWidge
   };
 }
 
+/** Props of a confirm dialog whose callbacks do nothing; tests override what they look at. */
+const confirmBase = {
+  title: 'حذف',
+  message: '…',
+  itemName: 'x',
+  confirmText: 'بله',
+  cancelText: 'خیر',
+  onConfirm: () => {},
+  onCancel: () => {},
+};
+
+/** The same for the plain question dialog, which shows a confirm button only when given `onConfirm`. */
+const questionBase = { title: 'خروج', message: '…', confirmText: 'بله', cancelText: 'خیر', onCancel: () => {} };
+
 function ReopeningDialog() {
   const [open, setOpen] = useState(true);
   return (
@@ -35,16 +49,7 @@ function ReopeningDialog() {
       <button type="button" onClick={() => setOpen(true)}>
         باز
       </button>
-      <CustomDialogConfirmWidget
-        open={open}
-        title="حذف"
-        message="…"
-        itemName="x"
-        confirmText="بله"
-        cancelText="خیر"
-        onConfirm={() => {}}
-        onCancel={() => setOpen(false)}
-      />
+      <CustomDialogConfirmWidget {...confirmBase} open={open} onCancel={() => setOpen(false)} />
     </>
   );
 }
@@ -72,15 +77,12 @@ describe('CustomDialogConfirmWidget', () => {
     await user.type(input(), 'ریاضی ۷');
     rerender(
       <CustomDialogConfirmWidget
+        {...confirmBase}
         open
         isLoading
         title="حذف درس"
-        message="…"
         itemName="ریاضی ۷"
-        confirmText="بله"
-        cancelText="خیر"
         onConfirm={onConfirm}
-        onCancel={() => {}}
       />,
     );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -96,19 +98,7 @@ describe('CustomDialogConfirmWidget', () => {
   ])('%s calls onCancel and the dialog stays until the caller closes it', (_how, act) => {
     const navigator = new AppNavigator();
     const onCancel = vi.fn();
-    renderKit(
-      <CustomDialogConfirmWidget
-        open
-        title="حذف"
-        message="…"
-        itemName="x"
-        confirmText="بله"
-        cancelText="خیر"
-        onConfirm={() => {}}
-        onCancel={onCancel}
-      />,
-      { navigator },
-    );
+    renderKit(<CustomDialogConfirmWidget {...confirmBase} open onCancel={onCancel} />, { navigator });
     act(navigator);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -126,16 +116,7 @@ describe('CustomDialogConfirmWidget', () => {
 
 describe('CustomDialogWidget', () => {
   it('without onConfirm shows only the cancel button', () => {
-    renderKit(
-      <CustomDialogWidget
-        open
-        title="خروج"
-        message="خارج می‌شوید؟"
-        confirmText="بله"
-        cancelText="خیر"
-        onCancel={() => {}}
-      />,
-    );
+    renderKit(<CustomDialogWidget {...questionBase} open message="خارج می‌شوید؟" />);
     const dialog = screen.getByRole('dialog', { name: 'خروج' });
     expect(dialog.querySelectorAll('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'خیر' })).toBeInTheDocument();
@@ -143,18 +124,7 @@ describe('CustomDialogWidget', () => {
 
   it('while loading ignores taps on confirm', async () => {
     const onConfirm = vi.fn();
-    const { user } = renderKit(
-      <CustomDialogWidget
-        open
-        isLoading
-        title="خروج"
-        message="…"
-        confirmText="بله"
-        cancelText="خیر"
-        onConfirm={onConfirm}
-        onCancel={() => {}}
-      />,
-    );
+    const { user } = renderKit(<CustomDialogWidget {...questionBase} open isLoading onConfirm={onConfirm} />);
     await user.click(screen.getByRole('button', { name: 'بله' }));
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -163,15 +133,7 @@ describe('CustomDialogWidget', () => {
     const { user } = renderKit(
       <>
         <button type="button">بیرون</button>
-        <CustomDialogWidget
-          open
-          title="خروج"
-          message="…"
-          confirmText="بله"
-          cancelText="خیر"
-          onConfirm={() => {}}
-          onCancel={() => {}}
-        />
+        <CustomDialogWidget {...questionBase} open onConfirm={() => {}} />
       </>,
     );
     const dialog = screen.getByRole('dialog');
