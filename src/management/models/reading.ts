@@ -25,7 +25,7 @@
  */
 
 import { isJsonInteger as isInteger, tryParseInt as parseIntegerText } from '../../shared/utils/integers';
-import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
+import { jsonText as anyToText, isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
 
 export { isJsonMap, type JsonMap };
 
@@ -42,21 +42,10 @@ export class RecordReadError extends Error {
   }
 }
 
-// The integer rules are the shared ones: `isInteger` (a JSON number without a fraction) and
-// `parseIntegerText` (a decimal integer literal with an optional sign and blanks around, else null).
-export { isInteger, parseIntegerText };
-
-/** Plain text form of any JSON value: null/absent → "", 12 → "12", objects and lists as JSON. */
-export function anyToText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
-}
+// The shared value rules: `isInteger` (a JSON number without a fraction), `parseIntegerText` (a decimal
+// integer literal with an optional sign and blanks around, else null) and `anyToText` (null/absent → "",
+// 12 → "12", objects and lists as JSON).
+export { anyToText, isInteger, parseIntegerText };
 
 /** Integer of any value: integers as they are, other numbers truncated, texts parsed, else the fallback. */
 export function toLenientInt(value: unknown, fallback = 0): number {

@@ -7,12 +7,19 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text form of a decoded JSON value: numbers give their digits, flags "true" or "false". */
+/**
+ * The text form of a decoded JSON value: null or absent "", numbers give their digits, flags "true" or
+ * "false", objects and lists their JSON.
+ */
 export function jsonText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return String(value);
+  }
 }
 
 function truncateNumber(value: number): number | null {
