@@ -25,7 +25,12 @@
  */
 
 import { isJsonInteger as isInteger, tryParseInt as parseIntegerText } from '../../shared/utils/integers';
-import { jsonText as anyToText, isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
+import {
+  jsonText as anyToText,
+  isJsonMap,
+  type JsonMap,
+  lenientInt as toLenientInt,
+} from '../../shared/utils/json-readers';
 
 export { isJsonMap, type JsonMap };
 
@@ -44,17 +49,9 @@ export class RecordReadError extends Error {
 
 // The shared value rules: `isInteger` (a JSON number without a fraction), `parseIntegerText` (a decimal
 // integer literal with an optional sign and blanks around, else null) and `anyToText` (null/absent → "",
-// 12 → "12", objects and lists as JSON).
-export { anyToText, isInteger, parseIntegerText };
-
-/** Integer of any value: integers as they are, other numbers truncated, texts parsed, else the fallback. */
-export function toLenientInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') {
-    if (Number.isInteger(value)) return value;
-    return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  }
-  return parseIntegerText(anyToText(value)) ?? fallback;
-}
+// 12 → "12", objects and lists as JSON) and `toLenientInt` (integers as they are, other numbers truncated,
+// texts parsed, else the fallback).
+export { anyToText, isInteger, parseIntegerText, toLenientInt };
 
 /** Runs a reader and gives null when it fails for any reason (the `tryFromMap` readers). */
 export function tryRead<T>(read: () => T): T | null {

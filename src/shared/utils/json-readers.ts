@@ -40,13 +40,17 @@ export function mapStr(json: JsonMap | null | undefined, key: string, fallback =
   return jsonText(value);
 }
 
-/** Integer at `key`: numbers are truncated toward zero, texts must be whole integers, else `fallback`. */
-export function mapInt(json: JsonMap | null | undefined, key: string, fallback = 0): number {
-  const value = json?.[key];
+/** Integer of any value: integers as they are, other numbers truncated toward zero, texts parsed, else `fallback`. */
+export function lenientInt(value: unknown, fallback = 0): number {
   if (isJsonInteger(value)) return value;
   if (typeof value === 'number') return truncateNumber(value) ?? fallback;
   if (isJsonMap(value)) return fallback;
   return tryParseInt(jsonText(value)) ?? fallback;
+}
+
+/** Integer at `key`: numbers are truncated toward zero, texts must be whole integers, else `fallback`. */
+export function mapInt(json: JsonMap | null | undefined, key: string, fallback = 0): number {
+  return lenientInt(json?.[key], fallback);
 }
 
 /**
