@@ -48,7 +48,7 @@ export class RecordReadError extends Error {
 }
 
 // The shared value rules: `isInteger` (a JSON number without a fraction), `parseIntegerText` (a decimal
-// integer literal with an optional sign and blanks around, else null) and `anyToText` (null/absent → "",
+// integer literal with an optional sign and blanks around, else null), `anyToText` (null/absent → "",
 // 12 → "12", objects and lists as JSON) and `toLenientInt` (integers as they are, other numbers truncated,
 // texts parsed, else the fallback).
 export { anyToText, isInteger, parseIntegerText, toLenientInt };
