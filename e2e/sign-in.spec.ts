@@ -152,3 +152,26 @@ test('an expired build offers only the download', async ({ page, api }) => {
   await expect(page.getByRole('button', { name: 'دانلود نسخه جدید' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'بیخیال' })).toHaveCount(0);
 });
+
+test('the keyboard focus shows on every button of the role and sign-in screens', async ({ page }) => {
+  /** Tabs once; the focused control's name and whether it draws a ring of its own. */
+  const tab = async () => {
+    await page.keyboard.press('Tab');
+    return page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const style = getComputedStyle(focused);
+      return {
+        name: focused.getAttribute('aria-label') ?? focused.textContent?.trim() ?? '',
+        ring: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2,
+      };
+    });
+  };
+  await openApp(page);
+  for (const role of roles) expect(await tab()).toEqual({ name: role.card, ring: true });
+
+  await page.getByRole('button', { name: roles[0].card }).press('Enter');
+  await expect(page.getByLabel('شماره تلفن')).toBeVisible();
+  expect(await tab()).toEqual({ name: 'برگشت', ring: true });
+  const rest = [await tab(), await tab(), await tab(), await tab(), await tab()];
+  expect(rest.find((focused) => focused.name === 'ورود')).toEqual({ name: 'ورود', ring: true });
+});

@@ -194,6 +194,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
             fontSize: kp(kit.buttonText),
             fontWeight: 700,
             transition: `background-color ${kit.animationMs}ms ease`,
+            '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '2px' },
           }}
         >
           {auth.isLoading ? <KitActivityIndicator color="#FFFFFF" /> : 'ورود'}

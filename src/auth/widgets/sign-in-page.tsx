@@ -23,6 +23,7 @@ export function SignInBackLink({ onTap }: { onTap: () => void }) {
         color: colors.primary,
         fontFamily: 'inherit',
         fontSize: kp(13),
+        '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '2px' },
       }}
     >
       {/* In a right-to-left layout the arrow pointing right leads back. */}

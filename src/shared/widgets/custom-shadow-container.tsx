@@ -89,6 +89,8 @@ export function CustomShadowContainer({
             color: 'inherit',
             borderRadius: corner,
             padding,
+            // Inside the edge: the card clips what lies outside it.
+            '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '-2px' },
           }}
         >
           {children}
