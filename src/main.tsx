@@ -55,6 +55,8 @@ async function main(): Promise<void> {
   routeErrorsToConsole();
 
   configureAppNavigator();
+  // Development builds open the kit gallery when the page is loaded at its address.
+  if (import.meta.env.DEV && window.location.pathname === '/kit-gallery') void appNavigator.push('/kit-gallery');
   const restarter = new AppRestarter(
     () => new ProviderContainer(appProviders),
     () => appNavigator.reset(),
