@@ -237,6 +237,17 @@ describe('QueueData retries after a lost connection', () => {
     await queue.addToQueue(entry('x', settledOp(444), extra));
     expect(events).toEqual(['x:error:444']);
   });
+
+  it('a retry factory that throws ends the entry as 777 and the loop goes on', async () => {
+    const retryOperation = () => {
+      throw new Error('cannot start');
+    };
+    const done = queue.addToQueue(entry('guides', settledOp(444), { retryOperation, maxRetries: 2 }));
+    queue.addToQueue(entry('next', settledOp(200)));
+    await vi.advanceTimersByTimeAsync(700);
+    await expect(done).resolves.toMatchObject({ status: 777 });
+    expect(events).toEqual(['guides:error:777', 'next:ok:200']);
+  });
 });
 
 describe('QueueData.clearQueue', () => {

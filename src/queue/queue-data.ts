@@ -105,6 +105,11 @@ export class QueueData extends ChangeNotifier {
     this.inFlight = entry;
     try {
       await this.handle(entry);
+    } catch (error) {
+      // Whatever went wrong, whoever awaits the entry gets an answer and the loop goes on.
+      logPlain(`error in ${entry.name} queue Timeout`);
+      logPlain(errorText(error));
+      entry.settle(AppQueueResponse.failure());
     } finally {
       this.inFlight = null;
       this.remove(entry);
@@ -160,7 +165,15 @@ export class QueueData extends ChangeNotifier {
           // The loop holds the head through the wait: nothing else is handled meanwhile.
           await delay((entry.retryCount + 1) * RETRY_STEP_MS);
           entry.retryCount += 1;
-          entry.operation = entry.retryOperation();
+          try {
+            entry.operation = entry.retryOperation();
+          } catch (error) {
+            // A retry that cannot even start is a failed operation, not a reason to stall the loop.
+            logPlain(`error in ${entry.name} queue Timeout`);
+            logPlain(errorText(error));
+            this.deliverError(entry, AppQueueResponse.failure());
+            return;
+          }
           continue;
         }
         this.deliverError(entry, reply);
