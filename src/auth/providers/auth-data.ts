@@ -142,8 +142,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   }
 
   /** The REST client's token step: an expired access token is refreshed before the request goes out. */
-  async checkAccessToken(): Promise<void> {
-    await this.ensureAccessToken();
+  checkAccessToken(): Promise<boolean> {
+    return this.ensureAccessToken();
   }
 
   /**
@@ -735,7 +735,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       // Replies started under this store never reach a store of the next one.
       const generation = this.generation + 1;
       setSessionPort({
-        checkAccessToken: async () => {},
+        checkAccessToken: async () => false,
         readAccessToken: async () => '',
         handleUnauthorized: async () => {},
         sessionGeneration: generation,

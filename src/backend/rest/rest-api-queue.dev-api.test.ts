@@ -66,8 +66,10 @@ class ExpiredSession implements SessionPort {
     );
   });
 
-  async checkAccessToken(): Promise<void> {
+  async checkAccessToken(): Promise<boolean> {
+    if (!this.access) return false;
     if (this.expired) await this.refresh();
+    return true;
   }
 
   async readAccessToken(): Promise<string> {

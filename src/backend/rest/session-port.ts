@@ -3,8 +3,11 @@
  * implements it and installs itself with `setSessionPort`; until then nobody is signed in.
  */
 export interface SessionPort {
-  /** Refreshes an expired access token first (single-flight: concurrent callers share one refresh). */
-  checkAccessToken(): Promise<void>;
+  /**
+   * False when no access token is stored; otherwise refreshes an expired one first (single-flight:
+   * concurrent callers share one refresh) and yields true.
+   */
+  checkAccessToken(): Promise<boolean>;
   /** The current access token as stored under "access" in the secure store; "" when none. */
   readAccessToken(): Promise<string>;
   /** A 401 reply to a request sent with `sentToken`: signs out only if that token is still the current one. */
@@ -14,7 +17,7 @@ export interface SessionPort {
 }
 
 const noSession: SessionPort = {
-  checkAccessToken: async () => {},
+  checkAccessToken: async () => false,
   readAccessToken: async () => '',
   handleUnauthorized: async () => {},
   sessionGeneration: 0,

@@ -8,8 +8,9 @@ export class FakeSession implements SessionPort {
 
   constructor(public token = '') {}
 
-  async checkAccessToken(): Promise<void> {
+  async checkAccessToken(): Promise<boolean> {
     this.checks += 1;
+    return this.token !== '';
   }
 
   async readAccessToken(): Promise<string> {
