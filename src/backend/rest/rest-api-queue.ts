@@ -41,7 +41,7 @@ class TokenStep {
   ) {}
 
   static async run(auth: SessionPort): Promise<TokenStep> {
-    await auth.checkAccessToken();
+    if (!(await auth.checkAccessToken())) return TokenStep.skipped;
     const token = await auth.readAccessToken();
     return new TokenStep(token !== '', token);
   }
@@ -124,7 +124,7 @@ export class RestAPIQueue {
         else if (multipart) logError(`${label} ${status}`, 'REST');
         else {
           logError(`${label} ${status}`, 'REST Error');
-          logError(bodyText, 'log');
+          logError(bodyText(), 'log');
         }
         return { data: objectData(decoded) };
       },
@@ -147,7 +147,7 @@ export class RestAPIQueue {
     return this.read(auth, 'get', url, (status, decoded, bodyText) => {
       if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
       else {
-        logError(bodyText, 'REST Error');
+        logError(bodyText(), 'REST Error');
         logError(`get  ${path} ${status}`, 'REST Error');
       }
       if (status !== 200) return { data: {} };
@@ -169,7 +169,7 @@ export class RestAPIQueue {
     return this.read(auth, 'getPaginate', url, (status, decoded, bodyText) => {
       if (isSuccess(status)) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
       else {
-        logError(bodyText, 'log');
+        logError(bodyText(), 'log');
         logError(`get  ${path} ${page} ${status}`, 'REST Error');
       }
       return { data: { data: decoded === undefined ? {} : decoded } };
@@ -188,7 +188,7 @@ export class RestAPIQueue {
       if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
       else {
         logError(`get  ${path} ${status}`, 'REST Error');
-        logError(bodyText, 'log');
+        logError(bodyText(), 'log');
       }
       return { data: { list: status === 200 ? listOf(decoded) : [] } };
     });
@@ -264,7 +264,7 @@ export class RestAPIQueue {
     auth: SessionPort,
     operation: OperationName,
     url: string,
-    finish: (status: number, decoded: unknown, bodyText: string) => Outcome,
+    finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome,
   ): Promise<AppQueueResponse> {
     return this.call(auth, operation, url, false, {
       prepare: async () => {
@@ -284,7 +284,7 @@ export class RestAPIQueue {
     anonymous: boolean,
     steps: {
       prepare: () => Promise<Prepared>;
-      finish: (status: number, decoded: unknown, bodyText: string) => Outcome;
+      finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome;
       onConnectionFailure?: (error: unknown) => void;
     },
   ): Promise<AppQueueResponse> {
@@ -305,7 +305,8 @@ export class RestAPIQueue {
       }
       const decoded = tryDecodeJsonBody(bytes);
       const value = 'value' in decoded ? decoded.value : undefined;
-      outcome = steps.finish(status, value, summarizeBody(value, bytes.length));
+      // The body's summary is only worked out when a log line shows it.
+      outcome = steps.finish(status, value, () => summarizeBody(value, bytes.length));
       if ('failure' in decoded) throw decoded.failure;
     } catch (error) {
       logError(`Error ${operation} ${url}`, 'REST Error');
