@@ -2,15 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   buffetOrderStatuses,
   daysDeltaName,
+  lessonSessionStatuses,
   mapTileUrl,
   persianMonths,
+  questionDifficultyLevels,
   questionsTemplateExcelHeadres,
   reportCardStatuses,
   roles,
   rolesSentence,
   rolesStaff,
+  schoolWalletBalances,
   staffPermissionTypes,
   studentReviewBoolStatuses,
+  studentReviewStatuses,
   weekDays,
   weekDaysReverse,
 } from '.';
@@ -58,6 +62,16 @@ describe('table order', () => {
 
   it('lists the months from Farvardin to Esfand', () => {
     expect([persianMonths[0], persianMonths[11], persianMonths.length]).toEqual(['فروردین', 'اسفند', 12]);
+  });
+
+  // Records read these by position (the second status is "passed", the first difficulty the default …).
+  it.each([
+    ['lessonSessionStatuses', lessonSessionStatuses, ['Pending', 'Ongoing', 'Held', 'Cancelled']],
+    ['studentReviewStatuses', studentReviewStatuses, ['ONGOING', 'PASSED', 'REJECTED']],
+    ['schoolWalletBalances', schoolWalletBalances, ['Main', 'SMS']],
+    ['questionDifficultyLevels', questionDifficultyLevels, ['EASY', 'MODERATE', 'HARD']],
+  ])('%s keeps the positions its readers rely on', (_, table, keys) => {
+    expect([...table.keys()]).toEqual(keys);
   });
 });
 
