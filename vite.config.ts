@@ -1,6 +1,57 @@
-import { readFileSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+// The files pdf.js loads at run time besides its worker: the CMaps of CJK and other encoded
+// fonts, the standard fonts, colour profiles and the image decoders. They are served from the
+// app's own origin under /pdfjs/, never from a CDN.
+const FOLDERS = ['cmaps', 'standard_fonts', 'iccs', 'wasm'] as const;
+const PREFIX = 'pdfjs';
+
+const types: Record<string, string> = {
+  '.wasm': 'application/wasm',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+};
+
+function files(dir: string): string[] {
+  return readdirSync(dir).filter((name) => statSync(path.join(dir, name)).isFile());
+}
+
+/** Copies pdf.js's run-time data into the build and serves it in the dev server. */
+function pdfjsAssets(root: string): Plugin {
+  const source = path.join(root, 'node_modules', 'pdfjs-dist');
+  return {
+    name: 'kovira-pdfjs-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0] ?? '';
+        const match = /^\/pdfjs\/([a-z_]+)\/([A-Za-z0-9._-]+)$/.exec(url);
+        if (!match || !(FOLDERS as readonly string[]).includes(match[1]!)) return next();
+        const file = path.join(source, match[1]!, match[2]!);
+        if (!existsSync(file)) return next();
+        res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const folder of FOLDERS) {
+        const dir = path.join(source, folder);
+        if (!existsSync(dir)) continue;
+        for (const name of files(dir)) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `${PREFIX}/${folder}/${name}`,
+            source: readFileSync(path.join(dir, name)),
+          });
+        }
+      }
+    },
+  };
+}
 
 // The app's version name comes from package.json and its build number from APP_BUILD_NUMBER
 // (the Android versionCode); a browser has no package information of its own.
@@ -13,7 +64,7 @@ const appBuild = process.env.APP_BUILD_NUMBER ?? '1';
 const zones = ['Asia/Tehran', 'UTC'] as const;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets(fileURLToPath(new URL('.', import.meta.url)))],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
     'import.meta.env.VITE_APP_BUILD': JSON.stringify(appBuild),
