@@ -74,8 +74,8 @@ export class QueueData extends ChangeNotifier {
     let reply: AppQueueResponse;
     try {
       reply = await this.waitForReply(entry);
-    } catch {
-      entry.settle(AppQueueResponse.failure());
+    } catch (error) {
+      entry.settle(this.givenUp(entry, error));
       return;
     }
     try {
@@ -147,7 +147,7 @@ export class QueueData extends ChangeNotifier {
         if (this.dropsReply(entry)) return;
         logPlain(`error in ${entry.name} queue Timeout`);
         logPlain(errorText(error));
-        this.deliverError(entry, AppQueueResponse.failure());
+        this.deliverError(entry, this.givenUp(entry, error));
         return;
       }
       if (this.dropsReply(entry)) return;
@@ -207,6 +207,13 @@ export class QueueData extends ChangeNotifier {
     } catch (error) {
       throw error instanceof TimeLimitError ? new QueueTimeoutError(entry.timeout) : error;
     }
+  }
+
+  /** The reply for an entry the queue stopped waiting for; a timed-out entry's fetch is aborted. */
+  private givenUp(entry: AppQueue, error: unknown): AppQueueResponse {
+    if (!(error instanceof QueueTimeoutError)) return AppQueueResponse.failure();
+    void entry.operation.cancel();
+    return AppQueueResponse.timedOut();
   }
 
   /** A reply for a session that is no longer current, or for a disposed queue, reaches no callback. */

@@ -1,32 +1,53 @@
 import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
+import {
+  isSuccessStatus,
+  STATUS_CANCELLED,
+  STATUS_CLIENT_FAILURE,
+  STATUS_NO_CONNECTION,
+  STATUS_QUEUE_FAILURE,
+} from './statuses';
 
-export { isJsonMap, type JsonMap };
+export { isJsonMap, type JsonMap, STATUS_CANCELLED, STATUS_CLIENT_FAILURE, STATUS_NO_CONNECTION, STATUS_QUEUE_FAILURE };
 
-/** The request did not reach the server (no network, refused or reset connection, TLS failure). */
-export const STATUS_NO_CONNECTION = 444;
-/** Any other failure while preparing or sending a request or reading its reply. */
-export const STATUS_CLIENT_FAILURE = 400;
-/** The queue gave up on an entry: its time-out passed or its operation failed. */
-export const STATUS_QUEUE_FAILURE = 777;
-/** The entry's operation was cancelled, or the entry was dropped before its reply was handled. */
-export const STATUS_CANCELLED = 1200;
+/**
+ * Why a reply came from this side instead of the server: `client` (the reply could not be read, or
+ * a local exception), `timeout` (no reply within the entry's time-out). Null for a server's reply,
+ * a lost connection and a cancellation, which their statuses already say.
+ */
+export type LocalFailure = 'client' | 'timeout';
 
 /** The reply envelope every REST call yields: what the call put into `data`, and a status. */
 export class AppQueueResponse {
   constructor(
     readonly data: JsonMap,
     readonly status: number,
+    readonly failure: LocalFailure | null = null,
   ) {}
 
   get isSuccess(): boolean {
-    return this.status >= 200 && this.status <= 299;
+    return isSuccessStatus(this.status);
   }
 
   static cancelled(): AppQueueResponse {
     return new AppQueueResponse({}, STATUS_CANCELLED);
   }
 
+  /** The queue's failure: the entry's operation failed. */
   static failure(): AppQueueResponse {
-    return new AppQueueResponse({}, STATUS_QUEUE_FAILURE);
+    return new AppQueueResponse({}, STATUS_QUEUE_FAILURE, 'client');
+  }
+
+  /** The queue's failure: no reply within the entry's time-out. */
+  static timedOut(): AppQueueResponse {
+    return new AppQueueResponse({}, STATUS_QUEUE_FAILURE, 'timeout');
+  }
+
+  /** The REST client could not send the request or read its reply. */
+  static clientFailure(): AppQueueResponse {
+    return new AppQueueResponse({}, STATUS_CLIENT_FAILURE, 'client');
+  }
+
+  static noConnection(): AppQueueResponse {
+    return new AppQueueResponse({}, STATUS_NO_CONNECTION);
   }
 }

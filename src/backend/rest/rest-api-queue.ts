@@ -1,16 +1,11 @@
 import { logError, logPlain, logSuccess, logWhite } from '../../queue/log';
 import { errorText } from '../../shared/utils/error-text';
 import { apiBaseUrl } from './api-base';
-import {
-  AppQueueResponse,
-  isJsonMap,
-  type JsonMap,
-  STATUS_CLIENT_FAILURE,
-  STATUS_NO_CONNECTION,
-} from './app-queue-response';
+import { AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
 import { summarizeBody } from './body-summary';
 import { buildMultipartForm, type FilesMap } from './multipart';
-import type { SessionPort } from './session-port';
+import { SessionChangedError, type SessionPort } from './session-port';
+import { HTTP_OK, HTTP_UNAUTHORIZED, isSuccessStatus } from './statuses';
 
 type OperationName = 'create' | 'get' | 'getPaginate' | 'getWithoutPaginate' | 'update' | 'delete';
 type Id = string | number | null | undefined;
@@ -72,13 +67,17 @@ function tryDecodeJsonBody(bytes: Uint8Array): Decoded {
   }
 }
 
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
+const isSuccess = isSuccessStatus;
+
+/** What every operation also takes: the signal that aborts its fetch (a cancelled or timed-out entry). */
+export interface CallOptions {
+  signal?: AbortSignal;
 }
 
 /**
- * The app's only HTTP client. Every operation yields an `AppQueueResponse` and never raises a
- * transport failure: a lost connection is status 444, any other client-side failure 400.
+ * The app's only HTTP client (stores reach it through `request` in src/queue/request.ts). Every
+ * operation yields an `AppQueueResponse` and never raises a transport failure: a lost connection is
+ * `STATUS_NO_CONNECTION`, any other failure on this side `AppQueueResponse.clientFailure()`.
  * Nothing it logs carries a request body, a header or a token.
  */
 export class RestAPIQueue {
@@ -96,14 +95,14 @@ export class RestAPIQueue {
     auth: SessionPort,
     body: JsonMap,
     path: string,
-    options: { filesMap?: FilesMap; isAnnonymous?: boolean; staticAccessToken?: string } = {},
+    options: CallOptions & { filesMap?: FilesMap; isAnnonymous?: boolean; staticAccessToken?: string } = {},
   ): Promise<AppQueueResponse> {
     const url = this.url(path);
     const anonymous = options.isAnnonymous ?? false;
     const staticToken = options.staticAccessToken || undefined;
     const multipart = options.filesMap !== undefined;
     const label = `${multipart ? 'create-multipart' : 'create-json'} ${path}`;
-    return this.call(auth, 'create', url, anonymous, {
+    return this.call(auth, 'create', url, anonymous, options.signal, {
       prepare: async () => {
         const step = anonymous ? TokenStep.skipped : await TokenStep.run(auth);
         const token = staticToken ?? step.token;
@@ -140,17 +139,17 @@ export class RestAPIQueue {
     auth: SessionPort,
     id: Id,
     path: string,
-    options: { queryParam?: string | null } = {},
+    options: CallOptions & { queryParam?: string | null } = {},
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}` : '';
     const url = `${this.url(path)}${idPart(id)}${query}`;
-    return this.read(auth, 'get', url, (status, decoded, bodyText) => {
+    return this.read(auth, 'get', url, options.signal, (status, decoded, bodyText) => {
       if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
       else {
         logError(bodyText(), 'REST Error');
         logError(`get  ${path} ${status}`, 'REST Error');
       }
-      if (status !== 200) return { data: {} };
+      if (status !== HTTP_OK) return { data: {} };
       if (isJsonMap(decoded)) return { data: { data: decoded } };
       if (Array.isArray(decoded)) return { data: { list: decoded } };
       return { data: {} };
@@ -161,12 +160,12 @@ export class RestAPIQueue {
   getPaginate(
     auth: SessionPort,
     path: string,
-    options: { page?: number | null; queryParam?: string | null } = {},
+    options: CallOptions & { page?: number | null; queryParam?: string | null } = {},
   ): Promise<AppQueueResponse> {
     const page = options.page ?? 1;
     const query = options.queryParam ? `${options.queryParam}&` : '';
     const url = `${this.url(path)}?${query}page=${page}`;
-    return this.read(auth, 'getPaginate', url, (status, decoded, bodyText) => {
+    return this.read(auth, 'getPaginate', url, options.signal, (status, decoded, bodyText) => {
       if (isSuccess(status)) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
       else {
         logError(bodyText(), 'log');
@@ -180,17 +179,17 @@ export class RestAPIQueue {
   getWithoutPaginate(
     auth: SessionPort,
     path: string,
-    options: { queryParam?: string | null } = {},
+    options: CallOptions & { queryParam?: string | null } = {},
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}&` : '';
     const url = `${this.url(path)}${query}`;
-    return this.read(auth, 'getWithoutPaginate', url, (status, decoded, bodyText) => {
+    return this.read(auth, 'getWithoutPaginate', url, options.signal, (status, decoded, bodyText) => {
       if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
       else {
         logError(`get  ${path} ${status}`, 'REST Error');
         logError(bodyText(), 'log');
       }
-      return { data: { list: status === 200 ? listOf(decoded) : [] } };
+      return { data: { list: status === HTTP_OK ? listOf(decoded) : [] } };
     });
   }
 
@@ -200,13 +199,13 @@ export class RestAPIQueue {
     body: JsonMap,
     id: Id,
     path: string,
-    options: { filesMap?: FilesMap; isPatch?: boolean } = {},
+    options: CallOptions & { filesMap?: FilesMap; isPatch?: boolean } = {},
   ): Promise<AppQueueResponse> {
     const url = `${this.url(path)}${idPart(id)}`;
     const method = options.isPatch ? 'PATCH' : 'PUT';
     const multipart = options.filesMap !== undefined;
     const label = `${multipart ? 'update-multipart' : 'update'} ${path}`;
-    return this.call(auth, 'update', url, false, {
+    return this.call(auth, 'update', url, false, options.signal, {
       prepare: async () => {
         const step = await TokenStep.run(auth);
         const sentToken = step.passed ? step.token : '';
@@ -230,11 +229,11 @@ export class RestAPIQueue {
   delete(
     auth: SessionPort,
     path: string,
-    options: { dataMap?: JsonMap | null; id?: Id } = {},
+    options: CallOptions & { dataMap?: JsonMap | null; id?: Id } = {},
   ): Promise<AppQueueResponse> {
     const url = `${this.url(path)}${idPart(options.id)}`;
     const label = `delete ${path} ${options.id ?? 'null'}`;
-    return this.call(auth, 'delete', url, false, {
+    return this.call(auth, 'delete', url, false, options.signal, {
       prepare: async () => {
         const step = await TokenStep.run(auth);
         const sentToken = step.passed ? step.token : '';
@@ -264,9 +263,10 @@ export class RestAPIQueue {
     auth: SessionPort,
     operation: OperationName,
     url: string,
+    signal: AbortSignal | undefined,
     finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome,
   ): Promise<AppQueueResponse> {
-    return this.call(auth, operation, url, false, {
+    return this.call(auth, operation, url, false, signal, {
       prepare: async () => {
         logPlain(url);
         const step = await TokenStep.run(auth);
@@ -282,6 +282,7 @@ export class RestAPIQueue {
     operation: OperationName,
     url: string,
     anonymous: boolean,
+    signal: AbortSignal | undefined,
     steps: {
       prepare: () => Promise<Prepared>;
       finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome;
@@ -294,6 +295,7 @@ export class RestAPIQueue {
     try {
       const prepared = await steps.prepare();
       sentToken = prepared.sentToken;
+      if (signal) prepared.init.signal = signal;
       let bytes: Uint8Array;
       try {
         const response = await this.fetcher(url, prepared.init);
@@ -301,7 +303,7 @@ export class RestAPIQueue {
         bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         steps.onConnectionFailure?.(error);
-        return new AppQueueResponse({}, STATUS_NO_CONNECTION);
+        return AppQueueResponse.noConnection();
       }
       const decoded = tryDecodeJsonBody(bytes);
       const value = 'value' in decoded ? decoded.value : undefined;
@@ -309,9 +311,11 @@ export class RestAPIQueue {
       outcome = steps.finish(status, value, () => summarizeBody(value, bytes.length));
       if ('failure' in decoded) throw decoded.failure;
     } catch (error) {
+      // The session that made the request is no longer current: it never goes out with another's token.
+      if (error instanceof SessionChangedError) return AppQueueResponse.cancelled();
       logError(`Error ${operation} ${url}`, 'REST Error');
       logError(errorText(error), operation === 'update' ? 'REST' : 'REST Error');
-      return new AppQueueResponse({}, STATUS_CLIENT_FAILURE);
+      return AppQueueResponse.clientFailure();
     }
     // Not turned into a reply: the request queue reports the failed operation itself.
     if ('fail' in outcome) throw outcome.fail;
@@ -322,7 +326,7 @@ export class RestAPIQueue {
 
   /** A 401 to a call that is not anonymous starts the sign-out check; the reply goes back unchanged. */
   private finalize(auth: SessionPort, reply: AppQueueResponse, sentToken: string, isAnonymous: boolean): void {
-    if (reply.status !== 401 || isAnonymous) return;
+    if (reply.status !== HTTP_UNAUTHORIZED || isAnonymous) return;
     try {
       // Started, not awaited: the caller gets its reply while the session store decides.
       auth.handleUnauthorized(sentToken).catch(() => {});

@@ -1,6 +1,5 @@
-import { AppQueue } from '../../queue/app-queue';
-import { CancelableOperation } from '../../queue/cancelable-operation';
 import type { QueueData } from '../../queue/queue-data';
+import { type RequestContext, request, type SuccessOutcome } from '../../queue/request';
 import { type AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
 import { encodeQuery, type QueryParams } from './query';
 import { RestAPIQueue } from './rest-api-queue';
@@ -28,12 +27,22 @@ export class SchoolModuleClient {
 
   /** POST with "school" first; a "school" key of the body wins. */
   create(body: JsonMap, path: string, name: string): Promise<boolean> {
-    return this.send(name, () => this.rest.create(this.auth, this.withSchool(body, true), path), isOk, false);
+    return this.send(
+      name,
+      ({ auth, signal }) => this.rest.create(auth, this.withSchool(body, true), path, { signal }),
+      isOk,
+      false,
+    );
   }
 
   /** POST of a copy of `dataMap`; no school is added. */
   post(path: string, name: string, options: { dataMap?: JsonMap } = {}): Promise<boolean> {
-    return this.send(name, () => this.rest.create(this.auth, { ...(options.dataMap ?? {}) }, path), isOk, false);
+    return this.send(
+      name,
+      ({ auth, signal }) => this.rest.create(auth, { ...(options.dataMap ?? {}) }, path, { signal }),
+      isOk,
+      false,
+    );
   }
 
   /** POST that hands back the reply's object with "_ok" true; null on failure. */
@@ -45,7 +54,7 @@ export class SchoolModuleClient {
     const body = this.withSchool(options.dataMap ?? {}, options.includeSchool ?? false);
     return this.send(
       name,
-      () => this.rest.create(this.auth, body, path),
+      ({ auth, signal }) => this.rest.create(auth, body, path, { signal }),
       (reply) => {
         const data = reply.data.data;
         return isJsonMap(data) ? { ...data, _ok: true } : { _ok: true };
@@ -58,7 +67,7 @@ export class SchoolModuleClient {
     const queryParam = this.schoolQuery(options.extraQuery);
     return this.send(
       name,
-      () => this.rest.getWithoutPaginate(this.auth, path, { queryParam }),
+      ({ auth, signal }) => this.rest.getWithoutPaginate(auth, path, { queryParam, signal }),
       (reply) => (Array.isArray(reply.data.list) ? reply.data.list : []),
       [],
     );
@@ -68,7 +77,7 @@ export class SchoolModuleClient {
     const queryParam = this.schoolQuery(options.extraQuery);
     return this.send(
       name,
-      () => this.rest.get(this.auth, null, path, { queryParam }),
+      ({ auth, signal }) => this.rest.get(auth, null, path, { queryParam, signal }),
       (reply) => (isJsonMap(reply.data.data) ? reply.data.data : null),
       null,
     );
@@ -79,7 +88,7 @@ export class SchoolModuleClient {
     const queryParam = this.school >= 1 ? encodeQuery({ school_id: this.school }) : null;
     return this.send(
       name,
-      () => this.rest.get(this.auth, null, path, { queryParam }),
+      ({ auth, signal }) => this.rest.get(auth, null, path, { queryParam, signal }),
       (reply) => {
         if (Array.isArray(reply.data.list)) return reply.data.list;
         const data = reply.data.data;
@@ -90,12 +99,17 @@ export class SchoolModuleClient {
   }
 
   delete(path: string, name: string): Promise<boolean> {
-    return this.send(name, () => this.rest.delete(this.auth, path), isOk, false);
+    return this.send(name, ({ auth, signal }) => this.rest.delete(auth, path, { signal }), isOk, false);
   }
 
   /** PATCH of the body as JSON; no school is added. */
   patch(body: JsonMap, path: string, name: string): Promise<boolean> {
-    return this.send(name, () => this.rest.update(this.auth, body, null, path, { isPatch: true }), isOk, false);
+    return this.send(
+      name,
+      ({ auth, signal }) => this.rest.update(auth, body, null, path, { isPatch: true, signal }),
+      isOk,
+      false,
+    );
   }
 
   private withSchool(body: JsonMap, includeSchool: boolean): JsonMap {
@@ -111,27 +125,15 @@ export class SchoolModuleClient {
     return parts.length > 0 ? parts.join('&') : null;
   }
 
-  /**
-   * Starts the call at once, queues it, and settles with the result on success and the failure
-   * value otherwise, also when the entry is dropped without its callbacks (a cleared queue).
-   */
-  private send<T>(
+  /** Sends the call through the request helper; the result on success, the failure value otherwise. */
+  private async send<T>(
     name: string,
-    start: () => Promise<AppQueueResponse>,
-    onSuccess: (reply: AppQueueResponse) => T,
+    start: (context: RequestContext) => Promise<AppQueueResponse>,
+    onSuccess: (reply: SuccessOutcome) => T,
     failure: T,
   ): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const entry = new AppQueue({
-        name,
-        operation: CancelableOperation.fromPromise(start()),
-        timeout: TIMEOUT_SECONDS,
-        maxRetries: 0,
-        onComplete: (reply) => resolve(onSuccess(reply)),
-        onError: () => resolve(failure),
-      });
-      void this.queue.addToQueue(entry).then(() => resolve(failure));
-    });
+    const outcome = await request(this.queue, { name, timeout: TIMEOUT_SECONDS, auth: this.auth, send: start });
+    return outcome.kind === 'success' ? onSuccess(outcome) : failure;
   }
 }
 

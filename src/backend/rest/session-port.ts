@@ -32,3 +32,41 @@ export function setSessionPort(port: SessionPort): void {
 export function sessionPort(): SessionPort {
   return current;
 }
+
+/** Raised by a session-bound port once the session that made the request is no longer current. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('the session that made the request is no longer current');
+    this.name = 'SessionChangedError';
+  }
+}
+
+/**
+ * `auth` as one request of the session current now sees it: every token step first checks that
+ * this session is still the current one (also after waiting for a shared token refresh), and
+ * raises `SessionChangedError` otherwise, so the request is cancelled instead of re-addressed.
+ */
+export function boundToCurrentSession(auth: SessionPort): SessionPort {
+  const generation = auth.sessionGeneration;
+  const check = () => {
+    if (auth.sessionGeneration !== generation) throw new SessionChangedError();
+  };
+  return {
+    async checkAccessToken() {
+      check();
+      const usable = await auth.checkAccessToken();
+      check();
+      return usable;
+    },
+    async readAccessToken() {
+      check();
+      const token = await auth.readAccessToken();
+      check();
+      return token;
+    },
+    handleUnauthorized: (sentToken) => auth.handleUnauthorized(sentToken),
+    get sessionGeneration() {
+      return auth.sessionGeneration;
+    },
+  };
+}

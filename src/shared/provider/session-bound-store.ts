@@ -1,3 +1,25 @@
+/**
+ * The base every feature store extends: it follows the session store, clears while signed out,
+ * runs `firstLoad` once per new current session (clearing the previous account's data first) and,
+ * with `roles`, only for those roles. Requests go through `request` (src/queue/request.ts), whose
+ * session binding drops replies made for an older session.
+ *
+ *   class TeacherData extends SessionBoundStore<AuthData> {
+ *     lessons: AppLesson[] = [];
+ *     constructor() { super({ roles: ['teacher'] }); }
+ *     protected clearData() { this.lessons = []; }
+ *     protected async firstLoad() {
+ *       const outcome = await request(this.queueData, {
+ *         name: 'teacher-getLessons', timeout: 20,
+ *         send: ({ auth, signal }) => rest.getWithoutPaginate(auth, 'teacher/lessons/', { signal }),
+ *       });
+ *       if (outcome.kind === 'success') this.lessons = outcomeList(outcome).filter(isJsonMap).map(AppLesson.fromMap);
+ *       this.notifyListeners();
+ *     }
+ *   }
+ *   // providers.ts
+ *   proxyProvide(TeacherData, [AuthData, QueueData], () => new TeacherData(), (s, auth, queue) => s.updater(auth, queue))
+ */
 import { logError } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
 import { ChangeNotifier } from './change-notifier';
@@ -17,14 +39,7 @@ export interface SessionSource {
  * - starts its first load once the session store has booted with a current session it has not
  *   seen yet, after clearing what it held for the previous one (one account never sees another's data);
  * - with `roles`, loads only for a session of one of those roles (and holds nothing for others).
- * Replies to requests made for an older session are dropped by the request queue.
- *
- *   class TeacherData extends SessionBoundStore<AuthData> {
- *     constructor() { super({ roles: ['teacher'] }); }
- *     protected clearData() { this.lessons = []; }
- *     protected async firstLoad() { ... }
- *   }
- *   proxyProvide(TeacherData, [AuthData, QueueData], () => new TeacherData(), (s, auth, queue) => s.updater(auth, queue))
+ * Replies to requests made for an older session are dropped by the request helper and the queue.
  */
 export abstract class SessionBoundStore<A extends SessionSource = SessionSource> extends ChangeNotifier {
   auth: A | null = null;

@@ -1,11 +1,10 @@
-import { isJsonMap } from '../../backend/rest/app-queue-response';
+import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
 import { getCommonDeviceInfo, getPlatformName } from '../../platform/device-info';
 import { preferences } from '../../platform/preferences';
-import { AppQueue } from '../../queue/app-queue';
-import { CancelableOperation } from '../../queue/cancelable-operation';
 import type { QueueData } from '../../queue/queue-data';
+import { outcomeObject, request } from '../../queue/request';
 import { AppVersionControl, buildNumberOf } from '../models/app-version-control';
 import { ChangeNotifier } from './change-notifier';
 
@@ -94,24 +93,17 @@ export class VersionControlData extends ChangeNotifier {
       app_build: this.currentBuildNumber,
       platform: getPlatformName(),
     };
-    const entry = new AppQueue({
+    const outcome = await request(queue, {
       name: 'shared-checkVersion',
-      operation: CancelableOperation.fromPromise(this.rest.create(auth, body, CHECK_PATH)),
       timeout: 20,
-      maxRetries: 0,
-      onComplete: (reply) => {
-        const record = AppVersionControl.fromMap(isJsonMap(reply.data.data) ? reply.data.data : null);
-        this.versionControl = record;
-        void this.saveVersionControlToCache();
-        this.notifyListeners();
-      },
-      onError: () => {
-        this.versionControl = null;
-        void this.saveVersionControlToCache();
-        this.notifyListeners();
-      },
+      auth,
+      send: (context) => this.rest.create(context.auth, body, CHECK_PATH, { signal: context.signal }),
     });
-    await queue.addToQueue(entry);
+    // A check dropped with the queue (cleared, or another session now) changes nothing.
+    if (outcome.kind === 'cancelled') return;
+    this.versionControl = outcome.kind === 'success' ? readRecord(outcomeObject(outcome)) : null;
+    void this.saveVersionControlToCache();
+    this.notifyListeners();
   }
 
   setForceSkip(build: string | null): void {
@@ -180,5 +172,14 @@ export class VersionControlData extends ChangeNotifier {
     this.getForceSkipFromCache();
     this.getVersionControlFromCache();
     await this.checkVersion();
+  }
+}
+
+/** A reply that is no version record counts as no answer. */
+function readRecord(json: JsonMap): AppVersionControl | null {
+  try {
+    return AppVersionControl.fromMap(json);
+  } catch {
+    return null;
   }
 }

@@ -1,0 +1,191 @@
+/**
+ * The one road to the server: every store sends its requests through `request`, which puts the
+ * `RestAPIQueue` call on the app's `QueueData` as an `AppQueue` entry and resolves once, never
+ * rejecting, to a typed `RequestOutcome`.
+ *
+ *   const outcome = await request(this.queueData, {
+ *     name: 'school-addClassGroup',            // module + "-" + operation, for the log
+ *     timeout: 20,                              // seconds, counted once the entry is at the head
+ *     send: ({ auth, signal }) => rest.create(auth, body, 'school/class_groups/', { signal }),
+ *   });
+ *   switch (outcome.kind) {
+ *     case 'success': this.groups.push(AppClassGroup.fromMap(outcomeObject(outcome))); break;
+ *     case 'refused': return outcome.message ?? GENERIC_FAILURE;   // the server said no
+ *     case 'cancelled': return null;                                // queue cleared or session changed: show nothing
+ *     default: return GENERIC_FAILURE;                              // no connection, timed out, client failure
+ *   }
+ *
+ * - Pass `auth` and `signal` from the context on to the REST call: the `auth` there is bound to the
+ *   session current when `request` was called (a request never goes out with another account's
+ *   token; it is cancelled instead), and the signal aborts the fetch of a timed-out or cancelled entry.
+ * - Session-bound (the default): a reply that arrives once another session is current ends as
+ *   `cancelled`, so it never reaches the store. Only the session store's own requests opt out.
+ * - `runAlone`: runs beside the queue's order at once (the token refresh); any reply the server
+ *   sends is the outcome. Without a queue (`queue` null) every request runs alone.
+ * - `retries`: a request lost to a dropped connection is sent again up to that many times.
+ */
+import { AppQueueResponse, isJsonMap, type JsonMap } from '../backend/rest/app-queue-response';
+import { boundToCurrentSession, type SessionPort, sessionPort } from '../backend/rest/session-port';
+import { STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
+import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
+import { AppQueue } from './app-queue';
+import { CancelableOperation } from './cancelable-operation';
+import type { QueueData } from './queue-data';
+
+/** The server answered 2xx: `data` is what the REST call put there (the body under "data" or "list"). */
+export interface SuccessOutcome {
+  readonly kind: 'success';
+  readonly status: number;
+  readonly data: JsonMap;
+}
+
+/** The server answered with another status: its message (when it sent one) and what the call read. */
+export interface RefusedOutcome {
+  readonly kind: 'refused';
+  readonly status: number;
+  readonly message: string | null;
+  readonly data: JsonMap;
+}
+
+export type RequestOutcome =
+  | SuccessOutcome
+  | RefusedOutcome
+  /** The request did not reach the server. */
+  | { readonly kind: 'no-connection' }
+  /** No reply within the time-out; the fetch was aborted. */
+  | { readonly kind: 'timed-out' }
+  /** The queue was cleared, or the session that made the request is no longer current. */
+  | { readonly kind: 'cancelled' }
+  /** A reply that could not be read, or an exception on this side. */
+  | { readonly kind: 'client-failure' };
+
+export type RequestKind = RequestOutcome['kind'];
+
+/** What the REST call gets from `request`. */
+export interface RequestContext {
+  /** The session port to hand to the REST call (bound to the requesting session when session-bound). */
+  readonly auth: SessionPort;
+  /** Aborted once the entry timed out or was cancelled. */
+  readonly signal: AbortSignal;
+}
+
+export interface RequestSpec {
+  /** Module + "-" + operation ("school-addClassGroup"); the log shows it. */
+  name: string;
+  /** Whole seconds the queue waits for the reply once the entry is at the head. */
+  timeout: number;
+  /** Starts the REST call; called once per attempt. */
+  send: (context: RequestContext) => Promise<AppQueueResponse>;
+  /** Default true: bound to the session current now. */
+  sessionBound?: boolean;
+  /** Runs at once beside the queue's order; any server reply is the outcome. Default false. */
+  runAlone?: boolean;
+  /** Attempts after a lost connection. Default 0. */
+  retries?: number;
+  /** The session port; the app's current one when absent. */
+  auth?: SessionPort;
+}
+
+/** Sends one request on the queue; resolves once to its outcome and never rejects. */
+export async function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
+  const base = spec.auth ?? sessionPort();
+  const bound = spec.sessionBound !== false;
+  const auth = bound ? boundToCurrentSession(base) : base;
+  const generation = base.sessionGeneration;
+  const start = () =>
+    CancelableOperation.run((signal) => {
+      try {
+        return spec.send({ auth, signal });
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    });
+  let entry: AppQueue;
+  try {
+    entry = new AppQueue({
+      name: spec.name,
+      timeout: spec.timeout,
+      sessionBound: bound,
+      maxRetries: spec.retries ?? 0,
+      retryOperation: spec.retries ? start : undefined,
+      operation: start(),
+      onComplete: () => {},
+      onError: () => {},
+    });
+  } catch {
+    return { kind: 'client-failure' };
+  }
+  let reply: AppQueueResponse;
+  try {
+    if (spec.runAlone && queue) {
+      await queue.addAndRunInQueue(entry);
+      reply = await entry.done;
+    } else if (queue) reply = await queue.addToQueue(entry);
+    else reply = await runAlone(entry);
+  } catch {
+    entry.drop();
+    return { kind: 'client-failure' };
+  }
+  // Whatever the queue did, a reply for an older session never reaches the caller.
+  if (bound && base.sessionGeneration !== generation) return { kind: 'cancelled' };
+  return outcomeOf(reply);
+}
+
+/** The outcome a queue reply stands for. */
+export function outcomeOf(reply: AppQueueResponse): RequestOutcome {
+  if (reply.failure === 'timeout') return { kind: 'timed-out' };
+  if (reply.failure === 'client') return { kind: 'client-failure' };
+  if (reply.status === STATUS_CANCELLED) return { kind: 'cancelled' };
+  if (reply.status === STATUS_NO_CONNECTION) return { kind: 'no-connection' };
+  if (reply.isSuccess) return { kind: 'success', status: reply.status, data: reply.data };
+  return { kind: 'refused', status: reply.status, message: serverMessage(reply.data), data: reply.data };
+}
+
+/** The reply's object (what the server sent for a create, an update, a detail read), or {}. */
+export function outcomeObject(outcome: SuccessOutcome | RefusedOutcome): JsonMap {
+  const data = outcome.data.data;
+  return isJsonMap(data) ? data : {};
+}
+
+/** The reply's list (a bare list, or a page's "results" or "data"), or []. */
+export function outcomeList(outcome: SuccessOutcome): unknown[] {
+  const { list, data } = outcome.data;
+  if (Array.isArray(list)) return list;
+  if (Array.isArray(data)) return data;
+  if (isJsonMap(data)) {
+    if (Array.isArray(data.results)) return data.results;
+    if (Array.isArray(data.data)) return data.data;
+  }
+  return [];
+}
+
+const MESSAGE_KEYS = ['detail', 'message', 'error', 'status', 'non_field_errors'] as const;
+
+/** The text the server put into a refusal ("detail", "message", "error", "status"), or null. */
+export function serverMessage(data: JsonMap): string | null {
+  const body = isJsonMap(data.data) ? data.data : data;
+  for (const key of MESSAGE_KEYS) {
+    const value = body[key];
+    const text = Array.isArray(value) ? value.find((item) => typeof item === 'string') : value;
+    if (typeof text === 'string' && text.trim()) return text;
+  }
+  return null;
+}
+
+/** An entry run without the queue, under the same rules: its time-out applies, any reply is kept. */
+async function runAlone(entry: AppQueue): Promise<AppQueueResponse> {
+  let reply: AppQueueResponse;
+  try {
+    reply = await withTimeLimit(
+      () => entry.operation.valueOrCancellation(AppQueueResponse.cancelled()),
+      entry.timeout * 1000,
+    );
+  } catch (error) {
+    if (error instanceof TimeLimitError) {
+      void entry.operation.cancel();
+      reply = AppQueueResponse.timedOut();
+    } else reply = AppQueueResponse.failure();
+  }
+  entry.settle(reply);
+  return reply;
+}
