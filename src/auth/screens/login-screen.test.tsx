@@ -43,6 +43,8 @@ describe('LoginScreen', () => {
     ['Arabic-Indic digits become Persian', '٠٩١٢٠٠٠٠٠١١', '۰۹۱۲۰۰۰۰۰۱۱'],
     ['other characters are dropped', '09-12 abc 000', '۰۹۱۲۰۰۰'],
     ['the twelfth digit and beyond are dropped', '0912000001199', '۰۹۱۲۰۰۰۰۰۱۱'],
+    ['a number typed with "+98" turns into "09…"', '+989351112233', '۰۹۳۵۱۱۱۲۲۳۳'],
+    ['a number typed with "0098" turns into "09…"', '00989351112233', '۰۹۳۵۱۱۱۲۲۳۳'],
   ])('the phone field: %s', async (_name, typed, shown) => {
     const { user, phone } = await showLogin();
     await user.type(phone, typed);
@@ -62,6 +64,17 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alert') !== null).toBe(errorShown);
     expect(stores.sent).toHaveLength(0);
     expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('a pasted number with the country prefix is sent as "09…"', async () => {
+    const { user, phone } = await showLogin();
+    await user.click(phone);
+    await user.paste('+98 935 111 2233');
+    expect(phone.value).toBe('۰۹۳۵۱۱۱۲۲۳۳');
+    await user.click(terms());
+    await user.click(signInButton());
+    await waitFor(() => expect(stores.auth.authKey).toBe('k-1'));
+    expect(bodiesTo(stores.sent, 'auth/auth/')).toEqual([expect.objectContaining({ phone: '09351112233' })]);
   });
 
   it('a refused sign-in hands the server message to the message callback', async () => {

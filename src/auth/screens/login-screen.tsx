@@ -8,9 +8,10 @@ import { rolesSentence } from '../../const/roles';
 import { logError } from '../../queue/log';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
-import { toLatinDigits } from '../../shared/utils/digits';
+import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { size9by16 } from '../../shared/utils/layout';
 import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
+import { normalizePhone, phoneDigitsAllowed } from '../../shared/utils/phone';
 import { CustomTextField, type InputFormatter } from '../../shared/widgets/custom-text-field';
 import { EnamadBadge } from '../../shared/widgets/enamad-badge';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -27,13 +28,20 @@ import { useWindowSize } from '../widgets/use-window-size';
 export const PHONE_LENGTH = 11;
 export const PHONE_ERROR = ' شماره تلفن معتبر وارد کنید';
 
-/** The phone field keeps at most eleven digits. */
-const keepPhoneLength: InputFormatter = (text, caret) => ({
-  text: text.slice(0, PHONE_LENGTH),
-  caret: Math.min(caret, PHONE_LENGTH),
-});
+/**
+ * The phone field keeps at most eleven digits, or room for the country prefix while one is typed;
+ * a complete number written with the prefix ("+98 9…", pasted or typed) turns into "09…".
+ */
+const keepPhoneForm: InputFormatter = (text, caret) => {
+  const digits = toLatinDigits(text);
+  const allowed = phoneDigitsAllowed(digits);
+  const kept = digits.slice(0, allowed);
+  const normalized = normalizePhone(kept);
+  if (normalized !== kept) return { text: toPersianDigits(normalized), caret: normalized.length };
+  return { text: text.slice(0, allowed), caret: Math.min(caret, allowed) };
+};
 
-const PHONE_FORMATTERS: readonly InputFormatter[] = [formatPersianNumberInput, keepPhoneLength];
+const PHONE_FORMATTERS: readonly InputFormatter[] = [formatPersianNumberInput, keepPhoneForm];
 
 export interface LoginScreenProps {
   /** Shows a message (the first-screen decision shows an error snack bar). */
@@ -59,11 +67,11 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
     setShowPhoneError(true);
     if (!ready) return;
     try {
-      const phone = toLatinDigits(auth.phoneController.text.trim());
+      const phone = normalizePhone(auth.phoneController.text);
       const role = auth.selectedRole ?? '';
       if (auth.isAddMyAccount) {
         const known = auth.usersSessions.find(
-          (session) => session.profile.role === role && session.profile.phone === phone,
+          (session) => session.profile.role === role && normalizePhone(session.profile.phone) === phone,
         );
         if (known) {
           setSwitchTo(known);
