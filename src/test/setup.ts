@@ -1,2 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
+import { type LogLine, setLogSink } from '../platform/log/log-sink';
+
+// The app's developer log is held back per test and printed only when the test fails, so a
+// passing run reads as one. console.warn and console.error are left alone: real warnings show.
+beforeEach((context) => {
+  const lines: LogLine[] = [];
+  const restore = setLogSink((line) => lines.push(line));
+  context.onTestFailed(() => {
+    if (lines.length === 0) return;
+    const text = lines.map(({ name, text }) => (name ? `[${name}] ${text}` : text)).join('\n');
+    console.log(`The app's log during "${context.task.name}":\n${text}`);
+  });
+  return restore;
+});
