@@ -1,4 +1,5 @@
 import { darkTheme, lightTheme } from './const/themes';
+import { ROOT_PX } from './shared/widgets/kit-measures';
 
 /**
  * Tells the browser which scheme the app paints in and gives the page its background, so
@@ -20,9 +21,11 @@ export function applyColorScheme(isDark: boolean, doc: Document = document): voi
 }
 
 /**
- * The text scale: the root font size, so every size given in rem (all of the theme's
- * typography) follows at once, on every page, without rebuilding anything else.
+ * The text scale: the root font size, so every text size given in rem (the kit's `kt` and the
+ * theme's typography) follows at once, on every page, without rebuilding anything else. The
+ * kit's lengths are pixels and keep their size. Like the device's own setting on a phone, the
+ * app's factor takes the place of the browser's default font size; browser zoom still scales all.
  */
 export function applyTextScale(scale: number, doc: Document = document): void {
-  doc.documentElement.style.fontSize = `${scale * 100}%`;
+  doc.documentElement.style.fontSize = `${ROOT_PX * scale}px`;
 }

@@ -75,7 +75,7 @@ describe('MyApp', () => {
     const before = restarter.container.created();
     const settings = restarter.container.get(SettingData);
     await act(() => settings.setTextScale(1.5));
-    expect(document.documentElement.style.fontSize).toBe('150%');
+    expect(document.documentElement.style.fontSize).toBe('24px');
     expect(restarter.container.created()).toEqual(before);
     expect(restarter.container.get(SettingData)).toBe(settings);
     expect(screen.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();

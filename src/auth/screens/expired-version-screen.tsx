@@ -7,7 +7,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { downloadPageUrl, openExternalWebAddress } from './download-page';
 
 export const CANNOT_OPEN_LINK = 'امکان باز کردن لینک وجود ندارد';
@@ -52,12 +52,12 @@ export function ExpiredVersionScreen({ downloadUrl = downloadPageUrl() }: { down
         <Box aria-hidden sx={{ color: colors.primary, display: 'flex', justifyContent: 'center' }}>
           <WarningAmberOutlined sx={{ fontSize: kp(100) }} />
         </Box>
-        <Box component="h1" sx={{ m: 0, fontSize: kp(16), fontWeight: 700, color: colors.primary }}>
+        <Box component="h1" sx={{ m: 0, fontSize: kt(16), fontWeight: 700, color: colors.primary }}>
           {expired ? 'نسخه برنامه منقضی شده است' : 'بروزرسانی جدید برای کویرا یافت شد'}
         </Box>
         <Box
           component="p"
-          sx={{ m: 0, paddingInline: kp(22.4), fontSize: kp(12), lineHeight: 2, color: colors.primary }}
+          sx={{ m: 0, paddingInline: kp(22.4), fontSize: kt(12), lineHeight: 2, color: colors.primary }}
         >
           {expired
             ? 'برای ادامه استفاده از برنامه، لطفاً نسخه جدید را دانلود و نصب کنید.'
@@ -65,7 +65,7 @@ export function ExpiredVersionScreen({ downloadUrl = downloadPageUrl() }: { down
         </Box>
         <CustomButton text="دانلود نسخه جدید" isPrimary onTap={launchDownloadUrl} />
         {expired ? null : <SkipButton build={newer?.appBuild ?? null} />}
-        <Box sx={{ fontSize: kp(12), lineHeight: 2, color: colors.hint }}>
+        <Box sx={{ fontSize: kt(12), lineHeight: 2, color: colors.hint }}>
           <Box component="p" sx={{ m: 0 }}>
             {`نسخه فعلی: ${toPersianDigits(versions.currentAppVersion ?? '')}`}
           </Box>

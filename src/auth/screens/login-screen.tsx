@@ -16,7 +16,7 @@ import { CustomTextField, type InputFormatter } from '../../shared/widgets/custo
 import { EnamadBadge } from '../../shared/widgets/enamad-badge';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kit, kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { kit, kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { useControllerText } from '../../shared/widgets/text-controller';
 import type { AppSession } from '../models/app-session';
 import { AuthData } from '../providers/auth-data';
@@ -108,7 +108,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
       </Box>
       <Box
         component="p"
-        sx={{ m: 0, marginTop: kp(11.2), textAlign: 'center', color: colors.hint, fontSize: kp(13), minHeight: kp(20) }}
+        sx={{ m: 0, marginTop: kp(11.2), textAlign: 'center', color: colors.hint, fontSize: kt(13), minHeight: kp(20) }}
       >
         {rolesSentence.get(auth.selectedRole ?? '') ?? ''}
       </Box>
@@ -119,7 +119,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
           marginBlock: kp(16.8),
           textAlign: 'center',
           color: colors.primary,
-          fontSize: kp(15),
+          fontSize: kt(15),
           fontWeight: 700,
         }}
       >
@@ -140,7 +140,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
       {showPhoneError && !phoneValid ? (
         <Box
           role="alert"
-          sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(8.4), color: colors.error, fontSize: kp(12) }}
+          sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(8.4), color: colors.error, fontSize: kt(12) }}
         >
           {PHONE_ERROR}
         </Box>
@@ -153,7 +153,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
           marginInline: kp(kit.sideMargin - 11),
           marginTop: kp(11.2),
           color: colors.primary,
-          fontSize: kp(12),
+          fontSize: kt(12),
           lineHeight: 1.9,
         }}
       >
@@ -199,7 +199,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
             backgroundColor: ready ? colors.schemePrimary : withAlpha(colors.hint, 128),
             color: '#FFFFFF',
             fontFamily: 'inherit',
-            fontSize: kp(kit.buttonText),
+            fontSize: kt(kit.buttonText),
             fontWeight: 700,
             transition: `background-color ${kit.animationMs}ms ease`,
             '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '2px' },

@@ -7,7 +7,7 @@ import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { size9by16 } from '../../shared/utils/layout';
 import { applyPersianNumberInput } from '../../shared/utils/number-input-formatter';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
 import { PIN_LENGTH } from '../providers/sign-in-operations';
 import { assetImage } from '../widgets/sign-in-images';
@@ -79,7 +79,7 @@ export function PinScreen({ onMessage }: PinScreenProps) {
         />
         <Box
           component="h1"
-          sx={{ m: 0, marginTop: kp(16.8), color: colors.primary, fontSize: kp(15), fontWeight: 700 }}
+          sx={{ m: 0, marginTop: kp(16.8), color: colors.primary, fontSize: kt(15), fontWeight: 700 }}
         >
           کد عبور را وارد کنید
         </Box>
@@ -102,7 +102,7 @@ export function PinScreen({ onMessage }: PinScreenProps) {
               background: 'transparent',
               textAlign: 'center',
               fontFamily: 'inherit',
-              fontSize: kp(40),
+              fontSize: kt(40),
               letterSpacing: kp(8),
               color: colors.primary,
               caretColor: colors.schemePrimary,
@@ -126,7 +126,7 @@ export function PinScreen({ onMessage }: PinScreenProps) {
             ))}
           </Box>
         </Box>
-        <Box component="p" sx={{ m: 0, marginTop: kp(22.4), color: colors.primary, fontSize: kp(12), lineHeight: 2 }}>
+        <Box component="p" sx={{ m: 0, marginTop: kp(22.4), color: colors.primary, fontSize: kt(12), lineHeight: 2 }}>
           {`کد به شماره ${toPersianDigits(auth.authPhone ?? '')} ارسال شد.`}
           {showChangeNumber ? (
             <>
@@ -137,7 +137,7 @@ export function PinScreen({ onMessage }: PinScreenProps) {
             </>
           ) : null}
         </Box>
-        <Box component="p" sx={{ m: 0, marginTop: kp(8.4), color: colors.hint, fontSize: kp(12), lineHeight: 2 }}>
+        <Box component="p" sx={{ m: 0, marginTop: kp(8.4), color: colors.hint, fontSize: kt(12), lineHeight: 2 }}>
           {seconds !== null ? (
             `اعتبار کد تایید: ${toPersianDigits(String(seconds))} ثانیه`
           ) : (

@@ -4,7 +4,7 @@ import { roles } from '../../const/roles';
 import { useStore } from '../../shared/provider/hooks';
 import { EnamadBadge } from '../../shared/widgets/enamad-badge';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
 import { RoleWidget } from '../widgets/role-widget';
 import { assetImage } from '../widgets/sign-in-images';
@@ -37,7 +37,7 @@ export function RoleScreen() {
       </Box>
       <Box
         component="p"
-        sx={{ m: 0, marginBlock: kp(16.8), textAlign: 'center', color: colors.hint, fontSize: kp(13) }}
+        sx={{ m: 0, marginBlock: kp(16.8), textAlign: 'center', color: colors.hint, fontSize: kt(13) }}
       >
         کویرا، مدرسه ای با حال خوب
       </Box>

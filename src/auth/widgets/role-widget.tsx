@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kit, kp } from '../../shared/widgets/kit-measures';
+import { kit, kp, kt } from '../../shared/widgets/kit-measures';
 
 export interface RoleWidgetProps {
   /** The role's name as the card shows it. */
@@ -26,7 +26,7 @@ export function RoleWidget({ title, onTap, image }: RoleWidgetProps) {
             alt=""
             sx={{ width: kp(48), height: kp(48), backgroundColor: colors.card, '& img': { objectFit: 'contain' } }}
           />
-          <Box component="span" sx={{ color: colors.primary, fontSize: kp(14), fontWeight: 500 }}>
+          <Box component="span" sx={{ color: colors.primary, fontSize: kt(14), fontWeight: 500 }}>
             {text}
           </Box>
         </Box>

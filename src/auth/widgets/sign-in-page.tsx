@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 
 /** The widest the sign-in column grows on a large window: it is a phone layout. */
 export const SIGN_IN_COLUMN_PX = 480;
@@ -22,7 +22,7 @@ export function SignInBackLink({ onTap }: { onTap: () => void }) {
         borderRadius: kp(12),
         color: colors.primary,
         fontFamily: 'inherit',
-        fontSize: kp(13),
+        fontSize: kt(13),
         '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '2px' },
       }}
     >

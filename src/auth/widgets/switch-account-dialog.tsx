@@ -7,7 +7,7 @@ import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useReadStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
 import type { AppSession } from '../models/app-session';
 import { AuthData } from '../providers/auth-data';
 
@@ -25,7 +25,7 @@ export function SwitchAccountDialog({ session, onClose }: SwitchAccountDialogPro
   const titleId = useId();
   const open = session !== null;
   useBackDismiss(open, onClose);
-  const buttonSx = { fontSize: kp(13), minHeight: minTouchTarget, fontFamily: 'inherit' };
+  const buttonSx = { fontSize: kt(13), minHeight: minTouchTarget, fontFamily: 'inherit' };
   return (
     <Dialog
       open={open}
@@ -55,7 +55,7 @@ export function SwitchAccountDialog({ session, onClose }: SwitchAccountDialogPro
       <Box
         component="h2"
         id={titleId}
-        sx={{ m: 0, fontSize: kp(14), fontWeight: 500, lineHeight: 1.9, color: colors.primary }}
+        sx={{ m: 0, fontSize: kt(14), fontWeight: 500, lineHeight: 1.9, color: colors.primary }}
       >
         {`شما از قبل در حساب ${toPersianDigits(session?.profile.phone ?? '')} وارد شده اید!`}
       </Box>

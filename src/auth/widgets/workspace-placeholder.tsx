@@ -6,7 +6,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
 
 /**
@@ -33,18 +33,18 @@ export function WorkspacePlaceholder({ title }: { title: string }) {
       <Box sx={{ maxWidth: kp(560), marginInline: 'auto', paddingBlock: kp(22.4) }}>
         <Box
           component="h1"
-          sx={{ m: 0, textAlign: 'center', fontSize: kp(18), fontWeight: 700, color: colors.primary }}
+          sx={{ m: 0, textAlign: 'center', fontSize: kt(18), fontWeight: 700, color: colors.primary }}
         >
           {title}
         </Box>
         <Box
           component="p"
-          sx={{ m: 0, marginTop: kp(8.4), textAlign: 'center', fontSize: kp(14), color: colors.primary }}
+          sx={{ m: 0, marginTop: kp(8.4), textAlign: 'center', fontSize: kt(14), color: colors.primary }}
         >
           {name}
         </Box>
         {profile ? (
-          <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: kp(12), color: colors.hint }}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: kt(12), color: colors.hint }}>
             {`${profile.roleFa} · ${toPersianDigits(profile.phone)}`}
           </Box>
         ) : null}
@@ -64,7 +64,7 @@ export function WorkspacePlaceholder({ title }: { title: string }) {
                       ariaLabel={`ورود به حساب ${label}`}
                       contentInset={{ x: 16.8, y: 11.2 }}
                     >
-                      <Box sx={{ fontSize: kp(12), color: colors.primary }}>{`ورود به حساب ${label}`}</Box>
+                      <Box sx={{ fontSize: kt(12), color: colors.primary }}>{`ورود به حساب ${label}`}</Box>
                     </CustomShadowContainer>
                   </Box>
                 );

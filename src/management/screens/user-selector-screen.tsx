@@ -9,7 +9,7 @@ import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigato
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import type { UserSelectorArgs } from '../../shared/widgets/user-selector-route';
 
 interface Group {
@@ -57,7 +57,7 @@ export default function UserSelectorScreen() {
     <Box dir="rtl" sx={{ minHeight: '100%', backgroundColor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kp(15), fontWeight: 500 }}>
+          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kt(15), fontWeight: 500 }}>
             انتخاب کاربران
           </Box>
           <Button
@@ -77,9 +77,9 @@ export default function UserSelectorScreen() {
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
                   <Mark aria-hidden sx={{ color: group.count > 0 ? colors.schemePrimary : colors.hint }} />
                   <Box>
-                    <Box sx={{ fontSize: kp(13), color: colors.primary }}>{group.title}</Box>
+                    <Box sx={{ fontSize: kt(13), color: colors.primary }}>{group.title}</Box>
                     {group.count > 0 ? (
-                      <Box sx={{ fontSize: kp(11), color: colors.hint }}>
+                      <Box sx={{ fontSize: kt(11), color: colors.hint }}>
                         {selectedCountLine(group.count, group.unit)}
                       </Box>
                     ) : null}

@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { CustomButton } from './custom-button';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
-import { kp, withAlpha } from './kit-measures';
+import { kp, kt, withAlpha } from './kit-measures';
 
 export interface AppStatusViewProps {
   message: string;
@@ -51,7 +51,7 @@ function StatusView({ message, icon, actionText, onAction, isLoading = false }: 
         </Box>
       )}
       <Box sx={{ height: kp(14) }} />
-      <Box component="p" sx={{ m: 0, color: colors.primary, fontSize: kp(13), lineHeight: 1.8 }}>
+      <Box component="p" sx={{ m: 0, color: colors.primary, fontSize: kt(13), lineHeight: 1.8 }}>
         {message}
       </Box>
       {onAction && actionText ? (

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { attendanceStatusColorOf, attendanceStatuses, attendanceStatusFa } from '../../const/attendance';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface AttendanceGuideWidgetProps {
   /** Status key → label, in order; absent: present, absent and delay. */
@@ -31,7 +31,7 @@ export function AttendanceGuideWidget({ statuses = attendanceStatuses }: Attenda
               boxShadow: `0 ${kp(2)} ${kp(2)} ${kp(-2)} ${colors.hint}`,
             }}
           />
-          <Box component="span" sx={{ fontSize: kp(11), color: colors.primary }}>
+          <Box component="span" sx={{ fontSize: kt(11), color: colors.primary }}>
             {label ?? attendanceStatusFa(key)}
           </Box>
         </Box>

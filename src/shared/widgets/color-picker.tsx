@@ -6,7 +6,7 @@ import { type Color, fromHex, toCssColor } from '../utils/hex-color';
 import { CustomButton } from './custom-button';
 import { hsvToHex, mergeColors } from './hsv';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 import { useSheetClose } from './pickers/sheet-host';
 
 export interface ColorPickerProps {
@@ -36,7 +36,7 @@ export function ColorPicker({ onSelected }: ColorPickerProps) {
     setCurrent(mergeColors(h, s, v));
   };
 
-  const text = { fontSize: kp(13), color: colors.primary };
+  const text = { fontSize: kt(13), color: colors.primary };
   const slider = (label: string, value: number, max: number, step: number, onMove: (v: number) => void) => (
     <Box sx={{ paddingInline: kp(22.4) }}>
       <Box component="span" sx={text}>

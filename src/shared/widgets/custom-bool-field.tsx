@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget } from './kit-measures';
+import { kit, kp, kt, minTouchTarget } from './kit-measures';
 
 export interface CustomBoolFieldProps {
   label: string;
@@ -20,7 +20,7 @@ export function CustomBoolField({ label, onChanged, value }: CustomBoolFieldProp
     <Box sx={{ marginInline: kp(kit.sideMargin) }}>
       <CustomShadowContainer contentInset={{ x: 11.2, y: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: minTouchTarget }}>
-          <Box component="span" id={labelId} sx={{ fontSize: kp(12), color: colors.primary }}>
+          <Box component="span" id={labelId} sx={{ fontSize: kt(12), color: colors.primary }}>
             {label}
           </Box>
           <Box sx={{ flex: 1 }} />

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface CustomBoolViewProps {
   label: string;
@@ -11,7 +11,7 @@ export interface CustomBoolViewProps {
 /** A read-only yes/no row. */
 export function CustomBoolView({ label, value }: CustomBoolViewProps) {
   const colors = kitColors(useTheme());
-  const text = { fontSize: kp(12), color: colors.primary };
+  const text = { fontSize: kt(12), color: colors.primary };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', borderRadius: kp(12), paddingBlock: kp(8) }}>
       <Box component="span" sx={text}>

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
-import { atLeastTouch, kit, kp, surfaceTransition, withAlpha } from './kit-measures';
+import { atLeastTouch, kit, kp, kt, surfaceTransition, withAlpha } from './kit-measures';
 
 export interface CustomButtonProps {
   text: string;
@@ -79,7 +79,7 @@ export function CustomButton({
           {isLoading ? (
             <KitActivityIndicator color={isPrimary ? colors.surface : colors.onSurface} />
           ) : (
-            <Box component="span" sx={{ fontSize: kp(fontSize), color: foreground, lineHeight: 1.5 }}>
+            <Box component="span" sx={{ fontSize: kt(fontSize), color: foreground, lineHeight: 1.5 }}>
               {text}
             </Box>
           )}

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { FunctionData } from '../provider/function-data';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget, withAlpha } from './kit-measures';
+import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
 import type { ItemText } from './pickers/select-modal';
 
 export interface CustomChoiceFieldProps<T> {
@@ -50,7 +50,7 @@ export function CustomChoiceField<T>({
       itemId,
       (item) => onChanged(item),
       items,
-      <Box component="span" sx={{ fontSize: kp(14), color: colors.primary }}>
+      <Box component="span" sx={{ fontSize: kt(14), color: colors.primary }}>
         {label}
       </Box>,
       { description, onTapAdd, onTapAddText },
@@ -70,13 +70,13 @@ export function CustomChoiceField<T>({
         contentInset={{ x: 11.2, y: 6 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
-          <Box component="span" sx={{ fontSize: kp(12), color: tone, flexShrink: 0 }}>
+          <Box component="span" sx={{ fontSize: kt(12), color: tone, flexShrink: 0 }}>
             {label}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}>
             <Box
               sx={{
-                fontSize: kp(12),
+                fontSize: kt(12),
                 color: tone,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -90,7 +90,7 @@ export function CustomChoiceField<T>({
               <Box
                 data-testid="choice-description"
                 sx={{
-                  fontSize: kp(10),
+                  fontSize: kt(10),
                   color: withAlpha(tone, 180),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

@@ -8,7 +8,7 @@ import { ColorSwatch } from './color-swatch';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { hsvToHex } from './hsv';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget } from './kit-measures';
+import { kit, kp, kt, minTouchTarget } from './kit-measures';
 
 export interface CustomColorFieldProps {
   label: string;
@@ -43,7 +43,7 @@ export function CustomColorField({ label, onChanged, value }: CustomColorFieldPr
         contentInset={{ x: 11.2, y: 6 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: minTouchTarget }}>
-          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+          <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
             {label}
           </Box>
           <Box sx={{ flex: 1 }} />

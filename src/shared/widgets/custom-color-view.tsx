@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Color } from '../utils/hex-color';
 import { ColorSwatch } from './color-swatch';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface CustomColorViewProps {
   label: string;
@@ -15,7 +15,7 @@ export function CustomColorView({ label, value }: CustomColorViewProps) {
   const colors = kitColors(useTheme());
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: kp(32) }}>
-      <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+      <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
         {label}
       </Box>
       <Box sx={{ flex: 1 }} />

@@ -5,7 +5,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { newDate } from 'date-fns-jalali';
 import { jalaliCompactString } from '../utils/jalali';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 import { isPickedDate, PickerField } from './picker-field';
 
 /** 1300/1/1 and 1450/1/1 of the Jalali calendar, the picker's outer bounds. */
@@ -76,11 +76,11 @@ export function CustomDateField({
         />
       )}
     >
-      <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+      <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
         {label}
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+      <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
         {shown}
       </Box>
       <CalendarMonthOutlined aria-hidden sx={{ color: colors.primary, fontSize: kp(20) }} />

@@ -5,7 +5,7 @@ import { DialogButtons } from './custom-dialog-widget';
 import { CustomTextField } from './custom-text-field';
 import { kitColors } from './kit-colors';
 import { KitDialogFrame } from './kit-dialog-frame';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 import { TextController, useControllerText } from './text-controller';
 import { typedNameMatches } from './typed-name';
 
@@ -57,7 +57,7 @@ function ConfirmBody({
       <Box
         component="h2"
         id={titleId}
-        sx={{ m: 0, textAlign: 'center', fontSize: kp(14), fontWeight: 700, color: colors.primary }}
+        sx={{ m: 0, textAlign: 'center', fontSize: kt(14), fontWeight: 700, color: colors.primary }}
       >
         {title}
       </Box>
@@ -67,7 +67,7 @@ function ConfirmBody({
         sx={{
           m: 0,
           textAlign: 'center',
-          fontSize: kp(12),
+          fontSize: kt(12),
           lineHeight: 2,
           whiteSpace: 'pre-line',
           color: colors.primary,

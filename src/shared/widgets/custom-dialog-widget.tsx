@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
 import { KitDialogFrame } from './kit-dialog-frame';
-import { kp, minTouchTarget } from './kit-measures';
+import { kp, kt, minTouchTarget } from './kit-measures';
 
 export interface CustomDialogWidgetProps {
   open: boolean;
@@ -42,12 +42,12 @@ export function CustomDialogWidget({
           <Box
             component="h2"
             id={titleId}
-            sx={{ m: 0, width: '100%', textAlign: 'center', fontSize: kp(15), fontWeight: 500, color: colors.primary }}
+            sx={{ m: 0, width: '100%', textAlign: 'center', fontSize: kt(15), fontWeight: 500, color: colors.primary }}
           >
             {title}
           </Box>
           <Box sx={{ height: kp(15) }} />
-          <Box component="p" sx={{ m: 0, fontSize: kp(12), lineHeight: 2, color: colors.primary }}>
+          <Box component="p" sx={{ m: 0, fontSize: kt(12), lineHeight: 2, color: colors.primary }}>
             {message}
           </Box>
           <Box sx={{ height: kp(30) }} />
@@ -86,7 +86,7 @@ export function DialogButtons({
   loadingInset = 0,
 }: DialogButtonsProps) {
   const colors = kitColors(useTheme());
-  const buttonSx = { fontSize: kp(13), minHeight: minTouchTarget, minWidth: minTouchTarget, fontFamily: 'inherit' };
+  const buttonSx = { fontSize: kt(13), minHeight: minTouchTarget, minWidth: minTouchTarget, fontFamily: 'inherit' };
   return (
     <Box sx={{ display: 'flex', gap: kp(4), alignSelf: 'flex-end' }}>
       {onConfirm ? (

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kp, withAlpha } from './kit-measures';
+import { kp, kt, withAlpha } from './kit-measures';
 
 export interface CustomDividerProps {
   text?: string;
@@ -34,7 +34,7 @@ export function CustomDivider({ text, fontSize = 12, color }: CustomDividerProps
       {theme.direction === 'rtl' ? line(strong, faint) : line(faint, strong)}
       {text !== undefined ? (
         <CustomShadowContainer isLight color={color} contentInset={{ x: 16.8, y: 8.4 }}>
-          <Box component="span" sx={{ color: colors.primary, fontSize: kp(fontSize) }}>
+          <Box component="span" sx={{ color: colors.primary, fontSize: kt(fontSize) }}>
             {text}
           </Box>
         </CustomShadowContainer>

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { FunctionData } from '../provider/function-data';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget } from './kit-measures';
+import { kit, kp, kt, minTouchTarget } from './kit-measures';
 import { rowKeys } from './pickers/select-filter';
 import type { ItemText } from './pickers/select-modal';
 import type { SelectMultipleModalProps } from './pickers/select-multiple-modal';
@@ -48,7 +48,7 @@ export function CustomMultipleChoiceField<T>({
       (next) => onChanged(next),
       items,
       parentIds,
-      <Box component="span" sx={{ fontSize: kp(14), color: colors.primary }}>
+      <Box component="span" sx={{ fontSize: kt(14), color: colors.primary }}>
         {label}
       </Box>,
     );
@@ -61,7 +61,7 @@ export function CustomMultipleChoiceField<T>({
         ariaProps={{ 'aria-invalid': hasError || undefined }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: minTouchTarget }}>
-          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+          <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
             {label}
           </Box>
           <Box sx={{ flex: 1 }} />
@@ -71,7 +71,7 @@ export function CustomMultipleChoiceField<T>({
             aria-haspopup="dialog"
             aria-label={`افزودن ${label}`}
             endIcon={<AddOutlined aria-hidden sx={{ fontSize: kp(18) }} />}
-            sx={{ minHeight: minTouchTarget, fontSize: kp(12), fontFamily: 'inherit', color: colors.schemePrimary }}
+            sx={{ minHeight: minTouchTarget, fontSize: kt(12), fontFamily: 'inherit', color: colors.schemePrimary }}
           >
             افزودن
           </Button>
@@ -94,7 +94,7 @@ export function CustomMultipleChoiceField<T>({
                         display: 'inline-flex',
                         alignItems: 'center',
                         gap: kp(4),
-                        fontSize: kp(10),
+                        fontSize: kt(10),
                         color: colors.primary,
                         // The border adds the last two pixels of the touch target.
                         minHeight: 'calc(44px - 2px)',

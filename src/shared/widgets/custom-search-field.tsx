@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget, withAlpha } from './kit-measures';
+import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
 import { type TextController, useControllerText } from './text-controller';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -86,7 +86,7 @@ export function CustomSearchField({
             sx={{
               borderRadius: kp(kit.radius),
               minHeight: minTouchTarget,
-              fontSize: kp(12),
+              fontSize: kt(12),
               color: colors.primary,
               '& input': { textAlign: 'start', padding: 0, height: 'auto' },
               '& input::placeholder': { color: withAlpha(colors.primary, 150), opacity: 1 },

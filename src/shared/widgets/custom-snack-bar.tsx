@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../provider/change-notifier';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 import { useActiveHost } from './overlay-hosts';
 
 export interface SnackBarOptions {
@@ -104,7 +104,7 @@ export function CustomSnackBarHost() {
           boxSizing: 'border-box',
           backgroundColor: options.backgroundColor ?? colors.snackBar,
           color: colors.surface,
-          fontSize: kp(12),
+          fontSize: kt(12),
           borderRadius: floating ? kp(4) : 0,
           marginTop: kp(5),
         }}

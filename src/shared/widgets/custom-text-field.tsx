@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget, withAlpha } from './kit-measures';
+import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
 import { type TextController, useControllerText } from './text-controller';
 
 export type KeyboardKind = 'name' | 'text' | 'number' | 'phone' | 'email' | 'url';
@@ -111,7 +111,7 @@ export function CustomTextField({
     }
   };
 
-  const primaryText = { fontSize: kp(kit.inputText), color: colors.primary };
+  const primaryText = { fontSize: kt(kit.inputText), color: colors.primary };
 
   return (
     <Box sx={{ marginInline: kp(sideMargin ?? kit.sideMargin) }}>

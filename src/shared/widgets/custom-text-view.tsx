@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { toLatinDigits } from '../utils/digits';
 import { kitColors } from './kit-colors';
-import { kp, minTouchTarget } from './kit-measures';
+import { kp, kt, minTouchTarget } from './kit-measures';
 
 export interface CustomTextViewProps {
   title: string;
@@ -24,7 +24,7 @@ export function CustomTextView({ title, value, isError = false, isPhone = false,
   const valueText = (
     <Box
       component="span"
-      sx={{ fontSize: kp(12), lineHeight: 2, textAlign: 'end', color: valueColor, overflowWrap: 'anywhere' }}
+      sx={{ fontSize: kt(12), lineHeight: 2, textAlign: 'end', color: valueColor, overflowWrap: 'anywhere' }}
     >
       {value}
     </Box>
@@ -67,7 +67,7 @@ export function CustomTextView({ title, value, isError = false, isPhone = false,
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), minHeight: kp(32) }}>
-      <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+      <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
         {title}
       </Box>
       <Box sx={{ flex: 1 }} />

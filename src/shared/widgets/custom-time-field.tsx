@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { toPersianDigits } from '../utils/digits';
 import { formatTime, type TimeOfDay } from '../utils/time-of-day';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 import { isPickedDate, PickerField } from './picker-field';
 
 export interface CustomTimeFieldProps {
@@ -47,11 +47,11 @@ export function CustomTimeField({ label, value, onChanged, errorText = null }: C
         />
       )}
     >
-      <Box component="span" sx={{ fontSize: kp(12) }}>
+      <Box component="span" sx={{ fontSize: kt(12) }}>
         {label}
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Box component="span" sx={{ fontSize: kp(12), color: theme.palette.text.primary }}>
+      <Box component="span" sx={{ fontSize: kt(12), color: theme.palette.text.primary }}>
         {shown}
       </Box>
       <AccessTimeOutlined aria-hidden sx={{ fontSize: kp(20) }} />

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/use-navigator';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, minTouchTarget } from './kit-measures';
+import { kit, kp, kt, minTouchTarget } from './kit-measures';
 import { USER_SELECTOR_ROUTE, type UserSelection, type UserSelectorArgs } from './user-selector-route';
 
 /** A person record that gives its short profile. */
@@ -97,11 +97,11 @@ export function CustomUserField<
           sx={{ boxShadow: 'none', border: 'none' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
-            <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+            <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
               {label}
             </Box>
             <Box sx={{ flex: 1 }} />
-            <Box component="span" sx={{ fontSize: kp(11), color: colors.primary }}>
+            <Box component="span" sx={{ fontSize: kt(11), color: colors.primary }}>
               {action}
             </Box>
             <ChevronLeftOutlined

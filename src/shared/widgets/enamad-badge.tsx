@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface EnamadSettings {
   /** The trust-seal service's origin, e.g. "https://seal.example". */
@@ -52,7 +52,7 @@ function FallbackBadge() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: kp(11),
+        fontSize: kt(11),
         fontWeight: 600,
         color: '#424242',
       }}

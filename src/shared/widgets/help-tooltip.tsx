@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { kitColors } from './kit-colors';
-import { kp, withAlpha } from './kit-measures';
+import { kp, kt, withAlpha } from './kit-measures';
 
 export interface HelpTooltipProps {
   message: string;
@@ -27,7 +27,7 @@ export function HelpTooltip({ message, children }: HelpTooltipProps) {
         tooltip: {
           sx: {
             color: colors.onPrimary,
-            fontSize: kp(11),
+            fontSize: kt(11),
             lineHeight: 1.6,
             fontFamily: '"IRANSans", Vazirmatn, sans-serif',
             backgroundColor: withAlpha(colors.primary, 230),

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { toPersianDigits } from '../utils/digits';
 import { HonorWidget } from './honor-widget';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface HonorPackProps {
   title: string;
@@ -25,7 +25,7 @@ export function honorAsset(folder: string, pack: string, index: number): string 
 /** A row of achievement pictures that unlock as the count reaches each threshold. */
 export function HonorPack({ title, pack, count, unit, thresholds, folder }: HonorPackProps) {
   const colors = kitColors(useTheme());
-  const heading = { color: colors.primary, fontSize: kp(12), fontWeight: 700 };
+  const heading = { color: colors.primary, fontSize: kt(12), fontWeight: 700 };
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: kp(28) }} />

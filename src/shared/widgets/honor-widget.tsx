@@ -6,7 +6,7 @@ import { primaryMaterialColor, revColor } from '../../const/themes';
 import { toPersianDigits } from '../utils/digits';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface HonorWidgetProps {
   asset: string;
@@ -52,7 +52,7 @@ export function HonorWidget({ asset, isLocked, threshold, count }: HonorWidgetPr
       {isLocked ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CustomShadowContainer isLight color={primaryMaterialColor[300]} contentInset={{ x: 11.2, y: 5.6 }}>
-            <Box component="span" aria-hidden sx={{ color: revColor, fontSize: kp(12), fontWeight: 700 }}>
+            <Box component="span" aria-hidden sx={{ color: revColor, fontSize: kt(12), fontWeight: 700 }}>
               {progress}
             </Box>
           </CustomShadowContainer>

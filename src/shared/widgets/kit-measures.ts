@@ -1,11 +1,19 @@
-// The kit's measures. Sizes are logical pixels turned into rem, so the text-scale setting
-// (which scales the root font size) scales every card, button and field with the text.
+// The kit's measures. Lengths (margins, radii, widths, icons) are logical pixels and stay put;
+// text sizes are rem, so the text-scale setting (the root font size) scales text and nothing else.
 
-const ROOT_PX = 16;
+/** The root font size at text scale 1. */
+export const ROOT_PX = 16;
 
-/** A length of `px` logical pixels, in rem. */
+const round = (value: number) => Math.round(value * 10000) / 10000;
+
+/** A length of `px` logical pixels: margins, sizes, radii, icons. The text scale leaves it alone. */
 export function kp(px: number): string {
-  return `${Math.round((px / ROOT_PX) * 10000) / 10000}rem`;
+  return `${round(px)}px`;
+}
+
+/** A text size of `px` logical pixels at text scale 1, in rem: it follows the text scale. */
+export function kt(px: number): string {
+  return `${round(px / ROOT_PX)}rem`;
 }
 
 /** Padding from logical pixels: one value, or horizontal and vertical, or each side. */

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { primaryMaterialColor, secondaryMaterialColor } from '../../const/themes';
 import { toPersianDigits } from '../utils/digits';
 import { CustomShadowContainer } from './custom-shadow-container';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface LearningPathCardProps {
   lessonTitle: string;
@@ -51,15 +51,15 @@ export function LearningPathCard({
         contentInset={15.68}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-          <Box component="span" sx={{ color: CARD_TEXT, fontSize: kp(14), fontWeight: 700 }}>
+          <Box component="span" sx={{ color: CARD_TEXT, fontSize: kt(14), fontWeight: 700 }}>
             {lessonTitle}
           </Box>
           <Box sx={{ height: kp(4.48) }} />
-          <Box component="span" sx={{ color: CARD_HINT, fontSize: kp(11) }}>
+          <Box component="span" sx={{ color: CARD_HINT, fontSize: kt(11) }}>
             {subtitle}
           </Box>
           <Box sx={{ height: kp(11.2) }} />
-          <Box component="span" sx={{ color: CARD_TEXT, fontSize: kp(12) }}>
+          <Box component="span" sx={{ color: CARD_TEXT, fontSize: kt(12) }}>
             {`مرحله فعلی: ${stageLabel}`}
           </Box>
           <Box sx={{ height: kp(10.08) }} />
@@ -75,7 +75,7 @@ export function LearningPathCard({
             }}
           />
           <Box sx={{ height: kp(8.4) }} />
-          <Box sx={{ display: 'flex', fontSize: kp(11) }}>
+          <Box sx={{ display: 'flex', fontSize: kt(11) }}>
             <Box component="span" sx={{ color: CARD_TEXT }}>
               {`${percent}٪ پیشرفت`}
             </Box>

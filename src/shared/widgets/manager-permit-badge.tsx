@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { kitColors } from './kit-colors';
-import { kp, withAlpha } from './kit-measures';
+import { kp, kt, withAlpha } from './kit-measures';
 
 /** The "مجوز مدیر" tag of attendance records that carry the manager's permit. */
 export function ManagerPermitBadge({ isCompact }: { isCompact: boolean }) {
@@ -14,7 +14,7 @@ export function ManagerPermitBadge({ isCompact }: { isCompact: boolean }) {
         color: colors.schemePrimary,
         backgroundColor: withAlpha(colors.schemePrimary, 30),
         borderRadius: kp(8),
-        fontSize: kp(isCompact ? 9 : 10),
+        fontSize: kt(isCompact ? 9 : 10),
         padding: isCompact ? `${kp(2)} ${kp(6)}` : `${kp(4)} ${kp(8)}`,
         lineHeight: 1.6,
       }}

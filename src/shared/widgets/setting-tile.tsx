@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface SettingTileProps {
   title: string;
@@ -32,7 +32,7 @@ export function SettingTile({ title, icon, onTap }: SettingTileProps) {
             </Box>
           </CustomShadowContainer>
           <Box sx={{ width: kp(11.2) }} />
-          <Box component="span" sx={{ color: colors.primary, fontSize: kp(12) }}>
+          <Box component="span" sx={{ color: colors.primary, fontSize: kt(12) }}>
             {title}
           </Box>
           <Box sx={{ flex: 1 }} />

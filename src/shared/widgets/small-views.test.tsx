@@ -102,15 +102,15 @@ describe('AttendanceGuideWidget', () => {
 describe('CustomUserAvatar', () => {
   it('without a picture draws a person icon of 0.8 of its size with 0.1 free around it', () => {
     renderKit(<CustomUserAvatar size={28} />);
-    expect(screen.getByTestId('avatar-person')).toHaveStyle({ fontSize: '1.4rem', margin: '0.175rem' });
+    expect(screen.getByTestId('avatar-person')).toHaveStyle({ fontSize: '22.4px', margin: '2.8px' });
   });
 });
 
 describe('AppNetworkImage', () => {
   it.each([
-    ['width 80: a broken-picture icon of 40', { width: 80 }, '2.5rem'],
-    ['only a height of 30: 15', { height: 30 }, '0.9375rem'],
-    ['no box: 12', {}, '0.75rem'],
+    ['width 80: a broken-picture icon of 40', { width: 80 }, '40px'],
+    ['only a height of 30: 15', { height: 30 }, '15px'],
+    ['no box: 12', {}, '12px'],
   ])('an empty address with no error display, %s', (_case, box, size) => {
     renderKit(<AppNetworkImage url="" {...box} />);
     expect(screen.getByTestId('broken-image')).toHaveStyle({ width: size });

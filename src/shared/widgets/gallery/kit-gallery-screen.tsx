@@ -39,7 +39,7 @@ import { HelpButton } from '../help-button';
 import { HelpTooltip } from '../help-tooltip';
 import { HonorPack } from '../honor-pack';
 import { kitColors } from '../kit-colors';
-import { kp } from '../kit-measures';
+import { kp, kt } from '../kit-measures';
 import { KitOverlayHost } from '../kit-overlay-host';
 import { LearningPathCard } from '../learning-path-card';
 import { ManagerPermitBadge } from '../manager-permit-badge';
@@ -73,7 +73,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     >
       <Box
         component="h2"
-        sx={{ m: 0, paddingInline: kp(22.4), fontSize: kp(14), fontWeight: 700, color: colors.primary }}
+        sx={{ m: 0, paddingInline: kp(22.4), fontSize: kt(14), fontWeight: 700, color: colors.primary }}
       >
         {title}
       </Box>
@@ -99,7 +99,7 @@ function BasicsSection() {
     <Section title="پایه‌ها">
       <Row>
         <CustomShadowContainer contentInset={11.2}>
-          <Box sx={{ fontSize: kp(12), color: colors.primary }}>کارت ساده</Box>
+          <Box sx={{ fontSize: kt(12), color: colors.primary }}>کارت ساده</Box>
         </CustomShadowContainer>
         <CustomShadowContainer
           contentInset={11.2}
@@ -107,10 +107,10 @@ function BasicsSection() {
           onTap={() => CustomSnackBar.show('کارت لمس شد')}
           ariaLabel="کارت لمسی"
         >
-          <Box sx={{ fontSize: kp(12), color: colors.primary }}>کارت لمسی</Box>
+          <Box sx={{ fontSize: kt(12), color: colors.primary }}>کارت لمسی</Box>
         </CustomShadowContainer>
         <CustomShadowContainer contentInset={11.2} isError>
-          <Box sx={{ fontSize: kp(12), color: colors.primary }}>کارت با خطا</Box>
+          <Box sx={{ fontSize: kt(12), color: colors.primary }}>کارت با خطا</Box>
         </CustomShadowContainer>
       </Row>
       <CustomButton
@@ -134,7 +134,7 @@ function BasicsSection() {
       <CustomDivider text="بخش بعدی" fontSize={12} />
       <CustomDivider />
       <CustomSearchField controller={search} onChanged={setSearched} />
-      <Box sx={{ paddingInline: kp(22.4), fontSize: kp(12), color: colors.primary }}>{`جستجو شده: ${searched}`}</Box>
+      <Box sx={{ paddingInline: kp(22.4), fontSize: kt(12), color: colors.primary }}>{`جستجو شده: ${searched}`}</Box>
       <Row>
         <CustomButton
           text="پیام موفقیت"
@@ -333,7 +333,7 @@ function PickerFieldsSection() {
           setUsers({ staffs: s.newStaffs, teachers: s.newTeachers, students: s.newStudents, parents: s.newParents })
         }
         selectedBuilder={(profiles) => (
-          <Box sx={{ fontSize: kp(11), color: colors.primary }}>
+          <Box sx={{ fontSize: kt(11), color: colors.primary }}>
             {profiles.length === 0
               ? 'کاربری انتخاب نشده است!'
               : profiles.map((p) => `${p.firstName} ${p.lastName}`).join('، ')}
@@ -414,7 +414,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (dark: boolean) 
       }}
     >
       <Box component="header" sx={{ paddingInline: kp(22.4), paddingTop: kp(16.8) }}>
-        <Box component="h1" sx={{ m: 0, fontSize: kp(16), fontWeight: 700 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: kt(16), fontWeight: 700 }}>
           نمونه اجزای رابط کاربری
         </Box>
       </Box>

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { CustomDivider } from '../custom-divider';
 import { CustomTextField } from '../custom-text-field';
 import { kitColors } from '../kit-colors';
-import { kp } from '../kit-measures';
+import { kp, kt } from '../kit-measures';
 import type { TextController } from '../text-controller';
 import { NOTHING_FOUND } from './select-filter';
 
@@ -26,7 +26,7 @@ export function PickerSearch({ controller }: { controller: TextController }) {
 export function NothingFound() {
   const colors = kitColors(useTheme());
   return (
-    <Box role="status" sx={{ textAlign: 'center', padding: kp(16.8), fontSize: kp(12), color: colors.primary }}>
+    <Box role="status" sx={{ textAlign: 'center', padding: kp(16.8), fontSize: kt(12), color: colors.primary }}>
       {NOTHING_FOUND}
     </Box>
   );
@@ -39,7 +39,7 @@ export function RowTexts({ title, description }: { title: string; description?: 
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box
         sx={{
-          fontSize: kp(12),
+          fontSize: kt(12),
           color: colors.primary,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -50,7 +50,7 @@ export function RowTexts({ title, description }: { title: string; description?: 
         {title}
       </Box>
       {description !== undefined ? (
-        <Box sx={{ fontSize: kp(10), color: colors.hint, marginTop: kp(2) }}>{description ?? ''}</Box>
+        <Box sx={{ fontSize: kt(10), color: colors.hint, marginTop: kp(2) }}>{description ?? ''}</Box>
       ) : null}
     </Box>
   );

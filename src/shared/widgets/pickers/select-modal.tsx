@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useId, useState } from 'react';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { kitColors } from '../kit-colors';
-import { kp, minTouchTarget } from '../kit-measures';
+import { kp, kt, minTouchTarget } from '../kit-measures';
 import { TextController, useControllerText } from '../text-controller';
 import { DragHandle, ModalSheet } from './modal-sheet';
 import { NothingFound, PickerSearch, RowTexts } from './picker-parts';
@@ -105,7 +105,7 @@ export function SelectModal<T>({
           }}
           sx={{
             minHeight: minTouchTarget,
-            fontSize: kp(13),
+            fontSize: kt(13),
             fontFamily: 'inherit',
             color: colors.schemePrimary,
             marginBlock: kp(4),
