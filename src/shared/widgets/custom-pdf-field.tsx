@@ -7,7 +7,7 @@ import { logError } from '../../queue/log';
 import { toPersianDigits } from '../utils/digits';
 import { CustomSnackBar } from './custom-snack-bar';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 import { MediaFieldFrame, mediaEmptyCaption } from './media-field-frame';
 import { type PdfDocument, pdfEngine } from './pdf/pdf-engine';
 import { PdfPageStrip } from './pdf/pdf-page-strip';
@@ -39,7 +39,7 @@ export function PdfDocumentIcon() {
 export function PdfFileName({ file }: { file: PickedFile }) {
   const colors = kitColors(useTheme());
   return (
-    <Box sx={{ textAlign: 'center', fontSize: kp(12), color: colors.primary, overflowWrap: 'anywhere' }}>
+    <Box sx={{ textAlign: 'center', fontSize: kt(12), color: colors.primary, overflowWrap: 'anywhere' }}>
       {toPersianDigits(file.name)}
     </Box>
   );

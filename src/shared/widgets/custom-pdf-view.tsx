@@ -6,7 +6,7 @@ import type { PickedFile } from '../../platform/file-picker';
 import { logError } from '../../queue/log';
 import { openPdfFile, PdfDocumentIcon } from './custom-pdf-field';
 import { kitColors } from './kit-colors';
-import { kit, kp } from './kit-measures';
+import { kit, kp, kt } from './kit-measures';
 import { mediaEmptyCaption } from './media-field-frame';
 import { type PdfDocument, pdfEngine } from './pdf/pdf-engine';
 import { PdfPageStrip } from './pdf/pdf-page-strip';
@@ -66,7 +66,7 @@ export function CustomPdfView({ label, file = null, url = null }: CustomPdfViewP
       aria-label={label}
       sx={{ marginInline: kp(kit.sideMargin), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <Box sx={{ fontSize: kp(12), color: colors.primary, marginBottom: kp(5.6) }}>
+      <Box sx={{ fontSize: kt(12), color: colors.primary, marginBottom: kp(5.6) }}>
         {file || url ? label : mediaEmptyCaption(label)}
       </Box>
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp } from './kit-measures';
+import { kit, kp, kt } from './kit-measures';
 
 export interface MediaFieldAction {
   text: string;
@@ -52,7 +52,7 @@ export function MediaFieldFrame({
           <Box
             sx={{
               textAlign: 'center',
-              fontSize: kp(kit.caption),
+              fontSize: kt(kit.caption),
               paddingInline: kp(22.4),
               paddingBlock: kp(5.6),
               color: captionIsError ? colors.error : colors.primary,
@@ -79,7 +79,7 @@ export function MediaFieldFrame({
                 ariaLabel={action.text}
                 contentInset={{ x: 22.4, y: 8.4 }}
               >
-                <Box component="span" sx={{ fontSize: kp(12), color: colors.primary, whiteSpace: 'nowrap' }}>
+                <Box component="span" sx={{ fontSize: kt(12), color: colors.primary, whiteSpace: 'nowrap' }}>
                   {action.text}
                 </Box>
               </CustomShadowContainer>

@@ -5,7 +5,7 @@ import { logError } from '../../../queue/log';
 import { toPersianDigits } from '../../utils/digits';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { kitColors } from '../kit-colors';
-import { kp } from '../kit-measures';
+import { kp, kt } from '../kit-measures';
 import type { PdfDocument } from './pdf-engine';
 
 const STRIP_HEIGHT = 200;
@@ -95,7 +95,7 @@ export function PdfPageStrip({ document }: { document: PdfDocument }) {
           </Box>
         </CustomShadowContainer>
       </Box>
-      <Box sx={{ marginTop: kp(5.6), fontSize: kp(12), color: colors.primary }}>{pageCountText(document.numPages)}</Box>
+      <Box sx={{ marginTop: kp(5.6), fontSize: kt(12), color: colors.primary }}>{pageCountText(document.numPages)}</Box>
     </Box>
   );
 }
