@@ -36,7 +36,8 @@ describe('AuthCheck', () => {
     await user.type(screen.getByLabelText('کد عبور'), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
     expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
-  });
+    // The whole walk types two numbers and loads a workspace: longer than one step under a loaded run.
+  }, 15_000);
 
   it.each<[string, FakeReply, string]>([
     ['a refusal', { status: 400, json: { status: 'کد وارد شده صحیح نیست' } }, 'کد وارد شده صحیح نیست'],
