@@ -1,5 +1,8 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import { BannerData } from './provider/banner-data';
+import { FAQData } from './provider/faq-data';
+import { HelpData } from './provider/help-data';
 import { type Provider, provide, proxyProvide } from './provider/provider';
 import { SettingData } from './provider/setting-data';
 import { VersionControlData } from './provider/version-control-data';
@@ -14,5 +17,24 @@ export const sharedProviders: readonly Provider[] = [
     (versions, auth: AuthData, queue: QueueData) => {
       void versions.updater(auth, queue);
     },
+  ),
+  // Help content: loaded once per current session, the caches kept per role.
+  proxyProvide(
+    BannerData,
+    [AuthData, QueueData],
+    () => new BannerData(),
+    (banners, auth: AuthData, queue: QueueData) => banners.updater(auth, queue),
+  ),
+  proxyProvide(
+    FAQData,
+    [AuthData, QueueData],
+    () => new FAQData(),
+    (faqs, auth: AuthData, queue: QueueData) => faqs.updater(auth, queue),
+  ),
+  proxyProvide(
+    HelpData,
+    [AuthData, QueueData],
+    () => new HelpData(),
+    (help, auth: AuthData, queue: QueueData) => help.updater(auth, queue),
   ),
 ];

@@ -9,4 +9,12 @@ const kitGalleryRoutes: RouteTable =
 
 export const sharedUserRoutes: RouteTable = {
   ...kitGalleryRoutes,
+  '/faqs': lazy(() => import('./screens/faq-screen')),
+  // The argument, when given, is the key of a guide to open on top.
+  '/help': lazy(() => import('./screens/help-center-screen')),
+  '/help/guide': lazy(() => import('./screens/help-guide-screen')),
+  '/contact-us': lazy(() => import('./screens/contact-us-screen')),
+  '/about': lazy(() => import('./screens/about-us-screen')),
+  '/terms': lazy(() => import('./screens/terms-screen')),
+  '/privacy': lazy(() => import('./screens/privacy-policy-screen')),
 };

@@ -1,6 +1,12 @@
 import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
+import { FirstGuide } from '../../shared/screens/first-guide';
 
 /** The teacher's main page; until its tabs are built it names the workspace and the account. */
 export function TeacherMainScreen() {
-  return <WorkspacePlaceholder title="میز کار معلم" />;
+  return (
+    <>
+      <WorkspacePlaceholder title="میز کار معلم" />
+      <FirstGuide slug="teacher-start" />
+    </>
+  );
 }

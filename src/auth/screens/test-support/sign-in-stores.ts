@@ -5,6 +5,7 @@ import { setPreferences } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../../../platform/secure-store';
 import { QueueData } from '../../../queue/queue-data';
+import { HelpData } from '../../../shared/provider/help-data';
 import { type Provider, provide } from '../../../shared/provider/provider';
 import { SettingData } from '../../../shared/provider/setting-data';
 import { VersionControlData } from '../../../shared/provider/version-control-data';
@@ -45,6 +46,8 @@ export async function signInStores(reply: FakeReply | ((request: SentRequest) =>
     provide(LocalAuthData, () => lock),
     provide(SettingData, () => settings),
     provide(VersionControlData, () => versions),
+    // The role homes ask it for their first-use tip; without a session it has none to show.
+    provide(HelpData, () => new HelpData()),
   ];
   const dispose = () => {
     for (const store of [versions, settings, lock, auth, queue]) store.dispose();

@@ -1,0 +1,102 @@
+import { preferences } from '../../platform/preferences';
+import { logError } from '../../queue/log';
+import { AppFAQ } from '../models/app-faq';
+import { errorText } from '../utils/error-text';
+import { type ListFetcher, queueListRequest } from './content-list-request';
+import { SessionBoundStore } from './session-bound-store';
+
+export const FAQS_PATH = 'shared/faqs/';
+
+/** The frequently asked questions, with a copy per role on the device. */
+export class FAQData extends SessionBoundStore {
+  private list: readonly AppFAQ[] = [];
+  private loadRun = 0;
+  /** A first load has finished (the FAQ page shows its loading text until then). */
+  isLoaded = false;
+  isLoading = false;
+
+  constructor(private readonly fetchList: ListFetcher = queueListRequest) {
+    super();
+  }
+
+  get faqs(): readonly AppFAQ[] {
+    return this.list;
+  }
+
+  private get role(): string {
+    return this.auth?.currentUserSession?.profile.role ?? '';
+  }
+
+  clearFAQData(): void {
+    this.list = [];
+    this.notifyListeners();
+  }
+
+  protected clearData(): void {
+    this.list = [];
+  }
+
+  protected async firstLoad(): Promise<void> {
+    const run = ++this.loadRun;
+    this.isLoading = true;
+    try {
+      this.readCache();
+      await this.getFAQs();
+    } finally {
+      if (run === this.loadRun) {
+        this.isLoading = false;
+        this.isLoaded = true;
+      }
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads the questions; a failed or unreadable reply leaves the list and the cache as they were. */
+  async getFAQs(): Promise<void> {
+    const queue = this.queueData;
+    if (!this.auth || !queue) return;
+    const reply = await this.fetchList(queue, { name: 'shared-getFAQs', path: FAQS_PATH, retries: 2 });
+    if (reply === null) return;
+    let read: AppFAQ[];
+    try {
+      read = reply.map((item) => AppFAQ.fromMap(item));
+    } catch (error) {
+      logError(`questions not read: ${errorText(error)}`);
+      return;
+    }
+    this.list = read;
+    this.isLoaded = true;
+    this.notifyListeners();
+    await this.writeCache();
+  }
+
+  private cacheKey(): string | null {
+    return this.role ? `faq-cache-${this.role}` : null;
+  }
+
+  private readCache(): void {
+    const key = this.cacheKey();
+    if (!key) return;
+    const text = preferences().getString(key);
+    if (!text) return;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) return;
+      this.list = value.map((item) => AppFAQ.fromMap(item));
+    } catch {
+      return;
+    }
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  private async writeCache(): Promise<void> {
+    const key = this.cacheKey();
+    if (!key) return;
+    try {
+      await preferences().set(key, JSON.stringify(this.list.map((faq) => faq.toMap())));
+    } catch (error) {
+      logError(`questions not cached: ${errorText(error)}`);
+    }
+  }
+}

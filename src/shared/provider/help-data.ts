@@ -1,0 +1,140 @@
+import { preferences } from '../../platform/preferences';
+import { logError } from '../../queue/log';
+import { bundledHelpGuidesFor } from '../data/help-catalog';
+import { AppHelpGuide } from '../models/app-help-guide';
+import { errorText } from '../utils/error-text';
+import { isJsonMap } from '../utils/json-readers';
+import { type ListFetcher, queueListRequest } from './content-list-request';
+import { SessionBoundStore } from './session-bound-store';
+
+export const HELP_GUIDES_PATH = 'shared/help_guides/';
+
+/** Where a first-use tip is shown; the store itself never draws. */
+export interface GuidePresenter {
+  /** False once the calling screen has closed. */
+  isMounted(): boolean;
+  /** Shows the guide and resolves when the tip has closed, however it was closed. */
+  show(guide: AppHelpGuide): Promise<void>;
+}
+
+/**
+ * The step-by-step guides of the signed-in user's role: the server's, with a copy per role on the
+ * device, and the built-in ones while it holds none. Also remembers, per role and guide, that the
+ * first-use tip was seen.
+ */
+export class HelpData extends SessionBoundStore {
+  private list: readonly AppHelpGuide[] = [];
+  private loadRun = 0;
+  isLoading = false;
+
+  constructor(private readonly fetchList: ListFetcher = queueListRequest) {
+    super();
+  }
+
+  private get role(): string {
+    return this.auth?.currentUserSession?.profile.role ?? '';
+  }
+
+  /** The loaded guides, else the built-in guides of the current role, else none. */
+  get guides(): readonly AppHelpGuide[] {
+    if (this.list.length > 0) return this.list;
+    return this.role ? bundledHelpGuidesFor(this.role) : [];
+  }
+
+  bySlug(slug: string): AppHelpGuide | null {
+    return this.guides.find((guide) => guide.slug === slug) ?? null;
+  }
+
+  protected clearData(): void {
+    // Another account may have another role: its own cache or the built-in guides take over.
+    this.list = [];
+  }
+
+  protected async firstLoad(): Promise<void> {
+    const run = ++this.loadRun;
+    this.isLoading = true;
+    try {
+      this.readCache();
+      await this.getGuides();
+    } finally {
+      if (run === this.loadRun) this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads the guides; a failed or unreadable reply leaves the list and the cache as they were. */
+  async getGuides(): Promise<void> {
+    const queue = this.queueData;
+    if (!this.auth || !queue) return;
+    const reply = await this.fetchList(queue, { name: 'shared-getHelpGuides', path: HELP_GUIDES_PATH, retries: 2 });
+    if (reply === null) return;
+    let read: AppHelpGuide[];
+    try {
+      read = reply.filter(isJsonMap).map((item) => AppHelpGuide.fromMap(item));
+    } catch (error) {
+      logError(`help guides not read: ${errorText(error)}`);
+      return;
+    }
+    this.list = read;
+    this.notifyListeners();
+    await this.writeCache();
+  }
+
+  private cacheKey(): string | null {
+    return this.role ? `help-guides-${this.role}` : null;
+  }
+
+  private readCache(): void {
+    const key = this.cacheKey();
+    if (!key) return;
+    const text = preferences().getString(key);
+    if (!text) return;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) return;
+      this.list = value.map((item) => AppHelpGuide.fromMap(item));
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  private async writeCache(): Promise<void> {
+    const key = this.cacheKey();
+    if (!key) return;
+    try {
+      await preferences().set(key, JSON.stringify(this.list.map((guide) => guide.toMap())));
+    } catch (error) {
+      logError(`help guides not cached: ${errorText(error)}`);
+    }
+  }
+
+  private seenKey(slug: string): string {
+    return `help-seen-${this.role || 'guest'}-${slug}`;
+  }
+
+  /** The first-use tip of `slug` has not been seen under the current role. */
+  shouldShowCoach(slug: string): boolean {
+    return preferences().getBool(this.seenKey(slug)) !== true;
+  }
+
+  async markCoachSeen(slug: string): Promise<void> {
+    try {
+      await preferences().set(this.seenKey(slug), true);
+    } catch (error) {
+      logError(`help tip mark not stored: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Shows the guide `slug` once per role on this device. Nothing is marked when there is no such
+   * guide or the screen has closed, so a later call tries again.
+   */
+  async maybeShowFirstGuide(presenter: GuidePresenter, slug: string): Promise<void> {
+    if (!this.shouldShowCoach(slug)) return;
+    const guide = this.bySlug(slug);
+    if (!guide || !presenter.isMounted()) return;
+    await presenter.show(guide);
+    await this.markCoachSeen(slug);
+  }
+}

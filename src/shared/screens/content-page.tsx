@@ -1,0 +1,77 @@
+import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import { useCanPop, useNavigator } from '../navigation/use-navigator';
+import { kitColors } from '../widgets/kit-colors';
+import { kp, minTouchTarget } from '../widgets/kit-measures';
+
+export interface ContentPageProps {
+  title: string;
+  /** Title size in logical pixels. */
+  titleSize?: number;
+  titleBold?: boolean;
+  titleColor?: string;
+  centerTitle?: boolean;
+  /** Below the title row, inside the bar (tabs). */
+  bottom?: ReactNode;
+  children: ReactNode;
+}
+
+/** A right-to-left page with an app bar (back when there is a page to go back to) and a scrolling body. */
+export function ContentPage({
+  title,
+  titleSize = 14,
+  titleBold = false,
+  titleColor,
+  centerTitle = false,
+  bottom,
+  children,
+}: ContentPageProps) {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      dir="rtl"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}
+    >
+      <AppBar position="sticky" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: kp(4), minHeight: minTouchTarget }}>
+          {canPop ? (
+            <IconButton
+              aria-label="بازگشت"
+              onClick={() => navigator.pop()}
+              sx={{ color: colors.hint, minWidth: minTouchTarget, minHeight: minTouchTarget }}
+            >
+              <ArrowForwardOutlined sx={{ fontSize: kp(22) }} />
+            </IconButton>
+          ) : null}
+          <Box
+            component="h1"
+            sx={{
+              flex: 1,
+              m: 0,
+              fontSize: kp(titleSize),
+              fontWeight: titleBold ? 700 : 500,
+              color: titleColor ?? 'inherit',
+              textAlign: centerTitle ? 'center' : 'start',
+              // Keeps a centred title centred beside the back button.
+              marginInlineEnd: centerTitle && canPop ? minTouchTarget : 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {title}
+          </Box>
+        </Toolbar>
+        {bottom}
+      </AppBar>
+      <Box sx={{ flex: 1, width: '100%', maxWidth: kp(720), marginInline: 'auto', boxSizing: 'border-box' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
