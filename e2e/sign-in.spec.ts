@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
@@ -28,6 +29,7 @@ async function signIn(page: Page, card: string, phone: string, workspace: string
 
 async function openApp(page: Page) {
   await page.goto('/');
+  await skipFirstGuides(page);
   await expect(page.getByRole('button', { name: roles[0].card })).toBeVisible();
 }
 

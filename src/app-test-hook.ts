@@ -1,4 +1,5 @@
 import type { AppRestarter } from './app-restart';
+import { preferences } from './platform/preferences';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { SettingData } from './shared/provider/setting-data';
 
@@ -9,6 +10,8 @@ declare global {
       settings: () => SettingData;
       stores: () => readonly object[];
       restart: () => void;
+      /** Stores a preference, as a device that already did something would hold it. */
+      setPreference: (key: string, value: string | boolean) => Promise<void>;
     };
   }
 }
@@ -20,5 +23,6 @@ export function installTestHook(restarter: AppRestarter): void {
     settings: () => restarter.container.get(SettingData),
     stores: () => restarter.container.created(),
     restart: () => restarter.restart(),
+    setPreference: (key, value) => preferences().set(key, value),
   };
 }

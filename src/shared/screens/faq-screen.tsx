@@ -44,7 +44,7 @@ export default function FAQScreen() {
               >
                 <AccordionSummary expandIcon={<ExpandMoreOutlined />}>
                   <Box
-                    component="h2"
+                    component="span"
                     sx={{ m: 0, fontSize: kp(12 + size), fontWeight: 700, lineHeight: 2, color: colors.hint }}
                   >
                     {faq.question}

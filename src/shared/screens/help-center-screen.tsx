@@ -134,7 +134,7 @@ function QuestionsTab() {
           {shown.map((faq) => (
             <Accordion key={faq.id} disableGutters elevation={0} sx={{ backgroundColor: 'transparent' }}>
               <AccordionSummary expandIcon={<ExpandMoreOutlined />}>
-                <Box component="h3" sx={{ m: 0, fontSize: kp(13), fontWeight: 700, color: colors.primary }}>
+                <Box component="span" sx={{ m: 0, fontSize: kp(13), fontWeight: 700, color: colors.primary }}>
                   {faq.question}
                 </Box>
               </AccordionSummary>
