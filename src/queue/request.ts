@@ -117,10 +117,8 @@ export async function request(queue: QueueData | null, spec: RequestSpec): Promi
   }
   let reply: AppQueueResponse;
   try {
-    if (spec.runAlone && queue) {
-      await queue.addAndRunInQueue(entry);
-      reply = await entry.done;
-    } else if (queue) reply = await queue.addToQueue(entry);
+    if (spec.runAlone && queue) reply = await runBeside(queue, entry);
+    else if (queue) reply = await queue.addToQueue(entry);
     else reply = await runAlone(entry);
   } catch {
     entry.drop();
@@ -170,6 +168,20 @@ export function serverMessage(data: JsonMap): string | null {
     if (typeof text === 'string' && text.trim()) return text;
   }
   return null;
+}
+
+/** The queue's run-at-once, ended at the entry's time-out even when the queue never answers. */
+async function runBeside(queue: QueueData, entry: AppQueue): Promise<AppQueueResponse> {
+  const timer = setTimeout(() => {
+    void entry.operation.cancel();
+    entry.settle(AppQueueResponse.timedOut());
+  }, entry.timeout * 1000);
+  void queue.addAndRunInQueue(entry).catch(() => entry.settle(AppQueueResponse.failure()));
+  try {
+    return await entry.done;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** An entry run without the queue, under the same rules: its time-out applies, any reply is kept. */

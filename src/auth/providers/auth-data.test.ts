@@ -5,11 +5,18 @@ import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../../platform/secure-store';
-import { AppQueue } from '../../queue/app-queue';
-import { CancelableOperation } from '../../queue/cancelable-operation';
 import { QueueData } from '../../queue/queue-data';
+import { request } from '../../queue/request';
 import type { AppSession } from '../models/app-session';
-import { AuthData, BOOT_FAILED, BOOT_OFFLINE, BOOT_TOO_LONG, type InstalledApp } from './auth-data';
+import {
+  AuthData,
+  BOOT_FAILED,
+  BOOT_OFFLINE,
+  BOOT_STORE_UNREADABLE,
+  BOOT_TOO_LONG,
+  type InstalledApp,
+} from './auth-data';
+import { SessionSaveError } from './session-save-error';
 import { FakeSessionServer, fakeJwt, makeSession, sessionJson, storedEntries } from './test-support/session-fakes';
 
 let secure: FakeSecureStore;
@@ -60,15 +67,13 @@ const storedIds = () =>
 
 /** A request of a feature store: through the REST client and the queue, as every store sends one. */
 function featureRequest(path: string) {
-  return queue.addToQueue(
-    new AppQueue({
-      name: 'test-request',
-      timeout: 20,
-      operation: CancelableOperation.fromPromise(new RestAPIQueue(server.baseUrl, server.fetch).get(auth, null, path)),
-      onComplete: () => {},
-      onError: () => {},
-    }),
-  );
+  const rest = new RestAPIQueue(server.baseUrl, server.fetch);
+  return request(queue, {
+    name: 'test-request',
+    timeout: 20,
+    auth,
+    send: ({ auth: port, signal }) => rest.get(port, null, path, { signal }),
+  });
 }
 
 beforeEach(() => {
@@ -223,7 +228,7 @@ describe('accounts', () => {
     expect(ids()).toEqual([1, 2]);
     expect(auth.currentUserSession?.id).toBe(2);
     expect(queue.queues).toHaveLength(0);
-    expect((await Promise.all(pending)).map((reply) => reply.status)).toEqual([1200, 1200]);
+    expect((await Promise.all(pending)).map((outcome) => outcome.kind)).toEqual(['cancelled', 'cancelled']);
     expect(prefs.get('current_session_id')).toBe(2);
     expect([secure.values.get('access'), secure.values.get('refresh')]).toEqual([b.accessToken, b.refreshToken]);
     expect(server.calls.at(-1)).toMatchObject({ method: 'GET', path: 'auth/sessions/2/' });
@@ -396,6 +401,111 @@ describe('tokens', () => {
     await vi.advanceTimersByTimeAsync(20_100);
     expect(done).toBe(true);
     expect(auth.currentUserSession?.accessToken).toBe(a.accessToken);
+  });
+});
+
+describe('transient failures never sign anyone out', () => {
+  it.each<[string, Parameters<FakeSessionServer['on']>[2], string]>([
+    ['an HTML page with 200', { status: 200, raw: '<html><body>proxy</body></html>' }, 'no-connection'],
+    ['bytes that are not text', { status: 200, raw: new Uint8Array([0xff, 0xfe, 0x00]) }, 'no-connection'],
+    ['a server failure', { status: 502, body: {} }, 'no-connection'],
+    ['no connection', 'offline', 'no-connection'],
+  ])(
+    'a refresh answered by %s keeps the account, and the request never goes out with the expired token',
+    async (_, reply, kind) => {
+      const a = makeSession(1, { isDefault: true });
+      await booted([a]);
+      const expired = fakeJwt(-1);
+      secure.values.set('access', expired);
+      server.calls.length = 0;
+      server.on('POST', /refresh\/$/, reply);
+      const outcome = await featureRequest('items/');
+      await settled();
+      expect(outcome.kind).toBe(kind);
+      expect(server.callsTo('GET', /^items\//)).toEqual([]);
+      expect([auth.isLoggedIn, ids(), storedIds()]).toEqual([true, [1], [1]]);
+    },
+  );
+
+  it('a token with less than 30 seconds left is refreshed before the request', async () => {
+    await booted([makeSession(1, { isDefault: true })]);
+    secure.values.set('access', fakeJwt(20));
+    server.calls.length = 0;
+    server.on('GET', /^items\//, { status: 200, body: [] });
+    await featureRequest('items/');
+    expect(server.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'POST auth/sessions/1/refresh/',
+      'GET items/',
+    ]);
+  });
+
+  it('a refresh that fails while the token still lives lets the request go with it', async () => {
+    await booted([makeSession(1, { isDefault: true })]);
+    const living = fakeJwt(20);
+    secure.values.set('access', living);
+    server.on('POST', /refresh\/$/, 'offline');
+    server.on('GET', /^items\//, { status: 200, body: [] });
+    await expect(featureRequest('items/')).resolves.toMatchObject({ kind: 'success' });
+    expect(server.callsTo('GET', /^items\//)[0]!.authorization).toBe(`JWT ${living}`);
+  });
+
+  it("a request of A waiting on A's refresh is cancelled when B becomes current, never sent with B's token", async () => {
+    const a = makeSession(1, { isDefault: true });
+    const b = makeSession(2);
+    await booted([a, b]);
+    secure.values.set('access', fakeJwt(-1));
+    let answer!: () => void;
+    server.on(
+      'POST',
+      /sessions\/1\/refresh\/$/,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: sessionJson(1) });
+        }),
+      1,
+    );
+    server.on('GET', /^items\//, { status: 200, body: [] });
+    const pending = featureRequest('items/');
+    await settled();
+    // The switch waits behind the request in flight, which waits on the refresh.
+    const switching = auth.switchSession(b);
+    await settled();
+    answer();
+    await switching;
+    await expect(pending).resolves.toEqual({ kind: 'cancelled' });
+    expect(server.callsTo('GET', /^items\//)).toEqual([]);
+    expect(auth.currentUserSession?.id).toBe(2);
+  });
+});
+
+describe('the secure store', () => {
+  it('a read that fails is a boot error, and the next sign-in never overwrites the stored accounts', async () => {
+    const a = makeSession(1, { isDefault: true });
+    setup([a]);
+    const stored = secure.values.get('auth-usersessions');
+    const read = secure.get.bind(secure);
+    secure.get = async (key) => {
+      if (key === 'auth-usersessions') throw new Error('keystore locked');
+      return read(key);
+    };
+    await auth.updater(queue);
+    expect([auth.isBooted, auth.isLoggedIn, auth.bootError]).toEqual([true, false, BOOT_STORE_UNREADABLE]);
+    await expect(auth.addSession(makeSession(5))).rejects.toBeInstanceOf(SessionSaveError);
+    expect(secure.values.get('auth-usersessions')).toBe(stored);
+    expect(auth.usersSessions).toEqual([]);
+
+    secure.get = read;
+    await auth.retryBoot();
+    expect([auth.isLoggedIn, auth.bootError, ids()]).toEqual([true, null, [1]]);
+  });
+
+  it('a new session that cannot be written is refused and the accounts stay as they were', async () => {
+    await booted([makeSession(1, { isDefault: true })]);
+    secure.set = async () => {
+      throw new Error('disk full');
+    };
+    await expect(auth.addSession(makeSession(5))).rejects.toBeInstanceOf(SessionSaveError);
+    expect([ids(), auth.currentUserSession?.id]).toEqual([[1], 1]);
   });
 });
 

@@ -1,15 +1,14 @@
-import { AppQueueResponse, isJsonMap, STATUS_NO_CONNECTION } from '../../backend/rest/app-queue-response';
+import { isJsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { type SessionPort, sessionPort, setSessionPort } from '../../backend/rest/session-port';
+import { type SessionPort, sessionPort, setSessionPort, TokenUnavailableError } from '../../backend/rest/session-port';
+import { HTTP_NOT_FOUND, HTTP_UNAUTHORIZED } from '../../backend/rest/statuses';
 import { parseIntegerText, RecordReadError } from '../../management/models/reading';
 import { getCommonDeviceInfo } from '../../platform/device-info';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
-import { withTimeLimit } from '../../platform/time-limit';
-import { AppQueue } from '../../queue/app-queue';
-import { CancelableOperation } from '../../queue/cancelable-operation';
 import { logError, logWhite } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
+import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
 import { ChangeNotifier } from '../../shared/provider/change-notifier';
 import { delay } from '../../shared/utils/delay';
 import { errorText } from '../../shared/utils/error-text';
@@ -19,6 +18,7 @@ import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { AuthEndPoints } from './auth-endpoints';
 import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
+import { SessionSaveError } from './session-save-error';
 import {
   PREF_CURRENT_SESSION_ID,
   PREFERENCES_KEPT_ON_LAST_SIGNOUT,
@@ -26,16 +26,21 @@ import {
   SECURE_REFRESH,
   SECURE_USER_SESSIONS,
 } from './session-storage-keys';
-import { authenticateUser, verifyUser } from './sign-in-operations';
+import { authenticateUser, type SignInFlags, verifyUser } from './sign-in-operations';
 import { pinResendTimeFrom, pinSecondsLeft } from './sign-in-resend';
 import { SignInThrottle } from './sign-in-throttle';
+import { REFRESH_MARGIN_MS, type RefreshResult, TokenRefresher } from './token-refresh';
 
 export const BOOT_NO_QUEUE = 'سامانه هنوز آماده نیست';
 export const BOOT_OFFLINE = 'اتصال اینترنت برقرار نیست. لطفا دوباره تلاش کنید.';
 export const BOOT_FAILED = 'بارگذاری نشست ناموفق بود. لطفا دوباره تلاش کنید.';
 export const BOOT_TOO_LONG = 'بارگذاری نشست بیش از حد طول کشید';
+/** The accounts stored on the device could not be read (they stay stored, untouched). */
+export const BOOT_STORE_UNREADABLE = 'حساب‌های ذخیره‌شده روی این دستگاه خوانده نشد. لطفا دوباره تلاش کنید.';
 
-const REFRESH_TIMEOUT_S = 20;
+/** The secure store failed to read the stored accounts. */
+class StoredAccountsUnreadable extends Error {}
+
 const SESSION_TIMEOUT_S = 40;
 const SIGNOUT_TIMEOUT_S = 20;
 const ENSURE_LIMIT_MS = 20_000;
@@ -57,9 +62,9 @@ async function installedFromDevice(): Promise<InstalledApp> {
   return { version: info.version, buildNumber: info.build_number };
 }
 
-/** The refresh statuses that mean the server will not take that refresh token. */
-function refused(status: number): boolean {
-  return status === 400 || status === 401;
+/** A token that has run out, or will within the refresh margin. */
+function dueForRefresh(token: string): boolean {
+  return isJwtExpired(token, Date.now() + REFRESH_MARGIN_MS);
 }
 
 /**
@@ -105,10 +110,11 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   private readonly rest: RestAPIQueue;
   private readonly installedApp: () => Promise<InstalledApp>;
+  private readonly refresher: TokenRefresher;
   private generation = 0;
   private generationOf: number | null = null;
-  /** Refreshes in flight by session id: two callers never spend one refresh token twice. */
-  private readonly refreshes = new Map<number, Promise<number>>();
+  /** The stored accounts could not be read: nothing may write the list over them until a boot reads them. */
+  private storedAccountsUnread = false;
   /** Sign-outs in flight by session id. */
   private readonly signouts = new Map<number, Promise<void>>();
 
@@ -116,6 +122,24 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     super();
     this.rest = options.rest ?? new RestAPIQueue();
     this.installedApp = options.installedApp ?? installedFromDevice;
+    const host = this;
+    this.refresher = new TokenRefresher(
+      {
+        get queueData() {
+          return host.queueData;
+        },
+        listedSession: (id) => this.listed(id),
+        readSession: (json) => this.readSession(json),
+        applyRefreshed: (fresh) => this.applyRefreshed(fresh),
+        checkAccessToken: () => this.checkAccessToken(),
+        readAccessToken: () => this.readAccessToken(),
+        handleUnauthorized: (token) => this.handleUnauthorized(token),
+        get sessionGeneration() {
+          return host.sessionGeneration;
+        },
+      },
+      this.rest,
+    );
     setSessionPort(this);
   }
 
@@ -147,30 +171,33 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   }
 
   /**
-   * True when an access token is stored (false for none, without any request); an expired or
-   * undecodable one is refreshed first. Concurrent callers share one check, so a burst of requests
-   * causes one refresh.
+   * True when an access token is stored (false for none, without any request); one that is expired,
+   * undecodable or within 30 seconds of its end is refreshed first. Concurrent callers share one
+   * check, so a burst of requests causes one refresh. When the refresh fails for any reason but the
+   * server's refusal and the token has run out, raises `TokenUnavailableError`: the request ends as
+   * "no connection" instead of going out with a token the server would answer with 401.
    */
   readonly ensureAccessToken: () => Promise<boolean> = singleFlight(async () => {
     const token = await this.readAccessToken();
     if (!token) return false;
-    if (!isJwtExpired(token)) return true;
+    if (!dueForRefresh(token)) return true;
     if (jwtExpiresAt(token) === null) logWhite('jwt is not accessed');
-    await this.checkAndFixAccesToken();
+    const result = await this.checkAndFixAccesToken();
+    if (result === 'failed' && isJwtExpired(token)) throw new TokenUnavailableError();
     return true;
   });
 
-  async checkAndFixAccesToken(): Promise<void> {
+  async checkAndFixAccesToken(): Promise<RefreshResult | null> {
     const refresh = await this.readSecure(SECURE_REFRESH);
     if (!refresh) {
       await this.removeSecure(SECURE_REFRESH);
       await this.removeSecure(SECURE_ACCESS);
       logWhite('No Refresh token found');
-      return;
+      return null;
     }
     logWhite('Access Expired, Refresh Needed');
     const current = this.currentUserSession;
-    if (current) await this.refreshSession(current);
+    return current ? this.refresher.refresh(current) : null;
   }
 
   /**
@@ -218,7 +245,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     } catch (error) {
       // Whatever went wrong, the app must leave its loading view.
       logError(`session boot failed: ${errorText(error)}`);
-      this.bootError = BOOT_FAILED;
+      this.bootError = error instanceof StoredAccountsUnreadable ? BOOT_STORE_UNREADABLE : BOOT_FAILED;
       this.isLoading = false;
       this.isBooted = true;
       this.isLoggedIn = this.currentUserSession !== null;
@@ -239,7 +266,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await this.writeCurrentEntries();
       this.activeSessions = [];
       this.activeSessionsLoaded = false;
-      if (isJwtExpired(current.accessToken)) {
+      if (dueForRefresh(current.accessToken)) {
         await this.refreshSession(current, { deleteOnFail: true });
         if (!this.isListed(current.id)) {
           // The refresh was refused and the account removed; the removal already reloaded any next one.
@@ -267,9 +294,19 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   /**
    * Loads the stored accounts. A stored text that cannot be read as a session is skipped and
    * logged (never with its content): one damaged record must not cost the others, nor the boot.
+   * A secure store that fails to read is no "no accounts": the boot reports it, and until a read
+   * works nothing writes the list over the accounts it holds.
    */
   async getUsersSessionsCache(): Promise<void> {
-    const raw = await this.readSecure(SECURE_USER_SESSIONS);
+    let raw: string | null;
+    try {
+      raw = await secureStore().get(SECURE_USER_SESSIONS);
+    } catch (error) {
+      logError(`secure store read failed: ${errorText(error)}`);
+      this.storedAccountsUnread = true;
+      throw new StoredAccountsUnreadable('stored accounts unreadable');
+    }
+    this.storedAccountsUnread = false;
     const sessions: AppSession[] = [];
     if (raw) {
       let texts: unknown;
@@ -298,12 +335,16 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     this.notifyListeners();
   }
 
-  /** Saves the accounts and the current tokens; checks the current account's tokens first. */
+  /**
+   * Saves the accounts and the current tokens; checks the current account's tokens first. Raises
+   * `SessionSaveError` when the stored accounts were never read or the list could not be written.
+   */
   async saveUsersSessionsCache(): Promise<void> {
     await this.save({ checkTokens: true });
   }
 
   private async save({ checkTokens }: { checkTokens: boolean }): Promise<void> {
+    if (this.storedAccountsUnread) throw new SessionSaveError('stored accounts were not read');
     const current = this.currentUserSession;
     if (current && checkTokens) {
       if (isJwtExpired(current.refreshToken)) {
@@ -313,7 +354,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
           await this.save({ checkTokens: true });
           return;
         }
-      } else if (isJwtExpired(current.accessToken)) {
+      } else if (dueForRefresh(current.accessToken)) {
         await this.refreshSession(current, { deleteOnFail: true });
       }
     }
@@ -321,10 +362,15 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await this.switchSession(this.usersSessions[0]!);
       return;
     }
-    await this.writeSecure(
-      SECURE_USER_SESSIONS,
-      JSON.stringify(this.usersSessions.map((s) => JSON.stringify(s.toMap()))),
-    );
+    try {
+      await secureStore().set(
+        SECURE_USER_SESSIONS,
+        JSON.stringify(this.usersSessions.map((s) => JSON.stringify(s.toMap()))),
+      );
+    } catch (error) {
+      logError(`secure store write failed: ${errorText(error)}`);
+      throw new SessionSaveError('accounts not written');
+    }
     await this.writeCurrentEntries();
     this.isLoading = false;
     this.isBooted = true;
@@ -343,14 +389,28 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   // ---------------------------------------------------------------------------------------------
   // Accounts
 
-  /** Makes the session the only current account: replaces the listed one with its id, else goes first. */
+  /**
+   * Makes the session the only current account: replaces the listed one with its id, else goes
+   * first. When it cannot be saved, the accounts stay as they were and `SessionSaveError` is raised.
+   */
   async addSession(session: AppSession): Promise<void> {
+    const before = this.usersSessions.map((listed) => [listed, listed.isDefault] as const);
     for (const listed of this.usersSessions) listed.isDefault = false;
     session.isDefault = true;
     const index = this.usersSessions.findIndex((listed) => listed.id === session.id);
     if (index >= 0) this.usersSessions[index] = session;
     else this.usersSessions.unshift(session);
-    await this.saveUsersSessionsCache();
+    try {
+      await this.saveUsersSessionsCache();
+    } catch (error) {
+      if (!(error instanceof SessionSaveError)) throw error;
+      this.usersSessions = before.map(([listed, isDefault]) => {
+        listed.isDefault = isDefault;
+        return listed;
+      });
+      this.notifyListeners();
+      throw error;
+    }
     this.notifyListeners();
   }
 
@@ -370,7 +430,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       this.notifyListeners();
       for (const other of this.usersSessions) other.isDefault = false;
       listed.isDefault = true;
-      if (isJwtExpired(listed.accessToken)) {
+      if (dueForRefresh(listed.accessToken)) {
         await this.refreshSession(listed, { deleteOnFail: true });
         if (!this.isListed(listed.id)) return;
       }
@@ -391,40 +451,39 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   async getCurrentSession(): Promise<void> {
     const current = this.currentUserSession;
     if (!current) return;
-    await this.queued({
-      name: 'auth-getCurrentSession',
-      timeout: SESSION_TIMEOUT_S,
-      operation: () => this.rest.get(this, null, AuthEndPoints.session(current.id)),
-      onComplete: (reply) => {
-        const session = this.sessionOf(reply);
-        if (!session) {
-          this.bootError = BOOT_FAILED;
-          this.isBooted = true;
-          this.notifyListeners();
-          return;
-        }
-        const adding = this.addSession(this.keepNewerTokens(session));
-        this.isAddMyAccount = false;
-        this.isLoading = false;
-        this.isLoggedIn = true;
-        this.isBooted = true;
-        this.bootError = null;
-        this.notifyListeners();
-        this.clearAuthFields();
-        return adding;
-      },
-      onError: async (reply) => {
-        logError(`session reload failed: ${reply.status} ${JSON.stringify(reply.data)}`);
-        if (reply.status === 404 || reply.status === 401) {
-          const now = this.currentUserSession;
-          if (now) await this.signoutSession(now, { ignoreTokens: true });
-          return;
-        }
-        this.bootError = reply.status === STATUS_NO_CONNECTION ? BOOT_OFFLINE : BOOT_FAILED;
+    const outcome = await this.send('auth-getCurrentSession', SESSION_TIMEOUT_S, ({ auth, signal }) =>
+      this.rest.get(auth, null, AuthEndPoints.session(current.id), { signal }),
+    );
+    // Dropped with the queue (a switch, a sign-out): whoever dropped it carries on.
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'success') {
+      const session = this.readSession(outcomeObject(outcome));
+      if (!session) {
+        this.bootError = BOOT_FAILED;
         this.isBooted = true;
         this.notifyListeners();
-      },
-    });
+        return;
+      }
+      const adding = this.addSession(this.keepNewerTokens(session));
+      this.isAddMyAccount = false;
+      this.isLoading = false;
+      this.isLoggedIn = true;
+      this.isBooted = true;
+      this.bootError = null;
+      this.notifyListeners();
+      this.clearAuthFields();
+      await this.logFailure('auth-getCurrentSession', adding);
+      return;
+    }
+    logError(`session reload failed: ${outcome.kind}${outcome.kind === 'refused' ? ` ${outcome.status}` : ''}`);
+    if (outcome.kind === 'refused' && (outcome.status === HTTP_NOT_FOUND || outcome.status === HTTP_UNAUTHORIZED)) {
+      const now = this.currentUserSession;
+      if (now) await this.logFailure('auth-getCurrentSession', this.signoutSession(now, { ignoreTokens: true }));
+      return;
+    }
+    this.bootError = outcome.kind === 'no-connection' ? BOOT_OFFLINE : BOOT_FAILED;
+    this.isBooted = true;
+    this.notifyListeners();
   }
 
   /** Reports the installed build when it is newer than the one the current session last reported. */
@@ -441,99 +500,35 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     const stored = parseIntegerText(current.appBuild) ?? 0;
     const build = parseIntegerText(installed.buildNumber) ?? 0;
     if (stored >= build) return;
-    await this.queued({
-      name: 'auth-checkAndUpdateVersion',
-      timeout: SESSION_TIMEOUT_S,
-      operation: () =>
-        this.rest.update(
-          this,
-          { app_build: String(build), app_version: installed.version },
-          null,
-          AuthEndPoints.session(current.id),
-          { isPatch: true },
-        ),
-      onComplete: (reply) => {
-        const session = this.sessionOf(reply);
-        if (!session) return;
-        const adding = this.addSession(this.keepNewerTokens(session));
-        this.notifyListeners();
-        return adding;
-      },
-    });
+    const body = { app_build: String(build), app_version: installed.version };
+    const outcome = await this.send('auth-checkAndUpdateVersion', SESSION_TIMEOUT_S, ({ auth, signal }) =>
+      this.rest.update(auth, body, null, AuthEndPoints.session(current.id), { isPatch: true, signal }),
+    );
+    if (outcome.kind !== 'success') return;
+    const session = this.readSession(outcomeObject(outcome));
+    if (!session) return;
+    const adding = this.addSession(this.keepNewerTokens(session));
+    this.notifyListeners();
+    await this.logFailure('auth-checkAndUpdateVersion', adding);
   }
 
   /**
-   * Refreshes the session's tokens (anonymously, at once, beside the queue's order). Only a 200
-   * changes anything; with `deleteOnFail`, a 400 or 401 signs that account out, and the refresh
-   * completes after that sign-out so callers see the account gone. It completes within 20 seconds
-   * whatever the server does.
+   * Refreshes the session's tokens (anonymously, at once, beside the queue's order; shared with a
+   * refresh of it already running). Only a 200 with a session changes anything; with
+   * `deleteOnFail`, the server's refusal (400 or 401) signs that account out, and the refresh
+   * completes after that sign-out so callers see the account gone. Any other failure keeps the
+   * account. It completes within 20 seconds whatever the server does.
    */
-  async refreshSession(session: AppSession, { deleteOnFail = false }: { deleteOnFail?: boolean } = {}): Promise<void> {
-    const status = await this.refreshStatus(session);
-    if (deleteOnFail && refused(status)) {
+  async refreshSession(
+    session: AppSession,
+    { deleteOnFail = false }: { deleteOnFail?: boolean } = {},
+  ): Promise<RefreshResult> {
+    const result = await this.refresher.refresh(session);
+    if (deleteOnFail && result === 'refused') {
       const listed = this.listed(session.id);
       if (listed) await this.signoutSession(listed, { ignoreTokens: true });
     }
-  }
-
-  /** The refresh of that session, shared with any refresh of it already running; its reply status. */
-  private refreshStatus(session: AppSession): Promise<number> {
-    let running = this.refreshes.get(session.id);
-    if (!running) {
-      running = this.refreshOnce(session).finally(() => this.refreshes.delete(session.id));
-      this.refreshes.set(session.id, running);
-    }
-    return running;
-  }
-
-  /** One refresh; resolves with the reply's status (0 when none came in time). */
-  private async refreshOnce(session: AppSession): Promise<number> {
-    const listed = this.listed(session.id) ?? session;
-    let timedOut = false;
-    let status = 0;
-    let saving: Promise<void> | null = null;
-    const entry = new AppQueue({
-      name: 'auth-refreshSession',
-      timeout: REFRESH_TIMEOUT_S,
-      sessionBound: false,
-      operation: CancelableOperation.fromPromise(
-        this.rest.create(this, { refresh_token: listed.refreshToken }, AuthEndPoints.sessionRefresh(listed.id), {
-          isAnnonymous: true,
-        }),
-      ),
-      onComplete: (reply) => {
-        if (timedOut) return;
-        status = reply.status;
-        if (reply.status !== 200) return;
-        const fresh = this.sessionOf(reply);
-        if (!fresh) {
-          status = 0;
-          return;
-        }
-        saving = this.applyRefreshed(fresh);
-        return saving;
-      },
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<void>((resolve) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        resolve();
-      }, REFRESH_TIMEOUT_S * 1000);
-    });
-    const run = this.queueData ? this.queueData.addAndRunInQueue(entry) : this.runAlone(entry, { anyReply: true });
-    try {
-      await Promise.race([run, deadline]);
-      // A reply that came in time is saved before the refresh counts as done.
-      if (saving) await Promise.race([saving, deadline]);
-    } finally {
-      clearTimeout(timer);
-    }
-    if (timedOut && !saving) {
-      void entry.operation.cancel();
-      return 0;
-    }
-    return status;
+    return result;
   }
 
   private async applyRefreshed(fresh: AppSession): Promise<void> {
@@ -542,7 +537,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     // The flag stays as it was: refreshing another listed account must not make it current.
     fresh.isDefault = this.usersSessions[index]!.isDefault;
     this.usersSessions[index] = fresh;
-    await this.save({ checkTokens: false });
+    try {
+      await this.save({ checkTokens: false });
+    } catch (error) {
+      // Kept in memory: the account goes on with the new tokens; the next save writes them.
+      logError(`refreshed session not saved: ${errorText(error)}`);
+    }
     this.notifyListeners();
   }
 
@@ -569,7 +569,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     if (!ignoreTokens && target && isJwtExpired(target.accessToken)) {
       // A refused refresh turns this into the sign-out with tokens ignored (run here, not as a second
       // sign-out of the same session, which would wait on this one).
-      if (refused(await this.refreshStatus(target))) ignoreTokens = true;
+      if ((await this.refresher.refresh(target)) === 'refused') ignoreTokens = true;
       target = this.listed(session.id);
       if (!target) return;
     }
@@ -577,26 +577,26 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     if (target) this.queueData?.clearQueue();
     const path = AuthEndPoints.sessionSignout(session.id);
     const ownToken = target?.accessToken ?? '';
-    await this.queued({
-      name: 'auth-signoutSession',
-      timeout: SIGNOUT_TIMEOUT_S,
-      sessionBound: false,
-      operation: () =>
+    const outcome = await this.send(
+      'auth-signoutSession',
+      SIGNOUT_TIMEOUT_S,
+      ({ auth, signal }) =>
         listed
-          ? this.rest.create(this, {}, path, { isAnnonymous: true, staticAccessToken: ownToken })
-          : this.rest.create(this, {}, path),
-      onComplete: async () => {
-        const before = this.activeSessions.length;
-        this.activeSessions = this.activeSessions.filter((active) => active.id !== session.id);
-        if (this.activeSessions.length !== before) this.notifyListeners();
-        if (this.isListed(session.id)) await this.removeAccount(session.id);
-      },
-      onError: async (reply) => {
-        const gone = [401, 404, 444, 777].includes(reply.status);
-        // Another device's session that could not be deactivated leaves this device as it was.
-        if ((ignoreTokens || gone) && this.isListed(session.id)) await this.removeAccount(session.id);
-      },
-    });
+          ? this.rest.create(auth, {}, path, { isAnnonymous: true, staticAccessToken: ownToken, signal })
+          : this.rest.create(auth, {}, path, { signal }),
+      { sessionBound: false },
+    );
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'success') {
+      const before = this.activeSessions.length;
+      this.activeSessions = this.activeSessions.filter((active) => active.id !== session.id);
+      if (this.activeSessions.length !== before) this.notifyListeners();
+      if (this.isListed(session.id)) await this.logFailure('auth-signoutSession', this.removeAccount(session.id));
+      return;
+    }
+    if ((ignoreTokens || sessionGone(outcome)) && this.isListed(session.id))
+      await this.logFailure('auth-signoutSession', this.removeAccount(session.id));
+    // Another device's session that could not be deactivated leaves this device as it was.
   }
 
   async signoutCurrentSession({ secure = false }: { secure?: boolean } = {}): Promise<void> {
@@ -686,6 +686,13 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     return verifyUser(this, code, { rest: this.rest });
   }
 
+  /** The sign-in steps' own flags; they notify when they are done. */
+  setSignInFlags(flags: SignInFlags): void {
+    if (flags.isLoading !== undefined) this.isLoading = flags.isLoading;
+    if (flags.isVerifying !== undefined) this.isVerifying = flags.isVerifying;
+    if (flags.isAddMyAccount !== undefined) this.isAddMyAccount = flags.isAddMyAccount;
+  }
+
   /** Starting to add an account begins the sign-in afresh, at the role screen. */
   setIsAddMyAccount(value: boolean): void {
     this.isAddMyAccount = value;
@@ -755,10 +762,9 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     return this.listed(id) !== null;
   }
 
-  /** The session in a reply's "data", or null (logged) when it cannot be read. */
-  private sessionOf(reply: AppQueueResponse): AppSession | null {
-    const data = reply.data.data;
-    if (!isJsonMap(data)) {
+  /** The session in a reply's object, or null (logged) when it cannot be read. */
+  private readSession(data: unknown): AppSession | null {
+    if (!isJsonMap(data) || Object.keys(data).length === 0) {
       logError('session reply without a session');
       return null;
     }
@@ -785,64 +791,23 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     });
   }
 
-  /**
-   * Appends a request to the queue and completes once its reply has been handled, the callbacks'
-   * own asynchronous work included. Without a queue the entry runs alone with the same rules.
-   */
-  private async queued(request: {
-    name: string;
-    timeout: number;
-    sessionBound?: boolean;
-    operation: () => Promise<AppQueueResponse>;
-    onComplete: (reply: AppQueueResponse) => void | Promise<void>;
-    onError?: (reply: AppQueueResponse) => void | Promise<void>;
-  }): Promise<void> {
-    let work: Promise<void> | undefined;
-    const entry = new AppQueue({
-      name: request.name,
-      timeout: request.timeout,
-      sessionBound: request.sessionBound,
-      operation: CancelableOperation.fromPromise(request.operation()),
-      onComplete: (reply) => {
-        work = Promise.resolve(request.onComplete(reply));
-        return work;
-      },
-      onError: (reply) => {
-        work = Promise.resolve(request.onError?.(reply));
-        return work;
-      },
-    });
-    if (this.queueData) await this.queueData.addToQueue(entry);
-    else await this.runAlone(entry);
+  /** One request of the session store through the request helper (session-bound unless said otherwise). */
+  private send(
+    name: string,
+    timeout: number,
+    start: Parameters<typeof request>[1]['send'],
+    { sessionBound = true }: { sessionBound?: boolean } = {},
+  ): Promise<RequestOutcome> {
+    return request(this.queueData, { name, timeout, sessionBound, auth: this, send: start });
+  }
+
+  /** Awaits work started from a reply; its failure is logged, as a queue callback's would be. */
+  private async logFailure(name: string, work: Promise<void>): Promise<void> {
     try {
       await work;
     } catch (error) {
-      logError(`${request.name} failed: ${errorText(error)}`);
+      logError(`${name} failed: ${errorText(error)}`);
     }
-  }
-
-  /**
-   * An entry run without the queue: its time-out applies; a 2xx (with `anyReply`, any reply, as the
-   * queue's run-at-once does) goes to `onComplete`, the rest to `onError`.
-   */
-  private async runAlone(entry: AppQueue, { anyReply = false }: { anyReply?: boolean } = {}): Promise<void> {
-    let reply: AppQueueResponse;
-    try {
-      // Past the entry's time-out (a `TimeLimitError`) or on any other failure the reply is the queue's failure.
-      reply = await withTimeLimit(
-        () => entry.operation.valueOrCancellation(AppQueueResponse.cancelled()),
-        entry.timeout * 1000,
-      );
-    } catch {
-      reply = AppQueueResponse.failure();
-    }
-    try {
-      if (reply.isSuccess || (anyReply && reply.status !== 777)) await entry.onComplete(reply);
-      else await entry.onError?.(reply);
-    } catch (error) {
-      logError(`${entry.name} failed: ${errorText(error)}`);
-    }
-    entry.settle(reply);
   }
 
   private async readSecure(key: string): Promise<string | null> {
@@ -869,4 +834,10 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       logError(`secure store removal failed: ${errorText(error)}`);
     }
   }
+}
+
+/** The sign-out's outcomes that mean the session is gone (or cannot be reached): the account leaves the device. */
+function sessionGone(outcome: RequestOutcome): boolean {
+  if (outcome.kind === 'refused') return outcome.status === HTTP_UNAUTHORIZED || outcome.status === HTTP_NOT_FOUND;
+  return outcome.kind === 'no-connection' || outcome.kind === 'timed-out';
 }

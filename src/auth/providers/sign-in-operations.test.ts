@@ -9,6 +9,7 @@ import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { QueueData } from '../../queue/queue-data';
 import type { AppSession } from '../models/app-session';
+import { SESSION_SAVE_FAILED, SessionSaveError } from './session-save-error';
 import {
   authenticateUser,
   BUSY_MESSAGE,
@@ -50,9 +51,13 @@ class Host implements SignInHost {
   /** `isLoading` / `isVerifying` as each notification saw them. */
   seen: Array<[boolean, boolean]> = [];
   readonly signInThrottle = new SignInThrottle();
-  addSessionFails = false;
+  addSessionFails: Error | null = null;
 
   constructor(readonly queueData: QueueData | null) {}
+
+  setSignInFlags(flags: { isLoading?: boolean; isVerifying?: boolean; isAddMyAccount?: boolean }): void {
+    Object.assign(this, flags);
+  }
 
   setAuthkey(key: string | null, phone: string | null): void {
     this.authKey = key;
@@ -62,7 +67,7 @@ class Host implements SignInHost {
     this.resendSet += 1;
   }
   async addSession(session: AppSession): Promise<void> {
-    if (this.addSessionFails) throw new Error('secure store unavailable');
+    if (this.addSessionFails) throw this.addSessionFails;
     this.added.push(session);
   }
   clearAuthFields(): void {
@@ -269,11 +274,14 @@ describe('verifyUser', () => {
     expect(logText()).not.toContain('a.t.k');
   });
 
-  it('a session that cannot be stored gives the failure message and ends verifying', async () => {
+  it.each([
+    ['a failure of the store', new Error('boom'), GENERIC_FAILURE_MESSAGE],
+    ['a session that cannot be saved on the device', new SessionSaveError('disk full'), SESSION_SAVE_FAILED],
+  ])('%s gives its message and ends verifying', async (_, failure, message) => {
     const { deps } = scripted({ json: sessionMap() });
     const host = await pending(new Host(queue));
-    host.addSessionFails = true;
-    await expect(verifyUser(host, '12345', deps)).resolves.toBe(GENERIC_FAILURE_MESSAGE);
+    host.addSessionFails = failure;
+    await expect(verifyUser(host, '12345', deps)).resolves.toBe(message);
     expect(host.isVerifying).toBe(false);
   });
 

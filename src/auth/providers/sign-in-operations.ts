@@ -3,6 +3,7 @@ import { summarizeBody } from '../../backend/rest/body-summary';
 import { logError } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
 import { AppSession } from '../models/app-session';
+import { SESSION_SAVE_FAILED, SessionSaveError } from './session-save-error';
 import {
   replyStatusText,
   requestAuthentication,
@@ -19,10 +20,18 @@ export const GENERIC_FAILURE_MESSAGE = 'مشکلی پیش آمده، لطفا م
 export const PIN_LENGTH = 5;
 
 /** What the sign-in operations need of the session store; `AuthData` is one. */
+export interface SignInFlags {
+  isLoading?: boolean;
+  isVerifying?: boolean;
+  isAddMyAccount?: boolean;
+}
+
 export interface SignInHost {
-  isLoading: boolean;
-  isVerifying: boolean;
-  isAddMyAccount: boolean;
+  readonly isLoading: boolean;
+  readonly isVerifying: boolean;
+  readonly isAddMyAccount: boolean;
+  /** Sets the flags without notifying. */
+  setSignInFlags(flags: SignInFlags): void;
   readonly authKey: string | null;
   readonly queueData: QueueData | null;
   readonly signInThrottle: SignInThrottle;
@@ -50,7 +59,7 @@ export async function authenticateUser(
   if (host.isLoading) return BUSY_MESSAGE;
   if (!phone || !role) return INCOMPLETE_MESSAGE;
   // Held while the throttle is read, so a second tap meanwhile is refused as busy and never counted.
-  host.isLoading = true;
+  host.setSignInFlags({ isLoading: true });
   let allowed: boolean;
   try {
     allowed = await host.signInThrottle.checkLastAuth();
@@ -58,7 +67,7 @@ export async function authenticateUser(
     allowed = true;
   }
   if (!allowed) {
-    host.isLoading = false;
+    host.setSignInFlags({ isLoading: false });
     host.notifyListeners();
     return THROTTLE_REFUSAL;
   }
@@ -75,7 +84,7 @@ export async function authenticateUser(
     logError(`Error occurred: ${error instanceof Error ? error.message : String(error)}`);
     return GENERIC_FAILURE_MESSAGE;
   } finally {
-    host.isLoading = false;
+    host.setSignInFlags({ isLoading: false });
     host.notifyListeners();
   }
 }
@@ -92,7 +101,7 @@ export async function verifyUser(
   if (host.isVerifying || code.length !== PIN_LENGTH) return BUSY_MESSAGE;
   const key = host.authKey;
   if (!key) return GENERIC_FAILURE_MESSAGE;
-  host.isVerifying = true;
+  host.setSignInFlags({ isVerifying: true });
   host.notifyListeners();
   let answer: string | null;
   try {
@@ -104,16 +113,17 @@ export async function verifyUser(
       answer = (reply.ok ? null : replyStatusText(reply.map)) ?? GENERIC_FAILURE_MESSAGE;
     } else {
       await host.addSession(session);
-      host.isAddMyAccount = false;
-      host.isVerifying = false;
+      host.setSignInFlags({ isAddMyAccount: false });
+      host.setSignInFlags({ isVerifying: false });
       host.clearAuthFields();
       answer = null;
     }
   } catch (error) {
     logError(`Error occurred: ${error instanceof Error ? error.message : String(error)}`);
-    answer = GENERIC_FAILURE_MESSAGE;
+    // The session could not be stored: the user is told so, and signs in again.
+    answer = error instanceof SessionSaveError ? SESSION_SAVE_FAILED : GENERIC_FAILURE_MESSAGE;
   } finally {
-    host.isVerifying = false;
+    host.setSignInFlags({ isVerifying: false });
     host.notifyListeners();
   }
   return answer;

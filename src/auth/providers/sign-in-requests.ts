@@ -1,10 +1,15 @@
-import { type AppQueueResponse, isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { sessionPort } from '../../backend/rest/session-port';
-import { AppQueue } from '../../queue/app-queue';
-import { CancelableOperation } from '../../queue/cancelable-operation';
+import {
+  HTTP_BAD_REQUEST,
+  STATUS_CANCELLED,
+  STATUS_CLIENT_FAILURE,
+  STATUS_NO_CONNECTION,
+  STATUS_QUEUE_FAILURE,
+} from '../../backend/rest/statuses';
 import { logWhite } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
+import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
 
 export const SIGN_IN_PATH = 'auth/auth/';
 export const VERIFY_PATH = 'auth/verify/';
@@ -50,27 +55,39 @@ async function send(
   statusPrefix: string,
   options: SignInRequestOptions,
 ): Promise<SignInReply> {
-  if (!queue) return failure(failurePrefix, 400, {});
+  if (!queue) return failure(failurePrefix, HTTP_BAD_REQUEST, {});
   const rest = options.rest ?? new RestAPIQueue();
-  // Anonymous: no other account's token goes along with a sign-in, and a 401 reply to it can
-  // never sign out the account that is current while another one is being added.
-  const operation = CancelableOperation.fromPromise(rest.create(sessionPort(), body, path, { isAnnonymous: true }));
-  const entry = new AppQueue({
+  const outcome = await request(queue, {
     name,
-    operation,
-    onComplete: () => {},
-    onError: () => {},
     timeout: SIGN_IN_TIMEOUT_SECONDS,
-    maxRetries: 0,
     // The reply belongs to the sign-in, not to the session that happens to be current.
     sessionBound: false,
+    // Anonymous: no other account's token goes along with a sign-in, and a 401 reply to it can
+    // never sign out the account that is current while another one is being added.
+    send: ({ auth, signal }) => rest.create(auth, body, path, { isAnnonymous: true, signal }),
   });
-  const reply: AppQueueResponse = await queue.addToQueue(entry);
+  const status = statusOf(outcome);
   // The body, the key, the code and the tokens of a reply never reach the log: the status only.
-  logWhite(`${statusPrefix}${reply.status}`);
-  const data = isJsonMap(reply.data.data) ? reply.data.data : {};
-  if (reply.isSuccess) return { ok: true, status: reply.status, map: data };
-  return failure(failurePrefix, reply.status, data);
+  logWhite(`${statusPrefix}${status}`);
+  if (outcome.kind === 'success') return { ok: true, status, map: outcomeObject(outcome) };
+  return failure(failurePrefix, status, outcome.kind === 'refused' ? outcomeObject(outcome) : {});
+}
+
+/** The status a sign-in failure names in its "error" text. */
+function statusOf(outcome: RequestOutcome): number {
+  switch (outcome.kind) {
+    case 'success':
+    case 'refused':
+      return outcome.status;
+    case 'no-connection':
+      return STATUS_NO_CONNECTION;
+    case 'timed-out':
+      return STATUS_QUEUE_FAILURE;
+    case 'cancelled':
+      return STATUS_CANCELLED;
+    case 'client-failure':
+      return STATUS_CLIENT_FAILURE;
+  }
 }
 
 function failure(prefix: string, status: number, data: JsonMap): SignInReply {

@@ -4,7 +4,7 @@ import { apiBaseUrl } from './api-base';
 import { AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
 import { summarizeBody } from './body-summary';
 import { buildMultipartForm, type FilesMap } from './multipart';
-import { SessionChangedError, type SessionPort } from './session-port';
+import { SessionChangedError, type SessionPort, TokenUnavailableError } from './session-port';
 import { HTTP_OK, HTTP_UNAUTHORIZED, isSuccessStatus } from './statuses';
 
 type OperationName = 'create' | 'get' | 'getPaginate' | 'getWithoutPaginate' | 'update' | 'delete';
@@ -313,6 +313,8 @@ export class RestAPIQueue {
     } catch (error) {
       // The session that made the request is no longer current: it never goes out with another's token.
       if (error instanceof SessionChangedError) return AppQueueResponse.cancelled();
+      // The token could not be refreshed for now (offline, a server failure): not the account's end.
+      if (error instanceof TokenUnavailableError) return AppQueueResponse.noConnection();
       logError(`Error ${operation} ${url}`, 'REST Error');
       logError(errorText(error), operation === 'update' ? 'REST' : 'REST Error');
       return AppQueueResponse.clientFailure();

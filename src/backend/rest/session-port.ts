@@ -70,3 +70,14 @@ export function boundToCurrentSession(auth: SessionPort): SessionPort {
     },
   };
 }
+
+/**
+ * Raised by `checkAccessToken` when the stored token has run out and a refresh failed for a reason
+ * other than the server's refusal: the request ends as "no connection" instead of going out with it.
+ */
+export class TokenUnavailableError extends Error {
+  constructor() {
+    super('no usable access token: the refresh did not go through');
+    this.name = 'TokenUnavailableError';
+  }
+}

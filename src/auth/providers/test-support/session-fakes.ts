@@ -70,7 +70,9 @@ export interface FakeCall {
   body: unknown;
 }
 
-export type FakeReply = { status: number; body?: unknown } | 'offline' | 'hang';
+/** A JSON body, a body sent as it is (`raw`: an HTML page, broken bytes), no connection, or no answer. */
+export type FakeReply =
+  { status: number; body?: unknown } | { status: number; raw: string | Uint8Array } | 'offline' | 'hang';
 
 interface Rule {
   method: string;
@@ -118,6 +120,7 @@ export class FakeSessionServer {
     const reply = await this.answer(call);
     if (reply === 'offline') throw new TypeError('Failed to fetch');
     if (reply === 'hang') return new Promise<Response>(() => {});
+    if ('raw' in reply) return new Response(reply.raw as BodyInit, { status: reply.status });
     return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
       status: reply.status,
       headers: { 'Content-Type': 'application/json' },
