@@ -1,7 +1,7 @@
 /** The Iranian week, Saturday first. */
 export const weekDays: ReadonlyMap<string, string> = new Map([
   ['Saturday', 'شنبه'],
-  ['Sunday', 'یکشنبه'],
+  ['Sunday', 'یک\u200cشنبه'],
   ['Monday', 'دوشنبه'],
   ['Tuesday', 'سه\u200cشنبه'],
   ['Wednesday', 'چهارشنبه'],

@@ -77,6 +77,7 @@ describe('table order', () => {
 
 describe('words written with a zero-width non-joiner', () => {
   it.each([
+    ['Sunday', weekDays.get('Sunday'), `یک${ZWNJ}شنبه`],
     ['Tuesday', weekDays.get('Tuesday'), `سه${ZWNJ}شنبه`],
     ['Thursday', weekDays.get('Thursday'), `پنج${ZWNJ}شنبه`],
     ['draft report card', reportCardStatuses.get('draft'), `پیش${ZWNJ}نویس`],

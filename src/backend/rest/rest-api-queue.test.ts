@@ -97,8 +97,13 @@ describe('RestAPIQueue reply data', () => {
     expect(log.lines.map(plainLine)).toContainEqual({ name: 'REST Error Json Decode', text: '[list of 1]' });
   });
 
-  it.each([[[1]], ['done'], [null], [true]])('a delete reply of %j makes the call fail', async (json) => {
+  it.each([[[]], [[1]], ['done'], [null], [true]])('a 2xx delete reply of %j is a success', async (json) => {
     const { rest, auth } = setup({ status: 200, json });
+    await expect(rest.delete(auth, 'x/', { id: 1 })).resolves.toMatchObject({ status: 200, data: { data: {} } });
+  });
+
+  it('a failed delete whose reply is JSON but not an object makes the call fail', async () => {
+    const { rest, auth } = setup({ status: 409, json: ['in use'] });
     await expect(rest.delete(auth, 'x/', { id: 1 })).rejects.toBeInstanceOf(DeleteReplyError);
   });
 });

@@ -249,6 +249,8 @@ export class RestAPIQueue {
         else logError(`${label} ${status}`, 'REST Error');
         if (decoded === undefined) return { data: { data: {} } };
         if (isJsonMap(decoded)) return { data: { data: decoded } };
+        // A 2xx says the delete happened, whatever JSON came with it ([], true …).
+        if (isSuccess(status)) return { data: { data: {} } };
         return { fail: new DeleteReplyError() };
       },
     });

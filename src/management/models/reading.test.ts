@@ -36,6 +36,9 @@ describe('RecordReader strict getters', () => {
     ['int', {}, 'missing'],
     ['int', { v: null }, 'null'],
     ['int', { v: 12.9 }, 'a decimal'],
+    ['int', { v: 2 ** 53 + 2 }, 'an integer beyond 2^53'],
+    ['intOrNull', { v: -(2 ** 53) }, 'an integer beyond 2^53'],
+    ['date', { v: '+275761-01-01' }, 'a'],
     ['int', { v: '15' }, 'a text'],
     ['intOrNull', { v: '1' }, 'a text'],
     ['number', { v: '15' }, 'a text'],
@@ -209,6 +212,8 @@ describe('dates', () => {
     '2024-09-23T25:00',
     '23/09/2024',
     '2024-09-23T10:00:00+99:00',
+    '+275761-01-01',
+    '-271822-01-01T00:00:00Z',
   ])('does not parse %j', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });

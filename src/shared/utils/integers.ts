@@ -12,7 +12,10 @@ export function tryParseInt(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** JSON cannot tell 4 from 4.0, so "integer" means a finite number without a fraction. */
+/**
+ * JSON cannot tell 4 from 4.0, so "integer" means a finite number without a fraction; beyond 2^53 a
+ * number no longer holds every integer (an id would be read, and sent back, as another), so those fail.
+ */
 export function isJsonInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
