@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLinkSource } from '../../platform/app-links';
 import { FakeAppLinks } from '../../platform/app-links/fake';
+import { setIncomingLinkRule } from '../../shared/navigation/incoming-links';
 import { makeSession } from '../providers/test-support/session-fakes';
 import { EntryScreen } from './entry-screen';
 import { renderScreen } from './test-support/render-screen';
@@ -48,5 +49,19 @@ describe('EntryScreen', () => {
     });
     await act(async () => links.open('/products/42/'));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/products/42/'));
+  });
+
+  it('never pushes the entry page a second time, nor a page the role may not open', async () => {
+    setIncomingLinkRule((path, role) => role === 'teacher' && path !== '/manager-classes');
+    const { push } = await show();
+    await act(async () => {
+      await stores.auth.addSession(makeSession(1, { role: 'teacher' }));
+    });
+    await act(async () => links.open('/'));
+    await act(async () => links.open('/manager-classes'));
+    await act(async () => links.open('/teacher-lessons'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/teacher-lessons'));
+    expect(push).toHaveBeenCalledTimes(1);
+    setIncomingLinkRule(() => true);
   });
 });

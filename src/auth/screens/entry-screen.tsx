@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { onAppLink } from '../../platform/app-links';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logSuccess } from '../../queue/log';
+import { opensIncomingLink } from '../../shared/navigation/incoming-links';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useReadStore } from '../../shared/provider/hooks';
 import { AuthData } from '../providers/auth-data';
@@ -34,8 +35,10 @@ export function EntryScreen() {
       logSuccess(path);
       if (!mounted.current) return;
       void auth.ensureAuthenticated().then((signedIn) => {
-        // A link that arrives while nobody is signed in is dropped.
-        if (mounted.current && signedIn) void navigator.push(path);
+        // A link that arrives while nobody is signed in is dropped, and so is one to a page the
+        // signed-in role may not open (or to the entry page, which is already at the bottom).
+        if (!mounted.current || !signedIn) return;
+        if (opensIncomingLink(path, auth.currentUserSession?.profile.role ?? null)) void navigator.push(path);
       });
     });
     return () => {
