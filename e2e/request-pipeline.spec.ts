@@ -11,13 +11,15 @@ async function openApp(page: Page) {
   await page.waitForFunction(() => window.__koviraPipeline !== undefined);
 }
 
-test('a request from the page goes through the client and the queue to its callback', async ({ page, api }) => {
+test('a request from the page goes through the helper, the client and the queue to a success', async ({
+  page,
+  api,
+}) => {
   await openApp(page);
   await api.clearLog();
   const result = await page.evaluate(() => window.__koviraPipeline!.get('echo/items/', 'school_id=5&q=%D8%B9'));
-  expect(result.callback).toBe('onComplete');
-  expect(result.status).toBe(200);
-  expect(result.data.data).toMatchObject({
+  expect([result.kind, result.status]).toEqual(['success', 200]);
+  expect(result.data?.data).toMatchObject({
     method: 'GET',
     path: '/echo/items/',
     query: { school_id: '5', q: 'ع' },
@@ -29,7 +31,7 @@ test('a request from the page goes through the client and the queue to its callb
   );
 });
 
-test('signed in, an authorised request carries the token and reaches its callback', async ({ page, api, apiUrl }) => {
+test('signed in, an authorised request carries the token and succeeds', async ({ page, api, apiUrl }) => {
   await api.settings({ versionOfferBuild: 999999 });
   const session = await signInManager(apiUrl);
   await openApp(page);
@@ -43,8 +45,8 @@ test('signed in, an authorised request carries the token and reaches its callbac
       platform: 'web',
     }),
   );
-  expect([result.callback, result.status]).toEqual(['onComplete', 200]);
-  expect(result.data.data).toMatchObject({ app_build: '1', updatabale_version: { app_build: '999999' } });
+  expect([result.kind, result.status]).toEqual(['success', 200]);
+  expect(result.data?.data).toMatchObject({ app_build: '1', updatabale_version: { app_build: '999999' } });
   const sent = (await api.log()).find(
     (entry) =>
       entry.path === '/shared/verion_controls/check/' && (entry.body as { app_build?: string }).app_build === '1',
@@ -53,11 +55,11 @@ test('signed in, an authorised request carries the token and reaches its callbac
   expect(sent?.headers['content-type']).toBe('application/json');
 });
 
-test('a dropped connection reaches the error callback as 444', async ({ page, api }) => {
+test('a dropped connection ends as no connection', async ({ page, api }) => {
   await openApp(page);
   await api.inject({ match: '/echo/dropped/', drop: true });
   const result = await page.evaluate(() => window.__koviraPipeline!.get('echo/dropped/'));
-  expect(result).toEqual({ callback: 'onError', status: 444, data: {} });
+  expect(result).toEqual({ kind: 'no-connection' });
 });
 
 test('no token reaches the page console', async ({ page, api, apiUrl }) => {

@@ -1,19 +1,18 @@
-import type { AppQueueResponse, JsonMap } from '../backend/rest/app-queue-response';
+import type { JsonMap } from '../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../backend/rest/rest-api-queue';
-import { sessionPort } from '../backend/rest/session-port';
-import { AppQueue } from './app-queue';
-import { CancelableOperation } from './cancelable-operation';
 import type { QueueData } from './queue-data';
+import { type RequestKind, request } from './request';
 
 export interface PipelineTestResult {
-  callback: 'onComplete' | 'onError' | 'dropped';
-  status: number;
-  data: JsonMap;
+  kind: RequestKind;
+  /** The server's status (success and refused only). */
+  status?: number;
+  data?: JsonMap;
 }
 
 declare global {
   interface Window {
-    /** End-to-end builds only: sends one request through the client and the app's queue. */
+    /** End-to-end builds only: sends one request through the request helper, the client and the app's queue. */
     __koviraPipeline?: {
       get: (path: string, queryParam?: string) => Promise<PipelineTestResult>;
       create: (path: string, body: JsonMap) => Promise<PipelineTestResult>;
@@ -24,26 +23,29 @@ declare global {
 /** Installed by the queue's provider in end-to-end builds only. */
 export function exposePipelineForTests(queue: QueueData): void {
   const rest = new RestAPIQueue();
-  const send = (name: string, call: () => Promise<AppQueueResponse>) =>
-    new Promise<PipelineTestResult>((resolve) => {
-      const done =
-        (callback: PipelineTestResult['callback']) =>
-        ({ status, data }: { status: number; data: JsonMap }) =>
-          resolve({ callback, status, data });
-      void queue
-        .addToQueue(
-          new AppQueue({
-            name,
-            timeout: 20,
-            operation: CancelableOperation.fromPromise(call()),
-            onComplete: done('onComplete'),
-            onError: done('onError'),
-          }),
-        )
-        .then(done('dropped'));
-    });
   window.__koviraPipeline = {
-    get: (path, queryParam) => send('test-get', () => rest.get(sessionPort(), null, path, { queryParam })),
-    create: (path, body) => send('test-create', () => rest.create(sessionPort(), body, path)),
+    get: (path, queryParam) =>
+      result(
+        request(queue, {
+          name: 'test-get',
+          timeout: 20,
+          send: (c) => rest.get(c.auth, null, path, { queryParam, signal: c.signal }),
+        }),
+      ),
+    create: (path, body) =>
+      result(
+        request(queue, {
+          name: 'test-create',
+          timeout: 20,
+          send: (c) => rest.create(c.auth, body, path, { signal: c.signal }),
+        }),
+      ),
   };
+}
+
+async function result(outcome: ReturnType<typeof request>): Promise<PipelineTestResult> {
+  const done = await outcome;
+  if (done.kind === 'success' || done.kind === 'refused')
+    return { kind: done.kind, status: done.status, data: done.data };
+  return { kind: done.kind };
 }
