@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { sessionJson } from '../providers/test-support/session-fakes';
@@ -38,6 +38,35 @@ describe('AuthCheck', () => {
     expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
     // The whole walk types two numbers and loads a workspace: longer than one step under a loaded run.
   }, 15_000);
+
+  it("back (Android's button or the browser's) steps back through the sign-in steps, then leaves", async () => {
+    const { user, navigator } = await show({ json: { key: 'k' } });
+    await user.click(screen.getByRole('button', { name: 'من یک معلم هستم' }));
+    await user.type(screen.getByLabelText('شماره تلفن'), '09120000011');
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'ورود' }));
+    await waitFor(() => expect(shown()).toBe('pin'));
+
+    let handled: boolean | undefined;
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(shown()).toBe('login'));
+    expect(stores.auth.authKey).toBeNull();
+    expect(screen.getByLabelText('شماره تلفن')).toHaveValue('۰۹۱۲۰۰۰۰۰۱۱');
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(shown()).toBe('role'));
+    // The role choice is the first step: back is the platform's (the app closes).
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(false);
+    expect(shown()).toBe('role');
+  });
 
   it.each<[string, FakeReply, string]>([
     ['a refusal', { status: 400, json: { status: 'کد وارد شده صحیح نیست' } }, 'کد وارد شده صحیح نیست'],

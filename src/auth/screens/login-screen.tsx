@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { rolesSentence } from '../../const/roles';
 import { logError } from '../../queue/log';
+import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
@@ -20,8 +21,7 @@ import { kit, kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { useControllerText } from '../../shared/widgets/text-controller';
 import type { AppSession } from '../models/app-session';
 import { AuthData } from '../providers/auth-data';
-import { assetImage } from '../widgets/sign-in-images';
-import { SignInBackLink, SignInPage } from '../widgets/sign-in-page';
+import { SignInBackLink, SignInPage, signInPicture } from '../widgets/sign-in-page';
 import { SwitchAccountDialog } from '../widgets/switch-account-dialog';
 import { useWindowSize } from '../widgets/use-window-size';
 
@@ -62,6 +62,8 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
   const [switchTo, setSwitchTo] = useState<AppSession | null>(null);
   const phoneValid = auth.isPhoneValid;
   const ready = phoneValid && acceptedTerms;
+  // The browser's and Android's back do what the back link does: back to the role choice.
+  useBackDismiss(true, () => auth.setSelectedRole(null));
 
   const press = async () => {
     setShowPhoneError(true);
@@ -95,17 +97,10 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
   return (
     <SignInPage
       appBar={<SignInBackLink onTap={() => auth.setSelectedRole(null)} />}
+      picture={signInPicture('login.png', column)}
       footer={<EnamadBadge />}
       onBackgroundTap={blurOutside}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: kp(8.4) }}>
-        <Box
-          component="img"
-          src={assetImage('login.png')}
-          alt=""
-          sx={{ maxWidth: column.width * 0.4, maxHeight: column.height * 0.4, aspectRatio: '1', objectFit: 'contain' }}
-        />
-      </Box>
       <Box
         component="p"
         sx={{ m: 0, marginTop: kp(11.2), textAlign: 'center', color: colors.hint, fontSize: kt(13), minHeight: kp(20) }}
@@ -147,9 +142,9 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
       ) : null}
       <Box
         sx={{
+          // The box and its sentence stay on one line; the sentence wraps beside the box.
           display: 'flex',
           alignItems: 'center',
-          flexWrap: 'wrap',
           marginInline: kp(kit.sideMargin - 11),
           marginTop: kp(11.2),
           color: colors.primary,
@@ -161,9 +156,15 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
           checked={acceptedTerms}
           onChange={() => setAcceptedTerms((value) => !value)}
           slotProps={{ input: { 'aria-label': 'قوانین و شرایط و حریم خصوصی را مطالعه کردم و می پذیرم' } }}
-          sx={{ color: colors.hint, '&.Mui-checked': { color: colors.schemePrimary } }}
+          sx={{
+            flexShrink: 0,
+            color: colors.hint,
+            '&.Mui-checked': { color: colors.schemePrimary },
+            // A control, not text: the text scale leaves its size alone.
+            '& .MuiSvgIcon-root': { fontSize: kp(24) },
+          }}
         />
-        <span>
+        <Box component="span" data-terms-text sx={{ flex: 1, minWidth: 0 }}>
           <Link
             component="button"
             type="button"
@@ -184,7 +185,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
             حریم خصوصی
           </Link>
           {' را مطالعه کردم و می پذیرم'}
-        </span>
+        </Box>
       </Box>
       <Box sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(16.8) }}>
         <ButtonBase

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import { type ChangeEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useStore } from '../../shared/provider/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { size9by16 } from '../../shared/utils/layout';
@@ -10,8 +11,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
 import { PIN_LENGTH } from '../providers/sign-in-operations';
-import { assetImage } from '../widgets/sign-in-images';
-import { SignInPage } from '../widgets/sign-in-page';
+import { SignInPage, signInPicture } from '../widgets/sign-in-page';
 import { useWindowSize } from '../widgets/use-window-size';
 
 /** "تغییر شماره" shows this long after the screen is built. */
@@ -59,6 +59,8 @@ export function PinScreen({ onMessage }: PinScreenProps) {
   };
 
   const dropPending = () => auth.setAuthkey(null, null);
+  // The browser's and Android's back drop the pending code as "تغییر شماره" does: the phone screen again.
+  useBackDismiss(true, dropPending);
   const seconds = auth.pinPageSeconds;
   const filled = [...code].length;
   const linkSx = { color: colors.schemePrimary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 'inherit' };
@@ -66,17 +68,12 @@ export function PinScreen({ onMessage }: PinScreenProps) {
   return (
     <SignInPage
       appBar={<span />}
+      picture={signInPicture('pin.png', column)}
       onBackgroundTap={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Box
-          component="img"
-          src={assetImage('pin.png')}
-          alt=""
-          sx={{ maxWidth: column.width * 0.4, maxHeight: column.height * 0.4, aspectRatio: '1', objectFit: 'contain' }}
-        />
         <Box
           component="h1"
           sx={{ m: 0, marginTop: kp(16.8), color: colors.primary, fontSize: kt(15), fontWeight: 700 }}
@@ -96,7 +93,9 @@ export function PinScreen({ onMessage }: PinScreenProps) {
             maxLength={CODE_MAX_LENGTH}
             sx={{
               display: 'block',
-              width: kp(192),
+              // 192 wide, and wider only when large text needs it for five digits and their spacing.
+              width: `max(${kp(192)}, calc(${PIN_LENGTH} * (0.62em + ${kp(8)})))`,
+              maxWidth: '100%',
               border: 'none',
               outline: 'none',
               background: 'transparent',
