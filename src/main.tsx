@@ -45,6 +45,11 @@ async function main(): Promise<void> {
   // The preference store is read before anything is drawn, so the first frame already has
   // the stored look: a dark start never flashes the light theme.
   await initPlatform();
+  // Development builds: "?clear-sign-in-limit" in the address clears the sign-in throttle.
+  if (import.meta.env.DEV) {
+    const { clearSignInLimitWhenAsked } = await import('./auth/clear-sign-in-limit');
+    await clearSignInLimitWhenAsked(window.location, window.history);
+  }
   const isDark = preferences().getBool('isDark') === true;
   applyColorScheme(isDark);
   await Promise.race([
