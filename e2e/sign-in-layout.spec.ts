@@ -38,7 +38,9 @@ async function expectNoOverlap(page: Page, lastAbove: Locator) {
   const widths = await page.evaluate(() => ({
     page: document.documentElement.scrollWidth,
     view: window.innerWidth,
-    scroll: [...document.querySelectorAll<HTMLElement>('[data-sign-in-scroll]')].map((s) => s.scrollWidth - s.clientWidth),
+    scroll: [...document.querySelectorAll<HTMLElement>('[data-sign-in-scroll]')].map(
+      (s) => s.scrollWidth - s.clientWidth,
+    ),
   }));
   expect(widths.page).toBeLessThanOrEqual(widths.view);
   for (const extra of widths.scroll) expect(extra).toBeLessThanOrEqual(0);
