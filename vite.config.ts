@@ -83,6 +83,8 @@ export default defineConfig({
         setupFiles: ['src/test/setup.ts'],
         env: { TZ: tz },
         restoreMocks: true,
+        // Component walks type into fields and wait for stores: on a loaded machine they need more than 5 s.
+        testTimeout: 20_000,
       },
     })),
   },

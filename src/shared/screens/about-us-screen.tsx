@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { type AboutSection, aboutHeadline, aboutIntro, aboutSections } from '../data/about-content';
 import { contactSettings } from '../data/contact-settings';
 import { kitColors } from '../widgets/kit-colors';
-import { kp } from '../widgets/kit-measures';
+import { kp, kt } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';
 
 function Section({ section }: { section: AboutSection }) {
@@ -18,14 +18,14 @@ function Section({ section }: { section: AboutSection }) {
       elevation={4}
       sx={{ borderRadius: kp(16), marginBlock: kp(10), padding: kp(16), backgroundColor: colors.card }}
     >
-      <Box component="h2" sx={{ m: 0, marginBottom: kp(10), fontSize: kp(14), fontWeight: 700, color: colors.primary }}>
+      <Box component="h2" sx={{ m: 0, marginBottom: kp(10), fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
         {section.title}
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: kp(8) }}>
         {section.rows.map((row) => (
           <Box component="li" key={row} sx={{ display: 'flex', alignItems: 'flex-start', gap: kp(8) }}>
             <CheckCircleOutlined aria-hidden sx={{ color: 'success.main', fontSize: kp(20), flexShrink: 0 }} />
-            <Box sx={{ fontSize: kp(12), lineHeight: 1.8, color: colors.primary }}>{row}</Box>
+            <Box sx={{ fontSize: kt(12), lineHeight: 1.8, color: colors.primary }}>{row}</Box>
           </Box>
         ))}
       </Box>
@@ -41,20 +41,20 @@ export default function AboutUsScreen() {
       <Box sx={{ padding: kp(16) }}>
         <Box
           component="h2"
-          sx={{ m: 0, fontSize: kp(14), fontWeight: 700, textAlign: 'center', color: colors.primary }}
+          sx={{ m: 0, fontSize: kt(14), fontWeight: 700, textAlign: 'center', color: colors.primary }}
         >
           {aboutHeadline}
         </Box>
         <Box
           component="p"
-          sx={{ m: 0, marginTop: kp(10), fontSize: kp(13), lineHeight: 2, textAlign: 'center', color: colors.primary }}
+          sx={{ m: 0, marginTop: kp(10), fontSize: kt(13), lineHeight: 2, textAlign: 'center', color: colors.primary }}
         >
           {aboutIntro}
         </Box>
         {aboutSections.map((section) => (
           <Section key={section.title} section={section} />
         ))}
-        <Box component="footer" sx={{ marginBlock: kp(30), fontSize: kp(12), textAlign: 'center', color: grey[600] }}>
+        <Box component="footer" sx={{ marginBlock: kp(30), fontSize: kt(12), textAlign: 'center', color: grey[600] }}>
           {contactSettings.rightsNotice}
         </Box>
       </Box>

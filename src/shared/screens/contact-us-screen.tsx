@@ -12,7 +12,7 @@ import { openUrlOrLog } from '../../platform/open-url';
 import { contactSettings, mapSearchAddress } from '../data/contact-settings';
 import { toPersianDigits } from '../utils/digits';
 import { kitColors } from '../widgets/kit-colors';
-import { kp, minTouchTarget } from '../widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';
 
 /** Opens the map search for the office; when nothing can open it, only the log hears of it. */
@@ -76,7 +76,7 @@ function MapPreview() {
       }}
     >
       <PlaceOutlined aria-hidden sx={{ fontSize: kp(40), color: 'error.main' }} />
-      <Box dir="ltr" sx={{ fontSize: kp(11), color: colors.hint }}>
+      <Box dir="ltr" sx={{ fontSize: kt(11), color: colors.hint }}>
         {toPersianDigits(`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`)}
       </Box>
     </ButtonBase>
@@ -90,13 +90,13 @@ export default function ContactUsScreen() {
   return (
     <ContentPage title="تماس با ما">
       <Box sx={{ padding: kp(16), display: 'flex', flexDirection: 'column' }}>
-        <Box component="h2" sx={{ m: 0, fontSize: kp(13), fontWeight: 700, color: colors.primary }}>
+        <Box component="h2" sx={{ m: 0, fontSize: kt(13), fontWeight: 700, color: colors.primary }}>
           راه‌های ارتباطی
         </Box>
         <Box sx={{ height: kp(10) }} />
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: kp(8), paddingInline: kp(8) }}>
           <LocationOnOutlined aria-hidden sx={{ color: indigo[500], flexShrink: 0, marginTop: kp(4) }} />
-          <Box component="p" sx={{ m: 0, fontSize: kp(12), lineHeight: 2, color: colors.primary }}>
+          <Box component="p" sx={{ m: 0, fontSize: kt(12), lineHeight: 2, color: colors.primary }}>
             {`آدرس شرکت: ${settings.officeAddress}`}
           </Box>
         </Box>
@@ -104,20 +104,20 @@ export default function ContactUsScreen() {
         <MapPreview />
         <Box sx={{ height: kp(11.2) }} />
         <LinkRow icon={<PhoneOutlined />} onTap={() => open(`tel:${settings.dialledPhone}`)}>
-          <Box component="span" sx={{ fontSize: kp(12) }}>
+          <Box component="span" sx={{ fontSize: kt(12) }}>
             تلفن تماس:{' '}
           </Box>
-          <Box component="bdi" dir="ltr" sx={{ fontSize: kp(13), lineHeight: 2 }}>
+          <Box component="bdi" dir="ltr" sx={{ fontSize: kt(13), lineHeight: 2 }}>
             {toPersianDigits(settings.displayedPhone)}
           </Box>
         </LinkRow>
         <LinkRow icon={<AlternateEmailOutlined />} onTap={() => open(settings.socialUrl)}>
-          <Box component="span" sx={{ fontSize: kp(13) }}>
+          <Box component="span" sx={{ fontSize: kt(13) }}>
             {`اینستاگرام: ${settings.socialHandle}`}
           </Box>
         </LinkRow>
         <LinkRow icon={<EmailOutlined />} onTap={() => open(`mailto:${settings.supportEmail}`)}>
-          <Box component="span" sx={{ fontSize: kp(13) }}>
+          <Box component="span" sx={{ fontSize: kt(13) }}>
             {`ایمیل: ${settings.supportEmail}`}
           </Box>
         </LinkRow>

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useCanPop, useNavigator } from '../navigation/use-navigator';
 import { kitColors } from '../widgets/kit-colors';
-import { kp, minTouchTarget } from '../widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
 
 export interface ContentPageProps {
   title: string;
@@ -55,7 +55,7 @@ export function ContentPage({
             sx={{
               flex: 1,
               m: 0,
-              fontSize: kp(titleSize),
+              fontSize: kt(titleSize),
               fontWeight: titleBold ? 700 : 500,
               color: titleColor ?? 'inherit',
               textAlign: centerTitle ? 'center' : 'start',

@@ -8,7 +8,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { FAQData } from '../provider/faq-data';
 import { useStore } from '../provider/hooks';
 import { kitColors } from '../widgets/kit-colors';
-import { kp } from '../widgets/kit-measures';
+import { kp, kt } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';
 
 /** The frequently asked questions on a page of their own. */
@@ -18,7 +18,7 @@ export default function FAQScreen() {
   // One point larger on a wide or landscape screen.
   const size = useMediaQuery('(orientation: landscape)') ? 1 : 0;
   const status = (text: string) => (
-    <Box role="status" sx={{ padding: kp(24), textAlign: 'center', fontSize: kp(11 + size), color: colors.primary }}>
+    <Box role="status" sx={{ padding: kp(24), textAlign: 'center', fontSize: kt(11 + size), color: colors.primary }}>
       {text}
     </Box>
   );
@@ -45,7 +45,7 @@ export default function FAQScreen() {
                 <AccordionSummary expandIcon={<ExpandMoreOutlined />}>
                   <Box
                     component="span"
-                    sx={{ m: 0, fontSize: kp(12 + size), fontWeight: 700, lineHeight: 2, color: colors.hint }}
+                    sx={{ m: 0, fontSize: kt(12 + size), fontWeight: 700, lineHeight: 2, color: colors.hint }}
                   >
                     {faq.question}
                   </Box>
@@ -53,7 +53,7 @@ export default function FAQScreen() {
                 <AccordionDetails>
                   <Box
                     component="p"
-                    sx={{ m: 0, fontSize: kp(11 + size), lineHeight: 2, textAlign: 'right', color: colors.primary }}
+                    sx={{ m: 0, fontSize: kt(11 + size), lineHeight: 2, textAlign: 'right', color: colors.primary }}
                   >
                     {faq.answer}
                   </Box>

@@ -7,7 +7,7 @@ import { HelpData } from '../provider/help-data';
 import { useReadStore } from '../provider/hooks';
 import { kitColors } from '../widgets/kit-colors';
 import { KitDialogFrame } from '../widgets/kit-dialog-frame';
-import { kp, minTouchTarget } from '../widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
 
 interface Shown {
   guide: AppHelpGuide;
@@ -61,7 +61,7 @@ export function FirstGuide({ slug }: { slug: string }) {
     <KitDialogFrame open onDismiss={close} inset={20} title={guide.title}>
       {(titleId) => (
         <Box>
-          <Box component="h2" id={titleId} sx={{ m: 0, fontSize: kp(14), fontWeight: 700, color: colors.primary }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
             {guide.title}
           </Box>
           <Box
@@ -69,7 +69,7 @@ export function FirstGuide({ slug }: { slug: string }) {
             sx={{
               m: 0,
               marginTop: kp(12),
-              fontSize: kp(12),
+              fontSize: kt(12),
               lineHeight: 1.7,
               whiteSpace: 'pre-line',
               color: colors.primary,

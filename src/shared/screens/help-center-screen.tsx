@@ -22,7 +22,7 @@ import { toPersianDigits } from '../utils/digits';
 import { AppStatusView } from '../widgets/app-status-view';
 import { CustomShadowContainer } from '../widgets/custom-shadow-container';
 import { kitColors } from '../widgets/kit-colors';
-import { kp, minTouchTarget } from '../widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';
 import { ALL_CATEGORIES, faqCategoryChips, filterFaqs } from './faq-filter';
 import { HELP_GUIDE_ROUTE } from './help-guide-screen';
@@ -48,8 +48,8 @@ function NavCard({
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: kp(13), color: colors.primary }}>{title}</Box>
-          <Box sx={{ fontSize: kp(11), color: colors.hint }}>{subtitle}</Box>
+          <Box sx={{ fontSize: kt(13), color: colors.primary }}>{title}</Box>
+          <Box sx={{ fontSize: kt(11), color: colors.hint }}>{subtitle}</Box>
         </Box>
         <ChevronLeftOutlined aria-hidden sx={{ color: colors.hint }} />
       </Box>
@@ -102,7 +102,7 @@ function QuestionsTab() {
         }
         sx={{
           borderRadius: kp(12),
-          fontSize: kp(12),
+          fontSize: kt(12),
           '& input::placeholder': { color: colors.hint, opacity: 1 },
         }}
       />
@@ -134,14 +134,14 @@ function QuestionsTab() {
           {shown.map((faq) => (
             <Accordion key={faq.id} disableGutters elevation={0} sx={{ backgroundColor: 'transparent' }}>
               <AccordionSummary expandIcon={<ExpandMoreOutlined />}>
-                <Box component="span" sx={{ m: 0, fontSize: kp(13), fontWeight: 700, color: colors.primary }}>
+                <Box component="span" sx={{ m: 0, fontSize: kt(13), fontWeight: 700, color: colors.primary }}>
                   {faq.question}
                 </Box>
               </AccordionSummary>
               <AccordionDetails>
                 <Box
                   component="p"
-                  sx={{ m: 0, fontSize: kp(12), lineHeight: 1.8, textAlign: 'right', color: colors.primary }}
+                  sx={{ m: 0, fontSize: kt(12), lineHeight: 1.8, textAlign: 'right', color: colors.primary }}
                 >
                   {faq.answer}
                 </Box>
@@ -203,7 +203,7 @@ export default function HelpCenterScreen() {
               label={label}
               id={`help-tab-${index}`}
               aria-controls={`help-panel-${index}`}
-              sx={{ fontSize: kp(12), fontFamily: 'inherit', minHeight: minTouchTarget }}
+              sx={{ fontSize: kt(12), fontFamily: 'inherit', minHeight: minTouchTarget }}
             />
           ))}
         </Tabs>

@@ -5,7 +5,7 @@ import { useRouteArgs } from '../navigation/use-navigator';
 import { toPersianDigits } from '../utils/digits';
 import { CustomShadowContainer } from '../widgets/custom-shadow-container';
 import { kitColors } from '../widgets/kit-colors';
-import { kp } from '../widgets/kit-measures';
+import { kp, kt } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';
 
 export const HELP_GUIDE_ROUTE = '/help/guide';
@@ -25,16 +25,16 @@ export default function HelpGuideScreen() {
           // biome-ignore lint/suspicious/noArrayIndexKey: steps are fixed for the page's life and may repeat titles
           <Box component="li" key={index}>
             <CustomShadowContainer contentInset={{ x: 16, y: 12 }}>
-              <Box sx={{ fontSize: kp(11), color: colors.hint }}>{`مرحله ${toPersianDigits(String(index + 1))}`}</Box>
+              <Box sx={{ fontSize: kt(11), color: colors.hint }}>{`مرحله ${toPersianDigits(String(index + 1))}`}</Box>
               <Box
                 component="h2"
-                sx={{ m: 0, marginTop: kp(4), fontSize: kp(14), fontWeight: 700, color: colors.primary }}
+                sx={{ m: 0, marginTop: kp(4), fontSize: kt(14), fontWeight: 700, color: colors.primary }}
               >
                 {step.title}
               </Box>
               <Box
                 component="p"
-                sx={{ m: 0, marginTop: kp(6), fontSize: kp(12), lineHeight: 1.8, color: colors.primary }}
+                sx={{ m: 0, marginTop: kp(6), fontSize: kt(12), lineHeight: 1.8, color: colors.primary }}
               >
                 {step.body}
               </Box>

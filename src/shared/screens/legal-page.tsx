@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { LegalSection } from '../data/legal-texts';
 import { kitColors } from '../widgets/kit-colors';
-import { kp } from '../widgets/kit-measures';
+import { kp, kt } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';
 
 /** The privacy and terms pages: numbered sections whose text can be selected and copied. */
@@ -21,13 +21,13 @@ export function LegalPage({
       <Box sx={{ padding: kp(16), userSelect: 'text', WebkitUserSelect: 'text' }}>
         {sections.map((section) => (
           <Box component="section" key={section.title} sx={{ marginBottom: kp(20) }}>
-            <Box component="h2" sx={{ m: 0, fontSize: kp(13), fontWeight: 700, color: colors.primary }}>
+            <Box component="h2" sx={{ m: 0, fontSize: kt(13), fontWeight: 700, color: colors.primary }}>
               {section.title}
             </Box>
             <Box sx={{ height: kp(6) }} />
             <Box
               component="p"
-              sx={{ m: 0, fontSize: kp(12), lineHeight: 2, color: colors.primary, overflowWrap: 'anywhere' }}
+              sx={{ m: 0, fontSize: kt(12), lineHeight: 2, color: colors.primary, overflowWrap: 'anywhere' }}
             >
               {section.body}
             </Box>
