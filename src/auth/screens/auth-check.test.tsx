@@ -36,8 +36,7 @@ describe('AuthCheck', () => {
     await user.type(screen.getByLabelText('کد عبور'), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
     expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
-    // The whole walk types two numbers and loads a workspace: longer than one step under a loaded run.
-  }, 15_000);
+  });
 
   it("back (Android's button or the browser's) steps back through the sign-in steps, then leaves", async () => {
     const { user, navigator } = await show({ json: { key: 'k' } });
