@@ -67,6 +67,18 @@ describe('AuthCheck', () => {
     expect(shown()).toBe('role');
   });
 
+  it('adding an account, back on the role choice ends the add-account mode as its back link does', async () => {
+    const { navigator } = await show({ json: {} });
+    act(() => stores.auth.setIsAddMyAccount(true));
+    expect(shown()).toBe('role');
+    let handled: boolean | undefined;
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(stores.auth.isAddMyAccount).toBe(false);
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a refusal', { status: 400, json: { status: 'کد وارد شده صحیح نیست' } }, 'کد وارد شده صحیح نیست'],
     [
