@@ -1,3 +1,16 @@
-import type { Provider } from '../shared/provider/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { SchoolData } from './providers/school-data';
 
-export const managementProviders: readonly Provider[] = [];
+/** The manager's school store, created empty and told of every change of the session store and the queue. */
+export const managementProviders: readonly Provider[] = [
+  proxyProvide(
+    SchoolData,
+    [AuthData, QueueData],
+    () => new SchoolData(),
+    (school, auth: AuthData, queue: QueueData) => {
+      void school.updater(auth, queue);
+    },
+  ),
+];

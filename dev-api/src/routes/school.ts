@@ -1,0 +1,106 @@
+import type { Context } from 'hono';
+import seed from '../../fixtures/school-seed.json' with { type: 'json' };
+import type { DevApiContext, RegisterRoutes } from '../server';
+import { type DevApiState, table } from '../state';
+import { userOfClaims } from './auth';
+
+/*
+ * The manager's schools: GET "school/my_schools/init_data/" (the caller's memberships and the
+ * catalogue), "school/my_schools/data_completion/" (the setup report of the caller's schools) and
+ * "school/my_schools/<id>/init_school_data/" (every list of one school, for its members only).
+ *
+ * Seed (fixtures/school-seed.json): school 7, owned by 09120000001 (full rights); 09120000003 is a
+ * staff member of it who may only read "calendar", "attendance" and "notification"; 09120000004 is
+ * a manager without a school. The daily attendance is dated the day of the request.
+ */
+
+type Json = Record<string, unknown>;
+
+export interface SchoolTables {
+  schoolStages: Json[];
+  schoolTypes: Json[];
+  generalLevels: Json[];
+  /** Every membership of every school, each with its school, staff person and permissions. */
+  memberships: Json[];
+  dataCompletion: Json[];
+  /** Per school id, the lists of its initial data. */
+  schools: Record<string, Record<string, Json[]>>;
+}
+
+/** The school family's tables; other school route modules read and change them here. */
+export function schoolTables(state: DevApiState): SchoolTables {
+  return table<SchoolTables>(state, 'school', () => structuredClone(seed) as unknown as SchoolTables);
+}
+
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
+
+/** The caller's memberships, in seed order. */
+export function membershipsOf(state: DevApiState, userId: string): Json[] {
+  return schoolTables(state).memberships.filter((m) => idOf(m.staff) === userId);
+}
+
+/**
+ * The school id of the path when the caller is its owner or one of its staff; otherwise the reply
+ * to return (401 without a token, 404 for a school that is not the caller's).
+ */
+export function requireSchoolMember(c: Context, ctx: DevApiContext, rawId: string): number | Response {
+  const claims = ctx.requireAuth(c);
+  if (claims instanceof Response) return claims;
+  const id = /^[0-9]+$/.test(rawId) ? Number(rawId) : Number.NaN;
+  const user = userOfClaims(ctx.state, claims);
+  const member =
+    user !== null &&
+    schoolTables(ctx.state).memberships.some(
+      (m) => idOf(m.school) === id && (idOf(m.staff) === user.id || idOf((m.school as Json).owner) === user.id),
+    );
+  if (!member) return c.json({ detail: 'یافت نشد.' }, 404);
+  return id;
+}
+
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/school/my_schools/init_data/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const user = userOfClaims(ctx.state, claims);
+    const tables = schoolTables(ctx.state);
+    return c.json({
+      school_stages: tables.schoolStages,
+      school_types: tables.schoolTypes,
+      general_levels: tables.generalLevels,
+      school_staffs: user ? membershipsOf(ctx.state, user.id) : [],
+    });
+  });
+
+  app.get('/school/my_schools/data_completion/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const user = userOfClaims(ctx.state, claims);
+    const mine = new Set(user ? membershipsOf(ctx.state, user.id).map((m) => idOf(m.school)) : []);
+    return c.json({ schools: schoolTables(ctx.state).dataCompletion.filter((report) => mine.has(report.id)) });
+  });
+
+  app.get('/school/my_schools/:id/init_school_data/', (c) => {
+    const id = requireSchoolMember(c, ctx, c.req.param('id'));
+    if (id instanceof Response) return id;
+    const lists = schoolTables(ctx.state).schools[String(id)] ?? {};
+    const today = localDay(new Date());
+    return c.json({
+      school_periods: lists.school_periods ?? [],
+      school_levels: lists.school_levels ?? [],
+      class_groups: lists.class_groups ?? [],
+      tracks: lists.tracks ?? [],
+      lessons: lists.lessons ?? [],
+      timetables: lists.timetables ?? [],
+      school_students: lists.school_students ?? [],
+      school_parents: lists.school_parents ?? [],
+      school_teachers: lists.school_teachers ?? [],
+      school_staffs: lists.school_staffs ?? [],
+      attendances: (lists.attendances ?? []).map((record) => ({ date: today, ...record })),
+    });
+  });
+};

@@ -1,0 +1,271 @@
+import { attendanceStatuses } from '../../../const/attendance';
+import { logError } from '../../../queue/log';
+import { errorText } from '../../../shared/utils/error-text';
+import { AppSchoolStudentDailyAttendance } from '../../models/app-attendance';
+import { AppClassGroup } from '../../models/app-class-group';
+import { AppLesson } from '../../models/app-lesson';
+import { AppLessonTimetable } from '../../models/app-lesson-timetable';
+import { AppSchoolLevel } from '../../models/app-school-level';
+import { AppSchoolParent } from '../../models/app-school-parent';
+import { AppSchoolPeriod } from '../../models/app-school-period';
+import { AppSchoolStudent } from '../../models/app-school-student';
+import { AppSchoolTeacher } from '../../models/app-school-teacher';
+import { AppSchoolTrack } from '../../models/app-school-track';
+import { AppSchoolStaff } from '../../models/app-staff';
+import { formatLocalDate, isJsonMap, type JsonMap } from '../../models/reading';
+import { ManagementEndpoints } from '../../rest-endpoints';
+import type { SchoolData } from '../school-data';
+import { defineSchoolFamily } from '../school-family';
+import type { SchoolOutcome } from '../school-request';
+
+/** The school's initial data is the one long read of the store. */
+export const CURRENT_SCHOOL_TIMEOUT_SECONDS = 90;
+
+declare module '../school-data' {
+  interface SchoolData {
+    schoolPeriods: AppSchoolPeriod[];
+    schoolLevels: AppSchoolLevel[];
+    classGroups: AppClassGroup[];
+    classGroupsLoaded: boolean;
+    schoolTracks: AppSchoolTrack[];
+    schoolLessons: AppLesson[];
+    lessonsByClassGroup: Map<number, AppLesson[]>;
+    schoolTimetables: AppLessonTimetable[];
+    /** Null while a timetable query runs. */
+    queriedTimetables: AppLessonTimetable[] | null;
+    schoolStudents: AppSchoolStudent[];
+    schoolTeachers: AppSchoolTeacher[];
+    schoolParents: AppSchoolParent[];
+    schoolStaffs: AppSchoolStaff[];
+    /** Daily attendance by local day "yyyy-MM-dd". */
+    dailyAttendances: Map<string, AppSchoolStudentDailyAttendance[]>;
+    selectedAttendanceDate: Date;
+    isDailyAttendanceLoading: boolean;
+    /** Reads every list of the current school in one request. */
+    getCurrentSchoolInitials(): Promise<SchoolOutcome>;
+    /** The selected day's daily attendance counted by status; the null key counts students without a record. */
+    readonly attendancesByStatus: Map<string | null, number>;
+  }
+}
+
+function emptyLists(store: SchoolData): void {
+  store.schoolPeriods = [];
+  store.schoolLevels = [];
+  store.classGroups = [];
+  store.classGroupsLoaded = false;
+  store.schoolTracks = [];
+  store.schoolLessons = [];
+  store.lessonsByClassGroup = new Map();
+  store.schoolTimetables = [];
+  store.queriedTimetables = null;
+  store.schoolStudents = [];
+  store.schoolTeachers = [];
+  store.schoolParents = [];
+  store.schoolStaffs = [];
+  store.dailyAttendances = new Map();
+  store.isDailyAttendanceLoading = false;
+}
+
+/** The items of a required list; throws when the key holds no list or an item is no object. */
+function itemsOf(data: JsonMap, key: string): JsonMap[] {
+  const list = data[key];
+  if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
+  return list.map((item) => {
+    if (!isJsonMap(item)) throw new Error(`an item of "${key}" is not an object`);
+    return item;
+  });
+}
+
+function hasGeneralLevel(level: unknown): boolean {
+  return isJsonMap(level) && level.general_level !== undefined && level.general_level !== null;
+}
+
+/**
+ * Each list of the reply is read on its own: a list that cannot be read is left empty and the
+ * others are still filled, so one bad record does not blank the whole school.
+ */
+function applyInitialData(store: SchoolData, data: JsonMap): string[] {
+  const failed: string[] = [];
+  const read = (key: string, step: () => void, onFailure: () => void) => {
+    try {
+      step();
+    } catch (error) {
+      onFailure();
+      failed.push(key);
+      logError(`school initial data: ${key}: ${errorText(error)}`);
+    }
+  };
+
+  read(
+    'school_periods',
+    () => {
+      store.schoolPeriods = itemsOf(data, 'school_periods').map((item) => AppSchoolPeriod.fromMap(item));
+    },
+    () => {
+      store.schoolPeriods = [];
+    },
+  );
+  read(
+    'school_levels',
+    () => {
+      store.schoolLevels = itemsOf(data, 'school_levels')
+        .filter((item) => item.general_level !== undefined && item.general_level !== null)
+        .map((item) => AppSchoolLevel.fromMap(item));
+    },
+    () => {
+      store.schoolLevels = [];
+    },
+  );
+  read(
+    'class_groups',
+    () => {
+      store.classGroups = itemsOf(data, 'class_groups')
+        .filter((item) => hasGeneralLevel(item.level))
+        .map((item) => AppClassGroup.fromMap(item));
+      store.classGroupsLoaded = true;
+    },
+    () => {
+      store.classGroups = [];
+    },
+  );
+  // Tracks are optional: without a list the known tracks stay, unreadable ones are skipped.
+  const tracks = data.tracks;
+  if (Array.isArray(tracks)) {
+    store.schoolTracks = tracks.map((item) => AppSchoolTrack.tryFromMap(item)).filter((t) => t !== null);
+  }
+  read(
+    'lessons',
+    () => {
+      const lessons = itemsOf(data, 'lessons').map((item) => AppLesson.fromMap(item));
+      const byClassGroup = new Map<number, AppLesson[]>();
+      for (const lesson of lessons) {
+        const list = byClassGroup.get(lesson.classGroup.id);
+        if (list) list.push(lesson);
+        else byClassGroup.set(lesson.classGroup.id, [lesson]);
+      }
+      store.schoolLessons = lessons;
+      store.lessonsByClassGroup = byClassGroup;
+    },
+    () => {
+      store.schoolLessons = [];
+      store.lessonsByClassGroup = new Map();
+    },
+  );
+  read(
+    'timetables',
+    () => {
+      const slots = itemsOf(data, 'timetables').map((item) => AppLessonTimetable.fromMap(item));
+      store.schoolTimetables = slots;
+      store.queriedTimetables = [...slots];
+    },
+    () => {
+      store.schoolTimetables = [];
+      store.queriedTimetables = [];
+    },
+  );
+  read(
+    'school_students',
+    () => {
+      store.schoolStudents = itemsOf(data, 'school_students').map((item) =>
+        AppSchoolStudent.fromMapWithClassGroups(item, store.classGroups),
+      );
+    },
+    () => {
+      store.schoolStudents = [];
+    },
+  );
+  read(
+    'school_parents',
+    () => {
+      store.schoolParents = itemsOf(data, 'school_parents').map((item) =>
+        AppSchoolParent.fromMapWithClassGroups(item, store.classGroups),
+      );
+    },
+    () => {
+      store.schoolParents = [];
+    },
+  );
+  read(
+    'school_teachers',
+    () => {
+      store.schoolTeachers = itemsOf(data, 'school_teachers').map((item) => AppSchoolTeacher.fromMap(item));
+    },
+    () => {
+      store.schoolTeachers = [];
+    },
+  );
+  read(
+    'school_staffs',
+    () => {
+      store.schoolStaffs = itemsOf(data, 'school_staffs').map((item) => AppSchoolStaff.fromMap(item));
+    },
+    () => {
+      store.schoolStaffs = [];
+    },
+  );
+  const day = formatLocalDate(store.selectedAttendanceDate);
+  read(
+    'attendances',
+    () => {
+      const records = itemsOf(data, 'attendances').map((item) => AppSchoolStudentDailyAttendance.fromMap(item));
+      store.dailyAttendances = new Map(store.dailyAttendances).set(day, records);
+    },
+    () => {
+      const next = new Map(store.dailyAttendances);
+      next.delete(day);
+      store.dailyAttendances = next;
+    },
+  );
+  return failed;
+}
+
+export const family = defineSchoolFamily({
+  init(store) {
+    emptyLists(store);
+    store.selectedAttendanceDate = new Date();
+  },
+  clear(store) {
+    emptyLists(store);
+    store.selectedAttendanceDate = new Date();
+  },
+  leaveSchool(store) {
+    emptyLists(store);
+  },
+  methods: {
+    async getCurrentSchoolInitials(this: SchoolData): Promise<SchoolOutcome> {
+      const school = this.currentSchool;
+      if (!school) return { ok: false, reason: 'cancelled', reply: null };
+      const outcome = await this.request({
+        name: 'school-getCurrentSchoolInitials',
+        timeout: CURRENT_SCHOOL_TIMEOUT_SECONDS,
+        send: (rest, auth) => rest.get(auth, null, ManagementEndpoints.initialSchoolData(school.id)),
+        apply: (reply) => {
+          const data = reply.data.data;
+          if (!isJsonMap(data)) throw new Error('the reply carries no object');
+          const failed = applyInitialData(this, data);
+          this.isDailyAttendanceLoading = false;
+          if (failed.length === 0) this.isCurrentSchoolLoaded = true;
+          this.notifyListeners();
+          if (failed.length > 0) throw new Error(`unreadable: ${failed.join(', ')}`);
+        },
+      });
+      if (outcome.ok) {
+        this.isCurrentSchoolFailed = false;
+      } else if (outcome.reason !== 'dropped' && outcome.reason !== 'cancelled') {
+        this.isCurrentSchoolFailed = !this.isCurrentSchoolLoaded;
+      }
+      this.notifyListeners();
+      return outcome;
+    },
+
+    get attendancesByStatus(): Map<string | null, number> {
+      const store = this as unknown as SchoolData;
+      const counts = new Map<string | null, number>();
+      for (const status of attendanceStatuses.keys()) counts.set(status, 0);
+      const records = store.dailyAttendances.get(formatLocalDate(store.selectedAttendanceDate)) ?? [];
+      for (const record of records) counts.set(record.status, (counts.get(record.status) ?? 0) + 1);
+      counts.set(null, store.schoolStudents.length === 0 ? 0 : store.schoolStudents.length - records.length);
+      return counts;
+    },
+  },
+});

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppSession } from '../../auth/models/app-session';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../backend/rest/session-port';
+import { type RunningDevApi, startDevApi } from '../../backend/rest/testing/dev-api-server';
+import { FakeSession } from '../../backend/rest/testing/fake-session';
+import { captureLog } from '../../platform/log/log-sink';
+import { QueueData } from '../../queue/queue-data';
+import { formatLocalDate } from '../models/reading';
+import { SchoolData, type SchoolSessionSource } from './school-data';
+
+/** A signed-in account as the session store holds it. */
+class Account extends FakeSession implements SchoolSessionSource {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(public currentUserSession: AppSession | null) {
+    super(currentUserSession?.accessToken ?? '');
+  }
+  /** Another account becomes current (or nobody, with null). */
+  become(session: AppSession | null) {
+    this.currentUserSession = session;
+    this.isLoggedIn = session !== null;
+    this.switchSession(session?.accessToken ?? '');
+  }
+}
+
+let api: RunningDevApi;
+let queue: QueueData;
+let log: ReturnType<typeof captureLog>;
+const sessions: Record<string, AppSession> = {};
+
+async function signIn(phone: string, role = 'manager'): Promise<AppSession> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${api.baseUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { key } = await post('auth/auth/', { role, phone, session_data: {} });
+  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
+}
+
+beforeAll(async () => {
+  api = await startDevApi();
+  sessions.owner = await signIn('09120000001');
+  sessions.staff = await signIn('09120000003');
+  sessions.noSchool = await signIn('09120000004');
+  sessions.teacher = await signIn('09120000011', 'teacher');
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  log = captureLog();
+  queue = new QueueData();
+  api.ctx.state.log.length = 0;
+  api.ctx.state.injections.length = 0;
+});
+afterEach(() => {
+  queue.dispose();
+  log.restore();
+});
+
+function storeFor(session: AppSession | null) {
+  const account = new Account(session);
+  setSessionPort(account);
+  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
+  return { store, account };
+}
+
+const schoolPaths = () => api.ctx.state.log.map((entry) => entry.path).filter((path) => path.startsWith('/school/'));
+
+describe('SchoolData first load against dev-api', () => {
+  it('loads the schools, then the current school, then the completion report', async () => {
+    const { store, account } = storeFor(sessions.owner!);
+    await store.updater(account, queue);
+    expect(schoolPaths()).toEqual([
+      '/school/my_schools/init_data/',
+      '/school/my_schools/7/init_school_data/',
+      '/school/my_schools/data_completion/',
+    ]);
+    expect(store).toMatchObject({ isInitialsLoaded: true, isCurrentSchoolLoaded: true, isInitializing: false });
+    expect(store.currentSchool?.id).toBe(7);
+    expect([store.schoolPeriods.length, store.classGroups.length, store.schoolStudents.length]).toEqual([2, 2, 5]);
+    expect(store.lessonsByClassGroup.get(731)?.map((lesson) => lesson.id)).toEqual([791]);
+    expect(store.dataCompletions.map((report) => report.id)).toEqual([7]);
+    expect([...store.attendancesByStatus]).toEqual([
+      ['Present', 2],
+      ['Absent', 1],
+      ['Delay', 0],
+      [null, 2],
+    ]);
+    expect(store.hasManagerAccess).toBe(true);
+    expect(store.hasWritePermission('buffet')).toBe(true);
+  });
+
+  it('a read-only staff member reads only the modules granted', async () => {
+    const { store, account } = storeFor(sessions.staff!);
+    await store.updater(account, queue);
+    expect(store.currentSchoolStaff?.id).toBe(782);
+    expect(['calendar', 'buffet', 'settings'].map((key) => store.hasReadPermission(key))).toEqual([true, false, false]);
+    expect(store.hasWritePermission('calendar')).toBe(false);
+  });
+
+  it('a manager without a school asks for no school data', async () => {
+    const { store, account } = storeFor(sessions.noSchool!);
+    await store.updater(account, queue);
+    expect(schoolPaths()).toEqual(['/school/my_schools/init_data/', '/school/my_schools/data_completion/']);
+    expect(store).toMatchObject({ isInitialsLoaded: true, currentSchool: null, mySchools: [] });
+  });
+
+  it('a teacher session records the session and requests nothing', async () => {
+    const { store, account } = storeFor(sessions.teacher!);
+    await store.updater(account, queue);
+    expect(schoolPaths()).toEqual([]);
+    expect(store.currentSession?.id).toBe(sessions.teacher!.id);
+  });
+
+  it('a list that cannot be read is left empty while the others are filled', async () => {
+    const { store, account } = storeFor(sessions.owner!);
+    const good = await (
+      await fetch(`${api.baseUrl}/school/my_schools/7/init_school_data/`, {
+        headers: { Authorization: `JWT ${sessions.owner!.accessToken}` },
+      })
+    ).json();
+    api.ctx.state.log.length = 0;
+    api.ctx.state.injections.push({
+      match: '/init_school_data/',
+      body: { ...good, school_students: [{ id: 'not a number' }], tracks: 'none' },
+    });
+    await store.updater(account, queue);
+    expect(store.schoolStudents).toEqual([]);
+    expect(store.schoolTeachers).toHaveLength(2);
+    expect(store.dailyAttendances.get(formatLocalDate(store.selectedAttendanceDate))).toHaveLength(3);
+    expect(store).toMatchObject({ isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true });
+  });
+
+  it('a time-out of the school data marks the load failed until a retry succeeds', async () => {
+    const { store, account } = storeFor(sessions.owner!);
+    api.ctx.state.injections.push({ match: '/init_school_data/', status: 500, body: { detail: 'خطا' } });
+    await store.updater(account, queue);
+    expect(store).toMatchObject({ isInitialsLoaded: true, isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true });
+    const outcome = await store.getCurrentSchoolInitials();
+    expect(outcome.ok).toBe(true);
+    expect(store).toMatchObject({ isCurrentSchoolLoaded: true, isCurrentSchoolFailed: false });
+  });
+
+  it('signing out empties the store; the next account loads its own', async () => {
+    const { store, account } = storeFor(sessions.owner!);
+    await store.updater(account, queue);
+    account.become(null);
+    await store.updater(account, queue);
+    expect(store).toMatchObject({ mySchools: [], currentSchool: null, schoolLevels: [], classGroupsLoaded: false });
+    account.become(sessions.noSchool!);
+    await store.updater(account, queue);
+    expect(store).toMatchObject({ isInitialsLoaded: true, currentSchool: null, schoolStudents: [] });
+  });
+});

@@ -1,0 +1,323 @@
+import type { AppSession } from '../../auth/models/app-session';
+import type { AppUserProfile } from '../../auth/models/app-user-profile';
+import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
+import { isJsonMap } from '../../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { SessionPort } from '../../backend/rest/session-port';
+import { roles } from '../../const/roles';
+import { logError, logSuccess } from '../../queue/log';
+import type { QueueData } from '../../queue/queue-data';
+import { ChangeNotifier } from '../../shared/provider/change-notifier';
+import { type AppSchool, AppSchoolType } from '../models/app-school';
+import { AppSchoolGeneralLevel } from '../models/app-school-general-level';
+import { AppSchoolStage } from '../models/app-school-stage';
+import { AppSchoolStaffWithSchool } from '../models/app-staff';
+import { SchoolDataCompletion } from '../models/school-data-completion';
+import type { SchoolFamily } from './school-family';
+import {
+  currentSchoolStaffOf,
+  hasManagerAccessIn,
+  hasReadPermissionIn,
+  hasWritePermissionIn,
+  type PermissionSource,
+} from './school-permissions';
+import { type SchoolOutcome, type SchoolRequestSpec, sendSchoolRequest } from './school-request';
+
+/** What the school store reads of the session store (`AuthData` is one). */
+export interface SchoolSessionSource extends SessionPort {
+  readonly isBooted: boolean;
+  readonly isLoggedIn: boolean;
+  readonly currentUserSession: AppSession | null;
+}
+
+/** The role whose sessions the store loads for: the first key of the roles table. */
+const MANAGER_ROLE = [...roles.keys()][0] ?? 'manager';
+
+const families: SchoolFamily[] = [];
+
+/** A request for the store's current state: a reply for another school or an older state is dropped. */
+export interface SchoolStoreRequest extends SchoolRequestSpec {
+  /** The reply belongs to the current school (the default); false for the manager-wide reads. */
+  perSchool?: boolean;
+}
+
+/**
+ * The manager's store of the current school: the manager's memberships, the school chosen as
+ * current and every list the manager's screens show for it, in memory only. Operation families
+ * add their fields and operations from `families/` (see `school-family.ts`).
+ */
+export class SchoolData extends ChangeNotifier {
+  authData: SchoolSessionSource | null = null;
+  queueData: QueueData | null = null;
+  /** True for the whole first load of a session. */
+  isInitializing = false;
+  /** The session the store was last loaded for. */
+  currentSession: AppSession | null = null;
+  isInitialsLoaded = false;
+  isCurrentSchoolLoaded = false;
+  /** The last load of the manager's schools failed and none has succeeded since. */
+  isInitialsFailed = false;
+  /** The last load of the current school's lists failed and none has succeeded since. */
+  isCurrentSchoolFailed = false;
+
+  mySchools: AppSchoolStaffWithSchool[] = [];
+  currentSchool: AppSchool | null = null;
+  dataCompletions: SchoolDataCompletion[] = [];
+  isDataCompletionLoading = false;
+  schoolTypes: AppSchoolType[] = [];
+  schoolStages: AppSchoolStage[] = [];
+  generalLevels: AppSchoolGeneralLevel[] = [];
+
+  readonly rest: RestAPIQueue;
+  /** Moves on every clear: replies to requests made before it are dropped. */
+  private clearGeneration = 0;
+  /** Moves on every change of current school. */
+  private schoolGeneration = 0;
+  /** A change of session came while the first load ran; taken up when it ends. */
+  private sessionChangePending = false;
+  private holdsData = false;
+
+  constructor(options: { rest?: RestAPIQueue } = {}) {
+    super();
+    this.rest = options.rest ?? new RestAPIQueue();
+    for (const family of families) family.init(this);
+  }
+
+  /** The profile of the session the store was loaded for. */
+  get cuserProfile(): AppUserProfile | null {
+    return this.currentSession?.profile ?? null;
+  }
+
+  // ---- permissions
+
+  private get permissionSource(): PermissionSource {
+    return {
+      userId: this.cuserProfile?.id ?? null,
+      currentSchool: this.currentSchool,
+      mySchools: this.mySchools,
+    };
+  }
+
+  get currentSchoolStaff(): AppSchoolStaffWithSchool | null {
+    return currentSchoolStaffOf({ ...this.permissionSource, mySchools: this.mySchools });
+  }
+
+  get hasManagerAccess(): boolean {
+    return hasManagerAccessIn(this.permissionSource);
+  }
+
+  hasReadPermission(key: string): boolean {
+    return hasReadPermissionIn(this.permissionSource, key);
+  }
+
+  hasWritePermission(key: string): boolean {
+    return hasWritePermissionIn(this.permissionSource, key);
+  }
+
+  // ---- the update hook
+
+  /** Runs whenever the session store or the queue notifies. */
+  async updater(auth: SchoolSessionSource, queue: QueueData | null): Promise<void> {
+    this.authData = auth;
+    this.queueData = queue;
+    const session = auth.currentUserSession;
+    if (!auth.isLoggedIn || !session) {
+      this.currentSession = null;
+      this.clearIfHolding();
+      return;
+    }
+    if (!auth.isBooted || this.currentSession?.id === session.id) return;
+    if (this.isInitializing) {
+      this.sessionChangePending = true;
+      return;
+    }
+    this.clearSchoolData();
+    this.currentSession = session;
+    if (session.profile.role !== MANAGER_ROLE) return;
+    this.isInitializing = true;
+    this.holdsData = true;
+    try {
+      await this.firstLoad(session);
+    } finally {
+      this.isInitializing = false;
+      this.notifyListeners();
+    }
+    if (this.sessionChangePending) {
+      this.sessionChangePending = false;
+      const latest = this.authData;
+      if (latest) await this.updater(latest, this.queueData);
+    }
+  }
+
+  private async firstLoad(session: AppSession): Promise<void> {
+    const stillCurrent = () => this.authData?.currentUserSession?.id === session.id;
+    logError(`start initializing school with ${session.profile.displayName}`);
+    await this.getInitials();
+    if (!stillCurrent()) return;
+    if (this.currentSchool) {
+      logError(this.currentSchool.name);
+      await this.getCurrentSchoolInitials();
+      if (!stillCurrent()) return;
+    }
+    await this.getDataCompletion();
+  }
+
+  private clearIfHolding(): void {
+    if (!this.holdsData) return;
+    this.clearSchoolData();
+  }
+
+  /** Forgets everything loaded for the account (the session record stays) and notifies. */
+  clearSchoolData(): void {
+    this.clearGeneration += 1;
+    this.schoolGeneration += 1;
+    this.holdsData = false;
+    this.isInitialsLoaded = false;
+    this.isCurrentSchoolLoaded = false;
+    this.isInitialsFailed = false;
+    this.isCurrentSchoolFailed = false;
+    this.mySchools = [];
+    this.currentSchool = null;
+    this.dataCompletions = [];
+    this.isDataCompletionLoading = false;
+    this.schoolTypes = [];
+    this.schoolStages = [];
+    for (const family of families) family.clear(this);
+    this.notifyListeners();
+  }
+
+  // ---- the request pattern
+
+  /**
+   * Sends one request of the store through the app's queue. The reply is applied (`apply`) only
+   * while it still belongs to the store's state: the same session, no clear since, and for
+   * per-school requests the same current school.
+   */
+  request(spec: SchoolStoreRequest): Promise<SchoolOutcome> {
+    const clears = this.clearGeneration;
+    const school = this.schoolGeneration;
+    const perSchool = spec.perSchool ?? true;
+    const inScope = () =>
+      this.clearGeneration === clears && (!perSchool || this.schoolGeneration === school) && !this.isDisposed;
+    return sendSchoolRequest(this.queueData, this.rest, this.authData, spec, inScope);
+  }
+
+  /** The current school's id; the operations that need a school are only called while one is set. */
+  get currentSchoolId(): number | null {
+    return this.currentSchool?.id ?? null;
+  }
+
+  // ---- schools
+
+  /** Loads the manager's memberships and the catalogue; the first membership's school becomes current. */
+  async getInitials(): Promise<SchoolOutcome> {
+    if (!this.cuserProfile) return { ok: false, reason: 'cancelled', reply: null };
+    const outcome = await this.request({
+      name: 'school-getInitials',
+      perSchool: false,
+      send: (rest, auth) => rest.get(auth, null, 'school/my_schools/init_data/'),
+      apply: (reply) => {
+        const data = replyObject(reply);
+        // Read whole before anything changes: a refused item leaves the store as it was.
+        const stages = readList(data, 'school_stages', AppSchoolStage.fromMap);
+        const types = readList(data, 'school_types', AppSchoolType.fromMap);
+        const levels = readList(data, 'general_levels', AppSchoolGeneralLevel.fromMap);
+        const schools = readList(data, 'school_staffs', AppSchoolStaffWithSchool.fromMap);
+        this.schoolStages = stages;
+        this.schoolTypes = types;
+        this.generalLevels = levels;
+        this.mySchools = schools;
+        this.setCurrentSchool(schools[0]?.school ?? null);
+        logSuccess(this.currentSchool?.name ?? 'بدون مدرسه');
+        this.isInitialsLoaded = true;
+        this.isInitialsFailed = false;
+        this.notifyListeners();
+      },
+    });
+    if (!outcome.ok && outcome.reason !== 'dropped') {
+      this.isInitialsFailed = !this.isInitialsLoaded;
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  /** Loads the data-completion report of every school of the manager. */
+  async getDataCompletion(): Promise<SchoolOutcome> {
+    if (!this.authData) return { ok: false, reason: 'cancelled', reply: null };
+    this.isDataCompletionLoading = true;
+    this.notifyListeners();
+    const outcome = await this.request({
+      name: 'school-dataCompletion',
+      perSchool: false,
+      send: (rest, auth) => rest.get(auth, null, 'school/my_schools/data_completion/'),
+      apply: (reply) => {
+        const data = reply.data.data;
+        const items = isJsonMap(data) && Array.isArray(data.schools) ? data.schools : [];
+        this.dataCompletions = items.filter(isJsonMap).map((item) => SchoolDataCompletion.fromMap(item));
+      },
+    });
+    this.isDataCompletionLoading = false;
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /** Makes another of the manager's schools current and loads it. */
+  async selectSchool(schoolId: number): Promise<SchoolOutcome | null> {
+    if (this.currentSchool?.id === schoolId) return null;
+    const membership = this.mySchools.find((m) => m.school.id === schoolId);
+    if (!membership) return null;
+    this.setCurrentSchool(membership.school);
+    this.notifyListeners();
+    return this.getCurrentSchoolInitials();
+  }
+
+  /**
+   * Changes the current school. Another school than before leaves nothing of the previous one:
+   * every family forgets its per-school state and replies still on their way are dropped.
+   */
+  setCurrentSchool(school: AppSchool | null): void {
+    const changed = (this.currentSchool?.id ?? null) !== (school?.id ?? null);
+    this.currentSchool = school;
+    if (!changed) return;
+    this.schoolGeneration += 1;
+    this.isCurrentSchoolLoaded = false;
+    this.isCurrentSchoolFailed = false;
+    for (const family of families) family.leaveSchool(this);
+  }
+
+  override dispose(): void {
+    this.clearGeneration += 1;
+    super.dispose();
+  }
+}
+
+/** The reply's JSON object; a reader failure when there is none. */
+export function replyObject(reply: AppQueueResponse): Record<string, unknown> {
+  const data = reply.data.data;
+  if (!isJsonMap(data)) throw new Error('the reply carries no object');
+  return data;
+}
+
+/** Every item of the list under `key`, each read strictly; a missing list or a refused item fails. */
+export function readList<T>(
+  data: Record<string, unknown>,
+  key: string,
+  read: (item: Record<string, unknown>) => T,
+): T[] {
+  const list = data[key];
+  if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
+  return list.map((item) => {
+    if (!isJsonMap(item)) throw new Error(`an item of "${key}" is not an object`);
+    return read(item);
+  });
+}
+
+// Every operation family under families/ joins the store (tests beside them stay out).
+const familyModules = import.meta.glob<{ family: SchoolFamily }>(['./families/*.ts', '!./families/*.test.ts'], {
+  eager: true,
+});
+for (const path of Object.keys(familyModules).sort()) {
+  const family = familyModules[path]!.family;
+  Object.defineProperties(SchoolData.prototype, Object.getOwnPropertyDescriptors(family.methods));
+  families.push(family);
+}
