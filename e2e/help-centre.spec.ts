@@ -55,7 +55,7 @@ test("a manager's first-use tip shows once; a teacher on the same device still g
   await expect(tip).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'میز کار مدیر', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کویرا', exact: true })).toBeVisible();
   // The tip would open right after the home's first frame.
   await page.waitForTimeout(600);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -70,7 +70,7 @@ test('"/help" with a guide key opens the built-in guide; the question tab filter
   apiUrl,
 }) => {
   await signedIn(page, apiUrl, MANAGER, 'manager');
-  await expect(page.getByRole('heading', { name: 'میز کار مدیر', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کویرا', exact: true })).toBeVisible();
   await push(page, '/help', 'manager-start');
   await expect(topPage(page).getByRole('heading', { name: 'شروع کار مدیر', level: 1 })).toBeVisible();
   await expect(topPage(page).getByText('مرحله ۴')).toBeVisible();

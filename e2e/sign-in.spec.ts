@@ -6,7 +6,7 @@ const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
 const persian = (latin: string) => latin.replace(/[0-9]/g, (digit) => PERSIAN[Number(digit)]!);
 
 const roles = [
-  { key: 'manager', card: 'من یک مدیر هستم', phone: '09120000001', workspace: 'میز کار مدیر' },
+  { key: 'manager', card: 'من یک مدیر هستم', phone: '09120000001', workspace: 'کویرا' },
   { key: 'teacher', card: 'من یک معلم هستم', phone: '09120000011', workspace: 'میز کار معلم' },
   { key: 'student', card: 'من یک دانش آموز هستم', phone: '09120000021', workspace: 'میز کار دانش آموز' },
   { key: 'parent', card: 'من یک والد هستم', phone: '09120000031', workspace: 'میز کار والد' },

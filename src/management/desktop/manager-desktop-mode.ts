@@ -4,7 +4,7 @@ import { getPlatformName } from '../../platform/device-info';
 export const DESKTOP_MIN_WIDTH = 900;
 
 /** A browser whose main pointer is a mouse or a pad: never a phone. */
-function isDesktopPlatform(): boolean {
+export function isDesktopPlatform(): boolean {
   if (getPlatformName() !== 'web') return false;
   return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: fine)').matches;
 }

@@ -1,0 +1,328 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AssessmentOutlined from '@mui/icons-material/AssessmentOutlined';
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import GradingOutlined from '@mui/icons-material/GradingOutlined';
+import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
+import LocalCafeOutlined from '@mui/icons-material/LocalCafeOutlined';
+import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
+import NorthWestOutlined from '@mui/icons-material/NorthWestOutlined';
+import PollOutlined from '@mui/icons-material/PollOutlined';
+import QuizOutlined from '@mui/icons-material/QuizOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import SmsOutlined from '@mui/icons-material/SmsOutlined';
+import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
+import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useState } from 'react';
+import { attendanceStatuses } from '../../const/attendance';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { VersionControlData } from '../../shared/provider/version-control-data';
+import { FirstGuide } from '../../shared/screens/first-guide';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { SchoolData } from '../providers/school-data';
+import { type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
+import { NoSchoolWidget } from '../widgets/no-school-widget';
+import { SchoolDataCompletionCard } from '../widgets/school-data-completion-card';
+import { homeEntries } from './management-home-entries';
+import { weekStrip } from './week-strip';
+
+export const HOME_LOAD_FAILED_TEXT = 'دریافت اطلاعات مدرسه انجام نشد';
+
+/** The home refresh: the schools when none is current, then the current school and the completion report. */
+export async function refreshHome(school: SchoolData): Promise<void> {
+  if (!school.currentSchool) await school.getInitials();
+  if (school.currentSchool) {
+    await school.getCurrentSchoolInitials();
+    await school.getDataCompletion();
+  }
+}
+
+/** The manager's desk: data completion, the week, today's attendance and the entries to every module. */
+export function ManagementHomeScreen() {
+  const school = useStore(SchoolData);
+  const versions = useStore(VersionControlData);
+  const navigator = useNavigator();
+  const colors = kitColors(useTheme());
+  const [refreshing, setRefreshing] = useState(false);
+  const open = (entry: ModuleEntry) => openModuleEntry(school, (route) => navigator.push(route), entry);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshHome(school);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const centred = (child: ReactNode) => (
+    <Box sx={{ minHeight: '80vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</Box>
+  );
+  const failed =
+    !refreshing &&
+    ((!school.isInitialsLoaded && school.isInitialsFailed) ||
+      (school.currentSchool !== null && !school.isCurrentSchoolLoaded && school.isCurrentSchoolFailed));
+
+  let body: ReactNode;
+  if (failed) {
+    body = centred(AppStatusView.error(HOME_LOAD_FAILED_TEXT, () => void refresh()));
+  } else if (!school.isInitialsLoaded) {
+    body = centred(<KitActivityIndicator color={colors.primary} radius={11.2} />);
+  } else if (school.mySchools.length === 0) {
+    body = centred(
+      <Box sx={{ paddingBottom: kp(112) }}>
+        <NoSchoolWidget />
+      </Box>,
+    );
+  } else {
+    body = <Desk school={school} open={open} />;
+  }
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box data-manager-home sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingTop: kp(11.2) }}>
+        {versions.hasUpdate ? (
+          <Banner icon={<SystemUpdateOutlined />} label="بروزرسانی کویرا" onTap={() => versions.setForceSkip(null)} />
+        ) : null}
+        {body}
+      </Box>
+      <FirstGuide slug="manager-start" />
+    </PullToRefresh>
+  );
+}
+
+function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry) => void }) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const counts = [...school.attendancesByStatus];
+  const cells = weekStrip(new Date());
+  const margin = { marginInline: kp(16.8) };
+  return (
+    <>
+      <Box sx={margin}>
+        <SchoolDataCompletionCard />
+      </Box>
+      <Box sx={margin}>
+        <CustomShadowContainer
+          color={theme.palette.primary.main}
+          onTap={() => open(homeEntries.calendar)}
+          ariaLabel="تقویم مدرسه"
+          contentInset={16.8}
+        >
+          <CardTitle text="تقویم مدرسه" color={theme.palette.primary.contrastText} chevron />
+          <Box sx={{ display: 'flex', gap: kp(5.6), marginTop: kp(11.2) }}>
+            {cells.map((cell) => (
+              <Box
+                key={cell.name}
+                data-today={cell.isToday || undefined}
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  textAlign: 'center',
+                  borderRadius: kp(10),
+                  paddingBlock: kp(5.6),
+                  fontSize: kp(10),
+                  color: cell.isToday ? theme.palette.primary.main : theme.palette.primary.contrastText,
+                  backgroundColor: cell.isToday ? colors.surface : 'transparent',
+                  fontWeight: cell.isToday ? 700 : 400,
+                }}
+              >
+                <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{cell.name}</Box>
+                <Box sx={{ fontSize: kp(13) }}>{toPersianDigits(String(cell.day))}</Box>
+              </Box>
+            ))}
+          </Box>
+        </CustomShadowContainer>
+      </Box>
+      <Box sx={{ ...margin, display: 'flex', gap: kp(11.2), minHeight: kp(168) }}>
+        <Box sx={{ flex: 8, minWidth: 0, display: 'flex' }}>
+          <CustomShadowContainer
+            onTap={() => open(homeEntries.attendance)}
+            ariaLabel="حضور غیاب"
+            contentInset={11.2}
+            sx={{ flex: 1 }}
+          >
+            <CardTitle text="حضور غیاب" color={colors.primary} chevron />
+            <Box
+              data-attendance-counts
+              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: kp(5.6), marginTop: kp(8.4) }}
+            >
+              {counts.map(([status, count]) => (
+                <Box
+                  key={status ?? 'none'}
+                  sx={{
+                    textAlign: 'center',
+                    borderRadius: kp(10),
+                    paddingBlock: kp(4),
+                    backgroundColor: withAlpha(colors.primary, 18),
+                    color: colors.primary,
+                  }}
+                >
+                  <Box sx={{ fontWeight: 700, fontSize: kp(14) }}>{toPersianDigits(String(count))}</Box>
+                  <Box sx={{ fontSize: kp(10) }}>{(status && attendanceStatuses.get(status)) ?? 'نامشخص'}</Box>
+                </Box>
+              ))}
+            </Box>
+          </CustomShadowContainer>
+        </Box>
+        <Box sx={{ flex: 5, minWidth: 0, display: 'flex' }}>
+          <CustomShadowContainer
+            onTap={() => open(homeEntries.timetable)}
+            ariaLabel="برنامه کلاسی"
+            contentInset={11.2}
+            sx={{ flex: 1 }}
+          >
+            <CardTitle text="برنامه کلاسی" color={colors.primary} />
+            <Box sx={{ marginTop: kp(16.8), display: 'flex', justifyContent: 'center' }}>
+              <IconBox icon={<NorthWestOutlined />} />
+            </Box>
+          </CustomShadowContainer>
+        </Box>
+      </Box>
+      <Box sx={margin}>
+        <CustomShadowContainer
+          color={colors.primaryContainer}
+          onTap={() => open(homeEntries.charge)}
+          ariaLabel="کویرا برای مدیر کاربلد"
+          contentInset={11.2}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), flexWrap: 'wrap' }}>
+            <Box component="img" src="/assets/images/logo.png" alt="" sx={{ width: kp(33.6), height: kp(33.6) }} />
+            <Box sx={{ flex: 1, minWidth: kp(100), fontSize: kp(12), color: colors.primary }}>
+              کویرا برای مدیر کاربلد
+            </Box>
+            <ButtonBase
+              component="span"
+              onClick={(event) => {
+                event.stopPropagation();
+                open(homeEntries.charge);
+              }}
+              sx={{
+                borderRadius: kp(10),
+                paddingInline: kp(8.4),
+                paddingBlock: kp(5.6),
+                fontSize: kp(11),
+                color: theme.palette.primary.contrastText,
+                backgroundColor: theme.palette.primary.main,
+                whiteSpace: 'pre',
+              }}
+            >
+              {'  پنل خود را شارژ کنید  '}
+            </ButtonBase>
+          </Box>
+        </CustomShadowContainer>
+      </Box>
+      <Banner
+        icon={<AccountBalanceWalletOutlined />}
+        label="کیف پولم"
+        onTap={() => CustomSnackBar.show('کیف پول شخصی به زودی آماده می‌شود')}
+      />
+      <Banner icon={<CalculateOutlined />} label="حسابداری مدرسه" onTap={() => open(homeEntries.accounting)} />
+      <Banner icon={<ReceiptLongOutlined />} label="شهریه" onTap={() => open(homeEntries.tuition)} />
+      <TileRow>
+        <ModuleTile icon={<CampaignOutlined />} label="اعلانات" onTap={() => open(homeEntries.notifications)} />
+        <ModuleTile icon={<SmsOutlined />} label="پنل پیامک" onTap={() => open(homeEntries.sms)} />
+      </TileRow>
+      <TileRow>
+        <ModuleTile icon={<PollOutlined />} label="نظرسنجی" onTap={() => open(homeEntries.questionares)} />
+        <ModuleTile icon={<GavelOutlined />} label="موارد انضباطی" onTap={() => open(homeEntries.discipline)} />
+      </TileRow>
+      <TileRow>
+        <ModuleTile icon={<LocalCafeOutlined />} label="بوفه" onTap={() => open(homeEntries.buffet)} />
+        <ModuleTile icon={<LocalLibraryOutlined />} label="کتابخانه" onTap={() => open(homeEntries.library)} />
+      </TileRow>
+      <TileRow>
+        <ModuleTile icon={<QuizOutlined />} label="آزمونساز" onTap={() => open(homeEntries.exams)} />
+        <ModuleTile icon={<AssessmentOutlined />} label="کارنامه" onTap={() => open(homeEntries.reportcards)} />
+      </TileRow>
+      <TileRow>
+        <ModuleTile icon={<GradingOutlined />} label="نمرات جلسه" onTap={() => open(homeEntries.grades)} />
+        <ModuleTile icon={<TrendingUpOutlined />} label="توسعه" onTap={() => open(homeEntries.development)} />
+      </TileRow>
+      <TileRow>
+        <ModuleTile icon={<RateReviewOutlined />} label="مرور کویرا" onTap={() => open(homeEntries.reviews)} />
+        <ModuleTile icon={<HandymanOutlined />} label="ابزار" onTap={() => open(homeEntries.tools)} />
+      </TileRow>
+      <Box sx={{ height: kp(28) }} />
+    </>
+  );
+}
+
+function CardTitle({ text, color, chevron = false }: { text: string; color: string; chevron?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', color, fontSize: kp(13), fontWeight: 700 }}>
+      <Box component="span" sx={{ flex: 1 }}>
+        {text}
+      </Box>
+      {chevron ? <ChevronLeftOutlined aria-hidden sx={{ fontSize: kp(20) }} /> : null}
+    </Box>
+  );
+}
+
+function IconBox({ icon }: { icon: ReactNode }) {
+  const colors = kitColors(useTheme());
+  return (
+    <CustomShadowContainer isLight color={colors.surface} contentInset={6.72}>
+      <Box aria-hidden sx={{ display: 'flex', color: colors.primary, '& svg': { fontSize: kp(22) } }}>
+        {icon}
+      </Box>
+    </CustomShadowContainer>
+  );
+}
+
+function Banner({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ marginInline: kp(16.8) }}>
+      <CustomShadowContainer onTap={onTap} ariaLabel={label} contentInset={{ x: 16.8, y: 11.2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
+          <IconBox icon={icon} />
+          <Box component="span" sx={{ flex: 1, fontSize: kp(12), color: colors.primary }}>
+            {label}
+          </Box>
+          <ChevronLeftOutlined aria-hidden sx={{ color: colors.primary }} />
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+}
+
+function TileRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ marginInline: kp(16.8), display: 'flex', gap: kp(11.2) }}>{children}</Box>;
+}
+
+function ModuleTile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <CustomShadowContainer
+        color={colors.primaryContainer}
+        onTap={onTap}
+        ariaLabel={label}
+        contentInset={11.2}
+        sx={{ flex: 1 }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: kp(8.4) }}>
+          <IconBox icon={icon} />
+          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+            {label}
+          </Box>
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+}

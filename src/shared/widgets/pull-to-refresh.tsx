@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useRef, useState } from 'react';
+import { KitActivityIndicator } from './kit-activity-indicator';
+import { kitColors } from './kit-colors';
+
+/** How far (CSS pixels) the content must be pulled down for a refresh. */
+const TRIGGER_PX = 64;
+const MAX_PULL_PX = 96;
+
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * Pull-to-refresh over a list: pulled down from the top by touch, it runs `onRefresh`, and the
+ * indicator stays until the promise settles. The list itself scrolls in its nearest scroller.
+ */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
+  const colors = kitColors(useTheme());
+  const root = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  const atTop = () => (scrollParent(root.current)?.scrollTop ?? 0) <= 0;
+
+  const end = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < TRIGGER_PX || busy) return;
+    setBusy(true);
+    onRefresh()
+      .catch(() => {})
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <Box
+      ref={root}
+      data-refreshing={busy || undefined}
+      onTouchStart={(event) => {
+        start.current = atTop() && !busy ? (event.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(event) => {
+        if (start.current === null) return;
+        const dy = (event.touches[0]?.clientY ?? start.current) - start.current;
+        setPull(dy > 0 ? Math.min(dy * 0.5 + (dy > TRIGGER_PX ? dy * 0.25 : 0), MAX_PULL_PX) : 0);
+      }}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {busy || pull > 0 ? (
+        <Box
+          role={busy ? 'status' : undefined}
+          aria-label={busy ? 'در حال بروزرسانی' : undefined}
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            height: busy ? 48 : pull,
+            overflow: 'hidden',
+            opacity: busy ? 1 : Math.min(pull / TRIGGER_PX, 1),
+          }}
+        >
+          <KitActivityIndicator color={colors.primary} />
+        </Box>
+      ) : null}
+      {children}
+    </Box>
+  );
+}
