@@ -5,7 +5,7 @@ import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
 
 /** The accounts sheet: the current account and its sign-out, the other accounts to switch to, adding one. */
@@ -16,7 +16,7 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
   const others = auth.usersSessions.filter((session) => session !== current);
   const label = (role: string, phone: string) => `${roles.get(role) ?? role} · ${toPersianDigits(phone)}`;
   const heading = (text: string) => (
-    <Box component="h2" sx={{ m: 0, fontSize: kp(13), fontWeight: 700, color: colors.primary, px: kp(22.4) }}>
+    <Box component="h2" sx={{ m: 0, fontSize: kt(13), fontWeight: 700, color: colors.primary, px: kp(22.4) }}>
       {text}
     </Box>
   );
@@ -25,7 +25,7 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
       {current ? (
         <>
           {heading('حساب فعلی')}
-          <Box sx={{ px: kp(22.4), fontSize: kp(12), color: colors.primary }}>
+          <Box sx={{ px: kp(22.4), fontSize: kt(12), color: colors.primary }}>
             {`${current.profile.displayName.trim() || toPersianDigits(current.profile.phone)} · ${label(current.profile.role, current.profile.phone)}`}
           </Box>
           <CustomButton

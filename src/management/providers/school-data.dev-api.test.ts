@@ -142,7 +142,7 @@ describe('SchoolData first load against dev-api', () => {
     await store.updater(account, queue);
     expect(store).toMatchObject({ isInitialsLoaded: true, isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true });
     const outcome = await store.getCurrentSchoolInitials();
-    expect(outcome.ok).toBe(true);
+    expect(outcome.kind).toBe('success');
     expect(store).toMatchObject({ isCurrentSchoolLoaded: true, isCurrentSchoolFailed: false });
   });
 

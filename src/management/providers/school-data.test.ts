@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import seed from '../../../dev-api/fixtures/school-seed.json';
 import type { AppSession } from '../../auth/models/app-session';
 import { makeSession } from '../../auth/providers/test-support/session-fakes';
@@ -92,8 +92,8 @@ describe('SchoolData', () => {
     expect([school.schoolStudents, school.classGroups, school.dailyAttendances.size]).toEqual([[], [], 0]);
     expect(school.isCurrentSchoolLoaded).toBe(false);
     late.resolve({ json: school7 });
-    expect((await refresh).ok).toBe(false);
-    expect((await switching)?.ok).toBe(true);
+    expect((await refresh).kind).toBe('dropped');
+    expect((await switching)?.kind).toBe('success');
     expect(school.currentSchool?.id).toBe(8);
     expect(school.schoolStudents).toEqual([]);
     expect(school.isCurrentSchoolLoaded).toBe(true);
@@ -113,24 +113,26 @@ describe('SchoolData', () => {
     expect(sent.length).toBe(before);
   });
 
-  it('a change of account during the first load is taken up when it ends, with nothing of the first', async () => {
+  it('a change of account during the first load loads the new account, with nothing of the first', async () => {
     const first = makeSession(1, { role: 'manager', isDefault: true });
     const second = makeSession(2, { role: 'manager', isDefault: true });
     const account = new Account(first);
     setSessionPort(account);
     const held = deferred();
     let initReads = 0;
-    const { school } = store((path) => {
+    const { school, sent } = store((path) => {
       if (path.endsWith('/init_data/'))
         return ++initReads === 1 ? held.promise : { json: { ...initData('x'), school_staffs: [] } };
       return { json: { schools: [] } };
     });
     const loading = school.updater(account, queue);
+    // The first account's read is out when the user switches.
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     account.become(second);
     queue.clearQueue();
-    await school.updater(account, queue);
+    const next = school.updater(account, queue);
     held.resolve({ json: initData(first.profile.id) });
-    await loading;
+    await Promise.all([loading, next]);
     expect(school.currentSession?.id).toBe(2);
     expect(school.mySchools).toEqual([]);
     expect(school.isInitialsLoaded).toBe(true);
@@ -150,7 +152,7 @@ describe('SchoolData', () => {
     await school.updater(account, queue);
     fail = true;
     const outcome = await school.getInitials();
-    expect(outcome).toMatchObject({ ok: false, reason: 'refused' });
+    expect(outcome).toMatchObject({ kind: 'refused', status: 503 });
     expect(school.mySchools).toHaveLength(2);
     expect(school.isInitialsFailed).toBe(false);
   });

@@ -1,13 +1,12 @@
 import type { AppSession } from '../../auth/models/app-session';
 import type { AppUserProfile } from '../../auth/models/app-user-profile';
-import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { isJsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import type { SessionPort } from '../../backend/rest/session-port';
 import { roles } from '../../const/roles';
 import { logError, logSuccess } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
-import { ChangeNotifier } from '../../shared/provider/change-notifier';
+import { outcomeObject, type SuccessOutcome } from '../../queue/request';
+import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { type AppSchool, AppSchoolType } from '../models/app-school';
 import { AppSchoolGeneralLevel } from '../models/app-school-general-level';
 import { AppSchoolStage } from '../models/app-school-stage';
@@ -21,10 +20,10 @@ import {
   hasWritePermissionIn,
   type PermissionSource,
 } from './school-permissions';
-import { type SchoolOutcome, type SchoolRequestSpec, sendSchoolRequest } from './school-request';
+import { isMovedOn, type SchoolOutcome, type SchoolRequestSpec, sendSchoolRequest } from './school-request';
 
 /** What the school store reads of the session store (`AuthData` is one). */
-export interface SchoolSessionSource extends SessionPort {
+export interface SchoolSessionSource {
   readonly isBooted: boolean;
   readonly isLoggedIn: boolean;
   readonly currentUserSession: AppSession | null;
@@ -45,14 +44,13 @@ export interface SchoolStoreRequest extends SchoolRequestSpec {
  * The manager's store of the current school: the manager's memberships, the school chosen as
  * current and every list the manager's screens show for it, in memory only. Operation families
  * add their fields and operations from `families/` (see `school-family.ts`).
+ *
+ * A change of account clears the store and starts the new account's first load at once; a load
+ * still running for the previous account stops at its next step, its replies being dropped.
  */
-export class SchoolData extends ChangeNotifier {
-  authData: SchoolSessionSource | null = null;
-  queueData: QueueData | null = null;
+export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
   /** True for the whole first load of a session. */
   isInitializing = false;
-  /** The session the store was last loaded for. */
-  currentSession: AppSession | null = null;
   isInitialsLoaded = false;
   isCurrentSchoolLoaded = false;
   /** The last load of the manager's schools failed and none has succeeded since. */
@@ -73,29 +71,43 @@ export class SchoolData extends ChangeNotifier {
   private clearGeneration = 0;
   /** Moves on every change of current school. */
   private schoolGeneration = 0;
-  /** A change of session came while the first load ran; taken up when it ends. */
-  private sessionChangePending = false;
-  private holdsData = false;
+  /** The latest first load. */
+  private loading: Promise<void> = Promise.resolve();
+  private loadToken: object | null = null;
 
   constructor(options: { rest?: RestAPIQueue } = {}) {
-    super();
+    super({ roles: [MANAGER_ROLE] });
     this.rest = options.rest ?? new RestAPIQueue();
     for (const family of families) family.init(this);
   }
 
-  /** The profile of the session the store was loaded for. */
+  /** The session store, as the other stores that read this one call it. */
+  get authData(): SchoolSessionSource | null {
+    return this.auth;
+  }
+
+  /** The session the store took up last (any role); none while nobody is signed in. */
+  get currentSession(): AppSession | null {
+    const session = this.auth?.currentUserSession ?? null;
+    return session && session.id === this.sessionId ? session : null;
+  }
+
+  /** The profile of `currentSession`. */
   get cuserProfile(): AppUserProfile | null {
     return this.currentSession?.profile ?? null;
+  }
+
+  /** Runs whenever the session store or the queue notifies; settles when a first load it started ends. */
+  override updater(auth: SchoolSessionSource, queue: QueueData | null): Promise<void> {
+    const before = this.loading;
+    super.updater(auth, queue);
+    return this.loading === before ? Promise.resolve() : this.loading;
   }
 
   // ---- permissions
 
   private get permissionSource(): PermissionSource {
-    return {
-      userId: this.cuserProfile?.id ?? null,
-      currentSchool: this.currentSchool,
-      mySchools: this.mySchools,
-    };
+    return { userId: this.cuserProfile?.id ?? null, currentSchool: this.currentSchool, mySchools: this.mySchools };
   }
 
   get currentSchoolStaff(): AppSchoolStaffWithSchool | null {
@@ -114,64 +126,47 @@ export class SchoolData extends ChangeNotifier {
     return hasWritePermissionIn(this.permissionSource, key);
   }
 
-  // ---- the update hook
+  // ---- the first load
 
-  /** Runs whenever the session store or the queue notifies. */
-  async updater(auth: SchoolSessionSource, queue: QueueData | null): Promise<void> {
-    this.authData = auth;
-    this.queueData = queue;
-    const session = auth.currentUserSession;
-    if (!auth.isLoggedIn || !session) {
-      this.currentSession = null;
-      this.clearIfHolding();
-      return;
-    }
-    if (!auth.isBooted || this.currentSession?.id === session.id) return;
-    if (this.isInitializing) {
-      this.sessionChangePending = true;
-      return;
-    }
-    this.clearSchoolData();
-    this.currentSession = session;
-    if (session.profile.role !== MANAGER_ROLE) return;
-    this.isInitializing = true;
-    this.holdsData = true;
-    try {
-      await this.firstLoad(session);
-    } finally {
-      this.isInitializing = false;
+  protected firstLoad(session: AppSession): Promise<void> {
+    const token = {};
+    this.loadToken = token;
+    const run = (async () => {
+      this.isInitializing = true;
       this.notifyListeners();
-    }
-    if (this.sessionChangePending) {
-      this.sessionChangePending = false;
-      const latest = this.authData;
-      if (latest) await this.updater(latest, this.queueData);
-    }
+      try {
+        logError(`start initializing school with ${session.profile.displayName}`);
+        await this.getInitials();
+        if (!this.isStillCurrent(session)) return;
+        if (this.currentSchool) {
+          logError(this.currentSchool.name);
+          await this.getCurrentSchoolInitials();
+          if (!this.isStillCurrent(session)) return;
+        }
+        await this.getDataCompletion();
+      } finally {
+        if (this.loadToken === token) {
+          this.isInitializing = false;
+          this.notifyListeners();
+        }
+      }
+    })();
+    this.loading = run;
+    return run;
   }
 
-  private async firstLoad(session: AppSession): Promise<void> {
-    const stillCurrent = () => this.authData?.currentUserSession?.id === session.id;
-    logError(`start initializing school with ${session.profile.displayName}`);
-    await this.getInitials();
-    if (!stillCurrent()) return;
-    if (this.currentSchool) {
-      logError(this.currentSchool.name);
-      await this.getCurrentSchoolInitials();
-      if (!stillCurrent()) return;
-    }
-    await this.getDataCompletion();
+  private isStillCurrent(session: AppSession): boolean {
+    return this.auth?.currentUserSession?.id === session.id && this.sessionId === session.id;
   }
 
-  private clearIfHolding(): void {
-    if (!this.holdsData) return;
-    this.clearSchoolData();
+  protected clearData(): void {
+    this.clearSchoolData({ notify: false });
   }
 
-  /** Forgets everything loaded for the account (the session record stays) and notifies. */
-  clearSchoolData(): void {
+  /** Forgets everything loaded for the account and notifies. */
+  clearSchoolData({ notify = true }: { notify?: boolean } = {}): void {
     this.clearGeneration += 1;
     this.schoolGeneration += 1;
-    this.holdsData = false;
     this.isInitialsLoaded = false;
     this.isCurrentSchoolLoaded = false;
     this.isInitialsFailed = false;
@@ -183,41 +178,36 @@ export class SchoolData extends ChangeNotifier {
     this.schoolTypes = [];
     this.schoolStages = [];
     for (const family of families) family.clear(this);
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   // ---- the request pattern
 
   /**
-   * Sends one request of the store through the app's queue. The reply is applied (`apply`) only
-   * while it still belongs to the store's state: the same session, no clear since, and for
-   * per-school requests the same current school.
+   * Sends one request of the store through the app's request helper. The reply is applied
+   * (`apply`) only while it still belongs to the store's state: the same session (the helper sees
+   * to that), no clear since, and for per-school requests the same current school.
    */
   request(spec: SchoolStoreRequest): Promise<SchoolOutcome> {
     const clears = this.clearGeneration;
     const school = this.schoolGeneration;
     const perSchool = spec.perSchool ?? true;
     const inScope = () =>
-      this.clearGeneration === clears && (!perSchool || this.schoolGeneration === school) && !this.isDisposed;
-    return sendSchoolRequest(this.queueData, this.rest, this.authData, spec, inScope);
-  }
-
-  /** The current school's id; the operations that need a school are only called while one is set. */
-  get currentSchoolId(): number | null {
-    return this.currentSchool?.id ?? null;
+      !this.isDisposed && this.clearGeneration === clears && (!perSchool || this.schoolGeneration === school);
+    return sendSchoolRequest(this.queueData, this.rest, spec, inScope);
   }
 
   // ---- schools
 
   /** Loads the manager's memberships and the catalogue; the first membership's school becomes current. */
   async getInitials(): Promise<SchoolOutcome> {
-    if (!this.cuserProfile) return { ok: false, reason: 'cancelled', reply: null };
+    if (!this.cuserProfile) return { kind: 'cancelled' };
     const outcome = await this.request({
       name: 'school-getInitials',
       perSchool: false,
-      send: (rest, auth) => rest.get(auth, null, 'school/my_schools/init_data/'),
-      apply: (reply) => {
-        const data = replyObject(reply);
+      send: (rest, { auth, signal }) => rest.get(auth, null, 'school/my_schools/init_data/', { signal }),
+      apply: (success) => {
+        const data = replyObject(success);
         // Read whole before anything changes: a refused item leaves the store as it was.
         const stages = readList(data, 'school_stages', AppSchoolStage.fromMap);
         const types = readList(data, 'school_types', AppSchoolType.fromMap);
@@ -234,7 +224,7 @@ export class SchoolData extends ChangeNotifier {
         this.notifyListeners();
       },
     });
-    if (!outcome.ok && outcome.reason !== 'dropped') {
+    if (outcome.kind !== 'success' && !isMovedOn(outcome)) {
       this.isInitialsFailed = !this.isInitialsLoaded;
       this.notifyListeners();
     }
@@ -243,15 +233,15 @@ export class SchoolData extends ChangeNotifier {
 
   /** Loads the data-completion report of every school of the manager. */
   async getDataCompletion(): Promise<SchoolOutcome> {
-    if (!this.authData) return { ok: false, reason: 'cancelled', reply: null };
+    if (!this.auth) return { kind: 'cancelled' };
     this.isDataCompletionLoading = true;
     this.notifyListeners();
     const outcome = await this.request({
       name: 'school-dataCompletion',
       perSchool: false,
-      send: (rest, auth) => rest.get(auth, null, 'school/my_schools/data_completion/'),
-      apply: (reply) => {
-        const data = reply.data.data;
+      send: (rest, { auth, signal }) => rest.get(auth, null, 'school/my_schools/data_completion/', { signal }),
+      apply: (success) => {
+        const data = success.data.data;
         const items = isJsonMap(data) && Array.isArray(data.schools) ? data.schools : [];
         this.dataCompletions = items.filter(isJsonMap).map((item) => SchoolDataCompletion.fromMap(item));
       },
@@ -261,7 +251,7 @@ export class SchoolData extends ChangeNotifier {
     return outcome;
   }
 
-  /** Makes another of the manager's schools current and loads it. */
+  /** Makes another of the manager's schools current and loads it; null when nothing changes. */
   async selectSchool(schoolId: number): Promise<SchoolOutcome | null> {
     if (this.currentSchool?.id === schoolId) return null;
     const membership = this.mySchools.find((m) => m.school.id === schoolId);
@@ -292,10 +282,10 @@ export class SchoolData extends ChangeNotifier {
 }
 
 /** The reply's JSON object; a reader failure when there is none. */
-export function replyObject(reply: AppQueueResponse): Record<string, unknown> {
-  const data = reply.data.data;
+export function replyObject(success: SuccessOutcome): Record<string, unknown> {
+  const data = success.data.data;
   if (!isJsonMap(data)) throw new Error('the reply carries no object');
-  return data;
+  return outcomeObject(success);
 }
 
 /** Every item of the list under `key`, each read strictly; a missing list or a refused item fails. */

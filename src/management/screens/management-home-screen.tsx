@@ -31,7 +31,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
 import { type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
@@ -135,14 +135,14 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
                   textAlign: 'center',
                   borderRadius: kp(10),
                   paddingBlock: kp(5.6),
-                  fontSize: kp(10),
+                  fontSize: kt(10),
                   color: cell.isToday ? theme.palette.primary.main : theme.palette.primary.contrastText,
                   backgroundColor: cell.isToday ? colors.surface : 'transparent',
                   fontWeight: cell.isToday ? 700 : 400,
                 }}
               >
                 <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{cell.name}</Box>
-                <Box sx={{ fontSize: kp(13) }}>{toPersianDigits(String(cell.day))}</Box>
+                <Box sx={{ fontSize: kt(13) }}>{toPersianDigits(String(cell.day))}</Box>
               </Box>
             ))}
           </Box>
@@ -172,8 +172,8 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
                     color: colors.primary,
                   }}
                 >
-                  <Box sx={{ fontWeight: 700, fontSize: kp(14) }}>{toPersianDigits(String(count))}</Box>
-                  <Box sx={{ fontSize: kp(10) }}>{(status && attendanceStatuses.get(status)) ?? 'نامشخص'}</Box>
+                  <Box sx={{ fontWeight: 700, fontSize: kt(14) }}>{toPersianDigits(String(count))}</Box>
+                  <Box sx={{ fontSize: kt(10) }}>{(status && attendanceStatuses.get(status)) ?? 'نامشخص'}</Box>
                 </Box>
               ))}
             </Box>
@@ -202,7 +202,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), flexWrap: 'wrap' }}>
             <Box component="img" src="/assets/images/logo.png" alt="" sx={{ width: kp(33.6), height: kp(33.6) }} />
-            <Box sx={{ flex: 1, minWidth: kp(100), fontSize: kp(12), color: colors.primary }}>
+            <Box sx={{ flex: 1, minWidth: kp(100), fontSize: kt(12), color: colors.primary }}>
               کویرا برای مدیر کاربلد
             </Box>
             <ButtonBase
@@ -215,7 +215,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
                 borderRadius: kp(10),
                 paddingInline: kp(8.4),
                 paddingBlock: kp(5.6),
-                fontSize: kp(11),
+                fontSize: kt(11),
                 color: theme.palette.primary.contrastText,
                 backgroundColor: theme.palette.primary.main,
                 whiteSpace: 'pre',
@@ -264,7 +264,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
 
 function CardTitle({ text, color, chevron = false }: { text: string; color: string; chevron?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color, fontSize: kp(13), fontWeight: 700 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', color, fontSize: kt(13), fontWeight: 700 }}>
       <Box component="span" sx={{ flex: 1 }}>
         {text}
       </Box>
@@ -291,7 +291,7 @@ function Banner({ icon, label, onTap }: { icon: ReactNode; label: string; onTap:
       <CustomShadowContainer onTap={onTap} ariaLabel={label} contentInset={{ x: 16.8, y: 11.2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
           <IconBox icon={icon} />
-          <Box component="span" sx={{ flex: 1, fontSize: kp(12), color: colors.primary }}>
+          <Box component="span" sx={{ flex: 1, fontSize: kt(12), color: colors.primary }}>
             {label}
           </Box>
           <ChevronLeftOutlined aria-hidden sx={{ color: colors.primary }} />
@@ -318,7 +318,7 @@ function ModuleTile({ icon, label, onTap }: { icon: ReactNode; label: string; on
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: kp(8.4) }}>
           <IconBox icon={icon} />
-          <Box component="span" sx={{ fontSize: kp(12), color: colors.primary }}>
+          <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
             {label}
           </Box>
         </Box>

@@ -22,7 +22,7 @@ import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { isDesktopPlatform } from '../desktop/manager-desktop-mode';
 import { switchToDesktop } from '../desktop/switch-to-desktop';
 import { ManagementHomeScreen } from './management-home-screen';
@@ -80,7 +80,7 @@ export function ManagementMainScreen() {
         <Toolbar sx={{ gap: kp(2.8), color: colors.primary }}>
           <Box component="img" src="/assets/images/logo.png" alt="" sx={{ height: kp(28) }} />
           <Box sx={{ width: kp(5.6) }} />
-          <Box component="h1" sx={{ m: 0, fontSize: kp(14), fontWeight: 700 }}>
+          <Box component="h1" sx={{ m: 0, fontSize: kt(14), fontWeight: 700 }}>
             کویرا
           </Box>
           <Box sx={{ flex: 1 }} />
@@ -167,7 +167,7 @@ export function ManagementMainScreen() {
                 color: colors.onSurface,
                 '&.Mui-selected': { color: theme.palette.primary.main },
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: kp(11),
+                  fontSize: kt(11),
                 },
               }}
             />

@@ -32,7 +32,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomUserAvatar } from '../../shared/widgets/custom-user-avatar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { SettingTile } from '../../shared/widgets/setting-tile';
 import { SchoolData } from '../providers/school-data';
 import { openModuleEntry } from '../widgets/module-entry';
@@ -119,8 +119,8 @@ export function ManagementSettingsScreen() {
               <SchoolOutlined />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, color: colors.primary }}>
-              <Box sx={{ fontSize: kp(13), fontWeight: 700 }}>{current.name}</Box>
-              <Box sx={{ fontSize: kp(11), color: colors.hint }}>
+              <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{current.name}</Box>
+              <Box sx={{ fontSize: kt(11), color: colors.hint }}>
                 {`${current.type.name} ${current.stage.verboseName}`}
               </Box>
             </Box>
@@ -161,15 +161,15 @@ export function ManagementSettingsScreen() {
               {profile.isVerified ? (
                 <Verified
                   aria-label="تأیید شده"
-                  sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, fontSize: kp(18), color: 'primary.main' }}
+                  sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, fontSize: kt(18), color: 'primary.main' }}
                 />
               ) : null}
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, color: colors.primary }}>
-              <Box sx={{ fontSize: kp(13), fontWeight: 700 }}>{profile.displayName}</Box>
-              <Box sx={{ fontSize: kp(11), color: colors.hint }}>{profile.roleFa}</Box>
+              <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{profile.displayName}</Box>
+              <Box sx={{ fontSize: kt(11), color: colors.hint }}>{profile.roleFa}</Box>
             </Box>
-            <Box component="span" sx={{ fontSize: kp(11), color: colors.primary }}>
+            <Box component="span" sx={{ fontSize: kt(11), color: colors.primary }}>
               تغییر حساب
             </Box>
           </Box>
@@ -230,10 +230,10 @@ function SetupChecklist({
               color: colors.primary,
             }}
           >
-            <Box component="span" sx={{ fontSize: kp(12), textAlign: 'start' }}>
+            <Box component="span" sx={{ fontSize: kt(12), textAlign: 'start' }}>
               {row.label}
             </Box>
-            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: kp(4), fontSize: kp(11) }}>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: kp(4), fontSize: kt(11) }}>
               {done[i] ? 'انجام شده' : 'بزن بریم'}
               {done[i] ? <CheckOutlined sx={{ fontSize: kp(16) }} /> : <ArrowBackOutlined sx={{ fontSize: kp(16) }} />}
             </Box>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 
 /** Shown while the manager has no school: what to do first, and the way to the school form. */
 export function NoSchoolWidget() {
@@ -21,10 +21,10 @@ export function NoSchoolWidget() {
         px: kp(22.4),
       }}
     >
-      <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: kp(15), color: colors.primary }}>
+      <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: kt(15), color: colors.primary }}>
         هنوز مدرسه‌ای نساخته‌اید
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: kp(12), color: withAlpha(colors.primary, 170), lineHeight: 1.9 }}>
+      <Box component="p" sx={{ m: 0, fontSize: kt(12), color: withAlpha(colors.primary, 170), lineHeight: 1.9 }}>
         اول نام، نوع، مقطع و آدرس را ثبت کنید. تکمیل مدارک و بقیه نواقص بعد از ساخت مدرسه، از نمودار خانه انجام می‌شود.
       </Box>
       <Button variant="text" onClick={() => void navigator.push('/schools/add')}>

@@ -16,7 +16,7 @@ import { formatLocalDate, isJsonMap, type JsonMap } from '../../models/reading';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
-import type { SchoolOutcome } from '../school-request';
+import { isMovedOn, type SchoolOutcome } from '../school-request';
 
 /** The school's initial data is the one long read of the store. */
 export const CURRENT_SCHOOL_TIMEOUT_SECONDS = 90;
@@ -234,13 +234,14 @@ export const family = defineSchoolFamily({
   methods: {
     async getCurrentSchoolInitials(this: SchoolData): Promise<SchoolOutcome> {
       const school = this.currentSchool;
-      if (!school) return { ok: false, reason: 'cancelled', reply: null };
+      if (!school) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-getCurrentSchoolInitials',
         timeout: CURRENT_SCHOOL_TIMEOUT_SECONDS,
-        send: (rest, auth) => rest.get(auth, null, ManagementEndpoints.initialSchoolData(school.id)),
-        apply: (reply) => {
-          const data = reply.data.data;
+        send: (rest, { auth, signal }) =>
+          rest.get(auth, null, ManagementEndpoints.initialSchoolData(school.id), { signal }),
+        apply: (success) => {
+          const data = success.data.data;
           if (!isJsonMap(data)) throw new Error('the reply carries no object');
           const failed = applyInitialData(this, data);
           this.isDailyAttendanceLoading = false;
@@ -249,9 +250,9 @@ export const family = defineSchoolFamily({
           if (failed.length > 0) throw new Error(`unreadable: ${failed.join(', ')}`);
         },
       });
-      if (outcome.ok) {
+      if (outcome.kind === 'success') {
         this.isCurrentSchoolFailed = false;
-      } else if (outcome.reason !== 'dropped' && outcome.reason !== 'cancelled') {
+      } else if (!isMovedOn(outcome)) {
         this.isCurrentSchoolFailed = !this.isCurrentSchoolLoaded;
       }
       this.notifyListeners();
