@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { filePicker } from '../../platform/file-picker';
+import type { PickedFile } from '../../platform/file-picker/picked-file';
+import { type CropOptions, cropImageFile, type FractionRect } from '../utils/image-files';
+import { ImageCropDialog, type RatioPreset } from '../widgets/image-crop-dialog';
 import { ListSheetContent } from '../widgets/pickers/list-sheet';
 import { ModalSheet } from '../widgets/pickers/modal-sheet';
 import type { ItemText } from '../widgets/pickers/select-modal';
@@ -29,6 +33,16 @@ export interface SelectOptions<T> {
 }
 
 const DEFAULT_SHEET_NAME = 'برگه';
+
+export const IMAGE_ACCEPT = 'image/*';
+
+export interface CropImageOptions extends Partial<CropOptions> {
+  /** The ratio the frame starts at (width over height); default square. */
+  initialRatio?: number | null;
+  presets?: readonly RatioPreset[];
+  cancelText?: string;
+  doneText?: string;
+}
 
 /**
  * The shared sheets and pickers. They draw in the sheet host that the app root mounts
@@ -120,5 +134,44 @@ export const FunctionData = {
         title={title}
       />
     ));
+  },
+
+  /** One picture from the gallery, as it is; null when the user backs out. */
+  pickImage(): Promise<PickedFile | null> {
+    return filePicker().pick({ accept: IMAGE_ACCEPT });
+  },
+
+  /** One picture taken with the camera (the gallery where there is none); null when none is taken. */
+  takePicture(): Promise<PickedFile | null> {
+    return filePicker().pick({ accept: IMAGE_ACCEPT, capture: 'environment' });
+  },
+
+  /**
+   * Opens the cropper on a picture: a free rectangular frame starting square, with jumps to the
+   * picture's own ratio, square, 3:2, 4:3 and 16:9. The result is a JPEG within the size box
+   * (1080 × 1080, quality 90 unless told otherwise); null when the user cancels.
+   */
+  async cropImage(file: PickedFile, options: CropImageOptions = {}): Promise<PickedFile | null> {
+    let chosen: FractionRect | null = null;
+    await sheetStack.open((open, close) => (
+      <ImageCropDialog
+        open={open}
+        file={file}
+        initialRatio={options.initialRatio === undefined ? 1 : options.initialRatio}
+        presets={options.presets}
+        cancelText={options.cancelText}
+        doneText={options.doneText}
+        onClose={(rect) => {
+          chosen = rect;
+          close();
+        }}
+      />
+    ));
+    if (!chosen) return null;
+    return cropImageFile(file, chosen, {
+      maxWidth: options.maxWidth ?? 1080,
+      maxHeight: options.maxHeight ?? 1080,
+      quality: options.quality ?? 0.9,
+    });
   },
 };

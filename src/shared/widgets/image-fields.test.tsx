@@ -1,0 +1,112 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickedFile } from '../../platform/file-picker/picked-file';
+import { type DecodedImage, fitInside, setImageCodec } from '../../platform/image';
+import { FunctionData } from '../provider/function-data';
+import { CustomImageField, imageTooLargeText } from './custom-image-field';
+import { CustomImageView } from './custom-image-view';
+import { renderKit } from './test-support/render-kit';
+
+const sized = (bytes: number, name = 'photo.png') => new PickedFile(new Blob([new Uint8Array(bytes)]), name);
+
+beforeEach(() => {
+  // jsdom has no blob: addresses.
+  let next = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${next++}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => setImageCodec(null));
+
+describe('CustomImageField from the gallery', () => {
+  it.each([
+    { bytes: 1_000_000, accepted: true },
+    { bytes: 1_000_001, accepted: false },
+  ])('a cropped picture of $bytes bytes: accepted $accepted', async ({ bytes, accepted }) => {
+    const cropped = sized(bytes, 'photo.jpg');
+    vi.spyOn(FunctionData, 'pickImage').mockResolvedValue(sized(5_000_000));
+    const crop = vi.spyOn(FunctionData, 'cropImage').mockResolvedValue(cropped);
+    const onChanged = vi.fn();
+    const { user } = renderKit(<CustomImageField label="عکس چهره" onChanged={onChanged} />);
+    await user.click(screen.getByRole('button', { name: 'انتخاب از گالری' }));
+    expect(crop.mock.calls[0]?.[1]).toMatchObject({ maxWidth: 1080, maxHeight: 1080, quality: 0.6 });
+    if (accepted) {
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(cropped);
+      expect(await screen.findByRole('img', { name: 'عکس چهره' })).toBeInTheDocument();
+    } else {
+      expect(await screen.findByText(imageTooLargeText())).toBeInTheDocument();
+      expect(imageTooLargeText()).toBe('حداکثر حجم عکس می‌تواند 1M باشد');
+      expect(onChanged).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a cancelled crop hands over the picture as picked; backing out of the gallery changes nothing', async () => {
+    const picked = sized(500_000);
+    const pick = vi.spyOn(FunctionData, 'pickImage').mockResolvedValueOnce(picked).mockResolvedValueOnce(null);
+    vi.spyOn(FunctionData, 'cropImage').mockResolvedValue(null);
+    const onChanged = vi.fn();
+    const { user } = renderKit(<CustomImageField label="عکس چهره" onChanged={onChanged} />);
+    await user.click(screen.getByRole('button', { name: 'انتخاب از گالری' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(picked);
+    await user.click(screen.getByRole('button', { name: 'انتخاب از گالری' }));
+    expect(pick).toHaveBeenCalledTimes(2);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomImageField from the camera', () => {
+  it('makes a large picture smaller until it fits the limit; a small one goes as it is', async () => {
+    // A fake codec whose JPEG weighs a quarter byte per pixel.
+    setImageCodec({
+      decode: async () => ({ width: 4000, height: 3000, close() {} }) as DecodedImage,
+      encode: async (_image, rect, o) => {
+        const size = fitInside(rect.width, rect.height, o.maxWidth, o.maxHeight);
+        return new Blob([new Uint8Array(Math.round((size.width * size.height) / 4))], { type: o.type });
+      },
+    });
+    const big = sized(6_000_000, 'camera.png');
+    const small = sized(300_000, 'small.jpg');
+    vi.spyOn(FunctionData, 'takePicture').mockResolvedValueOnce(big).mockResolvedValueOnce(small);
+    const onChanged = vi.fn();
+    const { user } = renderKit(<CustomImageField label="عکس چهره" onChanged={onChanged} />);
+    await user.click(screen.getByRole('button', { name: 'عکس گرفتن' }));
+    const fitted = onChanged.mock.calls[0]?.[0] as PickedFile;
+    expect(fitted.length).toBeLessThanOrEqual(1_000_000);
+    expect(fitted.length).toBeGreaterThan(500_000);
+    expect(fitted.path).toBe('camera.jpg');
+    await user.click(screen.getByRole('button', { name: 'عکس گرفتن' }));
+    expect(onChanged.mock.calls[1]?.[0]).toBe(small);
+  });
+});
+
+describe('CustomImageField caption', () => {
+  it.each([
+    { props: {}, caption: 'لطفا عکس چهره را انتخاب کنید', red: true },
+    { props: { url: 'https://cdn.example/p.jpg' }, caption: 'عکس چهره', red: false },
+    { props: { initialFile: sized(10) }, caption: 'عکس چهره', red: false },
+  ])('with $props and an error mark reads "$caption"', ({ props, caption, red }) => {
+    renderKit(<CustomImageField label="عکس چهره" onChanged={() => {}} hasError {...props} />);
+    const group = screen.getByRole('group', { name: 'عکس چهره' });
+    const text = within(group).getByText(caption);
+    expect(group.querySelector('[data-error="true"]')).not.toBeNull();
+    expect(getComputedStyle(text).color === 'rgb(255, 82, 82)').toBe(red);
+  });
+});
+
+describe('CustomImageView', () => {
+  it('prefers the local file to the address, and shows the person placeholder with neither', () => {
+    const { unmount } = renderKit(
+      <CustomImageView label="عکس" file={sized(10)} url="https://cdn.example/p.jpg" />,
+    );
+    expect(screen.getByRole('img', { name: 'عکس' })).toHaveAttribute('src', 'blob:test/0');
+    unmount();
+    renderKit(<CustomImageView label="عکس" />);
+    expect(screen.getByLabelText('بدون تصویر')).toBeInTheDocument();
+  });
+
+  it('opens the picture full screen on a tap', async () => {
+    const { user } = renderKit(<CustomImageView label="عکس" url="https://cdn.example/p.jpg" />);
+    await user.click(screen.getByRole('button', { name: 'نمایش عکس' }));
+    const dialog = await screen.findByRole('dialog', { name: 'عکس' });
+    expect(within(dialog).getByRole('img', { name: 'عکس' })).toHaveAttribute('src', 'https://cdn.example/p.jpg');
+  });
+});
