@@ -1,3 +1,7 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { OPEN_MAPS_ROUTE } from '../shared/widgets/map/geo-point';
 
-export const notificationRoutes: RouteTable = {};
+export const notificationRoutes: RouteTable = {
+  [OPEN_MAPS_ROUTE]: lazy(() => import('./screens/open-maps-screen')),
+};

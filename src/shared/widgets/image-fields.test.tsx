@@ -94,9 +94,7 @@ describe('CustomImageField caption', () => {
 
 describe('CustomImageView', () => {
   it('prefers the local file to the address, and shows the person placeholder with neither', () => {
-    const { unmount } = renderKit(
-      <CustomImageView label="عکس" file={sized(10)} url="https://cdn.example/p.jpg" />,
-    );
+    const { unmount } = renderKit(<CustomImageView label="عکس" file={sized(10)} url="https://cdn.example/p.jpg" />);
     expect(screen.getByRole('img', { name: 'عکس' })).toHaveAttribute('src', 'blob:test/0');
     unmount();
     renderKit(<CustomImageView label="عکس" />);

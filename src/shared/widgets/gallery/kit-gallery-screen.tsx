@@ -58,6 +58,7 @@ import {
   sampleStudents,
   sampleTeachers,
 } from './gallery-samples';
+import { MediaSection } from './media-section';
 
 export interface KitGalleryArgs {
   dark?: boolean;
@@ -428,6 +429,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (dark: boolean) 
       <ChoiceSection />
       <PickerFieldsSection />
       <SmallViewsSection />
+      <MediaSection />
     </Box>
   );
 }

@@ -1,0 +1,121 @@
+import { isJsonMap } from '../../backend/rest/app-queue-response';
+import type { FilesMap } from '../../backend/rest/multipart';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { SessionPort } from '../../backend/rest/session-port';
+import { AppQueue } from '../../queue/app-queue';
+import { CancelableOperation } from '../../queue/cancelable-operation';
+import { logError } from '../../queue/log';
+import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { AppUserVerification } from '../models/app-user-verification';
+import { serverMessage } from './server-message';
+
+export const VERIFICATIONS_PATH = 'verification/manager_verifications/';
+
+/** The part names of the four documents. */
+export const VERIFICATION_FILE_KEYS = [
+  'face_image',
+  'id_cart_front_image',
+  'id_cart_back_image',
+  'contract_file',
+] as const;
+export type VerificationFileKey = (typeof VERIFICATION_FILE_KEYS)[number];
+
+export type VerificationSession = SessionSource & SessionPort;
+
+export const SUBMIT_FAILED = 'ارسال مدارک انجام نشد. لطفا دوباره تلاش کنید';
+
+/**
+ * The account's identity-verification requests. Bound to the current session: cleared on
+ * sign-out and on a switch, loaded again for the next account.
+ */
+export class VerificationData extends SessionBoundStore<VerificationSession> {
+  verifications: readonly AppUserVerification[] = [];
+  /** The first list has arrived. */
+  isLoaded = false;
+  /** The last load failed (the list on show, if any, is the one before it). */
+  loadFailed = false;
+
+  constructor(private readonly rest: RestAPIQueue = new RestAPIQueue()) {
+    super();
+  }
+
+  protected clearData(): void {
+    this.verifications = [];
+    this.isLoaded = false;
+    this.loadFailed = false;
+  }
+
+  protected async firstLoad(): Promise<void> {
+    await this.initializeVerificationData();
+  }
+
+  /** Empties the list and starts loading it. */
+  async initializeVerificationData(): Promise<void> {
+    this.verifications = [];
+    this.notifyListeners();
+    void this.getVerifications();
+  }
+
+  /** Loads the list; completes once the queue has handled the request. */
+  async getVerifications(): Promise<void> {
+    const auth = this.auth;
+    const queue = this.queueData;
+    if (!auth || !queue) return;
+    const session = this.sessionId;
+    const entry = new AppQueue({
+      name: 'verification-getverifications',
+      operation: CancelableOperation.fromPromise(this.rest.getWithoutPaginate(auth, VERIFICATIONS_PATH)),
+      timeout: 20,
+      maxRetries: 0,
+      onComplete: (reply) => {
+        if (session !== this.sessionId) return;
+        const list = Array.isArray(reply.data.list) ? reply.data.list : [];
+        const read: AppUserVerification[] = [];
+        for (const item of list) {
+          try {
+            read.push(AppUserVerification.fromMap(item));
+          } catch (error) {
+            logError(`verification skipped: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        }
+        this.verifications = read;
+        this.isLoaded = true;
+        this.loadFailed = false;
+        this.notifyListeners();
+      },
+      onError: () => {
+        if (session !== this.sessionId) return;
+        this.loadFailed = true;
+        this.notifyListeners();
+      },
+    });
+    await queue.addToQueue(entry);
+  }
+
+  /**
+   * Sends the four documents. Resolves to null once the server has accepted them (the list then
+   * reloads), otherwise to the message to show: the server's own when it gave one.
+   */
+  async submitVerification(files: Record<VerificationFileKey, FilesMap[string]>): Promise<string | null> {
+    const auth = this.auth;
+    const queue = this.queueData;
+    if (!auth || !queue) return SUBMIT_FAILED;
+    this.notifyListeners();
+    let message: string | null = SUBMIT_FAILED;
+    const entry = new AppQueue({
+      name: 'verification-submitVerification',
+      operation: CancelableOperation.fromPromise(this.rest.create(auth, {}, VERIFICATIONS_PATH, { filesMap: files })),
+      timeout: 60,
+      maxRetries: 0,
+      onComplete: () => {
+        message = null;
+        void this.getVerifications();
+      },
+      onError: (reply) => {
+        message = serverMessage(isJsonMap(reply.data.data) ? reply.data.data : null, reply.status) ?? SUBMIT_FAILED;
+      },
+    });
+    await queue.addToQueue(entry);
+    return message;
+  }
+}
