@@ -11,7 +11,7 @@ import { mapTileUrl } from '../../const/map-tile';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { type GeoPoint, type OpenMapsArgs, roundedPoint } from '../../shared/widgets/map/geo-point';
 import { MAP_BACKGROUND } from '../../shared/widgets/map/map-view-widget';
 
@@ -66,7 +66,7 @@ export default function OpenMapsScreen() {
           <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardOutlined />
           </IconButton>
-          <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: kp(14), fontWeight: 500 }}>
+          <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: kt(14), fontWeight: 500 }}>
             انتخاب از روی نقشه
           </Box>
           <Box sx={{ width: '40px' }} />

@@ -10,7 +10,7 @@ import { AppNetworkImage } from './app-network-image';
 import { FullScreenImageViewer } from './full-screen-image-viewer';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
-import { kit, kp } from './kit-measures';
+import { kit, kp, kt } from './kit-measures';
 import { useDocumentUrl } from './use-document-url';
 import { useObjectUrl } from './use-object-url';
 
@@ -70,7 +70,7 @@ export function CustomImageView({ label, url = null, file = null }: CustomImageV
 
   return (
     <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(5.6) }}>
-      <Box sx={{ fontSize: kp(12), color: colors.primary }}>{label}</Box>
+      <Box sx={{ fontSize: kt(12), color: colors.primary }}>{label}</Box>
       <Box sx={{ height: kp(5.6) }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {shown && !remote.failed ? (

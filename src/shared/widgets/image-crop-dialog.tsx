@@ -8,7 +8,7 @@ import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useBackDismiss } from '../navigation/use-back-dismiss';
 import type { FractionRect } from '../utils/image-files';
 import { CustomButton } from './custom-button';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface RatioPreset {
   label: string;
@@ -118,7 +118,7 @@ export function ImageCropDialog({
                 borderRadius: kp(12),
                 color: '#fff',
                 border: '1px solid rgba(255,255,255,0.5)',
-                fontSize: kp(12),
+                fontSize: kt(12),
                 fontFamily: 'inherit',
               }}
             >

@@ -1,4 +1,4 @@
-import { STATUS_NO_CONNECTION, STATUS_QUEUE_FAILURE } from '../../backend/rest/app-queue-response';
+import { outcomeObject, type RequestOutcome } from '../../queue/request';
 
 const NO_CONNECTION = 'اتصال اینترنت برقرار نیست';
 const TIMED_OUT = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
@@ -15,18 +15,25 @@ function firstText(value: unknown): string | null {
 }
 
 /**
- * The message of a refused request: "detail" (or "message"), else the first field error the
- * server listed; for a lost connection or a time-out, a message of our own. Null when there is none.
+ * What to tell the user of a write that did not succeed: the server's message, else the first
+ * field error it listed; for a lost connection or a time-out, a message of our own. Null when
+ * there is nothing to say beyond the caller's own failure text.
  */
-export function serverMessage(body: Record<string, unknown> | null, status: number): string | null {
-  if (status === STATUS_NO_CONNECTION) return NO_CONNECTION;
-  if (status === STATUS_QUEUE_FAILURE) return TIMED_OUT;
-  if (!body) return null;
-  const direct = firstText(body.detail) ?? firstText(body.message);
-  if (direct) return direct;
-  for (const value of Object.values(body)) {
-    const found = firstText(value);
-    if (found) return found;
+export function failureMessage(outcome: RequestOutcome): string | null {
+  switch (outcome.kind) {
+    case 'no-connection':
+      return NO_CONNECTION;
+    case 'timed-out':
+      return TIMED_OUT;
+    case 'refused': {
+      if (outcome.message) return outcome.message;
+      for (const value of Object.values(outcomeObject(outcome))) {
+        const found = firstText(value);
+        if (found) return found;
+      }
+      return null;
+    }
+    default:
+      return null;
   }
-  return null;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
@@ -37,8 +37,6 @@ function storeWith(reply: Parameters<typeof fakeFetch>[0]) {
   return { store, sent, auth: new Auth('token-1') };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('AppUserVerification', () => {
   it('reads a request and its Persian status', () => {
     const read = AppUserVerification.fromMap(record('Pending', { issue: 'ناخوانا' }));
@@ -63,9 +61,7 @@ describe('VerificationData', () => {
       json: [record(request.headers.Authorization === 'JWT token-2' ? 'Accepted' : null)],
     }));
     store.updater(auth, queue);
-    await settle();
-    await queue.entries[0]?.done;
-    expect(store.isLoaded).toBe(true);
+    await vi.waitFor(() => expect(store.isLoaded).toBe(true));
     expect(store.verifications.map((v) => v.status)).toEqual([null]);
     expect(sent[0]?.url).toBe('https://api.example/verification/manager_verifications/');
 
@@ -79,10 +75,7 @@ describe('VerificationData', () => {
     auth.token = 'token-2';
     auth.currentUserSession = { id: 2, profile: { role: 'manager' } };
     store.updater(auth, queue);
-    await settle();
-    await queue.entries[0]?.done;
-    await settle();
-    expect(store.verifications.map((v) => v.status)).toEqual(['Accepted']);
+    await vi.waitFor(() => expect(store.verifications.map((v) => v.status)).toEqual(['Accepted']));
   });
 
   it('a failed load keeps the list it had; an unreadable item is skipped, not the whole list', async () => {
@@ -91,9 +84,7 @@ describe('VerificationData', () => {
       fail ? { status: 500, json: {} } : { json: [record(null), { ...record(null), face_image: 7 }] },
     );
     store.updater(auth, queue);
-    await settle();
-    await queue.entries[0]?.done;
-    expect(store.verifications).toHaveLength(1);
+    await vi.waitFor(() => expect(store.verifications).toHaveLength(1));
     fail = true;
     await store.getVerifications();
     expect(store.verifications).toHaveLength(1);

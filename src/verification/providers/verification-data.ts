@@ -1,13 +1,11 @@
-import { isJsonMap } from '../../backend/rest/app-queue-response';
 import type { FilesMap } from '../../backend/rest/multipart';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
-import { AppQueue } from '../../queue/app-queue';
-import { CancelableOperation } from '../../queue/cancelable-operation';
 import { logError } from '../../queue/log';
+import { outcomeList, request } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { AppUserVerification } from '../models/app-user-verification';
-import { serverMessage } from './server-message';
+import { failureMessage } from './server-message';
 
 export const VERIFICATIONS_PATH = 'verification/manager_verifications/';
 
@@ -62,34 +60,31 @@ export class VerificationData extends SessionBoundStore<VerificationSession> {
     const queue = this.queueData;
     if (!auth || !queue) return;
     const session = this.sessionId;
-    const entry = new AppQueue({
+    const outcome = await request(queue, {
       name: 'verification-getverifications',
-      operation: CancelableOperation.fromPromise(this.rest.getWithoutPaginate(auth, VERIFICATIONS_PATH)),
       timeout: 20,
-      maxRetries: 0,
-      onComplete: (reply) => {
-        if (session !== this.sessionId) return;
-        const list = Array.isArray(reply.data.list) ? reply.data.list : [];
-        const read: AppUserVerification[] = [];
-        for (const item of list) {
-          try {
-            read.push(AppUserVerification.fromMap(item));
-          } catch (error) {
-            logError(`verification skipped: ${error instanceof Error ? error.message : String(error)}`);
-          }
-        }
-        this.verifications = read;
-        this.isLoaded = true;
-        this.loadFailed = false;
-        this.notifyListeners();
-      },
-      onError: () => {
-        if (session !== this.sessionId) return;
-        this.loadFailed = true;
-        this.notifyListeners();
-      },
+      auth,
+      send: (context) => this.rest.getWithoutPaginate(context.auth, VERIFICATIONS_PATH, { signal: context.signal }),
     });
-    await queue.addToQueue(entry);
+    // A reply for another account, or a request dropped with the queue, changes nothing.
+    if (outcome.kind === 'cancelled' || session !== this.sessionId) return;
+    if (outcome.kind !== 'success') {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    const read: AppUserVerification[] = [];
+    for (const item of outcomeList(outcome)) {
+      try {
+        read.push(AppUserVerification.fromMap(item));
+      } catch (error) {
+        logError(`verification skipped: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    this.verifications = read;
+    this.isLoaded = true;
+    this.loadFailed = false;
+    this.notifyListeners();
   }
 
   /**
@@ -101,21 +96,15 @@ export class VerificationData extends SessionBoundStore<VerificationSession> {
     const queue = this.queueData;
     if (!auth || !queue) return SUBMIT_FAILED;
     this.notifyListeners();
-    let message: string | null = SUBMIT_FAILED;
-    const entry = new AppQueue({
+    const outcome = await request(queue, {
       name: 'verification-submitVerification',
-      operation: CancelableOperation.fromPromise(this.rest.create(auth, {}, VERIFICATIONS_PATH, { filesMap: files })),
       timeout: 60,
-      maxRetries: 0,
-      onComplete: () => {
-        message = null;
-        void this.getVerifications();
-      },
-      onError: (reply) => {
-        message = serverMessage(isJsonMap(reply.data.data) ? reply.data.data : null, reply.status) ?? SUBMIT_FAILED;
-      },
+      auth,
+      send: (context) =>
+        this.rest.create(context.auth, {}, VERIFICATIONS_PATH, { filesMap: files, signal: context.signal }),
     });
-    await queue.addToQueue(entry);
-    return message;
+    if (outcome.kind !== 'success') return failureMessage(outcome) ?? SUBMIT_FAILED;
+    void this.getVerifications();
+    return null;
   }
 }

@@ -16,7 +16,7 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { type AppUserVerification, statusFa } from '../models/app-user-verification';
 import { VerificationData } from '../providers/verification-data';
 import { ADD_VERIFICATION_ROUTE, VIEW_VERIFICATION_ROUTE } from '../routes-names';
@@ -44,7 +44,7 @@ function VerificationCard({ verification, onTap }: { verification: AppUserVerifi
   const Icon = accepted ? CheckCircleOutlined : rejected ? CancelOutlined : HourglassEmptyOutlined;
   const iconColour = accepted ? colors.schemePrimary : rejected ? colors.error : GREEN;
   const line = (text: string, colour: string) => (
-    <Box sx={{ fontSize: kp(12), color: colour, lineHeight: 1.9, marginTop: kp(4) }}>{text}</Box>
+    <Box sx={{ fontSize: kt(12), color: colour, lineHeight: 1.9, marginTop: kp(4) }}>{text}</Box>
   );
   return (
     <Box component="li" sx={{ marginInline: kp(16.8), marginBlock: kp(8.4), position: 'relative' }}>
@@ -56,8 +56,8 @@ function VerificationCard({ verification, onTap }: { verification: AppUserVerifi
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4) }}>
           <Icon aria-hidden sx={{ color: iconColour, fontSize: kp(28) }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: kp(13), color: colors.primary }}>{`وضعیت: ${statusFa(status)}`}</Box>
-            <Box sx={{ fontSize: kp(12), color: colors.hint }}>{jalaliCompactString(verification.dateCreated)}</Box>
+            <Box sx={{ fontSize: kt(13), color: colors.primary }}>{`وضعیت: ${statusFa(status)}`}</Box>
+            <Box sx={{ fontSize: kt(12), color: colors.hint }}>{jalaliCompactString(verification.dateCreated)}</Box>
           </Box>
         </Box>
         {!accepted && !rejected ? line(REVIEW_TEXT, colors.primary) : null}
@@ -73,7 +73,7 @@ function VerificationCard({ verification, onTap }: { verification: AppUserVerifi
             left: kp(6),
             paddingInline: kp(8),
             borderRadius: kp(8),
-            fontSize: kp(11),
+            fontSize: kt(11),
             backgroundColor: colors.schemePrimary,
             color: colors.onPrimary,
             pointerEvents: 'none',
@@ -126,7 +126,7 @@ export default function VerificationsHistoryScreen() {
           gap: kp(8),
         }}
       >
-        <Box sx={{ fontSize: kp(13), color: colors.primary }}>{EMPTY_TEXT}</Box>
+        <Box sx={{ fontSize: kt(13), color: colors.primary }}>{EMPTY_TEXT}</Box>
         <Button
           onClick={() => void navigator.push(ADD_VERIFICATION_ROUTE)}
           sx={{ fontFamily: 'inherit', minHeight: '44px' }}

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kt } from '../../shared/widgets/kit-measures';
 
 /** A page of this module: a title bar with the back arrow, and the page's content below it. */
 export function VerificationPage({
@@ -31,7 +31,7 @@ export function VerificationPage({
               <ArrowForwardOutlined />
             </IconButton>
           ) : null}
-          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kp(15), fontWeight: 500 }}>
+          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kt(15), fontWeight: 500 }}>
             {title}
           </Box>
           {action}

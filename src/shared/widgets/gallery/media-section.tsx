@@ -6,7 +6,7 @@ import { CustomImageField } from '../custom-image-field';
 import { CustomImageView } from '../custom-image-view';
 import { CustomPdfField } from '../custom-pdf-field';
 import { kitColors } from '../kit-colors';
-import { kp } from '../kit-measures';
+import { kp, kt } from '../kit-measures';
 import { CustomMapField } from '../map/custom-map-field';
 import type { GeoPoint } from '../map/geo-point';
 
@@ -24,7 +24,7 @@ export function MediaSection() {
     >
       <Box
         component="h2"
-        sx={{ m: 0, paddingInline: kp(22.4), fontSize: kp(14), fontWeight: 700, color: colors.primary }}
+        sx={{ m: 0, paddingInline: kp(22.4), fontSize: kt(14), fontWeight: 700, color: colors.primary }}
       >
         رسانه و نقشه
       </Box>

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/use-navigator';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { kitColors } from '../kit-colors';
-import { kit, kp } from '../kit-measures';
+import { kit, kp, kt } from '../kit-measures';
 import { type GeoPoint, OPEN_MAPS_ROUTE, type OpenMapsArgs } from './geo-point';
 import { MapController } from './map-controller';
 import { MapViewWidget } from './map-view-widget';
@@ -76,7 +76,7 @@ export function CustomMapField({ label, value = null, onChanged }: CustomMapFiel
         ariaLabel={`${label}: انتخاب از روی نقشه`}
         contentInset={{ left: 14, right: 14, top: 12.88, bottom: 12.88 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(5.6), color: colors.primary, fontSize: kp(12) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(5.6), color: colors.primary, fontSize: kt(12) }}>
           <Box component="span" sx={{ flex: 1 }}>
             {label}
           </Box>
