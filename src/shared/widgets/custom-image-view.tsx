@@ -52,7 +52,11 @@ export function CustomImageView({ label, url = null, file = null }: CustomImageV
       );
   } else {
     content = (
-      <Avatar sx={{ width: kp(112), height: kp(112), backgroundColor: 'transparent' }} aria-label="بدون تصویر">
+      <Avatar
+        role="img"
+        aria-label="بدون تصویر"
+        sx={{ width: kp(112), height: kp(112), backgroundColor: 'transparent' }}
+      >
         <PersonOutlined sx={{ fontSize: kp(112), color: colors.hint }} />
       </Avatar>
     );
