@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { noisyPng, pdfOfPages, smallPng } from './media-fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
@@ -34,6 +35,7 @@ test('a manager sends the verification documents, sees the request and its docum
   test.setTimeout(60_000);
   const session = await signInOnServer(apiUrl, { phone: '09120000001', role: 'manager' });
   await page.goto('/');
+  await skipFirstGuides(page);
   await addSessionInPage(page, session);
   await page.evaluate(() => void window.__kovira!.navigator.push('/verifications'));
   await page.getByRole('button', { name: 'شروع احراز هویت' }).click();
