@@ -13,6 +13,7 @@ import { installTestHook } from './app-test-hook';
 import { initPlatform } from './platform/bootstrap';
 import { preferences } from './platform/preferences';
 import { firebaseOptionsFromEnv, initializePush } from './platform/push';
+import { installPushTestHook } from './platform/push/test-hook';
 import { setStatusBarForDarkMode } from './platform/status-bar';
 import { appProviders } from './providers';
 import { logError } from './queue/log';
@@ -38,7 +39,8 @@ async function main(): Promise<void> {
 
   // Firebase runs beside the rest of start-up: it is time-limited, never throws, and the
   // first screen never waits for it.
-  void initializePush(firebaseOptionsFromEnv(), PUSH_START_LIMIT_MS).catch((error) =>
+  const pushOptions = import.meta.env.VITE_E2E === 'true' ? installPushTestHook() : firebaseOptionsFromEnv();
+  void initializePush(pushOptions, PUSH_START_LIMIT_MS).catch((error) =>
     logError(`Firebase start failed: ${describe(error)}`),
   );
 

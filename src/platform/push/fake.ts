@@ -1,17 +1,32 @@
 import type { FirebaseOptions } from './firebase-options';
+import type { PushMessage, PushMessageKind, PushPermission, PushSubscription } from './push-message';
 import type { PushService } from './push-service';
 
-/** A push service that tests script: what initialisation and the token query answer, or that they hang. */
+type Answer<T> = T | Error | 'hang';
+
+/**
+ * A push service that tests script: what initialisation, the token query and the permission
+ * answer (or that they hang), and which messages arrive (`deliver`).
+ */
 export class FakePush implements PushService {
   initializedWith: FirebaseOptions | null = null;
   tokenRequests = 0;
+  permissionRequests = 0;
+  /** What `permissionStatus` reports and `requestPermission` turns into (see `answers.request`). */
+  permission: PushPermission;
+  private readonly listeners = new Map<PushMessageKind, Set<(message: PushMessage) => void>>();
 
   constructor(
     private readonly answers: {
-      initialize?: boolean | Error | 'hang';
-      token?: string | null | Error | 'hang';
+      initialize?: Answer<boolean>;
+      token?: Answer<string | null>;
+      permission?: PushPermission;
+      /** The user's answer to the permission request; the current permission when absent. */
+      request?: PushPermission;
     } = {},
-  ) {}
+  ) {
+    this.permission = answers.permission ?? 'undetermined';
+  }
 
   initialize(options: FirebaseOptions): Promise<boolean> {
     this.initializedWith = options;
@@ -22,9 +37,40 @@ export class FakePush implements PushService {
     this.tokenRequests += 1;
     return answer(this.answers.token === undefined ? 'fake-token' : this.answers.token);
   }
+
+  async permissionStatus(): Promise<PushPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    this.permissionRequests += 1;
+    if (this.answers.request && this.permission !== 'granted') this.permission = this.answers.request;
+    return this.permission;
+  }
+
+  async subscribe(kind: PushMessageKind, listener: (message: PushMessage) => void): Promise<PushSubscription> {
+    const set = this.listeners.get(kind) ?? new Set();
+    this.listeners.set(kind, set);
+    const entry = (message: PushMessage) => listener(message);
+    set.add(entry);
+    return { cancel: async () => void set.delete(entry) };
+  }
+
+  /** How many listeners hear messages of that kind now. */
+  listenerCount(kind: PushMessageKind): number {
+    return this.listeners.get(kind)?.size ?? 0;
+  }
+
+  /** A message arrives (foreground) or its notification is tapped (opened); returns how many listeners heard it. */
+  deliver(kind: PushMessageKind, message: Partial<PushMessage> & { data?: Record<string, string> }): number {
+    const full: PushMessage = { data: message.data ?? {}, title: message.title ?? null, body: message.body ?? null };
+    const set = [...(this.listeners.get(kind) ?? [])];
+    for (const listener of set) listener(full);
+    return set.length;
+  }
 }
 
-function answer<T>(value: T | Error | 'hang'): Promise<T> {
+function answer<T>(value: Answer<T>): Promise<T> {
   if (value === 'hang') return new Promise<T>(() => {});
   if (value instanceof Error) return Promise.reject(value);
   return Promise.resolve(value);

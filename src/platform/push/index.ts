@@ -3,10 +3,12 @@ import { describeError, isNativePlatform } from '../native';
 import { TimeLimitError, withTimeLimit } from '../time-limit';
 import { CapacitorPush } from './capacitor-push';
 import type { FirebaseOptions } from './firebase-options';
+import type { PushMessage, PushMessageKind, PushPermission, PushSubscription } from './push-message';
 import { BrowserPush, type PushService } from './push-service';
 
 export type { FirebaseOptions } from './firebase-options';
 export { firebaseOptionsFromEnv } from './firebase-options';
+export type { PushMessage, PushMessageKind, PushPermission, PushSubscription } from './push-message';
 export type { PushService } from './push-service';
 
 let current: PushService | null = null;
@@ -58,5 +60,54 @@ export async function getPushToken(timeoutMs: number): Promise<string | null> {
         : `Error fetching tokens: ${describeError(error)}`,
     );
     return null;
+  }
+}
+
+/** Firebase messaging was started and answered; only then are there messages to listen to. */
+export function isPushInitialized(): boolean {
+  return initialized;
+}
+
+/** The notification permission as it stands; a failing check counts as not granted (logged). */
+export async function pushPermissionStatus(): Promise<PushPermission> {
+  try {
+    return await service().permissionStatus();
+  } catch (error) {
+    logError(`notification permission check failed: ${describeError(error)}`);
+    return 'denied';
+  }
+}
+
+/** Asks for the notification permission; a failing request counts as not granted (logged). */
+export async function requestPushPermission(): Promise<PushPermission> {
+  try {
+    return await service().requestPermission();
+  } catch (error) {
+    logError(`notification permission request failed: ${describeError(error)}`);
+    return 'denied';
+  }
+}
+
+const NO_SUBSCRIPTION: PushSubscription = { cancel: async () => {} };
+
+/**
+ * Listens to foreground or tapped messages. Never rejects: a listener the platform refused is
+ * logged and hears nothing; cancelling never rejects either.
+ */
+export async function subscribePush(
+  kind: PushMessageKind,
+  listener: (message: PushMessage) => void,
+): Promise<PushSubscription> {
+  try {
+    const subscription = await service().subscribe(kind, listener);
+    return {
+      cancel: () =>
+        subscription.cancel().catch((error: unknown) => {
+          logError(`push listener removal failed: ${describeError(error)}`);
+        }),
+    };
+  } catch (error) {
+    logError(`push listener failed: ${describeError(error)}`);
+    return NO_SUBSCRIPTION;
   }
 }

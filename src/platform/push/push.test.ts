@@ -4,7 +4,16 @@ import type { ListenerHandle } from '../native-listener';
 import { CapacitorPush } from './capacitor-push';
 import { FakePush } from './fake';
 import { type FirebaseOptions, firebaseOptionsFromEnv } from './firebase-options';
-import { getPushToken, initializePush, setPushService } from './index';
+import {
+  getPushToken,
+  initializePush,
+  isPushInitialized,
+  pushPermissionStatus,
+  requestPushPermission,
+  setPushService,
+  subscribePush,
+} from './index';
+import { type PushMessage, pushData } from './push-message';
 
 const ESC = String.fromCharCode(27);
 const red = (text: string) => `${ESC}[31m${text}${ESC}[0m`;
@@ -106,16 +115,23 @@ describe('initializePush and getPushToken', () => {
   });
 
   it('a service that throws outright does not escape', async () => {
+    const missing = () => {
+      throw new Error('plugin missing');
+    };
     setPushService({
-      initialize: () => {
-        throw new Error('plugin missing');
-      },
-      getToken: () => {
-        throw new Error('plugin missing');
-      },
+      initialize: missing,
+      getToken: missing,
+      permissionStatus: missing,
+      requestPermission: missing,
+      subscribe: missing,
     });
     const log = captureLog();
     await expect(initializePush(options, 1000)).resolves.toBe(false);
+    // A failing permission check or request counts as not granted; a refused listener hears nothing.
+    await expect(pushPermissionStatus()).resolves.toBe('denied');
+    await expect(requestPushPermission()).resolves.toBe('denied');
+    const subscription = await subscribePush('foreground', () => {});
+    await expect(subscription.cancel()).resolves.toBeUndefined();
     log.restore();
   });
 });
@@ -136,6 +152,7 @@ describe('CapacitorPush', () => {
         (listeners.get(name) as (event: unknown) => void)(event);
       }),
       checkPermissions: vi.fn(async () => ({ receive: 'prompt' })),
+      requestPermissions: vi.fn(async () => ({ receive: 'prompt' })),
     };
     return { native, removed };
   }
@@ -166,5 +183,80 @@ describe('CapacitorPush', () => {
     controller.abort();
     await flush();
     expect(removed.sort()).toEqual(['registration', 'registrationError']);
+  });
+});
+
+describe('push permission and messages', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'permanentlyDenied'],
+    ['prompt-with-rationale', 'denied'],
+    ['prompt', 'undetermined'],
+  ] as const)('the plugin state %s reads as %s', async (state, expected) => {
+    const native = {
+      addListener: vi.fn(),
+      register: vi.fn(),
+      checkPermissions: vi.fn(async () => ({ receive: state })),
+      requestPermissions: vi.fn(async () => ({ receive: state })),
+    };
+    const push = new CapacitorPush(native as never);
+    expect(await push.permissionStatus()).toBe(expected);
+    expect(await push.requestPermission()).toBe(expected);
+  });
+
+  it('foreground and tapped messages reach their listener, as texts, until it is cancelled', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const removed: string[] = [];
+    const native = {
+      addListener: vi.fn(async (name: string, listener: (event: unknown) => void) => {
+        listeners.set(name, listener);
+        return { remove: async () => void removed.push(name) };
+      }),
+      register: vi.fn(),
+      checkPermissions: vi.fn(),
+      requestPermissions: vi.fn(),
+    };
+    const push = new CapacitorPush(native as never);
+    const heard: Array<[string, PushMessage]> = [];
+    const foreground = await push.subscribe('foreground', (message) => heard.push(['foreground', message]));
+    const opened = await push.subscribe('opened', (message) => heard.push(['opened', message]));
+    listeners.get('pushNotificationReceived')!({ title: 'سلام', body: 'متن', data: { target: 'chat', n: 3 } });
+    listeners.get('pushNotificationActionPerformed')!({ actionId: 'tap', notification: { data: { target: 'live' } } });
+    expect(heard).toEqual([
+      ['foreground', { title: 'سلام', body: 'متن', data: { target: 'chat', n: '3' } }],
+      ['opened', { title: null, body: null, data: { target: 'live' } }],
+    ]);
+    await foreground.cancel();
+    await opened.cancel();
+    listeners.get('pushNotificationReceived')!({ data: {} });
+    expect(heard).toHaveLength(2);
+    expect(removed.sort()).toEqual(['pushNotificationActionPerformed', 'pushNotificationReceived']);
+  });
+
+  it('a data map keeps texts and writes other values as text', () => {
+    expect(pushData({ a: 'x', b: 2, c: true, d: null, e: { f: 1 } })).toEqual({
+      a: 'x',
+      b: '2',
+      c: 'true',
+      e: '{"f":1}',
+    });
+    expect(pushData('nope')).toEqual({});
+  });
+
+  it('the fake delivers to each listener of the kind until cancelled, and is initialised once started', async () => {
+    const fake = new FakePush({ token: null, request: 'granted' });
+    setPushService(fake);
+    expect(isPushInitialized()).toBe(false);
+    await initializePush(options, 1000);
+    expect(isPushInitialized()).toBe(true);
+    const heard: PushMessage[] = [];
+    const subscription = await subscribePush('foreground', (message) => heard.push(message));
+    expect(fake.deliver('foreground', { data: { target: 'chat' } })).toBe(1);
+    expect(fake.deliver('opened', { data: {} })).toBe(0);
+    await subscription.cancel();
+    expect(fake.deliver('foreground', { data: {} })).toBe(0);
+    expect(heard).toEqual([{ data: { target: 'chat' }, title: null, body: null }]);
+    expect(await pushPermissionStatus()).toBe('undetermined');
+    expect(await requestPushPermission()).toBe('granted');
   });
 });

@@ -1,0 +1,40 @@
+import { FakePush } from './fake';
+import type { FirebaseOptions } from './firebase-options';
+import { setPushService } from './index';
+
+declare global {
+  interface Window {
+    /** End-to-end builds only: push messages arrive when a test says so. */
+    __koviraPush?: {
+      /** A message arrives while the app is in the foreground; resolves how many listeners heard it. */
+      deliver: (data: Record<string, string>, notification?: { title?: string; body?: string }) => number;
+      /** The user taps a message's notification; resolves how many listeners heard it. */
+      tap: (data: Record<string, string>) => number;
+      listeners: () => { foreground: number; opened: number };
+    };
+  }
+}
+
+/** Stand-in options: end-to-end builds have no Firebase project, the fake needs none. */
+const TEST_OPTIONS: FirebaseOptions = {
+  apiKey: 'e2e',
+  appId: 'e2e',
+  messagingSenderId: 'e2e',
+  projectId: 'e2e',
+};
+
+/**
+ * Installs a fake push service (no token, so sign-ins look like the web build's) and the page
+ * hook that delivers messages to it. Returns the options to start it with.
+ */
+export function installPushTestHook(): FirebaseOptions {
+  const fake = new FakePush({ token: null, permission: 'undetermined', request: 'granted' });
+  setPushService(fake);
+  window.__koviraPush = {
+    deliver: (data, notification) =>
+      fake.deliver('foreground', { data, title: notification?.title ?? null, body: notification?.body ?? null }),
+    tap: (data) => fake.deliver('opened', { data }),
+    listeners: () => ({ foreground: fake.listenerCount('foreground'), opened: fake.listenerCount('opened') }),
+  };
+  return TEST_OPTIONS;
+}
