@@ -1,0 +1,101 @@
+import seed from '../../fixtures/notifications.json' with { type: 'json' };
+import { bareList, pagedList } from '../lists';
+import type { RegisterRoutes } from '../server';
+import { table } from '../state';
+
+/*
+ * The signed-in user's notifications and switched-off categories, per user id.
+ *
+ *   GET    notification/notifications/?page=N       paged {results, next}, 10 a page, newest first
+ *   POST   notification/notifications/{id}/read/    marks one read (body {})
+ *   POST   notification/notifications/read_all/     marks all read (body {})
+ *   DELETE notification/notifications/{id}/         204
+ *   GET    notification/deactivations/              bare list of {"type"}
+ *   POST   notification/deactivations/change/       {"type"}: 201 when it is now off, 200 when on
+ */
+
+type Notification = Record<string, unknown> & { id: number; date_read: string | null };
+
+interface NotificationTables {
+  notifications: Map<string, Notification[]>;
+  deactivations: Map<string, string[]>;
+}
+
+function tables(state: Parameters<RegisterRoutes>[1]['state']): NotificationTables {
+  return table<NotificationTables>(state, 'notification', () => ({
+    notifications: new Map(Object.entries(structuredClone(seed.notifications) as Record<string, Notification[]>)),
+    deactivations: new Map(Object.entries(structuredClone(seed.deactivations) as Record<string, string[]>)),
+  }));
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  const userId = (claims: Record<string, unknown>) => String(claims.user_id ?? '');
+  const listOf = (claims: Record<string, unknown>) => {
+    const all = tables(ctx.state).notifications;
+    const id = userId(claims);
+    if (!all.has(id)) all.set(id, []);
+    return all.get(id)!;
+  };
+  const notFound = { detail: 'یافت نشد.' };
+
+  app.get('/notification/notifications/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    return pagedList(c, listOf(claims), 10);
+  });
+
+  app.post('/notification/notifications/read_all/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const now = new Date().toISOString();
+    for (const notification of listOf(claims)) notification.date_read ??= now;
+    return c.json({ detail: 'همه اعلان‌ها خوانده شد.' });
+  });
+
+  app.post('/notification/notifications/:id/read/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const notification = listOf(claims).find((entry) => String(entry.id) === c.req.param('id'));
+    if (!notification) return c.json(notFound, 404);
+    notification.date_read ??= new Date().toISOString();
+    return c.json(notification);
+  });
+
+  app.delete('/notification/notifications/:id/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const list = listOf(claims);
+    const index = list.findIndex((entry) => String(entry.id) === c.req.param('id'));
+    if (index < 0) return c.json(notFound, 404);
+    list.splice(index, 1);
+    return c.body(null, 204);
+  });
+
+  app.get('/notification/deactivations/', (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const off = tables(ctx.state).deactivations.get(userId(claims)) ?? [];
+    return bareList(
+      c,
+      off.map((type) => ({ type })),
+    );
+  });
+
+  app.post('/notification/deactivations/change/', async (c) => {
+    const claims = ctx.requireAuth(c);
+    if (claims instanceof Response) return claims;
+    const body = (await c.req.json().catch(() => null)) as { type?: unknown } | null;
+    const type = typeof body?.type === 'string' ? body.type.trim() : '';
+    if (!type) return c.json({ type: ['این فیلد الزامی است.'] }, 400);
+    const all = tables(ctx.state).deactivations;
+    const off = all.get(userId(claims)) ?? [];
+    all.set(userId(claims), off);
+    const index = off.indexOf(type);
+    if (index >= 0) {
+      off.splice(index, 1);
+      return c.json({ type, is_active: true }, 200);
+    }
+    off.push(type);
+    return c.json({ type, is_active: false }, 201);
+  });
+};
