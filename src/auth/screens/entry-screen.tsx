@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { useCallAnswers } from '../../notification/widgets/use-call-answers';
 import { onAppLink } from '../../platform/app-links';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logSuccess } from '../../queue/log';
@@ -23,6 +24,7 @@ export function EntryScreen() {
   const lock = useReadStore(LocalAuthData);
   const navigator = useNavigator();
   const mounted = useRef(false);
+  useCallAnswers();
 
   useEffect(() => {
     mounted.current = true;

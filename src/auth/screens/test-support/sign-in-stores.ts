@@ -1,6 +1,8 @@
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../../backend/rest/testing/fake-fetch';
+import { LocalNotificationData } from '../../../notification/providers/local-notification-data';
 import { FakeDeviceInfo, setDeviceInfoSource } from '../../../platform/device-info';
+import { FakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { setPreferences } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../../../platform/secure-store';
@@ -40,6 +42,7 @@ export async function signInStores(reply: FakeReply | ((request: SentRequest) =>
   const lock = new LocalAuthData();
   const settings = new SettingData();
   const versions = new VersionControlData(rest);
+  const notifications = new LocalNotificationData(new FakeLocalNotifications(), async () => 'denied');
   const providers: Provider[] = [
     provide(QueueData, () => queue),
     provide(AuthData, () => auth),
@@ -48,9 +51,10 @@ export async function signInStores(reply: FakeReply | ((request: SentRequest) =>
     provide(VersionControlData, () => versions),
     // The role homes ask it for their first-use tip; without a session it has none to show.
     provide(HelpData, () => new HelpData()),
+    provide(LocalNotificationData, () => notifications),
   ];
   const dispose = () => {
-    for (const store of [versions, settings, lock, auth, queue]) store.dispose();
+    for (const store of [notifications, versions, settings, lock, auth, queue]) store.dispose();
     setDeviceInfoSource(null);
   };
   return { auth, queue, lock, versions, providers, sent: server.sent, hold, release, dispose };
