@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useCallAnswers } from '../../notification/widgets/use-call-answers';
+import { useNotificationStores } from '../../notification/widgets/use-notification-stores';
 import { onAppLink } from '../../platform/app-links';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logSuccess } from '../../queue/log';
@@ -24,7 +24,7 @@ export function EntryScreen() {
   const lock = useReadStore(LocalAuthData);
   const navigator = useNavigator();
   const mounted = useRef(false);
-  useCallAnswers();
+  useNotificationStores();
 
   useEffect(() => {
     mounted.current = true;

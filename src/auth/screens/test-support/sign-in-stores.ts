@@ -1,6 +1,7 @@
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../../backend/rest/testing/fake-fetch';
 import { LocalNotificationData } from '../../../notification/providers/local-notification-data';
+import { NotificationData } from '../../../notification/providers/notification-data';
 import { FakeDeviceInfo, setDeviceInfoSource } from '../../../platform/device-info';
 import { FakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { setPreferences } from '../../../platform/preferences';
@@ -8,7 +9,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../../../platform/secure-store';
 import { QueueData } from '../../../queue/queue-data';
 import { HelpData } from '../../../shared/provider/help-data';
-import { type Provider, provide } from '../../../shared/provider/provider';
+import { type Provider, provide, proxyProvide } from '../../../shared/provider/provider';
 import { SettingData } from '../../../shared/provider/setting-data';
 import { VersionControlData } from '../../../shared/provider/version-control-data';
 import { AuthData } from '../../providers/auth-data';
@@ -52,6 +53,12 @@ export async function signInStores(reply: FakeReply | ((request: SentRequest) =>
     // The role homes ask it for their first-use tip; without a session it has none to show.
     provide(HelpData, () => new HelpData()),
     provide(LocalNotificationData, () => notifications),
+    proxyProvide(
+      NotificationData,
+      [AuthData, LocalNotificationData, QueueData],
+      () => new NotificationData({ rest }),
+      (store, a: AuthData, local: LocalNotificationData, q: QueueData) => store.updaterWith(a, local, q),
+    ),
   ];
   const dispose = () => {
     for (const store of [notifications, versions, settings, lock, auth, queue]) store.dispose();
