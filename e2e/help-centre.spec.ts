@@ -71,6 +71,13 @@ test('"/help" with a guide key opens the built-in guide; the question tab filter
 }) => {
   await signedIn(page, apiUrl, MANAGER, 'manager');
   await expect(page.getByRole('heading', { name: 'کویرا', exact: true })).toBeVisible();
+  // Another role's guide key opens no guide: the built-in guides are the manager's only.
+  await push(page, '/help', 'teacher-start');
+  await expect(topPage(page).getByRole('heading', { name: 'مرکز راهنما' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /شروع کار مدیر/ })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/help');
+  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+
   await push(page, '/help', 'manager-start');
   await expect(topPage(page).getByRole('heading', { name: 'شروع کار مدیر', level: 1 })).toBeVisible();
   await expect(topPage(page).getByText('مرحله ۴')).toBeVisible();

@@ -16,9 +16,9 @@ interface Shown {
 
 /**
  * A role's home shows its first-use tip once per role on this device: placed in the home screen,
- * it asks the help store after the first frame.
+ * it asks the help store after the first frame (and `delayMs` later, when given).
  */
-export function FirstGuide({ slug }: { slug: string }) {
+export function FirstGuide({ slug, delayMs = 0 }: { slug: string; delayMs?: number }) {
   const help = useReadStore(HelpData);
   const colors = kitColors(useTheme());
   const [shown, setShown] = useState<Shown | null>(null);
@@ -26,7 +26,8 @@ export function FirstGuide({ slug }: { slug: string }) {
 
   useEffect(() => {
     let mounted = true;
-    const frame = requestAnimationFrame(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
       void help.maybeShowFirstGuide(
         {
           isMounted: () => mounted,
@@ -46,14 +47,19 @@ export function FirstGuide({ slug }: { slug: string }) {
         },
         slug,
       );
+    };
+    const frame = requestAnimationFrame(() => {
+      if (delayMs > 0) timer = setTimeout(ask, delayMs);
+      else ask();
     });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       // Leaving the home closes the tip too.
       shownRef.current?.close();
     };
-  }, [help, slug]);
+  }, [help, slug, delayMs]);
 
   if (!shown) return null;
   const { guide, close } = shown;

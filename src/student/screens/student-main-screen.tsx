@@ -6,7 +6,7 @@ export function StudentMainScreen() {
   return (
     <>
       <WorkspacePlaceholder title="میز کار دانش آموز" />
-      <FirstGuide slug="student-path" />
+      <FirstGuide slug="student-path" delayMs={50} />
     </>
   );
 }
