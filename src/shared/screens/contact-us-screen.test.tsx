@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/log/log-sink';
 import { setUrlOpener } from '../../platform/open-url';
@@ -13,11 +13,10 @@ describe('ContactUsScreen', () => {
   it('opens the map search, the dialler, the social page and the mail app', async () => {
     const opener = new FakeUrlOpener();
     setUrlOpener(opener);
-    const { user } = renderKit(<ContactUsScreen />);
-    await user.click(screen.getByRole('button', { name: 'نمایش دفتر کویرا روی نقشه' }));
-    await user.click(screen.getByRole('button', { name: /تلفن تماس/ }));
-    await user.click(screen.getByRole('button', { name: /اینستاگرام/ }));
-    await user.click(screen.getByRole('button', { name: /ایمیل/ }));
+    renderKit(<ContactUsScreen />);
+    for (const name of ['نمایش دفتر کویرا روی نقشه', /تلفن تماس/, /اینستاگرام/, /ایمیل/]) {
+      fireEvent.click(screen.getByRole('button', { name }));
+    }
     await waitFor(() => expect(opener.opened).toHaveLength(4));
     const { latitude, longitude } = contactSettings.searchPoint;
     expect(mapSearchAddress(contactSettings)).toBe(`${contactSettings.mapSearchUrl}${latitude},${longitude}`);
@@ -38,8 +37,8 @@ describe('ContactUsScreen', () => {
   it('a map nothing can open only logs "Could not launch Google Maps"', async () => {
     setUrlOpener(new FakeUrlOpener(() => false));
     const log = captureLog();
-    const { user } = renderKit(<ContactUsScreen />);
-    await user.click(screen.getByRole('button', { name: 'نمایش دفتر کویرا روی نقشه' }));
+    renderKit(<ContactUsScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'نمایش دفتر کویرا روی نقشه' }));
     await waitFor(() => expect(log.lines.length).toBeGreaterThan(0));
     log.restore();
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringContaining('Could not launch Google Maps')]);
