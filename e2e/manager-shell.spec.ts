@@ -107,3 +107,32 @@ test('the school data timing out after 90 seconds shows the error state, and "ت
   const reads = (await api.log()).filter((entry) => entry.path.endsWith('/init_school_data/'));
   expect(reads.map((entry) => entry.status)).toEqual([200]);
 });
+
+test('manager routes open their pages by name from the shell', async ({ page, apiUrl }) => {
+  await openAsManager(page, apiUrl, OWNER);
+  const top = page.locator('[data-route][data-top]');
+  for (const [name, title] of [
+    ['/school-move-students', 'انتقال دانش آموزان'],
+    ['/sms/add', 'ارسال پیامک'],
+    ['/communications', 'پیام رسان'],
+  ]) {
+    await page.evaluate((route) => void window.__kovira!.navigator.push(route), name);
+    await expect(top).toHaveAttribute('data-route', name!);
+    await expect(top.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  }
+  await page.goBack();
+  await expect(top).toHaveAttribute('data-route', '/sms/add');
+});
+
+test('the desktop view needs a window of 900 pixels', async ({ page, apiUrl }) => {
+  await page.setViewportSize({ width: 899, height: 800 });
+  await openAsManager(page, apiUrl, OWNER);
+  const button = page.getByRole('button', { name: 'نمای دسکتاپ مدیر' });
+  await button.click();
+  await expect(page.getByText('برای نمای دسکتاپ، پنجره را بزرگتر کنید')).toBeVisible();
+  await expect(page.locator('[data-manager-shell]')).toBeVisible();
+  await page.setViewportSize({ width: 900, height: 800 });
+  await button.click();
+  await expect(page.locator('[data-screen="managerDesktop"]')).toBeVisible();
+  await expect(page.locator('[data-manager-shell]')).toHaveCount(0);
+});
