@@ -91,7 +91,7 @@ export function ManagementMainScreen() {
                 onClick={() => switchToDesktop(settings, window.innerWidth)}
                 sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
               >
-                <DesktopWindowsOutlined />
+                <DesktopWindowsOutlined sx={{ fontSize: kp(25) }} />
               </IconButton>
             </Tooltip>
           ) : null}

@@ -1,8 +1,10 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import AssessmentOutlined from '@mui/icons-material/AssessmentOutlined';
+import AssignmentLateOutlined from '@mui/icons-material/AssignmentLateOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import ClassOutlined from '@mui/icons-material/ClassOutlined';
 import EscalatorWarningOutlined from '@mui/icons-material/EscalatorWarningOutlined';
 import GradingOutlined from '@mui/icons-material/GradingOutlined';
@@ -21,7 +23,7 @@ import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { AuthData } from '../../auth/providers/auth-data';
 import { AccountsBottomSheet } from '../../auth/widgets/accounts-bottom-sheet';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -34,6 +36,8 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { SettingTile } from '../../shared/widgets/setting-tile';
+import { VerificationData } from '../../verification/providers/verification-data';
+import { ADD_VERIFICATION_ROUTE } from '../../verification/routes-names';
 import { SchoolData } from '../providers/school-data';
 import { openModuleEntry } from '../widgets/module-entry';
 import { NoSchoolWidget } from '../widgets/no-school-widget';
@@ -60,11 +64,19 @@ const tileIcons: Record<string, ReactElement> = {
 export function ManagementSettingsScreen() {
   const auth = useStore(AuthData);
   const school = useStore(SchoolData);
+  const verification = useStore(VerificationData);
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = kitColors(theme);
   const profile = auth.currentUserSession?.profile ?? null;
   const push = (route: string) => navigator.push(route);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   if (!profile) {
     return (
@@ -141,6 +153,17 @@ export function ManagementSettingsScreen() {
     );
   }
 
+  // The documents are asked for until a request is pending or accepted, or the profile is verified.
+  const showDocuments =
+    current !== null &&
+    verification.isLoaded &&
+    !profile.isVerified &&
+    verification.verifications.every((request) => request.status === 'Rejected');
+  const openDocuments = async () => {
+    await navigator.push(ADD_VERIFICATION_ROUTE);
+    if (mounted.current) await school.getDataCompletion();
+  };
+
   const image = profile.displayImageData?.thumbnail ?? null;
   return (
     <Box data-manager-settings sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingTop: kp(11.2) }}>
@@ -176,6 +199,26 @@ export function ManagementSettingsScreen() {
         </CustomShadowContainer>
       </Box>
       {schoolArea}
+      {showDocuments ? (
+        <Box sx={{ marginInline: kp(16.8) }}>
+          <CustomShadowContainer
+            onTap={() => void openDocuments()}
+            ariaLabel="تکمیل مدارک"
+            contentInset={{ x: 16.8, y: 11.2 }}
+          >
+            <Box data-documents-card sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
+              <AssignmentLateOutlined aria-hidden sx={{ color: 'error.main', fontSize: kp(28) }} />
+              <Box sx={{ flex: 1, minWidth: 0, color: colors.primary }}>
+                <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>تکمیل مدارک</Box>
+                <Box sx={{ fontSize: kt(11), color: colors.hint, lineHeight: 1.8 }}>
+                  بعد از ساخت مدرسه، عکس چهره، کارت ملی و قرارداد را بفرستید.
+                </Box>
+              </Box>
+              <ChevronLeftOutlined aria-hidden sx={{ color: colors.primary }} />
+            </Box>
+          </CustomShadowContainer>
+        </Box>
+      ) : null}
       {current
         ? settingsEntries.map((entry) => (
             <SettingTile

@@ -16,7 +16,10 @@ type Json = Record<string, unknown>;
 const seedJson = seed as unknown as { memberships: Json[]; schools: Record<string, Json> } & Json;
 const seeded = seedJson.schools['7'] as Record<string, Json[]>;
 // The server dates the seed's daily attendance on the day it is asked for.
-const school7 = { ...seeded, attendances: seeded.attendances!.map((r) => ({ ...r, date: '2026-12-26' })) };
+const school7: Record<string, Json[]> = {
+  ...seeded,
+  attendances: seeded.attendances!.map((r) => ({ ...r, date: '2026-12-26' })),
+};
 
 class Account extends FakeSession implements SchoolSessionSource {
   isBooted = true;
