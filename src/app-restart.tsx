@@ -7,7 +7,7 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react';
-import type { ProviderContainer } from './shared/provider/provider-container';
+import type { ProviderContainer } from './shared/store/provider-container';
 
 /**
  * Owns the app's store container across restarts. A restart builds a new container and a

@@ -5,8 +5,8 @@ import { useAppRestarter } from './app-restart';
 import { rtlCache } from './app-rtl-cache';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { NavigatorView } from './shared/navigation/navigator-view';
-import { ProviderScope, useStore } from './shared/provider/hooks';
 import { SettingData } from './shared/provider/setting-data';
+import { ProviderScope, useStore } from './shared/store/hooks';
 import { KitOverlayHost } from './shared/widgets/kit-overlay-host';
 
 function ThemedNavigator() {

@@ -4,7 +4,7 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../platform/secure-store';
 import { queueUserProviders } from '../queue/providers';
 import { QueueData } from '../queue/queue-data';
-import { ProviderContainer } from '../shared/provider/provider-container';
+import { ProviderContainer } from '../shared/store/provider-container';
 import { authUserProviders } from './providers';
 import { AuthData } from './providers/auth-data';
 

@@ -4,7 +4,6 @@ export * from './attendance';
 export * from './calendar';
 export * from './finance';
 export * from './lessons';
-export * from './map-tile';
 export * from './market';
 export * from './question-template';
 export * from './reviews';

@@ -3,7 +3,6 @@ import {
   buffetOrderStatuses,
   daysDeltaName,
   lessonSessionStatuses,
-  mapTileUrl,
   persianMonths,
   questionDifficultyLevels,
   questionsTemplateExcelHeadres,
@@ -104,14 +103,5 @@ describe('question template columns', () => {
       ['میزان سختی', 'حروف', false, 'آسان'],
       ['زمان پاسخگویی', 'عدد', false, '90'],
     ]);
-  });
-});
-
-describe('mapTileUrl', () => {
-  it.each([
-    ['https://api.example.com', 'https://api.example.com/map/mapir_tile/{z}/{x}/{y}.png'],
-    ['https://api.example.com/', 'https://api.example.com/map/mapir_tile/{z}/{x}/{y}.png'],
-  ])('%s', (base, expected) => {
-    expect(mapTileUrl(base)).toBe(expected);
   });
 });

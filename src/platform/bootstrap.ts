@@ -1,5 +1,6 @@
-import { logError } from '../queue/log';
-import { describeError, isNativePlatform } from './native';
+import { logError } from './log/dev-log';
+import { errorText } from './log/error-text';
+import { isNativePlatform } from './native';
 import { setPreferences } from './preferences';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
 import { IndexedDbPreferences } from './preferences/indexeddb-preferences';
@@ -27,6 +28,6 @@ async function start(): Promise<void> {
   try {
     await withTimeLimit(() => store.load(), PREFERENCES_LOAD_LIMIT_MS);
   } catch (error) {
-    logError(`preferences could not be loaded: ${describeError(error)}`);
+    logError(`preferences could not be loaded: ${errorText(error)}`);
   }
 }

@@ -1,21 +1,2 @@
-import { writeLog } from '../platform/log/log-sink';
-
-const ESC = String.fromCharCode(27);
-const RESET = `${ESC}[0m`;
-
-export function logSuccess(text: string, name = 'log'): void {
-  writeLog(`${ESC}[32m${text}${RESET}`, name);
-}
-
-export function logWhite(text: string, name = 'log'): void {
-  writeLog(`${ESC}[37m${text}${RESET}`, name);
-}
-
-export function logError(text: string, name = 'log'): void {
-  writeLog(`${ESC}[31m${text}${RESET}`, name);
-}
-
-/** A plain developer-log line: no colour, no name. */
-export function logPlain(text: string): void {
-  writeLog(text, '');
-}
+// The developer log lives with the platform's log sink; kept here for code written against this path.
+export { logError, logPlain, logSuccess, logWhite } from '../platform/log/dev-log';

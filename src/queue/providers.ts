@@ -1,4 +1,4 @@
-import { type Provider, provide } from '../shared/provider/provider';
+import { type Provider, provide } from '../shared/store/provider';
 import { exposePipelineForTests } from './pipeline-test-hook';
 import { QueueData } from './queue-data';
 

@@ -1,11 +1,11 @@
 import { AppQueueResponse, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/app-queue-response';
 import { summarizeBody } from '../backend/rest/body-summary';
+import { logError, logPlain, logSuccess, logWhite } from '../platform/log/dev-log';
+import { errorText } from '../platform/log/error-text';
 import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
-import { ChangeNotifier } from '../shared/provider/change-notifier';
+import { ChangeNotifier } from '../shared/store/change-notifier';
 import { delay } from '../shared/utils/delay';
-import { errorText } from '../shared/utils/error-text';
 import type { AppQueue } from './app-queue';
-import { logError, logPlain, logSuccess, logWhite } from './log';
 
 const TIMER_PERIOD_MS = 5000;
 const RETRY_STEP_MS = 700;
@@ -108,7 +108,7 @@ export class QueueData extends ChangeNotifier {
     } catch (error) {
       // Whatever went wrong, whoever awaits the entry gets an answer and the loop goes on.
       logPlain(`error in ${entry.name} queue Timeout`);
-      logPlain(errorText(error));
+      logPlain(errorText(error, { withName: true }));
       entry.settle(AppQueueResponse.failure());
     } finally {
       this.inFlight = null;
@@ -146,7 +146,7 @@ export class QueueData extends ChangeNotifier {
       } catch (error) {
         if (this.dropsReply(entry)) return;
         logPlain(`error in ${entry.name} queue Timeout`);
-        logPlain(errorText(error));
+        logPlain(errorText(error, { withName: true }));
         this.deliverError(entry, this.givenUp(entry, error));
         return;
       }
@@ -170,7 +170,7 @@ export class QueueData extends ChangeNotifier {
           } catch (error) {
             // A retry that cannot even start is a failed operation, not a reason to stall the loop.
             logPlain(`error in ${entry.name} queue Timeout`);
-            logPlain(errorText(error));
+            logPlain(errorText(error, { withName: true }));
             this.deliverError(entry, AppQueueResponse.failure());
             return;
           }
@@ -250,7 +250,7 @@ export class QueueData extends ChangeNotifier {
 
   private logCallbackFailure(entry: AppQueue, error: unknown): void {
     logPlain(`error in ${entry.name} queue (onComplete)`);
-    logPlain(errorText(error));
+    logPlain(errorText(error, { withName: true }));
     if (error instanceof Error && error.stack) logPlain(error.stack);
   }
 

@@ -3,9 +3,9 @@ import { QueueData } from '../queue/queue-data';
 import { BannerData } from './provider/banner-data';
 import { FAQData } from './provider/faq-data';
 import { HelpData } from './provider/help-data';
-import { type Provider, provide, proxyProvide } from './provider/provider';
 import { SettingData } from './provider/setting-data';
 import { VersionControlData } from './provider/version-control-data';
+import { type Provider, provide, proxyProvide } from './store/provider';
 
 export const sharedProviders: readonly Provider[] = [
   provide(SettingData, () => new SettingData()),

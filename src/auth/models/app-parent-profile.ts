@@ -1,4 +1,4 @@
-import { formatLocalDate, type JsonMap, RecordReader } from '../../management/models/reading';
+import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** The parent's part of a user profile. */
 export class AppParentProfile {

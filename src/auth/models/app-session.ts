@@ -1,4 +1,4 @@
-import { formatLocalDateTime, type JsonMap, RecordReader } from '../../management/models/reading';
+import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppUserProfile } from './app-user-profile';
 
 /**

@@ -1,4 +1,4 @@
-import { formatLocalDate, type JsonMap, RecordReader } from '../../management/models/reading';
+import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { type ContentCounters, readCounters, WithContentCounters, writeCounters } from './content-counters';
 
 /** The student's part of a user profile. The phone and serial fields are carried back unchanged. */

@@ -1,6 +1,6 @@
 import { AppBook } from '../../management/models/app-book';
 import { AppSchoolStage } from '../../management/models/app-school-stage';
-import { formatLocalDate, type JsonMap, RecordReader } from '../../management/models/reading';
+import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { type ContentCounters, readCounters, WithContentCounters, writeCounters } from './content-counters';
 
 /** The teacher's part of a user profile: the stage taught and the teacher's books. */

@@ -1,10 +1,10 @@
 import { roles } from '../../const/roles';
-import { formatLocalDateTime, type JsonMap, RecordReader } from '../../management/models/reading';
 import { AppImage } from '../../media/models/app-image';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppParentProfile } from './app-parent-profile';
 import { AppStudentProfile } from './app-student-profile';
 import { AppTeacherProfile } from './app-teacher-profile';
-import { AppUserProfileLimited } from './app-user-profile-limited';
 
 /** The signed-in user, with the part of the profile that belongs to the user's role. */
 export class AppUserProfile {

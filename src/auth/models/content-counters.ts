@@ -1,4 +1,4 @@
-import type { JsonMap, RecordReader } from '../../management/models/reading';
+import type { JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** What a student or teacher has published and who follows them; shown on their profile screens. */
 export interface ContentCounters {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import seedUsers from '../../../dev-api/fixtures/users.json';
-import { RecordReadError } from '../../management/models/reading';
 import { fuzzReader } from '../../management/models/test-support/fuzz';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSession } from './app-session';
 import { AppStudentProfile } from './app-student-profile';
 import { AppTeacherProfile } from './app-teacher-profile';
 import { AppUserProfile } from './app-user-profile';
-import { AppUserProfileLimited } from './app-user-profile-limited';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../shared/provider/change-notifier';
+import { ChangeNotifier } from '../../shared/store/change-notifier';
 
 /**
  * The app lock. Until device authentication is wired in, the lock is off: the device offers

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { summarizeBody } from '../../backend/rest/body-summary';
-import { logError } from '../../queue/log';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
 import { AppSession } from '../models/app-session';
 import { SESSION_SAVE_FAILED, SessionSaveError } from './session-save-error';
@@ -81,7 +82,7 @@ export async function authenticateUser(
     host.setPinPageResendTime();
     return null;
   } catch (error) {
-    logError(`Error occurred: ${error instanceof Error ? error.message : String(error)}`);
+    logError(`Error occurred: ${errorText(error)}`);
     return GENERIC_FAILURE_MESSAGE;
   } finally {
     host.setSignInFlags({ isLoading: false });
@@ -119,7 +120,7 @@ export async function verifyUser(
       answer = null;
     }
   } catch (error) {
-    logError(`Error occurred: ${error instanceof Error ? error.message : String(error)}`);
+    logError(`Error occurred: ${errorText(error)}`);
     // The session could not be stored: the user is told so, and signs in again.
     answer = error instanceof SessionSaveError ? SESSION_SAVE_FAILED : GENERIC_FAILURE_MESSAGE;
   } finally {
@@ -134,7 +135,7 @@ function readSession(map: JsonMap): AppSession | null {
   try {
     return AppSession.fromMap(map);
   } catch (error) {
-    logError(`Verification reply is not a session: ${error instanceof Error ? error.message : String(error)}`);
+    logError(`Verification reply is not a session: ${errorText(error)}`);
     return null;
   }
 }

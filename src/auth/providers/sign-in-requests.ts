@@ -7,7 +7,7 @@ import {
   STATUS_NO_CONNECTION,
   STATUS_QUEUE_FAILURE,
 } from '../../backend/rest/statuses';
-import { logWhite } from '../../queue/log';
+import { logWhite } from '../../platform/log/dev-log';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
 

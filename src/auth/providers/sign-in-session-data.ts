@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { type CommonDeviceInfo, getCommonDeviceInfo, getPlatformName } from '../../platform/device-info';
+import { errorText } from '../../platform/log/error-text';
 import { getPushToken } from '../../platform/push';
 import { tryParseInt } from '../../shared/utils/integers';
 
@@ -71,6 +72,6 @@ export async function getSessionData(sources: SessionDataSources = deviceSession
       app_build: appBuild,
     };
   } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    return { error: errorText(error) };
   }
 }

@@ -1,5 +1,6 @@
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
-import { logError } from '../../queue/log';
 
 export const PREF_LAST_AUTH_DATE_TIME = 'auth-lastAuthDateTime';
 export const PREF_LAST_AUTH_TRIES = 'auth-lastAuthTries';
@@ -67,7 +68,7 @@ export class SignInThrottle {
       ]);
     } catch (error) {
       // The counters stay in memory for this run; the attempt is not held up by storage.
-      logError(`Error saving the sign-in counters: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`Error saving the sign-in counters: ${errorText(error)}`);
     }
   }
 }

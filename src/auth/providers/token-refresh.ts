@@ -11,7 +11,7 @@
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
 import { HTTP_BAD_REQUEST, HTTP_OK, HTTP_UNAUTHORIZED } from '../../backend/rest/statuses';
-import { logWhite } from '../../queue/log';
+import { logWhite } from '../../platform/log/dev-log';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
 import type { AppSession } from '../models/app-session';

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
-import { useReadStore } from '../../shared/provider/hooks';
+import { useReadStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { roles } from '../../const/roles';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/error-text';
 import { apiBaseUrl } from './api-base';
 import { type SessionPort, sessionPort } from './session-port';
 
@@ -69,6 +70,6 @@ export async function fetchDocument(address: string, options: DocumentFetchOptio
     if (response.status !== 200) return { ok: false, status: response.status };
     return { ok: true, status: 200, blob: await response.blob() };
   } catch (error) {
-    return { ok: false, status: null, error: error instanceof Error ? error.message : String(error) };
+    return { ok: false, status: null, error: errorText(error) };
   }
 }

@@ -1,10 +1,7 @@
+// The one query encoder is `toQueryString` (src/shared/utils/query-string.ts); kept here for code written against this path.
+import { toQueryString } from '../../shared/utils/query-string';
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
 
-/** "key=value" pairs joined by "&", keys and values URL-encoded; null and absent values are left out. */
-export function encodeQuery(params: QueryParams): string {
-  return Object.entries(params)
-    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
+export const encodeQuery = (params: QueryParams): string => toQueryString(params);

@@ -1,5 +1,5 @@
-import { logError, logPlain, logSuccess, logWhite } from '../../queue/log';
-import { errorText } from '../../shared/utils/error-text';
+import { logError, logPlain, logSuccess, logWhite } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { apiBaseUrl } from './api-base';
 import { AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
 import { summarizeBody } from './body-summary';
@@ -129,7 +129,7 @@ export class RestAPIQueue {
       },
       onConnectionFailure: (error) => {
         logWhite(url);
-        logPlain(errorText(error));
+        logPlain(errorText(error, { withName: true }));
       },
     });
   }
@@ -318,7 +318,7 @@ export class RestAPIQueue {
       // The token could not be refreshed for now (offline, a server failure): not the account's end.
       if (error instanceof TokenUnavailableError) return AppQueueResponse.noConnection();
       logError(`Error ${operation} ${url}`, 'REST Error');
-      logError(errorText(error), operation === 'update' ? 'REST' : 'REST Error');
+      logError(errorText(error, { withName: true }), operation === 'update' ? 'REST' : 'REST Error');
       return AppQueueResponse.clientFailure();
     }
     // Not turned into a reply: the request queue reports the failed operation itself.

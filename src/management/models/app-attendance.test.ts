@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/attendances.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import {
   AppPersonnelPerson,
   AppSchoolPersonnelAttendance,
@@ -11,7 +12,6 @@ import { AppLessonSession } from './app-lesson-session';
 import { AppSchoolStudent } from './app-school-student';
 import { AppSchoolTeacher } from './app-school-teacher';
 import { AppSchoolStaff } from './app-staff';
-import { type JsonMap, RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [present, excused] = fixtures.sessionAttendances;

@@ -1,15 +1,6 @@
 // Attendance: a student in one lesson session, a student for a whole school day, and a teacher's or staff
 // member's presence with check-in and check-out times; plus the personnel wrapper the attendance screens list.
 import { attendanceStatusFa } from '../../const/attendance';
-import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
-import { AppClassGroup } from './app-class-group';
-import { AppLesson } from './app-lesson';
-import { AppLessonSession } from './app-lesson-session';
-import { AppSchoolStudent } from './app-school-student';
-import { AppSchoolTeacher } from './app-school-teacher';
-import { AppSchoolStaff } from './app-staff';
-import { AppStudent } from './app-student';
-import { AppTeacher } from './app-teacher';
 import {
   anyToText,
   formatLocalDate,
@@ -22,7 +13,16 @@ import {
   RecordReader,
   toLenientInt,
   tryRead,
-} from './reading';
+} from '../../shared/reading/record-reader';
+import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
+import { AppClassGroup } from './app-class-group';
+import { AppLesson } from './app-lesson';
+import { AppLessonSession } from './app-lesson-session';
+import { AppSchoolStudent } from './app-school-student';
+import { AppSchoolTeacher } from './app-school-teacher';
+import { AppSchoolStaff } from './app-staff';
+import { AppStudent } from './app-student';
+import { AppTeacher } from './app-teacher';
 import { readTimeOfDayOrNull } from './record-times';
 
 /** Whether the school excused it: booleans as they are, non-zero numbers, and the texts "true" or "1". */

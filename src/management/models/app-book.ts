@@ -1,5 +1,12 @@
+import {
+  formatLocalDateTime,
+  isJsonMap,
+  type JsonMap,
+  RecordReader,
+  toLenientInt,
+  tryRead,
+} from '../../shared/reading/record-reader';
 import { AppSchoolStage } from './app-school-stage';
-import { formatLocalDateTime, isJsonMap, type JsonMap, RecordReader, toLenientInt, tryRead } from './reading';
 
 /** The integer of any JSON value: integers as they are, numbers truncated, integer texts parsed, else 0. */
 export const bookInt = (value: unknown): number => toLenientInt(value);

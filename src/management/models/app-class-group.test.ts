@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/school-structure.json';
+import { formatLocalDate, type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppClassGroup } from './app-class-group';
 import { AppSchoolLevel } from './app-school-level';
 import { AppSchoolPeriod, AppSchoolPeriodWithSchool } from './app-school-period';
 import { AppSchoolTrack } from './app-school-track';
-import { formatLocalDate, type JsonMap, RecordReadError } from './reading';
 
 const classGroup = (n = 0) => structuredClone(fixtures.classGroups[n]) as JsonMap;
 

@@ -1,9 +1,9 @@
+import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchoolGeneralLevel } from './app-school-general-level';
 import { AppSchoolLevel } from './app-school-level';
 import { AppSchoolPeriod } from './app-school-period';
 import { AppSchoolStage } from './app-school-stage';
 import { AppSchoolTrack } from './app-school-track';
-import { isJsonMap, type JsonMap, RecordReader } from './reading';
 
 export interface AppClassGroupInit {
   id: number;

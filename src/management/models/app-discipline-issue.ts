@@ -1,6 +1,7 @@
 // A discipline incident the school recorded for a student. The description travels as "discription".
+
+import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchoolStudent } from './app-school-student';
-import { formatLocalDateTime, type JsonMap, RecordReader } from './reading';
 
 export interface AppSchoolStudentDisciplineIssueInit {
   id: number;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/exams.json';
 import questions from '../../../dev-api/fixtures/questions.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import {
   AppExam,
   AppExamAnswer,
@@ -9,7 +10,6 @@ import {
   AppExamSubmission,
   AppExamSubmissionSummary,
 } from './app-exam';
-import { type JsonMap, RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [classExam, reviewExam] = fixtures.exams;

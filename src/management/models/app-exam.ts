@@ -2,7 +2,15 @@
 // the questions placed in a part, a student's attempt, its short form and one answer. The readers are lenient
 // so the shortened exam objects embedded elsewhere still read; nested school records stay strict.
 
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import {
+  anyToText,
+  formatLocalDateTime,
+  isJsonMap,
+  type JsonMap,
+  RecordReader,
+  toLenientInt,
+} from '../../shared/reading/record-reader';
 import { AppBook, AppBookSection } from './app-book';
 import { AppClassGroup } from './app-class-group';
 import { AppLesson } from './app-lesson';
@@ -10,7 +18,6 @@ import { AppQuestion } from './app-question';
 import { AppSchool } from './app-school';
 import { AppSchoolLevel } from './app-school-level';
 import { AppSchoolTeacher } from './app-school-teacher';
-import { anyToText, formatLocalDateTime, isJsonMap, type JsonMap, RecordReader, toLenientInt } from './reading';
 import { readTimeOfDayOrNull } from './record-times';
 
 /** A JSON object read by `read`; any other value (absence and null included) gives null. */

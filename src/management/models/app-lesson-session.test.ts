@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/lesson-sessions.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppLesson } from './app-lesson';
 import { AppLessonSession } from './app-lesson-session';
 import { AppLessonTimetable } from './app-lesson-timetable';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [held, extra] = fixtures.sessions;

@@ -1,11 +1,11 @@
 // One meeting of a lesson on one date: planned from the weekly timetable or extra, with its time window,
 // book sections, topic and status (waiting → running → held or cancelled).
 import { lessonSessionStatuses } from '../../const/lessons';
+import { formatSentDate, type JsonMap, RecordReader, type SentDate } from '../../shared/reading/record-reader';
 import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
 import { AppBookSection } from './app-book';
 import { AppLesson } from './app-lesson';
 import { AppLessonTimetable } from './app-lesson-timetable';
-import { formatSentDate, type JsonMap, RecordReader, type SentDate } from './reading';
 import { readTimeOfDay } from './record-times';
 
 const statusKeys = [...lessonSessionStatuses.keys()];

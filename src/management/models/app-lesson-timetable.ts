@@ -1,7 +1,7 @@
 import { weekDays, weekDaysReverse } from '../../const/calendar';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { formatTime, parseTime, type TimeOfDay } from '../../shared/utils/time-of-day';
 import { AppLesson } from './app-lesson';
-import { type JsonMap, RecordReader } from './reading';
 
 export interface AppLessonTimetableInit {
   id: number;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/lessons.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppBook, AppBookSection } from './app-book';
 import { AppClassGroup } from './app-class-group';
 import { AppLesson, AppLessonTeacher, AppTeacherLesson } from './app-lesson';
 import { AppLessonTimetable } from './app-lesson-timetable';
 import { AppSchoolGeneralLesson } from './app-school-general-lesson';
-import { type JsonMap, RecordReadError } from './reading';
 
 const lesson = (n = 0) => structuredClone(fixtures.lessons[n]) as JsonMap;
 const slot = { id: 71, day_of_week: 'Saturday', start_time: '08:00', end_time: '09:30' };

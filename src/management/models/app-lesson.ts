@@ -1,9 +1,9 @@
+import { isJsonMap, type JsonMap, RecordReader, tryRead } from '../../shared/reading/record-reader';
 import { AppBook } from './app-book';
 import { AppClassGroup } from './app-class-group';
 import { AppLessonTimetable } from './app-lesson-timetable';
 import { AppSchoolGeneralLesson } from './app-school-general-lesson';
 import { AppSchoolTeacher } from './app-school-teacher';
-import { isJsonMap, type JsonMap, RecordReader, tryRead } from './reading';
 
 /** The lesson's teachers, from "lesson_teachers" or "teachers", in any of the shapes replies use. */
 function teachersFromMap(r: RecordReader): AppSchoolTeacher[] {

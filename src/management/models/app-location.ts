@@ -1,4 +1,4 @@
-import { type JsonMap, RecordReader } from './reading';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** A point on the map with its address text (a school's location). */
 export class AppLocation {

@@ -1,5 +1,5 @@
 // The content of a notification (title, body, picture, link) as the school notifications carry it.
-import { type JsonMap, RecordReader } from './reading';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 export class AppNotificationData {
   title: string;

@@ -1,7 +1,7 @@
-import type { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import type { AppImage } from '../../media/models/app-image';
+import type { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { dobText, personProfile, postalCodeInt, strictImage } from './person-fields';
-import { type JsonMap, RecordReader } from './reading';
 
 export interface AppParentInit {
   id: string;

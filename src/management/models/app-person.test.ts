@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import parents from '../../../dev-api/fixtures/school-parents.json';
 import students from '../../../dev-api/fixtures/school-students.json';
 import teachers from '../../../dev-api/fixtures/school-teachers.json';
+import { formatLocalDate, type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppParent } from './app-parent';
 import { AppStudent } from './app-student';
 import { AppTeacher } from './app-teacher';
-import { formatLocalDate, type JsonMap, RecordReadError } from './reading';
 
 const student = () => structuredClone(students.schoolStudents[0].student) as JsonMap;
 const teacher = () => structuredClone(teachers.schoolTeachers[0].teacher) as JsonMap;

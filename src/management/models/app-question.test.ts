@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/questions.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import {
   AppBookQuestion,
   AppQuestion,
@@ -7,7 +8,6 @@ import {
   AppUserBookQuestionsByBook,
   AppUserBookQuestionsBySection,
 } from './app-question';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [withPicture, trueFalse, sixOptions] = fixtures.questions;

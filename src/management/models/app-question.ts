@@ -1,14 +1,14 @@
 // The question bank: multiple-choice and true-false questions with up to six options and their pictures,
 // filed under books and sections, and the bank's per-book and per-section overview rows.
 
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { questionDifficultyLevels } from '../../const/assessment';
 import { AppAudio } from '../../media/models/app-audio';
 import { AppImage } from '../../media/models/app-image';
 import { AppPDF } from '../../media/models/app-pdf';
 import { AppVideo } from '../../media/models/app-video';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { isJsonMap, type JsonMap, parseIntegerText, RecordReader } from '../../shared/reading/record-reader';
 import { AppBook, AppBookSection } from './app-book';
-import { isJsonMap, type JsonMap, parseIntegerText, RecordReader } from './reading';
 
 const difficultyLabels = [...questionDifficultyLevels.values()];
 const defaultDifficulty = difficultyLabels[0];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/events.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSchoolEvent, AppSchoolEventType } from './app-school-event';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [holiday, meetings] = fixtures.eventTypes;

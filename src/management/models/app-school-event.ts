@@ -1,7 +1,8 @@
 // The school calendar: event types (a name and a colour) and the events themselves.
+
+import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { type Color, fromHex, toHex } from '../../shared/utils/hex-color';
 import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
-import { formatLocalDate, type JsonMap, RecordReader } from './reading';
 import { readTimeOfDay } from './record-times';
 
 export class AppSchoolEventType {

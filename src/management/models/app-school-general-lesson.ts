@@ -1,6 +1,6 @@
+import { type JsonMap, RecordReader, toLenientInt } from '../../shared/reading/record-reader';
 import { AppBook } from './app-book';
 import { AppSchoolGeneralLevel } from './app-school-general-level';
-import { type JsonMap, RecordReader, toLenientInt } from './reading';
 
 /** As the book integer, with the fallback the caller names for an unreadable value. */
 export const lessonInt = (value: unknown, fallback = 0): number => toLenientInt(value, fallback);

@@ -1,5 +1,5 @@
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchoolStage } from './app-school-stage';
-import { type JsonMap, RecordReader } from './reading';
 
 /** A grade of the national catalogue; read leniently, and `toMap` reads back equal. */
 export class AppSchoolGeneralLevel {

@@ -1,5 +1,5 @@
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchoolGeneralLevel } from './app-school-general-level';
-import { type JsonMap, RecordReader } from './reading';
 
 /** A general level switched on in one school. */
 export class AppSchoolLevel {

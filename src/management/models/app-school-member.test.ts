@@ -3,11 +3,11 @@ import parents from '../../../dev-api/fixtures/school-parents.json';
 import structure from '../../../dev-api/fixtures/school-structure.json';
 import students from '../../../dev-api/fixtures/school-students.json';
 import teachers from '../../../dev-api/fixtures/school-teachers.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppClassGroup } from './app-class-group';
 import { AppSchoolParent, AppSchoolParentWithSchool } from './app-school-parent';
 import { AppSchoolStudent, AppSchoolStudentWithSchool } from './app-school-student';
 import { AppSchoolTeacher, AppSchoolTeacherWithSchool } from './app-school-teacher';
-import { type JsonMap, RecordReadError } from './reading';
 
 const schoolStudent = (n = 0) => structuredClone(students.schoolStudents[n]) as JsonMap;
 const classGroups = structure.classGroups.map((g) => AppClassGroup.fromMap(g));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/school-notifications.json';
 import sms from '../../../dev-api/fixtures/sms.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSchoolNotification } from './app-school-notification';
 import { AppSchoolRecievedSMS, AppSchoolSentSMS } from './app-school-sms';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [closure, reminder] = fixtures.notifications;

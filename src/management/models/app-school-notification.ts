@@ -1,9 +1,9 @@
 // A notification the school sent to chosen users and roles.
 
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import { rolesStaff } from '../../const/roles';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { anyToText, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppNotificationData } from './app-notification-data';
-import { anyToText, type JsonMap, RecordReader } from './reading';
 
 /** Persian labels of role keys; "ناشناس" for a key not in `rolesStaff`. */
 export function targetsFaOf(targets: readonly string[]): string[] {

@@ -1,8 +1,8 @@
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import type { AppClassGroup } from './app-class-group';
 import { AppParent } from './app-parent';
 import { AppSchool } from './app-school';
 import { AppSchoolStudent } from './app-school-student';
-import { type JsonMap, RecordReader } from './reading';
 
 export interface AppSchoolParentInit {
   id: number;

@@ -1,6 +1,6 @@
+import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { type JalaliDate, toJalaliDate } from '../../shared/utils/jalali';
 import { AppSchool } from './app-school';
-import { formatLocalDate, type JsonMap, RecordReader } from './reading';
 
 /** An academic period of a school: a year ("year") or a term of a year ("term"). */
 export class AppSchoolPeriod {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/questionares.json';
+import { formatLocalDateTime, RecordReadError } from '../../shared/reading/record-reader';
 import { AppSchoolQuestionare, AppSchoolQuestionareAnswer } from './app-school-questionare';
-import { formatLocalDateTime, RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [startTime, trip] = fixtures.questionares;

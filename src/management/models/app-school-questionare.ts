@@ -1,7 +1,7 @@
 // One-question polls for one role, their options, the signed-in user's own answer and the answers the
 // manager lists.
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
-import { formatLocalDateTime, type JsonMap, RecordReader } from './reading';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 export class AppSchoolQuestionareOption {
   id: number;

@@ -1,8 +1,8 @@
 // SMS messages sent and received on the school's line.
 
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { targetsFaOf } from './app-school-notification';
-import { type JsonMap, RecordReader } from './reading';
 
 export class AppSchoolSentSMS {
   id: number;

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, RecordReader } from './reading';
+import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** An educational stage of the national catalogue; read leniently, and `toMap` reads back equal. */
 export class AppSchoolStage {

@@ -1,9 +1,9 @@
+import { isInteger, isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { toLatinDigits } from '../../shared/utils/digits';
 import { AppClassGroup } from './app-class-group';
 import { AppSchool } from './app-school';
 import { AppStudent } from './app-student';
 import { AppUserStat } from './app-user-stat';
-import { isInteger, isJsonMap, type JsonMap, RecordReader } from './reading';
 
 /** One class group of a school student; only the class group is kept. */
 export class AppSchoolStudentClassGroup {

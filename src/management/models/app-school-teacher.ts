@@ -1,6 +1,6 @@
+import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchool } from './app-school';
 import { AppTeacher } from './app-teacher';
-import { isJsonMap, type JsonMap, RecordReader } from './reading';
 
 /** A teacher of one school; the teacher may come nested or as the membership's own fields. */
 export class AppSchoolTeacher {

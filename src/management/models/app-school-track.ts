@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, RecordReader } from './reading';
+import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** A study track (branch) of a school level; read leniently. */
 export class AppSchoolTrack {

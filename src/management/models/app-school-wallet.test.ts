@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/wallets.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from './app-school-wallet';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 // The school's money: its wallet (main and SMS credit), its daily tariffs and the wallet's transactions.
 // Amounts are whole rials.
 import { schoolWalletBalances } from '../../const/wallet';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { AppSchool } from './app-school';
-import { type JsonMap, RecordReader } from './reading';
 
 export class AppSchoolWallet {
   id: number;

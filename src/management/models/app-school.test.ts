@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/schools.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppLocation } from './app-location';
 import { AppSchool, AppSchoolType } from './app-school';
 import { AppSchoolGeneralLevel } from './app-school-general-level';
 import { AppSchoolStage } from './app-school-stage';
-import { type JsonMap, RecordReadError } from './reading';
 
 const school = () => structuredClone(fixtures.schools[0]) as JsonMap;
 const withKey = (key: string, value: unknown): JsonMap => {

@@ -1,7 +1,7 @@
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppLocation } from './app-location';
 import { AppSchoolStage } from './app-school-stage';
-import { type JsonMap, RecordReader } from './reading';
 
 /** The school's type (public, private, …); only read inside a school. */
 export class AppSchoolType {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/session-reviews.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppLessonSession } from './app-lesson-session';
 import { AppSchoolStudent } from './app-school-student';
 import { AppSchoolStudentSessionReview, AppSessionReview } from './app-session-review';
-import { type JsonMap, RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [review, upcoming] = fixtures.reviews;

@@ -2,11 +2,11 @@
 // attempts at them. A review holds its attempts and an attempt points back to its review; each reader reads
 // the other side at most once more (never the review of a review's attempt), so even cyclic data ends.
 import { reviewTypes, studentReviewStatuses } from '../../const/reviews';
+import { type JsonMap, RecordReadError, RecordReader, sentCalendarDay } from '../../shared/reading/record-reader';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { AppExam, AppExamSubmission } from './app-exam';
 import { AppLessonSession } from './app-lesson-session';
 import { AppSchoolStudent } from './app-school-student';
-import { type JsonMap, RecordReadError, RecordReader, sentCalendarDay } from './reading';
 
 const [, passedStatus, rejectedStatus] = [...studentReviewStatuses.keys()];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/school-staffs.json';
+import { formatLocalDateTime, type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppSchoolStaff, AppSchoolStaffPermission, AppSchoolStaffWithSchool, AppStaff } from './app-staff';
-import { formatLocalDateTime, type JsonMap, RecordReadError } from './reading';
 
 const withSchool = (n = 1) => structuredClone(fixtures.staffsWithSchool[n]) as JsonMap;
 

@@ -1,8 +1,8 @@
-import type { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
 import type { AppImage } from '../../media/models/app-image';
+import type { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchool } from './app-school';
 import { lenientImage, personProfile } from './person-fields';
-import { isJsonMap, type JsonMap, RecordReader } from './reading';
 
 /** A staff member's personal data; never fails to read. */
 export class AppStaff {

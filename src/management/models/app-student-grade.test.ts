@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import issues from '../../../dev-api/fixtures/discipline-issues.json';
 import fixtures from '../../../dev-api/fixtures/grades.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSchoolStudentDisciplineIssue } from './app-discipline-issue';
 import { AppExam } from './app-exam';
 import { AppLesson } from './app-lesson';
 import { AppLessonSession } from './app-lesson-session';
 import { AppSchoolStudent } from './app-school-student';
 import { AppSchoolStudentGrade } from './app-student-grade';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 const [sessionGrade, examGrade] = fixtures.grades;

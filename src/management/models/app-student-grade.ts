@@ -1,10 +1,10 @@
 // One mark given to a student in a lesson: for a session, an exam, or on its own.
 import { gradeTypes } from '../../const/lessons';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppExam } from './app-exam';
 import { AppLesson } from './app-lesson';
 import { AppLessonSession } from './app-lesson-session';
 import { AppSchoolStudent } from './app-school-student';
-import { type JsonMap, RecordReader } from './reading';
 
 export interface AppSchoolStudentGradeInit {
   id: number;

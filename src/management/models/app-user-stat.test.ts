@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/game.json';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppPashizTransaction, AppUserRadepa, AppUserStat } from './app-user-stat';
-import { RecordReadError } from './reading';
 import { fuzzReader } from './test-support/fuzz';
 
 describe('AppUserStat', () => {

@@ -1,8 +1,8 @@
 // A student's game records in one school: the counters (hearts, pashiz coins, footprints, paint), the coin
 // ledger and the footprint calendar. Read only; the app never writes them back.
 import { pashizReasons } from '../../const/wallet';
+import { type JsonMap, parseIsoDateTime, RecordReader } from '../../shared/reading/record-reader';
 import { type JalaliDate, toJalaliDate } from '../../shared/utils/jalali';
-import { type JsonMap, parseIsoDateTime, RecordReader } from './reading';
 
 /** One row of the coin ledger. */
 export class AppPashizTransaction {

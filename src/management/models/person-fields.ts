@@ -1,7 +1,14 @@
 // Small rules shared by the person records.
-import { AppUserProfileLimited } from '../../auth/models/app-user-profile-limited';
+
 import { AppImage } from '../../media/models/app-image';
-import { formatLocalDate, isJsonMap, parseIntegerText, type RecordReader, tryRead } from './reading';
+import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import {
+  formatLocalDate,
+  isJsonMap,
+  parseIntegerText,
+  type RecordReader,
+  tryRead,
+} from '../../shared/reading/record-reader';
 
 /** A birth date as the bodies send it: "yyyy-MM-dd" of the local day, or null. */
 export function dobText(dob: Date | null): string | null {

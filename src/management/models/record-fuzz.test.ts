@@ -8,6 +8,7 @@ import structure from '../../../dev-api/fixtures/school-structure.json';
 import students from '../../../dev-api/fixtures/school-students.json';
 import teachers from '../../../dev-api/fixtures/school-teachers.json';
 import schools from '../../../dev-api/fixtures/schools.json';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { AppBook, AppBookSection } from './app-book';
 import { AppClassGroup } from './app-class-group';
 import { AppLesson, AppLessonTeacher, AppTeacherLesson } from './app-lesson';
@@ -23,7 +24,6 @@ import { AppSchoolStudent, AppSchoolStudentWithSchool } from './app-school-stude
 import { AppSchoolTeacher, AppSchoolTeacherWithSchool } from './app-school-teacher';
 import { AppSchoolTrack } from './app-school-track';
 import { AppSchoolStaff, AppSchoolStaffPermission, AppSchoolStaffWithSchool } from './app-staff';
-import { type JsonMap, RecordReadError } from './reading';
 import { SchoolDataCompletion } from './school-data-completion';
 import { fuzzReader } from './test-support/fuzz';
 

@@ -1,7 +1,8 @@
 // Times of day inside school records: "HH:mm" texts (seconds ignored), read through the shared parser so a
 // malformed time fails the record with the record's own error.
+
+import type { RecordReader } from '../../shared/reading/record-reader';
 import { parseTime, type TimeOfDay, tryParseTime } from '../../shared/utils/time-of-day';
-import type { RecordReader } from './reading';
 
 /** A required "HH:mm" text; anything else fails the record. */
 export function readTimeOfDay(r: RecordReader, key: string): TimeOfDay {

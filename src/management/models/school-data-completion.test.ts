@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/schools.json';
-import { RecordReadError } from './reading';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { SchoolDataCompletion, SchoolDataSection } from './school-data-completion';
 
 describe('SchoolDataCompletion', () => {

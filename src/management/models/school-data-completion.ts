@@ -1,4 +1,4 @@
-import { anyToText, isJsonMap, type JsonMap, RecordReader } from './reading';
+import { anyToText, isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** Keys of the sections that belong to the school's first setup, required or not. */
 const setupKeys: ReadonlySet<string> = new Set([

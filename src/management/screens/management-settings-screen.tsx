@@ -27,7 +27,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { AuthData } from '../../auth/providers/auth-data';
 import { AccountsBottomSheet } from '../../auth/widgets/accounts-bottom-sheet';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { FunctionData } from '../../shared/provider/function-data';
+import { FunctionData } from '../../shared/widgets/function-data';
 import { useStore } from '../../shared/provider/hooks';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';

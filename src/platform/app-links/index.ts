@@ -1,5 +1,6 @@
-import { logError } from '../../queue/log';
-import { describeError, isNativePlatform } from '../native';
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
+import { isNativePlatform } from '../native';
 import { type AppLinkSource, BrowserAppLinks } from './app-link-source';
 import { CapacitorAppLinks } from './capacitor-app-links';
 
@@ -10,7 +11,7 @@ let current: AppLinkSource | null = null;
 
 function source(): AppLinkSource {
   current ??= isNativePlatform()
-    ? new CapacitorAppLinks(undefined, (error) => logError(`app link: ${describeError(error)}`))
+    ? new CapacitorAppLinks(undefined, (error) => logError(`app link: ${errorText(error)}`))
     : new BrowserAppLinks();
   return current;
 }

@@ -1,5 +1,5 @@
-import { logError } from '../../queue/log';
-import { describeError } from '../native';
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
 import { preferences } from '../preferences';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
 import type { DeviceInfoSource } from './device-info-source';
@@ -87,13 +87,13 @@ async function queryDeviceInfo(): Promise<CommonDeviceInfo> {
     isPhysical = details.isPhysicalDevice;
     if (!identifier) identifier = await facility.identifier();
   } catch (error) {
-    logError(`Error fetching device info: ${describeError(error)}`);
+    logError(`Error fetching device info: ${errorText(error)}`);
   }
   identifier ||= generateRandomId();
   if (storedIdentifier() !== identifier) {
     await preferences()
       .set(IDENTIFIER_KEY, identifier)
-      .catch((error: unknown) => logError(`Error saving the device identifier: ${describeError(error)}`));
+      .catch((error: unknown) => logError(`Error saving the device identifier: ${errorText(error)}`));
   }
   let version = '0.0.0';
   let buildNumber = '0';
@@ -102,7 +102,7 @@ async function queryDeviceInfo(): Promise<CommonDeviceInfo> {
     version = pkg.version;
     buildNumber = pkg.buildNumber;
   } catch (error) {
-    logError(`Error fetching package info: ${describeError(error)}`);
+    logError(`Error fetching package info: ${errorText(error)}`);
   }
   return {
     version,

@@ -1,5 +1,6 @@
-import { logError } from '../../queue/log';
-import { describeError, isNativePlatform } from '../native';
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
+import { isNativePlatform } from '../native';
 import { BrowserLifecycle } from './browser-lifecycle';
 import { CapacitorLifecycle } from './capacitor-lifecycle';
 import type { AppLifecycleState, LifecycleSource } from './lifecycle-source';
@@ -8,7 +9,7 @@ export type { AppLifecycleState, LifecycleSource } from './lifecycle-source';
 
 let current: LifecycleSource | null = null;
 
-const logFailure = (error: unknown) => logError(`app lifecycle: ${describeError(error)}`);
+const logFailure = (error: unknown) => logError(`app lifecycle: ${errorText(error)}`);
 
 function source(): LifecycleSource {
   current ??= isNativePlatform()

@@ -1,5 +1,6 @@
-import { logError } from '../../queue/log';
-import { describeError, isNativePlatform } from '../native';
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
+import { isNativePlatform } from '../native';
 import { BrowserUrlOpener } from './browser-url-opener';
 import { CapacitorUrlOpener } from './capacitor-url-opener';
 import type { UrlOpener } from './url-opener';
@@ -28,7 +29,7 @@ export async function openUrlOrLog(url: string, failure?: string): Promise<boole
     if ((await opener.canOpen(url)) && (await opener.open(url))) return true;
     logError(failure ?? `could not open ${url}`);
   } catch (error) {
-    logError(failure ?? `could not open ${url}: ${describeError(error)}`);
+    logError(failure ?? `could not open ${url}: ${errorText(error)}`);
   }
   return false;
 }

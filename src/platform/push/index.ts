@@ -1,5 +1,6 @@
-import { logError } from '../../queue/log';
-import { describeError, isNativePlatform } from '../native';
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
+import { isNativePlatform } from '../native';
 import { TimeLimitError, withTimeLimit } from '../time-limit';
 import { CapacitorPush } from './capacitor-push';
 import type { FirebaseOptions } from './firebase-options';
@@ -39,7 +40,7 @@ export async function initializePush(options: FirebaseOptions | null, timeoutMs:
     logError(
       error instanceof TimeLimitError
         ? `Firebase initialisation timed out after ${timeoutMs} ms`
-        : `Firebase initialisation failed: ${describeError(error)}`,
+        : `Firebase initialisation failed: ${errorText(error)}`,
     );
   }
   return initialized;
@@ -57,7 +58,7 @@ export async function getPushToken(timeoutMs: number): Promise<string | null> {
     logError(
       error instanceof TimeLimitError
         ? 'FCM getToken timed out (probably unsupported browser)'
-        : `Error fetching tokens: ${describeError(error)}`,
+        : `Error fetching tokens: ${errorText(error)}`,
     );
     return null;
   }

@@ -1,4 +1,4 @@
-import { logWhite } from '../../queue/log';
+import { logWhite } from '../log/dev-log';
 import type { FirebaseOptions } from './firebase-options';
 import type { PushMessage, PushMessageKind, PushPermission, PushSubscription } from './push-message';
 

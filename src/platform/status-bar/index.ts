@@ -1,5 +1,6 @@
-import { logError } from '../../queue/log';
-import { describeError, isNativePlatform } from '../native';
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
+import { isNativePlatform } from '../native';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { BrowserStatusBar, type StatusBarControl } from './status-bar';
 
@@ -25,6 +26,6 @@ export async function setStatusBarForDarkMode(isDark: boolean): Promise<void> {
   try {
     await control().applyDarkMode(isDark);
   } catch (error) {
-    logError(`status bar style failed: ${describeError(error)}`);
+    logError(`status bar style failed: ${errorText(error)}`);
   }
 }

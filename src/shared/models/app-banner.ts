@@ -1,4 +1,4 @@
-import { RecordReader } from '../../management/models/reading';
+import { RecordReader } from '../reading/record-reader';
 
 /** A promotional banner of the market tabs; only its picture is used. */
 export class AppBanner {

@@ -1,4 +1,4 @@
-import { formatLocalDateTime, type JsonMap, RecordReader } from '../../management/models/reading';
+import { formatLocalDateTime, type JsonMap, RecordReader } from '../reading/record-reader';
 
 /** One frequently asked question. */
 export class AppFAQ {

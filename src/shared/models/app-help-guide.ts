@@ -1,4 +1,4 @@
-import { RecordReadError } from '../../management/models/reading';
+import { RecordReadError } from '../reading/record-reader';
 import { isJsonInteger } from '../utils/integers';
 import { isJsonMap, type JsonMap, jsonText } from '../utils/json-readers';
 

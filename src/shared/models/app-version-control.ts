@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import { isJsonMap, type JsonMap } from '../utils/json-readers';
 
 // Date-times as ISO-8601: a date, a time, optional fractions and an optional zone.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;

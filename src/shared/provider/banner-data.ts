@@ -1,4 +1,4 @@
-import { logError } from '../../queue/log';
+import { logError } from '../../platform/log/dev-log';
 import { AppBanner } from '../models/app-banner';
 import { errorText } from '../utils/error-text';
 import { type ListFetcher, queueListRequest } from './content-list-request';

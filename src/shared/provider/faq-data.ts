@@ -1,5 +1,5 @@
+import { logError } from '../../platform/log/dev-log';
 import { preferences } from '../../platform/preferences';
-import { logError } from '../../queue/log';
 import { AppFAQ } from '../models/app-faq';
 import { errorText } from '../utils/error-text';
 import { type ListFetcher, queueListRequest } from './content-list-request';

@@ -1,5 +1,5 @@
+import { logError } from '../../platform/log/dev-log';
 import { preferences } from '../../platform/preferences';
-import { logError } from '../../queue/log';
 import { bundledHelpGuidesFor } from '../data/help-catalog';
 import { AppHelpGuide } from '../models/app-help-guide';
 import { errorText } from '../utils/error-text';

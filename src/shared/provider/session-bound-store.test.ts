@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from './change-notifier';
-import { proxyProvide } from './provider';
-import { ProviderContainer } from './provider-container';
+import { ChangeNotifier } from '../store/change-notifier';
+import { proxyProvide } from '../store/provider';
+import { ProviderContainer } from '../store/provider-container';
 import { SessionBoundStore, type SessionSource } from './session-bound-store';
 
 type Current = { id: number; profile: { role: string } };

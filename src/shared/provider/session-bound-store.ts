@@ -20,9 +20,10 @@
  *   // providers.ts
  *   proxyProvide(TeacherData, [AuthData, QueueData], () => new TeacherData(), (s, auth, queue) => s.updater(auth, queue))
  */
-import { logError } from '../../queue/log';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../store/change-notifier';
 
 /** What a feature store reads of the session store (`AuthData` is one). */
 export interface SessionSource {
@@ -74,7 +75,7 @@ export abstract class SessionBoundStore<A extends SessionSource = SessionSource>
     if (this.roles && !this.roles.includes(current.profile.role)) return;
     this.holding = true;
     this.firstLoad(current).catch((error: unknown) => {
-      logError(`${this.constructor.name} first load failed: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`${this.constructor.name} first load failed: ${errorText(error)}`);
     });
   }
 

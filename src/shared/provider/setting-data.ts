@@ -1,7 +1,8 @@
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { setStatusBarForDarkMode } from '../../platform/status-bar';
-import { logError } from '../../queue/log';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../store/change-notifier';
 
 export const DEFAULT_TEXT_SCALE = 1.05;
 
@@ -13,10 +14,6 @@ const IS_LOGIN = 'isLogin';
 /** A stored scale the page could not be drawn with (zero, negative, not a number) counts as absent. */
 function usableScale(value: number | null): number | null {
   return value !== null && Number.isFinite(value) && value > 0 ? value : null;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -42,7 +39,7 @@ export class SettingData extends ChangeNotifier {
     this.isDesktopModeValue = prefs.getBool(IS_DESKTOP_MODE) ?? false;
     this.textScaleValue = usableScale(prefs.getNumber(TEXT_SCALE)) ?? DEFAULT_TEXT_SCALE;
     this.ready = this.initializeSettinData().catch((error) => {
-      logError(`settings could not be loaded: ${describe(error)}`, 'SettingData');
+      logError(`settings could not be loaded: ${errorText(error)}`, 'SettingData');
     });
   }
 
@@ -124,6 +121,6 @@ export class SettingData extends ChangeNotifier {
   private writeInBackground(key: string, value: boolean): void {
     preferences()
       .set(key, value)
-      .catch((error) => logError(`"${key}" could not be stored: ${describe(error)}`, 'SettingData'));
+      .catch((error) => logError(`"${key}" could not be stored: ${errorText(error)}`, 'SettingData'));
   }
 }

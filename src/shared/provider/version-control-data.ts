@@ -6,7 +6,7 @@ import { preferences } from '../../platform/preferences';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, request } from '../../queue/request';
 import { AppVersionControl, buildNumberOf } from '../models/app-version-control';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../store/change-notifier';
 
 export const VERSION_CONTROL_KEY = 'version_control';
 export const VERSION_FORCE_SKIP_KEY = 'version_control_force_skip';

@@ -1,5 +1,2 @@
-/** A failure as the developer log writes it: "Name: message" for an error, the value's text otherwise. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
+// The error-to-text helper lives with the platform's log; kept here for code written against this path.
+export { errorText } from '../../platform/log/error-text';

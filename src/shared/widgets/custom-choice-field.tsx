@@ -1,8 +1,8 @@
 import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { FunctionData } from '../provider/function-data';
 import { CustomShadowContainer } from './custom-shadow-container';
+import { FunctionData } from './function-data';
 import { kitColors } from './kit-colors';
 import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
 import type { ItemText } from './pickers/select-modal';

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { FunctionData } from '../provider/function-data';
 import type { Color } from '../utils/hex-color';
 import { ColorPicker } from './color-picker';
 import { ColorSwatch } from './color-swatch';
 import { CustomShadowContainer } from './custom-shadow-container';
+import { FunctionData } from './function-data';
 import { hsvToHex } from './hsv';
 import { kitColors } from './kit-colors';
 import { kit, kp, kt, minTouchTarget } from './kit-measures';

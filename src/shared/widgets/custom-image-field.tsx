@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../queue/log';
-import { FunctionData } from '../provider/function-data';
+import { FunctionData } from './function-data';
 import { fitImageToSize } from '../utils/image-files';
 import { toKMB } from '../utils/numbers';
 import { AppNetworkImage } from './app-network-image';

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { filePicker, type PickedFile } from '../../platform/file-picker';
-import { logError } from '../../queue/log';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { toPersianDigits } from '../utils/digits';
 import { CustomSnackBar } from './custom-snack-bar';
 import { kitColors } from './kit-colors';
@@ -20,10 +21,6 @@ export interface CustomPdfFieldProps {
   onChanged: (file: PickedFile) => void;
   initialFile?: PickedFile | null;
   hasError?: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Opens a picked file as a document; the caller owns (and closes) what it gets. */

@@ -3,7 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { fetchDocument } from '../../backend/rest/document-fetch';
 import type { PickedFile } from '../../platform/file-picker';
-import { logError } from '../../queue/log';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { openPdfFile, PdfDocumentIcon } from './custom-pdf-field';
 import { kitColors } from './kit-colors';
 import { kit, kp, kt } from './kit-measures';
@@ -16,10 +17,6 @@ export interface CustomPdfViewProps {
   file?: PickedFile | null;
   /** Used only when `file` is absent. */
   url?: string | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Downloads a PDF into this view's own memory and opens it; null (and a log line) on failure. */

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { type DecodedImage, fitInside, setImageCodec } from '../../platform/image';
-import { FunctionData } from '../provider/function-data';
+import { FunctionData } from './function-data';
 import { CustomImageField, imageTooLargeText } from './custom-image-field';
 import { CustomImageView } from './custom-image-view';
 import { renderKit } from './test-support/render-kit';

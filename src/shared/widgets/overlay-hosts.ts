@@ -1,5 +1,5 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../provider/change-notifier';
+import { ChangeNotifier } from '../store/change-notifier';
 
 /**
  * Hosts of overlays (snack bars, sheets) that may be mounted more than once — the app root

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../provider/change-notifier';
+import { ChangeNotifier } from '../store/change-notifier';
 
 /**
  * Holds the text of an input. The screen owns it and reads `text` on submit; the kit's

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { logError } from '../../../queue/log';
+import { logError } from '../../../platform/log/dev-log';
+import { errorText } from '../../../platform/log/error-text';
 import { toPersianDigits } from '../../utils/digits';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { kitColors } from '../kit-colors';
@@ -26,7 +27,7 @@ function PdfPage({ document, pageNumber }: { document: PdfDocument; pageNumber: 
       if (drawn) return;
       drawn = true;
       document.renderPage(pageNumber, canvas, STRIP_HEIGHT).catch((error: unknown) => {
-        logError(`Failed to render PDF page ${pageNumber}: ${error instanceof Error ? error.message : String(error)}`);
+        logError(`Failed to render PDF page ${pageNumber}: ${errorText(error)}`);
       });
     };
     // Pages are drawn as they come near the visible one, so a long document costs little.

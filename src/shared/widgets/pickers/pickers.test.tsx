@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/navigator';
-import { FunctionData } from '../../provider/function-data';
+import { FunctionData } from '../function-data';
 import { renderKit } from '../test-support/render-kit';
 import { filterOptions, NOTHING_FOUND } from './select-filter';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../provider/change-notifier';
+import { ChangeNotifier } from '../../store/change-notifier';
 
 /** Drawn by the sheet host: `open` turns false when the sheet starts closing. */
 export type SheetRenderer = (open: boolean, close: () => void) => ReactNode;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../platform/log/log-sink';
-import { QueueData } from '../../queue/queue-data';
-import { RestAPIQueue } from './rest-api-queue';
+import { RestAPIQueue } from '../backend/rest/rest-api-queue';
+import { setSessionPort } from '../backend/rest/session-port';
+import { type FakeReply, fakeFetch, type SentRequest } from '../backend/rest/testing/fake-fetch';
+import { FakeSession } from '../backend/rest/testing/fake-session';
+import { captureLog } from '../platform/log/log-sink';
+import { QueueData } from './queue-data';
 import { SchoolModuleClient } from './school-module-client';
-import { setSessionPort } from './session-port';
-import { type FakeReply, fakeFetch, type SentRequest } from './testing/fake-fetch';
-import { FakeSession } from './testing/fake-session';
 
 const BASE = 'https://api.example.test';
 let queue: QueueData;
@@ -48,7 +48,7 @@ describe('SchoolModuleClient requests', () => {
       'getList encodes the values it is given',
       3,
       (c) => c.getList('library/books/', 'x', { extraQuery: { search: 'علی & رضا=?', page: null } }),
-      '/library/books/?school_id=3&search=%D8%B9%D9%84%DB%8C%20%26%20%D8%B1%D8%B6%D8%A7%3D%3F&',
+      '/library/books/?school_id=3&search=%D8%B9%D9%84%DB%8C+%26+%D8%B1%D8%B6%D8%A7%3D%3F&',
     ],
     [
       'getDetail with school',

@@ -1,14 +1,14 @@
-import type { QueueData } from '../../queue/queue-data';
-import { type RequestContext, request, type SuccessOutcome } from '../../queue/request';
-import { type AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
-import { encodeQuery, type QueryParams } from './query';
-import { RestAPIQueue } from './rest-api-queue';
-import type { SessionPort } from './session-port';
+import { type AppQueueResponse, isJsonMap, type JsonMap } from '../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../backend/rest/rest-api-queue';
+import type { SessionPort } from '../backend/rest/session-port';
+import { toQueryString } from '../shared/utils/query-string';
+import type { QueueData } from './queue-data';
+import { type RequestContext, request, type SuccessOutcome } from './request';
 
 const TIMEOUT_SECONDS = 20;
 
 /** A ready-made query text ("a=1&b=2", used as it is) or values to encode. */
-export type ExtraQuery = string | QueryParams;
+export type ExtraQuery = string | Readonly<Record<string, unknown>>;
 
 /**
  * How the school's add-on modules (exams, report cards, buffet, library, SMS, tools, grades)
@@ -85,7 +85,7 @@ export class SchoolModuleClient {
 
   /** A list that comes bare or as a page: the page's "results". */
   getDetailList(path: string, name: string): Promise<unknown[]> {
-    const queryParam = this.school >= 1 ? encodeQuery({ school_id: this.school }) : null;
+    const queryParam = this.school >= 1 ? toQueryString({ school_id: this.school }) : null;
     return this.send(
       name,
       ({ auth, signal }) => this.rest.get(auth, null, path, { queryParam, signal }),
@@ -119,8 +119,8 @@ export class SchoolModuleClient {
   /** "school_id" first (when there is a school), then the caller's query; null when both are empty. */
   private schoolQuery(extra?: ExtraQuery): string | null {
     const parts: string[] = [];
-    if (this.school > 0) parts.push(encodeQuery({ school_id: this.school }));
-    const extraText = typeof extra === 'string' ? extra : extra ? encodeQuery(extra) : '';
+    if (this.school > 0) parts.push(toQueryString({ school_id: this.school }));
+    const extraText = typeof extra === 'string' ? extra : extra ? toQueryString(extra) : '';
     if (extraText) parts.push(extraText);
     return parts.length > 0 ? parts.join('&') : null;
   }

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { filePicker } from '../../platform/file-picker';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { type CropOptions, cropImageFile, type FractionRect } from '../utils/image-files';
-import { ImageCropDialog, type RatioPreset } from '../widgets/image-crop-dialog';
-import { ListSheetContent } from '../widgets/pickers/list-sheet';
-import { ModalSheet } from '../widgets/pickers/modal-sheet';
-import type { ItemText } from '../widgets/pickers/select-modal';
-import { SelectModal } from '../widgets/pickers/select-modal';
-import { SelectMultipleModal, type SelectMultipleModalProps } from '../widgets/pickers/select-multiple-modal';
-import { sheetStack } from '../widgets/pickers/sheet-stack';
+import { ImageCropDialog, type RatioPreset } from './image-crop-dialog';
+import { ListSheetContent } from './pickers/list-sheet';
+import { ModalSheet } from './pickers/modal-sheet';
+import type { ItemText } from './pickers/select-modal';
+import { SelectModal } from './pickers/select-modal';
+import { SelectMultipleModal, type SelectMultipleModalProps } from './pickers/select-multiple-modal';
+import { sheetStack } from './pickers/sheet-stack';
 
 export interface BottomSheetOptions {
   /** A tap outside closes the sheet; default true. */

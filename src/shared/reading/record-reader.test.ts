@@ -10,7 +10,7 @@ import {
   RecordReader,
   toLenientInt,
   tryRead,
-} from './reading';
+} from './record-reader';
 
 const reader = (map: Record<string, unknown>) => new RecordReader('AppThing', map);
 

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../backend/rest/api-base';
+import { apiBaseUrl } from './api-base';
 
 const TILE_PATH = '/map/mapir_tile/{z}/{x}/{y}.png';
 

@@ -1,0 +1,26 @@
+/**
+ * The developer log's coloured lines, written to the platform's log sink; every module logs through these.
+ *
+ *   logError(`school load failed: ${errorText(error)}`);
+ */
+import { writeLog } from './log-sink';
+
+const ESC = String.fromCharCode(27);
+const RESET = `${ESC}[0m`;
+
+export function logSuccess(text: string, name = 'log'): void {
+  writeLog(`${ESC}[32m${text}${RESET}`, name);
+}
+
+export function logWhite(text: string, name = 'log'): void {
+  writeLog(`${ESC}[37m${text}${RESET}`, name);
+}
+
+export function logError(text: string, name = 'log'): void {
+  writeLog(`${ESC}[31m${text}${RESET}`, name);
+}
+
+/** A plain developer-log line: no colour, no name. */
+export function logPlain(text: string): void {
+  writeLog(text, '');
+}
