@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 import {
   formatLocalDateTime,
   isJsonMap,
@@ -11,20 +12,16 @@ import { AppSchoolStage } from './app-school-stage';
 /** The integer of any JSON value: integers as they are, numbers truncated, integer texts parsed, else 0. */
 export const bookInt = (value: unknown): number => toLenientInt(value);
 
-/** A textbook of the catalogue; read leniently, and `toMap` reads back equal. */
-export class AppBook {
+/** The fields of `AppBook` (see `recordOf`). */
+export interface AppBookFields {
   id: number;
   name: string;
   code: string;
   stage: AppSchoolStage;
+}
 
-  constructor(init: { id: number; name: string; code: string; stage: AppSchoolStage }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.code = init.code;
-    this.stage = init.stage;
-  }
-
+/** A textbook of the catalogue; read leniently, and `toMap` reads back equal. */
+export class AppBook extends recordOf<AppBookFields>() {
   static fromMap(map: JsonMap): AppBook {
     const r = new RecordReader('AppBook', map);
     // Some replies name the code "book_code"; "code" wins when it holds a value.
@@ -53,8 +50,8 @@ export class AppBook {
   }
 }
 
-/** A chapter or topic of a book; sections nest through their parent. */
-export class AppBookSection {
+/** The fields of `AppBookSection` (see `recordOf`). */
+export interface AppBookSectionFields {
   id: number;
   book: AppBook;
   parent: AppBookSection | null;
@@ -62,25 +59,10 @@ export class AppBookSection {
   order: number;
   name: string;
   dateCreated: Date;
+}
 
-  constructor(init: {
-    id: number;
-    book: AppBook;
-    parent: AppBookSection | null;
-    code: string;
-    order: number;
-    name: string;
-    dateCreated: Date;
-  }) {
-    this.id = init.id;
-    this.book = init.book;
-    this.parent = init.parent;
-    this.code = init.code;
-    this.order = init.order;
-    this.name = init.name;
-    this.dateCreated = init.dateCreated;
-  }
-
+/** A chapter or topic of a book; sections nest through their parent. */
+export class AppBookSection extends recordOf<AppBookSectionFields>() {
   static fromMap(map: JsonMap): AppBookSection {
     const r = new RecordReader('AppBookSection', map);
     return new AppBookSection({

@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 // Exams built from the question bank: the exam, its parts (questions of given difficulties drawn from a book),
 // the questions placed in a part, a student's attempt, its short form and one answer. The readers are lenient
 // so the shortened exam objects embedded elsewhere still read; nested school records stay strict.
@@ -56,16 +57,14 @@ const examStatuses: ReadonlyMap<string, string> = new Map([
 
 const listSeparator = '، ';
 
-/** The signed-in student's own attempt, as an exam carries it. */
-export class AppExamSubmissionSummary {
+/** The fields of `AppExamSubmissionSummary` (see `recordOf`). */
+export interface AppExamSubmissionSummaryFields {
   status: string | null;
   totalScore: number | null;
+}
 
-  constructor(init: { status: string | null; totalScore: number | null }) {
-    this.status = init.status;
-    this.totalScore = init.totalScore;
-  }
-
+/** The signed-in student's own attempt, as an exam carries it. */
+export class AppExamSubmissionSummary extends recordOf<AppExamSubmissionSummaryFields>() {
   static fromMap(map: JsonMap): AppExamSubmissionSummary {
     const r = new RecordReader('AppExamSubmissionSummary', map);
     r.int('id');

@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader, tryRead } from '../../shared/reading/record-reader';
 import { AppBook } from './app-book';
 import { AppClassGroup } from './app-class-group';
@@ -103,14 +104,13 @@ export class AppLesson {
   }
 }
 
-/** One teacher row of a lesson, as the store keeps it per lesson. */
-export class AppLessonTeacher {
+/** The fields of `AppLessonTeacher` (see `recordOf`). */
+export interface AppLessonTeacherFields {
   schoolTeacher: AppSchoolTeacher;
+}
 
-  constructor(init: { schoolTeacher: AppSchoolTeacher }) {
-    this.schoolTeacher = init.schoolTeacher;
-  }
-
+/** One teacher row of a lesson, as the store keeps it per lesson. */
+export class AppLessonTeacher extends recordOf<AppLessonTeacherFields>() {
   static fromMap(map: JsonMap): AppLessonTeacher {
     const r = new RecordReader('AppLessonTeacher', map);
     r.int('id');
@@ -118,18 +118,15 @@ export class AppLessonTeacher {
   }
 }
 
-/** A lesson assignment as the teacher sees it. */
-export class AppTeacherLesson {
+/** The fields of `AppTeacherLesson` (see `recordOf`). */
+export interface AppTeacherLessonFields {
   id: number;
   schoolTeacher: AppSchoolTeacher;
   lesson: AppLesson;
+}
 
-  constructor(init: { id: number; schoolTeacher: AppSchoolTeacher; lesson: AppLesson }) {
-    this.id = init.id;
-    this.schoolTeacher = init.schoolTeacher;
-    this.lesson = init.lesson;
-  }
-
+/** A lesson assignment as the teacher sees it. */
+export class AppTeacherLesson extends recordOf<AppTeacherLessonFields>() {
   static fromMap(map: JsonMap): AppTeacherLesson {
     const r = new RecordReader('AppTeacherLesson', map);
     return new AppTeacherLesson({

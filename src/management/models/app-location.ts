@@ -1,19 +1,16 @@
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
-/** A point on the map with its address text (a school's location). */
-export class AppLocation {
+/** The fields of `AppLocation` (see `recordOf`). */
+export interface AppLocationFields {
   id: number;
   lat: number;
   lng: number;
   desc: string;
+}
 
-  constructor(init: { id: number; lat: number; lng: number; desc: string }) {
-    this.id = init.id;
-    this.lat = init.lat;
-    this.lng = init.lng;
-    this.desc = init.desc;
-  }
-
+/** A point on the map with its address text (a school's location). */
+export class AppLocation extends recordOf<AppLocationFields>() {
   static fromMap(map: JsonMap): AppLocation {
     const r = new RecordReader('AppLocation', map);
     const id = r.int('id');

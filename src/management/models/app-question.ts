@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 // The question bank: multiple-choice and true-false questions with up to six options and their pictures,
 // filed under books and sections, and the bank's per-book and per-section overview rows.
 
@@ -13,7 +14,8 @@ import { AppBook, AppBookSection } from './app-book';
 const difficultyLabels = [...questionDifficultyLevels.values()];
 const defaultDifficulty = difficultyLabels[0];
 
-export class AppQuestionMedia {
+/** The fields of `AppQuestionMedia` (see `recordOf`). */
+export interface AppQuestionMediaFields {
   title: string;
   /** "question" or "option_1" … "option_4". */
   mediaFor: string;
@@ -21,15 +23,9 @@ export class AppQuestionMedia {
   type: string;
   order: number;
   imageData: AppImage | null;
+}
 
-  constructor(init: { title: string; mediaFor: string; type: string; order: number; imageData: AppImage | null }) {
-    this.title = init.title;
-    this.mediaFor = init.mediaFor;
-    this.type = init.type;
-    this.order = init.order;
-    this.imageData = init.imageData;
-  }
-
+export class AppQuestionMedia extends recordOf<AppQuestionMediaFields>() {
   static fromMap(map: JsonMap): AppQuestionMedia {
     const r = new RecordReader('AppQuestionMedia', map);
     r.int('id');
@@ -277,16 +273,14 @@ export class AppBookQuestion {
   }
 }
 
-/** How many questions a user has filed under one book. */
-export class AppUserBookQuestionsByBook {
+/** The fields of `AppUserBookQuestionsByBook` (see `recordOf`). */
+export interface AppUserBookQuestionsByBookFields {
   user: AppUserProfileLimited;
   book: AppBook;
+}
 
-  constructor(init: { user: AppUserProfileLimited; book: AppBook }) {
-    this.user = init.user;
-    this.book = init.book;
-  }
-
+/** How many questions a user has filed under one book. */
+export class AppUserBookQuestionsByBook extends recordOf<AppUserBookQuestionsByBookFields>() {
   static fromMap(map: JsonMap): AppUserBookQuestionsByBook {
     const r = new RecordReader('AppUserBookQuestionsByBook', map);
     const user = r.read('user', AppUserProfileLimited.fromMap);
@@ -296,16 +290,14 @@ export class AppUserBookQuestionsByBook {
   }
 }
 
-/** How many questions a user has filed under one book section. */
-export class AppUserBookQuestionsBySection {
+/** The fields of `AppUserBookQuestionsBySection` (see `recordOf`). */
+export interface AppUserBookQuestionsBySectionFields {
   section: AppBookSection;
   count: number;
+}
 
-  constructor(init: { section: AppBookSection; count: number }) {
-    this.section = init.section;
-    this.count = init.count;
-  }
-
+/** How many questions a user has filed under one book section. */
+export class AppUserBookQuestionsBySection extends recordOf<AppUserBookQuestionsBySectionFields>() {
   static fromMap(map: JsonMap): AppUserBookQuestionsBySection {
     const r = new RecordReader('AppUserBookQuestionsBySection', map);
     r.read('user', AppUserProfileLimited.fromMap);

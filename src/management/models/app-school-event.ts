@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 // The school calendar: event types (a name and a colour) and the events themselves.
 
 import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
@@ -5,17 +6,14 @@ import { type Color, fromHex, toHex } from '../../shared/utils/hex-color';
 import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
 import { readTimeOfDay } from './record-times';
 
-export class AppSchoolEventType {
+/** The fields of `AppSchoolEventType` (see `recordOf`). */
+export interface AppSchoolEventTypeFields {
   id: number;
   name: string;
   color: Color;
+}
 
-  constructor(init: { id: number; name: string; color: Color }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.color = init.color;
-  }
-
+export class AppSchoolEventType extends recordOf<AppSchoolEventTypeFields>() {
   static fromMap(map: JsonMap): AppSchoolEventType {
     const r = new RecordReader('AppSchoolEventType', map);
     const id = r.int('id');
@@ -31,7 +29,8 @@ export class AppSchoolEventType {
   }
 }
 
-export class AppSchoolEvent {
+/** The fields of `AppSchoolEvent` (see `recordOf`). */
+export interface AppSchoolEventFields {
   id: number;
   type: AppSchoolEventType;
   name: string;
@@ -40,25 +39,9 @@ export class AppSchoolEvent {
   date: Date;
   startTime: TimeOfDay;
   endTime: TimeOfDay;
+}
 
-  constructor(init: {
-    id: number;
-    type: AppSchoolEventType;
-    name: string;
-    description: string;
-    date: Date;
-    startTime: TimeOfDay;
-    endTime: TimeOfDay;
-  }) {
-    this.id = init.id;
-    this.type = init.type;
-    this.name = init.name;
-    this.description = init.description;
-    this.date = init.date;
-    this.startTime = init.startTime;
-    this.endTime = init.endTime;
-  }
-
+export class AppSchoolEvent extends recordOf<AppSchoolEventFields>() {
   static fromMap(map: JsonMap): AppSchoolEvent {
     const r = new RecordReader('AppSchoolEvent', map);
     const id = r.int('id');

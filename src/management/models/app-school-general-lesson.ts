@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader, toLenientInt } from '../../shared/reading/record-reader';
 import { AppBook } from './app-book';
 import { AppSchoolGeneralLevel } from './app-school-general-level';
@@ -5,8 +6,8 @@ import { AppSchoolGeneralLevel } from './app-school-general-level';
 /** As the book integer, with the fallback the caller names for an unreadable value. */
 export const lessonInt = (value: unknown, fallback = 0): number => toLenientInt(value, fallback);
 
-/** A lesson of the national catalogue for one general level; read leniently, `toMap` reads back equal. */
-export class AppSchoolGeneralLesson {
+/** The fields of `AppSchoolGeneralLesson` (see `recordOf`). */
+export interface AppSchoolGeneralLessonFields {
   id: number;
   name: string;
   /** Number of units. */
@@ -14,23 +15,10 @@ export class AppSchoolGeneralLesson {
   generalLevel: AppSchoolGeneralLevel;
   books: AppBook[];
   order: number;
+}
 
-  constructor(init: {
-    id: number;
-    name: string;
-    weightage: number;
-    generalLevel: AppSchoolGeneralLevel;
-    books: AppBook[];
-    order: number;
-  }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.weightage = init.weightage;
-    this.generalLevel = init.generalLevel;
-    this.books = init.books;
-    this.order = init.order;
-  }
-
+/** A lesson of the national catalogue for one general level; read leniently, `toMap` reads back equal. */
+export class AppSchoolGeneralLesson extends recordOf<AppSchoolGeneralLessonFields>() {
   static fromMap(map: JsonMap): AppSchoolGeneralLesson {
     const r = new RecordReader('AppSchoolGeneralLesson', map);
     const books = r.raw('books');

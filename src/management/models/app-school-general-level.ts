@@ -1,20 +1,17 @@
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchoolStage } from './app-school-stage';
 
-/** A grade of the national catalogue; read leniently, and `toMap` reads back equal. */
-export class AppSchoolGeneralLevel {
+/** The fields of `AppSchoolGeneralLevel` (see `recordOf`). */
+export interface AppSchoolGeneralLevelFields {
   id: number;
   name: string;
   stage: AppSchoolStage;
   order: number;
+}
 
-  constructor(init: { id: number; name: string; stage: AppSchoolStage; order: number }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.stage = init.stage;
-    this.order = init.order;
-  }
-
+/** A grade of the national catalogue; read leniently, and `toMap` reads back equal. */
+export class AppSchoolGeneralLevel extends recordOf<AppSchoolGeneralLevelFields>() {
   static fromMap(map: JsonMap): AppSchoolGeneralLevel {
     const r = new RecordReader('AppSchoolGeneralLevel', map);
     return new AppSchoolGeneralLevel({

@@ -1,18 +1,16 @@
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchoolGeneralLevel } from './app-school-general-level';
 
-/** A general level switched on in one school. */
-export class AppSchoolLevel {
+/** The fields of `AppSchoolLevel` (see `recordOf`). */
+export interface AppSchoolLevelFields {
   id: number;
   name: string;
   generalLevel: AppSchoolGeneralLevel;
+}
 
-  constructor(init: { id: number; name: string; generalLevel: AppSchoolGeneralLevel }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.generalLevel = init.generalLevel;
-  }
-
+/** A general level switched on in one school. */
+export class AppSchoolLevel extends recordOf<AppSchoolLevelFields>() {
   static fromMap(map: JsonMap): AppSchoolLevel {
     const r = new RecordReader('AppSchoolLevel', map);
     const id = r.int('id');

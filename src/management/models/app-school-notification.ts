@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 // A notification the school sent to chosen users and roles.
 
 import { rolesStaff } from '../../const/roles';
@@ -10,7 +11,8 @@ export function targetsFaOf(targets: readonly string[]): string[] {
   return targets.map((target) => rolesStaff.get(target) ?? 'ناشناس');
 }
 
-export class AppSchoolNotification {
+/** The fields of `AppSchoolNotification` (see `recordOf`). */
+export interface AppSchoolNotificationFields {
   id: number;
   notificationData: AppNotificationData;
   recievers: AppUserProfileLimited[];
@@ -18,23 +20,9 @@ export class AppSchoolNotification {
   targets: string[];
   sentCount: number;
   dateCreated: Date;
+}
 
-  constructor(init: {
-    id: number;
-    notificationData: AppNotificationData;
-    recievers: AppUserProfileLimited[];
-    targets: string[];
-    sentCount: number;
-    dateCreated: Date;
-  }) {
-    this.id = init.id;
-    this.notificationData = init.notificationData;
-    this.recievers = init.recievers;
-    this.targets = init.targets;
-    this.sentCount = init.sentCount;
-    this.dateCreated = init.dateCreated;
-  }
-
+export class AppSchoolNotification extends recordOf<AppSchoolNotificationFields>() {
   static fromMap(map: JsonMap): AppSchoolNotification {
     const r = new RecordReader('AppSchoolNotification', map);
     const id = r.int('id');

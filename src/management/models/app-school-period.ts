@@ -1,9 +1,10 @@
+import { recordOf } from '../../shared/models/record-of';
 import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { type JalaliDate, toJalaliDate } from '../../shared/utils/jalali';
 import { AppSchool } from './app-school';
 
-/** An academic period of a school: a year ("year") or a term of a year ("term"). */
-export class AppSchoolPeriod {
+/** The fields of `AppSchoolPeriod` (see `recordOf`). */
+export interface AppSchoolPeriodFields {
   id: number;
   name: string;
   type: string;
@@ -11,16 +12,10 @@ export class AppSchoolPeriod {
   parent: number | null;
   startDate: Date;
   endDate: Date;
+}
 
-  constructor(init: { id: number; name: string; type: string; parent: number | null; startDate: Date; endDate: Date }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.type = init.type;
-    this.parent = init.parent;
-    this.startDate = init.startDate;
-    this.endDate = init.endDate;
-  }
-
+/** An academic period of a school: a year ("year") or a term of a year ("term"). */
+export class AppSchoolPeriod extends recordOf<AppSchoolPeriodFields>() {
   static fromMap(map: JsonMap): AppSchoolPeriod {
     const r = new RecordReader('AppSchoolPeriod', map);
     return new AppSchoolPeriod({
@@ -55,16 +50,14 @@ export class AppSchoolPeriod {
   }
 }
 
-/** A period as listed for one teacher across schools; the app keeps its name and school. */
-export class AppSchoolPeriodWithSchool {
+/** The fields of `AppSchoolPeriodWithSchool` (see `recordOf`). */
+export interface AppSchoolPeriodWithSchoolFields {
   name: string;
   school: AppSchool;
+}
 
-  constructor(init: { name: string; school: AppSchool }) {
-    this.name = init.name;
-    this.school = init.school;
-  }
-
+/** A period as listed for one teacher across schools; the app keeps its name and school. */
+export class AppSchoolPeriodWithSchool extends recordOf<AppSchoolPeriodWithSchoolFields>() {
   static fromMap(map: JsonMap): AppSchoolPeriodWithSchool {
     const r = new RecordReader('AppSchoolPeriodWithSchool', map);
     r.int('id');

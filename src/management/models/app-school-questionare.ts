@@ -1,22 +1,19 @@
 // One-question polls for one role, their options, the signed-in user's own answer and the answers the
 // manager lists.
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { recordOf } from '../../shared/models/record-of';
 import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
-export class AppSchoolQuestionareOption {
+/** The fields of `AppSchoolQuestionareOption` (see `recordOf`). */
+export interface AppSchoolQuestionareOptionFields {
   id: number;
   text: string;
   order: number;
   /** Answers so far. */
   count: number;
+}
 
-  constructor(init: { id: number; text: string; order: number; count: number }) {
-    this.id = init.id;
-    this.text = init.text;
-    this.order = init.order;
-    this.count = init.count;
-  }
-
+export class AppSchoolQuestionareOption extends recordOf<AppSchoolQuestionareOptionFields>() {
   static fromMap(map: JsonMap): AppSchoolQuestionareOption {
     const r = new RecordReader('AppSchoolQuestionareOption', map);
     return new AppSchoolQuestionareOption({
@@ -32,14 +29,13 @@ export class AppSchoolQuestionareOption {
   }
 }
 
-/** The signed-in user's own answer: which option they chose. */
-export class AppQuestionareUserAnswer {
+/** The fields of `AppQuestionareUserAnswer` (see `recordOf`). */
+export interface AppQuestionareUserAnswerFields {
   selectedOptionId: number;
+}
 
-  constructor(init: { selectedOptionId: number }) {
-    this.selectedOptionId = init.selectedOptionId;
-  }
-
+/** The signed-in user's own answer: which option they chose. */
+export class AppQuestionareUserAnswer extends recordOf<AppQuestionareUserAnswerFields>() {
   static fromMap(map: JsonMap): AppQuestionareUserAnswer {
     const r = new RecordReader('AppQuestionareUserAnswer', map);
     r.int('id');
@@ -49,7 +45,8 @@ export class AppQuestionareUserAnswer {
   }
 }
 
-export class AppSchoolQuestionare {
+/** The fields of `AppSchoolQuestionare` (see `recordOf`). */
+export interface AppSchoolQuestionareFields {
   id: number;
   title: string;
   text: string;
@@ -60,27 +57,9 @@ export class AppSchoolQuestionare {
   userAnswer: AppQuestionareUserAnswer | null;
   dateCreated: Date;
   dateExpired: Date;
+}
 
-  constructor(init: {
-    id: number;
-    title: string;
-    text: string;
-    role: string;
-    options: AppSchoolQuestionareOption[];
-    userAnswer: AppQuestionareUserAnswer | null;
-    dateCreated: Date;
-    dateExpired: Date;
-  }) {
-    this.id = init.id;
-    this.title = init.title;
-    this.text = init.text;
-    this.role = init.role;
-    this.options = init.options;
-    this.userAnswer = init.userAnswer;
-    this.dateCreated = init.dateCreated;
-    this.dateExpired = init.dateExpired;
-  }
-
+export class AppSchoolQuestionare extends recordOf<AppSchoolQuestionareFields>() {
   static fromMap(map: JsonMap): AppSchoolQuestionare {
     const r = new RecordReader('AppSchoolQuestionare', map);
     const id = r.int('id');
@@ -123,19 +102,16 @@ export class AppSchoolQuestionare {
   }
 }
 
-/** One user's answer, as the manager lists them. */
-export class AppSchoolQuestionareAnswer {
+/** The fields of `AppSchoolQuestionareAnswer` (see `recordOf`). */
+export interface AppSchoolQuestionareAnswerFields {
   user: AppUserProfileLimited;
   selectedOption: AppSchoolQuestionareOption;
   /** When the user answered. */
   dateCreated: Date;
+}
 
-  constructor(init: { user: AppUserProfileLimited; selectedOption: AppSchoolQuestionareOption; dateCreated: Date }) {
-    this.user = init.user;
-    this.selectedOption = init.selectedOption;
-    this.dateCreated = init.dateCreated;
-  }
-
+/** One user's answer, as the manager lists them. */
+export class AppSchoolQuestionareAnswer extends recordOf<AppSchoolQuestionareAnswerFields>() {
   static fromMap(map: JsonMap): AppSchoolQuestionareAnswer {
     const r = new RecordReader('AppSchoolQuestionareAnswer', map);
     r.int('id');

@@ -1,10 +1,12 @@
+import { recordOf } from '../../shared/models/record-of';
 // SMS messages sent and received on the school's line.
 
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { targetsFaOf } from './app-school-notification';
 
-export class AppSchoolSentSMS {
+/** The fields of `AppSchoolSentSMS` (see `recordOf`). */
+export interface AppSchoolSentSMSFields {
   id: number;
   title: string;
   body: string;
@@ -13,25 +15,9 @@ export class AppSchoolSentSMS {
   recievers: AppUserProfileLimited[];
   sentCount: number;
   dateCreated: Date;
+}
 
-  constructor(init: {
-    id: number;
-    title: string;
-    body: string;
-    targets: string[];
-    recievers: AppUserProfileLimited[];
-    sentCount: number;
-    dateCreated: Date;
-  }) {
-    this.id = init.id;
-    this.title = init.title;
-    this.body = init.body;
-    this.targets = init.targets;
-    this.recievers = init.recievers;
-    this.sentCount = init.sentCount;
-    this.dateCreated = init.dateCreated;
-  }
-
+export class AppSchoolSentSMS extends recordOf<AppSchoolSentSMSFields>() {
   static fromMap(map: JsonMap): AppSchoolSentSMS {
     const r = new RecordReader('AppSchoolSentSMS', map);
     const id = r.int('id');
@@ -75,22 +61,17 @@ export class AppSchoolSentSMS {
   }
 }
 
-export class AppSchoolRecievedSMS {
+/** The fields of `AppSchoolRecievedSMS` (see `recordOf`). */
+export interface AppSchoolRecievedSMSFields {
   id: number;
   senderPhone: string;
   body: string;
   dateRecieved: Date;
   /** Null while nobody has read it. */
   dateRead: Date | null;
+}
 
-  constructor(init: { id: number; senderPhone: string; body: string; dateRecieved: Date; dateRead: Date | null }) {
-    this.id = init.id;
-    this.senderPhone = init.senderPhone;
-    this.body = init.body;
-    this.dateRecieved = init.dateRecieved;
-    this.dateRead = init.dateRead;
-  }
-
+export class AppSchoolRecievedSMS extends recordOf<AppSchoolRecievedSMSFields>() {
   static fromMap(map: JsonMap): AppSchoolRecievedSMS {
     const r = new RecordReader('AppSchoolRecievedSMS', map);
     const id = r.int('id');

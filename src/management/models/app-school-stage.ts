@@ -1,19 +1,16 @@
+import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
-/** An educational stage of the national catalogue; read leniently, and `toMap` reads back equal. */
-export class AppSchoolStage {
+/** The fields of `AppSchoolStage` (see `recordOf`). */
+export interface AppSchoolStageFields {
   id: number;
   name: string;
   verboseName: string;
   order: number;
+}
 
-  constructor(init: { id: number; name: string; verboseName: string; order: number }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.verboseName = init.verboseName;
-    this.order = init.order;
-  }
-
+/** An educational stage of the national catalogue; read leniently, and `toMap` reads back equal. */
+export class AppSchoolStage extends recordOf<AppSchoolStageFields>() {
   /** The stage that stands in where a record's stage is not an object. */
   static empty(): AppSchoolStage {
     return new AppSchoolStage({ id: 0, name: '', verboseName: '', order: 0 });

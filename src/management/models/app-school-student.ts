@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 import { isInteger, isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { toLatinDigits } from '../../shared/utils/digits';
 import { AppClassGroup } from './app-class-group';
@@ -5,14 +6,13 @@ import { AppSchool } from './app-school';
 import { AppStudent } from './app-student';
 import { AppUserStat } from './app-user-stat';
 
-/** One class group of a school student; only the class group is kept. */
-export class AppSchoolStudentClassGroup {
+/** The fields of `AppSchoolStudentClassGroup` (see `recordOf`). */
+export interface AppSchoolStudentClassGroupFields {
   classGroup: AppClassGroup;
+}
 
-  constructor(init: { classGroup: AppClassGroup }) {
-    this.classGroup = init.classGroup;
-  }
-
+/** One class group of a school student; only the class group is kept. */
+export class AppSchoolStudentClassGroup extends recordOf<AppSchoolStudentClassGroupFields>() {
   /** An item that embeds its whole school student and class group. */
   static fromMap(map: JsonMap): AppSchoolStudentClassGroup {
     const r = new RecordReader('AppSchoolStudentClassGroup', map);

@@ -1,29 +1,19 @@
+import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchool } from './app-school';
 import { AppTeacher } from './app-teacher';
 
-/** A teacher of one school; the teacher may come nested or as the membership's own fields. */
-export class AppSchoolTeacher {
+/** The fields of `AppSchoolTeacher` (see `recordOf`). */
+export interface AppSchoolTeacherFields {
   id: number;
   teacher: AppTeacher;
   isRequestBySchool: boolean;
   dateCreated: Date;
   dateConfirmed: Date | null;
+}
 
-  constructor(init: {
-    id: number;
-    teacher: AppTeacher;
-    isRequestBySchool: boolean;
-    dateCreated: Date;
-    dateConfirmed: Date | null;
-  }) {
-    this.id = init.id;
-    this.teacher = init.teacher;
-    this.isRequestBySchool = init.isRequestBySchool;
-    this.dateCreated = init.dateCreated;
-    this.dateConfirmed = init.dateConfirmed;
-  }
-
+/** A teacher of one school; the teacher may come nested or as the membership's own fields. */
+export class AppSchoolTeacher extends recordOf<AppSchoolTeacherFields>() {
   static fromMap(map: JsonMap): AppSchoolTeacher {
     const r = new RecordReader('AppSchoolTeacher', map);
     const id = r.int('id');
@@ -56,16 +46,14 @@ export class AppSchoolTeacher {
   }
 }
 
-/** A teacher's own membership in one school; the app keeps the id and the school. */
-export class AppSchoolTeacherWithSchool {
+/** The fields of `AppSchoolTeacherWithSchool` (see `recordOf`). */
+export interface AppSchoolTeacherWithSchoolFields {
   id: number;
   school: AppSchool;
+}
 
-  constructor(init: { id: number; school: AppSchool }) {
-    this.id = init.id;
-    this.school = init.school;
-  }
-
+/** A teacher's own membership in one school; the app keeps the id and the school. */
+export class AppSchoolTeacherWithSchool extends recordOf<AppSchoolTeacherWithSchoolFields>() {
   static fromMap(map: JsonMap): AppSchoolTeacherWithSchool {
     const r = new RecordReader('AppSchoolTeacherWithSchool', map);
     const id = r.int('id');

@@ -1,18 +1,16 @@
+import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
-/** A study track (branch) of a school level; read leniently. */
-export class AppSchoolTrack {
+/** The fields of `AppSchoolTrack` (see `recordOf`). */
+export interface AppSchoolTrackFields {
   id: number;
   name: string;
   /** The school level's id. */
   levelId: number;
+}
 
-  constructor(init: { id: number; name: string; levelId: number }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.levelId = init.levelId;
-  }
-
+/** A study track (branch) of a school level; read leniently. */
+export class AppSchoolTrack extends recordOf<AppSchoolTrackFields>() {
   static fromMap(map: JsonMap): AppSchoolTrack {
     const r = new RecordReader('AppSchoolTrack', map);
     const id = r.lenientInt('id');

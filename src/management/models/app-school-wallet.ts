@@ -1,21 +1,19 @@
 // The school's money: its wallet (main and SMS credit), its daily tariffs and the wallet's transactions.
 // Amounts are whole rials.
 import { schoolWalletBalances } from '../../const/wallet';
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { AppSchool } from './app-school';
 
-export class AppSchoolWallet {
+/** The fields of `AppSchoolWallet` (see `recordOf`). */
+export interface AppSchoolWalletFields {
   id: number;
   mainBalance: number;
   smsBalance: number;
+}
 
-  constructor(init: { id: number; mainBalance: number; smsBalance: number }) {
-    this.id = init.id;
-    this.mainBalance = init.mainBalance;
-    this.smsBalance = init.smsBalance;
-  }
-
+export class AppSchoolWallet extends recordOf<AppSchoolWalletFields>() {
   static fromMap(map: JsonMap): AppSchoolWallet {
     const r = new RecordReader('AppSchoolWallet', map);
     const id = r.int('id');
@@ -48,29 +46,18 @@ function jalaliMonthLength(today: Date): number {
   }
 }
 
-/** The school's daily tariffs, from which the cost overview works out daily and monthly figures. */
-export class AppSchoolCost {
+/** The fields of `AppSchoolCost` (see `recordOf`). */
+export interface AppSchoolCostFields {
   school: AppSchool;
   subscriptionCostPerDay: number;
   teacherCostPerDay: number;
   studentCostPerDay: number;
   /** 0 when parents are free. */
   parentCostPerDay: number;
+}
 
-  constructor(init: {
-    school: AppSchool;
-    subscriptionCostPerDay: number;
-    teacherCostPerDay: number;
-    studentCostPerDay: number;
-    parentCostPerDay: number;
-  }) {
-    this.school = init.school;
-    this.subscriptionCostPerDay = init.subscriptionCostPerDay;
-    this.teacherCostPerDay = init.teacherCostPerDay;
-    this.studentCostPerDay = init.studentCostPerDay;
-    this.parentCostPerDay = init.parentCostPerDay;
-  }
-
+/** The school's daily tariffs, from which the cost overview works out daily and monthly figures. */
+export class AppSchoolCost extends recordOf<AppSchoolCostFields>() {
   static fromMap(map: JsonMap): AppSchoolCost {
     const r = new RecordReader('AppSchoolCost', map);
     r.int('id');
@@ -125,8 +112,8 @@ export class AppSchoolCost {
   }
 }
 
-/** Money into or out of one of the school wallet's balances. */
-export class AppTransaction {
+/** The fields of `AppTransaction` (see `recordOf`). */
+export interface AppTransactionFields {
   /** A key of `schoolWalletBalances`: "Main" or "SMS". */
   schoolBalance: string;
   amount: number;
@@ -135,23 +122,10 @@ export class AppTransaction {
   /** Null while unpaid. */
   datePaid: Date | null;
   date: Date;
+}
 
-  constructor(init: {
-    schoolBalance: string;
-    amount: number;
-    description: string;
-    isDeposit: boolean;
-    datePaid: Date | null;
-    date: Date;
-  }) {
-    this.schoolBalance = init.schoolBalance;
-    this.amount = init.amount;
-    this.description = init.description;
-    this.isDeposit = init.isDeposit;
-    this.datePaid = init.datePaid;
-    this.date = init.date;
-  }
-
+/** Money into or out of one of the school wallet's balances. */
+export class AppTransaction extends recordOf<AppTransactionFields>() {
   static fromMap(map: JsonMap): AppTransaction {
     const r = new RecordReader('AppTransaction', map);
     r.int('id');

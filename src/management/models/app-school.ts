@@ -1,18 +1,17 @@
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppLocation } from './app-location';
 import { AppSchoolStage } from './app-school-stage';
 
-/** The school's type (public, private, …); only read inside a school. */
-export class AppSchoolType {
+/** The fields of `AppSchoolType` (see `recordOf`). */
+export interface AppSchoolTypeFields {
   id: number;
   name: string;
+}
 
-  constructor(init: { id: number; name: string }) {
-    this.id = init.id;
-    this.name = init.name;
-  }
-
+/** The school's type (public, private, …); only read inside a school. */
+export class AppSchoolType extends recordOf<AppSchoolTypeFields>() {
   static fromMap(map: JsonMap): AppSchoolType {
     const r = new RecordReader('AppSchoolType', map);
     const id = r.int('id');

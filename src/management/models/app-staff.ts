@@ -1,31 +1,21 @@
 import type { AppImage } from '../../media/models/app-image';
 import type { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppSchool } from './app-school';
 import { lenientImage, personProfile } from './person-fields';
 
-/** A staff member's personal data; never fails to read. */
-export class AppStaff {
+/** The fields of `AppStaff` (see `recordOf`). */
+export interface AppStaffFields {
   id: string;
   firstName: string;
   lastName: string;
   phone: string;
   displayImageData: AppImage | null;
+}
 
-  constructor(init: {
-    id: string;
-    firstName: string;
-    lastName: string;
-    phone: string;
-    displayImageData: AppImage | null;
-  }) {
-    this.id = init.id;
-    this.firstName = init.firstName;
-    this.lastName = init.lastName;
-    this.phone = init.phone;
-    this.displayImageData = init.displayImageData;
-  }
-
+/** A staff member's personal data; never fails to read. */
+export class AppStaff extends recordOf<AppStaffFields>() {
   static fromMap(map: JsonMap): AppStaff {
     const r = new RecordReader('AppStaff', map);
     return new AppStaff({
@@ -105,21 +95,17 @@ export class AppSchoolStaff {
   }
 }
 
-/** One right of one staff member in one module ("owner" grants everything). */
-export class AppSchoolStaffPermission {
+/** The fields of `AppSchoolStaffPermission` (see `recordOf`). */
+export interface AppSchoolStaffPermissionFields {
   id: number;
   /** A key of `staffPermissionTypes`. */
   type: string;
   hasRead: boolean;
   hasWrite: boolean;
+}
 
-  constructor(init: { id: number; type: string; hasRead: boolean; hasWrite: boolean }) {
-    this.id = init.id;
-    this.type = init.type;
-    this.hasRead = init.hasRead;
-    this.hasWrite = init.hasWrite;
-  }
-
+/** One right of one staff member in one module ("owner" grants everything). */
+export class AppSchoolStaffPermission extends recordOf<AppSchoolStaffPermissionFields>() {
   static fromMap(map: JsonMap): AppSchoolStaffPermission {
     return AppSchoolStaffPermission.read(new RecordReader('AppSchoolStaffPermission', map), true);
   }

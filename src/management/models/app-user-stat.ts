@@ -1,22 +1,20 @@
 // A student's game records in one school: the counters (hearts, pashiz coins, footprints, paint), the coin
 // ledger and the footprint calendar. Read only; the app never writes them back.
 import { pashizReasons } from '../../const/wallet';
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, parseIsoDateTime, RecordReader } from '../../shared/reading/record-reader';
 import { type JalaliDate, toJalaliDate } from '../../shared/utils/jalali';
 
-/** One row of the coin ledger. */
-export class AppPashizTransaction {
+/** The fields of `AppPashizTransaction` (see `recordOf`). */
+export interface AppPashizTransactionFields {
   amount: number;
   /** A key of `pashizReasons`. */
   reason: string;
   dateCreated: Date;
+}
 
-  constructor(init: { amount: number; reason: string; dateCreated: Date }) {
-    this.amount = init.amount;
-    this.reason = init.reason;
-    this.dateCreated = init.dateCreated;
-  }
-
+/** One row of the coin ledger. */
+export class AppPashizTransaction extends recordOf<AppPashizTransactionFields>() {
   static fromMap(map: JsonMap): AppPashizTransaction {
     const r = new RecordReader('AppPashizTransaction', map);
     r.int('id');
@@ -34,8 +32,8 @@ export class AppPashizTransaction {
 /** The epoch instant, which stands for "never" in the counters. */
 const epoch = () => new Date(0);
 
-/** The counters read leniently on absence (0, or the epoch for a time) and strictly on type. */
-export class AppUserStat {
+/** The fields of `AppUserStat` (see `recordOf`). */
+export interface AppUserStatFields {
   heart: number;
   /** When the next heart is recharged; the epoch when the server gave none. */
   nextHeartCharge: Date;
@@ -43,15 +41,10 @@ export class AppUserStat {
   /** Footprint (daily streak) count. */
   radepa: number;
   paint: number;
+}
 
-  constructor(init: { heart: number; nextHeartCharge: Date; pashiz: number; radepa: number; paint: number }) {
-    this.heart = init.heart;
-    this.nextHeartCharge = init.nextHeartCharge;
-    this.pashiz = init.pashiz;
-    this.radepa = init.radepa;
-    this.paint = init.paint;
-  }
-
+/** The counters read leniently on absence (0, or the epoch for a time) and strictly on type. */
+export class AppUserStat extends recordOf<AppUserStatFields>() {
   static fromMap(map: JsonMap): AppUserStat {
     const r = new RecordReader('AppUserStat', map);
     const count = (key: string) => r.intOrNull(key) ?? 0;
@@ -74,16 +67,14 @@ export class AppUserStat {
   }
 }
 
-/** One day of the footprint calendar. */
-export class AppUserRadepa {
+/** The fields of `AppUserRadepa` (see `recordOf`). */
+export interface AppUserRadepaFields {
   date: Date;
   isPainted: boolean;
+}
 
-  constructor(init: { date: Date; isPainted: boolean }) {
-    this.date = init.date;
-    this.isPainted = init.isPainted;
-  }
-
+/** One day of the footprint calendar. */
+export class AppUserRadepa extends recordOf<AppUserRadepaFields>() {
   static fromMap(map: JsonMap): AppUserRadepa {
     const r = new RecordReader('AppUserRadepa', map);
     const date = r.date('date');

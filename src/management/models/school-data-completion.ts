@@ -1,3 +1,4 @@
+import { recordOf } from '../../shared/models/record-of';
 import { anyToText, isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 /** Keys of the sections that belong to the school's first setup, required or not. */
@@ -16,8 +17,8 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** One section of the data-completion report; read leniently. */
-export class SchoolDataSection {
+/** The fields of `SchoolDataSection` (see `recordOf`). */
+export interface SchoolDataSectionFields {
   key: string;
   title: string;
   complete: boolean;
@@ -26,25 +27,10 @@ export class SchoolDataSection {
   route: string;
   required: boolean;
   hint: string;
+}
 
-  constructor(init: {
-    key: string;
-    title: string;
-    complete: boolean;
-    count: number;
-    route: string;
-    required: boolean;
-    hint: string;
-  }) {
-    this.key = init.key;
-    this.title = init.title;
-    this.complete = init.complete;
-    this.count = init.count;
-    this.route = init.route;
-    this.required = init.required;
-    this.hint = init.hint;
-  }
-
+/** One section of the data-completion report; read leniently. */
+export class SchoolDataSection extends recordOf<SchoolDataSectionFields>() {
   static fromMap(map: JsonMap): SchoolDataSection {
     const r = new RecordReader('SchoolDataSection', map);
     return new SchoolDataSection({
@@ -64,20 +50,16 @@ export class SchoolDataSection {
   }
 }
 
-/** How complete the current school's data is; read leniently. */
-export class SchoolDataCompletion {
+/** The fields of `SchoolDataCompletion` (see `recordOf`). */
+export interface SchoolDataCompletionFields {
   sections: SchoolDataSection[];
   id: number;
   name: string;
   percent: number;
+}
 
-  constructor(init: { sections: SchoolDataSection[]; id: number; name: string; percent: number }) {
-    this.sections = init.sections;
-    this.id = init.id;
-    this.name = init.name;
-    this.percent = init.percent;
-  }
-
+/** How complete the current school's data is; read leniently. */
+export class SchoolDataCompletion extends recordOf<SchoolDataCompletionFields>() {
   static fromMap(map: JsonMap): SchoolDataCompletion {
     const r = new RecordReader('SchoolDataCompletion', map);
     const raw = r.raw('sections');
