@@ -1,5 +1,10 @@
 import type { AppRestarter } from './app-restart';
+import { AuthData } from './auth/providers/auth-data';
+import { exposeSessionForTests } from './auth/providers/session-test-hook';
+import { installAppLinkTestHook } from './auth/screens/app-link-test-hook';
 import { preferences } from './platform/preferences';
+import { exposePipelineForTests } from './queue/pipeline-test-hook';
+import { QueueData } from './queue/queue-data';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { SettingData } from './shared/provider/setting-data';
 
@@ -16,8 +21,16 @@ declare global {
   }
 }
 
-/** End-to-end builds only: lets the browser tests drive the navigator and the settings store. */
+/**
+ * Every page hook of the browser tests, installed here and only here, at start-up of an end-to-end
+ * build (main.tsx checks VITE_E2E): the navigator and the stores, the session store, the request
+ * pipeline and incoming app links. The hooks look the stores up in the current container, so they
+ * follow a restart.
+ */
 export function installTestHook(restarter: AppRestarter): void {
+  exposeSessionForTests(() => restarter.container.get(AuthData));
+  exposePipelineForTests(() => restarter.container.get(QueueData));
+  installAppLinkTestHook();
   window.__kovira = {
     navigator: appNavigator,
     settings: () => restarter.container.get(SettingData),

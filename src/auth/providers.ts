@@ -2,13 +2,6 @@ import { QueueData } from '../queue/queue-data';
 import { type Provider, provide, proxyProvide } from '../shared/provider/provider';
 import { AuthData } from './providers/auth-data';
 import { LocalAuthData } from './providers/local-auth-data';
-import { exposeSessionForTests } from './providers/session-test-hook';
-
-function createAuthData(): AuthData {
-  const auth = new AuthData();
-  if (import.meta.env.VITE_E2E === 'true') exposeSessionForTests(auth);
-  return auth;
-}
 
 /**
  * The app lock, created once; then the session store, created once and handed the request queue
@@ -16,7 +9,12 @@ function createAuthData(): AuthData {
  */
 export const authUserProviders: readonly Provider[] = [
   provide(LocalAuthData, () => new LocalAuthData()),
-  proxyProvide(AuthData, [QueueData], createAuthData, (auth, queue: QueueData) => {
-    void auth.updater(queue);
-  }),
+  proxyProvide(
+    AuthData,
+    [QueueData],
+    () => new AuthData(),
+    (auth, queue: QueueData) => {
+      void auth.updater(queue);
+    },
+  ),
 ];

@@ -20,13 +20,13 @@ declare global {
   }
 }
 
-/** Installed by the queue's provider in end-to-end builds only. */
-export function exposePipelineForTests(queue: QueueData): void {
+/** Installed at start-up in end-to-end builds only; `queue` gives the app's current request queue. */
+export function exposePipelineForTests(queue: () => QueueData): void {
   const rest = new RestAPIQueue();
   window.__koviraPipeline = {
     get: (path, queryParam) =>
       result(
-        request(queue, {
+        request(queue(), {
           name: 'test-get',
           timeout: 20,
           send: (c) => rest.get(c.auth, null, path, { queryParam, signal: c.signal }),
@@ -34,7 +34,7 @@ export function exposePipelineForTests(queue: QueueData): void {
       ),
     create: (path, body) =>
       result(
-        request(queue, {
+        request(queue(), {
           name: 'test-create',
           timeout: 20,
           send: (c) => rest.create(c.auth, body, path, { signal: c.signal }),

@@ -19,16 +19,19 @@ declare global {
   }
 }
 
-/** Installed by the provider in end-to-end builds only, so browser tests can sign in without the sign-in screens. */
-export function exposeSessionForTests(auth: AuthData): void {
+/** Installed at start-up in end-to-end builds only, so browser tests can sign in without the sign-in screens. */
+export function exposeSessionForTests(store: () => AuthData): void {
   window.__koviraSession = {
-    state: () => ({
-      isBooted: auth.isBooted,
-      isLoggedIn: auth.isLoggedIn,
-      bootError: auth.bootError,
-      current: auth.currentUserSession?.id ?? null,
-      accounts: auth.usersSessions.map((session) => session.id),
-    }),
-    add: (session) => auth.addSession(AppSession.fromMap(session)),
+    state: () => {
+      const auth = store();
+      return {
+        isBooted: auth.isBooted,
+        isLoggedIn: auth.isLoggedIn,
+        bootError: auth.bootError,
+        current: auth.currentUserSession?.id ?? null,
+        accounts: auth.usersSessions.map((session) => session.id),
+      };
+    },
+    add: (session) => store().addSession(AppSession.fromMap(session)),
   };
 }

@@ -8,7 +8,7 @@ declare global {
   }
 }
 
-/** Installed before the entry page listens, in end-to-end builds only. */
+/** Installed at start-up, before the entry page listens, in end-to-end builds only. */
 export function installAppLinkTestHook(): void {
   if (window.__koviraAppLinks) return;
   const links = new FakeAppLinks();

@@ -9,10 +9,7 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useReadStore } from '../../shared/provider/hooks';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
-import { installAppLinkTestHook } from './app-link-test-hook';
 import { AuthCheck } from './auth-check';
-
-if (import.meta.env.VITE_E2E === 'true') installAppLinkTestHook();
 
 /**
  * The home page. It always shows the first-screen decision; around it, it is where the outside
