@@ -246,6 +246,28 @@ describe('accounts', () => {
     expect(auth.currentUserSession?.id).toBe(1);
     expect([auth.isBooted, auth.isLoading]).toEqual([true, false]);
   });
+  it('a reload that answers after the user started adding an account leaves that sign-in open', async () => {
+    const a = makeSession(1, { isDefault: true });
+    const b = makeSession(2);
+    await booted([a, b]);
+    let answer!: () => void;
+    server.on(
+      'GET',
+      /sessions\/2\/$/,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: sessionJson(2) });
+        }),
+      1,
+    );
+    const switching = auth.switchSession(b);
+    await settled();
+    auth.setIsAddMyAccount(true);
+    auth.setSelectedRole('teacher');
+    answer();
+    await switching;
+    expect([auth.currentUserSession?.id, auth.isAddMyAccount, auth.selectedRole]).toEqual([2, true, 'teacher']);
+  });
 });
 
 describe('sign-out', () => {

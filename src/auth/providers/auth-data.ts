@@ -113,6 +113,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   private readonly refresher: TokenRefresher;
   private generation = 0;
   private generationOf: number | null = null;
+  /** Counts the starts of "add an account": a reload that began before one leaves that sign-in alone. */
+  private addAccountStarts = 0;
   /** The stored accounts could not be read: nothing may write the list over them until a boot reads them. */
   private storedAccountsUnread = false;
   /** Sign-outs in flight by session id. */
@@ -451,6 +453,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   async getCurrentSession(): Promise<void> {
     const current = this.currentUserSession;
     if (!current) return;
+    const addStartsBefore = this.addAccountStarts;
     const outcome = await this.send('auth-getCurrentSession', SESSION_TIMEOUT_S, ({ auth, signal }) =>
       this.rest.get(auth, null, AuthEndPoints.session(current.id), { signal }),
     );
@@ -465,13 +468,15 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         return;
       }
       const adding = this.addSession(this.keepNewerTokens(session));
-      this.isAddMyAccount = false;
+      // The user may have started adding another account while the reply was on its way: that sign-in stays.
+      const addStarted = this.addAccountStarts !== addStartsBefore;
+      if (!addStarted) this.isAddMyAccount = false;
       this.isLoading = false;
       this.isLoggedIn = true;
       this.isBooted = true;
       this.bootError = null;
       this.notifyListeners();
-      this.clearAuthFields();
+      if (!addStarted) this.clearAuthFields();
       await this.logFailure('auth-getCurrentSession', adding);
       return;
     }
@@ -696,7 +701,10 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   /** Starting to add an account begins the sign-in afresh, at the role screen. */
   setIsAddMyAccount(value: boolean): void {
     this.isAddMyAccount = value;
-    if (value) this.clearAuthFields();
+    if (value) {
+      this.addAccountStarts += 1;
+      this.clearAuthFields();
+    }
     this.notifyListeners();
   }
 
