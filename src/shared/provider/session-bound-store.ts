@@ -60,21 +60,22 @@ export abstract class SessionBoundStore<A extends SessionSource = SessionSource>
     return this.seen;
   }
 
-  updater(auth: A, queue: QueueData | null): void {
+  /** Resolves once the first load it started (if any) is done; it never rejects. */
+  updater(auth: A, queue: QueueData | null): Promise<void> {
     this.auth = auth;
     this.queueData = queue;
     const current = auth.currentUserSession;
     if (!auth.isLoggedIn || !current) {
       this.seen = null;
       this.release();
-      return;
+      return Promise.resolve();
     }
-    if (!auth.isBooted || current.id === this.seen) return;
+    if (!auth.isBooted || current.id === this.seen) return Promise.resolve();
     this.seen = current.id;
     this.release();
-    if (this.roles && !this.roles.includes(current.profile.role)) return;
+    if (this.roles && !this.roles.includes(current.profile.role)) return Promise.resolve();
     this.holding = true;
-    this.firstLoad(current).catch((error: unknown) => {
+    return this.firstLoad(current).catch((error: unknown) => {
       logError(`${this.constructor.name} first load failed: ${errorText(error)}`);
     });
   }

@@ -14,7 +14,7 @@ import { VERSION_CONTROL_KEY, VersionControlData, type VersionSession } from './
 class SignedIn extends FakeSession implements VersionSession {
   isBooted = true;
   isLoggedIn = true;
-  currentUserSession = { id: 1 };
+  currentUserSession = { id: 1, profile: { role: 'manager' } };
 }
 
 let api: RunningDevApi;

@@ -19,10 +19,10 @@ import {
 class FakeAuth extends FakeSession implements VersionSession {
   isBooted = true;
   isLoggedIn = true;
-  currentUserSession: { id: unknown } | null = { id: 1 };
+  currentUserSession: { id: number; profile: { role: string } } | null = { id: 1, profile: { role: 'teacher' } };
 
   signIn(id: number): void {
-    this.currentUserSession = { id };
+    this.currentUserSession = { id, profile: { role: 'teacher' } };
     this.isLoggedIn = true;
     this.switchSession();
   }

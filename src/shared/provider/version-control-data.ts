@@ -6,42 +6,39 @@ import { preferences } from '../../platform/preferences';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, request } from '../../queue/request';
 import { AppVersionControl, buildNumberOf } from '../models/app-version-control';
-import { ChangeNotifier } from '../store/change-notifier';
+import { SessionBoundStore, type SessionSource } from './session-bound-store';
 
 export const VERSION_CONTROL_KEY = 'version_control';
 export const VERSION_FORCE_SKIP_KEY = 'version_control_force_skip';
 const CHECK_PATH = 'shared/verion_controls/check/';
 
 /** What the version check reads of the session store. */
-export interface VersionSession extends SessionPort {
-  readonly isBooted: boolean;
-  readonly isLoggedIn: boolean;
-  readonly currentUserSession: { readonly id: unknown } | null;
-}
+export interface VersionSession extends SessionPort, SessionSource {}
 
 /**
  * The server's answer to "is the installed build current?", asked once per signed-in session,
  * and the build the user chose to skip.
  */
-export class VersionControlData extends ChangeNotifier {
-  auth: VersionSession | null = null;
-  queue: QueueData | null = null;
+export class VersionControlData extends SessionBoundStore<VersionSession> {
   versionControl: AppVersionControl | null = null;
   /** The skipped build number, or null. */
   forceSkip: string | null = null;
   /** The installed app's version name and build number; unset until the first check. */
   currentAppVersion: string | null = null;
   currentBuildNumber: string | null = null;
-  private busy = false;
-  private checked = false;
-  private checkedSessionId: unknown = null;
+  private checks = 0;
 
   constructor(private readonly rest: RestAPIQueue = new RestAPIQueue()) {
     super();
   }
 
+  /** The request queue the check goes through (the base keeps it). */
+  get queue(): QueueData | null {
+    return this.queueData;
+  }
+
   get isBusy(): boolean {
-    return this.busy;
+    return this.checks > 0;
   }
 
   /** A newer build is offered: the home screens show their update card. */
@@ -63,24 +60,6 @@ export class VersionControlData extends ChangeNotifier {
     if (!newer) return false;
     if (this.isExpired(now)) return true;
     return buildNumberOf(this.forceSkip ?? '0') < buildNumberOf(newer.appBuild);
-  }
-
-  /** The proxy update hook of the session store and the request queue. */
-  async updater(auth: VersionSession, queue: QueueData): Promise<void> {
-    this.auth = auth;
-    this.queue = queue;
-    if (!auth.isLoggedIn || !auth.currentUserSession) this.clearVersionControlData();
-    if (!auth.isBooted || !auth.currentUserSession) return;
-    if (!this.busy && this.needsCheck()) {
-      this.busy = true;
-      try {
-        // A switch while a check waits is checked right after it, not lost.
-        while (this.needsCheck()) await this.checkCurrentSession();
-      } finally {
-        this.busy = false;
-      }
-    }
-    this.notifyListeners();
   }
 
   /** Sends the check and completes when the queue has handled it (success, error or dropped). */
@@ -154,24 +133,25 @@ export class VersionControlData extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private needsCheck(): boolean {
-    const auth = this.auth;
-    const session = auth?.currentUserSession;
-    if (!auth?.isBooted || !session) return false;
-    return !this.checked || this.checkedSessionId !== session.id;
+  protected clearData(): void {
+    this.versionControl = null;
   }
 
-  private async checkCurrentSession(): Promise<void> {
-    this.versionControl = null;
-    this.checked = true;
-    this.checkedSessionId = this.auth?.currentUserSession?.id ?? null;
-    const info = await getCommonDeviceInfo();
-    this.currentAppVersion = info.version;
-    this.currentBuildNumber = info.build_number;
-    // Read before the check, so the last known answer holds while the server is asked.
-    this.getForceSkipFromCache();
-    this.getVersionControlFromCache();
-    await this.checkVersion();
+  /** The check of a new current session: the last known answer holds while the server is asked. */
+  protected async firstLoad(): Promise<void> {
+    this.checks += 1;
+    try {
+      this.versionControl = null;
+      const info = await getCommonDeviceInfo();
+      this.currentAppVersion = info.version;
+      this.currentBuildNumber = info.build_number;
+      this.getForceSkipFromCache();
+      this.getVersionControlFromCache();
+      await this.checkVersion();
+    } finally {
+      this.checks -= 1;
+      this.notifyListeners();
+    }
   }
 }
 
