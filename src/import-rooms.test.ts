@@ -5,10 +5,16 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(__dirname);
 
-/** The room a file sits in: its folder, the kit's subfolders counting as the kit. */
+/**
+ * The room a file sits in: its folder. The kit's subfolders count as the kit, and a feature module's
+ * `providers/` folder as the module's root (its providers.ts and path builders live there together).
+ */
 function roomOf(file: string): string {
   const folder = relative(root, dirname(file)) || '.';
-  return folder.startsWith('shared/widgets') ? 'shared/widgets' : folder;
+  if (folder.startsWith('shared/widgets')) return 'shared/widgets';
+  const [module, sub] = folder.split('/');
+  if (sub === 'providers' && !['shared', 'backend', 'platform'].includes(module!)) return module!;
+  return folder;
 }
 
 function sources(folder: string): string[] {

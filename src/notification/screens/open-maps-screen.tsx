@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { mapTileUrl } from '../../const/map-tile';
+import { mapTileUrl } from '../../backend/rest/map-tile';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { kitColors } from '../../shared/widgets/kit-colors';

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { type DecodedImage, fitInside, setImageCodec } from '../../platform/image';
-import { FunctionData } from './function-data';
 import { CustomImageField, imageTooLargeText } from './custom-image-field';
 import { CustomImageView } from './custom-image-view';
+import { FunctionData } from './function-data';
 import { renderKit } from './test-support/render-kit';
 
 const sized = (bytes: number, name = 'photo.png') => new PickedFile(new Blob([new Uint8Array(bytes)]), name);

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { mapTileUrl } from '../../../const/map-tile';
+import { mapTileUrl } from '../../../backend/rest/map-tile';
 import { kitColors } from '../kit-colors';
 import { kp } from '../kit-measures';
 import type { GeoPoint } from './geo-point';
