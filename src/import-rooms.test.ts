@@ -5,16 +5,18 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(__dirname);
 
-/**
- * The room a file sits in: its folder. The kit's subfolders count as the kit, and a feature module's
- * `providers/` folder as the module's root (its providers.ts and path builders live there together).
- */
+const CORE = ['shared', 'backend', 'platform', 'queue', 'const'];
+
+/** The room a file sits in: its folder; the kit with its subfolders is one room. */
 function roomOf(file: string): string {
   const folder = relative(root, dirname(file)) || '.';
-  if (folder.startsWith('shared/widgets')) return 'shared/widgets';
-  const [module, sub] = folder.split('/');
-  if (sub === 'providers' && !['shared', 'backend', 'platform'].includes(module!)) return module!;
-  return folder;
+  return folder.startsWith('shared/widgets') ? 'shared/widgets' : folder;
+}
+
+/** Folders of one feature module may lean on each other (providers.ts ↔ providers/); the rule is between modules and in the core. */
+function sameFeatureModule(a: string, b: string): boolean {
+  const module = a.split('/')[0]!;
+  return !CORE.includes(module) && module === b.split('/')[0];
 }
 
 function sources(folder: string): string[] {
@@ -35,7 +37,7 @@ function arrows(): Map<string, Map<string, string>> {
       // A folder import ("../platform/app-links") reads the folder's index.
       const folder = existsSync(target) && statSync(target).isDirectory();
       const to = roomOf(folder ? join(target, 'index.ts') : target);
-      if (to === from) continue;
+      if (to === from || sameFeatureModule(from, to)) continue;
       if (!graph.has(from)) graph.set(from, new Map());
       graph.get(from)!.set(to, relative(root, file));
     }

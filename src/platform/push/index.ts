@@ -74,7 +74,7 @@ export async function pushPermissionStatus(): Promise<PushPermission> {
   try {
     return await service().permissionStatus();
   } catch (error) {
-    logError(`notification permission check failed: ${describeError(error)}`);
+    logError(`notification permission check failed: ${errorText(error)}`);
     return 'denied';
   }
 }
@@ -84,7 +84,7 @@ export async function requestPushPermission(): Promise<PushPermission> {
   try {
     return await service().requestPermission();
   } catch (error) {
-    logError(`notification permission request failed: ${describeError(error)}`);
+    logError(`notification permission request failed: ${errorText(error)}`);
     return 'denied';
   }
 }
@@ -104,11 +104,11 @@ export async function subscribePush(
     return {
       cancel: () =>
         subscription.cancel().catch((error: unknown) => {
-          logError(`push listener removal failed: ${describeError(error)}`);
+          logError(`push listener removal failed: ${errorText(error)}`);
         }),
     };
   } catch (error) {
-    logError(`push listener failed: ${describeError(error)}`);
+    logError(`push listener failed: ${errorText(error)}`);
     return NO_SUBSCRIPTION;
   }
 }
