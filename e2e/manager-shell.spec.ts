@@ -30,12 +30,16 @@ test('a manager lands on the three-tab shell after the schools, the school data 
   await expect(counts).toContainText('۲حاضر');
   await expect(counts).toContainText('۱غایب');
   await expect(counts).toContainText('۲نامشخص');
-  const paths = (await api.log()).map((entry) => entry.path).filter((path) => path.startsWith('/school/'));
-  expect(paths).toEqual([
-    '/school/my_schools/init_data/',
-    '/school/my_schools/7/init_school_data/',
-    '/school/my_schools/data_completion/',
-  ]);
+  // The completion report is asked for once the school data is in, so it may still be on its way.
+  const schoolPaths = async () =>
+    (await api.log()).map((entry) => entry.path).filter((path) => path.startsWith('/school/'));
+  await expect
+    .poll(schoolPaths)
+    .toEqual([
+      '/school/my_schools/init_data/',
+      '/school/my_schools/7/init_school_data/',
+      '/school/my_schools/data_completion/',
+    ]);
 
   await tab(page, 'مدیریت').click();
   await expect(panel(page, 2).getByText('دبیرستان دخترانه فرزانگان')).toBeVisible();
