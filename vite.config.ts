@@ -72,7 +72,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // ffmpeg's worker and core stay files of their own: a data: URL breaks the worker and the content policy.
+    assetsInlineLimit: (file) => (file.includes('@ffmpeg') ? false : undefined),
   },
+  // Pre-bundling would move ffmpeg's worker away from the URL its class builds for it.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },
+  worker: { format: 'es' },
   test: {
     projects: zones.map((tz) => ({
       extends: true,
