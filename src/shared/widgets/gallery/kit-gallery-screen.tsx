@@ -59,6 +59,7 @@ import {
   sampleTeachers,
 } from './gallery-samples';
 import { MediaSection } from './media-section';
+import { MediaTrimSamples } from './media-trim-samples';
 
 export interface KitGalleryArgs {
   dark?: boolean;
@@ -430,6 +431,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (dark: boolean) 
       <PickerFieldsSection />
       <SmallViewsSection />
       <MediaSection />
+      <MediaTrimSamples section={(title, children) => <Section title={title}>{children}</Section>} />
     </Box>
   );
 }

@@ -19,16 +19,18 @@ export interface AudioPlayer {
 
 /**
  * One audio player for the component's whole life, bound to `source`. Playback pauses once the
- * position passes `stopAtSeconds` (the end of the span being played).
+ * position passes `stopAtSeconds` (the end of the span being played; absent: the whole seconds of
+ * the length, so a clip of 3.7 s stops just after 3 s).
  */
-export function useAudioPlayer(source: Blob | null, stopAtSeconds: number): AudioPlayer {
+export function useAudioPlayer(source: Blob | null, stopAtSeconds?: number): AudioPlayer {
   const [audio] = useState(() => new Audio());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [lengthSeconds, setLength] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const stopAt = useRef(stopAtSeconds);
-  stopAt.current = stopAtSeconds;
+  const stopAt = useRef(0);
+
+  stopAt.current = stopAtSeconds ?? lengthSeconds;
 
   useEffect(() => {
     setLoaded(false);

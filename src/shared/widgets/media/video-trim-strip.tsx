@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
+import RtlProvider from '@mui/system/RtlProvider';
 import { toPersianDigits } from '../../utils/digits';
 import { kitColors } from '../kit-colors';
 import { kp, withAlpha } from '../kit-measures';
@@ -73,7 +74,7 @@ export function VideoTrimStrip({
             position: 'absolute',
             top: 0,
             bottom: 0,
-            left: 0,
+            insetInlineStart: 0,
             width: `${share(selection[0]) * 100}%`,
             backgroundColor: withAlpha('#000000', 140),
           }}
@@ -83,7 +84,7 @@ export function VideoTrimStrip({
             position: 'absolute',
             top: 0,
             bottom: 0,
-            right: 0,
+            insetInlineEnd: 0,
             width: `${(1 - share(selection[1])) * 100}%`,
             backgroundColor: withAlpha('#000000', 140),
           }}
@@ -95,48 +96,55 @@ export function VideoTrimStrip({
             top: 0,
             bottom: 0,
             width: '2px',
-            left: `calc(${share(positionMs) * 100}% - 1px)`,
+            insetInlineStart: `calc(${share(positionMs) * 100}% - 1px)`,
             backgroundColor: '#ffffff',
           }}
         />
-        <Slider
-          value={selection}
-          min={0}
-          max={Math.max(durationMs, 1)}
-          step={100}
-          disabled={durationMs <= 0}
-          disableSwap
-          onChange={(_, value, moved) => {
-            if (!Array.isArray(value)) return;
-            const [start, end] = clampSelection([value[0], value[1]], moved, maxDurationMs);
-            if (start !== selection[0]) onStartChanged(start);
-            if (end !== selection[1]) onEndChanged(end);
-          }}
-          getAriaLabel={(index) => (index === 0 ? 'شروع برش' : 'پایان برش')}
-          getAriaValueText={(value) => toPersianDigits(hoursMinutesSeconds(value))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            height: '100%',
-            padding: 0,
-            color: accent,
-            borderRadius: 0,
-            '& .MuiSlider-rail': { opacity: 0 },
-            '& .MuiSlider-track': {
+        {/* Time runs left to right on the strip, whatever the page's direction. */}
+        <RtlProvider value={false}>
+          <Slider
+            value={selection}
+            min={0}
+            max={Math.max(durationMs, 1)}
+            step={100}
+            disabled={durationMs <= 0}
+            disableSwap
+            onChange={(_, value, moved) => {
+              if (!Array.isArray(value)) return;
+              const [start, end] = clampSelection([value[0], value[1]], moved, maxDurationMs);
+              if (start !== selection[0]) onStartChanged(start);
+              if (end !== selection[1]) onEndChanged(end);
+            }}
+            getAriaLabel={(index) => (index === 0 ? 'شروع برش' : 'پایان برش')}
+            getAriaValueText={(value) => toPersianDigits(hoursMinutesSeconds(value))}
+            sx={{
+              position: 'absolute',
+              inset: 0,
               height: '100%',
-              backgroundColor: 'transparent',
-              border: `3px solid ${accent}`,
-              borderRadius: kp(4),
-              boxSizing: 'border-box',
-            },
-            '& .MuiSlider-thumb': {
-              width: kp(12),
-              height: '100%',
-              borderRadius: kp(4),
-              backgroundColor: accent,
-            },
-          }}
-        />
+              padding: 0,
+              color: accent,
+              borderRadius: 0,
+              '& .MuiSlider-rail': { opacity: 0 },
+              '& .MuiSlider-track': {
+                height: '100%',
+                backgroundColor: 'transparent',
+                border: `3px solid ${accent}`,
+                borderRadius: kp(4),
+                boxSizing: 'border-box',
+              },
+              // No transforms: the page's right-to-left style pass would mirror them on this left-to-right strip.
+              '& .MuiSlider-thumb': {
+                width: kp(12),
+                height: '100%',
+                top: 0,
+                transform: 'none',
+                marginInlineStart: kp(-6),
+                borderRadius: kp(4),
+                backgroundColor: accent,
+              },
+            }}
+          />
+        </RtlProvider>
       </Box>
     </Box>
   );
