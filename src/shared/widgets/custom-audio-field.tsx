@@ -8,7 +8,7 @@ import { useNavigator } from '../navigation/use-navigator';
 import { CustomSnackBar } from './custom-snack-bar';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
-import { kit, kp } from './kit-measures';
+import { kit, kp, kt } from './kit-measures';
 import { AudioIcon, AudioMediaArea } from './media/audio-media-area';
 import { AUDIO_TRIMMER_ROUTE, type AudioTrimmerArgs } from './media/audio-trimmer-view';
 import { asFile } from './media/local-media-file';
@@ -101,7 +101,7 @@ export function CustomAudioField({ label, onChanged, initialFile = null, hasErro
           gap: kp(11.2),
           paddingBlock: kp(16.8),
           color: colors.primary,
-          fontSize: kp(kit.caption),
+          fontSize: kt(kit.caption),
         }}
       >
         <KitActivityIndicator />

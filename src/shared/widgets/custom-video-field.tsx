@@ -10,7 +10,7 @@ import { toKMB } from '../utils/numbers';
 import { CustomSnackBar } from './custom-snack-bar';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
-import { kit, kp } from './kit-measures';
+import { kit, kp, kt } from './kit-measures';
 import { type LocalMediaFile, lastPathSegment } from './media/local-media-file';
 import { openTrimmerView } from './media/trimmer-view';
 import { useMounted } from './media/use-mounted';
@@ -126,7 +126,7 @@ export function CustomVideoField({
           justifyContent: 'center',
           gap: kp(11.2),
           color: colors.primary,
-          fontSize: kp(kit.caption),
+          fontSize: kt(kit.caption),
         }}
       >
         <KitActivityIndicator />

@@ -7,7 +7,7 @@ import { toPersianDigits } from '../utils/digits';
 import { toCustomString } from '../utils/durations';
 import { VideoIcon, videoCaption } from './custom-video-field';
 import { kitColors } from './kit-colors';
-import { kit, kp } from './kit-measures';
+import { kit, kp, kt } from './kit-measures';
 import { VideoPreview } from './media/video-preview';
 
 export interface CustomVideoViewProps {
@@ -34,7 +34,7 @@ export function CustomVideoView({ file = null, label = 'ویدیو' }: CustomVid
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <VideoIcon filled={file !== null} />
           {file ? (
-            <Box sx={{ fontSize: kp(kit.caption), color: colors.primary, textAlign: 'center' }}>
+            <Box sx={{ fontSize: kt(kit.caption), color: colors.primary, textAlign: 'center' }}>
               {videoCaption(file)}
             </Box>
           ) : null}
@@ -53,7 +53,7 @@ export function CustomVideoView({ file = null, label = 'ویدیو' }: CustomVid
         />
       ) : null}
       {lengthText !== null ? (
-        <Box sx={{ textAlign: 'center', color: colors.primary, fontSize: kp(kit.caption) }}>{lengthText}</Box>
+        <Box sx={{ textAlign: 'center', color: colors.primary, fontSize: kt(kit.caption) }}>{lengthText}</Box>
       ) : null}
     </Box>
   );

@@ -7,7 +7,7 @@ import { CustomAudioView } from '../custom-audio-view';
 import { CustomVideoField } from '../custom-video-field';
 import { CustomVideoView } from '../custom-video-view';
 import { kitColors } from '../kit-colors';
-import { kp } from '../kit-measures';
+import { kp, kt } from '../kit-measures';
 
 declare global {
   interface Window {
@@ -19,7 +19,7 @@ declare global {
 function Received({ testId, file }: { testId: string; file: PickedFile | null }) {
   const colors = kitColors(useTheme());
   return (
-    <Box data-testid={testId} sx={{ paddingInline: kp(22.4), fontSize: kp(12), color: colors.primary }}>
+    <Box data-testid={testId} sx={{ paddingInline: kp(22.4), fontSize: kt(12), color: colors.primary }}>
       {file ? `${file.name} · ${file.length}` : '—'}
     </Box>
   );

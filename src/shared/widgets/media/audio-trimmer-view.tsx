@@ -12,7 +12,7 @@ import { CustomButton } from '../custom-button';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { KitActivityIndicator } from '../kit-activity-indicator';
 import { kitColors } from '../kit-colors';
-import { kp, withAlpha } from '../kit-measures';
+import { kp, kt, withAlpha } from '../kit-measures';
 import { WaveProgressBar } from '../wave-progress-bar';
 import type { LocalMediaFile } from './local-media-file';
 import { MediaControl } from './media-control';
@@ -86,7 +86,7 @@ export default function AudioTrimmerView() {
       {!player.loaded ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(11.2), p: kp(33.6) }}>
           {player.failed ? (
-            <Box role="alert" sx={{ color: colors.error, fontSize: kp(13), textAlign: 'center' }}>
+            <Box role="alert" sx={{ color: colors.error, fontSize: kt(13), textAlign: 'center' }}>
               این فایل صوتی باز نشد
             </Box>
           ) : (
@@ -103,7 +103,7 @@ export default function AudioTrimmerView() {
             paddingBlock: kp(22.4),
           }}
         >
-          <Box sx={{ color: colors.primary, fontSize: kp(14) }} aria-live="polite">
+          <Box sx={{ color: colors.primary, fontSize: kt(14) }} aria-live="polite">
             {`از ${ms(selection[0])} تا ${ms(selection[1])}`}
           </Box>
           <Box sx={{ width: 'min(85vw, 100%)', paddingInline: kp(11.2), boxSizing: 'border-box' }}>
@@ -149,7 +149,7 @@ export default function AudioTrimmerView() {
               </Box>
             </CustomShadowContainer>
           </Box>
-          <Box sx={{ color: withAlpha(colors.primary, 180), fontSize: kp(13) }} data-testid="audio-trimmer-position">
+          <Box sx={{ color: withAlpha(colors.primary, 180), fontSize: kt(13) }} data-testid="audio-trimmer-position">
             {toPersianDigits(positionLine)}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: kp(11.2) }}>

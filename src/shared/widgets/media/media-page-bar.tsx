@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { kp, minTouchTarget } from '../kit-measures';
+import { kt, minTouchTarget } from '../kit-measures';
 
 /** The title bar of the trimmer pages, with the back control. */
 export function MediaPageBar({ title, color, onBack }: { title: string; color?: string; onBack: () => void }) {
@@ -19,7 +19,7 @@ export function MediaPageBar({ title, color, onBack }: { title: string; color?: 
         >
           <ArrowForwardOutlined />
         </IconButton>
-        <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kp(15), fontWeight: 500 }}>
+        <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kt(15), fontWeight: 500 }}>
           {title}
         </Box>
       </Toolbar>

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import RtlProvider from '@mui/system/RtlProvider';
 import { toPersianDigits } from '../../utils/digits';
 import { kitColors } from '../kit-colors';
-import { kp, withAlpha } from '../kit-measures';
+import { kp, kt, withAlpha } from '../kit-measures';
 import { VideoThumbnailStrip } from './video-thumbnail-strip';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -59,7 +59,7 @@ export function VideoTrimStrip({
           display: 'flex',
           justifyContent: 'space-between',
           paddingInline: kp(11.2),
-          fontSize: kp(12),
+          fontSize: kt(12),
           color: colors.primary,
         }}
       >
