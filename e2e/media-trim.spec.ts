@@ -47,7 +47,7 @@ test('a video kept whole is the picked file; a 2 to 5 s cut is about 3 s long', 
   await page.getByRole('button', { name: 'انتخاب ویدیو' }).click();
   await expect(shown).toHaveText('clip.mp4 · 13338');
   // The closed trimmer has finished leaving before the next one opens.
-  await expect(page.getByRole('heading', { name: 'ویرایش ویدیو' })).toHaveCount(0);
+  await expect(page.getByTestId('trimmer-video')).toHaveCount(0);
   await expect(section.getByTestId('video-preview').first()).toBeVisible();
 
   await pick(page, section.getByRole('button', { name: 'انتخاب از گالری' }), clip);
@@ -75,7 +75,7 @@ test('a cut that cannot be made ends the spinner, tells the user and hands nothi
   await expect(video.getByText('در حال برش ویدیو...')).toBeHidden();
   await expect(video.getByText('لطفا ویدیو را انتخاب کنید')).toBeVisible();
   await expect(page.getByTestId('received-video')).toHaveText('—');
-  await expect(page.getByRole('heading', { name: 'ویرایش ویدیو' })).toHaveCount(0);
+  await expect(page.getByTestId('trimmer-video')).toHaveCount(0);
 
   const audio = page.getByRole('region', { name: 'صوت', exact: true });
   await pick(page, audio.getByRole('button', { name: 'انتخاب فایل صوتی' }), tone);
