@@ -2,6 +2,8 @@ import type { AppRestarter } from './app-restart';
 import { AuthData } from './auth/providers/auth-data';
 import { exposeSessionForTests } from './auth/providers/session-test-hook';
 import { installAppLinkTestHook } from './auth/screens/app-link-test-hook';
+import { NotificationData } from './notification/providers/notification-data';
+import { exposeNotificationsForTests } from './notification/providers/notification-test-hook';
 import { preferences } from './platform/preferences';
 import { exposePipelineForTests } from './queue/pipeline-test-hook';
 import { QueueData } from './queue/queue-data';
@@ -24,13 +26,15 @@ declare global {
 /**
  * Every page hook of the browser tests, installed here and only here, at start-up of an end-to-end
  * build (main.tsx checks VITE_E2E): the navigator and the stores, the session store, the request
- * pipeline and incoming app links. The hooks look the stores up in the current container, so they
+ * pipeline, incoming app links and the notification store. (The fake push service is installed
+ * earlier in main.tsx, since it must be in place before Firebase starts.) The hooks look the stores up in the current container, so they
  * follow a restart.
  */
 export function installTestHook(restarter: AppRestarter): void {
   exposeSessionForTests(() => restarter.container.get(AuthData));
   exposePipelineForTests(() => restarter.container.get(QueueData));
   installAppLinkTestHook();
+  exposeNotificationsForTests(() => restarter.container.get(NotificationData));
   window.__kovira = {
     navigator: appNavigator,
     settings: () => restarter.container.get(SettingData),

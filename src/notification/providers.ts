@@ -3,13 +3,6 @@ import { QueueData } from '../queue/queue-data';
 import { type Provider, provide, proxyProvide } from '../shared/provider/provider';
 import { LocalNotificationData } from './providers/local-notification-data';
 import { NotificationData } from './providers/notification-data';
-import { exposeNotificationsForTests } from './providers/notification-test-hook';
-
-function createNotificationData(): NotificationData {
-  const store = new NotificationData();
-  if (import.meta.env.VITE_E2E === 'true') exposeNotificationsForTests(store);
-  return store;
-}
 
 /**
  * The local notifications first, then the notification store, updated whenever the session
@@ -20,7 +13,7 @@ export const notificationProviders: readonly Provider[] = [
   proxyProvide(
     NotificationData,
     [AuthData, LocalNotificationData, QueueData],
-    createNotificationData,
+    () => new NotificationData(),
     (store, auth: AuthData, local: LocalNotificationData, queue: QueueData) => store.updaterWith(auth, local, queue),
   ),
 ];

@@ -24,22 +24,25 @@ declare global {
   }
 }
 
-/** Installed by the provider in end-to-end builds only. */
-export function exposeNotificationsForTests(store: NotificationData): void {
+/** Installed at start-up in end-to-end builds only; follows the current store container. */
+export function exposeNotificationsForTests(current: () => NotificationData): void {
   window.__koviraNotifications = {
-    state: () => ({
-      session: store.currentSession?.id ?? null,
-      isInitializing: store.isInitializing,
-      isLoaded: store.isLoaded,
-      isEnd: store.isEnd,
-      page: store.page,
-      ids: store.notifications.map((notification) => notification.id),
-      unread: store.isNotificationBage,
-      target: store.target,
-      targetUpdate: store.targetUpdate,
-      deactivations: [...store.deactivations],
-    }),
-    loadMore: async () => void (await store.getNotification()),
-    reload: async () => void (await store.getNotification({ reload: true })),
+    state: () => {
+      const store = current();
+      return {
+        session: store.currentSession?.id ?? null,
+        isInitializing: store.isInitializing,
+        isLoaded: store.isLoaded,
+        isEnd: store.isEnd,
+        page: store.page,
+        ids: store.notifications.map((notification) => notification.id),
+        unread: store.isNotificationBage,
+        target: store.target,
+        targetUpdate: store.targetUpdate,
+        deactivations: [...store.deactivations],
+      };
+    },
+    loadMore: async () => void (await current().getNotification()),
+    reload: async () => void (await current().getNotification({ reload: true })),
   };
 }
