@@ -92,7 +92,7 @@ describe('SchoolData', () => {
     expect([school.schoolStudents, school.classGroups, school.dailyAttendances.size]).toEqual([[], [], 0]);
     expect(school.isCurrentSchoolLoaded).toBe(false);
     late.resolve({ json: school7 });
-    expect((await refresh).kind).toBe('dropped');
+    expect((await refresh).kind).toBe('cancelled');
     expect((await switching)?.kind).toBe('success');
     expect(school.currentSchool?.id).toBe(8);
     expect(school.schoolStudents).toEqual([]);

@@ -197,6 +197,12 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
     return sendSchoolRequest(this.queueData, this.rest, spec, inScope);
   }
 
+  /** The list query of the current school ("school_id=<id>"), then `extra` ("a=1&b=2") when given. */
+  schoolQuery(extra?: string): string {
+    const base = `school_id=${this.currentSchool?.id ?? ''}`;
+    return extra ? `${base}&${extra}` : base;
+  }
+
   // ---- schools
 
   /** Loads the manager's memberships and the catalogue; the first membership's school becomes current. */

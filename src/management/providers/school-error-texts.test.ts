@@ -37,6 +37,13 @@ describe('developmentQueueError', () => {
   });
 });
 
+it('an outcome that carries no reply gives the fallbacks', () => {
+  expect([developmentQueueError({ kind: 'timed-out' } as never), attendanceQueueError(null)]).toEqual([
+    FALLBACK,
+    'ویرایش حضور انجام نشد',
+  ]);
+});
+
 describe('attendanceQueueError', () => {
   it.each<[string, unknown, string]>([
     ['parent_notify as a list of a number', { parent_notify: [12] }, '12'],

@@ -1,4 +1,7 @@
-import { type AppQueueResponse, isJsonMap } from '../../backend/rest/app-queue-response';
+import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+
+/** A reply envelope or a request outcome: what the call read is under `data` (absent when nothing came). */
+export type FailedReply = { readonly data?: JsonMap } | null | undefined;
 
 /** What a failed write shows when the reply names no reason. */
 export const GENERIC_FAILURE_TEXT = 'مشکلی پیش آمده، لطفا مجددا تلاش کنید';
@@ -39,8 +42,8 @@ function counting(value: unknown): string | null {
 }
 
 /** The text of a failed structure write: "status", else "error" over a missing or generic "detail", else "detail". */
-export function developmentQueueError(reply: AppQueueResponse): string {
-  const data = reply.data.data;
+export function developmentQueueError(reply: FailedReply): string {
+  const data = reply?.data?.data;
   if (!isJsonMap(data)) return GENERIC_FAILURE_TEXT;
   const status = counting(data.status);
   if (status !== null) return status;
@@ -51,8 +54,8 @@ export function developmentQueueError(reply: AppQueueResponse): string {
 }
 
 /** The text of a failed attendance edit: the parent-notify refusal first, then "detail". */
-export function attendanceQueueError(reply: AppQueueResponse): string {
-  const data = reply.data.data;
+export function attendanceQueueError(reply: FailedReply): string {
+  const data = reply?.data?.data;
   if (!isJsonMap(data)) return ATTENDANCE_FAILURE_TEXT;
   const notify = data.parent_notify;
   if (Array.isArray(notify) && notify.length > 0) return textOf(notify[0]);

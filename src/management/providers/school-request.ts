@@ -5,10 +5,11 @@ import { type RequestContext, type RequestOutcome, request, type SuccessOutcome 
 import { errorText } from '../../shared/utils/error-text';
 
 /**
- * How one store request ended: the request helper's outcome, or `dropped` when the reply came for
- * a state the store has left (another current school, a clear) and was not applied.
+ * How one store request ended: the request helper's outcome. A reply that came for a state the
+ * store has left (another current school, a clear) is not applied and ends as `cancelled`, as
+ * one for another session does; so the outcome also fits the paged-list helper.
  */
-export type SchoolOutcome = RequestOutcome | { readonly kind: 'dropped' };
+export type SchoolOutcome = RequestOutcome;
 
 export interface SchoolRequestSpec {
   /** Queue name: "school-" plus the operation ("questionare-" for questionnaires). */
@@ -42,7 +43,7 @@ export async function sendSchoolRequest(
     send: (context) => spec.send(rest, context),
   });
   if (outcome.kind === 'cancelled') return outcome;
-  if (!inScope()) return { kind: 'dropped' };
+  if (!inScope()) return { kind: 'cancelled' };
   if (outcome.kind !== 'success' || !spec.apply) return outcome;
   try {
     spec.apply(outcome);
@@ -56,5 +57,5 @@ export async function sendSchoolRequest(
 
 /** True for an outcome that says nothing about the data (the store moved on): no failure to show. */
 export function isMovedOn(outcome: SchoolOutcome): boolean {
-  return outcome.kind === 'cancelled' || outcome.kind === 'dropped';
+  return outcome.kind === 'cancelled';
 }
