@@ -48,27 +48,23 @@ export class SessionChangedError extends Error {
  */
 export function boundToCurrentSession(auth: SessionPort): SessionPort {
   const generation = auth.sessionGeneration;
-  const check = () => {
+  // Plain promise chains, not async wrappers: every request of the app passes through here.
+  const current = <T>(value: T): T => {
     if (auth.sessionGeneration !== generation) throw new SessionChangedError();
+    return value;
   };
   return {
-    async checkAccessToken() {
-      check();
-      const usable = await auth.checkAccessToken();
-      check();
-      return usable;
-    },
-    async readAccessToken() {
-      check();
-      const token = await auth.readAccessToken();
-      check();
-      return token;
-    },
+    checkAccessToken: () => (auth.sessionGeneration === generation ? auth.checkAccessToken().then(current) : changed()),
+    readAccessToken: () => (auth.sessionGeneration === generation ? auth.readAccessToken().then(current) : changed()),
     handleUnauthorized: (sentToken) => auth.handleUnauthorized(sentToken),
     get sessionGeneration() {
       return auth.sessionGeneration;
     },
   };
+}
+
+function changed(): Promise<never> {
+  return Promise.reject(new SessionChangedError());
 }
 
 /**
