@@ -72,6 +72,36 @@ test('an expired access token at boot is refreshed before the session is reloade
   expect(calls.some((call) => call.endsWith(' 401'))).toBe(false);
 });
 
+test('a refresh answered by a proxy page keeps the account signed in; the request ends as no connection', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await api.settings({ tokenLifetimeSeconds: 2 });
+  const session = await signInOnServer(apiUrl);
+  await signInInPage(page, session);
+  await page.waitForFunction(() => window.__koviraPipeline !== undefined);
+  await new Promise((resolve) => setTimeout(resolve, 2_500));
+  await api.inject({
+    match: '/refresh/',
+    status: 200,
+    raw: '<html><body>gateway</body></html>',
+    contentType: 'text/html',
+    times: 10,
+  });
+  await api.clearLog();
+
+  const result = await page.evaluate(() => window.__koviraPipeline!.get('echo/after-refresh/'));
+  expect(result).toEqual({ kind: 'no-connection' });
+  const paths = (await api.log()).map((entry) => entry.path);
+  expect(paths).toContain(`/auth/sessions/${session.id}/refresh/`);
+  // The request never went out with the expired token, and nobody was signed out.
+  expect(paths).not.toContain('/echo/after-refresh/');
+  expect(paths.some((path) => path.endsWith('/signout/'))).toBe(false);
+  const state = await page.evaluate(() => window.__koviraSession!.state());
+  expect([state.isLoggedIn, state.current, state.accounts]).toEqual([true, session.id, [session.id]]);
+});
+
 test('after a reload the account is still signed in and no token is kept or shown in clear', async ({
   page,
   api,

@@ -1,6 +1,7 @@
 // Strict readers for the media records: a missing key or null takes the default; any other value of
 // the wrong type is an error, so a malformed record never passes for an empty one.
 
+import { isJsonInteger } from '../../shared/utils/integers';
 import { isJsonMap } from '../../shared/utils/json-readers';
 
 export type MediaJson = { readonly [key: string]: unknown };
@@ -44,7 +45,8 @@ export function readInt(record: string, json: MediaJson, key: string, textAsZero
   const value = json[key];
   if (value === null || value === undefined) return 0;
   if (textAsZero && typeof value === 'string') return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new MediaReadError(record, key, 'an integer', value);
+  // Beyond 2^53 a number no longer holds every integer, so such a size fails like any other non-integer.
+  if (!isJsonInteger(value)) throw new MediaReadError(record, key, 'an integer', value);
   return value;
 }
 

@@ -78,6 +78,7 @@ describe('type rules', () => {
     ['audio size as a flag', () => AppAudio.fromMap({ size: false })],
     ['PDF size as text', () => AppPDF.fromMap({ size: '4096' })],
     ['PDF pages as a real', () => AppPDF.fromMap({ pages: 2.5 })],
+    ['PDF size beyond 2^53', () => AppPDF.fromMap({ size: 2 ** 53 + 2 })],
     ['a list in place of the record', () => AppPDF.fromMap([])],
     ['null in place of the record', () => AppImage.fromMap(null)],
   ])('%s is an error', (_, read) => {
