@@ -102,6 +102,16 @@ test('"/help" with a guide key opens the built-in guide; the question tab filter
     .click();
   await expect(topPage(page).getByRole('heading', { name: 'تماس با ما' })).toBeVisible();
   await expect(topPage(page).locator('bdi[dir="ltr"]')).toHaveText('۰۳۵-۹۱۰۰۱۲۳۴');
+  await expect(topPage(page).getByTestId('map-view')).toBeVisible();
+
+  // A tap on the map opens the map search for the office in a tab of its own.
+  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    topPage(page).getByRole('button', { name: 'نمایش دفتر کویرا روی نقشه' }).click(),
+  ]);
+  await tab.waitForURL(/maps\/search\/\?api=1&query=31\.8314,54\.3695$/);
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
 });
 
 test('"/faqs" shows its loading text while the reply is held back, then the questions', async ({

@@ -2,17 +2,18 @@ import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { indigo } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { openUrlOrLog } from '../../platform/open-url';
 import { contactSettings, mapSearchAddress } from '../data/contact-settings';
 import { toPersianDigits } from '../utils/digits';
 import { kitColors } from '../widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
+import { MapController } from '../widgets/map/map-controller';
+import { MapViewWidget } from '../widgets/map/map-view-widget';
 import { ContentPage } from './content-page';
 
 /** Opens the map search for the office; when nothing can open it, only the log hears of it. */
@@ -50,35 +51,23 @@ function LinkRow({ icon, onTap, children }: { icon: ReactNode; onTap: () => void
   );
 }
 
-/** A still picture of where the office is; a tap opens the map search. */
+/** The office on a small map; a tap opens the map search. */
 function MapPreview() {
   const colors = kitColors(useTheme());
-  const { latitude, longitude } = contactSettings.markerPoint;
+  const controller = useMemo(() => new MapController(), []);
   return (
     <ButtonBase
       onClick={openAppleOrGoogleMaps}
       aria-label="نمایش دفتر کویرا روی نقشه"
       sx={{
+        display: 'block',
         width: '100%',
-        height: kp(180),
         borderRadius: kp(16),
         overflow: 'hidden',
-        flexDirection: 'column',
-        gap: kp(6),
-        color: colors.primary,
-        backgroundColor: colors.card,
-        backgroundImage: `linear-gradient(${colors.divider} 1px, transparent 1px), linear-gradient(90deg, ${colors.divider} 1px, transparent 1px)`,
-        backgroundSize: '24px 24px',
-        border: '1px solid',
-        borderColor: colors.divider,
-        font: 'inherit',
         '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}` },
       }}
     >
-      <PlaceOutlined aria-hidden sx={{ fontSize: kp(40), color: 'error.main' }} />
-      <Box dir="ltr" sx={{ fontSize: kt(11), color: colors.hint }}>
-        {toPersianDigits(`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`)}
-      </Box>
+      <MapViewWidget controller={controller} point={contactSettings.markerPoint} />
     </ButtonBase>
   );
 }
