@@ -140,3 +140,25 @@ test('the desktop view needs a window of 900 pixels', async ({ page, apiUrl }) =
   await expect(page.locator('[data-screen="managerDesktop"]')).toBeVisible();
   await expect(page.locator('[data-manager-shell]')).toHaveCount(0);
 });
+
+test('another manager account shows nothing of the first; the accounts sheet switches back', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAsManager(page, apiUrl, OWNER);
+  const home = panel(page, 0);
+  await expect(home.locator('[data-attendance-counts]')).toContainText('۲حاضر');
+
+  await addSessionInPage(page, await signInOnServer(apiUrl, { phone: '09120000004', role: 'manager' }));
+  await expect(home.getByText('هنوز مدرسه‌ای نساخته‌اید')).toBeVisible();
+  await expect(page.locator('[data-attendance-counts]')).toHaveCount(0);
+  await tab(page, 'مدیریت').click();
+  await expect(panel(page, 2).getByText('دبیرستان دخترانه فرزانگان')).toHaveCount(0);
+  await expect(panel(page, 2).getByRole('button', { name: 'بوفه' })).toHaveCount(0);
+
+  await panel(page, 2).getByRole('button', { name: 'تغییر حساب' }).click();
+  await page.getByRole('button', { name: 'تغییر حساب: مدیر · ۰۹۱۲۰۰۰۰۰۰۱' }).click();
+  await expect(panel(page, 2).getByText('دبیرستان دخترانه فرزانگان')).toBeVisible();
+  await tab(page, 'میزکار').click();
+  await expect(home.locator('[data-attendance-counts]')).toContainText('۲حاضر');
+});
