@@ -5,6 +5,7 @@ import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { rolesSentence } from '../../const/roles';
+import { errorText } from '../../platform/log/error-text';
 import { logError } from '../../queue/log';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -83,7 +84,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
       const message = await auth.authenticateUser(phone, role);
       if (message !== null) onMessage(message);
     } catch (error) {
-      logError(`Error occurred: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`Error occurred: ${errorText(error)}`);
     }
   };
 

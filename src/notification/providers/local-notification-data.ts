@@ -4,6 +4,7 @@ import {
   type NotificationAnswer,
   type NotificationDetails,
 } from '../../platform/local-notifications';
+import { errorText } from '../../platform/log/error-text';
 import { type PushPermission, pushPermissionStatus } from '../../platform/push';
 import { logError, logSuccess } from '../../queue/log';
 import { ChangeNotifier } from '../../shared/provider/change-notifier';
@@ -50,7 +51,7 @@ export class LocalNotificationData extends ChangeNotifier {
   ) {
     super();
     this.initialized = this.initialize().catch((error: unknown) => {
-      logError(`local notifications could not start: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`local notifications could not start: ${errorText(error)}`);
     });
   }
 
@@ -135,7 +136,7 @@ export class LocalNotificationData extends ChangeNotifier {
       try {
         this.chatAnswerHandler(answer);
       } catch (error) {
-        logError(`chat answer failed: ${error instanceof Error ? error.message : String(error)}`);
+        logError(`chat answer failed: ${errorText(error)}`);
       }
       return;
     }

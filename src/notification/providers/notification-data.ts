@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { RecordReadError } from '../../management/models/reading';
+import { errorText } from '../../platform/log/error-text';
 import {
   isPushInitialized,
   type PushMessage,
@@ -391,9 +392,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
       // A message for an account the store has let go of changes nothing.
       if (epoch !== this.epoch) return;
       const handle = kind === 'foreground' ? this.onForegroundMessage(message) : this.onOpenedMessage(message);
-      handle.catch((error: unknown) =>
-        logError(`push message failed: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      handle.catch((error: unknown) => logError(`push message failed: ${errorText(error)}`));
     });
     // Cleared while the platform was still adding the listener: let go of it at once.
     if (epoch !== this.epoch) await subscription.cancel();

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
+import { errorText } from '../../platform/log/error-text';
 import { logError } from '../../queue/log';
 import { fitImageToSize } from '../utils/image-files';
 import { toKMB } from '../utils/numbers';
@@ -105,7 +106,7 @@ export function CustomImageField({
       if (chosen.length > IMAGE_MAX_BYTES) return refuse();
       accept(chosen);
     } catch (error) {
-      logError(`Failed to pick image: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`Failed to pick image: ${errorText(error)}`);
       if (mounted.current) CustomSnackBar.show('خطا در انتخاب عکس. لطفا دوباره تلاش کنید');
     }
   };
@@ -119,7 +120,7 @@ export function CustomImageField({
       logError(`${fitted.length} Bytes`);
       accept(fitted);
     } catch (error) {
-      logError(`Failed to take picture: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`Failed to take picture: ${errorText(error)}`);
       if (mounted.current) CustomSnackBar.show('خطا در انتخاب عکس. لطفا دوباره تلاش کنید');
     }
   };

@@ -1,6 +1,7 @@
 import type { FilesMap } from '../../backend/rest/multipart';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
+import { errorText } from '../../platform/log/error-text';
 import { logError } from '../../queue/log';
 import { outcomeList, request } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
@@ -78,7 +79,7 @@ export class VerificationData extends SessionBoundStore<VerificationSession> {
       try {
         read.push(AppUserVerification.fromMap(item));
       } catch (error) {
-        logError(`verification skipped: ${error instanceof Error ? error.message : String(error)}`);
+        logError(`verification skipped: ${errorText(error)}`);
       }
     }
     this.verifications = read;
