@@ -17,10 +17,10 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { type AppUserVerification, statusFa } from '../models/app-user-verification';
 import { VerificationData } from '../providers/verification-data';
 import { ADD_VERIFICATION_ROUTE, VIEW_VERIFICATION_ROUTE } from '../routes-names';
-import { usePullToRefresh } from '../widgets/use-pull-to-refresh';
 import { VerificationPage } from '../widgets/verification-page';
 
 const GREEN = '#2E7D32';
@@ -101,7 +101,6 @@ export default function VerificationsHistoryScreen() {
       setRefreshing(false);
     }
   };
-  const pull = usePullToRefresh(refresh);
   const list = store.verifications;
 
   let body: ReactNode;
@@ -160,10 +159,7 @@ export default function VerificationsHistoryScreen() {
         </IconButton>
       }
     >
-      <Box {...pull.handlers} sx={{ minHeight: '100%', position: 'relative' }}>
-        {pull.indicator}
-        {body}
-      </Box>
+      <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
       {store.isLoaded && canRequestAgain(list) ? (
         <Fab
           variant="extended"
