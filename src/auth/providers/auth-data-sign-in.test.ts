@@ -53,7 +53,9 @@ describe('AuthData sign-in', () => {
     await expect(auth.authenticateUser('09120000021', 'student')).resolves.toBeNull();
     expect(auth.authKey).toEqual(expect.any(String));
     expect(auth.authPhone).toBe('09120000021');
-    expect(auth.pinPageSeconds).toBe(120);
+    // The countdown reads the wall clock, which may cross a second boundary after the send.
+    expect(auth.pinPageSeconds).toBeGreaterThanOrEqual(119);
+    expect(auth.pinPageSeconds).toBeLessThanOrEqual(120);
     await expect(auth.verifyUser('12345')).resolves.toBeNull();
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.currentUserSession?.profile.role).toBe('student');
