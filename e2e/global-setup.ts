@@ -15,7 +15,14 @@ export default async function globalSetup() {
     cwd: root,
     // VITE_E2E lets the browser tests drive the navigator and the settings store; other builds leave it out.
     // VITE_KIT_GALLERY adds the kit gallery page that the accessibility and screenshot tests open.
-    env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true', VITE_KIT_GALLERY: 'true' },
+    // VITE_LOG_LEVEL: production builds log nothing; the tests read every line to check none leaks a secret.
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: apiUrl,
+      VITE_E2E: 'true',
+      VITE_KIT_GALLERY: 'true',
+      VITE_LOG_LEVEL: 'debug',
+    },
     stdio: 'inherit',
   });
 

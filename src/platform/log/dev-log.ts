@@ -17,7 +17,7 @@ export function logWhite(text: string, name = 'log'): void {
 }
 
 export function logError(text: string, name = 'log'): void {
-  writeLog(`${ESC}[31m${text}${RESET}`, name);
+  writeLog(`${ESC}[31m${text}${RESET}`, name, 'error');
 }
 
 /** A plain developer-log line: no colour, no name. */
