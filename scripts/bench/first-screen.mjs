@@ -1,6 +1,12 @@
-// Bench section: what the first screen costs. Builds the app, sums the gzipped JavaScript that
-// index.html loads (entry scripts and module preloads) against the budget, then measures the
-// time from navigation to the first contentful paint in headless Chromium.
+// Bench section: what a user waits for when the app starts, against a blank Vite + React + MUI
+// page with one right-to-left button that this section builds from the same packages. Both are
+// served by the same static server and loaded in alternating runs in one headless Chromium, each
+// run in a fresh context (no cache, nothing stored), the signed-in runs excepted: they share one
+// context that signed in once through the sign-in screens, against dev-api in its own process.
+//
+// "Usable" is the first moment the awaited elements are laid out, on screen, the topmost element
+// at their centre (a tap reaches them), and no font is still loading (the text is drawn in its
+// final face). Measured from navigation start.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,9 +14,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { serveStatic } from './static-server.mjs';
 
-const BUDGET_KB = 200;
-const RUNS = 5;
+const WARM_UP_ROUNDS = 2;
+const ROUNDS = 11;
 const root = path.resolve(import.meta.dirname, '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // The same switches as the end-to-end harness: no background traffic, no GPU, no first-run pages.
@@ -21,9 +28,21 @@ const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
 ];
+// A phone's screen: the first screen is a phone layout.
+const VIEWPORT = { width: 412, height: 915 };
+const LOADING_TEXT = 'در حال ورود...';
+const SIGN_IN = { card: 'من یک معلم هستم', phone: '۰۹۱۲۰۰۰۰۰۱۱', code: '۱۲۳۴۵' };
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+/** What each page is waited for: a selector and how many of it must be usable. */
+const TARGETS = {
+  blank: { selector: '[data-bench-target]', count: 1 },
+  // The role screen's four cards.
+  role: { selector: 'nav[aria-label="انتخاب نقش"] [aria-label^="من یک "]', count: 4 },
+  // The signed-in user's main page: its heading, drawn by the role's main screen.
+  main: { selector: '[data-screen$="Main"] h1', count: 1 },
+};
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const gzipped = (file) => gzipSync(readFileSync(file)).length;
 
 function chromiumPath() {
@@ -48,153 +67,184 @@ function freePort() {
   });
 }
 
-async function waitForHttp(url, timeoutMs = 20_000) {
+async function waitForHttp(url, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {
-      if ((await fetch(url)).ok) return;
+      if ((await fetch(url)).status < 500) return;
     } catch {}
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${url} did not answer in ${timeoutMs} ms`);
 }
 
-/** The files index.html makes the browser fetch before anything runs. */
-function firstScreenAssets(html) {
-  const scripts = [];
-  const styles = [];
-  for (const [, tag, attributeText] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
-    const attributes = Object.fromEntries(
-      [...attributeText.matchAll(/([\w-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)].map(([, name, a, b]) => [
-        name.toLowerCase(),
-        a ?? b,
-      ]),
-    );
-    const rel = (attributes.rel ?? '').toLowerCase().split(/\s+/);
-    if (tag.toLowerCase() === 'script' && attributes.src) scripts.push(attributes.src);
-    else if (rel.includes('modulepreload') && attributes.href) scripts.push(attributes.href);
-    else if (rel.includes('stylesheet') && attributes.href) styles.push(attributes.href);
-  }
-  return { scripts, styles };
+function build(args, env) {
+  const run = spawnSync(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'error', ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-const local = (outDir, url) => path.join(outDir, decodeURIComponent(new URL(url, 'http://x/').pathname));
+/** Runs in the page before its own scripts: notes when the target first became usable. */
+function watchUsable({ selector, count, loadingText }) {
+  const state = { usableAt: null, loadingShown: false, scripts: null };
+  window.__bench = state;
+  const usable = () => {
+    if (document.fonts.status !== 'loaded') return false;
+    const elements = document.querySelectorAll(selector);
+    if (elements.length < count) return false;
+    for (const element of elements) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom > innerHeight || box.right > innerWidth) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!top || !element.contains(top)) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    if (state.usableAt !== null || !document.body) return;
+    if (!state.loadingShown && document.body.textContent.includes(loadingText)) state.loadingShown = true;
+    if (!usable()) return;
+    state.usableAt = performance.now();
+    state.scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .concat([...document.scripts].map((script) => script.src))
+      .filter((name) => name && new URL(name).pathname.endsWith('.js'));
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.fonts.addEventListener('loadingdone', check);
+  const frame = () => {
+    check();
+    if (state.usableAt === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
-async function paintTimes(url, outDir) {
+async function measure(context, url, target) {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(watchUsable, { ...target, loadingText: LOADING_TEXT });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench?.usableAt != null, undefined, { timeout: 20_000 });
+    return await page.evaluate(() => window.__bench);
+  } finally {
+    await page.close();
+  }
+}
+
+function scriptBytes(outDir, scripts) {
+  const files = new Set(scripts.map((script) => decodeURIComponent(new URL(script).pathname)));
+  let bytes = 0;
+  for (const file of files) bytes += gzipped(path.join(outDir, file));
+  return { bytes, files: files.size };
+}
+
+async function signIn(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: SIGN_IN.card }).click();
+  await page.getByLabel('شماره تلفن').pressSequentially(SIGN_IN.phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByLabel('کد عبور').pressSequentially(SIGN_IN.code);
+  await page.locator(TARGETS.main.selector).waitFor({ timeout: 20_000 });
+  await page.close();
+}
+
+/** The three first-screen figures: JS size, role screen and signed-in main page, each against the blank page. */
+export default async function firstScreen() {
+  console.log('first screen (against a blank Vite + React + MUI page)');
   const executablePath = chromiumPath();
   if (!executablePath) {
-    console.log('  first paint: skipped (no chromium on PATH; set CHROMIUM_PATH)');
-    return;
+    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
+    return [];
   }
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const times = [];
-    let fetchedScripts = null;
-    for (let run = 0; run < RUNS; run++) {
-      // A fresh context per run: empty cache, as on a first start.
-      const context = await browser.newContext({ locale: 'fa-IR' });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'load' });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const found = performance.getEntriesByName('first-contentful-paint')[0];
-            if (found) return resolve(found.startTime);
-            new PerformanceObserver((list, observer) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) {
-                observer.disconnect();
-                resolve(entry.startTime);
-              }
-            }).observe({ type: 'paint', buffered: true });
-            setTimeout(() => resolve(null), 10_000);
-          }),
-      );
-      if (fcp !== null) times.push(fcp);
-      if (run === 0) {
-        // What the page really fetched while starting, lazy chunks included.
-        await page.waitForTimeout(500);
-        fetchedScripts = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => entry.name)
-            .filter((name) => new URL(name).pathname.endsWith('.js')),
-        );
-      }
-      await context.close();
-    }
-    if (fetchedScripts) {
-      const bytes = fetchedScripts.reduce((sum, script) => {
-        try {
-          return sum + gzipped(local(outDir, script));
-        } catch {
-          return sum;
-        }
-      }, 0);
-      console.log(
-        `  JavaScript the page fetched while starting: ${kb(bytes)} gzipped in ${files(fetchedScripts.length)}`,
-      );
-    }
-    if (times.length === 0) {
-      console.log('  first paint: no first-contentful-paint entry (the page painted nothing within 10 s)');
-      process.exitCode = 1;
-      return;
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    console.log(
-      `  navigation to first contentful paint: median ${median.toFixed(0)} ms over ${times.length} runs (${sorted.map((t) => t.toFixed(0)).join(', ')} ms)`,
-    );
-  } finally {
-    await browser.close();
-  }
-}
-
-export default async function firstScreen() {
-  console.log('first screen');
-  const outDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-'));
-  let preview = null;
+  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-'));
+  const appDir = path.join(workDir, 'app');
+  const blankDir = path.join(workDir, 'blank');
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const servers = [];
+  let browser = null;
   try {
     const started = Date.now();
-    const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      // No server is needed for the first paint; an address that refuses at once keeps it quick.
-      env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:9/' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (build.status !== 0) {
-      console.log('  build failed; nothing measured');
-      process.exitCode = 1;
-      return;
+    build(['--outDir', appDir], { VITE_API_BASE_URL: apiUrl });
+    build(['--config', path.join('scripts', 'bench', 'blank-page', 'vite.config.mjs'), '--outDir', blankDir], {});
+    console.log(`  builds: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const app = await serveStatic(appDir);
+    const blank = await serveStatic(blankDir);
+    servers.push(app, blank);
+    await waitForHttp(`${apiUrl}__control/log`);
+
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const options = { locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT };
+    const signedIn = await browser.newContext(options);
+    await signIn(signedIn, app.url);
+
+    const runs = { blank: [], role: [], main: [] };
+    const kinds = Object.keys(runs);
+    let loadingFlashes = 0;
+    const scripts = {};
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+      // The order turns each round, so drift of the machine falls on every page alike.
+      const order = kinds.map((_, index) => kinds[(index + round) % kinds.length]);
+      for (const kind of order) {
+        const context = kind === 'main' ? signedIn : await browser.newContext(options);
+        const result = await measure(context, kind === 'blank' ? blank.url : app.url, TARGETS[kind]);
+        if (kind !== 'main') await context.close();
+        if (round < WARM_UP_ROUNDS) continue;
+        runs[kind].push(result.usableAt);
+        if (kind === 'role' && result.loadingShown) loadingFlashes += 1;
+        scripts[kind] ??= scriptBytes(kind === 'blank' ? blankDir : appDir, result.scripts);
+      }
     }
-    console.log(`  build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-
-    const { scripts, styles } = firstScreenAssets(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
-    const jsBytes = scripts.reduce((sum, script) => sum + gzipped(local(outDir, script)), 0);
-    const cssBytes = styles.reduce((sum, style) => sum + gzipped(local(outDir, style)), 0);
-    const within = jsBytes <= BUDGET_KB * 1024;
-    console.log(
-      `  first screen JavaScript: ${kb(jsBytes)} gzipped in ${files(scripts.length)}, budget ${BUDGET_KB} KB: ${within ? 'within' : `OVER by ${kb(jsBytes - BUDGET_KB * 1024)}`}`,
-    );
-    if (styles.length > 0) console.log(`  first screen CSS: ${kb(cssBytes)} gzipped in ${files(styles.length)}`);
-    if (!within) process.exitCode = 1;
-
-    const port = await freePort();
-    preview = spawn(
-      bin('vite'),
-      // Its own folder and port: another preview of this project (a test run) is no conflict.
-      ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    const url = `http://127.0.0.1:${port}/`;
-    const exited = new Promise((_, reject) =>
-      preview.once('exit', (code) => reject(new Error(`vite preview stopped (exit code ${code})`))),
-    );
-    exited.catch(() => {});
-    await Promise.race([waitForHttp(url), exited]);
-    await paintTimes(url, outDir);
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    const [blankMs, roleMs, mainMs] = kinds.map((kind) => median(runs[kind]));
+    console.log(`  blank page's button usable: ${ms(blankMs)} (median of ${ROUNDS})`);
+    console.log(`  role screen usable: ${ms(roleMs)}; loading view drawn first in ${loadingFlashes} of ${ROUNDS} runs`);
+    console.log(`  signed-in main page usable: ${ms(mainMs)}`);
+    for (const kind of kinds) {
+      console.log(
+        `  JavaScript loaded until usable, ${kind}: ${kb(scripts[kind].bytes)} gz in ${scripts[kind].files} files`,
+      );
+    }
+    return [
+      {
+        name: 'first-screen JavaScript, gzipped',
+        value: scripts.role.bytes / 1024,
+        unit: ' KB',
+        detail: `blank page ${kb(scripts.blank.bytes)}, ${(scripts.role.bytes / scripts.blank.bytes).toFixed(2)}×`,
+        target: 150,
+      },
+      {
+        name: 'role screen usable, against the blank page',
+        value: roleMs / blankMs,
+        unit: '×',
+        detail: `${ms(roleMs)} / ${ms(blankMs)}`,
+        target: 1.3,
+      },
+      {
+        name: 'signed-in main page, against the blank page',
+        value: mainMs / blankMs,
+        unit: '×',
+        detail: `${ms(mainMs)} / ${ms(blankMs)}`,
+        target: 1.5,
+      },
+    ];
   } finally {
-    preview?.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    await browser?.close();
+    for (const server of servers) await server.close();
+    api.kill();
+    rmSync(workDir, { recursive: true, force: true });
   }
 }

@@ -1,12 +1,19 @@
 // Measures what RestAPIQueue + QueueData add to a request: the same 1,000 GETs against dev-api,
-// once as bare fetch calls and once through the client and the queue, started at once as the
-// stores start them. Rounds are pairs in alternating order; the ratio is the median of the pairs'.
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { createDevApi } from '../../dev-api/src/server';
+// running in a process of its own, once as bare fetch calls and once through the client and
+// the queue, started at once as the stores start them. The client runs signed in, so every
+// request takes the token check and the secure-store read, and the log is at the level
+// production builds start with. Rounds are pairs in alternating order.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { AppSession } from '../../src/auth/models/app-session';
+import { AuthData } from '../../src/auth/providers/auth-data';
 import { RestAPIQueue } from '../../src/backend/rest/rest-api-queue';
 import { sessionPort } from '../../src/backend/rest/session-port';
-import { setLogSink } from '../../src/platform/log/log-sink';
+import { defaultLogLevel, setLogLevel } from '../../src/platform/log/log-sink';
+import { setPreferences } from '../../src/platform/preferences';
+import { FakePreferences } from '../../src/platform/preferences/fake';
+import { FakeSecureStore, setSecureStore } from '../../src/platform/secure-store';
 import { AppQueue } from '../../src/queue/app-queue';
 import { CancelableOperation } from '../../src/queue/cancelable-operation';
 import { QueueData } from '../../src/queue/queue-data';
@@ -16,58 +23,109 @@ const ROUNDS = 15;
 // The first rounds warm the compiler and the connection pool on both sides.
 const WARM_UP_ROUNDS = 4;
 const PATH = 'echo/bench/';
+const root = path.resolve(import.meta.dirname, '..', '..');
 
-// The developer log is the console on a device; here its lines are formatted but not printed,
-// so the terminal's speed is not what is measured.
-setLogSink(() => {});
+setLogLevel(defaultLogLevel({ PROD: true }));
 
-const { app, ctx } = await createDevApi();
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started));
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForHttp(url: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
+}
+
+async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const api: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-api/src/main.ts', '--port', String(port)], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
 });
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const rest = new RestAPIQueue(base);
-const queue = new QueueData();
-
-async function bare(): Promise<void> {
-  await Promise.all(
-    Array.from({ length: REQUESTS }, async () => {
-      const response = await fetch(`${base}/${PATH}`);
-      await response.arrayBuffer();
-    }),
-  );
-}
-
-async function queued(): Promise<void> {
-  let failed = 0;
-  await Promise.all(
-    Array.from({ length: REQUESTS }, () =>
-      queue.addToQueue(
-        new AppQueue({
-          name: 'bench-get',
-          operation: CancelableOperation.fromPromise(rest.get(sessionPort(), null, PATH)),
-          timeout: 60,
-          onComplete: () => {},
-          onError: () => {
-            failed += 1;
-          },
-        }),
-      ),
-    ),
-  );
-  if (failed > 0) throw new Error(`${failed} queued requests failed`);
-}
-
-async function timed(run: () => Promise<void>): Promise<number> {
-  ctx.state.log.length = 0;
-  const started = performance.now();
-  await run();
-  return performance.now() - started;
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 try {
+  await waitForHttp(`${base}/__control/log`);
+  // Signed in as the sign-in screens do it: phone, then the development code.
+  const { key } = await post(`${base}/auth/auth/`, {
+    role: 'teacher',
+    phone: '09120000011',
+    session_data: { platform: 'web', device_name: 'bench', app_version: '1.0.0', app_build: 1 },
+  });
+  const session = await post(`${base}/auth/verify/`, { key, password: '12345' });
+
+  setSecureStore(new FakeSecureStore());
+  setPreferences(new FakePreferences());
+  const rest = new RestAPIQueue(`${base}/`);
+  const auth = new AuthData({ rest });
+  const queue = new QueueData();
+  await auth.addSession(AppSession.fromMap(session));
+  if (!(await sessionPort().readAccessToken())) throw new Error('the session store holds no access token');
+
+  // The bare side sends what the client sends (the same token header) and reads the JSON reply,
+  // so the difference is the client's and the queue's own work.
+  const headers = { Authorization: `JWT ${String(session.access_token)}` };
+  const bare = async (): Promise<void> => {
+    await Promise.all(
+      Array.from({ length: REQUESTS }, async () => {
+        const response = await fetch(`${base}/${PATH}`, { headers });
+        await response.json();
+      }),
+    );
+  };
+
+  const queued = async (): Promise<void> => {
+    let failed = 0;
+    await Promise.all(
+      Array.from({ length: REQUESTS }, () =>
+        queue.addToQueue(
+          new AppQueue({
+            name: 'bench-get',
+            operation: CancelableOperation.fromPromise(rest.get(sessionPort(), null, PATH)),
+            timeout: 60,
+            onComplete: () => {},
+            onError: () => {
+              failed += 1;
+            },
+          }),
+        ),
+      ),
+    );
+    if (failed > 0) throw new Error(`${failed} queued requests failed`);
+  };
+
+  const timed = async (run: () => Promise<void>): Promise<number> => {
+    // The server's request log is emptied between runs, so it never grows into the measure.
+    await fetch(`${base}/__control/log`, { method: 'DELETE' });
+    const started = performance.now();
+    await run();
+    return performance.now() - started;
+  };
+
   for (let round = 0; round < WARM_UP_ROUNDS; round += 1) {
     await timed(bare);
     await timed(queued);
@@ -85,18 +143,18 @@ try {
     queuedTimes.push(queuedMs);
     ratios.push(queuedMs / bareMs);
   }
-  const ratio = median(ratios);
+  queue.dispose();
   console.log(
     JSON.stringify({
       requests: REQUESTS,
       rounds: ROUNDS,
       bareMs: median(bareTimes),
       queuedMs: median(queuedTimes),
-      ratio,
+      ratio: median(ratios),
     }),
   );
 } finally {
-  queue.dispose();
-  if ('closeAllConnections' in server) server.closeAllConnections();
-  server.close();
+  api.kill();
 }
+// Timers of the stores would keep the process alive.
+process.exit(0);
