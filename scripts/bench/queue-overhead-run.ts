@@ -1,6 +1,6 @@
-// Measures what RestAPIQueue + QueueData add to a request: the same 1,000 GETs against dev-api,
-// running in a process of its own, once as bare fetch calls and once through the client and
-// the queue, started at once as the stores start them. The client runs signed in, so every
+// Measures what the request helper, RestAPIQueue and QueueData add to a request: the same 1,000
+// GETs against dev-api, running in a process of its own, once as bare fetch calls and once the
+// way a store sends them (`request` on the app's queue), all started at once. The client runs signed in, so every
 // request takes the token check and the secure-store read, and the log is at the level
 // production builds start with. Rounds are pairs in alternating order.
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -14,9 +14,8 @@ import { defaultLogLevel, setLogLevel } from '../../src/platform/log/log-sink';
 import { setPreferences } from '../../src/platform/preferences';
 import { FakePreferences } from '../../src/platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../../src/platform/secure-store';
-import { AppQueue } from '../../src/queue/app-queue';
-import { CancelableOperation } from '../../src/queue/cancelable-operation';
 import { QueueData } from '../../src/queue/queue-data';
+import { request } from '../../src/queue/request';
 
 const REQUESTS = 1000;
 const ROUNDS = 15;
@@ -99,22 +98,16 @@ try {
   };
 
   const queued = async (): Promise<void> => {
-    let failed = 0;
-    await Promise.all(
+    const outcomes = await Promise.all(
       Array.from({ length: REQUESTS }, () =>
-        queue.addToQueue(
-          new AppQueue({
-            name: 'bench-get',
-            operation: CancelableOperation.fromPromise(rest.get(sessionPort(), null, PATH)),
-            timeout: 60,
-            onComplete: () => {},
-            onError: () => {
-              failed += 1;
-            },
-          }),
-        ),
+        request(queue, {
+          name: 'bench-get',
+          timeout: 60,
+          send: ({ auth, signal }) => rest.get(auth, null, PATH, { signal }),
+        }),
       ),
     );
+    const failed = outcomes.filter((outcome) => outcome.kind !== 'success').length;
     if (failed > 0) throw new Error(`${failed} queued requests failed`);
   };
 

@@ -22,7 +22,7 @@ export default async function queueOverhead() {
   }
   const ms = (value) => `${value.toFixed(0)} ms`;
   console.log(`  ${result.requests} bare fetch calls: ${ms(result.bareMs)} (median of ${result.rounds})`);
-  console.log(`  ${result.requests} through RestAPIQueue + QueueData: ${ms(result.queuedMs)}`);
+  console.log(`  ${result.requests} through request, RestAPIQueue and QueueData: ${ms(result.queuedMs)}`);
   return [
     {
       name: 'request queue, against bare fetch',
