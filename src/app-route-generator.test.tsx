@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotFoundPage } from './app-not-found-page';
 import {
   generateRoute,
+  NotFoundPage,
   PaymentFailurePage,
   PaymentSuccessPage,
   ProductPage,
@@ -117,15 +117,16 @@ describe('the not-found page', () => {
     return navigator;
   }
 
-  it('as the first page has no way back', () => {
+  it('as the first page has no way back', async () => {
     show(true);
-    expect(screen.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+    expect(await screen.findByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
   });
 
-  it('over another page goes back one page', () => {
+  it('over another page goes back one page', async () => {
     const navigator = show(false);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'بازگشت' })));
+    const back = await screen.findByRole('button', { name: 'بازگشت' });
+    act(() => fireEvent.click(back));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
     expect(screen.getByText('خانه')).toBeVisible();
   });

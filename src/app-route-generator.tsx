@@ -1,5 +1,4 @@
 import { lazy } from 'react';
-import { NotFoundPage } from './app-not-found-page';
 import type { ProductScreenArgs } from './market/screens/product-screen';
 import { logError } from './queue/log';
 import { appRoutes } from './routes';
@@ -15,6 +14,11 @@ export const PaymentFailurePage = lazy(() =>
 );
 export const ProductPage = lazy(() =>
   import('./market/screens/product-screen').then((module) => ({ default: module.ProductScreen })),
+);
+
+// Loaded when a name matches nothing: no first screen draws it.
+export const NotFoundPage = lazy(() =>
+  import('./app-not-found-page').then((module) => ({ default: module.NotFoundPage })),
 );
 
 const notFound: ResolvedRoute = { name: '', page: NotFoundPage, args: undefined };

@@ -78,7 +78,7 @@ describe('MyApp', () => {
     expect(document.documentElement.style.fontSize).toBe('24px');
     expect(restarter.container.created()).toEqual(before);
     expect(restarter.container.get(SettingData)).toBe(settings);
-    expect(screen.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+    expect(await screen.findByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
   });
 
   it('a restart shows the home page again over new stores, and the old ones are disposed', () => {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { sessionJson } from '../providers/test-support/session-fakes';
-import { AuthCheck, LOADING_TEXT } from './auth-check';
+import { AuthCheck, BOOT_BLANK_MS, LOADING_TEXT } from './auth-check';
 import { renderScreen } from './test-support/render-screen';
 import { signInStores } from './test-support/sign-in-stores';
 
@@ -25,7 +25,7 @@ describe('AuthCheck', () => {
     expect(shown()).toBe('role');
     await user.click(screen.getByRole('button', { name: 'من یک والد هستم' }));
     expect(shown()).toBe('login');
-    await user.type(screen.getByLabelText('شماره تلفن'), '09120000031');
+    await user.type(await screen.findByLabelText('شماره تلفن'), '09120000031');
     await user.click(screen.getByRole('checkbox'));
     stores.hold();
     await user.click(screen.getByRole('button', { name: 'ورود' }));
@@ -33,7 +33,7 @@ describe('AuthCheck', () => {
     expect(await screen.findByText(LOADING_TEXT)).toBeInTheDocument();
     stores.release();
     await waitFor(() => expect(shown()).toBe('pin'));
-    await user.type(screen.getByLabelText('کد عبور'), '12345');
+    await user.type(await screen.findByLabelText('کد عبور'), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
     expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
   });
@@ -91,11 +91,20 @@ describe('AuthCheck', () => {
     stores.auth.setSelectedRole('student');
     stores.auth.setAuthkey('k', '09120000021');
     await waitFor(() => expect(shown()).toBe('pin'));
-    await user.type(screen.getByLabelText('کد عبور'), '12345');
+    await user.type(await screen.findByLabelText('کد عبور'), '12345');
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(shown()).toBe('pin');
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(stores.auth.isLoggedIn).toBe(false);
+  });
+
+  it('while the stored accounts are read the screen stays blank, and shows the loading view only once that takes long', async () => {
+    await show({ json: {} });
+    stores.auth.isBooted = false;
+    stores.auth.notifyListeners();
+    await waitFor(() => expect(shown()).toBe('loading'));
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(await screen.findByText(LOADING_TEXT, undefined, { timeout: BOOT_BLANK_MS * 2 })).toBeInTheDocument();
   });
 
   it('a boot error while nobody is signed in shows the error with a retry', async () => {

@@ -1,6 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, type ReactElement, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactElement,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
@@ -10,32 +18,63 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
 import { useWindowSize } from '../widgets/use-window-size';
-import { BiometricScreen } from './biometric-screen';
-import { ExpiredVersionScreen } from './expired-version-screen';
 import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
-import { InitialProfileScreen } from './initial-profile-screen';
-import { LoginScreen } from './login-screen';
-import { PinScreen } from './pin-screen';
 import { RoleScreen } from './role-screen';
 
 export const LOADING_TEXT = 'در حال ورود...';
 
-// The role workspaces load on demand: nobody signed out pays for them.
-const ManagementMainScreen = lazy(() =>
+/**
+ * While the session store reads the stored accounts, the screen stays blank this long before the
+ * loading view is drawn: a read that ends in time goes straight to its screen, never flashing
+ * "در حال ورود..." for a frame or two.
+ */
+export const BOOT_BLANK_MS = 1000;
+
+/** Whatever `lazy` accepts as a component. */
+type LazyComponent = Parameters<typeof lazy>[0] extends () => PromiseLike<{ default: infer C }> ? C : never;
+
+/** A screen loaded on demand; `load` starts (or joins) the download ahead of the first draw. */
+function onDemand<T extends LazyComponent>(load: () => Promise<{ default: T }>) {
+  let loading: Promise<{ default: T }> | null = null;
+  const start = () => {
+    loading ??= load();
+    return loading;
+  };
+  return Object.assign(lazy(start), { load: start });
+}
+
+// Only the role screen is drawn at a signed-out start; every other screen loads when it is chosen.
+const PinScreen = onDemand(() => import('./pin-screen').then((m) => ({ default: m.PinScreen })));
+const LoginScreen = onDemand(() => import('./login-screen').then((m) => ({ default: m.LoginScreen })));
+const InitialProfileScreen = onDemand(() =>
+  import('./initial-profile-screen').then((m) => ({ default: m.InitialProfileScreen })),
+);
+const BiometricScreen = onDemand(() => import('./biometric-screen').then((m) => ({ default: m.BiometricScreen })));
+const ExpiredVersionScreen = onDemand(() =>
+  import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
+);
+const ManagementMainScreen = onDemand(() =>
   import('../../management/screens/management-main-screen').then((m) => ({ default: m.ManagementMainScreen })),
 );
-const ManagementDesktopShell = lazy(() =>
+const ManagementDesktopShell = onDemand(() =>
   import('../../management/desktop/management-desktop-shell').then((m) => ({ default: m.ManagementDesktopShell })),
 );
-const TeacherMainScreen = lazy(() =>
+const TeacherMainScreen = onDemand(() =>
   import('../../teacher/screens/teacher-main-screen').then((m) => ({ default: m.TeacherMainScreen })),
 );
-const StudentMainScreen = lazy(() =>
+const StudentMainScreen = onDemand(() =>
   import('../../student/screens/student-main-screen').then((m) => ({ default: m.StudentMainScreen })),
 );
-const ParentMainScreen = lazy(() =>
+const ParentMainScreen = onDemand(() =>
   import('../../parent/screens/parent-main-screen').then((m) => ({ default: m.ParentMainScreen })),
 );
+
+const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }> = new Map([
+  ['manager', ManagementMainScreen],
+  ['teacher', TeacherMainScreen],
+  ['student', StudentMainScreen],
+  ['parent', ParentMainScreen],
+]);
 
 function LoadingView() {
   return (
@@ -43,6 +82,17 @@ function LoadingView() {
       {AppStatusView.loading(LOADING_TEXT)}
     </Box>
   );
+}
+
+/** The page's background alone for `BOOT_BLANK_MS`, then the loading view. */
+function BlankThenLoadingView() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), BOOT_BLANK_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (late) return <LoadingView />;
+  return <Box aria-busy="true" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }} />;
 }
 
 /** Chooses the screen the user sees from the session store, the app lock and the version store. */
@@ -74,6 +124,8 @@ export function AuthCheck() {
   });
 
   const current = auth.currentUserSession;
+  // Once the stored accounts are read, the current role's workspace starts loading, beside the rest of the boot.
+  if (current) void MAIN_SCREEN_OF_ROLE.get(current.profile.role)?.load().catch(() => {});
   const choice = decideFirstScreen({
     lock,
     showsUpdateScreen: versions.showsUpdateScreen(),
@@ -89,6 +141,7 @@ export function AuthCheck() {
     isDesktopMode: ManagerDesktopMode.isActive(settings.isDesktopMode, width),
   });
 
+  const booting = !auth.isBooted && !auth.isLoading && !auth.isVerifying;
   const chosen: Record<FirstScreen, () => ReactElement> = {
     biometric: () => <BiometricScreen />,
     update: () => <ExpiredVersionScreen />,
@@ -97,7 +150,8 @@ export function AuthCheck() {
         {AppStatusView.error(auth.bootError ?? '', () => void auth.retryBoot())}
       </Box>
     ),
-    loading: () => <LoadingView />,
+    // Reading the stored accounts: blank at first; a sign-in request: the loading view at once.
+    loading: () => (booting ? <BlankThenLoadingView /> : <LoadingView />),
     pin: () => screens.pinScreen,
     role: () => screens.roleScreen,
     login: () => screens.loginScreen,
@@ -111,7 +165,7 @@ export function AuthCheck() {
 
   return (
     <Box data-screen={choice} sx={{ position: 'relative', minHeight: '100%' }}>
-      <Suspense fallback={<LoadingView />}>{chosen[choice]()}</Suspense>
+      <Suspense fallback={<BlankThenLoadingView />}>{chosen[choice]()}</Suspense>
     </Box>
   );
 }
