@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildNonce, firstScreenHtml } from './scripts/vite/first-screen-html';
 
 // The files pdf.js loads at run time besides its worker: the CMaps of CJK and other encoded
 // fonts, the standard fonts, colour profiles and the image decoders. They are served from the
@@ -59,13 +60,28 @@ const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.met
   .version;
 const appBuild = process.env.APP_BUILD_NUMBER ?? '1';
 
+// The nonce of the style engine's tags, allowed by the built index.html's policy.
+const cspNonce = buildNonce();
+
 // Unit and component tests run twice: once in Tehran's zone, once in UTC, so that
 // no date code silently depends on the zone of the machine that runs it.
 const zones = ['Asia/Tehran', 'UTC'] as const;
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [
+    react(),
+    pdfjsAssets(fileURLToPath(new URL('.', import.meta.url))),
+    firstScreenHtml({
+      nonce: cspNonce,
+      // What the role screen draws with: Persian text and Latin spaces and signs, regular and medium, and its bold seal.
+      preloadFonts: [
+        /vazirmatn-(arabic|latin)-(400|500)-normal-[\w-]+\.woff2$/,
+        /vazirmatn-arabic-700-normal-[\w-]+\.woff2$/,
+      ],
+    }),
+  ],
   define: {
+    'import.meta.env.VITE_CSP_NONCE': JSON.stringify(cspNonce),
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
     'import.meta.env.VITE_APP_BUILD': JSON.stringify(appBuild),
   },

@@ -39,7 +39,19 @@ export class DevApiControl {
   }
 }
 
+/** A console line the browser writes when the page's Content-Security-Policy blocked something. */
+const CSP_VIOLATION = /Content[ -]Security[ -]Policy/i;
+
 export const test = base.extend<{ api: DevApiControl; apiUrl: string }>({
+  // The app runs under its production Content-Security-Policy; anything it blocks fails the test.
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    context.on('console', (message) => {
+      if (CSP_VIOLATION.test(message.text())) violations.push(message.text());
+    });
+    await use(context);
+    expect(violations, 'Content-Security-Policy violations reported in the console').toEqual([]);
+  },
   apiUrl: async ({}, use) => {
     await use(process.env.E2E_API_URL!);
   },

@@ -1,5 +1,5 @@
-import { faIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { muiPersian } from './mui-locale';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -184,7 +184,7 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
         },
       },
     },
-    faIR,
+    muiPersian,
   );
 }
 

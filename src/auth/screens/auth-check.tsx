@@ -1,14 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import {
-  lazy,
-  type ReactElement,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
@@ -125,7 +117,10 @@ export function AuthCheck() {
 
   const current = auth.currentUserSession;
   // Once the stored accounts are read, the current role's workspace starts loading, beside the rest of the boot.
-  if (current) void MAIN_SCREEN_OF_ROLE.get(current.profile.role)?.load().catch(() => {});
+  if (current)
+    void MAIN_SCREEN_OF_ROLE.get(current.profile.role)
+      ?.load()
+      .catch(() => {});
   const choice = decideFirstScreen({
     lock,
     showsUpdateScreen: versions.showsUpdateScreen(),

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { exitApp, onHardwareBack } from '../../platform/lifecycle';
+import { cspNonce } from '../utils/csp-nonce';
 import { appNavigator } from './app-navigator';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -122,7 +123,7 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={rootStyle} data-navigator="">
-        <style>{keyframes}</style>
+        <style nonce={cspNonce()}>{keyframes}</style>
         {ordered.map((entry, index) => {
           const isTop = index === topIndex;
           const isPopping = index > topIndex;
