@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { type LogLine, setLogSink } from '../platform/log/log-sink';
+import { loadSnackBarView } from '../shared/widgets/custom-snack-bar';
+
+// The snack bar's view loads with the first message in the app; tests have it at hand from the start.
+await loadSnackBarView();
 
 // The app's developer log is held back per test and printed only when the test fails, so a
 // passing run reads as one. console.warn and console.error are left alone: real warnings show.

@@ -6,6 +6,9 @@ import { AuthCheck, BOOT_BLANK_MS, LOADING_TEXT } from './auth-check';
 import { renderScreen } from './test-support/render-screen';
 import { signInStores } from './test-support/sign-in-stores';
 
+// Screens other than the role screen load on demand; a busy machine takes a while to load them.
+const SCREEN_LOAD = { timeout: 5000 };
+
 let stores: Awaited<ReturnType<typeof signInStores>>;
 
 afterEach(() => stores?.dispose());
@@ -25,7 +28,7 @@ describe('AuthCheck', () => {
     expect(shown()).toBe('role');
     await user.click(screen.getByRole('button', { name: 'من یک والد هستم' }));
     expect(shown()).toBe('login');
-    await user.type(await screen.findByLabelText('شماره تلفن'), '09120000031');
+    await user.type(await screen.findByLabelText('شماره تلفن', undefined, SCREEN_LOAD), '09120000031');
     await user.click(screen.getByRole('checkbox'));
     stores.hold();
     await user.click(screen.getByRole('button', { name: 'ورود' }));
@@ -33,7 +36,7 @@ describe('AuthCheck', () => {
     expect(await screen.findByText(LOADING_TEXT)).toBeInTheDocument();
     stores.release();
     await waitFor(() => expect(shown()).toBe('pin'));
-    await user.type(await screen.findByLabelText('کد عبور'), '12345');
+    await user.type(await screen.findByLabelText('کد عبور', undefined, SCREEN_LOAD), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
     expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
   });
@@ -91,7 +94,7 @@ describe('AuthCheck', () => {
     stores.auth.setSelectedRole('student');
     stores.auth.setAuthkey('k', '09120000021');
     await waitFor(() => expect(shown()).toBe('pin'));
-    await user.type(await screen.findByLabelText('کد عبور'), '12345');
+    await user.type(await screen.findByLabelText('کد عبور', undefined, SCREEN_LOAD), '12345');
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(shown()).toBe('pin');
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
@@ -112,7 +115,7 @@ describe('AuthCheck', () => {
     stores.auth.bootError = 'بارگذاری نشست ناموفق بود. لطفا دوباره تلاش کنید.';
     stores.auth.notifyListeners();
     await waitFor(() => expect(shown()).toBe('bootError'));
-    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await user.click(await screen.findByRole('button', { name: 'تلاش مجدد' }, SCREEN_LOAD));
     await waitFor(() => expect(shown()).toBe('role'));
   });
 });

@@ -5,7 +5,6 @@ import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mod
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
-import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
@@ -13,7 +12,7 @@ import { useWindowSize } from '../widgets/use-window-size';
 import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
 import { RoleScreen } from './role-screen';
 
-export const LOADING_TEXT = 'در حال ورود...';
+export { LOADING_TEXT } from './loading-text';
 
 /**
  * While the session store reads the stored accounts, the screen stays blank this long before the
@@ -36,6 +35,8 @@ function onDemand<T extends LazyComponent>(load: () => Promise<{ default: T }>) 
 }
 
 // Only the role screen is drawn at a signed-out start; every other screen loads when it is chosen.
+const LoadingView = onDemand(() => import('./auth-status-views').then((m) => ({ default: m.LoadingView })));
+const BootErrorView = onDemand(() => import('./auth-status-views').then((m) => ({ default: m.BootErrorView })));
 const PinScreen = onDemand(() => import('./pin-screen').then((m) => ({ default: m.PinScreen })));
 const LoginScreen = onDemand(() => import('./login-screen').then((m) => ({ default: m.LoginScreen })));
 const InitialProfileScreen = onDemand(() =>
@@ -68,14 +69,6 @@ const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }>
   ['parent', ParentMainScreen],
 ]);
 
-function LoadingView() {
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', backgroundColor: 'background.default' }}>
-      {AppStatusView.loading(LOADING_TEXT)}
-    </Box>
-  );
-}
-
 /** The page's background alone for `BOOT_BLANK_MS`, then the loading view. */
 function BlankThenLoadingView() {
   const [late, setLate] = useState(false);
@@ -83,8 +76,13 @@ function BlankThenLoadingView() {
     const timer = setTimeout(() => setLate(true), BOOT_BLANK_MS);
     return () => clearTimeout(timer);
   }, []);
-  if (late) return <LoadingView />;
-  return <Box aria-busy="true" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }} />;
+  const blank = <Box aria-busy="true" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }} />;
+  if (!late) return blank;
+  return (
+    <Suspense fallback={blank}>
+      <LoadingView />
+    </Suspense>
+  );
 }
 
 /** Chooses the screen the user sees from the session store, the app lock and the version store. */
@@ -140,11 +138,7 @@ export function AuthCheck() {
   const chosen: Record<FirstScreen, () => ReactElement> = {
     biometric: () => <BiometricScreen />,
     update: () => <ExpiredVersionScreen />,
-    bootError: () => (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', backgroundColor: 'background.default' }}>
-        {AppStatusView.error(auth.bootError ?? '', () => void auth.retryBoot())}
-      </Box>
-    ),
+    bootError: () => <BootErrorView message={auth.bootError ?? ''} onRetry={() => void auth.retryBoot()} />,
     // Reading the stored accounts: blank at first; a sign-in request: the loading view at once.
     loading: () => (booting ? <BlankThenLoadingView /> : <LoadingView />),
     pin: () => screens.pinScreen,

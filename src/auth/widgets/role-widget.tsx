@@ -1,4 +1,3 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -49,15 +48,18 @@ export function RoleWidget({ title, onTap, image, fit = 'regular' }: RoleWidgetP
     <Box sx={{ marginInline: kp(m.margin), marginBlock: kp(7) }}>
       <CustomShadowContainer onTap={onTap} ariaLabel={text} contentInset={{ x: m.inset, y: 11.2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(m.gap) }}>
-          <Avatar
+          {/* A round picture; a plain image, since the first screen carries no avatar component. */}
+          <Box
+            component="img"
             src={image}
             alt=""
             sx={{
               width: kp(m.avatar),
               height: kp(m.avatar),
               flexShrink: 0,
+              borderRadius: '50%',
               backgroundColor: colors.card,
-              '& img': { objectFit: 'contain' },
+              objectFit: 'contain',
             }}
           />
           <Box

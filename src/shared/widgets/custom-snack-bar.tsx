@@ -1,10 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../provider/change-notifier';
-import { kitColors } from './kit-colors';
-import { kp, kt } from './kit-measures';
+import type { CustomSnackBarView } from './custom-snack-bar-view';
 import { useActiveHost } from './overlay-hosts';
 
 export interface SnackBarOptions {
@@ -21,8 +17,6 @@ interface ShownSnack {
   readonly message: string;
   readonly options: SnackBarOptions;
 }
-
-const DEFAULT_DURATION_MS = 2000;
 
 class SnackBoard extends ChangeNotifier {
   current: ShownSnack | null = null;
@@ -54,6 +48,20 @@ export const CustomSnackBar = {
   },
 };
 
+type SnackBarView = typeof CustomSnackBarView;
+
+let loadedView: SnackBarView | null = null;
+let loadingView: Promise<SnackBarView> | null = null;
+
+/** Loads the snack bar's view (once); the host draws a message as soon as it is in. */
+export function loadSnackBarView(): Promise<SnackBarView> {
+  loadingView ??= import('./custom-snack-bar-view').then((module) => {
+    loadedView = module.CustomSnackBarView;
+    return loadedView;
+  });
+  return loadingView;
+}
+
 /** Where snack bars appear; mounted once inside the theme (the app root, or a standalone page). */
 export function CustomSnackBarHost() {
   const snack = useSyncExternalStore(
@@ -62,53 +70,21 @@ export function CustomSnackBarHost() {
     () => board.current,
   );
   const active = useActiveHost('snack-bar');
-  const theme = useTheme();
-  const colors = kitColors(theme);
-  if (!snack || !active) return null;
-  const { message, options } = snack;
-  const floating = options.isFloating === true;
-  const bottom = floating && options.bottomMargin !== undefined ? kp(options.bottomMargin) : undefined;
-  return (
-    <Snackbar
-      key={snack.id}
-      open
-      autoHideDuration={options.duration ?? DEFAULT_DURATION_MS}
-      onClose={(_event, reason) => {
-        if (reason === 'clickaway') return;
-        board.hide(snack.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={
-        floating
-          ? {
-              left: kp(15),
-              right: kp(15),
-              bottom: bottom ?? kp(15),
-              '@media (min-width: 600px)': { left: kp(15), right: kp(15), bottom: bottom ?? kp(15), transform: 'none' },
-            }
-          : {
-              left: 0,
-              right: 0,
-              bottom: 0,
-              '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
-            }
-      }
-    >
-      <SnackbarContent
-        role="status"
-        aria-live="polite"
-        message={message}
-        sx={{
-          width: '100%',
-          minWidth: 0,
-          boxSizing: 'border-box',
-          backgroundColor: options.backgroundColor ?? colors.snackBar,
-          color: colors.surface,
-          fontSize: kt(12),
-          borderRadius: floating ? kp(4) : 0,
-          marginTop: kp(5),
-        }}
-      />
-    </Snackbar>
-  );
+  const [View, setView] = useState<ComponentType<Parameters<SnackBarView>[0]> | null>(() => loadedView);
+  const wanted = snack !== null && active && View === null;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    loadSnackBarView().then(
+      (view) => {
+        if (live) setView(() => view);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  if (!snack || !active || !View) return null;
+  return <View key={snack.id} snack={snack} onHide={() => board.hide(snack.id)} />;
 }

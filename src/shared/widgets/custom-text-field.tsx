@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type HTMLAttributes, type KeyboardEvent, type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
 import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
@@ -37,15 +39,17 @@ export interface CustomTextFieldProps {
   ariaLabel?: string;
 }
 
-const keyboardAttributes: Record<KeyboardKind, { inputMode: string; autoComplete?: string; autoCapitalize?: string }> =
-  {
-    name: { inputMode: 'text', autoCapitalize: 'words' },
-    text: { inputMode: 'text' },
-    number: { inputMode: 'numeric', autoComplete: 'off' },
-    phone: { inputMode: 'tel', autoComplete: 'tel' },
-    email: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
-    url: { inputMode: 'url', autoCapitalize: 'none' },
-  };
+const keyboardAttributes: Record<
+  KeyboardKind,
+  { inputMode: HTMLAttributes<HTMLInputElement>['inputMode']; autoComplete?: string; autoCapitalize?: string }
+> = {
+  name: { inputMode: 'text', autoCapitalize: 'words' },
+  text: { inputMode: 'text' },
+  number: { inputMode: 'numeric', autoComplete: 'off' },
+  phone: { inputMode: 'tel', autoComplete: 'tel' },
+  email: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
+  url: { inputMode: 'url', autoCapitalize: 'none' },
+};
 
 function focusNextInput(current: HTMLElement): void {
   const inputs = [
@@ -100,7 +104,7 @@ export function CustomTextField({
     onChanged?.(next.text);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
     const target = event.target as HTMLElement;
     if (textInputAction === 'next') {
@@ -112,42 +116,17 @@ export function CustomTextField({
   };
 
   const primaryText = { fontSize: kt(kit.inputText), color: colors.primary };
+  const inputId = useId();
 
   return (
     <Box sx={{ marginInline: kp(sideMargin ?? kit.sideMargin) }}>
       <CustomShadowContainer isError={errorText !== null}>
-        <TextField
+        {/* The outlined input and its label alone: the kit has no select, filled or standard field. */}
+        <FormControl
           fullWidth
           size="small"
           variant="outlined"
-          label={label || undefined}
-          placeholder={hint ?? undefined}
-          value={text}
           disabled={!enabled}
-          autoFocus={autoFocus}
-          multiline={multiline}
-          minRows={multiline ? minLines : undefined}
-          maxRows={multiline ? maxLines : undefined}
-          onChange={(event) => {
-            const target = event.target as HTMLInputElement;
-            edit(target.value, target.selectionStart ?? target.value.length);
-          }}
-          onKeyDown={onKeyDown}
-          inputRef={inputRef}
-          slotProps={{
-            htmlInput: {
-              readOnly,
-              dir: textDirection ?? undefined,
-              inputMode: keyboard.inputMode,
-              autoComplete: keyboard.autoComplete,
-              autoCapitalize: keyboard.autoCapitalize,
-              enterKeyHint: textInputAction,
-              'aria-invalid': errorText !== null || undefined,
-              'aria-label': label ? undefined : ariaLabel || hint || undefined,
-              style: { textAlign },
-            },
-            input: { endAdornment: suffixIcon ?? undefined },
-          }}
           sx={{
             '& .MuiOutlinedInput-root': {
               borderRadius: kp(kit.radius),
@@ -163,7 +142,41 @@ export function CustomTextField({
               paddingInline: kp(4),
             },
           }}
-        />
+        >
+          {label ? (
+            <InputLabel htmlFor={inputId} id={`${inputId}-label`}>
+              {label}
+            </InputLabel>
+          ) : null}
+          <OutlinedInput
+            id={inputId}
+            label={label || undefined}
+            placeholder={hint ?? undefined}
+            value={text}
+            autoFocus={autoFocus}
+            multiline={multiline}
+            minRows={multiline ? minLines : undefined}
+            maxRows={multiline ? maxLines : undefined}
+            onChange={(event) => {
+              const target = event.target as HTMLInputElement;
+              edit(target.value, target.selectionStart ?? target.value.length);
+            }}
+            onKeyDown={onKeyDown}
+            inputRef={inputRef}
+            endAdornment={suffixIcon ?? undefined}
+            inputProps={{
+              readOnly,
+              dir: textDirection ?? undefined,
+              inputMode: keyboard.inputMode,
+              autoComplete: keyboard.autoComplete,
+              autoCapitalize: keyboard.autoCapitalize,
+              enterKeyHint: textInputAction,
+              'aria-invalid': errorText !== null || undefined,
+              'aria-label': label ? undefined : ariaLabel || hint || undefined,
+              style: { textAlign },
+            }}
+          />
+        </FormControl>
       </CustomShadowContainer>
     </Box>
   );
