@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 import { serveStatic } from './static-server.mjs';
 
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = 11;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const root = path.resolve(import.meta.dirname, '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // The same switches as the end-to-end harness: no background traffic, no GPU, no first-run pages.
@@ -141,6 +141,8 @@ function scriptBytes(outDir, scripts) {
   const files = new Set(scripts.map((script) => decodeURIComponent(new URL(script).pathname)));
   let bytes = 0;
   for (const file of files) bytes += gzipped(path.join(outDir, file));
+  // BENCH_FILES=1 names the files, to see what a page loads before it is usable.
+  if (process.env.BENCH_FILES) console.log(`    ${[...files].join(' ')}`);
   return { bytes, files: files.size };
 }
 

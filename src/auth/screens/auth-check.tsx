@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
+import { preferences } from '../../platform/preferences';
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
+import { PREF_CURRENT_SESSION_ID } from '../providers/session-storage-keys';
 import { useWindowSize } from '../widgets/use-window-size';
 import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
 import { RoleScreen } from './role-screen';
@@ -69,6 +71,17 @@ const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }>
   ['parent', ParentMainScreen],
 ]);
 
+/**
+ * At start, when the preferences name a current account, every workspace starts loading at once,
+ * beside the reading of the stored accounts: they share most of their code, and the role is known
+ * only once the accounts are read.
+ */
+function preloadWorkspacesOfStoredAccount(): void {
+  const id = preferences().getNumber(PREF_CURRENT_SESSION_ID);
+  if (id === null || id < 0) return;
+  for (const screen of MAIN_SCREEN_OF_ROLE.values()) void screen.load().catch(() => {});
+}
+
 /** The page's background alone for `BOOT_BLANK_MS`, then the loading view. */
 function BlankThenLoadingView() {
   const [late, setLate] = useState(false);
@@ -101,6 +114,7 @@ export function AuthCheck() {
 
   // The sign-in screens and their message callbacks are made once and come back each time.
   const [screens] = useState(() => {
+    preloadWorkspacesOfStoredAccount();
     const showError = (message: string) =>
       CustomSnackBar.show(message, { backgroundColor: themeNow.current.palette.error.main, duration: 3000 });
     const showSuccess = (message: string) =>
