@@ -170,11 +170,9 @@ export default defineConfig({
     pdfjsAssets(fileURLToPath(new URL('.', import.meta.url))),
     firstScreenHtml({
       nonce: cspNonce,
-      // What the role screen draws with: Persian text and Latin spaces and signs, regular and medium, and its bold seal.
-      preloadFonts: [
-        /vazirmatn-(arabic|latin)-(400|500)-normal-[\w-]+\.woff2$/,
-        /vazirmatn-arabic-700-normal-[\w-]+\.woff2$/,
-      ],
+      // What the first screens draw with (the role screen, a workspace's heading): Persian text and
+      // Latin spaces and signs, regular, medium and bold. The light weight loads when it is used.
+      preloadFonts: [/vazirmatn-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/],
     }),
   ],
   define: {
