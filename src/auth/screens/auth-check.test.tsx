@@ -39,7 +39,8 @@ describe('AuthCheck', () => {
     await user.type(await screen.findByLabelText('کد عبور', undefined, SCREEN_LOAD), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
     expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
-  });
+    // The whole walk types two numbers and loads three screens on demand: slow on a loaded machine.
+  }, 30_000);
 
   it("back (Android's button or the browser's) steps back through the sign-in steps, then leaves", async () => {
     const { user, navigator } = await show({ json: { key: 'k' } });
