@@ -46,6 +46,14 @@ export const test = base.extend<{ api: DevApiControl; apiUrl: string }>({
   // The app runs under its production Content-Security-Policy; anything it blocks fails the test.
   context: async ({ context }, use) => {
     const violations: string[] = [];
+    // The browser's own line does not say what was blocked where; the page's event does.
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`,
+        ),
+      ),
+    );
     context.on('console', (message) => {
       if (CSP_VIOLATION.test(message.text())) violations.push(message.text());
     });

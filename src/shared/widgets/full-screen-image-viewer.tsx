@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useBackDismiss } from '../navigation/use-back-dismiss';
+import { cspNonce } from '../utils/csp-nonce';
 import { kp } from './kit-measures';
 
 export interface FullScreenImageViewerProps {
@@ -27,6 +28,7 @@ export function FullScreenImageViewer({ open, src, alt, onClose }: FullScreenIma
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
         <TransformWrapper minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: 'zoomIn' }}>
           <TransformComponent
+            nonce={cspNonce()}
             wrapperStyle={{ width: '100%', height: '100%' }}
             contentStyle={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
           >
