@@ -129,10 +129,10 @@ test('after a reload the account is still signed in and no token is kept or show
     expect(consoleLines.join('\n')).not.toContain(secret);
     expect(requestLog).not.toContain(secret);
   }
-  // The reload went out signed, with the header masked in the log.
-  const reload = (await api.log()).find(
-    (entry) => entry.method === 'GET' && entry.path === `/auth/sessions/${session.id}/`,
-  );
-  expect(reload?.headers.authorization).toBe('JWT ***');
-  expect(reload?.status).toBe(200);
+  // The reload went out signed, with the header masked in the log (the store counts as booted
+  // before its reload has gone out, so it is waited for).
+  const reloadOf = async () =>
+    (await api.log()).find((entry) => entry.method === 'GET' && entry.path === `/auth/sessions/${session.id}/`);
+  await expect.poll(async () => (await reloadOf())?.status).toBe(200);
+  expect((await reloadOf())?.headers.authorization).toBe('JWT ***');
 });
