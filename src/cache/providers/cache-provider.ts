@@ -1,0 +1,34 @@
+import { type Preferences, preferences } from '../../platform/preferences';
+
+/** A lock check is due at the next resume: set on every pause, cleared after each resume check. */
+export const LOCAL_AUTHENTICATE_KEY = 'isLocalAuthenticate';
+/** The user has turned the app lock on. */
+export const ENABLE_LOCAL_AUTHENTICATE_KEY = 'isEnableLocalAuthenticateKey';
+
+/**
+ * The app lock's flags in the preference store, behind one shared instance. The store is looked
+ * up at every call, so a test or start-up that installs another one is followed.
+ */
+export class CacheProvider {
+  static readonly instance = new CacheProvider();
+
+  constructor(private readonly store: () => Preferences = preferences) {}
+
+  /** A missing flag means a check is due. */
+  async isLocalAuthenticate(): Promise<boolean> {
+    return this.store().getBool(LOCAL_AUTHENTICATE_KEY) ?? true;
+  }
+
+  async setShowLocalAuthenticate(value: boolean): Promise<void> {
+    await this.store().set(LOCAL_AUTHENTICATE_KEY, value);
+  }
+
+  /** A missing flag means the lock is off. */
+  async isEnableLocalAuthenticate(): Promise<boolean> {
+    return this.store().getBool(ENABLE_LOCAL_AUTHENTICATE_KEY) ?? false;
+  }
+
+  async setEnableLocalAuthenticate(value: boolean): Promise<void> {
+    await this.store().set(ENABLE_LOCAL_AUTHENTICATE_KEY, value);
+  }
+}
