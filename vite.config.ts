@@ -201,6 +201,8 @@ export default defineConfig({
         restoreMocks: true,
         // Component walks type into fields and wait for stores: on a loaded machine they need more than 5 s.
         testTimeout: 20_000,
+        // Its ES build imports its own files without extensions, which only a bundler resolves.
+        server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
       },
     })),
   },

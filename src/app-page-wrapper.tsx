@@ -3,6 +3,7 @@ import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { applyColorScheme, applyTextScale } from './app-color-scheme';
+import { AppLockGate } from './auth/widgets/app-lock-gate';
 import { SessionIdleGuard } from './auth/widgets/session-idle-guard';
 import { darkTheme, lightTheme } from './const/themes';
 
@@ -43,7 +44,7 @@ export function pageTheme(isDark: boolean): Theme {
 
 /**
  * Wraps the navigator once, and so every page: the theme of the mode, the text scale,
- * the 24-hour clock and the idle guard.
+ * the 24-hour clock, the idle guard and the app lock.
  */
 export function PageWrapper({
   isDark,
@@ -59,7 +60,9 @@ export function PageWrapper({
   return (
     <ThemeProvider theme={pageTheme(isDark)}>
       <CssBaseline enableColorScheme />
-      <SessionIdleGuard>{children}</SessionIdleGuard>
+      <SessionIdleGuard>
+        <AppLockGate>{children}</AppLockGate>
+      </SessionIdleGuard>
     </ThemeProvider>
   );
 }

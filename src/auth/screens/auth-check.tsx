@@ -44,7 +44,6 @@ const LoginScreen = onDemand(() => import('./login-screen').then((m) => ({ defau
 const InitialProfileScreen = onDemand(() =>
   import('./initial-profile-screen').then((m) => ({ default: m.InitialProfileScreen })),
 );
-const BiometricScreen = onDemand(() => import('./biometric-screen').then((m) => ({ default: m.BiometricScreen })));
 const ExpiredVersionScreen = onDemand(() =>
   import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
 );
@@ -134,7 +133,7 @@ export function AuthCheck() {
       ?.load()
       .catch(() => {});
   const choice = decideFirstScreen({
-    lock,
+    lock: { isLocked: lock.isLocked },
     showsUpdateScreen: versions.showsUpdateScreen(),
     isBooted: auth.isBooted,
     isLoggedIn: auth.isLoggedIn,
@@ -150,7 +149,8 @@ export function AuthCheck() {
 
   const booting = !auth.isBooted && !auth.isLoading && !auth.isVerifying;
   const chosen: Record<FirstScreen, () => ReactElement> = {
-    biometric: () => <BiometricScreen />,
+    // The lock gate shows the lock screen above every page; nothing of the app is built beneath it.
+    biometric: () => <Box sx={{ minHeight: '100dvh' }} />,
     update: () => <ExpiredVersionScreen />,
     bootError: () => <BootErrorView message={auth.bootError ?? ''} onRetry={() => void auth.retryBoot()} />,
     // Reading the stored accounts: blank at first; a sign-in request: the loading view at once.

@@ -27,7 +27,7 @@ export function EntryScreen() {
     mounted.current = true;
     void lock.initAuthenticate();
     const stopLifecycle = onAppLifecycle((state) => {
-      if (state === 'paused') lock.lastActiveAt = new Date();
+      if (state === 'paused') void lock.paused();
       else if (state === 'resumed' && lock.isEnabled && mounted.current) void lock.checkAuthenticated();
     });
     const stopLinks = onAppLink((path) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decideFirstScreen, type FirstScreen, type FirstScreenInput } from './first-screen-decision';
 
-const lockPassed = { isAuthenticated: true, deviceSupported: true, canCheckBiometrics: true };
+const lockPassed = { isLocked: false };
 
 /** Signed out, booted, nothing pending. */
 const base: FirstScreenInput = {
@@ -26,19 +26,9 @@ describe('decideFirstScreen', () => {
   it.each<[string, Partial<FirstScreenInput>, FirstScreen]>([
     // 1. app lock
     [
-      'lock not passed on a device with authentication and biometrics',
-      { lock: { ...lockPassed, isAuthenticated: false }, showsUpdateScreen: true },
+      'lock not passed: in front of everything',
+      { lock: { isLocked: true }, showsUpdateScreen: true, ...signedIn },
       'biometric',
-    ],
-    [
-      'lock not passed, no device authentication: the rules go on',
-      { lock: { isAuthenticated: false, deviceSupported: false, canCheckBiometrics: true }, showsUpdateScreen: true },
-      'update',
-    ],
-    [
-      'lock not passed, no biometrics: the rules go on',
-      { lock: { isAuthenticated: false, deviceSupported: true, canCheckBiometrics: false } },
-      'role',
     ],
     // 2. newer build, in front of everything but the lock
     [

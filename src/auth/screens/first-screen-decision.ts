@@ -16,7 +16,8 @@ export type FirstScreen =
 
 /** What the decision reads of the app lock, the version store and the session store. */
 export interface FirstScreenInput {
-  lock: { isAuthenticated: boolean; deviceSupported: boolean; canCheckBiometrics: boolean };
+  /** The app lock is on and not passed (or its switch not read yet): nothing else may show. */
+  lock: { isLocked: boolean };
   /** The version store puts its update screen in front of the app. */
   showsUpdateScreen: boolean;
   isBooted: boolean;
@@ -48,7 +49,7 @@ function signInScreen(input: FirstScreenInput): FirstScreen {
 /** The first rule that applies wins. */
 export function decideFirstScreen(input: FirstScreenInput): FirstScreen {
   const { lock, current } = input;
-  if (!lock.isAuthenticated && lock.deviceSupported && lock.canCheckBiometrics) return 'biometric';
+  if (lock.isLocked) return 'biometric';
   if (input.showsUpdateScreen) return 'update';
   // A boot error is ignored while a usable current account is at hand.
   if (input.bootError && !(input.isLoggedIn && current !== null)) return 'bootError';

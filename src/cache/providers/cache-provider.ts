@@ -28,6 +28,11 @@ export class CacheProvider {
     return this.store().getBool(ENABLE_LOCAL_AUTHENTICATE_KEY) ?? false;
   }
 
+  /** The same answer at once: the preference store is read into memory before the first screen. */
+  isEnableLocalAuthenticateNow(): boolean {
+    return this.store().getBool(ENABLE_LOCAL_AUTHENTICATE_KEY) ?? false;
+  }
+
   async setEnableLocalAuthenticate(value: boolean): Promise<void> {
     await this.store().set(ENABLE_LOCAL_AUTHENTICATE_KEY, value);
   }

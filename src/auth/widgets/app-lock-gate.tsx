@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import Portal from '@mui/material/Portal';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useStore } from '../../shared/provider/hooks';
+import { LocalAuthData } from '../providers/local-auth-data';
+import { BiometricScreen } from '../screens/biometric-screen';
+
+/** Above dialogs, snack bars and tooltips. */
+const LOCK_LAYER = 2000;
+
+/**
+ * Keeps the whole app (every page of the stack, and dialogs portalled out of it) out of sight and
+ * out of reach while the app lock holds; the pages stay mounted, so nothing typed is lost.
+ */
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const lock = useStore(LocalAuthData);
+  const locked = lock.isLocked;
+  const layer = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!locked) return;
+    const own = layer.current;
+    // Everything else on the page goes inert: no focus, no clicks, not read out.
+    const others = [...document.body.children].filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && node !== own && !node.inert,
+    );
+    for (const node of others) node.inert = true;
+    return () => {
+      for (const node of others) node.inert = false;
+    };
+  }, [locked]);
+
+  return (
+    <>
+      <Box
+        inert={locked}
+        aria-hidden={locked || undefined}
+        sx={{ display: 'contents', visibility: locked ? 'hidden' : undefined }}
+      >
+        {children}
+      </Box>
+      {locked && (
+        <Portal>
+          <Box ref={layer} sx={{ position: 'fixed', inset: 0, zIndex: LOCK_LAYER }}>
+            <BiometricScreen />
+          </Box>
+        </Portal>
+      )}
+    </>
+  );
+}
