@@ -42,6 +42,7 @@ export const BOOT_STORE_UNREADABLE = 'حساب‌های ذخیره‌شده رو
 class StoredAccountsUnreadable extends Error {}
 
 const SESSION_TIMEOUT_S = 40;
+const HEARTBEAT_TIMEOUT_S = 15;
 const SIGNOUT_TIMEOUT_S = 20;
 const ENSURE_LIMIT_MS = 20_000;
 const ENSURE_STEP_MS = 300;
@@ -726,6 +727,16 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await delay(ENSURE_STEP_MS);
     }
     return this.isLoggedIn;
+  }
+
+  /** Tells the server the current device session is in use; nothing when nobody is current or no queue yet. */
+  async sendHeartbeat(): Promise<void> {
+    const current = this.currentUserSession;
+    if (!current || !this.queueData) return;
+    // A heartbeat that fails is of no concern to the user: the next activity sends another.
+    await this.send('auth-heartbeat', HEARTBEAT_TIMEOUT_S, ({ auth, signal }) =>
+      this.rest.create(auth, {}, AuthEndPoints.sessionHeartbeat(current.id), { signal }),
+    );
   }
 
   /** Re-publishes the current account (a fresh copy of its profile), so screens showing it rebuild. */

@@ -1,6 +1,85 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { SchoolData } from '../../management/providers/school-data';
+import { onAppLifecycle } from '../../platform/lifecycle';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
+import { useContainer } from '../../shared/provider/hooks';
+import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
+import { AuthData } from '../providers/auth-data';
+import { IdleGuardController } from './idle-guard-controller';
 
-/** Wraps every page; it will sign an idle session out. For now it passes its child through. */
+export const IDLE_WARNING_TITLE = 'نشست در حال انقضا';
+export const IDLE_WARNING_MESSAGE = 'به‌خاطر بی‌فعالی تا یک دقیقه دیگر از حساب خارج می‌شوید. برای ادامه کار تأیید کنید.';
+export const IDLE_CONTINUE = 'ادامه نشست';
+export const IDLE_LEAVE = 'خروج';
+
+/** Pointer events that count as the user being there, seen before any page handles them. */
+const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel'] as const;
+
+/**
+ * Around the navigator, once: sends the session heartbeat on activity (at most every 300 s)
+ * and signs the current account out after the idle time of its schools, warning a minute before.
+ */
 export function SessionIdleGuard({ children }: { children: ReactNode }) {
-  return children;
+  const container = useContainer();
+  const [warning, setWarning] = useState(false);
+  const [guard, setGuard] = useState<IdleGuardController | null>(null);
+
+  useEffect(() => {
+    const auth = container.get(AuthData);
+    const next = new IdleGuardController(
+      {
+        isLoggedIn: () => auth.isLoggedIn,
+        schoolMinutes: () => {
+          const role = auth.currentUserSession?.profile.role ?? null;
+          // Only the memberships of the account that is current: a store may still hold another's.
+          if (role === 'manager' && container.has(SchoolData))
+            return container.get(SchoolData).mySchools.map((membership) => membership.school.idleTimeoutMinutes);
+          return [];
+        },
+        sendHeartbeat: () => void auth.sendHeartbeat(),
+        signoutCurrentSession: () =>
+          auth.signoutCurrentSession({ secure: true }).catch((error: unknown) => {
+            logError(`idle sign-out failed: ${errorText(error)}`);
+          }),
+      },
+      setWarning,
+    );
+    let sessionId = auth.currentUserSession?.id ?? null;
+    const stopAuth = auth.addListener(() => {
+      const id = auth.currentUserSession?.id ?? null;
+      if (id === sessionId) return;
+      sessionId = id;
+      next.accountChanged();
+    });
+    const onActivity = () => next.activity();
+    for (const type of ACTIVITY_EVENTS) window.addEventListener(type, onActivity, { capture: true, passive: true });
+    const stopLifecycle = onAppLifecycle((state) => next.lifecycle(state));
+    next.start();
+    setGuard(next);
+    return () => {
+      next.stop();
+      stopLifecycle();
+      stopAuth();
+      for (const type of ACTIVITY_EVENTS) window.removeEventListener(type, onActivity, { capture: true });
+      setWarning(false);
+    };
+  }, [container]);
+
+  return (
+    <>
+      {children}
+      <CustomDialogWidget
+        open={warning}
+        title={IDLE_WARNING_TITLE}
+        message={IDLE_WARNING_MESSAGE}
+        confirmText={IDLE_CONTINUE}
+        cancelText={IDLE_LEAVE}
+        onConfirm={() => guard?.continueSession()}
+        onCancel={() => guard?.leave()}
+        // Neither a tap outside nor back closes it: only its buttons do.
+        onDismiss={() => {}}
+      />
+    </>
+  );
 }
