@@ -3,21 +3,24 @@
  *
  *   logError(`school load failed: ${errorText(error)}`);
  */
-import { writeLog } from './log-sink';
+import { logs, writeLog } from './log-sink';
 
 const ESC = String.fromCharCode(27);
 const RESET = `${ESC}[0m`;
 
+// Each line checks the level before colouring its text: with the log off (production builds) a
+// request costs no string building here.
+
 export function logSuccess(text: string, name = 'log'): void {
-  writeLog(`${ESC}[32m${text}${RESET}`, name);
+  if (logs('debug')) writeLog(`${ESC}[32m${text}${RESET}`, name);
 }
 
 export function logWhite(text: string, name = 'log'): void {
-  writeLog(`${ESC}[37m${text}${RESET}`, name);
+  if (logs('debug')) writeLog(`${ESC}[37m${text}${RESET}`, name);
 }
 
 export function logError(text: string, name = 'log'): void {
-  writeLog(`${ESC}[31m${text}${RESET}`, name, 'error');
+  if (logs('error')) writeLog(`${ESC}[31m${text}${RESET}`, name, 'error');
 }
 
 /** A plain developer-log line: no colour, no name. */
