@@ -93,9 +93,32 @@ test('an audio span of 10.6 to 20.9 s is saved as 10 to 20 s of M4A and plays', 
   await pick(page, section.getByRole('button', { name: 'انتخاب فایل صوتی' }), tone);
   await expect(page.getByRole('heading', { name: 'برش صوت' })).toBeVisible();
   await expect(page.getByText('از ۰۰:۰۰ تا ۰۰:۲۵')).toBeVisible();
+
+  // "انصراف" leaves the field as it was.
+  await page.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByTestId('received-audio')).toHaveText('—');
+  await expect(section.getByText('لطفا صوت را انتخاب کنید')).toBeVisible();
+  await expect(page.getByTestId('audio-trimmer-wave')).toHaveCount(0);
+
+  await pick(page, section.getByRole('button', { name: 'انتخاب فایل صوتی' }), tone);
+  const wave = page.getByTestId('audio-trimmer-wave');
+  const position = page.getByTestId('audio-trimmer-position');
+  // The wave runs from the right-hand edge: a tap a tenth in from the left is nine tenths into the clip.
+  const box = (await wave.boundingBox())!;
+  await wave.click({ position: { x: box.width * 0.1, y: box.height / 2 } });
+  await expect(position).toHaveText(/^۰۰:۲۲ از ۰۰:۲۵$/);
+
   await page.getByRole('slider', { name: 'شروع' }).fill('10.6');
   await page.getByRole('slider', { name: 'پایان' }).fill('20.9');
   await expect(page.getByText('از ۰۰:۱۰ تا ۰۰:۲۰')).toBeVisible();
+  await page.getByRole('button', { name: 'بازنشانی' }).click();
+  await expect(page.getByText('از ۰۰:۰۰ تا ۰۰:۲۵')).toBeVisible();
+  await page.getByRole('slider', { name: 'شروع' }).fill('10.6');
+  await page.getByRole('slider', { name: 'پایان' }).fill('20.9');
+  // The cut plays from its whole-second start.
+  await page.getByRole('button', { name: 'پخش برش' }).click();
+  await expect(position).toHaveText(/^۰۰:۱۰ از ۰۰:۲۵$/);
+  await page.getByRole('button', { name: 'توقف پخش' }).click();
   await page.getByRole('button', { name: 'ذخیره' }).click();
 
   await expect(page.getByTestId('received-audio')).toHaveText(/^trimmed_\d+\.m4a · \d+$/, { timeout: 20_000 });
