@@ -7,6 +7,7 @@ import { exposeNotificationsForTests } from './notification/providers/notificati
 import { preferences } from './platform/preferences';
 import { exposePipelineForTests } from './queue/pipeline-test-hook';
 import { QueueData } from './queue/queue-data';
+import { exposeUploadsForTests } from './queue/uploads-test-hook';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { SettingData } from './shared/provider/setting-data';
 
@@ -33,6 +34,7 @@ declare global {
 export function installTestHook(restarter: AppRestarter): void {
   exposeSessionForTests(() => restarter.container.get(AuthData));
   exposePipelineForTests(() => restarter.container.get(QueueData));
+  exposeUploadsForTests(() => restarter.container.get(QueueData));
   installAppLinkTestHook();
   exposeNotificationsForTests(() => restarter.container.get(NotificationData));
   window.__kovira = {

@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { type JwtPayload, verifyJwt } from './jwt';
 import { maskAuthorization, maskSecrets } from './mask';
-import { createState, type DevApiState, type InjectedReply } from './state';
+import { createState, type DevApiState, type InjectedReply, type RequestLogEntry } from './state';
 
 export type DevApiEnv = { Bindings: { incoming: IncomingMessage } };
 export type DevApiApp = Hono<DevApiEnv>;
@@ -60,7 +61,26 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     c.req.raw.headers.forEach((value, key) => {
       headers[key] = key === 'authorization' ? maskAuthorization(value) : value;
     });
-    const entry = {
+    // Uploads: what arrived of each file, so tests can compare it with what was sent.
+    let files: RequestLogEntry['files'];
+    if ((c.req.header('Content-Type') ?? '').includes('multipart/form-data')) {
+      const form = await c.req.raw
+        .clone()
+        .formData()
+        .catch(() => null);
+      files = [];
+      for (const [field, value] of form?.entries() ?? []) {
+        if (typeof value === 'string') continue;
+        const bytes = new Uint8Array(await value.arrayBuffer());
+        files.push({
+          field,
+          name: value.name,
+          size: bytes.length,
+          sha256: createHash('sha256').update(bytes).digest('hex'),
+        });
+      }
+    }
+    const entry: RequestLogEntry = {
       method: c.req.method,
       path: c.req.path,
       query: new URL(c.req.url).search,
@@ -68,6 +88,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       body: maskSecrets(body),
       status: 0,
       at: new Date().toISOString(),
+      ...(files ? { files } : {}),
     };
     state.log.push(entry);
     const injected = takeInjection(state, c.req.path);

@@ -9,6 +9,8 @@ export interface RequestLogEntry {
   body: unknown;
   status: number;
   at: string;
+  /** Multipart requests: every received file with the SHA-256 of its bytes. */
+  files?: { field: string; name: string; size: number; sha256: string }[];
 }
 
 export interface InjectedReply {

@@ -1,5 +1,8 @@
 import { logError } from './log/dev-log';
 import { errorText } from './log/error-text';
+import { setFileStore } from './file-store';
+import { CapacitorFileStore } from './file-store/capacitor-file-store';
+import { IndexedDbFileStore } from './file-store/indexeddb-file-store';
 import { isNativePlatform } from './native';
 import { setPreferences } from './preferences';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
@@ -25,6 +28,7 @@ export function initPlatform(): Promise<void> {
 async function start(): Promise<void> {
   const store = isNativePlatform() ? new CapacitorPreferences() : new IndexedDbPreferences();
   setPreferences(store);
+  setFileStore(isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore());
   try {
     await withTimeLimit(() => store.load(), PREFERENCES_LOAD_LIMIT_MS);
   } catch (error) {

@@ -6,6 +6,8 @@ import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
 import { ChangeNotifier } from '../shared/store/change-notifier';
 import { delay } from '../shared/utils/delay';
 import type { AppQueue } from './app-queue';
+import type { AppSpecialQueue } from './app-special-queue';
+import { SpecialQueue } from './special-queue';
 
 const TIMER_PERIOD_MS = 5000;
 const RETRY_STEP_MS = 700;
@@ -28,9 +30,13 @@ export class QueueData extends ChangeNotifier {
   /** The entry the loop is waiting for, also after `clearQueue` took it out of the list. */
   private inFlight: AppQueue | null = null;
   private timers: ReturnType<typeof setInterval>[] = [];
+  /** The persistent upload queue; its own notifier, so upload progress rebuilds only its views. */
+  readonly special: SpecialQueue;
 
-  constructor() {
+  constructor(special: SpecialQueue = new SpecialQueue()) {
     super();
+    this.special = special;
+    this.special.getSpecialQueuesFromCache();
     this.initializeQueueData();
   }
 
@@ -118,8 +124,18 @@ export class QueueData extends ChangeNotifier {
     void this.checkQueue();
   }
 
-  /** The upload loop's turn; the persistent upload queue fills it in. */
-  async checkSpecialQueue(): Promise<void> {}
+  /** The upload loop's turn. */
+  checkSpecialQueue(): Promise<void> {
+    return this.special.checkSpecialQueue();
+  }
+
+  addToSpecialQueue(entry: AppSpecialQueue): void {
+    this.special.addToSpecialQueue(entry);
+  }
+
+  get specialQueues(): readonly AppSpecialQueue[] {
+    return this.special.specialQueues;
+  }
 
   override dispose(): void {
     for (const timer of this.timers) clearInterval(timer);
@@ -128,6 +144,7 @@ export class QueueData extends ChangeNotifier {
     this.entries = [];
     for (const entry of dropped) entry.drop();
     this.inFlight?.drop();
+    this.special.dispose();
     super.dispose();
   }
 

@@ -1,6 +1,12 @@
 import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
+import { RoleQueueBar } from '../../queue/widgets/role-queue-bar';
 
 /** The manager's wide-window main page; until its tabs are built it names the workspace and the account. */
 export function ManagementDesktopShell() {
-  return <WorkspacePlaceholder title="میز کار مدیر (نسخه دسکتاپ)" />;
+  return (
+    <>
+      <RoleQueueBar />
+      <WorkspacePlaceholder title="میز کار مدیر (نسخه دسکتاپ)" />
+    </>
+  );
 }

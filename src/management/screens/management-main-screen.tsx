@@ -15,6 +15,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
+import { RoleQueueBar } from '../../queue/widgets/role-queue-bar';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
@@ -113,6 +114,7 @@ export function ManagementMainScreen() {
           <Box sx={{ width: kp(11.2) }} />
         </Toolbar>
       </AppBar>
+      <RoleQueueBar />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {bodies.map((body, i) => (
           // Every tab stays mounted in its own scroller, so each keeps its scroll and its state.

@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import type { TestUpload } from '../src/queue/uploads-test-hook';
+import { skipFirstGuides } from './first-guide-helpers';
+import { type DevApiControl, expect, test } from './fixtures';
+import { addSessionInPage, signInOnServer } from './sign-in-helpers';
+
+const photoA = Buffer.from('first picture bytes '.repeat(50));
+const photoB = Buffer.from('second, different picture '.repeat(40));
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+function product(title: string, files: Record<string, Buffer> = { image: photoA }): TestUpload {
+  return {
+    id: 'market-createProduct',
+    name: `بارگذاری محصول ${title}`,
+    endpoint: 'market/products/',
+    dataMap: { title },
+    files: Object.fromEntries(
+      Object.entries(files).map(([field, bytes]) => [field, { name: 'photo.jpg', base64: bytes.toString('base64') }]),
+    ),
+  };
+}
+
+const questions: TestUpload = {
+  id: 'teacher-addBookQuestionBulk',
+  name: 'بارگذاری سوالات',
+  endpoint: 'teacher/questions/add_bulk/',
+  dataMap: { questions: [{ text: 'سوال یک' }, { text: 'سوال دو' }] },
+};
+
+async function openTeacherHome(page: Page, apiUrl: string) {
+  const session = await signInOnServer(apiUrl);
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, session);
+  await expect(page.getByText('میز کار معلم')).toBeVisible();
+}
+
+const add = (page: Page, upload: TestUpload) => page.evaluate((u) => window.__koviraUploads!.add(u), upload);
+const queued = (page: Page) => page.evaluate(() => window.__koviraUploads!.count());
+
+async function arrived(api: DevApiControl, path: string) {
+  return (await api.log()).filter((entry) => entry.method === 'POST' && entry.path === path && entry.status === 201);
+}
+
+type LoggedFiles = { files?: { field: string; name: string; sha256: string }[]; body: unknown };
+
+test('two uploads share the bar; a cut connection marks an entry, moves it last, and a retry sends it', async ({
+  page,
+  api,
+  apiUrl,
+  context,
+}) => {
+  await openTeacherHome(page, apiUrl);
+  await api.inject({ match: '/market/products/', delayMs: 1500, status: 201, body: { id: 99 } });
+  await add(page, product('الف'));
+  await add(page, questions);
+  const bar = page.getByTestId('queue-bar');
+  await expect(bar).toContainText(/[2۲] بارگذاری/);
+  await expect(bar).toHaveAttribute('data-state', 'uploading');
+  await expect.poll(() => queued(page), { timeout: 10_000 }).toBe(0);
+  await expect(bar).toBeHidden();
+  expect(await arrived(api, '/teacher/questions/add_bulk/')).toHaveLength(1);
+
+  await context.setOffline(true);
+  await add(page, product('ب'));
+  await expect(bar).toContainText('(اتصال اینترنت برقرار نیست)');
+  await expect(bar).toHaveAttribute('data-state', 'error');
+  await context.setOffline(false);
+  // A new upload goes ahead of the failed one; the failed one waits for the user.
+  await add(page, questions);
+  await expect.poll(async () => (await arrived(api, '/teacher/questions/add_bulk/')).length).toBe(2);
+  await expect(bar).toContainText('بارگذاری محصول ب');
+
+  await bar.click();
+  const sheet = page.getByRole('dialog', { name: 'لیست بارگذاری ها' });
+  await expect(sheet.getByText('اتصال اینترنت برقرار نیست')).toBeVisible();
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(sheet.getByText('بارگذاری یافت نشد!')).toBeVisible({ timeout: 10_000 });
+  const products = (await arrived(api, '/market/products/')) as unknown as LoggedFiles[];
+  expect(products).toHaveLength(2);
+  for (const sent of products)
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'image', sha256: sha(photoA) })]);
+});
+
+test('the queue outlives a reload and finishes with the same files; two products both arrive once', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openTeacherHome(page, apiUrl);
+  // The first attempt hangs, so the upload is still queued when the page goes.
+  await api.inject({ match: '/market/products/', delayMs: 20_000, status: 201, body: {} });
+  await add(page, product('پ', { image: photoA, cover: photoB }));
+  await expect.poll(async () => (await api.log()).some((entry) => entry.path === '/market/products/')).toBe(true);
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(page.getByText('میز کار معلم')).toBeVisible();
+  await expect.poll(async () => (await arrived(api, '/market/products/')).length, { timeout: 15_000 }).toBe(1);
+  const [sent] = (await arrived(api, '/market/products/')) as unknown as LoggedFiles[];
+  // Two files of one name kept apart: each arrives with its own bytes.
+  expect(sent!.files).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ field: 'image', name: 'photo.jpg', sha256: sha(photoA) }),
+      expect.objectContaining({ field: 'cover', name: 'photo.jpg', sha256: sha(photoB) }),
+    ]),
+  );
+  await expect(page.getByTestId('queue-bar')).toBeHidden();
+
+  await add(page, product('ت'));
+  await add(page, product('ث'));
+  await expect.poll(() => queued(page), { timeout: 10_000 }).toBe(0);
+  const listed = await page.evaluate(() => window.__koviraPipeline!.get('market/products/'));
+  const titles = ((listed.data?.list ?? []) as { title: string }[]).map((row) => row.title).sort();
+  expect(titles).toEqual(['پ', 'ت', 'ث'].sort());
+});

@@ -1,0 +1,318 @@
+import { AppQueueResponse } from '../backend/rest/app-queue-response';
+import type { FilesMap } from '../backend/rest/multipart';
+import { RestAPIQueue } from '../backend/rest/rest-api-queue';
+import { boundToCurrentSession, sessionPort } from '../backend/rest/session-port';
+import { type FileStore, fileStore } from '../platform/file-store';
+import { logError, logPlain, logWhite } from '../platform/log/dev-log';
+import { errorText } from '../platform/log/error-text';
+import { preferences } from '../platform/preferences';
+import { ChangeNotifier } from '../shared/store/change-notifier';
+import { AppSpecialQueue, QueueFileCopy } from './app-special-queue';
+import { CancelableOperation } from './cancelable-operation';
+import { type RequestOutcome, request } from './request';
+import type { SpecialQueueContext } from './special-queue-context';
+import { specialQueuefunctionMap } from './special-queue-functions';
+
+export const QUEUE_SPECIALS_KEY = 'queue-specials';
+export const NO_CONNECTION_TEXT = 'اتصال اینترنت برقرار نیست';
+const REFUSED_FALLBACK = 'بارگذاری انجام نشد.';
+
+type Ending = RequestOutcome | { kind: 'removed' };
+
+export interface SpecialQueueOptions {
+  rest?: RestAPIQueue;
+  files?: () => FileStore;
+}
+
+/**
+ * The persistent upload queue: one upload at a time, in list order, each only while the account
+ * that made it is current. The list is stored under "queue-specials" after every change, with
+ * copies of its files in the documents directory, so it survives a restart.
+ */
+export class SpecialQueue extends ChangeNotifier {
+  /** Every account's entries, in order. */
+  specialQueues: AppSpecialQueue[] = [];
+  isSpecialBusy = false;
+  /** The running upload's operation by entry uid. */
+  readonly specialOperations = new Map<string, CancelableOperation<Ending>>();
+  private context: SpecialQueueContext | null = null;
+  private unsubscribeAccounts: (() => void) | null = null;
+  private saving: Promise<void> = Promise.resolve();
+  private readonly rest: RestAPIQueue;
+  private readonly files: () => FileStore;
+
+  constructor(options: SpecialQueueOptions = {}) {
+    super();
+    this.rest = options.rest ?? new RestAPIQueue();
+    this.files = options.files ?? fileStore;
+  }
+
+  /** The current account's entries, in order: what the bar and the sheet show. */
+  get visibleQueues(): AppSpecialQueue[] {
+    const owner = this.context?.currentOwner() ?? null;
+    if (owner === null) return [];
+    return this.specialQueues.filter((entry) => entry.owner === owner);
+  }
+
+  get showQueueBar(): boolean {
+    return this.visibleQueues.length > 0;
+  }
+
+  /** Set by the role main screen shown now; null when it leaves. */
+  setContext(context: SpecialQueueContext | null): void {
+    if (context === this.context) return;
+    this.unsubscribeAccounts?.();
+    this.unsubscribeAccounts = null;
+    this.context = context;
+    if (context) {
+      this.unsubscribeAccounts = context.onAccountsChanged(() => this.accountsChanged());
+      this.accountsChanged();
+    }
+    this.notifyListeners();
+  }
+
+  get hasContext(): boolean {
+    return this.context !== null;
+  }
+
+  addToSpecialQueue(entry: AppSpecialQueue): void {
+    if (entry.owner === null) entry.owner = this.context?.currentOwner() ?? null;
+    const others = this.specialQueues.filter((item) => item.uid !== entry.uid);
+    if (others.some((item) => item.errorMessage !== null)) {
+      this.specialQueues = [
+        ...others.filter((item) => item.errorMessage === null),
+        entry,
+        ...others.filter((item) => item.errorMessage !== null),
+      ];
+    } else this.specialQueues = [...others, entry];
+    this.changed();
+    void this.checkSpecialQueue();
+  }
+
+  errorFromSpecialQueue(entry: AppSpecialQueue): void {
+    entry.errorMessage = NO_CONNECTION_TEXT;
+    if (this.specialQueues.includes(entry))
+      this.specialQueues = [...this.specialQueues.filter((item) => item !== entry), entry];
+    void this.specialOperations.get(entry.uid)?.cancel();
+    this.changed();
+  }
+
+  /** Ends the entry: cancels its upload, drops it from the list and deletes its copies. */
+  removeFromSpecialQueue(entry: AppSpecialQueue): void {
+    const had = this.specialQueues.some((item) => item.uid === entry.uid);
+    this.specialQueues = this.specialQueues.filter((item) => item.uid !== entry.uid);
+    void this.specialOperations.get(entry.uid)?.cancel();
+    if (!had) return;
+    this.changed();
+    void this.deleteCopies(entry);
+  }
+
+  reloadSpecialQueue(entry: AppSpecialQueue): void {
+    entry.errorMessage = null;
+    this.addToSpecialQueue(entry);
+  }
+
+  /** The upload loop. */
+  async checkSpecialQueue(): Promise<void> {
+    if (this.specialQueues.length === 0 || this.isSpecialBusy || this.isDisposed) return;
+    const context = this.context;
+    if (!context) {
+      logError('Context is null. Cannot process special queue.');
+      return;
+    }
+    const mine = this.visibleQueues;
+    const head = mine[0];
+    if (!head) return;
+    if (head.errorMessage !== null) {
+      if (mine.some((item) => item.errorMessage === null)) this.addToSpecialQueue(head);
+      return;
+    }
+    this.isSpecialBusy = true;
+    try {
+      await this.upload(head);
+    } catch (error) {
+      logPlain(`error in ${head.id} special queue Timeout`);
+      logPlain(errorText(error, { withName: true }));
+      this.errorFromSpecialQueue(head);
+    } finally {
+      this.isSpecialBusy = false;
+    }
+    void this.checkSpecialQueue();
+  }
+
+  /** Reads the stored list; an entry that cannot be read is dropped and the others are kept. */
+  getSpecialQueuesFromCache(): void {
+    const stored = preferences().getStringList(QUEUE_SPECIALS_KEY) ?? [];
+    const restored: AppSpecialQueue[] = [];
+    for (const text of stored) {
+      try {
+        const entry = AppSpecialQueue.fromCache(JSON.parse(text) as unknown, this.files());
+        if (!restored.some((item) => item.uid === entry.uid)) restored.push(entry);
+      } catch (error) {
+        logError(`stored upload dropped: ${errorText(error)}`);
+      }
+    }
+    this.specialQueues = restored;
+  }
+
+  /**
+   * Writes the list as it stands when this save's turn comes. Saves run one after another, so the
+   * last write is always of the latest list.
+   */
+  saveSpecialQueuesToCache(): Promise<void> {
+    const run = this.saving.then(async () => {
+      const texts: string[] = [];
+      for (const entry of [...this.specialQueues]) {
+        try {
+          texts.push(JSON.stringify(await entry.toMapCache(this.files())));
+        } catch (error) {
+          // A file that cannot be copied cannot be sent after a restart either; the entry stays in memory.
+          logError(`upload ${entry.id} not stored: ${errorText(error)}`);
+        }
+      }
+      if (this.isDisposed) return;
+      await preferences().set(QUEUE_SPECIALS_KEY, texts);
+    });
+    this.saving = run.catch((error: unknown) => logError(`queue-specials not saved: ${errorText(error)}`));
+    return this.saving;
+  }
+
+  override dispose(): void {
+    this.unsubscribeAccounts?.();
+    for (const operation of this.specialOperations.values()) void operation.cancel();
+    super.dispose();
+  }
+
+  private changed(): void {
+    this.notifyListeners();
+    void this.saveSpecialQueuesToCache();
+  }
+
+  /** Entries of accounts that are no longer signed in go with them. */
+  private accountsChanged(): void {
+    const listed = this.context?.listedOwners() ?? null;
+    if (listed) {
+      for (const entry of this.specialQueues.filter((item) => item.owner === null || !listed.includes(item.owner)))
+        this.removeFromSpecialQueue(entry);
+    }
+    this.notifyListeners();
+    void this.checkSpecialQueue();
+  }
+
+  private async deleteCopies(entry: AppSpecialQueue): Promise<void> {
+    try {
+      // Wait for a save that may still be writing this entry's copies.
+      await this.saving;
+      const store = this.files();
+      for (const path of await store.list(entry.copyPrefix)) await store.remove(path);
+    } catch (error) {
+      logError(`copies of ${entry.id} not deleted: ${errorText(error)}`);
+    }
+  }
+
+  private async filesForm(entry: AppSpecialQueue): Promise<FilesMap | undefined> {
+    if (!entry.fileMap) return undefined;
+    const form: FilesMap = {};
+    for (const [field, file] of Object.entries(entry.fileMap)) {
+      // The server sees the original file's name, not the copy's.
+      form[field] =
+        file instanceof QueueFileCopy ? new File([await file.readBytes()], file.fileName, { type: '' }) : file;
+    }
+    return form;
+  }
+
+  private async upload(entry: AppSpecialQueue): Promise<void> {
+    const controller = new AbortController();
+    const sent = request(null, {
+      name: entry.id,
+      timeout: entry.timeout,
+      // The token steps are bound to the entry's account (current now); a reply that arrives after
+      // a switch still ends the entry, since the server has taken the upload.
+      auth: boundToCurrentSession(sessionPort()),
+      sessionBound: false,
+      send: async ({ auth, signal }) => {
+        signal.addEventListener('abort', () => controller.abort());
+        const filesMap = await this.filesForm(entry);
+        const options = { signal: controller.signal, filesMap };
+        return entry.requestType === 'create'
+          ? this.rest.create(auth, entry.dataMap, entry.endpoint, options)
+          : this.rest.update(auth, entry.dataMap, null, entry.endpoint, {
+              ...options,
+              filesMap: filesMap ? { ...filesMap } : undefined,
+            });
+      },
+    });
+    const operation = CancelableOperation.fromPromise<Ending>(sent, () => controller.abort());
+    this.specialOperations.set(entry.uid, operation);
+    logWhite(`${this.specialQueues.length} special queue is on process: ${entry.id}`);
+    const ending = await operation.valueOrCancellation({ kind: 'removed' } as Ending);
+    if (this.specialOperations.get(entry.uid) === operation) this.specialOperations.delete(entry.uid);
+    this.handleEnding(entry, ending);
+  }
+
+  private handleEnding(entry: AppSpecialQueue, ending: Ending): void {
+    switch (ending.kind) {
+      case 'removed':
+        logPlain(`cancel ${entry.id} queue`);
+        this.removeFromSpecialQueue(entry);
+        return;
+      case 'cancelled':
+        // The account changed while it was sent: it waits until its account is current again.
+        logPlain(`cancel ${entry.id} queue`);
+        return;
+      case 'timed-out':
+      case 'client-failure':
+        logPlain(`error in ${entry.id} special queue Timeout`);
+        logPlain(ending.kind);
+        this.errorFromSpecialQueue(entry);
+        return;
+      case 'no-connection':
+        logError('no internet connection');
+        this.errorFromSpecialQueue(entry);
+        return;
+      case 'success':
+        this.complete(entry, toReply(ending));
+        this.removeFromSpecialQueue(entry);
+        return;
+      case 'refused': {
+        if (ending.status >= 400 && ending.status <= 599) {
+          logPlain(`error in ${entry.id} queue : status code: ${ending.status}`);
+          logError(JSON.stringify(ending.data));
+        } else logWhite('else happened', 'Queue');
+        // The server said no: the user learns why instead of the upload vanishing.
+        this.context?.showSnackBar(`${entry.name}: ${ending.message ?? REFUSED_FALLBACK}`, true);
+        this.removeFromSpecialQueue(entry);
+        return;
+      }
+    }
+  }
+
+  /** Starts the entry's completion function; the loop does not wait for it. */
+  private complete(entry: AppSpecialQueue, reply: AppQueueResponse): void {
+    const name = entry.onComplete;
+    if (!name) return;
+    const run = specialQueuefunctionMap.get(name);
+    const context = this.context;
+    if (!run || !context) {
+      const text = `Function ${name} not found`;
+      context?.showSnackBar(text, true);
+      logError(text);
+      return;
+    }
+    try {
+      const result = run(context, reply);
+      if (result instanceof Promise) result.catch((error: unknown) => this.logCompletionFailure(entry, error));
+    } catch (error) {
+      this.logCompletionFailure(entry, error);
+    }
+  }
+
+  private logCompletionFailure(entry: AppSpecialQueue, error: unknown): void {
+    logPlain(`error in ${entry.id} queue (onComplete)`);
+    logPlain(errorText(error, { withName: true }));
+  }
+}
+
+function toReply(outcome: Extract<RequestOutcome, { kind: 'success' }>): AppQueueResponse {
+  return new AppQueueResponse(outcome.data, outcome.status);
+}

@@ -1,0 +1,92 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { QueueModalSheet } from './queue-modal-sheet';
+import { useSpecialQueue } from './use-special-queue';
+
+export const QUEUE_BAR_HEIGHT = 44.8;
+
+/** The state of the uploads under the app bar; a tap opens the list. Nothing while the list is empty. */
+export function QueueBar() {
+  const special = useSpecialQueue();
+  const theme = useTheme();
+  const entries = special.visibleQueues;
+  const head = entries[0];
+  if (!head) return null;
+  const failed = head.errorMessage !== null;
+  const text = entries.length === 1 ? head.name : `${entries.length.toLocaleString('fa-IR')} بارگذاری`;
+  const open = () =>
+    void FunctionData.showBottomSheetModal(() => <QueueModalSheet />, { ariaLabel: 'لیست بارگذاری ها' });
+
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={text}
+      data-testid="queue-bar"
+      data-state={failed ? 'error' : 'uploading'}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') open();
+      }}
+      dir="rtl"
+      sx={{
+        minHeight: kp(QUEUE_BAR_HEIGHT),
+        px: kp(12),
+        display: 'flex',
+        alignItems: 'center',
+        gap: kp(8),
+        cursor: 'pointer',
+        color: '#fff',
+        bgcolor: failed ? theme.palette.error.main : theme.palette.secondary.main,
+      }}
+    >
+      <Typography
+        noWrap
+        sx={{ fontSize: kt(13), color: '#fff', flexShrink: failed ? 1 : 0, maxWidth: failed ? undefined : '55%' }}
+      >
+        {text}
+      </Typography>
+      {failed ? (
+        <>
+          <Typography noWrap sx={{ fontSize: kt(12), color: '#fff', flex: 1, minWidth: 0, textAlign: 'end' }}>
+            ({head.errorMessage})
+          </Typography>
+          <IconButton
+            aria-label="تلاش مجدد"
+            size="small"
+            sx={{ color: '#fff' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              special.reloadSpecialQueue(head);
+            }}
+          >
+            <ReplayOutlined fontSize="small" />
+          </IconButton>
+          <IconButton
+            aria-label="حذف"
+            size="small"
+            sx={{ color: '#fff' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              special.removeFromSpecialQueue(head);
+            }}
+          >
+            <DeleteOutlined fontSize="small" />
+          </IconButton>
+        </>
+      ) : (
+        <LinearProgress
+          aria-label="در حال بارگذاری"
+          sx={{ flex: 1, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#fff' } }}
+        />
+      )}
+    </Box>
+  );
+}

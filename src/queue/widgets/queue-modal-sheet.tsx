@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import type { AppSpecialQueue } from '../app-special-queue';
+import { useSpecialQueue } from './use-special-queue';
+
+/** Every upload of the current account, with retry and cancel. */
+export function QueueModalSheet() {
+  const special = useSpecialQueue();
+  const theme = useTheme();
+  const entries = special.visibleQueues;
+  const uploading = entries.find((entry) => entry.errorMessage === null) ?? null;
+  const errorColor = theme.palette.error.main;
+
+  const statusOf = (entry: AppSpecialQueue, index: number) =>
+    entry.errorMessage ?? (index === 0 ? 'در حال بارگذاری ...' : 'در انتظار برای شروع');
+
+  return (
+    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', gap: kp(10), p: kp(16) }}>
+      <Typography component="h2" sx={{ fontSize: kt(15), fontWeight: 700, textAlign: 'center' }}>
+        لیست بارگذاری ها
+      </Typography>
+      {entries.length === 0 ? (
+        <Box sx={{ height: '30vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontSize: kt(13) }}>بارگذاری یافت نشد!</Typography>
+        </Box>
+      ) : (
+        entries.map((entry, index) => (
+          <CustomShadowContainer key={entry.uid} ariaLabel={entry.name}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), minWidth: 0 }}>
+              <Typography sx={{ fontSize: kt(13), fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                {entry.name}
+              </Typography>
+              <Typography
+                sx={{ fontSize: kt(12), flexShrink: 0, color: entry.errorMessage ? errorColor : 'text.secondary' }}
+              >
+                {statusOf(entry, index)}
+              </Typography>
+            </Box>
+            {entry.errorMessage !== null ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', gap: kp(12), mt: kp(8), flexWrap: 'wrap' }}>
+                <Button variant="contained" onClick={() => special.reloadSpecialQueue(entry)} sx={{ fontSize: kt(13) }}>
+                  تلاش مجدد
+                </Button>
+                <Button
+                  variant="outlined"
+                  color="error"
+                  onClick={() => special.removeFromSpecialQueue(entry)}
+                  sx={{ fontSize: kt(13) }}
+                >
+                  انصراف
+                </Button>
+              </Box>
+            ) : entry !== uploading ? (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: kp(8) }}>
+                <Button
+                  onClick={() => special.removeFromSpecialQueue(entry)}
+                  sx={{ fontSize: kt(13), color: errorColor }}
+                >
+                  انصراف
+                </Button>
+              </Box>
+            ) : null}
+          </CustomShadowContainer>
+        ))
+      )}
+    </Box>
+  );
+}
