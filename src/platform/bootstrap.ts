@@ -1,8 +1,8 @@
-import { logError } from './log/dev-log';
-import { errorText } from './log/error-text';
 import { setFileStore } from './file-store';
 import { CapacitorFileStore } from './file-store/capacitor-file-store';
 import { IndexedDbFileStore } from './file-store/indexeddb-file-store';
+import { logError } from './log/dev-log';
+import { errorText } from './log/error-text';
 import { isNativePlatform } from './native';
 import { setPreferences } from './preferences';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
