@@ -1,5 +1,5 @@
+import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
-import { RoleQueueBar } from '../../queue/widgets/role-queue-bar';
 
 /** The manager's wide-window main page; until its tabs are built it names the workspace and the account. */
 export function ManagementDesktopShell() {

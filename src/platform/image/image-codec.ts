@@ -14,6 +14,8 @@ export interface EncodeOptions {
   type: string;
   /** 0 to 1, for JPEG. */
   quality?: number;
+  /** Draw into exactly `maxWidth` × `maxHeight` (a thumbnail of a set size) instead of fitting. */
+  exact?: boolean;
 }
 
 export interface DecodedImage {
@@ -54,9 +56,11 @@ export const canvasImageCodec: ImageCodec = {
   async decode(blob) {
     return new BitmapImage(await createImageBitmap(blob, { imageOrientation: 'from-image' }));
   },
-  async encode(image, rect, { maxWidth, maxHeight, type, quality }) {
+  async encode(image, rect, { maxWidth, maxHeight, type, quality, exact }) {
     if (!(image instanceof BitmapImage)) throw new Error('not a decoded bitmap');
-    const size = fitInside(rect.width, rect.height, maxWidth, maxHeight);
+    const size = exact
+      ? { width: maxWidth, height: maxHeight }
+      : fitInside(rect.width, rect.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;

@@ -1,5 +1,5 @@
+import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
-import { RoleQueueBar } from '../../queue/widgets/role-queue-bar';
 import { FirstGuide } from '../../shared/screens/first-guide';
 
 /** The teacher's main page; until its tabs are built it names the workspace and the account. */

@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { AuthData } from '../../auth/providers/auth-data';
+import { QueueData } from '../../queue/queue-data';
+import type { SpecialQueueContext } from '../../queue/special-queue-context';
+import { QueueBar } from '../../queue/widgets/queue-bar';
 import { useContainer } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
-import { QueueData } from '../queue-data';
-import type { SpecialQueueContext } from '../special-queue-context';
-import { QueueBar } from './queue-bar';
+import { AuthData } from '../providers/auth-data';
 
 /**
  * What a role main screen shows under its app bar: it hands the upload queue this screen as its
