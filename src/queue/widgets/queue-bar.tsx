@@ -5,12 +5,20 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { FunctionData } from '../../shared/widgets/function-data';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import { QueueModalSheet } from './queue-modal-sheet';
+import type { SpecialQueue } from '../special-queue';
 import { useSpecialQueue } from './use-special-queue';
 
 export const QUEUE_BAR_HEIGHT = 44.8;
+
+/** The list of uploads in the shared sheet; loaded on the first tap, so the main screens stay light. */
+async function openQueueSheet(queue: SpecialQueue): Promise<void> {
+  const [{ FunctionData }, { QueueModalSheet }] = await Promise.all([
+    import('../../shared/widgets/function-data'),
+    import('./queue-modal-sheet'),
+  ]);
+  await FunctionData.showBottomSheetModal(() => <QueueModalSheet queue={queue} />, { ariaLabel: 'لیست بارگذاری ها' });
+}
 
 /** The state of the uploads under the app bar; a tap opens the list. Nothing while the list is empty. */
 export function QueueBar() {
@@ -21,8 +29,7 @@ export function QueueBar() {
   if (!head) return null;
   const failed = head.errorMessage !== null;
   const text = entries.length === 1 ? head.name : `${entries.length.toLocaleString('fa-IR')} بارگذاری`;
-  const open = () =>
-    void FunctionData.showBottomSheetModal(() => <QueueModalSheet />, { ariaLabel: 'لیست بارگذاری ها' });
+  const open = () => void openQueueSheet(special);
 
   return (
     <Box

@@ -5,11 +5,13 @@ import Typography from '@mui/material/Typography';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import type { AppSpecialQueue } from '../app-special-queue';
-import { useSpecialQueue } from './use-special-queue';
+import type { SpecialQueue } from '../special-queue';
+import { useListening } from './use-special-queue';
 
 /** Every upload of the current account, with retry and cancel. */
-export function QueueModalSheet() {
-  const special = useSpecialQueue();
+export function QueueModalSheet({ queue }: { queue: SpecialQueue }) {
+  // Handed over by the bar: the sheet host may stand outside the stores' scope.
+  const special = useListening(queue);
   const theme = useTheme();
   const entries = special.visibleQueues;
   const uploading = entries.find((entry) => entry.errorMessage === null) ?? null;
