@@ -38,7 +38,7 @@ describe('AuthCheck', () => {
     await waitFor(() => expect(shown()).toBe('pin'));
     await user.type(await screen.findByLabelText('کد عبور', undefined, SCREEN_LOAD), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
-    expect(await screen.findByRole('heading', { name: 'میز کار والد' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'میز کار والد' }, SCREEN_LOAD)).toBeInTheDocument();
     // The whole walk types two numbers and loads three screens on demand: slow on a loaded machine.
   }, 30_000);
 
