@@ -1,0 +1,268 @@
+import type { Context } from 'hono';
+import type { DevApiContext, RegisterRoutes } from '../server';
+import { type DevApiState, table } from '../state';
+import { userOfClaims } from './auth';
+import { requireSchoolMember, schoolTables } from './school';
+
+/*
+ * Discipline issues and the school calendar of the seeded school 7:
+ * - "attendance/discipline_issues/?school_id&page" ({results, next}, 10 a page, 404 past the end),
+ *   POST {school_student, title, discription, date}, DELETE ".../<id>/";
+ * - "school/event_types/?school_id" (bare list), POST {school, name, color}, DELETE ".../<id>/";
+ * - "school/events/?school_id[&type][&date__gte&date__lte]" (bare list), POST and PATCH
+ *   {school, type, name, description, date, start_time, end_time}, DELETE ".../<id>/".
+ * Seed: 25 issues; Farvardin 1404 (2025-03-21 … 2025-04-20) holds events of a yellow and an indigo
+ * category. Writes need write "discipline_issue" / "calendar" (or the school's owner).
+ */
+
+type Json = Record<string, unknown>;
+
+interface CalendarTables {
+  issues: Json[];
+  eventTypes: Json[];
+  events: Json[];
+  nextId: number;
+}
+
+const PAGE_SIZE = 10;
+const CREATED = '2025-03-01T08:00:00+03:30';
+const ISSUE_TITLES = ['بی نظمی در کلاس', 'استفاده از موبایل', 'عدم انجام تکلیف', 'غیبت غیرموجه', 'سایر'];
+
+function seed(state: DevApiState): CalendarTables {
+  const students = schoolTables(state).schools['7']?.school_students ?? [];
+  const issues: Json[] = [];
+  for (let i = 0; i < 25; i += 1) {
+    const student = students[i % Math.max(1, students.length)] ?? {};
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    issues.push({
+      id: 3001 + i,
+      school_student: student,
+      title: ISSUE_TITLES[i % ISSUE_TITLES.length],
+      discription: `شرح مورد ${i + 1}`,
+      date: `2025-02-${day}T10:00:00`,
+      date_created: CREATED,
+    });
+  }
+  const yellow = { id: 41, name: 'جشن', color: '#ffffeb3b', date_created: CREATED };
+  const indigo = { id: 42, name: 'جلسه', color: '#ff3f51b5', date_created: CREATED };
+  const event = (id: number, type: Json, name: string, date: string, start: string, end: string): Json => ({
+    id,
+    type,
+    name,
+    description: `توضیح ${name}`,
+    date,
+    start_time: start,
+    end_time: end,
+    date_created: CREATED,
+  });
+  return {
+    issues,
+    eventTypes: [yellow, indigo],
+    events: [
+      event(51, yellow, 'جشن نوروز', '2025-03-21', '10:30', '12:00'),
+      event(52, indigo, 'جلسه اولیا', '2025-03-25', '08:00', '09:30'),
+      event(53, yellow, 'روز طبیعت', '2025-04-01', '09:00', '11:00'),
+      event(54, indigo, 'جلسه معلمان', '2025-04-08', '13:00', '14:00'),
+      event(55, indigo, 'شورای مدرسه', '2025-04-20', '16:00', '17:00'),
+      event(56, yellow, 'جشن مهر', '2024-09-22', '08:00', '10:00'),
+    ],
+    nextId: 9001,
+  };
+}
+
+function tables(state: DevApiState): CalendarTables {
+  return table<CalendarTables>(state, 'school-calendar', () => seed(state));
+}
+
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
+
+/** The caller may write `key` in `schoolId`: its owner, or staff holding write of the key or "owner". */
+function mayWrite(c: Context, ctx: DevApiContext, schoolId: number, key: string): boolean {
+  const claims = ctx.requireAuth(c);
+  if (claims instanceof Response) return false;
+  const user = userOfClaims(ctx.state, claims);
+  if (!user) return false;
+  return schoolTables(ctx.state).memberships.some((m) => {
+    if (idOf(m.school) !== schoolId) return false;
+    if (idOf((m.school as Json).owner) === user.id) return true;
+    if (idOf(m.staff) !== user.id) return false;
+    const permissions = Array.isArray(m.permissions) ? (m.permissions as Json[]) : [];
+    return permissions.some((p) => p.has_write === true && (p.type === key || p.type === 'owner'));
+  });
+}
+
+/** The school of a query or body, checked for membership, and (for writes) the right. */
+function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, writeKey?: string): number | Response {
+  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
+  if (id instanceof Response) return id;
+  if (writeKey && !mayWrite(c, ctx, id, writeKey)) return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
+  return id;
+}
+
+async function bodyOf(c: Context): Promise<Json | null> {
+  try {
+    const body = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+const TIME = /^\d{2}:\d{2}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const COLOR = /^#[0-9a-f]{8}$/i;
+
+/** Memberships that carry a school: the school id of each issue is that of its student. */
+const SCHOOL_OF_ISSUE = 7;
+
+export const register: RegisterRoutes = (app, ctx) => {
+  // ---- discipline issues
+
+  app.get('/attendance/discipline_issues/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    const issues = school === SCHOOL_OF_ISSUE ? tables(ctx.state).issues : [];
+    const page = Number(c.req.query('page') ?? '1');
+    if (!Number.isInteger(page) || page < 1) return c.json({ detail: 'صفحه نامعتبر است.' }, 404);
+    const start = (page - 1) * PAGE_SIZE;
+    if (page > 1 && start >= issues.length) return c.json({ detail: 'صفحه نامعتبر است.' }, 404);
+    const more = start + PAGE_SIZE < issues.length;
+    return c.json({
+      count: issues.length,
+      next: more ? `?page=${page + 1}` : null,
+      previous: page > 1 ? `?page=${page - 1}` : null,
+      results: issues.slice(start, start + PAGE_SIZE),
+    });
+  });
+
+  app.post('/attendance/discipline_issues/', async (c) => {
+    const body = await bodyOf(c);
+    const students = schoolTables(ctx.state).schools[String(SCHOOL_OF_ISSUE)]?.school_students ?? [];
+    const student = students.find((s) => s.id === body?.school_student);
+    const school = schoolOf(c, ctx, student ? SCHOOL_OF_ISSUE : '', 'discipline_issue');
+    if (school instanceof Response) return school;
+    if (!body || blank(body.title) || blank(body.discription) || typeof body.date !== 'string') {
+      return c.json({ detail: 'اطلاعات مورد انضباطی کامل نیست.' }, 400);
+    }
+    const t = tables(ctx.state);
+    const issue = {
+      id: t.nextId++,
+      school_student: student,
+      title: body.title,
+      discription: body.discription,
+      date: body.date,
+      date_created: new Date().toISOString(),
+    };
+    t.issues.unshift(issue);
+    return c.json(issue, 201);
+  });
+
+  app.delete('/attendance/discipline_issues/:id/', (c) => {
+    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE, 'discipline_issue');
+    if (school instanceof Response) return school;
+    const t = tables(ctx.state);
+    const index = t.issues.findIndex((issue) => String(issue.id) === c.req.param('id'));
+    if (index < 0) return c.json({ detail: 'یافت نشد.' }, 404);
+    t.issues.splice(index, 1);
+    return c.body(null, 204);
+  });
+
+  // ---- event types
+
+  app.get('/school/event_types/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    return c.json(school === SCHOOL_OF_ISSUE ? tables(ctx.state).eventTypes : []);
+  });
+
+  app.post('/school/event_types/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, 'calendar');
+    if (school instanceof Response) return school;
+    if (!body || blank(body.name) || typeof body.color !== 'string' || !COLOR.test(body.color)) {
+      return c.json({ detail: 'نام و رنگ دسته بندی لازم است.' }, 400);
+    }
+    const t = tables(ctx.state);
+    const type = { id: t.nextId++, name: body.name, color: body.color, date_created: new Date().toISOString() };
+    t.eventTypes.push(type);
+    return c.json(type, 201);
+  });
+
+  app.delete('/school/event_types/:id/', (c) => {
+    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE, 'calendar');
+    if (school instanceof Response) return school;
+    const t = tables(ctx.state);
+    const index = t.eventTypes.findIndex((type) => String(type.id) === c.req.param('id'));
+    if (index < 0) return c.json({ detail: 'یافت نشد.' }, 404);
+    t.eventTypes.splice(index, 1);
+    return c.body(null, 204);
+  });
+
+  // ---- events
+
+  app.get('/school/events/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    const type = c.req.query('type');
+    const from = c.req.query('date__gte');
+    const to = c.req.query('date__lte');
+    const events = (school === SCHOOL_OF_ISSUE ? tables(ctx.state).events : []).filter((event) => {
+      if (type !== undefined && String(idOf(event.type)) !== type) return false;
+      if (from !== undefined && String(event.date) < from) return false;
+      if (to !== undefined && String(event.date) > to) return false;
+      return true;
+    });
+    return c.json(events);
+  });
+
+  /** The event a body describes, or the text of what is wrong with it. */
+  function readEvent(body: Json | null): Json | string {
+    if (!body) return 'اطلاعات رویداد کامل نیست.';
+    const type = tables(ctx.state).eventTypes.find((t) => t.id === body.type);
+    if (!type) return 'دسته بندی رویداد یافت نشد.';
+    if (blank(body.name) || blank(body.description)) return 'نام و توضیحات رویداد لازم است.';
+    if (typeof body.date !== 'string' || !DAY.test(body.date)) return 'تاریخ رویداد نامعتبر است.';
+    const start = body.start_time;
+    const end = body.end_time;
+    if (typeof start !== 'string' || typeof end !== 'string' || !TIME.test(start) || !TIME.test(end) || start > end) {
+      return 'ساعت رویداد نامعتبر است.';
+    }
+    return { type, name: body.name, description: body.description, date: body.date, start_time: start, end_time: end };
+  }
+
+  app.post('/school/events/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, 'calendar');
+    if (school instanceof Response) return school;
+    const read = readEvent(body);
+    if (typeof read === 'string') return c.json({ detail: read }, 400);
+    const t = tables(ctx.state);
+    const event = { id: t.nextId++, ...read, date_created: new Date().toISOString() };
+    t.events.push(event);
+    return c.json(event, 201);
+  });
+
+  app.patch('/school/events/:id/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, 'calendar');
+    if (school instanceof Response) return school;
+    const t = tables(ctx.state);
+    const event = t.events.find((e) => String(e.id) === c.req.param('id'));
+    if (!event) return c.json({ detail: 'یافت نشد.' }, 404);
+    const read = readEvent(body);
+    if (typeof read === 'string') return c.json({ detail: read }, 400);
+    Object.assign(event, read);
+    return c.json(event);
+  });
+
+  app.delete('/school/events/:id/', (c) => {
+    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE, 'calendar');
+    if (school instanceof Response) return school;
+    const t = tables(ctx.state);
+    const index = t.events.findIndex((e) => String(e.id) === c.req.param('id'));
+    if (index < 0) return c.json({ detail: 'یافت نشد.' }, 404);
+    t.events.splice(index, 1);
+    return c.body(null, 204);
+  });
+};

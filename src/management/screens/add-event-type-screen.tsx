@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import type { Color } from '../../shared/utils/hex-color';
+import { CustomColorField } from '../../shared/widgets/custom-color-field';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { kp } from '../../shared/widgets/kit-measures';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { randomEventTypeColor } from '../calendar/event-type-colors';
+import { AppSchoolEventType } from '../models/app-school-event';
+import { SchoolData } from '../providers/school-data';
+import { FormButtons, ManagerPage } from '../widgets/manager-page';
+import { isFilled, saveFailureText } from './form-failure';
+
+export default function AddEventTypeScreen() {
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const name = useTextController();
+  const nameText = useControllerText(name);
+  const [color, setColor] = useState<Color>(() => randomEventTypeColor());
+  const [validate, setValidate] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const canWrite = school.hasWritePermission('calendar');
+
+  const submit = async () => {
+    if (saving || !canWrite) return;
+    setValidate(true);
+    if (!isFilled(nameText)) return;
+    setSaving(true);
+    const outcome = await school.addSchoolEventType(new AppSchoolEventType({ id: 0, name: nameText.trim(), color }));
+    setSaving(false);
+    if (outcome.kind === 'success') navigator.pop(true);
+    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(saveFailureText(outcome));
+  };
+
+  return (
+    <ManagerPage title="افزودن دسته بندی رویداد">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingBlock: kp(16) }}>
+        <CustomTextField
+          controller={name}
+          label="نام دسته بندی"
+          hint="فرهنگی"
+          errorText={validate && !isFilled(nameText) ? 'نام دسته بندی الزامی است' : null}
+        />
+        <CustomColorField label="رنگ دسته بندی" value={color} onChanged={setColor} />
+        <FormButtons submitText="افزودن دسته بندی" isLoading={saving} onSubmit={() => void submit()} />
+      </Box>
+    </ManagerPage>
+  );
+}

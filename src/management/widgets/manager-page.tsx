@@ -1,0 +1,179 @@
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode, Ref } from 'react';
+import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
+
+export interface ManagerPageProps {
+  title: string;
+  actions?: ReactNode;
+  /** The extended floating button's label and action; absent, no button. */
+  fab?: { label: string; onTap: () => void } | null;
+  /** The element that scrolls the page's body (lists measure against it). */
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: () => void;
+  children: ReactNode;
+}
+
+/** A manager page: app bar with the way back, a body that scrolls on its own, an optional add button. */
+export function ManagerPage({ title, actions, fab, scrollRef, onScroll, children }: ManagerPageProps) {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  return (
+    <Box dir="rtl" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ gap: kp(4) }}>
+          {canPop ? (
+            <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()}>
+              <ArrowForwardOutlined />
+            </IconButton>
+          ) : null}
+          <Box
+            component="h1"
+            sx={{ flex: 1, m: 0, fontSize: kt(15), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {title}
+          </Box>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-page-body
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
+        {children}
+      </Box>
+      {fab ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={fab.onTap}
+          sx={{ position: 'absolute', insetInlineEnd: kp(16), bottom: kp(16), fontFamily: 'inherit', gap: kp(4) }}
+        >
+          <AddOutlined />
+          {fab.label}
+        </Fab>
+      ) : null}
+    </Box>
+  );
+}
+
+export function OptionsButton({ onTap }: { onTap: () => void }) {
+  return (
+    <IconButton aria-label="گزینه ها" onClick={onTap}>
+      <MoreVertOutlined />
+    </IconButton>
+  );
+}
+
+export interface SheetAction {
+  text: string;
+  icon: ReactNode;
+  isError?: boolean;
+  onTap: () => void;
+}
+
+function SheetRow({ action }: { action: SheetAction }) {
+  const colors = kitColors(useTheme());
+  const close = useSheetClose();
+  const tone = action.isError ? colors.error : colors.primary;
+  return (
+    <Button
+      fullWidth
+      onClick={() => {
+        close();
+        action.onTap();
+      }}
+      startIcon={action.icon}
+      sx={{ justifyContent: 'flex-start', minHeight: minTouchTarget, color: tone, fontFamily: 'inherit', gap: kp(8) }}
+    >
+      {action.text}
+    </Button>
+  );
+}
+
+/** The shared sheet of a record's actions, one row each; a row closes the sheet, then acts. */
+export function openActionsSheet(actions: readonly SheetAction[]): void {
+  void FunctionData.customBottomSheet(
+    actions.map((action) => <SheetRow key={action.text} action={action} />),
+    { ariaLabel: 'گزینه ها' },
+  );
+}
+
+export interface EmptyBlockProps {
+  image: string;
+  text: string;
+  action?: { label: string; onTap: () => void } | null;
+}
+
+/** The centred empty view of a list: illustration, text, and the add action when allowed. */
+export function EmptyBlock({ image, text, action }: EmptyBlockProps) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      sx={{
+        minHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: kp(8),
+        textAlign: 'center',
+        paddingInline: kp(16),
+      }}
+    >
+      <Box
+        component="img"
+        src={image}
+        alt=""
+        // An illustration the build does not ship leaves the text alone, not a broken image.
+        onError={(event) => {
+          event.currentTarget.style.display = 'none';
+        }}
+        sx={{ maxWidth: '50vw', maxHeight: '50vh' }}
+      />
+      <Box sx={{ fontSize: kt(13), color: colors.primary }}>{text}</Box>
+      {action ? (
+        <Button onClick={action.onTap} sx={{ fontFamily: 'inherit', minHeight: minTouchTarget }}>
+          {action.label}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A form's two buttons: submit (with its indicator) and back. */
+export function FormButtons({
+  submitText,
+  isLoading,
+  onSubmit,
+}: {
+  submitText: string;
+  isLoading: boolean;
+  onSubmit: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), paddingBlock: kp(16) }}>
+      <CustomButton text={submitText} isPrimary isLoading={isLoading} onTap={onSubmit} />
+      <CustomButton text="بازگشت" isPrimary={false} onTap={() => navigator.pop()} />
+    </Box>
+  );
+}
+
+/** Room under a list so the floating button never hides its last row. */
+export const LIST_END_SPACE = kp(112);
