@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
+
+const OWNER = '09120000001';
+const READ_ONLY_STAFF = '09120000003';
+
+async function openCalendar(page: Page, apiUrl: string, phone: string) {
+  // 10 Farvardin 1404, 10:00 in Tehran.
+  await page.clock.setFixedTime(new Date('2025-03-30T10:00:00+03:30'));
+  await openManagerShell(page, apiUrl, phone);
+  await homePanel(page).getByRole('button', { name: 'تقویم مدرسه' }).click();
+  const calendar = routePage(page, '/calendar');
+  await expect(calendar.getByRole('heading', { name: 'تقویم رویدادهای مدرسه' })).toBeVisible();
+  await expect(calendar.locator('[data-event-block="51"]')).toBeVisible();
+  return calendar;
+}
+
+async function longPress(page: Page, day: number, row: number) {
+  const cell = page.locator(`[data-cell-day="${day - 1}"][data-cell-row="${row}"]`);
+  await cell.scrollIntoViewIfNeeded();
+  await cell.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('the month grid of Farvardin 1404: its range, geometry and colours; a long press opens the form; a refused save keeps it', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const calendar = await openCalendar(page, apiUrl, OWNER);
+  const eventReads = (await api.log()).filter((e) => e.path === '/school/events/');
+  expect(eventReads.map((e) => e.query.replace(/^\?|&$/g, ''))).toEqual([
+    'school_id=7&date__gte=2025-03-21&date__lte=2025-04-20',
+  ]);
+
+  await expect(calendar.locator('[data-calendar-grid]')).toHaveCSS('width', '1798px');
+  const block = calendar.locator('[data-event-block="51"]');
+  await expect(block).toHaveCSS('top', '198px');
+  await expect(block).toHaveCSS('height', '54px');
+  await expect(block.getByRole('button')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(calendar.locator('[data-event-block="52"]').getByRole('button')).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
+
+  await calendar.getByRole('button', { name: 'فروردین ۱۴۰۴' }).click();
+  const months = page.getByRole('listbox').getByRole('option');
+  await expect(months).toHaveCount(12);
+  await expect(months.first()).toContainText('مرداد ۱۴۰۳');
+  await expect(months.last()).toContainText('تیر ۱۴۰۴');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+
+  await longPress(page, 12, 3);
+  const form = routePage(page, '/calendar/events/add');
+  await expect(form.getByRole('heading', { name: 'افزودن رویداد' })).toBeVisible();
+  await expect(form.getByText('۱۴۰۴/۰۱/۱۲')).toBeVisible();
+  await expect(form.getByText('۰۹:۰۰')).toBeVisible();
+  await expect(form.getByText('۱۰:۰۰')).toBeVisible();
+
+  await form.getByLabel('نام رویداد').fill('اردوی علمی');
+  await form.getByLabel('توضیحات رویداد').fill('بازدید از موزه');
+  await choose(page, 'دسته بندی رویداد', 'جشن');
+  await api.inject({ match: '/school/events/', status: 400, body: { detail: 'در این ساعت رویداد دیگری هست' } });
+  await form.getByRole('button', { name: 'ثبت رویداد' }).click();
+  await expect(page.getByText('در این ساعت رویداد دیگری هست')).toBeVisible();
+  await expect(form.getByLabel('نام رویداد')).toHaveValue('اردوی علمی');
+
+  await form.getByRole('button', { name: 'ثبت رویداد' }).click();
+  await expect(form).toHaveCount(0);
+  const post = (await api.log()).filter((e) => e.method === 'POST' && e.path === '/school/events/').at(-1);
+  expect(post?.body).toEqual({
+    school: 7,
+    type: 41,
+    name: 'اردوی علمی',
+    description: 'بازدید از موزه',
+    date: '2025-04-01',
+    start_time: '09:00',
+    end_time: '10:00',
+  });
+  await expect(calendar.getByRole('button', { name: 'اردوی علمی' })).toBeVisible();
+});
+
+test('a red category posts its colour with alpha; a failed month read empties the grid', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const calendar = await openCalendar(page, apiUrl, OWNER);
+  await api.inject({ match: '/school/events/', status: 500, body: { detail: 'Server Error' } });
+  await calendar.getByRole('button', { name: 'فروردین ۱۴۰۴' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'اسفند ۱۴۰۳' }).click();
+  await expect(calendar.getByText('دریافت رویدادهای این ماه انجام نشد')).toBeVisible();
+  await expect(calendar.locator('[data-event-block]')).toHaveCount(0);
+  await expect(calendar.locator('[data-calendar-grid]')).toHaveCSS('width', `${30 * 58}px`);
+
+  await calendar.getByRole('button', { name: 'دسته بندی رویداد ها' }).click();
+  const types = routePage(page, '/event_types');
+  await expect(types.getByRole('button', { name: 'جلسه' })).toBeVisible();
+  // The form starts on the palette's first colour, red.
+  await page.evaluate(() => {
+    Math.random = () => 0;
+  });
+  await types.getByRole('button', { name: 'افزودن دسته بندی' }).click();
+  const form = routePage(page, '/event_types/add');
+  await form.getByLabel('نام دسته بندی').fill(' ورزشی ');
+  await form.getByRole('button', { name: 'افزودن دسته بندی' }).click();
+  await expect(form).toHaveCount(0);
+  const post = (await api.log()).find((e) => e.method === 'POST' && e.path === '/school/event_types/');
+  expect(post?.body).toEqual({ school: 7, name: 'ورزشی', color: '#fff44336' });
+  await expect(types.getByRole('button', { name: 'ورزشی' })).toBeVisible();
+});
+
+test('a read-only staff member gets no add buttons, options or long-press form', async ({ page, api, apiUrl }) => {
+  const calendar = await openCalendar(page, apiUrl, READ_ONLY_STAFF);
+  await expect(calendar.getByRole('button', { name: 'افزودن رویداد' })).toHaveCount(0);
+  await longPress(page, 12, 3);
+  await page.waitForTimeout(300);
+  await expect(routePage(page, '/calendar/events/add')).toHaveCount(0);
+
+  await calendar.locator('[data-event-block="51"]').getByRole('button').click();
+  const view = routePage(page, '/calendar/events/view');
+  await expect(view.getByRole('heading', { name: 'جشن نوروز' })).toBeVisible();
+  await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
+  await view.getByRole('button', { name: 'بازگشت' }).click();
+
+  await calendar.getByRole('button', { name: 'دسته بندی رویداد ها' }).click();
+  const types = routePage(page, '/event_types');
+  await expect(types.getByRole('button', { name: 'جشن' })).toBeVisible();
+  await expect(types.getByRole('button', { name: 'افزودن دسته بندی' })).toHaveCount(0);
+  expect((await api.log()).filter((e) => e.method !== 'GET' && e.path.startsWith('/school/e'))).toEqual([]);
+});
