@@ -61,7 +61,9 @@ test('a staff member without the right gets the refusal for 3 seconds; a granted
   await expect(refusal).toBeHidden({ timeout: 1500 });
 
   await home.getByRole('button', { name: 'تقویم مدرسه' }).click();
-  await expect(page.locator('[data-route="/calendar"]').getByRole('heading', { name: 'تقویم رویدادهای مدرسه' })).toBeVisible();
+  await expect(
+    page.locator('[data-route="/calendar"]').getByRole('heading', { name: 'تقویم رویدادهای مدرسه' }),
+  ).toBeVisible();
 });
 
 test('switching tabs keeps each tab where it was scrolled', async ({ page, apiUrl }) => {
