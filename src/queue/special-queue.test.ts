@@ -170,6 +170,7 @@ describe('upload queue', () => {
       }),
     );
 
+    await files.write(`${QUEUE_FILES_DIR}gone-image-photo.jpg`, new Uint8Array([1]));
     const server = fakeRest();
     const queue = new SpecialQueue({ rest: server.rest, files: () => files });
     queue.getSpecialQueuesFromCache();
@@ -181,6 +182,8 @@ describe('upload queue', () => {
     queue.setContext(accounts(7).context);
     await drained(queue);
     expect(server.sent[0]).toMatchObject({ endpoint: 'market/products/', files: { image: 'bytes' } });
+    // Copies of entries that are no longer listed are swept away.
+    expect(await files.exists(`${QUEUE_FILES_DIR}gone-image-photo.jpg`)).toBe(false);
     expect(server.sent[1]).toMatchObject({ endpoint: 'teacher/questions/add_bulk/', files: null });
   });
 

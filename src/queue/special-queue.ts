@@ -7,7 +7,7 @@ import { logError, logPlain, logWhite } from '../platform/log/dev-log';
 import { errorText } from '../platform/log/error-text';
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../shared/store/change-notifier';
-import { AppSpecialQueue, QueueFileCopy } from './app-special-queue';
+import { AppSpecialQueue, QUEUE_FILES_DIR, QueueFileCopy } from './app-special-queue';
 import { CancelableOperation } from './cancelable-operation';
 import { type RequestOutcome, request } from './request';
 import type { SpecialQueueContext } from './special-queue-context';
@@ -153,6 +153,20 @@ export class SpecialQueue extends ChangeNotifier {
       }
     }
     this.specialQueues = restored;
+    void this.sweepCopies();
+  }
+
+  /** Deletes copies that no entry of the list points at (an entry dropped at restore, a crash mid-removal). */
+  private async sweepCopies(): Promise<void> {
+    try {
+      const store = this.files();
+      for (const path of await store.list(QUEUE_FILES_DIR)) {
+        if (this.specialQueues.some((entry) => path.startsWith(entry.copyPrefix))) continue;
+        await store.remove(path);
+      }
+    } catch (error) {
+      logError(`left-over upload copies not deleted: ${errorText(error)}`);
+    }
   }
 
   /**
