@@ -18,9 +18,8 @@ export class AppLocation extends recordOf<AppLocationFields>() {
     const lat = r.number('lat');
     const lng = r.number('lng');
     const desc = r.text('desc');
-    r.text('state');
-    r.text('county');
-    r.text('city');
+    // "state", "county" and "city" come with the object but are not kept: a location missing one
+    // of them (or carrying null) must not make the school, and the manager's school list, unreadable.
     return new AppLocation({ id, lat, lng, desc });
   }
 

@@ -118,11 +118,19 @@ describe('AppLocation', () => {
   });
 
   it.each([
+    ['without "city"', { city: undefined }],
+    ['with null place names', { state: null, county: null, city: null }],
+    ['with none of them', { state: undefined, county: undefined, city: undefined }],
+  ])('reads a location %s and keeps only id, lat, lng and desc', (_, change) => {
+    const map: JsonMap = { ...location, ...change };
+    for (const key of Object.keys(change)) if (map[key] === undefined) delete map[key];
+    expect(AppLocation.fromMap(map)).toEqual({ id: 5, lat: 35.7219, lng: 51.3347, desc: 'تهران' });
+  });
+
+  it.each([
     ['lat', '35.7'],
     ['lng', null],
     ['desc', undefined],
-    ['city', undefined],
-    ['state', 1],
     ['id', 5.5],
   ])('fails when "%s" is %j', (key, value) => {
     const map: JsonMap = { ...location, [key]: value };
