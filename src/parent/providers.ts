@@ -1,3 +1,15 @@
-import type { Provider } from '../shared/provider/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { ParentData } from './providers/parent-data';
 
-export const parentProviders: readonly Provider[] = [];
+export const parentProviders: readonly Provider[] = [
+  proxyProvide(
+    ParentData,
+    [AuthData, QueueData],
+    () => new ParentData(),
+    (store, auth: AuthData, queue: QueueData) => {
+      void store.updater(auth, queue);
+    },
+  ),
+];

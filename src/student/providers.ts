@@ -1,3 +1,15 @@
-import type { Provider } from '../shared/provider/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { StudentData } from './providers/student-data';
 
-export const studentProviders: readonly Provider[] = [];
+export const studentProviders: readonly Provider[] = [
+  proxyProvide(
+    StudentData,
+    [AuthData, QueueData],
+    () => new StudentData(),
+    (store, auth: AuthData, queue: QueueData) => {
+      void store.updater(auth, queue);
+    },
+  ),
+];

@@ -1,3 +1,15 @@
-import type { Provider } from '../shared/provider/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { TeacherData } from './providers/teacher-data';
 
-export const teacherProviders: readonly Provider[] = [];
+export const teacherProviders: readonly Provider[] = [
+  proxyProvide(
+    TeacherData,
+    [AuthData, QueueData],
+    () => new TeacherData(),
+    (store, auth: AuthData, queue: QueueData) => {
+      void store.updater(auth, queue);
+    },
+  ),
+];

@@ -1,10 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { AppSchool } from '../../management/models/app-school';
 import { SchoolData } from '../../management/providers/school-data';
+import { ParentData } from '../../parent/providers/parent-data';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { useContainer } from '../../shared/provider/hooks';
+import type { ChangeNotifier } from '../../shared/store/change-notifier';
+import type { StoreKey } from '../../shared/store/provider';
+import type { ProviderContainer } from '../../shared/store/provider-container';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
+import { StudentData } from '../../student/providers/student-data';
+import { TeacherData } from '../../teacher/providers/teacher-data';
 import { AuthData } from '../providers/auth-data';
 import { IdleGuardController } from './idle-guard-controller';
 
@@ -12,6 +19,22 @@ export const IDLE_WARNING_TITLE = 'نشست در حال انقضا';
 export const IDLE_WARNING_MESSAGE = 'به‌خاطر بی‌فعالی تا یک دقیقه دیگر از حساب خارج می‌شوید. برای ادامه کار تأیید کنید.';
 export const IDLE_CONTINUE = 'ادامه نشست';
 export const IDLE_LEAVE = 'خروج';
+
+type Memberships = (container: ProviderContainer) => readonly { school: AppSchool }[];
+
+/** A store that is not there adds nothing. */
+const from =
+  <T extends ChangeNotifier>(key: StoreKey<T>, read: (store: T) => readonly { school: AppSchool }[]): Memberships =>
+  (container) =>
+    container.has(key) ? read(container.get(key)) : [];
+
+/** Each role's store of its school memberships. */
+const MEMBERSHIPS: Readonly<Record<string, Memberships>> = {
+  manager: from(SchoolData, (store) => store.mySchools),
+  teacher: from(TeacherData, (store) => store.schoolTeachers),
+  student: from(StudentData, (store) => store.schoolStudents),
+  parent: from(ParentData, (store) => store.schoolParents),
+};
 
 /** Pointer events that count as the user being there, seen before any page handles them. */
 const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel'] as const;
@@ -32,10 +55,9 @@ export function SessionIdleGuard({ children }: { children: ReactNode }) {
         isLoggedIn: () => auth.isLoggedIn,
         schoolMinutes: () => {
           const role = auth.currentUserSession?.profile.role ?? null;
-          // Only the memberships of the account that is current: a store may still hold another's.
-          if (role === 'manager' && container.has(SchoolData))
-            return container.get(SchoolData).mySchools.map((membership) => membership.school.idleTimeoutMinutes);
-          return [];
+          // Only the role store of the account that is current: another may still hold someone else's.
+          const memberships = role !== null && Object.hasOwn(MEMBERSHIPS, role) ? MEMBERSHIPS[role] : undefined;
+          return memberships ? memberships(container).map((m) => m.school.idleTimeoutMinutes) : [];
         },
         sendHeartbeat: () => void auth.sendHeartbeat(),
         signoutCurrentSession: () =>

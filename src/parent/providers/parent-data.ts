@@ -1,0 +1,31 @@
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { type MembershipSchool, readMembershipSchools } from '../../management/models/membership-school';
+import { outcomeList, request } from '../../queue/request';
+import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+
+/** The parent's store; for now the parent's school memberships, which set the idle time-out. */
+export class ParentData extends SessionBoundStore {
+  schoolParents: MembershipSchool[] = [];
+  readonly rest: RestAPIQueue;
+
+  constructor(options: { rest?: RestAPIQueue } = {}) {
+    super({ roles: ['parent'] });
+    this.rest = options.rest ?? new RestAPIQueue();
+  }
+
+  protected clearData(): void {
+    this.schoolParents = [];
+  }
+
+  protected async firstLoad(): Promise<void> {
+    const outcome = await request(this.queueData, {
+      name: 'parent-getSchools',
+      timeout: 20,
+      retries: 2,
+      send: ({ auth, signal }) => this.rest.get(auth, null, 'parent/schools/', { signal }),
+    });
+    if (outcome.kind !== 'success') return;
+    this.schoolParents = readMembershipSchools(outcomeList(outcome), 'parent');
+    this.notifyListeners();
+  }
+}
