@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import {
+  jalaliMonthWindow,
+  parentNoticeFor,
+  replaceById,
+  replaceOrAppendPersonnel,
+  sessionAttendanceQuery,
+} from './attendance-query';
+
+describe('jalaliMonthWindow', () => {
+  it.each([
+    // [a day of the month, first day, next month's first day]
+    ['Ordibehesht 1403 (31 days)', new Date(2024, 4, 20), '2024-04-20', '2024-05-21'],
+    ['its first day', new Date(2024, 3, 20), '2024-04-20', '2024-05-21'],
+    ['Mehr 1403 (30 days)', new Date(2024, 9, 1), '2024-09-22', '2024-10-22'],
+    ['Aban 1403, up to 1 Azar exclusive', new Date(2024, 10, 20), '2024-10-22', '2024-11-21'],
+    ['Dey 1403, up to 1 Bahman', new Date(2025, 0, 19), '2024-12-21', '2025-01-20'],
+    ['Bahman 1403, up to 1 Esfand', new Date(2025, 1, 18), '2025-01-20', '2025-02-19'],
+    ['Esfand 1403 (leap, 30 days)', new Date(2025, 2, 20), '2025-02-19', '2025-03-21'],
+    ['Esfand 1402 (common, 29 days)', new Date(2024, 2, 19), '2024-02-20', '2024-03-20'],
+  ])('%s', (_name, date, from, until) => {
+    expect(jalaliMonthWindow(date)).toEqual({ from, until });
+  });
+});
+
+describe('sessionAttendanceQuery', () => {
+  it('asks the Jalali month on both the record and the session date', () => {
+    expect(sessionAttendanceQuery(7, new Date(2024, 3, 25))).toBe(
+      'school_id=7&date__gte=2024-04-20&date__lt=2024-05-21' +
+        '&session__date__gte=2024-04-20&session__date__lt=2024-05-21&page_size=1000',
+    );
+  });
+});
+
+describe('parentNoticeFor', () => {
+  it.each([
+    ['Absent', 'sms', 'sms'],
+    ['Absent', 'in_app', 'in_app'],
+    ['Absent', '', ''],
+    ['Absent', null, ''],
+    ['Present', 'sms', ''],
+    ['Delay', 'sms', ''],
+    ['Late', 'in_app', ''],
+  ])('%s with %s sends %j', (status, notice, sent) => {
+    expect(parentNoticeFor(status, notice)).toBe(sent);
+  });
+});
+
+describe('replaceOrAppendPersonnel and replaceById', () => {
+  const row = (id: number, personKey: string) => ({ id, personKey });
+  it.each([
+    ['replaces the same person in place', [row(1, 'teacher-1'), row(2, 'staff-4')], row(9, 'staff-4'), [1, 9]],
+    ['appends another person', [row(1, 'teacher-1')], row(9, 'teacher-2'), [1, 9]],
+    ['appends to an empty day', [], row(9, 'staff-4'), [9]],
+    ['a teacher and a staff of one id are two persons', [row(1, 'teacher-4')], row(9, 'staff-4'), [1, 9]],
+  ])('%s', (_name, list, record, ids) => {
+    const before = [...list];
+    expect(replaceOrAppendPersonnel(list, record).map((r) => r.id)).toEqual(ids);
+    expect(list).toEqual(before);
+  });
+
+  it('replaceById never appends', () => {
+    expect(replaceById([{ id: 1, v: 'a' }], { id: 2, v: 'b' })).toEqual([{ id: 1, v: 'a' }]);
+    expect(replaceById([{ id: 1, v: 'a' }], { id: 1, v: 'b' })).toEqual([{ id: 1, v: 'b' }]);
+  });
+});

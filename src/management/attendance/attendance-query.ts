@@ -1,0 +1,50 @@
+import { addMonths, startOfMonth } from 'date-fns-jalali';
+import { formatLocalDate } from '../models/reading';
+
+/** Records asked for in one page of the session read; the server may cap it, later pages are read too. */
+export const SESSION_PAGE_SIZE = 1000;
+
+/**
+ * The Jalali month `date` falls in, as local days: its first day and the next month's first day
+ * (exclusive). Adding one Gregorian month to the start would drop the month's last days
+ * (31 Ordibehesht) or take in the next month's first day (1 Azar).
+ */
+export function jalaliMonthWindow(date: Date): { from: string; until: string } {
+  const first = startOfMonth(date);
+  return { from: formatLocalDate(first), until: formatLocalDate(addMonths(first, 1)) };
+}
+
+/** The session read's query for the Jalali month of `date` in school `schoolId`. */
+export function sessionAttendanceQuery(schoolId: number, date: Date): string {
+  const { from, until } = jalaliMonthWindow(date);
+  return (
+    `school_id=${Math.trunc(schoolId)}&date__gte=${from}&date__lt=${until}` +
+    `&session__date__gte=${from}&session__date__lt=${until}&page_size=${SESSION_PAGE_SIZE}`
+  );
+}
+
+/** The parent notice sent with a status change: only an absence carries one. */
+export function parentNoticeFor(status: string, notice: string | null | undefined): string {
+  return status === 'Absent' && notice ? notice : '';
+}
+
+/**
+ * A day's personnel list with `record` in it: the first row of the same person is replaced in
+ * place, otherwise the record is appended. The list given is not changed.
+ */
+export function replaceOrAppendPersonnel<T extends { personKey: string }>(list: readonly T[], record: T): T[] {
+  const index = list.findIndex((row) => row.personKey === record.personKey);
+  if (index < 0) return [...list, record];
+  const next = [...list];
+  next[index] = record;
+  return next;
+}
+
+/** The list with the first row of the record's id replaced by it; nothing is appended. */
+export function replaceById<T extends { id: number }>(list: readonly T[], record: T): T[] {
+  const index = list.findIndex((row) => row.id === record.id);
+  if (index < 0) return [...list];
+  const next = [...list];
+  next[index] = record;
+  return next;
+}
