@@ -33,7 +33,10 @@ declare module '../school-data' {
     readonly currentSessionAttendances: AppSchoolStudentLessonSessionAttendance[];
     /** The daily records of the selected day. */
     readonly currentDailyAttendances: AppSchoolStudentDailyAttendance[];
-    setSelectedAttendanceDate(date: Date, options?: { isRefresh?: boolean; selectedStatus?: string | null }): Promise<void>;
+    setSelectedAttendanceDate(
+      date: Date,
+      options?: { isRefresh?: boolean; selectedStatus?: string | null },
+    ): Promise<void>;
     setSelectedSessionAttendanceDate(date: Date): Promise<SchoolOutcome>;
     getDailyAttendances(options?: { selectedStatus?: string | null }): Promise<SchoolOutcome>;
     getSessionAttendances(): Promise<SchoolOutcome>;

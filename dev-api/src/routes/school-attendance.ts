@@ -1,0 +1,266 @@
+import type { Context } from 'hono';
+import type { DevApiContext, RegisterRoutes } from '../server';
+import { type DevApiState, table } from '../state';
+import { userOfClaims } from './auth';
+import { requireSchoolMember, schoolTables } from './school';
+
+/*
+ * Attendance of school 7: daily records ("attendance/daily_attendances/", a bare list per day),
+ * session records ("attendance/session_attendances/", paged {results,next}, 404 past the end) and
+ * personnel records ("attendance/personnel_attendances/", a bare list per day; POST is an upsert by
+ * person and day). Writes need write "attendance" (or "owner"); an "sms" parent notice is refused
+ * unless the setting "attendanceSmsCredit" is true. The setting "sessionAttendancePageSizeCap"
+ * caps the page size asked for.
+ *
+ * Seed: today has every daily status (the school's seed records plus a "Delay"); 31 Ordibehesht
+ * 1403 (2024-05-20) and 30 Esfand 1403 (2025-03-20) have session records, and Azar 1403 has 120.
+ */
+
+type Json = Record<string, unknown>;
+
+interface AttendanceTables {
+  daily: Json[];
+  sessions: Json[];
+  personnel: Json[];
+  nextId: number;
+}
+
+export const NO_SMS_CREDIT_TEXT = 'اعتبار پیامک مدرسه برای ارسال اطلاع‌رسانی کافی نیست.';
+const NO_WRITE_TEXT = 'شما اجازه ویرایش حضور غیاب را ندارید.';
+
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function addDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return localDay(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + days));
+}
+
+function seedTables(state: DevApiState): AttendanceTables {
+  const lists = schoolTables(state).schools['7'] ?? {};
+  const students = lists.school_students ?? [];
+  const lessons = lists.lessons ?? [];
+  const today = localDay(new Date());
+  const daily: Json[] = (lists.attendances ?? []).map((record) => ({ date: today, ...structuredClone(record) }));
+  const delayed = students.find((s) => !daily.some((r) => (r.school_student as Json).id === s.id));
+  if (delayed) daily.push({ id: 7199, school_student: structuredClone(delayed), date: today, status: 'Delay' });
+
+  let nextId = 72000;
+  const sessions: Json[] = [];
+  const session = (id: number, date: string) => {
+    const lesson = lessons[id % Math.max(1, lessons.length)] ?? {};
+    const group = (lesson.class_group ?? {}) as Json;
+    return {
+      id,
+      lesson: {
+        id: lesson.id ?? 0,
+        name: lesson.name ?? '',
+        class_group: { id: group.id ?? 0, name: group.name ?? '' },
+      },
+      date,
+      start_time: '08:00:00',
+      end_time: '09:30:00',
+      is_extra: false,
+      topic: '',
+      status: 'Held',
+    };
+  };
+  const statuses = ['Present', 'Absent', 'Late', 'Early'];
+  const addSessionRecord = (date: string, sessionId: number, index: number) => {
+    const student = students[index % Math.max(1, students.length)];
+    nextId += 1;
+    sessions.push({
+      id: nextId,
+      school_student: student?.id ?? 0,
+      session: session(sessionId, date),
+      status: statuses[index % statuses.length],
+      notes: null,
+      manager_permitted: false,
+      permitted_by: null,
+      permitted_at: null,
+      date_created: `${date}T09:00:00+03:30`,
+      date,
+    });
+  };
+  // The last days of two months that a month added as Gregorian would drop.
+  for (let i = 0; i < 2; i += 1) addSessionRecord('2024-05-20', 8101, i);
+  for (let i = 0; i < 2; i += 1) addSessionRecord('2025-03-20', 8102, i);
+  // Azar 1403: 2024-11-21 … 2024-12-20, 120 records over 24 sessions.
+  for (let i = 0; i < 120; i += 1)
+    addSessionRecord(addDays('2024-11-21', Math.floor(i / 5)), 8200 + Math.floor(i / 5), i);
+
+  const teacher = lists.school_teachers?.[0];
+  const personnel: Json[] = teacher
+    ? [
+        {
+          id: 7301,
+          school: 7,
+          school_teacher: structuredClone(teacher),
+          school_staff: null,
+          date: today,
+          status: 'Present',
+          check_in: '07:30:00',
+          check_out: null,
+          notes: null,
+        },
+      ]
+    : [];
+  return { daily, sessions, personnel, nextId: 7400 };
+}
+
+function attendanceTables(state: DevApiState): AttendanceTables {
+  return table<AttendanceTables>(state, 'school-attendance', () => seedTables(state));
+}
+
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
+
+/** True when the caller owns school `schoolId` or may write "attendance" in it. */
+function mayWrite(c: Context, ctx: DevApiContext, schoolId: number): boolean {
+  const claims = ctx.requireAuth(c);
+  if (claims instanceof Response) return false;
+  const user = userOfClaims(ctx.state, claims);
+  if (!user) return false;
+  return schoolTables(ctx.state).memberships.some((m) => {
+    if (idOf(m.school) !== schoolId) return false;
+    if (idOf((m.school as Json).owner) === user.id) return true;
+    if (idOf(m.staff) !== user.id) return false;
+    const permissions = Array.isArray(m.permissions) ? (m.permissions as Json[]) : [];
+    return permissions.some((p) => p.type === 'owner' || (p.type === 'attendance' && p.has_write === true));
+  });
+}
+
+/** The school's member check for writes: the reply to return, or null to go on. */
+function writeRefusal(c: Context, ctx: DevApiContext, schoolId: number, notify: unknown): Response | null {
+  const member = requireSchoolMember(c, ctx, String(schoolId));
+  if (member instanceof Response) return member;
+  if (!mayWrite(c, ctx, schoolId)) return c.json({ detail: NO_WRITE_TEXT }, 403);
+  if (notify === 'sms' && ctx.state.settings.attendanceSmsCredit !== true) {
+    return c.json({ parent_notify: [NO_SMS_CREDIT_TEXT] }, 400);
+  }
+  return null;
+}
+
+async function bodyOf(c: Context): Promise<Json> {
+  try {
+    const body = (await c.req.json()) as unknown;
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+const SCHOOL_ID = 7;
+
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/attendance/daily_attendances/', (c) => {
+    const id = requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
+    if (id instanceof Response) return id;
+    const date = c.req.query('date');
+    const status = c.req.query('status');
+    const rows = id === SCHOOL_ID ? attendanceTables(ctx.state).daily : [];
+    return c.json(rows.filter((r) => (!date || r.date === date) && (!status || r.status === status)));
+  });
+
+  app.patch('/attendance/daily_attendances/:id/', async (c) => {
+    const rows = attendanceTables(ctx.state).daily;
+    const row = rows.find((r) => String(r.id) === c.req.param('id'));
+    const body = await bodyOf(c);
+    const refusal = writeRefusal(c, ctx, SCHOOL_ID, body.parent_notify);
+    if (refusal) return refusal;
+    if (!row) return c.json({ detail: 'یافت نشد.' }, 404);
+    if (!['Present', 'Absent', 'Delay'].includes(String(body.status))) {
+      return c.json({ status: ['وضعیت نامعتبر است.'] }, 400);
+    }
+    row.status = body.status;
+    if (typeof body.date === 'string') row.date = body.date;
+    return c.json(row);
+  });
+
+  app.get('/attendance/session_attendances/', (c) => {
+    const id = requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
+    if (id instanceof Response) return id;
+    const q = (key: string) => c.req.query(key) ?? '';
+    const from = q('date__gte') || q('session__date__gte');
+    const until = q('date__lt') || q('session__date__lt');
+    const rows = (id === SCHOOL_ID ? attendanceTables(ctx.state).sessions : []).filter(
+      (r) => (!from || String(r.date) >= from) && (!until || String(r.date) < until),
+    );
+    const cap = Number(ctx.state.settings.sessionAttendancePageSizeCap);
+    const asked = Number(q('page_size')) || 100;
+    const size = Number.isFinite(cap) && cap > 0 ? Math.min(asked, cap) : asked;
+    const page = Number(q('page')) || 1;
+    const start = (page - 1) * size;
+    if (page > 1 && start >= rows.length) return c.json({ detail: 'صفحه نامعتبر.' }, 404);
+    const results = rows.slice(start, start + size).map((r) => {
+      const { date: _date, ...rest } = r;
+      return rest;
+    });
+    const next = start + size < rows.length ? `attendance/session_attendances/?page=${page + 1}` : null;
+    return c.json({ count: rows.length, next, results });
+  });
+
+  app.patch('/attendance/session_attendances/:id/', async (c) => {
+    const rows = attendanceTables(ctx.state).sessions;
+    const row = rows.find((r) => String(r.id) === c.req.param('id'));
+    const body = await bodyOf(c);
+    const refusal = writeRefusal(c, ctx, SCHOOL_ID, body.parent_notify);
+    if (refusal) return refusal;
+    if (!row) return c.json({ detail: 'یافت نشد.' }, 404);
+    if (!['Present', 'Absent', 'Late', 'Early'].includes(String(body.status))) {
+      return c.json({ status: ['وضعیت نامعتبر است.'] }, 400);
+    }
+    row.status = body.status;
+    if ('notes' in body) row.notes = body.notes;
+    if ('manager_permitted' in body) row.manager_permitted = body.manager_permitted === true;
+    const { date: _date, ...rest } = row;
+    return c.json(rest);
+  });
+
+  app.get('/attendance/personnel_attendances/', (c) => {
+    const id = requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
+    if (id instanceof Response) return id;
+    const date = c.req.query('date');
+    const rows = attendanceTables(ctx.state).personnel.filter((r) => r.school === id && (!date || r.date === date));
+    return c.json(rows);
+  });
+
+  app.post('/attendance/personnel_attendances/', async (c) => {
+    const body = await bodyOf(c);
+    const schoolId = Number(body.school);
+    const refusal = writeRefusal(c, ctx, schoolId, undefined);
+    if (refusal) return refusal;
+    const lists = schoolTables(ctx.state).schools[String(schoolId)] ?? {};
+    const teacher = (lists.school_teachers ?? []).find((t) => t.id === body.school_teacher) ?? null;
+    const staff = (lists.school_staffs ?? []).find((s) => s.id === body.school_staff) ?? null;
+    if ((teacher === null) === (staff === null)) {
+      return c.json({ detail: 'یک معلم یا یک کارمند مدرسه را انتخاب کنید.' }, 400);
+    }
+    if (typeof body.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.date)) {
+      return c.json({ date: ['تاریخ نامعتبر است.'] }, 400);
+    }
+    if (!['Present', 'Absent'].includes(String(body.status))) return c.json({ status: ['وضعیت نامعتبر است.'] }, 400);
+    const tables = attendanceTables(ctx.state);
+    const same = (r: Json) =>
+      r.school === schoolId &&
+      r.date === body.date &&
+      (teacher ? idOf(r.school_teacher) === teacher.id : idOf(r.school_staff) === staff?.id);
+    const existing = tables.personnel.find(same);
+    if (!existing) tables.nextId += 1;
+    const record: Json = {
+      id: existing?.id ?? tables.nextId,
+      school: schoolId,
+      school_teacher: teacher,
+      school_staff: staff,
+      date: body.date,
+      status: body.status,
+      check_in: body.check_in ?? null,
+      check_out: body.check_out ?? null,
+      notes: body.notes ?? null,
+    };
+    if (existing) Object.assign(existing, record);
+    else tables.personnel.push(record);
+    return c.json(record, existing ? 200 : 201);
+  });
+};

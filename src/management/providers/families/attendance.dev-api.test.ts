@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppSession } from '../../../auth/models/app-session';
+import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../../backend/rest/session-port';
+import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
+import { FakeSession } from '../../../backend/rest/testing/fake-session';
+import { captureLog } from '../../../platform/log/log-sink';
+import { QueueData } from '../../../queue/queue-data';
+import { AppSchoolPersonnelAttendance, AppSchoolStudentDailyAttendance } from '../../models/app-attendance';
+import { formatLocalDate } from '../../models/reading';
+import { SchoolData, type SchoolSessionSource } from '../school-data';
+
+class Account extends FakeSession implements SchoolSessionSource {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(public currentUserSession: AppSession | null) {
+    super(currentUserSession?.accessToken ?? '');
+  }
+}
+
+let api: RunningDevApi;
+let queue: QueueData;
+let log: ReturnType<typeof captureLog>;
+const sessions: Record<string, AppSession> = {};
+
+async function signIn(phone: string): Promise<AppSession> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${api.baseUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data: {} });
+  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
+}
+
+beforeAll(async () => {
+  api = await startDevApi();
+  sessions.owner = await signIn('09120000001');
+  sessions.staff = await signIn('09120000003');
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  log = captureLog();
+  queue = new QueueData();
+  api.ctx.state.log.length = 0;
+  api.ctx.state.injections.length = 0;
+  for (const key of Object.keys(api.ctx.state.settings)) delete api.ctx.state.settings[key];
+});
+afterEach(() => {
+  queue.dispose();
+  log.restore();
+});
+
+async function loadedStore(session: AppSession) {
+  const account = new Account(session);
+  setSessionPort(account);
+  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
+  await store.updater(account, queue);
+  expect(store.currentSchool?.id).toBe(7);
+  api.ctx.state.log.length = 0;
+  return store;
+}
+
+const attendanceRequests = () =>
+  api.ctx.state.log.filter((e) => e.path.startsWith('/attendance/')).map((e) => `${e.method} ${e.path}?${e.query}`);
+
+describe('attendance operations against dev-api', () => {
+  it('a day change reads daily, then personnel, each filed under the day it asked for', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const today = formatLocalDate(new Date());
+    await store.setSelectedAttendanceDate(new Date());
+    expect(attendanceRequests().map((r) => r.split('?')[0])).toEqual([
+      'GET /attendance/daily_attendances/',
+      'GET /attendance/personnel_attendances/',
+    ]);
+    expect(new Set(store.currentDailyAttendances.map((r) => r.status))).toEqual(
+      new Set(['Present', 'Absent', 'Delay']),
+    );
+    expect(store.personnelAttendances.get(today)?.length).toBe(1);
+    // A day picked while the read runs does not take its reply.
+    const read = store.getDailyAttendances();
+    store.selectedAttendanceDate = new Date(2024, 4, 20);
+    await read;
+    expect(store.dailyAttendances.get(today)?.length).toBe(4);
+    expect(store.dailyAttendances.has('2024-05-20')).toBe(false);
+  });
+
+  it('Ordibehesht 1403 asks its Jalali window and lists the 31st; a capped page size still gives every record', async () => {
+    const store = await loadedStore(sessions.owner!);
+    await store.setSelectedSessionAttendanceDate(new Date(2024, 3, 20));
+    expect(attendanceRequests()[0]).toContain('date__gte=2024-04-20&date__lt=2024-05-21');
+    expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([
+      '2024-05-20',
+      '2024-05-20',
+    ]);
+    api.ctx.state.settings.sessionAttendancePageSizeCap = 50;
+    api.ctx.state.log.length = 0;
+    await store.setSelectedSessionAttendanceDate(new Date(2024, 10, 21));
+    expect(attendanceRequests()).toHaveLength(3);
+    expect(store.currentSessionAttendances).toHaveLength(120);
+  });
+
+  it('two quick month choices land under their own queries', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const first = store.setSelectedSessionAttendanceDate(new Date(2024, 3, 20));
+    const firstKey = store.selectedSessionAttendanceQueryParam;
+    const second = store.setSelectedSessionAttendanceDate(new Date(2025, 1, 19));
+    await Promise.all([first, second]);
+    expect(store.sessionAttendances.get(firstKey)).toHaveLength(2);
+    expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([
+      '2025-03-20',
+      '2025-03-20',
+    ]);
+  });
+
+  it('a daily edit reports the refusal of an "sms" notice and keeps the old status', async () => {
+    const store = await loadedStore(sessions.owner!);
+    await store.getDailyAttendances();
+    const record = store.currentDailyAttendances.find((r) => r.status === 'Present')!;
+    const edited = new AppSchoolStudentDailyAttendance({ ...record, status: 'Absent' });
+    const refused = await store.updateDailyAttendance(edited, 'sms');
+    expect(refused).toMatch(/پیامک/);
+    expect(api.ctx.state.log.at(-1)?.body).toMatchObject({ status: 'Absent', parent_notify: 'sms' });
+    expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe('Present');
+    expect(await store.updateDailyAttendance(edited, '')).toBeNull();
+    expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe('Absent');
+  });
+
+  it('adding personnel attendance replaces the same person, reports a failure and changes nothing then', async () => {
+    const store = await loadedStore(sessions.owner!);
+    await store.getPersonnelAttendances();
+    const [row] = store.currentPersonnelAttendances;
+    const absent = new AppSchoolPersonnelAttendance({ ...row!, status: 'Absent', checkIn: { hour: 7, minute: 5 } });
+    expect(await store.addPersonnelAttendance(absent)).toBeNull();
+    expect(api.ctx.state.log.at(-1)?.body).toMatchObject({ check_in: '07:05:00', status: 'Absent' });
+    expect(store.currentPersonnelAttendances.map((r) => r.status)).toEqual(['Absent']);
+
+    api.ctx.state.injections.push({ match: 'personnel_attendances', status: 500, body: { detail: 'خطای سرور' } });
+    const present = new AppSchoolPersonnelAttendance({ ...row!, status: 'Present' });
+    expect(await store.addPersonnelAttendance(present)).toBe('خطای سرور');
+    expect(store.currentPersonnelAttendances.map((r) => r.status)).toEqual(['Absent']);
+  });
+
+  it('the read-only staff member is refused a write', async () => {
+    const store = await loadedStore(sessions.staff!);
+    await store.getDailyAttendances();
+    const record = store.currentDailyAttendances[0]!;
+    expect(await store.updateDailyAttendance(record, '')).not.toBeNull();
+  });
+});
