@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dailyStudents,
   jalaliMonthWindow,
   parentNoticeFor,
   replaceById,
@@ -62,5 +63,29 @@ describe('replaceOrAppendPersonnel and replaceById', () => {
   it('replaceById never appends', () => {
     expect(replaceById([{ id: 1, v: 'a' }], { id: 2, v: 'b' })).toEqual([{ id: 1, v: 'a' }]);
     expect(replaceById([{ id: 1, v: 'a' }], { id: 1, v: 'b' })).toEqual([{ id: 1, v: 'b' }]);
+  });
+});
+
+describe('dailyStudents', () => {
+  const student = (id: number, name: string, groups: number[]) => ({
+    id,
+    isContains: (q: string) => name.includes(q),
+    studentClassGroups: groups.map((g) => ({ classGroup: { id: g } })),
+  });
+  const students = [student(1, 'سارا', [10]), student(2, 'علی', [20]), student(3, 'مینا', [])];
+  const records = [
+    { schoolStudent: { id: 1 }, status: 'Present' },
+    { schoolStudent: { id: 2 }, status: 'Absent' },
+  ];
+  it.each([
+    ['no filter keeps every student in order', { classGroupId: null, status: null, search: '' }, [1, 2, 3]],
+    ['a class', { classGroupId: 20, status: null, search: '' }, [2]],
+    // A day read without the status (a change of day) still lists only that status.
+    ['a status over an unfiltered day', { classGroupId: null, status: 'Absent', search: '' }, [2]],
+    ['a status nobody has', { classGroupId: null, status: 'Delay', search: '' }, []],
+    ['blanks filter nothing', { classGroupId: null, status: null, search: '   ' }, [1, 2, 3]],
+    ['a trimmed search', { classGroupId: null, status: null, search: ' مینا ' }, [3]],
+  ])('%s', (_name, filter, ids) => {
+    expect(dailyStudents(students, records, filter).map((s) => s.id)).toEqual(ids);
   });
 });

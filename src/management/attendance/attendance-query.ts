@@ -48,3 +48,32 @@ export function replaceById<T extends { id: number }>(list: readonly T[], record
   next[index] = record;
   return next;
 }
+
+/** What the daily tab lists of one day: students (in the store's order) after the class, status and search filters. */
+export function dailyStudents<
+  S extends { id: number; isContains(query: string): boolean; studentClassGroups: { classGroup: { id: number } }[] },
+>(
+  students: readonly S[],
+  records: readonly { schoolStudent: { id: number }; status: string }[],
+  filter: { classGroupId: number | null; status: string | null; search: string },
+): S[] {
+  // The chosen status filters here too, so a day read without it still agrees with the chip.
+  const withStatus =
+    filter.status === null
+      ? null
+      : new Set(records.filter((r) => r.status === filter.status).map((r) => r.schoolStudent.id));
+  const query = filter.search.trim();
+  return students.filter(
+    (s) =>
+      (filter.classGroupId === null || s.studentClassGroups.some((g) => g.classGroup.id === filter.classGroupId)) &&
+      (withStatus === null || withStatus.has(s.id)) &&
+      (query === '' || s.isContains(query)),
+  );
+}
+
+/** The parent-notice choices of the attendance edit forms, in order. */
+export const parentNotifyOptions: ReadonlyMap<string, string> = new Map([
+  ['', 'بدون اطلاع'],
+  ['in_app', 'اعلان داخل اپ'],
+  ['sms', 'پیامک'],
+]);
