@@ -335,14 +335,27 @@ describe('NotificationData writes', () => {
     expect(paths()).toEqual(['POST notification/notifications/read_all/', 'POST notification/notifications/read_all/']);
   });
 
-  it('delete removes the notification before the request and keeps it removed on failure', async () => {
+  it('delete removes the notification before the request and puts it back where it stood on failure', async () => {
     const store = await withList();
     handler = () => ({ status: 500, json: {} });
     const pending = store.deleteNotification(store.notifications[0]!);
     expect(store.notifications.map((notification) => notification.id)).toEqual(['2']);
     expect((await pending).kind).toBe('refused');
-    expect(store.notifications).toHaveLength(1);
+    expect(store.notifications.map((notification) => notification.id)).toEqual(['1', '2']);
     expect(paths()).toEqual(['DELETE notification/notifications/1/']);
+    handler = () => ({ status: 204, json: {} });
+    await store.deleteNotification(store.notifications[0]!);
+    expect(store.notifications.map((notification) => notification.id)).toEqual(['2']);
+  });
+
+  it('a read mark the server refuses makes the notification unread again', async () => {
+    const store = await withList();
+    handler = () => ({ networkError: true });
+    const [unread] = store.notifications;
+    const pending = store.readNotification(unread!);
+    expect(unread!.isUnread).toBe(false);
+    expect((await pending)?.kind).toBe('no-connection');
+    expect(unread!.isUnread).toBe(true);
   });
 
   it.each([
@@ -350,7 +363,8 @@ describe('NotificationData writes', () => {
     ['off, answered 200 (it is on)', [], 200, []],
     ['on again, answered 200', ['اخبار'], 200, []],
     ['on, answered 201 (it is off)', ['اخبار'], 201, ['اخبار']],
-    ['off, the server fails: the flip stays', [], 500, ['اخبار']],
+    ['off, the server fails: it flips back on', [], 500, []],
+    ['on, the server fails: it flips back off', ['اخبار'], 500, ['اخبار']],
   ])('switching "اخبار" %s', async (_label, before, status, after) => {
     handler = (request) =>
       request.url.includes('deactivations/change')

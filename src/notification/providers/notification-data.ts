@@ -49,9 +49,9 @@ type Rest = Pick<RestAPIQueue, 'getPaginate' | 'getWithoutPaginate' | 'create' |
  * whether notifications may be shown, and the pending push target.
  *
  * Every operation resolves once to the outcome of its request (null when nothing was sent) and
- * never rejects; replies made for another session never reach the store. Failures show nothing:
- * a failed list read ends paging until the next reload, and the local effect of read, delete and
- * category changes stays.
+ * never rejects; replies made for another session never reach the store. A failed list read ends
+ * paging until the next reload; a read mark, delete or category change the server did not take is
+ * undone, and the screen says why from the outcome.
  */
 export class NotificationData extends SessionBoundStore<NotificationSession> {
   localNotificationData: LocalNotificationData | null = null;
@@ -189,6 +189,10 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     if (outcome.kind === 'success') {
       notification.dateRead = new Date();
       this.notifyListeners();
+    } else if (outcome.kind !== 'cancelled') {
+      // The server did not take the mark: the notification is unread again.
+      notification.dateRead = null;
+      this.notifyListeners();
     }
     return outcome;
   }
@@ -209,16 +213,30 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     return outcome;
   }
 
-  /** Removes the notification at once (also when the server then fails) and deletes it on the server. */
+  /**
+   * Removes the notification at once and deletes it on the server; when the server does not
+   * delete it, it comes back where it stood.
+   */
   async deleteNotification(notification: AppUserNotification): Promise<RequestOutcome> {
+    const epoch = this.epoch;
+    const index = this.list.items.findIndex((entry) => entry.id === notification.id);
     this.list.items = this.list.items.filter((entry) => entry.id !== notification.id);
     this.notifyListeners();
-    return request(this.queueData, {
+    const outcome = await request(this.queueData, {
       name: 'notification-deleteNotification',
       timeout: TIMEOUT_SECONDS,
       send: ({ auth, signal }) =>
         this.rest.delete(auth, NotificationEndpoints.notification(notification.id), { signal }),
     });
+    if (outcome.kind !== 'success' && outcome.kind !== 'cancelled' && index >= 0 && epoch === this.epoch) {
+      if (!this.list.items.some((entry) => entry.id === notification.id)) {
+        const items = [...this.list.items];
+        items.splice(Math.min(index, items.length), 0, notification);
+        this.list.items = items;
+        this.notifyListeners();
+      }
+    }
+    return outcome;
   }
 
   /** Fetches the switched-off categories; a failure still ends the wait. */
@@ -239,10 +257,11 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
 
   /**
    * Switches a category off or on at once; the server's status then settles it (201: off,
-   * any other success: on). On failure the local change stays.
+   * any other success: on). On failure it goes back.
    */
   async activateDeactive(category: string): Promise<RequestOutcome> {
-    this.deactivations = this.deactivations.includes(category)
+    const wasOff = this.deactivations.includes(category);
+    this.deactivations = wasOff
       ? this.deactivations.filter((entry) => entry !== category)
       : [...this.deactivations, category];
     this.notifyListeners();
@@ -255,6 +274,12 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     if (outcome.kind === 'success') {
       this.deactivations = this.deactivations.filter((entry) => entry !== category);
       if (outcome.status === STATUS_SWITCHED_OFF) this.deactivations.push(category);
+      this.notifyListeners();
+    } else if (outcome.kind !== 'cancelled') {
+      // Not changed on the server: the switch goes back to what it was.
+      this.deactivations = wasOff
+        ? [...this.deactivations.filter((entry) => entry !== category), category]
+        : this.deactivations.filter((entry) => entry !== category);
       this.notifyListeners();
     }
     return outcome;
