@@ -17,7 +17,7 @@ export class FakePush implements PushService {
   private readonly listeners = new Map<PushMessageKind, Set<(message: PushMessage) => void>>();
 
   constructor(
-    private readonly answers: {
+    private answers: {
       initialize?: Answer<boolean>;
       token?: Answer<string | null>;
       permission?: PushPermission;
@@ -26,6 +26,11 @@ export class FakePush implements PushService {
     } = {},
   ) {
     this.permission = answers.permission ?? 'undetermined';
+  }
+
+  /** From now on the user answers permission requests with `permission`. */
+  answerRequestsWith(permission: PushPermission): void {
+    this.answers.request = permission;
   }
 
   initialize(options: FirebaseOptions): Promise<boolean> {

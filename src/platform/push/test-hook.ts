@@ -11,6 +11,8 @@ declare global {
       /** The user taps a message's notification; resolves how many listeners heard it. */
       tap: (data: Record<string, string>) => number;
       listeners: () => { foreground: number; opened: number };
+      /** The permission is refused for good: asking again only points to the system settings. */
+      refuseForGood: () => void;
     };
   }
 }
@@ -28,13 +30,19 @@ const TEST_OPTIONS: FirebaseOptions = {
  * hook that delivers messages to it. Returns the options to start it with.
  */
 export function installPushTestHook(): FirebaseOptions {
-  const fake = new FakePush({ token: null, permission: 'undetermined', request: 'granted' });
+  // A permission the browser context was given (Playwright's grantPermissions) counts as granted.
+  const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  const fake = new FakePush({ token: null, permission: granted ? 'granted' : 'undetermined', request: 'granted' });
   setPushService(fake);
   window.__koviraPush = {
     deliver: (data, notification) =>
       fake.deliver('foreground', { data, title: notification?.title ?? null, body: notification?.body ?? null }),
     tap: (data) => fake.deliver('opened', { data }),
     listeners: () => ({ foreground: fake.listenerCount('foreground'), opened: fake.listenerCount('opened') }),
+    refuseForGood: () => {
+      fake.permission = 'permanentlyDenied';
+      fake.answerRequestsWith('permanentlyDenied');
+    },
   };
   return TEST_OPTIONS;
 }
