@@ -2,6 +2,7 @@ import type { AppRestarter } from './app-restart';
 import { AuthData } from './auth/providers/auth-data';
 import { exposeSessionForTests } from './auth/providers/session-test-hook';
 import { installAppLinkTestHook } from './auth/screens/app-link-test-hook';
+import { installCacheTestHook } from './cache/utils/cache-test-hook';
 import { NotificationData } from './notification/providers/notification-data';
 import { exposeNotificationsForTests } from './notification/providers/notification-test-hook';
 import { preferences } from './platform/preferences';
@@ -37,6 +38,7 @@ export function installTestHook(restarter: AppRestarter): void {
   exposeUploadsForTests(() => restarter.container.get(QueueData));
   installAppLinkTestHook();
   exposeNotificationsForTests(() => restarter.container.get(NotificationData));
+  installCacheTestHook();
   window.__kovira = {
     navigator: appNavigator,
     settings: () => restarter.container.get(SettingData),

@@ -1,3 +1,6 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 
-export const cacheUserRoutes: RouteTable = {};
+export const cacheUserRoutes: RouteTable = {
+  '/settings/cache': lazy(() => import('./screens/total-cache-manager-screen')),
+};

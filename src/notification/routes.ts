@@ -4,4 +4,6 @@ import { OPEN_MAPS_ROUTE } from '../shared/widgets/map/geo-point';
 
 export const notificationRoutes: RouteTable = {
   [OPEN_MAPS_ROUTE]: lazy(() => import('./screens/open-maps-screen')),
+  '/notifications': lazy(() => import('./screens/notifications-screen')),
+  '/settings/notification': lazy(() => import('./screens/notification-settings-screen')),
 };

@@ -20,4 +20,5 @@ export const sharedUserRoutes: RouteTable = {
   '/app-search': lazy(() => import('./screens/app-search-screen')),
   '/video-trimmer': lazy(() => import('./widgets/media/trimmer-view')),
   '/audio-trimmer': lazy(() => import('./widgets/media/audio-trimmer-view')),
+  '/app_settings': lazy(() => import('./screens/settings-screen')),
 };

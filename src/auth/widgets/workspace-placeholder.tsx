@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { roles } from '../../const/roles';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -13,7 +14,7 @@ import { AuthData } from '../providers/auth-data';
  * The page a role's workspace shows until its own screens are built: whose account it is,
  * and the account actions (add another account, switch to one, sign out).
  */
-export function WorkspacePlaceholder({ title }: { title: string }) {
+export function WorkspacePlaceholder({ title, actions }: { title: string; actions?: ReactNode }) {
   const auth = useStore(AuthData);
   const colors = kitColors(useTheme());
   const current = auth.currentUserSession;
@@ -30,6 +31,20 @@ export function WorkspacePlaceholder({ title }: { title: string }) {
         boxSizing: 'border-box',
       }}
     >
+      {actions ? (
+        <Box
+          component="header"
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: kp(2.8),
+            paddingInline: kp(8.4),
+            color: colors.primary,
+          }}
+        >
+          {actions}
+        </Box>
+      ) : null}
       <Box sx={{ maxWidth: kp(560), marginInline: 'auto', paddingBlock: kp(22.4) }}>
         <Box
           component="h1"

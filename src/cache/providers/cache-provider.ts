@@ -37,3 +37,11 @@ export class CacheProvider {
     await this.store().set(ENABLE_LOCAL_AUTHENTICATE_KEY, value);
   }
 }
+
+// The cache tools live beside the lock flags' store, so the cache module has one entry point.
+export {
+  appsCacheManagers,
+  type CacheManager,
+  calculateCacheSize,
+  clearCache,
+} from '../utils/cache-managers';

@@ -1,22 +1,35 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
 import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { NotificationData } from '../providers/notification-data';
 
 export const NOTIFICATIONS_ROUTE = '/notifications';
 
-/** The app-bar bell that opens the notification list. */
-export function NotificationBellButton() {
+/** The app-bar bell that opens the notification list; a dot while some loaded notification is unread. */
+export function NotificationBellButton({ size = 25 }: { size?: number }) {
   const navigator = useNavigator();
+  const unread = useStore(NotificationData).isNotificationBage;
+  const label = unread ? 'اعلان ها، خوانده نشده دارد' : 'اعلان ها';
   return (
     <Tooltip title="اعلان ها">
       <IconButton
-        aria-label="اعلان ها"
+        aria-label={label}
         onClick={() => void navigator.push(NOTIFICATIONS_ROUTE)}
         sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
       >
-        <NotificationsOutlined sx={{ fontSize: kp(25) }} />
+        <Badge
+          variant="dot"
+          color="error"
+          invisible={!unread}
+          data-testid="notification-dot"
+          sx={{ '& .MuiBadge-dot': { minWidth: 8, width: 8, height: 8, borderRadius: '50%' } }}
+        >
+          <NotificationsOutlined sx={{ fontSize: kp(size) }} />
+        </Badge>
       </IconButton>
     </Tooltip>
   );

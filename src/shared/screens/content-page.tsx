@@ -18,6 +18,8 @@ export interface ContentPageProps {
   centerTitle?: boolean;
   /** Below the title row, inside the bar (tabs). */
   bottom?: ReactNode;
+  /** Buttons at the end of the title row. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function ContentPage({
   titleColor,
   centerTitle = false,
   bottom,
+  actions,
   children,
 }: ContentPageProps) {
   const navigator = useNavigator();
@@ -66,6 +69,7 @@ export function ContentPage({
           >
             {title}
           </Box>
+          {actions}
         </Toolbar>
         {bottom}
       </AppBar>

@@ -1,5 +1,6 @@
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
+import { WorkspaceBarActions } from '../../notification/widgets/workspace-bar-actions';
 import { FirstGuide } from '../../shared/screens/first-guide';
 
 /** The teacher's main page; until its tabs are built it names the workspace and the account. */
@@ -7,7 +8,7 @@ export function TeacherMainScreen() {
   return (
     <>
       <RoleQueueBar />
-      <WorkspacePlaceholder title="میز کار معلم" />
+      <WorkspacePlaceholder title="میز کار معلم" actions={<WorkspaceBarActions />} />
       <FirstGuide slug="teacher-start" />
     </>
   );
