@@ -15,29 +15,23 @@ const DELETE_RED = '#D32F2F';
 export function SwipeDeleteRow({ children, onDelete }: { children: ReactNode; onDelete: () => void }) {
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-  const row = useRef<HTMLDivElement>(null);
-
-  const width = row.current?.clientWidth ?? 0;
-  const actionPx = width / 4;
-  // Right to left: the end side is the left, so the content slides right to uncover it.
-  const offset = drag ?? (open ? actionPx : 0);
+  const gesture = useRef<{ x: number; y: number; moved: boolean; width: number; offset: number } | null>(null);
+  const slid = useRef(false);
 
   const end = () => {
-    if (start.current?.moved && drag !== null) setOpen(drag > OPEN_AT_PX);
-    start.current = null;
+    const g = gesture.current;
+    gesture.current = null;
+    if (g?.moved) {
+      slid.current = true;
+      setOpen(g.offset > OPEN_AT_PX);
+    }
     setDrag(null);
   };
 
   return (
-    <Box
-      ref={row}
-      data-swipe-open={open || undefined}
-      sx={{ position: 'relative', overflow: 'hidden', borderRadius: kp(12) }}
-    >
+    <Box data-swipe-open={open || undefined} sx={{ position: 'relative', overflow: 'hidden', borderRadius: kp(12) }}>
       <ButtonBase
         aria-label="حذف"
-        tabIndex={0}
         onClick={() => {
           setOpen(false);
           onDelete();
@@ -55,7 +49,7 @@ export function SwipeDeleteRow({ children, onDelete }: { children: ReactNode; on
           fontFamily: 'inherit',
           fontSize: kt(12),
           // Hidden under the row until it slides, except for keyboard focus.
-          opacity: offset > 0 ? 1 : 0,
+          opacity: open || (drag ?? 0) > 0 ? 1 : 0,
           '&:focus-visible': { opacity: 1 },
         }}
       >
@@ -64,37 +58,41 @@ export function SwipeDeleteRow({ children, onDelete }: { children: ReactNode; on
       </ButtonBase>
       <Box
         onPointerDown={(event) => {
-          start.current = { x: event.clientX, y: event.clientY, moved: false };
+          slid.current = false;
+          const width = event.currentTarget.parentElement?.clientWidth ?? 0;
+          gesture.current = { x: event.clientX, y: event.clientY, moved: false, width, offset: open ? width / 4 : 0 };
         }}
         onPointerMove={(event) => {
-          const s = start.current;
-          if (!s) return;
-          const dx = event.clientX - s.x;
-          if (!s.moved && Math.abs(dx) < 8) return;
-          if (!s.moved && Math.abs(event.clientY - s.y) > Math.abs(dx)) {
-            start.current = null;
-            return;
+          const g = gesture.current;
+          if (!g) return;
+          const dx = event.clientX - g.x;
+          if (!g.moved) {
+            if (Math.abs(dx) < 8) return;
+            if (Math.abs(event.clientY - g.y) > Math.abs(dx)) {
+              gesture.current = null;
+              return;
+            }
+            g.moved = true;
+            event.currentTarget.setPointerCapture?.(event.pointerId);
           }
-          s.moved = true;
-          const base = open ? actionPx : 0;
-          setDrag(Math.max(0, Math.min(width, base + dx)));
+          // Right to left: the end side is the left, so the content slides right to uncover it.
+          g.offset = Math.max(0, Math.min(g.width, (open ? g.width / 4 : 0) + dx));
+          setDrag(g.offset);
         }}
         onPointerUp={end}
         onPointerCancel={end}
-        onPointerLeave={() => {
-          if (start.current?.moved) end();
-        }}
         onClickCapture={(event) => {
-          // A drag that slid the row is not also a tap on it; a tap on an open row closes it.
-          if (open && drag === null) {
+          // A drag is not also a tap; a tap on an open row only closes it.
+          if (slid.current || open) {
             event.stopPropagation();
             event.preventDefault();
-            setOpen(false);
+            if (!slid.current) setOpen(false);
           }
+          slid.current = false;
         }}
         sx={{
           position: 'relative',
-          transform: `translateX(${offset}px)`,
+          transform: drag !== null ? `translateX(${drag}px)` : open ? 'translateX(25%)' : 'none',
           transition: drag === null ? 'transform 180ms ease-out' : 'none',
           touchAction: 'pan-y',
           userSelect: drag === null ? undefined : 'none',

@@ -77,6 +77,8 @@ export class AppNavigator {
   private config: NavigatorConfig | null = null;
 
   private history: HistoryLike | null = null;
+  /** The history last attached, so a re-attachment of the same one is recognised. */
+  private lastHistory: HistoryLike | null = null;
   private guardActive = false;
   private awaitingOwnBack = false;
 
@@ -205,9 +207,13 @@ export class AppNavigator {
 
   /** Follows the browser's back button through `popstate`; returns the detach function. */
   attachHistory(history: HistoryLike, events: PopStateSource): () => void {
+    // Attached again (an app restart) while our own back is still on its way: keep waiting for
+    // it, or its popstate would be taken for the user's back and leave the app.
+    const backInFlight = this.awaitingOwnBack && this.lastHistory === history;
     this.history = history;
-    this.guardActive = isGuardState(history.state);
-    this.awaitingOwnBack = false;
+    this.lastHistory = history;
+    this.guardActive = backInFlight ? false : isGuardState(history.state);
+    this.awaitingOwnBack = backInFlight;
     const onPopState = () => {
       if (this.history !== history) return;
       const wasGuarded = this.guardActive;

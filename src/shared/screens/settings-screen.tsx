@@ -35,7 +35,8 @@ export const INVITATION_SUBJECT = 'نصب کویرا';
 export const LOCK_LABEL = 'قفل برنامه';
 export const TEXT_SCALE_MIN = 0.9;
 export const TEXT_SCALE_MAX = 1.5;
-const TEXT_SCALE_DIVISIONS = 60;
+/** 60 steps between the ends. */
+const TEXT_SCALE_STEP = 0.01;
 
 /** The invitation the share sheet carries, with the product's public address (a build setting). */
 export function invitationText(address: string = downloadPageUrl()): string {
@@ -62,7 +63,7 @@ function SettingCard({
       <Box aria-hidden sx={{ display: 'flex', color: colors.schemePrimary, '& svg': { fontSize: kp(24) } }}>
         {icon}
       </Box>
-      <Box component="span" sx={{ flex: 1, fontSize: kt(12), color: colors.onSurface }}>
+      <Box component="span" data-setting-label sx={{ flex: 1, fontSize: kt(12), color: colors.onSurface }}>
         {label}
       </Box>
       {trailing === undefined ? (
@@ -164,7 +165,7 @@ export default function SettingsScreen() {
                 aria-label="اندازه فونت"
                 min={TEXT_SCALE_MIN}
                 max={TEXT_SCALE_MAX}
-                step={(TEXT_SCALE_MAX - TEXT_SCALE_MIN) / TEXT_SCALE_DIVISIONS}
+                step={TEXT_SCALE_STEP}
                 value={settings.textScale}
                 onChange={(_event, value) => {
                   const scale = Math.round((value as number) * 100) / 100;

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { skipFirstGuides } from './first-guide-helpers';
+import { expect, test } from './fixtures';
+import { addSessionInPage, type SessionJson, signInOnServer } from './sign-in-helpers';
+
+async function openSettings(page: Page, session: SessionJson) {
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, session);
+  await page.evaluate(() => void window.__kovira!.navigator.push('/app_settings'));
+  await expect(page.getByRole('heading', { name: 'تنظیمات برنامه' })).toBeVisible();
+}
+
+const cardLabels = (page: Page) => page.locator('[data-setting-label]').allTextContents();
+
+test('a teacher’s settings lack "احراز هویت"; night mode twice leaves "isDark" as it was; the slider steps by 0.01', async ({
+  page,
+  apiUrl,
+}) => {
+  await openSettings(page, await signInOnServer(apiUrl, { phone: '09120000011', role: 'teacher' }));
+  expect(await cardLabels(page)).toEqual([
+    'نشست های فعال',
+    'حالت شب',
+    'قفل برنامه',
+    'معرفی به دوستان',
+    'حریم خصوصی',
+    'قوانین و شرایط استفاده',
+    'مرکز راهنما',
+    'تماس با ما',
+    'درباره ما',
+    'اندازه فونت',
+  ]);
+  const isDark = () => page.evaluate(() => window.__kovira!.settings().isDark);
+  const before = await isDark();
+  const night = page.getByRole('switch', { name: 'حالت شب' });
+  await night.click();
+  await expect.poll(isDark).toBe(!before);
+  await night.click();
+  await expect.poll(isDark).toBe(before);
+
+  const slider = page.getByRole('slider', { name: 'اندازه فونت' });
+  await slider.focus();
+  const scale = () => page.evaluate(() => window.__kovira!.settings().textScale);
+  expect(await scale()).toBe(1.05);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(scale).toBeCloseTo(1.04, 5);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(scale).toBeCloseTo(1.06, 5);
+
+  // The browser cannot authenticate its owner: the lock stays off and says why.
+  await page.getByRole('switch', { name: 'قفل برنامه' }).click();
+  await expect(page.getByRole('switch', { name: 'قفل برنامه' })).not.toBeChecked();
+});
+
+test('a manager’s settings show "احراز هویت" second', async ({ page, apiUrl }) => {
+  await openSettings(page, await signInOnServer(apiUrl, { phone: '09120000001', role: 'manager' }));
+  expect((await cardLabels(page)).slice(0, 3)).toEqual(['نشست های فعال', 'احراز هویت', 'حالت شب']);
+});
+
+test('"Reset App with Clear Data" signs every account out, even with a cache step failing', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const manager = await signInOnServer(apiUrl, { phone: '09120000001', role: 'manager' });
+  const teacher = await signInOnServer(apiUrl, { phone: '09120000011', role: 'teacher' });
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, manager);
+  await page.evaluate((json) => window.__koviraSession!.add(json), teacher);
+  await page.evaluate(() => {
+    window.__koviraCache!.add('Images', 'avatars', 1_572_864);
+    window.__koviraCache!.add('Images', 'broken', 0, { failEmpty: true });
+  });
+  await page.evaluate(() => void window.__kovira!.navigator.push('/settings/cache'));
+  const avatars = page.locator('[data-cache="avatars"]');
+  await expect(avatars).toContainText('Used Cache Size: 1 MB');
+  await expect(page.locator('[data-cache="broken"]')).toContainText('0 MB');
+  await expect(page.locator('[data-cache="broken"]').getByRole('button')).toHaveCount(0);
+  await avatars.getByRole('button', { name: 'Clear Cache' }).click();
+  await expect(avatars).toContainText('0 MB');
+  await expect(avatars.getByRole('button')).toHaveCount(0);
+
+  await api.clearLog();
+  await page.getByRole('button', { name: 'Reset App with Clear Data' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Reset & Clear' });
+  await dialog.getByRole('button', { name: 'بله' }).click();
+  await expect.poll(() => page.evaluate(() => window.__koviraSession!.state().accounts)).toEqual([]);
+  await expect(page.getByRole('navigation', { name: 'انتخاب نقش' })).toBeVisible();
+  const signouts = (await api.log()).filter((entry) => entry.method === 'POST' && /signout/.test(entry.path));
+  expect(signouts.length).toBeGreaterThan(0);
+  await page.evaluate(() => window.__koviraCache!.clear());
+});
