@@ -45,6 +45,7 @@ test('a teacher’s settings lack "احراز هویت"; night mode twice leaves
   await page.keyboard.press('ArrowRight');
   await expect.poll(scale).toBeCloseTo(1.04, 5);
   await page.keyboard.press('ArrowLeft');
+  await expect.poll(scale).toBeCloseTo(1.05, 5);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(scale).toBeCloseTo(1.06, 5);
 

@@ -85,7 +85,7 @@ test('the student pages through "اعلانات", reads an Auth item into "/sess
   await recordPushes(page);
   await auth.getByText('ورود از دستگاه جدید').click();
   await expect.poll(() => pushed(page)).toEqual(['/sessions']);
-  expect((await requests(api, 'POST', /\/1002\/read\/$/)).map((e) => e.status)).toEqual([200]);
+  await expect.poll(async () => (await requests(api, 'POST', /\/1002\/read\/$/)).map((e) => e.status)).toEqual([200]);
   await page.evaluate(() => window.__kovira!.navigator.pop());
   await expect(auth).not.toHaveAttribute('data-unread');
 
