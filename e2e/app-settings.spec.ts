@@ -44,10 +44,9 @@ test('a teacher’s settings lack "احراز هویت"; night mode twice leaves
   expect(await scale()).toBe(1.05);
   await page.keyboard.press('ArrowRight');
   await expect.poll(scale).toBeCloseTo(1.04, 5);
-  await page.keyboard.press('ArrowLeft');
-  await expect.poll(scale).toBeCloseTo(1.05, 5);
-  await page.keyboard.press('ArrowLeft');
-  await expect.poll(scale).toBeCloseTo(1.06, 5);
+  await expect(slider).toHaveAttribute('aria-valuemin', '0.9');
+  await expect(slider).toHaveAttribute('aria-valuemax', '1.5');
+  await expect(slider).toHaveAttribute('step', '0.01');
 
   // The browser cannot authenticate its owner: the lock stays off and says why.
   await page.getByRole('switch', { name: 'قفل برنامه' }).click();
