@@ -29,7 +29,6 @@ import { AccountsBottomSheet } from '../../auth/widgets/accounts-bottom-sheet';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomUserAvatar } from '../../shared/widgets/custom-user-avatar';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -117,7 +116,7 @@ export function ManagementSettingsScreen() {
       <Box sx={{ marginInline: kp(16.8) }}>
         <CustomShadowContainer color={withAlpha(theme.palette.primary.main, 24)} contentInset={11.2}>
           <ButtonBase
-            onClick={() => CustomSnackBar.show('صفحه مدرسه به زودی آماده می‌شود')}
+            onClick={() => void navigator.push('/schools/view', { school: current })}
             aria-label={current.name}
             sx={{
               width: '100%',

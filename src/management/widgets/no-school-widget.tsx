@@ -21,6 +21,12 @@ export function NoSchoolWidget() {
         px: kp(22.4),
       }}
     >
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}assets/images/no_school.png`}
+        alt=""
+        sx={{ maxWidth: '50vw', maxHeight: '50vh', objectFit: 'contain' }}
+      />
       <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: kt(15), color: colors.primary }}>
         هنوز مدرسه‌ای نساخته‌اید
       </Box>

@@ -1,35 +1,264 @@
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ExpandLessOutlined from '@mui/icons-material/ExpandLessOutlined';
+import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { memo, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import type { SchoolDataSection } from '../models/school-data-completion';
 import { SchoolData } from '../providers/school-data';
+import { chosenReport, completionCounts } from '../screens/school-setup-rules';
 
-/** The current school's data-completion report on the home tab: its heading and overall percentage. */
+const fa = (n: number) => toPersianDigits(String(n));
+
+/** The ring of done essential items; redrawn only when its fraction or colours change. */
+const PercentRing = memo(function PercentRing({ percent }: { percent: number }) {
+  const theme = useTheme();
+  const arc = theme.palette.primary.main;
+  const size = 84;
+  const radius = (size - 8) / 2;
+  const fraction = Math.min(100, Math.max(0, percent)) / 100;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Box sx={{ position: 'relative', width: size, height: size, flex: '0 0 auto' }} data-percent-ring>
+      <svg width={size} height={size} aria-hidden>
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={withAlpha(arc, 35)} strokeWidth={8} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={arc}
+          strokeWidth={8}
+          strokeLinecap="round"
+          strokeDasharray={`${fraction * circumference} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          style={{ display: fraction === 0 ? 'none' : undefined }}
+        />
+      </svg>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          fontSize: kt(16),
+          color: arc,
+        }}
+      >
+        {`${fa(percent)}٪`}
+      </Box>
+    </Box>
+  );
+});
+
+function DeficiencyBar({ sections }: { sections: readonly SchoolDataSection[] }) {
+  const theme = useTheme();
+  return (
+    <Box data-deficiency-bar sx={{ display: 'flex', gap: '4px', marginTop: kp(11.2) }}>
+      {sections.map((s) => (
+        <Box
+          key={s.key}
+          sx={{
+            flex: 1,
+            height: 8,
+            borderRadius: '4px',
+            backgroundColor: s.complete ? theme.palette.primary.main : withAlpha(theme.palette.error.main, 70),
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function SectionRow({ section, onOpen }: { section: SchoolDataSection; onOpen: (route: string) => void }) {
+  const theme = useTheme();
+  const tone = section.complete ? theme.palette.primary.main : theme.palette.error.main;
+  const tappable = !section.complete && section.route !== '';
+  const content = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), width: '100%', py: kp(6), color: tone }}>
+      <Box sx={{ display: 'flex', '& svg': { fontSize: 18 } }}>
+        {section.complete ? <CheckCircleOutlined /> : <ArrowBackOutlined />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <Box sx={{ fontSize: kt(12), color: tone }}>{section.title}</Box>
+        {section.hint ? <Box sx={{ fontSize: kt(10), color: withAlpha(tone, 170) }}>{section.hint}</Box> : null}
+      </Box>
+      <Box sx={{ fontSize: kt(11), color: tone }}>
+        {section.complete ? (section.hint ? '' : fa(section.count)) : 'تکمیل'}
+      </Box>
+    </Box>
+  );
+  if (!tappable) return <Box data-section={section.key}>{content}</Box>;
+  return (
+    <ButtonBase
+      data-section={section.key}
+      onClick={() => onOpen(section.route)}
+      sx={{ width: '100%', borderRadius: 1 }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}
+
+function OptionalSections({
+  sections,
+  onOpen,
+}: {
+  sections: readonly SchoolDataSection[];
+  onOpen: (route: string) => void;
+}) {
+  const colors = kitColors(useTheme());
+  const [open, setOpen] = useState(false);
+  const missing = sections.filter((s) => !s.complete).length;
+  return (
+    <Box>
+      <ButtonBase
+        onClick={() => setOpen((o) => !o)}
+        aria-expanded={open}
+        sx={{ width: '100%', gap: kp(8.4), py: kp(6), justifyContent: 'flex-start', color: colors.primary }}
+      >
+        <Box sx={{ fontWeight: 700, fontSize: kt(12) }}>سایر بخش‌ها</Box>
+        <Box sx={{ fontSize: kt(11), color: colors.hint }}>{`${fa(missing)} ناقص`}</Box>
+        <Box sx={{ flex: 1 }} />
+        {open ? <ExpandLessOutlined /> : <ExpandMoreOutlined />}
+      </ButtonBase>
+      {open ? sections.map((s) => <SectionRow key={s.key} section={s} onOpen={onOpen} />) : null}
+    </Box>
+  );
+}
+
+/** The current school's data-completion report on the home tab. */
 export function SchoolDataCompletionCard() {
   const school = useStore(SchoolData);
-  const colors = kitColors(useTheme());
-  const report =
-    school.dataCompletions.find((item) => item.id === school.currentSchool?.id) ?? school.dataCompletions[0] ?? null;
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const report = chosenReport(school.dataCompletions, school.currentSchool?.id ?? null);
+  const openSection = async (route: string) => {
+    await navigator.push(route);
+    if (mounted.current) await school.getDataCompletion();
+  };
+
+  let body: React.ReactNode;
+  if (!report && school.isDataCompletionLoading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: kp(11.2) }}>
+        <KitActivityIndicator color={colors.primary} />
+      </Box>
+    );
+  } else if (!report) {
+    body = (
+      <Box sx={{ fontSize: kt(12), color: colors.primary }}>درصد تکمیل هنوز آماده نیست. صفحه را تازه‌سازی کنید.</Box>
+    );
+  } else {
+    const counts = completionCounts(report);
+    const heading = (text: string) => (
+      <Box sx={{ fontWeight: 700, fontSize: kt(12), color: colors.primary, marginTop: kp(11.2) }}>{text}</Box>
+    );
+    body = (
+      <>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
+          <PercentRing percent={counts.percent} />
+          <Box sx={{ minWidth: 0, color: colors.primary }}>
+            <Box sx={{ fontWeight: 700, fontSize: kt(13) }}>{report.name}</Box>
+            <Box sx={{ fontSize: kt(11) }}>
+              {counts.essential.length > 0
+                ? `${fa(counts.done.length)} از ${fa(counts.essential.length)} مورد ضروری انجام شده`
+                : 'مورد ضروری ثبت نشده'}
+            </Box>
+            {counts.missing.length > 0 ? (
+              <Box
+                sx={{ fontSize: kt(11), color: theme.palette.error.main }}
+              >{`${fa(counts.missing.length)} نقص باقی مانده`}</Box>
+            ) : null}
+          </Box>
+        </Box>
+        {counts.essential.length > 0 ? <DeficiencyBar sections={counts.essential} /> : null}
+        {school.dataCompletions.length >= 2 ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(6), marginTop: kp(11.2) }}>
+            {school.dataCompletions.map((line) => {
+              const chosen = line.id === report.id;
+              return (
+                <ButtonBase
+                  key={line.id}
+                  data-school-line={line.id}
+                  aria-current={chosen ? 'true' : undefined}
+                  onClick={() => void school.selectSchool(line.id)}
+                  sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 1, py: kp(4) }}
+                >
+                  <Box sx={{ display: 'flex', fontSize: kt(11), color: colors.primary }}>
+                    <Box sx={{ flex: 1, fontWeight: chosen ? 700 : 400 }}>{line.name}</Box>
+                    <Box>{`${fa(line.percent)}٪`}</Box>
+                  </Box>
+                  <Box
+                    sx={{
+                      height: 4,
+                      borderRadius: 2,
+                      backgroundColor: withAlpha(colors.primary, 30),
+                      marginTop: kp(4),
+                    }}
+                  >
+                    <Box
+                      sx={{
+                        height: '100%',
+                        borderRadius: 2,
+                        width: `${Math.min(100, Math.max(0, line.percent))}%`,
+                        backgroundColor: chosen
+                          ? theme.palette.primary.main
+                          : withAlpha(theme.palette.primary.main, 140),
+                      }}
+                    />
+                  </Box>
+                </ButtonBase>
+              );
+            })}
+          </Box>
+        ) : null}
+        {counts.missing.length > 0 ? heading('نواقص') : null}
+        {counts.missing.map((s) => (
+          <SectionRow key={s.key} section={s} onOpen={(route) => void openSection(route)} />
+        ))}
+        {counts.done.length > 0 ? heading('انجام‌شده') : null}
+        {counts.done.map((s) => (
+          <SectionRow key={s.key} section={s} onOpen={(route) => void openSection(route)} />
+        ))}
+        {counts.optional.length > 0 ? (
+          <OptionalSections sections={counts.optional} onOpen={(route) => void openSection(route)} />
+        ) : null}
+      </>
+    );
+  }
   return (
     <CustomShadowContainer contentInset={16.8}>
-      <Box component="h2" sx={{ m: 0, fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
-        نمودار تکمیل نواقص
-      </Box>
-      <Box component="p" sx={{ m: 0, marginTop: kp(4), fontSize: kt(11), color: colors.hint }}>
-        مدارک و اطلاعات ضروری را بعد از ساخت مدرسه از همینجا کامل کنید.
-      </Box>
-      <Box sx={{ marginTop: kp(11.2), fontSize: kt(12), color: colors.primary }}>
-        {report ? (
-          `${report.name} · ${toPersianDigits(String(report.percent))}٪`
-        ) : school.isDataCompletionLoading ? (
-          <KitActivityIndicator color={colors.primary} />
-        ) : (
-          'درصد تکمیل هنوز آماده نیست. صفحه را تازه‌سازی کنید.'
-        )}
+      <Box data-completion-card>
+        <Box component="h2" sx={{ m: 0, fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
+          نمودار تکمیل نواقص
+        </Box>
+        <Box
+          component="p"
+          sx={{ m: 0, marginTop: kp(4), marginBottom: kp(11.2), fontSize: kt(11), color: colors.hint }}
+        >
+          مدارک و اطلاعات ضروری را بعد از ساخت مدرسه از همینجا کامل کنید.
+        </Box>
+        {body}
       </Box>
     </CustomShadowContainer>
   );

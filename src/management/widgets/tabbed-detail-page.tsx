@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kt } from '../../shared/widgets/kit-measures';
+
+export interface DetailTab {
+  readonly label: string;
+  readonly page: ReactNode;
+}
+
+/**
+ * A detail page's tabs: a sliding segmented control over pages that swipe sideways. A tap on a
+ * segment scrolls to its page; a swipe makes the page's label current. Pages stay mounted.
+ */
+export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const [current, setCurrent] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+
+  useEffect(() => {
+    const root = strip.current;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    // The page that fills most of the strip is the current one, whichever way it got there.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting && entry.intersectionRatio >= 0.6) {
+            const index = pages.current.indexOf(entry.target as HTMLDivElement);
+            if (index >= 0) setCurrent(index);
+          }
+        }
+      },
+      { root, threshold: [0.6] },
+    );
+    for (const page of pages.current) if (page) observer.observe(page);
+    return () => observer.disconnect();
+  }, []);
+
+  const select = (index: number) => {
+    setCurrent(index);
+    pages.current[index]?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Tabs
+          value={current}
+          onChange={(_, index: number) => select(index)}
+          variant="fullWidth"
+          sx={{
+            width: '85%',
+            minHeight: 0,
+            borderRadius: 2,
+            backgroundColor: colors.divider,
+            '& .MuiTabs-indicator': {
+              height: '100%',
+              borderRadius: 2,
+              backgroundColor: theme.palette.background.paper,
+              zIndex: 0,
+            },
+          }}
+        >
+          {tabs.map((tab, index) => (
+            <Tab
+              key={tab.label}
+              label={tab.label}
+              sx={{
+                zIndex: 1,
+                minHeight: 36,
+                minWidth: 0,
+                px: 0.5,
+                fontSize: kt(12),
+                color: colors.primary,
+                '&.Mui-selected': { color: theme.palette.primary.main, fontWeight: 700 },
+              }}
+              aria-selected={index === current}
+            />
+          ))}
+        </Tabs>
+      </Box>
+      <Box
+        ref={strip}
+        data-tab-pages
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {tabs.map((tab, index) => (
+          <Box
+            key={tab.label}
+            ref={(el: HTMLDivElement | null) => {
+              pages.current[index] = el;
+            }}
+            role="tabpanel"
+            aria-label={tab.label}
+            sx={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', overflowY: 'auto', minHeight: 0 }}
+          >
+            {tab.page}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
