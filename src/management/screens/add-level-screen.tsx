@@ -42,7 +42,7 @@ export default function AddLevelScreen() {
           textInputAction="next"
           errorText={submitted && empty ? 'نام پایه الزامی است' : null}
         />
-        <CustomButton type="submit" text="ثبت پایه تحصیلی" isPrimary />
+        <CustomButton text="ثبت پایه تحصیلی" isPrimary onTap={submit} />
         <CustomButton text="بازگشت" isPrimary={false} onTap={() => navigator.pop()} />
       </Box>
     </Box>

@@ -114,7 +114,7 @@ export function AddPeriodScreen({
           onChanged={setEnd}
           errorText={submitted && start.getTime() > end.getTime() ? '' : null}
         />
-        <CustomButton type="submit" text={submitText ?? 'ثبت سال تحصیلی'} isPrimary isLoading={loading} />
+        <CustomButton text={submitText ?? 'ثبت سال تحصیلی'} isPrimary isLoading={loading} onTap={() => void submit()} />
         <CustomButton
           text={backText ?? 'بازگشت'}
           isPrimary={false}

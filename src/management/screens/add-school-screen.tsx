@@ -145,7 +145,7 @@ export function AddSchoolScreen({
           enabled={!editing}
         />
         <CustomMapField label="آدرس" value={point} onChanged={setPoint} />
-        <CustomButton type="submit" text={submitText ?? 'ثبت مدرسه'} isPrimary isLoading={busy} />
+        <CustomButton text={submitText ?? 'ثبت مدرسه'} isPrimary isLoading={busy} onTap={() => void submit()} />
         <CustomButton text="بازگشت" isPrimary={false} onTap={() => (onBack ? onBack() : navigator.pop())} />
       </Box>
     </Box>

@@ -70,7 +70,7 @@ export function ViewSchoolInfoScreen({ school }: { school: AppSchool }) {
             fullWidth
             value={idleChoiceOf(school.idleTimeoutMinutes)}
             disabled={busy}
-            inputProps={{ 'aria-labelledby': idleLabel }}
+            labelId={idleLabel}
             onChange={(event) => {
               const minutes = Number(event.target.value);
               void change('idleTimeout', () => store.updateIdleTimeoutMinutes(school, minutes));
