@@ -6,7 +6,7 @@ import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
 const NO_SCHOOL = '09120000004';
-const SETTINGS_STAFF = '09120000005';
+const SETTINGS_STAFF = '09120000006';
 
 async function openAsManager(page: Page, apiUrl: string, phone: string) {
   const session = await signInOnServer(apiUrl, { phone, role: 'manager' });
