@@ -6,7 +6,7 @@ import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
 const NO_SCHOOL = '09120000004';
-const SETTINGS_STAFF = '09120000006';
+const SETTINGS_STAFF = '09120000007';
 
 async function openAsManager(page: Page, apiUrl: string, phone: string) {
   const session = await signInOnServer(apiUrl, { phone, role: 'manager' });
@@ -101,6 +101,9 @@ test('idle sign-out: 20 stored shows 30, choosing 15 patches it', async ({ page,
   await expect(idle).toHaveText('۱۵ دقیقه');
   const [patch] = await writes(api, 'PATCH', '/school/my_schools/7/');
   expect(patch!.body).toEqual({ idle_timeout_minutes: 15 });
+  // A swipe to the last page makes its segment current.
+  await view.locator('[data-tab-pages]').evaluate((strip) => strip.lastElementChild!.scrollIntoView());
+  await expect(view.getByRole('tab', { name: 'پایه ها' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a staff member with write "settings" only may not change the idle time', async ({ page, api, apiUrl }) => {

@@ -43,7 +43,7 @@ export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
 
   const select = (index: number) => {
     setCurrent(index);
-    pages.current[index]?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+    pages.current[index]?.scrollIntoView?.({ behavior: 'smooth', inline: 'start', block: 'nearest' });
   };
 
   return (
@@ -106,9 +106,18 @@ export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
             }}
             role="tabpanel"
             aria-label={tab.label}
-            sx={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', overflowY: 'auto', minHeight: 0 }}
+            sx={{
+              flex: '0 0 100%',
+              width: '100%',
+              scrollSnapAlign: 'start',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              // A page's floating button (position: fixed) stays on its own page, not over its neighbours.
+              transform: 'translateZ(0)',
+            }}
           >
-            {tab.page}
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{tab.page}</Box>
           </Box>
         ))}
       </Box>
