@@ -1,4 +1,7 @@
 import { addMonths, startOfMonth } from 'date-fns-jalali';
+import { persianMonths } from '../../const/calendar';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { toJalaliDate } from '../../shared/utils/jalali';
 import { formatLocalDate } from '../models/reading';
 
 /** Records asked for in one page of the session read; the server may cap it, later pages are read too. */
@@ -77,3 +80,20 @@ export const parentNotifyOptions: ReadonlyMap<string, string> = new Map([
   ['in_app', 'اعلان داخل اپ'],
   ['sms', 'پیامک'],
 ]);
+
+/** The sessions tab's month choices: twelve Jalali months, from three before the month of `now` to eight after. */
+export function sessionMonthChoices(now: Date): { label: string; first: Date }[] {
+  let first = addMonths(startOfMonth(now), -3);
+  const choices: { label: string; first: Date }[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    const { year, month } = toJalaliDate(first);
+    choices.push({ label: `${persianMonths[month - 1] ?? ''} ${toPersianDigits(String(year))}`, first });
+    first = addMonths(first, 1);
+  }
+  return choices;
+}
+
+/** The text shown once a personnel status is stored. */
+export function personnelSavedText(statusLabel: string, name: string): string {
+  return `وضعیت ${statusLabel} برای ${name} ثبت شد`;
+}

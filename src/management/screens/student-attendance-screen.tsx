@@ -5,16 +5,10 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
-import {
-  attendanceStatuses,
-  attendanceStatusesColor,
-  attendanceStatusFa,
-  sessionAttendanceStatuses,
-} from '../../const/attendance';
+import { attendanceStatuses, attendanceStatusesColor, attendanceStatusFa } from '../../const/attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { jalaliCompactString } from '../../shared/utils/jalali';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
@@ -30,6 +24,8 @@ import type { AppClassGroup } from '../models/app-class-group';
 import { formatLocalDate } from '../models/reading';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { AttendancePersonnelTab } from './attendance-personnel-tab';
+import { AttendanceSessionsTab } from './attendance-sessions-tab';
 
 export const ADD_ATTENDANCE_ROUTE = '/attendances/edit';
 export const NO_READ_TEXT = 'دسترسی به حضور غیاب مجاز نیست';
@@ -69,7 +65,7 @@ export default function StudentAttendanceScreen() {
           <Tab key={title} label={title} />
         ))}
       </Tabs>
-      {segment === 0 ? <DailyTab /> : segment === 1 ? <SessionsTab /> : <PersonnelTab />}
+      {segment === 0 ? <DailyTab /> : segment === 1 ? <AttendanceSessionsTab /> : <AttendancePersonnelTab />}
     </ManagerPage>
   );
 }
@@ -207,47 +203,6 @@ function DailyTab() {
           </Box>
         </Box>
       )}
-    </Box>
-  );
-}
-
-function SessionsTab() {
-  const school = useStore(SchoolData);
-  useEffect(() => {
-    void school.getSessionAttendances();
-  }, [school]);
-  const records = school.currentSessionAttendances;
-  return (
-    <Box sx={{ padding: kp(12), display: 'flex', flexDirection: 'column', gap: kp(6) }}>
-      <Box sx={{ fontSize: kt(12) }}>ماه {jalaliCompactString(school.selectedSessionAttendanceDate)}</Box>
-      {school.isSessionAttendanceLoading ? <KitActivityIndicator /> : null}
-      <Box data-session-count sx={{ fontSize: kt(12) }}>
-        {toPersianDigits(String(records.length))} مورد
-      </Box>
-      {records.slice(0, 200).map((r) => (
-        <Box key={r.id} sx={{ fontSize: kt(12) }}>
-          {r.schoolStudent.student.fullName} · {sessionAttendanceStatuses.get(r.status) ?? attendanceStatusFa(r.status)}{' '}
-          · {jalaliCompactString(r.session.date)}
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-function PersonnelTab() {
-  const school = useStore(SchoolData);
-  useEffect(() => {
-    void school.getPersonnelAttendances();
-  }, [school]);
-  const records = school.currentPersonnelAttendances;
-  return (
-    <Box sx={{ padding: kp(12), display: 'flex', flexDirection: 'column', gap: kp(6) }}>
-      {school.isPersonnelAttendanceLoading ? <KitActivityIndicator /> : null}
-      {records.map((r) => (
-        <Box key={r.personKey} sx={{ fontSize: kt(12) }}>
-          {r.schoolTeacher?.teacher.fullName ?? r.schoolStaff?.staff.fullName ?? ''} · {attendanceStatusFa(r.status)}
-        </Box>
-      ))}
     </Box>
   );
 }
