@@ -8,7 +8,7 @@ import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
 import type { QueueData } from '../../queue/queue-data';
-import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
+import { outcomeList, outcomeObject, type RequestOutcome, request } from '../../queue/request';
 import { parseIntegerText, RecordReadError } from '../../shared/reading/record-reader';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
 import { delay } from '../../shared/utils/delay';
@@ -18,6 +18,17 @@ import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { AuthEndPoints } from './auth-endpoints';
 import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
+import { changePhoneAccept, changePhoneRequest } from './phone-change';
+import {
+  type GeneralProfileInput,
+  generalProfileBody,
+  type StudentProfileInput,
+  saveProfile,
+  studentProfileBody,
+  type TeacherProfileInput,
+  teacherProfileBody,
+} from './profile-operations';
+import { failureText } from './reply-message';
 import { SessionSaveError } from './session-save-error';
 import {
   PREF_CURRENT_SESSION_ID,
@@ -44,6 +55,7 @@ class StoredAccountsUnreadable extends Error {}
 const SESSION_TIMEOUT_S = 40;
 const HEARTBEAT_TIMEOUT_S = 15;
 const SIGNOUT_TIMEOUT_S = 20;
+const SESSIONS_TIMEOUT_S = 20;
 const ENSURE_LIMIT_MS = 20_000;
 const ENSURE_STEP_MS = 300;
 
@@ -119,7 +131,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   /** The stored accounts could not be read: nothing may write the list over them until a boot reads them. */
   private storedAccountsUnread = false;
   /** Sign-outs in flight by session id. */
-  private readonly signouts = new Map<number, Promise<void>>();
+  private readonly signouts = new Map<number, Promise<RequestOutcome | null>>();
 
   constructor(options: AuthDataOptions = {}) {
     super();
@@ -430,6 +442,9 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         return;
       }
       this.queueData?.clearQueue();
+      // Another account's device sessions are not this one's.
+      this.activeSessions = [];
+      this.activeSessionsLoaded = false;
       this.notifyListeners();
       for (const other of this.usersSessions) other.isDefault = false;
       listed.isDefault = true;
@@ -562,6 +577,11 @@ export class AuthData extends ChangeNotifier implements SessionPort {
    * out (777).
    */
   async signoutSession(session: AppSession, { ignoreTokens = false }: { ignoreTokens?: boolean } = {}): Promise<void> {
+    await this.signoutRun(session, ignoreTokens);
+  }
+
+  /** The one sign-out of a session in flight (a second call shares it), resolving to its outcome. */
+  private signoutRun(session: AppSession, ignoreTokens: boolean): Promise<RequestOutcome | null> {
     const running = this.signouts.get(session.id);
     if (running) return running;
     const run = this.signoutOnce(session, ignoreTokens).finally(() => this.signouts.delete(session.id));
@@ -569,7 +589,18 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     return run;
   }
 
-  private async signoutOnce(session: AppSession, tokensIgnored: boolean): Promise<void> {
+  /**
+   * Deactivates another device's session (tokens ignored). Null once the server ended it (it leaves
+   * `activeSessions`); otherwise the message to show, and the list stays as it was.
+   */
+  async deactivateSession(session: AppSession): Promise<string | null> {
+    const outcome = await this.signoutRun(session, true);
+    if (outcome?.kind === 'success') return null;
+    return outcome ? failureText(outcome) : null;
+  }
+
+  /** Null when no request was needed (the account had already gone). */
+  private async signoutOnce(session: AppSession, tokensIgnored: boolean): Promise<RequestOutcome | null> {
     let ignoreTokens = tokensIgnored;
     let target = this.listed(session.id);
     if (!ignoreTokens && target && isJwtExpired(target.accessToken)) {
@@ -577,7 +608,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       // sign-out of the same session, which would wait on this one).
       if ((await this.refresher.refresh(target)) === 'refused') ignoreTokens = true;
       target = this.listed(session.id);
-      if (!target) return;
+      if (!target) return null;
     }
     const listed = target !== null;
     if (target) this.queueData?.clearQueue();
@@ -592,17 +623,18 @@ export class AuthData extends ChangeNotifier implements SessionPort {
           : this.rest.create(auth, {}, path, { signal }),
       { sessionBound: false },
     );
-    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'cancelled') return outcome;
     if (outcome.kind === 'success') {
       const before = this.activeSessions.length;
       this.activeSessions = this.activeSessions.filter((active) => active.id !== session.id);
       if (this.activeSessions.length !== before) this.notifyListeners();
       if (this.isListed(session.id)) await this.logFailure('auth-signoutSession', this.removeAccount(session.id));
-      return;
+      return outcome;
     }
     if ((ignoreTokens || sessionGone(outcome)) && this.isListed(session.id))
       await this.logFailure('auth-signoutSession', this.removeAccount(session.id));
     // Another device's session that could not be deactivated leaves this device as it was.
+    return outcome;
   }
 
   async signoutCurrentSession({ secure = false }: { secure?: boolean } = {}): Promise<void> {
@@ -651,6 +683,94 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     await this.removeSecure(SECURE_ACCESS);
     await this.removeSecure(SECURE_REFRESH);
     this.clearAuthFields();
+  }
+
+  /**
+   * Signs every listed account out on the server in one request (the current session's, with the
+   * refresh token of each account) and, whatever the reply, clears the device.
+   */
+  async signoutAllSession(): Promise<void> {
+    this.queueData?.clearQueue();
+    const current = this.currentUserSession;
+    if (current) {
+      const body = { refresh_tokens: this.usersSessions.map((session) => session.refreshToken) };
+      const path = AuthEndPoints.sessionSignoutAll(current.id);
+      // A token about to end is refreshed first; sent anonymously, a 401 starts no second sign-out.
+      await this.ensureAccessToken().catch(() => false);
+      const token = this.currentUserSession?.accessToken ?? current.accessToken;
+      await this.send(
+        'auth-signoutAllSession',
+        SIGNOUT_TIMEOUT_S,
+        ({ auth, signal }) =>
+          this.rest.create(auth, body, path, { isAnnonymous: true, staticAccessToken: token, signal }),
+        { sessionBound: false },
+      );
+    }
+    await this.clearDevice();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Device sessions
+
+  /** Reads the first page of the user's device sessions; a failure leaves the list as it was. */
+  async getActiveSessions(): Promise<void> {
+    if (!this.currentUserSession) return;
+    const outcome = await this.send('auth-getActiveSessions', SESSIONS_TIMEOUT_S, ({ auth, signal }) =>
+      this.rest.getPaginate(auth, AuthEndPoints.sessions, { page: 1, signal }),
+    );
+    if (outcome.kind !== 'success') return;
+    const sessions: AppSession[] = [];
+    for (const item of outcomeList(outcome)) {
+      try {
+        sessions.push(AppSession.fromMapListed(item));
+      } catch (error) {
+        logError(`device session skipped: ${error instanceof RecordReadError ? error.message : 'not a session'}`);
+      }
+    }
+    this.activeSessions = sessions;
+    this.activeSessionsLoaded = true;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // First-run profile and phone change (the requests live in profile-operations.ts and phone-change.ts)
+
+  /** The session port the profile and phone requests carry: this store. */
+  get port(): SessionPort {
+    return this;
+  }
+
+  /** Saves the general (manager, parent) profile; null once saved, else the message to show. */
+  changeProfile(input: GeneralProfileInput): Promise<string | null> {
+    return saveProfile(this, 'auth-changeProfile', generalProfileBody(input), input.picture, this.rest);
+  }
+
+  changeProfileWithStudent(input: StudentProfileInput): Promise<string | null> {
+    return saveProfile(this, 'auth-changeProfileWithStudent', studentProfileBody(input), input.picture, this.rest);
+  }
+
+  changeProfileWithTeacher(input: TeacherProfileInput): Promise<string | null> {
+    return saveProfile(this, 'auth-changeProfileWithTeacher', teacherProfileBody(input), input.picture, this.rest);
+  }
+
+  /** Asks for the codes of a new number; null once sent, else the message to show. */
+  changePhoneRequest(phone: string): Promise<string | null> {
+    return changePhoneRequest(this, phone, this.rest);
+  }
+
+  /** Sends the codes; null once the number changed and the account was reloaded, else the message. */
+  changePhoneAccept(phone: string, newCode: string, oldCode: string): Promise<string | null> {
+    return changePhoneAccept(this, phone, newCode, oldCode, this.rest);
+  }
+
+  resetPhoneRequest(): void {
+    this.isPhoneRequested = false;
+    this.notifyListeners();
+  }
+
+  setChangingPhone(value: boolean): void {
+    this.isChangingPhone = value;
+    this.notifyListeners();
   }
 
   // ---------------------------------------------------------------------------------------------

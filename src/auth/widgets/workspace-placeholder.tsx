@@ -9,6 +9,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
+import { showAccountsBottomSheet } from './accounts-bottom-sheet';
 
 /**
  * The page a role's workspace shows until its own screens are built: whose account it is,
@@ -86,6 +87,7 @@ export function WorkspacePlaceholder({ title, actions }: { title: string; action
               })}
             </Box>
           ) : null}
+          <CustomButton text="حساب ها" isPrimary={false} onTap={() => void showAccountsBottomSheet()} />
           <CustomButton text="افزودن حساب" isPrimary onTap={() => auth.setIsAddMyAccount(true)} />
           <CustomButton text="خروج از حساب" isPrimary={false} onTap={() => void auth.signoutCurrentSession()} />
         </Box>
