@@ -95,7 +95,10 @@ export async function saveProfile(
 ): Promise<string | null> {
   const current = host.currentUserSession;
   if (!current) return NO_ACCOUNT_TEXT;
-  const filesMap: FilesMap = picture ? { display_image: picture } : {};
+  // Sent as a file of its own type and name, so the server sees a JPEG and not bare bytes.
+  const filesMap: FilesMap = picture
+    ? { display_image: new File([picture.blob], picture.name || 'profile.jpg', { type: picture.type || 'image/jpeg' }) }
+    : {};
   const outcome = await request(host.queueData, {
     name,
     timeout: PROFILE_TIMEOUT_S,

@@ -1,0 +1,38 @@
+import { skipFirstGuides } from './first-guide-helpers';
+import { expect, test } from './fixtures';
+import { addSessionInPage, signInOnServer } from './sign-in-helpers';
+
+test('with three accounts the sheet lists the other two, newest last, and switches to one', async ({
+  page,
+  apiUrl,
+}) => {
+  test.setTimeout(60_000);
+  const teacher = await signInOnServer(apiUrl, { phone: '09120000011', role: 'teacher' });
+  const student = await signInOnServer(apiUrl, { phone: '09120000021', role: 'student' });
+  const parent = await signInOnServer(apiUrl, { phone: '09120000031', role: 'parent' });
+  await page.goto('/');
+  await skipFirstGuides(page);
+  for (const session of [teacher, student, parent]) await addSessionInPage(page, session);
+  await expect(page.getByRole('heading', { name: 'میز کار والد' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'حساب ها' }).click();
+  const sheet = page.getByRole('dialog', { name: 'حساب ها' });
+  const currentCard = sheet.getByRole('group', { name: 'حساب فعلی' });
+  await expect(currentCard.getByText('رضا محمدی')).toBeVisible();
+  await expect(currentCard.getByText('والد')).toBeVisible();
+  const others = sheet.getByRole('button', { name: /^تغییر حساب / });
+  await expect(others).toHaveCount(2);
+  await expect(others.nth(0)).toContainText('علی رضایی');
+  await expect(others.nth(1)).toContainText('سارا محمدی');
+  await expect(sheet.getByRole('button', { name: 'خروج از همه حساب ها' })).toBeVisible();
+
+  await others.nth(1).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'میز کار دانش آموز' })).toBeVisible();
+  expect(await page.evaluate(() => window.__koviraSession!.state().current)).toBe(student.id);
+
+  // The student's sheet: the parent and the teacher are the others now.
+  await page.getByRole('button', { name: 'حساب ها' }).click();
+  await expect(sheet.getByRole('group', { name: 'حساب فعلی' }).getByText('سارا محمدی')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^تغییر حساب / })).toHaveCount(2);
+});
