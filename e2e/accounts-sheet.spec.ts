@@ -35,4 +35,19 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   await page.getByRole('button', { name: 'حساب ها' }).click();
   await expect(sheet.getByRole('group', { name: 'حساب فعلی' }).getByText('سارا محمدی')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^تغییر حساب / })).toHaveCount(2);
+
+  // "ویرایش" opens the current profile as an edit page.
+  await sheet.getByRole('button', { name: 'ویرایش' }).click();
+  await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeVisible();
+  await expect(page.getByLabel('نام', { exact: true })).toHaveValue('سارا');
+  await expect(page.getByRole('button', { name: 'جنسیت: زن' })).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeHidden();
+
+  // Signing out of all accounts empties the device and brings back the sign-in.
+  await page.getByRole('button', { name: 'حساب ها' }).click();
+  await sheet.getByRole('button', { name: 'خروج از همه حساب ها' }).click();
+  await page.getByRole('dialog', { name: 'خروج از همه حساب ها' }).getByRole('button', { name: 'بله' }).click();
+  await expect.poll(() => page.evaluate(() => window.__koviraSession!.state().accounts)).toEqual([]);
+  await expect(page.locator('[data-screen="role"], [data-screen="login"]')).toBeVisible();
 });
