@@ -10,14 +10,14 @@ beforeEach(async () => {
 });
 
 async function signIn(phone: string, role: string) {
-  const post = async (path: string, body: unknown) =>
-    (await app
-      .request(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      .then((r) => r.json())) as Record<string, unknown>;
+  const post = async (path: string, body: unknown) => {
+    const reply = await app.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
   const { key } = await post('/auth/auth/', { role, phone, session_data: {} });
   const session = await post('/auth/verify/', { key, password: '12345' });
   return { token: session.access_token as string, user: (session.profile as { id: string }).id };
