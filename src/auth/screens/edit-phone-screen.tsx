@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits } from '../../shared/utils/digits';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField, type InputFormatter } from '../../shared/widgets/custom-text-field';

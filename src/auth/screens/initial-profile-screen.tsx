@@ -1,5 +1,5 @@
 import { roles } from '../../const/roles';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { AuthData } from '../providers/auth-data';

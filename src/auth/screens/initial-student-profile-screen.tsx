@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { genderTypes } from '../../const/roles';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppBook } from '../../management/models/app-book';
 import type { AppSchoolStage } from '../../management/models/app-school-stage';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomMultipleChoiceField } from '../../shared/widgets/custom-multiple-choice-field';

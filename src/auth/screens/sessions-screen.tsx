@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomDivider } from '../../shared/widgets/custom-divider';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
