@@ -159,7 +159,7 @@ test('another manager account shows nothing of the first; the accounts sheet swi
   await expect(panel(page, 2).getByRole('button', { name: 'بوفه' })).toHaveCount(0);
 
   await panel(page, 2).getByRole('button', { name: 'تغییر حساب' }).click();
-  await page.getByRole('button', { name: 'تغییر حساب: مدیر · ۰۹۱۲۰۰۰۰۰۰۱' }).click();
+  await page.getByRole('button', { name: 'تغییر حساب مریم احمدی مدیر' }).click();
   await expect(panel(page, 2).getByText('دبیرستان دخترانه فرزانگان')).toBeVisible();
   await tab(page, 'میزکار').click();
   await expect(home.locator('[data-attendance-counts]')).toContainText('۲حاضر');
