@@ -9,7 +9,11 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
-import { showAccountsBottomSheet } from './accounts-bottom-sheet';
+
+// The sheet and its pickers load on first use, so the workspace itself stays light.
+const openAccountsSheet = () => {
+  void import('./accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
+};
 
 /**
  * The page a role's workspace shows until its own screens are built: whose account it is,
@@ -87,7 +91,7 @@ export function WorkspacePlaceholder({ title, actions }: { title: string; action
               })}
             </Box>
           ) : null}
-          <CustomButton text="حساب ها" isPrimary={false} onTap={() => void showAccountsBottomSheet()} />
+          <CustomButton text="حساب ها" isPrimary={false} onTap={openAccountsSheet} />
           <CustomButton text="افزودن حساب" isPrimary onTap={() => auth.setIsAddMyAccount(true)} />
           <CustomButton text="خروج از حساب" isPrimary={false} onTap={() => void auth.signoutCurrentSession()} />
         </Box>
