@@ -89,6 +89,6 @@ test('"Reset App with Clear Data" signs every account out, even with a cache ste
   await expect.poll(() => page.evaluate(() => window.__koviraSession!.state().accounts)).toEqual([]);
   await expect(page.getByRole('navigation', { name: 'انتخاب نقش' })).toBeVisible();
   const signouts = (await api.log()).filter((entry) => entry.method === 'POST' && /signout/.test(entry.path));
-  expect(signouts.length).toBeGreaterThan(0);
+  expect(signouts.map((entry) => entry.path)).toEqual([expect.stringMatching(/signout_all\/$/)]);
   await page.evaluate(() => window.__koviraCache!.clear());
 });

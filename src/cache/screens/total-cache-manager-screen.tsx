@@ -30,14 +30,9 @@ interface Confirm {
   action: () => void;
 }
 
-/** Signs out of every account: through the session store's own sign-out of all when it has one. */
+/** Signs out of every account at once, with every refresh token. */
 async function signOutEveryAccount(auth: AuthData): Promise<void> {
-  const all = (auth as AuthData & { signoutAllSession?: () => Promise<void> }).signoutAllSession;
-  if (typeof all === 'function') {
-    await all.call(auth);
-    return;
-  }
-  for (const session of [...auth.usersSessions]) await auth.signoutSession(session, { ignoreTokens: true });
+  await auth.signoutAllSession();
 }
 
 function ConfirmDialog({ confirm, onClose }: { confirm: Confirm | null; onClose: () => void }) {
