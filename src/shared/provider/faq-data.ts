@@ -1,7 +1,7 @@
 import { logError } from '../../platform/log/dev-log';
-import { preferences } from '../../platform/preferences';
 import { AppFAQ } from '../models/app-faq';
 import { errorText } from '../utils/error-text';
+import { readCachedList, writeCachedList } from './cached-list';
 import { type ListFetcher, queueListRequest } from './content-list-request';
 import { SessionBoundStore } from './session-bound-store';
 
@@ -75,28 +75,18 @@ export class FAQData extends SessionBoundStore {
   }
 
   private readCache(): void {
-    const key = this.cacheKey();
-    if (!key) return;
-    const text = preferences().getString(key);
-    if (!text) return;
-    try {
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) return;
-      this.list = value.map((item) => AppFAQ.fromMap(item));
-    } catch {
-      return;
-    }
+    const cached = readCachedList(this.cacheKey(), (item) => AppFAQ.fromMap(item));
+    if (!cached) return;
+    this.list = cached;
     this.isLoaded = true;
     this.notifyListeners();
   }
 
-  private async writeCache(): Promise<void> {
-    const key = this.cacheKey();
-    if (!key) return;
-    try {
-      await preferences().set(key, JSON.stringify(this.list.map((faq) => faq.toMap())));
-    } catch (error) {
-      logError(`questions not cached: ${errorText(error)}`);
-    }
+  private writeCache(): Promise<void> {
+    return writeCachedList(
+      this.cacheKey(),
+      this.list.map((faq) => faq.toMap()),
+      'questions',
+    );
   }
 }

@@ -4,6 +4,7 @@ import { bundledHelpGuidesFor } from '../data/help-catalog';
 import { AppHelpGuide } from '../models/app-help-guide';
 import { errorText } from '../utils/error-text';
 import { isJsonMap } from '../utils/json-readers';
+import { readCachedList, writeCachedList } from './cached-list';
 import { type ListFetcher, queueListRequest } from './content-list-request';
 import { SessionBoundStore } from './session-bound-store';
 
@@ -85,28 +86,18 @@ export class HelpData extends SessionBoundStore {
   }
 
   private readCache(): void {
-    const key = this.cacheKey();
-    if (!key) return;
-    const text = preferences().getString(key);
-    if (!text) return;
-    try {
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) return;
-      this.list = value.map((item) => AppHelpGuide.fromMap(item));
-    } catch {
-      return;
-    }
+    const cached = readCachedList(this.cacheKey(), (item) => AppHelpGuide.fromMap(item));
+    if (!cached) return;
+    this.list = cached;
     this.notifyListeners();
   }
 
-  private async writeCache(): Promise<void> {
-    const key = this.cacheKey();
-    if (!key) return;
-    try {
-      await preferences().set(key, JSON.stringify(this.list.map((guide) => guide.toMap())));
-    } catch (error) {
-      logError(`help guides not cached: ${errorText(error)}`);
-    }
+  private writeCache(): Promise<void> {
+    return writeCachedList(
+      this.cacheKey(),
+      this.list.map((guide) => guide.toMap()),
+      'help guides',
+    );
   }
 
   private seenKey(slug: string): string {
