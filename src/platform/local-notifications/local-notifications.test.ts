@@ -1,48 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chatNotificationSettings } from '../../notification/providers/chat-notification-details';
 import { BrowserLocalNotifications } from './browser-local-notifications';
 import { CapacitorLocalNotifications, type NativeLocalNotifications } from './capacitor-local-notifications';
-import type { NotificationAnswer, NotificationDetails } from './local-notifications';
-
-const chatNotificationSettings: NotificationDetails = {
-  channel: {
-    id: 'chat',
-    name: 'Chat',
-    description: 'Chat Message Recieved',
-    showBadge: true,
-    importance: 'max',
-    sound: true,
-    vibration: true,
-    lights: false,
-  },
-  priority: 'high',
-  groupKey: 'Chat',
-  groupSummary: false,
-  autoCancel: true,
-  ongoing: false,
-  silent: false,
-  onlyAlertOnce: false,
-  showWhen: true,
-  ticker: 'ticker',
-  category: 'message',
-  actions: [
-    {
-      id: 'markasread',
-      title: 'خوانده شده',
-      inputLabel: null,
-      generatedReplies: false,
-      showsUserInterface: true,
-      cancelsNotification: true,
-    },
-    {
-      id: 'پاسخ',
-      title: 'پاسخ',
-      inputLabel: 'Message',
-      generatedReplies: true,
-      showsUserInterface: true,
-      cancelsNotification: true,
-    },
-  ],
-};
+import type { NotificationAnswer } from './local-notifications';
 
 function nativePlugin(display = 'granted') {
   let onAction: ((event: never) => void) | null = null;
