@@ -1,7 +1,7 @@
 import {
   type LocalNotifications,
   type NotificationAnswer,
-  type NotificationDetails,
+  type ShownNotification,
   TAP_ACTION,
 } from './local-notifications';
 
@@ -21,19 +21,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return Notification.permission === 'granted';
   }
 
-  async show({
-    id,
-    title,
-    body,
-    details,
-    payload,
-  }: {
-    id: number;
-    title: string;
-    body: string;
-    details: NotificationDetails | null;
-    payload: string | null;
-  }): Promise<void> {
+  async show({ id, title, body, details, payload }: ShownNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const notification = new Notification(title, {
       body,

@@ -5,6 +5,7 @@ import type {
   LocalNotificationsInit,
   NotificationAnswer,
   NotificationDetails,
+  ShownNotification,
 } from './local-notifications';
 
 const IMPORTANCE = { min: 1, low: 2, default: 3, high: 4, max: 5 } as const;
@@ -87,19 +88,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return (await this.native.checkPermissions()).display === 'granted';
   }
 
-  async show({
-    id,
-    title,
-    body,
-    details,
-    payload,
-  }: {
-    id: number;
-    title: string;
-    body: string;
-    details: NotificationDetails | null;
-    payload: string | null;
-  }): Promise<void> {
+  async show({ id, title, body, details, payload }: ShownNotification): Promise<void> {
     const notification: NativeNotification = { id, title, body, smallIcon: this.smallIcon, extra: { payload } };
     if (details) {
       await this.prepare(details);

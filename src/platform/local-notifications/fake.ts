@@ -2,16 +2,10 @@ import type {
   LocalNotifications,
   LocalNotificationsInit,
   NotificationAnswer,
-  NotificationDetails,
+  ShownNotification,
 } from './local-notifications';
 
-export interface ShownNotification {
-  id: number;
-  title: string;
-  body: string;
-  details: NotificationDetails | null;
-  payload: string | null;
-}
+export type { ShownNotification } from './local-notifications';
 
 /** Local notifications in memory: records what is shown (one per id) and lets tests answer. */
 export class FakeLocalNotifications implements LocalNotifications {

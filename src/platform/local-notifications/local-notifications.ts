@@ -56,6 +56,15 @@ export interface NotificationAnswer {
   input: string | null;
 }
 
+/** One notification to show; a later one with the same id replaces it. */
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  details: NotificationDetails | null;
+  payload: string | null;
+}
+
 /** The local-notification facility of one platform. */
 export interface LocalNotifications {
   /** Sets the facility up and routes every later answer to `onAnswer`. */
@@ -66,13 +75,7 @@ export interface LocalNotifications {
    * Shows a notification. A later one with the same id replaces it. Without details the
    * platform's defaults apply.
    */
-  show(notification: {
-    id: number;
-    title: string;
-    body: string;
-    details: NotificationDetails | null;
-    payload: string | null;
-  }): Promise<void>;
+  show(notification: ShownNotification): Promise<void>;
 }
 
 /** The plain tap on a notification, as an answer's action id. */
