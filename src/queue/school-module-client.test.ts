@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RestAPIQueue } from '../backend/rest/rest-api-queue';
 import { setSessionPort } from '../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../backend/rest/testing/fake-session';
-import { captureLog } from '../platform/log/log-sink';
-import { QueueData } from './queue-data';
 import { SchoolModuleClient } from './school-module-client';
+import { queuePerTest } from './testing/queue-per-test';
 
 const BASE = 'https://api.example.test';
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
+const queue = queuePerTest();
 
 function client(school: number, reply: FakeReply | ((request: SentRequest) => FakeReply) = { status: 200, json: {} }) {
   const { fetcher, sent } = fakeFetch(reply);
   const auth = new FakeSession('tok');
   setSessionPort(auth);
-  return { client: new SchoolModuleClient(auth, queue, school, new RestAPIQueue(BASE, fetcher)), sent };
+  return { client: new SchoolModuleClient(auth, queue(), school, new RestAPIQueue(BASE, fetcher)), sent };
 }
 
 const bodyOf = (request: SentRequest) => JSON.parse(String(request.body)) as Record<string, unknown>;
@@ -158,9 +147,9 @@ describe('SchoolModuleClient results', () => {
       await gate;
       return new Response('{}', { status: 200 });
     });
-    const head = new SchoolModuleClient(c.auth, queue, 2, gated).create({}, 'x/', 'head');
+    const head = new SchoolModuleClient(c.auth, queue(), 2, gated).create({}, 'x/', 'head');
     const waiting = [c.getList('x/', 'a'), c.create({}, 'x/', 'b'), c.getDetail('x/', 'c')];
-    queue.clearQueue();
+    queue().clearQueue();
     await expect(Promise.all(waiting)).resolves.toEqual([[], false, null]);
     release();
     await expect(head).resolves.toBe(true);

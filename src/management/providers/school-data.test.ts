@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import seed from '../../../dev-api/fixtures/school-seed.json';
 import type { AppSession } from '../../auth/models/app-session';
 import { makeSession } from '../../auth/providers/test-support/session-fakes';
@@ -7,8 +7,7 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { captureLog } from '../../platform/log/log-sink';
-import { QueueData } from '../../queue/queue-data';
+import { queuePerTest } from '../../queue/testing/queue-per-test';
 import { SchoolData, type SchoolSessionSource } from './school-data';
 
 class Account extends FakeSession implements SchoolSessionSource {
@@ -51,16 +50,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
+const queue = queuePerTest();
 
 function store(handler: (path: string) => FakeReply | Promise<FakeReply>) {
   const { fetcher, sent } = fakeFetch((request) => handler(new URL(request.url).pathname));
@@ -83,7 +73,7 @@ describe('SchoolData', () => {
       if (path.includes('/7/')) return ++school7Reads === 1 ? { json: school7 } : late.promise;
       return { json: emptySchool };
     });
-    await school.updater(account, queue);
+    await school.updater(account, queue());
     expect(school.schoolStudents).toHaveLength(5);
 
     // A refresh of school 7 is on its way when the manager picks school 8.
@@ -106,7 +96,7 @@ describe('SchoolData', () => {
     const { school, sent } = store((path) =>
       path.endsWith('/init_data/') ? { json: initData(manager.profile.id) } : { json: school7 },
     );
-    await school.updater(account, queue);
+    await school.updater(account, queue());
     const before = sent.length;
     expect(await school.selectSchool(7)).toBeNull();
     expect(await school.selectSchool(12345)).toBeNull();
@@ -125,12 +115,12 @@ describe('SchoolData', () => {
         return ++initReads === 1 ? held.promise : { json: { ...initData('x'), school_staffs: [] } };
       return { json: { schools: [] } };
     });
-    const loading = school.updater(account, queue);
+    const loading = school.updater(account, queue());
     // The first account's read is out when the user switches.
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     account.become(second);
-    queue.clearQueue();
-    const next = school.updater(account, queue);
+    queue().clearQueue();
+    const next = school.updater(account, queue());
     held.resolve({ json: initData(first.profile.id) });
     await Promise.all([loading, next]);
     expect(school.currentSession?.id).toBe(2);
@@ -149,7 +139,7 @@ describe('SchoolData', () => {
         return fail ? { status: 503, json: { detail: 'x' } } : { json: initData(manager.profile.id) };
       return { json: path.endsWith('/data_completion/') ? { schools: [] } : school7 };
     });
-    await school.updater(account, queue);
+    await school.updater(account, queue());
     fail = true;
     const outcome = await school.getInitials();
     expect(outcome).toMatchObject({ kind: 'refused', status: 503 });

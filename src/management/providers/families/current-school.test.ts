@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import seed from '../../../../dev-api/fixtures/school-seed.json';
-import type { AppSession } from '../../../auth/models/app-session';
 import { makeSession } from '../../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { fakeFetch } from '../../../backend/rest/testing/fake-fetch';
-import { FakeSession } from '../../../backend/rest/testing/fake-session';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { formatLocalDate } from '../../models/reading';
-import { SchoolData, type SchoolSessionSource } from '../school-data';
+import { SchoolData } from '../school-data';
+import { SchoolAccount } from '../test-support/school-account';
 
 type Json = Record<string, unknown>;
 const seedJson = seed as unknown as { memberships: Json[]; schools: Record<string, Json> } & Json;
@@ -21,29 +19,12 @@ const school7: Record<string, Json[]> = {
   attendances: seeded.attendances!.map((r) => ({ ...r, date: '2026-12-26' })),
 };
 
-class Account extends FakeSession implements SchoolSessionSource {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(public currentUserSession: AppSession) {
-    super('tok');
-  }
-}
-
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
+const queue = queuePerTest();
 
 /** A store signed in as the seed's owner, whose school-data reads answer with `reply()`. */
 async function loaded(reply: () => Json) {
   const manager = makeSession(1, { role: 'manager', isDefault: true });
-  const account = new Account(manager);
+  const account = new SchoolAccount(manager);
   setSessionPort(account);
   const owner = {
     ...seedJson.memberships[0],
@@ -64,7 +45,7 @@ async function loaded(reply: () => Json) {
     return { json: reply() };
   });
   const school = new SchoolData({ rest: new RestAPIQueue('http://api.test', fetcher) });
-  await school.updater(account, queue);
+  await school.updater(account, queue());
   return school;
 }
 

@@ -1,40 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import seed from '../../../../dev-api/fixtures/school-seed.json';
-import type { AppSession } from '../../../auth/models/app-session';
 import { makeSession } from '../../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type FakeReply, fakeFetch } from '../../../backend/rest/testing/fake-fetch';
-import { FakeSession } from '../../../backend/rest/testing/fake-session';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppSchoolStudentDisciplineIssue } from '../../models/app-discipline-issue';
 import { AppSchoolEvent } from '../../models/app-school-event';
-import { SchoolData, type SchoolSessionSource } from '../school-data';
+import { SchoolData } from '../school-data';
+import { SchoolAccount } from '../test-support/school-account';
 
 type Json = Record<string, unknown>;
 const seedJson = seed as unknown as { memberships: Json[]; schools: Record<string, Record<string, Json[]>> } & Json;
 const students = seedJson.schools['7']!.school_students!;
 
-class Account extends FakeSession implements SchoolSessionSource {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(public currentUserSession: AppSession) {
-    super('tok');
-  }
-}
-
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
+const queue = queuePerTest();
 
 const issue = (id: number) => ({
   id,
@@ -59,7 +40,7 @@ const event = (id: number, typeId = 41) => ({
 /** A store signed in as the seed's owner; other requests answer with `route`. */
 async function store(route: (path: string, url: URL, method: string) => FakeReply | Promise<FakeReply>) {
   const manager = makeSession(1, { role: 'manager', isDefault: true });
-  const account = new Account(manager);
+  const account = new SchoolAccount(manager);
   setSessionPort(account);
   const owner = {
     ...seedJson.memberships[0],
@@ -74,7 +55,7 @@ async function store(route: (path: string, url: URL, method: string) => FakeRepl
     return route(url.pathname, url, request.method);
   });
   const school = new SchoolData({ rest: new RestAPIQueue('http://api.test', fetcher) });
-  await school.updater(account, queue);
+  await school.updater(account, queue());
   const calls = () =>
     sent
       .map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`)
