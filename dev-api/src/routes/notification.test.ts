@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
+import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
 
@@ -22,18 +23,7 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & unknown[] };
 }
 
-async function signIn(phone: string, role: string): Promise<string> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await app.request(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Json;
-  const { key } = await post('/auth/auth/', { role, phone, session_data: {} });
-  return (await post('/auth/verify/', { key, password: '12345' })).access_token as string;
-}
+const signIn = (phone: string, role: string) => signInToken(app, phone, role);
 
 describe('notification routes', () => {
   it("page the student's 25 notifications by 10, 404 past the end; the teacher's empty page 1 is 200", async () => {

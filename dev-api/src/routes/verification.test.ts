@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
+import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
 const tokens: Record<number, string> = {};
 
-async function signIn(phone: string): Promise<string> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await app.request(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-  const { key } = await post('/auth/auth/', { role: 'manager', phone, session_data: {} });
-  return (await post('/auth/verify/', { key, password: '12345' })).access_token!;
-}
+const signIn = (phone: string) => signInToken(app, phone, 'manager');
 
 beforeEach(async () => {
   ({ app } = await createDevApi());
