@@ -18,6 +18,7 @@ export const sharedUserRoutes: RouteTable = {
   '/terms': lazy(() => import('./screens/terms-screen')),
   '/privacy': lazy(() => import('./screens/privacy-policy-screen')),
   '/app-search': lazy(() => import('./screens/app-search-screen')),
+  '/pdf-viewer': lazy(() => import('./screens/pdf-viewer-screen')),
   '/video-trimmer': lazy(() => import('./widgets/media/trimmer-view')),
   '/audio-trimmer': lazy(() => import('./widgets/media/audio-trimmer-view')),
   '/app_settings': lazy(() => import('./screens/settings-screen')),
