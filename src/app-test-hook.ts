@@ -6,6 +6,8 @@ import { installCacheTestHook } from './cache/utils/cache-test-hook';
 import { NotificationData } from './notification/providers/notification-data';
 import { exposeNotificationsForTests } from './notification/providers/notification-test-hook';
 import { preferences } from './platform/preferences';
+import { setShareIntake } from './platform/share-intake';
+import { FakeShareIntake } from './platform/share-intake/fake';
 import { exposePipelineForTests } from './queue/pipeline-test-hook';
 import { QueueData } from './queue/queue-data';
 import { exposeUploadsForTests } from './queue/uploads-test-hook';
@@ -21,6 +23,8 @@ declare global {
       restart: () => void;
       /** Stores a preference, as a device that already did something would hold it. */
       setPreference: (key: string, value: string | boolean) => Promise<void>;
+      /** Hands content to the app as another app's share would. */
+      share: (content: { text: string; attachments: { path: string; mimeType: string }[] }) => void;
     };
   }
 }
@@ -39,11 +43,14 @@ export function installTestHook(restarter: AppRestarter): void {
   installAppLinkTestHook();
   exposeNotificationsForTests(() => restarter.container.get(NotificationData));
   installCacheTestHook();
+  const shares = new FakeShareIntake();
+  setShareIntake(shares);
   window.__kovira = {
     navigator: appNavigator,
     settings: () => restarter.container.get(SettingData),
     stores: () => restarter.container.created(),
     restart: () => restarter.restart(),
     setPreference: (key, value) => preferences().set(key, value),
+    share: (content) => shares.share(content),
   };
 }

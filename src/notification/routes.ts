@@ -1,9 +1,11 @@
 import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { OPEN_MAPS_ROUTE } from '../shared/widgets/map/geo-point';
+import { MEDIA_HANDLER_ROUTE } from './media-handler-route';
 
 export const notificationRoutes: RouteTable = {
   [OPEN_MAPS_ROUTE]: lazy(() => import('./screens/open-maps-screen')),
   '/notifications': lazy(() => import('./screens/notifications-screen')),
   '/settings/notification': lazy(() => import('./screens/notification-settings-screen')),
+  [MEDIA_HANDLER_ROUTE]: lazy(() => import('./screens/media-handler-screen')),
 };

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
+import { ShareIntakeOpener } from '../../notification/widgets/share-intake-opener';
 import { preferences } from '../../platform/preferences';
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
@@ -169,6 +170,7 @@ export function AuthCheck() {
   return (
     <Box data-screen={choice} sx={{ position: 'relative', minHeight: '100%' }}>
       <Suspense fallback={<BlankThenLoadingView />}>{chosen[choice]()}</Suspense>
+      <ShareIntakeOpener />
     </Box>
   );
 }
