@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { userOfClaims } from './auth';
-import { requireSchoolMember, schoolTables } from './school';
+import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
 
 /*
  * Attendance of school 7: daily records ("attendance/daily_attendances/", a bare list per day),
@@ -116,26 +115,11 @@ function attendanceTables(state: DevApiState): AttendanceTables {
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 
-/** True when the caller owns school `schoolId` or may write "attendance" in it. */
-function mayWrite(c: Context, ctx: DevApiContext, schoolId: number): boolean {
-  const claims = ctx.requireAuth(c);
-  if (claims instanceof Response) return false;
-  const user = userOfClaims(ctx.state, claims);
-  if (!user) return false;
-  return schoolTables(ctx.state).memberships.some((m) => {
-    if (idOf(m.school) !== schoolId) return false;
-    if (idOf((m.school as Json).owner) === user.id) return true;
-    if (idOf(m.staff) !== user.id) return false;
-    const permissions = Array.isArray(m.permissions) ? (m.permissions as Json[]) : [];
-    return permissions.some((p) => p.type === 'owner' || (p.type === 'attendance' && p.has_write === true));
-  });
-}
-
 /** The school's member check for writes: the reply to return, or null to go on. */
 function writeRefusal(c: Context, ctx: DevApiContext, schoolId: number, notify: unknown): Response | null {
   const member = requireSchoolMember(c, ctx, String(schoolId));
   if (member instanceof Response) return member;
-  if (!mayWrite(c, ctx, schoolId)) return c.json({ detail: NO_WRITE_TEXT }, 403);
+  if (!mayWriteSchool(c, ctx, schoolId, 'attendance')) return c.json({ detail: NO_WRITE_TEXT }, 403);
   if (notify === 'sms' && ctx.state.settings.attendanceSmsCredit !== true) {
     return c.json({ parent_notify: [NO_SMS_CREDIT_TEXT] }, 400);
   }

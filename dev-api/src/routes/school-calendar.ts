@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { userOfClaims } from './auth';
-import { requireSchoolMember, schoolTables } from './school';
+import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
 
 /*
  * Discipline issues and the school calendar of the seeded school 7:
@@ -76,26 +75,12 @@ function tables(state: DevApiState): CalendarTables {
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
 
-/** The caller may write `key` in `schoolId`: its owner, or staff holding write of the key or "owner". */
-function mayWrite(c: Context, ctx: DevApiContext, schoolId: number, key: string): boolean {
-  const claims = ctx.requireAuth(c);
-  if (claims instanceof Response) return false;
-  const user = userOfClaims(ctx.state, claims);
-  if (!user) return false;
-  return schoolTables(ctx.state).memberships.some((m) => {
-    if (idOf(m.school) !== schoolId) return false;
-    if (idOf((m.school as Json).owner) === user.id) return true;
-    if (idOf(m.staff) !== user.id) return false;
-    const permissions = Array.isArray(m.permissions) ? (m.permissions as Json[]) : [];
-    return permissions.some((p) => p.has_write === true && (p.type === key || p.type === 'owner'));
-  });
-}
-
 /** The school of a query or body, checked for membership, and (for writes) the right. */
 function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, writeKey?: string): number | Response {
   const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
   if (id instanceof Response) return id;
-  if (writeKey && !mayWrite(c, ctx, id, writeKey)) return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
+  if (writeKey && !mayWriteSchool(c, ctx, id, writeKey))
+    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
   return id;
 }
 

@@ -62,6 +62,23 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const idOrSelf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
+
+/** The caller may write `key` in `schoolId`: its owner, or staff holding "owner" or write of the key. */
+export function mayWriteSchool(c: Context, ctx: DevApiContext, schoolId: number, key: string): boolean {
+  const claims = ctx.requireAuth(c);
+  if (claims instanceof Response) return false;
+  const user = userOfClaims(ctx.state, claims);
+  if (!user) return false;
+  return schoolTables(ctx.state).memberships.some((m) => {
+    if (idOrSelf(m.school) !== schoolId) return false;
+    if (idOrSelf((m.school as Json).owner) === user.id) return true;
+    if (idOrSelf(m.staff) !== user.id) return false;
+    const permissions = Array.isArray(m.permissions) ? (m.permissions as Json[]) : [];
+    return permissions.some((p) => p.type === 'owner' || (p.type === key && p.has_write === true));
+  });
+}
+
 export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/my_schools/init_data/', (c) => {
     const claims = ctx.requireAuth(c);
