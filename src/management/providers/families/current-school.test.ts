@@ -61,10 +61,11 @@ describe('getCurrentSchoolInitials', () => {
   it('a second read leaves each lesson once in the list and in its class group', async () => {
     const school = await loaded(() => school7);
     await school.getCurrentSchoolInitials();
-    expect(school.schoolLessons.map((lesson) => lesson.id)).toEqual([791, 792]);
+    expect(school.schoolLessons.map((lesson) => lesson.id)).toEqual([791, 792, 4001, 4002, 4003]);
     expect([...school.lessonsByClassGroup].map(([id, list]) => [id, list.map((l) => l.id)])).toEqual([
       [731, [791]],
       [732, [792]],
+      [3901, [4001, 4002, 4003]],
     ]);
   });
 

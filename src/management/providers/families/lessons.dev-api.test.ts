@@ -1,0 +1,231 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppSession } from '../../../auth/models/app-session';
+import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../../backend/rest/session-port';
+import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
+import { FakeSession } from '../../../backend/rest/testing/fake-session';
+import { captureLog } from '../../../platform/log/log-sink';
+import { QueueData } from '../../../queue/queue-data';
+import { AppLesson } from '../../models/app-lesson';
+import { AppLessonTimetable } from '../../models/app-lesson-timetable';
+import { saveFailureText } from '../../screens/form-failure';
+import { SchoolData, type SchoolSessionSource } from '../school-data';
+
+class Account extends FakeSession implements SchoolSessionSource {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(public currentUserSession: AppSession | null) {
+    super(currentUserSession?.accessToken ?? '');
+  }
+}
+
+let api: RunningDevApi;
+let queue: QueueData;
+let log: ReturnType<typeof captureLog>;
+const sessions: Record<string, AppSession> = {};
+
+async function signIn(phone: string): Promise<AppSession> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${api.baseUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data: {} });
+  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
+}
+
+beforeAll(async () => {
+  api = await startDevApi();
+  sessions.owner = await signIn('09120000001');
+  sessions.settingsOnly = await signIn('09120000007');
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  log = captureLog();
+  queue = new QueueData();
+  api.ctx.state.log.length = 0;
+  api.ctx.state.injections.length = 0;
+  // Each test starts from the seed.
+  api.ctx.state.data.delete('school');
+  api.ctx.state.data.delete('school-lessons');
+});
+afterEach(() => {
+  queue.dispose();
+  log.restore();
+});
+
+async function loadedStore(session: AppSession) {
+  const account = new Account(session);
+  setSessionPort(account);
+  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
+  await store.updater(account, queue);
+  expect(store.currentSchool?.id).toBe(7);
+  api.ctx.state.log.length = 0;
+  return store;
+}
+
+const requests = () =>
+  api.ctx.state.log
+    .filter((e) => e.path.startsWith('/school') && !e.path.includes('my_schools'))
+    .map((e) => {
+      const query = e.query.replace(/^\?+/, '').replace(/&+$/, '');
+      return `${e.method} ${e.path}${query ? `?${query}` : ''}`;
+    });
+
+const classGroup = (store: SchoolData, id: number) => store.classGroups.find((g) => g.id === id)!;
+
+describe('lesson operations against dev-api', () => {
+  it('a filtered read sets only its class group; a whole read rebuilds every entry', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const group = classGroup(store, 3901);
+    await store.getLessons({ classGroup: group });
+    expect(requests()).toEqual(['GET /school/lessons/?school_id=7&class_group_id=3901']);
+    expect(store.lessonsByClassGroup.get(3901)?.map((l) => l.id)).toEqual([4001, 4002, 4003]);
+    expect(store.schoolLessons).toHaveLength(5);
+
+    // An entry made by a filtered read for a class group without lessons goes on the next whole read.
+    store.lessonsByClassGroup = new Map(store.lessonsByClassGroup).set(999, []);
+    await store.getLessons();
+    expect([...store.lessonsByClassGroup.keys()]).toEqual([731, 732, 3901]);
+
+    api.ctx.state.injections.push({ match: 'school/lessons', status: 500 });
+    const other = classGroup(store, 731);
+    store.lessonsByClassGroup.delete(731);
+    const failed = await store.getLessons({ classGroup: other });
+    expect(failed.kind).toBe('refused');
+    expect(store.lessonsByClassGroup.get(731)).toEqual([]);
+  });
+
+  it("the catalogue is cached per level; a failure marks a level only while nothing is cached; a teacher's lessons", async () => {
+    const store = await loadedStore(sessions.owner!);
+    const level7 = classGroup(store, 3901).level.generalLevel;
+    api.ctx.state.injections.push({ match: 'school_general_lessons', status: 500 });
+    await store.getSchoolGeneralLessons(level7);
+    expect(store.generalLessonsFailed(level7.id)).toBe(true);
+    await store.getSchoolGeneralLessons(level7);
+    expect(store.generalLessonsFailed(level7.id)).toBe(false);
+    expect(store.generalLessonsByLevel.get(level7.id)?.map((g) => g.id)).toEqual([4501, 4502, 4503, 4504]);
+    api.ctx.state.injections.push({ match: 'school_general_lessons', status: 500 });
+    await store.getSchoolGeneralLessons(level7);
+    expect(store.generalLessonsFailed(level7.id)).toBe(false);
+    expect(store.generalLessonsByLevel.get(level7.id)).toHaveLength(4);
+
+    const teacher = store.schoolTeachers.find((t) => t.id === 762)!;
+    await store.getSchoolTeacherLessons(teacher);
+    expect(requests().at(-1)).toBe('GET /school/school_teachers/762/lessons/');
+    expect(store.teacherLessons.get(762)?.map((l) => l.id)).toEqual([792, 4001]);
+  });
+
+  it('adding a listed lesson re-reads its class group; deleting drops it from both lists', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const group = classGroup(store, 3901);
+    const level7 = group.level.generalLevel;
+    await store.getSchoolGeneralLessons(level7);
+    const fourth = store.generalLessonsByLevel.get(level7.id)![3]!;
+    const lesson = new AppLesson({
+      id: 0,
+      name: fourth.name,
+      weightage: fourth.weightage,
+      generalLesson: fourth,
+      classGroup: group,
+      teachers: [],
+      timetables: [],
+      books: fourth.books,
+    });
+    api.ctx.state.log.length = 0;
+    expect((await store.addLesson(lesson)).kind).toBe('success');
+    expect(requests()).toEqual(['POST /school/lessons/', 'GET /school/lessons/?school_id=7&class_group_id=3901']);
+    expect(api.ctx.state.log[0]?.body).toMatchObject({ general_lesson: 4504, class_group: 3901, timetables: [] });
+    const added = store.lessonsByClassGroup.get(3901)!.at(-1)!;
+    expect(added.generalLesson?.id).toBe(4504);
+    // The same listed lesson twice is refused and changes nothing.
+    expect((await store.addLesson(lesson)).kind).toBe('refused');
+
+    await store.getLessons();
+    expect((await store.deleteLesson(added)).kind).toBe('success');
+    expect(store.schoolLessons.some((l) => l.id === added.id)).toBe(false);
+    expect(store.lessonsByClassGroup.get(3901)?.map((l) => l.id)).toEqual([4001, 4002, 4003]);
+    expect(store.lessonsByClassGroup.get(731)).toHaveLength(1);
+  });
+
+  it('timetable reads keep their filters; a slot change re-reads its class group; the last read called wins', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const group = classGroup(store, 3901);
+    const teacher = store.schoolTeachers.find((t) => t.id === 762)!;
+    const both = store.getLessonTimetables({ classGroup: group, schoolTeacher: teacher });
+    expect(store.queriedTimetables).toBeNull();
+    await both;
+    expect(requests()).toEqual(['GET /school/timetables/?school_id=7&class_group_id=3901&school_teacher_id=762']);
+    expect(store.queriedTimetablesQuery).toEqual({ classGroupId: 3901, teacherId: 762 });
+    expect(store.queriedTimetables?.map((s) => s.id)).toEqual([4001]);
+    expect(store.schoolTimetables).toHaveLength(3);
+
+    const lesson = store.lessonsByClassGroup.get(3901)!.find((l) => l.id === 4002)!;
+    const slot = new AppLessonTimetable({
+      id: 0,
+      lesson,
+      dayOfWeek: 'سه‌شنبه',
+      startTime: { hour: 9, minute: 0 },
+      endTime: { hour: 10, minute: 0 },
+    });
+    api.ctx.state.log.length = 0;
+    expect((await store.addLessonTimetable(slot, lesson)).kind).toBe('success');
+    expect(requests()).toEqual([
+      'POST /school/lessons/4002/add_timetable/',
+      'GET /school/timetables/?school_id=7&class_group_id=3901',
+      'GET /school/lessons/?school_id=7&class_group_id=3901',
+    ]);
+    expect(api.ctx.state.log[0]?.body).toEqual({
+      id: 0,
+      day_of_week: 'Tuesday',
+      start_time: '09:00',
+      end_time: '10:00',
+    });
+    const saved = store.queriedTimetables!.find((s) => s.lesson.id === 4002)!;
+    expect(store.lessonsByClassGroup.get(3901)!.find((l) => l.id === 4002)?.timetables).toHaveLength(1);
+
+    expect((await store.deleteLessonTimetable(saved, lesson)).kind).toBe('success');
+    expect(api.ctx.state.log.find((e) => e.path.endsWith('delete_timetable/'))?.body).toEqual({
+      timetable_id: saved.id,
+    });
+    expect(store.queriedTimetables?.map((s) => s.id)).toEqual([4001]);
+
+    const first = store.getLessonTimetables({ classGroup: group });
+    const second = store.getLessonTimetables();
+    await Promise.all([first, second]);
+    expect(store.queriedTimetablesQuery).toEqual({ classGroupId: null, teacherId: null });
+    expect(store.queriedTimetables).toHaveLength(3);
+
+    api.ctx.state.injections.push({ match: 'school/timetables', status: 500 });
+    await store.getLessonTimetables({ classGroup: group });
+    expect(store.queriedTimetables).toEqual([]);
+    expect(store.queriedTimetablesFailed).toBe(true);
+  });
+
+  it('write "settings" alone may not add a slot, and the refusal names why; teacher rows follow add and remove', async () => {
+    const store = await loadedStore(sessions.settingsOnly!);
+    const lesson = store.schoolLessons.find((l) => l.id === 4003)!;
+    const slot = new AppLessonTimetable({
+      id: 0,
+      lesson,
+      dayOfWeek: 'شنبه',
+      startTime: { hour: 6, minute: 0 },
+      endTime: { hour: 7, minute: 0 },
+    });
+    const refused = await store.addLessonTimetable(slot, lesson);
+    expect(refused.kind).toBe('refused');
+    expect(saveFailureText(refused)).toBe('شما اجازه انجام این عمل را ندارید.');
+
+    const teacher = store.schoolTeachers.find((t) => t.id === 761)!;
+    expect((await store.addLessonTeacher(teacher, lesson)).kind).toBe('success');
+    expect(store.lessonTeachersByLesson.get(4003)?.map((r) => r.schoolTeacher.id)).toEqual([761]);
+    expect(store.teacherLessons.get(761)?.map((l) => l.id)).toEqual([791, 4003]);
+    expect((await store.removeLessonTeacher(teacher, lesson)).kind).toBe('success');
+    expect(store.lessonTeachersByLesson.get(4003)).toEqual([]);
+    expect((await store.removeLessonTeacher(teacher, lesson)).kind).toBe('refused');
+  });
+});
