@@ -1,6 +1,12 @@
 import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { USER_SELECTOR_ROUTE } from '../shared/widgets/user-selector-route';
+import {
+  PARENT_SELECTOR_ROUTE,
+  STAFF_SELECTOR_ROUTE,
+  STUDENT_SELECTOR_ROUTE,
+  TEACHER_SELECTOR_ROUTE,
+} from './widgets/selector-routes';
 
 /** A route whose screen is not built yet: its title on a page of its own, loaded on demand. */
 const pending = (title: string) =>
@@ -12,6 +18,10 @@ const pending = (title: string) =>
  */
 export const managmentUserRoutes: RouteTable = {
   [USER_SELECTOR_ROUTE]: lazy(() => import('./screens/user-selector-screen')),
+  [STUDENT_SELECTOR_ROUTE]: lazy(() => import('./screens/student-selector-screen')),
+  [TEACHER_SELECTOR_ROUTE]: lazy(() => import('./screens/teacher-selector-screen')),
+  [STAFF_SELECTOR_ROUTE]: lazy(() => import('./screens/staff-selector-screen')),
+  [PARENT_SELECTOR_ROUTE]: lazy(() => import('./screens/parent-selector-screen')),
   '/initial_school': lazy(() => import('./screens/initial-management-screen')),
   '/schools/add': lazy(() => import('./screens/add-school-screen')),
   '/school_periods': lazy(() => import('./screens/school-periods-screen')),

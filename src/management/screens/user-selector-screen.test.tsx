@@ -6,13 +6,14 @@ import { lightTheme } from '../../const/themes';
 import type { AppNavigator } from '../../shared/navigation/navigator';
 import { NavigatorContext, RouteContext } from '../../shared/navigation/route-context';
 import type { UserSelectorArgs } from '../../shared/widgets/user-selector-route';
+import { STUDENT_SELECTOR_ROUTE, TEACHER_SELECTOR_ROUTE } from '../widgets/selector-routes';
 import UserSelectorScreen, { selectedCountLine } from './user-selector-screen';
 
 afterEach(cleanup);
 
-function open(args: UserSelectorArgs) {
+function open(args: UserSelectorArgs, push: (route: string, args: unknown) => Promise<unknown> = vi.fn()) {
   const pop = vi.fn();
-  const navigator = { pop, registerBackDismiss: () => () => {} } as unknown as AppNavigator;
+  const navigator = { pop, push, registerBackDismiss: () => () => {} } as unknown as AppNavigator;
   render(
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ key: 1, name: '/user-selector', page: UserSelectorScreen, args }}>
@@ -60,6 +61,36 @@ describe('UserSelectorScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(onConfirm).toHaveBeenCalledWith({ newStaffs: [], newTeachers: ['a'], newStudents: [], newParents: [] });
     expect(onConfirm.mock.calls[0][0].newTeachers).not.toBe(teachers);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row opens its selector with the row list and takes back what it returns; back keeps the row', async () => {
+    const replies: unknown[] = [undefined, [], ['s1', 's2', 's3']];
+    const push = vi.fn(async () => replies.shift());
+    const onConfirm = vi.fn();
+    const pop = open(
+      { onConfirm, selectedStaffs: [], selectedTeachers: ['a', 'b'], selectedStudents: [], selectedParents: [] },
+      push,
+    );
+    await userEvent.click(screen.getByRole('checkbox', { name: 'معلم ها' }));
+    expect(push).toHaveBeenLastCalledWith(TEACHER_SELECTOR_ROUTE, { selectedTeachers: ['a', 'b'] });
+    expect(screen.getByText('۲ معلم انتخاب شده است.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'معلم ها' }));
+    expect(screen.queryByText(/معلم انتخاب شده است/)).not.toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'معلم ها' }).getAttribute('aria-checked')).toBe('false');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'دانش آموزان' }));
+    expect(push).toHaveBeenLastCalledWith(STUDENT_SELECTOR_ROUTE, { selectedStudents: [], existingStudents: [] });
+    expect(screen.getByText('۳ دانش آموز انتخاب شده است.')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith({
+      newStaffs: [],
+      newTeachers: [],
+      newStudents: ['s1', 's2', 's3'],
+      newParents: [],
+    });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,346 @@
+import CheckBoxOutlineBlankOutlined from '@mui/icons-material/CheckBoxOutlineBlankOutlined';
+import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
+import ClassOutlined from '@mui/icons-material/ClassOutlined';
+import DoneAllOutlined from '@mui/icons-material/DoneAllOutlined';
+import FamilyRestroomOutlined from '@mui/icons-material/FamilyRestroomOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { CustomSearchField } from '../../shared/widgets/custom-search-field';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useTextController } from '../../shared/widgets/text-controller';
+import type { AppClassGroup } from '../models/app-class-group';
+import { GENERIC_FAILURE_TEXT } from '../providers/school-error-texts';
+import { ManagerPage } from './manager-page';
+import type { StudentConfirmResult } from './selector-routes';
+import { emptyTextOf, listedPersons, type Selectable, toggled } from './selector-rules';
+
+const ROW_ESTIMATE = 56;
+
+export interface PersonSelectorKind<T extends Selectable> {
+  title: string;
+  /** The store's list of this kind, in its order. */
+  people: readonly T[];
+  /** Row title and the one field the search looks at. */
+  nameOf: (person: T) => string;
+  subtitleOf?: (person: T) => string;
+  /** The class filter (students, parents): the store's class groups and each person's class ids. */
+  classFilter?: { classGroups: readonly AppClassGroup[]; classIdsOf: (person: T) => readonly number[] };
+  /** The relation filter (parents). */
+  relationFilter?: { relations: readonly string[]; relationOf: (person: T) => string };
+  notFoundText: string;
+  nothingAddedText: string;
+  /** Pull-to-refresh: reloads the store's list. */
+  reload: () => Promise<unknown>;
+}
+
+export interface PersonSelectorPageProps<T extends Selectable> {
+  kind: PersonSelectorKind<T>;
+  /** Ticked when the page opens; copied once. */
+  initial: readonly T[];
+  /** Rows shown but not toggled (already in the target). */
+  lockedIds?: ReadonlySet<number>;
+  /**
+   * Absent: "تایید" closes the page with the selection. Present: "تایید" waits for it (busy, further
+   * taps ignored); a text it resolves with keeps the page open and shows it, anything else closes
+   * the page with no result.
+   */
+  onConfirm?: (selection: T[]) => Promise<StudentConfirmResult> | Promise<void>;
+}
+
+/**
+ * The people selector of one kind: search on the full name, optional class and relation filters
+ * with chips, "انتخاب همه" over what is listed, a virtualised list of checkbox rows. The ticks
+ * live in the page (by membership id); the store's list is only read.
+ */
+export function PersonSelectorPage<T extends Selectable>({
+  kind,
+  initial,
+  lockedIds,
+  onConfirm,
+}: PersonSelectorPageProps<T>) {
+  const navigator = useNavigator();
+  const colors = kitColors(useTheme());
+  const search = useTextController();
+  const [query, setQuery] = useState('');
+  const [selection, setSelection] = useState<T[]>(() => [...initial]);
+  const [classGroup, setClassGroup] = useState<AppClassGroup | null>(null);
+  const [relation, setRelation] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const { people, nameOf, classFilter, relationFilter } = kind;
+  const classIdsOf = classFilter?.classIdsOf;
+  const relationOf = relationFilter?.relationOf;
+  const classId = classGroup?.id ?? null;
+  const listed = useMemo(
+    () => listedPersons(people, { nameOf, query, classIdsOf, classId, relationOf, relation }),
+    [people, nameOf, query, classIdsOf, classId, relationOf, relation],
+  );
+  const ticked = useMemo(() => new Set(selection.map((p) => p.id)), [selection]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const listTop = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    setScrollMargin(listTop.current?.offsetTop ?? 0);
+  });
+  const virtualizer = useVirtualizer({
+    count: listed.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 10,
+    scrollMargin,
+  });
+
+  const toggle = (person: T) => {
+    if (lockedIds?.has(person.id)) return;
+    setSelection((current) => toggled(current, person));
+  };
+  const selectAll = () => setSelection([...listed]);
+
+  const confirm = async () => {
+    if (!onConfirm) {
+      navigator.pop([...selection]);
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    let failure: string | null = null;
+    try {
+      const result: unknown = await onConfirm([...selection]);
+      if (typeof result === 'string' && result !== '') failure = result;
+    } catch {
+      failure = GENERIC_FAILURE_TEXT;
+    }
+    busyRef.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    if (failure !== null) CustomSnackBar.show(failure, { duration: 3000 });
+    else navigator.pop();
+  };
+
+  const pickClass = () => {
+    if (!classFilter) return;
+    FunctionData.showSelectCupertinoModal<AppClassGroup>(
+      classGroup,
+      (g) => toPersianDigits(g?.name ?? ''),
+      (g) => String(g?.id ?? ''),
+      setClassGroup,
+      [...classFilter.classGroups],
+      'انتخاب کلاس',
+    );
+  };
+  const pickRelation = () => {
+    if (!relationFilter) return;
+    FunctionData.showSelectCupertinoModal<string>(
+      relation,
+      (r) => r ?? '',
+      (r) => r ?? '',
+      setRelation,
+      [...relationFilter.relations],
+      'انتخاب نسبت',
+    );
+  };
+
+  const hasFilterRow = classFilter !== undefined || relationFilter !== undefined;
+  let controls: ReactNode;
+  if (hasFilterRow) {
+    const filterButton = (icon: ReactNode, text: string, onTap: () => void, label?: string) => (
+      <Button
+        variant="outlined"
+        startIcon={icon}
+        onClick={onTap}
+        aria-label={label}
+        sx={{ flex: 1, minWidth: 0, minHeight: minTouchTarget, fontFamily: 'inherit', fontSize: kt(12), gap: kp(4) }}
+      >
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {text}
+        </Box>
+      </Button>
+    );
+    controls = (
+      <Box sx={{ marginInline: kp(16.8), marginBlock: kp(5.6), display: 'flex', flexDirection: 'column', gap: kp(6) }}>
+        <Box sx={{ display: 'flex', gap: kp(8) }}>
+          {classFilter
+            ? filterButton(
+                <ClassOutlined />,
+                classGroup ? toPersianDigits(classGroup.name) : 'کلاس',
+                pickClass,
+                `فیلتر کلاس: ${classGroup ? toPersianDigits(classGroup.name) : 'کلاس'}`,
+              )
+            : null}
+          {relationFilter
+            ? filterButton(
+                <FamilyRestroomOutlined />,
+                relation ?? 'نسبت',
+                pickRelation,
+                `فیلتر نسبت: ${relation ?? 'نسبت'}`,
+              )
+            : null}
+          {filterButton(<DoneAllOutlined />, 'انتخاب همه', selectAll)}
+        </Box>
+        {classGroup || relation ? (
+          <Box sx={{ display: 'flex', gap: kp(6), flexWrap: 'wrap' }}>
+            {classGroup ? (
+              <Chip
+                size="small"
+                label={toPersianDigits(classGroup.name)}
+                onClick={() => setClassGroup(null)}
+                onDelete={() => setClassGroup(null)}
+              />
+            ) : null}
+            {relation ? (
+              <Chip
+                size="small"
+                label={relation}
+                onClick={() => setRelation(null)}
+                onDelete={() => setRelation(null)}
+              />
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+    );
+  } else if (listed.length > 0) {
+    controls = (
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginInline: kp(16.8) }}>
+        <Button
+          size="small"
+          onClick={selectAll}
+          sx={{ fontFamily: 'inherit', fontSize: kt(12), minHeight: minTouchTarget }}
+        >
+          انتخاب همه
+        </Button>
+      </Box>
+    );
+  } else {
+    controls = null;
+  }
+
+  const confirmAction = busy ? (
+    <Box role="status" aria-label="در حال ثبت" sx={{ paddingInline: kp(12) }}>
+      <KitActivityIndicator />
+    </Box>
+  ) : (
+    <Button
+      onClick={() => void confirm()}
+      sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimary }}
+    >
+      تایید
+    </Button>
+  );
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <ManagerPage title={kind.title} actions={confirmAction} scrollRef={scroller}>
+      <PullToRefresh onRefresh={kind.reload}>
+        <CustomSearchField controller={search} onChanged={setQuery} />
+        {controls}
+        {listed.length === 0 ? (
+          <Box
+            sx={{
+              minHeight: '50vh',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              paddingInline: kp(16),
+              fontSize: kt(13),
+              color: colors.primary,
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {emptyTextOf(
+              { notFound: kind.notFoundText, nothingAdded: kind.nothingAddedText },
+              { query, classId, relation },
+            )}
+          </Box>
+        ) : null}
+        <Box
+          ref={listTop}
+          role="list"
+          data-selector-list
+          data-count={listed.length}
+          sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+        >
+          {rows.map((row) => {
+            const person = listed[row.index];
+            if (!person) return null;
+            const isTicked = ticked.has(person.id);
+            const isLocked = lockedIds?.has(person.id) ?? false;
+            const Mark = isTicked ? CheckBoxOutlined : CheckBoxOutlineBlankOutlined;
+            const subtitle = kind.subtitleOf?.(person);
+            return (
+              <Box
+                key={person.id}
+                role="listitem"
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  insetInline: 0,
+                  transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+                }}
+              >
+                <Box
+                  component="button"
+                  type="button"
+                  role="checkbox"
+                  aria-checked={isTicked}
+                  aria-disabled={isLocked || undefined}
+                  disabled={isLocked}
+                  onClick={() => toggle(person)}
+                  sx={{
+                    all: 'unset',
+                    boxSizing: 'border-box',
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: kp(10),
+                    minHeight: minTouchTarget,
+                    paddingInline: kp(16.8),
+                    paddingBlock: kp(6),
+                    cursor: isLocked ? 'default' : 'pointer',
+                    opacity: isLocked ? 0.55 : 1,
+                    '&:focus-visible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '-2px' },
+                  }}
+                >
+                  <Mark aria-hidden sx={{ color: isTicked ? colors.schemePrimary : colors.hint }} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Box sx={{ fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' }}>
+                      {nameOf(person)}
+                    </Box>
+                    {subtitle ? (
+                      <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{subtitle}</Box>
+                    ) : null}
+                  </Box>
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
+        <Box sx={{ height: kp(24) }} />
+      </PullToRefresh>
+    </ManagerPage>
+  );
+}

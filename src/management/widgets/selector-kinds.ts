@@ -1,0 +1,75 @@
+import { parentRelations } from '../../const/roles';
+import type { AppSchoolParent } from '../models/app-school-parent';
+import type { AppSchoolStudent } from '../models/app-school-student';
+import type { AppSchoolTeacher } from '../models/app-school-teacher';
+import type { AppSchoolStaff } from '../models/app-staff';
+import type { SchoolData } from '../providers/school-data';
+import type { PersonSelectorKind } from './person-selector-page';
+
+/**
+ * Reloads one of the school's people lists for a pull-to-refresh, through the store's own list
+ * read; a store without that read settles at once (the list stays as it is).
+ */
+function reloadOf(school: SchoolData, operation: string): () => Promise<unknown> {
+  return () => {
+    const read = (school as unknown as Record<string, unknown>)[operation];
+    return typeof read === 'function' ? Promise.resolve(read.call(school)) : Promise.resolve();
+  };
+}
+
+const studentName = (s: AppSchoolStudent) => s.student.fullName;
+const studentClassIds = (s: AppSchoolStudent) => s.studentClassGroups.map((g) => g.classGroup.id);
+const teacherName = (t: AppSchoolTeacher) => t.teacher.fullName;
+const staffName = (s: AppSchoolStaff) => s.staff.fullName;
+const parentName = (p: AppSchoolParent) => p.parent.fullName;
+const parentSubtitle = (p: AppSchoolParent) => `${p.relation} ${p.schoolStudent.student.fullName}`;
+const parentClassIds = (p: AppSchoolParent) => studentClassIds(p.schoolStudent);
+const parentRelation = (p: AppSchoolParent) => p.relation;
+
+export function studentSelectorKind(school: SchoolData): PersonSelectorKind<AppSchoolStudent> {
+  return {
+    title: 'دانش آموزان',
+    people: school.schoolStudents,
+    nameOf: studentName,
+    classFilter: { classGroups: school.classGroups, classIdsOf: studentClassIds },
+    notFoundText: 'دانش آموز مورد نظر یافت نشد! ',
+    nothingAddedText: 'تاکنون دانش آموزی را به مدرسه اضافه نکرده\u200cاید!',
+    reload: reloadOf(school, 'getSchoolStudents'),
+  };
+}
+
+export function teacherSelectorKind(school: SchoolData): PersonSelectorKind<AppSchoolTeacher> {
+  return {
+    title: 'انتخاب معلم ها',
+    people: school.schoolTeachers,
+    nameOf: teacherName,
+    notFoundText: 'معلم مورد نظر یافت نشد! ',
+    nothingAddedText: 'تاکنون معلمی را به مدرسه اضافه نکرده\u200cاید!',
+    reload: reloadOf(school, 'getSchoolTeachers'),
+  };
+}
+
+export function staffSelectorKind(school: SchoolData): PersonSelectorKind<AppSchoolStaff> {
+  return {
+    title: 'انتخاب پرسنلان',
+    people: school.schoolStaffs,
+    nameOf: staffName,
+    notFoundText: 'پرسنل مورد نظر یافت نشد! ',
+    nothingAddedText: 'تاکنون پرسنلی را به مدرسه اضافه نکرده\u200cاید!',
+    reload: reloadOf(school, 'getSchoolStaffs'),
+  };
+}
+
+export function parentSelectorKind(school: SchoolData): PersonSelectorKind<AppSchoolParent> {
+  return {
+    title: 'انتخاب والدین',
+    people: school.schoolParents,
+    nameOf: parentName,
+    subtitleOf: parentSubtitle,
+    classFilter: { classGroups: school.classGroups, classIdsOf: parentClassIds },
+    relationFilter: { relations: parentRelations, relationOf: parentRelation },
+    notFoundText: 'والد مورد نظر یافت نشد! ',
+    nothingAddedText: 'تاکنون والدی را به مدرسه اضافه نکرده\u200cاید!',
+    reload: reloadOf(school, 'getSchoolParents'),
+  };
+}
