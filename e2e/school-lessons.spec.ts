@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { choose, openManagerShell, routePage } from './manager-helpers';
+
+const OWNER = '09120000001';
+
+const push = (page: Page, route: string) => page.evaluate((name) => void window.__kovira!.navigator.push(name), route);
+
+test('"/lessons/add" for the class holding three of its level\'s four listed lessons offers only the fourth; a custom lesson sends one slot', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openManagerShell(page, apiUrl, OWNER);
+  await push(page, '/lessons/add');
+  const form = routePage(page, '/lessons/add');
+  await expect(form.getByRole('heading', { name: 'افزودن درس' })).toBeVisible();
+  // Without a class: the press only marks the two fields.
+  await form.getByRole('button', { name: 'ثبت درس' }).click();
+  await expect(form.getByRole('button', { name: /^کلاس:/ })).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByRole('button', { name: /^درس:/ })).toHaveAttribute('aria-invalid', 'true');
+
+  await choose(page, 'کلاس', 'هفتم ب');
+  await form.getByRole('button', { name: /^درس:/ }).click();
+  const options = page.getByRole('listbox').getByRole('option');
+  await expect(options).toHaveText(['مطالعات اجتماعی']);
+  await options.first().click();
+
+  await api.clearLog();
+  await form.getByRole('button', { name: 'ثبت درس' }).click();
+  await expect(form).toHaveCount(0);
+  const post = (await api.log()).find((e) => e.method === 'POST' && e.path === '/school/lessons/');
+  expect(post?.body).toEqual({
+    id: 0,
+    name: 'مطالعات اجتماعی',
+    weightage: 3,
+    general_lesson: 4504,
+    class_group: 3901,
+    timetables: [],
+    books: [],
+    teachers: [],
+  });
+
+  // All four taken now: the form says so and hands over to the custom-lesson form.
+  await push(page, '/lessons/add');
+  const again = routePage(page, '/lessons/add');
+  await choose(page, 'کلاس', 'هفتم ب');
+  await expect(again.getByText('درس‌های فهرست این پایه قبلاً اضافه شده‌اند. می‌توانید درس جدید بسازید.')).toBeVisible();
+  await again.getByRole('button', { name: 'افزودن درس جدید' }).click();
+  const custom = routePage(page, '/lessons/add_custom');
+  await expect(custom.getByRole('button', { name: /^کلاس:/ })).toHaveAttribute('aria-disabled', 'true');
+  await custom.getByLabel('نام درس').fill('  نجوم ');
+  for (const [day, start] of [
+    ['شنبه', 8],
+    ['یک\u200cشنبه', 10],
+  ] as const) {
+    await custom.getByRole('button', { name: 'افزودن ساعت کلاسی' }).click();
+    const slot = routePage(page, '/timetable/add');
+    await expect(slot.getByRole('button', { name: /^درس:/ })).toHaveCount(0);
+    await choose(page, 'روز هفته', day);
+    await slot.getByRole('button', { name: /ساعت شروع/ }).click();
+    await pickTime(page, start, 0);
+    await slot.getByRole('button', { name: /ساعت پایان/ }).click();
+    await pickTime(page, start + 1, 30);
+    await slot.getByRole('button', { name: 'ثبت ساعت کلاسی' }).click();
+    await expect(slot).toHaveCount(0);
+  }
+  await expect(custom.locator('[data-collected-slot]')).toHaveCount(2);
+  await custom.getByRole('button', { name: /^حذف شنبه/ }).click();
+  await expect(custom.locator('[data-collected-slot]')).toHaveText(['یک‌شنبه ۱۰:۰۰ تا ۱۱:۳۰']);
+
+  await api.inject({ match: '/school/lessons/', status: 500, body: { detail: 'Server Error' } });
+  await custom.getByRole('button', { name: 'ثبت درس' }).click();
+  await expect(page.getByText('ثبت درس انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+  await api.clearLog();
+  await custom.getByRole('button', { name: 'ثبت درس' }).click();
+  // Saved: the custom form closes with yes, and the add-lesson form with it.
+  await expect(custom).toHaveCount(0);
+  await expect(routePage(page, '/lessons/add')).toHaveCount(0);
+  const saved = (await api.log()).find((e) => e.method === 'POST' && e.path === '/school/lessons/');
+  expect(saved?.body).toMatchObject({
+    name: 'نجوم',
+    weightage: 1,
+    general_lesson: null,
+    class_group: 3901,
+    timetables: [{ id: 0, day_of_week: 'Sunday', start_time: '10:00', end_time: '11:30' }],
+  });
+});
+
+/** Picks hh:mm on the open clock (hour, then minute) and confirms it. */
+async function pickTime(page: Page, hour: number, minute: number) {
+  const digits = (n: number) =>
+    String(n)
+      .padStart(2, '0')
+      .replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+  const dialog = page.getByRole('dialog').last();
+  const at = async (text: string) => {
+    const box = (await dialog
+      .getByRole('option', { name: new RegExp(`^${text}(\\D|$)`) })
+      .first()
+      .boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await at(digits(hour).replace(/^۰/, ''));
+  await at(digits(minute));
+  await dialog.getByRole('button').last().click();
+}
+
+test('the lesson view: removing a teacher needs "حذف" typed and waits for the server; deleting the lesson needs its name', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openManagerShell(page, apiUrl, OWNER);
+  await push(page, '/school_lessons');
+  const list = routePage(page, '/school_lessons');
+  await list.getByRole('button', { name: 'فارسی هفتم ب' }).click();
+  const view = routePage(page, '/lessons/view');
+  await expect(view.getByRole('heading', { name: 'فارسی' })).toBeVisible();
+  await view.getByRole('tab', { name: 'معلم ها' }).click();
+  await view.getByRole('button', { name: /گزینه های مهدی/ }).click();
+  await page.getByRole('button', { name: 'حذف معلم از درس' }).click();
+  const dialog = page.getByRole('dialog');
+  const typed = dialog.getByRole('textbox');
+  await typed.fill('مهدی');
+  await expect(dialog.getByRole('button', { name: 'بله' })).toBeDisabled();
+  await typed.fill('حذف');
+  await api.inject({ match: 'remove_teacher', status: 400, body: { detail: 'این معلم برای این درس ثبت نشده است.' } });
+  await dialog.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('این معلم برای این درس ثبت نشده است.')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'بله' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(view.getByText('تاکنون معلم به این کلاس اضافه نشده است!')).toBeVisible();
+  const removal = (await api.log()).filter((e) => e.path === '/school/lessons/4001/remove_teacher/');
+  expect(removal.map((e) => [e.status, e.body])).toEqual([
+    [400, { school_teacher_id: 762 }],
+    [200, { school_teacher_id: 762 }],
+  ]);
+
+  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  await page.getByRole('button', { name: 'حذف درس' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('فارسی');
+  await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+  await expect(view).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'فارسی هفتم ب' })).toHaveCount(0);
+});
