@@ -42,6 +42,8 @@ export const managmentUserRoutes: RouteTable = {
   '/staffs/add': pending('افزودن پرسنل'),
   '/attendances': lazy(() => import('./screens/student-attendance-screen')),
   '/attendances/edit': lazy(() => import('./screens/add-attendance-screen')),
+  '/attendances/sessions/edit': lazy(() => import('./screens/edit-session-attendance-screen')),
+  '/attendances/personnel/add': lazy(() => import('./screens/add-personnel-attendance-screen')),
   '/discipline_issues': lazy(() => import('./screens/discipline-issues-screen')),
   '/discipline_issues/add': lazy(() => import('./screens/add-discipline-issue-screen')),
   '/discipline_issues/view': lazy(() => import('./screens/view-discipline-issue-screen')),

@@ -224,7 +224,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (typeof body.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.date)) {
       return c.json({ date: ['تاریخ نامعتبر است.'] }, 400);
     }
-    if (!['Present', 'Absent'].includes(String(body.status))) return c.json({ status: ['وضعیت نامعتبر است.'] }, 400);
+    if (!['Present', 'Absent', 'Late', 'Early'].includes(String(body.status))) {
+      return c.json({ status: ['وضعیت نامعتبر است.'] }, 400);
+    }
     const tables = attendanceTables(ctx.state);
     const same = (r: Json) =>
       r.school === schoolId &&

@@ -97,3 +97,11 @@ export function sessionMonthChoices(now: Date): { label: string; first: Date }[]
 export function personnelSavedText(statusLabel: string, name: string): string {
   return `وضعیت ${statusLabel} برای ${name} ثبت شد`;
 }
+
+/** What a person's second line says: "معلم", or the staff member's position ("پرسنل" without one). */
+export function personRole(
+  person: { schoolTeacher: unknown; schoolStaff: { position: string | null } | null } | null,
+): string {
+  if (!person) return '';
+  return person.schoolTeacher ? 'معلم' : person.schoolStaff?.position || 'پرسنل';
+}

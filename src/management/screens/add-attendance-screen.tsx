@@ -8,11 +8,11 @@ import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
 import { parentNoticeFor, parentNotifyOptions } from '../attendance/attendance-query';
+import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { AppSchoolStudentDailyAttendance } from '../models/app-attendance';
 import type { AppSchoolStudent } from '../models/app-school-student';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
-import { NO_WRITE_TEXT } from './student-attendance-screen';
 
 /** Changes one daily record: its status and, for an absence, how the parents are told. */
 export default function AddAttendanceScreen() {

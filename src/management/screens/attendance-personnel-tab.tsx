@@ -1,40 +1,87 @@
+import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { attendanceStatusColorOf, attendanceStatusFa, sessionAttendanceStatuses } from '../../const/attendance';
+import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { formatTime } from '../../shared/utils/time-of-day';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { CustomSearchField } from '../../shared/widgets/custom-search-field';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import { personnelSavedText } from '../attendance/attendance-query';
+import { useMounted } from '../../shared/widgets/media/use-mounted';
+import { useTextController } from '../../shared/widgets/text-controller';
+import { personnelSavedText, personRole } from '../attendance/attendance-query';
+import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_SWIPE_TEXT } from '../attendance/attendance-routes';
 import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../models/app-attendance';
+import type { AppSchoolTeacher } from '../models/app-school-teacher';
+import type { AppSchoolStaff } from '../models/app-staff';
 import { SchoolData } from '../providers/school-data';
+import { LIST_END_SPACE } from '../widgets/manager-page';
+import { AttendanceDayButton, PERSONNEL_FIRST_DAY } from './attendance-filters';
 
 const SWIPE_DISMISS_PX = 96;
+
+type PersonType = 'teacher' | 'staff' | null;
+const TYPE_LABELS: Record<'none' | 'teacher' | 'staff', string> = { none: 'همه', teacher: 'معلمان', staff: 'پرسنل' };
+const NEXT_TYPE: Record<'none' | 'teacher' | 'staff', PersonType> = { none: 'teacher', teacher: 'staff', staff: null };
+const ROW_ESTIMATE = 64;
+
+/** The people the personnel tab lists: teachers, then staff, after the type and search filters. */
+export function personnelPeople(
+  teachers: readonly AppSchoolTeacher[],
+  staffs: readonly AppSchoolStaff[],
+  type: PersonType,
+  search: string,
+): AppPersonnelPerson[] {
+  const query = search.trim();
+  return [
+    ...(type === 'staff' ? [] : teachers.map((t) => AppPersonnelPerson.teacher(t))),
+    ...(type === 'teacher' ? [] : staffs.map((s) => AppPersonnelPerson.staff(s))),
+  ].filter((p) => query === '' || p.isContains(query));
+}
 
 /** The hub's personnel tab: teachers, then staff, with the selected day's record; a swipe records present or absent. */
 export function AttendancePersonnelTab() {
   const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const mounted = useMounted();
   const colors = kitColors(useTheme());
+  const search = useTextController();
+  const [query, setQuery] = useState('');
+  const [type, setType] = useState<PersonType>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => void school.getPersonnelAttendances(), 100);
     return () => clearTimeout(timer);
   }, [school]);
+  const day = school.selectedAttendanceDate;
   const records = school.currentPersonnelAttendances;
-  const people = [
-    ...school.schoolTeachers.map((t) => AppPersonnelPerson.teacher(t)),
-    ...school.schoolStaffs.map((s) => AppPersonnelPerson.staff(s)),
-  ];
-  const recordOf = (person: AppPersonnelPerson) => records.find((r) => r.personKey === person.key) ?? null;
+  const people = useMemo(
+    () => personnelPeople(school.schoolTeachers, school.schoolStaffs, type, query),
+    [school.schoolTeachers, school.schoolStaffs, type, query],
+  );
+  const byKey = new Map<string, AppSchoolPersonnelAttendance>();
+  for (const r of records) if (!byKey.has(r.personKey)) byKey.set(r.personKey, r);
+  const recordOf = (person: AppPersonnelPerson) => byKey.get(person.key) ?? null;
+  const canWrite = school.hasWritePermission('attendance');
+  const virtualizer = useVirtualizer({
+    count: people.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 10,
+  });
 
   const swipe = async (person: AppPersonnelPerson, status: 'Present' | 'Absent') => {
     if (!school.hasWritePermission('attendance')) {
-      CustomSnackBar.show('دسترسی حضور غیاب مجاز نیست', { duration: 3000 });
+      CustomSnackBar.show(NO_SWIPE_TEXT, { duration: 3000 });
       return;
     }
     const existing = recordOf(person);
@@ -50,13 +97,33 @@ export function AttendancePersonnelTab() {
       notes: existing?.notes ?? null,
     });
     const failure = await school.addPersonnelAttendance(record);
+    if (!mounted.current) return;
     // Only a stored record is reported as stored.
     if (failure === null) CustomSnackBar.show(personnelSavedText(attendanceStatusFa(status), person.name));
     else CustomSnackBar.show(failure);
   };
+  const open = (person: AppPersonnelPerson) =>
+    void navigator.push(ADD_PERSONNEL_ATTENDANCE_ROUTE, { person, attendance: recordOf(person), date: day });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
+      <CustomSearchField controller={search} onChanged={setQuery} />
+      <Box sx={{ display: 'flex', gap: kp(8), flexWrap: 'wrap', alignItems: 'center' }}>
+        <AttendanceDayButton
+          day={day}
+          firstDay={PERSONNEL_FIRST_DAY()}
+          onPicked={(picked) => void school.setSelectedAttendanceDate(picked)}
+        />
+        <Box data-personnel-type>
+          <CustomButton
+            text={TYPE_LABELS[type ?? 'none']}
+            icon={<FilterListOutlined aria-hidden />}
+            isPrimary={false}
+            onTap={() => setType(NEXT_TYPE[type ?? 'none'])}
+            sideMargin={0}
+          />
+        </Box>
+      </Box>
       <AttendanceGuideWidget statuses={sessionAttendanceStatuses} />
       {school.isPersonnelAttendanceLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: kp(24) }}>
@@ -65,36 +132,58 @@ export function AttendancePersonnelTab() {
       ) : people.length === 0 ? (
         <Box sx={{ textAlign: 'center', paddingBlock: kp(24), fontSize: kt(13) }}>پرسنلی یافت نشد!</Box>
       ) : (
-        <Box data-personnel-list sx={{ display: 'flex', flexDirection: 'column', gap: kp(6) }}>
-          {people.map((person) => {
-            const record = recordOf(person);
-            const parts = [
-              person.schoolTeacher ? 'معلم' : (person.schoolStaff?.position ?? 'پرسنل'),
-              record?.checkIn ? `ورود ${toPersianDigits(formatTime(record.checkIn))}` : null,
-              record?.checkOut ? `خروج ${toPersianDigits(formatTime(record.checkOut))}` : null,
-            ].filter((p) => p !== null);
-            return (
-              <SwipeRow key={person.key} onSwipe={(status) => void swipe(person, status)}>
-                <CustomShadowContainer contentInset={{ x: 8, y: 6 }} ariaLabel={person.name}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                    <Box
-                      sx={{
-                        width: kp(5),
-                        alignSelf: 'stretch',
-                        borderRadius: kp(3),
-                        background: record ? attendanceStatusColorOf(record.status) : colors.card,
-                      }}
-                    />
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Box sx={{ fontSize: kt(13) }}>{person.name}</Box>
-                      <Box sx={{ fontSize: kt(11), color: colors.hint }}>{parts.join('  ')}</Box>
-                    </Box>
-                    <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
+        <Box
+          ref={scroller}
+          data-personnel-list
+          data-count={people.length}
+          sx={{ maxHeight: '65vh', overflowY: 'auto' }}
+        >
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + LIST_END_SPACE }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const person = people[row.index];
+              if (!person) return null;
+              const record = recordOf(person);
+              const parts = [
+                personRole(person),
+                record?.checkIn ? `ورود ${toPersianDigits(formatTime(record.checkIn))}` : null,
+                record?.checkOut ? `خروج ${toPersianDigits(formatTime(record.checkOut))}` : null,
+              ].filter((p) => p !== null);
+              return (
+                <Box
+                  key={person.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+                >
+                  <Box sx={{ paddingBlock: kp(3) }}>
+                    <SwipeRow onSwipe={(status) => void swipe(person, status)}>
+                      <CustomShadowContainer
+                        contentInset={{ x: 8, y: 6 }}
+                        ariaLabel={person.name}
+                        onTap={canWrite ? () => open(person) : undefined}
+                      >
+                        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+                          <Box
+                            sx={{
+                              width: kp(5),
+                              alignSelf: 'stretch',
+                              borderRadius: kp(3),
+                              background: record ? attendanceStatusColorOf(record.status) : colors.card,
+                            }}
+                          />
+                          <Box sx={{ flex: 1, minWidth: 0 }}>
+                            <Box sx={{ fontSize: kt(13) }}>{person.name}</Box>
+                            <Box sx={{ fontSize: kt(11), color: colors.hint }}>{parts.join('  ')}</Box>
+                          </Box>
+                          <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
+                        </Box>
+                      </CustomShadowContainer>
+                    </SwipeRow>
                   </Box>
-                </CustomShadowContainer>
-              </SwipeRow>
-            );
-          })}
+                </Box>
+              );
+            })}
+          </Box>
         </Box>
       )}
     </Box>

@@ -1,5 +1,5 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -9,6 +9,7 @@ import {
   attendanceStatusMatches,
   sessionAttendanceStatuses,
 } from '../../const/attendance';
+import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
@@ -22,19 +23,21 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
 import { sessionMonthChoices } from '../attendance/attendance-query';
-import type { AppClassGroup } from '../models/app-class-group';
+import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
+import { EmptyBlock } from '../widgets/manager-page';
+import { AttendanceFilterBar, useAttendanceFilters } from './attendance-filters';
 
 const ROW_ESTIMATE = 72;
 
 /** The hub's sessions tab: one Jalali month of session records, newest session first. */
 export function AttendanceSessionsTab() {
   const school = useStore(SchoolData);
+  const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const choices = useMemo(() => sessionMonthChoices(new Date()), []);
   const [month, setMonth] = useState(() => choices[3]!);
-  const [classGroup, setClassGroup] = useState<AppClassGroup | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
+  const filters = useAttendanceFilters();
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -42,6 +45,8 @@ export function AttendanceSessionsTab() {
     return () => clearTimeout(timer);
   }, [school, choices]);
 
+  const { classGroup, status } = filters;
+  const canWrite = school.hasWritePermission('attendance');
   const records = school.isSessionAttendanceLoading
     ? []
     : school.currentSessionAttendances
@@ -67,49 +72,30 @@ export function AttendanceSessionsTab() {
       choices,
       'بازه زمانی',
     );
-  const pickClass = () =>
-    FunctionData.showSelectCupertinoModal<AppClassGroup>(
-      classGroup,
-      (g) => g?.name ?? '',
-      (g) => String(g?.id ?? ''),
-      setClassGroup,
-      school.classGroups,
-      'انتخاب کلاس',
-    );
-  const pickStatus = () =>
-    FunctionData.showSelectCupertinoModal<string>(
-      status,
-      (key) => sessionAttendanceStatuses.get(key ?? '') ?? '',
-      (key) => key ?? '',
-      setStatus,
-      [...sessionAttendanceStatuses.keys()],
-      'انتخاب وضعیت',
-    );
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
-      <Box sx={{ display: 'flex', gap: kp(8), flexWrap: 'wrap' }}>
-        <CustomButton text={month.label} isPrimary={false} onTap={pickMonth} />
-        <CustomButton text={classGroup?.name ?? 'کلاس'} isPrimary={false} onTap={pickClass} />
-        <CustomButton
-          text={status ? (sessionAttendanceStatuses.get(status) ?? '') : 'فیلتر'}
-          isPrimary={false}
-          onTap={pickStatus}
-        />
-      </Box>
-      {classGroup || status ? (
-        <Box sx={{ display: 'flex', gap: kp(6), flexWrap: 'wrap' }}>
-          {classGroup ? <Chip label={toPersianDigits(classGroup.name)} onDelete={() => setClassGroup(null)} /> : null}
-          {status ? <Chip label={sessionAttendanceStatuses.get(status)} onDelete={() => setStatus(null)} /> : null}
-        </Box>
-      ) : null}
+      <AttendanceFilterBar
+        filters={filters}
+        statuses={sessionAttendanceStatuses}
+        classGroups={school.classGroups}
+        namesChoice
+        leading={
+          <CustomButton
+            text={month.label}
+            icon={<CalendarMonthOutlined aria-hidden />}
+            isPrimary={false}
+            onTap={pickMonth}
+            sideMargin={0}
+          />
+        }
+      />
       <AttendanceGuideWidget statuses={sessionAttendanceStatuses} />
       {school.isSessionAttendanceLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: kp(24) }}>
           <KitActivityIndicator />
         </Box>
       ) : records.length === 0 ? (
-        <Box sx={{ textAlign: 'center', paddingBlock: kp(24), fontSize: kt(13) }}>حضور غیابی ثبت نشده است!</Box>
+        <EmptyBlock image="/assets/images/empty/calendar.png" text="در این ماه حضور غیاب جلسه‌ای ثبت نشده است!" />
       ) : (
         <Box ref={scroller} sx={{ height: '65vh', overflowY: 'auto' }} data-session-list data-count={records.length}>
           <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -125,7 +111,15 @@ export function AttendanceSessionsTab() {
                   sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
                 >
                   <Box sx={{ paddingBlock: kp(3) }}>
-                    <CustomShadowContainer contentInset={{ x: 8, y: 6 }} ariaLabel={r.schoolStudent.student.fullName}>
+                    <CustomShadowContainer
+                      contentInset={{ x: 8, y: 6 }}
+                      ariaLabel={r.schoolStudent.student.fullName}
+                      onTap={
+                        canWrite
+                          ? () => void navigator.push(EDIT_SESSION_ATTENDANCE_ROUTE, { attendance: r })
+                          : undefined
+                      }
+                    >
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
                         <Box
                           sx={{

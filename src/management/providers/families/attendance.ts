@@ -53,6 +53,9 @@ declare module '../school-data' {
   }
 }
 
+/** Session reads still running, per store. */
+const sessionReads = new WeakMap<SchoolData, number>();
+
 function firstOfMonth(now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), 1);
 }
@@ -62,6 +65,7 @@ function failureText(outcome: SchoolOutcome): string {
 }
 
 function emptyMaps(store: SchoolData): void {
+  sessionReads.delete(store);
   store.sessionAttendances = new Map();
   store.personnelAttendances = new Map();
   store.isSessionAttendanceLoading = false;
@@ -145,6 +149,8 @@ export const family = defineSchoolFamily({
       if (!school) return { kind: 'cancelled' };
       // The key is the query sent: a later month choice gets its own entry.
       const query = this.selectedSessionAttendanceQueryParam;
+      // Months chosen quickly queue one read each: the tab loads until the last of them has ended.
+      sessionReads.set(this, (sessionReads.get(this) ?? 0) + 1);
       this.isSessionAttendanceLoading = true;
       this.notifyListeners();
       const items: unknown[] = [];
@@ -185,7 +191,9 @@ export const family = defineSchoolFamily({
         }
         this.sessionAttendances = new Map(this.sessionAttendances).set(query, records);
       }
-      this.isSessionAttendanceLoading = false;
+      const left = (sessionReads.get(this) ?? 1) - 1;
+      sessionReads.set(this, left);
+      this.isSessionAttendanceLoading = left > 0;
       this.notifyListeners();
       return outcome;
     },

@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import { attendanceStatuses, attendanceStatusesColor, attendanceStatusFa } from '../../const/attendance';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { CustomSearchField } from '../../shared/widgets/custom-search-field';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useTextController } from '../../shared/widgets/text-controller';
+import { dailyStudents } from '../attendance/attendance-query';
+import { ADD_ATTENDANCE_ROUTE, NO_WRITE_TEXT } from '../attendance/attendance-routes';
+import { formatLocalDate } from '../models/reading';
+import { SchoolData } from '../providers/school-data';
+import { LIST_END_SPACE } from '../widgets/manager-page';
+import { AttendanceDayButton, AttendanceFilterBar, DAILY_FIRST_DAY, useAttendanceFilters } from './attendance-filters';
+
+const ROW_ESTIMATE = 64;
+
+/** The hub's daily tab: the school's students with their record of the selected day. */
+export function AttendanceDailyTab() {
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const colors = kitColors(useTheme());
+  const search = useTextController();
+  const [query, setQuery] = useState('');
+  const filters = useAttendanceFilters();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const day = school.selectedAttendanceDate;
+  const records = school.dailyAttendances.get(formatLocalDate(day)) ?? [];
+  const students = dailyStudents(school.schoolStudents, records, {
+    classGroupId: filters.classGroup?.id ?? null,
+    status: filters.status,
+    search: query,
+  });
+  const byStudent = new Map<number, (typeof records)[number]>();
+  for (const r of records) if (!byStudent.has(r.schoolStudent.id)) byStudent.set(r.schoolStudent.id, r);
+  const virtualizer = useVirtualizer({
+    count: students.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 10,
+  });
+
+  const tapRow = (studentId: number) => {
+    if (!school.hasWritePermission('attendance')) {
+      CustomSnackBar.show(NO_WRITE_TEXT, { duration: 3000 });
+      return;
+    }
+    const record = byStudent.get(studentId);
+    if (!record) {
+      CustomSnackBar.show('حضور این دانش‌آموز هنوز ثبت نشده. مدیر فقط می‌تواند ویرایش کند');
+      return;
+    }
+    void navigator.push(ADD_ATTENDANCE_ROUTE, { date: day, attendance: record });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
+      <CustomSearchField controller={search} onChanged={setQuery} />
+      <AttendanceFilterBar
+        filters={filters}
+        statuses={attendanceStatuses}
+        classGroups={school.classGroups}
+        onStatusChanged={(status) => void school.getDailyAttendances({ selectedStatus: status })}
+        leading={
+          <AttendanceDayButton
+            day={day}
+            firstDay={DAILY_FIRST_DAY()}
+            onPicked={(picked) => void school.setSelectedAttendanceDate(picked)}
+          />
+        }
+      />
+      {school.isDailyAttendanceLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: kp(24) }}>
+          <KitActivityIndicator />
+        </Box>
+      ) : students.length === 0 ? (
+        <Box sx={{ textAlign: 'center', paddingBlock: kp(24), fontSize: kt(13) }}>دانش آموزی یافت نشد!</Box>
+      ) : (
+        <Box ref={scroller} sx={{ height: '65vh', overflowY: 'auto' }} data-daily-list data-count={students.length}>
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + LIST_END_SPACE }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const student = students[row.index];
+              if (!student) return null;
+              const record = byStudent.get(student.id);
+              const bar = (record && attendanceStatusesColor.get(record.status)) ?? colors.card;
+              const group = student.studentClassGroups[0]?.classGroup.name;
+              return (
+                <Box
+                  key={student.id}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+                >
+                  <Box sx={{ paddingBlock: kp(3) }}>
+                    <CustomShadowContainer
+                      contentInset={{ x: 8, y: 6 }}
+                      onTap={() => tapRow(student.id)}
+                      ariaLabel={student.student.fullName}
+                    >
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+                        <Box sx={{ width: kp(5), alignSelf: 'stretch', borderRadius: kp(3), background: bar }} />
+                        <Box sx={{ flex: 1, minWidth: 0 }}>
+                          <Box sx={{ fontSize: kt(13) }}>{student.student.fullName}</Box>
+                          <Box sx={{ fontSize: kt(11), color: colors.hint }}>
+                            {group ? toPersianDigits(group) : 'بدون کلاس'}
+                          </Box>
+                        </Box>
+                        <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
+                      </Box>
+                    </CustomShadowContainer>
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
