@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import seed from '../../../dev-api/fixtures/school-seed.json';
+import type { JsonMap } from '../../shared/reading/record-reader';
+import { AppSchoolTeacher } from '../models/app-school-teacher';
+import { AppSchoolStaff } from '../models/app-staff';
 import {
   dailyStudents,
   jalaliMonthWindow,
   parentNoticeFor,
+  personnelPeople,
+  personRole,
   replaceById,
   replaceOrAppendPersonnel,
   sessionAttendanceQuery,
+  sessionMonthChoices,
 } from './attendance-query';
 
 describe('jalaliMonthWindow', () => {
@@ -87,5 +94,46 @@ describe('dailyStudents', () => {
     ['a trimmed search', { classGroupId: null, status: null, search: ' مینا ' }, [3]],
   ])('%s', (_name, filter, ids) => {
     expect(dailyStudents(students, records, filter).map((s) => s.id)).toEqual(ids);
+  });
+});
+
+describe('sessionMonthChoices', () => {
+  it.each([
+    // [now, first label, the current month's label (fourth), last label]
+    ['Azar 1403', new Date(2024, 11, 1), 'شهریور ۱۴۰۳', 'آذر ۱۴۰۳', 'مرداد ۱۴۰۴'],
+    ['Farvardin 1404: the first three are of 1403', new Date(2025, 3, 1), 'دی ۱۴۰۳', 'فروردین ۱۴۰۴', 'آذر ۱۴۰۴'],
+    ['the last day of Esfand 1403', new Date(2025, 2, 20), 'آذر ۱۴۰۳', 'اسفند ۱۴۰۳', 'آبان ۱۴۰۴'],
+  ])('%s', (_name, now, first, current, last) => {
+    const choices = sessionMonthChoices(now);
+    expect(choices).toHaveLength(12);
+    expect([choices[0]?.label, choices[3]?.label, choices[11]?.label]).toEqual([first, current, last]);
+    // Each value is the month's first day, at local midnight.
+    expect(choices[3]?.first.getHours()).toBe(0);
+    expect(sessionMonthChoices(choices[3]!.first)[3]?.label).toBe(current);
+  });
+});
+
+describe('personnelPeople and personRole', () => {
+  const school = (seed.schools as Record<string, { school_teachers: JsonMap[]; school_staffs: JsonMap[] }>)['7']!;
+  const teachers = school.school_teachers.map((t) => AppSchoolTeacher.fromMap({ ...t }));
+  const staffs = school.school_staffs.map((s) => AppSchoolStaff.fromMap({ ...s }));
+  it.each<[string, 'teacher' | 'staff' | null, string, string[]]>([
+    ['everyone: teachers first, each in order', null, '', ['teacher-761', 'teacher-762', 'staff-781', 'staff-782']],
+    ['teachers', 'teacher', '', ['teacher-761', 'teacher-762']],
+    ['staff members', 'staff', '', ['staff-781', 'staff-782']],
+    ['a trimmed search over both', null, ' کریمی ', ['staff-782']],
+    ['a search outside the type', 'teacher', 'کریمی', []],
+    ['blanks filter nothing', 'staff', '  ', ['staff-781', 'staff-782']],
+  ])('%s', (_name, type, search, keys) => {
+    expect(personnelPeople(teachers, staffs, type, search).map((p) => p.key)).toEqual(keys);
+  });
+
+  it.each([
+    ['a teacher', { schoolTeacher: {}, schoolStaff: null }, 'معلم'],
+    ['a staff member', { schoolTeacher: null, schoolStaff: { position: 'معاون' } }, 'معاون'],
+    ['a staff member without a position', { schoolTeacher: null, schoolStaff: { position: null } }, 'پرسنل'],
+    ['nobody', null, ''],
+  ])('the role of %s', (_name, person, role) => {
+    expect(personRole(person)).toBe(role);
   });
 });

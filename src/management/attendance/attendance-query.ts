@@ -2,6 +2,9 @@ import { addMonths, startOfMonth } from 'date-fns-jalali';
 import { persianMonths } from '../../const/calendar';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toJalaliDate } from '../../shared/utils/jalali';
+import { AppPersonnelPerson } from '../models/app-attendance';
+import type { AppSchoolTeacher } from '../models/app-school-teacher';
+import type { AppSchoolStaff } from '../models/app-staff';
 import { formatLocalDate } from '../models/reading';
 
 /** Records asked for in one page of the session read; the server may cap it, later pages are read too. */
@@ -104,4 +107,21 @@ export function personRole(
 ): string {
   if (!person) return '';
   return person.schoolTeacher ? 'معلم' : person.schoolStaff?.position || 'پرسنل';
+}
+
+/** The personnel tab's type filter: everyone (null), teachers or staff members. */
+export type PersonType = 'teacher' | 'staff' | null;
+
+/** The people the personnel tab lists: teachers, then staff, after the type and search filters. */
+export function personnelPeople(
+  teachers: readonly AppSchoolTeacher[],
+  staffs: readonly AppSchoolStaff[],
+  type: PersonType,
+  search: string,
+): AppPersonnelPerson[] {
+  const query = search.trim();
+  return [
+    ...(type === 'staff' ? [] : teachers.map((t) => AppPersonnelPerson.teacher(t))),
+    ...(type === 'teacher' ? [] : staffs.map((s) => AppPersonnelPerson.staff(s))),
+  ].filter((p) => query === '' || p.isContains(query));
 }

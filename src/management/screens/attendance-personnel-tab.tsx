@@ -18,35 +18,19 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { personnelSavedText, personRole } from '../attendance/attendance-query';
+import { type PersonType, personnelPeople, personnelSavedText, personRole } from '../attendance/attendance-query';
 import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_SWIPE_TEXT } from '../attendance/attendance-routes';
-import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../models/app-attendance';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
+import { type AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../models/app-attendance';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE } from '../widgets/manager-page';
 import { AttendanceDayButton, PERSONNEL_FIRST_DAY } from './attendance-filters';
 
 const SWIPE_DISMISS_PX = 96;
+const DRAG_SLOP_PX = 8;
 
-type PersonType = 'teacher' | 'staff' | null;
 const TYPE_LABELS: Record<'none' | 'teacher' | 'staff', string> = { none: 'همه', teacher: 'معلمان', staff: 'پرسنل' };
 const NEXT_TYPE: Record<'none' | 'teacher' | 'staff', PersonType> = { none: 'teacher', teacher: 'staff', staff: null };
 const ROW_ESTIMATE = 64;
-
-/** The people the personnel tab lists: teachers, then staff, after the type and search filters. */
-export function personnelPeople(
-  teachers: readonly AppSchoolTeacher[],
-  staffs: readonly AppSchoolStaff[],
-  type: PersonType,
-  search: string,
-): AppPersonnelPerson[] {
-  const query = search.trim();
-  return [
-    ...(type === 'staff' ? [] : teachers.map((t) => AppPersonnelPerson.teacher(t))),
-    ...(type === 'teacher' ? [] : staffs.map((s) => AppPersonnelPerson.staff(s))),
-  ].filter((p) => query === '' || p.isContains(query));
-}
 
 /** The hub's personnel tab: teachers, then staff, with the selected day's record; a swipe records present or absent. */
 export function AttendancePersonnelTab() {
@@ -207,10 +191,15 @@ function SwipeRow({ onSwipe, children }: { onSwipe: (status: 'Present' | 'Absent
       sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: kp(8) }}
       onPointerDown={(e) => {
         start.current = e.clientX;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (start.current !== null) setDx(e.clientX - start.current);
+        if (start.current === null) return;
+        const moved = e.clientX - start.current;
+        // Captured only once it is a drag, so a plain tap still reaches the row.
+        if (Math.abs(moved) > DRAG_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setDx(Math.abs(moved) > DRAG_SLOP_PX ? moved : 0);
       }}
       onPointerUp={end}
       onPointerCancel={() => {
