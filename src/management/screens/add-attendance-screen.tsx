@@ -7,6 +7,7 @@ import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
+import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { parentNoticeFor, parentNotifyOptions } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { AppSchoolStudentDailyAttendance } from '../models/app-attendance';
@@ -24,6 +25,7 @@ export default function AddAttendanceScreen() {
   const [notify, setNotify] = useState('');
   const [validate, setValidate] = useState(false);
   const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
 
   if (!attendance) return <ManagerPage title="ویرایش حضور غیاب">{null}</ManagerPage>;
 
@@ -44,6 +46,7 @@ export default function AddAttendanceScreen() {
       status,
     });
     const failure = await school.updateDailyAttendance(record, parentNoticeFor(status, notify));
+    if (!mounted.current) return;
     setBusy(false);
     if (failure === null) navigator.pop(true);
     else CustomSnackBar.show(failure);
