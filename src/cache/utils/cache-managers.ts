@@ -1,4 +1,5 @@
 import { logPlain } from '../../platform/log/dev-log';
+import { namedFileCacheManager, pdfCacheManager } from './pdf-cache';
 
 /** The disk folder a cache manager keeps its files in. */
 export interface CacheFolder {
@@ -15,8 +16,13 @@ export interface CacheManager {
   emptyCache(): Promise<void>;
 }
 
-/** The app's named disk caches by group, then by cache name. Nothing is registered by default. */
-export const appsCacheManagers: Map<string, Map<string, CacheManager>> = new Map();
+/** The group the app's own downloaded-file caches are listed under. */
+export const FILES_CACHE_GROUP = 'Files';
+
+/** The app's named disk caches by group, then by cache name: the PDF viewer's copies, as "pdf". */
+export const appsCacheManagers: Map<string, Map<string, CacheManager>> = new Map([
+  [FILES_CACHE_GROUP, new Map([[pdfCacheManager.name, namedFileCacheManager(pdfCacheManager)]])],
+]);
 
 /** Bytes of the manager's folder: the plain files directly inside it; 0 when it does not exist. */
 export async function calculateCacheSize(manager: CacheManager): Promise<number> {

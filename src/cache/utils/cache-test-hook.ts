@@ -11,7 +11,7 @@ declare global {
   }
 }
 
-/** The registry is empty in the app; browser tests fill it through this hook. */
+/** Browser tests add caches of a chosen size beside the app's own through this hook. */
 export function installCacheTestHook(): void {
   window.__koviraCache = {
     add: (group, name, bytes, options = {}) => {
