@@ -63,14 +63,19 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     });
     // Uploads: what arrived of each file, so tests can compare it with what was sent.
     let files: RequestLogEntry['files'];
+    let fields: RequestLogEntry['fields'];
     if ((c.req.header('Content-Type') ?? '').includes('multipart/form-data')) {
       const form = await c.req.raw
         .clone()
         .formData()
         .catch(() => null);
       files = [];
+      fields = {};
       for (const [field, value] of form?.entries() ?? []) {
-        if (typeof value === 'string') continue;
+        if (typeof value === 'string') {
+          fields[field] = value;
+          continue;
+        }
         const bytes = new Uint8Array(await value.arrayBuffer());
         files.push({
           field,
@@ -89,6 +94,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       status: 0,
       at: new Date().toISOString(),
       ...(files ? { files } : {}),
+      ...(fields ? { fields } : {}),
     };
     state.log.push(entry);
     const injected = takeInjection(state, c.req.path);

@@ -11,6 +11,8 @@ export interface RequestLogEntry {
   at: string;
   /** Multipart requests: every received file with the SHA-256 of its bytes. */
   files?: { field: string; name: string; size: number; sha256: string }[];
+  /** Multipart requests: the text fields as they arrived. */
+  fields?: Record<string, string>;
 }
 
 export interface InjectedReply {

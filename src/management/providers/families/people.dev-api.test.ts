@@ -1,0 +1,266 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppSession } from '../../../auth/models/app-session';
+import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../../backend/rest/session-port';
+import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
+import { FakeSession } from '../../../backend/rest/testing/fake-session';
+import { captureLog } from '../../../platform/log/log-sink';
+import { QueueData } from '../../../queue/queue-data';
+import { AppParent } from '../../models/app-parent';
+import { AppSchoolParent } from '../../models/app-school-parent';
+import { AppSchoolStudent } from '../../models/app-school-student';
+import { AppStudent } from '../../models/app-student';
+import { SchoolData, type SchoolSessionSource } from '../school-data';
+
+class Account extends FakeSession implements SchoolSessionSource {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(public currentUserSession: AppSession | null) {
+    super(currentUserSession?.accessToken ?? '');
+  }
+}
+
+let api: RunningDevApi;
+let queue: QueueData;
+let log: ReturnType<typeof captureLog>;
+const sessions: Record<string, AppSession> = {};
+
+async function signIn(phone: string): Promise<AppSession> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${api.baseUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data: {} });
+  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
+}
+
+beforeAll(async () => {
+  api = await startDevApi();
+  sessions.owner = await signIn('09120000001');
+  sessions.reader = await signIn('09120000041');
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  log = captureLog();
+  queue = new QueueData();
+  for (const family of ['school', 'school-people']) api.ctx.state.data.delete(family);
+  api.ctx.state.log.length = 0;
+  api.ctx.state.injections.length = 0;
+});
+afterEach(() => {
+  queue.dispose();
+  log.restore();
+});
+
+async function loadedStore(session: AppSession) {
+  const account = new Account(session);
+  setSessionPort(account);
+  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
+  await store.updater(account, queue);
+  expect(store.currentSchool?.id).toBe(7);
+  api.ctx.state.log.length = 0;
+  return store;
+}
+
+const requests = () => api.ctx.state.log.map((e) => `${e.method} ${e.path}${e.query.replace(/&$/, '')}`);
+
+function newStudent(phone: string, first = 'نگار') {
+  return new AppSchoolStudent({
+    id: -1,
+    student: new AppStudent({
+      id: '-1',
+      firstName: first,
+      lastName: 'صادقی',
+      phone,
+      fatherName: 'مجید',
+      address: null,
+      nationalCode: null,
+      gender: null,
+      postalCode: null,
+      staticPhone: null,
+      dob: null,
+      displayImageData: null,
+    }),
+    studentClassGroups: [],
+    studentNumber: '',
+    isRequestBySchool: true,
+    dateCreated: new Date(),
+    dateConfirmed: null,
+  });
+}
+
+describe('people lists', () => {
+  it("the whole list, one class group beside it and a student's parents, each from its own query", async () => {
+    const store = await loadedStore(sessions.owner!);
+    const classGroup = store.classGroups.find((group) => group.id === 731)!;
+    await store.getSchoolStudents({ classGroup });
+    await store.getSchoolStudents();
+    await Promise.all([store.getSchoolTeachers(), store.getSchoolParents(), store.getSchoolStaffs()]);
+    const sara = store.schoolStudents.find((s) => s.id === 741)!;
+    await store.getSchoolStudentParents(sara);
+    expect(requests()).toEqual([
+      'GET /school/school_students/?school_id=7&class_group=731',
+      'GET /school/school_students/?school_id=7',
+      'GET /school/school_teachers/?school_id=7',
+      'GET /school/school_parents/?school_id=7',
+      'GET /school/school_staffs/?school_id=7',
+      'GET /school/school_parents/?school_id=7&school_student_id=741',
+    ]);
+    expect(store.schoolStudents).toHaveLength(5);
+    expect(store.studentsByClassGroup.get(731)!.map((s) => s.id)).toContain(741);
+    // The list's class groups are matched against the school's own.
+    expect(sara.studentClassGroups[0]?.classGroup).toBe(classGroup);
+    expect(store.studentParents.get(741)!.every((p) => p.schoolStudent.id === 741)).toBe(true);
+    expect(store.schoolTeachers).toHaveLength(2);
+    expect(store.schoolStaffs).toHaveLength(2);
+  });
+
+  it('a failed list read keeps the list; failed parents of a student fall back to the school list', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const before = store.schoolStudents;
+    api.ctx.state.injections.push({ match: '/school/school_', status: 500, times: 2 });
+    await store.getSchoolStudents();
+    const sara = before.find((s) => s.id === 741)!;
+    await store.getSchoolStudentParents(sara);
+    expect(store.schoolStudents).toBe(before);
+    expect(store.studentParents.get(741)!.map((p) => p.id)).toEqual(
+      store.schoolParents.filter((p) => p.schoolStudent.id === 741).map((p) => p.id),
+    );
+  });
+});
+
+describe('edits and deletions', () => {
+  it('an edit goes multipart with the person as JSON text, then the lists are read again', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const sara = store.schoolStudents.find((s) => s.id === 741)!;
+    sara.student.firstName = 'سارای';
+    expect(
+      await store.editSchoolStudent(sara, sara.id, new Blob([new Uint8Array([1, 2])], { type: 'image/png' })),
+    ).toBeNull();
+    const patch = api.ctx.state.log.find((e) => e.method === 'PATCH')!;
+    expect(patch.path).toBe('/school/school_students/741/');
+    expect(patch.files?.map((f) => f.field)).toEqual(['student.display_image']);
+    expect(JSON.parse(patch.fields!.student!)).toMatchObject({ first_name: 'سارای', phone: '09123330741' });
+    expect(patch.fields!.school).toBe('7');
+    expect(store.schoolStudents.find((s) => s.id === 741)!.student.firstName).toBe('سارای');
+    expect(requests().slice(1, 2)).toEqual(['GET /school/school_students/?school_id=7']);
+  });
+
+  it('a refused edit says why and changes nothing; read-only "settings" may not write', async () => {
+    const store = await loadedStore(sessions.reader!);
+    const teacher = store.schoolTeachers[0]!;
+    expect(await store.editSchoolTeacher(teacher, teacher.id)).toBe('شما اجازه انجام این عمل را ندارید.');
+    const outcome = await store.deleteTeacher(teacher);
+    expect(outcome.kind).toBe('refused');
+    expect(store.schoolTeachers).toContain(teacher);
+  });
+
+  it('a deleted student leaves every list and map holding it, its parent links too', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const classGroup = store.classGroups.find((group) => group.id === 731)!;
+    await store.getSchoolStudents({ classGroup });
+    const sara = store.schoolStudents.find((s) => s.id === 741)!;
+    await store.getSchoolStudentParents(sara);
+    expect((await store.deleteStudent(sara)).kind).toBe('success');
+    expect(store.schoolStudents.some((s) => s.id === 741)).toBe(false);
+    expect(store.studentsByClassGroup.get(731)!.some((s) => s.id === 741)).toBe(false);
+    expect(store.studentParents.has(741)).toBe(false);
+    expect(store.schoolParents.some((p) => p.schoolStudent.id === 741)).toBe(false);
+    await store.getSchoolStudents();
+    expect(store.schoolStudents).toHaveLength(4);
+  });
+});
+
+describe('adding by phone', () => {
+  it('a new number: check says new, the add goes multipart and the list is read again', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const check = await store.checkStudentExist('09120000151');
+    expect(check.status_code).toBe(200);
+    expect(check.phone).toBeUndefined();
+    expect(await store.studentAddData(newStudent('09120000151'))).toBeNull();
+    const post = api.ctx.state.log.find((e) => e.path.endsWith('/student_add_data/'))!;
+    expect(post.files).toEqual([]);
+    expect(JSON.parse(post.fields!.student!)).toMatchObject({ first_name: 'نگار', phone: '09120000151' });
+    await expect.poll(() => store.schoolStudents.some((s) => s.student.phone === '09120000151')).toBe(true);
+    // A refused add names the server's reason.
+    expect(await store.studentAddData(newStudent('09120000151'))).toBe('این شماره در سامانه ثبت شده است.');
+  });
+
+  it('an existing account: send, a wrong code fails empty, the right one appends with the role text', async () => {
+    const store = await loadedStore(sessions.owner!);
+    expect((await store.checkTeacherExist('09120000052')).phone).toBe('09120000052');
+    expect((await store.teacherSendCode('09120000052')).status_code).toBe(200);
+    expect(await store.teacherConfirmCode('09120000052', '11111')).toEqual({});
+    const count = store.schoolTeachers.length;
+    expect(await store.teacherConfirmCode('09120000052', '12345')).toEqual({
+      status: 'معلم با موفقیت اضافه شد!',
+      status_code: 200,
+    });
+    expect(store.schoolTeachers).toHaveLength(count + 1);
+    expect(store.schoolTeachers.at(-1)!.teacher.phone).toBe('09120000052');
+  });
+
+  it('a confirmation answered 200 with an unreadable body is still a success; the list is read again', async () => {
+    const store = await loadedStore(sessions.owner!);
+    api.ctx.state.injections.push({ match: '/student_confirm_code/', status: 200, body: { id: 'x' } });
+    expect(await store.studentConfirmCode('09120000051', '12345')).toEqual({
+      status: 'دانش آموز با موفقیت اضافه شد!',
+      status_code: 200,
+    });
+    expect(requests().at(-1)).toBe('GET /school/school_students/?school_id=7');
+  });
+
+  it("a parent's steps carry the student; the parent joins the student's own list", async () => {
+    const store = await loadedStore(sessions.owner!);
+    const sara = store.schoolStudents.find((s) => s.id === 741)!;
+    await store.getSchoolStudentParents(sara);
+    const held = store.studentParents.get(741)!.length;
+    expect((await store.checkParentExist('09120000053', sara)).phone).toBe('09120000053');
+    await store.parentSendCode('09120000053', sara, 'مادر');
+    expect((await store.parentConfirmCode('09120000053', sara, '12345')).status_code).toBe(200);
+    expect(api.ctx.state.log.filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
+      { phone: '09120000053', school_student_id: 741 },
+      { phone: '09120000053', school_student_id: 741, relation: 'مادر' },
+      { phone: '09120000053', school_student_id: 741, confirm_code: '***' },
+    ]);
+    expect(store.studentParents.get(741)).toHaveLength(held + 1);
+    expect(store.schoolParents.at(-1)!.relation).toBe('مادر');
+
+    const parent = new AppSchoolParent({
+      id: -1,
+      schoolStudent: sara,
+      parent: new AppParent({
+        id: '-1',
+        firstName: 'حمید',
+        lastName: 'صادقی',
+        phone: '09120000152',
+        fatherName: null,
+        address: null,
+        gender: null,
+        postalCode: null,
+        dob: null,
+        displayImageData: null,
+      }),
+      relation: 'پدر',
+      isRequestBySchool: true,
+      dateCreated: new Date(),
+      dateConfirmed: null,
+    });
+    expect(await store.parentAddData(parent)).toBeNull();
+    const post = api.ctx.state.log.find((e) => e.path.endsWith('/parent_add_data/'))!;
+    expect(post.fields).toMatchObject({ school_student: '741', relation: 'پدر' });
+    expect(post.fields!.school).toBeUndefined();
+    await expect.poll(() => store.studentParents.get(741)!.some((p) => p.parent.phone === '09120000152')).toBe(true);
+  });
+
+  it('without a reply the steps answer an empty map', async () => {
+    const store = await loadedStore(sessions.owner!);
+    api.ctx.state.injections.push({ match: '/staff_send_code/', status: 500, body: { status: 'x' } });
+    expect(await store.staffSendCode('09120000054', 'معاون')).toEqual({});
+  });
+});
