@@ -1,4 +1,5 @@
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
+import { toLatinDigits } from '../../shared/utils/digits';
 import type { AppClassGroup } from './app-class-group';
 import { AppParent } from './app-parent';
 import { AppSchool } from './app-school';
@@ -68,15 +69,16 @@ export class AppSchoolParent {
     return { parent: this.parent.toMapEdit(), relation: this.relation };
   }
 
-  /** Parent's name, relation, parent's phone, child's name, child's phone, student number; as typed. */
+  /** Parent's name, relation, parent's phone, child's name, child's phone, student number; phones with the query's Persian digits read as Latin. */
   isContains(query: string): boolean {
     const child = this.schoolStudent;
+    const digits = toLatinDigits(query);
     return (
       this.parent.fullName.includes(query) ||
       this.relation.includes(query) ||
-      this.parent.phone.includes(query) ||
+      this.parent.phone.includes(digits) ||
       child.student.fullName.includes(query) ||
-      child.student.phone.includes(query) ||
+      child.student.phone.includes(digits) ||
       (child.studentNumber?.includes(query) ?? false)
     );
   }

@@ -1,5 +1,6 @@
 import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
+import { toLatinDigits } from '../../shared/utils/digits';
 import { AppSchool } from './app-school';
 import { AppTeacher } from './app-teacher';
 
@@ -38,10 +39,10 @@ export class AppSchoolTeacher extends recordOf<AppSchoolTeacherFields>() {
     return { school: schoolId, teacher: this.teacher.toMapEdit() };
   }
 
-  /** Name, then phone, then personnel code, with the query as typed. */
+  /** Name, then phone (the query's Persian digits read as Latin), then personnel code. */
   isContains(query: string): boolean {
     if (this.teacher.fullName.includes(query)) return true;
-    if (this.teacher.phone.includes(query)) return true;
+    if (this.teacher.phone.includes(toLatinDigits(query))) return true;
     return this.teacher.personalCode?.includes(query) ?? false;
   }
 }

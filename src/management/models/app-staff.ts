@@ -2,6 +2,7 @@ import type { AppImage } from '../../media/models/app-image';
 import type { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { recordOf } from '../../shared/models/record-of';
 import { isJsonMap, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
+import { toLatinDigits } from '../../shared/utils/digits';
 import { AppSchool } from './app-school';
 import { lenientImage, personProfile } from './person-fields';
 
@@ -89,9 +90,13 @@ export class AppSchoolStaff {
     return { school: schoolId, staff: this.staff.toMapAdd(), position: this.position };
   }
 
-  /** Name, then phone, then position, with the query as typed. */
+  /** Name, then phone (the query's Persian digits read as Latin), then position. */
   isContains(query: string): boolean {
-    return this.staff.fullName.includes(query) || this.staff.phone.includes(query) || this.position.includes(query);
+    return (
+      this.staff.fullName.includes(query) ||
+      this.staff.phone.includes(toLatinDigits(query)) ||
+      this.position.includes(query)
+    );
   }
 }
 

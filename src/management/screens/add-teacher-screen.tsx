@@ -1,0 +1,101 @@
+import Box from '@mui/material/Box';
+import { useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { useTextController } from '../../shared/widgets/text-controller';
+import { AppSchoolTeacher } from '../models/app-school-teacher';
+import { AppTeacher } from '../models/app-teacher';
+import { isNameValid } from '../people/add-person-flow';
+import { AddPersonScreen, NameField, numberFormatters } from '../people/add-person-screen';
+import { VIEW_TEACHER_ROUTE } from '../people/people-routes';
+import { SchoolData } from '../providers/school-data';
+
+/** Adds a teacher by phone, or edits one (`teacher` given). */
+export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeacher | null }) {
+  const store = useStore(SchoolData);
+  const person = teacher?.teacher ?? null;
+  const first = useTextController(person?.firstName ?? '');
+  const last = useTextController(person?.lastName ?? '');
+  const code = useTextController(toPersianDigits(person?.personalCode ?? ''));
+
+  const build = (phone: string) => {
+    const personal = toLatinDigits(code.text.trim());
+    return new AppSchoolTeacher({
+      id: -1,
+      teacher: new AppTeacher({
+        id: '-1',
+        firstName: first.text.trim(),
+        lastName: last.text.trim(),
+        phone,
+        personalCode: personal === '' ? null : personal,
+        // An edit sends back what the form does not show.
+        fatherName: person?.fatherName ?? null,
+        dob: person?.dob ?? null,
+        displayImageData: null,
+      }),
+      isRequestBySchool: true,
+      dateCreated: new Date(),
+      dateConfirmed: null,
+    });
+  };
+
+  return (
+    <AddPersonScreen
+      config={{
+        role: 'teacher',
+        isEdit: teacher !== null,
+        initialPhone: person?.phone ?? '',
+        currentPhoto: person?.displayImageData?.resizedImage || null,
+        texts: {
+          titleAdd: 'افزودن معلم',
+          titleEdit: 'ویرایش اطلاعات معلم',
+          phoneLabel: 'شماره همراه',
+          checkLabel: 'بررسی معلم',
+          firstLine: 'اطلاعات معلم در سامانه موجود است.',
+          secondLine: 'برای دسترسی به اطلاعات معلم به ارسال کد تایید به شماره همراه معلم و وارد کردن آن نیاز دارید: ',
+          photoLabel: 'عکس معلم (اختیاری)',
+          saveLabel: 'ثبت معلم',
+          savedText: 'معلم با موفقیت ثبت شد',
+        },
+        check: (phone) => store.checkTeacherExist(phone),
+        send: (phone) => store.teacherSendCode(phone),
+        confirm: (phone, confirmation) => store.teacherConfirmCode(phone, confirmation),
+        opened: (phone) => {
+          const found = store.schoolTeachers.find((t) => t.teacher.phone === phone);
+          return found ? { route: VIEW_TEACHER_ROUTE, args: { schoolTeacher: found } } : null;
+        },
+        formValid: () => isNameValid(first.text) && isNameValid(last.text),
+        form: (marked) => (
+          <Box sx={{ display: 'contents' }}>
+            <NameField controller={first} label="نام" hint="محمد" marked={marked} errorText="نام معتبر وارد کنید" />
+            <NameField
+              controller={last}
+              label="نام خانوادگی"
+              hint="محمدی"
+              marked={marked}
+              errorText="نام خانوادگی معتبر وارد کنید"
+            />
+            <CustomTextField
+              controller={code}
+              label="کد پرسنلی (اختیاری)"
+              hint=""
+              keyboardType="number"
+              textInputAction="next"
+              inputFormatters={numberFormatters}
+            />
+          </Box>
+        ),
+        save: (phone, photo) => {
+          const record = build(phone);
+          return teacher ? store.editSchoolTeacher(record, teacher.id, photo) : store.teacherAddData(record, photo);
+        },
+      }}
+    />
+  );
+}
+
+export default function AddTeacherPage() {
+  const args = useRouteArgs<{ teacher?: AppSchoolTeacher }>();
+  return <AddTeacherScreen teacher={args?.teacher ?? null} />;
+}

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomImageView } from '../../shared/widgets/custom-image-view';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { CustomTextView } from '../../shared/widgets/custom-text-view';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import type { AppSchoolTeacher } from '../models/app-school-teacher';
+import { mayEditPeople } from '../people/people-rights';
+import { ADD_TEACHER_ROUTE } from '../people/people-routes';
+import { openPersonOptions } from '../people/person-actions';
+import { SchoolData } from '../providers/school-data';
+import { ManagerAppBar } from '../widgets/manager-app-bar';
+import { LIST_END_SPACE, OptionsButton } from '../widgets/manager-page';
+import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
+import { useTypedDelete } from '../widgets/typed-delete-dialog';
+
+function Column({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), p: kp(16.8), pb: LIST_END_SPACE }}>
+      {children}
+    </Box>
+  );
+}
+
+export function ViewTeacherPersonalScreen({ schoolTeacher }: { schoolTeacher: AppSchoolTeacher }) {
+  const teacher = schoolTeacher.teacher;
+  return (
+    <Column>
+      <CustomImageView label="" url={teacher.displayImageData?.resizedImage || null} />
+      <CustomTextView title="نام" value={teacher.firstName} />
+      <CustomTextView title="نام خانوادگی" value={teacher.lastName} />
+      <CustomTextView title="شماره تلفن" value={toPersianDigits(teacher.phone)} isPhone />
+      <CustomTextView
+        title="کد پرسنلی"
+        value={teacher.personalCode ? toPersianDigits(teacher.personalCode) : 'ثبت نشده'}
+        isError={!teacher.personalCode}
+      />
+    </Column>
+  );
+}
+
+/** The teacher's lessons in this school. */
+export function ViewTeacherLessonsScreen(_: { schoolTeacher: AppSchoolTeacher }) {
+  return <AppStatusView message="دروس معلم به زودی در این بخش نمایش داده می شود." />;
+}
+
+export function ViewTeacherPeriodsScreen({ schoolTeacher }: { schoolTeacher: AppSchoolTeacher }) {
+  const store = useStore(SchoolData);
+  const colors = kitColors(useTheme());
+  // Read when the tab is made (and for another record), not when the record is edited.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the id on purpose
+  useEffect(() => {
+    void store.getSchoolTeacherSchoolPeriods(schoolTeacher);
+  }, [store, schoolTeacher.id]);
+  const periods = store.teacherPeriods.get(schoolTeacher.id) ?? [];
+  if (periods.length === 0) return <AppStatusView message="تاکنون سابقه ای به این معلم اضافه نشده است!" />;
+  return (
+    <Column>
+      {periods.map((period, index) => (
+        // Periods carry no id of their own here.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+        <CustomShadowContainer key={index} contentInset={{ x: 11.2, y: 8.4 }}>
+          <Box sx={{ fontSize: kt(13), color: colors.primary }}>{period.school.fullName}</Box>
+          <Box sx={{ fontSize: kt(11), color: colors.hint }}>{period.name}</Box>
+        </CustomShadowContainer>
+      ))}
+    </Column>
+  );
+}
+
+/** One teacher of the school: personal data, lessons and teaching history; edit and delete in its options. */
+export function ViewTeacherMainScreen({ schoolTeacher }: { schoolTeacher: AppSchoolTeacher }) {
+  const store = useStore(SchoolData);
+  const navigator = useNavigator();
+  const [dialog, askDelete] = useTypedDelete();
+  const current = store.schoolTeachers.find((t) => t.id === schoolTeacher.id) ?? schoolTeacher;
+  const name = current.teacher.fullName;
+  const options = () =>
+    openPersonOptions(navigator, askDelete, {
+      kind: 'معلم',
+      name,
+      editLabel: 'ویرایش معلم',
+      deleteLabel: 'حذف معلم',
+      editRoute: ADD_TEACHER_ROUTE,
+      editArgs: { teacher: current },
+      remove: () => store.deleteTeacher(current),
+      editFirst: true,
+    });
+  return (
+    <Box dir="rtl" data-view-teacher sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ManagerAppBar title={name} actions={mayEditPeople(store) ? <OptionsButton onTap={options} /> : null} />
+      <TabbedDetailPage
+        tabs={[
+          { label: 'اطلاعات شخصی', page: <ViewTeacherPersonalScreen schoolTeacher={current} /> },
+          { label: 'دروس معلم', page: <ViewTeacherLessonsScreen schoolTeacher={current} /> },
+          { label: 'سابقه تدریس', page: <ViewTeacherPeriodsScreen schoolTeacher={current} /> },
+        ]}
+      />
+      {dialog}
+    </Box>
+  );
+}
+
+export default function ViewTeacherPage() {
+  const args = useRouteArgs<{ schoolTeacher: AppSchoolTeacher }>();
+  if (!args?.schoolTeacher) return <AppStatusView message="معلم یافت نشد" />;
+  return <ViewTeacherMainScreen schoolTeacher={args.schoolTeacher} />;
+}
