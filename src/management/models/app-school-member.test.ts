@@ -141,7 +141,7 @@ describe('AppSchoolTeacher', () => {
   it.each([
     ['علی رضایی', true],
     ['0935', true],
-    ['۰۹۳۵', false],
+    ['۰۹۳۵', true],
     ['T-10', true],
   ])('a search for %j finds the teacher: %s', (query, found) => {
     expect(AppSchoolTeacher.fromMap(teachers.schoolTeachers[0]).isContains(query)).toBe(found);

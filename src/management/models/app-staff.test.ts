@@ -54,7 +54,7 @@ describe('AppSchoolStaff', () => {
   it.each([
     ['فاطمه صادقی', true],
     ['0912777', true],
-    ['۰۹۱۲۷۷۷', false],
+    ['۰۹۱۲۷۷۷', true],
     ['معاون', true],
     ['', true],
     ['مدیر', false],

@@ -1,6 +1,4 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
@@ -14,6 +12,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import type { AppSchoolStudent } from '../models/app-school-student';
+import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
 import {
   ADD_PARENT_ROUTE,
@@ -125,18 +124,6 @@ export function ViewStudentParentsScreen({ schoolStudent }: { schoolStudent: App
     <Box data-student-parents sx={{ position: 'relative', minHeight: '100%' }}>
       {body}
       {mayAdd ? <AddFab label="افزودن والد" onTap={() => void add()} /> : null}
-    </Box>
-  );
-}
-
-/** The tab's own add button, kept in view at the bottom of the tab while it scrolls. */
-export function AddFab({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Box sx={{ position: 'sticky', bottom: kp(16), display: 'flex', justifyContent: 'flex-end', px: kp(16) }}>
-      <Fab variant="extended" color="primary" onClick={onTap} sx={{ fontFamily: 'inherit', gap: kp(4) }}>
-        <AddOutlined />
-        {label}
-      </Fab>
     </Box>
   );
 }

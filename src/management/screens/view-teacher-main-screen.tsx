@@ -1,3 +1,4 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -8,15 +9,19 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import type { AppLesson } from '../models/app-lesson';
 import type { AppSchoolTeacher } from '../models/app-school-teacher';
+import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
-import { ADD_TEACHER_ROUTE } from '../people/people-routes';
-import { openPersonOptions } from '../people/person-actions';
+import { ADD_LESSON_TEACHER_ROUTE, ADD_TEACHER_ROUTE, VIEW_LESSON_ROUTE } from '../people/people-routes';
+import { deleteFailureText, openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { LIST_END_SPACE, OptionsButton } from '../widgets/manager-page';
+import { EmptyBlock, LIST_END_SPACE, OptionsButton } from '../widgets/manager-page';
+import { showOptionsSheet } from '../widgets/options-sheet';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { useTypedDelete } from '../widgets/typed-delete-dialog';
 
@@ -45,9 +50,89 @@ export function ViewTeacherPersonalScreen({ schoolTeacher }: { schoolTeacher: Ap
   );
 }
 
-/** The teacher's lessons in this school. */
-export function ViewTeacherLessonsScreen(_: { schoolTeacher: AppSchoolTeacher }) {
-  return <AppStatusView message="دروس معلم به زودی در این بخش نمایش داده می شود." />;
+/** The teacher's lessons in this school: open one, take it away, or give the teacher another. */
+export function ViewTeacherLessonsScreen({ schoolTeacher }: { schoolTeacher: AppSchoolTeacher }) {
+  const store = useStore(SchoolData);
+  const navigator = useNavigator();
+  const colors = kitColors(useTheme());
+  const [dialog, askDelete] = useTypedDelete();
+  const mayEdit = mayEditPeople(store);
+  // A list read once stays for later visits; a give or a take reads it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the id on purpose
+  useEffect(() => {
+    if (!store.teacherLessons.has(schoolTeacher.id)) void store.getSchoolTeacherLessons(schoolTeacher);
+  }, [store, schoolTeacher.id]);
+  const lessons = store.teacherLessons.get(schoolTeacher.id);
+  const give = async () => {
+    await navigator.push(ADD_LESSON_TEACHER_ROUTE, { schoolTeacher });
+    void store.getSchoolTeacherLessons(schoolTeacher);
+  };
+  const lessonOptions = (lesson: AppLesson) =>
+    void showOptionsSheet([
+      {
+        label: 'حذف درس از دروس معلم',
+        icon: <DeleteOutlined />,
+        isDanger: true,
+        onTap: () =>
+          askDelete({
+            title: 'حذف درس از دروس معلم',
+            message: `شما در حال حذف درس  ${lesson.name} برای معلم ${schoolTeacher.teacher.fullName} هستید،\n برای تایید نام کلاس را در کادر زیر وارد کنید`,
+            itemName: lesson.name,
+            run: async () => deleteFailureText(await store.removeLessonTeacher(schoolTeacher, lesson)),
+          }),
+      },
+    ]);
+  let body: React.ReactNode;
+  if (!lessons) {
+    body = (
+      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <KitActivityIndicator />
+      </Box>
+    );
+  } else if (lessons.length === 0) {
+    body = (
+      <EmptyBlock
+        image="/assets/images/empty/lessons.png"
+        text="تاکنون درسی به این معلم اضافه نشده است!"
+        action={mayEdit ? { label: 'افزودن درس', onTap: () => void give() } : null}
+      />
+    );
+  } else {
+    body = (
+      <Column>
+        {lessons.map((lesson) => (
+          <CustomShadowContainer
+            key={lesson.id}
+            contentInset={{ x: 11.2, y: 8.4 }}
+            ariaLabel={lesson.name}
+            onTap={() => void navigator.push(VIEW_LESSON_ROUTE, { lesson })}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ fontSize: kt(13), color: colors.primary }}>{lesson.name}</Box>
+                <Box sx={{ fontSize: kt(11), color: colors.hint }}>{lesson.classGroup.name}</Box>
+              </Box>
+              <Box sx={{ fontSize: kt(11), color: colors.hint }}>{lesson.classGroup.period.name}</Box>
+              {mayEdit ? (
+                <Box onClick={(event) => event.stopPropagation()}>
+                  <OptionsButton onTap={() => lessonOptions(lesson)} />
+                </Box>
+              ) : null}
+            </Box>
+          </CustomShadowContainer>
+        ))}
+      </Column>
+    );
+  }
+  return (
+    <Box data-teacher-lessons sx={{ position: 'relative', minHeight: '100%' }}>
+      {body}
+      {mayEdit ? (
+        <AddFab label="افزودن درس" onTap={() => void navigator.push(ADD_LESSON_TEACHER_ROUTE, { schoolTeacher })} />
+      ) : null}
+      {dialog}
+    </Box>
+  );
 }
 
 export function ViewTeacherPeriodsScreen({ schoolTeacher }: { schoolTeacher: AppSchoolTeacher }) {
