@@ -18,7 +18,8 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  *   position]}; "<role>_confirm_code/" {phone, confirm_code[, school_student_id]}: the code is
  *   "12345", the reply the new membership; multipart "<role>_add_data/" creates the person.
  * Writes need write "settings" (or the school's owner). Accounts not yet in school 7, one per role:
- * 09120000051 (student), 052 (teacher), 053 (parent), 054 (staff).
+ * 09120000051 (student), 052 (teacher), 053 (parent), 054 (staff). POST "/__control/bench-people"
+ * makes the bench's school 903 of 2,000 students for 09120000059.
  */
 
 type Json = Record<string, unknown>;
@@ -34,6 +35,9 @@ const LIST: Record<Role, string> = {
 const CONFIRM_CODE = '12345';
 const PHONE = /^09[0-9]{9}$/;
 const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
+const BENCH_OWNER = '09120000059';
+const BENCH_SCHOOL = 903;
+const BENCH_STUDENTS = 2000;
 
 interface PeopleTables {
   /** Pending codes by school, role and phone, with what the send step carried. */
@@ -257,6 +261,58 @@ export const register: RegisterRoutes = (app, ctx) => {
     const stored = tables(ctx.state).images.get(c.req.param('name').replace(/\.jpg$/, ''));
     if (!stored) return c.json({ detail: 'یافت نشد.' }, 404);
     return c.body(stored.bytes.slice(), 200, { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff' });
+  });
+
+  // Bench only: school 903 with 2,000 students, owned by 09120000059 (a manager without a school
+  // until this is called). Loopback-only like the rest of "/__control/".
+  app.post('/__control/bench-people', (c) => {
+    const tables = schoolTables(ctx.state);
+    const owner = authUsers(ctx.state).find((user) => user.phone === BENCH_OWNER);
+    const template = tables.memberships.find((m) => idOf(m.school) === 7);
+    if (!owner || !template) return c.json({ detail: 'یافت نشد.' }, 404);
+    if (!tables.schools[String(BENCH_SCHOOL)]) {
+      const person = {
+        id: owner.id,
+        first_name: owner.first_name,
+        last_name: owner.last_name,
+        phone: owner.phone,
+        display_image_data: null,
+      };
+      const school = {
+        ...(structuredClone(template.school) as Json),
+        id: BENCH_SCHOOL,
+        name: 'مدرسه سنجش',
+        owner: { ...person, username: owner.phone, role: 'manager' },
+        students_count: BENCH_STUDENTS,
+        active_students_count: BENCH_STUDENTS,
+      };
+      tables.memberships.push({ ...(structuredClone(template) as Json), id: 859, school, staff: person });
+      const created = '2026-09-01T09:30:00+03:30';
+      const students = Array.from({ length: BENCH_STUDENTS }, (_, i) => ({
+        id: 100_000 + i,
+        student: {
+          id: `b3c4d5e6-0903-4000-8000-${String(i).padStart(12, '0')}`,
+          first_name: `دانش آموز ${i + 1}`,
+          last_name: ['محمدی', 'کریمی', 'حسینی', 'رحیمی', 'نوری'][i % 5],
+          phone: `0913${String(i).padStart(7, '0')}`,
+          father_name: 'رضا',
+          address: null,
+          national_code: null,
+          gender: null,
+          postal_code: null,
+          static_phone: null,
+          dob: null,
+          display_image_data: null,
+        },
+        student_class_groups: [],
+        student_number: String(140_000 + i),
+        is_request_by_school: true,
+        date_created: created,
+        date_confirmed: created,
+      }));
+      tables.schools[String(BENCH_SCHOOL)] = { school_students: students };
+    }
+    return c.json({ school: BENCH_SCHOOL, students: BENCH_STUDENTS });
   });
 
   for (const role of ROLES) {
