@@ -10,7 +10,3 @@ export const VIEW_PARENT_ROUTE = '/school_parents/view';
 export const VIEW_STAFF_ROUTE = '/school_staffs/view';
 /** The class-group page (the classes module). */
 export const VIEW_CLASS_GROUP_ROUTE = '/class_groups/view';
-/** The lesson page, `{ lesson }` (the lessons module). */
-export const VIEW_LESSON_ROUTE = '/lessons/view';
-/** Gives a lesson to a teacher, `{ schoolTeacher }` (the lessons module). */
-export const ADD_LESSON_TEACHER_ROUTE = '/lessons/add_teacher';

@@ -16,7 +16,7 @@ import type { AppLesson } from '../models/app-lesson';
 import type { AppSchoolTeacher } from '../models/app-school-teacher';
 import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
-import { ADD_LESSON_TEACHER_ROUTE, ADD_TEACHER_ROUTE, VIEW_LESSON_ROUTE } from '../people/people-routes';
+import { ADD_TEACHER_ROUTE } from '../people/people-routes';
 import { deleteFailureText, openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
@@ -24,6 +24,7 @@ import { EmptyBlock, LIST_END_SPACE, OptionsButton } from '../widgets/manager-pa
 import { showOptionsSheet } from '../widgets/options-sheet';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { useTypedDelete } from '../widgets/typed-delete-dialog';
+import { ADD_LESSON_TEACHER_ROUTE, VIEW_LESSON_ROUTE } from './lesson-routes';
 
 function Column({ children }: { children: React.ReactNode }) {
   return (
