@@ -82,7 +82,7 @@ describe('SchoolData first load against dev-api', () => {
     ]);
     expect(store).toMatchObject({ isInitialsLoaded: true, isCurrentSchoolLoaded: true, isInitializing: false });
     expect(store.currentSchool?.id).toBe(7);
-    expect([store.schoolPeriods.length, store.classGroups.length, store.schoolStudents.length]).toEqual([2, 3, 5]);
+    expect([store.schoolPeriods.length, store.classGroups.length, store.schoolStudents.length]).toEqual([2, 6, 5]);
     expect(store.lessonsByClassGroup.get(731)?.map((lesson) => lesson.id)).toEqual([791]);
     expect(store.dataCompletions.map((report) => report.id)).toEqual([7, 8]);
     expect([...store.attendancesByStatus]).toEqual([

@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppSession } from '../../../auth/models/app-session';
+import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../../backend/rest/session-port';
+import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
+import { captureLog } from '../../../platform/log/log-sink';
+import { QueueData } from '../../../queue/queue-data';
+import { AppClassGroup } from '../../models/app-class-group';
+import { SchoolData, type SchoolSessionSource } from '../school-data';
+
+class Account extends FakeSession implements SchoolSessionSource {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(public currentUserSession: AppSession) {
+    super(currentUserSession.accessToken);
+  }
+}
+
+import { FakeSession } from '../../../backend/rest/testing/fake-session';
+
+let api: RunningDevApi;
+let queue: QueueData;
+let log: ReturnType<typeof captureLog>;
+const sessions: Record<string, AppSession> = {};
+
+async function signIn(phone: string): Promise<AppSession> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${api.baseUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data: {} });
+  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
+}
+
+beforeAll(async () => {
+  api = await startDevApi();
+  sessions.owner = await signIn('09120000001');
+  sessions.reader = await signIn('09120000041');
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  log = captureLog();
+  queue = new QueueData();
+  api.ctx.state.data.delete('school');
+  api.ctx.state.log.length = 0;
+  api.ctx.state.injections.length = 0;
+});
+afterEach(() => {
+  queue.dispose();
+  log.restore();
+});
+
+async function loadedStore(session: AppSession) {
+  const account = new Account(session);
+  setSessionPort(account);
+  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
+  await store.updater(account, queue);
+  expect(store.currentSchool?.id).toBe(7);
+  api.ctx.state.log.length = 0;
+  return store;
+}
+
+const writes = () =>
+  api.ctx.state.log.filter((e) => e.method !== 'GET').map((e) => ({ method: e.method, path: e.path, body: e.body }));
+const reads = () => api.ctx.state.log.filter((e) => e.method === 'GET').map((e) => e.path);
+const names = (groups: readonly AppClassGroup[]) => groups.map((g) => g.name);
+
+function newClass(store: SchoolData, name: string): AppClassGroup {
+  const level = store.schoolLevels.find((l) => l.name === 'پایه دهم')!;
+  return new AppClassGroup({ id: 0, name, level, period: store.schoolPeriods[0]!, order: 9, track: null });
+}
+
+describe('class group operations against dev-api', () => {
+  it('adding re-reads the list; only with setCurrent does the reply become current, and a school switch drops it', async () => {
+    const store = await loadedStore(sessions.owner!);
+    expect(names(store.classGroups)).toEqual(['هفتم الف', 'هشتم ب', 'هفتم ب', 'دهم ۱', 'دهم الف', 'دهم ب']);
+    expect((await store.addClassGroup(newClass(store, 'دهم ج'))).kind).toBe('success');
+    expect(store.currentClassGroup).toBeNull();
+    expect(writes()[0]?.body).toEqual({
+      id: 0,
+      name: 'دهم ج',
+      level: 3090,
+      period: 71,
+      track: null,
+      order: 9,
+    });
+    expect(reads()).toEqual(['/school/class_groups/']);
+    expect(names(store.classGroups).at(-1)).toBe('دهم ج');
+
+    await store.addClassGroup(newClass(store, 'دهم د'), { setCurrent: true });
+    expect(store.currentClassGroup?.name).toBe('دهم د');
+    expect(store.currentClassGroup?.id).toBe(store.classGroups.at(-1)?.id);
+    await store.selectSchool(8);
+    expect(store.currentClassGroup).toBeNull();
+  });
+
+  it('a rename patches and the list follows; a refused one reports the server text and changes nothing', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const tenth = store.classGroups.find((g) => g.name === 'دهم ۱')!;
+    const renamed = new AppClassGroup({ ...tenth, name: 'دهم یک' });
+    expect((await store.editClassGroup(renamed, tenth.id, false)).kind).toBe('success');
+    expect(writes()[0]).toMatchObject({ method: 'PATCH', path: `/school/class_groups/${tenth.id}/` });
+    expect(store.classGroups.find((g) => g.id === tenth.id)?.name).toBe('دهم یک');
+    expect(store.classGroups.find((g) => g.id === tenth.id)?.track?.name).toBe('علوم تجربی');
+    expect(store.currentClassGroup).toBeNull();
+
+    api.ctx.state.injections.push({ match: 'school/class_groups/', status: 400, body: { detail: 'نام تکراری است' } });
+    const refused = await store.editClassGroup(new AppClassGroup({ ...tenth, name: 'x' }), tenth.id, true);
+    expect(refused).toMatchObject({ kind: 'refused', message: 'نام تکراری است' });
+    expect(store.classGroups.find((g) => g.id === tenth.id)?.name).toBe('دهم یک');
+  });
+
+  it('a refused delete keeps the class; an accepted one removes it', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const group = store.classGroups.find((g) => g.name === 'دهم ب')!;
+    api.ctx.state.injections.push({ match: 'school/class_groups/', status: 500, body: {} });
+    expect((await store.deleteClassGroup(group)).kind).toBe('refused');
+    expect(names(store.classGroups)).toContain('دهم ب');
+    expect((await store.deleteClassGroup(group)).kind).toBe('success');
+    expect(names(store.classGroups)).not.toContain('دهم ب');
+  });
+
+  it('a second class comes from the reply with the source track; staff without write "settings" are refused', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const source = store.classGroups.find((g) => g.name === 'دهم ۱')!;
+    const { outcome, created } = await store.createSiblingClass('دهم ۲', source.id);
+    expect(outcome.kind).toBe('success');
+    expect(writes()[0]).toMatchObject({
+      path: `/school/class_groups/${source.id}/create_sibling/`,
+      body: { name: 'دهم ۲' },
+    });
+    expect(created?.name).toBe('دهم ۲');
+    expect(created?.track?.id).toBe(3100);
+    expect(store.classGroups.at(-1)?.id).toBe(created?.id);
+
+    const reader = await loadedStore(sessions.reader!);
+    const denied = await reader.createSiblingClass('دهم ۳', source.id);
+    expect(denied.outcome.kind).toBe('refused');
+    expect(denied.created).toBeNull();
+  });
+
+  it('a move posts the ids as given; the server moves them out of the source', async () => {
+    const store = await loadedStore(sessions.owner!);
+    expect((await store.moveClassStudents([743, 744], 3000, 3001)).kind).toBe('success');
+    expect(writes()[0]?.body).toEqual({
+      source_class_group: 3000,
+      target_class_group: 3001,
+      school_students: [743, 744],
+    });
+    const students = await fetch(`${api.baseUrl}/school/my_schools/7/init_school_data/`, {
+      headers: { Authorization: `JWT ${sessions.owner!.accessToken}` },
+    }).then(
+      (r) =>
+        r.json() as Promise<{ school_students: { id: number; student_class_groups: { class_group: unknown }[] }[] }>,
+    );
+    const classesOf = (id: number) =>
+      students.school_students
+        .find((s) => s.id === id)!
+        .student_class_groups.map((g) =>
+          typeof g.class_group === 'object' ? (g.class_group as { id: number }).id : g.class_group,
+        );
+    expect(classesOf(743)).toEqual([731, 3001]);
+    expect(classesOf(745)).toContain(3000);
+  });
+});
+
+describe('track operations against dev-api', () => {
+  it('adding sends order 0 and re-reads; connecting re-reads the classes; deleting leaves its classes track-less at once', async () => {
+    const store = await loadedStore(sessions.owner!);
+    expect(store.schoolTracks.map((t) => t.name)).toEqual(['علوم تجربی', 'ریاضی فیزیک']);
+    expect((await store.addTrack(3090, 'انسانی')).kind).toBe('success');
+    expect(writes()[0]?.body).toEqual({ name: 'انسانی', level: 3090, order: 0 });
+    expect(reads()).toEqual(['/school/school_tracks/']);
+    const added = store.schoolTracks.find((t) => t.name === 'انسانی')!;
+    expect(added.levelId).toBe(3090);
+
+    api.ctx.state.log.length = 0;
+    expect((await store.assignClassesToTrack(added.id, [3001, 3002])).kind).toBe('success');
+    expect(writes()[0]).toMatchObject({
+      path: `/school/school_tracks/${added.id}/assign_classes/`,
+      body: { class_groups: [3001, 3002] },
+    });
+    expect(store.classGroups.filter((g) => g.track?.id === added.id).map((g) => g.id)).toEqual([3001, 3002]);
+
+    expect((await store.deleteTrack(added.id)).kind).toBe('success');
+    expect(store.schoolTracks.some((t) => t.id === added.id)).toBe(false);
+    expect(store.classGroups.filter((g) => g.id === 3001 || g.id === 3002).map((g) => g.track)).toEqual([null, null]);
+  });
+
+  it('a refused track write changes nothing', async () => {
+    const store = await loadedStore(sessions.reader!);
+    const outcome = await store.addTrack(3090, 'انسانی');
+    expect(outcome.kind).toBe('refused');
+    expect(store.schoolTracks).toHaveLength(2);
+  });
+});

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { kp } from '../../shared/widgets/kit-measures';
+import { useTextController } from '../../shared/widgets/text-controller';
+import { AppClassGroup } from '../models/app-class-group';
+import { SchoolData } from '../providers/school-data';
+import { ManagerAppBar } from '../widgets/manager-app-bar';
+import { writeFailureText } from './class-group-rules';
+
+/** Renames a class group; level and year stay as they are. Closes once the server accepted. */
+export function EditClassGroupInfoScreen({ classGroup }: { classGroup: AppClassGroup }) {
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const name = useTextController(classGroup.name);
+  const [submitted, setSubmitted] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const empty = name.text.trim() === '';
+  const submit = async () => {
+    if (saving) return;
+    setSubmitted(true);
+    const trimmed = name.text.trim();
+    if (!trimmed) return;
+    setSaving(true);
+    const edited = new AppClassGroup({
+      id: classGroup.id,
+      name: trimmed,
+      level: classGroup.level,
+      period: classGroup.period,
+      order: classGroup.order,
+      track: classGroup.track,
+    });
+    const failure = writeFailureText(await school.editClassGroup(edited, classGroup.id, false));
+    if (!mounted.current) return;
+    setSaving(false);
+    if (failure === null) navigator.pop();
+    else CustomSnackBar.show(failure, { backgroundColor: theme.palette.error.main });
+  };
+  return (
+    <Box dir="rtl" data-edit-class-group sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ManagerAppBar title="ویرایش اطلاعات کلاس" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), py: kp(11.2) }}
+      >
+        <CustomTextField
+          controller={name}
+          label="نام کلاس"
+          keyboardType="name"
+          textInputAction="next"
+          errorText={submitted && empty ? 'نام کلاس الزامی است' : null}
+        />
+        <CustomChoiceField
+          label="سال تحصیلی"
+          items={[]}
+          value={classGroup.period}
+          itemId={(p) => String(p?.id ?? '')}
+          itemTitle={(p) => p?.name ?? ''}
+          onChanged={() => {}}
+          enabled={false}
+        />
+        <CustomChoiceField
+          label="پایه تحصیلی"
+          items={[]}
+          value={classGroup.level}
+          itemId={(l) => String(l?.id ?? '')}
+          itemTitle={(l) => l?.name ?? ''}
+          onChanged={() => {}}
+          enabled={false}
+        />
+        <CustomButton text="ثبت" isPrimary isLoading={saving} onTap={() => void submit()} />
+        <CustomButton text="بازگشت" isPrimary={false} onTap={() => navigator.pop()} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Route of the class form; its argument is the class group. */
+export default function EditClassGroupInfoPage() {
+  const args = useRouteArgs<{ classGroup: AppClassGroup }>();
+  if (!args?.classGroup) return <AppStatusView message="کلاس یافت نشد" />;
+  return <EditClassGroupInfoScreen classGroup={args.classGroup} />;
+}

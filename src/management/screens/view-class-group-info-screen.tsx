@@ -1,0 +1,17 @@
+import Box from '@mui/material/Box';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { CustomTextView } from '../../shared/widgets/custom-text-view';
+import { kp } from '../../shared/widgets/kit-measures';
+import type { AppClassGroup } from '../models/app-class-group';
+
+/** Tab "اطلاعات" of the class page. */
+export function ViewClassGroupInfoScreen({ classGroup }: { classGroup: AppClassGroup }) {
+  return (
+    <Box data-class-info sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), py: kp(11.2) }}>
+      <CustomTextView title="نام" value={classGroup.name} />
+      <CustomTextView title="پایه" value={classGroup.level.name} />
+      <CustomTextView title="رشته" value={classGroup.track?.name ?? 'ثبت نشده'} />
+      <CustomTextView title="سال یا ترم تحصیلی" value={toPersianDigits(classGroup.period.name)} />
+    </Box>
+  );
+}
