@@ -20,7 +20,14 @@ test('the class list keeps the server order; the view has four tabs, a rename pa
   await push(page, '/class_groups');
   const list = routePage(page, '/class_groups');
   await expect(list.getByRole('heading', { name: 'کلاس ها' })).toBeVisible();
-  await expect(list.locator('[data-class-groups] > *')).toHaveText(['هفتم الف', 'هشتم ب', 'دهم ۱', 'دهم الف', 'دهم ب']);
+  await expect(list.locator('[data-class-groups] > *')).toHaveText([
+    'هفتم الف',
+    'هشتم ب',
+    'هفتم ب',
+    'دهم ۱',
+    'دهم الف',
+    'دهم ب',
+  ]);
   await expect(list.getByRole('button', { name: 'افزودن کلاس' })).toBeVisible();
 
   await list.getByRole('button', { name: 'دهم ۱' }).click();
@@ -54,7 +61,13 @@ test('the class list keeps the server order; the view has four tabs, a rename pa
   await expect(page.getByRole('dialog', { name: 'حذف کلاس' })).toBeVisible();
   await page.getByRole('button', { name: 'بله' }).click();
   await expect(view).toBeHidden();
-  await expect(list.locator('[data-class-groups] > *')).toHaveText(['هفتم الف', 'هشتم ب', 'دهم الف', 'دهم ب']);
+  await expect(list.locator('[data-class-groups] > *')).toHaveText([
+    'هفتم الف',
+    'هشتم ب',
+    'هفتم ب',
+    'دهم الف',
+    'دهم ب',
+  ]);
 });
 
 test('a staff member with read "settings" only sees no add button nor class options', async ({ page, apiUrl }) => {
