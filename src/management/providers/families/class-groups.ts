@@ -149,6 +149,8 @@ export const family = defineSchoolFamily({
           }
         },
       });
+      // The server copied the source's lessons to the new class.
+      if (outcome.kind === 'success') void this.getLessons();
       return { outcome, created: outcome.kind === 'success' ? created : null };
     },
 
