@@ -160,9 +160,10 @@ export function AddPersonScreen({ config }: { config: PersonFlowConfig }) {
   const sentPhone = () => latinPhone(phoneText);
 
   const check = async () => {
+    if (!mayWrite) return;
     const started = startCheck(flowRef.current, isPhoneValid(phoneText) && (config.checkReady?.() ?? true));
     update(started.state);
-    if (!started.send || !mayWrite) return;
+    if (!started.send) return;
     const reply = await config.check(sentPhone());
     if (!open.current) return;
     const done = checkReplied(flowRef.current, reply);
@@ -198,13 +199,11 @@ export function AddPersonScreen({ config }: { config: PersonFlowConfig }) {
   };
 
   const save = async () => {
+    if (!mayWrite) return;
     const valid = isPhoneValid(phoneText) && config.formValid();
     const started = startSave(flowRef.current, valid);
     update(started.state);
-    if (!started.send || !mayWrite) {
-      if (started.send) update(saveFailed(started.state));
-      return;
-    }
+    if (!started.send) return;
     const failure = await config.save(sentPhone(), toUpload(photo));
     if (!open.current) return;
     if (failure === null) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
@@ -33,6 +33,27 @@ export function filterPeople<T extends { isContains(query: string): boolean }>(
   const trimmed = query.trim();
   return trimmed === '' ? [...items] : items.filter((item) => item.isContains(trimmed));
 }
+
+interface PeopleRowProps<T> {
+  item: T;
+  index: number;
+  start: number;
+  tile: (item: T) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+}
+
+/** One drawn row; rows already drawn are left alone while the list scrolls. */
+const PeopleRow = memo(function PeopleRow<T>({ item, index, start, tile, measure }: PeopleRowProps<T>) {
+  return (
+    <Box
+      data-index={index}
+      ref={measure}
+      sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${start}px)` }}
+    >
+      <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>{tile(item)}</Box>
+    </Box>
+  );
+}) as <T>(props: PeopleRowProps<T>) => ReactNode;
 
 /**
  * One of the school's people lists: a search over the store's list (in the store's order), one
@@ -77,14 +98,14 @@ export function PeopleListScreen<T extends { id: number; isContains(query: strin
               const item = shown[row.index];
               if (!item) return null;
               return (
-                <Box
+                <PeopleRow
                   key={item.id}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
-                >
-                  <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>{config.tile(item)}</Box>
-                </Box>
+                  item={item}
+                  index={row.index}
+                  start={row.start}
+                  tile={config.tile}
+                  measure={virtualizer.measureElement}
+                />
               );
             })}
           </Box>
