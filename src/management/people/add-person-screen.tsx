@@ -293,7 +293,15 @@ export function AddPersonScreen({ config }: { config: PersonFlowConfig }) {
             </>
           ) : (
             <>
-              <Box sx={{ textAlign: 'center', fontSize: kt(12), color: colors.primary, whiteSpace: 'pre-line' }}>
+              <Box
+                sx={{
+                  textAlign: 'center',
+                  px: kp(16),
+                  fontSize: kt(12),
+                  color: colors.primary,
+                  whiteSpace: 'pre-line',
+                }}
+              >
                 {`${config.texts.firstLine}\n${config.texts.secondLine}`}
               </Box>
               {config.codeFields?.(flow.sendAttempted)}
