@@ -22,6 +22,7 @@ export const managmentUserRoutes: RouteTable = {
   [TEACHER_SELECTOR_ROUTE]: lazy(() => import('./screens/teacher-selector-screen')),
   [STAFF_SELECTOR_ROUTE]: lazy(() => import('./screens/staff-selector-screen')),
   [PARENT_SELECTOR_ROUTE]: lazy(() => import('./screens/parent-selector-screen')),
+  '/school_staffs/view': lazy(() => import('./screens/view-staff-main-screen')),
   '/initial_school': lazy(() => import('./screens/initial-management-screen')),
   '/schools/add': lazy(() => import('./screens/add-school-screen')),
   '/school_periods': lazy(() => import('./screens/school-periods-screen')),

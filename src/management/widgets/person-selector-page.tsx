@@ -170,9 +170,19 @@ export function PersonSelectorPage<T extends Selectable>({
         startIcon={icon}
         onClick={onTap}
         aria-label={label}
-        sx={{ flex: 1, minWidth: 0, minHeight: minTouchTarget, fontFamily: 'inherit', fontSize: kt(12), gap: kp(4) }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: minTouchTarget,
+          paddingInline: kp(4),
+          fontFamily: 'inherit',
+          fontSize: kt(12),
+          lineHeight: 1.3,
+          '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: kp(4) },
+        }}
       >
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* Narrow screens and large text wrap the label rather than cut it. */}
+        <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
           {text}
         </Box>
       </Button>

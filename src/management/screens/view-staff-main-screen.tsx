@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import { useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomImageView } from '../../shared/widgets/custom-image-view';
+import { CustomTextView } from '../../shared/widgets/custom-text-view';
+import { kp } from '../../shared/widgets/kit-measures';
+import type { AppSchoolStaff } from '../models/app-staff';
+import { SchoolData } from '../providers/school-data';
+import { ManagerAppBar } from '../widgets/manager-app-bar';
+import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
+import { ViewStaffPermissionsScreen } from './view-staff-permissions-screen';
+
+/** Route of a staff member's page; its argument is `{ schoolStaff }`. */
+export const VIEW_STAFF_ROUTE = '/school_staffs/view';
+
+/** The staff member's personal data, read-only. */
+export function ViewStaffPersonalScreen({ schoolStaff }: { schoolStaff: AppSchoolStaff }) {
+  const staff = schoolStaff.staff;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), padding: kp(16.8) }}>
+      <CustomImageView label="" url={staff.displayImageData?.resizedImage || null} />
+      <CustomTextView title="نام" value={staff.firstName} />
+      <CustomTextView title="نام خانوادگی" value={staff.lastName} />
+      <CustomTextView title="سمت" value={schoolStaff.position} />
+      <CustomTextView title="شماره تلفن" value={toPersianDigits(staff.phone)} isPhone />
+    </Box>
+  );
+}
+
+/** A staff member: personal data and rights, looked up again in the store's list on every build. */
+export function ViewStaffMainScreen({ schoolStaff: given }: { schoolStaff: AppSchoolStaff }) {
+  const school = useStore(SchoolData);
+  const schoolStaff = school.schoolStaffs.find((s) => s.id === given.id) ?? given;
+  return (
+    <Box dir="rtl" data-view-staff sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ManagerAppBar title={schoolStaff.staff.fullName} />
+      <TabbedDetailPage
+        tabs={[
+          { label: 'اطلاعات شخصی', page: <ViewStaffPersonalScreen schoolStaff={schoolStaff} /> },
+          { label: 'دسترسی ها', page: <ViewStaffPermissionsScreen schoolStaff={schoolStaff} /> },
+        ]}
+      />
+    </Box>
+  );
+}
+
+export default function ViewStaffPage() {
+  const args = useRouteArgs<{ schoolStaff: AppSchoolStaff }>();
+  if (!args?.schoolStaff) return <AppStatusView message="پرسنل یافت نشد" />;
+  return <ViewStaffMainScreen schoolStaff={args.schoolStaff} />;
+}
