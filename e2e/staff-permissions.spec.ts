@@ -76,6 +76,13 @@ test('the owner grants one flag at a time; full access leaves one card; a pendin
   await writeSwitch(view, 'دسترسی کامل').click();
   await expect(view.getByRole('group')).toHaveCount(1);
   await expect(card(view, 'دسترسی کامل')).toBeVisible();
+
+  // The options sheet: delete first, in the error colour, then edit, which opens the staff form.
+  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  const sheet = page.getByRole('dialog', { name: 'گزینه ها' });
+  await expect(sheet.getByRole('button')).toHaveText(['حذف پرسنل', 'ویرایش پرسنل']);
+  await sheet.getByRole('button', { name: 'ویرایش پرسنل' }).click();
+  await expect(routePage(page, '/staffs/add')).toBeVisible();
 });
 
 test('a settings staff member cannot hand out full access or a write it lacks, neither on the page nor directly', async ({

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -7,13 +7,15 @@ import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
 import type { AppSchoolStaff } from '../models/app-staff';
+import { mayEditPeople } from '../people/people-rights';
+import { ADD_STAFF_ROUTE } from '../people/people-routes';
+import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
+import { OptionsButton } from '../widgets/manager-page';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
+import { useTypedDelete } from '../widgets/typed-delete-dialog';
 import { ViewStaffPermissionsScreen } from './view-staff-permissions-screen';
-
-/** Route of a staff member's page; its argument is `{ schoolStaff }`. */
-export const VIEW_STAFF_ROUTE = '/school_staffs/view';
 
 /** The staff member's personal data, read-only. */
 export function ViewStaffPersonalScreen({ schoolStaff }: { schoolStaff: AppSchoolStaff }) {
@@ -29,19 +31,36 @@ export function ViewStaffPersonalScreen({ schoolStaff }: { schoolStaff: AppSchoo
   );
 }
 
-/** A staff member: personal data and rights, looked up again in the store's list on every build. */
+/**
+ * A staff member: personal data and rights, looked up again in the store's list on every build.
+ * Delete and edit sit in the options sheet for those who may change the people.
+ */
 export function ViewStaffMainScreen({ schoolStaff: given }: { schoolStaff: AppSchoolStaff }) {
   const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const [dialog, askDelete] = useTypedDelete();
   const schoolStaff = school.schoolStaffs.find((s) => s.id === given.id) ?? given;
+  const name = schoolStaff.staff.fullName;
+  const options = () =>
+    openPersonOptions(navigator, askDelete, {
+      kind: 'پرسنل',
+      name,
+      editLabel: 'ویرایش پرسنل',
+      deleteLabel: 'حذف پرسنل',
+      editRoute: ADD_STAFF_ROUTE,
+      editArgs: { staff: schoolStaff },
+      remove: () => school.deleteStaff(schoolStaff),
+    });
   return (
     <Box dir="rtl" data-view-staff sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ManagerAppBar title={schoolStaff.staff.fullName} />
+      <ManagerAppBar title={name} actions={mayEditPeople(school) ? <OptionsButton onTap={options} /> : null} />
       <TabbedDetailPage
         tabs={[
           { label: 'اطلاعات شخصی', page: <ViewStaffPersonalScreen schoolStaff={schoolStaff} /> },
           { label: 'دسترسی ها', page: <ViewStaffPermissionsScreen schoolStaff={schoolStaff} /> },
         ]}
       />
+      {dialog}
     </Box>
   );
 }

@@ -6,17 +6,6 @@ import type { AppSchoolStaff } from '../models/app-staff';
 import type { SchoolData } from '../providers/school-data';
 import type { PersonSelectorKind } from './person-selector-page';
 
-/**
- * Reloads one of the school's people lists for a pull-to-refresh, through the store's own list
- * read; a store without that read settles at once (the list stays as it is).
- */
-function reloadOf(school: SchoolData, operation: string): () => Promise<unknown> {
-  return () => {
-    const read = (school as unknown as Record<string, unknown>)[operation];
-    return typeof read === 'function' ? Promise.resolve(read.call(school)) : Promise.resolve();
-  };
-}
-
 const studentName = (s: AppSchoolStudent) => s.student.fullName;
 const studentClassIds = (s: AppSchoolStudent) => s.studentClassGroups.map((g) => g.classGroup.id);
 const teacherName = (t: AppSchoolTeacher) => t.teacher.fullName;
@@ -34,7 +23,7 @@ export function studentSelectorKind(school: SchoolData): PersonSelectorKind<AppS
     classFilter: { classGroups: school.classGroups, classIdsOf: studentClassIds },
     notFoundText: 'دانش آموز مورد نظر یافت نشد! ',
     nothingAddedText: 'تاکنون دانش آموزی را به مدرسه اضافه نکرده\u200cاید!',
-    reload: reloadOf(school, 'getSchoolStudents'),
+    reload: () => school.getSchoolStudents(),
   };
 }
 
@@ -45,7 +34,7 @@ export function teacherSelectorKind(school: SchoolData): PersonSelectorKind<AppS
     nameOf: teacherName,
     notFoundText: 'معلم مورد نظر یافت نشد! ',
     nothingAddedText: 'تاکنون معلمی را به مدرسه اضافه نکرده\u200cاید!',
-    reload: reloadOf(school, 'getSchoolTeachers'),
+    reload: () => school.getSchoolTeachers(),
   };
 }
 
@@ -56,7 +45,7 @@ export function staffSelectorKind(school: SchoolData): PersonSelectorKind<AppSch
     nameOf: staffName,
     notFoundText: 'پرسنل مورد نظر یافت نشد! ',
     nothingAddedText: 'تاکنون پرسنلی را به مدرسه اضافه نکرده\u200cاید!',
-    reload: reloadOf(school, 'getSchoolStaffs'),
+    reload: () => school.getSchoolStaffs(),
   };
 }
 
@@ -70,6 +59,6 @@ export function parentSelectorKind(school: SchoolData): PersonSelectorKind<AppSc
     relationFilter: { relations: parentRelations, relationOf: parentRelation },
     notFoundText: 'والد مورد نظر یافت نشد! ',
     nothingAddedText: 'تاکنون والدی را به مدرسه اضافه نکرده\u200cاید!',
-    reload: reloadOf(school, 'getSchoolParents'),
+    reload: () => school.getSchoolParents(),
   };
 }
