@@ -1,40 +1,158 @@
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import type { AppClassGroup } from '../models/app-class-group';
 import type { AppSchoolStudent } from '../models/app-school-student';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE } from '../widgets/manager-page';
+import { showOptionsSheet } from '../widgets/options-sheet';
+import { STUDENT_SELECTOR_ROUTE, type StudentSelectorArgs } from '../widgets/selector-routes';
+import { useTypedDelete } from '../widgets/typed-delete-dialog';
+import { CLASS_WRITE_KEY, writeFailureText } from './class-group-rules';
 
-/** The school's students who belong to the class, in the school list's order. */
-export function membersOf(students: readonly AppSchoolStudent[], classGroupId: number): AppSchoolStudent[] {
-  return students.filter((s) => s.studentClassGroups.some((g) => g.classGroup.id === classGroupId));
-}
+export const VIEW_STUDENT_ROUTE = '/school_students/view';
 
-/** Tab "دانش آموزان" of the class page. */
+/** Tab "دانش آموزان" of the class page: the class's students, read when the tab is made. */
 export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppClassGroup }) {
   const school = useStore(SchoolData);
-  const colors = kitColors(useTheme());
-  const students = membersOf(school.schoolStudents, classGroup.id);
-  if (students.length === 0) return <AppStatusView message="تاکنون دانش آموزی به این کلاس اضافه نشده است!" />;
-  return (
-    <Box data-class-students sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), p: kp(16.8) }}>
-      {students.map((student) => (
-        <CustomShadowContainer key={student.id} contentInset={{ x: 11.2, y: 8.4 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), minHeight: kp(36) }}>
-            <Box sx={{ flex: 1, minWidth: 0, fontSize: kt(13), color: colors.primary }}>{student.student.fullName}</Box>
-            <Box dir="ltr" sx={{ fontSize: kt(11), color: colors.hint }}>
-              {toPersianDigits(student.student.phone)}
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const canWrite = school.hasWritePermission(CLASS_WRITE_KEY);
+  const [dialog, askDelete] = useTypedDelete();
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const group = useRef(classGroup);
+  group.current = classGroup;
+  const id = classGroup.id;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only for another class
+  const read = useCallback(async () => {
+    setFailed(false);
+    const outcome = await school.getSchoolStudents({ classGroup: group.current });
+    if (mounted.current) setFailed(outcome.kind !== 'success' && outcome.kind !== 'cancelled');
+  }, [school, id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void read();
+    return () => {
+      mounted.current = false;
+    };
+  }, [read]);
+
+  const students = school.studentsByClassGroup.get(id);
+
+  const addStudents = () => {
+    if (!students) return;
+    const args: StudentSelectorArgs = {
+      selectedStudents: students,
+      existingStudents: students,
+      // The selector stays open with the server's reason when the add fails.
+      onConfirm: async (newStudents) =>
+        newStudents.length === 0
+          ? null
+          : writeFailureText(await school.addStudentsToClassGroup(group.current, newStudents)),
+    };
+    void navigator.push(STUDENT_SELECTOR_ROUTE, args);
+  };
+
+  const openOptions = (student: AppSchoolStudent) =>
+    void showOptionsSheet([
+      {
+        label: 'حذف دانش آموز از کلاس',
+        icon: <DeleteOutlined />,
+        isDanger: true,
+        onTap: () =>
+          askDelete({
+            title: 'حذف دانش آموز از کلاس',
+            message: 'شما در حال حذف دانش آموز از کلاس هستید،\n برای تایید نام ایشان را در کادر زیر وارد کنید',
+            itemName: student.student.fullName,
+            run: async () => writeFailureText(await school.deleteStudentFromClassGroup(group.current, student)),
+          }),
+      },
+    ]);
+
+  let body: React.ReactNode;
+  if (students === undefined && failed)
+    body = AppStatusView.error('دریافت دانش‌آموزان کلاس انجام نشد', () => void read());
+  else if (students === undefined)
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: kp(22.4) }}>
+        <KitActivityIndicator />
+      </Box>
+    );
+  else if (students.length === 0)
+    body = (
+      <AppStatusView
+        message="تاکنون دانش آموزی به این کلاس اضافه نشده است!"
+        actionText={canWrite ? 'افزودن دانش آموز' : undefined}
+        onAction={canWrite ? addStudents : undefined}
+      />
+    );
+  else
+    body = (
+      <Box data-class-students sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), p: kp(16.8) }}>
+        {students.map((student) => (
+          <CustomShadowContainer
+            key={student.id}
+            contentInset={{ x: 11.2, y: 4.2 }}
+            ariaLabel={student.student.fullName}
+            onTap={() => void navigator.push(VIEW_STUDENT_ROUTE, { schoolStudent: student })}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), minHeight: kp(40) }}>
+              <Box sx={{ flex: 1, minWidth: 0, fontSize: kt(13), color: colors.primary }}>
+                {student.student.fullName}
+              </Box>
+              <Box dir="ltr" sx={{ fontSize: kt(11), color: colors.hint }}>
+                {toPersianDigits(student.student.phone)}
+              </Box>
+              {canWrite ? (
+                <IconButton
+                  aria-label={`گزینه های ${student.student.fullName}`}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    openOptions(student);
+                  }}
+                >
+                  <MoreVertOutlined />
+                </IconButton>
+              ) : null}
             </Box>
-          </Box>
-        </CustomShadowContainer>
-      ))}
-      <Box sx={{ height: LIST_END_SPACE }} />
+          </CustomShadowContainer>
+        ))}
+        <Box sx={{ height: LIST_END_SPACE }} />
+      </Box>
+    );
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      {body}
+      {canWrite ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={addStudents}
+          sx={{ position: 'fixed', bottom: kp(16.8), insetInlineStart: kp(16.8), fontFamily: 'inherit', gap: kp(4) }}
+        >
+          <AddOutlined />
+          افزودن دانش آموز
+        </Fab>
+      ) : null}
+      {dialog}
     </Box>
   );
 }

@@ -199,3 +199,45 @@ describe('track operations against dev-api', () => {
     expect(store.schoolTracks).toHaveLength(2);
   });
 });
+
+describe('class members against dev-api', () => {
+  it('adding appends to the held list of the class and posts the ids; removing posts one id to the same path', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const tenth = store.classGroups.find((g) => g.id === 3000)!;
+    const other = store.classGroups.find((g) => g.id === 3001)!;
+    await store.getSchoolStudents({ classGroup: tenth });
+    expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745]);
+    const sara = store.schoolStudents.find((s) => s.id === 741)!;
+    api.ctx.state.log.length = 0;
+    expect((await store.addStudentsToClassGroup(tenth, [sara])).kind).toBe('success');
+    expect(writes()[0]).toMatchObject({
+      path: '/school/class_groups/3000/add_students/',
+      body: { school_students: [741] },
+    });
+    expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745, 741]);
+    // A class whose members were never read keeps no list.
+    await store.addStudentsToClassGroup(other, [sara]);
+    expect(store.studentsByClassGroup.has(3001)).toBe(false);
+
+    api.ctx.state.log.length = 0;
+    expect((await store.deleteStudentFromClassGroup(tenth, sara)).kind).toBe('success');
+    expect(writes()[0]).toMatchObject({
+      path: '/school/class_groups/3000/add_students/',
+      body: { school_student: 741 },
+    });
+    expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745]);
+
+    api.ctx.state.injections.push({ match: 'add_students', status: 500, body: {} });
+    expect((await store.deleteStudentFromClassGroup(tenth, sara)).kind).toBe('refused');
+    expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745]);
+  });
+
+  it('a move re-reads both classes held', async () => {
+    const store = await loadedStore(sessions.owner!);
+    const tenth = store.classGroups.find((g) => g.id === 3000)!;
+    await store.getSchoolStudents({ classGroup: tenth });
+    await store.moveClassStudents([743], 3000, 3001);
+    await expect.poll(() => store.studentsByClassGroup.get(3001)?.map((s) => s.id)).toEqual([743]);
+    expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([744, 745]);
+  });
+});

@@ -1,6 +1,7 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { outcomeList, outcomeObject } from '../../../queue/request';
 import { AppClassGroup } from '../../models/app-class-group';
+import type { AppSchoolStudent } from '../../models/app-school-student';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
@@ -26,6 +27,8 @@ declare module '../school-data' {
     setCurrentClassGroup(): void;
     createSiblingClass(name: string, sourceId: number): Promise<SiblingClassResult>;
     moveClassStudents(studentIds: readonly number[], sourceId: number, targetId: number): Promise<SchoolOutcome>;
+    addStudentsToClassGroup(classGroup: AppClassGroup, students: readonly AppSchoolStudent[]): Promise<SchoolOutcome>;
+    deleteStudentFromClassGroup(classGroup: AppClassGroup, student: AppSchoolStudent): Promise<SchoolOutcome>;
   }
 }
 
@@ -161,9 +164,64 @@ export const family = defineSchoolFamily({
       targetId: number,
     ): Promise<SchoolOutcome> {
       const body = { source_class_group: sourceId, target_class_group: targetId, school_students: [...studentIds] };
-      return this.request({
+      const outcome = await this.request({
         name: 'school-moveClassStudents',
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/class_groups/move_students/', { signal }),
+      });
+      if (outcome.kind === 'success') {
+        // The whole school, then each of the two classes held, read again (not awaited).
+        void this.getSchoolStudents();
+        for (const id of [sourceId, targetId]) {
+          const group = this.classGroups.find((g) => g.id === id);
+          if (group) void this.getSchoolStudents({ classGroup: group });
+        }
+      }
+      return outcome;
+    },
+
+    async addStudentsToClassGroup(
+      this: SchoolData,
+      classGroup: AppClassGroup,
+      students: readonly AppSchoolStudent[],
+    ): Promise<SchoolOutcome> {
+      const body = { school_students: students.map((s) => s.id) };
+      const outcome = await this.request({
+        name: 'school-addStudentsToClassGroup',
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, body, ManagementEndpoints.addStudentsToClassGroup(classGroup.id), { signal }),
+        apply: () => {
+          const held = this.studentsByClassGroup.get(classGroup.id);
+          if (held)
+            this.studentsByClassGroup = new Map(this.studentsByClassGroup).set(classGroup.id, [...held, ...students]);
+          void this.getSchoolStudents();
+          this.notifyListeners();
+        },
+      });
+      return outcome;
+    },
+
+    async deleteStudentFromClassGroup(
+      this: SchoolData,
+      classGroup: AppClassGroup,
+      student: AppSchoolStudent,
+    ): Promise<SchoolOutcome> {
+      // The server removes one member through the same path as adding; only the body differs.
+      const body = { school_student: student.id };
+      return this.request({
+        name: 'school-deleteStudentFromClassGroup',
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, body, ManagementEndpoints.addStudentsToClassGroup(classGroup.id), { signal }),
+        apply: () => {
+          const held = this.studentsByClassGroup.get(classGroup.id);
+          if (held) {
+            this.studentsByClassGroup = new Map(this.studentsByClassGroup).set(
+              classGroup.id,
+              held.filter((s) => s.id !== student.id),
+            );
+          }
+          void this.getSchoolStudents();
+          this.notifyListeners();
+        },
       });
     },
   },
