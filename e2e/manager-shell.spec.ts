@@ -118,7 +118,7 @@ test('manager routes open their pages by name from the shell', async ({ page, ap
   await openAsManager(page, apiUrl, OWNER);
   const top = page.locator('[data-route][data-top]');
   for (const [name, title] of [
-    ['/school-move-students', 'انتقال دانش آموزان'],
+    ['/school-move-students', 'انتقال دانش‌آموزان'],
     ['/sms/add', 'ارسال پیامک'],
     ['/communications', 'پیام رسان'],
   ]) {
