@@ -173,3 +173,60 @@ test('a staff member who may only read "settings" sees the lists without add or 
   await expect(view.getByRole('heading', { name: 'علی رضایی' })).toBeVisible();
   await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
 });
+
+test('a "settings" writer edits a teacher with the phone locked; a staff member is linked by code with a position', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openManagerShell(page, apiUrl, '09120000007');
+  const teachers = await openList(page, 'معلمان', '/school_teachers');
+  await teachers.getByRole('button', { name: 'علی رضایی' }).click();
+  const view = routePage(page, '/school_teachers/view');
+  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  await page.getByRole('button', { name: 'ویرایش معلم' }).click();
+  const form = routePage(page, '/teachers/add');
+  await expect(form.getByRole('heading', { name: 'ویرایش اطلاعات معلم' })).toBeVisible();
+  // Only a manager may change the phone; it is still sent.
+  await expect(form.getByLabel('شماره همراه')).toBeDisabled();
+  await form.getByLabel('نام خانوادگی').fill('رضایی‌نژاد');
+  await form.getByRole('button', { name: 'ثبت معلم' }).click();
+  await expect(page.getByText('معلم با موفقیت ثبت شد')).toBeVisible();
+  await expect(view.getByRole('heading', { name: 'علی رضایی‌نژاد' })).toBeVisible();
+  const patch = ((await api.log()) as LogEntry[]).find((e) => e.method === 'PATCH')!;
+  expect(patch.path).toBe('/school/school_teachers/761/');
+  expect(JSON.parse(patch.fields!.teacher!)).toMatchObject({
+    last_name: 'رضایی‌نژاد',
+    phone: '09351110761',
+    father_name: 'حسن',
+    dob: '1985-04-12',
+  });
+  await page.goBack();
+  await page.goBack();
+
+  const staffs = await openList(page, 'پرسنل', '/school_staffs');
+  await staffs.getByRole('button', { name: 'افزودن پرسنل' }).last().click();
+  const add = routePage(page, '/staffs/add');
+  await add.getByLabel('شماره همراه').fill('09120000054');
+  await add.getByRole('button', { name: 'بررسی پرسنل' }).click();
+  await expect(add.getByText('اطلاعات پرسنل در سامانه موجود است.', { exact: false })).toBeVisible();
+  await api.clearLog();
+  await add.getByLabel('سمت').fill(' م ');
+  await add.getByRole('button', { name: 'ارسال کد تأیید' }).click();
+  await expect(add.getByLabel('سمت')).toHaveAttribute('aria-invalid', 'true');
+  const posts = async () =>
+    ((await api.log()) as LogEntry[])
+      .filter((e) => e.method === 'POST' && e.path.includes('/my_schools/'))
+      .map((e) => e.body);
+  expect(await posts()).toEqual([]);
+  await add.getByLabel('سمت').fill('  معاون آموزشی ');
+  await add.getByRole('button', { name: 'ارسال کد تأیید' }).click();
+  await add.getByLabel('کد تأیید', { exact: true }).fill('۱۲۳۴۵');
+  await add.getByRole('button', { name: 'تأیید' }).click();
+  await expect(page.getByText('پرسنل با موفقیت اضافه شد!')).toBeVisible();
+  expect(await posts()).toEqual([
+    { phone: '09120000054', position: 'معاون آموزشی' },
+    { phone: '09120000054', confirm_code: '***' },
+  ]);
+  await expect(add).toHaveCount(0);
+});
