@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
+import { authUsers } from './auth';
 import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
 
 /*
@@ -16,7 +17,8 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * list is rebuilt from them after every change. Lesson and teacher writes need write "settings",
  * slot writes write "timetable". Catalogue: general level 7 lists four lessons (4501–4504, class
  * 3901 holds the first three), general level 8 lists none. School 902 is the bench's: 2,000
- * lessons, each with one slot, made on first use.
+ * lessons, each with one slot, made on first use; POST "/__control/bench-lessons-school" {phone}
+ * makes it that account's first school (its owner's rights), for the bench's own dev-api only.
  */
 
 type Json = Record<string, unknown>;
@@ -149,6 +151,31 @@ function teachesLesson(lesson: Json, teacherId: number): boolean {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  app.post('/__control/bench-lessons-school', async (c) => {
+    const body = await bodyOf(c);
+    const user = authUsers(ctx.state).find((u) => u.phone === body?.phone);
+    const tables = schoolTables(ctx.state);
+    const mine = tables.memberships.find((m) => idOf(m.staff) === user?.id);
+    if (!user || !mine) return c.json({ detail: 'کاربر یافت نشد.' }, 404);
+    listsOf(ctx.state, BENCH_SCHOOL);
+    if (!tables.memberships.some((m) => idOf(m.school) === BENCH_SCHOOL)) {
+      const school = { ...(mine.school as Json), id: BENCH_SCHOOL, name: 'مدرسه آزمون سرعت' };
+      tables.memberships.unshift({
+        ...mine,
+        id: BENCH_SCHOOL,
+        school,
+        permissions: (mine.permissions as Json[]).map((p) => ({
+          ...p,
+          id: BENCH_SCHOOL,
+          type: 'owner',
+          has_read: true,
+          has_write: true,
+        })),
+      });
+    }
+    return c.json({ status: 'ok' });
+  });
+
   app.get('/school/lessons/', (c) => {
     const school = memberSchool(c, ctx);
     if (school instanceof Response) return school;
@@ -333,7 +360,12 @@ function benchLists(state: DevApiState): Record<string, Json[]> {
       books: [],
     });
   }
-  const lists: Record<string, Json[]> = { class_groups: [classGroup], lessons };
+  const lists: Record<string, Json[]> = {
+    school_periods: structuredClone(seven.school_periods ?? []),
+    school_levels: structuredClone(seven.school_levels ?? []),
+    class_groups: [classGroup],
+    lessons,
+  };
   rebuildTimetables(lists);
   return lists;
 }

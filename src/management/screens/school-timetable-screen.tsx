@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -255,18 +255,28 @@ export function TimetableList({
 }) {
   const theme = useTheme();
   const colors = kitColors(theme);
-  const rows: ListRow[] = groupByDay(slots).flatMap((group) => [
-    { kind: 'day' as const, day: group.day },
-    ...group.slots.map((slot) => ({ kind: 'slot' as const, slot })),
-  ]);
+  const rows: ListRow[] = useMemo(
+    () =>
+      groupByDay(slots).flatMap((group) => [
+        { kind: 'day' as const, day: group.day },
+        ...group.slots.map((slot) => ({ kind: 'slot' as const, slot })),
+      ]),
+    [slots],
+  );
   const top = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Where the list starts in its scroller: what stands above it (filters, chips) may change height.
   useLayoutEffect(() => {
     const list = top.current;
     const scroll = scroller.current;
     if (!list || !scroll) return;
-    setMargin(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
-  });
+    const place = () =>
+      setMargin(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(scroll.firstElementChild ?? scroll);
+    return () => observer?.disconnect();
+  }, [scroller]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
