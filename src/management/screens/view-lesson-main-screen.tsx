@@ -46,7 +46,7 @@ function TabFab({ label, onTap }: { label: string; onTap: () => void }) {
 
 function ViewLessonInfoScreen({ lesson }: { lesson: AppLesson }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), paddingBlock: kp(16.8) }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), padding: kp(16.8) }}>
       <CustomTextView title="نام" value={toPersianDigits(lesson.name)} />
       <CustomTextView title="کلاس" value={toPersianDigits(lesson.classGroup.name)} />
       <CustomTextView title="پایه" value={toPersianDigits(lesson.classGroup.level.name)} />
