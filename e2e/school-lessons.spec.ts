@@ -6,7 +6,7 @@ const OWNER = '09120000001';
 
 const push = (page: Page, route: string) => page.evaluate((name) => void window.__kovira!.navigator.push(name), route);
 
-test('"/lessons/add" for the class holding three of its level\'s four listed lessons offers only the fourth; a custom lesson sends one slot', async ({
+test('"/lessons/add" for the class holding three of its level\'s four listed lessons offers only the fourth; the custom-lesson form takes over', async ({
   page,
   api,
   apiUrl,
@@ -50,25 +50,6 @@ test('"/lessons/add" for the class holding three of its level\'s four listed les
   const custom = routePage(page, '/lessons/add_custom');
   await expect(custom.getByRole('button', { name: /^کلاس:/ })).toHaveAttribute('aria-disabled', 'true');
   await custom.getByLabel('نام درس').fill('  نجوم ');
-  for (const [day, start] of [
-    ['شنبه', 8],
-    ['یک\u200cشنبه', 10],
-  ] as const) {
-    await custom.getByRole('button', { name: 'افزودن ساعت کلاسی' }).click();
-    const slot = routePage(page, '/timetable/add');
-    await expect(slot.getByRole('button', { name: /^درس:/ })).toHaveCount(0);
-    await choose(page, 'روز هفته', day);
-    await slot.getByRole('button', { name: /ساعت شروع/ }).click();
-    await pickTime(page, start, 0);
-    await slot.getByRole('button', { name: /ساعت پایان/ }).click();
-    await pickTime(page, start + 1, 30);
-    await slot.getByRole('button', { name: 'ثبت ساعت کلاسی' }).click();
-    await expect(slot).toHaveCount(0);
-  }
-  await expect(custom.locator('[data-collected-slot]')).toHaveCount(2);
-  await custom.getByRole('button', { name: /^حذف شنبه/ }).click();
-  await expect(custom.locator('[data-collected-slot]')).toHaveText(['یک‌شنبه ۱۰:۰۰ تا ۱۱:۳۰']);
-
   await api.inject({ match: '/school/lessons/', status: 500, body: { detail: 'Server Error' } });
   await custom.getByRole('button', { name: 'ثبت درس' }).click();
   await expect(page.getByText('ثبت درس انجام نشد. دوباره تلاش کنید.')).toBeVisible();
@@ -83,28 +64,9 @@ test('"/lessons/add" for the class holding three of its level\'s four listed les
     weightage: 1,
     general_lesson: null,
     class_group: 3901,
-    timetables: [{ id: 0, day_of_week: 'Sunday', start_time: '10:00', end_time: '11:30' }],
+    timetables: [],
   });
 });
-
-/** Picks hh:mm on the open clock (hour, then minute) and confirms it. */
-async function pickTime(page: Page, hour: number, minute: number) {
-  const digits = (n: number) =>
-    String(n)
-      .padStart(2, '0')
-      .replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-  const dialog = page.getByRole('dialog').last();
-  const at = async (text: string) => {
-    const box = (await dialog
-      .getByRole('option', { name: new RegExp(`^${text}(\\D|$)`) })
-      .first()
-      .boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await at(digits(hour).replace(/^۰/, ''));
-  await at(digits(minute));
-  await dialog.getByRole('button').last().click();
-}
 
 test('the lesson view: removing a teacher needs "حذف" typed and waits for the server; deleting the lesson needs its name', async ({
   page,

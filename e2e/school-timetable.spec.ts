@@ -120,4 +120,14 @@ test('write "settings" alone: no slot add button, no long press, no delete menu'
   const view = routePage(page, '/timetable/view');
   await expect(view.getByText('شنبه ۰۸:۰۰ تا ۰۹:۳۰')).toBeVisible();
   await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
+
+  // The class page's timetable tab: the class's slots, and again no way to add one.
+  await push(page, '/class_groups');
+  await routePage(page, '/class_groups').getByRole('button', { name: 'هفتم ب' }).click();
+  const classPage = routePage(page, '/class_groups/view');
+  await classPage.getByRole('tab', { name: 'برنامه' }).click();
+  const tab = classPage.locator('[data-class-timetable]');
+  await expect(tab.getByRole('button', { name: /فارسی/ })).toContainText('۰۸:۳۰ تا ۱۰:۰۰');
+  await expect(tab.getByText('دوشنبه')).toBeVisible();
+  await expect(classPage.getByRole('button', { name: 'افزودن برنامه کلاسی' })).toHaveCount(0);
 });
