@@ -15,7 +15,8 @@ import { requireSchoolMember, schoolTables } from './school';
  * The rights live on the memberships, so a grant changes what the grantee may do at once.
  * Seeds (school 7): 786 (09120000043) without records, 811 (09120000061) with read-write
  * "settings" and read "attendance", 781 the owner's own. A staff member added to a school's list
- * since the seed keeps its rights on its list entry.
+ * since the seed keeps its rights on its list entry. "POST /__control/bench-selectors" makes the
+ * bench-only school 904 (2,000 of each kind of person, 09120000001 owns it).
  */
 
 type Json = Record<string, unknown>;
@@ -112,6 +113,82 @@ async function bodyOf(c: Context): Promise<Json> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
+// ---- the bench school
+
+const BENCH_SCHOOL_ID = 904;
+const BENCH_COUNT = 2000;
+const FIRST_NAMES = ['سارا', 'زهرا', 'نگار', 'مینا', 'الهام', 'علی', 'رضا', 'مهدی', 'حسین', 'امیر'];
+const LAST_NAMES = ['محمدی', 'کریمی', 'حسینی', 'رحیمی', 'نوری', 'احمدی', 'رضایی', 'موسوی', 'جعفری', 'صادقی'];
+const RELATIONS = ['پدر', 'مادر', 'سایر نسبت ها'];
+
+function benchPerson(prefix: string, i: number): Json {
+  return {
+    id: `b0000000-0904-4000-${prefix}-${String(i).padStart(12, '0')}`,
+    first_name: FIRST_NAMES[i % 10],
+    last_name: `${LAST_NAMES[Math.floor(i / 10) % 10]} ${i + 1}`,
+    phone: `0913${String(i).padStart(7, '0')}`,
+  };
+}
+
+/**
+ * School 904, for the bench only (made when the bench asks, never in the seed): 2,000 each of
+ * students, parents, teachers and staff over two classes; 09120000001 owns it.
+ */
+function ensureBenchSchool(ctx: DevApiContext): void {
+  const tables = schoolTables(ctx.state);
+  if (tables.schools[String(BENCH_SCHOOL_ID)]) return;
+  const template = tables.memberships.find((m) => m.id === 781);
+  const seven = tables.schools['7'];
+  if (!template || !seven) return;
+  const school = { ...structuredClone(template.school as Json), id: BENCH_SCHOOL_ID, name: 'مدرسه سنجش افراد' };
+  tables.memberships.push({ ...structuredClone(template), id: 869, school, permissions: [] });
+  const classGroups = (seven.class_groups ?? [])
+    .slice(0, 2)
+    .map((g, k) => ({ ...structuredClone(g), id: 9_040_001 + k }));
+  // Each record is a seed record of school 7 with its ids and names changed, so every reader takes it.
+  const [student0, parent0, teacher0, staff0] = [
+    seven.school_students?.[0],
+    seven.school_parents?.[0],
+    seven.school_teachers?.[0],
+    seven.school_staffs?.[0],
+  ];
+  if (!student0 || !parent0 || !teacher0 || !staff0) return;
+  const named = (person: unknown, prefix: string, i: number) => ({ ...(person as Json), ...benchPerson(prefix, i) });
+  const students: Json[] = [];
+  const parents: Json[] = [];
+  const teachers: Json[] = [];
+  const staffs: Json[] = [];
+  for (let i = 0; i < BENCH_COUNT; i += 1) {
+    const student = {
+      ...structuredClone(student0),
+      id: 9_041_000 + i,
+      student: named(student0.student, '8001', i),
+      student_class_groups: [
+        { id: 9_045_000 + i, class_group: classGroups[i % 2]?.id, date_created: student0.date_created },
+      ],
+    };
+    students.push(student);
+    parents.push({
+      ...structuredClone(parent0),
+      id: 9_042_000 + i,
+      school_student: student,
+      parent: named(parent0.parent, '8002', i),
+      relation: RELATIONS[i % 3],
+    });
+    teachers.push({ ...structuredClone(teacher0), id: 9_043_000 + i, teacher: named(teacher0.teacher, '8003', i) });
+    staffs.push({ ...structuredClone(staff0), id: 9_044_000 + i, staff: named(staff0.staff, '8004', i) });
+  }
+  tables.schools[String(BENCH_SCHOOL_ID)] = {
+    school_periods: structuredClone(seven.school_periods ?? []),
+    school_levels: structuredClone(seven.school_levels ?? []),
+    class_groups: classGroups,
+    school_students: students,
+    school_parents: parents,
+    school_teachers: teachers,
+    school_staffs: staffs,
+  };
+}
+
 export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/staff_permissions/', (c) => {
     const claims = ctx.requireAuth(c);
@@ -170,5 +247,11 @@ export const register: RegisterRoutes = (app, ctx) => {
       list.push(permission);
     }
     return c.json({ ...permission, school_staff: staffRecord(m) });
+  });
+
+  // Bench only: school 904 (see `ensureBenchSchool`). Loopback-only like the rest of "/__control/".
+  app.post('/__control/bench-selectors', (c) => {
+    ensureBenchSchool(ctx);
+    return c.json({ school: BENCH_SCHOOL_ID, rows: BENCH_COUNT });
   });
 };

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
@@ -26,6 +26,86 @@ import type { StudentConfirmResult } from './selector-routes';
 import { emptyTextOf, listedPersons, type Selectable, toggled } from './selector-rules';
 
 const ROW_ESTIMATE = 56;
+
+interface SelectorRowProps {
+  person: Selectable;
+  index: number;
+  /** Pixels from the list's top. */
+  offset: number;
+  name: string;
+  subtitle: string | null;
+  isTicked: boolean;
+  isLocked: boolean;
+  onToggle: (person: Selectable) => void;
+  measure: (element: Element | null) => void;
+}
+
+/**
+ * One checkbox row. Memoised: while the list scrolls only rows that come into view are drawn,
+ * the others keep what they drew (their position is a plain inline style).
+ */
+const SelectorRow = memo(function SelectorRow({
+  person,
+  index,
+  offset,
+  name,
+  subtitle,
+  isTicked,
+  isLocked,
+  onToggle,
+  measure,
+}: SelectorRowProps) {
+  const Mark = isTicked ? CheckBoxOutlined : CheckBoxOutlineBlankOutlined;
+  // Plain elements: the list's own style dresses them (see `rowStyles`), so a row costs no style work.
+  return (
+    <li
+      data-index={index}
+      ref={measure}
+      style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${offset}px)` }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: the whole row, name and subtitle, is the checkbox */}
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={isTicked}
+        aria-disabled={isLocked || undefined}
+        disabled={isLocked}
+        onClick={() => onToggle(person)}
+      >
+        <Mark aria-hidden data-mark />
+        <span data-text>
+          <span data-title>{name}</span>
+          {subtitle ? <span data-subtitle>{subtitle}</span> : null}
+        </span>
+      </button>
+    </li>
+  );
+});
+
+/** The rows' look, given once on the list. */
+function rowStyles(colors: ReturnType<typeof kitColors>) {
+  return {
+    '& [role="checkbox"]': {
+      all: 'unset',
+      boxSizing: 'border-box',
+      width: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      gap: kp(10),
+      minHeight: minTouchTarget,
+      paddingInline: kp(16.8),
+      paddingBlock: kp(6),
+      cursor: 'pointer',
+      '&:focus-visible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '-2px' },
+      '&:disabled': { cursor: 'default', opacity: 0.55 },
+    },
+    '& [data-mark]': { color: colors.hint, flexShrink: 0 },
+    '& [aria-checked="true"] [data-mark]': { color: colors.schemePrimary },
+    '& [data-text]': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+    '& [data-title]': { fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' },
+    '& [data-subtitle]': { fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' },
+  } as const;
+}
 
 export interface PersonSelectorKind<T extends Selectable> {
   title: string;
@@ -70,7 +150,12 @@ export function PersonSelectorPage<T extends Selectable>({
   onConfirm,
 }: PersonSelectorPageProps<T>) {
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const listSx = useMemo(
+    () => ({ position: 'relative', listStyle: 'none', m: 0, p: 0, ...rowStyles(kitColors(theme)) }) as const,
+    [theme],
+  );
   const search = useTextController();
   const [query, setQuery] = useState('');
   const [selection, setSelection] = useState<T[]>(() => [...initial]);
@@ -110,10 +195,13 @@ export function PersonSelectorPage<T extends Selectable>({
     scrollMargin,
   });
 
-  const toggle = (person: T) => {
-    if (lockedIds?.has(person.id)) return;
-    setSelection((current) => toggled(current, person));
-  };
+  const toggle = useCallback(
+    (person: Selectable) => {
+      if (lockedIds?.has(person.id)) return;
+      setSelection((current) => toggled(current, person as T));
+    },
+    [lockedIds],
+  );
   const selectAll = () => setSelection([...listed]);
 
   const confirm = async () => {
@@ -162,89 +250,102 @@ export function PersonSelectorPage<T extends Selectable>({
   };
 
   const hasFilterRow = classFilter !== undefined || relationFilter !== undefined;
-  let controls: ReactNode;
-  if (hasFilterRow) {
-    const filterButton = (icon: ReactNode, text: string, onTap: () => void, label?: string) => (
-      <Button
-        variant="outlined"
-        startIcon={icon}
-        onClick={onTap}
-        aria-label={label}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: minTouchTarget,
-          paddingInline: kp(4),
-          fontFamily: 'inherit',
-          fontSize: kt(12),
-          lineHeight: 1.3,
-          '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: kp(4) },
-        }}
-      >
-        {/* Narrow screens and large text wrap the label rather than cut it. */}
-        <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
-          {text}
-        </Box>
-      </Button>
-    );
-    controls = (
-      <Box sx={{ marginInline: kp(16.8), marginBlock: kp(5.6), display: 'flex', flexDirection: 'column', gap: kp(6) }}>
-        <Box sx={{ display: 'flex', gap: kp(8) }}>
-          {classFilter
-            ? filterButton(
-                <ClassOutlined />,
-                classGroup ? toPersianDigits(classGroup.name) : 'کلاس',
-                pickClass,
-                `فیلتر کلاس: ${classGroup ? toPersianDigits(classGroup.name) : 'کلاس'}`,
-              )
-            : null}
-          {relationFilter
-            ? filterButton(
-                <FamilyRestroomOutlined />,
-                relation ?? 'نسبت',
-                pickRelation,
-                `فیلتر نسبت: ${relation ?? 'نسبت'}`,
-              )
-            : null}
-          {filterButton(<DoneAllOutlined />, 'انتخاب همه', selectAll)}
-        </Box>
-        {classGroup || relation ? (
-          <Box sx={{ display: 'flex', gap: kp(6), flexWrap: 'wrap' }}>
-            {classGroup ? (
-              <Chip
-                size="small"
-                label={toPersianDigits(classGroup.name)}
-                onClick={() => setClassGroup(null)}
-                onDelete={() => setClassGroup(null)}
-              />
-            ) : null}
-            {relation ? (
-              <Chip
-                size="small"
-                label={relation}
-                onClick={() => setRelation(null)}
-                onDelete={() => setRelation(null)}
-              />
-            ) : null}
-          </Box>
-        ) : null}
-      </Box>
-    );
-  } else if (listed.length > 0) {
-    controls = (
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginInline: kp(16.8) }}>
+  const hasRows = listed.length > 0;
+  // The header does not follow the scroll: built again only when what it shows changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read state that these keys cover
+  const header = useMemo(() => {
+    let controls: ReactNode;
+    if (hasFilterRow) {
+      const filterButton = (icon: ReactNode, text: string, onTap: () => void, label?: string) => (
         <Button
-          size="small"
-          onClick={selectAll}
-          sx={{ fontFamily: 'inherit', fontSize: kt(12), minHeight: minTouchTarget }}
+          variant="outlined"
+          startIcon={icon}
+          onClick={onTap}
+          aria-label={label}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: minTouchTarget,
+            paddingInline: kp(4),
+            fontFamily: 'inherit',
+            fontSize: kt(12),
+            lineHeight: 1.3,
+            '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: kp(4) },
+          }}
         >
-          انتخاب همه
+          {/* Narrow screens and large text wrap the label rather than cut it. */}
+          <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
+            {text}
+          </Box>
         </Button>
-      </Box>
+      );
+      controls = (
+        <Box
+          sx={{ marginInline: kp(16.8), marginBlock: kp(5.6), display: 'flex', flexDirection: 'column', gap: kp(6) }}
+        >
+          <Box sx={{ display: 'flex', gap: kp(8) }}>
+            {classFilter
+              ? filterButton(
+                  <ClassOutlined />,
+                  classGroup ? toPersianDigits(classGroup.name) : 'کلاس',
+                  pickClass,
+                  `فیلتر کلاس: ${classGroup ? toPersianDigits(classGroup.name) : 'کلاس'}`,
+                )
+              : null}
+            {relationFilter
+              ? filterButton(
+                  <FamilyRestroomOutlined />,
+                  relation ?? 'نسبت',
+                  pickRelation,
+                  `فیلتر نسبت: ${relation ?? 'نسبت'}`,
+                )
+              : null}
+            {filterButton(<DoneAllOutlined />, 'انتخاب همه', selectAll)}
+          </Box>
+          {classGroup || relation ? (
+            <Box sx={{ display: 'flex', gap: kp(6), flexWrap: 'wrap' }}>
+              {classGroup ? (
+                <Chip
+                  size="small"
+                  label={toPersianDigits(classGroup.name)}
+                  onClick={() => setClassGroup(null)}
+                  onDelete={() => setClassGroup(null)}
+                />
+              ) : null}
+              {relation ? (
+                <Chip
+                  size="small"
+                  label={relation}
+                  onClick={() => setRelation(null)}
+                  onDelete={() => setRelation(null)}
+                />
+              ) : null}
+            </Box>
+          ) : null}
+        </Box>
+      );
+    } else if (hasRows) {
+      controls = (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginInline: kp(16.8) }}>
+          <Button
+            size="small"
+            onClick={selectAll}
+            sx={{ fontFamily: 'inherit', fontSize: kt(12), minHeight: minTouchTarget }}
+          >
+            انتخاب همه
+          </Button>
+        </Box>
+      );
+    } else {
+      controls = null;
+    }
+    return (
+      <>
+        <CustomSearchField controller={search} onChanged={setQuery} />
+        {controls}
+      </>
     );
-  } else {
-    controls = null;
-  }
+  }, [hasFilterRow, hasRows, classGroup, relation, listed, classFilter, relationFilter, search]);
 
   const confirmAction = busy ? (
     <Box role="status" aria-label="در حال ثبت" sx={{ paddingInline: kp(12) }}>
@@ -263,8 +364,7 @@ export function PersonSelectorPage<T extends Selectable>({
   return (
     <ManagerPage title={kind.title} actions={confirmAction} scrollRef={scroller}>
       <PullToRefresh onRefresh={kind.reload}>
-        <CustomSearchField controller={search} onChanged={setQuery} />
-        {controls}
+        {header}
         {listed.length === 0 ? (
           <Box
             sx={{
@@ -287,65 +387,28 @@ export function PersonSelectorPage<T extends Selectable>({
         ) : null}
         <Box
           ref={listTop}
-          role="list"
+          component="ul"
           data-selector-list
           data-count={listed.length}
-          sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          sx={listSx}
+          style={{ height: virtualizer.getTotalSize() }}
         >
           {rows.map((row) => {
             const person = listed[row.index];
             if (!person) return null;
-            const isTicked = ticked.has(person.id);
-            const isLocked = lockedIds?.has(person.id) ?? false;
-            const Mark = isTicked ? CheckBoxOutlined : CheckBoxOutlineBlankOutlined;
-            const subtitle = kind.subtitleOf?.(person);
             return (
-              <Box
+              <SelectorRow
                 key={person.id}
-                role="listitem"
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  insetInline: 0,
-                  transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-                }}
-              >
-                <Box
-                  component="button"
-                  type="button"
-                  role="checkbox"
-                  aria-checked={isTicked}
-                  aria-disabled={isLocked || undefined}
-                  disabled={isLocked}
-                  onClick={() => toggle(person)}
-                  sx={{
-                    all: 'unset',
-                    boxSizing: 'border-box',
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: kp(10),
-                    minHeight: minTouchTarget,
-                    paddingInline: kp(16.8),
-                    paddingBlock: kp(6),
-                    cursor: isLocked ? 'default' : 'pointer',
-                    opacity: isLocked ? 0.55 : 1,
-                    '&:focus-visible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '-2px' },
-                  }}
-                >
-                  <Mark aria-hidden sx={{ color: isTicked ? colors.schemePrimary : colors.hint }} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' }}>
-                      {nameOf(person)}
-                    </Box>
-                    {subtitle ? (
-                      <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{subtitle}</Box>
-                    ) : null}
-                  </Box>
-                </Box>
-              </Box>
+                person={person}
+                index={row.index}
+                offset={row.start - virtualizer.options.scrollMargin}
+                name={nameOf(person)}
+                subtitle={kind.subtitleOf?.(person) ?? null}
+                isTicked={ticked.has(person.id)}
+                isLocked={lockedIds?.has(person.id) ?? false}
+                onToggle={toggle}
+                measure={virtualizer.measureElement}
+              />
             );
           })}
         </Box>

@@ -1,0 +1,253 @@
+// Bench section: the people selectors at 2,000 rows. The app is built as for the browser tests
+// (page hooks on), dev-api runs in its own process with its bench-only school 904 (2,000 each of
+// students, parents, teachers and staff), and one headless Chromium opens each selector in turn:
+// the time from the push to the first row drawn, from a tap on a row to its tick, from
+// "انتخاب همه" to every drawn row ticked, and the slowest 5 % of frames while the list scrolls
+// from top to bottom.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { serveStatic } from './static-server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-gpu',
+  '--no-first-run',
+];
+const VIEWPORT = { width: 412, height: 915 };
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const OWNER = '09120000001';
+const BENCH_SCHOOL = 904;
+const ROWS = 2000;
+const KINDS = [
+  { name: 'students', route: '/selectors/students', args: { selectedStudents: [], existingStudents: [] } },
+  { name: 'teachers', route: '/selectors/teachers', args: { selectedTeachers: [] } },
+  { name: 'staff', route: '/selectors/staffs', args: { selectedStaffs: [] } },
+  { name: 'parents', route: '/selectors/parents', args: { selectedParents: [] } },
+];
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values, p) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {}
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
+}
+
+async function signInOnServer(apiUrl) {
+  const post = async (route, body) => {
+    const response = await fetch(`${apiUrl}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.json();
+  };
+  const { key } = await post('auth/auth/', { role: 'manager', phone: OWNER, session_data: { platform: 'web' } });
+  return post('auth/verify/', { key, password: '12345' });
+}
+
+/** One selector, measured in the page: open, tap, select all, scroll. */
+async function measureKind(page, kind) {
+  return page.evaluate(async ({ route, args }) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    const until = async (test) => {
+      for (let i = 0; i < 600; i += 1) {
+        const at = await frame();
+        if (test()) return at;
+      }
+      throw new Error('timed out');
+    };
+    const pageOf = () => [...document.querySelectorAll(`[data-route="${route}"]`)].at(-1);
+    const rows = () => [...(pageOf()?.querySelectorAll('[data-selector-list] [role="checkbox"]') ?? [])];
+    const start = performance.now();
+    void window.__kovira.navigator.push(route, args);
+    const shown = await until(() => rows().length > 0);
+    const open = shown - start;
+
+    const first = rows()[0];
+    const tapAt = performance.now();
+    first.click();
+    const tap = (await until(() => first.getAttribute('aria-checked') === 'true')) - tapAt;
+
+    const all = [...pageOf().querySelectorAll('button')].find((b) => b.textContent.trim() === 'انتخاب همه');
+    const allAt = performance.now();
+    all.click();
+    const selectAll = (await until(() => rows().every((r) => r.getAttribute('aria-checked') === 'true'))) - allAt;
+
+    // Headless frames keep their own pace: the same page left alone gives the yardstick.
+    const idle = [];
+    let before = await frame();
+    for (let i = 0; i < 120; i += 1) {
+      const now = await frame();
+      idle.push(now - before);
+      before = now;
+    }
+    const body = pageOf().querySelector('[data-page-body]');
+    const frames = [];
+    let last = await frame();
+    while (body.scrollTop + body.clientHeight < body.scrollHeight - 2) {
+      body.scrollTop += 600;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+    }
+    const count = Number(pageOf().querySelector('[data-selector-list]').getAttribute('data-count'));
+    window.__kovira.navigator.pop();
+    await until(() => !pageOf());
+    return { open, tap, selectAll, frames, idle, count };
+  }, kind);
+}
+
+export default async function peopleSelectors() {
+  console.log(`people selectors at ${ROWS} rows (bench-only school ${BENCH_SCHOOL})`);
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
+    return [];
+  }
+  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-selectors-'));
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
+    cwd: root,
+    env: { ...process.env, TZ: 'Asia/Tehran' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let server = null;
+  let browser = null;
+  try {
+    const run = spawnSync(bin('vite'), ['build', '--outDir', workDir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: root,
+      env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (run.status !== 0) throw new Error('vite build failed');
+    server = await serveStatic(workDir);
+    await waitForHttp(`${apiUrl}__control/log`);
+    await fetch(`${apiUrl}__control/bench-selectors`, { method: 'POST' });
+    const session = await signInOnServer(apiUrl);
+
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const context = await browser.newContext({ locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.__koviraSession?.state().isBooted === true, undefined, { timeout: 20_000 });
+    await page.evaluate((json) => window.__koviraSession.add(json), session);
+    await page.waitForFunction(() => window.__kovira?.stores().some((s) => typeof s.selectSchool === 'function'));
+    await page.evaluate(async (id) => {
+      const school = window.__kovira.stores().find((s) => typeof s.selectSchool === 'function');
+      for (let i = 0; i < 200 && !school.mySchools.some((m) => m.school.id === id); i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      await school.selectSchool(id);
+    }, BENCH_SCHOOL);
+    await page.waitForFunction(
+      (rows) =>
+        window.__kovira.stores().some((s) => s.schoolParents?.length === rows && s.schoolStaffs?.length === rows),
+      ROWS,
+      { timeout: 30_000 },
+    );
+
+    const results = Object.fromEntries(KINDS.map((kind) => [kind.name, []]));
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      for (const kind of KINDS) {
+        const result = await measureKind(page, kind);
+        if (result.count !== ROWS) throw new Error(`${kind.name}: ${result.count} rows listed`);
+        if (round > 0) results[kind.name].push(result);
+      }
+    }
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    const worst = { open: 0, tap: 0, selectAll: 0, frame: 0 };
+    const where = {};
+    const frameDetail = {};
+    for (const kind of KINDS) {
+      const runs = results[kind.name];
+      const frames = runs.flatMap((r) => r.frames);
+      const idle = runs.flatMap((r) => r.idle);
+      const scrolled = percentile(frames, 0.95);
+      const still = percentile(idle, 0.95);
+      const figures = {
+        open: median(runs.map((r) => r.open)),
+        tap: median(runs.map((r) => r.tap)),
+        selectAll: median(runs.map((r) => r.selectAll)),
+        frame: scrolled / still,
+      };
+      frameDetail[kind.name] = `${scrolled.toFixed(1)} ms / ${still.toFixed(1)} ms`;
+      console.log(
+        `  ${kind.name}: open ${ms(figures.open)}, tap ${ms(figures.tap)}, select all ${ms(figures.selectAll)}, scroll frame p95 ${frameDetail[kind.name]} idle (${frames.length} frames)`,
+      );
+      for (const key of Object.keys(worst)) {
+        if (!(figures[key] <= worst[key])) {
+          worst[key] = figures[key];
+          where[key] = kind.name;
+        }
+      }
+    }
+    return [
+      {
+        name: 'selector open at 2,000 rows, slowest kind',
+        value: worst.open,
+        unit: ' ms',
+        detail: where.open,
+        target: 400,
+      },
+      { name: 'selector tap to tick, slowest kind', value: worst.tap, unit: ' ms', detail: where.tap, target: 100 },
+      {
+        name: 'selector select all, slowest kind',
+        value: worst.selectAll,
+        unit: ' ms',
+        detail: where.selectAll,
+        target: 150,
+      },
+      {
+        // Scrolled from top to bottom 600 px a frame, against the same page left alone.
+        name: 'selector scroll, 95th-percentile frame against an idle one, slowest kind',
+        value: worst.frame,
+        unit: '×',
+        detail: `${where.frame}: ${frameDetail[where.frame]}`,
+        target: 1.5,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.close();
+    api.kill();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
