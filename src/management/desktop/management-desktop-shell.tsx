@@ -1,12 +1,79 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useCallback, useState } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
-import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
+import { NavigatorView } from '../../shared/navigation/navigator-view';
+import { useReadStore } from '../../shared/provider/hooks';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { SchoolData } from '../providers/school-data';
+import { DENY_SNACK_MS, entryAllowed } from '../widgets/module-entry';
+import { createDesktopContentNavigator, sectionRouteName } from './desktop-content-navigator';
+import { desktopSectionById, desktopSectionGuards } from './desktop-sections';
+import { DesktopShellController } from './desktop-shell-controller';
+import { DesktopSidebar } from './desktop-sidebar';
+import { DesktopTopBar } from './desktop-top-bar';
 
-/** The manager's wide-window main page; until its tabs are built it names the workspace and the account. */
+/**
+ * The manager's wide-window workspace: the sections in a sidebar, a top bar, and a content area
+ * that is a page stack of its own. Every named push inside it stays inside it, mobile pages
+ * framed; choosing a section replaces the whole stack. A new shell starts on the dashboard.
+ */
 export function ManagementDesktopShell() {
+  const school = useReadStore(SchoolData);
+  const [currentId, setCurrentId] = useState('dashboard');
+  const [collapsed, setCollapsed] = useState(false);
+  const [content] = useState(createDesktopContentNavigator);
+
+  const openSection = useCallback(
+    (id: string) => {
+      const section = desktopSectionById(id);
+      const guard = desktopSectionGuards[section.id];
+      if (guard && !entryAllowed(school, guard)) {
+        CustomSnackBar.show(guard.deny, { duration: DENY_SNACK_MS });
+        return;
+      }
+      setCurrentId(section.id);
+      void content.pushAndRemoveUntil(sectionRouteName(section.id), undefined, () => false);
+    },
+    [school, content],
+  );
+
+  const pushInContent = (name: string) => void content.push(name);
+  const current = desktopSectionById(currentId);
+
   return (
-    <>
-      <RoleQueueBar />
-      <WorkspacePlaceholder title="میز کار مدیر (نسخه دسکتاپ)" />
-    </>
+    <DesktopShellController openSection={openSection}>
+      <Box
+        dir="rtl"
+        data-manager-desktop-shell=""
+        sx={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'row',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+        }}
+      >
+        <DesktopSidebar
+          currentSectionId={current.id}
+          collapsed={collapsed}
+          onSelect={openSection}
+          onToggle={() => setCollapsed((value) => !value)}
+        />
+        <Divider orientation="vertical" flexItem />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <DesktopTopBar
+            title={current.label}
+            onSearch={() => pushInContent('/app-search')}
+            onNotifications={() => pushInContent('/notifications')}
+          />
+          <Divider />
+          <RoleQueueBar />
+          <Box data-desktop-content="" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <NavigatorView navigator={content} contained bindBack={false} />
+          </Box>
+        </Box>
+      </Box>
+    </DesktopShellController>
   );
 }

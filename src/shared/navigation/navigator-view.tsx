@@ -49,6 +49,7 @@ const PageSlot = memo(function PageSlot({ entry }: { entry: RouteEntry }) {
 });
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const containedRootStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 // Pages come in from the reading start edge, as on iOS: from the left in right-to-left.
 const keyframes = `
@@ -70,6 +71,8 @@ export interface NavigatorViewProps {
   transitionMs?: number;
   /** Follow the browser's back button and Android's back key (off in isolated tests). */
   bindBack?: boolean;
+  /** A stack nested in a part of a page: it fills its positioned parent instead of the window. */
+  contained?: boolean;
 }
 
 /**
@@ -81,6 +84,7 @@ export function NavigatorView({
   pageBackground,
   transitionMs = PAGE_TRANSITION_MS,
   bindBack = true,
+  contained = false,
 }: NavigatorViewProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const read = useCallback(() => navigator.stack, [navigator]);
@@ -122,7 +126,7 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={rootStyle} data-navigator="">
+      <div style={contained ? containedRootStyle : rootStyle} data-navigator="">
         <style nonce={cspNonce()}>{keyframes}</style>
         {ordered.map((entry, index) => {
           const isTop = index === topIndex;

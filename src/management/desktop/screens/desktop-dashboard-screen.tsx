@@ -1,0 +1,354 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { attendanceStatuses } from '../../../const/attendance';
+import { useNavigator } from '../../../shared/navigation/use-navigator';
+import { useStore } from '../../../shared/provider/hooks';
+import { toPersianDigits } from '../../../shared/utils/digits';
+import { jalaliCompactString } from '../../../shared/utils/jalali';
+import { AppStatusView } from '../../../shared/widgets/app-status-view';
+import { kitColors } from '../../../shared/widgets/kit-colors';
+import { withAlpha } from '../../../shared/widgets/kit-measures';
+import type { AppSchoolStudent } from '../../models/app-school-student';
+import { formatLocalDate } from '../../models/reading';
+import { SchoolData } from '../../providers/school-data';
+import { NoSchoolWidget } from '../../widgets/no-school-widget';
+import { type DesktopGlyph, DesktopIcon } from '../desktop-icons';
+import { useDesktopShellController } from '../desktop-shell-controller';
+import { DesktopAvatar } from '../widgets/desktop-avatar';
+import { GRID_GAP, responsiveGridLayout, useOfferedWidth } from '../widgets/desktop-layout';
+import { DesktopCard, DesktopPageScaffold, DesktopStatCard } from '../widgets/desktop-widgets';
+import {
+  attendanceCounts,
+  classesOf,
+  dashboardDateLine,
+  recentStudents,
+  studentsWithoutClass,
+  studentsWithoutParent,
+} from './dashboard-rules';
+
+function ResponsiveGrid({ children, minItemWidth }: { children: ReactNode[]; minItemWidth: number }) {
+  const [ref, width] = useOfferedWidth<HTMLDivElement>();
+  const { columns } = responsiveGridLayout(width, minItemWidth, children.length);
+  return (
+    <Box
+      ref={ref}
+      data-stat-grid={columns}
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${GRID_GAP}px` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CardTitle({ title, action }: { title: string; action?: ReactNode }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
+      <Box component="h3" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700, color: colors.primary }}>
+        {title}
+      </Box>
+      {action}
+    </Box>
+  );
+}
+
+const ATTENDANCE_COLORS = { present: '#2E7D32', absent: '#D50000', late: '#EF6C00', notRecorded: '#607D8B' };
+
+function AttendanceCard({
+  records,
+  total,
+  onView,
+}: {
+  records: { status: string }[];
+  total: number;
+  onView: () => void;
+}) {
+  const counts = attendanceCounts(records, total);
+  const items: [string, number, string][] = [
+    [attendanceStatuses.get('Present') ?? 'حاضر', counts.present, ATTENDANCE_COLORS.present],
+    [attendanceStatuses.get('Absent') ?? 'غایب', counts.absent, ATTENDANCE_COLORS.absent],
+    [attendanceStatuses.get('Delay') ?? 'تاخیر', counts.late, ATTENDANCE_COLORS.late],
+    ['ثبت نشده', counts.notRecorded, ATTENDANCE_COLORS.notRecorded],
+  ];
+  return (
+    <DesktopCard>
+      <CardTitle
+        title="حضور و غیاب امروز"
+        action={
+          <Button size="small" onClick={onView}>
+            مشاهده
+          </Button>
+        }
+      />
+      <Box
+        data-today-attendance=""
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '20px' }}
+      >
+        {items.map(([label, count, color]) => (
+          <Box key={label} data-attendance-item={label}>
+            <Box sx={{ fontSize: 12 }}>{label}</Box>
+            <Box sx={{ fontSize: 22, fontWeight: 700, color }}>{toPersianDigits(String(count))}</Box>
+            <LinearProgress
+              variant="determinate"
+              aria-label={label}
+              value={counts.total === 0 ? 0 : (count / counts.total) * 100}
+              sx={{
+                height: 6,
+                borderRadius: 3,
+                backgroundColor: withAlpha(color, 0.15),
+                '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: 3 },
+              }}
+            />
+          </Box>
+        ))}
+      </Box>
+    </DesktopCard>
+  );
+}
+
+const quickActions: readonly [string, DesktopGlyph, string][] = [
+  ['افزودن دانش‌آموز', 'F5C2', '/students/add'],
+  ['افزودن والد', 'F5B0', '/parents/add'],
+  ['افزودن معلم', 'F5CD', '/teachers/add'],
+  ['افزودن پرسنل', 'F1FC', '/staffs/add'],
+  ['ثبت حضور و غیاب', 'EC99', '/attendances'],
+  ['اطلاعیه جدید', 'F565', '/school/notifications/add'],
+  ['ارسال پیامک', 'F506', '/sms/add'],
+];
+
+function QuickActionsCard() {
+  const navigator = useNavigator();
+  return (
+    <DesktopCard>
+      <CardTitle title="دسترسی سریع" />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+        {quickActions.map(([label, icon, route]) => (
+          <Button
+            key={route}
+            variant="outlined"
+            size="small"
+            startIcon={<DesktopIcon glyph={icon} size={18} />}
+            onClick={() => void navigator.push(route)}
+          >
+            {label}
+          </Button>
+        ))}
+      </Box>
+    </DesktopCard>
+  );
+}
+
+function DataIssuesCard({
+  withoutParent,
+  withoutClass,
+  onOpen,
+}: {
+  withoutParent: number;
+  withoutClass: number;
+  onOpen: () => void;
+}) {
+  const rows: [string, number][] = [
+    ['دانش‌آموز بدون والد ثبت‌شده', withoutParent],
+    ['دانش‌آموز بدون کلاس', withoutClass],
+  ];
+  return (
+    <DesktopCard>
+      <CardTitle title="کامل بودن اطلاعات" />
+      {rows.map(([label, count]) => (
+        <ButtonBase
+          key={label}
+          disabled={count === 0}
+          onClick={onOpen}
+          data-data-issue={label}
+          sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'flex-start' }}
+        >
+          <DesktopIcon glyph={count === 0 ? 'F298' : 'F869'} color={count === 0 ? '#2E7D32' : '#EF6C00'} />
+          <Box sx={{ flex: 1, fontSize: 13, textAlign: 'start' }}>{label}</Box>
+          <Box sx={{ fontWeight: 700 }}>{toPersianDigits(String(count))}</Box>
+        </ButtonBase>
+      ))}
+    </DesktopCard>
+  );
+}
+
+const RECENT_SHARES = [4, 3, 3, 2];
+
+function RecentStudentRow({ student }: { student: AppSchoolStudent }) {
+  const theme = useTheme();
+  const classes = classesOf(student);
+  return (
+    <Box data-recent-student={student.id} sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+      <DesktopAvatar thumbnail={student.student.displayImageData?.thumbnail ?? null} size={36} />
+      <Box sx={{ width: 12, flexShrink: 0 }} />
+      <Box sx={{ flex: RECENT_SHARES[0], fontSize: 13, minWidth: 0 }}>{student.student.fullName}</Box>
+      <Box
+        sx={{
+          flex: RECENT_SHARES[1],
+          fontSize: 12,
+          minWidth: 0,
+          color: classes ? undefined : theme.palette.error.main,
+        }}
+      >
+        {classes || 'بدون کلاس'}
+      </Box>
+      <Box sx={{ flex: RECENT_SHARES[2], fontSize: 12, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
+        <Box component="span" dir="ltr" sx={{ whiteSpace: 'nowrap' }}>
+          {toPersianDigits(student.student.phone)}
+        </Box>
+      </Box>
+      <Box sx={{ flex: RECENT_SHARES[3], fontSize: 12, minWidth: 0 }}>{jalaliCompactString(student.dateCreated)}</Box>
+    </Box>
+  );
+}
+
+function RecentStudentsCard({ students }: { students: AppSchoolStudent[] }) {
+  const colors = kitColors(useTheme());
+  return (
+    <DesktopCard>
+      <CardTitle title="آخرین دانش‌آموزان ثبت‌شده" />
+      {students.length === 0 ? (
+        <Box sx={{ fontSize: 12 }}>هنوز دانش‌آموزی ثبت نشده است</Box>
+      ) : (
+        <>
+          <Box sx={{ display: 'flex', fontSize: 11, color: colors.hint, pb: 1 }}>
+            <Box sx={{ width: 48, flexShrink: 0 }} />
+            {['نام', 'کلاس', 'شماره همراه', 'تاریخ ثبت'].map((label, i) => (
+              <Box key={label} sx={{ flex: RECENT_SHARES[i] }}>
+                {label}
+              </Box>
+            ))}
+          </Box>
+          {students.map((student) => (
+            <Box key={student.id}>
+              <Divider />
+              <RecentStudentRow student={student} />
+            </Box>
+          ))}
+        </>
+      )}
+    </DesktopCard>
+  );
+}
+
+function LowerArea({
+  children,
+}: {
+  children: { attendance: ReactNode; quick: ReactNode; issues: ReactNode; recent: ReactNode };
+}) {
+  const [ref, width] = useOfferedWidth<HTMLDivElement>();
+  const column = (items: ReactNode[], flex: number) => (
+    <Box sx={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>{items}</Box>
+  );
+  const { attendance, quick, issues, recent } = children;
+  return (
+    <Box ref={ref} data-lower-area={width > 1100 ? 'two' : 'one'}>
+      {width > 1100 ? (
+        <Box sx={{ display: 'flex', gap: '20px', alignItems: 'flex-start' }}>
+          {column([attendance, recent], 3)}
+          {column([quick, issues], 2)}
+        </Box>
+      ) : (
+        column([attendance, quick, issues, recent], 1)
+      )}
+    </Box>
+  );
+}
+
+/** The school at a glance: figures, today's attendance, quick actions, missing data, newest students. */
+export function DesktopDashboardScreen() {
+  const school = useStore(SchoolData);
+  const shell = useDesktopShellController();
+  const open = (id: string) => shell?.openSection(id);
+  const current = school.currentSchool;
+  if (!current) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NoSchoolWidget />
+      </Box>
+    );
+  }
+  if (!school.isCurrentSchoolLoaded) return AppStatusView.loading('در حال دریافت اطلاعات مدرسه...');
+
+  const students = school.schoolStudents;
+  const today = school.dailyAttendances.get(formatLocalDate(new Date())) ?? [];
+  const active = students.filter((student) => student.dateConfirmed !== null).length;
+  const withoutParent = studentsWithoutParent(students, school.schoolParents).length;
+  const withoutClass = studentsWithoutClass(students).length;
+  const count = (n: number) => String(n);
+
+  return (
+    <DesktopPageScaffold title={`داشبورد ${current.name}`} subtitle={dashboardDateLine(new Date())} scrollable>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <ResponsiveGrid minItemWidth={220}>
+          {[
+            <DesktopStatCard
+              key="students"
+              title="دانش‌آموزان"
+              value={count(students.length)}
+              subtitle={`فعال: ${active}`}
+              icon="E6E6"
+              onTap={() => open('students')}
+            />,
+            <DesktopStatCard
+              key="parents"
+              title="والدین"
+              value={count(school.schoolParents.length)}
+              subtitle={`بدون والد: ${withoutParent}`}
+              icon="F5B0"
+              onTap={() => open('parents')}
+            />,
+            <DesktopStatCard
+              key="teachers"
+              title="معلمان"
+              value={count(school.schoolTeachers.length)}
+              icon="F5CD"
+              onTap={() => open('teachers')}
+            />,
+            <DesktopStatCard
+              key="staffs"
+              title="پرسنل"
+              value={count(school.schoolStaffs.length)}
+              icon="F1FC"
+              onTap={() => open('staffs')}
+            />,
+            <DesktopStatCard
+              key="classes"
+              title="کلاس‌ها"
+              value={count(school.classGroups.length)}
+              subtitle={`پایه‌ها: ${school.schoolLevels.length}`}
+              icon="F5B8"
+              onTap={() => open('class_groups')}
+            />,
+          ]}
+        </ResponsiveGrid>
+        <LowerArea>
+          {{
+            attendance: (
+              <AttendanceCard
+                key="attendance"
+                records={today}
+                total={students.length}
+                onView={() => open('attendance')}
+              />
+            ),
+            quick: <QuickActionsCard key="quick" />,
+            issues: (
+              <DataIssuesCard
+                key="issues"
+                withoutParent={withoutParent}
+                withoutClass={withoutClass}
+                onOpen={() => open('students')}
+              />
+            ),
+            recent: <RecentStudentsCard key="recent" students={recentStudents(students)} />,
+          }}
+        </LowerArea>
+      </Box>
+    </DesktopPageScaffold>
+  );
+}
