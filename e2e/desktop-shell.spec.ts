@@ -40,7 +40,7 @@ test('the desktop shell: dashboard, cards into sections, framed pages, the width
   const area = await content(page).boundingBox();
   const box = await frame.boundingBox();
   expect(box?.width).toBe(860);
-  expect(Math.abs((box!.x - area!.x) - (area!.x + area!.width - (box!.x + box!.width)))).toBeLessThan(2);
+  expect(Math.abs(box!.x - area!.x - (area!.x + area!.width - (box!.x + box!.width)))).toBeLessThan(2);
 
   // A named push stays in the content area, framed; an unknown name is the framed not-found page.
   await page.getByRole('button', { name: 'جستجو' }).click();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NavigatorView } from '../../shared/navigation/navigator-view';
 import { useReadStore } from '../../shared/provider/hooks';
@@ -12,6 +12,7 @@ import { desktopSectionById, desktopSectionGuards } from './desktop-sections';
 import { DesktopShellController } from './desktop-shell-controller';
 import { DesktopSidebar } from './desktop-sidebar';
 import { DesktopTopBar } from './desktop-top-bar';
+import { closeAllDesktopDialogs, DesktopDialogHost } from './widgets/desktop-dialog-host';
 
 /**
  * The manager's wide-window workspace: the sections in a sidebar, a top bar, and a content area
@@ -37,6 +38,9 @@ export function ManagementDesktopShell() {
     },
     [school, content],
   );
+
+  // Dialogs belong to this shell: none outlives it.
+  useEffect(() => closeAllDesktopDialogs, []);
 
   const pushInContent = (name: string) => void content.push(name);
   const current = desktopSectionById(currentId);
@@ -74,6 +78,7 @@ export function ManagementDesktopShell() {
           </Box>
         </Box>
       </Box>
+      <DesktopDialogHost />
     </DesktopShellController>
   );
 }

@@ -1,6 +1,549 @@
-import { PendingScreen } from '../../screens/pending-screen';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormControl from '@mui/material/FormControl';
+import IconButton from '@mui/material/IconButton';
+import InputLabel from '@mui/material/InputLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useNavigator } from '../../../shared/navigation/use-navigator';
+import { useStore } from '../../../shared/provider/hooks';
+import { toPersianDigits } from '../../../shared/utils/digits';
+import { AppStatusView } from '../../../shared/widgets/app-status-view';
+import { CustomSnackBar } from '../../../shared/widgets/custom-snack-bar';
+import type { AppSchoolParent } from '../../models/app-school-parent';
+import type { AppSchoolStudent } from '../../models/app-school-student';
+import type { AppSchoolTeacher } from '../../models/app-school-teacher';
+import type { AppSchoolStaff } from '../../models/app-staff';
+import { SchoolData } from '../../providers/school-data';
+import { DENY_SNACK_MS } from '../../widgets/module-entry';
+import { NoSchoolWidget } from '../../widgets/no-school-widget';
+import { DesktopAvatar } from '../widgets/desktop-avatar';
+import { type DesktopColumn, DesktopDataTable } from '../widgets/desktop-data-table';
+import { showDesktopDeleteConfirm } from '../widgets/desktop-dialog-parts';
+import {
+  showParentEditDialog,
+  showStaffEditDialog,
+  showStudentEditDialog,
+  showTeacherEditDialog,
+} from '../widgets/desktop-edit-dialogs';
+import { DesktopPageScaffold } from '../widgets/desktop-widgets';
+import { classesOf } from './dashboard-rules';
+import { deletePerson, type PersonKind, type PersonRecord, reloadPeople } from './people-ops';
+import {
+  parentsByStudentOf,
+  recordMatches,
+  statusSortValue,
+  statusText,
+  studentMatches,
+  studentsOfClass,
+} from './people-rules';
 
-export const DesktopStudentsScreen = () => <PendingScreen title="دانش‌آموزان" />;
-export const DesktopParentsScreen = () => <PendingScreen title="والدین" />;
-export const DesktopTeachersScreen = () => <PendingScreen title="معلمان" />;
-export const DesktopStaffsScreen = () => <PendingScreen title="پرسنل" />;
+const EMPTY_TEXT = 'موردی یافت نشد';
+const WRITE_DENY = 'دسترسی مجاز نیست';
+
+/** The mobile detail pages the details button opens, framed, with the record as argument. */
+export const PEOPLE_DETAIL_ROUTES: Record<PersonKind, string> = {
+  student: '/school_students/view',
+  parent: '/school_parents/view',
+  teacher: '/school_teachers/view',
+  staff: '/school_staffs/view',
+};
+
+// ---- cells
+
+function NameCell({
+  name,
+  thumbnail,
+  subtitle,
+}: {
+  name: string;
+  thumbnail?: string | null;
+  subtitle?: string | null;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+      <DesktopAvatar thumbnail={thumbnail ?? null} size={34} />
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
+        {subtitle ? (
+          <Box
+            sx={{ fontSize: 11, color: 'grey.600', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {subtitle}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function TextCell({ value }: { value: string | null | undefined }) {
+  const text = (value ?? '').trim();
+  return (
+    <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {text === '' ? '—' : toPersianDigits(text)}
+    </Box>
+  );
+}
+
+/** A phone in Persian digits, read left to right and aligned to the start of its cell. */
+export function DesktopPhoneText({ phone }: { phone: string | null | undefined }) {
+  const text = (phone ?? '').trim();
+  if (text === '') return <Box>—</Box>;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <Box component="span" dir="ltr" sx={{ fontSize: 13, userSelect: 'text', whiteSpace: 'nowrap' }}>
+        {toPersianDigits(text)}
+      </Box>
+    </Box>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  onPress,
+  color,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton size="small" aria-label={label} onClick={onPress} sx={{ color, '& svg': { fontSize: 18 } }}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+// ---- the page
+
+interface PeoplePageProps {
+  title: string;
+  subtitle: string;
+  addLabel: string;
+  addRoute: string;
+  onRefresh: () => void;
+  table: ReactNode;
+}
+
+function PeoplePage({ title, subtitle, addLabel, addRoute, onRefresh, table }: PeoplePageProps) {
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  if (!school.currentSchool) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NoSchoolWidget />
+      </Box>
+    );
+  }
+  if (!school.isCurrentSchoolLoaded) return AppStatusView.loading('در حال دریافت اطلاعات...');
+  return (
+    <DesktopPageScaffold
+      title={title}
+      subtitle={subtitle}
+      scrollable={false}
+      actions={[
+        <Button
+          key="refresh"
+          variant="outlined"
+          size="small"
+          startIcon={<RefreshOutlined sx={{ fontSize: 18 }} />}
+          onClick={onRefresh}
+          sx={{ fontSize: 12 }}
+        >
+          بروزرسانی
+        </Button>,
+        <Button
+          key="add"
+          variant="contained"
+          size="small"
+          startIcon={<AddOutlined sx={{ fontSize: 18 }} />}
+          onClick={() => void navigator.push(addRoute)}
+          sx={{ fontSize: 12 }}
+        >
+          {addLabel}
+        </Button>,
+      ]}
+    >
+      {table}
+    </DesktopPageScaffold>
+  );
+}
+
+/** Edits and deletions need the "settings" write right; without it the refusal shows for 3 seconds. */
+function useWriteGuard(): () => boolean {
+  const school = useStore(SchoolData);
+  return useCallback(() => {
+    if (school.hasWritePermission('settings')) return true;
+    CustomSnackBar.show(WRITE_DENY, { duration: DENY_SNACK_MS });
+    return false;
+  }, [school]);
+}
+
+/** The row controls and the delete flow of one kind of person, behind the "settings" write right. */
+function usePeopleActions<K extends PersonKind>(
+  kind: K,
+  edit: (record: PersonRecord<K>) => Promise<boolean>,
+  deleteTitle: string,
+  deleteMessage: (record: PersonRecord<K>) => string,
+  detailsTooltip = 'جزئیات',
+) {
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const mayWrite = useWriteGuard();
+
+  const onEdit = useCallback(
+    (record: PersonRecord<K>) => {
+      if (mayWrite()) void edit(record);
+    },
+    [mayWrite, edit],
+  );
+
+  const onDelete = useCallback(
+    async (record: PersonRecord<K>) => {
+      if (!mayWrite()) return;
+      if (!(await showDesktopDeleteConfirm(deleteMessage(record), deleteTitle))) return;
+      const failure = await deletePerson(school, kind, record);
+      // Only an accepted deletion says so; a refused one keeps the row and tells why.
+      if (failure === null) CustomSnackBar.show('حذف انجام شد');
+      else CustomSnackBar.show(failure, { backgroundColor: theme.palette.error.main, duration: 3000 });
+    },
+    [mayWrite, deleteMessage, deleteTitle, school, kind, theme],
+  );
+
+  const rowActions = useCallback(
+    (record: PersonRecord<K>) => [
+      <ActionButton key="edit" label="ویرایش" icon={<EditOutlined />} onPress={() => onEdit(record)} />,
+      <ActionButton
+        key="details"
+        label={detailsTooltip}
+        icon={<InfoOutlined />}
+        onPress={() => void navigator.push(PEOPLE_DETAIL_ROUTES[kind], record)}
+      />,
+      <ActionButton
+        key="delete"
+        label="حذف"
+        icon={<DeleteOutlined />}
+        color={theme.palette.error.main}
+        onPress={() => void onDelete(record)}
+      />,
+    ],
+    [onEdit, onDelete, navigator, kind, detailsTooltip, theme],
+  );
+  return { rowActions, onRowTap: onEdit };
+}
+
+const fullNameMessage = (name: string) => `آیا از حذف «${name}» از مدرسه اطمینان دارید؟`;
+const rowKey = (record: { id: number }) => record.id;
+const studentDeleteMessage = (s: AppSchoolStudent) => fullNameMessage(s.student.fullName);
+const teacherDeleteMessage = (t: AppSchoolTeacher) => fullNameMessage(t.teacher.fullName);
+const staffDeleteMessage = (s: AppSchoolStaff) => fullNameMessage(s.staff.fullName);
+
+// ---- students
+
+function ClassFilter({ value, onChange }: { value: number | null; onChange: (id: number | null) => void }) {
+  const school = useStore(SchoolData);
+  const known = value !== null && school.classGroups.some((group) => group.id === value);
+  return (
+    <FormControl size="small" sx={{ width: 220 }}>
+      <InputLabel id="desktop-class-filter">کلاس</InputLabel>
+      <Select
+        labelId="desktop-class-filter"
+        label="کلاس"
+        value={value === null ? 'all' : known ? String(value) : ''}
+        onChange={(event) => onChange(event.target.value === 'all' ? null : Number(event.target.value))}
+        sx={{ borderRadius: '10px', fontSize: 13 }}
+      >
+        <MenuItem value="all">همه کلاس‌ها</MenuItem>
+        {school.classGroups.map((group) => (
+          <MenuItem key={group.id} value={String(group.id)}>
+            {`${group.name} (${group.level.name})`}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+function ParentsCell({
+  links,
+  onOpen,
+}: {
+  links: readonly AppSchoolParent[] | undefined;
+  onOpen: (link: AppSchoolParent) => void;
+}) {
+  const theme = useTheme();
+  if (!links || links.length === 0) {
+    return <Box sx={{ fontSize: 12, color: theme.palette.error.main }}>ثبت نشده</Box>;
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {links.map((link) => (
+        <ButtonBase
+          key={link.id}
+          onClick={(event) => {
+            event.stopPropagation();
+            onOpen(link);
+          }}
+          sx={{ fontSize: 12, justifyContent: 'flex-start' }}
+        >
+          {link.relation}: {toPersianDigits(link.parent.phone)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function DesktopStudentsScreen() {
+  const school = useStore(SchoolData);
+  const [classId, setClassId] = useState<number | null>(null);
+  const parentsByStudent = useMemo(() => parentsByStudentOf(school.schoolParents), [school.schoolParents]);
+  const mayWrite = useWriteGuard();
+  const openParent = useCallback(
+    (link: AppSchoolParent) => {
+      if (mayWrite()) void showParentEditDialog(link);
+    },
+    [mayWrite],
+  );
+  const rows = useMemo(() => studentsOfClass(school.schoolStudents, classId), [school.schoolStudents, classId]);
+  const columns = useMemo<DesktopColumn<AppSchoolStudent>[]>(
+    () => [
+      {
+        label: 'نام و نام خانوادگی',
+        flex: 3,
+        sortValue: (s) => s.student.fullName,
+        cellBuilder: (s) => (
+          <NameCell
+            name={s.student.fullName}
+            thumbnail={s.student.displayImageData?.thumbnail}
+            subtitle={s.student.fatherName ? `فرزند ${s.student.fatherName}` : null}
+          />
+        ),
+      },
+      {
+        label: 'شماره دانش‌آموزی',
+        flex: 2,
+        sortValue: (s) => s.studentNumber ?? '',
+        cellBuilder: (s) => <TextCell value={s.studentNumber} />,
+      },
+      {
+        label: 'شماره همراه',
+        flex: 2,
+        sortValue: (s) => s.student.phone,
+        cellBuilder: (s) => <DesktopPhoneText phone={s.student.phone} />,
+      },
+      {
+        label: 'کد ملی',
+        flex: 2,
+        sortValue: (s) => s.student.nationalCode ?? '',
+        cellBuilder: (s) => <TextCell value={s.student.nationalCode} />,
+      },
+      { label: 'کلاس', flex: 2, sortValue: classesOf, cellBuilder: (s) => <TextCell value={classesOf(s)} /> },
+      {
+        label: 'شماره والدین',
+        flex: 3,
+        cellBuilder: (s) => <ParentsCell links={parentsByStudent.get(s.id)} onOpen={openParent} />,
+      },
+    ],
+    [parentsByStudent, openParent],
+  );
+  const matcher = useCallback(
+    (s: AppSchoolStudent, q: string) => studentMatches(s, q, parentsByStudent),
+    [parentsByStudent],
+  );
+  const actions = usePeopleActions('student', showStudentEditDialog, 'حذف دانش‌آموز', studentDeleteMessage);
+  return (
+    <PeoplePage
+      title="دانش‌آموزان"
+      subtitle="مشاهده و ویرایش کامل اطلاعات دانش‌آموزان، شماره همراه و والدین"
+      addLabel="افزودن دانش‌آموز"
+      addRoute="/students/add"
+      onRefresh={() => void reloadPeople(school, 'student')}
+      table={
+        <DesktopDataTable
+          rows={rows}
+          rowKey={rowKey}
+          columns={columns}
+          searchMatcher={matcher}
+          rowActions={actions.rowActions}
+          onRowTap={actions.onRowTap}
+          toolbar={[<ClassFilter key="class" value={classId} onChange={setClassId} />]}
+          emptyText={EMPTY_TEXT}
+          searchHint="نام، شماره همراه، کد ملی، شماره دانش‌آموزی..."
+        />
+      }
+    />
+  );
+}
+
+// ---- parents, teachers, staff
+
+const statusColumn = <T extends { dateConfirmed: Date | null }>(): DesktopColumn<T> => ({
+  label: 'وضعیت',
+  flex: 2,
+  sortValue: statusSortValue,
+  cellBuilder: (record) => <TextCell value={statusText(record)} />,
+});
+
+const parentColumns: DesktopColumn<AppSchoolParent>[] = [
+  {
+    label: 'نام والد',
+    flex: 3,
+    sortValue: (p) => p.parent.fullName,
+    cellBuilder: (p) => <NameCell name={p.parent.fullName} thumbnail={p.parent.displayImageData?.thumbnail} />,
+  },
+  { label: 'نسبت', flex: 2, sortValue: (p) => p.relation, cellBuilder: (p) => <TextCell value={p.relation} /> },
+  {
+    label: 'شماره همراه',
+    flex: 2,
+    sortValue: (p) => p.parent.phone,
+    cellBuilder: (p) => <DesktopPhoneText phone={p.parent.phone} />,
+  },
+  {
+    label: 'دانش‌آموز',
+    flex: 3,
+    sortValue: (p) => p.schoolStudent.student.fullName,
+    cellBuilder: (p) => (
+      <NameCell
+        name={p.schoolStudent.student.fullName}
+        thumbnail={p.schoolStudent.student.displayImageData?.thumbnail}
+        subtitle={toPersianDigits(p.schoolStudent.student.phone)}
+      />
+    ),
+  },
+  statusColumn<AppSchoolParent>(),
+];
+
+const teacherColumns: DesktopColumn<AppSchoolTeacher>[] = [
+  {
+    label: 'نام و نام خانوادگی',
+    flex: 3,
+    sortValue: (t) => t.teacher.fullName,
+    cellBuilder: (t) => <NameCell name={t.teacher.fullName} thumbnail={t.teacher.displayImageData?.thumbnail} />,
+  },
+  {
+    label: 'شماره همراه',
+    flex: 2,
+    sortValue: (t) => t.teacher.phone,
+    cellBuilder: (t) => <DesktopPhoneText phone={t.teacher.phone} />,
+  },
+  {
+    label: 'کد پرسنلی',
+    flex: 2,
+    sortValue: (t) => t.teacher.personalCode ?? '',
+    cellBuilder: (t) => <TextCell value={t.teacher.personalCode} />,
+  },
+  statusColumn<AppSchoolTeacher>(),
+];
+
+const staffColumns: DesktopColumn<AppSchoolStaff>[] = [
+  {
+    label: 'نام و نام خانوادگی',
+    flex: 3,
+    sortValue: (s) => s.staff.fullName,
+    cellBuilder: (s) => <NameCell name={s.staff.fullName} thumbnail={s.staff.displayImageData?.thumbnail} />,
+  },
+  { label: 'سمت', flex: 2, sortValue: (s) => s.position, cellBuilder: (s) => <TextCell value={s.position} /> },
+  {
+    label: 'شماره همراه',
+    flex: 2,
+    sortValue: (s) => s.staff.phone,
+    cellBuilder: (s) => <DesktopPhoneText phone={s.staff.phone} />,
+  },
+  statusColumn<AppSchoolStaff>(),
+];
+
+const parentDeleteMessage = (p: AppSchoolParent) =>
+  `آیا از حذف «${p.parent.fullName}» به عنوان والد «${p.schoolStudent.student.fullName}» اطمینان دارید؟`;
+
+export function DesktopParentsScreen() {
+  const school = useStore(SchoolData);
+  const actions = usePeopleActions('parent', showParentEditDialog, 'حذف والد', parentDeleteMessage);
+  return (
+    <PeoplePage
+      title="والدین"
+      subtitle="ویرایش نام، نسبت و شماره همراه والدین دانش‌آموزان"
+      addLabel="افزودن والد"
+      addRoute="/parents/add"
+      onRefresh={() => void reloadPeople(school, 'parent')}
+      table={
+        <DesktopDataTable
+          rows={school.schoolParents}
+          rowKey={rowKey}
+          columns={parentColumns}
+          searchMatcher={recordMatches}
+          rowActions={actions.rowActions}
+          onRowTap={actions.onRowTap}
+          emptyText={EMPTY_TEXT}
+          searchHint="نام والد، دانش‌آموز یا شماره همراه..."
+        />
+      }
+    />
+  );
+}
+
+export function DesktopTeachersScreen() {
+  const school = useStore(SchoolData);
+  const actions = usePeopleActions('teacher', showTeacherEditDialog, 'حذف معلم', teacherDeleteMessage);
+  return (
+    <PeoplePage
+      title="معلمان"
+      subtitle="ویرایش اطلاعات و شماره همراه معلمان مدرسه"
+      addLabel="افزودن معلم"
+      addRoute="/teachers/add"
+      onRefresh={() => void reloadPeople(school, 'teacher')}
+      table={
+        <DesktopDataTable
+          rows={school.schoolTeachers}
+          rowKey={rowKey}
+          columns={teacherColumns}
+          searchMatcher={recordMatches}
+          rowActions={actions.rowActions}
+          onRowTap={actions.onRowTap}
+          emptyText={EMPTY_TEXT}
+          searchHint="نام، شماره همراه یا کد پرسنلی..."
+        />
+      }
+    />
+  );
+}
+
+export function DesktopStaffsScreen() {
+  const school = useStore(SchoolData);
+  const actions = usePeopleActions('staff', showStaffEditDialog, 'حذف پرسنل', staffDeleteMessage, 'دسترسی‌ها و جزئیات');
+  return (
+    <PeoplePage
+      title="پرسنل"
+      subtitle="ویرایش اطلاعات، سمت و شماره همراه پرسنل مدرسه"
+      addLabel="افزودن پرسنل"
+      addRoute="/staffs/add"
+      onRefresh={() => void reloadPeople(school, 'staff')}
+      table={
+        <DesktopDataTable
+          rows={school.schoolStaffs}
+          rowKey={rowKey}
+          columns={staffColumns}
+          searchMatcher={recordMatches}
+          rowActions={actions.rowActions}
+          onRowTap={actions.onRowTap}
+          emptyText={EMPTY_TEXT}
+          searchHint="نام، شماره همراه یا سمت..."
+        />
+      }
+    />
+  );
+}

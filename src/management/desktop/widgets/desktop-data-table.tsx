@@ -1,0 +1,272 @@
+import ClearOutlined from '@mui/icons-material/ClearOutlined';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { DataGrid, type GridColDef, type GridSortModel } from '@mui/x-data-grid';
+import { faIR } from '@mui/x-data-grid/locales';
+import { type ReactNode, useId, useMemo, useState } from 'react';
+import { cspNonce } from '../../../shared/utils/csp-nonce';
+import { toPersianDigits } from '../../../shared/utils/digits';
+import { kitColors } from '../../../shared/widgets/kit-colors';
+import { withAlpha } from '../../../shared/widgets/kit-measures';
+import { DesktopIcon } from '../desktop-icons';
+import { nextSort, PAGE_SIZES, type PageSize, type SortState, type SortValue, tableView } from './desktop-table-rules';
+import { DesktopCard } from './desktop-widgets';
+
+export interface DesktopColumn<T> {
+  label: string;
+  cellBuilder: (row: T) => ReactNode;
+  sortValue?: (row: T) => SortValue;
+  flex: number;
+}
+
+export interface DesktopDataTableProps<T> {
+  rows: readonly T[];
+  /** The row's own id, stable across reloads. */
+  rowKey: (row: T) => number | string;
+  columns: readonly DesktopColumn<T>[];
+  searchMatcher: (row: T, query: string) => boolean;
+  rowActions: (row: T) => ReactNode[];
+  onRowTap: (row: T) => void;
+  toolbar?: readonly ReactNode[];
+  emptyText: string;
+  searchHint: string;
+}
+
+const ACTIONS_FIELD = '__actions';
+const ACTIONS_WIDTH = 132;
+const fieldOf = (index: number) => `c${index}`;
+const gridLocale = faIR.components.MuiDataGrid.defaultProps.localeText;
+
+/**
+ * One table of desktop mode: searches, sorts and pages the whole list in memory and shows one
+ * page at a time on the data grid, whose rows are virtualised.
+ */
+export function DesktopDataTable<T>({
+  rows,
+  rowKey,
+  columns,
+  searchMatcher,
+  rowActions,
+  onRowTap,
+  toolbar = [],
+  emptyText,
+  searchHint,
+}: DesktopDataTableProps<T>) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const sizeLabelId = useId();
+  const [query, setQuery] = useState('');
+  const [pageIndex, setPageIndex] = useState(0);
+  const [pageSize, setPageSize] = useState<PageSize>(25);
+  const [sort, setSort] = useState<SortState>({ column: null, ascending: true });
+
+  const sortValues = useMemo(() => columns.map((column) => column.sortValue), [columns]);
+  const view = useMemo(
+    () => tableView({ rows, query, matcher: searchMatcher, sortValues, sort, pageIndex, pageSize }),
+    [rows, query, searchMatcher, sortValues, sort, pageIndex, pageSize],
+  );
+
+  const gridColumns = useMemo<GridColDef[]>(
+    () => [
+      ...columns.map<GridColDef>((column, index) => ({
+        field: fieldOf(index),
+        headerName: column.label,
+        flex: column.flex,
+        minWidth: 60,
+        sortable: column.sortValue !== undefined,
+        disableColumnMenu: true,
+        renderCell: (params) => (
+          <Box sx={{ fontSize: 13, minWidth: 0, width: '100%', py: '10px' }}>{column.cellBuilder(params.row as T)}</Box>
+        ),
+      })),
+      {
+        field: ACTIONS_FIELD,
+        headerName: 'عملیات',
+        width: ACTIONS_WIDTH,
+        sortable: false,
+        disableColumnMenu: true,
+        headerAlign: 'center',
+        align: 'center',
+        renderCell: (params) => (
+          // The row's own tap opens the edit; a control in this cell acts alone.
+          <Box
+            data-row-actions=""
+            onClick={(event) => event.stopPropagation()}
+            sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
+          >
+            {rowActions(params.row as T)}
+          </Box>
+        ),
+      },
+    ],
+    [columns, rowActions],
+  );
+
+  const sortModel: GridSortModel =
+    sort.column === null ? [] : [{ field: fieldOf(sort.column), sort: sort.ascending ? 'asc' : 'desc' }];
+
+  const onSortModelChange = (model: GridSortModel) => {
+    const field = model[0]?.field ?? sortModel[0]?.field;
+    if (!field) return;
+    const index = Number(field.slice(1));
+    if (!Number.isInteger(index) || !columns[index]?.sortValue) return;
+    setSort((state) => nextSort(state, index));
+  };
+
+  const pageText = `صفحه ${toPersianDigits(String(view.currentPage + 1))} از ${toPersianDigits(String(view.pageCount))}`;
+
+  return (
+    <DesktopCard
+      padding={0}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', p: '16px', gap: '12px', flexWrap: 'wrap' }}>
+        <TextField
+          size="small"
+          value={query}
+          placeholder={searchHint}
+          onChange={(event) => {
+            setQuery(event.target.value);
+            setPageIndex(0);
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': searchHint, style: { fontSize: 13 } },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <DesktopIcon glyph="F68F" size={18} />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="پاک کردن جستجو" onClick={() => setQuery('')}>
+                      <ClearOutlined fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
+          sx={{ width: 320, '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+        />
+        {toolbar}
+        <Box sx={{ flex: 1 }} />
+        <Box data-table-count="" sx={{ fontSize: 12, color: colors.hint }}>
+          {`${toPersianDigits(String(view.count))} مورد`}
+        </Box>
+      </Box>
+      <Divider />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <DataGrid
+          rows={view.pageRows as T[] as Record<string, unknown>[]}
+          getRowId={(row) => rowKey(row as T)}
+          columns={gridColumns}
+          localeText={gridLocale}
+          nonce={cspNonce()}
+          sortingMode="server"
+          sortingOrder={['asc', 'desc']}
+          sortModel={sortModel}
+          onSortModelChange={onSortModelChange}
+          paginationMode="server"
+          rowCount={view.pageRows.length}
+          hideFooter
+          disableColumnMenu
+          disableRowSelectionOnClick
+          disableColumnResize
+          getRowHeight={() => 'auto'}
+          getEstimatedRowHeight={() => 56}
+          columnHeaderHeight={44}
+          onRowClick={(params) => onRowTap(params.row as T)}
+          slots={{
+            noRowsOverlay: () => (
+              <Box
+                sx={{
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 12,
+                  color: colors.hint,
+                }}
+              >
+                {emptyText}
+              </Box>
+            ),
+          }}
+          sx={{
+            border: 0,
+            borderRadius: 0,
+            height: '100%',
+            '& .MuiDataGrid-columnHeader': {
+              backgroundColor: withAlpha(theme.palette.primary.main, 0.08),
+              fontSize: 12,
+              fontWeight: 700,
+            },
+            '& .MuiDataGrid-columnHeaderTitle': { fontWeight: 700 },
+            '& .MuiDataGrid-row': { cursor: 'pointer' },
+            '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center' },
+            '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
+          }}
+        />
+      </Box>
+      <Divider />
+      <Box data-table-footer="" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', gap: '8px' }}>
+        <Box component="span" id={sizeLabelId} sx={{ fontSize: 12 }}>
+          تعداد در صفحه:
+        </Box>
+        <Select
+          variant="standard"
+          disableUnderline
+          value={pageSize}
+          labelId={sizeLabelId}
+          onChange={(event) => {
+            const size = Number(event.target.value);
+            if (!PAGE_SIZES.includes(size as PageSize)) return;
+            setPageSize(size as PageSize);
+            setPageIndex(0);
+          }}
+          sx={{ fontSize: 12 }}
+        >
+          {PAGE_SIZES.map((size) => (
+            <MenuItem key={size} value={size} sx={{ fontSize: 12 }}>
+              {toPersianDigits(String(size))}
+            </MenuItem>
+          ))}
+        </Select>
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title="صفحه قبل">
+          <span>
+            <IconButton
+              aria-label="صفحه قبل"
+              disabled={view.currentPage < 1}
+              onClick={() => setPageIndex(view.currentPage - 1)}
+            >
+              <DesktopIcon glyph="F2B0" size={18} />
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Box component="span" data-page-text="" sx={{ fontSize: 12 }}>
+          {pageText}
+        </Box>
+        <Tooltip title="صفحه بعد">
+          <span>
+            <IconButton
+              aria-label="صفحه بعد"
+              disabled={view.currentPage >= view.pageCount - 1}
+              onClick={() => setPageIndex(view.currentPage + 1)}
+            >
+              <DesktopIcon glyph="F2AA" size={18} />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+    </DesktopCard>
+  );
+}
