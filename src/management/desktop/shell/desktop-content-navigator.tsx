@@ -1,16 +1,16 @@
 import { type ComponentType, lazy } from 'react';
-import { appRoutes } from '../../routes';
-import { AppNavigator, type ResolvedRoute } from '../../shared/navigation/navigator';
-import type { RoutePage } from '../../shared/navigation/route-table';
-import { NotFoundScreen } from '../../shared/screens/not-found-screen';
-import { pendingPage } from '../screens/pending-screen';
+import { appRoutes } from '../../../routes';
+import { AppNavigator, type ResolvedRoute } from '../../../shared/navigation/navigator';
+import type { RoutePage } from '../../../shared/navigation/route-table';
+import { NotFoundScreen } from '../../../shared/screens/not-found-screen';
+import { pendingPage } from '../../screens/pending-screen';
 import {
   type DesktopNativeScreen,
   type DesktopSection,
   desktopSectionById,
   MANAGEMENT_SETTINGS_SECTION_ROUTE,
-} from './desktop-sections';
-import { DesktopLegacyFrame } from './desktop-shell-controller';
+} from '../desktop-sections';
+import { DesktopLegacyFrame } from '../desktop-shell-controller';
 
 /** Route names of the sections: "/desktop/" and the section id. */
 export const DESKTOP_ROUTE_PREFIX = '/desktop/';
@@ -18,19 +18,19 @@ export const sectionRouteName = (id: string) => `${DESKTOP_ROUTE_PREFIX}${id}`;
 
 const nativeScreens: Record<DesktopNativeScreen, ComponentType> = {
   dashboard: lazy(() =>
-    import('./screens/desktop-dashboard-screen').then((m) => ({ default: m.DesktopDashboardScreen })),
+    import('../screens/desktop-dashboard-screen').then((m) => ({ default: m.DesktopDashboardScreen })),
   ),
   school: lazy(() =>
-    import('./screens/desktop-school-info-screen').then((m) => ({ default: m.DesktopSchoolInfoScreen })),
+    import('../screens/desktop-school-info-screen').then((m) => ({ default: m.DesktopSchoolInfoScreen })),
   ),
-  students: lazy(() => import('./screens/desktop-people-screens').then((m) => ({ default: m.DesktopStudentsScreen }))),
-  parents: lazy(() => import('./screens/desktop-people-screens').then((m) => ({ default: m.DesktopParentsScreen }))),
-  teachers: lazy(() => import('./screens/desktop-people-screens').then((m) => ({ default: m.DesktopTeachersScreen }))),
-  staffs: lazy(() => import('./screens/desktop-people-screens').then((m) => ({ default: m.DesktopStaffsScreen }))),
+  students: lazy(() => import('../screens/desktop-people-screens').then((m) => ({ default: m.DesktopStudentsScreen }))),
+  parents: lazy(() => import('../screens/desktop-people-screens').then((m) => ({ default: m.DesktopParentsScreen }))),
+  teachers: lazy(() => import('../screens/desktop-people-screens').then((m) => ({ default: m.DesktopTeachersScreen }))),
+  staffs: lazy(() => import('../screens/desktop-people-screens').then((m) => ({ default: m.DesktopStaffsScreen }))),
 };
 
 const ManagementSettingsPage = lazy(() =>
-  import('../screens/management-settings-screen').then((m) => ({ default: m.ManagementSettingsScreen })),
+  import('../../screens/management-settings-screen').then((m) => ({ default: m.ManagementSettingsScreen })),
 );
 
 /** The page of a route of the app's table; a name it lacks gets the not-found page. */
