@@ -7,11 +7,11 @@ import { useReadStore } from '../../shared/provider/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { SchoolData } from '../providers/school-data';
 import { DENY_SNACK_MS, entryAllowed } from '../widgets/module-entry';
-import { createDesktopContentNavigator, sectionRouteName } from './shell/desktop-content-navigator';
 import { desktopSectionById, desktopSectionGuards } from './desktop-sections';
 import { DesktopShellController } from './desktop-shell-controller';
 import { DesktopSidebar } from './desktop-sidebar';
 import { DesktopTopBar } from './desktop-top-bar';
+import { createDesktopContentNavigator, sectionRouteName } from './shell/desktop-content-navigator';
 import { closeAllDesktopDialogs, DesktopDialogHost } from './widgets/desktop-dialog-host';
 
 /**
