@@ -16,7 +16,15 @@ import { toPersianDigits } from '../../../shared/utils/digits';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { withAlpha } from '../../../shared/widgets/kit-measures';
 import { DesktopIcon } from '../desktop-icons';
-import { nextSort, PAGE_SIZES, type PageSize, type SortState, type SortValue, tableView } from './desktop-table-rules';
+import {
+  nextSort,
+  PAGE_SIZES,
+  type PageSize,
+  pageOf,
+  type SortState,
+  type SortValue,
+  visibleRows,
+} from './desktop-table-rules';
 import { DesktopCard } from './desktop-widgets';
 
 export interface DesktopColumn<T> {
@@ -41,6 +49,8 @@ export interface DesktopDataTableProps<T> {
 
 const ACTIONS_FIELD = '__actions';
 const ACTIONS_WIDTH = 132;
+/** Fixed, so the grid lays out only the rows in view: two lines of a cell fit. */
+const ROW_HEIGHT = 60;
 const fieldOf = (index: number) => `c${index}`;
 const gridLocale = faIR.components.MuiDataGrid.defaultProps.localeText;
 
@@ -68,10 +78,12 @@ export function DesktopDataTable<T>({
   const [sort, setSort] = useState<SortState>({ column: null, ascending: true });
 
   const sortValues = useMemo(() => columns.map((column) => column.sortValue), [columns]);
-  const view = useMemo(
-    () => tableView({ rows, query, matcher: searchMatcher, sortValues, sort, pageIndex, pageSize }),
-    [rows, query, searchMatcher, sortValues, sort, pageIndex, pageSize],
+  // Searching and sorting run again only when they change; a page change only slices.
+  const visible = useMemo(
+    () => visibleRows({ rows, query, matcher: searchMatcher, sortValues, sort }),
+    [rows, query, searchMatcher, sortValues, sort],
   );
+  const view = useMemo(() => pageOf(visible, pageIndex, pageSize), [visible, pageIndex, pageSize]);
 
   const gridColumns = useMemo<GridColDef[]>(
     () => [
@@ -83,7 +95,9 @@ export function DesktopDataTable<T>({
         sortable: column.sortValue !== undefined,
         disableColumnMenu: true,
         renderCell: (params) => (
-          <Box sx={{ fontSize: 13, minWidth: 0, width: '100%', py: '10px' }}>{column.cellBuilder(params.row as T)}</Box>
+          <Box sx={{ fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 }}>
+            {column.cellBuilder(params.row as T)}
+          </Box>
         ),
       })),
       {
@@ -180,8 +194,7 @@ export function DesktopDataTable<T>({
           disableColumnMenu
           disableRowSelectionOnClick
           disableColumnResize
-          getRowHeight={() => 'auto'}
-          getEstimatedRowHeight={() => 56}
+          rowHeight={ROW_HEIGHT}
           columnHeaderHeight={44}
           onRowClick={(params) => onRowTap(params.row as T)}
           slots={{

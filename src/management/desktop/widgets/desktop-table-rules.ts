@@ -46,28 +46,34 @@ export interface TableView<T> {
   pageRows: T[];
 }
 
-/** Search (trimmed query), sort and page the whole list in memory. */
-export function tableView<T>({
+/** The rows that pass the trimmed search, in the sort's order (the caller's order while unsorted). */
+export function visibleRows<T>({
   rows,
   query,
   matcher,
   sortValues,
   sort,
-  pageIndex,
-  pageSize,
-}: TableViewInput<T>): TableView<T> {
+}: Pick<TableViewInput<T>, 'rows' | 'query' | 'matcher' | 'sortValues' | 'sort'>): T[] {
   const q = query.trim();
-  let visible = q === '' ? [...rows] : rows.filter((row) => matcher(row, q));
+  const visible = q === '' ? [...rows] : rows.filter((row) => matcher(row, q));
   const key = sort.column === null ? undefined : sortValues[sort.column];
-  if (key) {
-    const sign = sort.ascending ? 1 : -1;
-    // Keys read once per row, not once per comparison.
-    const keyed = visible.map((row) => ({ row, value: key(row) }));
-    keyed.sort((a, b) => sign * compareSortValues(a.value, b.value));
-    visible = keyed.map((item) => item.row);
-  }
+  if (!key) return visible;
+  const sign = sort.ascending ? 1 : -1;
+  // Keys read once per row, not once per comparison.
+  const keyed = visible.map((row) => ({ row, value: key(row) }));
+  keyed.sort((a, b) => sign * compareSortValues(a.value, b.value));
+  return keyed.map((item) => item.row);
+}
+
+/** One page of the visible rows; a page past the end shows the last one. */
+export function pageOf<T>(visible: readonly T[], pageIndex: number, pageSize: number): TableView<T> {
   const pageCount = Math.max(1, Math.ceil(visible.length / pageSize));
   const currentPage = Math.min(Math.max(pageIndex, 0), pageCount - 1);
   const start = currentPage * pageSize;
   return { count: visible.length, pageCount, currentPage, pageRows: visible.slice(start, start + pageSize) };
+}
+
+/** Search (trimmed query), sort and page the whole list in memory. */
+export function tableView<T>(input: TableViewInput<T>): TableView<T> {
+  return pageOf(visibleRows(input), input.pageIndex, input.pageSize);
 }

@@ -1,0 +1,202 @@
+// Bench section: the desktop students table over 5,000 students (dev-api's bench-only school).
+// One headless Chromium at 1280 × 800 opens the desktop shell as that school's manager, then
+// measures from the user's action to the next frame drawn after it: a keystroke in the search
+// field, a tap on a sortable header and the next-page button, each repeated; and the frame rate
+// while a page of 100 rows is scrolled through.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { serveStatic } from './static-server.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const root = path.resolve(import.meta.dirname, '..', '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+const BENCH_MANAGER = '09120000099';
+const STUDENTS = 5000;
+const TABLE = '[data-route="/desktop/students"]';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout?.trim();
+    if (found) return found;
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
+}
+
+async function signInOnServer(apiUrl) {
+  const post = async (route, body) => {
+    const response = await fetch(`${apiUrl}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`${route} answered ${response.status}`);
+    return response.json();
+  };
+  const sessionData = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
+  const { key } = await post('auth/auth/', { role: 'manager', phone: BENCH_MANAGER, session_data: sessionData });
+  return post('auth/verify/', { key, password: '12345' });
+}
+
+/**
+ * Types a digit into the focused field or clicks the element of `selector`, and answers the
+ * milliseconds until the frame after it is drawn.
+ */
+async function timeToFrame(page, action) {
+  return page.evaluate(async ({ kind, selector }) => {
+    const start = performance.now();
+    if (kind === 'type') document.execCommand('insertText', false, '۱');
+    else document.querySelector(selector)?.click();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, action);
+}
+
+export default async function desktopTable() {
+  console.log(`desktop students table (${STUDENTS.toLocaleString('en')} students)`);
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
+    return [];
+  }
+  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-table-'));
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let browser = null;
+  let server = null;
+  try {
+    const run = spawnSync(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'error', '--outDir', workDir], {
+      cwd: root,
+      env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (run.status !== 0) throw new Error('vite build failed');
+    server = await serveStatic(workDir);
+    await waitForHttp(`${apiUrl}__control/log`);
+    const session = await signInOnServer(apiUrl);
+
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const context = await browser.newContext({
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+      viewport: { width: 1280, height: 800 },
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted === true,
+    );
+    await page.evaluate(() => window.__kovira.setPreference('help-seen-manager-manager-start', true));
+    await page.evaluate(() => window.__kovira.settings().setDesktopMode(true));
+    await page.evaluate((json) => window.__koviraSession.add(json), session);
+    await page
+      .getByRole('navigation', { name: 'بخش‌های پنل مدیریت' })
+      .getByRole('button', { name: 'دانش‌آموزان' })
+      .click();
+    const table = page.locator('[data-route="/desktop/students"]');
+    await table.locator('[data-table-count]').filter({ hasText: '۵۰۰۰ مورد' }).waitFor({ timeout: 60_000 });
+    const search = table.getByRole('textbox', { name: /نام، شماره همراه/ });
+
+    const keystrokes = [];
+    const sorts = [];
+    const pages = [];
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      await search.focus();
+      const typed = await timeToFrame(page, { kind: 'type' });
+      await search.fill('');
+      const sorted = await timeToFrame(page, { kind: 'click', selector: `${TABLE} [role="columnheader"]` });
+      const paged = await timeToFrame(page, { kind: 'click', selector: `${TABLE} button[aria-label="صفحه بعد"]` });
+      if (round === 0) continue; // warm-up
+      keystrokes.push(typed);
+      sorts.push(sorted);
+      pages.push(paged);
+    }
+
+    // A page of 100 rows, scrolled through at a steady pace; the frame rate is that of the drawn frames.
+    await table.getByRole('combobox', { name: /تعداد در صفحه/ }).click();
+    await page.getByRole('option', { name: '۱۰۰' }).click();
+    await table.locator('[data-page-text]').filter({ hasText: 'صفحه ۱ از ۵۰' }).waitFor();
+    const fps = await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-route="/desktop/students"] .MuiDataGrid-virtualScroller');
+      if (!scroller) return 0;
+      const seconds = 2;
+      let frames = 0;
+      const start = performance.now();
+      await new Promise((resolve) => {
+        const step = () => {
+          const elapsed = performance.now() - start;
+          frames += 1;
+          const max = scroller.scrollHeight - scroller.clientHeight;
+          // Down and back up again, so every row of the page passes by.
+          const phase = (elapsed / 1000 / seconds) * 2;
+          scroller.scrollTop = phase <= 1 ? phase * max : (2 - phase) * max;
+          if (elapsed < seconds * 1000) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      return frames / ((performance.now() - start) / 1000);
+    });
+
+    const ms = (value) => `${value.toFixed(1)} ms`;
+    console.log(
+      `  search keystroke: ${ms(median(keystrokes))}, sort: ${ms(median(sorts))}, page: ${ms(median(pages))} (medians of ${ROUNDS})`,
+    );
+    console.log(`  100-row page scrolled: ${fps.toFixed(1)} frames per second`);
+    return [
+      { name: 'students table, search keystroke to frame', value: median(keystrokes), unit: ' ms', target: 100 },
+      { name: 'students table, sort to frame', value: median(sorts), unit: ' ms', target: 100 },
+      { name: 'students table, page change to frame', value: median(pages), unit: ' ms', target: 100 },
+      // Frames short of 60 in a second of scrolling: 0 at a steady 60 fps (a little slack for timer jitter).
+      {
+        name: 'students table, 100-row scroll frames short of 60 fps',
+        value: Math.max(0, 60 - fps),
+        unit: ' fps',
+        target: 3,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.close();
+    api.kill();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
