@@ -50,12 +50,12 @@ import {
 const EMPTY_TEXT = 'موردی یافت نشد';
 const WRITE_DENY = 'دسترسی مجاز نیست';
 
-/** The mobile detail pages the details button opens, framed, with the record as argument. */
-export const PEOPLE_DETAIL_ROUTES: Record<PersonKind, string> = {
-  student: '/school_students/view',
-  parent: '/school_parents/view',
-  teacher: '/school_teachers/view',
-  staff: '/school_staffs/view',
+/** The mobile detail pages the details button opens, framed, with the record as their argument. */
+export const PEOPLE_DETAIL_ROUTES: Record<PersonKind, { route: string; args: (record: never) => unknown }> = {
+  student: { route: '/school_students/view', args: (schoolStudent: AppSchoolStudent) => ({ schoolStudent }) },
+  parent: { route: '/school_parents/view', args: (schoolParent: AppSchoolParent) => ({ schoolParent }) },
+  teacher: { route: '/school_teachers/view', args: (schoolTeacher: AppSchoolTeacher) => ({ schoolTeacher }) },
+  staff: { route: '/school_staffs/view', args: (schoolStaff: AppSchoolStaff) => ({ schoolStaff }) },
 };
 
 // ---- cells
@@ -232,7 +232,10 @@ function usePeopleActions<K extends PersonKind>(
         key="details"
         label={detailsTooltip}
         icon={<InfoOutlined />}
-        onPress={() => void navigator.push(PEOPLE_DETAIL_ROUTES[kind], record)}
+        onPress={() => {
+          const detail = PEOPLE_DETAIL_ROUTES[kind];
+          void navigator.push(detail.route, detail.args(record as never));
+        }}
       />,
       <ActionButton
         key="delete"
