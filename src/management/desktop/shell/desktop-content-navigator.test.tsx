@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createDesktopContentNavigator, resolveDesktopRoute } from './desktop-content-navigator';
+
+describe('the content stack', () => {
+  it.each<[string, string]>([
+    ['/desktop/report_cards', '/desktop/report_cards'],
+    ['/desktop/nope', '/desktop/dashboard'],
+    ['/app-search', '/app-search'],
+    ['/no-such-page', '/no-such-page'],
+  ])('%s resolves as %s', (name, resolved) => expect(resolveDesktopRoute(name, undefined).name).toBe(resolved));
+
+  it('frames a name missing from the route table as the not-found page, one page per name', () => {
+    const first = resolveDesktopRoute('/no-such-page', { a: 1 });
+    expect(first.args).toEqual({ a: 1 });
+    expect(resolveDesktopRoute('/no-such-page', undefined).page).toBe(first.page);
+    const Page = first.page;
+    const { container } = render(<Page />);
+    expect(container.querySelector('[data-desktop-frame]')).not.toBeNull();
+    expect(screen.getByText('404 Page not found.')).toBeTruthy();
+  });
+
+  it('opening a section leaves exactly that section in the stack', () => {
+    const navigator = createDesktopContentNavigator();
+    void navigator.push('/app-search');
+    void navigator.pushAndRemoveUntil('/desktop/attendance', undefined, () => false);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/desktop/attendance']);
+  });
+});
