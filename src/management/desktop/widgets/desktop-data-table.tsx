@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { DataGrid, type GridColDef, type GridSortModel } from '@mui/x-data-grid';
 import { faIR } from '@mui/x-data-grid/locales';
-import { type ReactNode, useId, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useId, useMemo, useState } from 'react';
 import { cspNonce } from '../../../shared/utils/csp-nonce';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { kitColors } from '../../../shared/widgets/kit-colors';
@@ -123,6 +123,27 @@ export function DesktopDataTable<T>({
     [columns, rowActions],
   );
 
+  const getRowId = useCallback((row: Record<string, unknown>) => rowKey(row as T), [rowKey]);
+  const slots = useMemo(
+    () => ({
+      noRowsOverlay: () => (
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            color: colors.hint,
+          }}
+        >
+          {emptyText}
+        </Box>
+      ),
+    }),
+    [emptyText, colors.hint],
+  );
+
   const sortModel: GridSortModel =
     sort.column === null ? [] : [{ field: fieldOf(sort.column), sort: sort.ascending ? 'asc' : 'desc' }];
 
@@ -180,7 +201,7 @@ export function DesktopDataTable<T>({
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <DataGrid
           rows={view.pageRows as T[] as Record<string, unknown>[]}
-          getRowId={(row) => rowKey(row as T)}
+          getRowId={getRowId}
           columns={gridColumns}
           localeText={gridLocale}
           nonce={cspNonce()}
@@ -197,22 +218,7 @@ export function DesktopDataTable<T>({
           rowHeight={ROW_HEIGHT}
           columnHeaderHeight={44}
           onRowClick={(params) => onRowTap(params.row as T)}
-          slots={{
-            noRowsOverlay: () => (
-              <Box
-                sx={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 12,
-                  color: colors.hint,
-                }}
-              >
-                {emptyText}
-              </Box>
-            ),
-          }}
+          slots={slots}
           sx={{
             border: 0,
             borderRadius: 0,

@@ -280,7 +280,10 @@ export function DesktopTextField({
           },
           inputLabel: { sx: { fontSize: 13 } },
         }}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' }, '& .MuiInputBase-input': { padding: '14px' } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '10px' },
+          '& .MuiInputBase-input': { paddingInline: '14px' },
+        }}
       />
       {helper}
     </Box>
