@@ -33,15 +33,10 @@ const ManagementSettingsPage = lazy(() =>
   import('../../screens/management-settings-screen').then((m) => ({ default: m.ManagementSettingsScreen })),
 );
 
-/** Pages the desktop tables open whose screens are not in the app's table yet. */
-const comingRoutes: Readonly<Record<string, string>> = { '/school_staffs/view': 'دسترسی‌ها و جزئیات پرسنل' };
-
 /** The page of a route of the app's table; a name it lacks gets the not-found page. */
 function tablePage(name: string, fallback: RoutePage = NotFoundScreen): RoutePage {
   if (name === MANAGEMENT_SETTINGS_SECTION_ROUTE) return ManagementSettingsPage;
-  if (Object.hasOwn(appRoutes, name)) return appRoutes[name]!;
-  const coming = comingRoutes[name];
-  return coming ? pendingPage(coming) : fallback;
+  return Object.hasOwn(appRoutes, name) ? appRoutes[name]! : fallback;
 }
 
 const framedPages = new Map<string, RoutePage>();
