@@ -65,7 +65,7 @@ function listOf(state: DevApiState, schoolId: number, role: Role): Json[] {
 const personOf = (role: Role, item: Json): Json => (item[role] as Json | undefined) ?? {};
 
 /** A student as the list reads send it: class groups by id. */
-function studentOut(item: Json): Json {
+export function studentOut(item: Json): Json {
   const groups = Array.isArray(item.student_class_groups) ? (item.student_class_groups as Json[]) : [];
   return {
     ...item,
@@ -77,7 +77,8 @@ function studentOut(item: Json): Json {
   };
 }
 
-function parentOut(item: Json): Json {
+/** A parent link as the list reads send it: its student's class groups by id. */
+export function parentOut(item: Json): Json {
   const student = item.school_student;
   return student && typeof student === 'object' ? { ...item, school_student: studentOut(student as Json) } : item;
 }

@@ -3,6 +3,7 @@ import seed from '../../fixtures/school-seed.json' with { type: 'json' };
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { userOfClaims } from './auth';
+import { parentOut, studentOut } from './school-people';
 
 /*
  * The manager's schools: GET "school/my_schools/init_data/" (the caller's memberships and the
@@ -113,8 +114,9 @@ export const register: RegisterRoutes = (app, ctx) => {
       tracks: lists.tracks ?? [],
       lessons: lists.lessons ?? [],
       timetables: lists.timetables ?? [],
-      school_students: lists.school_students ?? [],
-      school_parents: lists.school_parents ?? [],
+      // Students' class groups go out by id, as in the people lists.
+      school_students: (lists.school_students ?? []).map(studentOut),
+      school_parents: (lists.school_parents ?? []).map(parentOut),
       school_teachers: lists.school_teachers ?? [],
       school_staffs: lists.school_staffs ?? [],
       attendances: (lists.attendances ?? []).map((record) => ({ date: today, ...record })),

@@ -84,6 +84,10 @@ describe('SchoolData first load against dev-api', () => {
     expect(store.currentSchool?.id).toBe(7);
     expect([store.schoolPeriods.length, store.classGroups.length, store.schoolStudents.length]).toEqual([2, 6, 5]);
     expect(store.lessonsByClassGroup.get(731)?.map((lesson) => lesson.id)).toEqual([791]);
+    // Each student's class groups are the store's own records, matched by id.
+    const sara = store.schoolStudents.find((student) => student.id === 741);
+    expect(sara?.studentClassGroups.map((entry) => entry.classGroup.id)).toEqual([731]);
+    expect(sara?.studentClassGroups[0]?.classGroup).toBe(store.classGroups.find((group) => group.id === 731));
     expect(store.dataCompletions.map((report) => report.id)).toEqual([7, 8]);
     expect([...store.attendancesByStatus]).toEqual([
       ['Present', 2],
