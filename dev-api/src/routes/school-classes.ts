@@ -147,7 +147,7 @@ const BENCH_COUNT = 2000;
 const BENCH_FIRST_NAMES = ['سارا', 'زهرا', 'نگار', 'مینا', 'الهام', 'فاطمه', 'مریم', 'نرگس', 'هستی', 'آوا'];
 const BENCH_LAST_NAMES = ['محمدی', 'کریمی', 'حسینی', 'رحیمی', 'نوری', 'احمدی', 'رضایی', 'موسوی', 'جعفری', 'صادقی'];
 
-/** School 901 for the bench: one class of 2,000 students and 2,000 grades; the owner is 09120000001's. */
+/** School 901 for the bench: one class of 2,000 students and 2,000 grades, owned by 09120000001 (made current). */
 export function ensureBenchSchool(ctx: DevApiContext): void {
   const tables = schoolTables(ctx.state);
   if (tables.schools[String(BENCH_SCHOOL_ID)]) return;
@@ -155,7 +155,8 @@ export function ensureBenchSchool(ctx: DevApiContext): void {
   const seven = tables.schools['7'];
   if (!template || !seven) return;
   const school = { ...structuredClone(template.school as Json), id: BENCH_SCHOOL_ID, name: 'مدرسه سنجش' };
-  tables.memberships.push({ ...structuredClone(template), id: 901_000, school });
+  // First of the owner's memberships, so the bench finds it current after signing in.
+  tables.memberships.unshift({ ...structuredClone(template), id: 901_000, school });
   const level = structuredClone(seven.school_levels?.[0] ?? {});
   const period = structuredClone(seven.school_periods?.[0] ?? {});
   const group = { id: 901_001, name: 'کلاس سنجش', level, period, order: 1, track: null };

@@ -2,7 +2,7 @@ import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { descriptiveGrades } from '../../const/lessons';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
@@ -41,6 +41,7 @@ export default function SchoolGradesScreen() {
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<GradesState>({ kind: 'loading' });
   const mounted = useRef(true);
 
@@ -65,11 +66,17 @@ export default function SchoolGradesScreen() {
   }, [load]);
 
   const grades = state.kind === 'loaded' ? state.grades : [];
+  const openGrade = useCallback(
+    (grade: AppSchoolStudentGrade) => void navigator.push(PARENT_VIEW_GRADE_ROUTE, { grade }),
+    [navigator],
+  );
   const virtualizer = useVirtualizer({
     count: grades.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 8,
+    // The list starts below the explanatory line, not at the top of the page's scroller.
+    scrollMargin: list.current?.offsetTop ?? 0,
   });
 
   let body: ReactNode;
@@ -93,36 +100,25 @@ export default function SchoolGradesScreen() {
         {grades.length === 0 ? (
           AppStatusView.empty('نمره‌ای ثبت نشده است')
         ) : (
-          <Box data-grades sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          <Box ref={list} data-grades sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((row) => {
               const grade = grades[row.index];
               if (!grade) return null;
-              const title = `${grade.schoolStudent.student.fullName} • ${grade.lesson.name}`;
               return (
-                <Box
+                // A plain style: a class per row and position would add style rules on every scroll step.
+                <div
                   key={grade.id}
                   data-index={row.index}
                   ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    insetInline: 0,
+                    transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+                  }}
                 >
-                  <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>
-                    <CustomShadowContainer
-                      contentInset={{ x: 11.2, y: 8.4 }}
-                      ariaLabel={title}
-                      onTap={() => void navigator.push(PARENT_VIEW_GRADE_ROUTE, { grade })}
-                    >
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                        <Box sx={{ flex: 1, minWidth: 0 }}>
-                          <Box sx={{ fontSize: kt(13), color: colors.primary }}>{title}</Box>
-                          <Box data-grade-subtitle sx={{ fontSize: kt(11), color: colors.hint }}>
-                            {gradeSubtitle(grade)}
-                          </Box>
-                        </Box>
-                        <ChevronLeftOutlined aria-hidden sx={{ color: colors.hint }} />
-                      </Box>
-                    </CustomShadowContainer>
-                  </Box>
-                </Box>
+                  <GradeCard grade={grade} onOpen={openGrade} />
+                </div>
               );
             })}
           </Box>
@@ -140,3 +136,30 @@ export default function SchoolGradesScreen() {
     </ManagerPage>
   );
 }
+
+/** One grade's card; drawn once per grade, not again on every scroll step. */
+const GradeCard = memo(function GradeCard({
+  grade,
+  onOpen,
+}: {
+  grade: AppSchoolStudentGrade;
+  onOpen: (grade: AppSchoolStudentGrade) => void;
+}) {
+  const colors = kitColors(useTheme());
+  const title = `${grade.schoolStudent.student.fullName} • ${grade.lesson.name}`;
+  return (
+    <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>
+      <CustomShadowContainer contentInset={{ x: 11.2, y: 8.4 }} ariaLabel={title} onTap={() => onOpen(grade)}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: kt(13), color: colors.primary }}>{title}</Box>
+            <Box data-grade-subtitle sx={{ fontSize: kt(11), color: colors.hint }}>
+              {gradeSubtitle(grade)}
+            </Box>
+          </Box>
+          <ChevronLeftOutlined aria-hidden sx={{ color: colors.hint }} />
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+});
