@@ -63,6 +63,27 @@ export class SchoolModuleClient {
     );
   }
 
+  /**
+   * POST that always hands back the reply's object: "_ok" true for a 2xx status, false otherwise
+   * (then the server's field errors ride along); only "_ok" false when no reply came at all.
+   */
+  async postWithReply(
+    path: string,
+    name: string,
+    options: { dataMap?: JsonMap; includeSchool?: boolean } = {},
+  ): Promise<JsonMap> {
+    const body = this.withSchool(options.dataMap ?? {}, options.includeSchool ?? false);
+    const outcome = await request(this.queue, {
+      name,
+      timeout: TIMEOUT_SECONDS,
+      auth: this.auth,
+      send: ({ auth, signal }) => this.rest.create(auth, body, path, { signal }),
+    });
+    if (outcome.kind !== 'success' && outcome.kind !== 'refused') return { _ok: false };
+    const data = outcome.data.data;
+    return { ...(isJsonMap(data) ? data : {}), _ok: outcome.kind === 'success' };
+  }
+
   getList(path: string, name: string, options: { extraQuery?: ExtraQuery } = {}): Promise<unknown[]> {
     const queryParam = this.schoolQuery(options.extraQuery);
     return this.send(

@@ -1,0 +1,205 @@
+import type { Context } from 'hono';
+import fixtures from '../../fixtures/wallets.json' with { type: 'json' };
+import { bareList, pagedList } from '../lists';
+import type { DevApiContext, RegisterRoutes } from '../server';
+import { type DevApiState, table } from '../state';
+import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+
+/*
+ * The school wallet:
+ * - "school/wallets/?school" and "school/costs/?school" (bare lists of one, empty for a school
+ *   without a wallet);
+ * - "school/transactions/?school_id[&school_balance][&is_deposit]&page" and
+ *   "school/withdraws/?school_id&page" ({results, next}, 10 a page, 404 past the end);
+ * - POST "school/transactions/" {amount, school[, school_balance]} (an unpaid top-up),
+ *   POST "school/wallets/<id>/transfer/" {amount, origin, destination} ({"detail"} when the origin
+ *   is short, the updated wallet under "wallet"), POST "school/withdraws/" {school,
+ *   school_balance, amount, sheba_number, sheba_name} (errors by field).
+ * Writes need write "wallet" (or the school's owner). Seed: school 7 has a wallet and 14
+ * transactions of both balances; school 8 has none.
+ */
+
+type Json = Record<string, unknown>;
+
+interface WalletTables {
+  wallets: Record<string, Json>;
+  costs: Record<string, Json>;
+  transactions: Record<string, Json[]>;
+  withdraws: Record<string, Json[]>;
+  nextId: number;
+}
+
+const WALLET_SCHOOL = '7';
+const BALANCES = new Set(['Main', 'SMS']);
+const BALANCE_FIELD: Record<string, string> = { Main: 'main_balance', SMS: 'sms_balance' };
+
+function seed(state: DevApiState): WalletTables {
+  const membership = schoolTables(state).memberships.find((m) => (m.school as Json).id === 7);
+  const transactions: Json[] = [];
+  for (let i = 0; i < 14; i += 1) {
+    const template = fixtures.transactions[i % 2] as Json;
+    transactions.push({
+      ...template,
+      id: 8601 + i,
+      amount: Number(template.amount) + i * 100,
+      date: new Date(Date.UTC(2025, 1, 28 - i, 8, 0)).toISOString(),
+    });
+  }
+  return {
+    wallets: { [WALLET_SCHOOL]: { ...fixtures.wallet, id: 71 } },
+    costs: { [WALLET_SCHOOL]: { ...fixtures.cost, id: 72, school: membership?.school ?? fixtures.cost.school } },
+    transactions: { [WALLET_SCHOOL]: transactions },
+    withdraws: { [WALLET_SCHOOL]: [] },
+    nextId: 8700,
+  };
+}
+
+function tables(state: DevApiState): WalletTables {
+  return table<WalletTables>(state, 'school-wallet', () => seed(state));
+}
+
+function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, write = false): string | Response {
+  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
+  if (id instanceof Response) return id;
+  if (write && !mayWriteSchool(c, ctx, id, 'wallet'))
+    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
+  return String(id);
+}
+
+/** The list of `key`, made empty when the table has none yet. */
+function listOf(lists: Record<string, Json[]>, key: string): Json[] {
+  lists[key] ??= [];
+  return lists[key];
+}
+
+async function bodyOf(c: Context): Promise<Json | null> {
+  try {
+    const body = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+const positive = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/school/wallets/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school'));
+    if (school instanceof Response) return school;
+    const wallet = tables(ctx.state).wallets[school];
+    return bareList(c, wallet ? [wallet] : []);
+  });
+
+  app.get('/school/costs/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school'));
+    if (school instanceof Response) return school;
+    const cost = tables(ctx.state).costs[school];
+    return bareList(c, cost ? [cost] : []);
+  });
+
+  app.get('/school/transactions/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    const balance = c.req.query('school_balance');
+    const deposit = c.req.query('is_deposit');
+    const list = (tables(ctx.state).transactions[school] ?? []).filter(
+      (t) =>
+        (balance === undefined || t.school_balance === balance) &&
+        (deposit === undefined || String(t.is_deposit) === deposit),
+    );
+    return pagedList(c, list);
+  });
+
+  app.post('/school/transactions/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, true);
+    if (school instanceof Response) return school;
+    if (!body || !positive(body.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
+    const balance = body.school_balance ?? 'Main';
+    if (typeof balance !== 'string' || !BALANCES.has(balance)) {
+      return c.json({ school_balance: ['نوع اعتبار نامعتبر است.'] }, 400);
+    }
+    const t = tables(ctx.state);
+    const created = {
+      id: t.nextId++,
+      school_balance: balance,
+      amount: body.amount,
+      description: 'شارژ کیف پول از درگاه',
+      is_deposit: true,
+      date_paid: null,
+      date: new Date().toISOString(),
+    };
+    listOf(t.transactions, school).unshift(created);
+    return c.json(created, 201);
+  });
+
+  app.post('/school/wallets/:id/transfer/', async (c) => {
+    const t = tables(ctx.state);
+    const entry = Object.entries(t.wallets).find(([, w]) => String(w.id) === c.req.param('id'));
+    const school = schoolOf(c, ctx, entry?.[0], true);
+    if (school instanceof Response) return school;
+    const wallet = t.wallets[school]!;
+    const body = await bodyOf(c);
+    const from = BALANCE_FIELD[String(body?.origin)];
+    const to = BALANCE_FIELD[String(body?.destination)];
+    if (!body || !from || !to || from === to || !positive(body.amount)) {
+      return c.json({ detail: 'انتقال نامعتبر است.' }, 400);
+    }
+    if (Number(wallet[from]) < body.amount) return c.json({ detail: 'موجودی کافی نیست.' }, 400);
+    wallet[from] = Number(wallet[from]) - body.amount;
+    wallet[to] = Number(wallet[to]) + body.amount;
+    wallet.date_updated = new Date().toISOString();
+    const date = new Date().toISOString();
+    const move = (balance: unknown, isDeposit: boolean) => ({
+      id: t.nextId++,
+      school_balance: balance,
+      amount: body.amount,
+      description: 'انتقال بین اعتبارها',
+      is_deposit: isDeposit,
+      date_paid: date,
+      date,
+    });
+    listOf(t.transactions, school).unshift(move(body.destination, true), move(body.origin, false));
+    return c.json({ wallet });
+  });
+
+  app.get('/school/withdraws/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    return pagedList(c, tables(ctx.state).withdraws[school] ?? []);
+  });
+
+  app.post('/school/withdraws/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, true);
+    if (school instanceof Response) return school;
+    const t = tables(ctx.state);
+    const wallet = t.wallets[school];
+    const errors: Json = {};
+    const field = BALANCE_FIELD[String(body?.school_balance)];
+    if (!field) errors.school_balance = ['نوع اعتبار نامعتبر است.'];
+    if (!positive(body?.amount)) errors.amount = ['مبلغ نامعتبر است.'];
+    if (typeof body?.sheba_number !== 'string' || !/^IR[0-9]{24}$/.test(body.sheba_number)) {
+      errors.sheba_number = ['شماره شبا معتبر نیست.'];
+    }
+    if (typeof body?.sheba_name !== 'string' || !body.sheba_name.trim())
+      errors.sheba_name = ['نام صاحب حساب لازم است.'];
+    if (Object.keys(errors).length > 0 || !body) return c.json(errors, 400);
+    if (!wallet || !field || Number(wallet[field]) < Number(body.amount)) {
+      return c.json({ detail: 'موجودی کافی نیست.' }, 400);
+    }
+    const created = {
+      id: t.nextId++,
+      school_balance: body.school_balance,
+      amount: body.amount,
+      sheba_number: body.sheba_number,
+      sheba_name: body.sheba_name,
+      status: 'InProcess',
+      date: new Date().toISOString(),
+      date_paid: null,
+    };
+    listOf(t.withdraws, school).unshift(created);
+    return c.json(created, 201);
+  });
+};

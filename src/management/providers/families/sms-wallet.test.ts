@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import seed from '../../../../dev-api/fixtures/school-seed.json';
+import sms from '../../../../dev-api/fixtures/sms.json';
+import wallets from '../../../../dev-api/fixtures/wallets.json';
+import { makeSession } from '../../../auth/providers/test-support/session-fakes';
+import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../../backend/rest/session-port';
+import { type FakeReply, fakeFetch } from '../../../backend/rest/testing/fake-fetch';
+import { queuePerTest } from '../../../queue/testing/queue-per-test';
+import { AppWithdrawRequest } from '../../../wallet/models/app-withdraw-request';
+import { AppSchoolRecievedSMS, AppSchoolSentSMS } from '../../models/app-school-sms';
+import { SchoolData } from '../school-data';
+import { SchoolAccount } from '../test-support/school-account';
+import { transactionQuery, walletRefusalText } from './school-wallet';
+import { sendSmsErrorText } from './sms';
+
+type Json = Record<string, unknown>;
+const seedJson = seed as unknown as { memberships: Json[] } & Json;
+const queue = queuePerTest();
+
+async function store(route: (path: string, url: URL, method: string) => FakeReply | Promise<FakeReply>) {
+  const manager = makeSession(1, { role: 'manager', isDefault: true });
+  const account = new SchoolAccount(manager);
+  setSessionPort(account);
+  const owner = {
+    ...seedJson.memberships[0],
+    staff: { ...(seedJson.memberships[0]!.staff as Json), id: manager.profile.id },
+  };
+  const { fetcher, sent } = fakeFetch((request) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/init_data/'))
+      return { json: { school_stages: [], school_types: [], general_levels: [], school_staffs: [owner] } };
+    if (url.pathname.endsWith('/data_completion/')) return { json: { schools: [] } };
+    if (url.pathname.endsWith('/init_school_data/')) return { json: {} };
+    return route(url.pathname, url, request.method);
+  });
+  const school = new SchoolData({ rest: new RestAPIQueue('http://api.test', fetcher) });
+  await school.updater(account, queue());
+  const calls = () =>
+    sent
+      .map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`)
+      .filter((c) => !c.includes('my_schools'));
+  return { school, calls };
+}
+
+const sentJson = (id: number) => ({ ...sms.sent[0], id });
+const refused = (json: unknown, status = 400) => ({
+  kind: 'refused' as const,
+  status,
+  message: null,
+  data: { data: json },
+});
+
+describe('SMS lists', () => {
+  it('pages until the 404; a failed refresh keeps the list unloaded with its failure', async () => {
+    let fail = false;
+    const { school, calls } = await store((_, url) => {
+      if (fail) return { status: 500, json: { detail: 'x' } };
+      const page = url.searchParams.get('page');
+      if (page === '1') return { json: { results: [sentJson(1), sentJson(2)], next: null } };
+      return { status: 404, json: { detail: 'Invalid page.' } };
+    });
+    await school.getSchoolSentSMS();
+    await school.getSchoolSentSMS({ isRefresh: false });
+    expect([school.schoolSentSMSs.length, school.schoolSentSMSsEnd, school.schoolSentSMSsPage]).toEqual([2, true, 2]);
+    // Ended: no further page is asked for.
+    await school.getSchoolSentSMS({ isRefresh: false });
+    expect(calls()).toEqual(['GET /sms/sents/?school_id=7&page=1', 'GET /sms/sents/?school_id=7&page=2']);
+    fail = true;
+    await school.getSchoolSentSMS();
+    expect(school.schoolSentSMSsLoaded).toBe(false);
+    expect(school.schoolSentSMSList.failure).not.toBeNull();
+  });
+
+  it('a send re-reads the sent list before it completes; a refusal gives the server text', async () => {
+    let list = [sentJson(1)];
+    let refuse = false;
+    const { school, calls } = await store((_, __, method) => {
+      if (method === 'POST') {
+        if (refuse) return { status: 400, json: { non_field_errors: ['کافی نیست'] } };
+        list = [sentJson(9), ...list];
+        return { status: 201, json: sentJson(9) };
+      }
+      return { json: { results: list, next: null } };
+    });
+    const draft = AppSchoolSentSMS.fromMap(sentJson(0));
+    await expect(school.addSchoolSentSMS(draft)).resolves.toBeNull();
+    expect(school.schoolSentSMSs[0]!.id).toBe(9);
+    expect(calls()).toEqual(['POST /sms/sents/', 'GET /sms/sents/?school_id=7&page=1']);
+    refuse = true;
+    await expect(school.addSchoolSentSMS(draft)).resolves.toBe('کافی نیست');
+  });
+
+  it('deletes wait for the server: a refusal keeps the message and gives the text', async () => {
+    let status = 403;
+    const { school } = await store((_, __, method) => {
+      if (method === 'DELETE') return status === 204 ? { status } : { status, json: { detail: 'مجاز نیست' } };
+      return { json: { results: [{ ...sms.received[0], id: 5 }], next: null } };
+    });
+    await school.getSchoolRecievedSMS();
+    const message = AppSchoolRecievedSMS.fromMap({ ...sms.received[0], id: 5 });
+    await expect(school.deleteSchoolRecievedSMS(message)).resolves.toBe('مجاز نیست');
+    expect(school.schoolRecievedSMSs).toHaveLength(1);
+    status = 204;
+    await expect(school.deleteSchoolRecievedSMS(message)).resolves.toBeNull();
+    expect(school.schoolRecievedSMSs).toHaveLength(0);
+  });
+
+  it.each<[string, Parameters<typeof sendSmsErrorText>[0], string]>([
+    ['non_field_errors first', refused({ non_field_errors: ['a', 'b'], detail: 'd' }), 'a'],
+    ['empty non_field_errors: detail', refused({ non_field_errors: [], detail: 'd' }), 'd'],
+    ['nothing known', refused({ title: ['x'] }), 'مشکلی پیش آمده است'],
+    ['a list reply', refused([1]), 'مشکلی پیش آمده است'],
+    ['no connection', { kind: 'no-connection' }, 'مشکلی پیش آمده است'],
+  ])('send error: %s', (_, outcome, expected) => {
+    expect(sendSmsErrorText(outcome)).toBe(expected);
+  });
+});
+
+describe('school wallet', () => {
+  it.each<[string | null, boolean | null, string]>([
+    [null, null, 'school_id=7'],
+    ['SMS', true, 'school_id=7&school_balance=SMS&is_deposit=true'],
+    [null, false, 'school_id=7&is_deposit=false'],
+    ['Main', null, 'school_id=7&school_balance=Main'],
+  ])('query of %s / %s', (balance, deposit, expected) => {
+    expect(transactionQuery(7, balance, deposit)).toBe(expected);
+  });
+
+  it('keeps a list per filter; a 404 page sets only that filter’s end', async () => {
+    const { school } = await store((_, url) => {
+      if (url.searchParams.get('page') !== '1') return { status: 404, json: {} };
+      const deposit = url.searchParams.get('is_deposit');
+      const items = wallets.transactions.filter((t) => deposit === null || String(t.is_deposit) === deposit);
+      return { json: { results: items, next: null } };
+    });
+    await school.setSchoolTransactionsSelectedIsDeposit(true);
+    await school.setSchoolTransactionsSelectedIsDeposit(false);
+    await school.getSchoolTransactions({ isRefresh: false });
+    expect(school.schoolTransactions['school_id=7&is_deposit=true']).toHaveLength(1);
+    expect(school.schoolTransactionsEnd['school_id=7&is_deposit=false']).toBe(true);
+    expect(school.schoolTransactionsEnd['school_id=7&is_deposit=true']).toBe(false);
+  });
+
+  it('a wallet read shows not-loaded first, then loaded even with an empty list', async () => {
+    const { school } = await store(() => ({ json: [] }));
+    school.schoolWalletLoaded = true;
+    const seen: boolean[] = [];
+    school.addListener(() => seen.push(school.schoolWalletLoaded));
+    await school.getSchoolWallet();
+    expect([seen[0], school.schoolWalletLoaded, school.schoolWallet]).toEqual([false, true, null]);
+  });
+
+  it('a top-up refreshes the transactions before it gives the id; a refusal gives the text', async () => {
+    let refuse = false;
+    const { school, calls } = await store((_, __, method) => {
+      if (method === 'POST')
+        return refuse ? { status: 400, json: { amount: ['مبلغ نامعتبر است.'] } } : { status: 201, json: { id: 77 } };
+      return { json: { results: [], next: null } };
+    });
+    await expect(school.addTransaction(5000, 'SMS')).resolves.toEqual({ id: 77 });
+    expect(calls()).toEqual(['POST /school/transactions/', 'GET /school/transactions/?school_id=7&page=1']);
+    refuse = true;
+    await expect(school.addTransaction(0, null)).resolves.toEqual({ error: 'مبلغ نامعتبر است.' });
+  });
+
+  it('transfer and payout refusals reach the caller', async () => {
+    const { school } = await store((path, _, method) => {
+      if (path.includes('/transfer/')) return { status: 400, json: { amount: ['x'] } };
+      if (method === 'POST') return { status: 400, json: { detail: 'موجودی کافی نیست.' } };
+      return { json: [{ ...wallets.wallet }] };
+    });
+    await school.getSchoolWallet();
+    await expect(school.transferWallet('Main', 'SMS', 10)).resolves.toBe('مشکلی پیش آمده است');
+    const request = new AppWithdrawRequest({
+      schoolBalance: 'Main',
+      amount: 10,
+      shebaNumber: 'IR',
+      shebaName: 'x',
+      status: 'InProcess',
+      date: new Date(),
+    });
+    await expect(school.addWithdrawRequest(request)).resolves.toBe('موجودی کافی نیست.');
+    expect(walletRefusalText({ kind: 'timed-out' })).toBe('مشکلی پیش آمده است');
+  });
+});
