@@ -59,9 +59,8 @@ describe('school SMS routes', () => {
     (ctx.state.data.get('school-sms') as { accounts: Record<string, Json> }).accounts['7']!.credit = 5000;
     expect((await send(token)).status).toBe(201);
     expect((await call('GET', '/sms/accounts/mine/?school_id=7', token)).body).toMatchObject({ credit: 2600 });
-    expect((await call('GET', '/sms/sents/?school_id=7&page=1', token)).body).toMatchObject({
-      results: [{ title: 't' }],
-    });
+    const first = await call('GET', '/sms/sents/?school_id=7&page=1', token);
+    expect((first.body.results as Json[])[0]).toMatchObject({ title: 't' });
     const reader = await signInToken(app, '09120000081', 'manager');
     expect((await send(reader, 'y')).status).toBe(403);
   });

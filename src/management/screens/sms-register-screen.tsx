@@ -21,11 +21,10 @@ import {
   registrationFromAccount,
   SMS_ACCOUNT_REGISTER,
 } from '../sms/sms-account';
+import { SMS_DENY } from '../sms/sms-view-page';
 import { useMountedRef, useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
-
-export const SMS_DENY = 'دسترسی به پنل پیامک مجاز نیست';
 
 /** Asks for the school's SMS line, or after a failed creation tries again with corrected data. */
 export default function SMSRegisterScreen() {
