@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { RefObject } from 'react';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/provider/hooks';
+import { jalaliCompactString } from '../../shared/utils/jalali';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { SchoolData } from '../providers/school-data';
+import { SmsPagedList } from '../sms/sms-paged-list';
+import { EmptyBlock } from '../widgets/manager-page';
+
+export const SMS_ADD_ROUTE = '/sms/add';
+export const SMS_SENT_VIEW_ROUTE = '/sms/view';
+
+/** The school's sent messages, page by page, in the SMS panel's first tab. */
+export default function SentSMSScreen({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const colors = kitColors(useTheme());
+  const add = () => void navigator.push(SMS_ADD_ROUTE);
+  return (
+    <Box data-sent-sms>
+      <SmsPagedList
+        list={school.schoolSentSMSList}
+        scroller={scroller}
+        estimate={72}
+        load={(options) => school.getSchoolSentSMS(options)}
+        empty={
+          <EmptyBlock
+            image="/assets/images/empty/sms.png"
+            text="تاکنون پیامکی ارسال نکرده‌اید!"
+            action={{ label: 'ارسال پیامک', onTap: add }}
+          />
+        }
+        row={(sms) => (
+          <Box sx={{ marginInline: kp(16), paddingBlock: kp(4) }}>
+            <CustomShadowContainer
+              contentInset={{ x: 11.2, y: 8.4 }}
+              onTap={() => void navigator.push(SMS_SENT_VIEW_ROUTE, { sms })}
+              ariaLabel={sms.title}
+            >
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box sx={{ fontSize: kt(13), color: colors.schemePrimary }}>{sms.title}</Box>
+                  <Box
+                    sx={{
+                      fontSize: kt(11),
+                      color: colors.hint,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {sms.body.split('\n')[0]}
+                  </Box>
+                </Box>
+                <Box sx={{ fontSize: kt(11), color: colors.hint }}>{jalaliCompactString(sms.dateCreated)}</Box>
+              </Box>
+            </CustomShadowContainer>
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}
