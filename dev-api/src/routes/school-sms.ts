@@ -277,7 +277,41 @@ const partsOf = (body: string) => (body.length <= PART ? 1 : Math.ceil(body.leng
 
 const SERVICE_TYPES = new Set(['vip', 'sms', 'attendance_device']);
 
+const BENCH_MANAGER = { id: '7c1d2e30-0083-4a6b-9f10-000000000083', phone: '09120000083' };
+const BENCH_MEMBERSHIP = 829;
+
+/** The bench manager's membership of school 906, made from the seed's school 8 (once per state). */
+function ensureBenchSchool(state: DevApiState): void {
+  const school = schoolTables(state);
+  if (school.memberships.some((m) => m.id === BENCH_MEMBERSHIP)) return;
+  const model = school.memberships.find((m) => (m.school as Json).id === 8);
+  if (!model) return;
+  const copy = structuredClone(model);
+  const owner = {
+    ...((copy.school as Json).owner as Json),
+    id: BENCH_MANAGER.id,
+    username: BENCH_MANAGER.phone,
+    phone: BENCH_MANAGER.phone,
+  };
+  copy.id = BENCH_MEMBERSHIP;
+  copy.school = { ...(copy.school as Json), id: Number(BENCH_SCHOOL), name: 'مدرسه سنجش', owner };
+  copy.staff = {
+    ...(copy.staff as Json),
+    id: BENCH_MANAGER.id,
+    phone: BENCH_MANAGER.phone,
+    first_name: 'سنجش',
+    last_name: 'فهرست ها',
+  };
+  school.memberships.push(copy);
+}
+
 export const register: RegisterRoutes = (app, ctx) => {
+  // The bench school lives in code, not in the seed: its manager sees it from the first read on.
+  app.use('/school/my_schools/*', async (_c, next) => {
+    ensureBenchSchool(ctx.state);
+    await next();
+  });
+
   // ---- messages
 
   app.get('/sms/sents/', (c) => {
