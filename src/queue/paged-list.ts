@@ -36,6 +36,8 @@ export interface PagedListOptions<T> {
   readItem?: (json: JsonMap) => T;
   /** Reads a whole page; the default is `readPageReply` with `readItem`. */
   readPage?: (outcome: SuccessOutcome, page: number) => PageRead<T>;
+  /** An empty page ends the list (the default); false for a server that ends its pages only with a 404. */
+  emptyPageEnds?: boolean;
   onChange?: () => void;
 }
 
@@ -132,7 +134,8 @@ export class PagedList<T> {
         return;
       }
       this.items = page === 1 ? [...read.items] : [...this.items, ...read.items];
-      this.finish(page + 1, read.hasNext && read.items.length > 0);
+      const emptyEnds = this.options.emptyPageEnds ?? true;
+      this.finish(page + 1, read.hasNext && (read.items.length > 0 || !emptyEnds));
     }
     this.options.onChange?.();
   }

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApiApp } from '../server';
+import { signInToken } from '../testing/sign-in';
+
+let app: DevApiApp;
+
+beforeEach(async () => {
+  ({ app } = await createDevApi());
+});
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const headers: Record<string, string> = { Authorization: `JWT ${token}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await app.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & unknown[] };
+}
+
+const signIn = (phone: string) => signInToken(app, phone, 'manager');
+const STUDENT = 'a1b2c3d4-0700-4000-8000-000000000741';
+const notificationBody = { school: 7, title: 'اردو', body: 'فردا', reciever_ids: [STUDENT], targets: ['student'] };
+const questionareBody = {
+  school: 7,
+  title: 'غذا',
+  text: 'کدام؟',
+  role: 'student',
+  options: [
+    { text: 'الف', order: 1 },
+    { text: 'ب', order: 2 },
+  ],
+  date_expired: '2030-01-01T23:59:59.999',
+};
+
+describe('school notification and questionnaire routes', () => {
+  it('page both lists by 10 with a 404 past the end; the 14 answers take two pages', async () => {
+    const owner = await signIn('09120000001');
+    const statuses = async (path: string, pages: number[]) =>
+      Promise.all(pages.map((page) => call('GET', `${path}&page=${page}`, owner)));
+    const notifications = await statuses('/notification/school_notifications/?school_id=7', [1, 2, 3, 4]);
+    expect(notifications.map((r) => r.status)).toEqual([200, 200, 200, 404]);
+    expect(notifications.slice(0, 3).map((r) => (r.body.results as unknown[]).length)).toEqual([10, 10, 5]);
+    expect(notifications[2]!.body.next).toBeNull();
+    const questionares = await statuses('/questionare/questionares/?school_id=7', [1, 2, 3]);
+    expect(questionares.map((r) => r.status)).toEqual([200, 200, 404]);
+    const first = (questionares[0]!.body.results as Json[])[0]!;
+    const counted = (first.options as Json[]).reduce((sum, o) => sum + (o.count as number), 0);
+    expect(counted).toBe(14);
+    const answers = await statuses(`/questionare/answers/?question=${first.id}`, [1, 2, 3]);
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 404]);
+    expect(answers.slice(0, 2).map((r) => (r.body.results as unknown[]).length)).toEqual([10, 4]);
+    const empty = await call('GET', '/notification/school_notifications/?school_id=8&page=1', owner);
+    expect(empty).toMatchObject({ status: 200, body: { results: [], next: null } });
+  });
+
+  it('writes need the write right; the owner sends, saves and deletes; refusals name the field', async () => {
+    const readOnly = await signIn('09120000071');
+    const notifier = await signIn('09120000072');
+    const owner = await signIn('09120000001');
+    expect((await call('POST', '/notification/school_notifications/', readOnly, notificationBody)).status).toBe(403);
+    expect((await call('POST', '/questionare/questionares/', notifier, questionareBody)).status).toBe(403);
+    expect((await call('DELETE', '/notification/school_notifications/7001/', readOnly)).status).toBe(403);
+
+    const sent = await call('POST', '/notification/school_notifications/', notifier, notificationBody);
+    expect(sent.status).toBe(201);
+    const page = await call('GET', '/notification/school_notifications/?school_id=7&page=1', owner);
+    expect((page.body.results as Json[])[0]).toMatchObject({ id: sent.body.id, targets: ['student'], sent_count: 1 });
+
+    const bad = await call('POST', '/questionare/questionares/', owner, {
+      ...questionareBody,
+      title: ' ',
+      options: [],
+    });
+    expect(bad).toMatchObject({ status: 400, body: { title: ['این فیلد الزامی است.'] } });
+    const saved = await call('POST', '/questionare/questionares/', owner, questionareBody);
+    expect(saved.status).toBe(201);
+    expect((saved.body.options as Json[]).map((o) => o.order)).toEqual([1, 2]);
+    expect((await call('DELETE', `/questionare/questionares/${saved.body.id}`, owner)).status).toBe(204);
+    expect((await call('DELETE', `/notification/school_notifications/${sent.body.id}/`, owner)).status).toBe(204);
+  });
+});

@@ -1,0 +1,338 @@
+import type { Context } from 'hono';
+import { pagedList } from '../lists';
+import type { DevApiContext, RegisterRoutes } from '../server';
+import { type DevApiState, table } from '../state';
+import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+
+/*
+ * The notifications a school sent and its questionnaires (one-question polls), per school:
+ * - "notification/school_notifications/?school_id&page" ({results, next}, 10 a page, newest first,
+ *   404 past the end), POST {school, title, body, reciever_ids, targets} (refusals {detail}),
+ *   DELETE ".../<id>/";
+ * - "questionare/questionares/?school_id&page" (same paging), POST {school, title, text, role,
+ *   options [{text, order}], date_expired} (refusals {detail} or by field), DELETE ".../<id>" (no
+ *   trailing "/");
+ * - "questionare/answers/?question&page": the answers of one questionnaire, same paging.
+ * Seed, school 7: 25 notifications (7001–7025) and 12 questionnaires (7101–7112): 7101 has 14
+ * answers, 7112 has expired. Writes need write "notification" / "questionare" (or the owner).
+ */
+
+type Json = Record<string, unknown>;
+
+interface NotificationTables {
+  /** Per school id, newest first. */
+  notifications: Record<string, Json[]>;
+  questionares: Record<string, Json[]>;
+  /** Per questionnaire id, in answering order. */
+  answers: Record<string, Json[]>;
+  nextId: number;
+}
+
+const PAGE_SIZE = 10;
+const SEED_SCHOOL = '7';
+const ROLES = ['manager', 'teacher', 'student', 'parent'];
+const PERSON_KEY: Record<string, string> = {
+  school_staffs: 'staff',
+  school_teachers: 'teacher',
+  school_students: 'student',
+  school_parents: 'parent',
+};
+const ROLE_OF_LIST: Record<string, string> = {
+  school_staffs: 'manager',
+  school_teachers: 'teacher',
+  school_students: 'student',
+  school_parents: 'parent',
+};
+
+const NOTIFICATION_TITLES = ['تعطیلی مدرسه', 'یادآوری جلسه اولیا', 'اردوی علمی', 'برنامه امتحانات', 'جشن پایان سال'];
+const QUESTION_TITLES = [
+  'ساعت شروع کلاس ها',
+  'اردوی پاییزه',
+  'غذای بوفه',
+  'کلاس های فوق برنامه',
+  'روز والدین',
+  'سرویس مدرسه',
+  'کتابخانه',
+  'ورزش صبحگاهی',
+  'جشن نوروز',
+  'کلاس تقویتی',
+  'لباس فرم',
+  'برنامه امتحانات',
+];
+
+/** The short profile of a school person, as receivers and answers carry it. */
+function profileOf(person: Json, role: string): Json {
+  return {
+    id: person.id,
+    username: person.phone,
+    first_name: person.first_name,
+    last_name: person.last_name,
+    display_image_data: null,
+    phone: person.phone,
+    role,
+  };
+}
+
+/** Every person of a school with their role key, keyed by user id. */
+function peopleOf(state: DevApiState, schoolId: string): Map<string, Json> {
+  const lists = schoolTables(state).schools[schoolId] ?? {};
+  const people = new Map<string, Json>();
+  for (const [list, key] of Object.entries(PERSON_KEY)) {
+    for (const member of lists[list] ?? []) {
+      const person = member[key] as Json | undefined;
+      if (person && typeof person.id === 'string' && !people.has(person.id)) {
+        people.set(person.id, profileOf(person, ROLE_OF_LIST[list]!));
+      }
+    }
+  }
+  return people;
+}
+
+function notification(id: number, title: string, body: string, receivers: Json[], targets: string[], at: string): Json {
+  return {
+    id,
+    notification_data: {
+      id: id + 100000,
+      title,
+      body,
+      image_url: null,
+      type: 'School',
+      sub_type: null,
+      action: null,
+      objectData: {},
+      url: null,
+      data: {},
+    },
+    recievers: receivers,
+    targets,
+    sent_count: receivers.length,
+    recieved_count: receivers.length,
+    read_count: 0,
+    date_read: null,
+    date_created: at,
+  };
+}
+
+function questionare(id: number, fields: Json, options: Json[]): Json {
+  return { id, ...fields, options, user_answer: null };
+}
+
+function seed(state: DevApiState): NotificationTables {
+  const people = [...peopleOf(state, SEED_SCHOOL).values()];
+  const notifications: Json[] = [];
+  for (let i = 0; i < 25; i += 1) {
+    const receivers = [people[i % people.length]!, people[(i + 3) % people.length]!];
+    const targets = ROLES.filter((role) => receivers.some((r) => r.role === role));
+    const day = String(28 - i).padStart(2, '0');
+    const title = `${NOTIFICATION_TITLES[i % NOTIFICATION_TITLES.length]} ${i + 1}`;
+    notifications.push(
+      notification(7001 + i, title, `متن اعلان شماره ${i + 1}`, receivers, targets, `2025-02-${day}T10:00:00+03:30`),
+    );
+  }
+
+  const questionares: Json[] = [];
+  const answers: Record<string, Json[]> = {};
+  let optionId = 7501;
+  let answerId = 7601;
+  for (let i = 0; i < 12; i += 1) {
+    const id = 7101 + i;
+    const texts = i % 2 === 0 ? ['موافقم', 'مخالفم', 'نظری ندارم'] : ['بله', 'خیر'];
+    // 7101 is answered 14 times (past one page of answers); the others once or twice.
+    const total = i === 0 ? 14 : 1 + (i % 2);
+    const options = texts.map((text, index) => ({ id: optionId++, text, order: index + 1, count: 0 }));
+    const fields = {
+      title: QUESTION_TITLES[i],
+      text: `نظر شما درباره ${QUESTION_TITLES[i]} چیست؟`,
+      role: ROLES[i % ROLES.length],
+      date_created: `2025-02-${String(20 - i).padStart(2, '0')}T09:00:00+03:30`,
+      // The last one has ended; the rest stay open for years.
+      date_expired: i === 11 ? '2025-02-15T23:59:59.999' : '2030-03-20T23:59:59.999',
+    };
+    const record = questionare(id, fields, options);
+    const list: Json[] = [];
+    for (let n = 0; n < total; n += 1) {
+      const option = options[n % options.length]!;
+      option.count = (option.count as number) + 1;
+      list.push({
+        id: answerId++,
+        user: respondent(people, n),
+        question: record,
+        selected_option: option,
+        date_created: `2025-02-21T${String(8 + (n % 10)).padStart(2, '0')}:${String(n * 3).padStart(2, '0')}:00+03:30`,
+      });
+    }
+    answers[String(id)] = list;
+    questionares.push(record);
+  }
+  return {
+    notifications: { [SEED_SCHOOL]: notifications },
+    questionares: { [SEED_SCHOOL]: questionares },
+    answers,
+    nextId: 7801,
+  };
+}
+
+/** The n-th person who answered: the school's people first, then made-up parents. */
+function respondent(people: Json[], n: number): Json {
+  if (n < people.length) return people[n]!;
+  const tail = String(n).padStart(3, '0');
+  return {
+    id: `c3d4e5f6-7200-4000-8000-000000000${tail}`,
+    username: `09127200${tail}`,
+    first_name: 'والد',
+    last_name: `شماره ${n + 1}`,
+    display_image_data: null,
+    phone: `09127200${tail}`,
+    role: 'parent',
+  };
+}
+
+function tables(state: DevApiState): NotificationTables {
+  return table<NotificationTables>(state, 'school-notifications', () => seed(state));
+}
+
+/** The school of a query or body, checked for membership, and (for writes) the right. */
+function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, writeKey?: string): number | Response {
+  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
+  if (id instanceof Response) return id;
+  if (writeKey && !mayWriteSchool(c, ctx, id, writeKey))
+    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
+  return id;
+}
+
+async function bodyOf(c: Context): Promise<Json | null> {
+  try {
+    const body = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+const REQUIRED = ['این فیلد الزامی است.'];
+
+/** Where a record of `lists` (per school) with this id lives. */
+function findIn(lists: Record<string, Json[]>, id: string): { school: string; list: Json[]; index: number } | null {
+  for (const [school, list] of Object.entries(lists)) {
+    const index = list.findIndex((item) => String(item.id) === id);
+    if (index >= 0) return { school, list, index };
+  }
+  return null;
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  const notFound = (c: Context) => c.json({ detail: 'یافت نشد.' }, 404);
+
+  // ---- notifications
+
+  app.get('/notification/school_notifications/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    return pagedList(c, tables(ctx.state).notifications[String(school)] ?? [], PAGE_SIZE);
+  });
+
+  app.post('/notification/school_notifications/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, 'notification');
+    if (school instanceof Response) return school;
+    if (!body || blank(body.title) || blank(body.body)) {
+      return c.json({ detail: 'عنوان و متن اعلان الزامی است.' }, 400);
+    }
+    const ids = Array.isArray(body.reciever_ids) ? body.reciever_ids.map(String) : [];
+    const people = peopleOf(ctx.state, String(school));
+    const receivers = ids.map((id) => people.get(id)).filter((p): p is Json => p !== undefined);
+    if (receivers.length === 0 || receivers.length !== ids.length) {
+      return c.json({ detail: 'حداقل یک کاربر از مدرسه انتخاب کنید.' }, 400);
+    }
+    const targets = Array.isArray(body.targets) ? body.targets : [];
+    if (!targets.every((target) => typeof target === 'string' && ROLES.includes(target))) {
+      return c.json({ detail: 'نوع کاربران نامعتبر است.' }, 400);
+    }
+    const t = tables(ctx.state);
+    const record = notification(
+      t.nextId++,
+      String(body.title),
+      String(body.body),
+      receivers,
+      targets as string[],
+      new Date().toISOString(),
+    );
+    t.notifications[String(school)] ??= [];
+    t.notifications[String(school)]!.unshift(record);
+    return c.json(record, 201);
+  });
+
+  app.delete('/notification/school_notifications/:id/', (c) => {
+    const found = findIn(tables(ctx.state).notifications, c.req.param('id'));
+    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL, 'notification');
+    if (school instanceof Response) return school;
+    if (!found) return notFound(c);
+    found.list.splice(found.index, 1);
+    return c.body(null, 204);
+  });
+
+  // ---- questionnaires
+
+  app.get('/questionare/questionares/', (c) => {
+    const school = schoolOf(c, ctx, c.req.query('school_id'));
+    if (school instanceof Response) return school;
+    return pagedList(c, tables(ctx.state).questionares[String(school)] ?? [], PAGE_SIZE);
+  });
+
+  app.post('/questionare/questionares/', async (c) => {
+    const body = await bodyOf(c);
+    const school = schoolOf(c, ctx, body?.school, 'questionare');
+    if (school instanceof Response) return school;
+    if (!body) return c.json({ detail: 'اطلاعات نظرسنجی ارسال نشده است.' }, 400);
+    const errors: Json = {};
+    if (blank(body.title)) errors.title = REQUIRED;
+    if (blank(body.text)) errors.text = REQUIRED;
+    if (typeof body.role !== 'string' || !ROLES.includes(body.role)) errors.role = ['نوع کاربران نامعتبر است.'];
+    const options = Array.isArray(body.options) ? body.options : [];
+    const optionsOk =
+      options.length > 0 &&
+      options.every(
+        (o) => o && typeof o === 'object' && !blank((o as Json).text) && Number.isInteger((o as Json).order),
+      );
+    if (!optionsOk) errors.options = ['حداقل یک گزینه با متن و ترتیب لازم است.'];
+    const expired = typeof body.date_expired === 'string' ? new Date(body.date_expired) : null;
+    if (!expired || Number.isNaN(expired.getTime())) errors.date_expired = ['تاریخ پایان نامعتبر است.'];
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
+    const t = tables(ctx.state);
+    const id = t.nextId++;
+    const record = questionare(
+      id,
+      {
+        title: body.title,
+        text: body.text,
+        role: body.role,
+        date_created: new Date().toISOString(),
+        date_expired: body.date_expired,
+      },
+      (options as Json[]).map((o) => ({ id: t.nextId++, text: o.text, order: o.order, count: 0 })),
+    );
+    t.questionares[String(school)] ??= [];
+    t.questionares[String(school)]!.unshift(record);
+    t.answers[String(id)] = [];
+    return c.json(record, 201);
+  });
+
+  app.delete('/questionare/questionares/:id', (c) => {
+    const found = findIn(tables(ctx.state).questionares, c.req.param('id'));
+    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL, 'questionare');
+    if (school instanceof Response) return school;
+    if (!found) return notFound(c);
+    found.list.splice(found.index, 1);
+    return c.body(null, 204);
+  });
+
+  app.get('/questionare/answers/', (c) => {
+    const id = c.req.query('question') ?? '';
+    const found = findIn(tables(ctx.state).questionares, id);
+    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL);
+    if (school instanceof Response) return school;
+    if (!found) return notFound(c);
+    return pagedList(c, tables(ctx.state).answers[id] ?? [], PAGE_SIZE);
+  });
+};
