@@ -62,7 +62,8 @@ export function CustomDateField({
       picker={(range, close) => (
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
-          defaultValue={range.initial}
+          // With no value yet nothing is marked, so the day it opens on (today) can be picked and accepted.
+          defaultValue={value ? range.initial : null}
           referenceDate={range.initial}
           minDate={range.min}
           maxDate={range.max}

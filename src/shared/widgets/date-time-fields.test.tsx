@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { newDate } from 'date-fns-jalali';
 import { describe, expect, it, vi } from 'vitest';
+import { toPersianDigits } from '../utils/digits';
+import { toJalaliDate } from '../utils/jalali';
 import { CustomDateField, dateFieldRange, jalaliBounds } from './custom-date-field';
 import { CustomTimeField } from './custom-time-field';
 import { renderKit } from './test-support/render-kit';
@@ -41,6 +43,18 @@ describe('CustomDateField', () => {
   ])('shows %s', (_case, value, text) => {
     renderKit(<CustomDateField label="تاریخ تولد" value={value} onChanged={() => {}} />);
     expect(screen.getByRole('button', { name: `تاریخ تولد: ${text}` })).toHaveTextContent(text);
+  });
+
+  it('with no value yet, the day it opens on (today) can be picked and accepted', async () => {
+    const onChanged = vi.fn();
+    const { user } = renderKit(<CustomDateField label="تاریخ پایان" value={null} onChanged={onChanged} />);
+    await user.click(screen.getByRole('button', { name: /تاریخ پایان/ }));
+    const picker = await screen.findByRole('dialog', { name: 'تاریخ پایان' });
+    const today = new Date();
+    const day = toPersianDigits(String(toJalaliDate(today).day));
+    await user.click(within(picker).getByRole('gridcell', { name: day }));
+    await user.click(within(picker).getByRole('button', { name: 'تایید' }));
+    expect(onChanged).toHaveBeenCalledWith(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
   });
 
   it('opens the Persian picker on the value and hands over the picked day', async () => {
