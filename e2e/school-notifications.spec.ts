@@ -5,7 +5,7 @@ const OWNER = '09120000001';
 const READ_ONLY = '09120000071';
 const LIST = '/notification/school_notifications/';
 
-test('notifications page to their end; the form asks for texts and users; a refused send or delete keeps the page', async ({
+test('notifications page to their end; one to a student and a staff member goes out after a refusal; a refused delete keeps the view', async ({
   page,
   api,
   apiUrl,
@@ -46,18 +46,52 @@ test('notifications page to their end; the form asks for texts and users; a refu
   await form.getByRole('button', { name: 'ارسال' }).click();
   await expect(page.getByText('حداقل یک کاربر را انتخاب کنید')).toBeVisible();
   expect((await api.log()).filter((e) => e.method === 'POST' && e.path === LIST)).toEqual([]);
-  await form.locator('form').getByRole('button', { name: 'بازگشت' }).click();
 
+  // A student and a staff member, chosen in that order; the targets go out in the server's order.
+  await form.getByRole('button', { name: 'کاربران: انتخاب' }).click();
+  const users = routePage(page, '/user-selector');
+  await users.getByRole('checkbox', { name: 'دانش آموزان' }).click();
+  const students = routePage(page, '/selectors/students');
+  await students.getByRole('checkbox', { name: 'سارا محمدی' }).click();
+  await students.getByRole('button', { name: 'تایید' }).click();
+  await users.getByRole('checkbox', { name: 'پرسنل مدرسه' }).click();
+  const staffs = routePage(page, '/selectors/staffs');
+  await staffs.getByRole('checkbox', { name: 'نرگس کریمی' }).click();
+  await staffs.getByRole('button', { name: 'تایید' }).click();
+  await users.getByRole('button', { name: 'تایید' }).click();
+  await expect(users).toHaveCount(0);
+  await expect(form.getByText('۲ کاربر انتخاب شده است.')).toBeVisible();
+
+  await api.inject({ match: LIST, status: 400, body: { detail: 'ارسال اعلان در این ساعت ممکن نیست' } });
+  await form.getByRole('button', { name: 'ارسال' }).click();
+  await expect(page.getByText('ارسال اعلان در این ساعت ممکن نیست')).toBeVisible();
+  await expect(form.getByLabel('عنوان اعلان')).toHaveValue('اردوی علمی');
+  await expect(form.getByText('۲ کاربر انتخاب شده است.')).toBeVisible();
+
+  await api.clearLog();
+  await form.getByRole('button', { name: 'ارسال' }).click();
+  await expect(page.getByText('اعلان با موفقیت ارسال شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const post = (await api.log()).find((e) => e.method === 'POST' && e.path === LIST);
+  expect(post?.body).toEqual({
+    school: 7,
+    title: 'اردوی علمی',
+    body: 'اردو پنجشنبه برگزار می‌شود',
+    reciever_ids: ['7c1d2e30-0003-4a6b-9f10-000000000003', 'a1b2c3d4-0700-4000-8000-000000000741'],
+    targets: ['manager', 'student'],
+  });
   await body.evaluate((el) => el.scrollTo(0, 0));
+  await expect(list.locator('[data-index="0"]')).toContainText('اردوی علمی');
+
   await list.locator('[data-index="0"]').getByRole('button').click();
   const view = routePage(page, '/school_notifications/view');
-  await expect(view.getByRole('heading', { name: 'تعطیلی مدرسه 1' })).toBeVisible();
-  await expect(view.getByText('تعطیلی مدرسه ۱')).toBeVisible();
+  await expect(view.getByRole('heading', { name: 'اردوی علمی' })).toBeVisible();
+  await expect(view.getByText('پرسنل و دانش آموز')).toBeVisible();
   await view.getByRole('button', { name: 'گزینه ها' }).click();
   await page.getByRole('button', { name: 'حذف اعلان' }).click();
   const dialog = page.getByRole('dialog', { name: 'حذف اعلان' });
-  await dialog.getByRole('textbox').fill('تعطیلی مدرسه 1');
-  await api.inject({ match: `${LIST}7001/`, status: 500, body: { detail: 'حذف اعلان ممکن نیست' } });
+  await dialog.getByRole('textbox').fill('اردوی علمی');
+  await api.inject({ match: `${LIST}7801/`, status: 500, body: { detail: 'حذف اعلان ممکن نیست' } });
   await dialog.getByRole('button', { name: 'بله' }).click();
   await expect(page.getByText('حذف اعلان ممکن نیست')).toBeVisible();
   // The view and its dialog stay: nothing was deleted.
@@ -65,7 +99,7 @@ test('notifications page to their end; the form asks for texts and users; a refu
   await expect(view).toHaveCount(1);
   await dialog.getByRole('button', { name: 'بله' }).click();
   await expect(view).toHaveCount(0);
-  await expect(list.getByRole('button', { name: 'تعطیلی مدرسه 1', exact: true })).toHaveCount(0);
+  await expect(list.locator('[data-index="0"]')).toContainText('تعطیلی مدرسه 1');
 });
 
 test('a staff member who may only read notifications is refused creating and deleting, and nothing is sent', async ({
