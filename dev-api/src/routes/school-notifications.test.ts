@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
 
@@ -83,5 +83,30 @@ describe('school notification and questionnaire routes', () => {
     expect((saved.body.options as Json[]).map((o) => o.order)).toEqual([1, 2]);
     expect((await call('DELETE', `/questionare/questionares/${saved.body.id}`, owner)).status).toBe(204);
     expect((await call('DELETE', `/notification/school_notifications/${sent.body.id}/`, owner)).status).toBe(204);
+  });
+
+  describe('on the bench server', () => {
+    beforeEach(async () => {
+      process.env.DEV_API_BENCH = '1';
+      ({ app } = await createDevApi());
+    });
+    afterEach(() => {
+      delete process.env.DEV_API_BENCH;
+    });
+
+    it("the bench manager's school 905 holds 2,000 of each, also after a reset", async () => {
+      const bench = await signIn('09120000079');
+      const schools = await call('GET', '/school/my_schools/init_data/', bench);
+      expect((schools.body.school_staffs as Json[]).map((m) => (m.school as Json).id)).toEqual([905]);
+      await app.request('/__control/reset', { method: 'POST' });
+      for (const path of ['/notification/school_notifications/', '/questionare/questionares/']) {
+        const last = await call('GET', `${path}?school_id=905&page=200`, bench);
+        expect(last).toMatchObject({ status: 200, body: { count: 2000, next: null } });
+        expect((await call('GET', `${path}?school_id=905&page=201`, bench)).status).toBe(404);
+      }
+      const owner = await signIn('09120000001');
+      const seeded = await call('GET', '/school/my_schools/init_data/', owner);
+      expect((seeded.body.school_staffs as Json[]).map((m) => (m.school as Json).id)).toEqual([7, 8]);
+    });
   });
 });

@@ -15,6 +15,8 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * - "questionare/answers/?question&page": the answers of one questionnaire, same paging.
  * Seed, school 7: 25 notifications (7001–7025) and 12 questionnaires (7101–7112): 7101 has 14
  * answers, 7112 has expired. Writes need write "notification" / "questionare" (or the owner).
+ * With DEV_API_BENCH=1 (the bench's own server only), 09120000079 also owns school 905, whose lists
+ * hold 2,000 notifications and 2,000 questionnaires.
  */
 
 type Json = Record<string, unknown>;
@@ -30,6 +32,19 @@ interface NotificationTables {
 
 const PAGE_SIZE = 10;
 const SEED_SCHOOL = '7';
+const BENCH_SCHOOL = 905;
+const BENCH_ROWS = 2000;
+const BENCH_MEMBERSHIP = 879;
+const BENCH_USER = {
+  id: '7c1d2e30-0079-4a6b-9f10-000000000079',
+  username: '09120000079',
+  first_name: 'سنجش',
+  last_name: 'سرعت',
+  display_image_data: null,
+  phone: '09120000079',
+  role: 'manager',
+};
+const isBench = () => process.env.DEV_API_BENCH === '1';
 const ROLES = ['manager', 'teacher', 'student', 'parent'];
 const PERSON_KEY: Record<string, string> = {
   school_staffs: 'staff',
@@ -164,12 +179,68 @@ function seed(state: DevApiState): NotificationTables {
     answers[String(id)] = list;
     questionares.push(record);
   }
-  return {
+  const tables: NotificationTables = {
     notifications: { [SEED_SCHOOL]: notifications },
     questionares: { [SEED_SCHOOL]: questionares },
     answers,
     nextId: 7801,
   };
+  if (isBench()) seedBench(tables);
+  return tables;
+}
+
+/** The bench school's long lists: the same records, many times over, with ids of their own. */
+function seedBench(tables: NotificationTables): void {
+  const school = String(BENCH_SCHOOL);
+  const receivers = [BENCH_USER];
+  tables.notifications[school] = Array.from({ length: BENCH_ROWS }, (_, i) =>
+    notification(
+      900000 + i,
+      `اعلان شماره ${i + 1}`,
+      `متن اعلان شماره ${i + 1}`,
+      receivers,
+      ['manager'],
+      '2025-02-01T10:00:00+03:30',
+    ),
+  );
+  tables.questionares[school] = Array.from({ length: BENCH_ROWS }, (_, i) =>
+    questionare(
+      900000 + i,
+      {
+        title: `نظرسنجی شماره ${i + 1}`,
+        text: `پرسش شماره ${i + 1}`,
+        role: ROLES[i % ROLES.length],
+        date_created: '2025-02-01T09:00:00+03:30',
+        date_expired: i % 2 === 0 ? '2025-02-15T23:59:59.999' : '2030-03-20T23:59:59.999',
+      },
+      [
+        { id: 1, text: 'بله', order: 1, count: i % 7 },
+        { id: 2, text: 'خیر', order: 2, count: i % 5 },
+      ],
+    ),
+  );
+}
+
+/** The bench school and its owner's membership, made again after every reset of the tables. */
+function ensureBenchSchool(state: DevApiState): void {
+  const school = schoolTables(state);
+  if (school.memberships.some((m) => m.id === BENCH_MEMBERSHIP)) return;
+  const model = school.memberships.find((m) => (m.school as Json | undefined)?.id === Number(SEED_SCHOOL));
+  if (!model) return;
+  school.memberships.push({
+    ...structuredClone(model),
+    id: BENCH_MEMBERSHIP,
+    school: { ...structuredClone(model.school as Json), id: BENCH_SCHOOL, name: 'مدرسه سنجش سرعت', owner: BENCH_USER },
+    staff: {
+      id: BENCH_USER.id,
+      first_name: BENCH_USER.first_name,
+      last_name: BENCH_USER.last_name,
+      phone: BENCH_USER.phone,
+      display_image_data: null,
+    },
+    permissions: [{ ...((model.permissions as Json[])[0] ?? {}), type: 'owner', has_write: true }],
+  });
+  school.schools[String(BENCH_SCHOOL)] ??= {};
 }
 
 /** The n-th person who answered: the school's people first, then made-up parents. */
@@ -223,6 +294,15 @@ function findIn(lists: Record<string, Json[]>, id: string): { school: string; li
 
 export const register: RegisterRoutes = (app, ctx) => {
   const notFound = (c: Context) => c.json({ detail: 'یافت نشد.' }, 404);
+
+  // Registered before the school routes (files load in name order), so the bench school is there
+  // before the first school read.
+  if (isBench()) {
+    app.use('*', async (_, next) => {
+      ensureBenchSchool(ctx.state);
+      await next();
+    });
+  }
 
   // ---- notifications
 
