@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { attendanceStatuses, attendanceStatusesColor, attendanceStatusFa } from '../../const/attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
@@ -15,6 +15,8 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { dailyStudents } from '../attendance/attendance-query';
 import { ADD_ATTENDANCE_ROUTE, NO_WRITE_TEXT } from '../attendance/attendance-routes';
+import type { AppSchoolStudentDailyAttendance } from '../models/app-attendance';
+import type { AppSchoolStudent } from '../models/app-school-student';
 import { formatLocalDate } from '../models/reading';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE } from '../widgets/manager-page';
@@ -26,7 +28,6 @@ const ROW_ESTIMATE = 64;
 export function AttendanceDailyTab() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
   const search = useTextController();
   const [query, setQuery] = useState('');
   const filters = useAttendanceFilters();
@@ -60,6 +61,10 @@ export function AttendanceDailyTab() {
     }
     void navigator.push(ADD_ATTENDANCE_ROUTE, { date: day, attendance: record });
   };
+  // One handler for every row, so a row redraws only when its student or record changes.
+  const latestTap = useRef(tapRow);
+  latestTap.current = tapRow;
+  const onTapRow = useCallback((studentId: number) => latestTap.current(studentId), []);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
@@ -85,39 +90,19 @@ export function AttendanceDailyTab() {
         <Box sx={{ textAlign: 'center', paddingBlock: kp(24), fontSize: kt(13) }}>دانش آموزی یافت نشد!</Box>
       ) : (
         <Box ref={scroller} sx={{ height: '65vh', overflowY: 'auto' }} data-daily-list data-count={students.length}>
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + LIST_END_SPACE }}>
+          <Box sx={{ position: 'relative', height: `calc(${virtualizer.getTotalSize()}px + ${LIST_END_SPACE})` }}>
             {virtualizer.getVirtualItems().map((row) => {
               const student = students[row.index];
               if (!student) return null;
-              const record = byStudent.get(student.id);
-              const bar = (record && attendanceStatusesColor.get(record.status)) ?? colors.card;
-              const group = student.studentClassGroups[0]?.classGroup.name;
               return (
-                <Box
+                <div
                   key={student.id}
                   data-index={row.index}
                   ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+                  style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
                 >
-                  <Box sx={{ paddingBlock: kp(3) }}>
-                    <CustomShadowContainer
-                      contentInset={{ x: 8, y: 6 }}
-                      onTap={() => tapRow(student.id)}
-                      ariaLabel={student.student.fullName}
-                    >
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                        <Box sx={{ width: kp(5), alignSelf: 'stretch', borderRadius: kp(3), background: bar }} />
-                        <Box sx={{ flex: 1, minWidth: 0 }}>
-                          <Box sx={{ fontSize: kt(13) }}>{student.student.fullName}</Box>
-                          <Box sx={{ fontSize: kt(11), color: colors.hint }}>
-                            {group ? toPersianDigits(group) : 'بدون کلاس'}
-                          </Box>
-                        </Box>
-                        <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
-                      </Box>
-                    </CustomShadowContainer>
-                  </Box>
-                </Box>
+                  <DailyRow student={student} record={byStudent.get(student.id) ?? null} onTap={onTapRow} />
+                </div>
               );
             })}
           </Box>
@@ -126,3 +111,34 @@ export function AttendanceDailyTab() {
     </Box>
   );
 }
+
+interface DailyRowProps {
+  student: AppSchoolStudent;
+  record: AppSchoolStudentDailyAttendance | null;
+  onTap: (studentId: number) => void;
+}
+
+/** One student of the daily tab: the status bar, name, first class and the day's status. */
+const DailyRow = memo(function DailyRow({ student, record, onTap }: DailyRowProps) {
+  const colors = kitColors(useTheme());
+  const bar = (record && attendanceStatusesColor.get(record.status)) ?? colors.card;
+  const group = student.studentClassGroups[0]?.classGroup.name;
+  return (
+    <Box sx={{ paddingBlock: kp(3) }}>
+      <CustomShadowContainer
+        contentInset={{ x: 8, y: 6 }}
+        onTap={() => onTap(student.id)}
+        ariaLabel={student.student.fullName}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+          <Box sx={{ width: kp(5), alignSelf: 'stretch', borderRadius: kp(3), background: bar }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: kt(13) }}>{student.student.fullName}</Box>
+            <Box sx={{ fontSize: kt(11), color: colors.hint }}>{group ? toPersianDigits(group) : 'بدون کلاس'}</Box>
+          </Box>
+          <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+});

@@ -2,7 +2,7 @@ import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { attendanceStatusColorOf, attendanceStatusFa, sessionAttendanceStatuses } from '../../const/attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
@@ -37,7 +37,6 @@ export function AttendancePersonnelTab() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
   const mounted = useMounted();
-  const colors = kitColors(useTheme());
   const search = useTextController();
   const [query, setQuery] = useState('');
   const [type, setType] = useState<PersonType>(null);
@@ -89,6 +88,15 @@ export function AttendancePersonnelTab() {
   const open = (person: AppPersonnelPerson) =>
     void navigator.push(ADD_PERSONNEL_ATTENDANCE_ROUTE, { person, attendance: recordOf(person), date: day });
 
+  // One pair of handlers for every row, so a row redraws only when its person or record changes.
+  const latest = useRef({ swipe, open });
+  latest.current = { swipe, open };
+  const onSwipe = useCallback(
+    (person: AppPersonnelPerson, status: 'Present' | 'Absent') => void latest.current.swipe(person, status),
+    [],
+  );
+  const onOpen = useCallback((person: AppPersonnelPerson) => latest.current.open(person), []);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
       <CustomSearchField controller={search} onChanged={setQuery} />
@@ -122,49 +130,24 @@ export function AttendancePersonnelTab() {
           data-count={people.length}
           sx={{ maxHeight: '65vh', overflowY: 'auto' }}
         >
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + LIST_END_SPACE }}>
+          <Box sx={{ position: 'relative', height: `calc(${virtualizer.getTotalSize()}px + ${LIST_END_SPACE})` }}>
             {virtualizer.getVirtualItems().map((row) => {
               const person = people[row.index];
               if (!person) return null;
-              const record = recordOf(person);
-              const parts = [
-                personRole(person),
-                record?.checkIn ? `ورود ${toPersianDigits(formatTime(record.checkIn))}` : null,
-                record?.checkOut ? `خروج ${toPersianDigits(formatTime(record.checkOut))}` : null,
-              ].filter((p) => p !== null);
               return (
-                <Box
+                <div
                   key={person.key}
                   data-index={row.index}
                   ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+                  style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
                 >
-                  <Box sx={{ paddingBlock: kp(3) }}>
-                    <SwipeRow onSwipe={(status) => void swipe(person, status)}>
-                      <CustomShadowContainer
-                        contentInset={{ x: 8, y: 6 }}
-                        ariaLabel={person.name}
-                        onTap={canWrite ? () => open(person) : undefined}
-                      >
-                        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                          <Box
-                            sx={{
-                              width: kp(5),
-                              alignSelf: 'stretch',
-                              borderRadius: kp(3),
-                              background: record ? attendanceStatusColorOf(record.status) : colors.card,
-                            }}
-                          />
-                          <Box sx={{ flex: 1, minWidth: 0 }}>
-                            <Box sx={{ fontSize: kt(13) }}>{person.name}</Box>
-                            <Box sx={{ fontSize: kt(11), color: colors.hint }}>{parts.join('  ')}</Box>
-                          </Box>
-                          <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
-                        </Box>
-                      </CustomShadowContainer>
-                    </SwipeRow>
-                  </Box>
-                </Box>
+                  <PersonnelRow
+                    person={person}
+                    record={recordOf(person)}
+                    onSwipe={onSwipe}
+                    onOpen={canWrite ? onOpen : undefined}
+                  />
+                </div>
               );
             })}
           </Box>
@@ -173,6 +156,50 @@ export function AttendancePersonnelTab() {
     </Box>
   );
 }
+
+interface PersonnelRowProps {
+  person: AppPersonnelPerson;
+  record: AppSchoolPersonnelAttendance | null;
+  onSwipe: (person: AppPersonnelPerson, status: 'Present' | 'Absent') => void;
+  onOpen?: (person: AppPersonnelPerson) => void;
+}
+
+/** One teacher or staff member: status bar, name, role and times, the day's status; swipeable. */
+const PersonnelRow = memo(function PersonnelRow({ person, record, onSwipe, onOpen }: PersonnelRowProps) {
+  const colors = kitColors(useTheme());
+  const parts = [
+    personRole(person),
+    record?.checkIn ? `ورود ${toPersianDigits(formatTime(record.checkIn))}` : null,
+    record?.checkOut ? `خروج ${toPersianDigits(formatTime(record.checkOut))}` : null,
+  ].filter((p) => p !== null);
+  return (
+    <Box sx={{ paddingBlock: kp(3) }}>
+      <SwipeRow onSwipe={(status) => onSwipe(person, status)}>
+        <CustomShadowContainer
+          contentInset={{ x: 8, y: 6 }}
+          ariaLabel={person.name}
+          onTap={onOpen ? () => onOpen(person) : undefined}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+            <Box
+              sx={{
+                width: kp(5),
+                alignSelf: 'stretch',
+                borderRadius: kp(3),
+                background: record ? attendanceStatusColorOf(record.status) : colors.card,
+              }}
+            />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ fontSize: kt(13) }}>{person.name}</Box>
+              <Box sx={{ fontSize: kt(11), color: colors.hint }}>{parts.join('  ')}</Box>
+            </Box>
+            <Box sx={{ fontSize: kt(12) }}>{record ? attendanceStatusFa(record.status) : 'نامشخص'}</Box>
+          </Box>
+        </CustomShadowContainer>
+      </SwipeRow>
+    </Box>
+  );
+});
 
 /** A row dragged sideways: right to left (the reading direction here) is "Present", the other way "Absent". */
 function SwipeRow({ onSwipe, children }: { onSwipe: (status: 'Present' | 'Absent') => void; children: ReactNode }) {

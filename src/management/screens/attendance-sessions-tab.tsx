@@ -2,7 +2,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   attendanceStatusColorOf,
   attendanceStatusFa,
@@ -24,6 +24,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
 import { sessionMonthChoices } from '../attendance/attendance-query';
 import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
+import type { AppSchoolStudentLessonSessionAttendance } from '../models/app-attendance';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock } from '../widgets/manager-page';
 import { AttendanceFilterBar, useAttendanceFilters } from './attendance-filters';
@@ -34,7 +35,6 @@ const ROW_ESTIMATE = 72;
 export function AttendanceSessionsTab() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
   const choices = useMemo(() => sessionMonthChoices(new Date()), []);
   const [month, setMonth] = useState(() => choices[3]!);
   const filters = useAttendanceFilters();
@@ -47,12 +47,23 @@ export function AttendanceSessionsTab() {
 
   const { classGroup, status } = filters;
   const canWrite = school.hasWritePermission('attendance');
-  const records = school.isSessionAttendanceLoading
-    ? []
-    : school.currentSessionAttendances
-        .filter((r) => classGroup === null || r.session.lesson.classGroup.id === classGroup.id)
-        .filter((r) => status === null || attendanceStatusMatches(r.status, status))
-        .sort((a, b) => startOf(b) - startOf(a));
+  const loading = school.isSessionAttendanceLoading;
+  const monthRecords = school.currentSessionAttendances;
+  const records = useMemo(
+    () =>
+      loading
+        ? []
+        : monthRecords
+            .filter((r) => classGroup === null || r.session.lesson.classGroup.id === classGroup.id)
+            .filter((r) => status === null || attendanceStatusMatches(r.status, status))
+            .sort((a, b) => startOf(b) - startOf(a)),
+    [loading, monthRecords, classGroup, status],
+  );
+  const openRecord = useCallback(
+    (attendance: AppSchoolStudentLessonSessionAttendance) =>
+      void navigator.push(EDIT_SESSION_ATTENDANCE_ROUTE, { attendance }),
+    [navigator],
+  );
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
@@ -102,62 +113,15 @@ export function AttendanceSessionsTab() {
             {virtualizer.getVirtualItems().map((row) => {
               const r = records[row.index];
               if (!r) return null;
-              const time = `${toPersianDigits(formatTime(r.session.startTime))} - ${toPersianDigits(formatTime(r.session.endTime))}`;
               return (
-                <Box
+                <div
                   key={r.id}
                   data-index={row.index}
                   ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+                  style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
                 >
-                  <Box sx={{ paddingBlock: kp(3) }}>
-                    <CustomShadowContainer
-                      contentInset={{ x: 8, y: 6 }}
-                      ariaLabel={r.schoolStudent.student.fullName}
-                      onTap={
-                        canWrite
-                          ? () => void navigator.push(EDIT_SESSION_ATTENDANCE_ROUTE, { attendance: r })
-                          : undefined
-                      }
-                    >
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                        <Box
-                          sx={{
-                            width: kp(5),
-                            alignSelf: 'stretch',
-                            borderRadius: kp(3),
-                            background: attendanceStatusColorOf(r.status),
-                          }}
-                        />
-                        <Box sx={{ flex: 1, minWidth: 0 }}>
-                          <Box sx={{ fontSize: kt(13) }}>{r.schoolStudent.student.fullName}</Box>
-                          <Box sx={{ fontSize: kt(11), color: colors.hint }}>
-                            {r.session.lesson.name}
-                            {'  '}
-                            {time}
-                          </Box>
-                          {r.managerPermitted ? <ManagerPermitBadge isCompact /> : null}
-                          {r.notes?.trim() ? (
-                            <Box
-                              sx={{
-                                fontSize: kt(11),
-                                overflow: 'hidden',
-                                textOverflow: 'ellipsis',
-                                whiteSpace: 'nowrap',
-                              }}
-                            >
-                              {r.notes}
-                            </Box>
-                          ) : null}
-                        </Box>
-                        <Box sx={{ textAlign: 'end', fontSize: kt(11) }}>
-                          <Box>{attendanceStatusFa(r.status)}</Box>
-                          <Box sx={{ color: colors.hint }}>{jalaliCompactString(r.session.date)}</Box>
-                        </Box>
-                      </Box>
-                    </CustomShadowContainer>
-                  </Box>
-                </Box>
+                  <SessionRow record={r} onOpen={canWrite ? openRecord : undefined} />
+                </div>
               );
             })}
           </Box>
@@ -177,3 +141,53 @@ function startOf(r: { session: { date: Date; startTime: { hour: number; minute: 
     r.session.startTime.minute,
   ).getTime();
 }
+
+/** One session record: status bar, student, lesson and times, the permit and note, status and day. */
+const SessionRow = memo(function SessionRow({
+  record: r,
+  onOpen,
+}: {
+  record: AppSchoolStudentLessonSessionAttendance;
+  onOpen?: (record: AppSchoolStudentLessonSessionAttendance) => void;
+}) {
+  const colors = kitColors(useTheme());
+  const time = `${toPersianDigits(formatTime(r.session.startTime))} - ${toPersianDigits(formatTime(r.session.endTime))}`;
+  return (
+    <Box sx={{ paddingBlock: kp(3) }}>
+      <CustomShadowContainer
+        contentInset={{ x: 8, y: 6 }}
+        ariaLabel={r.schoolStudent.student.fullName}
+        onTap={onOpen ? () => onOpen(r) : undefined}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+          <Box
+            sx={{
+              width: kp(5),
+              alignSelf: 'stretch',
+              borderRadius: kp(3),
+              background: attendanceStatusColorOf(r.status),
+            }}
+          />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: kt(13) }}>{r.schoolStudent.student.fullName}</Box>
+            <Box sx={{ fontSize: kt(11), color: colors.hint }}>
+              {r.session.lesson.name}
+              {'  '}
+              {time}
+            </Box>
+            {r.managerPermitted ? <ManagerPermitBadge isCompact /> : null}
+            {r.notes?.trim() ? (
+              <Box sx={{ fontSize: kt(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {r.notes}
+              </Box>
+            ) : null}
+          </Box>
+          <Box sx={{ textAlign: 'end', fontSize: kt(11) }}>
+            <Box>{attendanceStatusFa(r.status)}</Box>
+            <Box sx={{ color: colors.hint }}>{jalaliCompactString(r.session.date)}</Box>
+          </Box>
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+});
