@@ -1,41 +1,22 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppSession } from '../../../auth/models/app-session';
+import type { AppSession } from '../../../auth/models/app-session';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { FakeSession } from '../../../backend/rest/testing/fake-session';
 import { captureLog } from '../../../platform/log/log-sink';
 import { QueueData } from '../../../queue/queue-data';
 import { AppSchoolPersonnelAttendance, AppSchoolStudentDailyAttendance } from '../../models/app-attendance';
 import { formatLocalDate } from '../../models/reading';
-import { SchoolData, type SchoolSessionSource } from '../school-data';
-
-class Account extends FakeSession implements SchoolSessionSource {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(public currentUserSession: AppSession | null) {
-    super(currentUserSession?.accessToken ?? '');
-  }
-}
+import { SchoolData } from '../school-data';
+import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
 
 let api: RunningDevApi;
 let queue: QueueData;
 let log: ReturnType<typeof captureLog>;
 const sessions: Record<string, AppSession> = {};
 
-async function signIn(phone: string): Promise<AppSession> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${api.baseUrl}/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data: {} });
-  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
-}
+const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
 
 beforeAll(async () => {
   api = await startDevApi();
@@ -56,7 +37,7 @@ afterEach(() => {
 });
 
 async function loadedStore(session: AppSession) {
-  const account = new Account(session);
+  const account = new DevApiAccount(session);
   setSessionPort(account);
   const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
   await store.updater(account, queue);
