@@ -1,3 +1,7 @@
+import { logError } from '../log/dev-log';
+import { errorText } from '../log/error-text';
+import { isNativePlatform } from '../native';
+import { CapacitorShareIntake } from './capacitor-share-intake';
 import { NoShareIntake } from './no-share-intake';
 import type { ShareIntakeSource } from './share-intake-source';
 
@@ -6,7 +10,9 @@ export type { SharedAttachment, SharedContent, ShareIntakeSource } from './share
 let current: ShareIntakeSource | null = null;
 
 export function shareIntake(): ShareIntakeSource {
-  current ??= new NoShareIntake();
+  current ??= isNativePlatform()
+    ? new CapacitorShareIntake(undefined, (error) => logError(`share intake: ${errorText(error)}`))
+    : new NoShareIntake();
   return current;
 }
 
