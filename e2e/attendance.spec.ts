@@ -12,7 +12,10 @@ function serverToday(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Freezes the page's clock on the server's day at `time` in Tehran, so both sides agree on today. */
+/**
+ * Freezes the page's clock on the server's day at `time` in Tehran, so both sides agree on today.
+ * A frozen clock ahead of the real one makes the app renew its token first, so writes are found by path.
+ */
 async function freezeOnServerDay(page: Page, time: string) {
   await page.clock.setFixedTime(new Date(`${serverToday()}T${time}:00+03:30`));
 }
@@ -73,7 +76,7 @@ test('an absence with an SMS notice that the school cannot send keeps the form w
   await choose(page, 'اطلاع به والدین', 'پیامک');
   await form.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(page.getByText('اعتبار پیامک مدرسه برای ارسال اطلاع‌رسانی کافی نیست.')).toBeVisible();
-  const patch = (await api.log()).find((e) => e.method === 'PATCH');
+  const patch = (await api.log()).find((e) => e.method === 'PATCH' && e.path.startsWith('/attendance/'));
   expect(patch?.body).toMatchObject({ school_student: 741, status: 'Absent', parent_notify: 'sms' });
   await expect(form.getByRole('button', { name: 'ثبت تغییرات' })).toBeVisible();
 
@@ -81,7 +84,7 @@ test('an absence with an SMS notice that the school cannot send keeps the form w
   await api.clearLog();
   await form.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(form).toHaveCount(0);
-  const sent = (await api.log()).find((e) => e.method === 'PATCH');
+  const sent = (await api.log()).find((e) => e.method === 'PATCH' && e.path.startsWith('/attendance/'));
   expect(sent?.body).toEqual({ school_student: 741, date: serverToday(), status: 'Present' });
 });
 
@@ -108,7 +111,7 @@ test('a right-to-left swipe records present and says so; answered 500 it shows t
   await api.clearLog();
   await drag();
   await expect(page.getByText('وضعیت حاضر برای علی رضایی ثبت شد')).toBeVisible();
-  const post = (await api.log()).find((e) => e.method === 'POST');
+  const post = (await api.log()).find((e) => e.method === 'POST' && e.path.startsWith('/attendance/'));
   // The swipe changes the status only: the day's check-in stays.
   expect(post?.body).toMatchObject({ school: 7, school_teacher: 761, school_staff: null, status: 'Present' });
   expect(post?.body).toMatchObject({ check_in: '07:30:00', date: serverToday() });
@@ -152,7 +155,7 @@ test('the floating button records a staff member late with a check-in of 07:05 s
   await api.clearLog();
   await form.getByRole('button', { name: 'ثبت حضور غیاب' }).click();
   await expect(form).toHaveCount(0);
-  const post = (await api.log()).find((e) => e.method === 'POST');
+  const post = (await api.log()).find((e) => e.method === 'POST' && e.path.startsWith('/attendance/'));
   expect(post?.body).toEqual({
     school: 7,
     school_teacher: null,
@@ -221,7 +224,7 @@ test('the sessions tab asks whole Jalali months, lists every record past a cappe
   await api.clearLog();
   await form.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(form).toHaveCount(0);
-  const patch = (await api.log()).find((e) => e.method === 'PATCH');
+  const patch = (await api.log()).find((e) => e.method === 'PATCH' && e.path.startsWith('/attendance/'));
   expect(patch?.body).toEqual({ status: 'Absent', notes: null, manager_permitted: true, parent_notify: 'in_app' });
   await expect(list.getByText('مجوز مدیر')).toHaveCount(1);
 
