@@ -7,6 +7,7 @@ import { chatRoutes } from './chat/routes';
 import { examRoutes } from './exam/routes';
 import { libraryRoutes } from './library/routes';
 import { managmentUserRoutes } from './management/routes';
+import { afterSchoolFamilies } from './management/routes-after-families';
 import { marketUserRoutes } from './market/routes';
 import { notificationRoutes } from './notification/routes';
 import { parentUserRoutes } from './parent/routes';
@@ -28,7 +29,7 @@ export const appRoutes: RouteTable = Object.freeze(
     aiAssistUserRoutes,
     cacheUserRoutes,
     chatRoutes,
-    managmentUserRoutes,
+    afterSchoolFamilies(managmentUserRoutes),
     accountingRoutes,
     buffetRoutes,
     libraryRoutes,

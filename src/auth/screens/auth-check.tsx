@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
+import { loadSchoolFamilies } from '../../management/providers/school-data';
 import { ShareIntakeOpener } from '../../notification/widgets/share-intake-opener';
 import { preferences } from '../../platform/preferences';
 import { useStore } from '../../shared/provider/hooks';
@@ -48,11 +49,16 @@ const InitialProfileScreen = onDemand(() =>
 const ExpiredVersionScreen = onDemand(() =>
   import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
 );
+// A manager's screens come with the school store's operations, which load beside them.
 const ManagementMainScreen = onDemand(() =>
-  import('../../management/screens/management-main-screen').then((m) => ({ default: m.ManagementMainScreen })),
+  Promise.all([loadSchoolFamilies(), import('../../management/screens/management-main-screen')]).then(([, m]) => ({
+    default: m.ManagementMainScreen,
+  })),
 );
 const ManagementDesktopShell = onDemand(() =>
-  import('../../management/desktop/management-desktop-shell').then((m) => ({ default: m.ManagementDesktopShell })),
+  Promise.all([loadSchoolFamilies(), import('../../management/desktop/management-desktop-shell')]).then(([, m]) => ({
+    default: m.ManagementDesktopShell,
+  })),
 );
 const TeacherMainScreen = onDemand(() =>
   import('../../teacher/screens/teacher-main-screen').then((m) => ({ default: m.TeacherMainScreen })),

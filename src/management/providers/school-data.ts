@@ -78,7 +78,8 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super({ roles: [MANAGER_ROLE] });
     this.rest = options.rest ?? new RestAPIQueue();
-    for (const family of families) family.init(this);
+    if (familiesInstalled) for (const family of families) family.init(this);
+    else storesAwaitingFamilies.add(this);
   }
 
   /** The session store, as the other stores that read this one call it. */
@@ -135,6 +136,15 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
       this.isInitializing = true;
       this.notifyListeners();
       try {
+        try {
+          await loadSchoolFamilies();
+        } catch (error) {
+          // Offline before the operations arrived: the load fails as a failed read of the schools would.
+          logError(`school operations did not load: ${error instanceof Error ? error.message : String(error)}`);
+          if (this.loadToken === token) this.isInitialsFailed = true;
+          return;
+        }
+        if (!this.isStillCurrent(session)) return;
         logError(`start initializing school with ${session.profile.displayName}`);
         await this.getInitials();
         if (!this.isStillCurrent(session)) return;
@@ -283,6 +293,7 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
 
   override dispose(): void {
     this.clearGeneration += 1;
+    storesAwaitingFamilies.delete(this);
     super.dispose();
   }
 }
@@ -308,12 +319,38 @@ export function readList<T>(
   });
 }
 
-// Every operation family under families/ joins the store (tests beside them stay out).
-const familyModules = import.meta.glob<{ family: SchoolFamily }>(['./families/*.ts', '!./families/*.test.ts'], {
-  eager: true,
-});
-for (const path of Object.keys(familyModules).sort()) {
-  const family = familyModules[path]!.family;
-  Object.defineProperties(SchoolData.prototype, Object.getOwnPropertyDescriptors(family.methods));
-  families.push(family);
+/** True once the operation families are part of the store (`loadSchoolFamilies`). */
+let familiesInstalled = false;
+/** Stores made before the families arrived: they take the families' initial values on arrival. */
+const storesAwaitingFamilies = new Set<SchoolData>();
+let familiesArrival: Promise<void> | null = null;
+
+/**
+ * Loads the operation families and joins them to the store: their operations on the prototype,
+ * their initial values on every store made before. The store loads them at the start of a
+ * manager's first load, and whatever draws a manager's page (the main screens, the manager's
+ * routes) waits for them first, so nothing reads a family's field or calls its operation before.
+ * A failed download is tried again on the next call.
+ */
+export function loadSchoolFamilies(): Promise<void> {
+  familiesArrival ??= import('./school-families').then(
+    ({ schoolFamilies }) => {
+      if (familiesInstalled) return;
+      for (const family of schoolFamilies) {
+        Object.defineProperties(SchoolData.prototype, Object.getOwnPropertyDescriptors(family.methods));
+        families.push(family);
+      }
+      familiesInstalled = true;
+      for (const store of storesAwaitingFamilies) for (const family of families) family.init(store);
+      storesAwaitingFamilies.clear();
+    },
+    (error: unknown) => {
+      familiesArrival = null;
+      throw error;
+    },
+  );
+  return familiesArrival;
 }
+
+// Unit tests make stores and call their operations at once: they have the families from the start.
+if (import.meta.env.MODE === 'test') await loadSchoolFamilies();
