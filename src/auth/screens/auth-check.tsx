@@ -78,14 +78,29 @@ const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }>
 ]);
 
 /**
- * At start, when the preferences name a current account, every workspace starts loading at once,
- * beside the reading of the stored accounts: they share most of their code, and the role is known
- * only once the accounts are read.
+ * Preference: the role of the account that was current when the app last drew a workspace. It
+ * only says which workspace to start downloading at the next start; the stored accounts decide.
+ */
+export const PREF_BOOT_ROLE = 'boot_workspace_role';
+
+/**
+ * At start, when the preferences name a current account, its workspace starts loading at once,
+ * beside the reading of the stored accounts: the one of the role noted last time, or every
+ * workspace when none is noted (the role is known only once the accounts are read).
  */
 function preloadWorkspacesOfStoredAccount(): void {
   const id = preferences().getNumber(PREF_CURRENT_SESSION_ID);
   if (id === null || id < 0) return;
-  for (const screen of MAIN_SCREEN_OF_ROLE.values()) void screen.load().catch(() => {});
+  const noted = MAIN_SCREEN_OF_ROLE.get(preferences().getString(PREF_BOOT_ROLE) ?? '');
+  for (const screen of noted ? [noted] : MAIN_SCREEN_OF_ROLE.values()) void screen.load().catch(() => {});
+}
+
+/** Notes the current account's role for the next start's download, when it changed. */
+function noteBootRole(role: string): void {
+  if (!MAIN_SCREEN_OF_ROLE.has(role) || preferences().getString(PREF_BOOT_ROLE) === role) return;
+  void preferences()
+    .set(PREF_BOOT_ROLE, role)
+    .catch(() => {});
 }
 
 /** The page's background alone for `BOOT_BLANK_MS`, then the loading view. */
@@ -139,6 +154,9 @@ export function AuthCheck() {
     void MAIN_SCREEN_OF_ROLE.get(current.profile.role)
       ?.load()
       .catch(() => {});
+  useEffect(() => {
+    if (current) noteBootRole(current.profile.role);
+  }, [current]);
   const choice = decideFirstScreen({
     lock: { isLocked: lock.isLocked },
     showsUpdateScreen: versions.showsUpdateScreen(),

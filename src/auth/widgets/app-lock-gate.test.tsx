@@ -42,7 +42,8 @@ describe('AppLockGate', () => {
     await act(() => lock.initAuthenticate());
     expect(content).not.toBeVisible();
     expect(content.closest('[inert]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    // The lock screen is loaded when the lock first holds.
+    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await act(async () => {});
     expect(device.requests).toHaveLength(2);
     expect(content).toBeVisible();

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
 import { useStore } from '../../shared/provider/hooks';
 import { LocalAuthData } from '../providers/local-auth-data';
-import { BiometricScreen } from '../screens/biometric-screen';
+
+// The lock screen loads only on a device whose app lock is on.
+const BiometricScreen = lazy(() => import('../screens/biometric-screen').then((m) => ({ default: m.BiometricScreen })));
 
 /** Above dialogs, snack bars and tooltips. */
 const LOCK_LAYER = 2000;
@@ -41,8 +43,10 @@ export function AppLockGate({ children }: { children: ReactNode }) {
       </Box>
       {locked && (
         <Portal>
-          <Box ref={layer} sx={{ position: 'fixed', inset: 0, zIndex: LOCK_LAYER }}>
-            <BiometricScreen />
+          <Box ref={layer} sx={{ position: 'fixed', inset: 0, zIndex: LOCK_LAYER, bgcolor: 'background.default' }}>
+            <Suspense fallback={null}>
+              <BiometricScreen />
+            </Suspense>
           </Box>
         </Portal>
       )}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { AppSchool } from '../../management/models/app-school';
 import { SchoolData } from '../../management/providers/school-data';
 import { ParentData } from '../../parent/providers/parent-data';
@@ -9,7 +9,6 @@ import { useContainer } from '../../shared/provider/hooks';
 import type { ChangeNotifier } from '../../shared/store/change-notifier';
 import type { StoreKey } from '../../shared/store/provider';
 import type { ProviderContainer } from '../../shared/store/provider-container';
-import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { StudentData } from '../../student/providers/student-data';
 import { TeacherData } from '../../teacher/providers/teacher-data';
 import { AuthData } from '../providers/auth-data';
@@ -19,6 +18,11 @@ export const IDLE_WARNING_TITLE = 'نشست در حال انقضا';
 export const IDLE_WARNING_MESSAGE = 'به‌خاطر بی‌فعالی تا یک دقیقه دیگر از حساب خارج می‌شوید. برای ادامه کار تأیید کنید.';
 export const IDLE_CONTINUE = 'ادامه نشست';
 export const IDLE_LEAVE = 'خروج';
+
+// The warning's dialog loads when it is first needed: most sessions never see it.
+const CustomDialogWidget = lazy(() =>
+  import('../../shared/widgets/custom-dialog-widget').then((m) => ({ default: m.CustomDialogWidget })),
+);
 
 type Memberships = (container: ProviderContainer) => readonly { school: AppSchool }[];
 
@@ -46,6 +50,9 @@ const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel'] as const;
 export function SessionIdleGuard({ children }: { children: ReactNode }) {
   const container = useContainer();
   const [warning, setWarning] = useState(false);
+  // Once shown, the dialog stays mounted, so that it closes with its own transition.
+  const [warned, setWarned] = useState(false);
+  if (warning && !warned) setWarned(true);
   const [guard, setGuard] = useState<IdleGuardController | null>(null);
 
   useEffect(() => {
@@ -91,17 +98,21 @@ export function SessionIdleGuard({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <CustomDialogWidget
-        open={warning}
-        title={IDLE_WARNING_TITLE}
-        message={IDLE_WARNING_MESSAGE}
-        confirmText={IDLE_CONTINUE}
-        cancelText={IDLE_LEAVE}
-        onConfirm={() => guard?.continueSession()}
-        onCancel={() => guard?.leave()}
-        // Neither a tap outside nor back closes it: only its buttons do.
-        onDismiss={() => {}}
-      />
+      {warned && (
+        <Suspense fallback={null}>
+          <CustomDialogWidget
+            open={warning}
+            title={IDLE_WARNING_TITLE}
+            message={IDLE_WARNING_MESSAGE}
+            confirmText={IDLE_CONTINUE}
+            cancelText={IDLE_LEAVE}
+            onConfirm={() => guard?.continueSession()}
+            onCancel={() => guard?.leave()}
+            // Neither a tap outside nor back closes it: only its buttons do.
+            onDismiss={() => {}}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
