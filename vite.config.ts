@@ -151,6 +151,18 @@ function firstScreenHtml({
   };
 }
 
+/**
+ * What a dynamic import fetches beside its own chunk. The first chunk holds the route tables, whose
+ * every page would otherwise carry the list of all the chunks it imports: those pages fetch their
+ * imports as the browser finds them (their style sheets still come first), while the workspaces a
+ * start opens keep their lists and arrive in one round.
+ */
+function preloadListOf(file: string, deps: string[], { hostType, hostId }: { hostType: string; hostId: string }) {
+  if (hostType !== 'js' || !/(^|\/)index-[\w-]+\.js$/.test(hostId)) return deps;
+  if (/(-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(file)) return deps;
+  return deps.filter((dep) => dep.endsWith('.css'));
+}
+
 // The app's version name comes from package.json and its build number from APP_BUILD_NUMBER
 // (the Android versionCode); a browser has no package information of its own.
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
@@ -182,6 +194,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: preloadListOf },
     chunkSizeWarningLimit: 1200,
     // ffmpeg's worker and core stay files of their own: a data: URL breaks the worker and the content policy.
     assetsInlineLimit: (file) => (file.includes('@ffmpeg') ? false : undefined),
