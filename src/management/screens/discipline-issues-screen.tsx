@@ -2,7 +2,7 @@ import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { jalaliCompactString } from '../../shared/utils/jalali';
@@ -11,6 +11,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import type { AppSchoolStudentDisciplineIssue } from '../models/app-discipline-issue';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 
@@ -22,7 +23,6 @@ const WRITE_KEY = 'discipline_issue';
 export default function DisciplineIssuesScreen() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
   const scroller = useRef<HTMLDivElement>(null);
   const issues = school.disciplineIssues;
   const list = school.disciplineIssuesList;
@@ -52,6 +52,10 @@ export default function DisciplineIssuesScreen() {
   }, [lastShown, issues.length, list.hasMore, list.isLoading, list.failure, school]);
 
   const add = () => void navigator.push('/discipline_issues/add');
+  const open = useCallback(
+    (issue: AppSchoolStudentDisciplineIssue) => void navigator.push(DISCIPLINE_ISSUE_ROUTE, { issue }),
+    [navigator],
+  );
   const onScroll = () => {
     // After a failed page, coming back to the end asks again.
     const el = scroller.current;
@@ -81,29 +85,14 @@ export default function DisciplineIssuesScreen() {
           const issue = issues[row.index];
           if (!issue) return null;
           return (
-            <Box
+            <div
               key={issue.id}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+              style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
             >
-              <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>
-                <CustomShadowContainer
-                  contentInset={{ x: 11.2, y: 8.4 }}
-                  onTap={() => void navigator.push(DISCIPLINE_ISSUE_ROUTE, { issue })}
-                  ariaLabel={`${issue.schoolStudent.student.fullName} ${issue.title}`}
-                >
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Box sx={{ fontSize: kt(13), color: colors.primary }}>{issue.schoolStudent.student.fullName}</Box>
-                      <Box sx={{ fontSize: kt(11), color: colors.hint }}>{issue.title}</Box>
-                    </Box>
-                    <Box sx={{ fontSize: kt(11), color: colors.hint }}>{jalaliCompactString(issue.date)}</Box>
-                    <ChevronLeftOutlined aria-hidden sx={{ color: colors.hint }} />
-                  </Box>
-                </CustomShadowContainer>
-              </Box>
-            </Box>
+              <IssueRow issue={issue} onOpen={open} />
+            </div>
           );
         })}
       </Box>
@@ -129,3 +118,32 @@ export default function DisciplineIssuesScreen() {
     </ManagerPage>
   );
 }
+
+/** One issue: the student, the title and the day; redrawn only when the issue itself changes. */
+const IssueRow = memo(function IssueRow({
+  issue,
+  onOpen,
+}: {
+  issue: AppSchoolStudentDisciplineIssue;
+  onOpen: (issue: AppSchoolStudentDisciplineIssue) => void;
+}) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>
+      <CustomShadowContainer
+        contentInset={{ x: 11.2, y: 8.4 }}
+        onTap={() => onOpen(issue)}
+        ariaLabel={`${issue.schoolStudent.student.fullName} ${issue.title}`}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: kt(13), color: colors.primary }}>{issue.schoolStudent.student.fullName}</Box>
+            <Box sx={{ fontSize: kt(11), color: colors.hint }}>{issue.title}</Box>
+          </Box>
+          <Box sx={{ fontSize: kt(11), color: colors.hint }}>{jalaliCompactString(issue.date)}</Box>
+          <ChevronLeftOutlined aria-hidden sx={{ color: colors.hint }} />
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+});

@@ -10,7 +10,7 @@ import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -35,9 +35,52 @@ const LOAD_DELAY_MS = 50;
 
 type Row =
   | { kind: 'strip' }
-  | { kind: 'state'; view: ReactNode }
+  | { kind: 'state'; state: 'first-load' | 'empty' | 'reload' }
   | { kind: 'item'; item: AppUserNotification }
-  | { kind: 'footer'; view: ReactNode };
+  | { kind: 'footer'; footer: 'loading' | 'more' };
+
+/** The list's rows for the store's state: the strip, then a state view or the items and their footer. */
+function listRows(
+  notifications: readonly AppUserNotification[],
+  {
+    isLoaded,
+    isLoading,
+    isEnd,
+    isLoadingMore,
+  }: { isLoaded: boolean; isLoading: boolean; isEnd: boolean; isLoadingMore: boolean },
+): Row[] {
+  const rows: Row[] = [{ kind: 'strip' }];
+  if (!isLoaded) rows.push({ kind: 'state', state: 'first-load' });
+  else if (notifications.length === 0) rows.push({ kind: 'state', state: 'empty' });
+  else if (isLoading) rows.push({ kind: 'state', state: 'reload' });
+  else {
+    for (const item of notifications) rows.push({ kind: 'item', item });
+    if (!isEnd) rows.push({ kind: 'footer', footer: isLoadingMore ? 'loading' : 'more' });
+  }
+  return rows;
+}
+
+// The strip redraws on its own stores' changes, not on every scroll step.
+const WarningStrip = memo(NotificationWarningWidget);
+
+/** One notification with its swipe-to-delete; redrawn only when it, or its read state, changes. */
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  unread,
+  onDelete,
+}: {
+  notification: AppUserNotification;
+  unread: boolean;
+  onDelete: (notification: AppUserNotification) => void;
+}) {
+  return (
+    <Box sx={{ paddingInline: kp(11.2), paddingBlock: kp(4.2) }}>
+      <SwipeDeleteRow onDelete={() => onDelete(notification)}>
+        <BaseNotificationItem notification={notification} unread={unread} />
+      </SwipeDeleteRow>
+    </Box>
+  );
+});
 
 function ReadAllRow({ onTap }: { onTap: () => void }) {
   const close = useSheetClose();
@@ -82,85 +125,76 @@ export default function NotificationScreen() {
       ariaLabel: 'گزینه‌های اعلان‌ها',
     });
 
-  const remove = async (notification: AppUserNotification) => {
-    const text = writeFailureText(await store.deleteNotification(notification), DELETE_FAILED_TEXT);
-    if (text) CustomSnackBar.show(text);
-  };
+  const onDelete = useCallback(
+    (notification: AppUserNotification) =>
+      void store.deleteNotification(notification).then((outcome) => {
+        const text = writeFailureText(outcome, DELETE_FAILED_TEXT);
+        if (text) CustomSnackBar.show(text);
+      }),
+    [store],
+  );
 
   const tall = (view: ReactNode) => <Box sx={{ height: '70dvh', display: 'grid', placeItems: 'center' }}>{view}</Box>;
-
-  const rows: Row[] = [{ kind: 'strip' }];
-  if (!store.isLoaded) {
-    rows.push({
-      kind: 'state',
-      view: tall(
+  const stateView = (state: 'first-load' | 'empty' | 'reload') => {
+    if (state === 'first-load') {
+      return tall(
         <Box role="status" aria-label="در حال بارگذاری">
           <KitActivityIndicator color={colors.primary} radius={12.32} />
         </Box>,
-      ),
-    });
-  } else if (notifications.length === 0) {
-    rows.push({
-      kind: 'state',
-      view: tall(
+      );
+    }
+    if (state === 'empty') {
+      return tall(
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(11.2) }}>
           <NotificationsNoneOutlined aria-hidden sx={{ fontSize: 'min(50vw, 35dvh, 160px)', color: colors.hint }} />
           <Box sx={{ fontSize: kt(13), color: colors.primary }}>{EMPTY_TEXT}</Box>
         </Box>,
-      ),
-    });
-  } else if (store.isLoading) {
-    rows.push({
-      kind: 'state',
-      view: (
-        <Box role="status" aria-label="در حال بارگذاری" sx={{ display: 'grid', placeItems: 'center', padding: kp(16) }}>
-          <KitActivityIndicator color={colors.primary} />
-        </Box>
-      ),
-    });
-  } else {
-    for (const item of notifications) rows.push({ kind: 'item', item });
-    if (!store.isEnd && store.isLoadingMore) {
-      rows.push({
-        kind: 'footer',
-        view: (
-          <Box
-            role="status"
-            aria-label="در حال بارگذاری"
-            sx={{ display: 'grid', placeItems: 'center', padding: kp(11.2) }}
-          >
-            <KitActivityIndicator color={colors.primary} />
-          </Box>
-        ),
-      });
-    } else if (!store.isEnd && !store.isLoadingMore) {
-      rows.push({
-        kind: 'footer',
-        view: (
-          <Box sx={{ display: 'grid', placeItems: 'center', padding: kp(11.2) }}>
-            <Link
-              component="button"
-              underline="none"
-              onClick={() => void store.getNotification()}
-              sx={{ color: '#1976D2', fontSize: kt(13), fontFamily: 'inherit', minHeight: minTouchTarget }}
-            >
-              {SEE_MORE_TEXT}
-            </Link>
-          </Box>
-        ),
-      });
+      );
     }
-  }
+    return (
+      <Box role="status" aria-label="در حال بارگذاری" sx={{ display: 'grid', placeItems: 'center', padding: kp(16) }}>
+        <KitActivityIndicator color={colors.primary} />
+      </Box>
+    );
+  };
+  const footerView = (footer: 'loading' | 'more') =>
+    footer === 'loading' ? (
+      <Box role="status" aria-label="در حال بارگذاری" sx={{ display: 'grid', placeItems: 'center', padding: kp(11.2) }}>
+        <KitActivityIndicator color={colors.primary} />
+      </Box>
+    ) : (
+      <Box sx={{ display: 'grid', placeItems: 'center', padding: kp(11.2) }}>
+        <Link
+          component="button"
+          underline="none"
+          onClick={() => void store.getNotification()}
+          sx={{ color: '#1976D2', fontSize: kt(13), fontFamily: 'inherit', minHeight: minTouchTarget }}
+        >
+          {SEE_MORE_TEXT}
+        </Link>
+      </Box>
+    );
 
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (rows[index]?.kind === 'item' ? 96 : 56),
-    getItemKey: (index) => {
+  const { isLoaded, isLoading, isEnd, isLoadingMore } = store;
+  // Rebuilt only when the store's list changes, so a scroll step keeps the virtualiser's measurements.
+  const rows = useMemo(
+    () => listRows(notifications, { isLoaded, isLoading, isEnd, isLoadingMore }),
+    [notifications, isLoaded, isLoading, isEnd, isLoadingMore],
+  );
+  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'item' ? 96 : 56), [rows]);
+  const getItemKey = useCallback(
+    (index: number) => {
       const row = rows[index];
       if (!row) return index;
       return row.kind === 'item' ? `n-${row.item.id}` : row.kind;
     },
+    [rows],
+  );
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
     overscan: 6,
   });
 
@@ -213,24 +247,22 @@ export default function NotificationScreen() {
             {virtualizer.getVirtualItems().map((virtual) => {
               const row = rows[virtual.index]!;
               return (
-                <Box
+                <div
                   key={virtual.key}
                   data-index={virtual.index}
                   ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${virtual.start}px)` }}
+                  style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${virtual.start}px)` }}
                 >
                   {row.kind === 'strip' ? (
-                    <NotificationWarningWidget />
+                    <WarningStrip />
                   ) : row.kind === 'item' ? (
-                    <Box sx={{ paddingInline: kp(11.2), paddingBlock: kp(4.2) }}>
-                      <SwipeDeleteRow onDelete={() => void remove(row.item)}>
-                        <BaseNotificationItem notification={row.item} />
-                      </SwipeDeleteRow>
-                    </Box>
+                    <NotificationRow notification={row.item} unread={row.item.isUnread} onDelete={onDelete} />
+                  ) : row.kind === 'state' ? (
+                    stateView(row.state)
                   ) : (
-                    row.view
+                    footerView(row.footer)
                   )}
-                </Box>
+                </div>
               );
             })}
           </Box>

@@ -36,15 +36,23 @@ function IconAvatar({ isAuth }: { isAuth: boolean }) {
   );
 }
 
-/** One notification: picture, title, body and Jalali day; unread ones on the primary container colour. */
-export function BaseNotificationItem({ notification }: { notification: AppUserNotification }) {
+/**
+ * One notification: picture, title, body and Jalali day; unread ones on the primary container colour.
+ * A list that redraws its rows only on change passes `unread`, since reading marks the notification in place.
+ */
+export function BaseNotificationItem({
+  notification,
+  unread = notification.isUnread,
+}: {
+  notification: AppUserNotification;
+  unread?: boolean;
+}) {
   const theme = useTheme();
   const colors = kitColors(theme);
   const store = useReadStore(NotificationData);
   const navigator = useNavigator();
   const data = notification.notificationData;
   const isAuth = data.type === 'Auth';
-  const unread = notification.isUnread;
   const secondary = typeof data.data.secondary_image === 'string' ? data.data.secondary_image : null;
 
   const read = async () => {
