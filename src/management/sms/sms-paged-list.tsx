@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '../../queue/paged-list';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -15,9 +15,15 @@ export interface SmsPagedListProps<T extends { id: number }> {
   scroller: RefObject<HTMLElement | null>;
   estimate: number;
   load: (options: { isRefresh: boolean }) => Promise<unknown>;
+  /** Draws one row; keep it the same function between renders, so a row redraws only when its item changes. */
   row: (item: T) => ReactNode;
   empty: ReactNode;
 }
+
+// A scroll step moves the rows; only a row whose item (or drawing) changed draws again.
+const PagedRow = memo(function PagedRow<T>({ item, row }: { item: T; row: (item: T) => ReactNode }) {
+  return row(item);
+}) as <T>(props: { item: T; row: (item: T) => ReactNode }) => ReactNode;
 
 /**
  * A store's paged SMS list: the indicator until page 1 is in, the rows (virtualised) with the next
@@ -84,19 +90,19 @@ export function SmsPagedList<T extends { id: number }>({
             const item = items[virtual.index];
             if (!item) return null;
             return (
-              <Box
+              <div
                 key={item.id}
                 data-index={virtual.index}
                 ref={virtualizer.measureElement}
-                sx={{
+                style={{
                   position: 'absolute',
                   top: 0,
                   insetInline: 0,
                   transform: `translateY(${virtual.start - margin}px)`,
                 }}
               >
-                {row(item)}
-              </Box>
+                <PagedRow item={item} row={row} />
+              </div>
             );
           })}
         </Box>
