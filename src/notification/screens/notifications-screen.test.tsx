@@ -78,7 +78,10 @@ class InPlaceNotifications extends ChangeNotifier {
 function open(store: InPlaceNotifications) {
   const container = new ProviderContainer([
     provide(NotificationData, () => store as unknown as NotificationData),
-    provide(LocalNotificationData, () => new LocalNotificationData(new FakeLocalNotifications(), async () => 'granted')),
+    provide(
+      LocalNotificationData,
+      () => new LocalNotificationData(new FakeLocalNotifications(), async () => 'granted'),
+    ),
   ]);
   render(
     <ProviderScope container={container}>
