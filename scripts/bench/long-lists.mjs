@@ -9,28 +9,13 @@
 // and the most rows laid out at once (a list that is not virtualised lays out all 2,000).
 // The app is built with the browser tests' hooks (VITE_E2E), which only let the bench sign in
 // and open a page; production builds lack them.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { serveStatic } from './static-server.mjs';
+import { meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 // A fast fling: 7,200 px/s at 60 frames a second, for ten seconds.
 const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
 const STEP = 120;
 const ROWS = 2000;
-const root = path.resolve(import.meta.dirname, '..', '..');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-gpu',
-  '--no-first-run',
-];
-const VIEWPORT = { width: 412, height: 915 };
 // Two frames at 60 Hz: a fling that holds it never visibly stutters.
 const FRAME_TARGET_MS = 34;
 // A screenful and the overscan on both sides: far below the 2,000 a plain list lays out.
@@ -97,110 +82,34 @@ const LISTS = [
   },
 ];
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
-};
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {}
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
-
-/** Signs in on dev-api as the sign-in screens would: phone, then the development code. */
-async function signInOnServer(apiUrl, phone) {
-  const post = async (route, body) => {
-    const response = await fetch(`${apiUrl}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (response.status !== 200) throw new Error(`${route} answered ${response.status}`);
-    return response.json();
-  };
-  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data });
-  return post('auth/verify/', { key, password: '12345' });
-}
-
 /**
- * Runs in the page: first `frames` frames standing still (what this machine's frames cost with
- * nothing to do), then `frames` frames flinging the list `step` px a frame, turning at either end.
- * Notes every frame interval and the most rows laid out at once.
+ * Fills the list to its end, then notes `FRAMES` frames standing still (what this machine's frames
+ * cost with nothing to do) and `FRAMES` frames flinging it `STEP` px a frame, turning at either end.
  */
-function fling({ selector, frames, step }) {
-  return new Promise((resolve) => {
-    const el = document.querySelector(selector);
-    const idle = [];
-    const moving = [];
-    let most = 0;
-    let last = null;
-    let direction = 1;
-    const frame = (now) => {
-      if (last !== null) (idle.length < frames ? idle : moving).push(now - last);
-      last = now;
-      most = Math.max(most, el.querySelectorAll('[data-index]').length);
-      if (idle.length >= frames) {
-        const end = el.scrollHeight - el.clientHeight;
-        el.scrollTop = Math.min(end, Math.max(0, el.scrollTop + direction * step));
-        if (el.scrollTop >= end - 1) direction = -1;
-        else if (el.scrollTop <= 0) direction = 1;
-      }
-      if (moving.length < frames) requestAnimationFrame(frame);
-      else resolve({ idle, moving, most });
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
-async function measureList(browser, appUrl, apiUrl, list) {
-  const context = await browser.newContext({ locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT });
+async function measureList(app, list) {
+  const context = await phonePage(app.browser);
   try {
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.waitForFunction(() => window.__kovira !== undefined && window.__koviraSession?.state().isBooted);
-    await page.evaluate(() => window.__kovira.setPreference('help-seen-manager-manager-start', true));
-    const session = await signInOnServer(apiUrl, list.phone);
-    await page.evaluate((json) => window.__koviraSession.add(json), session);
-    await page.locator('[data-manager-shell]').waitFor({ timeout: 30_000 });
+    await signInWithHooks(page, app, list.phone);
     const opened = Date.now();
     await page.evaluate((route) => void window.__kovira.navigator.push(route), list.route);
     await page.locator(list.scroller).waitFor({ timeout: 30_000 });
     const firstRows = Date.now() - opened;
     await list.fill(page, list.scroller);
-    const { idle, moving, most } = await page.evaluate(fling, { selector: list.scroller, frames: FRAMES, step: STEP });
+    const {
+      idle,
+      frames: moving,
+      most,
+    } = await page.evaluate(meterScroll, {
+      scroller: list.scroller,
+      idle: FRAMES,
+      frames: FRAMES,
+      step: STEP,
+    });
     return {
-      p95: quantile(moving, 0.95),
-      median: quantile(moving, 0.5),
-      idleP95: quantile(idle, 0.95),
+      p95: percentile(moving, 0.95),
+      median: percentile(moving, 0.5),
+      idleP95: percentile(idle, 0.95),
       frames: moving.length,
       most,
       firstRows,
@@ -217,38 +126,13 @@ async function measureList(browser, appUrl, apiUrl, list) {
 }
 
 /** Two figures per list: its 95th-percentile frame while flinging, and the most rows laid out at once. */
-export default async function longLists() {
-  console.log('long lists (2,000 rows each, flung end to end)');
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
-    return [];
-  }
-  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-lists-'));
-  const appDir = path.join(workDir, 'app');
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
-    cwd: root,
-    env: { ...process.env, DEV_API_BENCH_SEEDS: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let server = null;
-  let browser = null;
-  try {
-    const run = spawnSync(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'error', '--outDir', appDir], {
-      cwd: root,
-      env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (run.status !== 0) throw new Error('vite build failed');
-    server = await serveStatic(appDir);
-    await waitForHttp(`${apiUrl}__control/log`);
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+export default function longLists() {
+  const title = 'long lists (2,000 rows each, flung end to end)';
+  return withBenchApp({ title, apiEnv: { DEV_API_BENCH_SEEDS: '1' }, e2e: true }, async (app) => {
     const figures = [];
     // BENCH_LISTS=text measures only the lists whose name holds it.
     for (const list of LISTS.filter((l) => l.name.includes(process.env.BENCH_LISTS ?? ''))) {
-      const found = await measureList(browser, server.url, apiUrl, list);
+      const found = await measureList(app, list);
       console.log(
         `  ${list.name}: first rows ${found.firstRows} ms; flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
       );
@@ -270,10 +154,5 @@ export default async function longLists() {
       );
     }
     return figures;
-  } finally {
-    await browser?.close();
-    await server?.close();
-    api.kill();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }

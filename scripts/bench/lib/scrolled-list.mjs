@@ -1,6 +1,9 @@
-// One virtualised manager list measured in a headless Chromium on a phone's screen: the time from
-// the tap on its entry until the first row is drawn, the frames while it is flung from top to
-// bottom (against the frames of the page left alone), and how many rows are drawn at once.
+// Measured lists in a headless Chromium on a phone's screen. `withBenchApp` starts what every list
+// section needs (dev-api on a free port, a build that talks to it, a static server, Chromium) and
+// stops it after; `meterScroll` is the one frame counter run in the page; `benchScrolledList` is a
+// whole section for one list opened from the management tab: the time from the tap on its entry
+// until the first row is drawn, the frames while it is flung from top to bottom (against the
+// frames of the page left alone), and how many rows are drawn at once.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -22,8 +25,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const CODE = '۱۲۳۴۵';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) =>
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 function chromiumPath() {
@@ -59,7 +62,38 @@ async function waitForHttp(url, timeoutMs = 30_000) {
   throw new Error(`${url} did not answer in ${timeoutMs} ms`);
 }
 
-async function signIn(page, url, phone) {
+/** Signs in on dev-api as the sign-in screens would: phone, then the development code. */
+export async function signInOnServer(apiUrl, phone) {
+  const post = async (route, body) => {
+    const response = await fetch(`${apiUrl}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`${route} answered ${response.status}`);
+    return response.json();
+  };
+  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
+  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data });
+  return post('auth/verify/', { key, password: '12345' });
+}
+
+/**
+ * Opens the app of a build with the browser tests' hooks (`e2e: true`) signed in as the manager
+ * `phone`, past the first-use tip, on the manager's home.
+ */
+export async function signInWithHooks(page, { appUrl, apiUrl }, phone) {
+  await page.goto(appUrl);
+  const booted = () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted;
+  await page.waitForFunction(booted, undefined, { timeout: 20_000 });
+  await page.evaluate(() => window.__kovira.setPreference('help-seen-manager-manager-start', true));
+  const session = await signInOnServer(apiUrl, phone);
+  await page.evaluate((json) => window.__koviraSession.add(json), session);
+  await page.locator('[data-manager-shell]').waitFor({ timeout: 30_000 });
+}
+
+/** Signs in through the sign-in screens, as a manager would. */
+async function signInByForm(page, url, phone) {
   await page.goto(url);
   await page.getByRole('button', { name: 'من یک مدیر هستم' }).click();
   await page.getByLabel('شماره تلفن').pressSequentially(phone);
@@ -84,44 +118,115 @@ async function openList(page, entryName, route, timeout) {
   return (await page.evaluate(() => performance.now())) - started;
 }
 
-/** The frame intervals of the page left alone: what this browser's frames take with nothing to do. */
-function idleFrames(count) {
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = performance.now();
-    const step = () => {
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      if (frames.length > count) resolve(frames.slice(1));
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+/**
+ * Runs in the page: the frame intervals of the list in the last element matching `scroller`, first
+ * `idle` frames left alone (what this browser's frames take with nothing to do), then while it is
+ * scrolled `step` px (or `screens` of its height) a frame. With `frames` it scrolls that many
+ * frames, turning at either end; without, it stops at the end, where a list that grows as its end
+ * comes into view is given `waitForMore` ms to grow (the waits are not frames of the scroll).
+ * Also the most rows drawn at once (`rows`, or the scroller's `[data-index]` elements) and the last
+ * row's index.
+ */
+export async function meterScroll({
+  scroller,
+  rows = null,
+  idle = 0,
+  step = 0,
+  screens = 0,
+  frames = 0,
+  waitForMore = 0,
+}) {
+  const found = document.querySelectorAll(scroller);
+  const el = found[found.length - 1];
+  const drawn = () => (rows ? document.querySelectorAll(rows) : el.querySelectorAll('[data-index]'));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  const stepPx = step || el.clientHeight * screens;
+  const still = [];
+  const moving = [];
+  let most = 0;
+  let direction = 1;
+  let last = await frame();
+  const note = (list, now) => {
+    list.push(now - last);
+    last = now;
+    most = Math.max(most, drawn().length);
+  };
+  while (still.length < idle) note(still, await frame());
+  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  const grown = async (height) => {
+    const deadline = performance.now() + waitForMore;
+    while (performance.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      if (el.scrollHeight > height) return true;
+    }
+    return false;
+  };
+  for (;;) {
+    if (frames > 0) {
+      if (moving.length >= frames) break;
+      const end = el.scrollHeight - el.clientHeight;
+      el.scrollTop = Math.min(end, Math.max(0, el.scrollTop + direction * stepPx));
+      if (el.scrollTop >= end - 1) direction = -1;
+      else if (el.scrollTop <= 0) direction = 1;
+    } else {
+      if (atEnd()) {
+        if (!waitForMore || !(await grown(el.scrollHeight))) break;
+        last = performance.now();
+      }
+      el.scrollTop += stepPx;
+    }
+    note(moving, await frame());
+    if (moving.length > 5000) break;
+  }
+  const lastIndex = Math.max(-1, ...[...drawn()].map((row) => Number(row.dataset.index)));
+  return { idle: still, frames: moving, most, lastIndex };
 }
 
-/** Flings the list to its end, a quarter of a screen a frame; the frame intervals and the rows drawn. */
-function scrollThrough(route) {
-  return new Promise((resolve) => {
-    const body = document.querySelector(`[data-route="${route}"] [data-page-body]`);
-    const frames = [];
-    let drawn = 0;
-    let last = performance.now();
-    const step = () => {
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      drawn = Math.max(drawn, body.querySelectorAll('[data-index]').length);
-      if (body.scrollTop + body.clientHeight >= body.scrollHeight - 2) {
-        const lastIndex = Math.max(...[...body.querySelectorAll('[data-index]')].map((e) => Number(e.dataset.index)));
-        resolve({ frames: frames.slice(1), drawn, lastIndex });
-        return;
-      }
-      body.scrollTop += body.clientHeight / 4;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+/** A phone-sized page of its own, in Persian and Tehran's time. */
+export function phonePage(browser) {
+  return browser.newContext({ locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT });
+}
+
+/**
+ * Prints `title`, then runs `measure({ browser, appUrl, apiUrl })` against a fresh dev-api (with
+ * `apiEnv` added to its environment) and a build that talks to it (`e2e`: with the browser tests'
+ * hooks, which production builds lack); everything it started is stopped after. Without Chromium
+ * the section is skipped and has no figures.
+ */
+export async function withBenchApp({ title, apiEnv = {}, e2e = false }, measure) {
+  console.log(title);
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
+    return [];
+  }
+  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-list-'));
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
+    cwd: root,
+    env: { ...process.env, ...apiEnv },
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
+  let server = null;
+  let browser = null;
+  try {
+    const built = spawnSync(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'error', '--outDir', workDir], {
+      cwd: root,
+      env: { ...process.env, VITE_API_BASE_URL: apiUrl, ...(e2e ? { VITE_E2E: 'true' } : {}) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('vite build failed');
+    server = await serveStatic(workDir);
+    await waitForHttp(`${apiUrl}__control/log`);
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    return await measure({ browser, appUrl: server.url, apiUrl });
+  } finally {
+    await browser?.close();
+    await server?.close();
+    api.kill();
+    rmSync(workDir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -140,36 +245,10 @@ export async function benchScrolledList({
   prepare,
   words,
 }) {
-  console.log(title);
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
-    return [];
-  }
-  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-list-'));
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let server = null;
-  let browser = null;
-  try {
-    const built = spawnSync(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'error', '--outDir', workDir], {
-      cwd: root,
-      env: { ...process.env, VITE_API_BASE_URL: apiUrl },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (built.status !== 0) throw new Error('vite build failed');
-    server = await serveStatic(workDir);
-    await waitForHttp(`${apiUrl}__control/log`);
-    await prepare(apiUrl);
-
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT });
-    const page = await context.newPage();
-    await signIn(page, server.url, phone);
+  return withBenchApp({ title }, async (app) => {
+    await prepare(app.apiUrl);
+    const page = await (await phonePage(app.browser)).newPage();
+    await signInByForm(page, app.appUrl, phone);
     const opens = [];
     const frames = [];
     const idle = [];
@@ -177,10 +256,14 @@ export async function benchScrolledList({
     let reached = 0;
     for (let round = 0; round < ROUNDS; round += 1) {
       opens.push(await openList(page, entry, route, openTimeout));
-      idle.push(...(await page.evaluate(idleFrames, 120)));
-      const run = await page.evaluate(scrollThrough, route);
+      const run = await page.evaluate(meterScroll, {
+        scroller: `[data-route="${route}"] [data-page-body]`,
+        idle: 120,
+        screens: 1 / 4,
+      });
+      idle.push(...run.idle);
       frames.push(...run.frames);
-      drawn = Math.max(drawn, run.drawn);
+      drawn = Math.max(drawn, run.most);
       reached = run.lastIndex;
       await page.goBack();
       await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
@@ -208,10 +291,5 @@ export async function benchScrolledList({
       },
       { name: words.drawnFigure, value: drawn, unit: '', target: 60 },
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-    api.kill();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }

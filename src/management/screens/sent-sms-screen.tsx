@@ -42,6 +42,8 @@ export default function SentSMSScreen({ scroller }: { scroller: RefObject<HTMLEl
   );
 }
 
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 /** One sent message: its title, the first line of its text and the day it was sent. */
 function SentSmsRow({ sms, onOpen }: { sms: AppSchoolSentSMS; onOpen: (sms: AppSchoolSentSMS) => void }) {
   const colors = kitColors(useTheme());
@@ -51,17 +53,7 @@ function SentSmsRow({ sms, onOpen }: { sms: AppSchoolSentSMS; onOpen: (sms: AppS
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: kt(13), color: colors.schemePrimary }}>{sms.title}</Box>
-            <Box
-              sx={{
-                fontSize: kt(11),
-                color: colors.hint,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {sms.body.split('\n')[0]}
-            </Box>
+            <Box sx={{ ...ONE_LINE, fontSize: kt(11), color: colors.hint }}>{sms.body.split('\n')[0]}</Box>
           </Box>
           <Box sx={{ fontSize: kt(11), color: colors.hint }}>{jalaliCompactString(sms.dateCreated)}</Box>
         </Box>
