@@ -39,12 +39,14 @@ import { DesktopPageScaffold } from '../widgets/desktop-widgets';
 import { classesOf } from './dashboard-rules';
 import { deletePerson, type PersonKind, type PersonRecord, reloadPeople } from './people-ops';
 import {
+  parentSearchFields,
   parentsByStudentOf,
-  recordMatches,
+  staffSearchFields,
   statusSortValue,
   statusText,
-  studentMatches,
+  studentSearchFields,
   studentsOfClass,
+  teacherSearchFields,
 } from './people-rules';
 
 const EMPTY_TEXT = 'موردی یافت نشد';
@@ -364,8 +366,8 @@ export function DesktopStudentsScreen() {
     ],
     [parentsByStudent, openParent],
   );
-  const matcher = useCallback(
-    (s: AppSchoolStudent, q: string) => studentMatches(s, q, parentsByStudent),
+  const searchFields = useCallback(
+    (s: AppSchoolStudent) => studentSearchFields(s, parentsByStudent),
     [parentsByStudent],
   );
   const actions = usePeopleActions('student', showStudentEditDialog, 'حذف دانش‌آموز', studentDeleteMessage);
@@ -381,7 +383,7 @@ export function DesktopStudentsScreen() {
           rows={rows}
           rowKey={rowKey}
           columns={columns}
-          searchMatcher={matcher}
+          searchFields={searchFields}
           rowActions={actions.rowActions}
           onRowTap={actions.onRowTap}
           toolbar={[<ClassFilter key="class" value={classId} onChange={setClassId} />]}
@@ -488,7 +490,7 @@ export function DesktopParentsScreen() {
           rows={school.schoolParents}
           rowKey={rowKey}
           columns={parentColumns}
-          searchMatcher={recordMatches}
+          searchFields={parentSearchFields}
           rowActions={actions.rowActions}
           onRowTap={actions.onRowTap}
           emptyText={EMPTY_TEXT}
@@ -514,7 +516,7 @@ export function DesktopTeachersScreen() {
           rows={school.schoolTeachers}
           rowKey={rowKey}
           columns={teacherColumns}
-          searchMatcher={recordMatches}
+          searchFields={teacherSearchFields}
           rowActions={actions.rowActions}
           onRowTap={actions.onRowTap}
           emptyText={EMPTY_TEXT}
@@ -540,7 +542,7 @@ export function DesktopStaffsScreen() {
           rows={school.schoolStaffs}
           rowKey={rowKey}
           columns={staffColumns}
-          searchMatcher={recordMatches}
+          searchFields={staffSearchFields}
           rowActions={actions.rowActions}
           onRowTap={actions.onRowTap}
           emptyText={EMPTY_TEXT}

@@ -5,7 +5,17 @@ import { AppSchoolStudent } from '../../models/app-school-student';
 import { AppSchoolTeacher } from '../../models/app-school-teacher';
 import { AppStudent } from '../../models/app-student';
 import { AppTeacher } from '../../models/app-teacher';
-import { parentsByStudentOf, recordMatches, studentMatches } from './people-rules';
+import { toLatinDigits } from '../../../shared/utils/digits';
+import { AppSchoolStaff, AppStaff } from '../../models/app-staff';
+import { type SearchFields, searchFieldsMatch, TableIndex } from '../widgets/desktop-table-rules';
+import {
+  parentSearchFields,
+  parentsByStudentOf,
+  staffSearchFields,
+  studentMatches,
+  studentSearchFields,
+  teacherSearchFields,
+} from './people-rules';
 
 const student = new AppSchoolStudent({
   id: 1,
@@ -70,7 +80,7 @@ describe('studentMatches', () => {
   });
 });
 
-describe('recordMatches', () => {
+describe('parent and teacher search', () => {
   const teacher = new AppSchoolTeacher({
     id: 3,
     teacher: new AppTeacher({
@@ -92,9 +102,164 @@ describe('recordMatches', () => {
     ['personal code in Latin digits', '7788', true],
     ['name', 'حسن', true],
     ['another name', 'زهرا', false],
-  ])('a teacher by %s', (_name, query, expected) => expect(recordMatches(teacher, query)).toBe(expected));
+  ])('a teacher by %s', (_name, query, expected) =>
+    expect(searchFieldsMatch(teacherSearchFields(teacher), query)).toBe(expected),
+  );
 
   it("a parent link by its parent's phone typed in Persian digits", () => {
-    expect(recordMatches(link, '۰۹۱۲۴۴۴۰۰۰۱')).toBe(true);
+    expect(searchFieldsMatch(parentSearchFields(link), '۰۹۱۲۴۴۴۰۰۰۱')).toBe(true);
+  });
+});
+
+describe('the tables find what the records themselves find', () => {
+  const person = (id: string, firstName: string, lastName: string, phone: string) => ({
+    id,
+    firstName,
+    lastName,
+    phone,
+    fatherName: null,
+    address: null,
+    gender: null,
+    postalCode: null,
+    dob: null,
+    displayImageData: null,
+  });
+  // Arabic ي and ك beside Persian ی and ک, numbers stored in Latin digits.
+  const students = [
+    student,
+    new AppSchoolStudent({
+      ...student,
+      id: 2,
+      student: new AppStudent({
+        ...person('s2', 'علي', 'كريمي', '09351112233'),
+        nationalCode: null,
+        staticPhone: null,
+        fatherName: 'يوسف',
+      }),
+      studentNumber: null,
+    }),
+    new AppSchoolStudent({
+      ...student,
+      id: 3,
+      student: new AppStudent({
+        ...person('s3', 'علی', 'کریمی', '09127770000'),
+        nationalCode: '4420011223',
+        staticPhone: null,
+      }),
+      studentNumber: '۱۴۰۵۰۲',
+    }),
+  ];
+  const links = [
+    link,
+    new AppSchoolParent({
+      ...link,
+      id: 10,
+      schoolStudent: students[1],
+      parent: new AppParent(person('p2', 'يوسف', 'كريمي', '09198880002')),
+      relation: 'پدر',
+    }),
+    new AppSchoolParent({
+      ...link,
+      id: 11,
+      schoolStudent: students[2],
+      parent: new AppParent(person('p3', 'زهرا', 'کریمی', '09363334444')),
+      relation: 'مادر',
+    }),
+  ];
+  const teachers = [
+    new AppSchoolTeacher({
+      id: 3,
+      teacher: new AppTeacher({ ...person('t1', 'حسن', 'رضايي', '09125550003'), personalCode: 'T-7788' }),
+      isRequestBySchool: false,
+      dateCreated: new Date(2026, 8, 1),
+      dateConfirmed: null,
+    }),
+    new AppSchoolTeacher({
+      id: 4,
+      teacher: new AppTeacher({ ...person('t2', 'کاوه', 'رضایی', '09121110000'), personalCode: '۴۴۱' }),
+      isRequestBySchool: false,
+      dateCreated: new Date(2026, 8, 1),
+      dateConfirmed: new Date(2026, 8, 2),
+    }),
+  ];
+  const staffs = [
+    new AppSchoolStaff({
+      id: 5,
+      staff: new AppStaff(person('f1', 'مريم', 'كاظمی', '09120001111')),
+      position: 'معاون ۲',
+      isRequestBySchool: false,
+      dateCreated: new Date(2026, 8, 1),
+      dateConfirmed: null,
+    }),
+    new AppSchoolStaff({
+      id: 6,
+      staff: new AppStaff(person('f2', 'مریم', 'کاظمی', '09380002222')),
+      position: 'معاون 2',
+      isRequestBySchool: false,
+      dateCreated: new Date(2026, 8, 1),
+      dateConfirmed: null,
+    }),
+  ];
+  const parents = parentsByStudentOf(links);
+
+  // The predicates the screens filtered with before the lists were prepared once.
+  const studentBefore = (s: AppSchoolStudent, query: string) => {
+    const latin = toLatinDigits(query);
+    if (s.isContains(query)) return true;
+    if (s.student.nationalCode?.includes(latin)) return true;
+    if (s.student.fatherName?.includes(query)) return true;
+    return (parents.get(s.id) ?? []).some((l) => l.parent.phone.includes(latin) || l.parent.fullName.includes(query));
+  };
+  const recordBefore = (r: { isContains(query: string): boolean }, query: string) =>
+    r.isContains(query) || r.isContains(toLatinDigits(query));
+
+  const queries = [
+    'علي',
+    'علی',
+    'كريمي',
+    'کریمی',
+    'يوسف',
+    'رضايي',
+    'رضایی',
+    'كاظمی',
+    'مريم',
+    '۰۹۱۲',
+    '٠٩١٢',
+    '0912',
+    '۱۱۱۲۲',
+    '۴۴۲۰',
+    '140501',
+    '۱۴۰۵۰۱',
+    '۱۴۰۵۰۲',
+    '140502',
+    'T-7',
+    '۴۴۱',
+    '441',
+    'معاون ۲',
+    'معاون 2',
+    'مادر',
+    'پدر',
+    'ی ک',
+    ' زهرا ',
+    'xyz',
+  ];
+  const tables: [
+    string,
+    readonly { id: number }[],
+    (row: never) => SearchFields,
+    (row: never, q: string) => boolean,
+  ][] = [
+    ['students', students, (s: AppSchoolStudent) => studentSearchFields(s, parents), studentBefore],
+    ['parents', links, parentSearchFields, recordBefore],
+    ['teachers', teachers, teacherSearchFields, recordBefore],
+    ['staff', staffs, staffSearchFields, recordBefore],
+  ];
+  it.each(tables)('%s', (_name, rows, fields, before) => {
+    const index = new TableIndex(rows as never[], fields, []);
+    for (const query of queries) {
+      const found = index.visible(query, { column: null, ascending: true }).map((row: { id: number }) => row.id);
+      const expected = rows.filter((row) => before(row as never, query.trim())).map((row) => row.id);
+      expect([query, found]).toEqual([query, expected]);
+    }
   });
 });

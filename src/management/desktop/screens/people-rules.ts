@@ -1,6 +1,8 @@
-import { toLatinDigits } from '../../../shared/utils/digits';
 import type { AppSchoolParent } from '../../models/app-school-parent';
 import type { AppSchoolStudent } from '../../models/app-school-student';
+import type { AppSchoolTeacher } from '../../models/app-school-teacher';
+import type { AppSchoolStaff } from '../../models/app-staff';
+import { type SearchFields, searchFieldsMatch } from '../widgets/desktop-table-rules';
 
 /** The school's parent links by the id of their school student, in the store's order. */
 export function parentsByStudentOf(parents: readonly AppSchoolParent[]): Map<number, AppSchoolParent[]> {
@@ -14,27 +16,53 @@ export function parentsByStudentOf(parents: readonly AppSchoolParent[]): Map<num
 }
 
 /**
- * A student matches by name, phone or student number, then by national code (digits of any
- * set), father's name, or a parent's phone (digits of any set) or name.
+ * A student is found by name, student number or father's name as typed, by phone or national
+ * code with digits of any set, and by a parent's name or phone (digits of any set).
  */
+export function studentSearchFields(
+  student: AppSchoolStudent,
+  parentsByStudent: ReadonlyMap<number, readonly AppSchoolParent[]>,
+): SearchFields {
+  const links = parentsByStudent.get(student.id) ?? [];
+  return {
+    typed: [
+      student.student.fullName,
+      student.studentNumber,
+      student.student.fatherName,
+      ...links.map((link) => link.parent.fullName),
+    ],
+    latin: [student.student.phone, student.student.nationalCode, ...links.map((link) => link.parent.phone)],
+  };
+}
+
 export function studentMatches(
   student: AppSchoolStudent,
   query: string,
   parentsByStudent: ReadonlyMap<number, readonly AppSchoolParent[]>,
 ): boolean {
-  const latin = toLatinDigits(query);
-  if (student.isContains(query)) return true;
-  if (student.student.nationalCode?.includes(latin)) return true;
-  if (student.student.fatherName?.includes(query)) return true;
-  return (parentsByStudent.get(student.id) ?? []).some(
-    (link) => link.parent.phone.includes(latin) || link.parent.fullName.includes(query),
-  );
+  return searchFieldsMatch(studentSearchFields(student, parentsByStudent), query);
 }
 
-/** Parents, teachers and staff: the record's own filter, as typed or with its digits made Latin. */
-export function recordMatches(record: { isContains(query: string): boolean }, query: string): boolean {
-  return record.isContains(query) || record.isContains(toLatinDigits(query));
-}
+/**
+ * Parents, teachers and staff are found as their own filter finds them with the query as typed
+ * or with its digits made Latin: texts either way, phones always by Latin digits.
+ */
+const recordFields = (texts: readonly (string | null)[], phones: readonly string[]): SearchFields => ({
+  typed: texts,
+  latin: [...texts, ...phones],
+});
+
+export const parentSearchFields = (link: AppSchoolParent): SearchFields => {
+  const child = link.schoolStudent;
+  return recordFields(
+    [link.parent.fullName, link.relation, child.student.fullName, child.studentNumber],
+    [link.parent.phone, child.student.phone],
+  );
+};
+export const teacherSearchFields = (t: AppSchoolTeacher): SearchFields =>
+  recordFields([t.teacher.fullName, t.teacher.personalCode], [t.teacher.phone]);
+export const staffSearchFields = (s: AppSchoolStaff): SearchFields =>
+  recordFields([s.staff.fullName, s.position], [s.staff.phone]);
 
 /** Students of one class group (every student when none is chosen), in the store's order. */
 export function studentsOfClass(students: readonly AppSchoolStudent[], classId: number | null): AppSchoolStudent[] {

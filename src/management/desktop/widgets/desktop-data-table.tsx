@@ -21,9 +21,10 @@ import {
   PAGE_SIZES,
   type PageSize,
   pageOf,
+  type SearchFields,
   type SortState,
   type SortValue,
-  visibleRows,
+  TableIndex,
 } from './desktop-table-rules';
 import { DesktopCard } from './desktop-widgets';
 
@@ -39,7 +40,8 @@ export interface DesktopDataTableProps<T> {
   /** The row's own id, stable across reloads. */
   rowKey: (row: T) => number | string;
   columns: readonly DesktopColumn<T>[];
-  searchMatcher: (row: T, query: string) => boolean;
+  /** The texts a row is found by; read once per list. */
+  searchFields: (row: T) => SearchFields;
   rowActions: (row: T) => ReactNode[];
   onRowTap: (row: T) => void;
   toolbar?: readonly ReactNode[];
@@ -62,7 +64,7 @@ export function DesktopDataTable<T>({
   rows,
   rowKey,
   columns,
-  searchMatcher,
+  searchFields,
   rowActions,
   onRowTap,
   toolbar = [],
@@ -77,12 +79,18 @@ export function DesktopDataTable<T>({
   const [pageSize, setPageSize] = useState<PageSize>(25);
   const [sort, setSort] = useState<SortState>({ column: null, ascending: true });
 
-  const sortValues = useMemo(() => columns.map((column) => column.sortValue), [columns]);
-  // Searching and sorting run again only when they change; a page change only slices.
-  const visible = useMemo(
-    () => visibleRows({ rows, query, matcher: searchMatcher, sortValues, sort }),
-    [rows, query, searchMatcher, sortValues, sort],
+  // Search texts and column orders are worked out once per list; a keystroke or a header tap
+  // only filters a ready order, and a page change only slices.
+  const index = useMemo(
+    () =>
+      new TableIndex(
+        rows,
+        searchFields,
+        columns.map((column) => column.sortValue),
+      ),
+    [rows, searchFields, columns],
   );
+  const visible = useMemo(() => index.visible(query, sort), [index, query, sort]);
   const view = useMemo(() => pageOf(visible, pageIndex, pageSize), [visible, pageIndex, pageSize]);
 
   const gridColumns = useMemo<GridColDef[]>(

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { compareSortValues, nextSort, type SortState, tableView } from './desktop-table-rules';
+import {
+  compareSortValues,
+  nextSort,
+  type SortState,
+  type SortValue,
+  TableIndex,
+  tableView,
+} from './desktop-table-rules';
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const view = (rows: number[], extra: Partial<Parameters<typeof tableView<number>>[0]> = {}) =>
   tableView({
     rows,
     query: '',
-    matcher: (row, q) => String(row).includes(q),
+    searchFields: (row) => ({ typed: [String(row)], latin: [] }),
     sortValues: [(row) => row],
     sort: { column: null, ascending: true },
     pageIndex: 0,
@@ -69,5 +76,37 @@ describe('sorting', () => {
   it('sorts the whole list before paging, descending by negation', () => {
     const result = view([3, 1, 2, 30, 27], { sort: { column: 0, ascending: false }, pageSize: 25 });
     expect(result.pageRows).toEqual([30, 27, 3, 2, 1]);
+  });
+});
+
+describe('the prepared list', () => {
+  // Names with ties (the same name twice, the same class thrice), searched and sorted every way.
+  const people = [
+    { id: 1, name: 'کاوه', group: 'دوم' },
+    { id: 2, name: 'احمد', group: 'اول' },
+    { id: 3, name: 'کاوه', group: 'اول' },
+    { id: 4, name: 'پروین', group: 'سوم' },
+    { id: 5, name: 'وحید', group: 'اول' },
+    { id: 6, name: 'احمد', group: 'دوم' },
+  ];
+  type Person = (typeof people)[number];
+  const keys: ((p: Person) => SortValue)[] = [(p) => p.name, (p) => p.group, (p) => p.id % 2];
+  // What a list filtered as it stands and stably sorted by the key (negated descending) gives.
+  const expected = (query: string, sort: SortState) => {
+    const found = people.filter((p) => query.trim() === '' || p.name.includes(query.trim()));
+    if (sort.column === null) return found.map((p) => p.id);
+    const key = keys[sort.column];
+    const sign = sort.ascending ? 1 : -1;
+    return [...found].sort((a, b) => sign * compareSortValues(key(a), key(b))).map((p) => p.id);
+  };
+  const index = new TableIndex(people, (p) => ({ typed: [p.name], latin: [] }), keys);
+  const sorts: SortState[] = [{ column: null, ascending: true }];
+  for (const column of [0, 1, 2]) for (const ascending of [true, false]) sorts.push({ column, ascending });
+
+  it.each(['', 'احمد', 'ه', ' کاوه ', 'ژ'])('query "%s" in every order, ties kept in the list\'s order', (query) => {
+    // Twice each, so an order worked out once and kept answers as the first time.
+    for (const sort of [...sorts, ...sorts]) {
+      expect(index.visible(query, sort).map((p) => p.id)).toEqual(expected(query, sort));
+    }
   });
 });
