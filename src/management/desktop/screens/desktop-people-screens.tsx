@@ -27,7 +27,7 @@ import { SchoolData } from '../../providers/school-data';
 import { DENY_SNACK_MS } from '../../widgets/module-entry';
 import { NoSchoolWidget } from '../../widgets/no-school-widget';
 import { DesktopAvatar } from '../widgets/desktop-avatar';
-import { type DesktopColumn, DesktopDataTable } from '../widgets/desktop-data-table';
+import { CELL, type DesktopColumn, DesktopDataTable } from '../widgets/desktop-data-table';
 import { showDesktopDeleteConfirm } from '../widgets/desktop-dialog-parts';
 import {
   showParentEditDialog,
@@ -60,7 +60,8 @@ export const PEOPLE_DETAIL_ROUTES: Record<PersonKind, { route: string; args: (re
   staff: { route: '/school_staffs/view', args: (schoolStaff: AppSchoolStaff) => ({ schoolStaff }) },
 };
 
-// ---- cells
+// ---- cells: plain elements with the table's cell classes, so a page of new rows mounts without
+// working out styles per cell.
 
 function NameCell({
   name,
@@ -72,41 +73,29 @@ function NameCell({
   subtitle?: string | null;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+    <div className={CELL.person}>
       <DesktopAvatar thumbnail={thumbnail ?? null} size={34} />
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
-        {subtitle ? (
-          <Box
-            sx={{ fontSize: 11, color: 'grey.600', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {subtitle}
-          </Box>
-        ) : null}
-      </Box>
-    </Box>
+      <div className={CELL.shrink}>
+        <div className={CELL.line}>{name}</div>
+        {subtitle ? <div className={CELL.sub}>{subtitle}</div> : null}
+      </div>
+    </div>
   );
 }
 
 function TextCell({ value }: { value: string | null | undefined }) {
   const text = (value ?? '').trim();
-  return (
-    <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {text === '' ? '—' : toPersianDigits(text)}
-    </Box>
-  );
+  return <div className={CELL.line}>{text === '' ? '—' : toPersianDigits(text)}</div>;
 }
 
 /** A phone in Persian digits, read left to right and aligned to the start of its cell. */
-export function DesktopPhoneText({ phone }: { phone: string | null | undefined }) {
+function PhoneCell({ phone }: { phone: string | null | undefined }) {
   const text = (phone ?? '').trim();
-  if (text === '') return <Box>—</Box>;
+  if (text === '') return <div>—</div>;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Box component="span" dir="ltr" sx={{ fontSize: 13, userSelect: 'text', whiteSpace: 'nowrap' }}>
-        {toPersianDigits(text)}
-      </Box>
-    </Box>
+    <div className={CELL.phone}>
+      <span dir="ltr">{toPersianDigits(text)}</span>
+    </div>
   );
 }
 
@@ -114,16 +103,16 @@ function ActionButton({
   label,
   icon,
   onPress,
-  color,
+  danger = false,
 }: {
   label: string;
   icon: ReactNode;
   onPress: () => void;
-  color?: string;
+  danger?: boolean;
 }) {
   return (
     <Tooltip title={label}>
-      <IconButton size="small" aria-label={label} onClick={onPress} sx={{ color, '& svg': { fontSize: 18 } }}>
+      <IconButton size="small" aria-label={label} onClick={onPress} className={danger ? CELL.danger : CELL.action}>
         {icon}
       </IconButton>
     </Tooltip>
@@ -239,15 +228,9 @@ function usePeopleActions<K extends PersonKind>(
           void navigator.push(detail.route, detail.args(record as never));
         }}
       />,
-      <ActionButton
-        key="delete"
-        label="حذف"
-        icon={<DeleteOutlined />}
-        color={theme.palette.error.main}
-        onPress={() => void onDelete(record)}
-      />,
+      <ActionButton key="delete" label="حذف" icon={<DeleteOutlined />} danger onPress={() => void onDelete(record)} />,
     ],
-    [onEdit, onDelete, navigator, kind, detailsTooltip, theme],
+    [onEdit, onDelete, navigator, kind, detailsTooltip],
   );
   return { rowActions, onRowTap: onEdit };
 }
@@ -291,25 +274,22 @@ function ParentsCell({
   links: readonly AppSchoolParent[] | undefined;
   onOpen: (link: AppSchoolParent) => void;
 }) {
-  const theme = useTheme();
-  if (!links || links.length === 0) {
-    return <Box sx={{ fontSize: 12, color: theme.palette.error.main }}>ثبت نشده</Box>;
-  }
+  if (!links || links.length === 0) return <div className={CELL.alert}>ثبت نشده</div>;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className={CELL.links}>
       {links.map((link) => (
         <ButtonBase
           key={link.id}
+          className={CELL.link}
           onClick={(event) => {
             event.stopPropagation();
             onOpen(link);
           }}
-          sx={{ fontSize: 12, justifyContent: 'flex-start' }}
         >
           {link.relation}: {toPersianDigits(link.parent.phone)}
         </ButtonBase>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -349,7 +329,7 @@ export function DesktopStudentsScreen() {
         label: 'شماره همراه',
         flex: 2,
         sortValue: (s) => s.student.phone,
-        cellBuilder: (s) => <DesktopPhoneText phone={s.student.phone} />,
+        cellBuilder: (s) => <PhoneCell phone={s.student.phone} />,
       },
       {
         label: 'کد ملی',
@@ -416,7 +396,7 @@ const parentColumns: DesktopColumn<AppSchoolParent>[] = [
     label: 'شماره همراه',
     flex: 2,
     sortValue: (p) => p.parent.phone,
-    cellBuilder: (p) => <DesktopPhoneText phone={p.parent.phone} />,
+    cellBuilder: (p) => <PhoneCell phone={p.parent.phone} />,
   },
   {
     label: 'دانش‌آموز',
@@ -444,7 +424,7 @@ const teacherColumns: DesktopColumn<AppSchoolTeacher>[] = [
     label: 'شماره همراه',
     flex: 2,
     sortValue: (t) => t.teacher.phone,
-    cellBuilder: (t) => <DesktopPhoneText phone={t.teacher.phone} />,
+    cellBuilder: (t) => <PhoneCell phone={t.teacher.phone} />,
   },
   {
     label: 'کد پرسنلی',
@@ -467,7 +447,7 @@ const staffColumns: DesktopColumn<AppSchoolStaff>[] = [
     label: 'شماره همراه',
     flex: 2,
     sortValue: (s) => s.staff.phone,
-    cellBuilder: (s) => <DesktopPhoneText phone={s.staff.phone} />,
+    cellBuilder: (s) => <PhoneCell phone={s.staff.phone} />,
   },
   statusColumn<AppSchoolStaff>(),
 ];

@@ -49,6 +49,31 @@ export interface DesktopDataTableProps<T> {
   searchHint: string;
 }
 
+/** Parts of a cell, styled once by the table for all its rows. */
+export const CELL = {
+  /** One line, cut with an ellipsis. */
+  line: 'desktop-cell-line',
+  /** A smaller grey line under the first. */
+  sub: 'desktop-cell-sub',
+  /** An avatar beside its lines. */
+  person: 'desktop-cell-person',
+  /** A box of lines that may shrink. */
+  shrink: 'desktop-cell-shrink',
+  /** A left-to-right number at the start of the cell. */
+  phone: 'desktop-cell-phone',
+  /** A short text in the error colour. */
+  alert: 'desktop-cell-alert',
+  /** Links one under the other, and one of them. */
+  links: 'desktop-cell-links',
+  link: 'desktop-cell-link',
+  /** A row control, and one that deletes. */
+  action: 'desktop-cell-action',
+  danger: 'desktop-cell-action desktop-cell-danger',
+} as const;
+const CONTENT = 'desktop-cell';
+const ACTIONS = 'desktop-cell-actions';
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 const ACTIONS_FIELD = '__actions';
 const ACTIONS_WIDTH = 132;
 /** Fixed, so the grid lays out only the rows in view: two lines of a cell fit. */
@@ -102,11 +127,7 @@ export function DesktopDataTable<T>({
         minWidth: 60,
         sortable: column.sortValue !== undefined,
         disableColumnMenu: true,
-        renderCell: (params) => (
-          <Box sx={{ fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 }}>
-            {column.cellBuilder(params.row as T)}
-          </Box>
-        ),
+        renderCell: (params) => <div className={CONTENT}>{column.cellBuilder(params.row as T)}</div>,
       })),
       {
         field: ACTIONS_FIELD,
@@ -118,13 +139,11 @@ export function DesktopDataTable<T>({
         align: 'center',
         renderCell: (params) => (
           // The row's own tap opens the edit; a control in this cell acts alone.
-          <Box
-            data-row-actions=""
-            onClick={(event) => event.stopPropagation()}
-            sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
-          >
+          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the row's tap from its controls
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the controls inside take the keys
+          <div data-row-actions="" className={ACTIONS} onClick={(event) => event.stopPropagation()}>
             {rowActions(params.row as T)}
-          </Box>
+          </div>
         ),
       },
     ],
@@ -152,8 +171,42 @@ export function DesktopDataTable<T>({
     [emptyText, colors.hint],
   );
 
-  const sortModel: GridSortModel =
-    sort.column === null ? [] : [{ field: fieldOf(sort.column), sort: sort.ascending ? 'asc' : 'desc' }];
+  // One model per sort: the grid takes a new one as a change and lays out again.
+  const sortModel = useMemo<GridSortModel>(
+    () => (sort.column === null ? [] : [{ field: fieldOf(sort.column), sort: sort.ascending ? 'asc' : 'desc' }]),
+    [sort],
+  );
+  const onRowClick = useCallback((params: { row: unknown }) => onRowTap(params.row as T), [onRowTap]);
+  const gridSx = useMemo(
+    () => ({
+      border: 0,
+      borderRadius: 0,
+      height: '100%',
+      '& .MuiDataGrid-columnHeader': {
+        backgroundColor: withAlpha(theme.palette.primary.main, 0.08),
+        fontSize: 12,
+        fontWeight: 700,
+      },
+      '& .MuiDataGrid-columnHeaderTitle': { fontWeight: 700 },
+      '& .MuiDataGrid-row': { cursor: 'pointer' },
+      '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center' },
+      '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
+      [`& .${CONTENT}`]: { fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 },
+      [`& .${ACTIONS}`]: { display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' },
+      [`& .${CELL.line}`]: ellipsis,
+      [`& .${CELL.sub}`]: { ...ellipsis, fontSize: 11, color: theme.palette.grey[600] },
+      [`& .${CELL.person}`]: { display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 },
+      [`& .${CELL.shrink}`]: { minWidth: 0 },
+      [`& .${CELL.phone}`]: { display: 'flex', justifyContent: 'flex-start' },
+      [`& .${CELL.phone} > span`]: { fontSize: 13, userSelect: 'text', whiteSpace: 'nowrap' },
+      [`& .${CELL.alert}`]: { fontSize: 12, color: theme.palette.error.main },
+      [`& .${CELL.links}`]: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+      [`& .${CELL.link}`]: { fontSize: 12, justifyContent: 'flex-start' },
+      '& .desktop-cell-action svg': { fontSize: 18 },
+      '& .desktop-cell-danger': { color: theme.palette.error.main },
+    }),
+    [theme],
+  );
 
   const onSortModelChange = (model: GridSortModel) => {
     const field = model[0]?.field ?? sortModel[0]?.field;
@@ -225,22 +278,9 @@ export function DesktopDataTable<T>({
           disableColumnResize
           rowHeight={ROW_HEIGHT}
           columnHeaderHeight={44}
-          onRowClick={(params) => onRowTap(params.row as T)}
+          onRowClick={onRowClick}
           slots={slots}
-          sx={{
-            border: 0,
-            borderRadius: 0,
-            height: '100%',
-            '& .MuiDataGrid-columnHeader': {
-              backgroundColor: withAlpha(theme.palette.primary.main, 0.08),
-              fontSize: 12,
-              fontWeight: 700,
-            },
-            '& .MuiDataGrid-columnHeaderTitle': { fontWeight: 700 },
-            '& .MuiDataGrid-row': { cursor: 'pointer' },
-            '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center' },
-            '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
-          }}
+          sx={gridSx}
         />
       </Box>
       <Divider />
