@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { genderTypes, parentRelations } from '../../../const/roles';
 import type { PickedFile } from '../../../platform/file-picker/picked-file';
 import { useReadStore } from '../../../shared/provider/hooks';
@@ -16,10 +16,10 @@ import { AppStudent } from '../../models/app-student';
 import { AppTeacher } from '../../models/app-teacher';
 import { SchoolData } from '../../providers/school-data';
 import { emptyToNull, validateIranPhone, validateOptionalDigits, validateRequiredName } from '../desktop-validators';
-import { savePerson } from '../screens/people-ops';
+import { type PersonKind, type PersonRecord, savePerson } from '../screens/people-ops';
 import { showDesktopDialog } from './desktop-dialog-host';
 import { ChoiceField, DateField, EditDialogFrame, PhoneHelper, SectionLabel, showSaved } from './desktop-dialog-parts';
-import { DesktopFormGrid, DesktopFormKey, DesktopTextField } from './desktop-widgets';
+import { DesktopFormGrid, DesktopFormKey, DesktopTextField, type DesktopTextFieldProps } from './desktop-widgets';
 
 const PHONE_HINT = '۰۹*********';
 const relationOptions: ReadonlyMap<string, string> = new Map(parentRelations.map((relation) => [relation, relation]));
@@ -36,7 +36,6 @@ function useControllers<K extends string>(initial: () => Record<K, string>): Rec
 }
 
 const persian = (value: string | null | undefined) => toPersianDigits(value ?? '');
-const phoneOut = (controller: TextController) => toLatinDigits(controller.text.trim());
 
 /** The save flow every dialog shares: validate, send, close on success or show why it failed. */
 function useDialogSave(close: (saved: boolean) => void, successText: string) {
@@ -103,109 +102,198 @@ function PhoneField({ controller, label, enabled }: { controller: TextController
   );
 }
 
-function StudentEditDialog({ record, close }: { record: AppSchoolStudent; close: (saved: boolean) => void }) {
+// ---- the fields: each is described once and shown by every role's form that lists it
+
+type TextKey =
+  | 'firstName'
+  | 'lastName'
+  | 'fatherName'
+  | 'nationalCode'
+  | 'studentNumber'
+  | 'phone'
+  | 'staticPhone'
+  | 'postalCode'
+  | 'personalCode'
+  | 'position'
+  | 'address';
+type FieldKey = Exclude<TextKey, 'address'> | 'dob' | 'gender' | 'relation';
+
+interface TextFieldSpec {
+  /** Where the value lives: the person, or the membership (student number, position). */
+  of: 'person' | 'membership';
+  /** The text the field starts with, from the stored value. */
+  shown: (value: string | null) => string;
+  /** What is sent for the text typed. */
+  sent: (text: string) => string | null;
+  input?: Omit<DesktopTextFieldProps, 'controller'>;
+}
+
+const asText = (value: string | null) => value ?? '';
+const trimmed = (text: string) => text.trim();
+const orNull = (text: string) => emptyToNull(text);
+const digitsOrNull = (text: string) => emptyToNull(text, { digits: true });
+const requiredName = (label: string) => ({ label, validator: (v: string) => validateRequiredName(v, label) });
+const digitsInput = (label: string, keyboardType: 'number' | 'tel', maxLength?: number, length?: number) => ({
+  label,
+  keyboardType,
+  ltr: true,
+  persianDigits: true,
+  maxLength,
+  validator: (v: string) => validateOptionalDigits(v, label, length),
+});
+
+const TEXT_FIELDS: Record<TextKey, TextFieldSpec> = {
+  firstName: { of: 'person', shown: asText, sent: trimmed, input: requiredName('نام') },
+  lastName: { of: 'person', shown: asText, sent: trimmed, input: requiredName('نام خانوادگی') },
+  fatherName: { of: 'person', shown: asText, sent: orNull, input: { label: 'نام پدر' } },
+  nationalCode: {
+    of: 'person',
+    shown: persian,
+    sent: digitsOrNull,
+    input: digitsInput('کد ملی', 'number', 10, 10),
+  },
+  studentNumber: { of: 'membership', shown: asText, sent: orNull, input: { label: 'شماره دانش‌آموزی' } },
+  // Shown by its own field, whose label and right to edit each form gives.
+  phone: { of: 'person', shown: persian, sent: (text) => toLatinDigits(text.trim()) },
+  staticPhone: { of: 'person', shown: persian, sent: digitsOrNull, input: digitsInput('تلفن ثابت', 'tel', 20) },
+  postalCode: { of: 'person', shown: persian, sent: digitsOrNull, input: digitsInput('کد پستی', 'number', 10, 10) },
+  personalCode: { of: 'person', shown: persian, sent: digitsOrNull, input: digitsInput('کد پرسنلی', 'number') },
+  position: { of: 'membership', shown: asText, sent: trimmed, input: requiredName('سمت') },
+  address: { of: 'person', shown: asText, sent: orNull, input: { label: 'آدرس', maxLines: 3 } },
+};
+
+type Stored = Record<string, unknown>;
+/** The values a form sends, by field, for the person and for the membership. */
+type Sent = Record<string, string | Date | null>;
+interface EditedValues {
+  person: Sent;
+  membership: Sent;
+}
+
+/** One role's edit form: its fields in order, section by section, and how the edit is sent. */
+interface PersonForm<K extends PersonKind> {
+  kind: K;
+  title: (record: PersonRecord<K>) => string;
+  saved: string;
+  person: (record: PersonRecord<K>) => AppPersonLike;
+  sections: readonly { label?: string; fields: readonly FieldKey[] }[];
+  /** A full-width address under the sections. */
+  address?: boolean;
+  phoneLabel: string;
+  photoLabel: string;
+  edited: (record: PersonRecord<K>, values: EditedValues) => PersonRecord<K>;
+}
+
+interface AppPersonLike {
+  phone: string;
+  dob?: Date | null;
+  gender?: string | null;
+  displayImageData: { resizedImage?: string | null } | null;
+}
+
+function PersonEditDialog<K extends PersonKind>({
+  form,
+  record,
+  close,
+}: {
+  form: PersonForm<K>;
+  record: PersonRecord<K>;
+  close: (saved: boolean) => void;
+}) {
   const school = useReadStore(SchoolData);
-  const person = record.student;
-  const fields = useControllers(() => ({
-    firstName: person.firstName,
-    lastName: person.lastName,
-    fatherName: person.fatherName ?? '',
-    nationalCode: persian(person.nationalCode),
-    studentNumber: record.studentNumber ?? '',
-    phone: persian(person.phone),
-    staticPhone: persian(person.staticPhone),
-    postalCode: persian(person.postalCode),
-    address: person.address ?? '',
-  }));
-  const [dob, setDob] = useState<Date | null>(person.dob);
-  const [gender, setGender] = useState<string | null>(person.gender);
+  const person = form.person(record);
+  const [textKeys] = useState(() => {
+    const keys = form.sections.flatMap((section) => section.fields).filter((key) => key in TEXT_FIELDS) as TextKey[];
+    return form.address ? [...keys, 'address' as const] : keys;
+  });
+  const fields = useControllers(() =>
+    Object.fromEntries(
+      textKeys.map((key) => {
+        const spec = TEXT_FIELDS[key];
+        const source = (spec.of === 'person' ? person : record) as unknown as Stored;
+        return [key, spec.shown((source[key] as string | null | undefined) ?? null)];
+      }),
+    ),
+  );
+  const [dob, setDob] = useState<Date | null>(person.dob ?? null);
+  const [gender, setGender] = useState<string | null>(person.gender ?? null);
+  const [relation, setRelation] = useState<string | null>((record as Partial<AppSchoolParent>).relation ?? null);
   const [file, setFile] = useState<PickedFile | null>(null);
   const phoneEditable = school.hasManagerAccess;
-  const { formKey, saving, errorText, save, cancel } = useDialogSave(close, 'اطلاعات دانش‌آموز ذخیره شد');
+  const { formKey, saving, errorText, save, cancel } = useDialogSave(close, form.saved);
+  const listed = new Set<string>(form.sections.flatMap((section) => section.fields));
 
   const onSave = () =>
     void save(() => {
-      const student = new AppStudent({
-        ...person,
-        firstName: fields.firstName.text.trim(),
-        lastName: fields.lastName.text.trim(),
-        fatherName: emptyToNull(fields.fatherName.text),
-        nationalCode: emptyToNull(fields.nationalCode.text, { digits: true }),
-        dob,
-        gender,
-        phone: phoneEditable ? phoneOut(fields.phone) : person.phone,
-        staticPhone: emptyToNull(fields.staticPhone.text, { digits: true }),
-        postalCode: emptyToNull(fields.postalCode.text, { digits: true }),
-        address: emptyToNull(fields.address.text),
-        displayImageData: person.displayImageData,
-      });
-      const edited = new AppSchoolStudent({
-        ...record,
-        student,
-        studentNumber: emptyToNull(fields.studentNumber.text),
-      });
-      return savePerson(school, 'student', edited, file);
+      const values: EditedValues = { person: {}, membership: {} };
+      for (const key of textKeys) {
+        const spec = TEXT_FIELDS[key];
+        values[spec.of][key] = spec.sent(fields[key].text);
+      }
+      if (!phoneEditable) values.person.phone = person.phone;
+      if (listed.has('dob')) values.person.dob = dob;
+      if (listed.has('gender')) values.person.gender = gender;
+      if (listed.has('relation')) values.membership.relation = relation;
+      return savePerson(school, form.kind, form.edited(record, values), file);
     });
+
+  const textField = (key: TextKey) => {
+    const input = TEXT_FIELDS[key].input;
+    return input ? <DesktopTextField key={key} controller={fields[key]} {...input} /> : null;
+  };
+  const field = (key: FieldKey) => {
+    switch (key) {
+      case 'phone':
+        return <PhoneField key={key} controller={fields.phone} label={form.phoneLabel} enabled={phoneEditable} />;
+      case 'dob':
+        return <DateField key={key} label="تاریخ تولد" value={dob} onChanged={setDob} />;
+      case 'gender':
+        return (
+          <ChoiceField key={key} label="جنسیت" value={gender} options={genderTypes} onChanged={setGender} optional />
+        );
+      case 'relation':
+        return (
+          <ChoiceField
+            key={key}
+            label="نسبت با دانش‌آموز"
+            value={relation}
+            options={relationOptions}
+            onChanged={setRelation}
+            optional={false}
+          />
+        );
+      default:
+        return (
+          <DesktopTextField key={key} controller={fields[key]} {...(TEXT_FIELDS[key].input as { label: string })} />
+        );
+    }
+  };
 
   return (
     <EditDialogFrame
-      title={`ویرایش دانش‌آموز: ${person.fullName}`}
+      title={form.title(record)}
       formKey={formKey}
       saving={saving}
       errorText={errorText}
       onSave={onSave}
       onClose={cancel}
     >
-      <SectionLabel text="اطلاعات هویتی" />
-      <DesktopFormGrid>
-        <DesktopTextField controller={fields.firstName} label="نام" validator={(v) => validateRequiredName(v, 'نام')} />
-        <DesktopTextField
-          controller={fields.lastName}
-          label="نام خانوادگی"
-          validator={(v) => validateRequiredName(v, 'نام خانوادگی')}
-        />
-        <DesktopTextField controller={fields.fatherName} label="نام پدر" />
-        <DesktopTextField
-          controller={fields.nationalCode}
-          label="کد ملی"
-          keyboardType="number"
-          ltr
-          persianDigits
-          maxLength={10}
-          validator={(v) => validateOptionalDigits(v, 'کد ملی', 10)}
-        />
-        <DateField label="تاریخ تولد" value={dob} onChanged={setDob} />
-        <ChoiceField label="جنسیت" value={gender} options={genderTypes} onChanged={setGender} optional />
-        <DesktopTextField controller={fields.studentNumber} label="شماره دانش‌آموزی" />
-      </DesktopFormGrid>
-      <Gap size={12} />
-      <SectionLabel text="اطلاعات تماس" />
-      <DesktopFormGrid>
-        <PhoneField controller={fields.phone} label="شماره همراه دانش‌آموز" enabled={phoneEditable} />
-        <DesktopTextField
-          controller={fields.staticPhone}
-          label="تلفن ثابت"
-          keyboardType="tel"
-          ltr
-          persianDigits
-          maxLength={20}
-          validator={(v) => validateOptionalDigits(v, 'تلفن ثابت')}
-        />
-        <DesktopTextField
-          controller={fields.postalCode}
-          label="کد پستی"
-          keyboardType="number"
-          ltr
-          persianDigits
-          maxLength={10}
-          validator={(v) => validateOptionalDigits(v, 'کد پستی', 10)}
-        />
-      </DesktopFormGrid>
+      {form.sections.map((section, index) => (
+        <Fragment key={section.label ?? index}>
+          {index > 0 ? <Gap size={12} /> : null}
+          {section.label ? <SectionLabel text={section.label} /> : null}
+          <DesktopFormGrid>{section.fields.map(field)}</DesktopFormGrid>
+        </Fragment>
+      ))}
       <Gap size={16} />
-      <DesktopTextField controller={fields.address} label="آدرس" maxLines={3} />
-      <Gap size={16} />
+      {form.address ? (
+        <>
+          {textField('address')}
+          <Gap size={16} />
+        </>
+      ) : null}
       <PhotoField
-        label="عکس دانش‌آموز"
+        label={form.photoLabel}
         url={person.displayImageData?.resizedImage ?? null}
         file={file}
         onPicked={setFile}
@@ -214,223 +302,93 @@ function StudentEditDialog({ record, close }: { record: AppSchoolStudent; close:
   );
 }
 
-function ParentEditDialog({ record, close }: { record: AppSchoolParent; close: (saved: boolean) => void }) {
-  const school = useReadStore(SchoolData);
-  const person = record.parent;
-  const fields = useControllers(() => ({
-    firstName: person.firstName,
-    lastName: person.lastName,
-    phone: persian(person.phone),
-    fatherName: person.fatherName ?? '',
-    postalCode: persian(person.postalCode),
-    address: person.address ?? '',
-  }));
-  const [relation, setRelation] = useState<string | null>(record.relation);
-  const [gender, setGender] = useState<string | null>(person.gender);
-  const [dob, setDob] = useState<Date | null>(person.dob);
-  const [file, setFile] = useState<PickedFile | null>(null);
-  const phoneEditable = school.hasManagerAccess;
-  const { formKey, saving, errorText, save, cancel } = useDialogSave(close, 'اطلاعات والد ذخیره شد');
+const studentForm: PersonForm<'student'> = {
+  kind: 'student',
+  title: (record) => `ویرایش دانش‌آموز: ${record.student.fullName}`,
+  saved: 'اطلاعات دانش‌آموز ذخیره شد',
+  person: (record) => record.student,
+  sections: [
+    {
+      label: 'اطلاعات هویتی',
+      fields: ['firstName', 'lastName', 'fatherName', 'nationalCode', 'dob', 'gender', 'studentNumber'],
+    },
+    { label: 'اطلاعات تماس', fields: ['phone', 'staticPhone', 'postalCode'] },
+  ],
+  address: true,
+  phoneLabel: 'شماره همراه دانش‌آموز',
+  photoLabel: 'عکس دانش‌آموز',
+  edited: (record, values) =>
+    new AppSchoolStudent({
+      ...record,
+      ...values.membership,
+      student: new AppStudent({ ...record.student, ...values.person } as AppStudent),
+    }),
+};
 
-  const onSave = () =>
-    void save(() => {
-      const parent = new AppParent({
-        ...person,
-        firstName: fields.firstName.text.trim(),
-        lastName: fields.lastName.text.trim(),
-        phone: phoneEditable ? phoneOut(fields.phone) : person.phone,
-        fatherName: emptyToNull(fields.fatherName.text),
-        gender,
-        dob,
-        postalCode: emptyToNull(fields.postalCode.text, { digits: true }),
-        address: emptyToNull(fields.address.text),
-      });
-      const edited = new AppSchoolParent({ ...record, parent, relation: relation ?? record.relation });
-      return savePerson(school, 'parent', edited, file);
-    });
+const parentForm: PersonForm<'parent'> = {
+  kind: 'parent',
+  title: (record) => `ویرایش والد ${record.schoolStudent.student.fullName}`,
+  saved: 'اطلاعات والد ذخیره شد',
+  person: (record) => record.parent,
+  sections: [
+    {
+      label: 'اطلاعات والد',
+      fields: ['firstName', 'lastName', 'relation', 'phone', 'fatherName', 'gender', 'dob', 'postalCode'],
+    },
+  ],
+  address: true,
+  phoneLabel: 'شماره همراه والد',
+  photoLabel: 'عکس والد',
+  edited: (record, values) =>
+    new AppSchoolParent({
+      ...record,
+      parent: new AppParent({ ...record.parent, ...values.person } as AppParent),
+      relation: (values.membership.relation as string | null) ?? record.relation,
+    }),
+};
 
-  return (
-    <EditDialogFrame
-      title={`ویرایش والد ${record.schoolStudent.student.fullName}`}
-      formKey={formKey}
-      saving={saving}
-      errorText={errorText}
-      onSave={onSave}
-      onClose={cancel}
-    >
-      <SectionLabel text="اطلاعات والد" />
-      <DesktopFormGrid>
-        <DesktopTextField controller={fields.firstName} label="نام" validator={(v) => validateRequiredName(v, 'نام')} />
-        <DesktopTextField
-          controller={fields.lastName}
-          label="نام خانوادگی"
-          validator={(v) => validateRequiredName(v, 'نام خانوادگی')}
-        />
-        <ChoiceField
-          label="نسبت با دانش‌آموز"
-          value={relation}
-          options={relationOptions}
-          onChanged={setRelation}
-          optional={false}
-        />
-        <PhoneField controller={fields.phone} label="شماره همراه والد" enabled={phoneEditable} />
-        <DesktopTextField controller={fields.fatherName} label="نام پدر" />
-        <ChoiceField label="جنسیت" value={gender} options={genderTypes} onChanged={setGender} optional />
-        <DateField label="تاریخ تولد" value={dob} onChanged={setDob} />
-        <DesktopTextField
-          controller={fields.postalCode}
-          label="کد پستی"
-          keyboardType="number"
-          ltr
-          persianDigits
-          maxLength={10}
-          validator={(v) => validateOptionalDigits(v, 'کد پستی', 10)}
-        />
-      </DesktopFormGrid>
-      <Gap size={16} />
-      <DesktopTextField controller={fields.address} label="آدرس" maxLines={3} />
-      <Gap size={16} />
-      <PhotoField label="عکس والد" url={person.displayImageData?.resizedImage ?? null} file={file} onPicked={setFile} />
-    </EditDialogFrame>
-  );
-}
+const teacherForm: PersonForm<'teacher'> = {
+  kind: 'teacher',
+  title: (record) => `ویرایش معلم: ${record.teacher.fullName}`,
+  saved: 'اطلاعات معلم ذخیره شد',
+  person: (record) => record.teacher,
+  sections: [{ fields: ['firstName', 'lastName', 'phone', 'personalCode', 'fatherName', 'dob'] }],
+  phoneLabel: 'شماره همراه',
+  photoLabel: 'عکس معلم',
+  edited: (record, values) =>
+    new AppSchoolTeacher({
+      ...record,
+      teacher: new AppTeacher({ ...record.teacher, ...values.person } as AppTeacher),
+    }),
+};
 
-function TeacherEditDialog({ record, close }: { record: AppSchoolTeacher; close: (saved: boolean) => void }) {
-  const school = useReadStore(SchoolData);
-  const person = record.teacher;
-  const fields = useControllers(() => ({
-    firstName: person.firstName,
-    lastName: person.lastName,
-    phone: persian(person.phone),
-    personalCode: persian(person.personalCode),
-    fatherName: person.fatherName ?? '',
-  }));
-  const [dob, setDob] = useState<Date | null>(person.dob);
-  const [file, setFile] = useState<PickedFile | null>(null);
-  const phoneEditable = school.hasManagerAccess;
-  const { formKey, saving, errorText, save, cancel } = useDialogSave(close, 'اطلاعات معلم ذخیره شد');
-
-  const onSave = () =>
-    void save(() => {
-      const teacher = new AppTeacher({
-        ...person,
-        firstName: fields.firstName.text.trim(),
-        lastName: fields.lastName.text.trim(),
-        phone: phoneEditable ? phoneOut(fields.phone) : person.phone,
-        personalCode: emptyToNull(fields.personalCode.text, { digits: true }),
-        fatherName: emptyToNull(fields.fatherName.text),
-        dob,
-      });
-      const edited = new AppSchoolTeacher({
-        id: record.id,
-        teacher,
-        isRequestBySchool: record.isRequestBySchool,
-        dateCreated: record.dateCreated,
-        dateConfirmed: record.dateConfirmed,
-      });
-      return savePerson(school, 'teacher', edited, file);
-    });
-
-  return (
-    <EditDialogFrame
-      title={`ویرایش معلم: ${person.fullName}`}
-      formKey={formKey}
-      saving={saving}
-      errorText={errorText}
-      onSave={onSave}
-      onClose={cancel}
-    >
-      <DesktopFormGrid>
-        <DesktopTextField controller={fields.firstName} label="نام" validator={(v) => validateRequiredName(v, 'نام')} />
-        <DesktopTextField
-          controller={fields.lastName}
-          label="نام خانوادگی"
-          validator={(v) => validateRequiredName(v, 'نام خانوادگی')}
-        />
-        <PhoneField controller={fields.phone} label="شماره همراه" enabled={phoneEditable} />
-        <DesktopTextField
-          controller={fields.personalCode}
-          label="کد پرسنلی"
-          keyboardType="number"
-          ltr
-          persianDigits
-          validator={(v) => validateOptionalDigits(v, 'کد پرسنلی')}
-        />
-        <DesktopTextField controller={fields.fatherName} label="نام پدر" />
-        <DateField label="تاریخ تولد" value={dob} onChanged={setDob} />
-      </DesktopFormGrid>
-      <Gap size={16} />
-      <PhotoField label="عکس معلم" url={person.displayImageData?.resizedImage ?? null} file={file} onPicked={setFile} />
-    </EditDialogFrame>
-  );
-}
-
-function StaffEditDialog({ record, close }: { record: AppSchoolStaff; close: (saved: boolean) => void }) {
-  const school = useReadStore(SchoolData);
-  const person = record.staff;
-  const fields = useControllers(() => ({
-    firstName: person.firstName,
-    lastName: person.lastName,
-    phone: persian(person.phone),
-    position: record.position,
-  }));
-  const [file, setFile] = useState<PickedFile | null>(null);
-  const phoneEditable = school.hasManagerAccess;
-  const { formKey, saving, errorText, save, cancel } = useDialogSave(close, 'اطلاعات پرسنل ذخیره شد');
-
-  const onSave = () =>
-    void save(() => {
-      const staff = new AppStaff({
-        id: person.id,
-        firstName: fields.firstName.text.trim(),
-        lastName: fields.lastName.text.trim(),
-        phone: phoneEditable ? phoneOut(fields.phone) : person.phone,
-        displayImageData: person.displayImageData,
-      });
-      const edited = new AppSchoolStaff({ ...record, staff, position: fields.position.text.trim() });
-      return savePerson(school, 'staff', edited, file);
-    });
-
-  return (
-    <EditDialogFrame
-      title={`ویرایش پرسنل: ${person.fullName}`}
-      formKey={formKey}
-      saving={saving}
-      errorText={errorText}
-      onSave={onSave}
-      onClose={cancel}
-    >
-      <DesktopFormGrid>
-        <DesktopTextField controller={fields.firstName} label="نام" validator={(v) => validateRequiredName(v, 'نام')} />
-        <DesktopTextField
-          controller={fields.lastName}
-          label="نام خانوادگی"
-          validator={(v) => validateRequiredName(v, 'نام خانوادگی')}
-        />
-        <PhoneField controller={fields.phone} label="شماره همراه" enabled={phoneEditable} />
-        <DesktopTextField controller={fields.position} label="سمت" validator={(v) => validateRequiredName(v, 'سمت')} />
-      </DesktopFormGrid>
-      <Gap size={16} />
-      <PhotoField
-        label="عکس پرسنل"
-        url={person.displayImageData?.resizedImage ?? null}
-        file={file}
-        onPicked={setFile}
-      />
-    </EditDialogFrame>
-  );
-}
+const staffForm: PersonForm<'staff'> = {
+  kind: 'staff',
+  title: (record) => `ویرایش پرسنل: ${record.staff.fullName}`,
+  saved: 'اطلاعات پرسنل ذخیره شد',
+  person: (record) => record.staff,
+  sections: [{ fields: ['firstName', 'lastName', 'phone', 'position'] }],
+  phoneLabel: 'شماره همراه',
+  photoLabel: 'عکس پرسنل',
+  edited: (record, values) =>
+    new AppSchoolStaff({
+      ...record,
+      ...values.membership,
+      staff: new AppStaff({ ...record.staff, ...values.person } as AppStaff),
+    }),
+};
 
 function show(render: (close: (saved: boolean) => void) => ReactNode): Promise<boolean> {
   return showDesktopDialog<boolean>(render);
 }
 
+const showForm =
+  <K extends PersonKind>(form: PersonForm<K>) =>
+  (record: PersonRecord<K>) =>
+    show((close) => <PersonEditDialog form={form} record={record} close={close} />);
+
 /** Each yields true when the dialog closed after a successful save. */
-export const showStudentEditDialog = (record: AppSchoolStudent) =>
-  show((close) => <StudentEditDialog record={record} close={close} />);
-export const showParentEditDialog = (record: AppSchoolParent) =>
-  show((close) => <ParentEditDialog record={record} close={close} />);
-export const showTeacherEditDialog = (record: AppSchoolTeacher) =>
-  show((close) => <TeacherEditDialog record={record} close={close} />);
-export const showStaffEditDialog = (record: AppSchoolStaff) =>
-  show((close) => <StaffEditDialog record={record} close={close} />);
+export const showStudentEditDialog = showForm(studentForm);
+export const showParentEditDialog = showForm(parentForm);
+export const showTeacherEditDialog = showForm(teacherForm);
+export const showStaffEditDialog = showForm(staffForm);
