@@ -170,18 +170,21 @@ interface EditedValues {
   membership: Sent;
 }
 
-/** One role's edit form: its fields in order, section by section, and how the edit is sent. */
+/** One role's edit form: its fields in order, section by section, and the classes it sends. */
 interface PersonForm<K extends PersonKind> {
   kind: K;
   title: (record: PersonRecord<K>) => string;
   saved: string;
-  person: (record: PersonRecord<K>) => AppPersonLike;
+  /** The person's class and the membership's; the membership holds the person under `kind`. */
+  Person: new (
+    init: never,
+  ) => AppPersonLike;
+  Membership: new (init: never) => PersonRecord<K>;
   sections: readonly { label?: string; fields: readonly FieldKey[] }[];
   /** A full-width address under the sections. */
   address?: boolean;
   phoneLabel: string;
   photoLabel: string;
-  edited: (record: PersonRecord<K>, values: EditedValues) => PersonRecord<K>;
 }
 
 interface AppPersonLike {
@@ -201,7 +204,7 @@ function PersonEditDialog<K extends PersonKind>({
   close: (saved: boolean) => void;
 }) {
   const school = useReadStore(SchoolData);
-  const person = form.person(record);
+  const person = (record as unknown as Stored)[form.kind] as AppPersonLike;
   const [textKeys] = useState(() => {
     const keys = form.sections.flatMap((section) => section.fields).filter((key) => key in TEXT_FIELDS) as TextKey[];
     return form.address ? [...keys, 'address' as const] : keys;
@@ -217,7 +220,8 @@ function PersonEditDialog<K extends PersonKind>({
   );
   const [dob, setDob] = useState<Date | null>(person.dob ?? null);
   const [gender, setGender] = useState<string | null>(person.gender ?? null);
-  const [relation, setRelation] = useState<string | null>((record as Partial<AppSchoolParent>).relation ?? null);
+  const storedRelation = 'relation' in record ? record.relation : null;
+  const [relation, setRelation] = useState<string | null>(storedRelation);
   const [file, setFile] = useState<PickedFile | null>(null);
   const phoneEditable = school.hasManagerAccess;
   const { formKey, saving, errorText, save, cancel } = useDialogSave(close, form.saved);
@@ -233,8 +237,13 @@ function PersonEditDialog<K extends PersonKind>({
       if (!phoneEditable) values.person.phone = person.phone;
       if (listed.has('dob')) values.person.dob = dob;
       if (listed.has('gender')) values.person.gender = gender;
-      if (listed.has('relation')) values.membership.relation = relation;
-      return savePerson(school, form.kind, form.edited(record, values), file);
+      if (listed.has('relation')) values.membership.relation = relation ?? storedRelation;
+      const edited = new form.Membership({
+        ...record,
+        ...values.membership,
+        [form.kind]: new form.Person({ ...person, ...values.person } as never),
+      } as never);
+      return savePerson(school, form.kind, edited, file);
     });
 
   const textField = (key: TextKey) => {
@@ -304,9 +313,10 @@ function PersonEditDialog<K extends PersonKind>({
 
 const studentForm: PersonForm<'student'> = {
   kind: 'student',
+  Person: AppStudent,
+  Membership: AppSchoolStudent,
   title: (record) => `ویرایش دانش‌آموز: ${record.student.fullName}`,
   saved: 'اطلاعات دانش‌آموز ذخیره شد',
-  person: (record) => record.student,
   sections: [
     {
       label: 'اطلاعات هویتی',
@@ -317,19 +327,14 @@ const studentForm: PersonForm<'student'> = {
   address: true,
   phoneLabel: 'شماره همراه دانش‌آموز',
   photoLabel: 'عکس دانش‌آموز',
-  edited: (record, values) =>
-    new AppSchoolStudent({
-      ...record,
-      ...values.membership,
-      student: new AppStudent({ ...record.student, ...values.person } as AppStudent),
-    }),
 };
 
 const parentForm: PersonForm<'parent'> = {
   kind: 'parent',
+  Person: AppParent,
+  Membership: AppSchoolParent,
   title: (record) => `ویرایش والد ${record.schoolStudent.student.fullName}`,
   saved: 'اطلاعات والد ذخیره شد',
-  person: (record) => record.parent,
   sections: [
     {
       label: 'اطلاعات والد',
@@ -339,43 +344,28 @@ const parentForm: PersonForm<'parent'> = {
   address: true,
   phoneLabel: 'شماره همراه والد',
   photoLabel: 'عکس والد',
-  edited: (record, values) =>
-    new AppSchoolParent({
-      ...record,
-      parent: new AppParent({ ...record.parent, ...values.person } as AppParent),
-      relation: (values.membership.relation as string | null) ?? record.relation,
-    }),
 };
 
 const teacherForm: PersonForm<'teacher'> = {
   kind: 'teacher',
+  Person: AppTeacher,
+  Membership: AppSchoolTeacher,
   title: (record) => `ویرایش معلم: ${record.teacher.fullName}`,
   saved: 'اطلاعات معلم ذخیره شد',
-  person: (record) => record.teacher,
   sections: [{ fields: ['firstName', 'lastName', 'phone', 'personalCode', 'fatherName', 'dob'] }],
   phoneLabel: 'شماره همراه',
   photoLabel: 'عکس معلم',
-  edited: (record, values) =>
-    new AppSchoolTeacher({
-      ...record,
-      teacher: new AppTeacher({ ...record.teacher, ...values.person } as AppTeacher),
-    }),
 };
 
 const staffForm: PersonForm<'staff'> = {
   kind: 'staff',
+  Person: AppStaff,
+  Membership: AppSchoolStaff,
   title: (record) => `ویرایش پرسنل: ${record.staff.fullName}`,
   saved: 'اطلاعات پرسنل ذخیره شد',
-  person: (record) => record.staff,
   sections: [{ fields: ['firstName', 'lastName', 'phone', 'position'] }],
   phoneLabel: 'شماره همراه',
   photoLabel: 'عکس پرسنل',
-  edited: (record, values) =>
-    new AppSchoolStaff({
-      ...record,
-      ...values.membership,
-      staff: new AppStaff({ ...record.staff, ...values.person } as AppStaff),
-    }),
 };
 
 function show(render: (close: (saved: boolean) => void) => ReactNode): Promise<boolean> {
