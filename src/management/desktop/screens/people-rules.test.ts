@@ -17,21 +17,23 @@ import {
   teacherSearchFields,
 } from './people-rules';
 
+/** A person known only by name and phone. */
+const UNKNOWN = { fatherName: null, address: null, gender: null, postalCode: null, dob: null, displayImageData: null };
+const person = (id: string, firstName: string, lastName: string, phone: string) => ({
+  ...UNKNOWN,
+  id,
+  firstName,
+  lastName,
+  phone,
+});
+
 const student = new AppSchoolStudent({
   id: 1,
   student: new AppStudent({
-    id: 's1',
-    firstName: 'سارا',
-    lastName: 'محمدی',
-    phone: '09123330741',
+    ...person('s1', 'سارا', 'محمدی', '09123330741'),
     fatherName: 'رضا',
-    address: null,
     nationalCode: '0012345678',
-    gender: null,
-    postalCode: null,
     staticPhone: null,
-    dob: null,
-    displayImageData: null,
   }),
   studentClassGroups: [],
   studentNumber: '140501',
@@ -43,18 +45,7 @@ const student = new AppSchoolStudent({
 const link = new AppSchoolParent({
   id: 9,
   schoolStudent: student,
-  parent: new AppParent({
-    id: 'p1',
-    firstName: 'مینا',
-    lastName: 'کریمی',
-    phone: '09124440001',
-    fatherName: null,
-    address: null,
-    gender: null,
-    postalCode: null,
-    dob: null,
-    displayImageData: null,
-  }),
+  parent: new AppParent(person('p1', 'مینا', 'کریمی', '09124440001')),
   relation: 'مادر',
   isRequestBySchool: true,
   dateCreated: new Date(2026, 8, 1),
@@ -112,18 +103,6 @@ describe('parent and teacher search', () => {
 });
 
 describe('the tables find what the records themselves find', () => {
-  const person = (id: string, firstName: string, lastName: string, phone: string) => ({
-    id,
-    firstName,
-    lastName,
-    phone,
-    fatherName: null,
-    address: null,
-    gender: null,
-    postalCode: null,
-    dob: null,
-    displayImageData: null,
-  });
   // Arabic ي and ك beside Persian ی and ک, numbers stored in Latin digits.
   const students = [
     student,
