@@ -35,6 +35,7 @@ import {
   showStudentEditDialog,
   showTeacherEditDialog,
 } from '../widgets/desktop-edit-dialogs';
+import type { SearchFields } from '../widgets/desktop-table-rules';
 import { DesktopPageScaffold } from '../widgets/desktop-widgets';
 import { classesOf } from './dashboard-rules';
 import { deletePerson, type PersonKind, type PersonRecord, reloadPeople } from './people-ops';
@@ -184,14 +185,36 @@ function useWriteGuard(): () => boolean {
   }, [school]);
 }
 
+/** One people table: its page, its columns and search, and its row controls. */
+interface PeopleTable<K extends PersonKind> {
+  kind: K;
+  title: string;
+  subtitle: string;
+  addLabel: string;
+  addRoute: string;
+  searchHint: string;
+  edit: (record: PersonRecord<K>) => Promise<boolean>;
+  deleteTitle: string;
+  deleteMessage: (record: PersonRecord<K>) => string;
+  detailsTooltip?: string;
+}
+
+/** What a table shows: rows, columns and search texts, with the controls above it. */
+interface TableContent<K extends PersonKind> {
+  rows: readonly PersonRecord<K>[];
+  columns: readonly DesktopColumn<PersonRecord<K>>[];
+  searchFields: (record: PersonRecord<K>) => SearchFields;
+  toolbar?: readonly ReactNode[];
+}
+
+/** A table of one of the store's lists as it stands, with fixed columns. */
+interface StoreTable<K extends PersonKind> extends PeopleTable<K>, Omit<TableContent<K>, 'rows'> {
+  rowsOf: (school: SchoolData) => readonly PersonRecord<K>[];
+}
+
 /** The row controls and the delete flow of one kind of person, behind the "settings" write right. */
-function usePeopleActions<K extends PersonKind>(
-  kind: K,
-  edit: (record: PersonRecord<K>) => Promise<boolean>,
-  deleteTitle: string,
-  deleteMessage: (record: PersonRecord<K>) => string,
-  detailsTooltip = 'جزئیات',
-) {
+function usePeopleActions<K extends PersonKind>(table: PeopleTable<K>) {
+  const { kind, edit, deleteTitle, deleteMessage, detailsTooltip = 'جزئیات' } = table;
   const school = useStore(SchoolData);
   const navigator = useNavigator();
   const theme = useTheme();
@@ -235,11 +258,93 @@ function usePeopleActions<K extends PersonKind>(
   return { rowActions, onRowTap: onEdit };
 }
 
+function StoreTableScreen<K extends PersonKind>({ table }: { table: StoreTable<K> }) {
+  const school = useStore(SchoolData);
+  const { columns, searchFields } = table;
+  return <PeopleTableScreen table={table} rows={table.rowsOf(school)} {...{ columns, searchFields }} />;
+}
+
+function PeopleTableScreen<K extends PersonKind>({
+  table,
+  rows,
+  columns,
+  searchFields,
+  toolbar,
+}: { table: PeopleTable<K> } & TableContent<K>) {
+  const school = useStore(SchoolData);
+  const actions = usePeopleActions(table);
+  return (
+    <PeoplePage
+      title={table.title}
+      subtitle={table.subtitle}
+      addLabel={table.addLabel}
+      addRoute={table.addRoute}
+      onRefresh={() => void reloadPeople(school, table.kind)}
+      table={
+        <DesktopDataTable
+          rows={rows}
+          rowKey={rowKey}
+          columns={columns}
+          searchFields={searchFields}
+          rowActions={actions.rowActions}
+          onRowTap={actions.onRowTap}
+          toolbar={toolbar}
+          emptyText={EMPTY_TEXT}
+          searchHint={table.searchHint}
+        />
+      }
+    />
+  );
+}
+
+// ---- columns: the person, a text, a phone and the status, as every table shows them
+
+interface Person {
+  fullName: string;
+  phone: string;
+  displayImageData: { thumbnail?: string | null } | null;
+}
+
+const personColumn = <T,>(
+  label: string,
+  personOf: (record: T) => Person,
+  subtitle?: (record: T) => string | null,
+): DesktopColumn<T> => ({
+  label,
+  flex: 3,
+  sortValue: (record) => personOf(record).fullName,
+  cellBuilder: (record) => (
+    <NameCell
+      name={personOf(record).fullName}
+      thumbnail={personOf(record).displayImageData?.thumbnail}
+      subtitle={subtitle?.(record)}
+    />
+  ),
+});
+
+const textColumn = <T,>(label: string, textOf: (record: T) => string | null): DesktopColumn<T> => ({
+  label,
+  flex: 2,
+  sortValue: (record) => textOf(record) ?? '',
+  cellBuilder: (record) => <TextCell value={textOf(record)} />,
+});
+
+const phoneColumn = <T,>(phoneOf: (record: T) => string): DesktopColumn<T> => ({
+  label: 'شماره همراه',
+  flex: 2,
+  sortValue: phoneOf,
+  cellBuilder: (record) => <PhoneCell phone={phoneOf(record)} />,
+});
+
+const statusColumn = <T extends { dateConfirmed: Date | null }>(): DesktopColumn<T> => ({
+  label: 'وضعیت',
+  flex: 2,
+  sortValue: statusSortValue,
+  cellBuilder: (record) => <TextCell value={statusText(record)} />,
+});
+
 const fullNameMessage = (name: string) => `آیا از حذف «${name}» از مدرسه اطمینان دارید؟`;
 const rowKey = (record: { id: number }) => record.id;
-const studentDeleteMessage = (s: AppSchoolStudent) => fullNameMessage(s.student.fullName);
-const teacherDeleteMessage = (t: AppSchoolTeacher) => fullNameMessage(t.teacher.fullName);
-const staffDeleteMessage = (s: AppSchoolStaff) => fullNameMessage(s.staff.fullName);
 
 // ---- students
 
@@ -293,6 +398,18 @@ function ParentsCell({
   );
 }
 
+const studentsTable: PeopleTable<'student'> = {
+  kind: 'student',
+  title: 'دانش‌آموزان',
+  subtitle: 'مشاهده و ویرایش کامل اطلاعات دانش‌آموزان، شماره همراه و والدین',
+  addLabel: 'افزودن دانش‌آموز',
+  addRoute: '/students/add',
+  searchHint: 'نام، شماره همراه، کد ملی، شماره دانش‌آموزی...',
+  edit: showStudentEditDialog,
+  deleteTitle: 'حذف دانش‌آموز',
+  deleteMessage: (s) => fullNameMessage(s.student.fullName),
+};
+
 export function DesktopStudentsScreen() {
   const school = useStore(SchoolData);
   const [classId, setClassId] = useState<number | null>(null);
@@ -307,37 +424,15 @@ export function DesktopStudentsScreen() {
   const rows = useMemo(() => studentsOfClass(school.schoolStudents, classId), [school.schoolStudents, classId]);
   const columns = useMemo<DesktopColumn<AppSchoolStudent>[]>(
     () => [
-      {
-        label: 'نام و نام خانوادگی',
-        flex: 3,
-        sortValue: (s) => s.student.fullName,
-        cellBuilder: (s) => (
-          <NameCell
-            name={s.student.fullName}
-            thumbnail={s.student.displayImageData?.thumbnail}
-            subtitle={s.student.fatherName ? `فرزند ${s.student.fatherName}` : null}
-          />
-        ),
-      },
-      {
-        label: 'شماره دانش‌آموزی',
-        flex: 2,
-        sortValue: (s) => s.studentNumber ?? '',
-        cellBuilder: (s) => <TextCell value={s.studentNumber} />,
-      },
-      {
-        label: 'شماره همراه',
-        flex: 2,
-        sortValue: (s) => s.student.phone,
-        cellBuilder: (s) => <PhoneCell phone={s.student.phone} />,
-      },
-      {
-        label: 'کد ملی',
-        flex: 2,
-        sortValue: (s) => s.student.nationalCode ?? '',
-        cellBuilder: (s) => <TextCell value={s.student.nationalCode} />,
-      },
-      { label: 'کلاس', flex: 2, sortValue: classesOf, cellBuilder: (s) => <TextCell value={classesOf(s)} /> },
+      personColumn(
+        'نام و نام خانوادگی',
+        (s) => s.student,
+        (s) => (s.student.fatherName ? `فرزند ${s.student.fatherName}` : null),
+      ),
+      textColumn('شماره دانش‌آموزی', (s) => s.studentNumber),
+      phoneColumn((s) => s.student.phone),
+      textColumn('کد ملی', (s) => s.student.nationalCode),
+      textColumn('کلاس', classesOf),
       {
         label: 'شماره والدین',
         flex: 3,
@@ -350,185 +445,85 @@ export function DesktopStudentsScreen() {
     (s: AppSchoolStudent) => studentSearchFields(s, parentsByStudent),
     [parentsByStudent],
   );
-  const actions = usePeopleActions('student', showStudentEditDialog, 'حذف دانش‌آموز', studentDeleteMessage);
-  return (
-    <PeoplePage
-      title="دانش‌آموزان"
-      subtitle="مشاهده و ویرایش کامل اطلاعات دانش‌آموزان، شماره همراه و والدین"
-      addLabel="افزودن دانش‌آموز"
-      addRoute="/students/add"
-      onRefresh={() => void reloadPeople(school, 'student')}
-      table={
-        <DesktopDataTable
-          rows={rows}
-          rowKey={rowKey}
-          columns={columns}
-          searchFields={searchFields}
-          rowActions={actions.rowActions}
-          onRowTap={actions.onRowTap}
-          toolbar={[<ClassFilter key="class" value={classId} onChange={setClassId} />]}
-          emptyText={EMPTY_TEXT}
-          searchHint="نام، شماره همراه، کد ملی، شماره دانش‌آموزی..."
-        />
-      }
-    />
-  );
+  const toolbar = [<ClassFilter key="class" value={classId} onChange={setClassId} />];
+  return <PeopleTableScreen table={studentsTable} {...{ rows, columns, searchFields, toolbar }} />;
 }
 
 // ---- parents, teachers, staff
 
-const statusColumn = <T extends { dateConfirmed: Date | null }>(): DesktopColumn<T> => ({
-  label: 'وضعیت',
-  flex: 2,
-  sortValue: statusSortValue,
-  cellBuilder: (record) => <TextCell value={statusText(record)} />,
-});
-
 const parentColumns: DesktopColumn<AppSchoolParent>[] = [
-  {
-    label: 'نام والد',
-    flex: 3,
-    sortValue: (p) => p.parent.fullName,
-    cellBuilder: (p) => <NameCell name={p.parent.fullName} thumbnail={p.parent.displayImageData?.thumbnail} />,
-  },
-  { label: 'نسبت', flex: 2, sortValue: (p) => p.relation, cellBuilder: (p) => <TextCell value={p.relation} /> },
-  {
-    label: 'شماره همراه',
-    flex: 2,
-    sortValue: (p) => p.parent.phone,
-    cellBuilder: (p) => <PhoneCell phone={p.parent.phone} />,
-  },
-  {
-    label: 'دانش‌آموز',
-    flex: 3,
-    sortValue: (p) => p.schoolStudent.student.fullName,
-    cellBuilder: (p) => (
-      <NameCell
-        name={p.schoolStudent.student.fullName}
-        thumbnail={p.schoolStudent.student.displayImageData?.thumbnail}
-        subtitle={toPersianDigits(p.schoolStudent.student.phone)}
-      />
-    ),
-  },
+  personColumn('نام والد', (p) => p.parent),
+  textColumn('نسبت', (p) => p.relation),
+  phoneColumn((p) => p.parent.phone),
+  personColumn(
+    'دانش‌آموز',
+    (p) => p.schoolStudent.student,
+    (p) => toPersianDigits(p.schoolStudent.student.phone),
+  ),
   statusColumn<AppSchoolParent>(),
 ];
 
+const parentsTable: StoreTable<'parent'> = {
+  kind: 'parent',
+  title: 'والدین',
+  subtitle: 'ویرایش نام، نسبت و شماره همراه والدین دانش‌آموزان',
+  addLabel: 'افزودن والد',
+  addRoute: '/parents/add',
+  searchHint: 'نام والد، دانش‌آموز یا شماره همراه...',
+  edit: showParentEditDialog,
+  deleteTitle: 'حذف والد',
+  deleteMessage: (p) =>
+    `آیا از حذف «${p.parent.fullName}» به عنوان والد «${p.schoolStudent.student.fullName}» اطمینان دارید؟`,
+  rowsOf: (school) => school.schoolParents,
+  columns: parentColumns,
+  searchFields: parentSearchFields,
+};
+
 const teacherColumns: DesktopColumn<AppSchoolTeacher>[] = [
-  {
-    label: 'نام و نام خانوادگی',
-    flex: 3,
-    sortValue: (t) => t.teacher.fullName,
-    cellBuilder: (t) => <NameCell name={t.teacher.fullName} thumbnail={t.teacher.displayImageData?.thumbnail} />,
-  },
-  {
-    label: 'شماره همراه',
-    flex: 2,
-    sortValue: (t) => t.teacher.phone,
-    cellBuilder: (t) => <PhoneCell phone={t.teacher.phone} />,
-  },
-  {
-    label: 'کد پرسنلی',
-    flex: 2,
-    sortValue: (t) => t.teacher.personalCode ?? '',
-    cellBuilder: (t) => <TextCell value={t.teacher.personalCode} />,
-  },
+  personColumn('نام و نام خانوادگی', (t) => t.teacher),
+  phoneColumn((t) => t.teacher.phone),
+  textColumn('کد پرسنلی', (t) => t.teacher.personalCode),
   statusColumn<AppSchoolTeacher>(),
 ];
 
+const teachersTable: StoreTable<'teacher'> = {
+  kind: 'teacher',
+  title: 'معلمان',
+  subtitle: 'ویرایش اطلاعات و شماره همراه معلمان مدرسه',
+  addLabel: 'افزودن معلم',
+  addRoute: '/teachers/add',
+  searchHint: 'نام، شماره همراه یا کد پرسنلی...',
+  edit: showTeacherEditDialog,
+  deleteTitle: 'حذف معلم',
+  deleteMessage: (t) => fullNameMessage(t.teacher.fullName),
+  rowsOf: (school) => school.schoolTeachers,
+  columns: teacherColumns,
+  searchFields: teacherSearchFields,
+};
+
 const staffColumns: DesktopColumn<AppSchoolStaff>[] = [
-  {
-    label: 'نام و نام خانوادگی',
-    flex: 3,
-    sortValue: (s) => s.staff.fullName,
-    cellBuilder: (s) => <NameCell name={s.staff.fullName} thumbnail={s.staff.displayImageData?.thumbnail} />,
-  },
-  { label: 'سمت', flex: 2, sortValue: (s) => s.position, cellBuilder: (s) => <TextCell value={s.position} /> },
-  {
-    label: 'شماره همراه',
-    flex: 2,
-    sortValue: (s) => s.staff.phone,
-    cellBuilder: (s) => <PhoneCell phone={s.staff.phone} />,
-  },
+  personColumn('نام و نام خانوادگی', (s) => s.staff),
+  textColumn('سمت', (s) => s.position),
+  phoneColumn((s) => s.staff.phone),
   statusColumn<AppSchoolStaff>(),
 ];
 
-const parentDeleteMessage = (p: AppSchoolParent) =>
-  `آیا از حذف «${p.parent.fullName}» به عنوان والد «${p.schoolStudent.student.fullName}» اطمینان دارید؟`;
+const staffsTable: StoreTable<'staff'> = {
+  kind: 'staff',
+  title: 'پرسنل',
+  subtitle: 'ویرایش اطلاعات، سمت و شماره همراه پرسنل مدرسه',
+  addLabel: 'افزودن پرسنل',
+  addRoute: '/staffs/add',
+  searchHint: 'نام، شماره همراه یا سمت...',
+  edit: showStaffEditDialog,
+  deleteTitle: 'حذف پرسنل',
+  deleteMessage: (s) => fullNameMessage(s.staff.fullName),
+  detailsTooltip: 'دسترسی‌ها و جزئیات',
+  rowsOf: (school) => school.schoolStaffs,
+  columns: staffColumns,
+  searchFields: staffSearchFields,
+};
 
-export function DesktopParentsScreen() {
-  const school = useStore(SchoolData);
-  const actions = usePeopleActions('parent', showParentEditDialog, 'حذف والد', parentDeleteMessage);
-  return (
-    <PeoplePage
-      title="والدین"
-      subtitle="ویرایش نام، نسبت و شماره همراه والدین دانش‌آموزان"
-      addLabel="افزودن والد"
-      addRoute="/parents/add"
-      onRefresh={() => void reloadPeople(school, 'parent')}
-      table={
-        <DesktopDataTable
-          rows={school.schoolParents}
-          rowKey={rowKey}
-          columns={parentColumns}
-          searchFields={parentSearchFields}
-          rowActions={actions.rowActions}
-          onRowTap={actions.onRowTap}
-          emptyText={EMPTY_TEXT}
-          searchHint="نام والد، دانش‌آموز یا شماره همراه..."
-        />
-      }
-    />
-  );
-}
-
-export function DesktopTeachersScreen() {
-  const school = useStore(SchoolData);
-  const actions = usePeopleActions('teacher', showTeacherEditDialog, 'حذف معلم', teacherDeleteMessage);
-  return (
-    <PeoplePage
-      title="معلمان"
-      subtitle="ویرایش اطلاعات و شماره همراه معلمان مدرسه"
-      addLabel="افزودن معلم"
-      addRoute="/teachers/add"
-      onRefresh={() => void reloadPeople(school, 'teacher')}
-      table={
-        <DesktopDataTable
-          rows={school.schoolTeachers}
-          rowKey={rowKey}
-          columns={teacherColumns}
-          searchFields={teacherSearchFields}
-          rowActions={actions.rowActions}
-          onRowTap={actions.onRowTap}
-          emptyText={EMPTY_TEXT}
-          searchHint="نام، شماره همراه یا کد پرسنلی..."
-        />
-      }
-    />
-  );
-}
-
-export function DesktopStaffsScreen() {
-  const school = useStore(SchoolData);
-  const actions = usePeopleActions('staff', showStaffEditDialog, 'حذف پرسنل', staffDeleteMessage, 'دسترسی‌ها و جزئیات');
-  return (
-    <PeoplePage
-      title="پرسنل"
-      subtitle="ویرایش اطلاعات، سمت و شماره همراه پرسنل مدرسه"
-      addLabel="افزودن پرسنل"
-      addRoute="/staffs/add"
-      onRefresh={() => void reloadPeople(school, 'staff')}
-      table={
-        <DesktopDataTable
-          rows={school.schoolStaffs}
-          rowKey={rowKey}
-          columns={staffColumns}
-          searchFields={staffSearchFields}
-          rowActions={actions.rowActions}
-          onRowTap={actions.onRowTap}
-          emptyText={EMPTY_TEXT}
-          searchHint="نام، شماره همراه یا سمت..."
-        />
-      }
-    />
-  );
-}
+export const DesktopParentsScreen = () => <StoreTableScreen table={parentsTable} />;
+export const DesktopTeachersScreen = () => <StoreTableScreen table={teachersTable} />;
+export const DesktopStaffsScreen = () => <StoreTableScreen table={staffsTable} />;
