@@ -296,6 +296,46 @@ describe('QueueData and the session', () => {
     expect(events).toEqual([]);
   });
 
+  it('dropStale ends the wait on an old request that never answers: its fetch is aborted, the new session goes on at once', async () => {
+    let aborted = false;
+    const hanging = CancelableOperation.run(
+      (signal) =>
+        new Promise<AppQueueResponse>(() => {
+          signal.addEventListener('abort', () => {
+            aborted = true;
+          });
+        }),
+    );
+    const old = queue.addToQueue(entry('school-load', hanging, { timeout: 90 }));
+    const oldWaiting = queue.addToQueue(entry('old-waiting', settledOp(200)));
+    const unbound = queue.addToQueue(entry('auth-refresh', settledOp(200), { sessionBound: false }));
+    await vi.advanceTimersByTimeAsync(0);
+    session.switchSession('tok-2');
+    const fresh = queue.addToQueue(entry('fresh', settledOp(200)));
+    queue.dropStale();
+    // No timer is advanced: nothing waits out the old entry's 90 seconds.
+    await expect(fresh).resolves.toMatchObject({ status: 200 });
+    await expect(old).resolves.toMatchObject({ status: 1200 });
+    await expect(oldWaiting).resolves.toMatchObject({ status: 1200 });
+    await unbound;
+    expect(aborted).toBe(true);
+    expect(events).toEqual(['auth-refresh:ok:200', 'fresh:ok:200']);
+  });
+
+  it('dropStale ends the retry wait of an old request', async () => {
+    const retried = vi.fn(() => settledOp(200));
+    const done = queue.addToQueue(entry('x', settledOp(444), { maxRetries: 2, retryOperation: retried }));
+    await vi.advanceTimersByTimeAsync(100);
+    session.switchSession();
+    queue.dropStale();
+    const fresh = queue.addToQueue(entry('fresh', settledOp(200)));
+    await expect(done).resolves.toMatchObject({ status: 1200 });
+    await expect(fresh).resolves.toMatchObject({ status: 200 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(retried).not.toHaveBeenCalled();
+    expect(events).toEqual(['fresh:ok:200']);
+  });
+
   it('keeps entries that are not bound to a session', async () => {
     const done = queue.addToQueue(entry('auth-signOut', settledOp(200), { sessionBound: false }));
     session.switchSession();

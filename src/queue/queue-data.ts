@@ -103,6 +103,20 @@ export class QueueData extends ChangeNotifier {
     if (!this.busy) void this.checkQueue();
   }
 
+  /**
+   * The current session moved: the older sessions' entries, waiting or in flight, are dropped
+   * without their callbacks (an in-flight fetch is aborted), and the loop goes on at once instead
+   * of waiting out a request whose reply nobody may see.
+   */
+  dropStale(): void {
+    if (this.entries.length === 0 && !this.inFlight) return;
+    const stale = this.entries.filter((entry) => entry.isStale && entry !== this.inFlight);
+    if (stale.length > 0) this.entries = this.entries.filter((entry) => !stale.includes(entry));
+    for (const entry of stale) entry.drop();
+    // The loop wakes with the cancellation, finds the entry stale, and takes the next one.
+    if (this.inFlight?.isStale) this.inFlight.drop();
+  }
+
   /** The request loop. Does nothing when no entry waits or the loop already runs. */
   async checkQueue(): Promise<void> {
     if (this.entries.length === 0 || this.busy || this.isDisposed) return;
@@ -179,8 +193,10 @@ export class QueueData extends ChangeNotifier {
         logSuccess(summarizeBody(reply.data));
         logError('no internet connection');
         if (entry.retryOperation && entry.retryCount < entry.maxRetries) {
-          // The loop holds the head through the wait: nothing else is handled meanwhile.
-          await delay((entry.retryCount + 1) * RETRY_STEP_MS);
+          // The loop holds the head through the wait: nothing else is handled meanwhile, unless
+          // the entry is dropped (its session left), which ends the wait.
+          await Promise.race([delay((entry.retryCount + 1) * RETRY_STEP_MS), entry.done]);
+          if (this.dropsReply(entry) || entry.isSettled) return;
           entry.retryCount += 1;
           try {
             entry.operation = entry.retryOperation();

@@ -236,6 +236,70 @@ describe('accounts', () => {
     expect([auth.isBooted, auth.isLoading, auth.isLoggedIn]).toEqual([true, false, true]);
   });
 
+  it.each([
+    ['a switch to the listed B', true, (b: AppSession) => auth.switchSession(b)],
+    ['signing in a new account B', false, (b: AppSession) => auth.addSession(b)],
+  ])("%s does not wait on A's unanswered request; A's late reply reaches no store", async (_, listed, makeCurrent) => {
+    const a = makeSession(1, { isDefault: true });
+    const b = makeSession(2);
+    await booted(listed ? [a, b] : [a]);
+    let answerA!: () => void;
+    server.on(
+      'GET',
+      /^school-load\/$/,
+      () =>
+        new Promise((resolve) => {
+          answerA = () => resolve({ status: 200, body: { school: 'A' } });
+        }),
+      1,
+    );
+    server.on('GET', /^school-load\/$/, { status: 200, body: { school: 'B' } });
+    // What a store would have applied from each reply.
+    const store: unknown[] = [];
+    const load = () => {
+      const rest = new RestAPIQueue(server.baseUrl, server.fetch);
+      return request(queue, {
+        name: 'test-schoolLoad',
+        timeout: 90,
+        auth,
+        send: ({ auth: port, signal }) => rest.get(port, null, 'school-load/', { signal }),
+      }).then((outcome) => {
+        if (outcome.kind === 'success') store.push(outcome.data.data);
+        return outcome;
+      });
+    };
+    const first = load();
+    const queuedBehind = featureRequest('items/');
+    await settled();
+    let changed = false;
+    const changing = makeCurrent(b).then(() => {
+      changed = true;
+    });
+    await settled();
+    // The change (for a switch, with its reload) completed while A's load still hangs.
+    expect(changed).toBe(true);
+    expect([auth.currentUserSession?.id, auth.isLoading, auth.isLoggedIn]).toEqual([2, false, true]);
+    await changing;
+    await expect(first).resolves.toEqual({ kind: 'cancelled' });
+    await expect(queuedBehind).resolves.toEqual({ kind: 'cancelled' });
+
+    let secondDone = false;
+    const second = load().finally(() => {
+      secondDone = true;
+    });
+    await settled();
+    expect(secondDone).toBe(true);
+    expect(server.callsTo('GET', /^school-load\/$/).map((call) => call.authorization)).toEqual([
+      `JWT ${a.accessToken}`,
+      `JWT ${b.accessToken}`,
+    ]);
+    await expect(second).resolves.toMatchObject({ kind: 'success' });
+
+    answerA();
+    await settled();
+    expect(store).toEqual([{ school: 'B' }]);
+  });
+
   it('switching to an account whose refresh token has expired signs it out and keeps the current one', async () => {
     const b = makeSession(2, { refresh: fakeJwt(-5), access: fakeJwt(-5) });
     await booted([makeSession(1, { isDefault: true }), b]);
@@ -489,7 +553,7 @@ describe('transient failures never sign anyone out', () => {
     server.on('GET', /^items\//, { status: 200, body: [] });
     const pending = featureRequest('items/');
     await settled();
-    // The switch waits behind the request in flight, which waits on the refresh.
+    // The request in flight waits on the refresh; the switch drops it.
     const switching = auth.switchSession(b);
     await settled();
     answer();

@@ -126,6 +126,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   private readonly refresher: TokenRefresher;
   private generation = 0;
   private generationOf: number | null = null;
+  /** The generation the queue last heard of. */
+  private generationTold = 0;
   /** Counts the starts of "add an account": a reload that began before one leaves that sign-in alone. */
   private addAccountStarts = 0;
   /** The stored accounts could not be read: nothing may write the list over them until a boot reads them. */
@@ -174,6 +176,22 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       this.generation += 1;
     }
     return this.generation;
+  }
+
+  /**
+   * Every change of the current account reaches a notification; the queue then drops what older
+   * sessions left in it, so the new account never waits behind a request of the one it replaced.
+   */
+  override notifyListeners(): void {
+    this.tellQueueOfSessionChange();
+    super.notifyListeners();
+  }
+
+  private tellQueueOfSessionChange(): void {
+    const generation = this.sessionGeneration;
+    if (generation === this.generationTold) return;
+    this.generationTold = generation;
+    this.queueData?.dropStale();
   }
 
   async readAccessToken(): Promise<string> {
@@ -448,6 +466,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       this.notifyListeners();
       for (const other of this.usersSessions) other.isDefault = false;
       listed.isDefault = true;
+      this.tellQueueOfSessionChange();
       if (dueForRefresh(listed.accessToken)) {
         await this.refreshSession(listed, { deleteOnFail: true });
         if (!this.isListed(listed.id)) return;
