@@ -14,7 +14,8 @@ test('a Tuesday at 07:00: today is marked, slots stand where their times say, a 
   api,
   apiUrl,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-12-29T07:00:00+03:30'));
+  // A Tuesday behind the real clock: one ahead of it makes every request renew the token first.
+  await page.clock.setFixedTime(new Date('2024-12-31T07:00:00+03:30'));
   await openManagerShell(page, apiUrl, OWNER);
   await push(page, '/timetable');
   const screen = routePage(page, '/timetable');
@@ -47,10 +48,10 @@ test('a Tuesday at 07:00: today is marked, slots stand where their times say, a 
   const c = (await cell.boundingBox())!;
   await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Held until the form is up, however late a busy page runs the press timer.
   const form = routePage(page, '/timetable/add');
   await expect(form.getByRole('heading', { name: 'افزودن ساعت کلاسی' })).toBeVisible();
+  await page.mouse.up();
   await expect(form.getByRole('button', { name: `روز هفته: ${TUESDAY}` })).toBeVisible();
   await expect(form.getByRole('button', { name: /ساعت شروع/ })).toContainText('۰۹:۰۰');
   await expect(form.getByRole('button', { name: /ساعت پایان/ })).toContainText('۱۰:۰۰');
