@@ -9,6 +9,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { median, signInOnServer } from './lib/scrolled-list.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -23,8 +24,6 @@ const CHROMIUM_ARGS = [
 const BENCH_MANAGER = '09120000099';
 const STUDENTS = 5000;
 const TABLE = '[data-route="/desktop/students"]';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -55,21 +54,6 @@ async function waitForHttp(url, timeoutMs = 30_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
-
-async function signInOnServer(apiUrl) {
-  const post = async (route, body) => {
-    const response = await fetch(`${apiUrl}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (response.status !== 200) throw new Error(`${route} answered ${response.status}`);
-    return response.json();
-  };
-  const sessionData = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role: 'manager', phone: BENCH_MANAGER, session_data: sessionData });
-  return post('auth/verify/', { key, password: '12345' });
 }
 
 /**
@@ -111,7 +95,7 @@ export default async function desktopTable() {
     if (run.status !== 0) throw new Error('vite build failed');
     server = await serveStatic(workDir);
     await waitForHttp(`${apiUrl}__control/log`);
-    const session = await signInOnServer(apiUrl);
+    const session = await signInOnServer(apiUrl, BENCH_MANAGER);
 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     const context = await browser.newContext({

@@ -118,8 +118,20 @@ export function DesktopDataTable<T>({
   const visible = useMemo(() => index.visible(query, sort), [index, query, sort]);
   const view = useMemo(() => pageOf(visible, pageIndex, pageSize), [visible, pageIndex, pageSize]);
 
-  const gridColumns = useMemo<GridColDef[]>(
-    () => [
+  const gridColumns = useMemo<GridColDef[]>(() => {
+    // A row's cells are built once per row and column set: the grid draws its rows again on
+    // every row scrolled past, and a cell it already holds is then neither built nor compared.
+    const built = new WeakMap<object, ReactNode[]>();
+    const cellOf = (row: T, place: number, build: (row: T) => ReactNode) => {
+      let cells = built.get(row as object);
+      if (!cells) {
+        cells = [];
+        built.set(row as object, cells);
+      }
+      cells[place] ??= build(row);
+      return cells[place];
+    };
+    return [
       ...columns.map<GridColDef>((column, index) => ({
         field: fieldOf(index),
         headerName: column.label,
@@ -127,7 +139,8 @@ export function DesktopDataTable<T>({
         minWidth: 60,
         sortable: column.sortValue !== undefined,
         disableColumnMenu: true,
-        renderCell: (params) => <div className={CONTENT}>{column.cellBuilder(params.row as T)}</div>,
+        renderCell: (params) =>
+          cellOf(params.row as T, index, (row) => <div className={CONTENT}>{column.cellBuilder(row)}</div>),
       })),
       {
         field: ACTIONS_FIELD,
@@ -137,18 +150,18 @@ export function DesktopDataTable<T>({
         disableColumnMenu: true,
         headerAlign: 'center',
         align: 'center',
-        renderCell: (params) => (
-          // The row's own tap opens the edit; a control in this cell acts alone.
-          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the row's tap from its controls
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the controls inside take the keys
-          <div data-row-actions="" className={ACTIONS} onClick={(event) => event.stopPropagation()}>
-            {rowActions(params.row as T)}
-          </div>
-        ),
+        renderCell: (params) =>
+          cellOf(params.row as T, columns.length, (row) => (
+            // The row's own tap opens the edit; a control in this cell acts alone.
+            // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the row's tap from its controls
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the controls inside take the keys
+            <div data-row-actions="" className={ACTIONS} onClick={(event) => event.stopPropagation()}>
+              {rowActions(row)}
+            </div>
+          )),
       },
-    ],
-    [columns, rowActions],
-  );
+    ];
+  }, [columns, rowActions]);
 
   const getRowId = useCallback((row: Record<string, unknown>) => rowKey(row as T), [rowKey]);
   const slots = useMemo(
