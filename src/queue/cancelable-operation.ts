@@ -1,32 +1,34 @@
+interface Waiter {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+  cancelValue: unknown;
+}
+
 /**
  * A running asynchronous task that can be cancelled. Cancelling does not stop the task
  * itself (unless an `onCancel` hook does, e.g. by aborting a fetch); it makes waiters see
  * the cancellation value instead of the task's result, at once.
+ *
+ * Every request of the app makes one, so it keeps no promise of its own beside the task's:
+ * waiters are told straight from the task's settling.
  */
 export class CancelableOperation<T> {
   private canceled = false;
   private completed = false;
   private outcome: { value: T } | null = null;
-  private readonly cancelWaiters = new Set<() => void>();
-  private readonly promise: Promise<T>;
+  private failure: { error: unknown } | null = null;
+  private waiters: Waiter[] | null = null;
 
   private constructor(
     promise: Promise<T>,
     private readonly onCancel?: () => void | Promise<void>,
   ) {
-    this.promise = promise.then(
-      (value) => {
-        this.completed = true;
-        this.outcome = { value };
-        return value;
-      },
-      (error: unknown) => {
-        this.completed = true;
-        throw error;
-      },
+    // Both ends handled here, so a failure that nobody waits for (a cancelled or dropped entry)
+    // never surfaces as unhandled.
+    promise.then(
+      (value) => this.settle({ value }, null),
+      (error: unknown) => this.settle(null, { error }),
     );
-    // A failure that nobody waits for (a cancelled or dropped entry) must not surface as unhandled.
-    this.promise.catch(() => {});
   }
 
   static fromPromise<T>(promise: Promise<T>, onCancel?: () => void | Promise<void>): CancelableOperation<T> {
@@ -47,12 +49,18 @@ export class CancelableOperation<T> {
     return this.completed;
   }
 
+  /** The task's value once it completed without being cancelled first; null until then, or after a failure. */
+  get settledValue(): { readonly value: T } | null {
+    return this.canceled ? null : this.outcome;
+  }
+
   /** Cancels once; later calls do nothing. A hook failure is dropped. */
   async cancel(): Promise<void> {
     if (this.canceled || this.completed) return;
     this.canceled = true;
-    for (const wake of [...this.cancelWaiters]) wake();
-    this.cancelWaiters.clear();
+    const waiters = this.waiters;
+    this.waiters = null;
+    if (waiters) for (const waiter of waiters) waiter.resolve(waiter.cancelValue);
     try {
       await this.onCancel?.();
     } catch {
@@ -64,21 +72,25 @@ export class CancelableOperation<T> {
   valueOrCancellation<C>(cancelValue: C): Promise<T | C> {
     if (this.canceled) return Promise.resolve(cancelValue);
     if (this.outcome) return Promise.resolve(this.outcome.value);
+    if (this.failure) return Promise.reject(this.failure.error);
     return new Promise<T | C>((resolve, reject) => {
-      const wake = () => resolve(cancelValue);
-      this.cancelWaiters.add(wake);
-      this.promise.then(
-        (value) => {
-          this.cancelWaiters.delete(wake);
-          if (this.canceled) resolve(cancelValue);
-          else resolve(value);
-        },
-        (error: unknown) => {
-          this.cancelWaiters.delete(wake);
-          if (this.canceled) resolve(cancelValue);
-          else reject(error);
-        },
-      );
+      const waiter = { resolve: resolve as (value: unknown) => void, reject, cancelValue };
+      if (this.waiters) this.waiters.push(waiter);
+      else this.waiters = [waiter];
     });
+  }
+
+  private settle(outcome: { value: T } | null, failure: { error: unknown } | null): void {
+    this.completed = true;
+    this.outcome = outcome;
+    this.failure = failure;
+    const waiters = this.waiters;
+    this.waiters = null;
+    // A cancelled operation has no waiters left: they had the cancellation value already.
+    if (!waiters) return;
+    for (const waiter of waiters) {
+      if (outcome) waiter.resolve(outcome.value);
+      else waiter.reject(failure?.error);
+    }
   }
 }

@@ -2,7 +2,7 @@ import { AppQueueResponse, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../bac
 import { summarizeBody } from '../backend/rest/body-summary';
 import { logError, logPlain, logSuccess, logWhite } from '../platform/log/dev-log';
 import { errorText } from '../platform/log/error-text';
-import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
+import { logs } from '../platform/log/log-sink';
 import { ChangeNotifier } from '../shared/store/change-notifier';
 import { delay } from '../shared/utils/delay';
 import type { AppQueue } from './app-queue';
@@ -121,6 +121,11 @@ export class QueueData extends ChangeNotifier {
   async checkQueue(): Promise<void> {
     if (this.entries.length === 0 || this.busy || this.isDisposed) return;
     this.busy = true;
+    this.finishRepliesInHand();
+    if (this.entries.length === 0 || this.isDisposed) {
+      this.busy = false;
+      return;
+    }
     const entry = this.entries[0]!;
     this.inFlight = entry;
     try {
@@ -162,6 +167,29 @@ export class QueueData extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Head entries whose successful reply is already in are finished at once, one after another,
+   * without a turn of the event loop each: the usual case once the loop catches up with a burst of
+   * requests. Anything else (a reply still on its way, a failure, an old session's entry) is left
+   * to `handle`.
+   */
+  private finishRepliesInHand(): void {
+    while (this.entries.length > 0 && !this.isDisposed) {
+      const entry = this.entries[0]!;
+      const reply = entry.operation.settledValue?.value;
+      if (!reply?.isSuccess || entry.isStale || entry.isSettled) return;
+      this.inFlight = entry;
+      try {
+        if (logs('debug')) logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
+        if (logs('error')) logError(`${entry.name} 0`);
+        this.deliverSuccess(entry, reply);
+      } finally {
+        this.inFlight = null;
+        this.remove(entry);
+      }
+    }
+  }
+
   private async handle(entry: AppQueue): Promise<void> {
     for (;;) {
       if (entry.isStale || this.isDisposed) {
@@ -169,8 +197,9 @@ export class QueueData extends ChangeNotifier {
         this.dropsReply(entry);
         return;
       }
-      logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
-      const startedAt = Date.now();
+      // The texts of these two lines are built only when the log shows them (never in production).
+      if (logs('debug')) logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
+      const startedAt = logs('error') ? Date.now() : 0;
       let reply: AppQueueResponse;
       try {
         reply = await this.waitForReply(entry);
@@ -182,7 +211,7 @@ export class QueueData extends ChangeNotifier {
         return;
       }
       if (this.dropsReply(entry)) return;
-      logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
+      if (logs('error')) logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
 
       if (reply.status === STATUS_CANCELLED) {
         logPlain(`cancel ${entry.name} queue`);
@@ -230,16 +259,24 @@ export class QueueData extends ChangeNotifier {
   }
 
   /** The operation's value (or the cancellation reply) within the entry's time-out, counted from now. */
-  private async waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
-    const cancelled = AppQueueResponse.cancelled();
+  private waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
+    const waiting = entry.operation.valueOrCancellation(AppQueueResponse.cancelled());
     // A reply that is already in needs no timer: the usual case once the loop catches up.
-    if (entry.operation.isCompleted || entry.operation.isCanceled)
-      return entry.operation.valueOrCancellation(cancelled);
-    try {
-      return await withTimeLimit(() => entry.operation.valueOrCancellation(cancelled), entry.timeout * 1000);
-    } catch (error) {
-      throw error instanceof TimeLimitError ? new QueueTimeoutError(entry.timeout) : error;
-    }
+    if (entry.operation.isCompleted || entry.operation.isCanceled) return waiting;
+    // A bare timer: every request passes here, and the wait has nothing of its own to abort.
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new QueueTimeoutError(entry.timeout)), entry.timeout * 1000);
+      waiting.then(
+        (reply) => {
+          clearTimeout(timer);
+          resolve(reply);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   /** The reply for an entry the queue stopped waiting for; a timed-out entry's fetch is aborted. */
@@ -289,6 +326,11 @@ export class QueueData extends ChangeNotifier {
 
   /** Removes that very entry, wherever it stands by now. */
   private remove(entry: AppQueue): void {
+    // Nearly always the head: shifted off without a search or a splice.
+    if (this.entries[0] === entry) {
+      this.entries.shift();
+      return;
+    }
     const index = this.entries.indexOf(entry);
     if (index >= 0) this.entries.splice(index, 1);
   }

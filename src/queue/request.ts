@@ -86,6 +86,9 @@ export interface RequestSpec {
   auth?: SessionPort;
 }
 
+/** The outcome is read from the entry's settled reply, so its callbacks have nothing to do. */
+const ignoreReply = (): void => {};
+
 /** Sends one request on the queue; resolves once to its outcome and never rejects. */
 export async function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
   const base = spec.auth ?? sessionPort();
@@ -109,8 +112,8 @@ export async function request(queue: QueueData | null, spec: RequestSpec): Promi
       maxRetries: spec.retries ?? 0,
       retryOperation: spec.retries ? start : undefined,
       operation: start(),
-      onComplete: () => {},
-      onError: () => {},
+      onComplete: ignoreReply,
+      onError: ignoreReply,
     });
   } catch {
     return { kind: 'client-failure' };

@@ -47,19 +47,41 @@ export class SessionChangedError extends Error {
  * raises `SessionChangedError` otherwise, so the request is cancelled instead of re-addressed.
  */
 export function boundToCurrentSession(auth: SessionPort): SessionPort {
-  const generation = auth.sessionGeneration;
-  // Plain promise chains, not async wrappers: every request of the app passes through here.
-  const current = <T>(value: T): T => {
-    if (auth.sessionGeneration !== generation) throw new SessionChangedError();
+  return new SessionBoundPort(auth);
+}
+
+// A class, not an object of closures, and plain promise chains, not async wrappers: every request
+// of the app makes one.
+class SessionBoundPort implements SessionPort {
+  private readonly generation: number;
+
+  constructor(private readonly auth: SessionPort) {
+    this.generation = auth.sessionGeneration;
+  }
+
+  get sessionGeneration(): number {
+    return this.auth.sessionGeneration;
+  }
+
+  checkAccessToken(): Promise<boolean> {
+    return this.isCurrent() ? this.auth.checkAccessToken().then(this.stillCurrent) : changed();
+  }
+
+  readAccessToken(): Promise<string> {
+    return this.isCurrent() ? this.auth.readAccessToken().then(this.stillCurrent) : changed();
+  }
+
+  handleUnauthorized(sentToken: string): Promise<void> {
+    return this.auth.handleUnauthorized(sentToken);
+  }
+
+  private isCurrent(): boolean {
+    return this.auth.sessionGeneration === this.generation;
+  }
+
+  private readonly stillCurrent = <T>(value: T): T => {
+    if (!this.isCurrent()) throw new SessionChangedError();
     return value;
-  };
-  return {
-    checkAccessToken: () => (auth.sessionGeneration === generation ? auth.checkAccessToken().then(current) : changed()),
-    readAccessToken: () => (auth.sessionGeneration === generation ? auth.readAccessToken().then(current) : changed()),
-    handleUnauthorized: (sentToken) => auth.handleUnauthorized(sentToken),
-    get sessionGeneration() {
-      return auth.sessionGeneration;
-    },
   };
 }
 
