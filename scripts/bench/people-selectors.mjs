@@ -4,24 +4,8 @@
 // the time from the push to the first row drawn, from a tap on a row to its tick, from
 // "انتخاب همه" to every drawn row ticked, and the slowest 5 % of frames while the list scrolls
 // from top to bottom.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { serveStatic } from './static-server.mjs';
+import { median, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
-const root = path.resolve(import.meta.dirname, '..', '..');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-gpu',
-  '--no-first-run',
-];
-const VIEWPORT = { width: 412, height: 915 };
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const OWNER = '09120000001';
 const BENCH_SCHOOL = 904;
@@ -32,56 +16,6 @@ const KINDS = [
   { name: 'staff', route: '/selectors/staffs', args: { selectedStaffs: [] } },
   { name: 'parents', route: '/selectors/parents', args: { selectedParents: [] } },
 ];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {}
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
-
-async function signInOnServer(apiUrl) {
-  const post = async (route, body) => {
-    const response = await fetch(`${apiUrl}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json();
-  };
-  const { key } = await post('auth/auth/', { role: 'manager', phone: OWNER, session_data: { platform: 'web' } });
-  return post('auth/verify/', { key, password: '12345' });
-}
 
 /** One selector, measured in the page: open, tap, select all, scroll. */
 async function measureKind(page, kind) {
@@ -135,41 +69,12 @@ async function measureKind(page, kind) {
   }, kind);
 }
 
-export default async function peopleSelectors() {
-  console.log(`people selectors at ${ROWS} rows (bench-only school ${BENCH_SCHOOL})`);
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
-    return [];
-  }
-  const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-selectors-'));
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const api = spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
-    cwd: root,
-    env: { ...process.env, TZ: 'Asia/Tehran' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let server = null;
-  let browser = null;
-  try {
-    const run = spawnSync(bin('vite'), ['build', '--outDir', workDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (run.status !== 0) throw new Error('vite build failed');
-    server = await serveStatic(workDir);
-    await waitForHttp(`${apiUrl}__control/log`);
-    await fetch(`${apiUrl}__control/bench-selectors`, { method: 'POST' });
-    const session = await signInOnServer(apiUrl);
-
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__koviraSession?.state().isBooted === true, undefined, { timeout: 20_000 });
-    await page.evaluate((json) => window.__koviraSession.add(json), session);
+export default function peopleSelectors() {
+  const title = `people selectors at ${ROWS} rows (bench-only school ${BENCH_SCHOOL})`;
+  return withBenchApp({ title, apiEnv: { TZ: 'Asia/Tehran' }, e2e: true }, async (app) => {
+    await fetch(`${app.apiUrl}__control/bench-selectors`, { method: 'POST' });
+    const page = await (await phonePage(app.browser)).newPage();
+    await signInWithHooks(page, app, OWNER);
     await page.waitForFunction(() => window.__kovira?.stores().some((s) => typeof s.selectSchool === 'function'));
     await page.evaluate(async (id) => {
       const school = window.__kovira.stores().find((s) => typeof s.selectSchool === 'function');
@@ -244,10 +149,5 @@ export default async function peopleSelectors() {
         target: 1.5,
       },
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-    api.kill();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }
