@@ -8,7 +8,6 @@ import { MyApp } from './app';
 import { applyColorScheme } from './app-color-scheme';
 import { appNavigator, configureAppNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper } from './app-restart';
-import { installDragScroll } from './app-scroll-behavior';
 import { installTestHook } from './app-test-hook';
 import { initPlatform } from './platform/bootstrap';
 import { preferences } from './platform/preferences';
@@ -69,7 +68,8 @@ async function main(): Promise<void> {
     () => appNavigator.reset(),
   );
   if (import.meta.env.VITE_E2E === 'true') installTestHook(restarter);
-  installDragScroll();
+  // Dragging a page with the mouse (desktop) is set up beside the first draw, not before it.
+  void import('./app-scroll-behavior').then(({ installDragScroll }) => installDragScroll());
 
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => console.error(describe(error), info.componentStack),

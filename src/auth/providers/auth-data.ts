@@ -18,16 +18,7 @@ import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { AuthEndPoints } from './auth-endpoints';
 import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
-import { changePhoneAccept, changePhoneRequest } from './phone-change';
-import {
-  type GeneralProfileInput,
-  generalProfileBody,
-  type StudentProfileInput,
-  saveProfile,
-  studentProfileBody,
-  type TeacherProfileInput,
-  teacherProfileBody,
-} from './profile-operations';
+import type { GeneralProfileInput, StudentProfileInput, TeacherProfileInput } from './profile-operations';
 import { failureText } from './reply-message';
 import { SessionSaveError } from './session-save-error';
 import {
@@ -37,10 +28,15 @@ import {
   SECURE_REFRESH,
   SECURE_USER_SESSIONS,
 } from './session-storage-keys';
-import { authenticateUser, type SignInFlags, verifyUser } from './sign-in-operations';
+import type { SignInFlags } from './sign-in-operations';
 import { pinResendTimeFrom, pinSecondsLeft } from './sign-in-resend';
 import { SignInThrottle } from './sign-in-throttle';
 import { REFRESH_MARGIN_MS, type RefreshResult, TokenRefresher } from './token-refresh';
+
+// The sign-in, profile and phone-change steps load with their first use: a start runs none of them.
+const signInSteps = () => import('./sign-in-operations');
+const profileSteps = () => import('./profile-operations');
+const phoneSteps = () => import('./phone-change');
 
 export const BOOT_NO_QUEUE = 'سامانه هنوز آماده نیست';
 export const BOOT_OFFLINE = 'اتصال اینترنت برقرار نیست. لطفا دوباره تلاش کنید.';
@@ -761,25 +757,43 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   /** Saves the general (manager, parent) profile; null once saved, else the message to show. */
   changeProfile(input: GeneralProfileInput): Promise<string | null> {
-    return saveProfile(this, 'auth-changeProfile', generalProfileBody(input), input.picture, this.rest);
+    return profileSteps().then((steps) =>
+      steps.saveProfile(this, 'auth-changeProfile', steps.generalProfileBody(input), input.picture, this.rest),
+    );
   }
 
   changeProfileWithStudent(input: StudentProfileInput): Promise<string | null> {
-    return saveProfile(this, 'auth-changeProfileWithStudent', studentProfileBody(input), input.picture, this.rest);
+    return profileSteps().then((steps) =>
+      steps.saveProfile(
+        this,
+        'auth-changeProfileWithStudent',
+        steps.studentProfileBody(input),
+        input.picture,
+        this.rest,
+      ),
+    );
   }
 
   changeProfileWithTeacher(input: TeacherProfileInput): Promise<string | null> {
-    return saveProfile(this, 'auth-changeProfileWithTeacher', teacherProfileBody(input), input.picture, this.rest);
+    return profileSteps().then((steps) =>
+      steps.saveProfile(
+        this,
+        'auth-changeProfileWithTeacher',
+        steps.teacherProfileBody(input),
+        input.picture,
+        this.rest,
+      ),
+    );
   }
 
   /** Asks for the codes of a new number; null once sent, else the message to show. */
   changePhoneRequest(phone: string): Promise<string | null> {
-    return changePhoneRequest(this, phone, this.rest);
+    return phoneSteps().then((steps) => steps.changePhoneRequest(this, phone, this.rest));
   }
 
   /** Sends the codes; null once the number changed and the account was reloaded, else the message. */
   changePhoneAccept(phone: string, newCode: string, oldCode: string): Promise<string | null> {
-    return changePhoneAccept(this, phone, newCode, oldCode, this.rest);
+    return phoneSteps().then((steps) => steps.changePhoneAccept(this, phone, newCode, oldCode, this.rest));
   }
 
   resetPhoneRequest(): void {
@@ -797,6 +811,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   setSelectedRole(role: string | null): void {
     this.selectedRole = role;
+    // The phone step comes next: its request code starts loading now.
+    if (role !== null) void signInSteps().catch(() => {});
     this.notifyListeners();
   }
 
@@ -807,7 +823,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   /** Asks for a code; null when it was sent, else the Persian message to show. */
   authenticateUser(phone: string, role: string): Promise<string | null> {
-    return authenticateUser(this, phone, role, { rest: this.rest });
+    return signInSteps().then((steps) => steps.authenticateUser(this, phone, role, { rest: this.rest }));
   }
 
   setAuthkey(key: string | null, phone: string | null): void {
@@ -828,7 +844,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   /** Checks the typed code; null when the account is signed in, else the Persian message to show. */
   verifyUser(code: string): Promise<string | null> {
-    return verifyUser(this, code, { rest: this.rest });
+    return signInSteps().then((steps) => steps.verifyUser(this, code, { rest: this.rest }));
   }
 
   /** The sign-in steps' own flags; they notify when they are done. */
