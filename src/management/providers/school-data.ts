@@ -7,11 +7,11 @@ import { logError, logSuccess } from '../../queue/log';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, type SuccessOutcome } from '../../queue/request';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
-import { type AppSchool, AppSchoolType } from '../models/app-school';
-import { AppSchoolGeneralLevel } from '../models/app-school-general-level';
-import { AppSchoolStage } from '../models/app-school-stage';
-import { AppSchoolStaffWithSchool } from '../models/app-staff';
-import { SchoolDataCompletion } from '../models/school-data-completion';
+import type { AppSchool, AppSchoolType } from '../models/app-school';
+import type { AppSchoolGeneralLevel } from '../models/app-school-general-level';
+import type { AppSchoolStage } from '../models/app-school-stage';
+import type { AppSchoolStaffWithSchool } from '../models/app-staff';
+import type { SchoolDataCompletion } from '../models/school-data-completion';
 import type { SchoolFamily } from './school-family';
 import {
   currentSchoolStaffOf,
@@ -33,6 +33,18 @@ export interface SchoolSessionSource {
 const MANAGER_ROLE = [...roles.keys()][0] ?? 'manager';
 
 const families: SchoolFamily[] = [];
+/** The readers of the store's own replies; they arrive with the families (`loadSchoolFamilies`). */
+let readers: typeof import('./school-families')['schoolReaders'] | null = null;
+
+/** The readers, once the families are in; null when their download failed. */
+async function schoolReaders() {
+  try {
+    await loadSchoolFamilies();
+  } catch (error) {
+    logError(`school operations did not load: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return readers;
+}
 
 /** A request for the store's current state: a reply for another school or an older state is dropped. */
 export interface SchoolStoreRequest extends SchoolRequestSpec {
@@ -218,6 +230,14 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
   /** Loads the manager's memberships and the catalogue; the first membership's school becomes current. */
   async getInitials(): Promise<SchoolOutcome> {
     if (!this.cuserProfile) return { kind: 'cancelled' };
+    const read = await schoolReaders();
+    if (!this.cuserProfile) return { kind: 'cancelled' };
+    if (!read) {
+      this.isInitialsFailed = !this.isInitialsLoaded;
+      this.notifyListeners();
+      return { kind: 'no-connection' };
+    }
+    const { AppSchoolGeneralLevel, AppSchoolStaffWithSchool, AppSchoolStage, AppSchoolType } = read;
     const outcome = await this.request({
       name: 'school-getInitials',
       perSchool: false,
@@ -250,6 +270,10 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
   /** Loads the data-completion report of every school of the manager. */
   async getDataCompletion(): Promise<SchoolOutcome> {
     if (!this.auth) return { kind: 'cancelled' };
+    const read = await schoolReaders();
+    if (!this.auth) return { kind: 'cancelled' };
+    if (!read) return { kind: 'no-connection' };
+    const { SchoolDataCompletion } = read;
     this.isDataCompletionLoading = true;
     this.notifyListeners();
     const outcome = await this.request({
@@ -334,8 +358,9 @@ let familiesArrival: Promise<void> | null = null;
  */
 export function loadSchoolFamilies(): Promise<void> {
   familiesArrival ??= import('./school-families').then(
-    ({ schoolFamilies }) => {
+    ({ schoolFamilies, schoolReaders }) => {
       if (familiesInstalled) return;
+      readers = schoolReaders;
       for (const family of schoolFamilies) {
         Object.defineProperties(SchoolData.prototype, Object.getOwnPropertyDescriptors(family.methods));
         families.push(family);

@@ -1,3 +1,8 @@
+import { AppSchoolType } from '../models/app-school';
+import { AppSchoolGeneralLevel } from '../models/app-school-general-level';
+import { AppSchoolStage } from '../models/app-school-stage';
+import { AppSchoolStaffWithSchool } from '../models/app-staff';
+import { SchoolDataCompletion } from '../models/school-data-completion';
 import type { SchoolFamily } from './school-family';
 
 // Every operation family under families/ (tests beside them stay out), in the order of their
@@ -10,3 +15,12 @@ const familyModules = import.meta.glob<{ family: SchoolFamily }>(['./families/*.
 export const schoolFamilies: readonly SchoolFamily[] = Object.keys(familyModules)
   .sort()
   .map((path) => familyModules[path]!.family);
+
+/** The readers of the store's own manager-wide replies (memberships, catalogue, data completion). */
+export const schoolReaders = {
+  AppSchoolType,
+  AppSchoolGeneralLevel,
+  AppSchoolStage,
+  AppSchoolStaffWithSchool,
+  SchoolDataCompletion,
+};
