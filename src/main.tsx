@@ -9,10 +9,12 @@ import { applyColorScheme } from './app-color-scheme';
 import { appNavigator, configureAppNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper } from './app-restart';
 import { installTestHook } from './app-test-hook';
+import { SECURE_USER_SESSIONS } from './auth/providers/session-storage-keys';
 import { initPlatform } from './platform/bootstrap';
 import { preferences } from './platform/preferences';
 import { firebaseOptionsFromEnv, initializePush } from './platform/push';
 import { installPushTestHook } from './platform/push/test-hook';
+import { secureStore } from './platform/secure-store';
 import { setStatusBarForDarkMode } from './platform/status-bar';
 import { appProviders } from './providers';
 import { logError } from './queue/log';
@@ -42,6 +44,12 @@ async function main(): Promise<void> {
   void initializePush(pushOptions, PUSH_START_LIMIT_MS).catch((error) =>
     logError(`Firebase start failed: ${describe(error)}`),
   );
+
+  // The stored accounts are read beside the preferences: the secure store's database and key are
+  // open by the time the session store asks for them, and its read is then quick.
+  void secureStore()
+    .get(SECURE_USER_SESSIONS)
+    .catch(() => {});
 
   // The preference store is read before anything is drawn, so the first frame already has
   // the stored look: a dark start never flashes the light theme.
