@@ -10,6 +10,7 @@ import { appNavigator, configureAppNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper } from './app-restart';
 import { installTestHook } from './app-test-hook';
 import { SECURE_USER_SESSIONS } from './auth/providers/session-storage-keys';
+import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { initPlatform } from './platform/bootstrap';
 import { preferences } from './platform/preferences';
 import { firebaseOptionsFromEnv, initializePush } from './platform/push';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   // The preference store is read before anything is drawn, so the first frame already has
   // the stored look: a dark start never flashes the light theme.
   await initPlatform();
+  preloadWorkspacesOfStoredAccount();
   // Development builds: "?clear-sign-in-limit" in the address clears the sign-in throttle.
   if (import.meta.env.DEV) {
     const { clearSignInLimitWhenAsked } = await import('./auth/clear-sign-in-limit');

@@ -85,10 +85,11 @@ export const PREF_BOOT_ROLE = 'boot_workspace_role';
 
 /**
  * At start, when the preferences name a current account, its workspace starts loading at once,
- * beside the reading of the stored accounts: the one of the role noted last time, or every
+ * beside the reading of the stored accounts (start-up calls it as soon as the preferences are
+ * read; a later call joins the downloads under way): the one of the role noted last time, or every
  * workspace when none is noted (the role is known only once the accounts are read).
  */
-function preloadWorkspacesOfStoredAccount(): void {
+export function preloadWorkspacesOfStoredAccount(): void {
   const id = preferences().getNumber(PREF_CURRENT_SESSION_ID);
   if (id === null || id < 0) return;
   const noted = MAIN_SCREEN_OF_ROLE.get(preferences().getString(PREF_BOOT_ROLE) ?? '');
