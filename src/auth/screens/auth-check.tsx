@@ -120,6 +120,43 @@ function BlankThenLoadingView() {
   );
 }
 
+/** True once the reading of the stored accounts has lasted `BOOT_BLANK_MS`; false again when it ends. */
+function useLongBoot(booting: boolean): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!booting) {
+      setLong(false);
+      return;
+    }
+    const timer = setTimeout(() => setLong(true), BOOT_BLANK_MS);
+    return () => clearTimeout(timer);
+  }, [booting]);
+  return booting && long;
+}
+
+/** No current account is stored: a start that is reading the stored accounts will most likely end on the role screen. */
+function noAccountStored(): boolean {
+  const id = preferences().getNumber(PREF_CURRENT_SESSION_ID);
+  return id === null || id < 0;
+}
+
+/**
+ * The role screen's frame. While the stored accounts are read on a device that names no current
+ * account, the role screen is already built and laid out beneath the blank page, out of sight and
+ * out of reach, so that it shows in the frame the read ends; the frame stays around it after.
+ */
+function RoleFrame({ hidden, children }: { hidden: boolean; children: ReactElement }) {
+  return (
+    <Box
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      sx={{ display: 'contents', visibility: hidden ? 'hidden' : undefined }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** Chooses the screen the user sees from the session store, the app lock and the version store. */
 export function AuthCheck() {
   const versions = useStore(VersionControlData);
@@ -174,15 +211,28 @@ export function AuthCheck() {
   });
 
   const booting = !auth.isBooted && !auth.isLoading && !auth.isVerifying;
+  const longBoot = useLongBoot(booting);
+  const blank = <Box aria-busy="true" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }} />;
+  const bootView = () => {
+    // A read that takes long: the loading view (blank while its code arrives).
+    if (longBoot)
+      return (
+        <Suspense fallback={blank}>
+          <LoadingView />
+        </Suspense>
+      );
+    return noAccountStored() ? <RoleFrame hidden>{screens.roleScreen}</RoleFrame> : blank;
+  };
   const chosen: Record<FirstScreen, () => ReactElement> = {
     // The lock gate shows the lock screen above every page; nothing of the app is built beneath it.
     biometric: () => <Box sx={{ minHeight: '100dvh' }} />,
     update: () => <ExpiredVersionScreen />,
     bootError: () => <BootErrorView message={auth.bootError ?? ''} onRetry={() => void auth.retryBoot()} />,
-    // Reading the stored accounts: blank at first; a sign-in request: the loading view at once.
-    loading: () => (booting ? <BlankThenLoadingView /> : <LoadingView />),
+    // Reading the stored accounts: blank at first (the role screen prepared beneath when no account
+    // is stored); a sign-in request: the loading view at once.
+    loading: () => (booting ? bootView() : <LoadingView />),
     pin: () => screens.pinScreen,
-    role: () => screens.roleScreen,
+    role: () => <RoleFrame hidden={false}>{screens.roleScreen}</RoleFrame>,
     login: () => screens.loginScreen,
     initProfile: () => screens.initProfile,
     managerMain: () => <ManagementMainScreen />,
