@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -253,8 +253,6 @@ export function TimetableList({
   scroller: React.RefObject<HTMLDivElement | null>;
   onOpen: (slot: AppLessonTimetable) => void;
 }) {
-  const theme = useTheme();
-  const colors = kitColors(theme);
   const rows: ListRow[] = useMemo(
     () =>
       groupByDay(slots).flatMap((group) => [
@@ -290,52 +288,64 @@ export function TimetableList({
         const row = rows[item.index];
         if (!row) return null;
         return (
-          <Box
+          <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              insetInline: 0,
-              transform: `translateY(${item.start - margin}px)`,
-            }}
+            // A plain positioned box: a style-engine rule per scroll offset would restyle the page each frame.
+            style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${item.start - margin}px)` }}
           >
-            {row.kind === 'day' ? (
-              <Box sx={{ paddingBlock: kp(6) }}>
-                <CustomDivider text={row.day} fontSize={12} color={theme.palette.primary.light} />
-              </Box>
-            ) : (
-              <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>
-                <CustomShadowContainer
-                  contentInset={{ x: 11.2, y: 8.4 }}
-                  ariaLabel={`${row.slot.lesson.name} ${row.slot.dayOfWeek}`}
-                  onTap={() => onOpen(row.slot)}
-                >
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Box sx={{ fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' }}>
-                        {toPersianDigits(row.slot.lesson.name)}
-                      </Box>
-                      {row.slot.lesson.teachers.length > 0 ? (
-                        <Box sx={{ fontSize: kt(11), color: withAlpha(colors.primary, 160) }}>
-                          {teacherNames(row.slot.lesson)}
-                        </Box>
-                      ) : null}
-                    </Box>
-                    <Box sx={{ fontSize: kt(12), color: colors.primary, whiteSpace: 'nowrap' }}>
-                      {toPersianDigits(`${formatTime(row.slot.startTime)} تا ${formatTime(row.slot.endTime)}`)}
-                    </Box>
-                  </Box>
-                </CustomShadowContainer>
-              </Box>
-            )}
-          </Box>
+            {row.kind === 'day' ? <DayCaption day={row.day} /> : <SlotRow slot={row.slot} onOpen={onOpen} />}
+          </div>
         );
       })}
     </Box>
   );
 }
+
+/** A day's caption in the list; redrawn only when its day changes. */
+const DayCaption = memo(function DayCaption({ day }: { day: string }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ paddingBlock: kp(6) }}>
+      <CustomDivider text={day} fontSize={12} color={theme.palette.primary.light} />
+    </Box>
+  );
+});
+
+/** One slot of the list; redrawn only when the slot itself changes. */
+const SlotRow = memo(function SlotRow({
+  slot,
+  onOpen,
+}: {
+  slot: AppLessonTimetable;
+  onOpen: (slot: AppLessonTimetable) => void;
+}) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ marginInline: kp(16.8), paddingBlock: kp(4.2) }}>
+      <CustomShadowContainer
+        contentInset={{ x: 11.2, y: 8.4 }}
+        ariaLabel={`${slot.lesson.name} ${slot.dayOfWeek}`}
+        onTap={() => onOpen(slot)}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' }}>
+              {toPersianDigits(slot.lesson.name)}
+            </Box>
+            {slot.lesson.teachers.length > 0 ? (
+              <Box sx={{ fontSize: kt(11), color: withAlpha(colors.primary, 160) }}>{teacherNames(slot.lesson)}</Box>
+            ) : null}
+          </Box>
+          <Box sx={{ fontSize: kt(12), color: colors.primary, whiteSpace: 'nowrap' }}>
+            {toPersianDigits(`${formatTime(slot.startTime)} تا ${formatTime(slot.endTime)}`)}
+          </Box>
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+});
 
 function ModeRow({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
   const theme = useTheme();
