@@ -5,11 +5,11 @@
 // while a page of 100 rows is scrolled through.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { median, signInOnServer } from './lib/scrolled-list.mjs';
+import { chromiumPath, freePort, median, waitForHttp } from './lib/bench-env.mjs';
+import { signInOnServer } from './lib/scrolled-list.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -24,37 +24,6 @@ const CHROMIUM_ARGS = [
 const BENCH_MANAGER = '09120000099';
 const STUDENTS = 5000;
 const TABLE = '[data-route="/desktop/students"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout?.trim();
-    if (found) return found;
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
 
 /**
  * Types a digit into the focused field or clicks the element of `selector`, and answers the

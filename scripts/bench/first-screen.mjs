@@ -7,13 +7,13 @@
 // "Usable" is the first moment the awaited elements are laid out, on screen, the topmost element
 // at their centre (a tap reaches them), and no font is still loading (the text is drawn in its
 // final face). Measured from navigation start.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath, freePort, median, waitForHttp } from './lib/bench-env.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const WARM_UP_ROUNDS = 2;
@@ -42,41 +42,7 @@ const TARGETS = {
   main: { selector: '[data-screen$="Main"] h1', count: 1 },
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const gzipped = (file) => gzipSync(readFileSync(file)).length;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {}
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
 
 function build(args, env) {
   const run = spawnSync(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'error', ...args], {

@@ -4,13 +4,15 @@
 // whole section for one list opened from the management tab: the time from the tap on its entry
 // until the first row is drawn, the frames while it is flung from top to bottom (against the
 // frames of the page left alone), and how many rows are drawn at once.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveStatic } from '../static-server.mjs';
+import { chromiumPath, freePort, median, percentile, waitForHttp } from './bench-env.mjs';
+
+export { median, percentile };
 
 const root = path.resolve(import.meta.dirname, '..', '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -24,43 +26,6 @@ const CHROMIUM_ARGS = [
 const VIEWPORT = { width: 412, height: 915 };
 const CODE = '۱۲۳۴۵';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const percentile = (values, p) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {}
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
 
 /** Signs in on dev-api as the sign-in screens would: phone, then the development code. */
 export async function signInOnServer(apiUrl, phone) {
