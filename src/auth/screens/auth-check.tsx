@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { useStore } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
+import { Concealed } from '../../shared/widgets/concealed';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
@@ -146,15 +147,7 @@ function noAccountStored(): boolean {
  * out of reach, so that it shows in the frame the read ends; the frame stays around it after.
  */
 function RoleFrame({ hidden, children }: { hidden: boolean; children: ReactElement }) {
-  return (
-    <Box
-      inert={hidden}
-      aria-hidden={hidden || undefined}
-      sx={{ display: 'contents', visibility: hidden ? 'hidden' : undefined }}
-    >
-      {children}
-    </Box>
-  );
+  return <Concealed hidden={hidden}>{children}</Concealed>;
 }
 
 /** Chooses the screen the user sees from the session store, the app lock and the version store. */

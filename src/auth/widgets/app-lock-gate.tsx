@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
 import { useStore } from '../../shared/provider/hooks';
+import { Concealed } from '../../shared/widgets/concealed';
 import { LocalAuthData } from '../providers/local-auth-data';
 
 // The lock screen loads only on a device whose app lock is on.
@@ -34,13 +35,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 
   return (
     <>
-      <Box
-        inert={locked}
-        aria-hidden={locked || undefined}
-        sx={{ display: 'contents', visibility: locked ? 'hidden' : undefined }}
-      >
-        {children}
-      </Box>
+      <Concealed hidden={locked}>{children}</Concealed>
       {locked && (
         <Portal>
           <Box ref={layer} sx={{ position: 'fixed', inset: 0, zIndex: LOCK_LAYER, bgcolor: 'background.default' }}>
