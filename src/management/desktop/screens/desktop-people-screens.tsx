@@ -5,14 +5,11 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import FormControl from '@mui/material/FormControl';
-import IconButton from '@mui/material/IconButton';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../../shared/navigation/use-navigator';
 import { useStore } from '../../../shared/provider/hooks';
@@ -26,7 +23,6 @@ import type { AppSchoolStaff } from '../../models/app-staff';
 import { SchoolData } from '../../providers/school-data';
 import { DENY_SNACK_MS } from '../../widgets/module-entry';
 import { NoSchoolWidget } from '../../widgets/no-school-widget';
-import { DesktopAvatar } from '../widgets/desktop-avatar';
 import { CELL, type DesktopColumn, DesktopDataTable } from '../widgets/desktop-data-table';
 import { showDesktopDeleteConfirm } from '../widgets/desktop-dialog-parts';
 import {
@@ -35,6 +31,7 @@ import {
   showStudentEditDialog,
   showTeacherEditDialog,
 } from '../widgets/desktop-edit-dialogs';
+import { CellAvatar, CellLink, RowIconButton } from '../widgets/desktop-table-cells';
 import type { SearchFields } from '../widgets/desktop-table-rules';
 import { DesktopPageScaffold } from '../widgets/desktop-widgets';
 import { classesOf } from './dashboard-rules';
@@ -61,8 +58,8 @@ export const PEOPLE_DETAIL_ROUTES: Record<PersonKind, { route: string; args: (re
   staff: { route: '/school_staffs/view', args: (schoolStaff: AppSchoolStaff) => ({ schoolStaff }) },
 };
 
-// ---- cells: plain elements with the table's cell classes, so a page of new rows mounts without
-// working out styles per cell.
+// ---- cells: plain elements with the table's cell classes, so a row entering the view mounts
+// without working out styles, ripples or tooltips of its own.
 
 function NameCell({
   name,
@@ -75,7 +72,7 @@ function NameCell({
 }) {
   return (
     <div className={CELL.person}>
-      <DesktopAvatar thumbnail={thumbnail ?? null} size={34} />
+      <CellAvatar thumbnail={thumbnail} />
       <div className={CELL.shrink}>
         <div className={CELL.line}>{name}</div>
         {subtitle ? <div className={CELL.sub}>{subtitle}</div> : null}
@@ -97,26 +94,6 @@ function PhoneCell({ phone }: { phone: string | null | undefined }) {
     <div className={CELL.phone}>
       <span dir="ltr">{toPersianDigits(text)}</span>
     </div>
-  );
-}
-
-function ActionButton({
-  label,
-  icon,
-  onPress,
-  danger = false,
-}: {
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-  danger?: boolean;
-}) {
-  return (
-    <Tooltip title={label}>
-      <IconButton size="small" aria-label={label} onClick={onPress} className={danger ? CELL.danger : CELL.action}>
-        {icon}
-      </IconButton>
-    </Tooltip>
   );
 }
 
@@ -241,8 +218,8 @@ function usePeopleActions<K extends PersonKind>(table: PeopleTable<K>) {
 
   const rowActions = useCallback(
     (record: PersonRecord<K>) => [
-      <ActionButton key="edit" label="ویرایش" icon={<EditOutlined />} onPress={() => onEdit(record)} />,
-      <ActionButton
+      <RowIconButton key="edit" label="ویرایش" icon={<EditOutlined />} onPress={() => onEdit(record)} />,
+      <RowIconButton
         key="details"
         label={detailsTooltip}
         icon={<InfoOutlined />}
@@ -251,7 +228,7 @@ function usePeopleActions<K extends PersonKind>(table: PeopleTable<K>) {
           void navigator.push(detail.route, detail.args(record as never));
         }}
       />,
-      <ActionButton key="delete" label="حذف" icon={<DeleteOutlined />} danger onPress={() => void onDelete(record)} />,
+      <RowIconButton key="delete" label="حذف" icon={<DeleteOutlined />} danger onPress={() => void onDelete(record)} />,
     ],
     [onEdit, onDelete, navigator, kind, detailsTooltip],
   );
@@ -383,16 +360,9 @@ function ParentsCell({
   return (
     <div className={CELL.links}>
       {links.map((link) => (
-        <ButtonBase
-          key={link.id}
-          className={CELL.link}
-          onClick={(event) => {
-            event.stopPropagation();
-            onOpen(link);
-          }}
-        >
+        <CellLink key={link.id} onPress={() => onOpen(link)}>
           {link.relation}: {toPersianDigits(link.parent.phone)}
-        </ButtonBase>
+        </CellLink>
       ))}
     </div>
   );

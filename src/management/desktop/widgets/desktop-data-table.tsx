@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { DataGrid, type GridColDef, type GridSortModel } from '@mui/x-data-grid';
@@ -16,6 +16,7 @@ import { toPersianDigits } from '../../../shared/utils/digits';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { withAlpha } from '../../../shared/widgets/kit-measures';
 import { DesktopIcon } from '../desktop-icons';
+import { DesktopRowTips } from './desktop-row-tips';
 import {
   nextSort,
   PAGE_SIZES,
@@ -55,8 +56,9 @@ export const CELL = {
   line: 'desktop-cell-line',
   /** A smaller grey line under the first. */
   sub: 'desktop-cell-sub',
-  /** An avatar beside its lines. */
+  /** An avatar beside its lines, and the round avatar. */
   person: 'desktop-cell-person',
+  avatar: 'desktop-cell-avatar',
   /** A box of lines that may shrink. */
   shrink: 'desktop-cell-shrink',
   /** A left-to-right number at the start of the cell. */
@@ -66,13 +68,36 @@ export const CELL = {
   /** Links one under the other, and one of them. */
   links: 'desktop-cell-links',
   link: 'desktop-cell-link',
-  /** A row control, and one that deletes. */
+  /** A round icon button of a row, and one that deletes. */
   action: 'desktop-cell-action',
   danger: 'desktop-cell-action desktop-cell-danger',
 } as const;
+/** The side of a row's avatar, in px. */
+export const CELL_AVATAR = 34;
 const CONTENT = 'desktop-cell';
 const ACTIONS = 'desktop-cell-actions';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** A button element drawn as nothing but its content, as the kit's buttons start from. */
+const buttonReset = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+} as const;
 
 const ACTIONS_FIELD = '__actions';
 const ACTIONS_WIDTH = 132;
@@ -214,11 +239,48 @@ export function DesktopDataTable<T>({
       [`& .${CELL.phone} > span`]: { fontSize: 13, userSelect: 'text', whiteSpace: 'nowrap' },
       [`& .${CELL.alert}`]: { fontSize: 12, color: theme.palette.error.main },
       [`& .${CELL.links}`]: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
-      [`& .${CELL.link}`]: { fontSize: 12, justifyContent: 'flex-start' },
+      [`& .${CELL.link}`]: { ...buttonReset, fontSize: 12, justifyContent: 'flex-start' },
+      [`& .${CELL.avatar}`]: {
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        width: CELL_AVATAR,
+        height: CELL_AVATAR,
+        fontSize: theme.typography.pxToRem(20),
+        lineHeight: 1,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        userSelect: 'none',
+        backgroundColor: colors.primaryContainer,
+        color: colors.primary,
+      },
+      [`& .${CELL.avatar} > svg`]: {
+        fontSize: 0.8 * CELL_AVATAR,
+        width: 0.8 * CELL_AVATAR,
+        height: 0.8 * CELL_AVATAR,
+        margin: `${0.1 * CELL_AVATAR}px`,
+      },
+      '& .desktop-cell-action': {
+        ...buttonReset,
+        flex: '0 0 auto',
+        fontSize: theme.typography.pxToRem(18),
+        padding: '5px',
+        borderRadius: '50%',
+        color: theme.palette.action.active,
+        transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+        '&:hover': {
+          backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+          '@media (hover: none)': { backgroundColor: 'transparent' },
+        },
+        '&:focus-visible': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.focusOpacity) },
+        '&:active': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.activatedOpacity) },
+      },
       '& .desktop-cell-action svg': { fontSize: 18 },
-      '& .desktop-cell-danger': { color: theme.palette.error.main },
+      '& .desktop-cell-action.desktop-cell-danger': { color: theme.palette.error.main },
     }),
-    [theme],
+    [theme, colors.primaryContainer, colors.primary],
   );
 
   const onSortModelChange = (model: GridSortModel) => {
@@ -273,28 +335,30 @@ export function DesktopDataTable<T>({
       </Box>
       <Divider />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <DataGrid
-          rows={view.pageRows as T[] as Record<string, unknown>[]}
-          getRowId={getRowId}
-          columns={gridColumns}
-          localeText={gridLocale}
-          nonce={cspNonce()}
-          sortingMode="server"
-          sortingOrder={['asc', 'desc']}
-          sortModel={sortModel}
-          onSortModelChange={onSortModelChange}
-          paginationMode="server"
-          rowCount={view.pageRows.length}
-          hideFooter
-          disableColumnMenu
-          disableRowSelectionOnClick
-          disableColumnResize
-          rowHeight={ROW_HEIGHT}
-          columnHeaderHeight={44}
-          onRowClick={onRowClick}
-          slots={slots}
-          sx={gridSx}
-        />
+        <DesktopRowTips>
+          <DataGrid
+            rows={view.pageRows as T[] as Record<string, unknown>[]}
+            getRowId={getRowId}
+            columns={gridColumns}
+            localeText={gridLocale}
+            nonce={cspNonce()}
+            sortingMode="server"
+            sortingOrder={['asc', 'desc']}
+            sortModel={sortModel}
+            onSortModelChange={onSortModelChange}
+            paginationMode="server"
+            rowCount={view.pageRows.length}
+            hideFooter
+            disableColumnMenu
+            disableRowSelectionOnClick
+            disableColumnResize
+            rowHeight={ROW_HEIGHT}
+            columnHeaderHeight={44}
+            onRowClick={onRowClick}
+            slots={slots}
+            sx={gridSx}
+          />
+        </DesktopRowTips>
       </Box>
       <Divider />
       <Box data-table-footer="" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', gap: '8px' }}>
