@@ -226,7 +226,9 @@ export function DesktopDataTable<T>({
         fontWeight: 700,
       },
       '& .MuiDataGrid-columnHeaderTitle': { fontWeight: 700 },
-      '& .MuiDataGrid-row': { cursor: 'pointer' },
+      // A transform of its own per row: when the grid moves its window of rows by one, the rows
+      // that stay are shifted, not painted again.
+      '& .MuiDataGrid-row': { cursor: 'pointer', transform: 'translateX(0)' },
       '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center' },
       '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
       [`& .${CONTENT}`]: { fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 },
