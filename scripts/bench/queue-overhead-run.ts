@@ -1,8 +1,9 @@
 // Measures what the request helper, RestAPIQueue and QueueData add to a request: the same 1,000
 // GETs against dev-api, running in a process of its own, once as bare fetch calls and once the
-// way a store sends them (`request` on the app's queue), all started at once. The client runs signed in, so every
-// request takes the token check and the secure-store read, and the log is at the level
-// production builds start with. Rounds are pairs in alternating order.
+// way a store sends them (`request` on the app's queue), all started at once. The client runs signed
+// in, so every request takes the token check and the token read of the session store (the token as
+// the session store holds it after start-up), and the log is at the level production builds start
+// with. Rounds are pairs in alternating order.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';

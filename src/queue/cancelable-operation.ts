@@ -21,7 +21,7 @@ export class CancelableOperation<T> {
 
   private constructor(
     promise: Promise<T>,
-    private readonly onCancel?: () => void | Promise<void>,
+    private readonly onCancel?: (() => void | Promise<void>) | AbortController,
   ) {
     // Both ends handled here, so a failure that nobody waits for (a cancelled or dropped entry)
     // never surfaces as unhandled.
@@ -31,14 +31,18 @@ export class CancelableOperation<T> {
     );
   }
 
-  static fromPromise<T>(promise: Promise<T>, onCancel?: () => void | Promise<void>): CancelableOperation<T> {
+  /** `onCancel` runs on cancelling; an AbortController given instead is aborted. */
+  static fromPromise<T>(
+    promise: Promise<T>,
+    onCancel?: (() => void | Promise<void>) | AbortController,
+  ): CancelableOperation<T> {
     return new CancelableOperation(promise, onCancel);
   }
 
   /** Starts `task` now, handing it a signal that is aborted when the operation is cancelled. */
   static run<T>(task: (signal: AbortSignal) => Promise<T>): CancelableOperation<T> {
     const controller = new AbortController();
-    return new CancelableOperation(task(controller.signal), () => controller.abort());
+    return new CancelableOperation(task(controller.signal), controller);
   }
 
   get isCanceled(): boolean {
@@ -62,7 +66,9 @@ export class CancelableOperation<T> {
     this.waiters = null;
     if (waiters) for (const waiter of waiters) waiter.resolve(waiter.cancelValue);
     try {
-      await this.onCancel?.();
+      const onCancel = this.onCancel;
+      if (onCancel instanceof AbortController) onCancel.abort();
+      else await onCancel?.();
     } catch {
       // Cancelling is best effort; the waiters already have their answer.
     }

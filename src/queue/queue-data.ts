@@ -67,7 +67,8 @@ export class QueueData extends ChangeNotifier {
       return entry.done;
     }
     this.entries.push(entry);
-    void this.checkQueue();
+    // A running loop takes the entry in its turn.
+    if (!this.busy) void this.checkQueue();
     return entry.done;
   }
 
@@ -258,25 +259,28 @@ export class QueueData extends ChangeNotifier {
     }
   }
 
-  /** The operation's value (or the cancellation reply) within the entry's time-out, counted from now. */
-  private waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
-    const waiting = entry.operation.valueOrCancellation(AppQueueResponse.cancelled());
+  /**
+   * The operation's value (or the cancellation reply) within the entry's time-out, counted from now;
+   * rejects with `QueueTimeoutError` once that passed (the operation is cancelled then).
+   */
+  private async waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
+    const operation = entry.operation;
+    const waiting = operation.valueOrCancellation(AppQueueResponse.cancelled());
     // A reply that is already in needs no timer: the usual case once the loop catches up.
-    if (entry.operation.isCompleted || entry.operation.isCanceled) return waiting;
-    // A bare timer: every request passes here, and the wait has nothing of its own to abort.
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new QueueTimeoutError(entry.timeout)), entry.timeout * 1000);
-      waiting.then(
-        (reply) => {
-          clearTimeout(timer);
-          resolve(reply);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    if (operation.isCompleted || operation.isCanceled) return waiting;
+    // A bare timer that cancels the operation, which ends the wait; every request passes here.
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      void operation.cancel();
+    }, entry.timeout * 1000);
+    try {
+      const reply = await waiting;
+      if (timedOut) throw new QueueTimeoutError(entry.timeout);
+      return reply;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The reply for an entry the queue stopped waiting for; a timed-out entry's fetch is aborted. */

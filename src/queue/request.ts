@@ -17,7 +17,8 @@
  *
  * - Pass `auth` and `signal` from the context on to the REST call: the `auth` there is bound to the
  *   session current when `request` was called (a request never goes out with another account's
- *   token; it is cancelled instead), and the signal aborts the fetch of a timed-out or cancelled entry.
+ *   token; it is cancelled instead), and the signal is aborted once the entry timed out or was
+ *   cancelled (the REST call then sends nothing, or lets its reply go unread; an upload stops).
  * - Session-bound (the default): a reply that arrives once another session is current ends as
  *   `cancelled`, so it never reaches the store. Only the session store's own requests opt out.
  * - `runAlone`: runs beside the queue's order at once (the token refresh); any reply the server
@@ -89,20 +90,24 @@ export interface RequestSpec {
 /** The outcome is read from the entry's settled reply, so its callbacks have nothing to do. */
 const ignoreReply = (): void => {};
 
+/** Starts one attempt of the REST call; a call that throws at once is a failed operation. */
+function attempt(send: RequestSpec['send'], auth: SessionPort): CancelableOperation<AppQueueResponse> {
+  const controller = new AbortController();
+  let running: Promise<AppQueueResponse>;
+  try {
+    running = send({ auth, signal: controller.signal });
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  return CancelableOperation.fromPromise(running, controller);
+}
+
 /** Sends one request on the queue; resolves once to its outcome and never rejects. */
 export async function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
   const base = spec.auth ?? sessionPort();
   const bound = spec.sessionBound !== false;
   const auth = bound ? boundToCurrentSession(base) : base;
   const generation = base.sessionGeneration;
-  const start = () =>
-    CancelableOperation.run((signal) => {
-      try {
-        return spec.send({ auth, signal });
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    });
   let entry: AppQueue;
   try {
     entry = new AppQueue({
@@ -110,8 +115,8 @@ export async function request(queue: QueueData | null, spec: RequestSpec): Promi
       timeout: spec.timeout,
       sessionBound: bound,
       maxRetries: spec.retries ?? 0,
-      retryOperation: spec.retries ? start : undefined,
-      operation: start(),
+      retryOperation: spec.retries ? () => attempt(spec.send, auth) : undefined,
+      operation: attempt(spec.send, auth),
       onComplete: ignoreReply,
       onError: ignoreReply,
     });

@@ -7,7 +7,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { FakeSecureStore, setSecureStore } from '../../platform/secure-store';
 import { QueueData } from '../../queue/queue-data';
 import { request } from '../../queue/request';
-import type { AppSession } from '../models/app-session';
+import { AppSession } from '../models/app-session';
 import {
   AuthData,
   BOOT_FAILED,
@@ -64,6 +64,13 @@ const storedIds = () =>
   (JSON.parse(secure.values.get('auth-usersessions') ?? '[]') as string[]).map(
     (text) => (JSON.parse(text) as { id: number }).id,
   );
+
+/** The current account now holds this access token (as after a refresh), in memory only. */
+function currentTokenIs(token: string) {
+  const current = auth.currentUserSession!;
+  const index = auth.usersSessions.indexOf(current);
+  auth.usersSessions[index] = new AppSession({ ...current, accessToken: token, isDefault: true });
+}
 
 /** A request of a feature store: through the REST client and the queue, as every store sends one. */
 function featureRequest(path: string) {
@@ -409,8 +416,7 @@ describe('tokens', () => {
     const a = makeSession(1, { isDefault: true });
     await booted([a]);
     server.calls.length = 0;
-    const expired = fakeJwt(-1);
-    secure.values.set('access', expired);
+    currentTokenIs(fakeJwt(-1));
     server.on('GET', /^items\//, { status: 200, body: [] });
     await Promise.all(Array.from({ length: 10 }, (_, i) => featureRequest(`items/${i}/`)));
     expect(server.callsTo('POST', /refresh\/$/)).toHaveLength(1);
@@ -419,16 +425,32 @@ describe('tokens', () => {
     expect(sent).toEqual(Array(10).fill(`JWT ${fresh}`));
   });
 
-  it.each<[string, Record<string, string>, boolean, number]>([
-    ['no access token', { access: '' }, false, 0],
-    ['a text that is not a JWT, with a refresh token', { access: 'not-a-jwt' }, true, 1],
-    ['an unexpired token', {}, true, 0],
-  ])('the token check with %s', async (_name, entries, usable, refreshes) => {
+  it.each<[string, string | null, boolean, number]>([
+    ['no access token', '', false, 0],
+    ['a text that is not a JWT, with a refresh token', 'not-a-jwt', true, 1],
+    ['an unexpired token', null, true, 0],
+  ])('the token check with %s', async (_name, token, usable, refreshes) => {
     await booted([makeSession(1, { isDefault: true })]);
     server.calls.length = 0;
-    for (const [key, value] of Object.entries(entries)) secure.values.set(key, value);
+    if (token !== null) currentTokenIs(token);
+    expect(await auth.checkAccessToken()).toBe(usable);
     expect(await auth.ensureAccessToken()).toBe(usable);
     expect(server.callsTo('POST', /refresh\/$/)).toHaveLength(refreshes);
+  });
+
+  it('requests carry the token of the account in memory, without reading the secure store each time', async () => {
+    const a = makeSession(1, { isDefault: true });
+    await booted([a]);
+    server.on('GET', /^items\//, { status: 200, body: [] });
+    // A store that can no longer be read (or holds something else) changes nothing for requests.
+    secure.values.set('access', 'another-token');
+    secure.get = () => Promise.reject(new Error('locked'));
+    const outcomes = await Promise.all([featureRequest('items/1/'), featureRequest('items/2/')]);
+    expect(outcomes.map((outcome) => outcome.kind)).toEqual(['success', 'success']);
+    expect(server.callsTo('GET', /^items\//).map((call) => call.authorization)).toEqual([
+      `JWT ${a.accessToken}`,
+      `JWT ${a.accessToken}`,
+    ]);
   });
 
   it('two simultaneous 401 replies sign the current account out once', async () => {
@@ -501,8 +523,7 @@ describe('transient failures never sign anyone out', () => {
     async (_, reply, kind) => {
       const a = makeSession(1, { isDefault: true });
       await booted([a]);
-      const expired = fakeJwt(-1);
-      secure.values.set('access', expired);
+      currentTokenIs(fakeJwt(-1));
       server.calls.length = 0;
       server.on('POST', /refresh\/$/, reply);
       const outcome = await featureRequest('items/');
@@ -515,7 +536,7 @@ describe('transient failures never sign anyone out', () => {
 
   it('a token with less than 30 seconds left is refreshed before the request', async () => {
     await booted([makeSession(1, { isDefault: true })]);
-    secure.values.set('access', fakeJwt(20));
+    currentTokenIs(fakeJwt(20));
     server.calls.length = 0;
     server.on('GET', /^items\//, { status: 200, body: [] });
     await featureRequest('items/');
@@ -528,7 +549,7 @@ describe('transient failures never sign anyone out', () => {
   it('a refresh that fails while the token still lives lets the request go with it', async () => {
     await booted([makeSession(1, { isDefault: true })]);
     const living = fakeJwt(20);
-    secure.values.set('access', living);
+    currentTokenIs(living);
     server.on('POST', /refresh\/$/, 'offline');
     server.on('GET', /^items\//, { status: 200, body: [] });
     await expect(featureRequest('items/')).resolves.toMatchObject({ kind: 'success' });
@@ -539,7 +560,7 @@ describe('transient failures never sign anyone out', () => {
     const a = makeSession(1, { isDefault: true });
     const b = makeSession(2);
     await booted([a, b]);
-    secure.values.set('access', fakeJwt(-1));
+    currentTokenIs(fakeJwt(-1));
     let answer!: () => void;
     server.on(
       'POST',

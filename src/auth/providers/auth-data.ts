@@ -71,15 +71,28 @@ async function installedFromDevice(): Promise<InstalledApp> {
   return { version: info.version, buildNumber: info.build_number };
 }
 
-/** A token that has run out, or will within the refresh margin. */
+// The end of the token last asked about: every request checks the current token, which changes
+// only with a refresh or another account, so it is decoded once instead of per request.
+let knownToken: string | null = null;
+let knownExpiry: number | null = null;
+
+/** A token that has run out, or will within the refresh margin (one that cannot be decoded counts as run out). */
 function dueForRefresh(token: string): boolean {
-  return isJwtExpired(token, Date.now() + REFRESH_MARGIN_MS);
+  if (token !== knownToken) {
+    knownExpiry = jwtExpiresAt(token);
+    knownToken = token;
+  }
+  return knownExpiry === null || knownExpiry <= Date.now() + REFRESH_MARGIN_MS;
 }
+
+const usable = Promise.resolve(true);
+const noToken = Promise.resolve(false);
 
 /**
  * The signed-in accounts of the device (one device session each), the current one among them
- * and its tokens. Every request of the app goes out with the current account's access token,
- * which lives only in the secure store; feature stores reload when the current session changes.
+ * and its tokens. Every request of the app goes out with the current account's access token, taken
+ * from the account in memory (the secure store keeps it for the next start, and is not read per
+ * request); feature stores reload when the current session changes.
  */
 export class AuthData extends ChangeNotifier implements SessionPort {
   /** The signed-in accounts in display order; the current one is the first whose `isDefault` is set. */
@@ -190,24 +203,37 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     this.queueData?.dropStale();
   }
 
+  /** The current account's access token; "" when nobody is signed in. */
   async readAccessToken(): Promise<string> {
-    return (await this.readSecure(SECURE_ACCESS)) ?? '';
+    return this.currentAccessToken();
   }
 
   /** The REST client's token step: an expired access token is refreshed before the request goes out. */
   checkAccessToken(): Promise<boolean> {
-    return this.ensureAccessToken();
+    const inHand = this.accessTokenInHand();
+    if (inHand === null) return this.ensureAccessToken();
+    return inHand ? usable : noToken;
+  }
+
+  /** The token to send as it is ("" for none), or null while it is due for a refresh. */
+  accessTokenInHand(): string | null {
+    const token = this.currentAccessToken();
+    return token && dueForRefresh(token) ? null : token;
+  }
+
+  private currentAccessToken(): string {
+    return this.currentUserSession?.accessToken ?? '';
   }
 
   /**
-   * True when an access token is stored (false for none, without any request); one that is expired,
-   * undecodable or within 30 seconds of its end is refreshed first. Concurrent callers share one
-   * check, so a burst of requests causes one refresh. When the refresh fails for any reason but the
+   * True when the current account has an access token (false for none, without any request); one
+   * that is expired, undecodable or within 30 seconds of its end is refreshed first. Concurrent
+   * callers share one check, so a burst of requests causes one refresh. When the refresh fails for any reason but the
    * server's refusal and the token has run out, raises `TokenUnavailableError`: the request ends as
    * "no connection" instead of going out with a token the server would answer with 401.
    */
   readonly ensureAccessToken: () => Promise<boolean> = singleFlight(async () => {
-    const token = await this.readAccessToken();
+    const token = this.currentAccessToken();
     if (!token) return false;
     if (!dueForRefresh(token)) return true;
     if (jwtExpiresAt(token) === null) logWhite('jwt is not accessed');

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/log/log-sink';
-import type { AppQueueResponse, JsonMap } from './app-queue-response';
+import { type AppQueueResponse, type JsonMap, STATUS_CANCELLED, STATUS_NO_CONNECTION } from './app-queue-response';
 import { DeleteReplyError, RestAPIQueue } from './rest-api-queue';
+import { boundToCurrentSession } from './session-port';
 import { type FakeReply, fakeFetch } from './testing/fake-fetch';
 import { FakeSession } from './testing/fake-session';
 import { plainLine } from './testing/plain-log';
@@ -373,5 +374,78 @@ describe('RestAPIQueue log lines', () => {
     await rest.delete(auth, 'f/', { dataMap: { refresh: secret } });
     expect(log.lines.length).toBeGreaterThan(10);
     expect(log.lines.filter((line) => line.text.includes(secret))).toEqual([]);
+  });
+});
+
+type SignalledCall = (rest: RestAPIQueue, auth: FakeSession, signal: AbortSignal) => Promise<AppQueueResponse>;
+// Each operation, and whether it is an upload (whose fetch follows the signal itself).
+const signalled: [string, SignalledCall, boolean][] = [
+  ['create', (r, a, signal) => r.create(a, { a: 1 }, 'x/', { signal }), false],
+  ['create multipart', (r, a, signal) => r.create(a, { a: 1 }, 'x/', { filesMap: {}, signal }), true],
+  ['get', (r, a, signal) => r.get(a, null, 'x/', { signal }), false],
+  ['getPaginate', (r, a, signal) => r.getPaginate(a, 'x/', { signal }), false],
+  ['getWithoutPaginate', (r, a, signal) => r.getWithoutPaginate(a, 'x/', { signal }), false],
+  ['update', (r, a, signal) => r.update(a, { a: 1 }, 1, 'x/', { signal }), false],
+  ['update multipart', (r, a, signal) => r.update(a, { a: 1 }, 1, 'x/', { filesMap: {}, signal }), true],
+  ['delete', (r, a, signal) => r.delete(a, 'x/', { id: 1, signal }), false],
+];
+
+describe('RestAPIQueue signals', () => {
+  it.each(signalled)('%s: a call cancelled before it goes out is not sent', async (_, call) => {
+    const { rest, auth, sent } = setup({ status: 200, json: {} }, 'tok');
+    const controller = new AbortController();
+    controller.abort();
+    const result = await call(rest, auth, controller.signal);
+    expect([result.status, sent.length]).toEqual([STATUS_CANCELLED, 0]);
+  });
+
+  it.each(signalled)('%s: cancelled while the reply is on its way', async (_, call, upload) => {
+    const controller = new AbortController();
+    const given: (AbortSignal | null | undefined)[] = [];
+    const fetcher = (async (_input: RequestInfo | URL, init: RequestInit = {}) => {
+      given.push(init.signal);
+      controller.abort();
+      if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+      return new Response('{"a":1}', { status: 200 });
+    }) as typeof fetch;
+    const result = await call(new RestAPIQueue(`${BASE}/`, fetcher), new FakeSession('tok'), controller.signal);
+    // An upload's fetch stops with the signal; any other call lets the reply go unread.
+    expect([given, result.status]).toEqual(
+      upload ? [[controller.signal], STATUS_NO_CONNECTION] : [[undefined], STATUS_CANCELLED],
+    );
+  });
+});
+
+describe('RestAPIQueue token in hand', () => {
+  class InHand extends FakeSession {
+    constructor(
+      token: string,
+      private readonly inHand: string | null,
+    ) {
+      super(token);
+    }
+    accessTokenInHand(): string | null {
+      return this.inHand;
+    }
+  }
+
+  it.each<[string, string | null, Record<string, string>, number]>([
+    ['a usable token goes out without the asynchronous check', 'tok', { Authorization: 'JWT tok' }, 0],
+    ['no token: the request goes out unsigned, without the check', '', {}, 0],
+    ['a token due for a refresh takes the check first', null, { Authorization: 'JWT fresh' }, 1],
+  ])('%s', async (_, inHand, headers, checks) => {
+    const { fetcher, sent } = fakeFetch({ status: 200, json: {} });
+    const auth = new InHand('fresh', inHand);
+    await new RestAPIQueue(`${BASE}/`, fetcher).get(auth, null, 'x/');
+    expect([sent[0]!.headers, auth.checks]).toEqual([headers, checks]);
+  });
+
+  it("a request of a session that is no longer current is cancelled, never sent with the next one's token", async () => {
+    const { fetcher, sent } = fakeFetch({ status: 200, json: {} });
+    const auth = new InHand('tok', 'tok');
+    const bound = boundToCurrentSession(auth);
+    auth.switchSession('other');
+    const result = await new RestAPIQueue(`${BASE}/`, fetcher).get(bound, null, 'x/');
+    expect([result.status, sent.length]).toEqual([STATUS_CANCELLED, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import { logError, logPlain, logSuccess, logWhite } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { logs } from '../../platform/log/log-sink';
 import { apiBaseUrl } from './api-base';
 import { AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
 import { summarizeBody } from './body-summary';
@@ -17,6 +18,8 @@ interface Prepared {
   init: RequestInit;
   /** The token in the "Authorization" header, "" when none was sent. */
   sentToken: string;
+  /** The call's signal aborts the fetch itself: an upload of files, which must stop sending. */
+  abortsFetch?: boolean;
 }
 
 /** The reply as the operation's table turns it into `data`; `fail` makes the call itself fail. */
@@ -35,6 +38,13 @@ class TokenStep {
     readonly token: string,
   ) {}
 
+  /** At once when the port has a usable token in hand (the usual case), else the check and the read. */
+  static now(auth: SessionPort): TokenStep | Promise<TokenStep> {
+    const inHand = auth.accessTokenInHand ? auth.accessTokenInHand() : null;
+    if (inHand === null) return TokenStep.run(auth);
+    return inHand ? new TokenStep(true, inHand) : TokenStep.skipped;
+  }
+
   static async run(auth: SessionPort): Promise<TokenStep> {
     if (!(await auth.checkAccessToken())) return TokenStep.skipped;
     const token = await auth.readAccessToken();
@@ -44,9 +54,26 @@ class TokenStep {
   static readonly skipped = new TokenStep(false, '');
 }
 
-function authorization(token: string): Record<string, string> {
-  return { Authorization: `JWT ${token}` };
+// The header of the token last sent: the same token goes with every request until it changes.
+let headerToken = '';
+let tokenHeader: Readonly<Record<string, string>> = {};
+
+/** The token header; never changed by its users, so one object serves every request with that token. */
+function authorization(token: string): Readonly<Record<string, string>> {
+  if (token !== headerToken) {
+    tokenHeader = Object.freeze({ Authorization: `JWT ${token}` });
+    headerToken = token;
+  }
+  return tokenHeader;
 }
+
+/** The headers of a GET: the token header when one is sent. */
+function readInit(step: TokenStep): Prepared {
+  const sentToken = step.passed ? step.token : '';
+  return { init: { method: 'GET', headers: sentToken ? authorization(sentToken) : {} }, sentToken };
+}
+
+const ignore = (): void => {};
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -69,7 +96,12 @@ function tryDecodeJsonBody(bytes: Uint8Array): Decoded {
 
 const isSuccess = isSuccessStatus;
 
-/** What every operation also takes: the signal that aborts its fetch (a cancelled or timed-out entry). */
+/**
+ * What every operation also takes: the signal of a cancelled or timed-out entry. A call whose signal
+ * is aborted is not sent, or, once sent, ends as cancelled without reading the reply. Only an upload
+ * of files hands it to the fetch itself, to stop sending: following a signal is a large part of a
+ * small request's cost in some engines, and the request queue answers a cancelled entry at once.
+ */
 export interface CallOptions {
   signal?: AbortSignal;
 }
@@ -103,24 +135,24 @@ export class RestAPIQueue {
     const multipart = options.filesMap !== undefined;
     const label = `${multipart ? 'create-multipart' : 'create-json'} ${path}`;
     return this.call(auth, 'create', url, anonymous, options.signal, {
-      prepare: async () => {
-        const step = anonymous ? TokenStep.skipped : await TokenStep.run(auth);
+      prepare: (step) => {
         const token = staticToken ?? step.token;
         if (multipart) {
           const sentToken = step.passed ? token : '';
-          const form = await buildMultipartForm(body, options.filesMap ?? {});
-          return {
-            init: { method: 'POST', headers: sentToken ? authorization(sentToken) : {}, body: form },
+          return buildMultipartForm(body, options.filesMap ?? {}).then((form) => ({
+            init: { method: 'POST', headers: sentToken ? { ...authorization(sentToken) } : {}, body: form },
             sentToken,
-          };
+            abortsFetch: true,
+          }));
         }
         const sentToken = step.passed || staticToken ? token : '';
         const headers = { 'Content-Type': 'application/json', ...(sentToken ? authorization(sentToken) : {}) };
         return { init: { method: 'POST', headers, body: JSON.stringify(body) }, sentToken };
       },
       finish: (status, decoded, bodyText) => {
-        if (isSuccess(status)) logSuccess(`${label} ${status}`, 'REST');
-        else if (multipart) logError(`${label} ${status}`, 'REST');
+        if (isSuccess(status)) {
+          if (logs('debug')) logSuccess(`${label} ${status}`, 'REST');
+        } else if (multipart) logError(`${label} ${status}`, 'REST');
         else {
           logError(`${label} ${status}`, 'REST Error');
           logError(bodyText(), 'log');
@@ -144,8 +176,9 @@ export class RestAPIQueue {
     const query = options.queryParam ? `?${options.queryParam}` : '';
     const url = `${this.url(path)}${idPart(id)}${query}`;
     return this.read(auth, 'get', url, options.signal, (status, decoded, bodyText) => {
-      if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
-      else {
+      if (isSuccess(status)) {
+        if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
+      } else {
         logError(bodyText(), 'REST Error');
         logError(`get  ${path} ${status}`, 'REST Error');
       }
@@ -166,8 +199,9 @@ export class RestAPIQueue {
     const query = options.queryParam ? `${options.queryParam}&` : '';
     const url = `${this.url(path)}?${query}page=${page}`;
     return this.read(auth, 'getPaginate', url, options.signal, (status, decoded, bodyText) => {
-      if (isSuccess(status)) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
-      else {
+      if (isSuccess(status)) {
+        if (logs('debug')) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
+      } else {
         logError(bodyText(), 'log');
         logError(`get  ${path} ${page} ${status}`, 'REST Error');
       }
@@ -184,8 +218,9 @@ export class RestAPIQueue {
     const query = options.queryParam ? `?${options.queryParam}&` : '';
     const url = `${this.url(path)}${query}`;
     return this.read(auth, 'getWithoutPaginate', url, options.signal, (status, decoded, bodyText) => {
-      if (isSuccess(status)) logSuccess(`get  ${path} ${status}`, 'REST');
-      else {
+      if (isSuccess(status)) {
+        if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
+      } else {
         logError(`get  ${path} ${status}`, 'REST Error');
         logError(bodyText(), 'log');
       }
@@ -206,20 +241,23 @@ export class RestAPIQueue {
     const multipart = options.filesMap !== undefined;
     const label = `${multipart ? 'update-multipart' : 'update'} ${path}`;
     return this.call(auth, 'update', url, false, options.signal, {
-      prepare: async () => {
-        const step = await TokenStep.run(auth);
+      prepare: (step) => {
         const sentToken = step.passed ? step.token : '';
         const signed = sentToken ? authorization(sentToken) : {};
         if (multipart) {
-          const form = await buildMultipartForm(body, options.filesMap ?? {});
-          return { init: { method, headers: signed, body: form }, sentToken };
+          return buildMultipartForm(body, options.filesMap ?? {}).then((form) => ({
+            init: { method, headers: { ...signed }, body: form },
+            sentToken,
+            abortsFetch: true,
+          }));
         }
         const headers = { 'Content-Type': 'application/json', ...signed };
         return { init: { method, headers, body: JSON.stringify(body) }, sentToken };
       },
       finish: (status, decoded) => {
-        if (isSuccess(status)) logSuccess(`${label} ${status}`, 'REST');
-        else logError(`${label} ${status}`, 'REST Error');
+        if (isSuccess(status)) {
+          if (logs('debug')) logSuccess(`${label} ${status}`, 'REST');
+        } else logError(`${label} ${status}`, 'REST Error');
         return { data: objectData(decoded) };
       },
     });
@@ -234,8 +272,7 @@ export class RestAPIQueue {
     const url = `${this.url(path)}${idPart(options.id)}`;
     const label = `delete ${path} ${options.id ?? 'null'}`;
     return this.call(auth, 'delete', url, false, options.signal, {
-      prepare: async () => {
-        const step = await TokenStep.run(auth);
+      prepare: (step) => {
         const sentToken = step.passed ? step.token : '';
         const headers: Record<string, string> = sentToken
           ? { 'Content-Type': 'application/json', ...authorization(sentToken) }
@@ -245,8 +282,9 @@ export class RestAPIQueue {
         return { init, sentToken };
       },
       finish: (status, decoded) => {
-        if (isSuccess(status)) logSuccess(`${label} ${status}`, 'REST');
-        else logError(`${label} ${status}`, 'REST Error');
+        if (isSuccess(status)) {
+          if (logs('debug')) logSuccess(`${label} ${status}`, 'REST');
+        } else logError(`${label} ${status}`, 'REST Error');
         if (decoded === undefined) return { data: { data: {} } };
         if (isJsonMap(decoded)) return { data: { data: decoded } };
         // A 2xx says the delete happened, whatever JSON came with it ([], true …).
@@ -268,15 +306,8 @@ export class RestAPIQueue {
     signal: AbortSignal | undefined,
     finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome,
   ): Promise<AppQueueResponse> {
-    return this.call(auth, operation, url, false, signal, {
-      prepare: async () => {
-        logPlain(url);
-        const step = await TokenStep.run(auth);
-        const sentToken = step.passed ? step.token : '';
-        return { init: { method: 'GET', headers: sentToken ? authorization(sentToken) : {} }, sentToken };
-      },
-      finish,
-    });
+    logPlain(url);
+    return this.call(auth, operation, url, false, signal, { prepare: readInit, finish });
   }
 
   private async call(
@@ -286,7 +317,8 @@ export class RestAPIQueue {
     anonymous: boolean,
     signal: AbortSignal | undefined,
     steps: {
-      prepare: () => Promise<Prepared>;
+      /** The request from the token step's result; an upload's form is read asynchronously. */
+      prepare: (step: TokenStep) => Prepared | Promise<Prepared>;
       finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome;
       onConnectionFailure?: (error: unknown) => void;
     },
@@ -295,13 +327,24 @@ export class RestAPIQueue {
     let status: number;
     let sentToken: string;
     try {
-      const prepared = await steps.prepare();
+      // Each step is awaited only when it has to wait: the usual request has its token in hand.
+      let step = anonymous ? TokenStep.skipped : TokenStep.now(auth);
+      if (step instanceof Promise) step = await step;
+      let prepared = steps.prepare(step);
+      if (prepared instanceof Promise) prepared = await prepared;
       sentToken = prepared.sentToken;
-      if (signal) prepared.init.signal = signal;
+      // Cancelled or timed out while the token was checked: nothing goes out.
+      if (signal?.aborted) return AppQueueResponse.cancelled();
+      if (signal && prepared.abortsFetch) prepared.init.signal = signal;
       let bytes: Uint8Array;
       try {
         const response = await this.fetcher(url, prepared.init);
         status = response.status;
+        if (signal?.aborted && !prepared.abortsFetch) {
+          // Nobody waits for this reply any more: its body is let go unread.
+          response.body?.cancel().catch(ignore);
+          return AppQueueResponse.cancelled();
+        }
         bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         steps.onConnectionFailure?.(error);

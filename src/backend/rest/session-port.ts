@@ -8,8 +8,14 @@ export interface SessionPort {
    * concurrent callers share one refresh) and yields true.
    */
   checkAccessToken(): Promise<boolean>;
-  /** The current access token as stored under "access" in the secure store; "" when none. */
+  /** The current account's access token; "" when none. */
   readAccessToken(): Promise<string>;
+  /**
+   * The token check and read in one synchronous step, for the usual case: the access token to send
+   * ("" when there is none) when it needs no refresh now, or null when the asynchronous
+   * `checkAccessToken` must run first. A port without it always takes the asynchronous road.
+   */
+  accessTokenInHand?(): string | null;
   /** A 401 reply to a request sent with `sentToken`: signs out only if that token is still the current one. */
   handleUnauthorized(sentToken: string): Promise<void>;
   /** Moves on every change of current session; replies started under an older value never reach a store. */
@@ -51,7 +57,7 @@ export function boundToCurrentSession(auth: SessionPort): SessionPort {
 }
 
 // A class, not an object of closures, and plain promise chains, not async wrappers: every request
-// of the app makes one.
+// of the app makes one, and most use only `accessTokenInHand`.
 class SessionBoundPort implements SessionPort {
   private readonly generation: number;
 
@@ -64,11 +70,16 @@ class SessionBoundPort implements SessionPort {
   }
 
   checkAccessToken(): Promise<boolean> {
-    return this.isCurrent() ? this.auth.checkAccessToken().then(this.stillCurrent) : changed();
+    return this.isCurrent() ? this.auth.checkAccessToken().then((value) => this.stillCurrent(value)) : changed();
   }
 
   readAccessToken(): Promise<string> {
-    return this.isCurrent() ? this.auth.readAccessToken().then(this.stillCurrent) : changed();
+    return this.isCurrent() ? this.auth.readAccessToken().then((value) => this.stillCurrent(value)) : changed();
+  }
+
+  accessTokenInHand(): string | null {
+    if (!this.isCurrent()) throw new SessionChangedError();
+    return this.auth.accessTokenInHand?.() ?? null;
   }
 
   handleUnauthorized(sentToken: string): Promise<void> {
@@ -79,10 +90,10 @@ class SessionBoundPort implements SessionPort {
     return this.auth.sessionGeneration === this.generation;
   }
 
-  private readonly stillCurrent = <T>(value: T): T => {
+  private stillCurrent<T>(value: T): T {
     if (!this.isCurrent()) throw new SessionChangedError();
     return value;
-  };
+  }
 }
 
 function changed(): Promise<never> {
