@@ -39,4 +39,28 @@ describe('CancelableOperation', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toEqual([true]);
   });
+
+  it.each<[string, (operation: CancelableOperation<number>, end: (ok: boolean) => void) => Promise<void>]>([
+    ['completes', async (_, end) => end(true)],
+    ['fails', async (_, end) => end(false)],
+    ['is cancelled', (operation) => operation.cancel()],
+  ])(
+    'tells its watcher once, synchronously, when it %s; a watcher after the end is told at once',
+    async (_, finish) => {
+      let end!: (ok: boolean) => void;
+      const operation = CancelableOperation.fromPromise(
+        new Promise<number>((resolve, reject) => {
+          end = (ok) => (ok ? resolve(1) : reject(new Error('x')));
+        }),
+      );
+      const told: string[] = [];
+      operation.watch(() => told.push(`first ${operation.isCompleted || operation.isCanceled}`));
+      await finish(operation, end);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      end(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      operation.watch(() => told.push('late'));
+      expect(told).toEqual(['first true', 'late']);
+    },
+  );
 });

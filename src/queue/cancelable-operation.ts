@@ -18,6 +18,7 @@ export class CancelableOperation<T> {
   private outcome: { value: T } | null = null;
   private failure: { error: unknown } | null = null;
   private waiters: Waiter[] | null = null;
+  private watcher: (() => void) | null = null;
 
   private constructor(
     promise: Promise<T>,
@@ -65,6 +66,7 @@ export class CancelableOperation<T> {
     const waiters = this.waiters;
     this.waiters = null;
     if (waiters) for (const waiter of waiters) waiter.resolve(waiter.cancelValue);
+    this.tellWatcher();
     try {
       const onCancel = this.onCancel;
       if (onCancel instanceof AbortController) onCancel.abort();
@@ -72,6 +74,16 @@ export class CancelableOperation<T> {
     } catch {
       // Cancelling is best effort; the waiters already have their answer.
     }
+  }
+
+  /**
+   * Calls `listener` once, synchronously, as soon as the operation completes, fails or is
+   * cancelled (at once when it already has): a wait without a promise of its own, for the request
+   * queue, which waits on one operation at a time. A later call replaces a listener not yet called.
+   */
+  watch(listener: () => void): void {
+    if (this.completed || this.canceled) listener();
+    else this.watcher = listener;
   }
 
   /** The task's value, or `cancelValue` when the operation is (or becomes) cancelled first. Rejects when the task fails. */
@@ -93,10 +105,19 @@ export class CancelableOperation<T> {
     const waiters = this.waiters;
     this.waiters = null;
     // A cancelled operation has no waiters left: they had the cancellation value already.
-    if (!waiters) return;
-    for (const waiter of waiters) {
-      if (outcome) waiter.resolve(outcome.value);
-      else waiter.reject(failure?.error);
+    if (waiters) {
+      for (const waiter of waiters) {
+        if (outcome) waiter.resolve(outcome.value);
+        else waiter.reject(failure?.error);
+      }
     }
+    this.tellWatcher();
+  }
+
+  private tellWatcher(): void {
+    const watcher = this.watcher;
+    if (!watcher) return;
+    this.watcher = null;
+    watcher();
   }
 }

@@ -12,6 +12,17 @@ import { SpecialQueue } from './special-queue';
 const TIMER_PERIOD_MS = 5000;
 const RETRY_STEP_MS = 700;
 
+/** What a wait sees of an operation cancelled under it; never handed on (the entry's own reply is). */
+const CANCELLED_WAIT = AppQueueResponse.cancelled();
+
+const loopStarted = Promise.resolve();
+
+/** Where a wait at the head ended that `handle` takes over: when it began, and whether it timed out. */
+interface EndedWait {
+  startedAt: number;
+  timedOut: boolean;
+}
+
 class QueueTimeoutError extends Error {
   constructor(seconds: number) {
     super(`TimeoutException after ${seconds} seconds`);
@@ -118,30 +129,81 @@ export class QueueData extends ChangeNotifier {
     if (this.inFlight?.isStale) this.inFlight.drop();
   }
 
-  /** The request loop. Does nothing when no entry waits or the loop already runs. */
-  async checkQueue(): Promise<void> {
-    if (this.entries.length === 0 || this.busy || this.isDisposed) return;
+  /**
+   * The request loop. Does nothing when no entry waits or the loop already runs. Resolves once the
+   * loop is under way (a head entry that still waits for its reply goes on without it).
+   */
+  checkQueue(): Promise<void> {
+    if (this.entries.length === 0 || this.busy || this.isDisposed) return loopStarted;
     this.busy = true;
     this.finishRepliesInHand();
     if (this.entries.length === 0 || this.isDisposed) {
       this.busy = false;
-      return;
+      return loopStarted;
     }
     const entry = this.entries[0]!;
     this.inFlight = entry;
+    if (this.waitAtHead(entry)) return loopStarted;
+    return this.handleThenGoOn(entry, null);
+  }
+
+  private async handleThenGoOn(entry: AppQueue, ended: EndedWait | null): Promise<void> {
     try {
-      await this.handle(entry);
+      await this.handle(entry, ended);
     } catch (error) {
-      // Whatever went wrong, whoever awaits the entry gets an answer and the loop goes on.
-      logPlain(`error in ${entry.name} queue Timeout`);
-      logPlain(errorText(error, { withName: true }));
-      entry.settle(AppQueueResponse.failure());
+      this.failedInLoop(entry, error);
     } finally {
       this.inFlight = null;
       this.remove(entry);
       this.busy = false;
     }
     void this.checkQueue();
+  }
+
+  /** Whatever went wrong, whoever awaits the entry gets an answer and the loop goes on. */
+  private failedInLoop(entry: AppQueue, error: unknown): void {
+    logPlain(`error in ${entry.name} queue Timeout`);
+    logPlain(errorText(error, { withName: true }));
+    entry.settle(AppQueueResponse.failure());
+  }
+
+  /**
+   * The usual wait at the head, without promises of its own (every request passes here): the
+   * operation calls back when it settles, or the time-out cancels it. A successful reply is
+   * delivered there and the loop goes on; anything else is `handle`'s. False when there is nothing
+   * to wait for (a reply in hand, a failure, an old session's entry): `handle` takes it at once.
+   */
+  private waitAtHead(entry: AppQueue): boolean {
+    const operation = entry.operation;
+    if (entry.isStale || operation.isCompleted || operation.isCanceled) return false;
+    // The texts of these two lines are built only when the log shows them (never in production).
+    if (logs('debug')) logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
+    const startedAt = logs('error') ? Date.now() : 0;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      void operation.cancel();
+    }, entry.timeout * 1000);
+    operation.watch(() => {
+      clearTimeout(timer);
+      const reply = timedOut ? undefined : operation.settledValue?.value;
+      if (!reply?.isSuccess || entry.isStale || entry.isSettled || this.isDisposed) {
+        void this.handleThenGoOn(entry, { startedAt, timedOut });
+        return;
+      }
+      try {
+        if (logs('error')) logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
+        this.deliverSuccess(entry, reply);
+      } catch (error) {
+        this.failedInLoop(entry, error);
+      } finally {
+        this.inFlight = null;
+        this.remove(entry);
+        this.busy = false;
+      }
+      void this.checkQueue();
+    });
+    return true;
   }
 
   /** The upload loop's turn. */
@@ -191,18 +253,28 @@ export class QueueData extends ChangeNotifier {
     }
   }
 
-  private async handle(entry: AppQueue): Promise<void> {
+  /** The entry at the head, from its wait (`ended`: the wait `waitAtHead` began) to its callbacks. */
+  private async handle(entry: AppQueue, ended: EndedWait | null = null): Promise<void> {
+    let waited = ended;
     for (;;) {
       if (entry.isStale || this.isDisposed) {
         void entry.operation.cancel();
         this.dropsReply(entry);
         return;
       }
-      // The texts of these two lines are built only when the log shows them (never in production).
-      if (logs('debug')) logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
-      const startedAt = logs('error') ? Date.now() : 0;
+      let startedAt: number;
       let reply: AppQueueResponse;
       try {
+        if (waited) {
+          startedAt = waited.startedAt;
+          const timedOut = waited.timedOut;
+          waited = null;
+          if (timedOut) throw new QueueTimeoutError(entry.timeout);
+        } else {
+          // The texts of these two lines are built only when the log shows them (never in production).
+          if (logs('debug')) logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
+          startedAt = logs('error') ? Date.now() : 0;
+        }
         reply = await this.waitForReply(entry);
       } catch (error) {
         if (this.dropsReply(entry)) return;
@@ -265,22 +337,25 @@ export class QueueData extends ChangeNotifier {
    */
   private async waitForReply(entry: AppQueue): Promise<AppQueueResponse> {
     const operation = entry.operation;
-    const waiting = operation.valueOrCancellation(AppQueueResponse.cancelled());
+    const waiting = operation.valueOrCancellation(CANCELLED_WAIT);
     // A reply that is already in needs no timer: the usual case once the loop catches up.
-    if (operation.isCompleted || operation.isCanceled) return waiting;
-    // A bare timer that cancels the operation, which ends the wait; every request passes here.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      void operation.cancel();
-    }, entry.timeout * 1000);
-    try {
-      const reply = await waiting;
-      if (timedOut) throw new QueueTimeoutError(entry.timeout);
-      return reply;
-    } finally {
-      clearTimeout(timer);
+    if (!operation.isCompleted && !operation.isCanceled) {
+      // A bare timer that cancels the operation, which ends the wait; every request passes here.
+      timer = setTimeout(() => {
+        timedOut = true;
+        void operation.cancel();
+      }, entry.timeout * 1000);
     }
+    let reply: AppQueueResponse;
+    try {
+      reply = await waiting;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+    if (timedOut) throw new QueueTimeoutError(entry.timeout);
+    return reply === CANCELLED_WAIT ? AppQueueResponse.cancelled() : reply;
   }
 
   /** The reply for an entry the queue stopped waiting for; a timed-out entry's fetch is aborted. */

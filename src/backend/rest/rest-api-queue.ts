@@ -42,7 +42,10 @@ class TokenStep {
   static now(auth: SessionPort): TokenStep | Promise<TokenStep> {
     const inHand = auth.accessTokenInHand ? auth.accessTokenInHand() : null;
     if (inHand === null) return TokenStep.run(auth);
-    return inHand ? new TokenStep(true, inHand) : TokenStep.skipped;
+    if (!inHand) return TokenStep.skipped;
+    // The same token goes with request after request: one step serves them all.
+    if (inHand !== TokenStep.last.token) TokenStep.last = new TokenStep(true, inHand);
+    return TokenStep.last;
   }
 
   static async run(auth: SessionPort): Promise<TokenStep> {
@@ -52,6 +55,7 @@ class TokenStep {
   }
 
   static readonly skipped = new TokenStep(false, '');
+  private static last = TokenStep.skipped;
 }
 
 // The header of the token last sent: the same token goes with every request until it changes.
@@ -149,13 +153,13 @@ export class RestAPIQueue {
         const headers = { 'Content-Type': 'application/json', ...(sentToken ? authorization(sentToken) : {}) };
         return { init: { method: 'POST', headers, body: JSON.stringify(body) }, sentToken };
       },
-      finish: (status, decoded, bodyText) => {
+      finish: (status, decoded, size) => {
         if (isSuccess(status)) {
           if (logs('debug')) logSuccess(`${label} ${status}`, 'REST');
         } else if (multipart) logError(`${label} ${status}`, 'REST');
         else {
           logError(`${label} ${status}`, 'REST Error');
-          logError(bodyText(), 'log');
+          if (logs('error')) logError(summarizeBody(decoded, size), 'log');
         }
         return { data: objectData(decoded) };
       },
@@ -175,11 +179,11 @@ export class RestAPIQueue {
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}` : '';
     const url = `${this.url(path)}${idPart(id)}${query}`;
-    return this.read(auth, 'get', url, options.signal, (status, decoded, bodyText) => {
+    return this.read(auth, 'get', url, options.signal, (status, decoded, size) => {
       if (isSuccess(status)) {
         if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
       } else {
-        logError(bodyText(), 'REST Error');
+        if (logs('error')) logError(summarizeBody(decoded, size), 'REST Error');
         logError(`get  ${path} ${status}`, 'REST Error');
       }
       if (status !== HTTP_OK) return { data: {} };
@@ -198,11 +202,11 @@ export class RestAPIQueue {
     const page = options.page ?? 1;
     const query = options.queryParam ? `${options.queryParam}&` : '';
     const url = `${this.url(path)}?${query}page=${page}`;
-    return this.read(auth, 'getPaginate', url, options.signal, (status, decoded, bodyText) => {
+    return this.read(auth, 'getPaginate', url, options.signal, (status, decoded, size) => {
       if (isSuccess(status)) {
         if (logs('debug')) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
       } else {
-        logError(bodyText(), 'log');
+        if (logs('error')) logError(summarizeBody(decoded, size), 'log');
         logError(`get  ${path} ${page} ${status}`, 'REST Error');
       }
       return { data: { data: decoded === undefined ? {} : decoded } };
@@ -217,12 +221,12 @@ export class RestAPIQueue {
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}&` : '';
     const url = `${this.url(path)}${query}`;
-    return this.read(auth, 'getWithoutPaginate', url, options.signal, (status, decoded, bodyText) => {
+    return this.read(auth, 'getWithoutPaginate', url, options.signal, (status, decoded, size) => {
       if (isSuccess(status)) {
         if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
       } else {
         logError(`get  ${path} ${status}`, 'REST Error');
-        logError(bodyText(), 'log');
+        if (logs('error')) logError(summarizeBody(decoded, size), 'log');
       }
       return { data: { list: status === HTTP_OK ? listOf(decoded) : [] } };
     });
@@ -304,7 +308,7 @@ export class RestAPIQueue {
     operation: OperationName,
     url: string,
     signal: AbortSignal | undefined,
-    finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome,
+    finish: (status: number, decoded: unknown, size: number) => Outcome,
   ): Promise<AppQueueResponse> {
     logPlain(url);
     return this.call(auth, operation, url, false, signal, { prepare: readInit, finish });
@@ -319,7 +323,7 @@ export class RestAPIQueue {
     steps: {
       /** The request from the token step's result; an upload's form is read asynchronously. */
       prepare: (step: TokenStep) => Prepared | Promise<Prepared>;
-      finish: (status: number, decoded: unknown, bodyText: () => string) => Outcome;
+      finish: (status: number, decoded: unknown, size: number) => Outcome;
       onConnectionFailure?: (error: unknown) => void;
     },
   ): Promise<AppQueueResponse> {
@@ -352,8 +356,8 @@ export class RestAPIQueue {
       }
       const decoded = tryDecodeJsonBody(bytes);
       const value = 'value' in decoded ? decoded.value : undefined;
-      // The body's summary is only worked out when a log line shows it.
-      outcome = steps.finish(status, value, () => summarizeBody(value, bytes.length));
+      // The body's summary is only worked out when a log line shows it (from the body's size).
+      outcome = steps.finish(status, value, bytes.length);
       if ('failure' in decoded) throw decoded.failure;
     } catch (error) {
       // The session that made the request is no longer current: it never goes out with another's token.
