@@ -16,6 +16,7 @@ import { toPersianDigits } from '../../../shared/utils/digits';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { withAlpha } from '../../../shared/widgets/kit-measures';
 import { DesktopIcon } from '../desktop-icons';
+import { DesktopGridCell } from './desktop-grid-cell';
 import { DesktopRowTips } from './desktop-row-tips';
 import {
   nextSort,
@@ -191,6 +192,7 @@ export function DesktopDataTable<T>({
   const getRowId = useCallback((row: Record<string, unknown>) => rowKey(row as T), [rowKey]);
   const slots = useMemo(
     () => ({
+      cell: DesktopGridCell,
       noRowsOverlay: () => (
         <Box
           sx={{
