@@ -309,6 +309,7 @@ const textColumn = <T,>(label: string, textOf: (record: T) => string | null): De
 const phoneColumn = <T,>(phoneOf: (record: T) => string): DesktopColumn<T> => ({
   label: 'شماره همراه',
   flex: 2,
+  clip: true,
   sortValue: phoneOf,
   cellBuilder: (record) => <PhoneCell phone={phoneOf(record)} />,
 });
@@ -406,6 +407,7 @@ export function DesktopStudentsScreen() {
       {
         label: 'شماره والدین',
         flex: 3,
+        clip: true,
         cellBuilder: (s) => <ParentsCell links={parentsByStudent.get(s.id)} onOpen={openParent} />,
       },
     ],

@@ -35,6 +35,8 @@ export interface DesktopColumn<T> {
   cellBuilder: (row: T) => ReactNode;
   sortValue?: (row: T) => SortValue;
   flex: number;
+  /** Content that may outgrow a narrow cell (a long number, a list): the cell clips it. */
+  clip?: boolean;
 }
 
 export interface DesktopDataTableProps<T> {
@@ -76,6 +78,7 @@ export const CELL = {
 /** The side of a row's avatar, in px. */
 export const CELL_AVATAR = 34;
 const CONTENT = 'desktop-cell';
+const CLIPPED = 'desktop-cell-clipped';
 const ACTIONS = 'desktop-cell-actions';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 /** A button element drawn as nothing but its content, as the kit's buttons start from. */
@@ -165,6 +168,7 @@ export function DesktopDataTable<T>({
         minWidth: 60,
         sortable: column.sortValue !== undefined,
         disableColumnMenu: true,
+        cellClassName: column.clip ? CLIPPED : undefined,
         renderCell: (params) =>
           cellOf(params.row as T, index, (row) => <div className={CONTENT}>{column.cellBuilder(row)}</div>),
       })),
@@ -231,7 +235,10 @@ export function DesktopDataTable<T>({
       // A transform of its own per row: when the grid moves its window of rows by one, the rows
       // that stay are shifted, not painted again.
       '& .MuiDataGrid-row': { cursor: 'pointer', transform: 'translateX(0)' },
-      '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center' },
+      // Only cells whose content can outgrow them clip it (the others' lines cut themselves with an
+      // ellipsis), so a row is a few clipped boxes to paint rather than one per cell.
+      '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center', overflow: 'visible' },
+      [`& .MuiDataGrid-cell.${CLIPPED}`]: { overflow: 'hidden' },
       '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
       [`& .${CONTENT}`]: { fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 },
       [`& .${ACTIONS}`]: { display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' },

@@ -1,6 +1,7 @@
 import {
   type GridCellProps,
   type GridEvents,
+  type GridRenderCellParams,
   gridClasses,
   gridFocusCellSelector,
   gridTabIndexCellSelector,
@@ -78,6 +79,9 @@ function DesktopGridCellRaw({
     };
 
   const tabIndex = isNotVisible || column.type === 'actions' ? -1 : stateTabIndex;
+  const params = apiRef.current.getCellParams(rowId, field);
+  const columnClass =
+    typeof column.cellClassName === 'function' ? column.cellClassName(params) : (column.cellClassName ?? '');
   return (
     // biome-ignore lint/a11y/useSemanticElements: the grid's rows are divs; its cells are too
     <div
@@ -87,6 +91,7 @@ function DesktopGridCellRaw({
         alignClass[align],
         showLeftBorder ? gridClasses['cell--withLeftBorder'] : '',
         showRightBorder ? gridClasses['cell--withRightBorder'] : '',
+        columnClass,
         className ?? '',
       ].join(' ')}
       role="gridcell"
@@ -106,7 +111,7 @@ function DesktopGridCellRaw({
       onKeyUp={publish('cellKeyUp', onKeyUp)}
       onFocus={onFocus}
     >
-      {column.renderCell?.(apiRef.current.getCellParams(rowId, field))}
+      {column.renderCell?.(params as GridRenderCellParams)}
     </div>
   );
 }
