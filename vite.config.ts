@@ -152,14 +152,14 @@ function firstScreenHtml({
 }
 
 /**
- * What a dynamic import fetches beside its own chunk. The first chunk holds the route tables, whose
+ * What a dynamic import fetches beside its own chunk. The app's chunk holds the route tables, whose
  * every page would otherwise carry the list of all the chunks it imports: those pages fetch their
- * imports as the browser finds them (their style sheets still come first), while the workspaces a
- * start opens keep their lists and arrive in one round.
+ * imports as the browser finds them (their style sheets still come first), while the app itself and
+ * the workspaces a start opens keep their lists and arrive in one round.
  */
 function preloadListOf(file: string, deps: string[], { hostType, hostId }: { hostType: string; hostId: string }) {
-  if (hostType !== 'js' || !/(^|\/)index-[\w-]+\.js$/.test(hostId)) return deps;
-  if (/(-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(file)) return deps;
+  if (hostType !== 'js' || !/(^|\/)(index|app-start)-[\w-]+\.js$/.test(hostId)) return deps;
+  if (/(app-start|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(file)) return deps;
   return deps.filter((dep) => dep.endsWith('.css'));
 }
 

@@ -318,7 +318,10 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         this.notifyListeners();
         return;
       }
-      await this.writeCurrentEntries();
+      // The entries mirror what was just read. Each write waits for the disk, so they go on beside
+      // the first screen instead of before it; any later write of them queues behind these.
+      const entries = this.writeCurrentEntries();
+      entries.catch((error: unknown) => logError(`current account entries not written: ${errorText(error)}`));
       this.activeSessions = [];
       this.activeSessionsLoaded = false;
       if (dueForRefresh(current.accessToken)) {
@@ -336,6 +339,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       this.isLoading = false;
       this.isLoggedIn = true;
       this.notifyListeners();
+      await entries;
       await this.getCurrentSession();
       await this.checkAndUpdateVersion();
       return;
@@ -436,9 +440,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   /** "current_session_id", "refresh" and "access" from the current account (-1 and empty texts without one). */
   private async writeCurrentEntries(): Promise<void> {
     const current = this.currentUserSession;
-    await preferences().set(PREF_CURRENT_SESSION_ID, current ? current.id : -1);
-    await this.writeSecure(SECURE_REFRESH, current?.refreshToken ?? '');
-    await this.writeSecure(SECURE_ACCESS, current?.accessToken ?? '');
+    // All three are asked for at once, so a later write of the same entries always lands after them.
+    await Promise.all([
+      preferences().set(PREF_CURRENT_SESSION_ID, current ? current.id : -1),
+      this.writeSecure(SECURE_REFRESH, current?.refreshToken ?? ''),
+      this.writeSecure(SECURE_ACCESS, current?.accessToken ?? ''),
+    ]);
   }
 
   // ---------------------------------------------------------------------------------------------

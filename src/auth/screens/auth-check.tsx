@@ -12,10 +12,11 @@ import { Concealed } from '../../shared/widgets/concealed';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
-import { PREF_CURRENT_SESSION_ID } from '../providers/session-storage-keys';
 import { useWindowSize } from '../widgets/use-window-size';
 import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
+import { useFirstScreenHandoff } from './first-screen-handoff';
 import { RoleScreen } from './role-screen';
+import { currentAccountNoted, PREF_BOOT_ROLE, WORKSPACE_SCREENS } from './workspace-screens';
 
 export { LOADING_TEXT } from './loading-text';
 
@@ -52,7 +53,7 @@ const ExpiredVersionScreen = onDemand(() =>
 );
 // A manager's screens come with the school store's operations, which load beside them.
 const ManagementMainScreen = onDemand(() =>
-  Promise.all([loadSchoolFamilies(), import('../../management/screens/management-main-screen')]).then(([, m]) => ({
+  Promise.all([loadSchoolFamilies(), WORKSPACE_SCREENS.manager()]).then(([, m]) => ({
     default: m.ManagementMainScreen,
   })),
 );
@@ -61,15 +62,9 @@ const ManagementDesktopShell = onDemand(() =>
     default: m.ManagementDesktopShell,
   })),
 );
-const TeacherMainScreen = onDemand(() =>
-  import('../../teacher/screens/teacher-main-screen').then((m) => ({ default: m.TeacherMainScreen })),
-);
-const StudentMainScreen = onDemand(() =>
-  import('../../student/screens/student-main-screen').then((m) => ({ default: m.StudentMainScreen })),
-);
-const ParentMainScreen = onDemand(() =>
-  import('../../parent/screens/parent-main-screen').then((m) => ({ default: m.ParentMainScreen })),
-);
+const TeacherMainScreen = onDemand(() => WORKSPACE_SCREENS.teacher().then((m) => ({ default: m.TeacherMainScreen })));
+const StudentMainScreen = onDemand(() => WORKSPACE_SCREENS.student().then((m) => ({ default: m.StudentMainScreen })));
+const ParentMainScreen = onDemand(() => WORKSPACE_SCREENS.parent().then((m) => ({ default: m.ParentMainScreen })));
 
 const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }> = new Map([
   ['manager', ManagementMainScreen],
@@ -78,11 +73,7 @@ const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }>
   ['parent', ParentMainScreen],
 ]);
 
-/**
- * Preference: the role of the account that was current when the app last drew a workspace. It
- * only says which workspace to start downloading at the next start; the stored accounts decide.
- */
-export const PREF_BOOT_ROLE = 'boot_workspace_role';
+export { PREF_BOOT_ROLE } from './workspace-screens';
 
 /**
  * At start, when the preferences name a current account, its workspace starts loading at once,
@@ -91,8 +82,7 @@ export const PREF_BOOT_ROLE = 'boot_workspace_role';
  * workspace when none is noted (the role is known only once the accounts are read).
  */
 export function preloadWorkspacesOfStoredAccount(): void {
-  const id = preferences().getNumber(PREF_CURRENT_SESSION_ID);
-  if (id === null || id < 0) return;
+  if (!currentAccountNoted()) return;
   const noted = MAIN_SCREEN_OF_ROLE.get(preferences().getString(PREF_BOOT_ROLE) ?? '');
   for (const screen of noted ? [noted] : MAIN_SCREEN_OF_ROLE.values()) void screen.load().catch(() => {});
 }
@@ -137,8 +127,7 @@ function useLongBoot(booting: boolean): boolean {
 
 /** No current account is stored: a start that is reading the stored accounts will most likely end on the role screen. */
 function noAccountStored(): boolean {
-  const id = preferences().getNumber(PREF_CURRENT_SESSION_ID);
-  return id === null || id < 0;
+  return !currentAccountNoted();
 }
 
 /**
@@ -205,6 +194,12 @@ export function AuthCheck() {
 
   const booting = !auth.isBooted && !auth.isLoading && !auth.isVerifying;
   const longBoot = useLongBoot(booting);
+  // Start-up's own drawing stays over this one until it draws more than the blank of a boot.
+  const handoff = useFirstScreenHandoff();
+  const drawn = choice !== 'loading' || !booting || longBoot;
+  useLayoutEffect(() => {
+    if (drawn) handoff?.shown(choice, { selectRole: (role) => auth.setSelectedRole(role) });
+  }, [drawn, choice, handoff, auth]);
   const blank = <Box aria-busy="true" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }} />;
   const bootView = () => {
     // A read that takes long: the loading view (blank while its code arrives).

@@ -1,9 +1,8 @@
 import { type Preferences, preferences } from '../../platform/preferences';
 
-/** A lock check is due at the next resume: set on every pause, cleared after each resume check. */
-export const LOCAL_AUTHENTICATE_KEY = 'isLocalAuthenticate';
-/** The user has turned the app lock on. */
-export const ENABLE_LOCAL_AUTHENTICATE_KEY = 'isEnableLocalAuthenticateKey';
+import { ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './lock-keys';
+
+export { ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './lock-keys';
 
 /**
  * The app lock's flags in the preference store, behind one shared instance. The store is looked

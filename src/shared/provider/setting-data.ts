@@ -16,6 +16,14 @@ function usableScale(value: number | null): number | null {
   return value !== null && Number.isFinite(value) && value > 0 ? value : null;
 }
 
+/** The stored look the first frame is drawn with, before any store exists. */
+export function storedAppearance(prefs = preferences()): { isDark: boolean; textScale: number } {
+  return {
+    isDark: prefs.getBool(IS_DARK) ?? false,
+    textScale: usableScale(prefs.getNumber(TEXT_SCALE)) ?? DEFAULT_TEXT_SCALE,
+  };
+}
+
 /**
  * Appearance and layout settings: dark mode, text scale, the manager's desktop mode and
  * the selected tab of the role main screens. Dark mode, text scale and desktop mode are
@@ -35,9 +43,10 @@ export class SettingData extends ChangeNotifier {
     // The preference mirror is loaded before the first screen, so the first frame can
     // already use the stored look (no flash of the light theme on a dark start).
     const prefs = preferences();
-    this.isDarkValue = prefs.getBool(IS_DARK) ?? false;
+    const look = storedAppearance(prefs);
+    this.isDarkValue = look.isDark;
     this.isDesktopModeValue = prefs.getBool(IS_DESKTOP_MODE) ?? false;
-    this.textScaleValue = usableScale(prefs.getNumber(TEXT_SCALE)) ?? DEFAULT_TEXT_SCALE;
+    this.textScaleValue = look.textScale;
     this.ready = this.initializeSettinData().catch((error) => {
       logError(`settings could not be loaded: ${errorText(error)}`, 'SettingData');
     });

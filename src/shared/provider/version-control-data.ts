@@ -8,8 +8,10 @@ import { outcomeObject, request } from '../../queue/request';
 import { AppVersionControl, buildNumberOf } from '../models/app-version-control';
 import { SessionBoundStore, type SessionSource } from './session-bound-store';
 
-export const VERSION_CONTROL_KEY = 'version_control';
-export const VERSION_FORCE_SKIP_KEY = 'version_control_force_skip';
+import { VERSION_CONTROL_KEY, VERSION_FORCE_SKIP_KEY } from './version-control-keys';
+
+export { VERSION_CONTROL_KEY, VERSION_FORCE_SKIP_KEY } from './version-control-keys';
+
 const CHECK_PATH = 'shared/verion_controls/check/';
 
 /** What the version check reads of the session store. */

@@ -1,0 +1,174 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { BootState } from './app-boot-state';
+import { applyColorScheme, applyTextScale } from './app-color-scheme';
+import { pageTheme } from './app-page-theme';
+import { rtlCache } from './app-rtl-cache';
+import type { FirstScreen } from './auth/screens/first-screen-decision';
+import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
+import { RoleScreenView } from './auth/screens/role-screen-view';
+import { type StartHint, startHint } from './platform/start-hint';
+import { DEFAULT_TEXT_SCALE } from './shared/provider/setting-data';
+
+/** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */
+export function startHintOf(screen: FirstScreen): StartHint {
+  switch (screen) {
+    case 'role':
+    case 'login':
+    case 'pin':
+      return 'role';
+    case 'managerMain':
+    case 'managerDesktop':
+      return 'manager';
+    case 'teacherMain':
+      return 'teacher';
+    case 'studentMain':
+      return 'student';
+    case 'parentMain':
+      return 'parent';
+    default:
+      return 'app';
+  }
+}
+
+export interface AppRootProps {
+  handoff: FirstScreenHandoff;
+}
+
+export type LoadApp = () => Promise<ComponentType<AppRootProps>>;
+
+// Above everything the app draws while it starts (its overlays included), until it hands over.
+// Until the stored look is known it paints nothing, so a dark start never flashes light.
+const coverStyle = (background: string | undefined): CSSProperties => ({
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2000,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  background,
+});
+
+const failureStyle: CSSProperties = {
+  display: 'grid',
+  placeItems: 'center',
+  minHeight: '100%',
+  padding: '1rem',
+  textAlign: 'center',
+};
+
+function BootFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={failureStyle}>
+      <div>
+        <p>بارگذاری برنامه ممکن نشد</p>
+        <button type="button" onClick={onRetry}>
+          تلاش مجدد
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The page's root at start. The app's code and stores arrive after the first screen: when nothing
+ * stored can lead elsewhere, start-up draws the role screen itself (a tap on it is kept and handed
+ * to the app), otherwise the page's background; the app is built beneath that drawing, which goes
+ * once the app's own first screen is drawn.
+ */
+export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp: LoadApp }) {
+  const [state, setState] = useState<BootState | null>(null);
+  const [App, setApp] = useState<ComponentType<AppRootProps> | null>(null);
+  const [handedOff, setHandedOff] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const pendingRole = useRef<string | null>(null);
+  const loading = useRef(false);
+
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    setFailed(false);
+    loadApp().then(
+      (component) => setApp(() => component),
+      (error: unknown) => {
+        console.error(error);
+        loading.current = false;
+        setFailed(true);
+      },
+    );
+  }, [loadApp]);
+
+  useEffect(() => {
+    let live = true;
+    void boot.then((read) => {
+      if (!live) return;
+      applyColorScheme(read.isDark);
+      applyTextScale(read.textScale);
+      setState(read);
+      // Anything but the role screen needs the app at once.
+      if (!read.roleFirst) load();
+    });
+    return () => {
+      live = false;
+    };
+  }, [boot, load]);
+
+  // The role screen first: the app's code is fetched once that screen is on the page.
+  useEffect(() => {
+    if (!state?.roleFirst) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state, load]);
+
+  const handoff = useMemo<FirstScreenHandoff>(
+    () => ({
+      shown(screen, actions) {
+        startHint().write(startHintOf(screen));
+        const role = pendingRole.current;
+        pendingRole.current = null;
+        if (role !== null && screen === 'role') actions.selectRole(role);
+        setHandedOff(true);
+      },
+    }),
+    [],
+  );
+
+  const look = state ?? { isDark: false, textScale: DEFAULT_TEXT_SCALE, roleFirst: false };
+  const theme = pageTheme(look.isDark);
+  const keepRole = (role: string) => {
+    pendingRole.current = role;
+  };
+  let drawing: ReactNode = null;
+  if (failed) drawing = <BootFailure onRetry={load} />;
+  else if (state?.roleFirst) drawing = <RoleScreenView onSelect={keepRole} />;
+
+  return (
+    <CacheProvider value={rtlCache}>
+      {App && <App handoff={handoff} />}
+      {!handedOff && (
+        <ThemeProvider theme={theme}>
+          {!App && <CssBaseline enableColorScheme />}
+          <div style={coverStyle(state ? theme.palette.background.default : undefined)} data-boot-cover="">
+            {drawing}
+          </div>
+        </ThemeProvider>
+      )}
+    </CacheProvider>
+  );
+}

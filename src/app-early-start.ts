@@ -1,0 +1,21 @@
+import { SECURE_USER_SESSIONS } from './auth/providers/session-storage-keys';
+import { initPlatform } from './platform/bootstrap';
+import { loadFirstScreenFonts } from './platform/fonts/first-screen-fonts';
+import { secureStore } from './platform/secure-store';
+
+// The entry module imports this first, so it runs before React and the rest of the bundle are
+// evaluated: the preference and secure-store databases open, and the first screen's font faces
+// load, while the page's script is still being evaluated.
+
+/** Settles once the preference store is read (it never rejects). */
+export const platformReady: Promise<void> = initPlatform();
+
+/**
+ * The stored accounts' sealed text, null when none is stored or it cannot be read. The session
+ * store reads it again, and then finds the database and key open.
+ */
+export const storedSessionsRead: Promise<string | null> = secureStore()
+  .get(SECURE_USER_SESSIONS)
+  .catch(() => null);
+
+loadFirstScreenFonts();

@@ -1,0 +1,67 @@
+import { MyApp } from './app';
+import type { AppRootProps } from './app-boot-root';
+import { platformReady } from './app-early-start';
+import { appNavigator, configureAppNavigator } from './app-navigator';
+import { AppRestarter, RestartWrapper } from './app-restart';
+import { installTestHook } from './app-test-hook';
+import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
+import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
+import { firebaseOptionsFromEnv, initializePush } from './platform/push';
+import { installPushTestHook } from './platform/push/test-hook';
+import { appProviders } from './providers';
+import { logError } from './queue/log';
+import { ProviderContainer } from './shared/provider/provider-container';
+
+const PUSH_START_LIMIT_MS = 10_000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+}
+
+/**
+ * The app itself, once start-up has drawn the first screen or knows it needs more than that:
+ * push, the navigator, the stores' container, and the root component that draws them.
+ */
+let restarter: AppRestarter | null = null;
+
+/** The app's root: its stores' container, rebuilt on every restart, and the first-screen handoff. */
+function AppRoot({ handoff }: AppRootProps) {
+  if (!restarter) throw new Error('The app is not started');
+  return (
+    <FirstScreenHandoffContext.Provider value={handoff}>
+      <RestartWrapper restarter={restarter}>
+        <MyApp />
+      </RestartWrapper>
+    </FirstScreenHandoffContext.Provider>
+  );
+}
+
+export async function startApp(): Promise<typeof AppRoot> {
+  // Its code may arrive before the preferences are read; everything below reads them.
+  await platformReady;
+  preloadWorkspacesOfStoredAccount();
+  // Firebase runs beside the rest of start-up: it is time-limited, never throws, and no screen
+  // waits for it.
+  const pushOptions = import.meta.env.VITE_E2E === 'true' ? installPushTestHook() : firebaseOptionsFromEnv();
+  void initializePush(pushOptions, PUSH_START_LIMIT_MS).catch((error) =>
+    logError(`Firebase start failed: ${describe(error)}`),
+  );
+  // Development builds: "?clear-sign-in-limit" in the address clears the sign-in throttle.
+  if (import.meta.env.DEV) {
+    const { clearSignInLimitWhenAsked } = await import('./auth/clear-sign-in-limit');
+    await clearSignInLimitWhenAsked(window.location, window.history);
+  }
+
+  configureAppNavigator();
+  // Development builds open the kit gallery when the page is loaded at its address.
+  if (import.meta.env.DEV && window.location.pathname === '/kit-gallery') void appNavigator.push('/kit-gallery');
+  restarter ??= new AppRestarter(
+    () => new ProviderContainer(appProviders),
+    () => appNavigator.reset(),
+  );
+  if (import.meta.env.VITE_E2E === 'true') installTestHook(restarter);
+  // Dragging a page with the mouse (desktop) is set up beside the first draw, not before it.
+  void import('./app-scroll-behavior').then(({ installDragScroll }) => installDragScroll());
+
+  return AppRoot;
+}

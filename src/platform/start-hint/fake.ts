@@ -1,0 +1,13 @@
+import type { StartHint, StartHintStore } from './start-hint';
+
+export class FakeStartHint implements StartHintStore {
+  constructor(public value: StartHint | null = null) {}
+
+  read(): StartHint | null {
+    return this.value;
+  }
+
+  write(hint: StartHint): void {
+    this.value = hint;
+  }
+}
