@@ -88,7 +88,8 @@ test('with "isDark" stored as true the first paint is already dark', async ({ pa
       const root = document.getElementById('root');
       if (!root?.firstElementChild) return;
       observer.disconnect();
-      const firstPage = root.querySelector('[data-route]');
+      // Start-up's own drawing of the first screen, or the first page of the app.
+      const firstPage = root.querySelector('[data-boot-cover], [data-route]');
       seen.body = getComputedStyle(document.body).backgroundColor;
       seen.page = firstPage ? getComputedStyle(firstPage).backgroundColor : 'none';
       seen.scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ?? '';

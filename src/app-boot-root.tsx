@@ -19,7 +19,6 @@ import type { FirstScreen } from './auth/screens/first-screen-decision';
 import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
 import { RoleScreenView } from './auth/screens/role-screen-view';
 import { type StartHint, startHint } from './platform/start-hint';
-import { DEFAULT_TEXT_SCALE } from './shared/provider/setting-data';
 
 /** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */
 export function startHintOf(screen: FirstScreen): StartHint {
@@ -49,8 +48,7 @@ export interface AppRootProps {
 export type LoadApp = () => Promise<ComponentType<AppRootProps>>;
 
 // Above everything the app draws while it starts (its overlays included), until it hands over.
-// Until the stored look is known it paints nothing, so a dark start never flashes light.
-const coverStyle = (background: string | undefined): CSSProperties => ({
+const coverStyle = (background: string): CSSProperties => ({
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
@@ -149,14 +147,15 @@ export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp:
     [],
   );
 
-  const look = state ?? { isDark: false, textScale: DEFAULT_TEXT_SCALE, roleFirst: false };
-  const theme = pageTheme(look.isDark);
+  // Nothing is drawn before the stored look is known: a dark start never shows anything light.
+  if (state === null) return null;
+  const theme = pageTheme(state.isDark);
   const keepRole = (role: string) => {
     pendingRole.current = role;
   };
   let drawing: ReactNode = null;
   if (failed) drawing = <BootFailure onRetry={load} />;
-  else if (state?.roleFirst) drawing = <RoleScreenView onSelect={keepRole} />;
+  else if (state.roleFirst) drawing = <RoleScreenView onSelect={keepRole} />;
 
   return (
     <CacheProvider value={rtlCache}>
@@ -164,7 +163,7 @@ export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp:
       {!handedOff && (
         <ThemeProvider theme={theme}>
           {!App && <CssBaseline enableColorScheme />}
-          <div style={coverStyle(state ? theme.palette.background.default : undefined)} data-boot-cover="">
+          <div style={coverStyle(theme.palette.background.default)} data-boot-cover="">
             {drawing}
           </div>
         </ThemeProvider>
