@@ -1,3 +1,4 @@
+import { handOverStoredSessionsRead } from './auth/providers/boot-sessions-read';
 import { SECURE_USER_SESSIONS } from './auth/providers/session-storage-keys';
 import { initPlatform } from './platform/bootstrap';
 import { loadFirstScreenFonts } from './platform/fonts/first-screen-fonts';
@@ -10,12 +11,11 @@ import { secureStore } from './platform/secure-store';
 /** Settles once the preference store is read (it never rejects). */
 export const platformReady: Promise<void> = initPlatform();
 
-/**
- * The stored accounts' sealed text, null when none is stored or it cannot be read. The session
- * store reads it again, and then finds the database and key open.
- */
-export const storedSessionsRead: Promise<string | null> = secureStore()
-  .get(SECURE_USER_SESSIONS)
-  .catch(() => null);
+const sessionsRead = secureStore().get(SECURE_USER_SESSIONS);
+// The session store's first read takes this one, a failure included.
+handOverStoredSessionsRead(sessionsRead);
+
+/** The stored accounts' text, null when none is stored or it cannot be read. */
+export const storedSessionsRead: Promise<string | null> = sessionsRead.catch(() => null);
 
 loadFirstScreenFonts();

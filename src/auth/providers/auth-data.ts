@@ -17,6 +17,7 @@ import { TextController as FieldController } from '../../shared/widgets/text-con
 import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { AuthEndPoints } from './auth-endpoints';
+import { takeStoredSessionsRead } from './boot-sessions-read';
 import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
 import type { GeneralProfileInput, StudentProfileInput, TeacherProfileInput } from './profile-operations';
 import { failureText } from './reply-message';
@@ -359,7 +360,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   async getUsersSessionsCache(): Promise<void> {
     let raw: string | null;
     try {
-      raw = await secureStore().get(SECURE_USER_SESSIONS);
+      raw = await (takeStoredSessionsRead() ?? secureStore().get(SECURE_USER_SESSIONS));
     } catch (error) {
       logError(`secure store read failed: ${errorText(error)}`);
       this.storedAccountsUnread = true;

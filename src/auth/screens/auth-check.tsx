@@ -1,6 +1,16 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ElementType,
+  lazy,
+  type ReactElement,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
 import { loadSchoolFamilies } from '../../management/providers/school-data';
 import { ShareIntakeOpener } from '../../notification/widgets/share-intake-opener';
@@ -30,14 +40,27 @@ export const BOOT_BLANK_MS = 1000;
 /** Whatever `lazy` accepts as a component. */
 type LazyComponent = Parameters<typeof lazy>[0] extends () => PromiseLike<{ default: infer C }> ? C : never;
 
-/** A screen loaded on demand; `load` starts (or joins) the download ahead of the first draw. */
+/**
+ * A screen loaded on demand; `load` starts (or joins) the download ahead of the first draw. A screen
+ * whose code has already arrived is drawn at once, in the same frame, not after a turn of suspense;
+ * each mount keeps the form it started with, so nothing of a mounted screen is rebuilt.
+ */
 function onDemand<T extends LazyComponent>(load: () => Promise<{ default: T }>) {
   let loading: Promise<{ default: T }> | null = null;
+  let loaded: T | null = null;
   const start = () => {
-    loading ??= load();
+    loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
     return loading;
   };
-  return Object.assign(lazy(start), { load: start });
+  const waiting = lazy(start);
+  const screen = (props: ComponentProps<T>) => {
+    const [Shown] = useState<ElementType>(() => loaded ?? waiting);
+    return <Shown {...props} />;
+  };
+  return Object.assign(screen, { load: start });
 }
 
 // Only the role screen is drawn at a signed-out start; every other screen loads when it is chosen.

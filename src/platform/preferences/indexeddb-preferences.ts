@@ -29,6 +29,9 @@ export class IndexedDbPreferences extends MirroredPreferences {
   }
 
   load(): Promise<void> {
+    // The database starts opening now rather than a turn later: at start-up this runs while the
+    // rest of the page's script is still being evaluated, which the open then overlaps.
+    void this.open().catch(() => {});
     // The read waits its turn behind earlier writes; keys changed from now on keep their new value.
     return this.loadFrom(() =>
       this.writes.run(async () => {

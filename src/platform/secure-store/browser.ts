@@ -29,6 +29,9 @@ export class WebCryptoSecureStore implements SecureStore {
   ) {}
 
   get(key: string): Promise<string | null> {
+    // The database starts opening at once, not when the operation's turn comes: the first read at
+    // start-up then overlaps the evaluation of the rest of the page's script.
+    void this.open().catch(() => {});
     return this.serial(async () => {
       const sealed = await this.request<Sealed | undefined>(VALUES, 'readonly', (store) => store.get(key));
       if (!sealed) return null;
