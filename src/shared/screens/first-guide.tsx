@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { AppHelpGuide } from '../models/app-help-guide';
 import { HelpData } from '../provider/help-data';
 import { useReadStore } from '../provider/hooks';
-import { kitColors } from '../widgets/kit-colors';
-import { KitDialogFrame } from '../widgets/kit-dialog-frame';
-import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
+
+// The tip's dialog comes with its own code, once there is a tip to show: the home's first frame
+// never waits for it.
+const FirstGuideDialog = lazy(() =>
+  import('./first-guide-dialog').then((module) => ({ default: module.FirstGuideDialog })),
+);
 
 interface Shown {
   guide: AppHelpGuide;
@@ -20,7 +20,6 @@ interface Shown {
  */
 export function FirstGuide({ slug, delayMs = 0 }: { slug: string; delayMs?: number }) {
   const help = useReadStore(HelpData);
-  const colors = kitColors(useTheme());
   const [shown, setShown] = useState<Shown | null>(null);
   const shownRef = useRef<Shown | null>(null);
 
@@ -62,34 +61,9 @@ export function FirstGuide({ slug, delayMs = 0 }: { slug: string; delayMs?: numb
   }, [help, slug, delayMs]);
 
   if (!shown) return null;
-  const { guide, close } = shown;
   return (
-    <KitDialogFrame open onDismiss={close} inset={20} title={guide.title}>
-      {(titleId) => (
-        <Box>
-          <Box component="h2" id={titleId} sx={{ m: 0, fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
-            {guide.title}
-          </Box>
-          <Box
-            component="p"
-            sx={{
-              m: 0,
-              marginTop: kp(12),
-              fontSize: kt(12),
-              lineHeight: 1.7,
-              whiteSpace: 'pre-line',
-              color: colors.primary,
-            }}
-          >
-            {guide.steps.map((step) => `• ${step.title}: ${step.body}`).join('\n\n')}
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: kp(12) }}>
-            <Button onClick={close} sx={{ fontFamily: 'inherit', minHeight: minTouchTarget }}>
-              متوجه شدم
-            </Button>
-          </Box>
-        </Box>
-      )}
-    </KitDialogFrame>
+    <Suspense fallback={null}>
+      <FirstGuideDialog guide={shown.guide} onClose={shown.close} />
+    </Suspense>
   );
 }
