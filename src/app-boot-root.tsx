@@ -147,6 +147,9 @@ export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp:
     [],
   );
 
+  // The app's element is made once, so a change here (the handover) never redraws the app.
+  const app = useMemo(() => (App ? <App handoff={handoff} /> : null), [App, handoff]);
+
   // Nothing is drawn before the stored look is known: a dark start never shows anything light.
   if (state === null) return null;
   const theme = pageTheme(state.isDark);
@@ -159,7 +162,7 @@ export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp:
 
   return (
     <CacheProvider value={rtlCache}>
-      {App && <App handoff={handoff} />}
+      {app}
       {!handedOff && (
         <ThemeProvider theme={theme}>
           {!App && <CssBaseline enableColorScheme />}

@@ -4,6 +4,7 @@ import { platformReady } from './app-early-start';
 import { appNavigator, configureAppNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper } from './app-restart';
 import { installTestHook } from './app-test-hook';
+import { AuthData } from './auth/providers/auth-data';
 import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
 import { firebaseOptionsFromEnv, initializePush } from './platform/push';
@@ -56,7 +57,13 @@ export async function startApp(): Promise<typeof AppRoot> {
   // Development builds open the kit gallery when the page is loaded at its address.
   if (import.meta.env.DEV && window.location.pathname === '/kit-gallery') void appNavigator.push('/kit-gallery');
   restarter ??= new AppRestarter(
-    () => new ProviderContainer(appProviders),
+    () => {
+      const container = new ProviderContainer(appProviders);
+      // The session store starts reading the stored accounts before anything is drawn: with the
+      // read start-up already made, it is booted by the first frame, which then shows its screen.
+      container.get(AuthData);
+      return container;
+    },
     () => appNavigator.reset(),
   );
   if (import.meta.env.VITE_E2E === 'true') installTestHook(restarter);
