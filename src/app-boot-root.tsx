@@ -1,4 +1,5 @@
 import { CacheProvider } from '@emotion/react';
+import { flushSync } from 'react-dom';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
@@ -97,7 +98,9 @@ export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp:
     loading.current = true;
     setFailed(false);
     loadApp().then(
-      (component) => setApp(() => component),
+      // In one go: the stores start talking as the app mounts, and each of their changes would
+      // otherwise start an unfinished first drawing over again.
+      (component) => flushSync(() => setApp(() => component)),
       (error: unknown) => {
         console.error(error);
         loading.current = false;

@@ -9,11 +9,14 @@ import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
 import { firebaseOptionsFromEnv, initializePush } from './platform/push';
 import { installPushTestHook } from './platform/push/test-hook';
+import { withTimeLimit } from './platform/time-limit';
 import { appProviders } from './providers';
 import { logError } from './queue/log';
 import { ProviderContainer } from './shared/provider/provider-container';
 
 const PUSH_START_LIMIT_MS = 10_000;
+// Past this the app is drawn without the workspace's code, which then arrives in its own time.
+const WORKSPACE_WAIT_MS = 3_000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
@@ -40,7 +43,9 @@ function AppRoot({ handoff }: AppRootProps) {
 export async function startApp(): Promise<typeof AppRoot> {
   // Its code may arrive before the preferences are read; everything below reads them.
   await platformReady;
-  preloadWorkspacesOfStoredAccount();
+  // The workspace last shown is most likely the first screen: the first frame waits for its code
+  // (already on its way since start), so it is drawn whole rather than after a blank frame.
+  await withTimeLimit(() => preloadWorkspacesOfStoredAccount(), WORKSPACE_WAIT_MS).catch(() => {});
   // Firebase runs beside the rest of start-up: it is time-limited, never throws, and no screen
   // waits for it.
   const pushOptions = import.meta.env.VITE_E2E === 'true' ? installPushTestHook() : firebaseOptionsFromEnv();

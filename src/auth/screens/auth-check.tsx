@@ -102,12 +102,15 @@ export { PREF_BOOT_ROLE } from './workspace-screens';
  * At start, when the preferences name a current account, its workspace starts loading at once,
  * beside the reading of the stored accounts (start-up calls it as soon as the preferences are
  * read; a later call joins the downloads under way): the one of the role noted last time, or every
- * workspace when none is noted (the role is known only once the accounts are read).
+ * workspace when none is noted (the role is known only once the accounts are read). The promise
+ * settles when the noted workspace's screen is ready to be drawn.
  */
-export function preloadWorkspacesOfStoredAccount(): void {
-  if (!currentAccountNoted()) return;
+export function preloadWorkspacesOfStoredAccount(): Promise<void> {
+  if (!currentAccountNoted()) return Promise.resolve();
   const noted = MAIN_SCREEN_OF_ROLE.get(preferences().getString(PREF_BOOT_ROLE) ?? '');
-  for (const screen of noted ? [noted] : MAIN_SCREEN_OF_ROLE.values()) void screen.load().catch(() => {});
+  const loads = [...(noted ? [noted] : MAIN_SCREEN_OF_ROLE.values())].map((screen) => screen.load());
+  // Settles once the noted workspace is ready (or failed: its screen then says so when drawn).
+  return Promise.allSettled(noted ? loads : []).then(() => {});
 }
 
 /** Notes the current account's role for the next start's download, when it changed. */
@@ -178,7 +181,7 @@ export function AuthCheck() {
 
   // The sign-in screens and their message callbacks are made once and come back each time.
   const [screens] = useState(() => {
-    preloadWorkspacesOfStoredAccount();
+    void preloadWorkspacesOfStoredAccount();
     const showError = (message: string) =>
       CustomSnackBar.show(message, { backgroundColor: themeNow.current.palette.error.main, duration: 3000 });
     const showSuccess = (message: string) =>
