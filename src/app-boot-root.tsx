@@ -1,5 +1,4 @@
 import { CacheProvider } from '@emotion/react';
-import { flushSync } from 'react-dom';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
@@ -12,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { BootState } from './app-boot-state';
 import { applyColorScheme, applyTextScale } from './app-color-scheme';
 import { pageTheme } from './app-page-theme';
