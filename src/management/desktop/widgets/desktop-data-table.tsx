@@ -80,7 +80,9 @@ export const CELL_AVATAR = 34;
 const CONTENT = 'desktop-cell';
 const CLIPPED = 'desktop-cell-clipped';
 const ACTIONS = 'desktop-cell-actions';
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// `clip`, not `hidden`: a clipped line is no scroll container, so a row's lines add no scroll
+// nodes for the compositor to walk on every frame of a scroll.
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' } as const;
 /** A button element drawn as nothing but its content, as the kit's buttons start from. */
 const buttonReset = {
   display: 'inline-flex',
@@ -238,7 +240,7 @@ export function DesktopDataTable<T>({
       // Only cells whose content can outgrow them clip it (the others' lines cut themselves with an
       // ellipsis), so a row is a few clipped boxes to paint rather than one per cell.
       '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center', overflow: 'visible' },
-      [`& .MuiDataGrid-cell.${CLIPPED}`]: { overflow: 'hidden' },
+      [`& .MuiDataGrid-cell.${CLIPPED}`]: { overflow: 'clip' },
       '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
       [`& .${CONTENT}`]: { fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 },
       [`& .${ACTIONS}`]: { display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' },
