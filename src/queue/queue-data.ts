@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../shared/store/change-notifier';
 import { delay } from '../shared/utils/delay';
 import type { AppQueue } from './app-queue';
 import type { AppSpecialQueue } from './app-special-queue';
+import type { CancelableOperation } from './cancelable-operation';
 import { SpecialQueue } from './special-queue';
 
 const TIMER_PERIOD_MS = 5000;
@@ -16,6 +17,9 @@ const RETRY_STEP_MS = 700;
 const CANCELLED_WAIT = AppQueueResponse.cancelled();
 
 const loopStarted = Promise.resolve();
+
+/** A clock that never steps back (a changed device clock must not end or stretch a wait). */
+const clock = (): number => performance.now();
 
 /** Where a wait at the head ended that `handle` takes over: when it began, and whether it timed out. */
 interface EndedWait {
@@ -41,6 +45,17 @@ export class QueueData extends ChangeNotifier {
   /** The entry the loop is waiting for, also after `clearQueue` took it out of the list. */
   private inFlight: AppQueue | null = null;
   private timers: ReturnType<typeof setInterval>[] = [];
+  // The wait at the head (`waitAtHead`): one at a time, so its state lives here and one timer,
+  // re-armed only when it fires early for the wait of the moment, serves wait after wait.
+  private waiting: AppQueue | null = null;
+  private waitingFor: CancelableOperation<AppQueueResponse> | null = null;
+  private waitStartedAt = 0;
+  private waitDeadline = 0;
+  private waitTimedOut = false;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
+  private waitTimerDue = 0;
+  private readonly onWaitEnded = (): void => this.afterWaitAtHead();
+  private readonly onWaitTimer = (): void => this.checkWaitDeadline();
   /** The persistent upload queue; its own notifier, so upload progress rebuilds only its views. */
   readonly special: SpecialQueue;
 
@@ -178,32 +193,63 @@ export class QueueData extends ChangeNotifier {
     if (entry.isStale || operation.isCompleted || operation.isCanceled) return false;
     // The texts of these two lines are built only when the log shows them (never in production).
     if (logs('debug')) logWhite(`${this.entries.length} queue is on process: ${entry.name}`);
-    const startedAt = logs('error') ? Date.now() : 0;
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      void operation.cancel();
-    }, entry.timeout * 1000);
-    operation.watch(() => {
-      clearTimeout(timer);
-      const reply = timedOut ? undefined : operation.settledValue?.value;
-      if (!reply?.isSuccess || entry.isStale || entry.isSettled || this.isDisposed) {
-        void this.handleThenGoOn(entry, { startedAt, timedOut });
-        return;
-      }
-      try {
-        if (logs('error')) logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
-        this.deliverSuccess(entry, reply);
-      } catch (error) {
-        this.failedInLoop(entry, error);
-      } finally {
-        this.inFlight = null;
-        this.remove(entry);
-        this.busy = false;
-      }
-      void this.checkQueue();
-    });
+    this.waitStartedAt = logs('error') ? Date.now() : 0;
+    this.waiting = entry;
+    this.waitingFor = operation;
+    this.waitTimedOut = false;
+    const limit = entry.timeout * 1000;
+    this.waitDeadline = clock() + limit;
+    if (this.waitTimer === null || this.waitDeadline < this.waitTimerDue) this.armWaitTimer(limit);
+    operation.watch(this.onWaitEnded);
     return true;
+  }
+
+  private armWaitTimer(ms: number): void {
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimerDue = clock() + ms;
+    this.waitTimer = setTimeout(this.onWaitTimer, ms);
+  }
+
+  /** The wait timer fired: the wait of the moment has timed out, or it began later and has time left. */
+  private checkWaitDeadline(): void {
+    this.waitTimer = null;
+    const operation = this.waitingFor;
+    // No wait now: the timer rests until the next one.
+    if (!operation || this.isDisposed) return;
+    const left = this.waitDeadline - clock();
+    if (left > 0) {
+      this.armWaitTimer(left);
+      return;
+    }
+    this.waitTimedOut = true;
+    // Ends the wait (`afterWaitAtHead`) and aborts the request's signal.
+    void operation.cancel();
+  }
+
+  private afterWaitAtHead(): void {
+    const entry = this.waiting!;
+    const operation = this.waitingFor!;
+    const startedAt = this.waitStartedAt;
+    const timedOut = this.waitTimedOut;
+    this.waiting = null;
+    this.waitingFor = null;
+    this.waitTimedOut = false;
+    const reply = timedOut ? undefined : operation.settledValue?.value;
+    if (!reply?.isSuccess || entry.isStale || entry.isSettled || this.isDisposed) {
+      void this.handleThenGoOn(entry, { startedAt, timedOut });
+      return;
+    }
+    try {
+      if (logs('error')) logError(`${entry.name} ${Math.trunc((Date.now() - startedAt) / 1000)}`);
+      this.deliverSuccess(entry, reply);
+    } catch (error) {
+      this.failedInLoop(entry, error);
+    } finally {
+      this.inFlight = null;
+      this.remove(entry);
+      this.busy = false;
+    }
+    void this.checkQueue();
   }
 
   /** The upload loop's turn. */
@@ -222,6 +268,8 @@ export class QueueData extends ChangeNotifier {
   override dispose(): void {
     for (const timer of this.timers) clearInterval(timer);
     this.timers = [];
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
     const dropped = this.entries;
     this.entries = [];
     for (const entry of dropped) entry.drop();
