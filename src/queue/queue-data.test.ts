@@ -94,19 +94,22 @@ describe('QueueData order and time-outs', () => {
   it.each<[string, number, number]>([
     ['as long as the one before, after a reply at 15 s', 20, 15_000],
     ['shorter than the one before, after a reply at 1 s', 5, 1_000],
-  ])('a silent entry with a time-out %s times out that long after it reached the head', async (_, seconds, answeredAt) => {
-    const first = deferred();
-    queue.addToQueue(entry('a', CancelableOperation.fromPromise(first.promise), { timeout: 20 }));
-    queue.addToQueue(
-      entry('silent', CancelableOperation.fromPromise(new Promise<AppQueueResponse>(() => {})), { timeout: seconds }),
-    );
-    await vi.advanceTimersByTimeAsync(answeredAt);
-    first.resolve(reply(200));
-    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
-    expect(events).toEqual(['a:ok:200']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(events).toEqual(['a:ok:200', 'silent:error:777']);
-  });
+  ])(
+    'a silent entry with a time-out %s times out that long after it reached the head',
+    async (_, seconds, answeredAt) => {
+      const first = deferred();
+      queue.addToQueue(entry('a', CancelableOperation.fromPromise(first.promise), { timeout: 20 }));
+      queue.addToQueue(
+        entry('silent', CancelableOperation.fromPromise(new Promise<AppQueueResponse>(() => {})), { timeout: seconds }),
+      );
+      await vi.advanceTimersByTimeAsync(answeredAt);
+      first.resolve(reply(200));
+      await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
+      expect(events).toEqual(['a:ok:200']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events).toEqual(['a:ok:200', 'silent:error:777']);
+    },
+  );
 
   it('a failing operation ends as 777', async () => {
     queue.addToQueue(entry('boom', CancelableOperation.fromPromise(Promise.reject(new Error('delete reply')))));
