@@ -36,13 +36,10 @@ export class AppQueue {
   readonly retryOperation?: () => CancelableOperation<AppQueueResponse>;
   /** The session generation at creation, or null when the entry is not bound to a session. */
   readonly sessionGeneration: number | null;
-  /**
-   * Settles once the queue is done with the entry: with the reply its callbacks saw, or with the
-   * cancellation reply when the entry was dropped without running them. Never rejects.
-   */
-  readonly done: Promise<AppQueueResponse>;
-  private resolveDone!: (reply: AppQueueResponse) => void;
-  private settledFlag = false;
+  private settledWith: AppQueueResponse | null = null;
+  private donePromise: Promise<AppQueueResponse> | null = null;
+  private resolveDone: ((reply: AppQueueResponse) => void) | null = null;
+  private settledListener: ((reply: AppQueueResponse) => void) | null = null;
 
   constructor(options: AppQueueOptions) {
     this.name = options.name;
@@ -53,13 +50,33 @@ export class AppQueue {
     this.maxRetries = options.maxRetries ?? 0;
     this.retryOperation = options.retryOperation;
     this.sessionGeneration = options.sessionBound === false ? null : sessionPort().sessionGeneration;
-    this.done = new Promise((resolve) => {
-      this.resolveDone = resolve;
-    });
+  }
+
+  /**
+   * Settles once the queue is done with the entry: with the reply its callbacks saw, or with the
+   * cancellation reply when the entry was dropped without running them. Never rejects. Made on
+   * first use: the request helper hears of the end through `whenSettled` instead.
+   */
+  get done(): Promise<AppQueueResponse> {
+    if (!this.donePromise) {
+      const reply = this.settledWith;
+      this.donePromise = reply
+        ? Promise.resolve(reply)
+        : new Promise((resolve) => {
+            this.resolveDone = resolve;
+          });
+    }
+    return this.donePromise;
+  }
+
+  /** Calls `listener` once with the reply the entry settles with (at once when it already has). */
+  whenSettled(listener: (reply: AppQueueResponse) => void): void {
+    if (this.settledWith) listener(this.settledWith);
+    else this.settledListener = listener;
   }
 
   get isSettled(): boolean {
-    return this.settledFlag;
+    return this.settledWith !== null;
   }
 
   /** True when the entry belongs to a session that is no longer the current one. */
@@ -69,9 +86,12 @@ export class AppQueue {
 
   /** Used by the queue; the first call wins. */
   settle(reply: AppQueueResponse): void {
-    if (this.settledFlag) return;
-    this.settledFlag = true;
-    this.resolveDone(reply);
+    if (this.settledWith) return;
+    this.settledWith = reply;
+    this.resolveDone?.(reply);
+    const listener = this.settledListener;
+    this.settledListener = null;
+    listener?.(reply);
   }
 
   /** Drops the entry without running its callbacks. */

@@ -88,14 +88,19 @@ export class QueueData extends ChangeNotifier {
 
   /** Appends the entry and starts the loop without waiting. Resolves when the entry is done (see `AppQueue.done`). */
   addToQueue(entry: AppQueue): Promise<AppQueueResponse> {
+    this.append(entry);
+    return entry.done;
+  }
+
+  /** `addToQueue` for a caller that hears of the end through `AppQueue.whenSettled`. */
+  append(entry: AppQueue): void {
     if (this.isDisposed) {
       entry.drop();
-      return entry.done;
+      return;
     }
     this.entries.push(entry);
     // A running loop takes the entry in its turn.
     if (!this.busy) void this.checkQueue();
-    return entry.done;
   }
 
   /**

@@ -103,13 +103,14 @@ function attempt(send: RequestSpec['send'], auth: SessionPort): CancelableOperat
 }
 
 /** Sends one request on the queue; resolves once to its outcome and never rejects. */
-export async function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
+export function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
   const base = spec.auth ?? sessionPort();
   const bound = spec.sessionBound !== false;
-  const auth = bound ? boundToCurrentSession(base) : base;
-  const generation = base.sessionGeneration;
+  let generation: number;
   let entry: AppQueue;
   try {
+    const auth = bound ? boundToCurrentSession(base) : base;
+    generation = base.sessionGeneration;
     entry = new AppQueue({
       name: spec.name,
       timeout: spec.timeout,
@@ -121,20 +122,31 @@ export async function request(queue: QueueData | null, spec: RequestSpec): Promi
       onError: ignoreReply,
     });
   } catch {
-    return { kind: 'client-failure' };
-  }
-  let reply: AppQueueResponse;
-  try {
-    if (spec.runAlone && queue) reply = await runBeside(queue, entry);
-    else if (queue) reply = await queue.addToQueue(entry);
-    else reply = await runAlone(entry);
-  } catch {
-    entry.drop();
-    return { kind: 'client-failure' };
+    return Promise.resolve({ kind: 'client-failure' });
   }
   // Whatever the queue did, a reply for an older session never reaches the caller.
-  if (bound && base.sessionGeneration !== generation) return { kind: 'cancelled' };
-  return outcomeOf(reply);
+  if (queue && !spec.runAlone) {
+    // The usual road: the entry's end resolves the outcome, with no promise of the entry's own.
+    const waiting = entry;
+    return new Promise((resolve) => {
+      waiting.whenSettled((reply) =>
+        resolve(bound && base.sessionGeneration !== generation ? { kind: 'cancelled' } : outcomeOf(reply)),
+      );
+      try {
+        queue.append(waiting);
+      } catch {
+        resolve({ kind: 'client-failure' });
+        waiting.drop();
+      }
+    });
+  }
+  return (queue ? runBeside(queue, entry) : runAlone(entry)).then(
+    (reply) => (bound && base.sessionGeneration !== generation ? { kind: 'cancelled' } : outcomeOf(reply)),
+    () => {
+      entry.drop();
+      return { kind: 'client-failure' };
+    },
+  );
 }
 
 /** The outcome a queue reply stands for. */

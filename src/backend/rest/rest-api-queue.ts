@@ -11,8 +11,10 @@ import { HTTP_OK, HTTP_UNAUTHORIZED, isSuccessStatus } from './statuses';
 type OperationName = 'create' | 'get' | 'getPaginate' | 'getWithoutPaginate' | 'update' | 'delete';
 type Id = string | number | null | undefined;
 
-/** What `_tryDecodeJsonBody` found: a JSON value, nothing, or a failure of the call. */
-type Decoded = { value: unknown } | { failure: Error };
+/** Text that is not UTF-8: the call fails. */
+class UndecodableBody {
+  constructor(readonly error: Error) {}
+}
 
 interface Prepared {
   init: RequestInit;
@@ -22,8 +24,18 @@ interface Prepared {
   abortsFetch?: boolean;
 }
 
-/** The reply as the operation's table turns it into `data`; `fail` makes the call itself fail. */
-type Outcome = { data: JsonMap } | { fail: Error };
+/** The reply as the operation's table turns it into `data`; an error makes the call itself fail. */
+type Outcome = JsonMap | Error;
+
+/** Turns a reply into `data`; `path` and `page` are what the call's log lines name. */
+type Finish = (status: number, decoded: unknown, size: number, path: string, page: number) => Outcome;
+
+interface Steps {
+  /** The request from the token step's result; an upload's form is read asynchronously. */
+  prepare: (step: TokenStep) => Prepared | Promise<Prepared>;
+  finish: Finish;
+  onConnectionFailure?: (error: unknown) => void;
+}
 
 export class DeleteReplyError extends Error {
   constructor() {
@@ -79,22 +91,65 @@ function readInit(step: TokenStep): Prepared {
 
 const ignore = (): void => {};
 
+// The three GET operations' steps, one object each for every call: nothing per request but the reply.
+const GET: Steps = {
+  prepare: readInit,
+  finish: (status, decoded, size, path) => {
+    if (isSuccess(status)) {
+      if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
+    } else {
+      if (logs('error')) logError(summarizeBody(decoded, size), 'REST Error');
+      logError(`get  ${path} ${status}`, 'REST Error');
+    }
+    if (status !== HTTP_OK) return {};
+    if (isJsonMap(decoded)) return { data: decoded };
+    if (Array.isArray(decoded)) return { list: decoded };
+    return {};
+  },
+};
+
+const GET_PAGINATE: Steps = {
+  prepare: readInit,
+  finish: (status, decoded, size, path, page) => {
+    if (isSuccess(status)) {
+      if (logs('debug')) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
+    } else {
+      if (logs('error')) logError(summarizeBody(decoded, size), 'log');
+      logError(`get  ${path} ${page} ${status}`, 'REST Error');
+    }
+    return { data: decoded === undefined ? {} : decoded };
+  },
+};
+
+const GET_WITHOUT_PAGINATE: Steps = {
+  prepare: readInit,
+  finish: (status, decoded, size, path) => {
+    if (isSuccess(status)) {
+      if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
+    } else {
+      logError(`get  ${path} ${status}`, 'REST Error');
+      if (logs('error')) logError(summarizeBody(decoded, size), 'log');
+    }
+    return { list: status === HTTP_OK ? listOf(decoded) : [] };
+  },
+};
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** An empty body, an HTML page or a syntax error give nothing; text that is not UTF-8 fails the call. */
-function tryDecodeJsonBody(bytes: Uint8Array): Decoded {
-  if (bytes.length === 0) return { value: undefined };
+/** An empty body, an HTML page or a syntax error give nothing (undefined); text that is not UTF-8 fails the call. */
+function tryDecodeJsonBody(bytes: Uint8Array): unknown {
+  if (bytes.length === 0) return undefined;
   let text: string;
   try {
     text = strictUtf8.decode(bytes);
   } catch (error) {
-    return { failure: error instanceof Error ? error : new Error(String(error)) };
+    return new UndecodableBody(error instanceof Error ? error : new Error(String(error)));
   }
-  if (text.trimStart().startsWith('<')) return { value: undefined };
+  if (text.trimStart().startsWith('<')) return undefined;
   try {
-    return { value: JSON.parse(text) as unknown };
+    return JSON.parse(text) as unknown;
   } catch {
-    return { value: undefined };
+    return undefined;
   }
 }
 
@@ -161,7 +216,7 @@ export class RestAPIQueue {
           logError(`${label} ${status}`, 'REST Error');
           if (logs('error')) logError(summarizeBody(decoded, size), 'log');
         }
-        return { data: objectData(decoded) };
+        return objectData(decoded);
       },
       onConnectionFailure: (error) => {
         logWhite(url);
@@ -179,18 +234,7 @@ export class RestAPIQueue {
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}` : '';
     const url = `${this.url(path)}${idPart(id)}${query}`;
-    return this.read(auth, 'get', url, options.signal, (status, decoded, size) => {
-      if (isSuccess(status)) {
-        if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
-      } else {
-        if (logs('error')) logError(summarizeBody(decoded, size), 'REST Error');
-        logError(`get  ${path} ${status}`, 'REST Error');
-      }
-      if (status !== HTTP_OK) return { data: {} };
-      if (isJsonMap(decoded)) return { data: { data: decoded } };
-      if (Array.isArray(decoded)) return { data: { list: decoded } };
-      return { data: {} };
-    });
+    return this.read(auth, 'get', url, options.signal, GET, path, 0);
   }
 
   /** GET of path with "page=" (1 when absent) after the query; the whole decoded body goes under "data". */
@@ -202,15 +246,7 @@ export class RestAPIQueue {
     const page = options.page ?? 1;
     const query = options.queryParam ? `${options.queryParam}&` : '';
     const url = `${this.url(path)}?${query}page=${page}`;
-    return this.read(auth, 'getPaginate', url, options.signal, (status, decoded, size) => {
-      if (isSuccess(status)) {
-        if (logs('debug')) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
-      } else {
-        if (logs('error')) logError(summarizeBody(decoded, size), 'log');
-        logError(`get  ${path} ${page} ${status}`, 'REST Error');
-      }
-      return { data: { data: decoded === undefined ? {} : decoded } };
-    });
+    return this.read(auth, 'getPaginate', url, options.signal, GET_PAGINATE, path, page);
   }
 
   /** GET of path, with "?", the query and "&" when a query is given; the list found goes under "list". */
@@ -221,15 +257,7 @@ export class RestAPIQueue {
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}&` : '';
     const url = `${this.url(path)}${query}`;
-    return this.read(auth, 'getWithoutPaginate', url, options.signal, (status, decoded, size) => {
-      if (isSuccess(status)) {
-        if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
-      } else {
-        logError(`get  ${path} ${status}`, 'REST Error');
-        if (logs('error')) logError(summarizeBody(decoded, size), 'log');
-      }
-      return { data: { list: status === HTTP_OK ? listOf(decoded) : [] } };
-    });
+    return this.read(auth, 'getWithoutPaginate', url, options.signal, GET_WITHOUT_PAGINATE, path, 0);
   }
 
   /** PUT, or PATCH when `isPatch`, of a JSON body, or of a multipart form when `filesMap` is given. */
@@ -262,7 +290,7 @@ export class RestAPIQueue {
         if (isSuccess(status)) {
           if (logs('debug')) logSuccess(`${label} ${status}`, 'REST');
         } else logError(`${label} ${status}`, 'REST Error');
-        return { data: objectData(decoded) };
+        return objectData(decoded);
       },
     });
   }
@@ -289,11 +317,11 @@ export class RestAPIQueue {
         if (isSuccess(status)) {
           if (logs('debug')) logSuccess(`${label} ${status}`, 'REST');
         } else logError(`${label} ${status}`, 'REST Error');
-        if (decoded === undefined) return { data: { data: {} } };
-        if (isJsonMap(decoded)) return { data: { data: decoded } };
+        if (decoded === undefined) return { data: {} };
+        if (isJsonMap(decoded)) return { data: decoded };
         // A 2xx says the delete happened, whatever JSON came with it ([], true …).
-        if (isSuccess(status)) return { data: { data: {} } };
-        return { fail: new DeleteReplyError() };
+        if (isSuccess(status)) return { data: {} };
+        return new DeleteReplyError();
       },
     });
   }
@@ -308,10 +336,12 @@ export class RestAPIQueue {
     operation: OperationName,
     url: string,
     signal: AbortSignal | undefined,
-    finish: (status: number, decoded: unknown, size: number) => Outcome,
+    steps: Steps,
+    path: string,
+    page: number,
   ): Promise<AppQueueResponse> {
     logPlain(url);
-    return this.call(auth, operation, url, false, signal, { prepare: readInit, finish });
+    return this.call(auth, operation, url, false, signal, steps, path, page);
   }
 
   private async call(
@@ -320,12 +350,9 @@ export class RestAPIQueue {
     url: string,
     anonymous: boolean,
     signal: AbortSignal | undefined,
-    steps: {
-      /** The request from the token step's result; an upload's form is read asynchronously. */
-      prepare: (step: TokenStep) => Prepared | Promise<Prepared>;
-      finish: (status: number, decoded: unknown, size: number) => Outcome;
-      onConnectionFailure?: (error: unknown) => void;
-    },
+    steps: Steps,
+    path = '',
+    page = 0,
   ): Promise<AppQueueResponse> {
     let outcome: Outcome;
     let status: number;
@@ -355,10 +382,10 @@ export class RestAPIQueue {
         return AppQueueResponse.noConnection();
       }
       const decoded = tryDecodeJsonBody(bytes);
-      const value = 'value' in decoded ? decoded.value : undefined;
+      const value = decoded instanceof UndecodableBody ? undefined : decoded;
       // The body's summary is only worked out when a log line shows it (from the body's size).
-      outcome = steps.finish(status, value, bytes.length);
-      if ('failure' in decoded) throw decoded.failure;
+      outcome = steps.finish(status, value, bytes.length, path, page);
+      if (decoded instanceof UndecodableBody) throw decoded.error;
     } catch (error) {
       // The session that made the request is no longer current: it never goes out with another's token.
       if (error instanceof SessionChangedError) return AppQueueResponse.cancelled();
@@ -369,8 +396,8 @@ export class RestAPIQueue {
       return AppQueueResponse.clientFailure();
     }
     // Not turned into a reply: the request queue reports the failed operation itself.
-    if ('fail' in outcome) throw outcome.fail;
-    const reply = new AppQueueResponse(outcome.data, status);
+    if (outcome instanceof Error) throw outcome;
+    const reply = new AppQueueResponse(outcome, status);
     this.finalize(auth, reply, sentToken, anonymous);
     return reply;
   }
