@@ -183,7 +183,8 @@ test('a "settings" writer edits a teacher with the phone locked; a staff member 
   const teachers = await openList(page, 'معلمان', '/school_teachers');
   await teachers.getByRole('button', { name: 'علی رضایی' }).click();
   const view = routePage(page, '/school_teachers/view');
-  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  // The page's own options, in its app bar: the teacher's lesson rows carry options of their own.
+  await view.getByRole('banner').getByRole('button', { name: 'گزینه ها' }).click();
   await page.getByRole('button', { name: 'ویرایش معلم' }).click();
   const form = routePage(page, '/teachers/add');
   await expect(form.getByRole('heading', { name: 'ویرایش اطلاعات معلم' })).toBeVisible();

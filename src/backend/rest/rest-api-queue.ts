@@ -77,7 +77,7 @@ let tokenHeader: Readonly<Record<string, string>> = {};
 /** The token header; never changed by its users, so one object serves every request with that token. */
 function authorization(token: string): Readonly<Record<string, string>> {
   if (token !== headerToken) {
-    tokenHeader = Object.freeze({ Authorization: `JWT ${token}` });
+    tokenHeader = { Authorization: `JWT ${token}` };
     headerToken = token;
   }
   return tokenHeader;
