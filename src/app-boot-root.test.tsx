@@ -6,6 +6,7 @@ import { type AppRootProps, BootRoot, startHintOf } from './app-boot-root';
 import type { BootState } from './app-boot-state';
 import type { FirstScreen } from './auth/screens/first-screen-decision';
 import { FakeStartHint, setStartHint } from './platform/start-hint';
+import { deferred } from './test/deferred';
 
 const ROLE_FIRST: BootState = { isDark: false, textScale: 1, roleFirst: true };
 const SIGNED_IN: BootState = { isDark: false, textScale: 1, roleFirst: false };
@@ -34,16 +35,6 @@ function FakeApp({ handoff }: AppRootProps) {
 function fakeApp(screen: FirstScreen) {
   appScreen = screen;
   return FakeApp;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const cover = () => document.querySelector('[data-boot-cover]');
