@@ -4,19 +4,12 @@ import { setSessionPort } from '../backend/rest/session-port';
 import { FakeSession } from '../backend/rest/testing/fake-session';
 import { plainLine } from '../backend/rest/testing/plain-log';
 import { captureLog } from '../platform/log/log-sink';
+import { deferred as deferredOf } from '../test/deferred';
 import { AppQueue, type AppQueueOptions } from './app-queue';
 import { CancelableOperation } from './cancelable-operation';
 import { QueueData } from './queue-data';
 
-function deferred<T = AppQueueResponse>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const deferred = () => deferredOf<AppQueueResponse>();
 
 const reply = (status: number, data = {}) => new AppQueueResponse(data, status);
 const settledOp = (status: number) => CancelableOperation.fromPromise(Promise.resolve(reply(status)));

@@ -173,11 +173,16 @@ export class QueueData extends ChangeNotifier {
     } catch (error) {
       this.failedInLoop(entry, error);
     } finally {
-      this.inFlight = null;
-      this.remove(entry);
-      this.busy = false;
+      this.letGo(entry);
     }
     void this.checkQueue();
+  }
+
+  /** The head entry is done with: the loop lets go of it, ready for the next. */
+  private letGo(entry: AppQueue): void {
+    this.inFlight = null;
+    this.remove(entry);
+    this.busy = false;
   }
 
   /** Whatever went wrong, whoever awaits the entry gets an answer and the loop goes on. */
@@ -250,9 +255,7 @@ export class QueueData extends ChangeNotifier {
     } catch (error) {
       this.failedInLoop(entry, error);
     } finally {
-      this.inFlight = null;
-      this.remove(entry);
-      this.busy = false;
+      this.letGo(entry);
     }
     void this.checkQueue();
   }
