@@ -5,8 +5,8 @@
 // the session store holds it after start-up), and the log is at the level production builds start
 // with. Rounds are pairs in alternating order.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { freePort, waitForHttp } from '../../e2e/harness';
 import { AppSession } from '../../src/auth/models/app-session';
 import { AuthData } from '../../src/auth/providers/auth-data';
 import { RestAPIQueue } from '../../src/backend/rest/rest-api-queue';
@@ -26,28 +26,6 @@ const PATH = 'echo/bench/';
 const root = path.resolve(import.meta.dirname, '..', '..');
 
 setLogLevel(defaultLogLevel({ PROD: true }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForHttp(url: string, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(url, {
