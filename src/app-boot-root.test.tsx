@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  document.documentElement.removeAttribute('style');
   setStartHint(null);
 });
 
@@ -79,6 +80,41 @@ describe('BootRoot', () => {
     expect(await screen.findByText('app: teacherMain')).toBeInTheDocument();
     expect(loadApp).toHaveBeenCalledTimes(2);
     console.mockRestore();
+  });
+
+  it('draws a first start\'s role screen before the stores are read, and leaves it when they hold an account', async () => {
+    const boot = deferred<BootState>();
+    const app = deferred<typeof FakeApp>();
+    const loadApp = vi.fn(() => app.promise);
+    render(<BootRoot boot={boot.promise} early={ROLE_FIRST} loadApp={loadApp} />);
+    // Drawn in the first commit, not after the stores answer.
+    await userEvent.click(screen.getByRole('button', { name: 'من یک معلم هستم' }));
+    await act(async () => boot.resolve({ ...SIGNED_IN, isDark: true }));
+    expect(screen.queryByRole('button', { name: 'من یک معلم هستم' })).toBeNull();
+    expect(cover()).not.toBeNull();
+    expect(document.documentElement.style.colorScheme).toBe('dark');
+    await waitFor(() => expect(loadApp).toHaveBeenCalledTimes(1));
+    await act(async () => app.resolve(fakeApp('teacherMain')));
+    expect(await screen.findByText('app: teacherMain')).toBeInTheDocument();
+    // The tap on the role screen drawn early is not handed to another first screen.
+    expect(selected).toEqual([]);
+    expect(cover()).toBeNull();
+  });
+
+  it('keeps a first start\'s role screen as it is when the stores agree, and loads the app once', async () => {
+    const boot = deferred<BootState>();
+    const app = deferred<typeof FakeApp>();
+    const loadApp = vi.fn(() => app.promise);
+    render(<BootRoot boot={boot.promise} early={ROLE_FIRST} loadApp={loadApp} />);
+    const teacher = screen.getByRole('button', { name: 'من یک معلم هستم' });
+    await act(async () => boot.resolve({ ...ROLE_FIRST }));
+    expect(screen.getByRole('button', { name: 'من یک معلم هستم' })).toBe(teacher);
+    await waitFor(() => expect(loadApp).toHaveBeenCalledTimes(1));
+    await userEvent.click(teacher);
+    await act(async () => app.resolve(fakeApp('role')));
+    expect(await screen.findByText('app: role')).toBeInTheDocument();
+    expect(selected).toEqual(['teacher']);
+    expect(loadApp).toHaveBeenCalledTimes(1);
   });
 
   it.each<[FirstScreen, string]>([

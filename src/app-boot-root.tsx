@@ -7,6 +7,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -40,6 +41,10 @@ export function startHintOf(screen: FirstScreen): StartHint {
     default:
       return 'app';
   }
+}
+
+function sameBootState(a: BootState, b: BootState): boolean {
+  return a.isDark === b.isDark && a.textScale === b.textScale && a.roleFirst === b.roleFirst;
 }
 
 export interface AppRootProps {
@@ -85,8 +90,17 @@ function BootFailure({ onRetry }: { onRetry: () => void }) {
  * to the app), otherwise the page's background; the app is built beneath that drawing, which goes
  * once the app's own first screen is drawn.
  */
-export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp: LoadApp }) {
-  const [state, setState] = useState<BootState | null>(null);
+export function BootRoot({
+  boot,
+  early = null,
+  loadApp,
+}: {
+  boot: Promise<BootState>;
+  /** What start-up can already tell before the stores are read (a first start), drawn at once. */
+  early?: BootState | null;
+  loadApp: LoadApp;
+}) {
+  const [state, setState] = useState<BootState | null>(early);
   const [App, setApp] = useState<ComponentType<AppRootProps> | null>(null);
   const [handedOff, setHandedOff] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -109,13 +123,18 @@ export function BootRoot({ boot, loadApp }: { boot: Promise<BootState>; loadApp:
     );
   }, [loadApp]);
 
+  useLayoutEffect(() => {
+    if (!state) return;
+    applyColorScheme(state.isDark);
+    applyTextScale(state.textScale);
+  }, [state]);
+
   useEffect(() => {
     let live = true;
     void boot.then((read) => {
       if (!live) return;
-      applyColorScheme(read.isDark);
-      applyTextScale(read.textScale);
-      setState(read);
+      // What was drawn early stays as it is when the stores agree with it.
+      setState((shown) => (shown !== null && sameBootState(shown, read) ? shown : read));
       // Anything but the role screen needs the app at once.
       if (!read.roleFirst) load();
     });

@@ -6,9 +6,10 @@ import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BootRoot, type LoadApp } from './app-boot-root';
+import { BootRoot } from './app-boot-root';
 import { readBootState } from './app-boot-state';
-import { isWorkspaceRole, notedWorkspaceRole, WORKSPACE_SCREENS } from './auth/screens/workspace-screens';
+import { loadApp } from './app-load';
+import { notedWorkspaceRole, WORKSPACE_SCREENS } from './auth/screens/workspace-screens';
 import { startHint } from './platform/start-hint';
 import { setStatusBarForDarkMode } from './platform/status-bar';
 
@@ -41,25 +42,12 @@ async function readBoot() {
   return state;
 }
 
-let app: ReturnType<LoadApp> | null = null;
-/** The app's code and start, fetched once (again after a failure). */
-const loadApp: LoadApp = () => {
-  app ??= import('./app-start')
-    .then((module) => module.startApp())
-    .catch((error: unknown) => {
-      app = null;
-      throw error;
-    });
-  return app;
-};
-
 routeErrorsToConsole();
-// The app last showed more than the sign-in screens: this start most likely needs the app (and
-// the workspace it showed), so their code is fetched while the stored state is still being read.
-const hint = startHint().read();
-if (hint !== null && hint !== 'role') void loadApp().catch(() => {});
-if (isWorkspaceRole(hint)) void WORKSPACE_SCREENS[hint]().catch(() => {});
 const boot = readBoot();
+// The first start on this device: nothing stored can lead past the role screen, which is drawn
+// without waiting for the stores to open (creating them takes a while); should they still hold
+// something, start-up moves on from what they say.
+const early = startHint().firstStart() ? readBootState(null) : null;
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) => console.error(describe(error), info.componentStack),
@@ -67,6 +55,6 @@ createRoot(document.getElementById('root')!, {
   onRecoverableError: (error, info) => console.error(describe(error), info.componentStack),
 }).render(
   <StrictMode>
-    <BootRoot boot={boot} loadApp={loadApp} />
+    <BootRoot boot={boot} early={early} loadApp={loadApp} />
   </StrictMode>,
 );

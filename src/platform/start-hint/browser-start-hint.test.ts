@@ -25,6 +25,17 @@ describe('BrowserStartHint', () => {
     expect(new BrowserStartHint(() => memoryStorage()).read()).toBeNull();
   });
 
+  it('tells a first start only when storage is readable and holds no hint, a foreign value included', () => {
+    expect(new BrowserStartHint(() => memoryStorage()).firstStart()).toBe(true);
+    expect(new BrowserStartHint(() => memoryStorage({ 'kovira-start-hint': 'somewhere' })).firstStart()).toBe(false);
+    expect(new BrowserStartHint(() => memoryStorage({ 'kovira-start-hint': 'role' })).firstStart()).toBe(false);
+    expect(new BrowserStartHint(() => undefined).firstStart()).toBe(false);
+    const throwing = new BrowserStartHint(() => {
+      throw new Error('denied');
+    });
+    expect(throwing.firstStart()).toBe(false);
+  });
+
   it('is quietly absent when storage is off or throws', () => {
     expect(new BrowserStartHint(() => undefined).read()).toBeNull();
     const throwing = new BrowserStartHint(() => {

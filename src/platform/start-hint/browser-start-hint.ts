@@ -15,6 +15,15 @@ export class BrowserStartHint implements StartHintStore {
     }
   }
 
+  firstStart(): boolean {
+    try {
+      const storage = this.storage();
+      return storage !== undefined && storage.getItem(KEY) === null;
+    } catch {
+      return false;
+    }
+  }
+
   write(hint: StartHint): void {
     try {
       if (this.storage()?.getItem(KEY) !== hint) this.storage()?.setItem(KEY, hint);

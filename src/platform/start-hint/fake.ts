@@ -7,6 +7,10 @@ export class FakeStartHint implements StartHintStore {
     return this.value;
   }
 
+  firstStart(): boolean {
+    return this.value === null;
+  }
+
   write(hint: StartHint): void {
     this.value = hint;
   }

@@ -11,5 +11,10 @@ export const START_HINTS: readonly StartHint[] = ['role', 'app', 'manager', 'tea
 export interface StartHintStore {
   /** Read at once (no wait); null when none is kept or storage is unavailable. */
   read(): StartHint | null;
+  /**
+   * No start has left a hint here, and storage can be read: as far as this page can tell, the
+   * app's first start on this device.
+   */
+  firstStart(): boolean;
   write(hint: StartHint): void;
 }
