@@ -82,7 +82,7 @@ describe('BootRoot', () => {
     console.mockRestore();
   });
 
-  it('draws a first start\'s role screen before the stores are read, and leaves it when they hold an account', async () => {
+  it("draws a first start's role screen before the stores are read, and leaves it when they hold an account", async () => {
     const boot = deferred<BootState>();
     const app = deferred<typeof FakeApp>();
     const loadApp = vi.fn(() => app.promise);
@@ -101,7 +101,7 @@ describe('BootRoot', () => {
     expect(cover()).toBeNull();
   });
 
-  it('keeps a first start\'s role screen as it is when the stores agree, and loads the app once', async () => {
+  it("keeps a first start's role screen as it is when the stores agree, and loads the app once", async () => {
     const boot = deferred<BootState>();
     const app = deferred<typeof FakeApp>();
     const loadApp = vi.fn(() => app.promise);

@@ -1,9 +1,9 @@
 import { loadApp } from './app-load';
 import { handOverStoredSessionsRead } from './auth/providers/boot-sessions-read';
 import { SECURE_USER_SESSIONS } from './auth/providers/session-storage-keys';
+import { isWorkspaceRole, WORKSPACE_SCREENS } from './auth/screens/workspace-screens';
 import { initPlatform } from './platform/bootstrap';
 import { loadFirstScreenFonts } from './platform/fonts/first-screen-fonts';
-import { isWorkspaceRole, WORKSPACE_SCREENS } from './auth/screens/workspace-screens';
 import { secureStore } from './platform/secure-store';
 import { startHint } from './platform/start-hint';
 
