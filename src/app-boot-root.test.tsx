@@ -26,10 +26,15 @@ afterEach(() => {
 // What the fake app draws, and the roles handed to it.
 let appScreen: FirstScreen = 'role';
 let selected: string[] = [];
+// Whether the cover was already hidden in the commit that drew the app's first screen.
+let coverHiddenInCommit = false;
 
 /** An app that draws its screen and reports it, as the first-screen decision does. */
 function FakeApp({ handoff }: AppRootProps) {
-  useLayoutEffect(() => handoff.shown(appScreen, { selectRole: (role) => selected.push(role) }), [handoff]);
+  useLayoutEffect(() => {
+    handoff.shown(appScreen, { selectRole: (role) => selected.push(role) });
+    coverHiddenInCommit = document.querySelector<HTMLElement>('[data-boot-cover]')?.hidden === true;
+  }, [handoff]);
   return <p>app: {appScreen}</p>;
 }
 
@@ -64,6 +69,7 @@ describe('BootRoot', () => {
     expect(screen.queryByRole('button', { name: 'من یک معلم هستم' })).toBeNull();
     await act(async () => app.resolve(fakeApp('teacherMain')));
     expect(await screen.findByText('app: teacherMain')).toBeInTheDocument();
+    expect(coverHiddenInCommit).toBe(true);
     expect(cover()).toBeNull();
     expect(hint.value).toBe('teacher');
   });

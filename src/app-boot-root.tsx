@@ -105,6 +105,7 @@ export function BootRoot({
   const [handedOff, setHandedOff] = useState(false);
   const [failed, setFailed] = useState(false);
   const pendingRole = useRef<string | null>(null);
+  const cover = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
 
   const load = useCallback(() => {
@@ -163,6 +164,9 @@ export function BootRoot({
         const role = pendingRole.current;
         pendingRole.current = null;
         if (role !== null && screen === 'role') actions.selectRole(role);
+        // Hidden at once, in the commit that drew the app's first screen, so that screen is in the
+        // very next frame; React takes the cover away after the app's effects have run.
+        if (cover.current) cover.current.hidden = true;
         setHandedOff(true);
       },
     }),
@@ -188,7 +192,7 @@ export function BootRoot({
       {!handedOff && (
         <ThemeProvider theme={theme}>
           {!App && <CssBaseline enableColorScheme />}
-          <div style={coverStyle(theme.palette.background.default)} data-boot-cover="">
+          <div ref={cover} style={coverStyle(theme.palette.background.default)} data-boot-cover="">
             {drawing}
           </div>
         </ThemeProvider>

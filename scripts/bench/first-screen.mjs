@@ -55,7 +55,13 @@ function build(args, env) {
 
 /** Runs in the page before its own scripts: notes when the target first became usable. */
 function watchUsable({ selector, count, loadingText }) {
-  const state = { usableAt: null, loadingShown: false, scripts: null };
+  let finish;
+  const state = {
+    usableAt: null,
+    loadingShown: false,
+    scripts: null,
+    done: new Promise((resolve) => (finish = resolve)),
+  };
   window.__bench = state;
   const usable = () => {
     if (document.fonts.status !== 'loaded') return false;
@@ -80,6 +86,7 @@ function watchUsable({ selector, count, loadingText }) {
       .concat([...document.scripts].map((script) => script.src))
       .filter((name) => name && new URL(name).pathname.endsWith('.js'));
     observer.disconnect();
+    finish();
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -95,9 +102,16 @@ async function measure(context, url, target) {
   const page = await context.newPage();
   try {
     await page.addInitScript(watchUsable, { ...target, loadingText: LOADING_TEXT });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench?.usableAt != null, undefined, { timeout: 20_000 });
-    return await page.evaluate(() => window.__bench);
+    // Waited for from the moment the page commits, by one call the page answers when usable: the
+    // driver's own work (its injected script, its polling) is then done before the page's scripts
+    // run, not in the middle of the start being measured.
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(async () => {
+      const limit = new Promise((_, reject) => setTimeout(() => reject(new Error('not usable within 20 s')), 20_000));
+      await Promise.race([window.__bench.done, limit]);
+      const { done, ...figures } = window.__bench;
+      return figures;
+    });
   } finally {
     await page.close();
   }

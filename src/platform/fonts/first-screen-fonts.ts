@@ -1,7 +1,8 @@
 /**
  * The faces the first screen draws with (Persian text at regular, medium and bold), asked for at
  * once. The browser otherwise starts decoding a face only when a laid-out text first needs it, so
- * the first screen would be drawn in a fallback face and then again in its own.
+ * the first screen would be drawn in a fallback face and then again in its own. The page's unseen
+ * sample text (".first-screen-fonts") asks for them even earlier; it goes once they are loaded.
  */
 const FIRST_SCREEN_FACES = ['400 16px Vazirmatn', '500 16px Vazirmatn', '700 16px Vazirmatn'];
 // A Persian letter, a Persian digit, a space and a Latin letter: the text needs both of each
@@ -11,5 +12,6 @@ const SAMPLE = 'ک۱ a';
 export function loadFirstScreenFonts(): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts?.load) return;
-  for (const face of FIRST_SCREEN_FACES) void fonts.load(face, SAMPLE).catch(() => {});
+  const loads = FIRST_SCREEN_FACES.map((face) => fonts.load(face, SAMPLE).catch(() => {}));
+  void Promise.all(loads).then(() => document.querySelector('.first-screen-fonts')?.remove());
 }

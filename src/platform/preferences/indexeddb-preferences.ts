@@ -36,16 +36,25 @@ export class IndexedDbPreferences extends MirroredPreferences {
     return this.loadFrom(() =>
       this.writes.run(async () => {
         const db = await this.open();
-        const entries: Array<[string, PrefValue]> = [];
+        // Two bulk reads, not a cursor: a cursor costs a round trip to the database per key,
+        // and this read stands between start-up and the first screen. Both list the records in
+        // key order, and one transaction keeps them in step.
+        let keys: IDBValidKey[] = [];
+        let values: unknown[] = [];
         await transact(db, 'readonly', (store) => {
-          const cursor = store.openCursor();
-          cursor.onsuccess = () => {
-            const current = cursor.result;
-            if (!current) return;
-            if (typeof current.key === 'string' && isPrefValue(current.value))
-              entries.push([current.key, current.value]);
-            current.continue();
+          const keysRead = store.getAllKeys();
+          keysRead.onsuccess = () => {
+            keys = keysRead.result;
           };
+          const valuesRead = store.getAll();
+          valuesRead.onsuccess = () => {
+            values = valuesRead.result;
+          };
+        });
+        const entries: Array<[string, PrefValue]> = [];
+        keys.forEach((key, index) => {
+          const value = values[index];
+          if (typeof key === 'string' && isPrefValue(value)) entries.push([key, value]);
         });
         return entries;
       }),

@@ -33,8 +33,10 @@ export class WebCryptoSecureStore implements SecureStore {
     // start-up then overlaps the evaluation of the rest of the page's script.
     void this.open().catch(() => {});
     return this.serial(async () => {
-      const sealed = await this.request<Sealed | undefined>(VALUES, 'readonly', (store) => store.get(key));
+      const { sealed, deviceKey } = await this.readSealed(key);
       if (!sealed) return null;
+      // Read beside the value, so opening it takes no second trip to the database.
+      if (deviceKey) this.deviceKey ??= Promise.resolve(deviceKey);
       try {
         const plain = await this.subtle.decrypt(
           { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encode(key) },
@@ -131,6 +133,20 @@ export class WebCryptoSecureStore implements SecureStore {
       throw error;
     });
     return this.deviceKey;
+  }
+
+  /** The sealed value and the stored device key, in one transaction. */
+  private async readSealed(key: string): Promise<{ sealed?: Sealed; deviceKey?: CryptoKey }> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction([VALUES, KEYS], 'readonly');
+      const value = transaction.objectStore(VALUES).get(key);
+      const deviceKey = transaction.objectStore(KEYS).get(DEVICE_KEY);
+      transaction.oncomplete = () =>
+        resolve({ sealed: value.result as Sealed | undefined, deviceKey: deviceKey.result as CryptoKey | undefined });
+      transaction.onerror = () => reject(transaction.error ?? value.error ?? deviceKey.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error('secure store transaction aborted'));
+    });
   }
 
   private async request<T = unknown>(
