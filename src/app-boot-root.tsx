@@ -20,6 +20,7 @@ import { rtlCache } from './app-rtl-cache';
 import type { FirstScreen } from './auth/screens/first-screen-decision';
 import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
 import { RoleScreenView } from './auth/screens/role-screen-view';
+import { darkTheme, lightTheme } from './const/themes';
 import { type StartHint, startHint } from './platform/start-hint';
 
 /** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */
@@ -178,25 +179,34 @@ export function BootRoot({
 
   // Nothing is drawn before the stored look is known: a dark start never shows anything light.
   if (state === null) return null;
-  const theme = pageTheme(state.isDark);
   const keepRole = (role: string) => {
     pendingRole.current = role;
   };
+  const roleScreen = state.roleFirst && !failed;
   let drawing: ReactNode = null;
   if (failed) drawing = <BootFailure onRetry={load} />;
-  else if (state.roleFirst) drawing = <RoleScreenView onSelect={keepRole} />;
+  else if (roleScreen) drawing = <RoleScreenView onSelect={keepRole} />;
+  const background = (state.isDark ? darkTheme : lightTheme).palette.background.default;
+  const coverElement = (
+    <div ref={cover} style={coverStyle(background)} data-boot-cover="">
+      {drawing}
+    </div>
+  );
 
   return (
     <CacheProvider value={rtlCache}>
       {app}
-      {!handedOff && (
-        <ThemeProvider theme={theme}>
-          {!App && <CssBaseline enableColorScheme />}
-          <div ref={cover} style={coverStyle(theme.palette.background.default)} data-boot-cover="">
-            {drawing}
-          </div>
-        </ThemeProvider>
-      )}
+      {!handedOff &&
+        // Only the role screen needs the page theme; a bare cover is drawn without building it,
+        // which the app does then, beneath the cover.
+        (roleScreen ? (
+          <ThemeProvider theme={pageTheme(state.isDark)}>
+            {!App && <CssBaseline enableColorScheme />}
+            {coverElement}
+          </ThemeProvider>
+        ) : (
+          coverElement
+        ))}
     </CacheProvider>
   );
 }
