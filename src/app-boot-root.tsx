@@ -20,7 +20,7 @@ import { rtlCache } from './app-rtl-cache';
 import type { FirstScreen } from './auth/screens/first-screen-decision';
 import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
 import { RoleScreenView } from './auth/screens/role-screen-view';
-import { darkTheme, lightTheme } from './const/themes';
+import { pageBackground } from './const/themes';
 import { type StartHint, startHint } from './platform/start-hint';
 
 /** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */
@@ -186,7 +186,7 @@ export function BootRoot({
   let drawing: ReactNode = null;
   if (failed) drawing = <BootFailure onRetry={load} />;
   else if (roleScreen) drawing = <RoleScreenView onSelect={keepRole} />;
-  const background = (state.isDark ? darkTheme : lightTheme).palette.background.default;
+  const background = pageBackground(state.isDark);
   const coverElement = (
     <div ref={cover} style={coverStyle(background)} data-boot-cover="">
       {drawing}

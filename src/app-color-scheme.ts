@@ -1,4 +1,4 @@
-import { darkTheme, lightTheme } from './const/themes';
+import { pageBackground } from './const/themes';
 import { ROOT_PX } from './shared/widgets/kit-measures';
 
 /**
@@ -7,7 +7,7 @@ import { ROOT_PX } from './shared/widgets/kit-measures';
  */
 export function applyColorScheme(isDark: boolean, doc: Document = document): void {
   const scheme = isDark ? 'dark' : 'light';
-  const background = (isDark ? darkTheme : lightTheme).palette.background.default;
+  const background = pageBackground(isDark);
   let meta = doc.querySelector<HTMLMetaElement>('meta[name="color-scheme"]');
   if (!meta) {
     meta = doc.createElement('meta');

@@ -4,6 +4,7 @@ import {
   darkBaseColor,
   darkTheme,
   lightTheme,
+  pageBackground,
   primaryMaterialColor,
   revColor,
   revMaterialColor,
@@ -81,13 +82,16 @@ describe('themes', () => {
     ['palette.kovira.fabBackground', '#023047', '#2E5467'],
     ['palette.kovira.fabForeground', '#FFFFFF', '#FFFFFF'],
     ['palette.divider', '#2E5467', 'rgba(255, 255, 255, 0.12)'],
+    // Times on the 24-hour clock, whatever the device's habit.
+    ['components.MuiTimePicker.defaultProps.ampm', false, false],
+    ['components.MuiDateTimeField.defaultProps.ampm', false, false],
   ])('%s is %s in light and %s in dark', (path, light, dark) => {
-    expect(read(lightTheme, path)).toBe(light);
-    expect(read(darkTheme, path)).toBe(dark);
+    expect(read(lightTheme(), path)).toBe(light);
+    expect(read(darkTheme(), path)).toBe(dark);
   });
 
   it('sets every text in "IRANSans" first, with the shipped Vazirmatn behind it', () => {
-    for (const theme of [lightTheme, darkTheme]) {
+    for (const theme of [lightTheme(), darkTheme()]) {
       for (const variant of ['body1', 'body2', 'h6', 'button', 'caption'] as const) {
         expect(theme.typography[variant].fontFamily).toBe('"IRANSans", Vazirmatn, sans-serif');
       }
@@ -95,9 +99,16 @@ describe('themes', () => {
   });
 
   it('carries the Persian texts of the material controls', () => {
-    expect(read(lightTheme, 'components.MuiTablePagination.defaultProps.labelRowsPerPage')).toBe(
+    expect(read(lightTheme(), 'components.MuiTablePagination.defaultProps.labelRowsPerPage')).toBe(
       'تعداد سطرهای هر صفحه:',
     );
-    expect(read(darkTheme, 'components.MuiBreadcrumbs.defaultProps.expandText')).toBe('نمایش مسیر');
+    expect(read(darkTheme(), 'components.MuiBreadcrumbs.defaultProps.expandText')).toBe('نمایش مسیر');
+  });
+});
+
+describe('pageBackground', () => {
+  it("is the background each mode's theme paints the page with", () => {
+    expect(pageBackground(false)).toBe(lightTheme().palette.background.default);
+    expect(pageBackground(true)).toBe(darkTheme().palette.background.default);
   });
 });

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { muiPersian } from './mui-locale';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -141,6 +142,27 @@ declare module '@mui/material/styles' {
   }
 }
 
+const twentyFourHours = { defaultProps: { ampm: false } } as const;
+
+// Time is always shown on the 24-hour clock, whatever the device's habit.
+const twentyFourHourClock = {
+  components: {
+    MuiTimePicker: twentyFourHours,
+    MuiMobileTimePicker: twentyFourHours,
+    MuiDesktopTimePicker: twentyFourHours,
+    MuiStaticTimePicker: twentyFourHours,
+    MuiTimeField: twentyFourHours,
+    MuiTimeClock: twentyFourHours,
+    MuiDigitalClock: twentyFourHours,
+    MuiMultiSectionDigitalClock: twentyFourHours,
+    MuiDateTimePicker: twentyFourHours,
+    MuiMobileDateTimePicker: twentyFourHours,
+    MuiDesktopDateTimePicker: twentyFourHours,
+    MuiStaticDateTimePicker: twentyFourHours,
+    MuiDateTimeField: twentyFourHours,
+  },
+};
+
 function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: SchemeColors): Theme {
   return createTheme(
     {
@@ -185,6 +207,7 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
       },
     },
     muiPersian,
+    twentyFourHourClock,
   );
 }
 
@@ -249,6 +272,21 @@ function buildDark(): Theme {
   );
 }
 
-// Built once, when this module is first imported, and shared.
-export const lightTheme: Theme = buildLight();
-export const darkTheme: Theme = buildDark();
+/** The page's background in each mode, known without building a theme. */
+export function pageBackground(isDark: boolean): string {
+  return isDark ? darkBaseColor : white;
+}
+
+// Each built the first time it is asked for (a start in one mode never builds the other), then shared.
+let light: Theme | null = null;
+let dark: Theme | null = null;
+
+export function lightTheme(): Theme {
+  light ??= buildLight();
+  return light;
+}
+
+export function darkTheme(): Theme {
+  dark ??= buildDark();
+  return dark;
+}

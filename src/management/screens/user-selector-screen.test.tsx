@@ -17,7 +17,7 @@ function open(args: UserSelectorArgs, push: (route: string, args: unknown) => Pr
   render(
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ key: 1, name: '/user-selector', page: UserSelectorScreen, args }}>
-        <ThemeProvider theme={lightTheme}>
+        <ThemeProvider theme={lightTheme()}>
           <UserSelectorScreen />
         </ThemeProvider>
       </RouteContext.Provider>

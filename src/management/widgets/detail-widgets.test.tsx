@@ -8,7 +8,7 @@ import { WizardStepBar } from './wizard-step-bar';
 
 afterEach(cleanup);
 
-const wrap = (node: React.ReactNode) => render(<ThemeProvider theme={lightTheme}>{node}</ThemeProvider>);
+const wrap = (node: React.ReactNode) => render(<ThemeProvider theme={lightTheme()}>{node}</ThemeProvider>);
 
 describe('TabbedDetailPage', () => {
   it('keeps every page mounted and moves the selection with a tapped segment', async () => {

@@ -45,7 +45,7 @@ function open(props: Partial<PersonSelectorPageProps<P>> = {}) {
   const navigator = { pop, canPop: () => true, subscribe: () => () => {} } as unknown as AppNavigator;
   render(
     <NavigatorContext.Provider value={navigator}>
-      <ThemeProvider theme={lightTheme}>
+      <ThemeProvider theme={lightTheme()}>
         <PersonSelectorPage kind={kind} initial={[]} {...props} />
       </ThemeProvider>
     </NavigatorContext.Provider>,

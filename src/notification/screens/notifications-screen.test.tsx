@@ -85,7 +85,7 @@ function open(store: InPlaceNotifications) {
   ]);
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={lightTheme}>
+      <ThemeProvider theme={lightTheme()}>
         <NotificationScreen />
       </ThemeProvider>
     </ProviderScope>,

@@ -78,7 +78,7 @@ describe('the error outline', () => {
       true,
     ],
   ])('%s', (_case, field, hasError) => {
-    renderKit(field(), { theme: lightTheme });
+    renderKit(field(), { theme: lightTheme() });
     expect(outline()).toBe(hasError ? errorColour : 'rgba(0, 0, 0, 0)');
     expect(screen.queryByText('الزامی است')).not.toBeInTheDocument();
   });

@@ -441,7 +441,7 @@ export default function KitGalleryScreen() {
   const args = useRouteArgs<KitGalleryArgs>();
   const [dark, setDark] = useState(args?.dark === true);
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={dark ? darkTheme() : lightTheme()}>
       <CssBaseline />
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <GalleryBody dark={dark} onDark={setDark} />

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -11,7 +11,7 @@ import { KitOverlayHost } from '../kit-overlay-host';
 import { sheetStack } from '../pickers/sheet-stack';
 
 export interface KitRenderOptions {
-  theme?: typeof lightTheme;
+  theme?: Theme;
   navigator?: AppNavigator;
   /** Fake timers are on: user-event must advance them. */
   fakeTimers?: boolean;
@@ -20,7 +20,7 @@ export interface KitRenderOptions {
 /** Renders kit components as the app does: in the theme, with the overlay host and a navigator. */
 export function renderKit(
   ui: ReactElement,
-  { theme = lightTheme, navigator = new AppNavigator(), fakeTimers = false }: KitRenderOptions = {},
+  { theme = lightTheme(), navigator = new AppNavigator(), fakeTimers = false }: KitRenderOptions = {},
 ) {
   const user = userEvent.setup(fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
   const wrap = (node: ReactElement) => (
