@@ -3,8 +3,9 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync } fro
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { START_HINT_KEY } from './src/platform/start-hint/start-hint';
 
 // The files pdf.js loads at run time besides its worker: the CMaps of CJK and other encoded
 // fonts, the standard fonts, colour profiles and the image decoders. They are served from the
@@ -113,18 +114,26 @@ function buildNonce(): string {
 function firstScreenHtml({
   nonce,
   preloadFonts,
+  startModules,
 }: {
   nonce: string;
   /** File-name patterns of the font files to preload. */
   preloadFonts: readonly RegExp[];
+  /** The modules a start may need at once beyond the first screen: the app and each workspace. */
+  startModules: Record<'app' | WorkspaceHint, string>;
 }): Plugin {
   let origins: PolicyOrigins = { api: null, images: [] };
+  let root = '';
   return {
     name: 'kovira-first-screen-html',
     apply: 'build',
     configResolved(config) {
       const seal = originOf(config.env.VITE_ENAMAD_HOST);
       origins = { api: originOf(config.env.VITE_API_BASE_URL), images: seal ? [seal] : [] };
+      root = config.root;
+    },
+    buildStart() {
+      this.emitFile({ type: 'asset', name: START_PRELOAD, source: readFileSync(START_PRELOAD_SOURCE, 'utf8') });
     },
     transformIndexHtml: {
       order: 'post',
@@ -136,10 +145,33 @@ function firstScreenHtml({
         // Right after the character set, before any script or style the policy must cover.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        const bundle = context.bundle ?? {};
+        const preload = Object.values(bundle).find(
+          (file) => file.type === 'asset' && file.names.includes(START_PRELOAD),
+        );
+        if (!preload) throw new Error(`${START_PRELOAD} is missing from the build`);
+        const lists = Object.fromEntries(
+          Object.entries(startModules).map(([hint, module]) => [
+            `data-${hint}`,
+            startFilesOf(bundle, path.resolve(root, module)).join(' '),
+          ]),
+        );
+        // The early script right after the policy (which covers only what follows it), ahead of
+        // the main script, so it is fetched first and runs while that one is still arriving.
+        const attrs: Record<string, string> = {
+          src: `/${preload.fileName}`,
+          'data-hint-key': START_HINT_KEY,
+          'data-hints': WORKSPACE_HINTS.join(' '),
+          ...lists,
+        };
+        const early = `<script async ${Object.entries(attrs)
+          .map(([name, value]) => `${name}="${value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`)
+          .join(' ')}></script>`;
+        const head = `${meta}\n    ${early}`;
         return {
           html: charset.test(html)
-            ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)
-            : html.replace('<head>', `<head>\n    ${meta}`),
+            ? html.replace(charset, (tag) => `${tag}\n    ${head}`)
+            : html.replace('<head>', `<head>\n    ${head}`),
           tags: fonts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
@@ -149,6 +181,32 @@ function firstScreenHtml({
       },
     },
   };
+}
+
+const START_PRELOAD = 'start-preload.js';
+const START_PRELOAD_SOURCE = fileURLToPath(new URL('./src/platform/start-hint/start-preload.js', import.meta.url));
+const WORKSPACE_HINTS = ['manager', 'teacher', 'student', 'parent'] as const;
+type WorkspaceHint = (typeof WORKSPACE_HINTS)[number];
+
+/**
+ * The files a dynamic import of `module` loads: its chunk and the chunks it imports, all the way
+ * down, without those the entry script loads anyway. Addresses as the module loader writes them.
+ */
+function startFilesOf(bundle: Rollup.OutputBundle, module: string): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const chunk = chunks.find((file) => file.facadeModuleId === module);
+  if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+  const byName = new Map(chunks.map((file) => [file.fileName, file]));
+  const reach = (start: string[], into = new Set<string>()) => {
+    for (const name of start) {
+      if (into.has(name)) continue;
+      into.add(name);
+      reach(byName.get(name)?.imports ?? [], into);
+    }
+    return into;
+  };
+  const entry = reach(chunks.filter((file) => file.isEntry).map((file) => file.fileName));
+  return [...reach([chunk.fileName])].filter((name) => !entry.has(name)).map((name) => `/${name}`);
 }
 
 /**
@@ -185,6 +243,14 @@ export default defineConfig({
       // What the first screens draw with (the role screen, a workspace's heading): Persian text and
       // Latin spaces and signs, regular, medium and bold. The light weight loads when it is used.
       preloadFonts: [/vazirmatn-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/],
+      // The same modules the start-up code imports for a start hint.
+      startModules: {
+        app: 'src/app-start.tsx',
+        manager: 'src/management/screens/management-main-screen.tsx',
+        teacher: 'src/teacher/screens/teacher-main-screen.tsx',
+        student: 'src/student/screens/student-main-screen.tsx',
+        parent: 'src/parent/screens/parent-main-screen.tsx',
+      },
     }),
   ],
   define: {

@@ -1,6 +1,4 @@
-import { START_HINTS, type StartHint, type StartHintStore } from './start-hint';
-
-const KEY = 'kovira-start-hint';
+import { START_HINT_KEY as KEY, START_HINTS, type StartHint, type StartHintStore } from './start-hint';
 
 /** The hint in localStorage: the one store a page can read synchronously. It holds no secret. */
 export class BrowserStartHint implements StartHintStore {

@@ -4,6 +4,9 @@
  * the stored state is likely to need. A wrong hint only costs time: what is shown is always decided
  * from the stored accounts.
  */
+/** Where the hint is kept in localStorage (the page's early script reads it too). */
+export const START_HINT_KEY = 'kovira-start-hint';
+
 export type StartHint = 'role' | 'app' | 'manager' | 'teacher' | 'student' | 'parent';
 
 export const START_HINTS: readonly StartHint[] = ['role', 'app', 'manager', 'teacher', 'student', 'parent'];
