@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -124,6 +124,7 @@ function firstScreenHtml({
 }): Plugin {
   let origins: PolicyOrigins = { api: null, images: [] };
   let root = '';
+  let earlyScript: string | null = null;
   return {
     name: 'kovira-first-screen-html',
     apply: 'build',
@@ -132,8 +133,19 @@ function firstScreenHtml({
       origins = { api: originOf(config.env.VITE_API_BASE_URL), images: seal ? [seal] : [] };
       root = config.root;
     },
-    buildStart() {
-      this.emitFile({ type: 'asset', name: START_PRELOAD, source: readFileSync(START_PRELOAD_SOURCE, 'utf8') });
+    // The early script carries the lists of files in its own text (the page stays small), so it
+    // is written once the chunks are known, under a name from that text.
+    generateBundle(_options, bundle) {
+      const lists = Object.fromEntries(
+        Object.entries(startModules).map(([hint, module]) => [hint, startFilesOf(bundle, path.resolve(root, module))]),
+      );
+      const source = readFileSync(START_PRELOAD_SOURCE, 'utf8')
+        // Its whole-line comments stay in the source.
+        .replace(/^\s*\/\/.*\n/gm, '')
+        .replace('__START_HINT_KEY__', JSON.stringify(START_HINT_KEY))
+        .replace('__START_FILES__', JSON.stringify(lists));
+      earlyScript = `assets/start-preload-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName: earlyScript, source });
     },
     transformIndexHtml: {
       order: 'post',
@@ -145,29 +157,11 @@ function firstScreenHtml({
         // Right after the character set, before any script or style the policy must cover.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        const bundle = context.bundle ?? {};
-        const preload = Object.values(bundle).find(
-          (file) => file.type === 'asset' && file.names.includes(START_PRELOAD),
-        );
-        if (!preload) throw new Error(`${START_PRELOAD} is missing from the build`);
-        const lists = Object.fromEntries(
-          Object.entries(startModules).map(([hint, module]) => [
-            `data-${hint}`,
-            startFilesOf(bundle, path.resolve(root, module)).join(' '),
-          ]),
-        );
-        // The early script right after the policy (which covers only what follows it), ahead of
-        // the main script, so it is fetched first and runs while that one is still arriving.
-        const attrs: Record<string, string> = {
-          src: `/${preload.fileName}`,
-          'data-hint-key': START_HINT_KEY,
-          'data-hints': WORKSPACE_HINTS.join(' '),
-          ...lists,
-        };
-        const early = `<script async ${Object.entries(attrs)
-          .map(([name, value]) => `${name}="${value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`)
-          .join(' ')}></script>`;
-        const head = `${meta}\n    ${early}`;
+        // Written by this plugin's generateBundle, which runs before the page is.
+        if (!earlyScript) throw new Error('the early start script was not written');
+        // Right after the policy (which covers only what follows it), ahead of the main script, so
+        // it is fetched first and runs while that one is still arriving.
+        const head = `${meta}\n    <script async src="/${earlyScript}"></script>`;
         return {
           html: charset.test(html)
             ? html.replace(charset, (tag) => `${tag}\n    ${head}`)
@@ -183,10 +177,8 @@ function firstScreenHtml({
   };
 }
 
-const START_PRELOAD = 'start-preload.js';
 const START_PRELOAD_SOURCE = fileURLToPath(new URL('./src/platform/start-hint/start-preload.js', import.meta.url));
-const WORKSPACE_HINTS = ['manager', 'teacher', 'student', 'parent'] as const;
-type WorkspaceHint = (typeof WORKSPACE_HINTS)[number];
+type WorkspaceHint = 'manager' | 'teacher' | 'student' | 'parent';
 
 /**
  * The files a dynamic import of `module` loads: its chunk and the chunks it imports, all the way

@@ -2,26 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { START_HINT_KEY } from './start-hint';
 import source from './start-preload.js?raw';
 
-/** Runs the early script as the page would, from a tag carrying the build's lists. */
+const FILES = {
+  app: ['/assets/app-start.js', '/assets/shared.js'],
+  teacher: ['/assets/teacher-main-screen.js', '/assets/shared.js', '/assets/Badge.js'],
+  manager: ['/assets/management-main-screen.js'],
+  student: [],
+  parent: [],
+};
+
+/** Runs the early script as the build writes it, after a start that left `hint`. */
 function runEarlyScript(hint: string | null): string[] {
   if (hint === null) localStorage.removeItem(START_HINT_KEY);
   else localStorage.setItem(START_HINT_KEY, hint);
-  const tag = document.createElement('script');
-  Object.assign(tag.dataset, {
-    hintKey: START_HINT_KEY,
-    hints: 'manager teacher student parent',
-    app: '/assets/app-start.js /assets/shared.js',
-    teacher: '/assets/teacher-main-screen.js /assets/shared.js /assets/Badge.js',
-    manager: '/assets/management-main-screen.js',
-  });
-  const current = Object.getOwnPropertyDescriptor(Document.prototype, 'currentScript');
-  Object.defineProperty(document, 'currentScript', { configurable: true, get: () => tag });
-  try {
-    new Function(source)();
-  } finally {
-    delete (document as { currentScript?: unknown }).currentScript;
-    if (current) Object.defineProperty(Document.prototype, 'currentScript', current);
-  }
+  const script = source
+    .replace('__START_HINT_KEY__', JSON.stringify(START_HINT_KEY))
+    .replace('__START_FILES__', JSON.stringify(FILES));
+  new Function(script)();
   return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
     link.getAttribute('href'),
   ) as string[];
@@ -39,7 +35,7 @@ describe('the early start script', () => {
     ['manager', ['/assets/app-start.js', '/assets/shared.js', '/assets/management-main-screen.js']],
     // The sign-in screens need nothing early; an unknown or missing hint fetches nothing.
     ['role', []],
-    ['hintKey', []],
+    ['toString', []],
     ['somewhere', []],
     [null, []],
   ])('after a start that left %j, fetches %j, each once', (hint, expected) => {
