@@ -134,8 +134,11 @@ function firstScreenHtml({
       root = config.root;
     },
     // The early script carries the lists of files in its own text (the page stays small), so it
-    // is written once the chunks are known, under a name from that text.
+    // is written once the chunks are known, under a name from that text. A page of the same build
+    // settings that is not the app (a bench page) gets none.
     generateBundle(_options, bundle) {
+      earlyScript = null;
+      if (!hasChunkOf(bundle, path.resolve(root, startModules.app))) return;
       const lists = Object.fromEntries(
         Object.entries(startModules).map(([hint, module]) => [hint, startFilesOf(bundle, path.resolve(root, module))]),
       );
@@ -157,11 +160,10 @@ function firstScreenHtml({
         // Right after the character set, before any script or style the policy must cover.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        // Written by this plugin's generateBundle, which runs before the page is.
-        if (!earlyScript) throw new Error('the early start script was not written');
-        // Right after the policy (which covers only what follows it), ahead of the main script, so
-        // it is fetched first and runs while that one is still arriving.
-        const head = `${meta}\n    <script async src="/${earlyScript}"></script>`;
+        // Written by this plugin's generateBundle, which runs before the page is; right after the
+        // policy (which covers only what follows it), ahead of the main script, so it is fetched
+        // first and runs while that one is still arriving.
+        const head = earlyScript ? `${meta}\n    <script async src="/${earlyScript}"></script>` : meta;
         return {
           html: charset.test(html)
             ? html.replace(charset, (tag) => `${tag}\n    ${head}`)
@@ -184,6 +186,10 @@ type WorkspaceHint = 'manager' | 'teacher' | 'student' | 'parent';
  * The files a dynamic import of `module` loads: its chunk and the chunks it imports, all the way
  * down, without those the entry script loads anyway. Addresses as the module loader writes them.
  */
+function hasChunkOf(bundle: Rollup.OutputBundle, module: string): boolean {
+  return Object.values(bundle).some((file) => file.type === 'chunk' && file.facadeModuleId === module);
+}
+
 function startFilesOf(bundle: Rollup.OutputBundle, module: string): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const chunk = chunks.find((file) => file.facadeModuleId === module);
