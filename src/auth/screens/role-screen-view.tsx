@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { roles } from '../../const/roles';
+import { followSizes } from '../../shared/utils/layout';
 import { EnamadBadge } from '../../shared/widgets/enamad-badge';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
@@ -41,12 +42,7 @@ function useRoleCardFit() {
       else if (text + 1 <= room - roleCardFrame('compact')) setFit('compact');
       else setFit('wrap');
     };
-    choose();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(choose);
-    observer.observe(nav);
-    observer.observe(widest);
-    return () => observer.disconnect();
+    return followSizes([nav, widest], choose);
   }, []);
   return { list, probe, fit };
 }

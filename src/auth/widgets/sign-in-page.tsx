@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { Size } from '../../shared/utils/layout';
+import { followSizes, type Size } from '../../shared/utils/layout';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { assetImage } from './sign-in-images';
@@ -82,12 +82,7 @@ function usePictureSize(picture: SignInPicture | undefined) {
         setSize(next);
       }
     };
-    fitPicture();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fitPicture);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    return followSizes([outer, inner], fitPicture);
   }, [maxSize, minSize, paddingTop]);
 
   return { scroller, content, size };

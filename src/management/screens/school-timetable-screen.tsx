@@ -14,6 +14,7 @@ import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { followSizes } from '../../shared/utils/layout';
 import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -270,10 +271,7 @@ export function TimetableList({
     if (!list || !scroll) return;
     const place = () =>
       setMargin(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
-    place();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    observer?.observe(scroll.firstElementChild ?? scroll);
-    return () => observer?.disconnect();
+    return followSizes([scroll.firstElementChild ?? scroll], place);
   }, [scroller]);
   const virtualizer = useVirtualizer({
     count: rows.length,

@@ -17,6 +17,7 @@ import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { useCanPop, useNavigator, useRouteArgs } from '../navigation/use-navigator';
 import { toPersianDigits } from '../utils/digits';
+import { followSizes } from '../utils/layout';
 import { formatPersianNumberInput } from '../utils/number-input-formatter';
 import { CustomButton } from '../widgets/custom-button';
 import { CustomTextField } from '../widgets/custom-text-field';
@@ -118,11 +119,15 @@ export default function PDFViewerScreen() {
     };
   }, [documentUrl, attempt]);
 
+  // Followed while the scroller is on the page, and no longer once it has gone.
   const measure = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
     if (!element) return;
-    setViewHeight(element.clientHeight);
-    new ResizeObserver(() => setViewHeight(element.clientHeight)).observe(element);
+    const stop = followSizes([element], () => setViewHeight(element.clientHeight));
+    return () => {
+      stop();
+      scroller.current = null;
+    };
   }, []);
 
   const jumpToPage = (page: number) => {

@@ -12,3 +12,15 @@ export function size9by16(screen: Size): Size {
   }
   return { width: screen.width, height: screen.height };
 }
+
+/**
+ * Runs `measure` now, and again whenever one of `elements` changes size (where the browser can
+ * tell); returns what stops following them.
+ */
+export function followSizes(elements: readonly Element[], measure: () => void): () => void {
+  measure();
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(measure);
+  for (const element of elements) observer.observe(element);
+  return () => observer.disconnect();
+}

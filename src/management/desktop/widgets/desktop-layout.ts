@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { followSizes } from '../../../shared/utils/layout';
 
 /** Space between grid columns and rows. */
 export const GRID_GAP = 16;
@@ -31,11 +32,7 @@ export function useOfferedWidth<T extends HTMLElement>(): [React.RefObject<T | n
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return followSizes([element], () => setWidth(element.clientWidth));
   }, []);
   return [ref, width];
 }
