@@ -15,12 +15,11 @@ import {
 import { flushSync } from 'react-dom';
 import type { BootState } from './app-boot-state';
 import { applyColorScheme, applyTextScale } from './app-color-scheme';
-import { pageTheme } from './app-page-theme';
 import { rtlCache } from './app-rtl-cache';
 import type { FirstScreen } from './auth/screens/first-screen-decision';
 import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
 import { RoleScreenView } from './auth/screens/role-screen-view';
-import { pageBackground } from './const/themes';
+import { fontFamily, pageBackground, pageTheme } from './const/themes';
 import { type StartHint, startHint } from './platform/start-hint';
 
 /** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */
@@ -70,14 +69,18 @@ const failureStyle: CSSProperties = {
   minHeight: '100%',
   padding: '1rem',
   textAlign: 'center',
+  // Drawn without the page theme: its face is given here, for the button too.
+  fontFamily,
 };
+
+const retryStyle: CSSProperties = { font: 'inherit' };
 
 function BootFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div role="alert" style={failureStyle}>
       <div>
         <p>بارگذاری برنامه ممکن نشد</p>
-        <button type="button" onClick={onRetry}>
+        <button type="button" style={retryStyle} onClick={onRetry}>
           تلاش مجدد
         </button>
       </div>
