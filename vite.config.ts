@@ -138,12 +138,12 @@ function firstScreenHtml({
     // settings that is not the app (a bench page) gets none.
     generateBundle(_options, bundle) {
       earlyScript = null;
-      if (!hasChunkOf(bundle, path.resolve(root, startModules.app))) return;
+      if (!chunkOf(bundle, path.resolve(root, startModules.app))) return;
       const lists = Object.fromEntries(
         Object.entries(startModules).map(([hint, module]) => [hint, startFilesOf(bundle, path.resolve(root, module))]),
       );
       const source = readFileSync(START_PRELOAD_SOURCE, 'utf8')
-        // Its whole-line comments stay in the source.
+        // Whole-line comments are for the source only.
         .replace(/^\s*\/\/.*\n/gm, '')
         .replace('__START_HINT_KEY__', JSON.stringify(START_HINT_KEY))
         .replace('__START_FILES__', JSON.stringify(lists));
@@ -182,18 +182,20 @@ function firstScreenHtml({
 const START_PRELOAD_SOURCE = fileURLToPath(new URL('./src/platform/start-hint/start-preload.js', import.meta.url));
 type WorkspaceHint = 'manager' | 'teacher' | 'student' | 'parent';
 
+function chunkOf(bundle: Rollup.OutputBundle, module: string): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.facadeModuleId === module,
+  );
+}
+
 /**
  * The files a dynamic import of `module` loads: its chunk and the chunks it imports, all the way
  * down, without those the entry script loads anyway. Addresses as the module loader writes them.
  */
-function hasChunkOf(bundle: Rollup.OutputBundle, module: string): boolean {
-  return Object.values(bundle).some((file) => file.type === 'chunk' && file.facadeModuleId === module);
-}
-
 function startFilesOf(bundle: Rollup.OutputBundle, module: string): string[] {
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const chunk = chunks.find((file) => file.facadeModuleId === module);
+  const chunk = chunkOf(bundle, module);
   if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const byName = new Map(chunks.map((file) => [file.fileName, file]));
   const reach = (start: string[], into = new Set<string>()) => {
     for (const name of start) {

@@ -2,9 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { applyColorScheme, applyTextScale } from './app-color-scheme';
-import { pageTheme } from './app-page-theme';
 import { AppLockGate } from './auth/widgets/app-lock-gate';
 import { SessionIdleGuard } from './auth/widgets/session-idle-guard';
+import { pageTheme } from './const/themes';
 
 /**
  * Wraps the navigator once, and so every page: the theme of the mode, the text scale,

@@ -290,3 +290,8 @@ export function darkTheme(): Theme {
   dark ??= buildDark();
   return dark;
 }
+
+/** The theme the pages of each mode are drawn with. */
+export function pageTheme(isDark: boolean): Theme {
+  return isDark ? darkTheme() : lightTheme();
+}

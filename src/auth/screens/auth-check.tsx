@@ -26,7 +26,7 @@ import { useWindowSize } from '../widgets/use-window-size';
 import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
 import { useFirstScreenHandoff } from './first-screen-handoff';
 import { RoleScreen } from './role-screen';
-import { currentAccountNoted, PREF_BOOT_ROLE, WORKSPACE_SCREENS } from './workspace-screens';
+import { currentAccountNoted, notedWorkspaceRole, PREF_BOOT_ROLE, WORKSPACE_SCREENS } from './workspace-screens';
 
 export { LOADING_TEXT } from './loading-text';
 
@@ -107,7 +107,7 @@ export { PREF_BOOT_ROLE } from './workspace-screens';
  */
 export function preloadWorkspacesOfStoredAccount(): Promise<void> {
   if (!currentAccountNoted()) return Promise.resolve();
-  const noted = MAIN_SCREEN_OF_ROLE.get(preferences().getString(PREF_BOOT_ROLE) ?? '');
+  const noted = MAIN_SCREEN_OF_ROLE.get(notedWorkspaceRole() ?? '');
   const loads = [...(noted ? [noted] : MAIN_SCREEN_OF_ROLE.values())].map((screen) => screen.load());
   // Settles once the noted workspace is ready (or failed: its screen then says so when drawn).
   return Promise.allSettled(noted ? loads : []).then(() => {});
