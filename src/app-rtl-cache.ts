@@ -1,11 +1,10 @@
 import createCache from '@emotion/cache';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { rtlStylisPlugin } from './app-rtl-plugin';
 import { cspNonce } from './shared/utils/csp-nonce';
 
 /**
  * Emotion's cache with left and right flipped in every style, for the right-to-left layout.
- * Emotion keeps its own copy of stylis; a prefixer from another copy breaks on its rules
- * (placeholders, keyframes), and the app's browsers need no vendor prefixes anyway. Its style
- * tags carry the nonce the Content-Security-Policy allows.
+ * Emotion's own vendor prefixer is left out: the app's browsers need no prefixes. Its style tags
+ * carry the nonce the Content-Security-Policy allows.
  */
-export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin], nonce: cspNonce() });
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin], nonce: cspNonce() });
