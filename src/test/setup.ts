@@ -3,9 +3,12 @@ import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { type LogLine, setLogSink } from '../platform/log/log-sink';
 import { loadSnackBarView } from '../shared/widgets/custom-snack-bar';
+import { loadKitTooltip } from '../shared/widgets/kit-tooltip';
 
 // The snack bar's view loads with the first message in the app; tests have it at hand from the start.
 await loadSnackBarView();
+// So does the tooltip, which the app fetches after its first frame.
+await loadKitTooltip();
 
 // The app's developer log is held back per test and printed only when the test fails, so a
 // passing run reads as one. console.warn and console.error are left alone: real warnings show.

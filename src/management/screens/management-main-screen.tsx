@@ -12,7 +12,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
@@ -24,6 +23,7 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { KitTooltip } from '../../shared/widgets/kit-tooltip';
 import { isDesktopPlatform } from '../desktop/manager-desktop-mode';
 import { switchToDesktop } from '../desktop/switch-to-desktop';
 import { ManagementHomeScreen } from './management-home-screen';
@@ -86,7 +86,7 @@ export function ManagementMainScreen() {
           </Box>
           <Box sx={{ flex: 1 }} />
           {isDesktopPlatform() ? (
-            <Tooltip title="نمای دسکتاپ مدیر">
+            <KitTooltip title="نمای دسکتاپ مدیر">
               <IconButton
                 aria-label="نمای دسکتاپ مدیر"
                 onClick={() => switchToDesktop(settings, window.innerWidth)}
@@ -94,14 +94,14 @@ export function ManagementMainScreen() {
               >
                 <DesktopWindowsOutlined sx={{ fontSize: kp(25) }} />
               </IconButton>
-            </Tooltip>
+            </KitTooltip>
           ) : null}
           <HelpButton slug="manager-start" />
           <AppSearchButton />
           {bellShown ? (
             <NotificationBellButton />
           ) : (
-            <Tooltip title="تنظیمات">
+            <KitTooltip title="تنظیمات">
               <IconButton
                 aria-label="تنظیمات"
                 onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
@@ -109,7 +109,7 @@ export function ManagementMainScreen() {
               >
                 <SettingsOutlined sx={{ fontSize: kp(25) }} />
               </IconButton>
-            </Tooltip>
+            </KitTooltip>
           )}
           <Box sx={{ width: kp(11.2) }} />
         </Toolbar>

@@ -1,10 +1,10 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/provider/hooks';
 import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { KitTooltip } from '../../shared/widgets/kit-tooltip';
 import { NotificationData } from '../providers/notification-data';
 
 export const NOTIFICATIONS_ROUTE = '/notifications';
@@ -15,7 +15,7 @@ export function NotificationBellButton({ size = 25 }: { size?: number }) {
   const unread = useStore(NotificationData).isNotificationBage;
   const label = unread ? 'اعلان ها، خوانده نشده دارد' : 'اعلان ها';
   return (
-    <Tooltip title="اعلان ها">
+    <KitTooltip title="اعلان ها">
       <IconButton
         aria-label={label}
         onClick={() => void navigator.push(NOTIFICATIONS_ROUTE)}
@@ -31,6 +31,6 @@ export function NotificationBellButton({ size = 25 }: { size?: number }) {
           <NotificationsOutlined sx={{ fontSize: kp(size) }} />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </KitTooltip>
   );
 }

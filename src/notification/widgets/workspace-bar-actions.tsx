@@ -1,8 +1,8 @@
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { KitTooltip } from '../../shared/widgets/kit-tooltip';
 import { NotificationBellButton } from './notification-bell-button';
 
 export const APP_SETTINGS_ROUTE = '/app_settings';
@@ -12,7 +12,7 @@ export function WorkspaceBarActions() {
   const navigator = useNavigator();
   return (
     <>
-      <Tooltip title="تنظیمات">
+      <KitTooltip title="تنظیمات">
         <IconButton
           aria-label="تنظیمات"
           onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
@@ -20,7 +20,7 @@ export function WorkspaceBarActions() {
         >
           <SettingsOutlined sx={{ fontSize: kp(25) }} />
         </IconButton>
-      </Tooltip>
+      </KitTooltip>
       <NotificationBellButton />
     </>
   );

@@ -1,8 +1,8 @@
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../navigation/use-navigator';
 import { kp, minTouchTarget } from './kit-measures';
+import { KitTooltip } from './kit-tooltip';
 
 export const APP_SEARCH_ROUTE = '/app-search';
 
@@ -10,7 +10,7 @@ export const APP_SEARCH_ROUTE = '/app-search';
 export function AppSearchButton() {
   const navigator = useNavigator();
   return (
-    <Tooltip title="جستجو">
+    <KitTooltip title="جستجو">
       <IconButton
         aria-label="جستجو"
         onClick={() => void navigator.push(APP_SEARCH_ROUTE)}
@@ -18,6 +18,6 @@ export function AppSearchButton() {
       >
         <SearchOutlined sx={{ fontSize: kp(25) }} />
       </IconButton>
-    </Tooltip>
+    </KitTooltip>
   );
 }

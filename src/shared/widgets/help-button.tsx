@@ -1,8 +1,8 @@
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useNavigator } from '../navigation/use-navigator';
 import { kp, minTouchTarget } from './kit-measures';
+import { KitTooltip } from './kit-tooltip';
 
 export const HELP_ROUTE = '/help';
 
@@ -10,7 +10,7 @@ export const HELP_ROUTE = '/help';
 export function HelpButton({ slug }: { slug: string }) {
   const navigator = useNavigator();
   return (
-    <Tooltip title="راهنما">
+    <KitTooltip title="راهنما">
       <IconButton
         aria-label="راهنما"
         onClick={() => void navigator.push(HELP_ROUTE, slug)}
@@ -18,6 +18,6 @@ export function HelpButton({ slug }: { slug: string }) {
       >
         <HelpOutlineOutlined sx={{ fontSize: kp(25) }} />
       </IconButton>
-    </Tooltip>
+    </KitTooltip>
   );
 }

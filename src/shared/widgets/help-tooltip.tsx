@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { kitColors } from './kit-colors';
 import { kp, kt, withAlpha } from './kit-measures';
+import { KitTooltip } from './kit-tooltip';
 
 export interface HelpTooltipProps {
   message: string;
@@ -16,7 +16,7 @@ export function HelpTooltip({ message, children }: HelpTooltipProps) {
   const colors = kitColors(theme);
   if (message.trim() === '') return <>{children}</>;
   return (
-    <Tooltip
+    <KitTooltip
       title={message}
       placement="bottom"
       enterDelay={400}
@@ -38,6 +38,6 @@ export function HelpTooltip({ message, children }: HelpTooltipProps) {
       }}
     >
       <Box>{children}</Box>
-    </Tooltip>
+    </KitTooltip>
   );
 }
