@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync } fro
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { START_HINT_KEY } from './src/platform/start-hint/start-hint';
@@ -179,12 +180,61 @@ function firstScreenHtml({
   };
 }
 
+/**
+ * The chunks of a signed-in start: the entry's code, the app's, and what the teacher's, student's
+ * and parent's first screens draw with, each one file instead of the dozens of small shared chunks
+ * the automatic split makes of them (every file is a module request and a preload link, paid for on
+ * the main thread before the first frame). Pages opened later import from these when they share
+ * their modules: the entry and the app are always loaded by then, and the workspaces' part is small.
+ * The manager's first screen, much larger and shared with many pages, keeps the automatic split.
+ */
+function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, string>) {
+  let names: Map<string, string> | null = null;
+  // A module and what it imports statically, all the way down, short of `skip`.
+  const closure = (from: string, ctx: ChunkingContext, skip: ReadonlySet<string>) => {
+    const seen = new Set<string>();
+    const walk = [from];
+    while (walk.length > 0) {
+      const id = walk.pop() as string;
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      walk.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (!names) {
+      const entry = closure(path.resolve(root, 'src/main.tsx'), ctx, new Set());
+      const app = closure(path.resolve(root, modules.app), ctx, entry);
+      const loaded = new Set([...entry, ...app]);
+      const workspaces = (['teacher', 'student', 'parent'] as const).flatMap((hint) => [
+        ...closure(path.resolve(root, modules[hint]), ctx, loaded),
+      ]);
+      names = new Map([
+        // The entry's own modules stay together: grouping the others would otherwise split them out.
+        ...[...entry].map((module) => [module, 'index'] as const),
+        ...[...app].map((module) => [module, 'app-start'] as const),
+        ...workspaces.map((module) => [module, 'start-shared'] as const),
+      ]);
+    }
+    return names.get(id) ?? null;
+  };
+}
+
+const START_MODULES = {
+  app: 'src/app-start.tsx',
+  manager: 'src/management/screens/management-main-screen.tsx',
+  teacher: 'src/teacher/screens/teacher-main-screen.tsx',
+  student: 'src/student/screens/student-main-screen.tsx',
+  parent: 'src/parent/screens/parent-main-screen.tsx',
+};
 const START_PRELOAD_SOURCE = fileURLToPath(new URL('./src/platform/start-hint/start-preload.js', import.meta.url));
 type WorkspaceHint = 'manager' | 'teacher' | 'student' | 'parent';
 
 function chunkOf(bundle: Rollup.OutputBundle, module: string): Rollup.OutputChunk | undefined {
   return Object.values(bundle).find(
-    (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.facadeModuleId === module,
+    (file): file is Rollup.OutputChunk =>
+      file.type === 'chunk' && (file.facadeModuleId === module || file.moduleIds.includes(module)),
   );
 }
 
@@ -217,7 +267,7 @@ function startFilesOf(bundle: Rollup.OutputBundle, module: string): string[] {
  */
 function preloadListOf(file: string, deps: string[], { hostType, hostId }: { hostType: string; hostId: string }) {
   if (hostType !== 'js' || !/(^|\/)(index|app-start)-[\w-]+\.js$/.test(hostId)) return deps;
-  if (/(app-start|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(file)) return deps;
+  if (/(app-start|start-shared|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(file)) return deps;
   return deps.filter((dep) => dep.endsWith('.css'));
 }
 
@@ -244,13 +294,7 @@ export default defineConfig({
       // Latin spaces and signs, regular, medium and bold. The light weight loads when it is used.
       preloadFonts: [/vazirmatn-(arabic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/],
       // The same modules the start-up code imports for a start hint.
-      startModules: {
-        app: 'src/app-start.tsx',
-        manager: 'src/management/screens/management-main-screen.tsx',
-        teacher: 'src/teacher/screens/teacher-main-screen.tsx',
-        student: 'src/student/screens/student-main-screen.tsx',
-        parent: 'src/parent/screens/parent-main-screen.tsx',
-      },
+      startModules: START_MODULES,
     }),
   ],
   define: {
@@ -261,6 +305,21 @@ export default defineConfig({
   build: {
     target: 'es2022',
     modulePreload: { resolveDependencies: preloadListOf },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'start',
+              name: startChunkName(fileURLToPath(new URL('.', import.meta.url)), START_MODULES),
+              // Each group holds whole closures already; pulling dependencies in would move the
+              // entry's modules out of it.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
     chunkSizeWarningLimit: 1200,
     // ffmpeg's worker and core stay files of their own: a data: URL breaks the worker and the content policy.
     assetsInlineLimit: (file) => (file.includes('@ffmpeg') ? false : undefined),
