@@ -16,6 +16,7 @@ import { PagedList, type PageRead } from '../../queue/paged-list';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeList, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { afterNextPaint } from '../../shared/utils/after-paint';
 import { AppUserNotification } from '../models/app-user-notification';
 import { NotificationEndpoints } from '../rest-endpoints';
 import { type BadgeSessionStore, resetBadgeCount, updateBadgeCount } from '../utils/badge-utils';
@@ -87,6 +88,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
   private targetSeq = 0;
   private takenSeq = 0;
   private clearTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cancelPermissionRead: () => void;
 
   constructor(options: { rest?: Rest } = {}) {
     super();
@@ -101,7 +103,8 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
         }),
       readPage: readNotificationPage,
     });
-    void this.refreshPermissionStatus();
+    // Reading the permission is a synchronous trip to the browser, which the first frame does without.
+    this.cancelPermissionRead = afterNextPaint(() => void this.refreshPermissionStatus());
   }
 
   /** The loaded pages, in server order. */
@@ -359,6 +362,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
   }
 
   override dispose(): void {
+    this.cancelPermissionRead();
     for (const timer of this.clearTimers) clearTimeout(timer);
     this.clearTimers.clear();
     this.clearNotifications();

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextPaint } from '../utils/after-paint';
 
 /**
  * MUI's tooltip, with its code (the tooltip, its popper and transition) fetched after the first
@@ -64,15 +65,7 @@ export function KitTooltip(props: TooltipProps) {
 
   useEffect(() => {
     if (Tooltip) return;
-    // After the first frame has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadKitTooltip().catch(() => {}));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => void loadKitTooltip().catch(() => {}));
   }, [Tooltip]);
 
   useEffect(() => {
