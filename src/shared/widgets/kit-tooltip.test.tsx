@@ -32,6 +32,16 @@ describe('KitTooltip', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('تنظیمات');
   });
 
+  it('leaves the name alone for a tooltip that describes its element', () => {
+    const { KitTooltip } = kit;
+    render(
+      <KitTooltip title="مسیر یادگیری" describeChild>
+        <div data-testid="card">کارت</div>
+      </KitTooltip>,
+    );
+    expect(screen.getByTestId('card')).not.toHaveAttribute('aria-label');
+  });
+
   it('keeps a focused or pressed element as it is until it is let go, so neither the focus nor the tap is lost', async () => {
     const onClick = vi.fn();
     const bare = drawButton(onClick);

@@ -15,9 +15,9 @@ import { afterNextPaint } from '../utils/after-paint';
  * MUI's tooltip, with its code (the tooltip, its popper and transition) fetched after the first
  * frame instead of before it: the app bars of the first screens carry tooltips, and that code is a
  * good part of what those screens would otherwise evaluate first. Until it is there, the element is
- * drawn alone (named by the title, as the tooltip names it). It then gets its tooltip, but never
- * while it is focused or being pressed: the element is drawn anew then, which would drop the focus
- * or the tap.
+ * drawn alone (named by the title where the tooltip would name it). It then gets its tooltip, but
+ * never while it is focused or being pressed: the element is drawn anew then, which would drop the
+ * focus or the tap.
  */
 
 let loaded: ComponentType<TooltipProps> | null = null;
@@ -81,7 +81,9 @@ export function KitTooltip(props: TooltipProps) {
   const own = child.props;
   const release = () => setTimeout(() => setPressed(false), PRESS_RELEASE_MS);
   return cloneElement(child, {
-    'aria-label': own['aria-label'] ?? (typeof props.title === 'string' ? props.title : undefined),
+    // Named by the title as the tooltip names it; a tooltip that describes its element names nothing.
+    'aria-label':
+      own['aria-label'] ?? (!props.describeChild && typeof props.title === 'string' ? props.title : undefined),
     onFocus: (event) => {
       setFocused(true);
       own.onFocus?.(event);
