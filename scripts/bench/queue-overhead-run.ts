@@ -3,7 +3,7 @@
 // way a store sends them (`request` on the app's queue), all started at once. The client runs signed
 // in, so every request takes the token check and the token read of the session store (the token as
 // the session store holds it after start-up), and the log is at the level production builds start
-// with. Rounds are pairs in alternating order.
+// with. Rounds are pairs in alternating order; the process prints each round's times.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { freePort, waitForHttp } from '../../e2e/harness';
@@ -43,8 +43,6 @@ const api: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-api/s
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 try {
   await waitForHttp(`${base}/__control/log`);
@@ -116,15 +114,8 @@ try {
     ratios.push(queuedMs / bareMs);
   }
   queue.dispose();
-  console.log(
-    JSON.stringify({
-      requests: REQUESTS,
-      rounds: ROUNDS,
-      bareMs: median(bareTimes),
-      queuedMs: median(queuedTimes),
-      ratio: median(ratios),
-    }),
-  );
+  // The rounds themselves: the bench section pools those of several processes.
+  console.log(JSON.stringify({ requests: REQUESTS, bareTimes, queuedTimes, ratios }));
 } finally {
   api.kill();
 }

@@ -1,3 +1,6 @@
+/** What cancelling runs: a hook, or something to abort (an AbortController, a request's CallSignal). */
+type CancelHook = (() => void | Promise<void>) | { abort(): void };
+
 interface Waiter {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
@@ -22,7 +25,7 @@ export class CancelableOperation<T> {
 
   private constructor(
     promise: Promise<T>,
-    private readonly onCancel?: (() => void | Promise<void>) | AbortController,
+    private readonly onCancel?: CancelHook,
   ) {
     // Both ends handled here, so a failure that nobody waits for (a cancelled or dropped entry)
     // never surfaces as unhandled.
@@ -32,11 +35,8 @@ export class CancelableOperation<T> {
     );
   }
 
-  /** `onCancel` runs on cancelling; an AbortController given instead is aborted. */
-  static fromPromise<T>(
-    promise: Promise<T>,
-    onCancel?: (() => void | Promise<void>) | AbortController,
-  ): CancelableOperation<T> {
+  /** `onCancel` runs on cancelling; an AbortController (or anything with `abort`) given instead is aborted. */
+  static fromPromise<T>(promise: Promise<T>, onCancel?: CancelHook): CancelableOperation<T> {
     return new CancelableOperation(promise, onCancel);
   }
 
@@ -69,8 +69,8 @@ export class CancelableOperation<T> {
     this.tellWatcher();
     try {
       const onCancel = this.onCancel;
-      if (onCancel instanceof AbortController) onCancel.abort();
-      else await onCancel?.();
+      if (typeof onCancel === 'function') await onCancel();
+      else onCancel?.abort();
     } catch {
       // Cancelling is best effort; the waiters already have their answer.
     }

@@ -76,7 +76,7 @@ describe('request outcomes', () => {
       timeout: 5,
       send: ({ signal }) =>
         new Promise(() => {
-          signal.addEventListener('abort', () => {
+          signal.onAbort(() => {
             aborted = true;
           });
         }),

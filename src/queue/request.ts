@@ -26,6 +26,7 @@
  * - `retries`: a request lost to a dropped connection is sent again up to that many times.
  */
 import { AppQueueResponse, isJsonMap, type JsonMap } from '../backend/rest/app-queue-response';
+import { CallSignal } from '../backend/rest/call-signal';
 import { boundToCurrentSession, type SessionPort, sessionPort } from '../backend/rest/session-port';
 import { STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
 import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
@@ -67,7 +68,7 @@ export interface RequestContext {
   /** The session port to hand to the REST call (bound to the requesting session when session-bound). */
   readonly auth: SessionPort;
   /** Aborted once the entry timed out or was cancelled. */
-  readonly signal: AbortSignal;
+  readonly signal: CallSignal;
 }
 
 export interface RequestSpec {
@@ -92,14 +93,14 @@ const ignoreReply = (): void => {};
 
 /** Starts one attempt of the REST call; a call that throws at once is a failed operation. */
 function attempt(send: RequestSpec['send'], auth: SessionPort): CancelableOperation<AppQueueResponse> {
-  const controller = new AbortController();
+  const signal = new CallSignal();
   let running: Promise<AppQueueResponse>;
   try {
-    running = send({ auth, signal: controller.signal });
+    running = send({ auth, signal });
   } catch (error) {
     running = Promise.reject(error);
   }
-  return CancelableOperation.fromPromise(running, controller);
+  return CancelableOperation.fromPromise(running, signal);
 }
 
 /** Sends one request on the queue; resolves once to its outcome and never rejects. */

@@ -245,7 +245,7 @@ export class SpecialQueue extends ChangeNotifier {
       auth: boundToCurrentSession(sessionPort()),
       sessionBound: false,
       send: async ({ auth, signal }) => {
-        signal.addEventListener('abort', () => controller.abort());
+        signal.onAbort(() => controller.abort());
         const filesMap = await this.filesForm(entry);
         const options = { signal: controller.signal, filesMap };
         return entry.requestType === 'create'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/log/log-sink';
 import { type AppQueueResponse, type JsonMap, STATUS_CANCELLED, STATUS_NO_CONNECTION } from './app-queue-response';
+import { CallSignal } from './call-signal';
 import { DeleteReplyError, RestAPIQueue } from './rest-api-queue';
 import { boundToCurrentSession } from './session-port';
 import { type FakeReply, fakeFetch } from './testing/fake-fetch';
@@ -377,7 +378,11 @@ describe('RestAPIQueue log lines', () => {
   });
 });
 
-type SignalledCall = (rest: RestAPIQueue, auth: FakeSession, signal: AbortSignal) => Promise<AppQueueResponse>;
+type SignalledCall = (
+  rest: RestAPIQueue,
+  auth: FakeSession,
+  signal: AbortSignal | CallSignal,
+) => Promise<AppQueueResponse>;
 // Each operation, and whether it is an upload (whose fetch follows the signal itself).
 const signalled: [string, SignalledCall, boolean][] = [
   ['create', (r, a, signal) => r.create(a, { a: 1 }, 'x/', { signal }), false],
@@ -416,6 +421,24 @@ describe('RestAPIQueue signals', () => {
   });
 });
 
+describe("RestAPIQueue and the request queue's signal", () => {
+  it.each(signalled)('%s: stops as an AbortSignal would', async (_, call, upload) => {
+    const signal = new CallSignal();
+    const given: (AbortSignal | null | undefined)[] = [];
+    const fetcher = (async (_input: RequestInfo | URL, init: RequestInit = {}) => {
+      given.push(init.signal);
+      signal.abort();
+      if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+      return new Response('{"a":1}', { status: 200 });
+    }) as typeof fetch;
+    const result = await call(new RestAPIQueue(`${BASE}/`, fetcher), new FakeSession('tok'), signal);
+    // An upload's fetch gets a real AbortSignal that follows it; any other call gets none.
+    expect([given.map((value) => value instanceof AbortSignal), result.status]).toEqual(
+      upload ? [[true], STATUS_NO_CONNECTION] : [[false], STATUS_CANCELLED],
+    );
+  });
+});
+
 describe('RestAPIQueue token in hand', () => {
   class InHand extends FakeSession {
     constructor(
@@ -447,5 +470,8 @@ describe('RestAPIQueue token in hand', () => {
     auth.switchSession('other');
     const result = await new RestAPIQueue(`${BASE}/`, fetcher).get(bound, null, 'x/');
     expect([result.status, sent.length]).toEqual([STATUS_CANCELLED, 0]);
+    // A request of the session current now goes out, with its token.
+    const next = await new RestAPIQueue(`${BASE}/`, fetcher).get(boundToCurrentSession(auth), null, 'x/');
+    expect([next.status, sent.length]).toEqual([200, 1]);
   });
 });

@@ -4,6 +4,7 @@ import { logs } from '../../platform/log/log-sink';
 import { apiBaseUrl } from './api-base';
 import { AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
 import { summarizeBody } from './body-summary';
+import { CallSignal } from './call-signal';
 import { buildMultipartForm, type FilesMap } from './multipart';
 import { SessionChangedError, type SessionPort, TokenUnavailableError } from './session-port';
 import { HTTP_OK, HTTP_UNAUTHORIZED, isSuccessStatus } from './statuses';
@@ -83,10 +84,23 @@ function authorization(token: string): Readonly<Record<string, string>> {
   return tokenHeader;
 }
 
-/** The headers of a GET: the token header when one is sent. */
+const UNSIGNED_READ: Prepared = Object.freeze({ init: Object.freeze({ method: 'GET', headers: {} }), sentToken: '' });
+let signedRead: Prepared = UNSIGNED_READ;
+
+/**
+ * A GET's request: the token header when one is sent. Nothing in it differs from one read to the
+ * next with the same token, and nothing changes it, so one frozen object serves them all.
+ */
 function readInit(step: TokenStep): Prepared {
   const sentToken = step.passed ? step.token : '';
-  return { init: { method: 'GET', headers: sentToken ? authorization(sentToken) : {} }, sentToken };
+  if (!sentToken) return UNSIGNED_READ;
+  if (signedRead.sentToken !== sentToken) {
+    signedRead = Object.freeze({
+      init: Object.freeze({ method: 'GET', headers: authorization(sentToken) }),
+      sentToken,
+    });
+  }
+  return signedRead;
 }
 
 const ignore = (): void => {};
@@ -156,13 +170,14 @@ function tryDecodeJsonBody(bytes: Uint8Array): unknown {
 const isSuccess = isSuccessStatus;
 
 /**
- * What every operation also takes: the signal of a cancelled or timed-out entry. A call whose signal
- * is aborted is not sent, or, once sent, ends as cancelled without reading the reply. Only an upload
- * of files hands it to the fetch itself, to stop sending: following a signal is a large part of a
- * small request's cost in some engines, and the request queue answers a cancelled entry at once.
+ * What every operation also takes: the signal of a cancelled or timed-out entry (the request queue's
+ * `CallSignal`, or an `AbortSignal`). A call whose signal is aborted is not sent, or, once sent, ends
+ * as cancelled without reading the reply. Only an upload of files hands it to the fetch itself, to
+ * stop sending: following a signal is a large part of a small request's cost in some engines, and
+ * the request queue answers a cancelled entry at once.
  */
 export interface CallOptions {
-  signal?: AbortSignal;
+  signal?: AbortSignal | CallSignal;
 }
 
 /**
@@ -335,7 +350,7 @@ export class RestAPIQueue {
     auth: SessionPort,
     operation: OperationName,
     url: string,
-    signal: AbortSignal | undefined,
+    signal: CallOptions['signal'],
     steps: Steps,
     path: string,
     page: number,
@@ -349,7 +364,7 @@ export class RestAPIQueue {
     operation: OperationName,
     url: string,
     anonymous: boolean,
-    signal: AbortSignal | undefined,
+    signal: CallOptions['signal'],
     steps: Steps,
     path = '',
     page = 0,
@@ -366,7 +381,9 @@ export class RestAPIQueue {
       sentToken = prepared.sentToken;
       // Cancelled or timed out while the token was checked: nothing goes out.
       if (signal?.aborted) return AppQueueResponse.cancelled();
-      if (signal && prepared.abortsFetch) prepared.init.signal = signal;
+      if (signal && prepared.abortsFetch) {
+        prepared.init.signal = signal instanceof CallSignal ? signal.toAbortSignal() : signal;
+      }
       let bytes: Uint8Array;
       try {
         const response = await this.fetcher(url, prepared.init);

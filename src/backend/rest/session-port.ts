@@ -53,8 +53,12 @@ export class SessionChangedError extends Error {
  * raises `SessionChangedError` otherwise, so the request is cancelled instead of re-addressed.
  */
 export function boundToCurrentSession(auth: SessionPort): SessionPort {
-  return new SessionBoundPort(auth);
+  // One bound port serves every request of the same port and session: it holds nothing else.
+  if (lastBound?.bound !== auth || !lastBound.isCurrent()) lastBound = new SessionBoundPort(auth);
+  return lastBound;
 }
+
+let lastBound: SessionBoundPort | null = null;
 
 // A class, not an object of closures, and plain promise chains, not async wrappers: every request
 // of the app makes one, and most use only `accessTokenInHand`.
@@ -63,6 +67,11 @@ class SessionBoundPort implements SessionPort {
 
   constructor(private readonly auth: SessionPort) {
     this.generation = auth.sessionGeneration;
+  }
+
+  /** The port this one checks the session of. */
+  get bound(): SessionPort {
+    return this.auth;
   }
 
   get sessionGeneration(): number {
@@ -86,7 +95,7 @@ class SessionBoundPort implements SessionPort {
     return this.auth.handleUnauthorized(sentToken);
   }
 
-  private isCurrent(): boolean {
+  isCurrent(): boolean {
     return this.auth.sessionGeneration === this.generation;
   }
 

@@ -1,0 +1,48 @@
+/**
+ * A call's cancellation as the request queue hands it on: whether it is aborted, listeners for the
+ * moment it is, and a real `AbortSignal` made on demand for a fetch that must stop sending (an
+ * upload). Every request carries one and almost none is ever aborted, while an `AbortSignal` (an
+ * event target with tables of its own) was the largest thing the queue made per request.
+ */
+export class CallSignal {
+  private abortedNow = false;
+  private listeners: (() => void)[] | null = null;
+  private controller: AbortController | null = null;
+
+  get aborted(): boolean {
+    return this.abortedNow;
+  }
+
+  /** Calls `listener` once the signal is aborted; at once when it already is. */
+  onAbort(listener: () => void): void {
+    if (this.abortedNow) listener();
+    else if (this.listeners) this.listeners.push(listener);
+    else this.listeners = [listener];
+  }
+
+  /** An `AbortSignal` aborted with this one. */
+  toAbortSignal(): AbortSignal {
+    if (!this.controller) {
+      this.controller = new AbortController();
+      if (this.abortedNow) this.controller.abort();
+    }
+    return this.controller.signal;
+  }
+
+  /** Aborts once; later calls do nothing. A listener that throws does not keep the others from hearing. */
+  abort(): void {
+    if (this.abortedNow) return;
+    this.abortedNow = true;
+    this.controller?.abort();
+    const listeners = this.listeners;
+    this.listeners = null;
+    if (!listeners) return;
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch {
+        // Cancelling is best effort.
+      }
+    }
+  }
+}
