@@ -17,7 +17,8 @@ import { chromiumPath, freePort, median, waitForHttp } from './lib/bench-env.mjs
 import { serveStatic } from './static-server.mjs';
 
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+// A page load moves by some 10% from one run to the next: 21 rounds hold the medians to a few percent.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 const root = path.resolve(import.meta.dirname, '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // The same switches as the end-to-end harness: no background traffic, no GPU, no first-run pages.
