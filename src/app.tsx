@@ -6,7 +6,7 @@ import { rtlCache } from './app-rtl-cache';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { NavigatorView } from './shared/navigation/navigator-view';
 import { SettingData } from './shared/provider/setting-data';
-import { ProviderScope, useStore } from './shared/store/hooks';
+import { ProviderScope, useStoreValue } from './shared/store/hooks';
 import { KitOverlayHost } from './shared/widgets/kit-overlay-host';
 
 function ThemedNavigator() {
@@ -14,11 +14,12 @@ function ThemedNavigator() {
   return <NavigatorView navigator={appNavigator} pageBackground={theme.palette.background.default} />;
 }
 
-/** Rebuilt on every settings change; the stores are not. */
+/** Rebuilt when the look or the text size changes; the stores are not. */
 function SettingsListener() {
-  const settings = useStore(SettingData);
+  const isDark = useStoreValue(SettingData, (settings) => settings.isDark);
+  const textScale = useStoreValue(SettingData, (settings) => settings.textScale);
   return (
-    <PageWrapper isDark={settings.isDark} textScale={settings.textScale}>
+    <PageWrapper isDark={isDark} textScale={textScale}>
       <ThemedNavigator />
       {/* Snack bars and bottom sheets draw above whichever page is on top. */}
       <KitOverlayHost />

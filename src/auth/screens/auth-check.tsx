@@ -15,7 +15,7 @@ import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mod
 import { loadSchoolFamilies } from '../../management/providers/school-data';
 import { ShareIntakeOpener } from '../../notification/widgets/share-intake-opener';
 import { preferences } from '../../platform/preferences';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore, useStoreValue } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
 import { Concealed } from '../../shared/widgets/concealed';
@@ -167,10 +167,12 @@ function RoleFrame({ hidden, children }: { hidden: boolean; children: ReactEleme
 
 /** Chooses the screen the user sees from the session store, the app lock and the version store. */
 export function AuthCheck() {
-  const versions = useStore(VersionControlData);
+  // Of the app lock, the versions and the settings only what decides the screen: this component
+  // draws the whole page, which their other changes leave as it is.
+  const showsUpdateScreen = useStoreValue(VersionControlData, (versions) => versions.showsUpdateScreen());
   const auth = useStore(AuthData);
-  const lock = useStore(LocalAuthData);
-  const settings = useStore(SettingData);
+  const isLocked = useStoreValue(LocalAuthData, (lock) => lock.isLocked);
+  const isDesktopSetting = useStoreValue(SettingData, (settings) => settings.isDesktopMode);
   const { width } = useWindowSize();
   const theme = useTheme();
   // The message callbacks outlive a theme change; they colour each message with the theme of the moment.
@@ -204,8 +206,8 @@ export function AuthCheck() {
     if (current) noteBootRole(current.profile.role);
   }, [current]);
   const choice = decideFirstScreen({
-    lock: { isLocked: lock.isLocked },
-    showsUpdateScreen: versions.showsUpdateScreen(),
+    lock: { isLocked },
+    showsUpdateScreen,
     isBooted: auth.isBooted,
     isLoggedIn: auth.isLoggedIn,
     isLoading: auth.isLoading,
@@ -215,7 +217,7 @@ export function AuthCheck() {
     authKey: auth.authKey,
     selectedRole: auth.selectedRole,
     current: current ? { role: current.profile.role, isInitialized: current.profile.isInitialized } : null,
-    isDesktopMode: ManagerDesktopMode.isActive(settings.isDesktopMode, width),
+    isDesktopMode: ManagerDesktopMode.isActive(isDesktopSetting, width),
   });
 
   const booting = !auth.isBooted && !auth.isLoading && !auth.isVerifying;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
-import { useStore } from '../../shared/provider/hooks';
+import { useStoreValue } from '../../shared/provider/hooks';
 import { Concealed } from '../../shared/widgets/concealed';
 import { LocalAuthData } from '../providers/local-auth-data';
 
@@ -16,8 +16,8 @@ const LOCK_LAYER = 2000;
  * out of reach while the app lock holds; the pages stay mounted, so nothing typed is lost.
  */
 export function AppLockGate({ children }: { children: ReactNode }) {
-  const lock = useStore(LocalAuthData);
-  const locked = lock.isLocked;
+  // Only the lock's state: the store's other changes (a prompt opening, a pause) redraw nothing here.
+  const locked = useStoreValue(LocalAuthData, (lock) => lock.isLocked);
   const layer = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

@@ -24,6 +24,18 @@ export function useStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
   return store;
 }
 
+/**
+ * What `select` reads of the store, with a re-render only when that changes (compared with
+ * `Object.is`): for a component high in the tree that draws from one value of a busy store, whose
+ * every other change would otherwise redraw everything below it.
+ */
+export function useStoreValue<T extends ChangeNotifier, V>(key: StoreKey<T>, select: (store: T) => V): V {
+  const store = useContainer().get(key);
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const read = () => select(store);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The store without listening: for calling operations. */
 export function useReadStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
   return useContainer().get(key);
