@@ -15,12 +15,13 @@ import {
 import { flushSync } from 'react-dom';
 import type { BootState } from './app-boot-state';
 import { applyColorScheme, applyTextScale } from './app-color-scheme';
-import { rtlCache } from './app-rtl-cache';
+import { keepStylesOfFirstScreen, rtlCache } from './app-rtl-cache';
 import type { FirstScreen } from './auth/screens/first-screen-decision';
 import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
 import { RoleScreenView } from './auth/screens/role-screen-view';
 import { fontFamily, pageBackground, pageTheme } from './const/themes';
 import { type StartHint, startHint } from './platform/start-hint';
+import { afterNextPaint } from './shared/utils/after-paint';
 
 /** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */
 export function startHintOf(screen: FirstScreen): StartHint {
@@ -172,6 +173,8 @@ export function BootRoot({
         // very next frame; React takes the cover away after the app's effects have run.
         if (cover.current) cover.current.hidden = true;
         setHandedOff(true);
+        // What that screen was drawn with is kept for the next start, once it is on the screen.
+        afterNextPaint(keepStylesOfFirstScreen);
       },
     }),
     [],
