@@ -395,6 +395,27 @@ const signalled: [string, SignalledCall, boolean][] = [
   ['delete', (r, a, signal) => r.delete(a, 'x/', { id: 1, signal }), false],
 ];
 
+// The signal a call takes: a plain AbortSignal, or the request queue's lighter CallSignal.
+const signalKinds: [string, () => { signal: AbortSignal | CallSignal; abort: () => void }][] = [
+  [
+    'an AbortSignal',
+    () => {
+      const controller = new AbortController();
+      return { signal: controller.signal, abort: () => controller.abort() };
+    },
+  ],
+  [
+    "the request queue's CallSignal",
+    () => {
+      const signal = new CallSignal();
+      return { signal, abort: () => signal.abort() };
+    },
+  ],
+];
+const signalledWith = signalKinds.flatMap(([kind, make]) =>
+  signalled.map(([name, call, upload]) => [`${name} with ${kind}`, call, upload, make] as const),
+);
+
 describe('RestAPIQueue signals', () => {
   it.each(signalled)('%s: a call cancelled before it goes out is not sent', async (_, call) => {
     const { rest, auth, sent } = setup({ status: 200, json: {} }, 'tok');
@@ -404,36 +425,19 @@ describe('RestAPIQueue signals', () => {
     expect([result.status, sent.length]).toEqual([STATUS_CANCELLED, 0]);
   });
 
-  it.each(signalled)('%s: cancelled while the reply is on its way', async (_, call, upload) => {
-    const controller = new AbortController();
+  it.each(signalledWith)('%s: cancelled while the reply is on its way', async (_, call, upload, make) => {
+    const { signal, abort } = make();
     const given: (AbortSignal | null | undefined)[] = [];
     const fetcher = (async (_input: RequestInfo | URL, init: RequestInit = {}) => {
       given.push(init.signal);
-      controller.abort();
-      if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
-      return new Response('{"a":1}', { status: 200 });
-    }) as typeof fetch;
-    const result = await call(new RestAPIQueue(`${BASE}/`, fetcher), new FakeSession('tok'), controller.signal);
-    // An upload's fetch stops with the signal; any other call lets the reply go unread.
-    expect([given, result.status]).toEqual(
-      upload ? [[controller.signal], STATUS_NO_CONNECTION] : [[undefined], STATUS_CANCELLED],
-    );
-  });
-});
-
-describe("RestAPIQueue and the request queue's signal", () => {
-  it.each(signalled)('%s: stops as an AbortSignal would', async (_, call, upload) => {
-    const signal = new CallSignal();
-    const given: (AbortSignal | null | undefined)[] = [];
-    const fetcher = (async (_input: RequestInfo | URL, init: RequestInit = {}) => {
-      given.push(init.signal);
-      signal.abort();
+      abort();
       if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
       return new Response('{"a":1}', { status: 200 });
     }) as typeof fetch;
     const result = await call(new RestAPIQueue(`${BASE}/`, fetcher), new FakeSession('tok'), signal);
-    // An upload's fetch gets a real AbortSignal that follows it; any other call gets none.
-    expect([given.map((value) => value instanceof AbortSignal), result.status]).toEqual(
+    // An upload's fetch gets an AbortSignal that follows the call's and stops with it; any other
+    // call hands the fetch none and lets the reply go unread.
+    expect([given.map((value) => value instanceof AbortSignal && value.aborted), result.status]).toEqual(
       upload ? [[true], STATUS_NO_CONNECTION] : [[false], STATUS_CANCELLED],
     );
   });
