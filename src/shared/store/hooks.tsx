@@ -15,12 +15,13 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+const versionOf = (store: ChangeNotifier): number => store.version;
+
 /** The store, and a re-render each time it notifies. */
 export function useStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
   const store = useContainer().get(key);
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  const snapshot = useCallback(() => store.version, [store]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  // Its version moves on every notification.
+  useSelected(store, versionOf);
   return store;
 }
 
@@ -30,7 +31,10 @@ export function useStore<T extends ChangeNotifier>(key: StoreKey<T>): T {
  * every other change would otherwise redraw everything below it.
  */
 export function useStoreValue<T extends ChangeNotifier, V>(key: StoreKey<T>, select: (store: T) => V): V {
-  const store = useContainer().get(key);
+  return useSelected(useContainer().get(key), select);
+}
+
+function useSelected<T extends ChangeNotifier, V>(store: T, select: (store: T) => V): V {
   const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
   const read = () => select(store);
   return useSyncExternalStore(subscribe, read, read);

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ChangeNotifier } from '../store/change-notifier';
 import { afterNextPaint } from '../utils/after-paint';
 
 /**
@@ -20,16 +21,20 @@ import { afterNextPaint } from '../utils/after-paint';
  * focus or the tap.
  */
 
-let loaded: ComponentType<TooltipProps> | null = null;
+/** The tooltip's code, once it is there; its listeners are the tooltips waiting for it. */
+class TooltipCode extends ChangeNotifier {
+  component: ComponentType<TooltipProps> | null = null;
+}
+
+const code = new TooltipCode();
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
 
 /** Fetches the tooltip's code once (again after a failed fetch); settles when it is there. */
 export function loadKitTooltip(): Promise<void> {
   loading ??= import('@mui/material/Tooltip').then(
     (module) => {
-      loaded = module.default;
-      for (const listener of [...listeners]) listener();
+      code.component = module.default;
+      code.notifyListeners();
     },
     (error: unknown) => {
       loading = null;
@@ -39,11 +44,8 @@ export function loadKitTooltip(): Promise<void> {
   return loading;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const read = () => loaded;
+const subscribe = (listener: () => void) => code.addListener(listener);
+const read = () => code.component;
 
 // A press holds the element until its click, or for this long after the finger or button is lifted.
 const PRESS_RELEASE_MS = 600;
