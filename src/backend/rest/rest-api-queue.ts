@@ -84,7 +84,10 @@ function authorization(token: string): Readonly<Record<string, string>> {
   return tokenHeader;
 }
 
-const UNSIGNED_READ: Prepared = Object.freeze({ init: Object.freeze({ method: 'GET', headers: {} }), sentToken: '' });
+const UNSIGNED_READ: Prepared = Object.freeze({
+  init: Object.freeze({ method: 'GET', headers: {}, cache: 'no-store' }),
+  sentToken: '',
+});
 let signedRead: Prepared = UNSIGNED_READ;
 
 /**
@@ -96,7 +99,7 @@ function readInit(step: TokenStep): Prepared {
   if (!sentToken) return UNSIGNED_READ;
   if (signedRead.sentToken !== sentToken) {
     signedRead = Object.freeze({
-      init: Object.freeze({ method: 'GET', headers: authorization(sentToken) }),
+      init: Object.freeze({ method: 'GET', headers: authorization(sentToken), cache: 'no-store' }),
       sentToken,
     });
   }
