@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppRootProps, BootRoot, startHintOf } from './app-boot-root';
 import type { BootState } from './app-boot-state';
 import type { FirstScreen } from './auth/screens/first-screen-decision';
-import { FakeStartHint, setStartHint } from './platform/start-hint';
+import { setStartHint } from './platform/start-hint';
+import { FakeStartHint } from './platform/start-hint/fake';
 import { deferred } from './test/deferred';
 
 const ROLE_FIRST: BootState = { isDark: false, textScale: 1, roleFirst: true };

@@ -20,7 +20,8 @@ import type { FirstScreen } from './auth/screens/first-screen-decision';
 import type { FirstScreenHandoff } from './auth/screens/first-screen-handoff';
 import { RoleScreenView } from './auth/screens/role-screen-view';
 import { fontFamily, pageBackground, pageTheme } from './const/themes';
-import { type StartHint, startHint } from './platform/start-hint';
+import { startHint } from './platform/start-hint';
+import type { StartHint } from './platform/start-hint/start-hint';
 import { afterNextPaint } from './shared/utils/after-paint';
 
 /** The hint a screen leaves for the next start: the sign-in screens need the role screen first. */

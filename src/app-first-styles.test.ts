@@ -1,8 +1,8 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { afterEach, describe, expect, it } from 'vitest';
 import { keepFirstStyles, seedFirstStyles } from './app-first-styles';
-import { FakeStyleSnapshot } from './platform/style-snapshot';
 import { BrowserStyleSnapshot } from './platform/style-snapshot/browser-style-snapshot';
+import { FakeStyleSnapshot } from './platform/style-snapshot/fake';
 
 const BUILD = 'index-abc.js Chrome';
 

@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
-import type { StyleSnapshotStore } from './platform/style-snapshot';
+import type { StyleSnapshotStore } from './platform/style-snapshot/style-snapshot';
 
 // Kept styles past this are more than first screens need (they pile up over many starts):
 // they are let go, and the next start keeps only its own.

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { ProductScreenArgs } from './market/screens/product-screen';
-import { logError } from './queue/log';
+import { logError } from './platform/log/dev-log';
 import { appRoutes } from './routes';
 import type { ResolvedRoute } from './shared/navigation/navigator';
 

@@ -7,12 +7,13 @@ import { installTestHook } from './app-test-hook';
 import { AuthData } from './auth/providers/auth-data';
 import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
-import { firebaseOptionsFromEnv, initializePush } from './platform/push';
+import { logError } from './platform/log/dev-log';
+import { initializePush } from './platform/push';
+import { firebaseOptionsFromEnv } from './platform/push/firebase-options';
 import { installPushTestHook } from './platform/push/test-hook';
 import { withTimeLimit } from './platform/time-limit';
 import { appProviders } from './providers';
-import { logError } from './queue/log';
-import { ProviderContainer } from './shared/provider/provider-container';
+import { ProviderContainer } from './shared/store/provider-container';
 
 const PUSH_START_LIMIT_MS = 10_000;
 // Past this the app is drawn without the workspace's code, which then arrives in its own time.

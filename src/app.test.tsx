@@ -12,10 +12,10 @@ import { setStatusBar } from './platform/status-bar';
 import { FakeStatusBar } from './platform/status-bar/fake';
 import { appProviders } from './providers';
 import { QueueData } from './queue/queue-data';
-import { ChangeNotifier } from './shared/provider/change-notifier';
-import { provide } from './shared/provider/provider';
-import { ProviderContainer } from './shared/provider/provider-container';
 import { SettingData } from './shared/provider/setting-data';
+import { ChangeNotifier } from './shared/store/change-notifier';
+import { provide } from './shared/store/provider';
+import { ProviderContainer } from './shared/store/provider-container';
 
 const HOME_TEXT = 'صفحه نخست';
 function Home() {

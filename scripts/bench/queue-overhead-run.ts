@@ -14,7 +14,8 @@ import { sessionPort } from '../../src/backend/rest/session-port';
 import { defaultLogLevel, setLogLevel } from '../../src/platform/log/log-sink';
 import { setPreferences } from '../../src/platform/preferences';
 import { FakePreferences } from '../../src/platform/preferences/fake';
-import { FakeSecureStore, setSecureStore } from '../../src/platform/secure-store';
+import { setSecureStore } from '../../src/platform/secure-store';
+import { FakeSecureStore } from '../../src/platform/secure-store/fake';
 import { QueueData } from '../../src/queue/queue-data';
 import { request } from '../../src/queue/request';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPreferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore, setSecureStore } from '../platform/secure-store';
+import { setSecureStore } from '../platform/secure-store';
+import { FakeSecureStore } from '../platform/secure-store/fake';
 import { queueUserProviders } from '../queue/providers';
 import { QueueData } from '../queue/queue-data';
 import { ProviderContainer } from '../shared/store/provider-container';

@@ -1,5 +1,5 @@
 import { QueueData } from '../queue/queue-data';
-import { type Provider, provide, proxyProvide } from '../shared/provider/provider';
+import { type Provider, provide, proxyProvide } from '../shared/store/provider';
 import { AuthData } from './providers/auth-data';
 import { LocalAuthData } from './providers/local-auth-data';
 

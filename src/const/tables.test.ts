@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buffetOrderStatuses,
-  daysDeltaName,
-  lessonSessionStatuses,
-  persianMonths,
-  questionDifficultyLevels,
-  questionsTemplateExcelHeadres,
-  reportCardStatuses,
-  roles,
-  rolesSentence,
-  rolesStaff,
-  schoolWalletBalances,
-  staffPermissionTypes,
-  studentReviewBoolStatuses,
-  studentReviewStatuses,
-  weekDays,
-  weekDaysReverse,
-} from '.';
+import { questionDifficultyLevels, reportCardStatuses } from './assessment';
+import { daysDeltaName, persianMonths, weekDays, weekDaysReverse } from './calendar';
+import { lessonSessionStatuses } from './lessons';
+import { questionsTemplateExcelHeadres } from './question-template';
+import { studentReviewBoolStatuses, studentReviewStatuses } from './reviews';
+import { roles, rolesSentence, rolesStaff, staffPermissionTypes } from './roles';
+import { buffetOrderStatuses } from './services';
+import { schoolWalletBalances } from './wallet';
 
 const ZWNJ = '\u200C';
 

@@ -1,3 +1,3 @@
-import type { Provider } from '../shared/provider/provider';
+import type { Provider } from '../shared/store/provider';
 
 export const libraryProviders: readonly Provider[] = [];

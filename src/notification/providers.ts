@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import { type Provider, provide, proxyProvide } from '../shared/provider/provider';
+import { type Provider, provide, proxyProvide } from '../shared/store/provider';
 import { LocalNotificationData } from './providers/local-notification-data';
 import { NotificationData } from './providers/notification-data';
 

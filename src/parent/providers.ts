@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { type Provider, proxyProvide } from '../shared/store/provider';
 import { ParentData } from './providers/parent-data';
 
 export const parentProviders: readonly Provider[] = [

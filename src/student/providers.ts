@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import { type Provider, proxyProvide } from '../shared/provider/provider';
+import { type Provider, proxyProvide } from '../shared/store/provider';
 import { StudentData } from './providers/student-data';
 
 export const studentProviders: readonly Provider[] = [

@@ -1,5 +1,5 @@
-import { AppBook } from '../../management/models/app-book';
-import { AppSchoolStage } from '../../management/models/app-school-stage';
+import { AppBook } from '../../records/lessons-sessions/app-book';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { formatLocalDate, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { type ContentCounters, readCounters, WithContentCounters, writeCounters } from './content-counters';
 

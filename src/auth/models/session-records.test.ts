@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import seedUsers from '../../../dev-api/fixtures/users.json';
-import { fuzzReader } from '../../management/models/test-support/fuzz';
+import { fuzzReader } from '../../records/test-support/fuzz';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSession } from './app-session';

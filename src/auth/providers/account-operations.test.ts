@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { AppBook } from '../../management/models/app-book';
-import { AppSchoolStage } from '../../management/models/app-school-stage';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { FakeSecureStore, setSecureStore } from '../../platform/secure-store';
+import { setSecureStore } from '../../platform/secure-store';
+import { FakeSecureStore } from '../../platform/secure-store/fake';
 import { QueueData } from '../../queue/queue-data';
+import { AppBook } from '../../records/lessons-sessions/app-book';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import type { AppSession } from '../models/app-session';
 import { AuthData } from './auth-data';
 import { PHONE_ERROR_TEXT, PHONE_INVALID_TEXT, phoneToSend } from './phone-change';

@@ -2,11 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiContext } from '../../../dev-api/src/server';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device-info';
+import { setDeviceInfoSource } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../platform/device-info/fake';
 import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { FakeSecureStore, setSecureStore } from '../../platform/secure-store';
+import { setSecureStore } from '../../platform/secure-store';
+import { FakeSecureStore } from '../../platform/secure-store/fake';
 import { QueueData } from '../../queue/queue-data';
 import { AuthData } from './auth-data';
 

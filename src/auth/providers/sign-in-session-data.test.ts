@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device-info';
+import { setDeviceInfoSource } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../platform/device-info/fake';
 import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { sessionJson } from '../providers/test-support/session-fakes';
-import { AuthCheck, BOOT_BLANK_MS, LOADING_TEXT } from './auth-check';
+import { AuthCheck, BOOT_BLANK_MS } from './auth-check';
+import { LOADING_TEXT } from './loading-text';
 import { renderScreen } from './test-support/render-screen';
 import { signInStores } from './test-support/sign-in-stores';
 

@@ -15,9 +15,9 @@ import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mod
 import { loadSchoolFamilies } from '../../management/providers/school-data';
 import { ShareIntakeOpener } from '../../notification/widgets/share-intake-opener';
 import { preferences } from '../../platform/preferences';
-import { useStore, useStoreValue } from '../../shared/provider/hooks';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
+import { useStore, useStoreValue } from '../../shared/store/hooks';
 import { Concealed } from '../../shared/widgets/concealed';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
@@ -27,8 +27,6 @@ import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
 import { useFirstScreenHandoff } from './first-screen-handoff';
 import { RoleScreen } from './role-screen';
 import { currentAccountNoted, notedWorkspaceRole, PREF_BOOT_ROLE, WORKSPACE_SCREENS } from './workspace-screens';
-
-export { LOADING_TEXT } from './loading-text';
 
 /**
  * While the session store reads the stored accounts, the screen stays blank this long before the
@@ -95,8 +93,6 @@ const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }>
   ['student', StudentMainScreen],
   ['parent', ParentMainScreen],
 ]);
-
-export { PREF_BOOT_ROLE } from './workspace-screens';
 
 /**
  * At start, when the preferences name a current account, its workspace starts loading at once,

@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import { type ChangeEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { size9by16 } from '../../shared/utils/layout';
 import { applyPersianNumberInput } from '../../shared/utils/number-input-formatter';

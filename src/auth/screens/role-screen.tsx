@@ -1,5 +1,5 @@
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { AuthData } from '../providers/auth-data';
 import { RoleScreenView } from './role-screen-view';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CacheProvider } from '../../cache/providers/cache-provider';
 import { FakeDeviceAuth } from '../../platform/device-auth/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { provide } from '../../shared/provider/provider';
+import { provide } from '../../shared/store/provider';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
 import { renderScreen } from '../screens/test-support/render-screen';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
-import { useStoreValue } from '../../shared/provider/hooks';
+import { useStoreValue } from '../../shared/store/hooks';
 import { Concealed } from '../../shared/widgets/concealed';
 import { LocalAuthData } from '../providers/local-auth-data';
 

@@ -1,12 +1,12 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import type { AppSchool } from '../../management/models/app-school';
 import { SchoolData } from '../../management/providers/school-data';
 import { ParentData } from '../../parent/providers/parent-data';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import { useContainer } from '../../shared/provider/hooks';
+import type { AppSchool } from '../../records/school-structure/app-school';
 import type { ChangeNotifier } from '../../shared/store/change-notifier';
+import { useContainer } from '../../shared/store/hooks';
 import type { StoreKey } from '../../shared/store/provider';
 import type { ProviderContainer } from '../../shared/store/provider-container';
 import { StudentData } from '../../student/providers/student-data';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { CacheProvider, ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './cache-provider';
+import { CacheProvider } from './cache-provider';
+import { ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './lock-keys';
 
 describe('CacheProvider lock flags', () => {
   it('reads a missing "isLocalAuthenticate" as true and a missing enable flag as false', async () => {

@@ -2,8 +2,6 @@ import { type Preferences, preferences } from '../../platform/preferences';
 
 import { ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './lock-keys';
 
-export { ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './lock-keys';
-
 /**
  * The app lock's flags in the preference store, behind one shared instance. The store is looked
  * up at every call, so a test or start-up that installs another one is followed.
@@ -36,11 +34,3 @@ export class CacheProvider {
     await this.store().set(ENABLE_LOCAL_AUTHENTICATE_KEY, value);
   }
 }
-
-// The cache tools live beside the lock flags' store, so the cache module has one entry point.
-export {
-  appsCacheManagers,
-  type CacheManager,
-  calculateCacheSize,
-  clearCache,
-} from '../utils/cache-managers';

@@ -7,8 +7,8 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useRestartApp } from '../../app-restart';
 import { AuthData } from '../../auth/providers/auth-data';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useReadStore } from '../../shared/provider/hooks';
 import { ContentPage } from '../../shared/screens/content-page';
+import { useReadStore } from '../../shared/store/hooks';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import {

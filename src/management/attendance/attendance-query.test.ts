@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import seed from '../../../dev-api/fixtures/school-seed.json';
+import { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import { AppSchoolStaff } from '../../records/people/app-staff';
 import type { JsonMap } from '../../shared/reading/record-reader';
-import { AppSchoolTeacher } from '../models/app-school-teacher';
-import { AppSchoolStaff } from '../models/app-staff';
 import {
   dailyStudents,
   jalaliMonthWindow,

@@ -1,11 +1,11 @@
 import { addMonths, startOfMonth } from 'date-fns-jalali';
 import { persianMonths } from '../../const/calendar';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
+import { AppPersonnelPerson } from '../../records/school-life/app-attendance';
+import { formatLocalDate } from '../../shared/reading/record-reader';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toJalaliDate } from '../../shared/utils/jalali';
-import { AppPersonnelPerson } from '../models/app-attendance';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
-import { formatLocalDate } from '../models/reading';
 
 /** Records asked for in one page of the session read; the server may cap it, later pages are read too. */
 export const SESSION_PAGE_SIZE = 1000;

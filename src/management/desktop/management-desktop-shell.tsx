@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import { useCallback, useEffect, useState } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NavigatorView } from '../../shared/navigation/navigator-view';
-import { useReadStore } from '../../shared/provider/hooks';
+import { useReadStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { SchoolData } from '../providers/school-data';
 import { DENY_SNACK_MS, entryAllowed } from '../widgets/module-entry';

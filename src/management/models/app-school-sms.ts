@@ -1,9 +1,10 @@
 import { recordOf } from '../../shared/models/record-of';
+
 // SMS messages sent and received on the school's line.
 
+import { targetsFaOf } from '../../records/school-life/app-school-notification';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
-import { targetsFaOf } from './app-school-notification';
 
 /** The fields of `AppSchoolSentSMS` (see `recordOf`). */
 export interface AppSchoolSentSMSFields {

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
 import { CustomButton } from '../../shared/widgets/custom-button';

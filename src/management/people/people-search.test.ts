@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import seed from '../../../dev-api/fixtures/school-seed.json';
-import { AppSchoolParent } from '../models/app-school-parent';
-import { AppSchoolStudent } from '../models/app-school-student';
-import { AppSchoolTeacher } from '../models/app-school-teacher';
-import { AppSchoolStaff } from '../models/app-staff';
+import { AppSchoolParent } from '../../records/people/app-school-parent';
+import { AppSchoolStudent } from '../../records/people/app-school-student';
+import { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import { AppSchoolStaff } from '../../records/people/app-staff';
 import { filterPeople } from './people-list-screen';
 
 type Json = Record<string, unknown>;

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import type { AppSchoolParent } from '../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import type { AppSchoolParent } from '../models/app-school-parent';
-import type { AppSchoolStudent } from '../models/app-school-student';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
 import { VIEW_PARENT_ROUTE, VIEW_STAFF_ROUTE, VIEW_STUDENT_ROUTE, VIEW_TEACHER_ROUTE } from './people-routes';
 
 /** One person's card: name, an optional second line and the phone in Persian digits. */

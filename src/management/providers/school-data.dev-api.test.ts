@@ -7,7 +7,7 @@ import { type RunningDevApi, startDevApi } from '../../backend/rest/testing/dev-
 import { FakeSession } from '../../backend/rest/testing/fake-session';
 import { captureLog } from '../../platform/log/log-sink';
 import { QueueData } from '../../queue/queue-data';
-import { formatLocalDate } from '../models/reading';
+import { formatLocalDate } from '../../shared/reading/record-reader';
 import { SchoolData, type SchoolSessionSource } from './school-data';
 
 /** A signed-in account as the session store holds it. */

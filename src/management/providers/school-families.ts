@@ -1,7 +1,7 @@
-import { AppSchoolType } from '../models/app-school';
-import { AppSchoolGeneralLevel } from '../models/app-school-general-level';
-import { AppSchoolStage } from '../models/app-school-stage';
-import { AppSchoolStaffWithSchool } from '../models/app-staff';
+import { AppSchoolStaffWithSchool } from '../../records/people/app-staff';
+import { AppSchoolType } from '../../records/school-structure/app-school';
+import { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SchoolDataCompletion } from '../models/school-data-completion';
 import type { SchoolFamily } from './school-family';
 

@@ -1,8 +1,8 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { logPlain } from '../../queue/log';
+import { logPlain } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
-import { errorText } from '../../shared/utils/error-text';
 
 /**
  * How one store request ended: the request helper's outcome. A reply that came for a state the

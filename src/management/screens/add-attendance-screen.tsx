@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { attendanceStatuses } from '../../const/attendance';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import { AppSchoolStudentDailyAttendance } from '../../records/school-life/app-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -10,8 +12,6 @@ import { kp } from '../../shared/widgets/kit-measures';
 import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { parentNoticeFor, parentNotifyOptions } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
-import { AppSchoolStudentDailyAttendance } from '../models/app-attendance';
-import type { AppSchoolStudent } from '../models/app-school-student';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 

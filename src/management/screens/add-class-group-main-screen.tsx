@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
-import type { AppClassGroup } from '../models/app-class-group';
+import { useStore } from '../../shared/store/hooks';
 import { SchoolData } from '../providers/school-data';
 import type { SchoolOutcome } from '../providers/school-request';
 import { ManagerAppBar } from '../widgets/manager-app-bar';

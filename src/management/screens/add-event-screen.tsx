@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { AppSchoolEvent, type AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
@@ -10,7 +11,6 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { CustomTimeField } from '../../shared/widgets/custom-time-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolEvent, type AppSchoolEventType } from '../models/app-school-event';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { isFilled, saveFailureText } from './form-failure';

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import type { Color } from '../../shared/utils/hex-color';
 import { CustomColorField } from '../../shared/widgets/custom-color-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -9,7 +10,6 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { randomEventTypeColor } from '../calendar/event-type-colors';
-import { AppSchoolEventType } from '../models/app-school-event';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { isFilled, saveFailureText } from './form-failure';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { parentRelations } from '../../const/roles';
+import { AppParent } from '../../records/people/app-parent';
+import { AppSchoolParent } from '../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { AppParent } from '../models/app-parent';
-import { AppSchoolParent } from '../models/app-school-parent';
-import type { AppSchoolStudent } from '../models/app-school-student';
 import { isNameValid } from '../people/add-person-flow';
 import { AddPersonScreen, NameField, TextChoiceField } from '../people/add-person-screen';
 import { VIEW_PARENT_ROUTE } from '../people/people-routes';

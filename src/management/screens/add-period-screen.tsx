@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolPeriod } from '../models/app-school-period';
 import { SchoolData } from '../providers/school-data';
 import { developmentQueueError } from '../providers/school-error-texts';
 import type { SchoolOutcome } from '../providers/school-request';

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
 import { attendanceStatusFa, normalizeAttendanceStatus, sessionAttendanceStatuses } from '../../const/attendance';
+import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../../records/school-life/app-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
@@ -14,7 +15,6 @@ import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { personRole } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
-import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../models/app-attendance';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { AppSchoolQuestionareOption } from '../../records/school-life/app-school-questionare';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolQuestionareOption } from '../models/app-school-questionare';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { isFilled } from './form-failure';
 

@@ -4,8 +4,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import {
+  AppSchoolQuestionare,
+  type AppSchoolQuestionareOption,
+} from '../../records/school-life/app-school-questionare';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
@@ -15,7 +19,6 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolQuestionare, type AppSchoolQuestionareOption } from '../models/app-school-questionare';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { isFilled } from './form-failure';

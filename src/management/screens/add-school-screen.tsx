@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { AppLocation } from '../../records/school-structure/app-location';
+import { AppSchool, type AppSchoolType } from '../../records/school-structure/app-school';
+import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -12,9 +15,6 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { CustomMapField } from '../../shared/widgets/map/custom-map-field';
 import type { GeoPoint } from '../../shared/widgets/map/geo-point';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { AppLocation } from '../models/app-location';
-import { AppSchool, type AppSchoolType } from '../models/app-school';
-import type { AppSchoolStage } from '../models/app-school-stage';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 

@@ -4,8 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AppSchoolParent } from '../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import type { JsonMap } from '../../shared/utils/json-readers';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -16,11 +20,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import type { AppSchoolParent } from '../models/app-school-parent';
 import { AppSchoolSentSMS } from '../models/app-school-sms';
-import type { AppSchoolStudent } from '../models/app-school-student';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
 import { SchoolData } from '../providers/school-data';
 import { ManagementEndpoints } from '../rest-endpoints';
 import {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import { AppSchoolStaff, AppStaff } from '../../records/people/app-staff';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolStaff, AppStaff } from '../models/app-staff';
 import { isNameValid } from '../people/add-person-flow';
 import { AddPersonScreen, NameField } from '../people/add-person-screen';
 import { VIEW_STAFF_ROUTE } from '../people/people-routes';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
+import { AppSchoolStudent } from '../../records/people/app-school-student';
+import { AppStudent } from '../../records/people/app-student';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolStudent } from '../models/app-school-student';
-import { AppStudent } from '../models/app-student';
 import { isNameValid } from '../people/add-person-flow';
 import { AddPersonScreen, NameField } from '../people/add-person-screen';
 import { VIEW_STUDENT_ROUTE } from '../people/people-routes';

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
+import { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import { AppTeacher } from '../../records/people/app-teacher';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { AppSchoolTeacher } from '../models/app-school-teacher';
-import { AppTeacher } from '../models/app-teacher';
 import { isNameValid } from '../people/add-person-flow';
 import { AddPersonScreen, NameField, numberFormatters } from '../people/add-person-screen';
 import { VIEW_TEACHER_ROUTE } from '../people/people-routes';

@@ -4,6 +4,7 @@ import Chip from '@mui/material/Chip';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { newDate } from 'date-fns-jalali';
 import { type ReactNode, useState } from 'react';
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -11,7 +12,6 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { KitPickerDialog } from '../../shared/widgets/kit-picker-dialog';
 import { isPickedDate } from '../../shared/widgets/picker-field';
-import type { AppClassGroup } from '../models/app-class-group';
 
 /** The class and status chosen on an attendance tab; both act on what the tab lists. */
 export interface AttendanceFilterState {

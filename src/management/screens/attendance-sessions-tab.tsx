@@ -9,8 +9,9 @@ import {
   attendanceStatusMatches,
   sessionAttendanceStatuses,
 } from '../../const/attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { formatTime } from '../../shared/utils/time-of-day';
@@ -24,7 +25,6 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
 import { sessionMonthChoices } from '../attendance/attendance-query';
 import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
-import type { AppSchoolStudentLessonSessionAttendance } from '../models/app-attendance';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock } from '../widgets/manager-page';
 import { AttendanceFilterBar, useAttendanceFilters } from './attendance-filters';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppClassGroup } from '../models/app-class-group';
+import { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { classLabel, findSecondClass, moveTargets, scoreText, suggestSecondName } from './class-group-rules';
 
 const stage = { id: 3, name: 'متوسطه دوم', verbose_name: '', order: 3 };

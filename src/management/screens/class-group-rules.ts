@@ -1,5 +1,5 @@
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { toPersianDigits } from '../../shared/utils/digits';
-import type { AppClassGroup } from '../models/app-class-group';
 import type { SchoolOutcome } from '../providers/school-request';
 import { saveFailureText } from './form-failure';
 

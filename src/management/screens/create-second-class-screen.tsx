@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
+import type { AppSchoolLevel } from '../../records/school-structure/app-school-level';
+import type { AppSchoolTrack } from '../../records/school-structure/app-school-track';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -10,9 +13,6 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import type { AppClassGroup } from '../models/app-class-group';
-import type { AppSchoolLevel } from '../models/app-school-level';
-import type { AppSchoolTrack } from '../models/app-school-track';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 import {

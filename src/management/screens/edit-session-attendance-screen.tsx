@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { attendanceStatusFa, normalizeAttendanceStatus, sessionAttendanceStatuses } from '../../const/attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -12,7 +13,6 @@ import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { parentNoticeFor, parentNotifyOptions } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
-import { AppSchoolStudentLessonSessionAttendance } from '../models/app-attendance';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 

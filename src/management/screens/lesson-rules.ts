@@ -1,8 +1,8 @@
+import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
+import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
+import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { formatTime } from '../../shared/utils/time-of-day';
-import type { AppLesson } from '../models/app-lesson';
-import type { AppLessonTimetable } from '../models/app-lesson-timetable';
-import type { AppSchoolGeneralLesson } from '../models/app-school-general-lesson';
 
 /** The number of units typed: Persian digits read as Latin ones; empty or not a whole number gives 1. */
 export function parseUnits(text: string): number {

@@ -3,12 +3,12 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDivider } from '../../shared/widgets/custom-divider';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt } from '../../shared/widgets/kit-measures';
-import { AppLessonTimetable } from '../models/app-lesson-timetable';
 import { ADD_TIMETABLE_ROUTE } from './lesson-routes';
 import { slotText } from './lesson-rules';
 

@@ -27,7 +27,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { AuthData } from '../../auth/providers/auth-data';
 import { AccountsBottomSheet } from '../../auth/widgets/accounts-bottom-sheet';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomUserAvatar } from '../../shared/widgets/custom-user-avatar';
 import { FunctionData } from '../../shared/widgets/function-data';

@@ -1,6 +1,6 @@
 import { newDate } from 'date-fns-jalali';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSchoolQuestionare, AppSchoolQuestionareOption } from '../models/app-school-questionare';
+import { AppSchoolQuestionare, AppSchoolQuestionareOption } from '../../records/school-life/app-school-questionare';
 import { numberedOptions, optionLabel, questionareEndOf, roleKeyOf, roleLabelOf } from './questionare-rules';
 
 const poll = (dateExpired: Date, options: AppSchoolQuestionareOption[] = []) =>

@@ -1,6 +1,6 @@
 import { rolesStaff } from '../../const/roles';
+import { AppSchoolQuestionareOption } from '../../records/school-life/app-school-questionare';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { AppSchoolQuestionareOption } from '../models/app-school-questionare';
 
 /** The roles a questionnaire may ask, in table order: [key, label]. */
 export const QUESTIONARE_ROLES: readonly (readonly [string, string])[] = [...rolesStaff.entries()];

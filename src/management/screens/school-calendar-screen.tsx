@@ -10,8 +10,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { weekDays } from '../../const/calendar';
+import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toCssColor } from '../../shared/utils/hex-color';
 import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
@@ -36,7 +37,6 @@ import {
   slotOfOffset,
   weekdayIndex,
 } from '../calendar/calendar-grid';
-import type { AppSchoolEvent, AppSchoolEventType } from '../models/app-school-event';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 import { ADD_EVENT_ROUTE, type AddEventArgs } from './add-event-screen';

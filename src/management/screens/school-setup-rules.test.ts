@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { formatLocalDate } from '../../shared/reading/record-reader';
-import { AppSchoolPeriod } from '../models/app-school-period';
 import { SchoolDataCompletion } from '../models/school-data-completion';
 import {
   chosenReport,

@@ -1,7 +1,7 @@
 import { newDate } from 'date-fns-jalali';
+import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toJalaliDate } from '../../shared/utils/jalali';
-import type { AppSchoolPeriod } from '../models/app-school-period';
 import type { SchoolDataCompletion, SchoolDataSection } from '../models/school-data-completion';
 
 // ---- who may change what

@@ -5,7 +5,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString, jalaliTimeString } from '../../shared/utils/jalali';
 import { type JsonMap, mapInt, mapStr } from '../../shared/utils/json-readers';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';

@@ -1,5 +1,5 @@
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { SchoolData } from '../providers/school-data';
 import { PersonSelectorPage } from '../widgets/person-selector-page';
 import { staffSelectorKind } from '../widgets/selector-kinds';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
-import type { AppSchoolStudent } from '../models/app-school-student';
+import { useStore } from '../../shared/store/hooks';
 import { SchoolData } from '../providers/school-data';
 import { PersonSelectorPage } from '../widgets/person-selector-page';
 import { studentSelectorKind } from '../widgets/selector-kinds';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppClassGroup } from '../models/app-class-group';
-import { AppLesson } from '../models/app-lesson';
-import { AppSchoolGeneralLesson } from '../models/app-school-general-lesson';
-import { AppSchoolGeneralLevel } from '../models/app-school-general-level';
-import { AppSchoolStage } from '../models/app-school-stage';
+import { AppLesson } from '../../records/lessons-sessions/app-lesson';
+import { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
+import { AppClassGroup } from '../../records/school-structure/app-class-group';
+import { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { availableListedLessons, parseUnits } from './lesson-rules';
 import { endsAfterStart, groupByDay, markerTop, slotBox, todayIndex } from './timetable-rules';
 

@@ -1,6 +1,6 @@
 import { weekDays } from '../../const/calendar';
+import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
-import type { AppLessonTimetable } from '../models/app-lesson-timetable';
 
 /** The week's Persian names, Saturday first: the grid's columns from the right. */
 export const WEEK_DAY_NAMES: readonly string[] = [...weekDays.values()];

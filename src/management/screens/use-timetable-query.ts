@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { AppClassGroup } from '../models/app-class-group';
-import type { AppLessonTimetable } from '../models/app-lesson-timetable';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
+import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { sameTimetableQuery, type TimetableQuery } from '../providers/families/lessons';
 import type { SchoolData } from '../providers/school-data';
 import { useIsTopPage } from './use-is-top-page';

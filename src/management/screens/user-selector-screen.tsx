@@ -6,16 +6,16 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useRef, useState } from 'react';
+import type { AppSchoolParent } from '../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import type { UserSelectorArgs } from '../../shared/widgets/user-selector-route';
-import type { AppSchoolParent } from '../models/app-school-parent';
-import type { AppSchoolStudent } from '../models/app-school-student';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
 import {
   PARENT_SELECTOR_ROUTE,
   type ParentSelectorArgs,

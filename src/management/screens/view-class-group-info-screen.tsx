@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
-import type { AppClassGroup } from '../models/app-class-group';
 
 /** Tab "اطلاعات" of the class page. */
 export function ViewClassGroupInfoScreen({ classGroup }: { classGroup: AppClassGroup }) {

@@ -1,9 +1,9 @@
+import type { AppSchoolStudentDisciplineIssue } from '../../records/school-life/app-discipline-issue';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
-import type { AppSchoolStudentDisciplineIssue } from '../models/app-discipline-issue';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import { RecordViewPage } from '../widgets/record-view-page';

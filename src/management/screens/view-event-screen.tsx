@@ -1,12 +1,12 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { AuthData } from '../../auth/providers/auth-data';
+import type { AppSchoolEvent } from '../../records/school-life/app-school-event';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { formatTime } from '../../shared/utils/time-of-day';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
-import type { AppSchoolEvent } from '../models/app-school-event';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import { RecordViewPage } from '../widgets/record-view-page';

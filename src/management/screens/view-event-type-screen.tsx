@@ -1,9 +1,9 @@
+import type { AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomColorView } from '../../shared/widgets/custom-color-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
-import type { AppSchoolEventType } from '../models/app-school-event';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import { RecordViewPage } from '../widgets/record-view-page';

@@ -1,11 +1,11 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
+import type { AppSchoolNotification } from '../../records/school-life/app-school-notification';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
-import type { AppSchoolNotification } from '../models/app-school-notification';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage, OptionsButton, openActionsSheet } from '../widgets/manager-page';
 import { useTypedDelete } from '../widgets/typed-delete-dialog';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
+import type { AppSchoolParent } from '../../records/people/app-school-parent';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
-import type { AppSchoolParent } from '../models/app-school-parent';
 import { mayEditPeople } from '../people/people-rights';
 import { ADD_PARENT_ROUTE, VIEW_STUDENT_ROUTE } from '../people/people-routes';
 import { openPersonOptions } from '../people/person-actions';

@@ -1,5 +1,5 @@
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import type { AppSchoolSentSMS } from '../models/app-school-sms';

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useStore } from '../../shared/provider/hooks';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
+import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -10,7 +11,6 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import type { AppSchoolStaff } from '../models/app-staff';
 import { SchoolData } from '../providers/school-data';
 import { GENERIC_FAILURE_TEXT } from '../providers/school-error-texts';
 import { mayGrantStaffPermission } from '../providers/staff-grant-rule';

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
@@ -11,7 +12,6 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import type { AppSchoolStudent } from '../models/app-school-student';
 import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { sessionPort } from '../../backend/rest/session-port';
 import { SchoolModuleClient } from '../../queue/school-module-client';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { SchoolData } from '../providers/school-data';
 
 /** The module client of the current school; null without one (then no request can be made). */

@@ -1,8 +1,8 @@
 import { parentRelations } from '../../const/roles';
-import type { AppSchoolParent } from '../models/app-school-parent';
-import type { AppSchoolStudent } from '../models/app-school-student';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
+import type { AppSchoolParent } from '../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
 import type { SchoolData } from '../providers/school-data';
 import type { PersonSelectorKind } from './person-selector-page';
 

@@ -1,7 +1,7 @@
-import type { AppSchoolParent } from '../models/app-school-parent';
-import type { AppSchoolStudent } from '../models/app-school-student';
-import type { AppSchoolTeacher } from '../models/app-school-teacher';
-import type { AppSchoolStaff } from '../models/app-staff';
+import type { AppSchoolParent } from '../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../records/people/app-staff';
 
 /*
  * The people selectors of the current school. Each page ticks people of one kind from the lists the

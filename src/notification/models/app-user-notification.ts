@@ -1,5 +1,5 @@
-import { AppNotificationData } from '../../management/models/app-notification-data';
-import { type JsonMap, RecordReader } from '../../management/models/reading';
+import { AppNotificationData } from '../../records/school-life/app-notification-data';
+import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 
 type Fields = Pick<AppUserNotification, 'id' | 'notificationData' | 'dateRead' | 'dateCreated'>;
 

@@ -4,10 +4,10 @@ import {
   type NotificationAnswer,
   type NotificationDetails,
 } from '../../platform/local-notifications';
+import { logError, logSuccess } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { type PushPermission, pushPermissionStatus } from '../../platform/push';
-import { logError, logSuccess } from '../../queue/log';
-import { ChangeNotifier } from '../../shared/provider/change-notifier';
+import { ChangeNotifier } from '../../shared/store/change-notifier';
 import {
   ANDROID_SMALL_ICON,
   chatNotificationSettings,

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { RecordReadError } from '../../management/models/reading';
+import { logError, logPlain, logWhite } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import {
   isPushInitialized,
@@ -11,11 +11,11 @@ import {
   requestPushPermission,
   subscribePush,
 } from '../../platform/push';
-import { logError, logPlain, logWhite } from '../../queue/log';
 import { PagedList, type PageRead } from '../../queue/paged-list';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeList, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { afterNextPaint } from '../../shared/utils/after-paint';
 import { AppUserNotification } from '../models/app-user-notification';
 import { NotificationEndpoints } from '../rest-endpoints';

@@ -1,6 +1,6 @@
+import { logSuccess } from '../../platform/log/dev-log';
 import { preferences } from '../../platform/preferences';
 import type { PushMessage } from '../../platform/push';
-import { logSuccess } from '../../queue/log';
 import { tryParseInt } from '../../shared/utils/integers';
 
 /** What the badge bookkeeping needs of the session store. */

@@ -1,4 +1,4 @@
-import { logError } from '../../queue/log';
+import { logError } from '../../platform/log/dev-log';
 import type { LocalNotificationData } from '../providers/local-notification-data';
 
 const CLEAR_DELAY_MS = 100;

@@ -2,7 +2,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { KitTooltip } from '../../shared/widgets/kit-tooltip';
 import { NotificationData } from '../providers/notification-data';

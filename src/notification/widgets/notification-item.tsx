@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useReadStore } from '../../shared/provider/hooks';
+import { useReadStore } from '../../shared/store/hooks';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { openAppSettings } from '../../platform/app-settings';
-import { useReadStore, useStore } from '../../shared/provider/hooks';
+import { useReadStore, useStore } from '../../shared/store/hooks';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';

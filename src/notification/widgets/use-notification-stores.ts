@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useReadStore } from '../../shared/provider/hooks';
+import { useReadStore } from '../../shared/store/hooks';
 import { LocalNotificationData } from '../providers/local-notification-data';
 import { NotificationData } from '../providers/notification-data';
 import { watchCallAnswers } from '../utils/call-answers';

@@ -1,6 +1,6 @@
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { type MembershipSchool, readMembershipSchools } from '../../management/models/membership-school';
 import { outcomeList, request } from '../../queue/request';
+import { type MembershipSchool, readMembershipSchools } from '../../records/school-structure/membership-school';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 
 /** The parent's store; for now the parent's school memberships, which set the idle time-out. */

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { descriptiveGrades, gradeTypes } from '../../const/lessons';
-import type { AppSchoolStudentGrade } from '../../management/models/app-student-grade';
+import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';

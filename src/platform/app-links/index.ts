@@ -5,7 +5,6 @@ import { type AppLinkSource, BrowserAppLinks } from './app-link-source';
 import { CapacitorAppLinks } from './capacitor-app-links';
 
 export type { AppLinkSource } from './app-link-source';
-export { linkPath } from './link-path';
 
 let current: AppLinkSource | null = null;
 

@@ -4,7 +4,6 @@ import { CapacitorDeviceAuth } from './capacitor-device-auth';
 import type { DeviceAuth } from './device-auth';
 
 export type { DeviceAuth, DeviceAuthRequest } from './device-auth';
-export { DeviceAuthError } from './device-auth';
 
 let current: DeviceAuth | null = null;
 

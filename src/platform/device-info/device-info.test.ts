@@ -4,7 +4,8 @@ import { captureLog } from '../log/log-sink';
 import { setPreferences } from '../preferences';
 import { FakePreferences } from '../preferences/fake';
 import { buildPackageDetails } from './build-info';
-import { FakeDeviceInfo, generateRandomId, getCommonDeviceInfo, getPlatformName, setDeviceInfoSource } from './index';
+import { FakeDeviceInfo } from './fake';
+import { generateRandomId, getCommonDeviceInfo, getPlatformName, setDeviceInfoSource } from './index';
 
 let prefs: FakePreferences;
 let device: FakeDeviceInfo;

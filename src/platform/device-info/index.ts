@@ -5,7 +5,6 @@ import { CapacitorDeviceInfo } from './capacitor-device-info';
 import type { DeviceInfoSource } from './device-info-source';
 
 export type { DeviceDetails, DeviceInfoSource, PackageDetails } from './device-info-source';
-export { FakeDeviceInfo } from './fake';
 
 const IDENTIFIER_KEY = 'device_identifier';
 const RANDOM_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

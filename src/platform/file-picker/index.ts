@@ -2,7 +2,6 @@ import { BrowserFilePicker } from './browser-file-picker';
 import type { FilePicker } from './file-picker';
 
 export type { FilePicker, PickOptions } from './file-picker';
-export { PickedFile } from './picked-file';
 
 let current: FilePicker | null = null;
 

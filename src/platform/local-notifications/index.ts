@@ -11,7 +11,6 @@ export type {
   NotificationChannelSetting,
   NotificationDetails,
 } from './local-notifications';
-export { TAP_ACTION } from './local-notifications';
 
 let current: LocalNotifications | null = null;
 

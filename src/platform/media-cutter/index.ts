@@ -1,8 +1,5 @@
 import type { MediaCutter } from './media-cutter';
 
-export { FakeMediaCutter } from './fake';
-export { MediaCutError, type MediaCutter } from './media-cutter';
-
 let current: MediaCutter | null = null;
 
 /**

@@ -8,7 +8,6 @@ import type { PushMessage, PushMessageKind, PushPermission, PushSubscription } f
 import { BrowserPush, type PushService } from './push-service';
 
 export type { FirebaseOptions } from './firebase-options';
-export { firebaseOptionsFromEnv } from './firebase-options';
 export type { PushMessage, PushMessageKind, PushPermission, PushSubscription } from './push-message';
 export type { PushService } from './push-service';
 

@@ -5,7 +5,6 @@ import { CapacitorSecureStore } from './capacitor';
 import { FakeSecureStore } from './fake';
 import type { SecureStore } from './secure-store';
 
-export { FakeSecureStore } from './fake';
 export type { SecureStore } from './secure-store';
 
 let current: SecureStore | null = null;

@@ -1,9 +1,6 @@
 import { BrowserStartHint } from './browser-start-hint';
 import type { StartHintStore } from './start-hint';
 
-export { FakeStartHint } from './fake';
-export { START_HINTS, type StartHint, type StartHintStore } from './start-hint';
-
 let current: StartHintStore | null = null;
 
 /** The start hint; the WebView of the Android and iOS shells has localStorage too. */

@@ -1,9 +1,6 @@
 import { BrowserStyleSnapshot } from './browser-style-snapshot';
 import type { StyleSnapshotStore } from './style-snapshot';
 
-export { FakeStyleSnapshot } from './fake';
-export { STYLE_SNAPSHOT_KEY, type StoredStyles, type StyleSnapshotStore } from './style-snapshot';
-
 let current: StyleSnapshotStore | null = null;
 
 /** The kept first-screen styles; the WebView of the Android and iOS shells has localStorage too. */

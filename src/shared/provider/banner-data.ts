@@ -1,6 +1,6 @@
 import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { AppBanner } from '../models/app-banner';
-import { errorText } from '../utils/error-text';
 import { type ListFetcher, queueListRequest } from './content-list-request';
 import { SessionBoundStore } from './session-bound-store';
 

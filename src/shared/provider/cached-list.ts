@@ -1,6 +1,6 @@
 import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
-import { errorText } from '../utils/error-text';
 
 /** The list kept under `key`, or null when there is none or it no longer reads. */
 export function readCachedList<T>(key: string | null, read: (item: unknown) => T): T[] | null {

@@ -1,8 +1,8 @@
 import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { bundledHelpGuidesFor } from '../data/help-catalog';
 import { AppHelpGuide } from '../models/app-help-guide';
-import { errorText } from '../utils/error-text';
 import { isJsonMap } from '../utils/json-readers';
 import { readCachedList, writeCachedList } from './cached-list';
 import { type ListFetcher, queueListRequest } from './content-list-request';

@@ -4,12 +4,14 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type RunningDevApi, signInDevApi, startDevApi } from '../../backend/rest/testing/dev-api-server';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device-info';
+import { setDeviceInfoSource } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../platform/device-info/fake';
 import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { QueueData } from '../../queue/queue-data';
-import { VERSION_CONTROL_KEY, VersionControlData, type VersionSession } from './version-control-data';
+import { VersionControlData, type VersionSession } from './version-control-data';
+import { VERSION_CONTROL_KEY } from './version-control-keys';
 
 class SignedIn extends FakeSession implements VersionSession {
   isBooted = true;

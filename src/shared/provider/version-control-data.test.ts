@@ -3,18 +3,15 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device-info';
+import { setDeviceInfoSource } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../platform/device-info/fake';
 import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { QueueData } from '../../queue/queue-data';
 import { AppVersionControl } from '../models/app-version-control';
-import {
-  VERSION_CONTROL_KEY,
-  VERSION_FORCE_SKIP_KEY,
-  VersionControlData,
-  type VersionSession,
-} from './version-control-data';
+import { VersionControlData, type VersionSession } from './version-control-data';
+import { VERSION_CONTROL_KEY, VERSION_FORCE_SKIP_KEY } from './version-control-keys';
 
 class FakeAuth extends FakeSession implements VersionSession {
   isBooted = true;

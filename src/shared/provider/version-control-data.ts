@@ -10,8 +10,6 @@ import { SessionBoundStore, type SessionSource } from './session-bound-store';
 
 import { VERSION_CONTROL_KEY, VERSION_FORCE_SKIP_KEY } from './version-control-keys';
 
-export { VERSION_CONTROL_KEY, VERSION_FORCE_SKIP_KEY } from './version-control-keys';
-
 const CHECK_PATH = 'shared/verion_controls/check/';
 
 /** What the version check reads of the session store. */

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { FAQData } from '../provider/faq-data';
-import { useStore } from '../provider/hooks';
+import { useStore } from '../store/hooks';
 import { kitColors } from '../widgets/kit-colors';
 import { kp, kt } from '../widgets/kit-measures';
 import { ContentPage } from './content-page';

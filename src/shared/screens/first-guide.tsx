@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { AppHelpGuide } from '../models/app-help-guide';
 import { HelpData } from '../provider/help-data';
-import { useReadStore } from '../provider/hooks';
+import { useReadStore } from '../store/hooks';
 
 // The tip's dialog comes with its own code, once there is a tip to show: the home's first frame
 // never waits for it.

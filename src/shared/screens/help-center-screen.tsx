@@ -17,7 +17,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../navigation/use-navigator';
 import { FAQData } from '../provider/faq-data';
 import { HelpData } from '../provider/help-data';
-import { useReadStore, useStore } from '../provider/hooks';
+import { useReadStore, useStore } from '../store/hooks';
 import { toPersianDigits } from '../utils/digits';
 import { AppStatusView } from '../widgets/app-status-view';
 import { CustomShadowContainer } from '../widgets/custom-shadow-container';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
-import { type DecodedImage, type EncodeOptions, type PixelRect, setImageCodec } from '../../platform/image';
+import { type DecodedImage, type EncodeOptions, type PixelRect, setImageCodec } from '../../platform/image/image-codec';
 import { cropImageFile, fitImageToSize, renamedFor } from './image-files';
 
 afterEach(() => setImageCodec(null));

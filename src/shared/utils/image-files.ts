@@ -1,5 +1,5 @@
 import { PickedFile } from '../../platform/file-picker/picked-file';
-import { imageCodec, type PixelRect } from '../../platform/image';
+import { imageCodec, type PixelRect } from '../../platform/image/image-codec';
 
 /** The name of a re-encoded picture: the same name with the new type's extension. */
 export function renamedFor(name: string, type: string): string {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { setFileStore } from '../../platform/file-store';
 import { MemoryFileStore } from '../../platform/file-store/fake';
-import { type EncodeOptions, setImageCodec } from '../../platform/image';
+import { type EncodeOptions, setImageCodec } from '../../platform/image/image-codec';
 import { captureLog } from '../../platform/log/log-sink';
 import { makeBuffer } from './audio';
 import { createThumb, thumbSize } from './image';

@@ -1,5 +1,5 @@
 import { PickedFile } from '../../platform/file-picker/picked-file';
-import { imageCodec } from '../../platform/image';
+import { imageCodec } from '../../platform/image/image-codec';
 
 const THUMB_SIDE = 25;
 

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { filePicker, PickedFile } from '../../platform/file-picker';
+import { filePicker } from '../../platform/file-picker';
+import { PickedFile } from '../../platform/file-picker/picked-file';
+import { logError, logSuccess } from '../../platform/log/dev-log';
 import { mediaCutter } from '../../platform/media-cutter';
-import { logError, logSuccess } from '../../queue/log';
 import { useNavigator } from '../navigation/use-navigator';
 import { CustomSnackBar } from './custom-snack-bar';
 import { KitActivityIndicator } from './kit-activity-indicator';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import type { PickedFile } from '../../platform/file-picker';
-import { logSuccess } from '../../queue/log';
+import type { PickedFile } from '../../platform/file-picker/picked-file';
+import { logSuccess } from '../../platform/log/dev-log';
 import { kit, kp } from './kit-measures';
 import { AudioIcon, AudioMediaArea } from './media/audio-media-area';
 import { useAudioPlayer } from './media/use-audio-player';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { fetchDocument } from '../../backend/rest/document-fetch';
-import type { PickedFile } from '../../platform/file-picker';
+import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { openPdfFile, PdfDocumentIcon } from './custom-pdf-field';

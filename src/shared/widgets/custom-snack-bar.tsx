@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../provider/change-notifier';
+import { ChangeNotifier } from '../store/change-notifier';
 import type { CustomSnackBarView } from './custom-snack-bar-view';
 import { useActiveHost } from './overlay-hosts';
 

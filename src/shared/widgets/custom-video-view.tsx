@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import type { PickedFile } from '../../platform/file-picker';
-import { logError } from '../../queue/log';
+import type { PickedFile } from '../../platform/file-picker/picked-file';
+import { logError } from '../../platform/log/dev-log';
 import { toPersianDigits } from '../utils/digits';
 import { toCustomString } from '../utils/durations';
 import { VideoIcon, videoCaption } from './custom-video-field';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
-import { type DecodedImage, fitInside, setImageCodec } from '../../platform/image';
+import { type DecodedImage, fitInside, setImageCodec } from '../../platform/image/image-codec';
 import { CustomImageField, imageTooLargeText } from './custom-image-field';
 import { CustomImageView } from './custom-image-view';
 import { FunctionData } from './function-data';

@@ -1,5 +1,5 @@
 import { PickedFile } from '../../platform/file-picker/picked-file';
-import { imageCodec } from '../../platform/image';
+import { imageCodec } from '../../platform/image/image-codec';
 import { logWhite } from '../../platform/log/dev-log';
 import { renamedFor } from '../utils/image-files';
 import { FunctionData } from './function-data';

@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PickedFile, setFilePicker } from '../../platform/file-picker';
+import { setFilePicker } from '../../platform/file-picker';
 import { FakeFilePicker } from '../../platform/file-picker/fake';
-import { FakeMediaCutter, setMediaCutter } from '../../platform/media-cutter';
+import { PickedFile } from '../../platform/file-picker/picked-file';
+import { setMediaCutter } from '../../platform/media-cutter';
+import { FakeMediaCutter } from '../../platform/media-cutter/fake';
 import type { AppNavigator } from '../navigation/navigator';
 import { CustomAudioField, trimmedAudioName } from './custom-audio-field';
 import { CustomVideoField, videoCaption, videoSizeLimitText } from './custom-video-field';

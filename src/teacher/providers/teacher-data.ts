@@ -1,9 +1,9 @@
 import { isJsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { AppBook } from '../../management/models/app-book';
-import { AppSchoolStage } from '../../management/models/app-school-stage';
-import { type MembershipSchool, readMembershipSchools } from '../../management/models/membership-school';
 import { outcomeList, outcomeObject, request } from '../../queue/request';
+import { AppBook } from '../../records/lessons-sessions/app-book';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
+import { type MembershipSchool, readMembershipSchools } from '../../records/school-structure/membership-school';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { TeacherEndpoints } from './teacher-endpoints';
 

@@ -1,8 +1,8 @@
 import type { FilesMap } from '../../backend/rest/multipart';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
+import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import { logError } from '../../queue/log';
 import { outcomeList, request } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { AppUserVerification } from '../models/app-user-verification';

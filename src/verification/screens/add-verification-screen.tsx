@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { useStore } from '../../shared/provider/hooks';
+import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
 import { CustomPdfField } from '../../shared/widgets/custom-pdf-field';

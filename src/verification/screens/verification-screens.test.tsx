@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../auth/screens/test-support/render-screen';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { AppNavigator } from '../../shared/navigation/navigator';
-import { provide } from '../../shared/provider/provider';
+import { provide } from '../../shared/store/provider';
 import { FunctionData } from '../../shared/widgets/function-data';
 import type { AppUserVerification } from '../models/app-user-verification';
 import { VerificationData } from '../providers/verification-data';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { ProviderScope } from '../../../shared/provider/hooks';
-import type { Provider } from '../../../shared/provider/provider';
-import { ProviderContainer } from '../../../shared/provider/provider-container';
+import { ProviderScope } from '../../../shared/store/hooks';
+import type { Provider } from '../../../shared/store/provider';
+import { ProviderContainer } from '../../../shared/store/provider-container';
 import { type KitRenderOptions, renderKit } from '../../../shared/widgets/test-support/render-kit';
 
 /** Renders a screen as the app does, with the given stores in reach. */

@@ -1,7 +1,7 @@
+import type { AppSchoolParent } from '../../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../../records/people/app-school-student';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { toJalaliDate } from '../../../shared/utils/jalali';
-import type { AppSchoolParent } from '../../models/app-school-parent';
-import type { AppSchoolStudent } from '../../models/app-school-student';
 
 const weekdays = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
 const months = [

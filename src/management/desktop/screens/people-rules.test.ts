@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { AppParent } from '../../../records/people/app-parent';
+import { AppSchoolParent } from '../../../records/people/app-school-parent';
+import { AppSchoolStudent } from '../../../records/people/app-school-student';
+import { AppSchoolTeacher } from '../../../records/people/app-school-teacher';
+import { AppSchoolStaff, AppStaff } from '../../../records/people/app-staff';
+import { AppStudent } from '../../../records/people/app-student';
+import { AppTeacher } from '../../../records/people/app-teacher';
 import { toLatinDigits } from '../../../shared/utils/digits';
-import { AppParent } from '../../models/app-parent';
-import { AppSchoolParent } from '../../models/app-school-parent';
-import { AppSchoolStudent } from '../../models/app-school-student';
-import { AppSchoolTeacher } from '../../models/app-school-teacher';
-import { AppSchoolStaff, AppStaff } from '../../models/app-staff';
-import { AppStudent } from '../../models/app-student';
-import { AppTeacher } from '../../models/app-teacher';
 import { type SearchFields, searchFieldsMatch, TableIndex } from '../widgets/desktop-table-rules';
 import {
   parentSearchFields,

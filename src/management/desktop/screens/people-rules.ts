@@ -1,7 +1,7 @@
-import type { AppSchoolParent } from '../../models/app-school-parent';
-import type { AppSchoolStudent } from '../../models/app-school-student';
-import type { AppSchoolTeacher } from '../../models/app-school-teacher';
-import type { AppSchoolStaff } from '../../models/app-staff';
+import type { AppSchoolParent } from '../../../records/people/app-school-parent';
+import type { AppSchoolStudent } from '../../../records/people/app-school-student';
+import type { AppSchoolTeacher } from '../../../records/people/app-school-teacher';
+import type { AppSchoolStaff } from '../../../records/people/app-staff';
 import { type SearchFields, searchFieldsMatch } from '../widgets/desktop-table-rules';
 
 /** The school's parent links by the id of their school student, in the store's order. */

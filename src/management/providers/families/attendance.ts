@@ -1,13 +1,13 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import { replaceById, replaceOrAppendPersonnel, sessionAttendanceQuery } from '../../attendance/attendance-query';
 import {
   AppSchoolPersonnelAttendance,
   AppSchoolStudentDailyAttendance,
   AppSchoolStudentLessonSessionAttendance,
-} from '../../models/app-attendance';
-import { formatLocalDate } from '../../models/reading';
+} from '../../../records/school-life/app-attendance';
+import { formatLocalDate } from '../../../shared/reading/record-reader';
+import { replaceById, replaceOrAppendPersonnel, sessionAttendanceQuery } from '../../attendance/attendance-query';
 import type { SchoolData } from '../school-data';
 import { attendanceQueueError } from '../school-error-texts';
 import { defineSchoolFamily } from '../school-family';

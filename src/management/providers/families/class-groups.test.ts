@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppClassGroup } from '../../models/app-class-group';
+import { AppClassGroup } from '../../../records/school-structure/app-class-group';
 import { readClassGroups, withClassGroupLast } from './class-groups';
 import { readTracks } from './tracks';
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import { AppClassGroup } from '../../models/app-class-group';
-import type { AppSchoolStudent } from '../../models/app-school-student';
+import type { AppSchoolStudent } from '../../../records/people/app-school-student';
+import { AppClassGroup } from '../../../records/school-structure/app-class-group';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';

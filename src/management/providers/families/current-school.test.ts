@@ -6,7 +6,7 @@ import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { fakeFetch } from '../../../backend/rest/testing/fake-fetch';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
-import { formatLocalDate } from '../../models/reading';
+import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { SchoolData } from '../school-data';
 import { SchoolAccount } from '../test-support/school-account';
 

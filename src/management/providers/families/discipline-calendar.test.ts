@@ -6,8 +6,8 @@ import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type FakeReply, fakeFetch } from '../../../backend/rest/testing/fake-fetch';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
-import { AppSchoolStudentDisciplineIssue } from '../../models/app-discipline-issue';
-import { AppSchoolEvent } from '../../models/app-school-event';
+import { AppSchoolStudentDisciplineIssue } from '../../../records/school-life/app-discipline-issue';
+import { AppSchoolEvent } from '../../../records/school-life/app-school-event';
 import { SchoolData } from '../school-data';
 import { SchoolAccount } from '../test-support/school-account';
 

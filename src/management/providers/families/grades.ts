@@ -1,8 +1,8 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
-import { logPlain } from '../../../queue/log';
+import { logPlain } from '../../../platform/log/dev-log';
 import { outcomeList } from '../../../queue/request';
+import { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
 import { RecordReadError } from '../../../shared/reading/record-reader';
-import { AppSchoolStudentGrade } from '../../models/app-student-grade';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
 import type { SchoolOutcome } from '../school-request';

@@ -6,10 +6,10 @@ import { setSessionPort } from '../../../backend/rest/session-port';
 import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
 import { captureLog } from '../../../platform/log/log-sink';
 import { QueueData } from '../../../queue/queue-data';
-import { AppParent } from '../../models/app-parent';
-import { AppSchoolParent } from '../../models/app-school-parent';
-import { AppSchoolStudent } from '../../models/app-school-student';
-import { AppStudent } from '../../models/app-student';
+import { AppParent } from '../../../records/people/app-parent';
+import { AppSchoolParent } from '../../../records/people/app-school-parent';
+import { AppSchoolStudent } from '../../../records/people/app-school-student';
+import { AppStudent } from '../../../records/people/app-student';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
 

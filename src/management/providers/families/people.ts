@@ -1,12 +1,12 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import type { FilesMap, UploadFile } from '../../../backend/rest/multipart';
 import { outcomeList, outcomeObject, type SuccessOutcome } from '../../../queue/request';
-import type { AppClassGroup } from '../../models/app-class-group';
-import { AppSchoolParent } from '../../models/app-school-parent';
-import { AppSchoolPeriodWithSchool } from '../../models/app-school-period';
-import { AppSchoolStudent } from '../../models/app-school-student';
-import { AppSchoolTeacher } from '../../models/app-school-teacher';
-import { AppSchoolStaff } from '../../models/app-staff';
+import { AppSchoolParent } from '../../../records/people/app-school-parent';
+import { AppSchoolStudent } from '../../../records/people/app-school-student';
+import { AppSchoolTeacher } from '../../../records/people/app-school-teacher';
+import { AppSchoolStaff } from '../../../records/people/app-staff';
+import type { AppClassGroup } from '../../../records/school-structure/app-class-group';
+import { AppSchoolPeriodWithSchool } from '../../../records/school-structure/app-school-period';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { extractApiErrorMessage, GENERIC_FAILURE_TEXT } from '../school-error-texts';

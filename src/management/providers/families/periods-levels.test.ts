@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppSchoolLevel } from '../../models/app-school-level';
-import { AppSchoolPeriod } from '../../models/app-school-period';
+import { AppSchoolLevel } from '../../../records/school-structure/app-school-level';
+import { AppSchoolPeriod } from '../../../records/school-structure/app-school-period';
 import { mergeLevel, withoutPeriod } from './periods-levels';
 
 const stage = { id: 2, name: 'متوسطه اول', verbose_name: '', order: 2 };

@@ -1,9 +1,9 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import type { AppSchoolGeneralLevel } from '../../models/app-school-general-level';
-import { AppSchoolGeneralLevel as GeneralLevel } from '../../models/app-school-general-level';
-import { AppSchoolLevel } from '../../models/app-school-level';
-import { AppSchoolPeriod } from '../../models/app-school-period';
+import type { AppSchoolGeneralLevel } from '../../../records/school-structure/app-school-general-level';
+import { AppSchoolGeneralLevel as GeneralLevel } from '../../../records/school-structure/app-school-general-level';
+import { AppSchoolLevel } from '../../../records/school-structure/app-school-level';
+import { AppSchoolPeriod } from '../../../records/school-structure/app-school-period';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';

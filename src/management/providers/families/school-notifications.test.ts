@@ -8,8 +8,8 @@ import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../../backend/rest/testing/fake-fetch';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
-import { AppSchoolNotification } from '../../models/app-school-notification';
-import { AppSchoolQuestionare } from '../../models/app-school-questionare';
+import { AppSchoolNotification } from '../../../records/school-life/app-school-notification';
+import { AppSchoolQuestionare } from '../../../records/school-life/app-school-questionare';
 import { SchoolData } from '../school-data';
 import { SchoolAccount } from '../test-support/school-account';
 

@@ -1,8 +1,8 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { PagedList, type readPageReply } from '../../../queue/paged-list';
 import type { RefusedOutcome, RequestOutcome } from '../../../queue/request';
-import { AppSchoolNotification } from '../../models/app-school-notification';
-import { AppSchoolQuestionare, AppSchoolQuestionareAnswer } from '../../models/app-school-questionare';
+import { AppSchoolNotification } from '../../../records/school-life/app-school-notification';
+import { AppSchoolQuestionare, AppSchoolQuestionareAnswer } from '../../../records/school-life/app-school-questionare';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';

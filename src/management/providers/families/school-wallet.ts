@@ -1,8 +1,8 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { outcomeList, outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
-import { AppWithdrawRequest } from '../../../wallet/models/app-withdraw-request';
-import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../models/app-school-wallet';
+import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
+import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';

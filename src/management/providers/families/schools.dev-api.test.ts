@@ -5,9 +5,9 @@ import { setSessionPort } from '../../../backend/rest/session-port';
 import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
 import { captureLog } from '../../../platform/log/log-sink';
 import { QueueData } from '../../../queue/queue-data';
-import { AppLocation } from '../../models/app-location';
-import { AppSchool } from '../../models/app-school';
-import { AppSchoolPeriod } from '../../models/app-school-period';
+import { AppLocation } from '../../../records/school-structure/app-location';
+import { AppSchool } from '../../../records/school-structure/app-school';
+import { AppSchoolPeriod } from '../../../records/school-structure/app-school-period';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import type { AppSchool } from '../../models/app-school';
-import { AppSchoolStaffWithSchool } from '../../models/app-staff';
+import { AppSchoolStaffWithSchool } from '../../../records/people/app-staff';
+import type { AppSchool } from '../../../records/school-structure/app-school';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
 import type { SchoolOutcome } from '../school-request';

@@ -8,7 +8,7 @@ import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type FakeReply, fakeFetch } from '../../../backend/rest/testing/fake-fetch';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
-import { AppWithdrawRequest } from '../../../wallet/models/app-withdraw-request';
+import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
 import { AppSchoolRecievedSMS, AppSchoolSentSMS } from '../../models/app-school-sms';
 import { SchoolData } from '../school-data';
 import { SchoolAccount } from '../test-support/school-account';

@@ -6,7 +6,7 @@ import { setSessionPort } from '../../../backend/rest/session-port';
 import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
 import { captureLog } from '../../../platform/log/log-sink';
 import { QueueData } from '../../../queue/queue-data';
-import { AppSchoolStaff } from '../../models/app-staff';
+import { AppSchoolStaff } from '../../../records/people/app-staff';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
-import { logSuccess, logWhite } from '../../../queue/log';
+import { logSuccess, logWhite } from '../../../platform/log/dev-log';
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import { type AppSchoolStaff, AppSchoolStaffPermission } from '../../models/app-staff';
+import { type AppSchoolStaff, AppSchoolStaffPermission } from '../../../records/people/app-staff';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
 import type { SchoolOutcome } from '../school-request';

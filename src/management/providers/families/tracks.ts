@@ -1,5 +1,5 @@
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import { AppSchoolTrack } from '../../models/app-school-track';
+import { AppSchoolTrack } from '../../../records/school-structure/app-school-track';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
-import type { PickedFile } from '../../../platform/file-picker';
+import type { PickedFile } from '../../../platform/file-picker/picked-file';
 import { CustomAudioField } from '../custom-audio-field';
 import { CustomAudioView } from '../custom-audio-view';
 import { CustomVideoField } from '../custom-video-field';

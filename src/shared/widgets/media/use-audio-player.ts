@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { logError } from '../../../queue/log';
+import { logError } from '../../../platform/log/dev-log';
 
 export interface AudioPlayer {
   /** The clip's length in whole seconds; 0 until the source has loaded (or when it reports none). */

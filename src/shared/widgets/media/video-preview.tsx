@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { logError } from '../../../queue/log';
+import { logError } from '../../../platform/log/dev-log';
 import { kitColors } from '../kit-colors';
 import { kp, withAlpha } from '../kit-measures';
 import { useObjectUrl } from './use-object-url';

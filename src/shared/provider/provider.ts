@@ -1,2 +1,0 @@
-// The store frame lives in src/shared/store; kept here for code written against this path.
-export * from '../store/provider';
