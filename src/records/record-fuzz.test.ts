@@ -8,7 +8,6 @@ import structure from '../../dev-api/fixtures/school-structure.json';
 import students from '../../dev-api/fixtures/school-students.json';
 import teachers from '../../dev-api/fixtures/school-teachers.json';
 import schools from '../../dev-api/fixtures/schools.json';
-import { SchoolDataCompletion } from '../management/models/school-data-completion';
 import { type JsonMap, RecordReadError } from '../shared/reading/record-reader';
 import { AppBook, AppBookSection } from './lessons-sessions/app-book';
 import { AppLesson, AppLessonTeacher, AppTeacherLesson } from './lessons-sessions/app-lesson';
@@ -34,7 +33,6 @@ const cases: [string, Reader, unknown, { allowNull?: boolean; randomCount?: numb
   ['AppSchoolStage', AppSchoolStage.fromMap, schools.stages[1]],
   ['AppSchoolGeneralLevel', AppSchoolGeneralLevel.fromMap, schools.generalLevels[1]],
   ['AppSchool', AppSchool.fromMap, schools.schools[0]],
-  ['SchoolDataCompletion', SchoolDataCompletion.fromMap, schools.dataCompletion],
   ['AppSchoolLevel', AppSchoolLevel.fromMap, structure.levels[0]],
   ['AppSchoolTrack', AppSchoolTrack.fromMap, structure.tracks[1]],
   ['AppSchoolTrack.tryFromMap', AppSchoolTrack.tryFromMap, structure.tracks[0], { allowNull: true }],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/schools.json';
-import { RecordReadError } from '../../shared/reading/record-reader';
+import { fuzzReader } from '../../records/test-support/fuzz';
+import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { SchoolDataCompletion, SchoolDataSection } from './school-data-completion';
 
 describe('SchoolDataCompletion', () => {
@@ -68,5 +69,15 @@ describe('SchoolDataSection', () => {
     expect(SchoolDataSection.fromMap({ complete: true, count: 4.7 })).toMatchObject({ complete: true, count: 4 });
     expect(SchoolDataSection.fromMap({ hint: null, count: null })).toMatchObject({ hint: '', count: 0 });
     expect(() => SchoolDataSection.fromMap({ count: '4' })).toThrow('SchoolDataSection: "count"');
+  });
+});
+
+describe('SchoolDataCompletion under mutated input', () => {
+  it('gives a record or a RecordReadError', () => {
+    expect(fuzzReader(SchoolDataCompletion.fromMap, fixtures.dataCompletion)).toEqual([]);
+  });
+
+  it.each([null, 'x', 5, [], undefined])('refuses %j with its own error', (value) => {
+    expect(() => SchoolDataCompletion.fromMap(value as unknown as JsonMap)).toThrow(RecordReadError);
   });
 });

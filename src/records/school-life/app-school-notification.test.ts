@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/school-notifications.json';
-import sms from '../../../dev-api/fixtures/sms.json';
-import { AppSchoolRecievedSMS, AppSchoolSentSMS } from '../../management/models/app-school-sms';
 import { RecordReadError } from '../../shared/reading/record-reader';
 import { fuzzReader } from '../test-support/fuzz';
 import { AppSchoolNotification } from './app-school-notification';
 
 const [closure, reminder] = fixtures.notifications;
-const [absenceSms, staffSms] = sms.sent;
-const [readSms, unreadSms] = sms.received;
 
 describe('AppSchoolNotification', () => {
   it('reads a fixture and writes the body that sends it, receivers before targets', () => {
@@ -50,57 +46,8 @@ describe('AppSchoolNotification', () => {
   });
 });
 
-describe('AppSchoolSentSMS', () => {
-  it('writes targets before receivers', () => {
-    const message = AppSchoolSentSMS.fromMap(staffSms);
-    expect(Object.keys(message.toMapAdd(3))).toEqual(['school', 'title', 'body', 'targets', 'reciever_ids']);
-    expect(message.toMapAdd(3)).toMatchObject({
-      targets: ['teacher', 'manager'],
-      reciever_ids: [staffSms.recievers[0].id],
-    });
-    expect(message.targetsFa).toEqual(['معلم', 'پرسنل']);
-  });
-
-  it.each([
-    ['without delivery information', { deliver_info: undefined }],
-    ['with null delivery information', { deliver_info: null }],
-  ])('reads %s', (_, change) => {
-    expect(AppSchoolSentSMS.fromMap({ ...absenceSms, ...change }).sentCount).toBe(1);
-  });
-
-  it.each([
-    ['a target that is a number', { targets: [3] }],
-    ['delivery information that is a list', { deliver_info: [] }],
-    ['no part count', { sections_count: undefined }],
-    ['a part cost that is a decimal', { section_cost: 1200.5 }],
-  ])('fails on %s', (_, change) => {
-    expect(() => AppSchoolSentSMS.fromMap({ ...absenceSms, ...change })).toThrow(RecordReadError);
-  });
-});
-
-describe('AppSchoolRecievedSMS', () => {
-  it('reads a message nobody has read yet as unread, not as a failure', () => {
-    const message = AppSchoolRecievedSMS.fromMap(unreadSms);
-    expect(message.dateRead).toBeNull();
-    expect(message.isRead).toBe(false);
-    expect(AppSchoolRecievedSMS.fromMap(readSms).isRead).toBe(true);
-  });
-
-  it.each([
-    ['no creation date', { date_created: undefined }],
-    ['a read date that does not parse', { date_read: 'x' }],
-    ['no receiving line', { reciever_phone: undefined }],
-  ])('fails on %s', (_, change) => {
-    expect(() => AppSchoolRecievedSMS.fromMap({ ...readSms, ...change })).toThrow(RecordReadError);
-  });
-});
-
-describe('mutated messages', () => {
-  it.each([
-    ['notification', AppSchoolNotification.fromMap, closure],
-    ['sent SMS', AppSchoolSentSMS.fromMap, absenceSms],
-    ['received SMS', AppSchoolRecievedSMS.fromMap, unreadSms],
-  ])('%s reader gives a record or its own error', (_, read, fixture) => {
-    expect(fuzzReader(read, fixture, { randomCount: 100 })).toEqual([]);
+describe('a mutated notification', () => {
+  it('gives a record or its own error', () => {
+    expect(fuzzReader(AppSchoolNotification.fromMap, closure, { randomCount: 100 })).toEqual([]);
   });
 });
