@@ -31,7 +31,8 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   await expect(page.getByRole('heading', { name: 'میز کار دانش آموز' })).toBeVisible();
   expect(await page.evaluate(() => window.__koviraSession!.state().current)).toBe(student.id);
 
-  // The student's sheet: the parent and the teacher are the others now.
+  // The student's sheet, from the profile tab's app bar: the parent and the teacher are the others now.
+  await page.getByRole('navigation', { name: 'بخش های دانش آموز' }).getByRole('button', { name: 'حساب' }).click();
   await page.getByRole('button', { name: 'حساب ها' }).click();
   await expect(sheet.getByRole('group', { name: 'حساب فعلی' }).getByText('سارا محمدی')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^تغییر حساب / })).toHaveCount(2);

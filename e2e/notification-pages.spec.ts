@@ -58,6 +58,8 @@ test('the student pages through "اعلانات", reads an Auth item into "/sess
 }) => {
   test.setTimeout(60_000);
   await signedIn(page, apiUrl, '09120000021', 'student');
+  // The bell is on the desk tab's app bar.
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(1));
   const bell = page.getByRole('button', { name: 'اعلان ها، خوانده نشده دارد' });
   await expect(bell).toBeVisible();
   await api.clearLog();

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { pendingRoute } from '../shared/screens/pending-route';
 import { USER_SELECTOR_ROUTE } from '../shared/widgets/user-selector-route';
 import {
   PARENT_SELECTOR_ROUTE,
@@ -8,9 +9,7 @@ import {
   TEACHER_SELECTOR_ROUTE,
 } from './widgets/selector-routes';
 
-/** A route whose screen is not built yet: its title on a page of its own, loaded on demand. */
-const pending = (title: string) =>
-  lazy(() => import('./screens/pending-screen').then((module) => ({ default: module.pendingPage(title) })));
+const pending = pendingRoute;
 
 /**
  * The manager's named routes. A screen replaces its `pending(...)` line with its own lazy page;

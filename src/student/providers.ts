@@ -3,6 +3,7 @@ import { QueueData } from '../queue/queue-data';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { StudentData } from './providers/student-data';
 
+/** The student module's store: one `StudentData`, updated whenever the session store or the queue notifies. */
 export const studentProviders: readonly Provider[] = [
   proxyProvide(
     StudentData,

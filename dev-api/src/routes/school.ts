@@ -28,9 +28,22 @@ export interface SchoolTables {
   schools: Record<string, Record<string, Json[]>>;
 }
 
+/** Adds a family's own rows to the school tables when they are made (after each reset too). */
+export type SchoolSeeder = (tables: SchoolTables) => void;
+const seeders: SchoolSeeder[] = [];
+
+/** Called by a route module when it is loaded, so its rows are there before any route reads the tables. */
+export function addSchoolSeeder(seeder: SchoolSeeder): void {
+  seeders.push(seeder);
+}
+
 /** The school family's tables; other school route modules read and change them here. */
 export function schoolTables(state: DevApiState): SchoolTables {
-  return table<SchoolTables>(state, 'school', () => structuredClone(seed) as unknown as SchoolTables);
+  return table<SchoolTables>(state, 'school', () => {
+    const tables = structuredClone(seed) as unknown as SchoolTables;
+    for (const seeder of seeders) seeder(tables);
+    return tables;
+  });
 }
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);

@@ -12,6 +12,8 @@ export interface LearningPathCardProps {
   /** Fraction done, 0 to 1 expected. */
   progress: number;
   remainingSteps: number;
+  /** Nothing has happened in the lesson yet: no remaining count, and never "complete". */
+  isNotStarted?: boolean;
   onTap?: () => void;
 }
 
@@ -38,6 +40,7 @@ export function LearningPathCard({
   stageLabel,
   progress,
   remainingSteps,
+  isNotStarted = false,
   onTap,
 }: LearningPathCardProps) {
   const value = clampProgress(progress);
@@ -81,9 +84,11 @@ export function LearningPathCard({
             </Box>
             <Box sx={{ flex: 1 }} />
             <Box component="span" sx={{ color: CARD_HINT }}>
-              {remainingSteps > 0
-                ? `${toPersianDigits(String(remainingSteps))} مرحله باقیمانده`
-                : 'مسیر این درس کامل شده'}
+              {isNotStarted
+                ? null
+                : remainingSteps > 0
+                  ? `${toPersianDigits(String(remainingSteps))} مرحله باقیمانده`
+                  : 'مسیر این درس کامل شده'}
             </Box>
           </Box>
         </Box>

@@ -1,15 +1,238 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import BookmarksOutlined from '@mui/icons-material/BookmarksOutlined';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
-import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
-import { WorkspaceBarActions } from '../../notification/widgets/workspace-bar-actions';
-import { FirstGuide } from '../../shared/screens/first-guide';
+import { secondaryMaterialColor } from '../../const/themes';
+import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { SettingData } from '../../shared/provider/setting-data';
+import { PendingView } from '../../shared/screens/pending-screen';
+import { useStore } from '../../shared/store/hooks';
+import { AppSearchButton } from '../../shared/widgets/app-search-button';
+import { HelpButton } from '../../shared/widgets/help-button';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { KitTooltip } from '../../shared/widgets/kit-tooltip';
+import { StudentHomeScreen } from './student-home-screen';
 
-/** The student's main page; until its tabs are built it names the workspace and the account. */
-export function StudentMainScreen() {
+const TAB_COUNT = 4;
+
+// The sheet loads on first use, so the workspace itself stays light.
+const openAccountsSheet = () => {
+  void import('../../auth/widgets/accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
+};
+
+const tabs: readonly { label: string; icon: ReactNode; selected: ReactNode; size: number }[] = [
+  { label: 'خانه', icon: <HomeOutlined />, selected: <Home />, size: 30 },
+  { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard />, size: 27 },
+  // The market keeps its outline icon when chosen.
+  { label: 'کویرستان', icon: <StorefrontOutlined />, selected: <StorefrontOutlined />, size: 30 },
+  { label: 'حساب', icon: <AccountCircleOutlined />, selected: <AccountCircle />, size: 30 },
+];
+
+/** The tab shown for a stored index: held within the four tabs. */
+export function visibleStudentTab(index: number): number {
+  return Math.min(Math.max(Math.trunc(index) || 0, 0), TAB_COUNT - 1);
+}
+
+function BarButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
-    <>
-      <RoleQueueBar />
-      <WorkspacePlaceholder title="میز کار دانش آموز" actions={<WorkspaceBarActions />} />
-      <FirstGuide slug="student-path" delayMs={50} />
-    </>
+    <KitTooltip title={label}>
+      <IconButton
+        aria-label={label}
+        onClick={onClick}
+        sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget, '& svg': { fontSize: kp(25) } }}
+      >
+        {icon}
+      </IconButton>
+    </KitTooltip>
   );
 }
+
+/** The signed-in student's shell: the app bar that follows the tab, four tabs kept alive, a floating tab bar. */
+export function StudentMainScreen() {
+  const settings = useStore(SettingData);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  // The app bar follows the stored index itself; the body shows it held within the tabs.
+  const stored = settings.bnbIndex;
+  const index = visibleStudentTab(stored);
+
+  let actions: ReactNode = null;
+  if (stored === 1) {
+    actions = (
+      <>
+        <NotificationBellButton size={25} />
+        <BarButton label="پیام رسان" icon={<ForumOutlined />} onClick={() => void navigator.push('/communications')} />
+      </>
+    );
+  } else if (stored === 2) {
+    actions = (
+      <>
+        <BarButton
+          label="محصولات دیده شده"
+          icon={<VisibilityOutlined />}
+          onClick={() => void navigator.push('/market/views')}
+        />
+        <BarButton
+          label="محصولات نشان شده"
+          icon={<BookmarksOutlined />}
+          onClick={() => void navigator.push('/market/bookmarks')}
+        />
+      </>
+    );
+  } else if (stored === 3) {
+    actions = (
+      <>
+        <BarButton label="حساب ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
+        <BarButton label="تنظیمات" icon={<SettingsOutlined />} onClick={() => void navigator.push('/app_settings')} />
+      </>
+    );
+  }
+
+  const bodies = [
+    <StudentHomeScreen key="home" />,
+    <PendingView key="desk" />,
+    <PendingView key="market" />,
+    <PendingView key="profile" />,
+  ];
+
+  return (
+    <Box
+      dir="rtl"
+      data-student-shell
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+        overflow: 'hidden',
+      }}
+    >
+      <Box component="h1" sx={visuallyHidden}>
+        میز کار دانش آموز
+      </Box>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ backgroundColor: secondaryMaterialColor[300], color: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar sx={{ gap: 0, paddingInline: kp(8.4) }}>
+          <Box sx={{ width: '14vw', maxWidth: kp(120), height: kp(39.2), display: 'flex', alignItems: 'center' }}>
+            <Box
+              component="img"
+              src="/assets/images/logo.png"
+              alt=""
+              sx={{ height: kp(28), maxWidth: '100%', objectFit: 'contain' }}
+            />
+          </Box>
+          <Box sx={{ width: '2vw' }} />
+          {stored === 0 ? (
+            // The stat strip's place.
+            <Box data-stat-strip sx={{ flex: 1 }} />
+          ) : (
+            <>
+              <Box sx={{ width: kp(56) }} />
+              <Box component="span" sx={{ fontSize: kt(13), fontWeight: 700, color: colors.onPrimary }}>
+                کویرا
+              </Box>
+              <Box sx={{ flex: 1 }} />
+            </>
+          )}
+          <HelpButton slug="student-path" />
+          <AppSearchButton />
+          {actions}
+          <Box sx={{ width: kp(11.2) }} />
+        </Toolbar>
+      </AppBar>
+      <RoleQueueBar />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {bodies.map((body, i) => (
+          // Every tab stays mounted in its own scroller, so each keeps its scroll and its state.
+          <Box
+            key={tabs[i]!.label}
+            role="tabpanel"
+            aria-label={tabs[i]!.label}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            data-tab={i}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              visibility: i === index ? 'visible' : 'hidden',
+              paddingBottom: `calc(${kp(64 + 11.2 + 22.4)} + env(safe-area-inset-bottom))`,
+            }}
+          >
+            {body}
+          </Box>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          position: 'fixed',
+          insetInline: kp(22.4),
+          bottom: `calc(${kp(11.2)} + env(safe-area-inset-bottom))`,
+          borderRadius: kp(18),
+          overflow: 'hidden',
+          boxShadow: `0 ${kp(4)} ${kp(16)} rgba(0,0,0,0.14)`,
+          zIndex: 2,
+        }}
+      >
+        <BottomNavigation
+          value={index}
+          component="nav"
+          aria-label="بخش های دانش آموز"
+          sx={{ backgroundColor: colors.card }}
+        >
+          {tabs.map((tab, i) => (
+            <BottomNavigationAction
+              key={tab.label}
+              aria-label={tab.label}
+              icon={i === index ? tab.selected : tab.icon}
+              disableRipple
+              aria-current={i === index ? 'page' : undefined}
+              onClick={() => settings.setbnbIndex(i)}
+              sx={{
+                color: colors.onSurface,
+                paddingBottom: kp(4),
+                '&.Mui-selected': { color: theme.palette.primary.main },
+                '& svg': { fontSize: kp(tab.size) },
+                '& .MuiBottomNavigationAction-label': { fontSize: 0 },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  m: 0,
+} as const;

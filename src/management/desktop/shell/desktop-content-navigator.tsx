@@ -3,7 +3,7 @@ import { appRoutes } from '../../../routes';
 import { AppNavigator, type ResolvedRoute } from '../../../shared/navigation/navigator';
 import type { RoutePage } from '../../../shared/navigation/route-table';
 import { NotFoundScreen } from '../../../shared/screens/not-found-screen';
-import { pendingPage } from '../../screens/pending-screen';
+import { pendingPage } from '../../../shared/screens/pending-screen';
 import {
   type DesktopNativeScreen,
   type DesktopSection,

@@ -6,10 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
-import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { useCanPop, useNavigator } from '../navigation/use-navigator';
+import { AppStatusView } from '../widgets/app-status-view';
 
-/** A manager page that is registered by name but not built yet: its title and a way back. */
+/** What a place whose screen is not built yet shows. */
+export const PENDING_TEXT = 'این بخش به زودی آماده می‌شود';
+
+/** The body of a page or tab whose screen is not built yet. */
+export function PendingView() {
+  return <AppStatusView message={PENDING_TEXT} icon={<ConstructionOutlined />} />;
+}
+
+/** A page that is registered by name but not built yet: its title and a way back. */
 export function PendingScreen({ title }: { title: string }) {
   const navigator = useNavigator();
   const canPop = useCanPop();
@@ -28,7 +36,7 @@ export function PendingScreen({ title }: { title: string }) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <AppStatusView message="این بخش به زودی آماده می‌شود" icon={<ConstructionOutlined />} />
+        <PendingView />
       </Box>
     </Box>
   );

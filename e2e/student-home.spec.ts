@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { skipFirstGuides } from './first-guide-helpers';
+import { type DevApiControl, expect, test } from './fixtures';
+import { addSessionInPage, signInOnServer } from './sign-in-helpers';
+
+const SARA = '09120000021';
+const NO_SCHOOL = '09120000051';
+const FAILED = 'دریافت اطلاعات انجام نشد';
+
+/** The dev-api's day ("yyyy-MM-dd" where it runs): the learning path is dated from it. */
+function serverToday(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Opens the app with the page clock on the server's day, 09:00 in Tehran, and signs the student in. */
+async function openAsStudent(page: Page, apiUrl: string, phone = SARA) {
+  await page.clock.setFixedTime(new Date(`${serverToday()}T09:00:00+03:30`));
+  const session = await signInOnServer(apiUrl, { phone, role: 'student' });
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, session);
+  return session;
+}
+
+const reads = async (api: DevApiControl, path: string) =>
+  (await api.log()).filter((entry) => entry.method === 'GET' && entry.path === path);
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const card = (page: Page, sessionId: number) => home(page).locator(`[data-session-card="${sessionId}"]`);
+const slot = (page: Page, sessionId: number, type: string) => card(page, sessionId).locator(`[data-review="${type}"]`);
+const topRoute = (page: Page) => page.locator('[data-top]').getAttribute('data-route');
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش های دانش آموز' });
+
+test("Sara's home follows the math path: the card, six sessions and every review's look; the card opens the next review", async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openAsStudent(page, apiUrl);
+  const header = home(page).locator('[data-lesson-header]');
+  await expect(header).toContainText('ریاضی');
+  await expect(header).toContainText('(دبیرستان دخترانه فرزانگان)');
+  const learning = home(page).locator('[data-learning-card]');
+  await expect(learning).toContainText('مرحله فعلی: ضرب و تقسیم');
+  await expect(learning).toContainText('۴۴٪ پیشرفت');
+  await expect(learning).toContainText('۱۰ مرحله باقیمانده');
+  await expect(home(page).getByText('آزمون مرور ۵ سوالی چهارگزینه‌ای از بانک سوال کتاب • قبولی ۳ از ۵')).toBeVisible();
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  expect(await reads(api, '/student/schools/initial_data/')).toHaveLength(1);
+
+  await expect(slot(page, 79104, 'SAME_DAY').locator('[data-badge]')).toHaveText('شروع');
+  await expect(slot(page, 79103, 'THREE_DAYS').locator('[data-badge]')).toHaveText('شروع مجدد');
+  const missed = slot(page, 79102, 'THREE_DAYS').locator('img');
+  await expect(missed).toHaveAttribute('data-book', 'filled');
+  await expect(missed).toHaveAttribute('data-hue', '320');
+  const coming = slot(page, 79102, 'SEVEN_DAYS');
+  await expect(coming.locator('img')).toHaveAttribute('data-book', 'plain');
+  await expect(coming.locator('img')).toHaveAttribute('data-hue', '45');
+  await expect(coming.locator('[data-badge]')).toHaveCount(0);
+  await expect(card(page, 79105)).toContainText('مرورهای این جلسه هنوز آماده نیست. کمی بعد دوباره وارد شوید.');
+  await expect(card(page, 79106)).toContainText('مباحث جلسه مشخص نشده و مرور غیرفعال است');
+  await expect(card(page, 79106).locator('[data-review-path]')).toHaveAttribute('data-dimmed', 'true');
+  await expect(card(page, 79106).locator('[data-badge]')).toHaveCount(0);
+  for (const type of ['PRE_LEARN', 'SAME_DAY']) {
+    await slot(page, 79106, type).getByRole('button').click();
+    await expect(page.getByText('مرور این جلسه توسط معلم غیرفعال شده است')).toBeVisible();
+    expect(await topRoute(page)).toBe('/');
+  }
+
+  // Leaving the tab, redrawing it and coming back reads the lesson no more.
+  await tabBar(page).getByRole('button', { name: 'میزکار' }).click();
+  await tabBar(page).getByRole('button', { name: 'خانه' }).click();
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(0));
+  await page.evaluate(() => void window.__kovira!.navigator.push('/student-hearts'));
+  await page.goBack();
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  await page.waitForTimeout(300);
+  expect(await reads(api, '/student/lessons/791/get_sessions_and_reviews/')).toHaveLength(1);
+
+  // The card opens S2's seventh-day review: its preview, as nothing was tried yet.
+  await learning.getByRole('button').click();
+  await expect.poll(() => topRoute(page)).toBe('/student-review-preview');
+  const opened = await page.evaluate(() => {
+    const args = window.__kovira!.navigator.current?.args as { review: { id: number } };
+    return args.review.id;
+  });
+  expect(opened).toBe(7910204);
+  await expect(page.locator('[data-top]').getByRole('heading', { name: 'پیش نمایش مرور' })).toBeVisible();
+});
+
+test('the lesson choice lists both schools from the first load; "مکالمه" is a path not started yet', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openAsStudent(page, apiUrl);
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  await home(page).locator('[data-lesson-header]').getByRole('button').click();
+  const choice = page.locator('[data-top]');
+  await expect(choice.getByRole('heading', { name: 'انتخاب درس' })).toBeVisible();
+  await expect(choice.locator('[data-lesson="791"]')).toHaveAttribute('data-badge', '2');
+  await expect(choice.getByText('۲', { exact: true })).toBeVisible();
+  for (const id of [1441, 1442, 1443])
+    await expect(choice.locator(`[data-lesson="${id}"]`)).not.toHaveAttribute('data-badge');
+  await page.waitForTimeout(300);
+  expect(await reads(api, '/student/lessons/')).toHaveLength(0);
+
+  await choice.getByRole('button', { name: 'مکالمه' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/');
+  const header = home(page).locator('[data-lesson-header]');
+  await expect(header).toContainText('مکالمه');
+  await expect(header).toContainText('(آموزشگاه زبان پویا)');
+  await expect(home(page).getByText('مروری برای این درس نیست')).toBeVisible();
+  await expect(home(page).getByText('آزمون مرور ۵ سوالی از بانک کتاب است و نمره قبولی ۳ از ۵ می‌باشد.')).toBeVisible();
+  const learning = home(page).locator('[data-learning-card]');
+  await expect(learning).toContainText('هنوز جلسه‌ای ثبت نشده');
+  await expect(learning).not.toContainText('مسیر این درس کامل شده');
+});
+
+test('a lesson read answered 500 waits for "تلاش مجدد"; a failed or unreadable first load says so and the tap loads the path', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await api.inject({ match: '/get_sessions_and_reviews/', status: 500, body: { detail: 'خطا' } });
+  await openAsStudent(page, apiUrl);
+  await expect(home(page).getByText(FAILED)).toBeVisible();
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(1));
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(0));
+  await page.waitForTimeout(1_500);
+  expect(await reads(api, '/student/lessons/791/get_sessions_and_reviews/')).toHaveLength(1);
+  await home(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  expect(await reads(api, '/student/lessons/791/get_sessions_and_reviews/')).toHaveLength(2);
+
+  for (const reply of [
+    { status: 500, body: { detail: 'خطا' } },
+    { status: 200, raw: '<html><body>Bad gateway</body></html>' },
+  ]) {
+    await api.inject({ match: '/student/schools/initial_data/', ...reply });
+    await page.reload();
+    await expect(home(page).getByText(FAILED)).toBeVisible();
+    await home(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  }
+});
+
+test('a dropped first load is sent three times, 700 and 1400 ms apart, before it says so', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  // The connection drops before any reply, as a lost network would.
+  const sent: number[] = [];
+  await page.route('**/student/schools/initial_data/', (route) => {
+    sent.push(Date.now());
+    return route.abort('connectionreset');
+  });
+  await openAsStudent(page, apiUrl);
+  await expect(home(page).getByText(FAILED)).toBeVisible({ timeout: 10_000 });
+  expect(sent).toHaveLength(3);
+  expect(sent[1]! - sent[0]!).toBeGreaterThanOrEqual(650);
+  expect(sent[2]! - sent[1]!).toBeGreaterThanOrEqual(1_350);
+  await page.unroute('**/student/schools/initial_data/');
+  await home(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  expect(await reads(api, '/student/schools/initial_data/')).toHaveLength(1);
+});
+
+test("switching to a student without a school while Sara's first load is held back never shows her lesson", async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const other = await signInOnServer(apiUrl, { phone: NO_SCHOOL, role: 'student' });
+  // Sara's own reply, held back 3 s.
+  const sara = await signInOnServer(apiUrl, { phone: SARA, role: 'student' });
+  const reply = await fetch(`${apiUrl}student/schools/initial_data/`, {
+    headers: { Authorization: `JWT ${sara.access_token}` },
+  });
+  await api.inject({ match: '/student/schools/initial_data/', delayMs: 3_000, status: 200, body: await reply.json() });
+  await openAsStudent(page, apiUrl);
+  await addSessionInPage(page, other);
+  await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
+  await page.waitForTimeout(3_500);
+  await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
+  await expect(page.getByText('ریاضی')).toHaveCount(0);
+});
+
+test('the app bar follows the stored tab: the profile for 7, then the desk, market and profile buttons open their pages', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAsStudent(page, apiUrl);
+  const bar = page.locator('[data-student-shell] header');
+  const names = async () =>
+    // The bell's name also says whether something is unread.
+    (await bar.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).map(
+      (name) => name?.split('،')[0],
+    );
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(7));
+  await expect(bar.getByText('کویرا')).toBeVisible();
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+  await expect(page.locator('[data-tab="3"]').getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
+  await expect(tabBar(page).getByRole('button', { name: 'حساب' })).toHaveAttribute('aria-current', 'page');
+  expect(await names()).toEqual(['راهنما', 'جستجو']);
+
+  const opens = async (button: string, route: string, title: string) => {
+    await bar.getByRole('button', { name: button }).click();
+    await expect.poll(() => topRoute(page)).toBe(route);
+    await expect(page.locator('[data-top]').getByRole('heading', { name: title })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+  };
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(1));
+  expect(await names()).toEqual(['راهنما', 'جستجو', 'اعلان ها', 'پیام رسان']);
+  await opens('پیام رسان', '/communications', 'پیام رسان');
+  await bar.getByRole('button', { name: /^اعلان ها/ }).click();
+  await expect.poll(() => topRoute(page)).toBe('/notifications');
+  await page.goBack();
+
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(2));
+  expect(await names()).toEqual(['راهنما', 'جستجو', 'محصولات دیده شده', 'محصولات نشان شده']);
+  await opens('محصولات دیده شده', '/market/views', 'محصولات دیده شده');
+  await opens('محصولات نشان شده', '/market/bookmarks', 'محصولات نشان شده');
+
+  await page.evaluate(() => window.__kovira!.settings().setbnbIndex(3));
+  expect(await names()).toEqual(['راهنما', 'جستجو', 'حساب ها', 'تنظیمات']);
+  await bar.getByRole('button', { name: 'حساب ها' }).click();
+  const sheet = page.getByRole('dialog', { name: 'حساب ها' });
+  await expect(sheet.getByRole('group', { name: 'حساب فعلی' }).getByText('سارا محمدی')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await bar.getByRole('button', { name: 'تنظیمات' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/app_settings');
+});
+
+test('a school_id of another school sent straight to dev-api is refused', async ({ apiUrl }) => {
+  const session = await signInOnServer(apiUrl, { phone: SARA, role: 'student' });
+  const response = await fetch(`${apiUrl}student/lessons/?school_id=11&`, {
+    headers: { Authorization: `JWT ${session.access_token}` },
+  });
+  expect(response.status).toBe(403);
+  expect(await response.json()).toEqual({ detail: 'شما اجازه انجام این عمل را ندارید.' });
+});

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../backend/rest/session-port';
+import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
+import { FakeSession } from '../../backend/rest/testing/fake-session';
+import { AppExamAnswer } from '../../management/models/app-exam';
+import { captureLog } from '../../platform/log/log-sink';
+import { QueueData } from '../../queue/queue-data';
+import { dailyReviewsQuery } from './families/learning-path';
+import { resumeIndex } from './families/review-attempt';
+import { chooseCurrentLesson, StudentData } from './student-data';
+import {
+  lesson,
+  lessonJson,
+  membership,
+  membershipJson,
+  review,
+  reviewJson,
+  sessionJson,
+} from './test-support/student-records';
+
+class FakeAuth extends FakeSession {
+  isBooted = true;
+  isLoggedIn = true;
+  currentUserSession: { id: number; profile: { role: string } } | null = null;
+
+  signIn(id: number, role = 'student'): void {
+    this.currentUserSession = { id, profile: { role } };
+    this.isLoggedIn = true;
+    this.switchSession(`token-${id}`);
+  }
+}
+
+type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
+
+let queue: QueueData;
+let auth: FakeAuth;
+let log: ReturnType<typeof captureLog>;
+let sent: SentRequest[];
+let handler: Handler;
+let stores: StudentData[];
+
+beforeEach(() => {
+  log = captureLog();
+  auth = new FakeAuth();
+  setSessionPort(auth);
+  queue = new QueueData();
+  stores = [];
+  handler = () => ({ json: initial() });
+});
+
+afterEach(() => {
+  for (const store of stores) store.dispose();
+  queue.dispose();
+  log.restore();
+  vi.useRealTimers();
+});
+
+function makeStore(): StudentData {
+  const fake = fakeFetch((request) => handler(request));
+  sent = fake.sent;
+  const store = new StudentData({ rest: new RestAPIQueue('https://api.test', fake.fetcher) });
+  stores.push(store);
+  return store;
+}
+
+const math = sessionJson(79101, 791, -3, ['توان']);
+
+/** Sara's first load: school 7 (math, a review due today that failed once) and school 14 (no review). */
+function initial(overrides: Record<string, unknown> = {}) {
+  return {
+    school_students: [membershipJson(741), membershipJson(1401, 14, 'آموزشگاه زبان پویا')],
+    lessons: { '741': [lessonJson(791, 'ریاضی')], '1401': [lessonJson(1441), lessonJson(1442)] },
+    reviews: { '741': [reviewJson(1, math, 0, ['REJECTED'])], '1401': [] },
+    ...overrides,
+  };
+}
+
+async function signedIn(id = 1) {
+  const store = makeStore();
+  auth.signIn(id);
+  await store.updater(auth, queue);
+  return store;
+}
+
+describe('the current-lesson choice', () => {
+  const m1 = membership(1);
+  const m2 = membership(2);
+  const [a, b, c] = [lesson(11), lesson(12), lesson(21)];
+  const due = (lessonId: number, offset: number, statuses: string[] = []) =>
+    review(lessonId * 100 + offset + 50, sessionJson(lessonId * 10, lessonId, -1), offset, statuses);
+
+  it.each([
+    ['no review due: the first lesson of the first membership', { 1: [a, b], 2: [c] }, {}, [1, 11]],
+    [
+      'both memberships have one due: the second decides',
+      { 1: [a, b], 2: [c] },
+      { 1: [due(12, 0)], 2: [due(21, 0)] },
+      [2, 21],
+    ],
+    ['a failed attempt only still counts', { 1: [a, b] }, { 1: [due(12, 0, ['REJECTED'])] }, [1, 12]],
+    ['a passed review does not count', { 1: [a, b] }, { 1: [due(12, 0, ['REJECTED', 'PASSED'])] }, [1, 11]],
+    ["yesterday's review does not count", { 1: [a, b] }, { 1: [due(12, -1)] }, [1, 11]],
+    ['a membership without a lessons entry has no lesson', {}, { 1: [due(12, 0)] }, [1, null]],
+  ] as const)('%s', (_, lessons, reviews, [membershipId, lessonId]) => {
+    const choice = chooseCurrentLesson(
+      [m1, m2],
+      new Map(Object.entries(lessons).map(([k, v]) => [Number(k), [...v]])),
+      new Map(Object.entries(reviews).map(([k, v]) => [Number(k), [...v]])),
+    );
+    expect([choice.membership?.id, choice.lesson?.id ?? null]).toEqual([membershipId, lessonId]);
+  });
+});
+
+describe('the first load', () => {
+  it('reads the memberships, lessons and reviews in one request and chooses the lesson with a review due', async () => {
+    const store = await signedIn();
+    expect(sent.map((r) => r.url)).toEqual(['https://api.test/student/schools/initial_data/']);
+    expect(store.schoolStudents.map((m) => m.id)).toEqual([741, 1401]);
+    expect([store.currentSchoolStudent?.id, store.currentLesson?.name]).toEqual([741, 'ریاضی']);
+    expect(store.getLessonActiveReviewsCount(store.schoolStudents[0]!, store.currentLesson!)).toBe(1);
+    expect(store.isInitialsFailed).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a server failure', { status: 500, json: { detail: 'خطا' } }],
+    ['an HTML page on a 200', { raw: '<html><body>gateway</body></html>' }],
+    ['a bare list', { json: [] }],
+    ['an object without memberships', { json: { lessons: {} } }],
+  ])('%s is a failed load that changes nothing', async (_, reply) => {
+    handler = () => reply;
+    const store = await signedIn();
+    expect([store.isSchoolStudentsLoaded, store.isInitialsFailed, store.isInitialLoading]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(store.schoolStudents).toEqual([]);
+    handler = () => ({ json: initial() });
+    await store.getInitials();
+    expect([store.isSchoolStudentsLoaded, store.isInitialsFailed]).toEqual([true, false]);
+  });
+
+  it('skips a membership, a lesson or a review that does not read and loads the rest', async () => {
+    handler = () => ({
+      json: initial({
+        school_students: [{ id: 9 }, membershipJson(741)],
+        lessons: { '741': [{ name: 'بی‌شناسه' }, lessonJson(791)] },
+        reviews: { '741': [{ id: 'x' }, reviewJson(1, math, 0)] },
+      }),
+    });
+    const store = await signedIn();
+    expect(store.schoolStudents.map((m) => m.id)).toEqual([741]);
+    expect(store.lessonsBySchoolStudent.get(741)?.map((l) => l.id)).toEqual([791]);
+    expect(store.dailySessionReviews.get(741)?.map((r) => r.id)).toEqual([1]);
+  });
+
+  it('a change of account while the first load runs loads the new account at once; the old reply never lands', async () => {
+    let release: (() => void) | null = null;
+    handler = (request) =>
+      request.headers.Authorization === 'JWT token-1'
+        ? new Promise((resolve) => {
+            release = () => resolve({ json: initial() });
+          })
+        : { json: initial({ school_students: [], lessons: {}, reviews: {} }) };
+    const store = makeStore();
+    auth.signIn(1);
+    const first = store.updater(auth, queue);
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    auth.signIn(2);
+    const second = store.updater(auth, queue);
+    release!();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(store.isSchoolStudentsLoaded).toBe(true));
+    expect(store.sessionId).toBe(2);
+    expect(store.schoolStudents).toEqual([]);
+    expect(store.currentLesson).toBeNull();
+  });
+});
+
+describe('memberships after a reload and a paint charge', () => {
+  it('the chosen membership becomes its fresh record, with the counters as they are now', async () => {
+    const store = await signedIn();
+    const chosen = store.currentSchoolStudent!;
+    handler = () => ({
+      json: [{ ...membershipJson(741), user_stat: { id: 1, heart: 5, pashiz: 10, radepa: 7, paint: 0 } }],
+    });
+    await store.getSchools();
+    expect(store.currentSchoolStudent).not.toBe(chosen);
+    expect(store.currentSchoolStudent?.userStat.heart).toBe(5);
+    expect(store.currentLesson?.id).toBe(791);
+    handler = () => ({ json: { id: 1, heart: 5, pashiz: 10, radepa: 7, paint: 3 } });
+    expect(await store.chargePaint()).toBeNull();
+    expect([store.currentSchoolStudent?.userStat.paint, store.schoolStudents[0]?.userStat.paint]).toEqual([3, 3]);
+  });
+});
+
+describe('the lesson read', () => {
+  const reply = (extra: Record<string, unknown> = {}) => ({
+    json: {
+      lesson: lessonJson(791, 'ریاضی'),
+      sessions: [{ ...math, lesson: undefined }],
+      reviews: [
+        { ...reviewJson(1, math, 0), session: 79101 },
+        { ...reviewJson(2, math, 0), session: 555 },
+      ],
+      ...extra,
+    },
+  });
+
+  it('binds reviews to their sessions, drops one of an unknown session, reads missing lists as empty and keeps the old on a failure', async () => {
+    const store = await signedIn();
+    const m = store.currentSchoolStudent!;
+    const l = store.currentLesson!;
+    handler = () => reply();
+    await store.getSessionReviewsAndSessionByLesson(m, l);
+    expect(store.sessionReviewsByLesson.get(791)?.map((r) => [r.id, r.session.id])).toEqual([[1, 79101]]);
+    handler = () => ({ status: 500, json: {} });
+    await store.getSessionReviewsAndSessionByLesson(m, l);
+    expect(store.sessionReviewsByLesson.get(791)?.map((r) => r.id)).toEqual([1]);
+    expect(store.lessonReviewsFailed.has(791)).toBe(true);
+    handler = () => ({ json: { lesson: lessonJson(791) } });
+    await store.getSessionReviewsAndSessionByLesson(m, l);
+    expect([store.lessonSessionsByLesson.get(791), store.sessionReviewsByLesson.get(791)]).toEqual([[], []]);
+    expect(store.lessonReviewsFailed.has(791)).toBe(false);
+  });
+
+  it('sends one read per lesson at a time', async () => {
+    const store = await signedIn();
+    handler = () => reply();
+    sent.length = 0;
+    const m = store.currentSchoolStudent!;
+    await Promise.all([1, 2, 3].map(() => store.getSessionReviewsAndSessionByLesson(m, store.currentLesson!)));
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the day, the footprint key and the attempt', () => {
+  it("the day's query is the device's local day at 00:30 Tehran time, in either zone", () => {
+    const instant = new Date('2024-12-01T00:30:00+03:30');
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(dailyReviewsQuery(instant)).toBe(zone === 'UTC' ? 'date=2024-11-30' : 'date=2024-12-01');
+  });
+
+  it('files a footprint month under "1403-7"', async () => {
+    const store = await signedIn();
+    handler = () => ({ json: [{ date: '2024-10-01', date_created: '2024-10-01T10:00:00Z', is_painted: true }] });
+    await store.getRadepa(1403, 7);
+    expect(sent.at(-1)?.url).toBe('https://api.test/student/schools/get_radepa/?year=1403&month=7');
+    expect([...store.radepaByMonth.keys()]).toEqual(['1403-7']);
+  });
+
+  it.each([
+    ['no answers', 0, 5, 0],
+    ['two of five', 2, 5, 2],
+    ['five of five: the last', 5, 5, 4],
+    ['one question', 0, 1, 0],
+  ])('resumes an attempt with %s at %i', (_, answers, questions, index) => {
+    expect(resumeIndex(answers, questions)).toBe(index);
+  });
+
+  it('an attempt of one question starts on it, finished', async () => {
+    const store = await signedIn();
+    const due = store.dailySessionReviews.get(741)![0]!;
+    handler = () => ({
+      json: {
+        student_review: {
+          id: 5,
+          score: null,
+          status: 'ONGOING',
+          pashiz_prize: 0,
+          date_created: '2024-01-01T10:00:00Z',
+        },
+        exam_questions: [{ id: 31, question: { id: 8, question_text: 'سوال' } }],
+        exam_answers: [],
+      },
+    });
+    expect(await store.createStudentSessionReview(store.currentSchoolStudent!, due)).toBeNull();
+    expect([store.currentStudentReviewQuestionIndex, store.cReviewExamFinished, store.cReviewQuestion?.id]).toEqual([
+      0,
+      true,
+      31,
+    ]);
+  });
+});
+
+describe('a failed write says why', () => {
+  it.each<[string, FakeReply, string]>([
+    ['the server\'s "detail"', { status: 400, json: { detail: 'قلب کافی ندارید' } }, 'قلب کافی ندارید'],
+    ['a server failure without one', { status: 500, json: {} }, 'مشکلی پیش آمده است'],
+    ['an HTML page', { status: 502, raw: '<html></html>' }, 'مشکلی پیش آمده است'],
+    ['a lost connection', { networkError: true }, 'مشکلی پیش آمده است'],
+  ])('%s', async (_, reply, message) => {
+    const store = await signedIn();
+    handler = () => reply;
+    const answer = AppExamAnswer.fromMap({ id: 3, exam_question: { id: 31, question: { id: 8 } } });
+    expect(await store.reportQuestion(answer, ['سؤال تکراری است', 'سایر موارد'])).toBe(message);
+    expect(store.currentStudentSessionReview).toBeNull();
+  });
+
+  it('the paint charge reads "details"', async () => {
+    const store = await signedIn();
+    handler = () => ({ status: 400, json: { details: 'رنگ کافی نیست' } });
+    expect(await store.chargePaint()).toBe('رنگ کافی نیست');
+    expect(store.schoolStudents[0]?.userStat.paint).toBe(2);
+  });
+});

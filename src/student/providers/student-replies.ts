@@ -1,0 +1,74 @@
+import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
+import type { RequestOutcome, SuccessOutcome } from '../../queue/request';
+
+/** The message of a failed write when the server gave none. */
+export const STUDENT_WRITE_FAILURE = 'مشکلی پیش آمده است';
+
+/** A reply that is not what the operation reads: the read fails as a whole and nothing changes. */
+export class UnreadableReply extends Error {}
+
+/** The reply's object (a detail read, a write); an HTML page, an empty body or a bare list is unreadable. */
+export function replyObject(success: SuccessOutcome): JsonMap {
+  const data = success.data.data;
+  if (!isJsonMap(data)) throw new UnreadableReply('the reply carries no object');
+  return data;
+}
+
+/** The reply's list: bare, or under "results" or "data"; anything else is unreadable. */
+export function replyList(success: SuccessOutcome): unknown[] {
+  const { list, data } = success.data;
+  if (Array.isArray(list)) return list;
+  if (Array.isArray(data)) return data;
+  if (isJsonMap(data)) {
+    if (Array.isArray(data.results)) return data.results;
+    if (Array.isArray(data.data)) return data.data;
+  }
+  throw new UnreadableReply('the reply carries no list');
+}
+
+/** A list field of a reply object: absent counts as empty, any other kind is unreadable. */
+export function listField(object: JsonMap, key: string): unknown[] {
+  const value = object[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new UnreadableReply(`"${key}" is not a list`);
+  return value;
+}
+
+/** A map field of a reply object ("<id>": …): absent counts as empty, any other kind is unreadable. */
+export function mapField(object: JsonMap, key: string): JsonMap {
+  const value = object[key];
+  if (value === undefined || value === null) return {};
+  if (!isJsonMap(value)) throw new UnreadableReply(`"${key}" is not an object`);
+  return value;
+}
+
+/** Reads every item it can; one that does not read is skipped and logged (by its place, never its content). */
+export function readItems<T>(items: readonly unknown[], what: string, read: (item: JsonMap) => T): T[] {
+  const out: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      if (!isJsonMap(item)) throw new Error('not an object');
+      out.push(read(item));
+    } catch (error) {
+      logError(`${what}[${index}] skipped: ${errorText(error)}`);
+    }
+  });
+  return out;
+}
+
+/**
+ * What a failed write tells the user: the text under `key` of the reply's object ("detail"; the
+ * paint charge's replies say "details"), else the general message. An outcome that is no success
+ * is never null, so a write that did not happen never reads as done.
+ */
+export function writeFailureMessage(outcome: RequestOutcome, key = 'detail'): string | null {
+  if (outcome.kind === 'success') return null;
+  if (outcome.kind === 'refused') {
+    const body = outcome.data.data;
+    const text = isJsonMap(body) ? body[key] : undefined;
+    if (typeof text === 'string' && text.trim()) return text;
+  }
+  return STUDENT_WRITE_FAILURE;
+}

@@ -1,0 +1,28 @@
+/** The student's REST paths, relative to the API base; every one ends with "/". */
+export const StudentEndpoints = {
+  initialData: 'student/schools/initial_data/',
+  schools: 'student/schools/',
+  radepa: 'student/schools/get_radepa/',
+  chargePaint: 'student/schools/charge_paint/',
+  lessons: 'student/lessons/',
+  dailySessionReviews: 'student/reviews/daily_sessions/',
+  pashizTransactions: 'wallet/pashiz_transactions/',
+  questionReports: 'exam/question_reports/',
+  dailyAttendances: 'student/daily_attendances/',
+  sessionAttendances: 'student/session_attendances/',
+  lessonSessions: 'student/lesson_sessions/',
+  disciplineIssues: 'student/discipline_issues/',
+  grades: 'student/grades/',
+  timetables: 'student/timetables/',
+  eventTypes: 'student/event_types/',
+  events: 'student/events/',
+  questionares: 'student/questionares/',
+
+  sessionAndReviewsByLesson: (lessonId: number) => `student/lessons/${lessonId}/get_sessions_and_reviews/`,
+  createStudentSessionReviews: (reviewId: number) => `student/reviews/${reviewId}/create_student_review/`,
+  confirmAnswerStudentSessionReview: (attemptId: number) => `student/student_reviews/${attemptId}/confirm_answer/`,
+  endStudentSessionReview: (attemptId: number) => `student/student_reviews/${attemptId}/end_exam/`,
+  answerQuestionare: (questionareId: number) => `student/questionares/${questionareId}/answer/`,
+  reportcard: (reportCardId: number) => `student/reportcards/${reportCardId}/`,
+  reportcardObject: (reportCardId: number) => `student/reportcards/${reportCardId}/object/`,
+} as const;

@@ -1,0 +1,147 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { reviewTypes } from '../../const/reviews';
+import { primaryMaterialColor, revColor } from '../../const/themes';
+import type { AppLessonSession } from '../../management/models/app-lesson-session';
+import type { AppSchoolStudentWithSchool } from '../../management/models/app-school-student';
+import type { AppSessionReview } from '../../management/models/app-session-review';
+import { sentCalendarDay } from '../../shared/reading/record-reader';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { formatShortDate, toJalaliDate } from '../../shared/utils/jalali';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { ReviewCircle } from './review-circle';
+
+const [PRE_LEARN, SAME_DAY, THREE_DAYS, SEVEN_DAYS] = [...reviewTypes.keys()] as [string, string, string, string];
+
+export const REVIEWS_NOT_READY = 'مرورهای این جلسه هنوز آماده نیست. کمی بعد دوباره وارد شوید.';
+
+/** "جلسه ۱۲ آذر": the session's day in the Jalali calendar. */
+export function sessionDayTitle(session: AppLessonSession): string {
+  const day = sentCalendarDay({ date: session.date, isUtc: session.dateIsUtc });
+  return toPersianDigits(`جلسه ${formatShortDate(toJalaliDate(day))}`);
+}
+
+/** One session of the learning path: its day and topics, then its four review slots. */
+export function SessionWithReviewsWidget({
+  membership,
+  session,
+  reviews,
+}: {
+  membership: AppSchoolStudentWithSchool;
+  session: AppLessonSession;
+  reviews: readonly AppSessionReview[];
+}) {
+  const colors = kitColors(useTheme());
+  const enabled = session.isReviewEnabled;
+  const hasSections = session.sections.length > 0;
+  const onPrimary = '#FFFFFF';
+
+  const slot = (type: string) => {
+    const review = reviews.find((r) => r.reviewType === type);
+    if (review) return <ReviewCircle membership={membership} review={review} isEnabled={enabled} />;
+    return (
+      <Box
+        data-review-placeholder={type}
+        sx={{
+          width: kp(100.8),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: kp(4),
+          color: withAlpha(revColor, 140),
+          fontSize: kt(10),
+        }}
+      >
+        <MenuBookOutlined sx={{ fontSize: kp(28) }} />
+        <span>{reviewTypes.get(type) ?? 'مرور'}</span>
+      </Box>
+    );
+  };
+
+  return (
+    <Box
+      component="section"
+      data-session-card={session.id}
+      aria-label={sessionDayTitle(session)}
+      sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${kp(420)}` }}
+    >
+      <Box
+        sx={{
+          backgroundColor: primaryMaterialColor[400],
+          borderBottom: `1px solid ${colors.card}`,
+          color: onPrimary,
+          paddingInline: kp(16.8),
+          paddingBlock: kp(11.2),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: kp(4.48),
+        }}
+      >
+        <Box component="h3" sx={{ m: 0, fontSize: kt(14), fontWeight: 700 }}>
+          {sessionDayTitle(session)}
+        </Box>
+        <Box component="span" sx={{ fontSize: kt(12) }}>
+          {hasSections ? session.sections.map((s) => s.name).join('/') : 'مباحث مشخص نشده'}
+        </Box>
+        {enabled ? null : (
+          <Box
+            data-reviews-off
+            sx={{
+              alignSelf: 'flex-start',
+              display: 'flex',
+              alignItems: 'center',
+              gap: kp(4),
+              backgroundColor: colors.error,
+              color: '#FFFFFF',
+              borderRadius: kp(8),
+              paddingInline: kp(8),
+              paddingBlock: kp(2),
+              fontSize: kt(10),
+            }}
+          >
+            <ErrorOutlineOutlined sx={{ fontSize: kp(14) }} />
+            {hasSections ? 'مرور این جلسه غیرفعال است' : 'مباحث جلسه مشخص نشده و مرور غیرفعال است'}
+          </Box>
+        )}
+      </Box>
+      {reviews.length === 0 ? (
+        enabled ? (
+          <Box component="p" sx={{ m: 0, padding: kp(16.8), textAlign: 'center', fontSize: kt(12), color: onPrimary }}>
+            {REVIEWS_NOT_READY}
+          </Box>
+        ) : null
+      ) : (
+        <Box
+          data-review-path
+          data-dimmed={enabled ? undefined : 'true'}
+          sx={{
+            backgroundColor: primaryMaterialColor[300],
+            padding: kp(22.4),
+            opacity: enabled ? 1 : 0.45,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: kp(11.2),
+          }}
+        >
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            {slot(PRE_LEARN)}
+            {slot(SAME_DAY)}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>{slot(THREE_DAYS)}</Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end' }}>
+            <Box
+              component="img"
+              src="/assets/images/vectors/city_wise.svg"
+              alt=""
+              sx={{ height: kp(100.8), width: kp(100.8) }}
+            />
+            {slot(SEVEN_DAYS)}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
