@@ -1,6 +1,6 @@
-import type { AppLesson } from '../../management/models/app-lesson';
-import type { AppLessonSession } from '../../management/models/app-lesson-session';
-import type { AppSessionReview } from '../../management/models/app-session-review';
+import type { AppSessionReview } from '../../records/assessment/app-session-review';
+import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
+import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 
 const MAX_STEPS = 9999;
 

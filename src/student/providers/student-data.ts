@@ -1,13 +1,13 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { roles } from '../../const/roles';
-import type { AppClassGroup } from '../../management/models/app-class-group';
-import { AppLesson } from '../../management/models/app-lesson';
-import { AppSchoolStudentWithSchool } from '../../management/models/app-school-student';
-import { AppSessionReview } from '../../management/models/app-session-review';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import { AppSessionReview } from '../../records/assessment/app-session-review';
+import { AppLesson } from '../../records/lessons-sessions/app-lesson';
+import { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
+import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { StudentEndpoints } from '../rest-endpoints';
 import { studentFamilies } from './student-families';

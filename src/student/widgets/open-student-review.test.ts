@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSessionReview } from '../../management/models/app-session-review';
+import { AppSessionReview } from '../../records/assessment/app-session-review';
 import { attemptJson, membership, reviewJson, sessionJson } from '../providers/test-support/student-records';
 import { reviewDestination } from './open-student-review';
 

@@ -1,5 +1,5 @@
-import type { AppSchoolStudentWithSchool } from '../../management/models/app-school-student';
-import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../management/models/app-session-review';
+import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
+import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import type { AppNavigator } from '../../shared/navigation/navigator';
 import { REVIEW_PREVIEW_ROUTE, REVIEW_SCORE_ROUTE } from '../routes';
 

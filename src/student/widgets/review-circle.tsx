@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { revColor } from '../../const/themes';
-import type { AppSchoolStudentWithSchool } from '../../management/models/app-school-student';
-import type { AppSessionReview } from '../../management/models/app-session-review';
+import type { AppSessionReview } from '../../records/assessment/app-session-review';
+import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';

@@ -1,4 +1,4 @@
-import { AppPashizTransaction, AppUserRadepa, AppUserStat } from '../../../management/models/app-user-stat';
+import { AppPashizTransaction, AppUserRadepa, AppUserStat } from '../../../records/people/app-user-stat';
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';

@@ -1,7 +1,7 @@
-import { AppLesson } from '../../../management/models/app-lesson';
-import { AppLessonSession } from '../../../management/models/app-lesson-session';
-import type { AppSchoolStudentWithSchool } from '../../../management/models/app-school-student';
-import { AppSessionReview } from '../../../management/models/app-session-review';
+import { AppSessionReview } from '../../../records/assessment/app-session-review';
+import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
+import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
+import type { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { LessonLearningProgress } from '../../models/lesson-learning-progress';
 import { StudentEndpoints } from '../../rest-endpoints';

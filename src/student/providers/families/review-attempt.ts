@@ -1,10 +1,10 @@
-import { AppExamAnswer, AppExamQuestion } from '../../../management/models/app-exam';
-import type { AppSchoolStudentWithSchool } from '../../../management/models/app-school-student';
+import { AppExamAnswer, AppExamQuestion } from '../../../records/assessment/app-exam';
 import {
   type AppSchoolStudentSessionReview,
   type AppSessionReview,
   AppSchoolStudentSessionReview as Attempt,
-} from '../../../management/models/app-session-review';
+} from '../../../records/assessment/app-session-review';
+import type { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';

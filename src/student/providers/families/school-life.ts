@@ -1,14 +1,14 @@
+import type { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
+import type { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
+import type { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
+import type { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
 import type {
   AppSchoolStudentDailyAttendance,
   AppSchoolStudentLessonSessionAttendance,
-} from '../../../management/models/app-attendance';
-import type { AppSchoolStudentDisciplineIssue } from '../../../management/models/app-discipline-issue';
-import type { AppLessonSession } from '../../../management/models/app-lesson-session';
-import type { AppLessonTimetable } from '../../../management/models/app-lesson-timetable';
-import type { AppSchoolEvent, AppSchoolEventType } from '../../../management/models/app-school-event';
-import type { AppSchoolQuestionare } from '../../../management/models/app-school-questionare';
-import type { AppSchoolStudentWithSchool } from '../../../management/models/app-school-student';
-import type { AppSchoolStudentGrade } from '../../../management/models/app-student-grade';
+} from '../../../records/school-life/app-attendance';
+import type { AppSchoolStudentDisciplineIssue } from '../../../records/school-life/app-discipline-issue';
+import type { AppSchoolEvent, AppSchoolEventType } from '../../../records/school-life/app-school-event';
+import type { AppSchoolQuestionare } from '../../../records/school-life/app-school-questionare';
 import { defineStudentFamily } from '../student-family';
 
 /** One paged list per membership id: its items, next page, end (a 404 came) and loaded flags. */

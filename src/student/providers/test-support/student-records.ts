@@ -1,8 +1,8 @@
 import seed from '../../../../dev-api/fixtures/school-seed.json';
-import { AppLesson } from '../../../management/models/app-lesson';
-import { AppLessonSession } from '../../../management/models/app-lesson-session';
-import { AppSchoolStudentWithSchool } from '../../../management/models/app-school-student';
-import { AppSessionReview } from '../../../management/models/app-session-review';
+import { AppSessionReview } from '../../../records/assessment/app-session-review';
+import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
+import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
+import { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
 
 type Json = Record<string, unknown>;
 
