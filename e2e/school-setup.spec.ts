@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
@@ -24,37 +25,42 @@ async function writes(api: DevApiControl, method: string, path: string) {
   return (await api.log()).filter((entry) => entry.method === method && entry.path.startsWith(path));
 }
 
-test('without a school: the placeholder leads to the form; an empty submit marks the fields, a full one makes the school', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openAsManager(page, apiUrl, NO_SCHOOL);
-  const home = panel(page, 0);
-  await expect(home.getByText('هنوز مدرسه‌ای نساخته‌اید')).toBeVisible();
-  await home.getByRole('button', { name: 'ساخت مدرسه' }).click();
-  const form = route(page, '/schools/add');
-  await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
-  await expect(form.getByRole('textbox', { name: 'نام مدرسه' })).toHaveAttribute('aria-invalid', 'true');
-  await expect(form.getByRole('button', { name: /^نوع/ })).toHaveAttribute('aria-invalid', 'true');
-  await expect(form.getByRole('button', { name: /^مقطع/ })).toHaveAttribute('aria-invalid', 'true');
-  expect(await writes(api, 'POST', '/school/my_schools/')).toHaveLength(0);
+inBothBuilds(
+  'without a school: the placeholder leads to the form; an empty submit marks the fields, a refused one stays, a full one makes the school',
+  async ({ page, api, apiUrl }) => {
+    await openAsManager(page, apiUrl, NO_SCHOOL);
+    const home = panel(page, 0);
+    await expect(home.getByText('هنوز مدرسه‌ای نساخته‌اید')).toBeVisible();
+    await home.getByRole('button', { name: 'ساخت مدرسه' }).click();
+    const form = route(page, '/schools/add');
+    await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
+    await expect(form.getByRole('textbox', { name: 'نام مدرسه' })).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.getByRole('button', { name: /^نوع/ })).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.getByRole('button', { name: /^مقطع/ })).toHaveAttribute('aria-invalid', 'true');
+    expect(await writes(api, 'POST', '/school/my_schools/')).toHaveLength(0);
 
-  await form.getByRole('textbox', { name: 'نام مدرسه' }).fill('  دبستان نو  ');
-  await form.getByRole('button', { name: /^نوع/ }).click();
-  await page.getByRole('option', { name: 'غیرانتفاعی' }).click();
-  await form.getByRole('button', { name: /^مقطع/ }).click();
-  await page.getByRole('option', { name: 'ابتدایی' }).click();
-  await form.getByRole('button', { name: /آدرس/ }).first().click();
-  await page.getByRole('button', { name: 'انتخاب' }).click();
-  await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
-  await expect(form).toBeHidden();
-  const [post] = await writes(api, 'POST', '/school/my_schools/');
-  expect(Object.keys(post!.body as object)).toEqual(['name', 'type', 'stage', 'location']);
-  expect(post!.body).toMatchObject({ name: 'دبستان نو', type: 2, stage: 1 });
-  await expect(home.getByText('نمودار تکمیل نواقص')).toBeVisible();
-  await expect(home.locator('[data-completion-card]')).toContainText('۰ از ۲ مورد ضروری انجام شده');
-});
+    await form.getByRole('textbox', { name: 'نام مدرسه' }).fill('  دبستان نو  ');
+    await form.getByRole('button', { name: /^نوع/ }).click();
+    await page.getByRole('option', { name: 'غیرانتفاعی' }).click();
+    await form.getByRole('button', { name: /^مقطع/ }).click();
+    await page.getByRole('option', { name: 'ابتدایی' }).click();
+    await form.getByRole('button', { name: /آدرس/ }).first().click();
+    await page.getByRole('button', { name: 'انتخاب' }).click();
+    await api.inject({ match: '/school/my_schools/', status: 500, body: { detail: 'Server Error' } });
+    await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
+    await expect(page.getByText('ثبت مدرسه انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'نام مدرسه' })).toHaveValue('  دبستان نو  ');
+    expect((await writes(api, 'POST', '/school/my_schools/')).map((entry) => entry.status)).toEqual([500]);
+    await api.clearLog();
+    await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
+    await expect(form).toBeHidden();
+    const [post] = await writes(api, 'POST', '/school/my_schools/');
+    expect(Object.keys(post!.body as object)).toEqual(['name', 'type', 'stage', 'location']);
+    expect(post!.body).toMatchObject({ name: 'دبستان نو', type: 2, stage: 1 });
+    await expect(home.getByText('نمودار تکمیل نواقص')).toBeVisible();
+    await expect(home.locator('[data-completion-card]')).toContainText('۰ از ۲ مورد ضروری انجام شده');
+  },
+);
 
 test('the wizard in Mehr 1404: the year step proposes 1404-1405, a refused save stays, a saved one reaches the levels', async ({
   page,

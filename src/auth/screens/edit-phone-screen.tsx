@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits } from '../../shared/utils/digits';
@@ -11,6 +11,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { AuthData } from '../providers/auth-data';
 import { PHONE_INVALID_TEXT, phoneToSend } from '../providers/phone-change';
 import { AccountPage } from '../widgets/account-page';
@@ -46,13 +47,11 @@ export default function EditPhoneScreen() {
   const phoneText = useControllerText(phone);
   useControllerText(newCode);
   useControllerText(oldCode);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   // However the page is left, the next visit starts at the first step.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       auth.resetPhoneRequest();
     };
   }, [auth]);

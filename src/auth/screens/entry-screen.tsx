@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNotificationStores } from '../../notification/widgets/use-notification-stores';
 import { onAppLink } from '../../platform/app-links';
 import { onAppLifecycle } from '../../platform/lifecycle';
@@ -7,6 +7,7 @@ import { logSuccess } from '../../platform/log/dev-log';
 import { opensIncomingLink } from '../../shared/navigation/incoming-links';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useReadStore } from '../../shared/store/hooks';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';
 import { AuthCheck } from './auth-check';
@@ -20,11 +21,10 @@ export function EntryScreen() {
   const auth = useReadStore(AuthData);
   const lock = useReadStore(LocalAuthData);
   const navigator = useNavigator();
-  const mounted = useRef(false);
+  const mounted = useStillShown();
   useNotificationStores();
 
   useEffect(() => {
-    mounted.current = true;
     void lock.initAuthenticate();
     const stopLifecycle = onAppLifecycle((state) => {
       if (state === 'paused') void lock.paused();
@@ -41,7 +41,6 @@ export function EntryScreen() {
       });
     });
     return () => {
-      mounted.current = false;
       stopLifecycle();
       stopLinks();
     };

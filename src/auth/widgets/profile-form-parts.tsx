@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -16,6 +16,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { type TextController, useTextController } from '../../shared/widgets/text-controller';
 import { useObjectUrl } from '../../shared/widgets/use-object-url';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppUserProfile } from '../models/app-user-profile';
 import { AuthData } from '../providers/auth-data';
 import { collapseBlanks, hasNetworkPicture } from '../screens/profile-form-rules';
@@ -34,13 +35,7 @@ export function useProfileForm(profile: AppUserProfile | null) {
   const [picture, setPicture] = useState<PickedFile | null>(null);
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const isInitialized = profile?.isInitialized === true;
   const networkPicture = hasNetworkPicture(profile) ? (profile?.displayImageData?.resizedImage ?? '') : null;

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { useRestartApp } from '../../app-restart';
 import { AuthData } from '../../auth/providers/auth-data';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -11,6 +11,7 @@ import { ContentPage } from '../../shared/screens/content-page';
 import { useReadStore } from '../../shared/store/hooks';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import {
   appsCacheManagers,
   type CacheManager,
@@ -84,7 +85,7 @@ export default function TotalCacheManagerScreen() {
   const restartApp = useRestartApp();
   const [sizes, setSizes] = useState<Record<string, number>>({});
   const [confirm, setConfirm] = useState<Confirm | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   const measure = useCallback((group: string, name: string, manager: CacheManager) => {
     void calculateCacheSize(manager).then((bytes) => {
@@ -93,13 +94,9 @@ export default function TotalCacheManagerScreen() {
   }, []);
 
   useEffect(() => {
-    shown.current = true;
     for (const [group, caches] of appsCacheManagers) {
       for (const [name, manager] of caches) measure(group, name, manager);
     }
-    return () => {
-      shown.current = false;
-    };
   }, [measure]);
 
   const reset = () =>

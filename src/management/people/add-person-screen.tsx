@@ -15,6 +15,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { type TextController, useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { PersonRole, PersonStepResult } from '../providers/families/people';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
@@ -133,15 +134,8 @@ export function AddPersonScreen({ config }: { config: PersonFlowConfig }) {
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const flowRef = useRef(flow);
   flowRef.current = flow;
-  const open = useRef(true);
+  const open = useStillShown();
   const mayWrite = store.hasWritePermission(PEOPLE_WRITE_KEY);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Opened by name without the right to write: the page says so and closes.
   useEffect(() => {

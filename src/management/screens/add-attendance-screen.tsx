@@ -9,7 +9,7 @@ import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { parentNoticeFor, parentNotifyOptions } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
@@ -25,7 +25,7 @@ export default function AddAttendanceScreen() {
   const [notify, setNotify] = useState('');
   const [validate, setValidate] = useState(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const mounted = useStillShown();
 
   if (!attendance) return <ManagerPage title="ویرایش حضور غیاب">{null}</ManagerPage>;
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppClassGroup } from '../../records/school-structure/app-class-group';
 import type { AppSchoolLevel } from '../../records/school-structure/app-school-level';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
@@ -15,6 +15,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import type { SchoolOutcome } from '../providers/school-request';
 import { ManagerPage } from '../widgets/manager-page';
@@ -53,14 +54,10 @@ export function AddClassGroupInfoScreen({
   const [track, setTrack] = useState<AppSchoolTrack | null>(classGroup?.track ?? null);
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     void school.getTracks();
-    return () => {
-      mounted.current = false;
-    };
   }, [school]);
 
   const years = school.schoolPeriods.filter((p) => p.type === 'year');

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
@@ -16,6 +16,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LESSON_SAVE_FAILED } from './add-custom-lesson-screen';
 import { saveFailureText } from './form-failure';
@@ -71,15 +72,11 @@ export function AddClassGroupLessonsScreen({
   const level = classGroup.level.generalLevel;
   const [busyListed, setBusyListed] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [busyCustom, setBusyCustom] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     void school.getSchoolGeneralLessons(level);
     void school.getLessons({ classGroup });
-    return () => {
-      mounted.current = false;
-    };
   }, [school, level, classGroup]);
 
   const listed = school.generalLessonsByLevel.get(level.id);

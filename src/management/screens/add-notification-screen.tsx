@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppSchoolParent } from '../../records/people/app-school-parent';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
@@ -16,6 +16,7 @@ import { CustomUserField, chosenProfiles } from '../../shared/widgets/custom-use
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { UserSelection } from '../../shared/widgets/user-selector-route';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
@@ -58,13 +59,7 @@ export default function AddNotificationScreen() {
   const [selection, setSelection] = useState<Selection>(NONE);
   const [submitted, setSubmitted] = useState(false);
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useStillShown();
 
   const recipients = chosenProfiles(
     selection.newStaffs,

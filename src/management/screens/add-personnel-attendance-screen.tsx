@@ -11,8 +11,8 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { CustomTimeField } from '../../shared/widgets/custom-time-field';
 import { kp } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { personRole } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
@@ -35,7 +35,7 @@ function personOf(record: AppSchoolPersonnelAttendance | null): AppPersonnelPers
 export default function AddPersonnelAttendanceScreen() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const args = useRouteArgs<AddPersonnelAttendanceArgs>();
   const fixedPerson = args?.person ?? null;
   const attendance = args?.attendance ?? null;

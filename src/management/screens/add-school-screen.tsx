@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppLocation } from '../../records/school-structure/app-location';
 import { AppSchool, type AppSchoolType } from '../../records/school-structure/app-school';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
@@ -15,6 +15,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { CustomMapField } from '../../shared/widgets/map/custom-map-field';
 import type { GeoPoint } from '../../shared/widgets/map/geo-point';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 
@@ -53,13 +54,7 @@ export function AddSchoolScreen({
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
   const editing = school !== null;
   const trimmed = name.text.trim();
 

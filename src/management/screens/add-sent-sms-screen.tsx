@@ -20,6 +20,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { AppSchoolSentSMS } from '../models/app-school-sms';
 import { SchoolData } from '../providers/school-data';
 import { ManagementEndpoints } from '../rest-endpoints';
@@ -37,7 +38,7 @@ import {
   smsSizeText,
 } from '../sms/sms-account';
 import { SMS_DENY } from '../sms/sms-view-page';
-import { useMountedRef, useSchoolModuleClient } from '../sms/use-school-module-client';
+import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
 
@@ -68,7 +69,7 @@ export default function AddSentSMSScreen() {
   const theme = useTheme();
   const colors = kitColors(theme);
   const client = useSchoolModuleClient();
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const title = useTextController();
   const body = useTextController();
   const titleText = useControllerText(title);
@@ -99,7 +100,7 @@ export default function AddSentSMSScreen() {
     accountRef.current = next;
     setAccount(next);
     setRefreshing(false);
-  }, [client, school, mounted]);
+  }, [client, school]);
 
   useEffect(() => {
     const timer = setTimeout(() => void refreshBalance(), 50);

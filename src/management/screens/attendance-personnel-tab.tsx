@@ -17,8 +17,8 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { type PersonType, personnelPeople, personnelSavedText, personRole } from '../attendance/attendance-query';
 import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_SWIPE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
@@ -36,7 +36,7 @@ const ROW_ESTIMATE = 64;
 export function AttendancePersonnelTab() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const search = useTextController();
   const [query, setQuery] = useState('');
   const [type, setType] = useState<PersonType>(null);

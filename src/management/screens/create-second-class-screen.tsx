@@ -13,6 +13,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 import {
@@ -37,14 +38,10 @@ export default function CreateSecondClassScreen() {
   const [source, setSource] = useState<AppClassGroup | null>(null);
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     void school.getTracks();
-    return () => {
-      mounted.current = false;
-    };
   }, [school]);
 
   const tracks = level ? school.schoolTracks.filter((t) => t.levelId === level.id) : [];

@@ -9,8 +9,8 @@ import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { parentNoticeFor, parentNotifyOptions } from '../attendance/attendance-query';
 import { NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
@@ -31,7 +31,7 @@ export default function ManagementEditSessionAttendanceScreen() {
 function EditSessionForm({ attendance }: { attendance: AppSchoolStudentLessonSessionAttendance }) {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [status, setStatus] = useState(normalizeAttendanceStatus(attendance.status));
   const [permitted, setPermitted] = useState(attendance.managerPermitted);
   const [notify, setNotify] = useState('');

@@ -23,7 +23,7 @@ import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AuthData } from '../../auth/providers/auth-data';
 import { AccountsBottomSheet } from '../../auth/widgets/accounts-bottom-sheet';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -35,6 +35,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { SettingTile } from '../../shared/widgets/setting-tile';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { VerificationData } from '../../verification/providers/verification-data';
 import { ADD_VERIFICATION_ROUTE } from '../../verification/routes-names';
 import { SchoolData } from '../providers/school-data';
@@ -69,13 +70,7 @@ export function ManagementSettingsScreen() {
   const colors = kitColors(theme);
   const profile = auth.currentUserSession?.profile ?? null;
   const push = (route: string) => navigator.push(route);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   if (!profile) {
     return (

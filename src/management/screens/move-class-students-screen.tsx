@@ -14,6 +14,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 import { CLASS_WRITE_KEY, classLabel, MOVE_DENY_TEXT, moveTargets, writeFailureText } from './class-group-rules';
@@ -49,7 +50,7 @@ export function MoveClassStudentsScreen({
   const [moving, setMoving] = useState(false);
   const [failedId, setFailedId] = useState<number | null>(null);
   const movingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   const source = school.classGroups.find((g) => g.id === sourceId) ?? null;
   const targets = moveTargets(school.classGroups, source, sameTrack);
@@ -64,12 +65,8 @@ export function MoveClassStudentsScreen({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first source's students are read once, on entry
   useEffect(() => {
-    mounted.current = true;
     void school.getTracks();
     if (source) void readStudents(source);
-    return () => {
-      mounted.current = false;
-    };
   }, [school]);
 
   const chooseSource = (group: AppClassGroup) => {

@@ -14,6 +14,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PARENT_VIEW_GRADE_ROUTE } from '../../shared/widgets/parent-grade-route';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 import { scoreText } from './class-group-rules';
@@ -43,7 +44,7 @@ export default function SchoolGradesScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<GradesState>({ kind: 'loading' });
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   const load = useCallback(async () => {
     if (!school.currentSchool) {
@@ -57,10 +58,8 @@ export default function SchoolGradesScreen() {
   }, [school]);
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => void load(), 50);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
   }, [load]);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppSchool } from '../../records/school-structure/app-school';
 import type { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -14,6 +14,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { periodFailureText } from './add-period-screen';
@@ -43,13 +44,7 @@ export function SchoolLevelsScreen({
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
   const shown = school ?? store.currentSchool;
   const stageId = shown?.stage.id ?? null;
   const levels = stageId === null ? [] : store.generalLevels.filter((l) => l.stage.id === stageId);

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -19,6 +19,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { showOptionsSheet } from '../widgets/options-sheet';
 import { useTypedDelete } from '../widgets/typed-delete-dialog';
@@ -35,13 +36,7 @@ export function SchoolPeriodsScreen() {
   const colors = kitColors(theme);
   const [open, setOpen] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [dialog, askDelete] = useTypedDelete();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
   const canWrite = mayUse(store, 'periodWrite');
   const periods = store.schoolPeriods;
   const rows = periodRows(periods, (id) => open.get(id) === true);

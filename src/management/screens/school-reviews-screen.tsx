@@ -11,7 +11,8 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { useMountedRef, useSchoolModuleClient } from '../sms/use-school-module-client';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
+import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 
 const ROW_ESTIMATE = 64;
@@ -83,7 +84,7 @@ function ReviewSheet({ review }: { review: JsonMap }) {
 export default function SchoolReviewsScreen() {
   const colors = kitColors(useTheme());
   const client = useSchoolModuleClient();
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const scroller = useRef<HTMLDivElement>(null);
   const [reviews, setReviews] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
@@ -99,7 +100,7 @@ export default function SchoolReviewsScreen() {
     if (!mounted.current) return;
     setReviews(list.filter(isJsonMap));
     setLoading(false);
-  }, [client, mounted]);
+  }, [client]);
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 50);

@@ -16,9 +16,10 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { existingAccount, SMS_ACCOUNT_MINE } from '../sms/sms-account';
-import { useMountedRef, useSchoolModuleClient } from '../sms/use-school-module-client';
+import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
 
@@ -92,7 +93,7 @@ export default function SchoolToolsScreen() {
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const client = useSchoolModuleClient();
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const message = useTextController();
   const [requests, setRequests] = useState<JsonMap[]>([]);
   const [account, setAccount] = useState<JsonMap | null>(null);
@@ -114,7 +115,7 @@ export default function SchoolToolsScreen() {
     setRequests(list.filter(isJsonMap));
     setAccount(existingAccount(mine));
     setLoading(false);
-  }, [client, mounted]);
+  }, [client]);
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 50);

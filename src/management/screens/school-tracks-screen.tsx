@@ -15,6 +15,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
 import { CLASS_WRITE_KEY, TRACKS_DENY_TEXT, writeFailureText } from './class-group-rules';
@@ -31,16 +32,12 @@ export default function SchoolTracksScreen() {
   const [checked, setChecked] = useState<number[]>([]);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     void school.getSchoolLevels();
     void school.getClassGroups();
     void school.getTracks();
-    return () => {
-      mounted.current = false;
-    };
   }, [school]);
 
   const tracks = level ? school.schoolTracks.filter((t) => t.levelId === level.id) : [];

@@ -14,6 +14,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagementEndpoints } from '../rest-endpoints';
 import {
@@ -25,7 +26,7 @@ import {
   smsPartPrice,
 } from '../sms/sms-account';
 import { showSmsTariffSheet } from '../sms/sms-tariff-sheet';
-import { useMountedRef, useSchoolModuleClient } from '../sms/use-school-module-client';
+import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 import RecievedSMSsScreen from './recieved-smss-screen';
 import SentSMSScreen, { SMS_ADD_ROUTE } from './sent-sms-screen';
@@ -50,7 +51,7 @@ export default function SMSMainScreen() {
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const client = useSchoolModuleClient();
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const scroller = useRef<HTMLDivElement>(null);
   const [account, setAccount] = useState<JsonMap | null>(null);
   const [syncing, setSyncing] = useState(false);
@@ -67,7 +68,7 @@ export default function SMSMainScreen() {
       if (!school.schoolRecievedSMSsLoaded) void school.getSchoolRecievedSMS({ isRefresh: true });
     }, 50);
     return () => clearTimeout(timer);
-  }, [client, school, mounted]);
+  }, [client, school]);
 
   const schoolCost = school.currentSchool?.smsCost ?? 0;
   const credit = account ? mapInt(account, 'credit') : (school.schoolWallet?.smsBalance ?? 0);

@@ -11,6 +11,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagementEndpoints } from '../rest-endpoints';
 import {
@@ -22,7 +23,7 @@ import {
   SMS_ACCOUNT_REGISTER,
 } from '../sms/sms-account';
 import { SMS_DENY } from '../sms/sms-view-page';
-import { useMountedRef, useSchoolModuleClient } from '../sms/use-school-module-client';
+import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
 
@@ -32,7 +33,7 @@ export default function SMSRegisterScreen() {
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const client = useSchoolModuleClient();
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const args = useRouteArgs<unknown>();
   // The route argument is read once: the failed account to retry, or nothing to register anew.
   const [prior] = useState<JsonMap | null>(() => (isJsonMap(args) ? { ...args } : null));

@@ -11,6 +11,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE } from '../widgets/manager-page';
 import { CLASS_WRITE_KEY } from './class-group-rules';
@@ -26,7 +27,7 @@ export function ViewClassGroupLessonsScreen({ classGroup }: { classGroup: AppCla
   const canAdd = school.hasWritePermission(CLASS_WRITE_KEY);
   const [reading, setReading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const group = useRef(classGroup);
   group.current = classGroup;
   const id = classGroup.id;
@@ -43,11 +44,7 @@ export function ViewClassGroupLessonsScreen({ classGroup }: { classGroup: AppCla
   }, [school, id]);
 
   useEffect(() => {
-    mounted.current = true;
     void read();
-    return () => {
-      mounted.current = false;
-    };
   }, [read]);
 
   const lessons = school.lessonsByClassGroup.get(id);

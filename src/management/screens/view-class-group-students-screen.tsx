@@ -16,6 +16,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE } from '../widgets/manager-page';
 import { showOptionsSheet } from '../widgets/options-sheet';
@@ -34,7 +35,7 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
   const canWrite = school.hasWritePermission(CLASS_WRITE_KEY);
   const [dialog, askDelete] = useTypedDelete();
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const group = useRef(classGroup);
   group.current = classGroup;
   const id = classGroup.id;
@@ -47,11 +48,7 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
   }, [school, id]);
 
   useEffect(() => {
-    mounted.current = true;
     void read();
-    return () => {
-      mounted.current = false;
-    };
   }, [read]);
 
   const students = school.studentsByClassGroup.get(id);

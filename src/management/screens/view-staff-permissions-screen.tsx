@@ -11,6 +11,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { GENERIC_FAILURE_TEXT } from '../providers/school-error-texts';
 import { mayGrantStaffPermission } from '../providers/staff-grant-rule';
@@ -64,13 +65,7 @@ export function ViewStaffPermissionsScreen({ schoolStaff }: { schoolStaff: AppSc
   const [loadFailed, setLoadFailed] = useState(false);
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   const pendingRef = useRef(new Set<string>());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const load = async () => {
     setLoadFailed(false);

@@ -7,9 +7,9 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ManagementEndpoints } from '../rest-endpoints';
 import { rials, tariffLines, tariffPrice } from './sms-account';
-import { useMountedRef } from './use-school-module-client';
 
 const COLUMNS: readonly [string, string | null, number][] = [
   ['خط', null, 3],
@@ -28,7 +28,7 @@ export function showSmsTariffSheet(accountId: number, client: SchoolModuleClient
 
 function SmsTariffSheet({ client, accountId }: { client: SchoolModuleClient; accountId: number }) {
   const colors = kitColors(useTheme());
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const [reply, setReply] = useState<JsonMap | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -38,7 +38,7 @@ function SmsTariffSheet({ client, accountId }: { client: SchoolModuleClient; acc
       setReply(read);
       setLoading(false);
     });
-  }, [client, accountId, mounted]);
+  }, [client, accountId]);
 
   const lines = tariffLines(reply);
   let body: ReactNode;

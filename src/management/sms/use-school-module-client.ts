@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { sessionPort } from '../../backend/rest/session-port';
 import { SchoolModuleClient } from '../../queue/school-module-client';
 import { useStore } from '../../shared/store/hooks';
@@ -10,16 +10,4 @@ export function useSchoolModuleClient(): SchoolModuleClient | null {
   const id = school.currentSchool?.id ?? null;
   const queue = school.queueData;
   return useMemo(() => (id !== null && queue ? new SchoolModuleClient(sessionPort(), queue, id) : null), [id, queue]);
-}
-
-/** False once the screen has left: late replies then change nothing. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -5,7 +5,7 @@ import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -13,6 +13,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { SchoolDataSection } from '../models/school-data-completion';
 import { SchoolData } from '../providers/school-data';
 import { chosenReport, completionCounts } from '../screens/school-setup-rules';
@@ -144,13 +145,7 @@ export function SchoolDataCompletionCard() {
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = kitColors(theme);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
   const report = chosenReport(school.dataCompletions, school.currentSchool?.id ?? null);
   const openSection = async (route: string) => {
     await navigator.push(route);

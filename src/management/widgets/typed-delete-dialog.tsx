@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CustomDialogConfirmWidget } from '../../shared/widgets/custom-dialog-confirm-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 
 export interface TypedDeleteRequest {
   title: string;
@@ -19,13 +20,7 @@ export interface TypedDeleteRequest {
 export function useTypedDelete(): [React.ReactNode, (request: TypedDeleteRequest) => void] {
   const [request, setRequest] = useState<TypedDeleteRequest | null>(null);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
   const confirm = async () => {
     if (!request || loading) return;
     setLoading(true);

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { openAppSettings } from '../../platform/app-settings';
 import { useReadStore, useStore } from '../../shared/store/hooks';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { LocalNotificationData } from '../providers/local-notification-data';
 import { NotificationData } from '../providers/notification-data';
 
@@ -21,13 +22,7 @@ export function NotificationWarningWidget() {
   const local = useReadStore(LocalNotificationData);
   const colors = kitColors(useTheme());
   const [dialog, setDialog] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   if (store.isPermissionGranted) return null;
 

@@ -14,8 +14,8 @@ import { AudioIcon, AudioMediaArea } from './media/audio-media-area';
 import { AUDIO_TRIMMER_ROUTE, type AudioTrimmerArgs } from './media/audio-trimmer-view';
 import { asFile } from './media/local-media-file';
 import { useAudioPlayer } from './media/use-audio-player';
-import { useMounted } from './media/use-mounted';
 import { MediaFieldFrame, mediaEmptyCaption } from './media-field-frame';
+import { useStillShown } from './use-still-shown';
 
 /** The picker offers these files only. */
 export const AUDIO_ACCEPT = '.mp3,.m4a,.wav';
@@ -44,7 +44,7 @@ export function CustomAudioField({ label, onChanged, initialFile = null, hasErro
   const [file, setFile] = useState<PickedFile | null>(initialFile);
   const [cutting, setCutting] = useState(false);
   const player = useAudioPlayer(file?.blob ?? null);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const flow = useRef(0);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;

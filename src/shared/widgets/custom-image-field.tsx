@@ -1,7 +1,7 @@
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
@@ -15,6 +15,7 @@ import { kit, kp } from './kit-measures';
 import { MediaFieldFrame, mediaEmptyCaption } from './media-field-frame';
 import { useDocumentUrl } from './use-document-url';
 import { useObjectUrl } from './use-object-url';
+import { useStillShown } from './use-still-shown';
 
 /** The largest picture a field accepts, in bytes (a million, not 2^20). */
 export const IMAGE_MAX_BYTES = 1_000_000;
@@ -71,13 +72,7 @@ export function CustomImageField({
   const colors = kitColors(useTheme());
   const [file, setFile] = useState<PickedFile | null>(initialFile);
   const previewUrl = useObjectUrl(file?.blob);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const accept = (picked: PickedFile) => {
     if (!mounted.current) return;

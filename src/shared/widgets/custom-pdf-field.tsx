@@ -13,6 +13,7 @@ import { kp, kt } from './kit-measures';
 import { MediaFieldFrame, mediaEmptyCaption } from './media-field-frame';
 import { type PdfDocument, pdfEngine } from './pdf/pdf-engine';
 import { PdfPageStrip } from './pdf/pdf-page-strip';
+import { useStillShown } from './use-still-shown';
 
 export const PDF_ACCEPT = '.pdf,application/pdf';
 const PICK_FAILED = 'خطا در انتخاب فایل PDF. لطفا دوباره تلاش کنید';
@@ -52,7 +53,7 @@ export function CustomPdfField({ label, onChanged, initialFile = null, hasError 
   const [file, setFile] = useState<PickedFile | null>(initialFile);
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const documentRef = useRef<PdfDocument | null>(null);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const initial = useRef(initialFile);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
@@ -66,7 +67,6 @@ export function CustomPdfField({ label, onChanged, initialFile = null, hasError 
   };
 
   useEffect(() => {
-    mounted.current = true;
     const start = initial.current;
     if (start) {
       openPdfFile(start).then(
@@ -82,7 +82,6 @@ export function CustomPdfField({ label, onChanged, initialFile = null, hasError 
       );
     }
     return () => {
-      mounted.current = false;
       const open = documentRef.current;
       documentRef.current = null;
       void open?.close().catch(() => {});

@@ -14,9 +14,9 @@ import { kitColors } from './kit-colors';
 import { kit, kp, kt } from './kit-measures';
 import { type LocalMediaFile, lastPathSegment } from './media/local-media-file';
 import { openTrimmerView } from './media/trimmer-view';
-import { useMounted } from './media/use-mounted';
 import { VideoPreview } from './media/video-preview';
 import { MediaFieldFrame, mediaEmptyCaption } from './media-field-frame';
+import { useStillShown } from './use-still-shown';
 
 export const VIDEO_ACCEPT = 'video/*';
 const CUT_FAILED = 'برش ویدیو انجام نشد. لطفا دوباره تلاش کنید';
@@ -65,7 +65,7 @@ export function CustomVideoField({
   const [trimming, setTrimming] = useState(false);
   const [initialized, setInitialized] = useState(false);
   const [playerKey, setPlayerKey] = useState(0);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const flow = useRef(0);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
@@ -9,6 +9,7 @@ import { useBackDismiss } from '../navigation/use-back-dismiss';
 import type { FractionRect } from '../utils/image-files';
 import { CustomButton } from './custom-button';
 import { kp, kt } from './kit-measures';
+import { useObjectUrl } from './use-object-url';
 
 export interface RatioPreset {
   label: string;
@@ -52,8 +53,7 @@ export function ImageCropDialog({
   doneText = 'انتخاب',
   onClose,
 }: ImageCropDialogProps) {
-  const src = useMemo(() => URL.createObjectURL(file.blob), [file]);
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const src = useObjectUrl(file.blob);
   const [crop, setCrop] = useState<PercentCrop | undefined>();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const closed = useRef(false);
@@ -88,16 +88,18 @@ export function ImageCropDialog({
             ruleOfThirds
             style={{ maxHeight: '100%' }}
           >
-            <img
-              src={src}
-              alt="تصویر انتخاب شده"
-              style={{ display: 'block', maxWidth: '100%', maxHeight: 'calc(100dvh - 10rem)' }}
-              onLoad={(event) => {
-                const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
-                setSize({ width, height });
-                setCrop(presetCrop(initialRatio, width, height));
-              }}
-            />
+            {src ? (
+              <img
+                src={src}
+                alt="تصویر انتخاب شده"
+                style={{ display: 'block', maxWidth: '100%', maxHeight: 'calc(100dvh - 10rem)' }}
+                onLoad={(event) => {
+                  const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+                  setSize({ width, height });
+                  setCrop(presetCrop(initialRatio, width, height));
+                }}
+              />
+            ) : null}
           </ReactCrop>
         </Box>
         <Box

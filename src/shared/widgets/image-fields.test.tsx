@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { type DecodedImage, fitInside, setImageCodec } from '../../platform/image/image-codec';
 import { CustomImageField, imageTooLargeText } from './custom-image-field';
 import { CustomImageView } from './custom-image-view';
 import { FunctionData } from './function-data';
+import { ImageCropDialog } from './image-crop-dialog';
 import { renderKit } from './test-support/render-kit';
 
 const sized = (bytes: number, name = 'photo.png') => new PickedFile(new Blob([new Uint8Array(bytes)]), name);
@@ -95,7 +96,10 @@ describe('CustomImageField caption', () => {
 describe('CustomImageView', () => {
   it('prefers the local file to the address, and shows the person placeholder with neither', () => {
     const { unmount } = renderKit(<CustomImageView label="عکس" file={sized(10)} url="https://cdn.example/p.jpg" />);
-    expect(screen.getByRole('img', { name: 'عکس' })).toHaveAttribute('src', 'blob:test/0');
+    // Each mount makes its own address and the development build's second mount keeps the last one.
+    const made = vi.mocked(URL.createObjectURL).mock.results.map((result) => result.value);
+    expect(screen.getByRole('img', { name: 'عکس' })).toHaveAttribute('src', made.at(-1));
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(made.at(-1));
     unmount();
     renderKit(<CustomImageView label="عکس" />);
     expect(screen.getByLabelText('بدون تصویر')).toBeInTheDocument();
@@ -106,5 +110,26 @@ describe('CustomImageView', () => {
     await user.click(screen.getByRole('button', { name: 'نمایش عکس' }));
     const dialog = await screen.findByRole('dialog', { name: 'عکس' });
     expect(within(dialog).getByRole('img', { name: 'عکس' })).toHaveAttribute('src', 'https://cdn.example/p.jpg');
+  });
+});
+
+describe('ImageCropDialog', () => {
+  it('draws the picked picture from an address still alive and hands back the framed square', async () => {
+    const onClose = vi.fn();
+    const { user } = renderKit(<ImageCropDialog open file={sized(10)} onClose={onClose} />);
+    const picture = await screen.findByRole('img', { name: 'تصویر انتخاب شده' });
+    const src = picture.getAttribute('src');
+    expect(src).toMatch(/^blob:test\//);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(src);
+    Object.defineProperty(picture, 'naturalWidth', { value: 200 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 100 });
+    fireEvent.load(picture);
+    await user.click(screen.getByRole('button', { name: 'انتخاب' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    const rect = onClose.mock.calls[0]?.[0];
+    // The frame starts as a centred square of the 2:1 picture, not the whole of it.
+    expect(rect.width * 200).toBeCloseTo(rect.height * 100);
+    expect(rect.width).toBeLessThan(1);
+    expect(rect.x + rect.width / 2).toBeCloseTo(0.5);
   });
 });

@@ -124,9 +124,11 @@ describe('CustomPdfView', () => {
     );
     expect(await screen.findByText('۵ صفحه')).toBeInTheDocument();
     expect(await screen.findByText('۷ صفحه')).toBeInTheDocument();
-    expect(opened).toHaveLength(2);
-    expect(opened[0]?.bytes).not.toBe(opened[1]?.bytes);
+    // The development build's second mount opens each file again; what the first opened is closed.
     await act(async () => {});
+    const open = opened.filter((doc) => !doc.closed);
+    expect(open).toHaveLength(2);
+    expect(open[0]?.bytes).not.toBe(open[1]?.bytes);
     expect(screen.getByRole('group', { name: 'ج' }).textContent).toBe('ج');
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -10,6 +10,7 @@ import { CustomPdfField } from '../../shared/widgets/custom-pdf-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { VERIFICATION_FILE_KEYS, VerificationData, type VerificationFileKey } from '../providers/verification-data';
 import { VerificationPage } from '../widgets/verification-page';
 
@@ -29,7 +30,7 @@ export default function AddVerificationScreen() {
   const [files, setFiles] = useState<Files>({});
   const [tried, setTried] = useState(false);
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   const set = (key: VerificationFileKey) => (file: PickedFile) => setFiles((current) => ({ ...current, [key]: file }));
 
@@ -50,15 +51,7 @@ export default function AddVerificationScreen() {
 
   return (
     <VerificationPage title="احراز هویت">
-      <Box
-        ref={() => {
-          mounted.current = true;
-          return () => {
-            mounted.current = false;
-          };
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: kp(16.8), paddingBlock: kp(16.8) }}
-      >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(16.8), paddingBlock: kp(16.8) }}>
         {imageFields.map(({ key, label }) => (
           <CustomImageField
             key={key}

@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppLocation } from '../../../records/school-structure/app-location';
 import { AppSchool, type AppSchoolType } from '../../../records/school-structure/app-school';
 import type { AppSchoolStage } from '../../../records/school-structure/app-school-stage';
@@ -21,6 +21,7 @@ import { kitColors } from '../../../shared/widgets/kit-colors';
 import { CustomMapField } from '../../../shared/widgets/map/custom-map-field';
 import type { GeoPoint } from '../../../shared/widgets/map/geo-point';
 import { useTextController } from '../../../shared/widgets/text-controller';
+import { useStillShown } from '../../../shared/widgets/use-still-shown';
 import { SchoolData } from '../../providers/school-data';
 import { NoSchoolWidget } from '../../widgets/no-school-widget';
 import { DesktopIcon } from '../desktop-icons';
@@ -103,13 +104,7 @@ function SchoolInfoForm({ school: formSchool }: { school: AppSchool }) {
   }));
   const [locationChanged, setLocationChanged] = useState(false);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   const [ref, width] = useOfferedWidth<HTMLDivElement>();
 
   const save = async () => {

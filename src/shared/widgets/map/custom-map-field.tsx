@@ -6,6 +6,7 @@ import { useNavigator } from '../../navigation/use-navigator';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { kitColors } from '../kit-colors';
 import { kit, kp, kt } from '../kit-measures';
+import { useStillShown } from '../use-still-shown';
 import { type GeoPoint, OPEN_MAPS_ROUTE, type OpenMapsArgs } from './geo-point';
 import { MapController } from './map-controller';
 import { MapViewWidget } from './map-view-widget';
@@ -26,7 +27,7 @@ export function CustomMapField({ label, value = null, onChanged }: CustomMapFiel
   const [controller] = useState(() => new MapController());
   const [point, setPoint] = useState<GeoPoint | null>(value);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   const moveLater = (target: GeoPoint) => {
     const timer = setTimeout(() => {
@@ -38,7 +39,6 @@ export function CustomMapField({ label, value = null, onChanged }: CustomMapFiel
 
   const initial = useRef(value);
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const start = initial.current;
     if (start) {
@@ -50,7 +50,6 @@ export function CustomMapField({ label, value = null, onChanged }: CustomMapFiel
       pending.add(timer);
     }
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };

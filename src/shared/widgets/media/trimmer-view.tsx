@@ -11,9 +11,9 @@ import { useNavigator, useRouteArgs } from '../../navigation/use-navigator';
 import { CustomButton } from '../custom-button';
 import { kitColors } from '../kit-colors';
 import { kp, withAlpha } from '../kit-measures';
+import { useObjectUrl } from '../use-object-url';
 import { asFile, type LocalMediaFile } from './local-media-file';
 import { MediaPageBar } from './media-page-bar';
-import { useObjectUrl } from './use-object-url';
 import { usePlayBadge } from './use-play-badge';
 import { VideoTrimStrip } from './video-trim-strip';
 

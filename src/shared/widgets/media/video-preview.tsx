@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../../platform/log/dev-log';
 import { kitColors } from '../kit-colors';
 import { kp, withAlpha } from '../kit-measures';
-import { useObjectUrl } from './use-object-url';
+import { useObjectUrl } from '../use-object-url';
 import { usePlayBadge } from './use-play-badge';
 
 export interface VideoPreviewProps {
