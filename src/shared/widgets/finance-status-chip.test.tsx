@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { lightTheme } from '../../const/themes';
+import { financeStatusLabel } from '../utils/finance-labels';
+import { FinanceAmountText } from './finance-amount-text';
+import { FINANCE_TONE_COLORS, FinanceStatusChip } from './finance-status-chip';
+import { kitColors } from './kit-colors';
+import { renderKit } from './test-support/render-kit';
+
+const primary = kitColors(lightTheme()).primary;
+
+describe('finance labels', () => {
+  it.each([
+    ['settled', 'تسویه شده', 'تسویه شده', FINANCE_TONE_COLORS.green],
+    // Staff types are chip labels only, in the primary colour.
+    ['educational', 'educational', 'آموزشی', primary],
+    ['cancelled', 'لغو شده', 'لغو شده', FINANCE_TONE_COLORS.grey],
+    ['pending', 'در انتظار', 'در انتظار', FINANCE_TONE_COLORS.orange],
+    ['partial', 'پرداخت جزئی', 'پرداخت جزئی', FINANCE_TONE_COLORS.blue],
+    ['overdue', 'سررسید گذشته', 'سررسید گذشته', FINANCE_TONE_COLORS.red],
+    ['refunded', 'refunded', 'refunded', primary],
+    ['', '', '', primary],
+  ])('%j: label %j, chip %j', (code, label, chip, color) => {
+    expect(financeStatusLabel(code)).toBe(label);
+    const { container } = renderKit(<FinanceStatusChip status={code} />);
+    const element = container.querySelector<HTMLElement>(`[data-finance-status="${code}"]`)!;
+    expect(element.textContent).toBe(chip);
+    expect(getComputedStyle(element).color).toBe(getComputedStyle(colorProbe(color)).color);
+    expect(getComputedStyle(element).color).not.toBe('');
+  });
+
+  it('an amount of 0 and a deficit read in Persian digits and rials', () => {
+    renderKit(
+      <>
+        <FinanceAmountText amount={0} />
+        <FinanceAmountText amount={-13_500_000} />
+      </>,
+    );
+    expect(screen.getByText('۰ ریال')).toBeInTheDocument();
+    expect(screen.getByText('۱۳،۵۰۰،۰۰۰- ریال')).toBeInTheDocument();
+  });
+});
+
+/** An element coloured `color`, so both sides of a comparison go through the same parser. */
+function colorProbe(color: string): HTMLElement {
+  const probe = document.createElement('span');
+  probe.style.color = color;
+  document.body.append(probe);
+  return probe;
+}
