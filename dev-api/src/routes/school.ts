@@ -78,8 +78,14 @@ function localDay(date: Date): string {
 
 const idOrSelf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 
-/** The caller may write `key` in `schoolId`: its owner, or staff holding "owner" or write of the key. */
-export function mayWriteSchool(c: Context, ctx: DevApiContext, schoolId: number, key: string): boolean {
+/** The caller holds `flag` of `key` in `schoolId`: its owner, or staff holding "owner" or that right of the key. */
+function holdsSchoolRight(
+  c: Context,
+  ctx: DevApiContext,
+  schoolId: number,
+  key: string,
+  flag: 'has_read' | 'has_write',
+): boolean {
   const claims = ctx.requireAuth(c);
   if (claims instanceof Response) return false;
   const user = userOfClaims(ctx.state, claims);
@@ -89,8 +95,18 @@ export function mayWriteSchool(c: Context, ctx: DevApiContext, schoolId: number,
     if (idOrSelf((m.school as Json).owner) === user.id) return true;
     if (idOrSelf(m.staff) !== user.id) return false;
     const permissions = Array.isArray(m.permissions) ? (m.permissions as Json[]) : [];
-    return permissions.some((p) => p.type === 'owner' || (p.type === key && p.has_write === true));
+    return permissions.some((p) => p.type === 'owner' || (p.type === key && p[flag] === true));
   });
+}
+
+/** The caller may write `key` in `schoolId`: its owner, or staff holding "owner" or write of the key. */
+export function mayWriteSchool(c: Context, ctx: DevApiContext, schoolId: number, key: string): boolean {
+  return holdsSchoolRight(c, ctx, schoolId, key, 'has_write');
+}
+
+/** The caller may read `key` in `schoolId`: its owner, or staff holding "owner" or read of the key. */
+export function mayReadSchool(c: Context, ctx: DevApiContext, schoolId: number, key: string): boolean {
+  return holdsSchoolRight(c, ctx, schoolId, key, 'has_read');
 }
 
 export const register: RegisterRoutes = (app, ctx) => {

@@ -1,0 +1,237 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApiApp } from '../server';
+import { signInToken } from '../testing/sign-in';
+import { addMonths, dayText, jalaliToday } from './accounting-books';
+
+let app: DevApiApp;
+
+beforeEach(async () => {
+  ({ app } = await createDevApi());
+});
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const headers: Record<string, string> = { Authorization: `JWT ${token}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await app.request(`/accounting/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & Json[] };
+}
+
+const owner = () => signInToken(app, '09120000001', 'manager');
+const today = jalaliToday();
+const todayText = dayText(today);
+const dashboardPath = (school = 7) => `dashboard/?school_id=${school}&year=${today.y}&month=${today.m}`;
+const income = (fields: Json = {}) => ({
+  school: 7,
+  period: 71,
+  category: 9104,
+  amount: 500000,
+  transaction_date: todayText,
+  status: 'paid',
+  title: 'اردوی قم',
+  ...fields,
+});
+
+describe('accounting routes', () => {
+  it('school 7 reads its month, school 8 nothing; rights are checked for reads and writes', async () => {
+    const token = await owner();
+    expect((await call('GET', dashboardPath(), token)).body).toMatchObject({
+      month_income: 48_500_000,
+      month_expense: 62_000_000,
+      profit_or_deficit: -13_500_000,
+      installments_remaining: 3,
+      month: today.m,
+    });
+    const categories = await call('GET', 'categories/?school_id=7&type=expense', token);
+    expect(categories.body.map((c) => c.name)).toEqual(['حقوق و دستمزد', 'قبوض', 'تنخواه', 'خرید تجهیزات']);
+    expect((await call('GET', 'incomes/?school_id=8', token)).body).toEqual([]);
+    expect((await call('GET', dashboardPath(8), token)).body).toMatchObject({ month_income: 0, debtors_count: 0 });
+
+    const none = await signInToken(app, '09120000043', 'manager');
+    expect((await call('GET', dashboardPath(), none)).status).toBe(403);
+    const reader = await signInToken(app, '09120000064', 'manager');
+    expect((await call('GET', 'incomes/?school_id=7', reader)).body).toHaveLength(6);
+    expect((await call('POST', 'incomes/', reader, income())).status).toBe(403);
+    const accountant = await signInToken(app, '09120000065', 'manager');
+    expect((await call('POST', 'incomes/', accountant, income())).status).toBe(201);
+    // A school the caller does not belong to.
+    expect((await call('GET', 'incomes/?school_id=8', accountant)).status).toBe(404);
+  });
+
+  it('an income is refused by field and stored with its names; the list is newest first', async () => {
+    const token = await owner();
+    const refused = await call('POST', 'incomes/', token, {
+      school: 7,
+      category: 9111,
+      amount: 0,
+      transaction_date: '1405-13-01',
+      status: 'done',
+      school_student: 999,
+    });
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.body).sort()).toEqual([
+      'amount',
+      'category',
+      'school_student',
+      'status',
+      'transaction_date',
+    ]);
+    const made = await call('POST', 'incomes/', token, income({ school_student: 742, note: 'kept' }));
+    expect(made).toMatchObject({
+      status: 201,
+      body: { category_name: 'اردو', category_code: 'camp', student_name: 'زهرا کریمی', note: 'kept', type: 'income' },
+    });
+    const rows = (await call('GET', 'incomes/?school_id=7', token)).body;
+    expect(rows[0]).toMatchObject({ id: made.body.id });
+    expect(rows.at(-1)).toMatchObject({ title: 'کتاب کمک درسی' });
+  });
+
+  it('a paid installment books its income and moves the plan; a second payment is refused', async () => {
+    const token = await owner();
+    const [plan] = (await call('GET', 'tuition-plans/?school_id=7', token)).body as Json[];
+    const fourth = (plan!.installments as Json[]).find((i) => i.title === 'قسط چهارم')!;
+    expect(fourth).toMatchObject({ status: 'pending', due_date: dayText({ ...addMonths(today, 0), d: 15 }) });
+    const paid = await call('POST', `installments/${fourth.id}/mark_paid/`, token, { transaction_date: todayText });
+    expect(paid.body).toMatchObject({ status: 'paid', student_name: 'سارا محمدی' });
+    const [after] = (await call('GET', 'tuition-plans/?school_id=7', token)).body as Json[];
+    expect(after).toMatchObject({ paid_amount: 36_000_000, remaining_amount: 12_000_000 });
+    const incomes = (await call('GET', 'incomes/?school_id=7', token)).body;
+    expect(incomes[0]).toMatchObject({ category_code: 'tuition_installment', amount: 6_000_000, status: 'paid' });
+    const again = await call('POST', `installments/${fourth.id}/mark_paid/`, token, { transaction_date: todayText });
+    expect(again).toMatchObject({ status: 400, body: { detail: expect.any(String) } });
+    expect((await call('POST', 'installments/123456/mark_paid/', token, { transaction_date: todayText })).status).toBe(
+      404,
+    );
+  });
+
+  it('a plan is worked out from its parameters, edited, and kept when it has a paid installment', async () => {
+    const token = await owner();
+    const body = {
+      school: 7,
+      period: 71,
+      school_student: 742,
+      total_amount: 10_000_000,
+      prepayment_amount: 1_000_000,
+      installment_count: 4,
+      first_due_date: '1405-11-30',
+      due_interval_months: 1,
+      grace_months: 0,
+      late_fee_amount: 0,
+      notes: '',
+      create_prepayment_transaction: true,
+    };
+    const refused = await call('POST', 'tuition-plans/', token, { ...body, prepayment_amount: 20_000_000 });
+    expect(refused.body).toEqual({ prepayment_amount: ['پیش‌پرداخت نمی‌تواند بیشتر از مبلغ کل باشد.'] });
+    expect((await call('POST', 'tuition-plans/', token, { ...body, installment_count: 10 })).status).toBe(400);
+    const made = await call('POST', 'tuition-plans/', token, body);
+    const installments = made.body.installments as Json[];
+    // 30 Bahman, then the last day of Esfand, then Farvardin and Ordibehesht of the next year.
+    expect(installments.map((i) => [i.due_date, i.amount])).toEqual([
+      ['1405-11-30', 2_250_000],
+      ['1405-12-29', 2_250_000],
+      ['1406-01-30', 2_250_000],
+      ['1406-02-30', 2_250_000],
+    ]);
+    const incomes = (await call('GET', 'incomes/?school_id=7', token)).body;
+    expect(incomes[0]).toMatchObject({ title: 'پیش‌پرداخت شهریه', amount: 1_000_000, category_code: 'tuition' });
+
+    await call('POST', `installments/${installments[0]!.id}/mark_paid/`, token, { transaction_date: todayText });
+    const edited = await call('PATCH', `tuition-plans/${made.body.id}/`, token, { ...body, installment_count: 2 });
+    expect((edited.body.installments as Json[]).map((i) => [i.title, i.status, i.amount])).toEqual([
+      ['قسط اول', 'paid', 2_250_000],
+      ['قسط دوم', 'pending', 6_750_000],
+    ]);
+    const kept = await call('DELETE', `tuition-plans/${made.body.id}/`, token);
+    expect(kept).toMatchObject({ status: 400, body: { detail: [expect.any(String), 'plan_has_paid_installments'] } });
+    const plans = (await call('GET', 'tuition-plans/?school_id=7', token)).body;
+    expect((plans[0]!.installments as Json[]).map((i) => i.status)).toEqual(['paid', 'cancelled']);
+
+    const other = await call('POST', 'tuition-plans/', token, { ...body, create_prepayment_transaction: false });
+    expect((await call('DELETE', `tuition-plans/${other.body.id}/`, token)).status).toBe(204);
+  });
+
+  it('payroll works out the net salary and refuses a negative amount; paying it books the expense', async () => {
+    const token = await owner();
+    const record = {
+      school: 7,
+      school_staff: null,
+      school_teacher: 761,
+      staff_name: 'علی رضایی',
+      staff_position: 'دبیر',
+      staff_type: 'educational',
+      base_salary: 15_000_000,
+      overtime: 1_000_000,
+      benefits: 500_000,
+      deductions: 200_000,
+      tax: 300_000,
+      insurance: 1_000_000,
+      net_salary: 0,
+      pay_month: todayText,
+      status: 'pending',
+    };
+    expect((await call('POST', 'payroll/', token, { ...record, tax: -1 })).body).toEqual({
+      tax: ['مبلغ نامعتبر است.'],
+    });
+    const made = await call('POST', 'payroll/', token, record);
+    expect(made.body).toMatchObject({ net_salary: 15_000_000, status: 'pending' });
+    await call('POST', `payroll/${made.body.id}/mark_paid/`, token, { transaction_date: todayText });
+    const expenses = (await call('GET', 'expenses/?school_id=7', token)).body;
+    expect(expenses[0]).toMatchObject({ category_code: 'salary', amount: 15_000_000, recipient_name: 'علی رضایی' });
+    expect(
+      (await call('POST', `payroll/${made.body.id}/mark_paid/`, token, { transaction_date: todayText })).status,
+    ).toBe(400);
+  });
+
+  it('petty cash: a fund, an entry in it, a settlement that books the expense', async () => {
+    const token = await owner();
+    const fund = await call('POST', 'petty-cash-funds/', token, {
+      school: 7,
+      name: 'تنخواه',
+      custodian_name: '',
+      is_active: true,
+    });
+    const entry = {
+      fund: fund.body.id,
+      amount: 250_000,
+      recipient: 'نانوایی',
+      reason: 'پذیرایی',
+      entry_date: todayText,
+    };
+    expect((await call('POST', 'petty-cash/', token, { ...entry, amount: 0 })).body).toEqual({
+      amount: [expect.any(String)],
+    });
+    expect((await call('POST', 'petty-cash/', token, { ...entry, fund: 1 })).status).toBe(400);
+    const made = await call('POST', 'petty-cash/', token, entry);
+    expect(made.body).toMatchObject({ settlement_status: 'open' });
+    expect((await call('GET', 'petty-cash-funds/?school_id=7', token)).body[0]).toMatchObject({ open_amount: 250_000 });
+    await call('POST', `petty-cash/${made.body.id}/settle/`, token, { transaction_date: todayText });
+    expect((await call('GET', 'expenses/?school_id=7', token)).body[0]).toMatchObject({
+      category_code: 'petty_cash',
+      amount: 250_000,
+    });
+    expect((await call('GET', dashboardPath(), token)).body).toMatchObject({ open_petty_cash: 0 });
+  });
+
+  it('the reports: paid rows by category, installments by status, plans with totals, service and other', async () => {
+    const token = await owner();
+    const incomeReport = (await call('GET', 'report/income/?school_id=7', token)).body;
+    expect(incomeReport).toMatchObject({ total: 48_500_000 });
+    expect(incomeReport.items).toContainEqual({ category__name: 'شهریه', count: 1, total: 30_000_000 });
+    const installments = (await call('GET', 'report/installments/?school_id=7', token)).body;
+    expect(installments.items).toEqual([
+      { status: 'paid', count: 3, total: 18_000_000 },
+      { status: 'pending', count: 3, total: 18_000_000 },
+    ]);
+    const tuition = (await call('GET', 'report/tuition/?school_id=7', token)).body;
+    expect(tuition).toMatchObject({ total_amount: 48_000_000, total_paid: 30_000_000, total_remaining: 18_000_000 });
+    const extra = (await call('GET', 'report/extra/?school_id=7', token)).body;
+    expect(extra).toMatchObject({ service: { total: 2_500_000 }, other: { total: 10_000_000 }, total: 12_500_000 });
+  });
+});
