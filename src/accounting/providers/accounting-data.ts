@@ -1,0 +1,202 @@
+import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { SchoolData } from '../../management/providers/school-data';
+import { logError, logPlain } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
+import type { QueueData } from '../../queue/queue-data';
+import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { currentPeriodId } from '../utils/current-period';
+import type { AccountingFamily } from './accounting-family';
+import { type AccountingRead, ReadState } from './read-state';
+
+/** What the books read of the school store: the current school, the rights and the periods. */
+export type AccountingSchoolSource = Pick<SchoolData, 'currentSchool' | 'hasReadPermission' | 'hasWritePermission'> & {
+  readonly schoolPeriods?: SchoolData['schoolPeriods'];
+};
+
+/** The one time-out of the books' requests, in seconds; none is retried. */
+const TIMEOUT_SECONDS = 20;
+
+/** One request of the store: its queue name, the call, and what a successful reply does to the store. */
+export interface AccountingRequestSpec {
+  /** "accounting-" plus the operation. */
+  name: string;
+  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
+  /** Runs only while the reply belongs to the store's school; a throw makes the request a client failure. */
+  apply?: (success: SuccessOutcome) => void;
+}
+
+const families: AccountingFamily[] = [];
+let familiesInstalled = false;
+const storesAwaitingFamilies = new Set<AccountingData>();
+
+/**
+ * The school's books: categories, incomes, expenses, installments, tuition plans, payroll, petty
+ * cash, the month's dashboard and the reports, all of `SchoolData`'s current school, in memory only.
+ * The lists and their operations live in families under `families/` (see `accounting-family.ts`).
+ *
+ * The store follows the session and the current school: a sign-out, another account or another
+ * school (or none) clears it with one notification, and a reply to a request made before that is
+ * dropped. It loads nothing by itself; each screen starts the reads it shows.
+ */
+export class AccountingData extends SessionBoundStore<SessionSource> {
+  schoolData: AccountingSchoolSource | null = null;
+  readonly rest: RestAPIQueue;
+  private readonly reads = new Map<AccountingRead, ReadState>();
+  /** Session and school the held data belong to; null while there is none. */
+  private scope: string | null = null;
+  /** Moves on every clear: replies to requests made before it are dropped. */
+  private generation = 0;
+
+  constructor(options: { rest?: RestAPIQueue } = {}) {
+    super({ roles: ['manager'] });
+    this.rest = options.rest ?? new RestAPIQueue();
+    if (familiesInstalled) for (const family of families) family.init(this);
+    else storesAwaitingFamilies.add(this);
+  }
+
+  get authData(): SessionSource | null {
+    return this.auth;
+  }
+
+  /** The current school's id; null without a school store or a current school. */
+  get schoolId(): number | null {
+    return this.schoolData?.currentSchool?.id ?? null;
+  }
+
+  /** Runs whenever the session store, the queue or the school store notifies. */
+  override updater(auth: SessionSource, queue: QueueData | null, school: AccountingSchoolSource | null = null) {
+    this.schoolData = school;
+    const before = this.version;
+    const settled = super.updater(auth, queue);
+    const session = auth.isLoggedIn ? (auth.currentUserSession?.id ?? null) : null;
+    const schoolId = this.schoolId;
+    const scope = session === null || schoolId === null ? null : `${session}/${schoolId}`;
+    if (scope !== this.scope) {
+      this.scope = scope;
+      // The base may have cleared (and notified) for a change of account already.
+      if (this.version === before) this.clearAccountingData();
+      else this.generation += 1;
+    }
+    return settled;
+  }
+
+  protected firstLoad(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  protected clearData(): void {
+    this.forget();
+  }
+
+  /** Forgets every list, report and read outcome, and notifies. */
+  clearAccountingData(): void {
+    this.forget();
+    this.notifyListeners();
+  }
+
+  private forget(): void {
+    this.generation += 1;
+    this.reads.clear();
+    for (const family of families) family.clear(this);
+  }
+
+  /** The user may read the books of the current school. */
+  hasReadAccess(): boolean {
+    return this.schoolData?.hasReadPermission('accounting') ?? false;
+  }
+
+  hasWriteAccess(): boolean {
+    return this.schoolData?.hasWritePermission('accounting') ?? false;
+  }
+
+  /** The period a new record is filed under (see `currentPeriodId`). */
+  currentPeriod(today: Date = new Date()): number | null {
+    return currentPeriodId(this.schoolData?.schoolPeriods ?? [], today);
+  }
+
+  /** How the reads of `key` went since the store was last cleared. */
+  readState(key: AccountingRead): ReadState {
+    let state = this.reads.get(key);
+    if (!state) {
+      state = new ReadState();
+      this.reads.set(key, state);
+    }
+    return state;
+  }
+
+  /** A request can go out: a school is current and the session and the queue are known. */
+  get canSend(): boolean {
+    return this.schoolId !== null && this.auth !== null && this.queueData !== null;
+  }
+
+  /**
+   * Sends one request on the app's queue. A reply that arrives after the store was cleared (another
+   * school, account or a sign-out) is not applied and ends as `cancelled`.
+   */
+  async send(spec: AccountingRequestSpec): Promise<RequestOutcome> {
+    const generation = this.generation;
+    const outcome = await request(this.queueData, {
+      name: spec.name,
+      timeout: TIMEOUT_SECONDS,
+      send: (context) => spec.send(this.rest, context),
+    });
+    if (this.isDisposed || generation !== this.generation) return { kind: 'cancelled' };
+    if (outcome.kind !== 'success' || !spec.apply) return outcome;
+    try {
+      spec.apply(outcome);
+    } catch (error) {
+      logPlain(`error in ${spec.name} queue (onComplete)`);
+      logPlain(errorText(error));
+      return { kind: 'client-failure' };
+    }
+    return outcome;
+  }
+
+  /** True while a reply of a request made now would still be applied. */
+  isSameGeneration(generation: number): boolean {
+    return !this.isDisposed && generation === this.generation;
+  }
+
+  get currentGeneration(): number {
+    return this.generation;
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    storesAwaitingFamilies.delete(this);
+    super.dispose();
+  }
+}
+
+let familiesArrival: Promise<void> | null = null;
+
+/**
+ * Loads the operation families and joins them to the store: their operations on the prototype and
+ * their initial values on every store made before. The accounting pages wait for it before they
+ * draw; a failed download is tried again on the next call.
+ */
+export function loadAccountingFamilies(): Promise<void> {
+  familiesArrival ??= import('./accounting-families').then(
+    ({ accountingFamilies }) => {
+      if (familiesInstalled) return;
+      for (const family of accountingFamilies) {
+        Object.defineProperties(AccountingData.prototype, Object.getOwnPropertyDescriptors(family.methods));
+        families.push(family);
+      }
+      familiesInstalled = true;
+      for (const store of storesAwaitingFamilies) for (const family of families) family.init(store);
+      storesAwaitingFamilies.clear();
+    },
+    (error: unknown) => {
+      familiesArrival = null;
+      logError(`accounting operations did not load: ${errorText(error)}`);
+      throw error;
+    },
+  );
+  return familiesArrival;
+}
+
+// Unit tests make stores and call their operations at once: they have the families from the start.
+if (import.meta.env.MODE === 'test') await loadAccountingFamilies();

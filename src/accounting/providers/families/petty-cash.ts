@@ -1,0 +1,116 @@
+import { AppPettyCashEntry, AppPettyCashFund } from '../../models/app-petty-cash';
+import { AccountingEndpoints } from '../../rest-endpoints';
+import type { AccountingData } from '../accounting-data';
+import { defineAccountingFamily } from '../accounting-family';
+import {
+  beginRead,
+  endRead,
+  financeError,
+  NO_SCHOOL_TEXT,
+  type ReadResult,
+  replyId,
+  sendListRead,
+  write,
+} from '../store-requests';
+
+/** The new fund's id, or why there is none. */
+export type FundResult = { readonly id: number; readonly error: null } | { readonly id: null; readonly error: string };
+
+declare module '../accounting-data' {
+  interface AccountingData {
+    pettyCashFunds: AppPettyCashFund[];
+    pettyCashEntries: AppPettyCashEntry[];
+    /** The entries read (after the funds) has finished. */
+    readonly isPettyCashInitialized: boolean;
+    /** Reads the funds, then the entries; a failure of either fails the read. */
+    getPettyCash(options?: { refresh?: boolean }): Promise<ReadResult>;
+    /** Files an entry (its fund names the school) and reads funds and entries again. */
+    addPettyCashEntry(entry: AppPettyCashEntry): Promise<string | null>;
+    /** Creates the school's default fund "تنخواه"; its id once funds and entries are read again. */
+    addPettyCashFund(): Promise<FundResult>;
+    /** Settles an open entry on `transactionDate` (the server books the expense) and reads again. */
+    settlePettyCash(id: number, transactionDate: string): Promise<string | null>;
+  }
+}
+
+export const ADD_ENTRY_FAILED = 'ثبت تنخواه ناموفق بود';
+export const ADD_FUND_FAILED = 'صندوق تنخواه ساخته نشد';
+export const SETTLE_FAILED = 'تسویه ناموفق بود';
+
+function clear(store: AccountingData): void {
+  store.pettyCashFunds = [];
+  store.pettyCashEntries = [];
+}
+
+export const family = defineAccountingFamily({
+  init: clear,
+  clear,
+  methods: {
+    get isPettyCashInitialized(): boolean {
+      return this.readState('pettyCash').loaded;
+    },
+
+    async getPettyCash(this: AccountingData, { refresh = true }: { refresh?: boolean } = {}): Promise<ReadResult> {
+      if (!this.canSend) return null;
+      beginRead(this, 'pettyCash', refresh);
+      const generation = this.currentGeneration;
+      const funds = await sendListRead(this, {
+        read: 'pettyCash',
+        name: 'accounting-getPettyCashFunds',
+        path: AccountingEndpoints.pettyCashFunds,
+        reader: AppPettyCashFund.fromMap,
+        assign: (rows) => {
+          this.pettyCashFunds = rows;
+        },
+      });
+      if (!this.isSameGeneration(generation)) return null;
+      const entries = await sendListRead(this, {
+        read: 'pettyCash',
+        name: 'accounting-getPettyCashEntries',
+        path: AccountingEndpoints.pettyCash,
+        reader: AppPettyCashEntry.fromMap,
+        assign: (rows) => {
+          this.pettyCashEntries = rows;
+        },
+      });
+      if (!this.isSameGeneration(generation)) return null;
+      return endRead(this, 'pettyCash', [funds, entries]);
+    },
+
+    addPettyCashEntry(this: AccountingData, entry: AppPettyCashEntry) {
+      return write(this, {
+        name: 'accounting-addPettyCash',
+        fallback: ADD_ENTRY_FAILED,
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, entry.toMapAdd(), AccountingEndpoints.pettyCash, { signal }),
+        reload: () => this.getPettyCash(),
+      });
+    },
+
+    async addPettyCashFund(this: AccountingData): Promise<FundResult> {
+      if (!this.canSend) return { id: null, error: NO_SCHOOL_TEXT };
+      const generation = this.currentGeneration;
+      const body = { school: this.schoolId, name: 'تنخواه', custodian_name: '', is_active: true };
+      const outcome = await this.send({
+        name: 'accounting-addPettyCashFund',
+        send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.pettyCashFunds, { signal }),
+      });
+      const failure = outcome.kind === 'cancelled' ? ADD_FUND_FAILED : financeError(outcome, ADD_FUND_FAILED);
+      if (failure !== null) return { id: null, error: failure };
+      const id = replyId(outcome);
+      if (this.isSameGeneration(generation)) await this.getPettyCash();
+      return id === null ? { id: null, error: ADD_FUND_FAILED } : { id, error: null };
+    },
+
+    settlePettyCash(this: AccountingData, id: number, transactionDate: string) {
+      return write(this, {
+        name: `accounting-settlePettyCash-${id}`,
+        fallback: SETTLE_FAILED,
+        byId: true,
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.pettyCashSettle(id), { signal }),
+        reload: () => this.getPettyCash(),
+      });
+    },
+  },
+});

@@ -1,0 +1,130 @@
+import type { JsonMap } from '../../../backend/rest/app-queue-response';
+import { AppFinanceInstallment } from '../../models/app-finance-installment';
+import { AppTuitionPlan } from '../../models/app-tuition-plan';
+import { AccountingEndpoints } from '../../rest-endpoints';
+import type { AccountingData } from '../accounting-data';
+import { defineAccountingFamily } from '../accounting-family';
+import { type ReadResult, readList, write } from '../store-requests';
+
+declare module '../accounting-data' {
+  interface AccountingData {
+    /** Every installment of the school's plans. */
+    installments: AppFinanceInstallment[];
+    readonly isInstallmentsInitialized: boolean;
+    tuitionPlans: AppTuitionPlan[];
+    readonly isTuitionPlansInitialized: boolean;
+    getInstallments(options?: { refresh?: boolean }): Promise<ReadResult>;
+    getTuitionPlans(options?: { refresh?: boolean }): Promise<ReadResult>;
+    /** Books an installment as paid on `transactionDate` (a service date), then reads the installments and the dashboard again. */
+    markInstallmentPaid(id: number, transactionDate: string): Promise<string | null>;
+    /** Creates a plan from the form's body; "school" is written into `body` itself. */
+    addTuitionPlan(body: JsonMap): Promise<string | null>;
+    /** Saves a plan's new parameters (the server works its open installments out again). */
+    updateTuitionPlan(id: number, body: JsonMap): Promise<string | null>;
+    /** Deletes a plan; the plans are read again either way, so the list shows whether it is gone. */
+    deleteTuitionPlan(id: number): Promise<string | null>;
+  }
+}
+
+export const MARK_PAID_FAILED = 'ثبت پرداخت ناموفق بود';
+export const ADD_PLAN_FAILED = 'ایجاد طرح ناموفق بود';
+export const UPDATE_PLAN_FAILED = 'ویرایش طرح ناموفق بود';
+export const DELETE_PLAN_FAILED = 'حذف طرح ناموفق بود';
+
+function clear(store: AccountingData): void {
+  store.installments = [];
+  store.tuitionPlans = [];
+}
+
+export const family = defineAccountingFamily({
+  init: clear,
+  clear,
+  methods: {
+    get isInstallmentsInitialized(): boolean {
+      return this.readState('installments').loaded;
+    },
+    get isTuitionPlansInitialized(): boolean {
+      return this.readState('tuitionPlans').loaded;
+    },
+
+    getInstallments(this: AccountingData, { refresh = true }: { refresh?: boolean } = {}) {
+      return readList(
+        this,
+        {
+          read: 'installments',
+          name: 'accounting-getInstallments',
+          path: AccountingEndpoints.installments,
+          reader: AppFinanceInstallment.fromMap,
+          assign: (rows) => {
+            this.installments = rows;
+          },
+        },
+        { refresh },
+      );
+    },
+
+    getTuitionPlans(this: AccountingData, { refresh = true }: { refresh?: boolean } = {}) {
+      return readList(
+        this,
+        {
+          read: 'tuitionPlans',
+          name: 'accounting-getTuitionPlans',
+          path: AccountingEndpoints.tuitionPlans,
+          reader: AppTuitionPlan.fromMap,
+          assign: (rows) => {
+            this.tuitionPlans = rows;
+          },
+        },
+        { refresh },
+      );
+    },
+
+    markInstallmentPaid(this: AccountingData, id: number, transactionDate: string) {
+      return write(this, {
+        name: `accounting-markInstallmentPaid-${id}`,
+        fallback: MARK_PAID_FAILED,
+        byId: true,
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.installmentMarkPaid(id), {
+            signal,
+          }),
+        reload: async () => {
+          await this.getInstallments();
+          await this.getDashboard();
+        },
+      });
+    },
+
+    addTuitionPlan(this: AccountingData, body: JsonMap) {
+      if (this.canSend) body.school = this.schoolId;
+      return write(this, {
+        name: 'accounting-addTuitionPlan',
+        fallback: ADD_PLAN_FAILED,
+        send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.tuitionPlans, { signal }),
+        reload: () => this.getTuitionPlans(),
+      });
+    },
+
+    updateTuitionPlan(this: AccountingData, id: number, body: JsonMap) {
+      const sent = { ...body, school: this.schoolId };
+      return write(this, {
+        name: `accounting-updateTuitionPlan-${id}`,
+        fallback: UPDATE_PLAN_FAILED,
+        send: (rest, { auth, signal }) =>
+          rest.update(auth, sent, id, AccountingEndpoints.tuitionPlans, { isPatch: true, signal }),
+        reload: () => this.getTuitionPlans(),
+      });
+    },
+
+    deleteTuitionPlan(this: AccountingData, id: number) {
+      return write(this, {
+        name: `accounting-deleteTuitionPlan-${id}`,
+        fallback: DELETE_PLAN_FAILED,
+        byId: true,
+        send: (rest, { auth, signal }) => rest.delete(auth, AccountingEndpoints.tuitionPlans, { id, signal }),
+        reload: () => this.getTuitionPlans(),
+        reloadOnFailure: true,
+      });
+    },
+  },
+});
