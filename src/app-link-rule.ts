@@ -1,3 +1,4 @@
+import { accountingRoutes } from './accounting/routes';
 import { managmentUserRoutes } from './management/routes';
 import { parentUserRoutes } from './parent/routes';
 import { linkRouteName } from './shared/navigation/incoming-links';
@@ -7,7 +8,8 @@ import { teacherUserRoutes } from './teacher/routes';
 
 /** The pages each role's own module holds; every other page is common to all roles. */
 const roleModuleRoutes: Readonly<Record<string, RouteTable>> = {
-  manager: managmentUserRoutes,
+  // The back office's pages are the manager's.
+  manager: { ...managmentUserRoutes, ...accountingRoutes },
   teacher: teacherUserRoutes,
   student: studentUserRoutes,
   parent: parentUserRoutes,

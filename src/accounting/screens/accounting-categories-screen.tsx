@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { financeTransactionTypes } from '../../const/finance';
+import { useStore } from '../../shared/store/hooks';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import type { AppFinanceCategory } from '../models/app-finance-category';
+import { AccountingData } from '../providers/accounting-data';
+import { useAccountingGate } from '../widgets/accounting-gate';
+import { AccountingPage } from '../widgets/accounting-page';
+import { LIST_FAILED_TEXT, ReadPhaseView } from '../widgets/read-phase-view';
+
+const OPEN_DELAY_MS = 50;
+
+/** "درآمد • tuition": the type's label (or the type itself), " • " and the code. */
+export function categorySubtitle(category: Pick<AppFinanceCategory, 'type' | 'code'>): string {
+  return `${financeTransactionTypes.get(category.type) ?? category.type} • ${category.code}`;
+}
+
+function CategoryTile({ category }: { category: AppFinanceCategory }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      data-category={category.id}
+      sx={{ display: 'flex', alignItems: 'center', gap: kp(12), paddingInline: kp(16), paddingBlock: kp(8) }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: kt(12), color: colors.primary }}>{category.name}</Box>
+        <Box data-subtitle sx={{ fontSize: kt(10), color: colors.hint, whiteSpace: 'pre' }}>
+          {categorySubtitle(category)}
+        </Box>
+      </Box>
+      {category.isSystem ? (
+        <Box component="span" sx={{ fontSize: kt(10), color: colors.hint }}>
+          سیستمی
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      component="h2"
+      sx={{ m: 0, paddingInline: kp(16), paddingBlock: kp(8), fontSize: kt(12), color: colors.primary }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The school's income categories, then its expense categories; shown only, never edited here. */
+export default function AccountingCategoriesScreen() {
+  const gate = useAccountingGate();
+  const books = useStore(AccountingData);
+  // Open for a school: another school empties the books, and its figures are read afresh.
+  const openFor = gate === 'open' ? books.schoolId : null;
+
+  useEffect(() => {
+    if (openFor === null) return;
+    const timer = setTimeout(() => {
+      if (!books.isCategoriesInitialized) void books.getCategories();
+    }, OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [openFor, books]);
+
+  const pull = async () => {
+    // What was read stays shown; a failed pull says so.
+    if ((await books.getCategories({ refresh: true })) === 'failed') CustomSnackBar.show(LIST_FAILED_TEXT);
+  };
+
+  return (
+    <AccountingPage title="دسته‌بندی‌ها" gate={gate}>
+      <PullToRefresh onRefresh={pull}>
+        <ReadPhaseView state={books.readState('categories')} onRetry={() => void books.getCategories()}>
+          <Box sx={{ paddingBlock: kp(8) }}>
+            <Heading text="درآمد" />
+            {books.incomeCategories.map((category) => (
+              <CategoryTile key={category.id} category={category} />
+            ))}
+            <Box sx={{ height: kp(16) }} />
+            <Heading text="هزینه" />
+            {books.expenseCategories.map((category) => (
+              <CategoryTile key={category.id} category={category} />
+            ))}
+          </Box>
+        </ReadPhaseView>
+      </PullToRefresh>
+    </AccountingPage>
+  );
+}
