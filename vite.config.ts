@@ -334,7 +334,7 @@ export default defineConfig({
         name: tz,
         environment: 'jsdom',
         include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
-        setupFiles: ['src/test/setup.ts'],
+        setupFiles: ['src/test-setup.ts'],
         env: { TZ: tz },
         restoreMocks: true,
         // Component walks type into fields and wait for stores: on a loaded machine they need more than 5 s.

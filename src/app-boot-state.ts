@@ -1,6 +1,6 @@
 import { currentAccountNoted } from './auth/screens/workspace-screens';
-import { ENABLE_LOCAL_AUTHENTICATE_KEY } from './cache/providers/lock-keys';
 import { preferences } from './platform/preferences';
+import { ENABLE_LOCAL_AUTHENTICATE_KEY } from './shared/provider/lock-keys';
 import { storedAppearance } from './shared/provider/setting-data';
 import { VERSION_CONTROL_KEY } from './shared/provider/version-control-keys';
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
-import { OPEN_MAPS_ROUTE } from '../shared/widgets/map/geo-point';
+import { OPEN_MAPS_ROUTE } from '../shared/widgets/map/open-maps-route';
 import { MEDIA_HANDLER_ROUTE } from './media-handler-route';
 
 export const notificationRoutes: RouteTable = {

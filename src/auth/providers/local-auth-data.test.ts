@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CacheProvider } from '../../cache/providers/cache-provider';
 import { FakeDeviceAuth } from '../../platform/device-auth/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { CacheProvider } from '../../shared/provider/cache-provider';
 import { LOCK_NOT_CONFIRMED, LOCK_UNSUPPORTED, LocalAuthData } from './local-auth-data';
 
 function lockOf({ enabled = true, device = new FakeDeviceAuth() } = {}) {

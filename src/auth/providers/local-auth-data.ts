@@ -1,7 +1,7 @@
-import { CacheProvider } from '../../cache/providers/cache-provider';
 import { type DeviceAuth, type DeviceAuthRequest, deviceAuth } from '../../platform/device-auth';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { CacheProvider } from '../../shared/provider/cache-provider';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
 
 export const LOCK_REQUEST: DeviceAuthRequest = { reason: 'Please authenticate to enter the app' };

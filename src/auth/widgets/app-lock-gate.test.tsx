@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CacheProvider } from '../../cache/providers/cache-provider';
 import { FakeDeviceAuth } from '../../platform/device-auth/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { CacheProvider } from '../../shared/provider/cache-provider';
 import { provide } from '../../shared/store/provider';
 import { AuthData } from '../providers/auth-data';
 import { LocalAuthData } from '../providers/local-auth-data';

@@ -2,9 +2,9 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { QueueData } from '../../queue/queue-data';
 import type { SpecialQueueContext } from '../../queue/special-queue-context';
-import { QueueBar } from '../../queue/widgets/queue-bar';
 import { useContainer } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { QueueBar } from '../../shared/widgets/queue/queue-bar';
 import { AuthData } from '../providers/auth-data';
 
 /**

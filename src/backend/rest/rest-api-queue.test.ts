@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/log/log-sink';
+import { plainLine } from '../../platform/log/plain-log';
 import { type AppQueueResponse, type JsonMap, STATUS_CANCELLED, STATUS_NO_CONNECTION } from './app-queue-response';
 import { CallSignal } from './call-signal';
 import { DeleteReplyError, RestAPIQueue } from './rest-api-queue';
 import { boundToCurrentSession } from './session-port';
 import { type FakeReply, fakeFetch } from './testing/fake-fetch';
 import { FakeSession } from './testing/fake-session';
-import { plainLine } from './testing/plain-log';
 
 const BASE = 'https://api.example.test';
 type Call = (rest: RestAPIQueue, auth: FakeSession) => Promise<AppQueueResponse>;

@@ -1,5 +1,6 @@
 import { logPlain } from '../../platform/log/dev-log';
-import { namedFileCacheManager, pdfCacheManager } from './pdf-cache';
+import { pdfCacheManager } from '../../shared/utils/pdf-cache';
+import { namedFileCacheManager } from './named-file-cache-manager';
 
 /** The disk folder a cache manager keeps its files in. */
 export interface CacheFolder {

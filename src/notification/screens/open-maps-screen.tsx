@@ -12,12 +12,13 @@ import 'leaflet/dist/leaflet.css';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { mapTileUrl } from '../../backend/rest/map-tile';
 import { getCurrentLocation } from '../../platform/geolocation';
+import { type GeoPoint, roundedPoint } from '../../shared/models/geo-point';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { type GeoPoint, type OpenMapsArgs, roundedPoint } from '../../shared/widgets/map/geo-point';
 import { MAP_BACKGROUND } from '../../shared/widgets/map/map-view-widget';
+import type { OpenMapsArgs } from '../../shared/widgets/map/open-maps-route';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 18;

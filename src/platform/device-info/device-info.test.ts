@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { plainLine } from '../../backend/rest/testing/plain-log';
 import { captureLog } from '../log/log-sink';
+import { plainLine } from '../log/plain-log';
 import { setPreferences } from '../preferences';
 import { FakePreferences } from '../preferences/fake';
 import { buildPackageDetails } from './build-info';

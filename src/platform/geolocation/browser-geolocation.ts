@@ -1,5 +1,4 @@
-import type { GeoPoint } from '../../shared/widgets/map/geo-point';
-import type { GeolocationSource, LocationPermission } from './geolocation-source';
+import type { DevicePosition, GeolocationSource, LocationPermission } from './geolocation-source';
 
 const POSITION_TIMEOUT_MS = 20_000;
 
@@ -32,7 +31,7 @@ export class BrowserGeolocation implements GeolocationSource {
     }
   }
 
-  currentPosition(): Promise<GeoPoint> {
+  currentPosition(): Promise<DevicePosition> {
     return new Promise((resolve, reject) => {
       this.nav.geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),

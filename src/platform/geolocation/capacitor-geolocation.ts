@@ -1,6 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import type { GeoPoint } from '../../shared/widgets/map/geo-point';
-import type { GeolocationSource, LocationPermission } from './geolocation-source';
+import type { DevicePosition, GeolocationSource, LocationPermission } from './geolocation-source';
 
 const asPermission = (status: PermissionStatus): LocationPermission =>
   status.location === 'granted' ? 'granted' : status.location === 'denied' ? 'denied' : 'prompt';
@@ -25,7 +24,7 @@ export class CapacitorGeolocation implements GeolocationSource {
     return asPermission(await Geolocation.requestPermissions({ permissions: ['location'] }));
   }
 
-  async currentPosition(): Promise<GeoPoint> {
+  async currentPosition(): Promise<DevicePosition> {
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }

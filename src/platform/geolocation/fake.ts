@@ -1,5 +1,4 @@
-import type { GeoPoint } from '../../shared/widgets/map/geo-point';
-import type { GeolocationSource, LocationPermission } from './geolocation-source';
+import type { DevicePosition, GeolocationSource, LocationPermission } from './geolocation-source';
 
 /** An in-memory position service for tests. */
 export class FakeGeolocation implements GeolocationSource {
@@ -7,7 +6,7 @@ export class FakeGeolocation implements GeolocationSource {
   permission: LocationPermission = 'granted';
   /** The answer to a permission request. */
   answer: LocationPermission = 'granted';
-  position: GeoPoint | Error = { latitude: 35.6892, longitude: 51.389 };
+  position: DevicePosition | Error = { latitude: 35.6892, longitude: 51.389 };
   readonly calls: string[] = [];
 
   async isServiceEnabled(): Promise<boolean> {
@@ -28,7 +27,7 @@ export class FakeGeolocation implements GeolocationSource {
     return this.answer;
   }
 
-  async currentPosition(): Promise<GeoPoint> {
+  async currentPosition(): Promise<DevicePosition> {
     this.calls.push('position');
     if (this.position instanceof Error) throw this.position;
     return this.position;

@@ -1,4 +1,8 @@
-import type { GeoPoint } from '../../shared/widgets/map/geo-point';
+/** A position the device reports, in decimal degrees (the app's geographic point has the same shape). */
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -11,5 +15,5 @@ export interface GeolocationSource {
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   /** The current position at the best accuracy there is. */
-  currentPosition(): Promise<GeoPoint>;
+  currentPosition(): Promise<DevicePosition>;
 }

@@ -1,10 +1,9 @@
-import type { GeoPoint } from '../../shared/widgets/map/geo-point';
 import { logError } from '../log/dev-log';
 import { errorText } from '../log/error-text';
 import { isNativePlatform } from '../native';
 import { BrowserGeolocation } from './browser-geolocation';
 import { CapacitorGeolocation } from './capacitor-geolocation';
-import type { GeolocationSource } from './geolocation-source';
+import type { DevicePosition, GeolocationSource } from './geolocation-source';
 
 export type { GeolocationSource, LocationPermission } from './geolocation-source';
 
@@ -24,7 +23,7 @@ export function setGeolocationSource(next: GeolocationSource | null): void {
  * The device's position, or null: a switched-off service opens its settings and goes on; a
  * permission refused twice, or any failure on the way, gives no position and shows nothing.
  */
-export async function getCurrentLocation(geo: GeolocationSource = source()): Promise<GeoPoint | null> {
+export async function getCurrentLocation(geo: GeolocationSource = source()): Promise<DevicePosition | null> {
   try {
     if (!(await geo.isServiceEnabled())) void geo.openLocationSettings().catch(() => undefined);
     let permission = await geo.checkPermission();

@@ -1,8 +1,49 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chatNotificationSettings } from '../../notification/providers/chat-notification-details';
 import { BrowserLocalNotifications } from './browser-local-notifications';
 import { CapacitorLocalNotifications, type NativeLocalNotifications } from './capacitor-local-notifications';
-import type { NotificationAnswer } from './local-notifications';
+import type { NotificationAnswer, NotificationDetails } from './local-notifications';
+
+/** Settings of the kind the app posts chat messages with: a channel of its own, a read action and a reply. */
+const chatDetails: NotificationDetails = {
+  channel: {
+    id: 'chat',
+    name: 'Chat',
+    description: 'Chat Message Recieved',
+    showBadge: true,
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    lights: false,
+  },
+  priority: 'high',
+  groupKey: 'Chat',
+  groupSummary: false,
+  autoCancel: true,
+  ongoing: false,
+  silent: false,
+  onlyAlertOnce: false,
+  showWhen: true,
+  ticker: 'ticker',
+  category: 'message',
+  actions: [
+    {
+      id: 'markasread',
+      title: 'خوانده شده',
+      inputLabel: null,
+      generatedReplies: false,
+      showsUserInterface: true,
+      cancelsNotification: true,
+    },
+    {
+      id: 'پاسخ',
+      title: 'پاسخ',
+      inputLabel: 'Message',
+      generatedReplies: true,
+      showsUserInterface: true,
+      cancelsNotification: true,
+    },
+  ],
+};
 
 function nativePlugin(display = 'granted') {
   let onAction: ((event: never) => void) | null = null;
@@ -25,8 +66,8 @@ describe('CapacitorLocalNotifications', () => {
     const { native } = nativePlugin();
     const local = new CapacitorLocalNotifications(native);
     await local.initialize({ androidSmallIcon: '@drawable/ic_stat_notif' }, () => {});
-    await local.show({ id: 12, title: 'علی', body: 'سلام', details: chatNotificationSettings, payload: null });
-    await local.show({ id: 12, title: 'علی', body: 'خوبی؟', details: chatNotificationSettings, payload: null });
+    await local.show({ id: 12, title: 'علی', body: 'سلام', details: chatDetails, payload: null });
+    await local.show({ id: 12, title: 'علی', body: 'خوبی؟', details: chatDetails, payload: null });
     expect(native.createChannel).toHaveBeenCalledTimes(1);
     expect(native.createChannel).toHaveBeenCalledWith({
       id: 'chat',
@@ -125,7 +166,7 @@ describe('BrowserLocalNotifications', () => {
     const local = new BrowserLocalNotifications();
     await local.initialize({ androidSmallIcon: 'x' }, (answer) => answers.push(answer));
     expect(await local.areEnabled()).toBe(true);
-    await local.show({ id: 12, title: 'علی', body: 'سلام', details: chatNotificationSettings, payload: null });
+    await local.show({ id: 12, title: 'علی', body: 'سلام', details: chatDetails, payload: null });
     expect(made[0]).toMatchObject({ title: 'علی', options: { body: 'سلام', tag: '12' } });
     made[0]!.onclick!();
     expect(made[0]!.close).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedFileCache } from '../../cache/utils/pdf-cache';
 import { setFileStore } from '../../platform/file-store';
 import { MemoryFileStore } from '../../platform/file-store/fake';
+import { namedFileCache } from '../../platform/file-store/named-file-cache';
 import { setPdfEngine } from '../widgets/pdf/pdf-engine';
 import { DOWNLOAD_FAILED, loadPdf, pageFromEntry } from './pdf-viewer-load';
 

@@ -1,4 +1,4 @@
-import type { NamedFileCache } from '../../cache/utils/pdf-cache';
+import type { NamedFileCache } from '../../platform/file-store/named-file-cache';
 import { type PdfDocument, pdfEngine } from '../widgets/pdf/pdf-engine';
 
 export const DOWNLOAD_FAILED = 'خطا در دانلود فایل';

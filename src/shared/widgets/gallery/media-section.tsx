@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { PickedFile } from '../../../platform/file-picker/picked-file';
+import type { GeoPoint } from '../../models/geo-point';
 import { CustomImageField } from '../custom-image-field';
 import { CustomImageView } from '../custom-image-view';
 import { CustomPdfField } from '../custom-pdf-field';
 import { kitColors } from '../kit-colors';
 import { kp, kt } from '../kit-measures';
 import { CustomMapField } from '../map/custom-map-field';
-import type { GeoPoint } from '../map/geo-point';
 
 /** The media fields and views of the kit, with a map already showing a point. */
 export function MediaSection() {

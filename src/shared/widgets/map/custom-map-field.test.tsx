@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/navigator';
 import { renderKit } from '../test-support/render-kit';
 import { CustomMapField } from './custom-map-field';
-import { OPEN_MAPS_ROUTE } from './geo-point';
 import { MapController } from './map-controller';
+import { OPEN_MAPS_ROUTE } from './open-maps-route';
 
 describe('CustomMapField', () => {
   it('without a value shows only its label row; each pick (the same one too) shows the map and is reported', async () => {

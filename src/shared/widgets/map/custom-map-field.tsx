@@ -2,14 +2,15 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import type { GeoPoint } from '../../models/geo-point';
 import { useNavigator } from '../../navigation/use-navigator';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { kitColors } from '../kit-colors';
 import { kit, kp, kt } from '../kit-measures';
 import { useStillShown } from '../use-still-shown';
-import { type GeoPoint, OPEN_MAPS_ROUTE, type OpenMapsArgs } from './geo-point';
 import { MapController } from './map-controller';
 import { MapViewWidget } from './map-view-widget';
+import { OPEN_MAPS_ROUTE, type OpenMapsArgs } from './open-maps-route';
 
 export interface CustomMapFieldProps {
   label: string;

@@ -1,5 +1,5 @@
 import type L from 'leaflet';
-import type { GeoPoint } from './geo-point';
+import type { GeoPoint } from '../../models/geo-point';
 
 /** Moves a map view's camera; the view attaches its map while it is shown. */
 export class MapController {

@@ -4,9 +4,9 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { mapTileUrl } from '../../../backend/rest/map-tile';
+import type { GeoPoint } from '../../models/geo-point';
 import { kitColors } from '../kit-colors';
 import { kp } from '../kit-measures';
-import type { GeoPoint } from './geo-point';
 import type { MapController } from './map-controller';
 import { pinIcon } from './map-pin';
 

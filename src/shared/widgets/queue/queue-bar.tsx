@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { kp, kt } from '../../shared/widgets/kit-measures';
-import type { SpecialQueue } from '../special-queue';
+import type { SpecialQueue } from '../../../queue/special-queue';
+import { kp, kt } from '../kit-measures';
 import { useSpecialQueue } from './use-special-queue';
 
 export const QUEUE_BAR_HEIGHT = 44.8;
@@ -14,7 +14,7 @@ export const QUEUE_BAR_HEIGHT = 44.8;
 /** The list of uploads in the shared sheet; loaded on the first tap, so the main screens stay light. */
 async function openQueueSheet(queue: SpecialQueue): Promise<void> {
   const [{ FunctionData }, { QueueModalSheet }] = await Promise.all([
-    import('../../shared/widgets/function-data'),
+    import('../function-data'),
     import('./queue-modal-sheet'),
   ]);
   await FunctionData.showBottomSheetModal(() => <QueueModalSheet queue={queue} />, { ariaLabel: 'لیست بارگذاری ها' });

@@ -1,4 +1,4 @@
-import type { LogLine } from '../../../platform/log/log-sink';
+import type { LogLine } from './log-sink';
 
 const COLOUR = new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g');
 

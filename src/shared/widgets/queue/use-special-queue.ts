@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useReadStore } from '../../shared/store/hooks';
-import { QueueData } from '../queue-data';
-import type { SpecialQueue } from '../special-queue';
+import { QueueData } from '../../../queue/queue-data';
+import type { SpecialQueue } from '../../../queue/special-queue';
+import { useReadStore } from '../../store/hooks';
 
 /** The upload queue, and a re-render each time it changes. */
 export function useSpecialQueue(): SpecialQueue {

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { kp, kt } from '../../shared/widgets/kit-measures';
-import type { AppSpecialQueue } from '../app-special-queue';
-import type { SpecialQueue } from '../special-queue';
+import type { AppSpecialQueue } from '../../../queue/app-special-queue';
+import type { SpecialQueue } from '../../../queue/special-queue';
+import { CustomShadowContainer } from '../custom-shadow-container';
+import { kp, kt } from '../kit-measures';
 import { useListening } from './use-special-queue';
 
 /** Every upload of the current account, with retry and cancel. */

@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { MemoryFileStore } from '../../platform/file-store/fake';
-import { setPreferences } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { ProviderScope } from '../../shared/store/hooks';
-import { provide } from '../../shared/store/provider';
-import { ProviderContainer } from '../../shared/store/provider-container';
-import { renderKit } from '../../shared/widgets/test-support/render-kit';
-import { AppSpecialQueue } from '../app-special-queue';
-import { QueueData } from '../queue-data';
-import { NO_CONNECTION_TEXT, SpecialQueue } from '../special-queue';
+import type { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { MemoryFileStore } from '../../../platform/file-store/fake';
+import { setPreferences } from '../../../platform/preferences';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import { AppSpecialQueue } from '../../../queue/app-special-queue';
+import { QueueData } from '../../../queue/queue-data';
+import { NO_CONNECTION_TEXT, SpecialQueue } from '../../../queue/special-queue';
+import { ProviderScope } from '../../store/hooks';
+import { provide } from '../../store/provider';
+import { ProviderContainer } from '../../store/provider-container';
+import { renderKit } from '../test-support/render-kit';
 import { QueueBar } from './queue-bar';
 
 /** A server that never answers: the head entry stays uploading. */

@@ -1,5 +1,4 @@
-import { fileStore } from '../../platform/file-store';
-import type { CacheManager } from './cache-managers';
+import { fileStore } from './index';
 
 /** A cache of downloaded files under one name, which the cache tools can measure and clear. */
 export interface NamedFileCache {
@@ -44,30 +43,3 @@ export function namedFileCache(name: string): NamedFileCache {
     folderPath: folder,
   };
 }
-
-/**
- * The cache tools' view of a named file cache: its folder exists while it holds a file, its plain
- * files are those directly inside it, and deleting or emptying it removes every copy.
- */
-export function namedFileCacheManager(cache: NamedFileCache): CacheManager {
-  const inFolder = async () => fileStore().list(cache.folderPath);
-  return {
-    folder: {
-      exists: async () => (await inFolder()).length > 0,
-      async fileSizes() {
-        const sizes: number[] = [];
-        for (const path of await inFolder()) {
-          if (path.slice(cache.folderPath.length).includes('/')) continue;
-          sizes.push((await fileStore().read(path))?.size ?? 0);
-        }
-        return sizes;
-      },
-      delete: () => cache.clear(),
-    },
-    // The copies are found by listing the folder, so there is no index to empty.
-    emptyCache: async () => {},
-  };
-}
-
-/** Downloaded PDF documents. */
-export const pdfCacheManager = namedFileCache('pdf');

@@ -1,5 +1,4 @@
 import { type Preferences, preferences } from '../../platform/preferences';
-
 import { ENABLE_LOCAL_AUTHENTICATE_KEY, LOCAL_AUTHENTICATE_KEY } from './lock-keys';
 
 /**

@@ -2,9 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
-import { type LogLine, setLogSink } from '../platform/log/log-sink';
-import { loadSnackBarView } from '../shared/widgets/custom-snack-bar';
-import { loadKitTooltip } from '../shared/widgets/kit-tooltip';
+import { type LogLine, setLogSink } from './platform/log/log-sink';
+import { loadSnackBarView } from './shared/widgets/custom-snack-bar';
+import { loadKitTooltip } from './shared/widgets/kit-tooltip';
 
 // Every component test renders as the development build runs: under StrictMode, which mounts,
 // unmounts and mounts each component again, so a screen that drops its own results fails here.
