@@ -1,4 +1,4 @@
-import { currentAccountNoted } from './auth/screens/workspace-screens';
+import { currentAccountNoted } from './auth/providers/current-account-noted';
 import { preferences } from './platform/preferences';
 import { ENABLE_LOCAL_AUTHENTICATE_KEY } from './shared/provider/lock-keys';
 import { storedAppearance } from './shared/provider/setting-data';

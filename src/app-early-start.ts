@@ -1,7 +1,7 @@
 import { loadApp } from './app-load';
+import { isWorkspaceRole, WORKSPACE_CODE } from './app-workspace-prefetch';
 import { handOverStoredSessionsRead } from './auth/providers/boot-sessions-read';
 import { SECURE_USER_SESSIONS } from './auth/providers/session-storage-keys';
-import { isWorkspaceRole, WORKSPACE_SCREENS } from './auth/screens/workspace-screens';
 import { initPlatform } from './platform/bootstrap';
 import { loadFirstScreenFonts } from './platform/fonts/first-screen-fonts';
 import { secureStore } from './platform/secure-store';
@@ -28,4 +28,4 @@ loadFirstScreenFonts();
 // the workspace it showed), so their code is fetched beside the evaluation of this script.
 const hint = startHint().read();
 if (hint !== null && hint !== 'role') void loadApp().catch(() => {});
-if (isWorkspaceRole(hint)) void WORKSPACE_SCREENS[hint]().catch(() => {});
+if (isWorkspaceRole(hint)) void WORKSPACE_CODE[hint]().catch(() => {});

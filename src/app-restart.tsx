@@ -7,6 +7,7 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react';
+import { AppRestartContext } from './shared/store/app-restart';
 import type { ProviderContainer } from './shared/store/provider-container';
 
 /**
@@ -79,9 +80,12 @@ export function RestartWrapper({ restarter, children }: { restarter: AppRestarte
   useEffect(() => {
     restarter.committed(generation);
   }, [restarter, generation]);
+  const restart = useCallback(() => restarter.restart(), [restarter]);
   return (
     <RestartContext.Provider value={restarter}>
-      <Fragment key={generation}>{children}</Fragment>
+      <AppRestartContext.Provider value={restart}>
+        <Fragment key={generation}>{children}</Fragment>
+      </AppRestartContext.Provider>
     </RestartContext.Provider>
   );
 }
@@ -90,10 +94,4 @@ export function useAppRestarter(): AppRestarter {
   const restarter = useContext(RestartContext);
   if (!restarter) throw new Error('No RestartWrapper above this component');
   return restarter;
-}
-
-/** Throws the whole view tree away and builds it again, every store new. */
-export function useRestartApp(): () => void {
-  const restarter = useAppRestarter();
-  return useCallback(() => restarter.restart(), [restarter]);
 }

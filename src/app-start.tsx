@@ -4,6 +4,7 @@ import { platformReady } from './app-early-start';
 import { appNavigator, configureAppNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper } from './app-restart';
 import { installTestHook } from './app-test-hook';
+import { appWorkspaces } from './app-workspaces';
 import { AuthData } from './auth/providers/auth-data';
 import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
@@ -46,7 +47,7 @@ export async function startApp(): Promise<typeof AppRoot> {
   await platformReady;
   // The workspace last shown is most likely the first screen: the first frame waits for its code
   // (already on its way since start), so it is drawn whole rather than after a blank frame.
-  await withTimeLimit(() => preloadWorkspacesOfStoredAccount(), WORKSPACE_WAIT_MS).catch(() => {});
+  await withTimeLimit(() => preloadWorkspacesOfStoredAccount(appWorkspaces), WORKSPACE_WAIT_MS).catch(() => {});
   // Firebase runs beside the rest of start-up: it is time-limited, never throws, and no screen
   // waits for it.
   const pushOptions = import.meta.env.VITE_E2E === 'true' ? installPushTestHook() : firebaseOptionsFromEnv();

@@ -3,8 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import { PageWrapper } from './app-page-wrapper';
 import { useAppRestarter } from './app-restart';
 import { rtlCache } from './app-rtl-cache';
+import { appWorkspaces } from './app-workspaces';
+import { appRoutes } from './routes';
 import { appNavigator } from './shared/navigation/app-navigator';
+import { AppRoutesContext } from './shared/navigation/app-routes-context';
 import { NavigatorView } from './shared/navigation/navigator-view';
+import { WorkspacesContext } from './shared/navigation/workspaces';
 import { SettingData } from './shared/provider/setting-data';
 import { ProviderScope, useStoreValue } from './shared/store/hooks';
 import { KitOverlayHost } from './shared/widgets/kit-overlay-host';
@@ -27,14 +31,18 @@ function SettingsListener() {
   );
 }
 
-/** The root: every store of the app, then the application view. */
+/** The root: every store of the app, the route table and the role workspaces, then the application view. */
 export function MyApp() {
   const { container } = useAppRestarter();
   return (
     <ProviderScope container={container}>
-      <CacheProvider value={rtlCache}>
-        <SettingsListener />
-      </CacheProvider>
+      <AppRoutesContext.Provider value={appRoutes}>
+        <WorkspacesContext.Provider value={appWorkspaces}>
+          <CacheProvider value={rtlCache}>
+            <SettingsListener />
+          </CacheProvider>
+        </WorkspacesContext.Provider>
+      </AppRoutesContext.Provider>
     </ProviderScope>
   );
 }

@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -44,7 +53,7 @@ interface Room {
 }
 
 /** The room of a file, by its path under `src/` ("/"-separated); null for a file of `shared/` no room holds. */
-export function roomOf(path: string): Room | null {
+function roomOf(path: string): Room | null {
   if (!path.includes('/')) return { name: 'shell', layer: 'shell' };
   for (const [prefix, layer] of FOLDERS) {
     if (!path.startsWith(prefix)) continue;
@@ -70,7 +79,7 @@ function withoutComments(text: string): string {
 }
 
 /** The relative import specifiers of a source. */
-export function importsOf(text: string): string[] {
+function importsOf(text: string): string[] {
   const code = withoutComments(text);
   return IMPORTS.flatMap((pattern) => [...code.matchAll(pattern)].map((match) => match[1]!)).filter((spec) =>
     spec.startsWith('.'),
@@ -88,7 +97,13 @@ function sources(folder: string): string[] {
 /** The file an import names: as written, or with the extension or the folder index it leaves out. */
 function resolved(from: string, spec: string): string {
   const target = normalize(join(dirname(from), spec.split('*')[0]!));
-  for (const candidate of [target, `${target}.ts`, `${target}.tsx`, join(target, 'index.ts'), join(target, 'index.tsx')])
+  for (const candidate of [
+    target,
+    `${target}.ts`,
+    `${target}.tsx`,
+    join(target, 'index.ts'),
+    join(target, 'index.tsx'),
+  ])
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   return target;
 }
@@ -101,7 +116,7 @@ interface Arrow {
 }
 
 /** What is wrong with the imports of the tree at `root` (its `src/`): each line names the files. */
-export function roomFaults(root: string): string[] {
+function roomFaults(root: string): string[] {
   const faults: string[] = [];
   const arrows = new Map<string, Map<string, Arrow>>();
   const rel = (file: string) => relative(root, file).split(sep).join('/');
@@ -172,7 +187,10 @@ function cycles(arrows: Map<string, Map<string, Arrow>>): string[] {
     if (!via.has(room)) continue;
     const loop: Arrow[] = [];
     for (let at = room; loop.length === 0 || at !== room; at = loop[0]!.from) loop.unshift(via.get(at)!);
-    const key = loop.map((arrow) => arrow.from).sort().join(' ');
+    const key = loop
+      .map((arrow) => arrow.from)
+      .sort()
+      .join(' ');
     if (shown.has(key)) continue;
     shown.add(key);
     found.push(describe(loop));
@@ -209,8 +227,14 @@ describe('rooms', () => {
     const faults = roomFaults(root);
 
     it.each([
-      ['the loop of the two modules, with both files', /^cycle: alpha → beta → alpha\n.*alpha\/screens\/a\.tsx.*\n.*beta\/b\.ts/],
-      ['the platform importing the kit', /^upward: platform\/geo\/geo\.ts \(platform, platform\) imports shared\/widgets/],
+      [
+        'the loop of the two modules, with both files',
+        /^cycle: alpha → beta → alpha\n.*alpha\/screens\/a\.tsx.*\n.*beta\/b\.ts/,
+      ],
+      [
+        'the platform importing the kit',
+        /^upward: platform\/geo\/geo\.ts \(platform, platform\) imports shared\/widgets/,
+      ],
       ['the core re-exporting a module', /^upward: queue\/names\.ts \(core, core\) imports beta\/b\.ts/],
       ['the folder without a room', /^unplaced: shared\/stray\/x\.ts/],
     ])('names %s', (_what, fault) => {

@@ -10,7 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { BootRoot } from './app-boot-root';
 import { readBootState } from './app-boot-state';
 import { loadApp } from './app-load';
-import { notedWorkspaceRole, WORKSPACE_SCREENS } from './auth/screens/workspace-screens';
+import { notedWorkspaceRole, WORKSPACE_CODE } from './app-workspace-prefetch';
 import { startHint } from './platform/start-hint';
 import { setStatusBarForDarkMode } from './platform/status-bar';
 
@@ -34,7 +34,7 @@ async function readBoot() {
   const state = readBootState(sessions);
   // A current account's workspace starts downloading at once, beside the app's own code.
   const role = notedWorkspaceRole();
-  if (role) void WORKSPACE_SCREENS[role]().catch(() => {});
+  if (role) void WORKSPACE_CODE[role]().catch(() => {});
   // The status bar matches the stored look before anything is shown (a browser has none).
   await Promise.race([
     setStatusBarForDarkMode(state.isDark),

@@ -5,17 +5,22 @@ import { buffetProviders } from './buffet/providers';
 import { chatProviders } from './chat/providers';
 import { examProviders } from './exam/providers';
 import { libraryProviders } from './library/providers';
-import { managementProviders } from './management/providers';
+import { managementHelpGuides } from './management/help-guides';
+import { managementProviders, managementStores } from './management/providers';
 import { marketProviders } from './market/providers';
 import { notificationProviders } from './notification/providers';
-import { parentProviders } from './parent/providers';
+import { parentHelpGuides } from './parent/help-guides';
+import { parentProviders, parentStores } from './parent/providers';
 import { questionProviders } from './question/providers';
 import { queueUserProviders } from './queue/providers';
 import { reportCardProviders } from './reportcard/providers';
+import type { RoleStores } from './shared/navigation/workspaces';
 import { sharedProviders } from './shared/providers';
 import type { Provider } from './shared/store/provider';
-import { studentProviders } from './student/providers';
-import { teacherProviders } from './teacher/providers';
+import { studentHelpGuides } from './student/help-guides';
+import { studentProviders, studentStores } from './student/providers';
+import { teacherHelpGuides } from './teacher/help-guides';
+import { teacherProviders, teacherStores } from './teacher/providers';
 import { verificationProviders } from './verification/providers';
 import { walletProviders } from './wallet/providers';
 
@@ -27,7 +32,7 @@ import { walletProviders } from './wallet/providers';
 export const appProviders: readonly Provider[] = Object.freeze([
   ...queueUserProviders,
   ...authUserProviders,
-  ...sharedProviders,
+  ...sharedProviders([...managementHelpGuides, ...teacherHelpGuides, ...studentHelpGuides, ...parentHelpGuides]),
   ...managementProviders,
   ...accountingProviders,
   ...buffetProviders,
@@ -45,3 +50,11 @@ export const appProviders: readonly Provider[] = Object.freeze([
   ...verificationProviders,
   ...walletProviders,
 ]);
+
+/** What each role's stores offer the sign-in module and the common pages, by role. */
+export const appRoleStores: Readonly<Record<string, RoleStores>> = Object.freeze({
+  manager: managementStores,
+  teacher: teacherStores,
+  student: studentStores,
+  parent: parentStores,
+});

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { accountingRoutes } from './accounting/routes';
 import { aiAssistUserRoutes } from './ai/routes';
 import { authUserRoutes } from './auth/routes';
@@ -19,6 +20,11 @@ import { studentUserRoutes } from './student/routes';
 import { teacherUserRoutes } from './teacher/routes';
 import { verificationRoutes } from './verification/routes';
 import { walletUserRoutes } from './wallet/routes';
+
+/** The shell's own pages: the feature search, over every module's entries. */
+const shellRoutes: RouteTable = {
+  '/app-search': lazy(() => import('./app-search-page')),
+};
 
 /** Every module's routes in one table; a later table's entry replaces an earlier one of the same name. */
 export const appRoutes: RouteTable = Object.freeze(
@@ -44,5 +50,6 @@ export const appRoutes: RouteTable = Object.freeze(
     questionUserRoutes,
     verificationRoutes,
     walletUserRoutes,
+    shellRoutes,
   ),
 );

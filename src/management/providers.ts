@@ -1,5 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import type { RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { SchoolData } from './providers/school-data';
 
@@ -14,3 +15,10 @@ export const managementProviders: readonly Provider[] = [
     },
   ),
 ];
+
+/** What the school store offers the app: the manager's schools' idle times and the read rights of the current school. */
+export const managementStores: RoleStores = {
+  schoolIdleMinutes: (container) =>
+    container.has(SchoolData) ? container.get(SchoolData).mySchools.map((m) => m.school.idleTimeoutMinutes) : [],
+  mayRead: (container, permission) => container.get(SchoolData).hasReadPermission(permission),
+};

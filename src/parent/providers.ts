@@ -1,5 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import type { RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { ParentData } from './providers/parent-data';
 
@@ -13,3 +14,9 @@ export const parentProviders: readonly Provider[] = [
     },
   ),
 ];
+
+/** What the parent's store offers the app: its school memberships' idle times. */
+export const parentStores: RoleStores = {
+  schoolIdleMinutes: (container) =>
+    container.has(ParentData) ? container.get(ParentData).schoolParents.map((m) => m.school.idleTimeoutMinutes) : [],
+};

@@ -1,5 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import type { AppHelpGuide } from './models/app-help-guide';
 import { BannerData } from './provider/banner-data';
 import { FAQData } from './provider/faq-data';
 import { HelpData } from './provider/help-data';
@@ -7,7 +8,8 @@ import { SettingData } from './provider/setting-data';
 import { VersionControlData } from './provider/version-control-data';
 import { type Provider, provide, proxyProvide } from './store/provider';
 
-export const sharedProviders: readonly Provider[] = [
+/** The common pages' stores; `helpGuides` are the first-use guides the role modules ship with. */
+export const sharedProviders = (helpGuides: readonly AppHelpGuide[]): readonly Provider[] => [
   provide(SettingData, () => new SettingData()),
   // Asks the server once per signed-in session whether the installed build is current.
   proxyProvide(
@@ -34,7 +36,7 @@ export const sharedProviders: readonly Provider[] = [
   proxyProvide(
     HelpData,
     [AuthData, QueueData],
-    () => new HelpData(),
+    () => new HelpData(undefined, helpGuides),
     (help, auth: AuthData, queue: QueueData) => help.updater(auth, queue),
   ),
 ];

@@ -17,7 +17,6 @@ export const sharedUserRoutes: RouteTable = {
   '/about': lazy(() => import('./screens/about-us-screen')),
   '/terms': lazy(() => import('./screens/terms-screen')),
   '/privacy': lazy(() => import('./screens/privacy-policy-screen')),
-  '/app-search': lazy(() => import('./screens/app-search-screen')),
   '/pdf-viewer': lazy(() => import('./screens/pdf-viewer-screen')),
   '/video-trimmer': lazy(() => import('./widgets/media/trimmer-view')),
   '/audio-trimmer': lazy(() => import('./widgets/media/audio-trimmer-view')),

@@ -1,5 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import type { RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { StudentData } from './providers/student-data';
 
@@ -14,3 +15,9 @@ export const studentProviders: readonly Provider[] = [
     },
   ),
 ];
+
+/** What the student's store offers the app: its school memberships' idle times. */
+export const studentStores: RoleStores = {
+  schoolIdleMinutes: (container) =>
+    container.has(StudentData) ? container.get(StudentData).schoolStudents.map((m) => m.school.idleTimeoutMinutes) : [],
+};

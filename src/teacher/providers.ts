@@ -1,5 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import type { RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { TeacherData } from './providers/teacher-data';
 
@@ -13,3 +14,10 @@ export const teacherProviders: readonly Provider[] = [
     },
   ),
 ];
+
+/** What the teacher's store offers the app: its school memberships' idle times, and the profile's catalogue. */
+export const teacherStores: RoleStores = {
+  schoolIdleMinutes: (container) =>
+    container.has(TeacherData) ? container.get(TeacherData).schoolTeachers.map((m) => m.school.idleTimeoutMinutes) : [],
+  profileCatalogue: TeacherData,
+};

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
+import { WorkspacesContext } from '../../shared/navigation/workspaces';
 import { sessionJson } from '../providers/test-support/session-fakes';
 import { AuthCheck, BOOT_BLANK_MS } from './auth-check';
 import { LOADING_TEXT } from './loading-text';
+import { fakeWorkspaces } from './test-support/fake-workspaces';
 import { renderScreen } from './test-support/render-screen';
 import { signInStores } from './test-support/sign-in-stores';
 
@@ -16,7 +18,12 @@ afterEach(() => stores?.dispose());
 
 async function show(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
   stores = await signInStores(reply);
-  return renderScreen(<AuthCheck />, stores.providers);
+  return renderScreen(
+    <WorkspacesContext.Provider value={fakeWorkspaces}>
+      <AuthCheck />
+    </WorkspacesContext.Provider>,
+    stores.providers,
+  );
 }
 
 const shown = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
@@ -39,7 +46,8 @@ describe('AuthCheck', () => {
     await waitFor(() => expect(shown()).toBe('pin'));
     await user.type(await screen.findByLabelText('کد عبور', undefined, SCREEN_LOAD), '12345');
     await waitFor(() => expect(shown()).toBe('parentMain'));
-    expect(await screen.findByRole('heading', { name: 'میز کار والد' }, SCREEN_LOAD)).toBeInTheDocument();
+    // The parent's workspace, from the table the shell gives.
+    expect(await screen.findByRole('heading', { name: 'workspace of parent' }, SCREEN_LOAD)).toBeInTheDocument();
     // The whole walk types two numbers and loads three screens on demand: slow on a loaded machine.
   }, 30_000);
 

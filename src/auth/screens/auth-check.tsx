@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import {
   type ComponentProps,
+  type ComponentType,
   type ElementType,
   lazy,
   type ReactElement,
@@ -11,22 +12,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ManagerDesktopMode } from '../../management/desktop/manager-desktop-mode';
-import { loadSchoolFamilies } from '../../management/providers/school-data';
-import { ShareIntakeOpener } from '../../notification/widgets/share-intake-opener';
-import { preferences } from '../../platform/preferences';
+import { type AppWorkspaces, type ScreenLoader, useWorkspaces } from '../../shared/navigation/workspaces';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
 import { useStore, useStoreValue } from '../../shared/store/hooks';
 import { Concealed } from '../../shared/widgets/concealed';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { AuthData } from '../providers/auth-data';
+import { currentAccountNoted } from '../providers/current-account-noted';
 import { LocalAuthData } from '../providers/local-auth-data';
 import { useWindowSize } from '../widgets/use-window-size';
 import { decideFirstScreen, type FirstScreen } from './first-screen-decision';
 import { useFirstScreenHandoff } from './first-screen-handoff';
 import { RoleScreen } from './role-screen';
-import { currentAccountNoted, notedWorkspaceRole, PREF_BOOT_ROLE, WORKSPACE_SCREENS } from './workspace-screens';
 
 /**
  * While the session store reads the stored accounts, the screen stays blank this long before the
@@ -38,12 +36,16 @@ export const BOOT_BLANK_MS = 1000;
 /** Whatever `lazy` accepts as a component. */
 type LazyComponent = Parameters<typeof lazy>[0] extends () => PromiseLike<{ default: infer C }> ? C : never;
 
+type OnDemand<T extends LazyComponent> = ((props: ComponentProps<T>) => ReactElement) & {
+  load: () => Promise<{ default: T }>;
+};
+
 /**
  * A screen loaded on demand; `load` starts (or joins) the download ahead of the first draw. A screen
  * whose code has already arrived is drawn at once, in the same frame, not after a turn of suspense;
  * each mount keeps the form it started with, so nothing of a mounted screen is rebuilt.
  */
-function onDemand<T extends LazyComponent>(load: () => Promise<{ default: T }>) {
+function onDemand<T extends LazyComponent>(load: () => Promise<{ default: T }>): OnDemand<T> {
   let loading: Promise<{ default: T }> | null = null;
   let loaded: T | null = null;
   const start = () => {
@@ -72,27 +74,32 @@ const InitialProfileScreen = onDemand(() =>
 const ExpiredVersionScreen = onDemand(() =>
   import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
 );
-// A manager's screens come with the school store's operations, which load beside them.
-const ManagementMainScreen = onDemand(() =>
-  Promise.all([loadSchoolFamilies(), WORKSPACE_SCREENS.manager()]).then(([, m]) => ({
-    default: m.ManagementMainScreen,
-  })),
-);
-const ManagementDesktopShell = onDemand(() =>
-  Promise.all([loadSchoolFamilies(), import('../../management/desktop/management-desktop-shell')]).then(([, m]) => ({
-    default: m.ManagementDesktopShell,
-  })),
-);
-const TeacherMainScreen = onDemand(() => WORKSPACE_SCREENS.teacher().then((m) => ({ default: m.TeacherMainScreen })));
-const StudentMainScreen = onDemand(() => WORKSPACE_SCREENS.student().then((m) => ({ default: m.StudentMainScreen })));
-const ParentMainScreen = onDemand(() => WORKSPACE_SCREENS.parent().then((m) => ({ default: m.ParentMainScreen })));
+// The workspaces' screens, from the table the app's shell gives: one on-demand screen per loader,
+// so a start's early download and the first draw share it.
+const workspaceScreens = new WeakMap<ScreenLoader, OnDemand<ComponentType>>();
 
-const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }> = new Map([
-  ['manager', ManagementMainScreen],
-  ['teacher', TeacherMainScreen],
-  ['student', StudentMainScreen],
-  ['parent', ParentMainScreen],
-]);
+function workspaceScreen(load: ScreenLoader): OnDemand<ComponentType> {
+  let screen = workspaceScreens.get(load);
+  if (!screen) {
+    screen = onDemand(load);
+    workspaceScreens.set(load, screen);
+  }
+  return screen;
+}
+
+/** The main screen of `role`'s workspace; none for a role without one. */
+function mainScreenOf(workspaces: Pick<AppWorkspaces, 'workspaces'>, role: string) {
+  const workspace = Object.hasOwn(workspaces.workspaces, role) ? workspaces.workspaces[role] : undefined;
+  return workspace ? workspaceScreen(workspace.mainScreen) : null;
+}
+
+/** The first screens drawn from a role's workspace, by the role they belong to. */
+const WORKSPACE_SCREENS: Partial<Record<FirstScreen, string>> = {
+  managerMain: 'manager',
+  teacherMain: 'teacher',
+  studentMain: 'student',
+  parentMain: 'parent',
+};
 
 /**
  * At start, when the preferences name a current account, its workspace starts loading at once,
@@ -101,20 +108,15 @@ const MAIN_SCREEN_OF_ROLE: ReadonlyMap<string, { load: () => Promise<unknown> }>
  * workspace when none is noted (the role is known only once the accounts are read). The promise
  * settles when the noted workspace's screen is ready to be drawn.
  */
-export function preloadWorkspacesOfStoredAccount(): Promise<void> {
+export function preloadWorkspacesOfStoredAccount(
+  workspaces: Pick<AppWorkspaces, 'workspaces' | 'notedRole'>,
+): Promise<void> {
   if (!currentAccountNoted()) return Promise.resolve();
-  const noted = MAIN_SCREEN_OF_ROLE.get(notedWorkspaceRole() ?? '');
-  const loads = [...(noted ? [noted] : MAIN_SCREEN_OF_ROLE.values())].map((screen) => screen.load());
+  const noted = mainScreenOf(workspaces, workspaces.notedRole() ?? '');
+  const every = Object.values(workspaces.workspaces).map((workspace) => workspaceScreen(workspace.mainScreen));
+  const loads = (noted ? [noted] : every).map((screen) => screen.load());
   // Settles once the noted workspace is ready (or failed: its screen then says so when drawn).
   return Promise.allSettled(noted ? loads : []).then(() => {});
-}
-
-/** Notes the current account's role for the next start's download, when it changed. */
-function noteBootRole(role: string): void {
-  if (!MAIN_SCREEN_OF_ROLE.has(role) || preferences().getString(PREF_BOOT_ROLE) === role) return;
-  void preferences()
-    .set(PREF_BOOT_ROLE, role)
-    .catch(() => {});
 }
 
 /** The page's background alone for `BOOT_BLANK_MS`, then the loading view. */
@@ -163,6 +165,7 @@ function RoleFrame({ hidden, children }: { hidden: boolean; children: ReactEleme
 
 /** Chooses the screen the user sees from the session store, the app lock and the version store. */
 export function AuthCheck() {
+  const workspaces = useWorkspaces();
   // Of the app lock, the versions and the settings only what decides the screen: this component
   // draws the whole page, which their other changes leave as it is.
   const showsUpdateScreen = useStoreValue(VersionControlData, (versions) => versions.showsUpdateScreen());
@@ -179,7 +182,7 @@ export function AuthCheck() {
 
   // The sign-in screens and their message callbacks are made once and come back each time.
   const [screens] = useState(() => {
-    void preloadWorkspacesOfStoredAccount();
+    void preloadWorkspacesOfStoredAccount(workspaces);
     const showError = (message: string) =>
       CustomSnackBar.show(message, { backgroundColor: themeNow.current.palette.error.main, duration: 3000 });
     const showSuccess = (message: string) =>
@@ -195,12 +198,16 @@ export function AuthCheck() {
   const current = auth.currentUserSession;
   // Once the stored accounts are read, the current role's workspace starts loading, beside the rest of the boot.
   if (current)
-    void MAIN_SCREEN_OF_ROLE.get(current.profile.role)
+    void mainScreenOf(workspaces, current.profile.role)
       ?.load()
       .catch(() => {});
   useEffect(() => {
-    if (current) noteBootRole(current.profile.role);
-  }, [current]);
+    if (current) workspaces.noteRole(current.profile.role);
+  }, [current, workspaces]);
+  const currentWorkspace =
+    current && Object.hasOwn(workspaces.workspaces, current.profile.role)
+      ? workspaces.workspaces[current.profile.role]
+      : undefined;
   const choice = decideFirstScreen({
     lock: { isLocked },
     showsUpdateScreen,
@@ -213,7 +220,7 @@ export function AuthCheck() {
     authKey: auth.authKey,
     selectedRole: auth.selectedRole,
     current: current ? { role: current.profile.role, isInitialized: current.profile.isInitialized } : null,
-    isDesktopMode: ManagerDesktopMode.isActive(isDesktopSetting, width),
+    isDesktopMode: currentWorkspace?.desktop?.isActive(isDesktopSetting, width) ?? false,
   });
 
   const booting = !auth.isBooted && !auth.isLoading && !auth.isVerifying;
@@ -235,6 +242,14 @@ export function AuthCheck() {
       );
     return noAccountStored() ? <RoleFrame hidden>{screens.roleScreen}</RoleFrame> : blank;
   };
+  // A workspace's screen from the shell's table: the desktop shell, or the role's main screen.
+  const workspaceView = (screen: FirstScreen) => {
+    const desktop = screen === 'managerDesktop' ? workspaces.workspaces.manager?.desktop : undefined;
+    const Screen = desktop
+      ? workspaceScreen(desktop.screen)
+      : mainScreenOf(workspaces, WORKSPACE_SCREENS[screen] ?? '');
+    return Screen ? <Screen /> : <BlankThenLoadingView />;
+  };
   const chosen: Record<FirstScreen, () => ReactElement> = {
     // The lock gate shows the lock screen above every page; nothing of the app is built beneath it.
     biometric: () => <Box sx={{ minHeight: '100dvh' }} />,
@@ -247,17 +262,16 @@ export function AuthCheck() {
     role: () => <RoleFrame hidden={false}>{screens.roleScreen}</RoleFrame>,
     login: () => screens.loginScreen,
     initProfile: () => screens.initProfile,
-    managerMain: () => <ManagementMainScreen />,
-    managerDesktop: () => <ManagementDesktopShell />,
-    teacherMain: () => <TeacherMainScreen />,
-    studentMain: () => <StudentMainScreen />,
-    parentMain: () => <ParentMainScreen />,
+    managerMain: () => workspaceView(choice),
+    managerDesktop: () => workspaceView(choice),
+    teacherMain: () => workspaceView(choice),
+    studentMain: () => workspaceView(choice),
+    parentMain: () => workspaceView(choice),
   };
 
   return (
     <Box data-screen={choice} sx={{ position: 'relative', minHeight: '100%' }}>
       <Suspense fallback={<BlankThenLoadingView />}>{chosen[choice]()}</Suspense>
-      <ShareIntakeOpener />
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useNotificationStores } from '../../notification/widgets/use-notification-stores';
 import { onAppLink } from '../../platform/app-links';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logSuccess } from '../../platform/log/dev-log';
@@ -22,7 +21,6 @@ export function EntryScreen() {
   const lock = useReadStore(LocalAuthData);
   const navigator = useNavigator();
   const mounted = useStillShown();
-  useNotificationStores();
 
   useEffect(() => {
     void lock.initAuthenticate();

@@ -1,4 +1,5 @@
 import { roles } from '../../const/roles';
+import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
@@ -31,8 +32,13 @@ export function InitialProfileScreen(_props: InitialProfileScreenProps) {
   const auth = useStore(AuthData);
   const current = auth.currentUserSession;
   const role = current?.profile.role ?? null;
+  const stores = useWorkspaces().stores;
   // Keyed by the account, so another account's form never starts with this one's input.
-  if (role === 'teacher') return <InitialTeacherProfileScreen key={current?.id} />;
+  if (role === 'teacher') {
+    const catalogue = Object.hasOwn(stores, role) ? stores[role]?.profileCatalogue : undefined;
+    if (!catalogue) throw new Error("The teacher's stores offer no catalogue for the profile");
+    return <InitialTeacherProfileScreen key={current?.id} catalogue={catalogue} />;
+  }
   if (role === 'student') return <InitialStudentProfileScreen key={current?.id} />;
   return <GeneralProfileForm key={current?.id ?? 'none'} />;
 }

@@ -1,22 +1,26 @@
 import { useEffect, useState } from 'react';
 import type { AppBook } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
+import type { ProfileCatalogue } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
+import type { StoreKey } from '../../shared/store/provider';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomMultipleChoiceField } from '../../shared/widgets/custom-multiple-choice-field';
 import { useControllerText } from '../../shared/widgets/text-controller';
-import { TeacherData } from '../../teacher/providers/teacher-data';
 import { AuthData } from '../providers/auth-data';
 import { NameFields, PhoneView, ProfileFormPage, ProfilePicture, useProfileForm } from '../widgets/profile-form-parts';
 import { isNameValid } from './profile-form-rules';
 
 const NO_BOOKS: readonly AppBook[] = [];
 
-/** The teacher's profile: names, the stage taught (required) and the books of that stage. */
-export function InitialTeacherProfileScreen() {
+/**
+ * The teacher's profile: names, the stage taught (required) and the books of that stage, from the
+ * catalogue of the teacher's store (`catalogue`, as the teacher's module offers it).
+ */
+export function InitialTeacherProfileScreen({ catalogue }: { catalogue: StoreKey<ProfileCatalogue> }) {
   const auth = useStore(AuthData);
-  const teacher = useStore(TeacherData);
+  const teacher = useStore(catalogue);
   const profile = auth.currentUserSession?.profile ?? null;
   const held = profile?.teacherProfile ?? null;
   const form = useProfileForm(profile);

@@ -5,7 +5,7 @@ import { HEARTBEAT_SPACING_MS, idleTimeoutMs, TICK_MS, WARNING_BEFORE_MS } from 
 export interface IdleGuardPort {
   isLoggedIn(): boolean;
   /** The idle setting of each school membership of the current account. */
-  schoolMinutes(): number[];
+  schoolMinutes(): readonly number[];
   sendHeartbeat(): void;
   signoutCurrentSession(): Promise<void>;
 }

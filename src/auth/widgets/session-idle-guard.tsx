@@ -1,16 +1,9 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { SchoolData } from '../../management/providers/school-data';
-import { ParentData } from '../../parent/providers/parent-data';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { AppSchool } from '../../records/school-structure/app-school';
-import type { ChangeNotifier } from '../../shared/store/change-notifier';
+import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useContainer } from '../../shared/store/hooks';
-import type { StoreKey } from '../../shared/store/provider';
-import type { ProviderContainer } from '../../shared/store/provider-container';
-import { StudentData } from '../../student/providers/student-data';
-import { TeacherData } from '../../teacher/providers/teacher-data';
 import { AuthData } from '../providers/auth-data';
 import { IdleGuardController } from './idle-guard-controller';
 
@@ -24,22 +17,6 @@ const CustomDialogWidget = lazy(() =>
   import('../../shared/widgets/custom-dialog-widget').then((m) => ({ default: m.CustomDialogWidget })),
 );
 
-type Memberships = (container: ProviderContainer) => readonly { school: AppSchool }[];
-
-/** A store that is not there adds nothing. */
-const from =
-  <T extends ChangeNotifier>(key: StoreKey<T>, read: (store: T) => readonly { school: AppSchool }[]): Memberships =>
-  (container) =>
-    container.has(key) ? read(container.get(key)) : [];
-
-/** Each role's store of its school memberships. */
-const MEMBERSHIPS: Readonly<Record<string, Memberships>> = {
-  manager: from(SchoolData, (store) => store.mySchools),
-  teacher: from(TeacherData, (store) => store.schoolTeachers),
-  student: from(StudentData, (store) => store.schoolStudents),
-  parent: from(ParentData, (store) => store.schoolParents),
-};
-
 /** Pointer events that count as the user being there, seen before any page handles them. */
 const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel'] as const;
 
@@ -49,6 +26,8 @@ const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel'] as const;
  */
 export function SessionIdleGuard({ children }: { children: ReactNode }) {
   const container = useContainer();
+  // Each role's store of its school memberships, from the shell's table.
+  const workspaces = useWorkspaces();
   const [warning, setWarning] = useState(false);
   // Once shown, the dialog stays mounted, so that it closes with its own transition.
   const [warned, setWarned] = useState(false);
@@ -63,8 +42,8 @@ export function SessionIdleGuard({ children }: { children: ReactNode }) {
         schoolMinutes: () => {
           const role = auth.currentUserSession?.profile.role ?? null;
           // Only the role store of the account that is current: another may still hold someone else's.
-          const memberships = role !== null && Object.hasOwn(MEMBERSHIPS, role) ? MEMBERSHIPS[role] : undefined;
-          return memberships ? memberships(container).map((m) => m.school.idleTimeoutMinutes) : [];
+          const stores = role !== null && Object.hasOwn(workspaces.stores, role) ? workspaces.stores[role] : undefined;
+          return stores ? stores.schoolIdleMinutes(container) : [];
         },
         sendHeartbeat: () => void auth.sendHeartbeat(),
         signoutCurrentSession: () =>
@@ -93,7 +72,7 @@ export function SessionIdleGuard({ children }: { children: ReactNode }) {
       for (const type of ACTIVITY_EVENTS) window.removeEventListener(type, onActivity, { capture: true });
       setWarning(false);
     };
-  }, [container]);
+  }, [container, workspaces]);
 
   return (
     <>

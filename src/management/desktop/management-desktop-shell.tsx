@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
+import { AppRoutesContext } from '../../shared/navigation/app-routes-context';
 import { NavigatorView } from '../../shared/navigation/navigator-view';
 import { useReadStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -23,7 +24,8 @@ export function ManagementDesktopShell() {
   const school = useReadStore(SchoolData);
   const [currentId, setCurrentId] = useState('dashboard');
   const [collapsed, setCollapsed] = useState(false);
-  const [content] = useState(createDesktopContentNavigator);
+  const routes = useContext(AppRoutesContext);
+  const [content] = useState(() => createDesktopContentNavigator(routes));
 
   const openSection = useCallback(
     (id: string) => {

@@ -5,7 +5,7 @@ import { NotificationData } from '../providers/notification-data';
 import { watchCallAnswers } from '../utils/call-answers';
 
 /**
- * For the entry screen, which stays mounted under every page: the notification stores run from
+ * For the app's home, which stays mounted under every page: the notification stores run from
  * start-up (push messages are read for the current account whatever screen is open), and
  * pending call answers are cleared.
  */

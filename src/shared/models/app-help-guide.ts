@@ -21,7 +21,7 @@ export class AppHelpStep {
     readonly title: string,
     readonly body: string,
     /** The screen element the step talks about; kept and cached, never shown. */
-    readonly targetKey: string | null,
+    readonly targetKey: string | null = null,
   ) {}
 
   static fromMap(map: JsonMap): AppHelpStep {

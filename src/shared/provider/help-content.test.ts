@@ -3,7 +3,7 @@ import { captureLog } from '../../platform/log/log-sink';
 import { preferences, setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { QueueData } from '../../queue/queue-data';
-import type { AppHelpGuide } from '../models/app-help-guide';
+import { AppHelpGuide, AppHelpStep } from '../models/app-help-guide';
 import { BannerData } from './banner-data';
 import type { ListFetcher, ListRequest } from './content-list-request';
 import { FAQData } from './faq-data';
@@ -50,6 +50,14 @@ const faq = (id: number, category?: string) => ({
   date: '2024-09-01T08:30:00Z',
 });
 
+/** The guides the app ships with, as the role modules give them. */
+const bundled = [
+  new AppHelpGuide(1, 'manager', 'manager-start', 'شروع کار مدیر', 1, [
+    new AppHelpStep('ایجاد مدرسه', 'اول مدرسه را بسازید.'),
+  ]),
+  new AppHelpGuide(2, 'teacher', 'teacher-start', 'شروع کار معلم', 1, [new AppHelpStep('میزکار امروز', 'جلسات امروز')]),
+];
+
 let queue: QueueData;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -73,7 +81,7 @@ function presenter(mounted = true) {
 
 describe('HelpData', () => {
   it('without a session holds nothing, shows no tip and marks under "guest"', async () => {
-    const help = new HelpData(server({}).fetch);
+    const help = new HelpData(server({}).fetch, bundled);
     help.updater(signedOut, queue);
     expect(help.guides).toEqual([]);
     expect(help.bySlug('manager-start')).toBeNull();
@@ -90,7 +98,7 @@ describe('HelpData', () => {
     ['guides of its own', [guide('m-1', 'manager'), 'not an object', guide('m-2', 'manager')], ['m-1', 'm-2']],
   ])('a manager with %s sees %j', async (_name, reply, slugs) => {
     const api = server({ 'shared/help_guides/': reply });
-    const help = new HelpData(api.fetch);
+    const help = new HelpData(api.fetch, bundled);
     help.updater(new Session(1, 'manager'), queue);
     await flush();
     expect(help.guides.map((g) => g.slug)).toEqual(slugs);
@@ -99,7 +107,7 @@ describe('HelpData', () => {
   });
 
   it('the manager tip shows once per role on the device, and not at all when the screen has closed', async () => {
-    const help = new HelpData(server({ 'shared/help_guides/': [] }).fetch);
+    const help = new HelpData(server({ 'shared/help_guides/': [] }).fetch, bundled);
     help.updater(new Session(1, 'manager'), queue);
     await flush();
     const closed = presenter(false);
@@ -127,7 +135,7 @@ describe('HelpData', () => {
   });
 
   it('server guides without the slug show no tip and mark nothing', async () => {
-    const help = new HelpData(server({ 'shared/help_guides/': [guide('other', 'manager')] }).fetch);
+    const help = new HelpData(server({ 'shared/help_guides/': [guide('other', 'manager')] }).fetch, bundled);
     help.updater(new Session(1, 'manager'), queue);
     await flush();
     const { p, shown } = presenter();
@@ -142,7 +150,7 @@ describe('HelpData', () => {
   ])('a switch from a manager to a teacher with the server unreachable gives %s', async (_name, cache, slugs) => {
     if (cache) await preferences().set('help-guides-teacher', JSON.stringify(cache));
     const api = server({ 'shared/help_guides/': [guide('m-1', 'manager')] });
-    const help = new HelpData(api.fetch);
+    const help = new HelpData(api.fetch, bundled);
     help.updater(new Session(1, 'manager'), queue);
     await flush();
     expect(help.guides.map((g) => g.slug)).toEqual(['m-1']);
@@ -156,7 +164,7 @@ describe('HelpData', () => {
 
   it('an unreadable guide keeps the list and the cache as they were', async () => {
     await preferences().set('help-guides-teacher', JSON.stringify([guide('cached')]));
-    const help = new HelpData(server({ 'shared/help_guides/': [guide('fresh'), { id: 'x' }] }).fetch);
+    const help = new HelpData(server({ 'shared/help_guides/': [guide('fresh'), { id: 'x' }] }).fetch, bundled);
     help.updater(new Session(1, 'teacher'), queue);
     await flush();
     expect(help.guides.map((g) => g.slug)).toEqual(['cached']);
@@ -166,7 +174,7 @@ describe('HelpData', () => {
   it('an unreadable cache is ignored; a refresh that keeps the session id loads nothing again', async () => {
     await preferences().set('help-guides-teacher', '{not json');
     const api = server({ 'shared/help_guides/': null });
-    const help = new HelpData(api.fetch);
+    const help = new HelpData(api.fetch, bundled);
     const session = new Session(1, 'teacher');
     help.updater(session, queue);
     await flush();

@@ -1,7 +1,6 @@
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
-import { bundledHelpGuidesFor } from '../data/help-catalog';
 import { AppHelpGuide } from '../models/app-help-guide';
 import { isJsonMap } from '../utils/json-readers';
 import { readCachedList, writeCachedList } from './cached-list';
@@ -28,7 +27,11 @@ export class HelpData extends SessionBoundStore {
   private loadRun = 0;
   isLoading = false;
 
-  constructor(private readonly fetchList: ListFetcher = queueListRequest) {
+  /** `bundled`: the guides the app ships with (each role module's), shown while the server has given none. */
+  constructor(
+    private readonly fetchList: ListFetcher = queueListRequest,
+    private readonly bundled: readonly AppHelpGuide[] = [],
+  ) {
     super();
   }
 
@@ -39,7 +42,8 @@ export class HelpData extends SessionBoundStore {
   /** The loaded guides, else the built-in guides of the current role, else none. */
   get guides(): readonly AppHelpGuide[] {
     if (this.list.length > 0) return this.list;
-    return this.role ? bundledHelpGuidesFor(this.role) : [];
+    const role = this.role;
+    return role ? this.bundled.filter((guide) => guide.role === role) : [];
   }
 
   bySlug(slug: string): AppHelpGuide | null {

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { AuthData } from '../../auth/providers/auth-data';
-import { SchoolData } from '../../management/providers/school-data';
 import { featuresForRole } from '../data/app-features';
 import type { AppFeature } from '../models/app-feature';
 import { useNavigator } from '../navigation/use-navigator';
+import { useWorkspaces } from '../navigation/workspaces';
 import { SettingData } from '../provider/setting-data';
-import { useReadStore } from '../store/hooks';
+import { useContainer, useReadStore } from '../store/hooks';
 import { CustomSearchField } from '../widgets/custom-search-field';
 import { CustomShadowContainer } from '../widgets/custom-shadow-container';
 import { CustomSnackBar } from '../widgets/custom-snack-bar';
@@ -20,24 +20,30 @@ import { ContentPage } from './content-page';
 
 const DENIED_FOR_MS = 3000;
 
-/** Searches the signed-in role's features by name and opens the chosen one. */
-export default function AppSearchScreen() {
+/**
+ * Searches the signed-in role's features by name and opens the chosen one; `catalogue` holds every
+ * module's entries (the app's shell gathers them).
+ */
+export function AppSearchScreen({ catalogue }: { catalogue: readonly AppFeature[] }) {
   const auth = useReadStore(AuthData);
-  const school = useReadStore(SchoolData);
+  const container = useContainer();
+  const workspaces = useWorkspaces();
   const settings = useReadStore(SettingData);
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const controller = useTextController();
   const [query, setQuery] = useState('');
   const [role] = useState(() => auth.currentUserSession?.profile.role ?? '');
-  const features = useMemo(() => (role === '' ? [] : featuresForRole(role)), [role]);
+  const features = useMemo(() => (role === '' ? [] : featuresForRole(catalogue, role)), [catalogue, role]);
   const groups = useMemo(() => groupFeatures(features, query), [features, query]);
 
   // The list follows the field's text at once, not only after the field's pause.
   useEffect(() => controller.addListener(() => setQuery(controller.text)), [controller]);
 
   const open = (feature: AppFeature) => {
-    const refusal = featureRefusal(feature, role, school);
+    const stores = Object.hasOwn(workspaces.stores, role) ? workspaces.stores[role] : undefined;
+    const rights = { hasReadPermission: (key: string) => stores?.mayRead?.(container, key) ?? true };
+    const refusal = featureRefusal(feature, role, rights);
     if (refusal !== null) {
       CustomSnackBar.show(refusal, { duration: DENIED_FOR_MS });
       return;

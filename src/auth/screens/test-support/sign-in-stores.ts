@@ -1,19 +1,15 @@
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../../backend/rest/testing/fake-fetch';
-import { LocalNotificationData } from '../../../notification/providers/local-notification-data';
-import { NotificationData } from '../../../notification/providers/notification-data';
 import { setDeviceInfoSource } from '../../../platform/device-info';
 import { FakeDeviceInfo } from '../../../platform/device-info/fake';
-import { FakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { setPreferences } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { setSecureStore } from '../../../platform/secure-store';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { QueueData } from '../../../queue/queue-data';
-import { HelpData } from '../../../shared/provider/help-data';
 import { SettingData } from '../../../shared/provider/setting-data';
 import { VersionControlData } from '../../../shared/provider/version-control-data';
-import { type Provider, provide, proxyProvide } from '../../../shared/store/provider';
+import { type Provider, provide } from '../../../shared/store/provider';
 import { AuthData } from '../../providers/auth-data';
 import { LocalAuthData } from '../../providers/local-auth-data';
 
@@ -45,25 +41,15 @@ export async function signInStores(reply: FakeReply | ((request: SentRequest) =>
   const lock = new LocalAuthData();
   const settings = new SettingData();
   const versions = new VersionControlData(rest);
-  const notifications = new LocalNotificationData(new FakeLocalNotifications(), async () => 'denied');
   const providers: Provider[] = [
     provide(QueueData, () => queue),
     provide(AuthData, () => auth),
     provide(LocalAuthData, () => lock),
     provide(SettingData, () => settings),
     provide(VersionControlData, () => versions),
-    // The role homes ask it for their first-use tip; without a session it has none to show.
-    provide(HelpData, () => new HelpData()),
-    provide(LocalNotificationData, () => notifications),
-    proxyProvide(
-      NotificationData,
-      [AuthData, LocalNotificationData, QueueData],
-      () => new NotificationData({ rest }),
-      (store, a: AuthData, local: LocalNotificationData, q: QueueData) => store.updaterWith(a, local, q),
-    ),
   ];
   const dispose = () => {
-    for (const store of [notifications, versions, settings, lock, auth, queue]) store.dispose();
+    for (const store of [versions, settings, lock, auth, queue]) store.dispose();
     setDeviceInfoSource(null);
   };
   return { auth, queue, lock, versions, providers, sent: server.sent, hold, release, dispose };

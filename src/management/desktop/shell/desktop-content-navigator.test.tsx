@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDesktopContentNavigator, resolveDesktopRoute } from './desktop-content-navigator';
+import type { RouteTable } from '../../../shared/navigation/route-table';
+import { createDesktopContentNavigator, resolveDesktopRoute as resolveIn } from './desktop-content-navigator';
+
+const routes: RouteTable = { '/app-search': () => <p>search</p> };
+const resolveDesktopRoute = (name: string, args: unknown) => resolveIn(routes, name, args);
 
 describe('the content stack', () => {
   it.each<[string, string]>([
@@ -21,7 +25,7 @@ describe('the content stack', () => {
   });
 
   it('opening a section leaves exactly that section in the stack', () => {
-    const navigator = createDesktopContentNavigator();
+    const navigator = createDesktopContentNavigator(routes);
     void navigator.push('/app-search');
     void navigator.pushAndRemoveUntil('/desktop/attendance', undefined, () => false);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/desktop/attendance']);

@@ -1,7 +1,6 @@
 import { type ComponentType, lazy } from 'react';
-import { appRoutes } from '../../../routes';
 import { AppNavigator, type ResolvedRoute } from '../../../shared/navigation/navigator';
-import type { RoutePage } from '../../../shared/navigation/route-table';
+import type { RoutePage, RouteTable } from '../../../shared/navigation/route-table';
 import { NotFoundScreen } from '../../../shared/screens/not-found-screen';
 import { pendingPage } from '../../../shared/screens/pending-screen';
 import {
@@ -34,19 +33,24 @@ const ManagementSettingsPage = lazy(() =>
 );
 
 /** The page of a route of the app's table; a name it lacks gets the not-found page. */
-function tablePage(name: string, fallback: RoutePage = NotFoundScreen): RoutePage {
+function tablePage(routes: RouteTable, name: string, fallback: RoutePage = NotFoundScreen): RoutePage {
   if (name === MANAGEMENT_SETTINGS_SECTION_ROUTE) return ManagementSettingsPage;
-  return Object.hasOwn(appRoutes, name) ? appRoutes[name]! : fallback;
+  return Object.hasOwn(routes, name) ? routes[name]! : fallback;
 }
 
-const framedPages = new Map<string, RoutePage>();
+const framedPages = new WeakMap<RouteTable, Map<string, RoutePage>>();
 
-/** A page of the app's table in the mobile-screen frame; made once per name, so its identity holds. */
-function framedPage(name: string, fallback?: RoutePage): RoutePage {
+/** A page of the app's table in the mobile-screen frame; made once per table and name, so its identity holds. */
+function framedPage(routes: RouteTable, name: string, fallback?: RoutePage): RoutePage {
   const key = `${name}\u0000${fallback ? 'section' : ''}`;
-  let page = framedPages.get(key);
+  let pages = framedPages.get(routes);
+  if (!pages) {
+    pages = new Map();
+    framedPages.set(routes, pages);
+  }
+  let page = pages.get(key);
   if (!page) {
-    const Inner = tablePage(name, fallback);
+    const Inner = tablePage(routes, name, fallback);
     // biome-ignore lint/correctness/noComponentHookFactories: made once per route name and cached, never during a render
     const Framed = () => (
       <DesktopLegacyFrame>
@@ -55,7 +59,7 @@ function framedPage(name: string, fallback?: RoutePage): RoutePage {
     );
     Framed.displayName = `DesktopLegacyFrame(${name})`;
     page = Framed;
-    framedPages.set(key, page);
+    pages.set(key, page);
   }
   return page;
 }
@@ -63,7 +67,7 @@ function framedPage(name: string, fallback?: RoutePage): RoutePage {
 const pendingPages = new Map<string, RoutePage>();
 
 /** The page a section shows: its desktop screen, or its mobile page framed (a page still to come when unbuilt). */
-export function sectionPage(section: DesktopSection): RoutePage {
+function sectionPage(routes: RouteTable, section: DesktopSection): RoutePage {
   if (section.screen) return nativeScreens[section.screen];
   const route = section.route ?? '';
   let pending = pendingPages.get(section.id);
@@ -71,25 +75,29 @@ export function sectionPage(section: DesktopSection): RoutePage {
     pending = pendingPage(section.label);
     pendingPages.set(section.id, pending);
   }
-  return framedPage(route, pending);
+  return framedPage(routes, route, pending);
 }
 
 /**
  * Named pushes inside the content area: a section name opens that section's page; every other
- * name is looked up in the app's route table and shown framed (not-found when it is missing).
+ * name is looked up in the app's route table (`routes`) and shown framed (not-found when it is missing).
  */
-export function resolveDesktopRoute(name: string, args: unknown): ResolvedRoute {
+export function resolveDesktopRoute(routes: RouteTable, name: string, args: unknown): ResolvedRoute {
   if (name.startsWith(DESKTOP_ROUTE_PREFIX)) {
     const section = desktopSectionById(name.slice(DESKTOP_ROUTE_PREFIX.length));
-    return { name: sectionRouteName(section.id), page: sectionPage(section), args: undefined };
+    return { name: sectionRouteName(section.id), page: sectionPage(routes, section), args: undefined };
   }
-  return { name, page: framedPage(name), args };
+  return { name, page: framedPage(routes, name), args };
 }
 
-/** A fresh content stack for one shell, starting on the dashboard. */
-export function createDesktopContentNavigator(): AppNavigator {
+/** A fresh content stack for one shell over the app's route table, starting on the dashboard. */
+export function createDesktopContentNavigator(routes: RouteTable): AppNavigator {
   const navigator = new AppNavigator();
   const home = desktopSectionById('dashboard');
-  navigator.configure({ home: sectionPage(home), homeName: sectionRouteName(home.id), resolve: resolveDesktopRoute });
+  navigator.configure({
+    home: sectionPage(routes, home),
+    homeName: sectionRouteName(home.id),
+    resolve: (name, args) => resolveDesktopRoute(routes, name, args),
+  });
   return navigator;
 }

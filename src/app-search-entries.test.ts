@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppFeature } from '../models/app-feature';
-import { appFeatures, featuresForRole } from './app-features';
+import { appSearchEntries as appFeatures } from './app-search-entries';
+import { featuresForRole as featuresIn } from './shared/data/app-features';
+import { AppFeature } from './shared/models/app-feature';
+import { featureRefusal, groupFeatures } from './shared/screens/app-search-rules';
 
+const featuresForRole = (role: string) => featuresIn(appFeatures, role);
 const byKey = (key: string) => appFeatures.find((feature) => feature.key === key)!;
 const headings = (features: AppFeature[]) => [...new Set(features.map((feature) => feature.group))];
 
@@ -55,5 +58,37 @@ describe('featuresForRole', () => {
     expect(new Set(appFeatures.map((feature) => feature.key)).size).toBe(98);
     expect(appFeatures.filter((f) => (f.route === undefined) === (f.tabIndex === undefined))).toEqual([]);
     expect(appFeatures.filter((f) => f.permission !== undefined && !f.roles.includes('manager'))).toEqual([]);
+  });
+});
+
+const allowing = (...keys: string[]) => ({ hasReadPermission: (key: string) => keys.includes(key) });
+
+describe('featureRefusal', () => {
+  it.each([
+    ['buffet', 'manager', ['settings'], null],
+    ['buffet', 'manager', ['buffet'], null],
+    ['buffet', 'manager', [], 'دسترسی به بوفه مجاز نیست'],
+    ['buffet', 'manager', ['calendar'], 'دسترسی به بوفه مجاز نیست'],
+    ['students', 'manager', [], 'دسترسی مجاز نیست'],
+    ['calendar-manager', 'manager', ['settings'], 'دسترسی به تقویم مجاز نیست'],
+    ['manager-desk', 'manager', [], null],
+    ['buffet', 'teacher', [], null],
+  ])('%s as %s with %j', (key, role, rights, expected) => {
+    expect(featureRefusal(byKey(key), role, allowing(...rights))).toBe(expected);
+  });
+});
+
+describe('groupFeatures', () => {
+  it.each([
+    ['student', '', 7],
+    ['student', 'كيف', 1],
+    ['student', 'چیزی که نیست', 0],
+  ])('%s searching %j gives %i headings', (role, query, count) => {
+    expect(groupFeatures(featuresForRole(role), query).length).toBe(count);
+  });
+
+  it('keeps catalogue order inside a heading', () => {
+    const [[heading, list]] = groupFeatures(featuresForRole('parent'), 'پروفایل');
+    expect([heading, list.map((f) => f.key)]).toEqual(['حساب', ['parent-account']]);
   });
 });

@@ -1,0 +1,9 @@
+import type { RoleWorkspace } from '../shared/navigation/workspaces';
+
+/** The main screen's code, as start-up fetches it (the shell hands its loader in, so both share one download). */
+export type StudentMainScreenCode = () => Promise<typeof import('./screens/student-main-screen')>;
+
+/** The student's workspace: the main screen. */
+export const studentWorkspace = (code: StudentMainScreenCode): RoleWorkspace => ({
+  mainScreen: () => code().then((module) => ({ default: module.StudentMainScreen })),
+});
