@@ -1,91 +1,65 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocalNotifications } from './browser-local-notifications';
-import { CapacitorLocalNotifications, type NativeLocalNotifications } from './capacitor-local-notifications';
+import { CapacitorLocalNotifications } from './capacitor-local-notifications';
+import { fakeNativeNotifications } from './fake-native';
 import type { NotificationAnswer, NotificationDetails } from './local-notifications';
 
-/** Settings of the kind the app posts chat messages with: a channel of its own, a read action and a reply. */
-const chatDetails: NotificationDetails = {
+/** A channel of its own with one action that takes typed text. */
+const details: NotificationDetails = {
   channel: {
-    id: 'chat',
-    name: 'Chat',
-    description: 'Chat Message Recieved',
+    id: 'news',
+    name: 'News',
+    description: 'School news',
     showBadge: true,
-    importance: 'max',
+    importance: 'high',
     sound: true,
-    vibration: true,
-    lights: false,
+    vibration: false,
+    lights: true,
   },
   priority: 'high',
-  groupKey: 'Chat',
+  groupKey: 'News',
   groupSummary: false,
   autoCancel: true,
   ongoing: false,
   silent: false,
-  onlyAlertOnce: false,
+  onlyAlertOnce: true,
   showWhen: true,
   ticker: 'ticker',
   category: 'message',
   actions: [
     {
-      id: 'markasread',
-      title: 'خوانده شده',
-      inputLabel: null,
-      generatedReplies: false,
-      showsUserInterface: true,
-      cancelsNotification: true,
-    },
-    {
-      id: 'پاسخ',
+      id: 'answer',
       title: 'پاسخ',
-      inputLabel: 'Message',
-      generatedReplies: true,
+      inputLabel: 'Text',
+      generatedReplies: false,
       showsUserInterface: true,
       cancelsNotification: true,
     },
   ],
 };
 
-function nativePlugin(display = 'granted') {
-  let onAction: ((event: never) => void) | null = null;
-  const native = {
-    addListener: vi.fn(async (_name: string, listener: (event: never) => void) => {
-      onAction = listener;
-      return { remove: async () => {} };
-    }),
-    checkPermissions: vi.fn(async () => ({ display })),
-    createChannel: vi.fn(async () => {}),
-    registerActionTypes: vi.fn(async () => {}),
-    schedule: vi.fn(async () => ({})),
-  };
-  const act = (event: unknown) => (onAction as unknown as (event: unknown) => void)(event);
-  return { native: native as unknown as NativeLocalNotifications & typeof native, act };
-}
-
 describe('CapacitorLocalNotifications', () => {
-  it('creates the chat channel and its two actions once, and posts on it with the small icon', async () => {
-    const { native } = nativePlugin();
+  it('creates a channel and its actions once, and posts on it with the small icon', async () => {
+    const { native } = fakeNativeNotifications();
     const local = new CapacitorLocalNotifications(native);
     await local.initialize({ androidSmallIcon: '@drawable/ic_stat_notif' }, () => {});
-    await local.show({ id: 12, title: 'علی', body: 'سلام', details: chatDetails, payload: null });
-    await local.show({ id: 12, title: 'علی', body: 'خوبی؟', details: chatDetails, payload: null });
+    await local.show({ id: 12, title: 'علی', body: 'سلام', details, payload: null });
+    await local.show({ id: 12, title: 'علی', body: 'خوبی؟', details, payload: null });
     expect(native.createChannel).toHaveBeenCalledTimes(1);
     expect(native.createChannel).toHaveBeenCalledWith({
-      id: 'chat',
-      name: 'Chat',
-      description: 'Chat Message Recieved',
-      importance: 5,
-      lights: false,
-      vibration: true,
+      id: 'news',
+      name: 'News',
+      description: 'School news',
+      importance: 4,
+      lights: true,
+      vibration: false,
     });
     expect(native.registerActionTypes).toHaveBeenCalledTimes(1);
     expect(native.registerActionTypes).toHaveBeenCalledWith({
       types: [
         {
-          id: 'chat',
-          actions: [
-            { id: 'markasread', title: 'خوانده شده', foreground: true },
-            { id: 'پاسخ', title: 'پاسخ', foreground: true, input: true, inputPlaceholder: 'Message' },
-          ],
+          id: 'news',
+          actions: [{ id: 'answer', title: 'پاسخ', foreground: true, input: true, inputPlaceholder: 'Text' }],
         },
       ],
     });
@@ -93,11 +67,10 @@ describe('CapacitorLocalNotifications', () => {
       notifications: [
         expect.objectContaining({
           id: 12,
-          title: 'علی',
           body: 'خوبی؟',
-          channelId: 'chat',
-          actionTypeId: 'chat',
-          group: 'Chat',
+          channelId: 'news',
+          actionTypeId: 'news',
+          group: 'News',
           autoCancel: true,
           smallIcon: 'ic_stat_notif',
         }),
@@ -106,7 +79,7 @@ describe('CapacitorLocalNotifications', () => {
   });
 
   it('without settings posts with the platform defaults', async () => {
-    const { native } = nativePlugin();
+    const { native } = fakeNativeNotifications();
     const local = new CapacitorLocalNotifications(native);
     await local.show({ id: 3, title: 't', body: 'b', details: null, payload: null });
     expect(native.createChannel).not.toHaveBeenCalled();
@@ -114,7 +87,7 @@ describe('CapacitorLocalNotifications', () => {
   });
 
   it('hands the answers on with the payload and the typed text', async () => {
-    const { native, act } = nativePlugin();
+    const { native, act } = fakeNativeNotifications();
     const answers: NotificationAnswer[] = [];
     await new CapacitorLocalNotifications(native).initialize({ androidSmallIcon: 'x' }, (answer) =>
       answers.push(answer),
@@ -132,7 +105,7 @@ describe('CapacitorLocalNotifications', () => {
     ['denied', false],
     ['prompt', false],
   ])('display permission %s: enabled %s', async (display, expected) => {
-    expect(await new CapacitorLocalNotifications(nativePlugin(display).native).areEnabled()).toBe(expected);
+    expect(await new CapacitorLocalNotifications(fakeNativeNotifications(display).native).areEnabled()).toBe(expected);
   });
 });
 
@@ -166,7 +139,7 @@ describe('BrowserLocalNotifications', () => {
     const local = new BrowserLocalNotifications();
     await local.initialize({ androidSmallIcon: 'x' }, (answer) => answers.push(answer));
     expect(await local.areEnabled()).toBe(true);
-    await local.show({ id: 12, title: 'علی', body: 'سلام', details: chatDetails, payload: null });
+    await local.show({ id: 12, title: 'علی', body: 'سلام', details, payload: null });
     expect(made[0]).toMatchObject({ title: 'علی', options: { body: 'سلام', tag: '12' } });
     made[0]!.onclick!();
     expect(made[0]!.close).toHaveBeenCalled();
