@@ -33,7 +33,8 @@ const FOLDERS: ReadonlyArray<readonly [string, Layer]> = [
   ['shared/models/', 'core'],
   ['shared/store/', 'core'],
   ['shared/reading/', 'core'],
-  // The stores every layer above reads (settings, versions, help content) and the session-bound store base.
+  // The stores every layer above reads (settings, versions, the app lock's flags, help content) and
+  // the session-bound store base.
   ['shared/provider/', 'core'],
   // Helpers the tests of any layer share; the test set-up, which loads the kit, is the shell's.
   ['test/', 'core'],
@@ -73,9 +74,12 @@ const IMPORTS = [
   /\bimport\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*\[?\s*['"]([^'"]+)['"]/g,
 ];
 
-/** The text of a source without its comments (whole-line and block comments; enough for import statements). */
+/**
+ * The text of a source without the comments that begin a line (enough for import statements; a
+ * comment's opening inside a string, as in a glob's "/*.ts", is left alone).
+ */
 function withoutComments(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  return text.replace(/^\s*\/\*[\s\S]*?\*\//gm, '').replace(/^\s*\/\/.*$/gm, '');
 }
 
 /** The relative import specifiers of a source. */
@@ -108,6 +112,9 @@ function resolved(from: string, spec: string): string {
   return target;
 }
 
+/** A room as a fault names it: a feature module with its layer, a layer's room by the layer alone. */
+const label = (room: Room) => (room.name === room.layer ? room.layer : `${room.name}, ${room.layer}`);
+
 interface Arrow {
   readonly from: string;
   readonly to: string;
@@ -135,8 +142,7 @@ function roomFaults(root: string): string[] {
       const to = roomOf(targetPath);
       if (!to || to.name === from.name) continue;
       const rise = LAYERS.indexOf(to.layer) - LAYERS.indexOf(from.layer);
-      if (rise > 0)
-        faults.push(`upward: ${path} (${from.name}, ${from.layer}) imports ${targetPath} (${to.name}, ${to.layer})`);
+      if (rise > 0) faults.push(`upward: ${path} (${label(from)}) imports ${targetPath} (${label(to)})`);
       // A loop through rooms of two layers holds an upward import, named above: loops are looked
       // for among the rooms of one layer (the feature modules).
       if (rise !== 0) continue;
@@ -219,8 +225,9 @@ describe('rooms', () => {
       // The platform reaching up into the kit, for a type.
       'platform/geo/geo.ts': "import type { Point } from '../../shared/widgets/map/point';\nexport type P = Point;\n",
       'shared/widgets/map/point.ts': 'export interface Point { x: number }\n',
-      // A re-export from the core into a module, and a commented-out import that does not count.
-      'queue/names.ts': "export { b } from '../beta/b';\n// import { load } from '../alpha/screens/a';\n",
+      // A re-export from the core into a module, and commented-out imports that do not count.
+      'queue/names.ts':
+        "export { b } from '../beta/b';\n// import { load } from '../alpha/screens/a';\n/**\n * import('../alpha/screens/a')\n */\n",
       // A folder of the shared tree no layer names.
       'shared/stray/x.ts': 'export const x = 1;\n',
     });
@@ -233,9 +240,12 @@ describe('rooms', () => {
       ],
       [
         'the platform importing the kit',
-        /^upward: platform\/geo\/geo\.ts \(platform, platform\) imports shared\/widgets/,
+        /^upward: platform\/geo\/geo\.ts \(platform\) imports shared\/widgets\/map\/point\.ts \(kit\)/,
       ],
-      ['the core re-exporting a module', /^upward: queue\/names\.ts \(core, core\) imports beta\/b\.ts/],
+      [
+        'the core re-exporting a module',
+        /^upward: queue\/names\.ts \(core\) imports beta\/b\.ts \(beta, feature module\)/,
+      ],
       ['the folder without a room', /^unplaced: shared\/stray\/x\.ts/],
     ])('names %s', (_what, fault) => {
       expect(faults.some((line) => fault.test(line))).toBe(true);

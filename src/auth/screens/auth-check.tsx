@@ -74,6 +74,7 @@ const InitialProfileScreen = onDemand(() =>
 const ExpiredVersionScreen = onDemand(() =>
   import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
 );
+
 // The workspaces' screens, from the table the app's shell gives: one on-demand screen per loader,
 // so a start's early download and the first draw share it.
 const workspaceScreens = new WeakMap<ScreenLoader, OnDemand<ComponentType>>();
@@ -244,7 +245,7 @@ export function AuthCheck() {
   };
   // A workspace's screen from the shell's table: the desktop shell, or the role's main screen.
   const workspaceView = (screen: FirstScreen) => {
-    const desktop = screen === 'managerDesktop' ? workspaces.workspaces.manager?.desktop : undefined;
+    const desktop = screen === 'managerDesktop' ? currentWorkspace?.desktop : undefined;
     const Screen = desktop
       ? workspaceScreen(desktop.screen)
       : mainScreenOf(workspaces, WORKSPACE_SCREENS[screen] ?? '');
