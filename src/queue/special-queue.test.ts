@@ -7,7 +7,8 @@ import { captureLog } from '../platform/log/log-sink';
 import { preferences, setPreferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
 import { AppSpecialQueue, QUEUE_FILES_DIR } from './app-special-queue';
-import { NO_CONNECTION_TEXT, QUEUE_SPECIALS_KEY, SpecialQueue } from './special-queue';
+import { NO_CONNECTION_TEXT } from './outcome-text';
+import { QUEUE_SPECIALS_KEY, SpecialQueue } from './special-queue';
 import type { SpecialQueueContext } from './special-queue-context';
 import { registerSpecialQueueFunction } from './special-queue-functions';
 

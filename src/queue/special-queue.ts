@@ -9,12 +9,12 @@ import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../shared/store/change-notifier';
 import { AppSpecialQueue, QUEUE_FILES_DIR, QueueFileCopy } from './app-special-queue';
 import { CancelableOperation } from './cancelable-operation';
+import { NO_CONNECTION_TEXT } from './outcome-text';
 import { type RequestOutcome, request } from './request';
 import type { SpecialQueueContext } from './special-queue-context';
 import { specialQueuefunctionMap } from './special-queue-functions';
 
 export const QUEUE_SPECIALS_KEY = 'queue-specials';
-export const NO_CONNECTION_TEXT = 'اتصال اینترنت برقرار نیست';
 const REFUSED_FALLBACK = 'بارگذاری انجام نشد.';
 
 type Ending = RequestOutcome | { kind: 'removed' };

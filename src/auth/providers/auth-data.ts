@@ -7,6 +7,7 @@ import { logError, logWhite } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
+import { failureText } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeList, outcomeObject, type RequestOutcome, request } from '../../queue/request';
 import { parseIntegerText, RecordReadError } from '../../shared/reading/record-reader';
@@ -20,7 +21,7 @@ import { AuthEndPoints } from './auth-endpoints';
 import { takeStoredSessionsRead } from './boot-sessions-read';
 import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
 import type { GeneralProfileInput, StudentProfileInput, TeacherProfileInput } from './profile-operations';
-import { failureText } from './reply-message';
+import { ACCOUNT_FAILURE_TEXTS } from './reply-message';
 import { SessionSaveError } from './session-save-error';
 import {
   PREF_CURRENT_SESSION_ID,
@@ -645,7 +646,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   async deactivateSession(session: AppSession): Promise<string | null> {
     const outcome = await this.signoutRun(session, true);
     if (outcome?.kind === 'success') return null;
-    return outcome ? failureText(outcome) : null;
+    return outcome ? failureText(outcome, ACCOUNT_FAILURE_TEXTS) : null;
   }
 
   /** Null when no request was needed (the account had already gone). */

@@ -4,6 +4,7 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
+import { failureText } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, request } from '../../queue/request';
 import type { AppBook } from '../../records/lessons-sessions/app-book';
@@ -12,7 +13,7 @@ import { formatLocalDate, RecordReadError } from '../../shared/reading/record-re
 import type { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { ProfileEndPoints } from './auth-endpoints';
-import { FAILURE_TEXT, failureText } from './reply-message';
+import { ACCOUNT_FAILURE_TEXTS, FAILURE_TEXT } from './reply-message';
 import { SESSION_SAVE_FAILED, SessionSaveError } from './session-save-error';
 
 const PROFILE_TIMEOUT_S = 40;
@@ -106,7 +107,7 @@ export async function saveProfile(
     send: ({ auth, signal }) =>
       rest.update(auth, body, null, ProfileEndPoints.user(current.profile.id), { isPatch: true, filesMap, signal }),
   });
-  if (outcome.kind !== 'success') return failureText(outcome);
+  if (outcome.kind !== 'success') return failureText(outcome, ACCOUNT_FAILURE_TEXTS);
   let profile: AppUserProfile;
   try {
     profile = AppUserProfile.fromMap(outcomeObject(outcome));

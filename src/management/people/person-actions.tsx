@@ -1,17 +1,9 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { AppNavigator } from '../../shared/navigation/navigator';
-import { GENERIC_FAILURE_TEXT } from '../providers/school-error-texts';
+import { type OptionRow, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import type { TypedDeleteRequest } from '../../shared/widgets/typed-delete-dialog';
 import type { SchoolOutcome } from '../providers/school-request';
-import { type OptionRow, showOptionsSheet } from '../widgets/options-sheet';
-import type { TypedDeleteRequest } from '../widgets/typed-delete-dialog';
-
-/** What a refused delete shows: the server's text when it sent one. */
-export function deleteFailureText(outcome: SchoolOutcome): string | null {
-  if (outcome.kind === 'success') return null;
-  if (outcome.kind === 'refused') return outcome.message ?? GENERIC_FAILURE_TEXT;
-  return GENERIC_FAILURE_TEXT;
-}
 
 export interface PersonActions {
   /** "دانش آموز", "معلم", "والد": named twice in the delete's message. */
@@ -49,7 +41,7 @@ export function openPersonOptions(
         title: actions.deleteLabel,
         message: `شما در حال حذف ${actions.kind} هستید،\n برای تایید نام ${actions.kind} را در کادر زیر وارد کنید`,
         itemName: actions.name,
-        run: async () => deleteFailureText(await actions.remove()),
+        run: actions.remove,
         onDeleted: () => navigator.pop(),
       }),
   };

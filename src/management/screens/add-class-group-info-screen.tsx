@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppClassGroup } from '../../records/school-structure/app-class-group';
 import type { AppSchoolLevel } from '../../records/school-structure/app-school-level';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
@@ -19,7 +20,7 @@ import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import type { SchoolOutcome } from '../providers/school-request';
 import { ManagerPage } from '../widgets/manager-page';
-import { isFilled, saveFailureText } from './form-failure';
+import { isFilled } from './form-failure';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
 
 export interface AddClassGroupInfoProps {
@@ -89,11 +90,9 @@ export function AddClassGroupInfoScreen({
     const outcome = onSubmit ? await onSubmit(record) : await school.addClassGroup(record);
     if (!mounted.current) return;
     setSaving(false);
-    if (outcome.kind === 'success') {
-      if (!onSubmit) navigator.pop(true);
-    } else if (outcome.kind !== 'cancelled') {
-      CustomSnackBar.show(saveFailureText(outcome));
-    }
+    const failure = failureText(outcome);
+    if (failure !== null) CustomSnackBar.show(failure);
+    else if (!onSubmit) navigator.pop(true);
   };
 
   const body = (

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
@@ -19,7 +20,6 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LESSON_SAVE_FAILED } from './add-custom-lesson-screen';
-import { saveFailureText } from './form-failure';
 import { ADD_CUSTOM_LESSON_ROUTE } from './lesson-routes';
 import { customLessons, lessonFrom } from './lesson-rules';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
@@ -98,10 +98,8 @@ export function AddClassGroupLessonsScreen({
     setBusyListed((m) => new Map(m).set(general.id, true));
     const taken = lessonFrom(general, lessons);
     if (taken) {
-      const outcome = await school.deleteLesson(taken);
-      if (mounted.current && outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
-        CustomSnackBar.show(saveFailureText(outcome));
-      }
+      const failure = failureText(await school.deleteLesson(taken));
+      if (mounted.current && failure !== null) CustomSnackBar.show(failure);
     } else {
       const outcome = await school.addLesson(
         new AppLesson({
@@ -125,9 +123,9 @@ export function AddClassGroupLessonsScreen({
   const toggleCustom = async (lesson: AppLesson) => {
     if (busyCustom.get(lesson.id) || !mayWrite()) return;
     setBusyCustom((m) => new Map(m).set(lesson.id, true));
-    const outcome = await school.deleteLesson(lesson);
+    const failure = failureText(await school.deleteLesson(lesson));
     if (!mounted.current) return;
-    if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') CustomSnackBar.show(saveFailureText(outcome));
+    if (failure !== null) CustomSnackBar.show(failure);
     setBusyCustom((m) => new Map(m).set(lesson.id, false));
   };
 

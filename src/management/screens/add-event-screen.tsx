@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppSchoolEvent, type AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -13,7 +14,7 @@ import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
-import { isFilled, saveFailureText } from './form-failure';
+import { isFilled } from './form-failure';
 
 export const ADD_EVENT_ROUTE = '/calendar/events/add';
 
@@ -58,10 +59,10 @@ export default function AddEventScreen() {
       startTime: start,
       endTime: end,
     });
-    const outcome = editing ? await school.editEvent(record, editing.id) : await school.addEvent(record);
+    const failure = failureText(editing ? await school.editEvent(record, editing.id) : await school.addEvent(record));
     setSaving(false);
-    if (outcome.kind === 'success') navigator.pop(true);
-    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(saveFailureText(outcome));
+    if (failure === null) navigator.pop(true);
+    else CustomSnackBar.show(failure);
   };
 
   return (

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -12,7 +13,7 @@ import { useControllerText, useTextController } from '../../shared/widgets/text-
 import { randomEventTypeColor } from '../calendar/event-type-colors';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
-import { isFilled, saveFailureText } from './form-failure';
+import { isFilled } from './form-failure';
 
 export default function AddEventTypeScreen() {
   const school = useStore(SchoolData);
@@ -29,10 +30,12 @@ export default function AddEventTypeScreen() {
     setValidate(true);
     if (!isFilled(nameText)) return;
     setSaving(true);
-    const outcome = await school.addSchoolEventType(new AppSchoolEventType({ id: 0, name: nameText.trim(), color }));
+    const failure = failureText(
+      await school.addSchoolEventType(new AppSchoolEventType({ id: 0, name: nameText.trim(), color })),
+    );
     setSaving(false);
-    if (outcome.kind === 'success') navigator.pop(true);
-    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(saveFailureText(outcome));
+    if (failure === null) navigator.pop(true);
+    else CustomSnackBar.show(failure);
   };
 
   return (

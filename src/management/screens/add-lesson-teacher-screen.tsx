@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
@@ -10,7 +11,6 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
-import { saveFailureText } from './form-failure';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
 
 /** Exactly one is given: the lesson from its teachers tab, the teacher from the teacher's lessons tab. */
@@ -40,10 +40,10 @@ export default function AddLessonTeacherScreen() {
       return;
     }
     setSaving(true);
-    const outcome = await school.addLessonTeacher(teacher, lesson);
+    const failure = failureText(await school.addLessonTeacher(teacher, lesson));
     setSaving(false);
-    if (outcome.kind === 'success') navigator.pop(true);
-    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(saveFailureText(outcome));
+    if (failure === null) navigator.pop(true);
+    else CustomSnackBar.show(failure);
   };
 
   const title = givenLesson

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -11,16 +12,9 @@ import { kp } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { developmentQueueError } from '../providers/school-error-texts';
 import type { SchoolOutcome } from '../providers/school-request';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { DENY_MS, denyTextOf, mayUse, yearDefaults } from './school-setup-rules';
-
-/** The text a failed period write shows; null for a success or a reply the store moved past. */
-export function periodFailureText(outcome: SchoolOutcome): string | null {
-  if (outcome.kind === 'success' || outcome.kind === 'cancelled') return null;
-  return developmentQueueError(outcome.kind === 'refused' ? outcome : null);
-}
 
 export interface AddPeriodScreenProps {
   showAppBar?: boolean;
@@ -77,7 +71,7 @@ export function AddPeriodScreen({
     loadingRef.current = false;
     if (!mounted.current) return;
     setLoading(false);
-    const failure = periodFailureText(outcome);
+    const failure = failureText(outcome);
     if (failure !== null) CustomSnackBar.show(failure);
     else if (!onSubmit && outcome.kind === 'success') navigator.pop(true);
   };

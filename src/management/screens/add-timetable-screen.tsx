@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import { AppClassGroup } from '../../records/school-structure/app-class-group';
@@ -14,7 +15,6 @@ import { CustomTimeField } from '../../shared/widgets/custom-time-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
-import { saveFailureText } from './form-failure';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
 import { endsAfterStart, WEEK_DAY_NAMES } from './timetable-rules';
 
@@ -93,11 +93,10 @@ export default function AddTimetableScreen() {
     }
     setSaving(true);
     const slot = new AppLessonTimetable({ id: 0, lesson, dayOfWeek: day, startTime: start, endTime: end });
-    const outcome = await school.addLessonTimetable(slot, lesson);
+    const failure = failureText(await school.addLessonTimetable(slot, lesson));
     setSaving(false);
-    if (outcome.kind === 'success') navigator.pop();
-    else if (outcome.kind !== 'cancelled')
-      CustomSnackBar.show(saveFailureText(outcome), { backgroundColor: theme.palette.error.main });
+    if (failure === null) navigator.pop();
+    else CustomSnackBar.show(failure, { backgroundColor: theme.palette.error.main });
   };
 
   return (

@@ -1,7 +1,5 @@
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { toPersianDigits } from '../../shared/utils/digits';
-import type { SchoolOutcome } from '../providers/school-request';
-import { saveFailureText } from './form-failure';
 
 /** The class pages' own routes. */
 export const CLASS_GROUPS_ROUTE = '/class_groups';
@@ -17,11 +15,6 @@ export const TRACKS_DENY_TEXT = 'دسترسی تغییر رشته‌ها مجا�
 export const SECOND_CLASS_DENY_TEXT = 'دسترسی ساخت کلاس مجاز نیست';
 export const MOVE_DENY_TEXT = 'دسترسی انتقال دانش‌آموز مجاز نیست';
 export const CLASS_DENY_TEXT = 'دسترسی مجاز نیست';
-
-/** Null for an accepted write, else the text to show (the server's reason when it gave one). */
-export function writeFailureText(outcome: SchoolOutcome): string | null {
-  return outcome.kind === 'success' ? null : saveFailureText(outcome);
-}
 
 /** The second class's name: a final "۱" or "1" becomes "۲", any other name gets " ۲". */
 export function suggestSecondName(sourceName: string): string {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import type { AppSchoolLevel } from '../../records/school-structure/app-school-level';
 import type { AppSchoolTrack } from '../../records/school-structure/app-school-track';
@@ -22,7 +23,6 @@ import {
   MOVE_STUDENTS_ROUTE,
   SECOND_CLASS_DENY_TEXT,
   suggestSecondName,
-  writeFailureText,
 } from './class-group-rules';
 
 /** A second class of the same level, track and year as a chosen class; its lessons and teachers are copied. */
@@ -66,7 +66,7 @@ export default function CreateSecondClassScreen() {
     creatingRef.current = false;
     if (!mounted.current) return;
     setCreating(false);
-    const failure = writeFailureText(outcome);
+    const failure = failureText(outcome);
     if (failure !== null) {
       CustomSnackBar.show(failure, { backgroundColor: theme.palette.error.main });
       return;

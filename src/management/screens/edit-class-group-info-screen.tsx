@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -14,7 +15,6 @@ import { useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { writeFailureText } from './class-group-rules';
 
 /** Renames a class group; level and year stay as they are. Closes once the server accepted. */
 export function EditClassGroupInfoScreen({ classGroup }: { classGroup: AppClassGroup }) {
@@ -40,7 +40,7 @@ export function EditClassGroupInfoScreen({ classGroup }: { classGroup: AppClassG
       order: classGroup.order,
       track: classGroup.track,
     });
-    const failure = writeFailureText(await school.editClassGroup(edited, classGroup.id, false));
+    const failure = failureText(await school.editClassGroup(edited, classGroup.id, false));
     if (!mounted.current) return;
     setSaving(false);
     if (failure === null) navigator.pop();

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -17,7 +18,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
-import { CLASS_WRITE_KEY, classLabel, MOVE_DENY_TEXT, moveTargets, writeFailureText } from './class-group-rules';
+import { CLASS_WRITE_KEY, classLabel, MOVE_DENY_TEXT, moveTargets } from './class-group-rules';
 
 export interface MoveClassStudentsArgs {
   sourceClassGroupId?: number | null;
@@ -84,7 +85,7 @@ export function MoveClassStudentsScreen({
     }
     movingRef.current = true;
     setMoving(true);
-    const failure = writeFailureText(await school.moveClassStudents(chosen, source.id, target.id));
+    const failure = failureText(await school.moveClassStudents(chosen, source.id, target.id));
     movingRef.current = false;
     if (!mounted.current) return;
     setMoving(false);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppSchool } from '../../records/school-structure/app-school';
 import type { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -17,7 +18,6 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { periodFailureText } from './add-period-screen';
 import { DENY_MS, denyTextOf, mayUse } from './school-setup-rules';
 
 export const VIEW_LEVEL_ROUTE = '/school_levels/view';
@@ -64,7 +64,7 @@ export function SchoolLevelsScreen({
       next.delete(level.id);
       return next;
     });
-    const failure = periodFailureText(outcome);
+    const failure = failureText(outcome);
     if (failure !== null) CustomSnackBar.show(failure);
   };
 

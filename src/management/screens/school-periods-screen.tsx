@@ -9,6 +9,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -18,12 +19,11 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { showOptionsSheet } from '../widgets/options-sheet';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { periodFailureText } from './add-period-screen';
 import { mayUse, periodIndent, periodRows } from './school-setup-rules';
 
 const ADD_PERIOD_ROUTE = '/school_periods/add';
@@ -48,7 +48,7 @@ export function SchoolPeriodsScreen() {
     if (outcome === null || outcome.kind !== 'success') {
       if (fromEmpty) void navigator.push(ADD_PERIOD_ROUTE);
       else if (outcome) {
-        const failure = periodFailureText(outcome);
+        const failure = failureText(outcome);
         if (failure !== null) CustomSnackBar.show(failure);
       }
     }
@@ -65,7 +65,7 @@ export function SchoolPeriodsScreen() {
             title: 'حذف دوره تحصیلی',
             message: 'شما در حال حذف دوره تحصیلی هستید،\n برای تایید نام دوره تحصیلی را در کادر زیر وارد کنید',
             itemName: period.name,
-            run: async () => periodFailureText(await store.deletePeriod(period)),
+            run: () => store.deletePeriod(period),
           }),
       },
     ]);

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppSchoolLevel } from '../../records/school-structure/app-school-level';
 import type { AppSchoolTrack } from '../../records/school-structure/app-school-track';
 import { useStore } from '../../shared/store/hooks';
@@ -18,7 +19,7 @@ import { useControllerText, useTextController } from '../../shared/widgets/text-
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
-import { CLASS_WRITE_KEY, TRACKS_DENY_TEXT, writeFailureText } from './class-group-rules';
+import { CLASS_WRITE_KEY, TRACKS_DENY_TEXT } from './class-group-rules';
 
 /** The tracks of each level: add one by name, connect the level's track-less classes, delete one. */
 export default function SchoolTracksScreen() {
@@ -73,7 +74,7 @@ export default function SchoolTracksScreen() {
       return;
     }
     void run(
-      async () => writeFailureText(await school.addTrack(level.id, trimmed)),
+      async () => failureText(await school.addTrack(level.id, trimmed)),
       (failure) => {
         show(failure, 'رشته ثبت شد');
         if (failure === null) name.clear();
@@ -84,7 +85,7 @@ export default function SchoolTracksScreen() {
     if (!track || busyRef.current) return;
     if (!allowed()) return;
     void run(
-      async () => writeFailureText(await school.assignClassesToTrack(track.id, checked)),
+      async () => failureText(await school.assignClassesToTrack(track.id, checked)),
       (failure) => {
         if (failure === null) setChecked([]);
         show(failure, 'کلاس‌ها به رشته وصل شدند');
@@ -95,7 +96,7 @@ export default function SchoolTracksScreen() {
     if (!track || busyRef.current) return;
     if (!allowed()) return;
     void run(
-      async () => writeFailureText(await school.deleteTrack(track.id)),
+      async () => failureText(await school.deleteTrack(track.id)),
       (failure) => {
         if (failure === null) setTrackId(null);
         show(failure, 'رشته حذف شد');

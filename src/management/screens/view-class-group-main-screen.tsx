@@ -8,12 +8,12 @@ import type { AppClassGroup } from '../../records/school-structure/app-class-gro
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { showOptionsSheet } from '../widgets/options-sheet';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { CLASS_WRITE_KEY, EDIT_CLASS_GROUP_ROUTE, writeFailureText } from './class-group-rules';
+import { CLASS_WRITE_KEY, EDIT_CLASS_GROUP_ROUTE } from './class-group-rules';
 import { ClassTimetableTab } from './class-timetable-tab';
 import { ViewClassGroupInfoScreen } from './view-class-group-info-screen';
 import { ViewClassGroupLessonsScreen } from './view-class-group-lessons-screen';
@@ -45,7 +45,7 @@ export function ViewClassGroupMainScreen({ classGroup: given }: { classGroup: Ap
             title: 'حذف کلاس',
             message: 'شما در حال حذف کلاس هستید،\n برای تایید نام کلاس را در کادر زیر وارد کنید',
             itemName: classGroup.name,
-            run: async () => writeFailureText(await school.deleteClassGroup(classGroup)),
+            run: () => school.deleteClassGroup(classGroup),
             onDeleted: () => navigator.pop(),
           }),
       },

@@ -6,6 +6,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -16,13 +17,13 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LIST_END_SPACE } from '../widgets/manager-page';
-import { showOptionsSheet } from '../widgets/options-sheet';
 import { STUDENT_SELECTOR_ROUTE, type StudentSelectorArgs } from '../widgets/selector-routes';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { CLASS_WRITE_KEY, writeFailureText } from './class-group-rules';
+import { CLASS_WRITE_KEY } from './class-group-rules';
 
 export const VIEW_STUDENT_ROUTE = '/school_students/view';
 
@@ -60,9 +61,7 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
       existingStudents: students,
       // The selector stays open with the server's reason when the add fails.
       onConfirm: async (newStudents) =>
-        newStudents.length === 0
-          ? null
-          : writeFailureText(await school.addStudentsToClassGroup(group.current, newStudents)),
+        newStudents.length === 0 ? null : failureText(await school.addStudentsToClassGroup(group.current, newStudents)),
     };
     void navigator.push(STUDENT_SELECTOR_ROUTE, args);
   };
@@ -78,7 +77,7 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
             title: 'حذف دانش آموز از کلاس',
             message: 'شما در حال حذف دانش آموز از کلاس هستید،\n برای تایید نام ایشان را در کادر زیر وارد کنید',
             itemName: student.student.fullName,
-            run: async () => writeFailureText(await school.deleteStudentFromClassGroup(group.current, student)),
+            run: () => school.deleteStudentFromClassGroup(group.current, student),
           }),
       },
     ]);

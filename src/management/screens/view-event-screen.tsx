@@ -36,7 +36,7 @@ export default function ViewEventScreen() {
       noun="رویداد"
       itemName={event.name}
       canWrite={isManager && school.hasWritePermission('calendar')}
-      moreActions={[{ text: 'ویرایش رویداد', icon: <EditOutlined />, onTap: edit }]}
+      moreActions={[{ label: 'ویرایش رویداد', icon: <EditOutlined />, onTap: edit }]}
       onDelete={() => school.deleteEvent(event)}
     >
       <CustomTextView title="نام رویداد" value={toPersianDigits(event.name)} />

@@ -16,14 +16,13 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { LIST_END_SPACE } from '../widgets/manager-page';
-import { showOptionsSheet } from '../widgets/options-sheet';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { periodFailureText } from './add-period-screen';
 import { ADD_LESSON_TEACHER_ROUTE, ADD_TIMETABLE_ROUTE } from './lesson-routes';
 import { slotText } from './lesson-rules';
 
@@ -83,7 +82,7 @@ function ViewLessonTeachersScreen({ lesson }: { lesson: AppLesson }) {
             title: 'حذف معلم از درس',
             message: 'شما در حال حذف معلم از درس هستید،\n برای تایید حذف را در کادر زیر وارد کنید',
             itemName: 'حذف',
-            run: async () => periodFailureText(await school.removeLessonTeacher(teacher, lesson)),
+            run: () => school.removeLessonTeacher(teacher, lesson),
           }),
       },
     ]);
@@ -189,7 +188,7 @@ export function ViewLessonMainScreen({ lesson }: { lesson: AppLesson }) {
             title: 'حذف درس',
             message: 'شما در حال حذف درس هستید،\n برای تایید نام درس را در کادر زیر وارد کنید',
             itemName: lesson.name,
-            run: async () => periodFailureText(await school.deleteLesson(lesson)),
+            run: () => school.deleteLesson(lesson),
             onDeleted: () => navigator.pop(),
           }),
       },

@@ -15,12 +15,11 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { showOptionsSheet } from '../widgets/options-sheet';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { periodFailureText } from './add-period-screen';
 import { DENY_MS, denyTextOf, mayUse, type SetupControl } from './school-setup-rules';
 
 /** The class-group page and the class-group form that stands alone for a level. */
@@ -107,7 +106,7 @@ export function ViewLevelMainScreen({ level: given }: { level: AppSchoolLevel })
             title: 'حذف پایه تحصیلی',
             message: 'شما در حال حذف پایه تحصیلی هستید،\n برای تایید نام پایه تحصیلی را در کادر زیر وارد کنید',
             itemName: level.name,
-            run: async () => periodFailureText(await store.enableDisableLevel(level.generalLevel, false)),
+            run: () => store.enableDisableLevel(level.generalLevel, false),
             onDeleted: () => navigator.pop(),
           }),
       },

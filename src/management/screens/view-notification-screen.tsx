@@ -6,10 +6,11 @@ import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
+import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
-import { ManagerPage, OptionsButton, openActionsSheet } from '../widgets/manager-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { deleteFailureText, mayWrite, NOTIFICATION_RIGHT } from './write-guard';
+import { ManagerPage } from '../widgets/manager-page';
+import { mayWrite, NOTIFICATION_RIGHT } from './write-guard';
 
 /** One sent notification, read-only, with its deletion. */
 export default function ViewNotificationScreen() {
@@ -28,7 +29,7 @@ export default function ViewNotificationScreen() {
       message: 'شما در حال حذف اعلان هستید،\n برای تایید نام اعلان را در کادر زیر وارد کنید',
       itemName: title,
       // The view closes only once the server has deleted it; a refusal stays here with its reason.
-      run: async () => deleteFailureText(await school.deleteSchoolNotification(notification)),
+      run: () => school.deleteSchoolNotification(notification),
       onDeleted: () => navigator.pop(true),
     });
   };
@@ -39,7 +40,7 @@ export default function ViewNotificationScreen() {
       actions={
         <OptionsButton
           onTap={() =>
-            openActionsSheet([{ text: 'حذف اعلان', icon: <DeleteOutlined />, isError: true, onTap: askDelete }])
+            void showOptionsSheet([{ label: 'حذف اعلان', icon: <DeleteOutlined />, isDanger: true, onTap: askDelete }])
           }
         />
       }

@@ -7,13 +7,14 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
+import { OptionsButton } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { mayEditPeople } from '../people/people-rights';
 import { ADD_PARENT_ROUTE, VIEW_STUDENT_ROUTE } from '../people/people-routes';
 import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { LIST_END_SPACE, OptionsButton } from '../widgets/manager-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
+import { LIST_END_SPACE } from '../widgets/manager-page';
 
 /** One parent of one student: photo, name, the student (opens the student's page), relation and phone. */
 export function ViewParentScreen({ schoolParent }: { schoolParent: AppSchoolParent }) {

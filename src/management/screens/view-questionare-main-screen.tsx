@@ -13,12 +13,13 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
-import { ManagerPage, OptionsButton, openActionsSheet } from '../widgets/manager-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
+import { ManagerPage } from '../widgets/manager-page';
 import { PagedCards } from './paged-cards';
 import { answersText, optionLabel, roleLabelOf } from './questionare-rules';
-import { deleteFailureText, mayWrite, QUESTIONARE_RIGHT } from './write-guard';
+import { mayWrite, QUESTIONARE_RIGHT } from './write-guard';
 
 const SEGMENTS = ['اطلاعات', 'پاسخ ها'] as const;
 
@@ -56,7 +57,7 @@ export default function ViewQuestionareMainScreen() {
       message: 'شما در حال حذف نظرسنجی هستید،\n برای تایید عنوان نظرسنجی را در کادر زیر وارد کنید',
       itemName: questionare.title,
       // The view closes only once the server has deleted it; a refusal stays here with its reason.
-      run: async () => deleteFailureText(await school.deleteQuestionare(questionare)),
+      run: () => school.deleteQuestionare(questionare),
       onDeleted: () => navigator.pop(true),
     });
   };
@@ -67,7 +68,9 @@ export default function ViewQuestionareMainScreen() {
       actions={
         <OptionsButton
           onTap={() =>
-            openActionsSheet([{ text: 'حذف نظرسنجی', icon: <DeleteOutlined />, isError: true, onTap: askDelete }])
+            void showOptionsSheet([
+              { label: 'حذف نظرسنجی', icon: <DeleteOutlined />, isDanger: true, onTap: askDelete },
+            ])
           }
         />
       }

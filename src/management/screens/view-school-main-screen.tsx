@@ -8,6 +8,7 @@ import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppSchool } from '../../records/school-structure/app-school';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -20,12 +21,11 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { MapController } from '../../shared/widgets/map/map-controller';
 import { MapViewWidget } from '../../shared/widgets/map/map-view-widget';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { showOptionsSheet } from '../widgets/options-sheet';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { periodFailureText } from './add-period-screen';
 import { SchoolLevelsScreen } from './school-levels-screen';
 import { SchoolPeriodsScreen } from './school-periods-screen';
 import { DENY_MS, denyTextOf, idleChoiceOf, idleChoices, mayUse, type SetupControl } from './school-setup-rules';
@@ -50,7 +50,7 @@ export function ViewSchoolInfoScreen({ school }: { school: AppSchool }) {
   const change = async (control: SetupControl, run: () => ReturnType<SchoolData['updateIdleTimeoutMinutes']>) => {
     if (busy || !allowed(store, control)) return;
     setBusy(true);
-    const failure = periodFailureText(await run());
+    const failure = failureText(await run());
     setBusy(false);
     if (failure !== null) CustomSnackBar.show(failure);
   };
@@ -136,7 +136,7 @@ export function ViewSchoolMainScreen({ school: given }: { school: AppSchool }) {
             title: 'حذف مدرسه',
             message: 'شما در حال حذف مدرسه هستید،\n برای تایید نام مدرسه را در کادر زیر وارد کنید',
             itemName: school.name,
-            run: async () => periodFailureText(await store.deleteSchool(school)),
+            run: () => store.deleteSchool(school),
             onDeleted: () => navigator.pop(),
           }),
       },

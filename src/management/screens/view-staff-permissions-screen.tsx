@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppSchoolStaff } from '../../records/people/app-staff';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -13,7 +14,6 @@ import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { GENERIC_FAILURE_TEXT } from '../providers/school-error-texts';
 import { mayGrantStaffPermission } from '../providers/staff-grant-rule';
 import { staffPermissionCards } from './staff-permission-cards';
 
@@ -96,9 +96,8 @@ export function ViewStaffPermissionsScreen({ schoolStaff }: { schoolStaff: AppSc
     pendingRef.current.delete(slot);
     if (!shown.current) return;
     setPending(new Set(pendingRef.current));
-    if (outcome.kind === 'refused') CustomSnackBar.show(outcome.message ?? GENERIC_FAILURE_TEXT, { duration: 3000 });
-    else if (outcome.kind !== 'success' && outcome.kind !== 'cancelled')
-      CustomSnackBar.show(GENERIC_FAILURE_TEXT, { duration: 3000 });
+    const failure = failureText(outcome);
+    if (failure !== null) CustomSnackBar.show(failure, { duration: 3000 });
   };
 
   let body: React.ReactNode;

@@ -12,6 +12,8 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { OptionsButton } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
 import {
@@ -23,9 +25,8 @@ import {
 import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { EmptyBlock, LIST_END_SPACE, OptionsButton } from '../widgets/manager-page';
+import { EmptyBlock, LIST_END_SPACE } from '../widgets/manager-page';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
 
 const NOT_SET = 'ثبت نشده';
 

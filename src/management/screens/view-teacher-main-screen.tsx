@@ -14,16 +14,16 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
 import { ADD_TEACHER_ROUTE } from '../people/people-routes';
-import { deleteFailureText, openPersonOptions } from '../people/person-actions';
+import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { EmptyBlock, LIST_END_SPACE, OptionsButton } from '../widgets/manager-page';
-import { showOptionsSheet } from '../widgets/options-sheet';
+import { EmptyBlock, LIST_END_SPACE } from '../widgets/manager-page';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
 import { ADD_LESSON_TEACHER_ROUTE, VIEW_LESSON_ROUTE } from './lesson-routes';
 
 function Column({ children }: { children: React.ReactNode }) {
@@ -79,7 +79,7 @@ export function ViewTeacherLessonsScreen({ schoolTeacher }: { schoolTeacher: App
             title: 'حذف درس از دروس معلم',
             message: `شما در حال حذف درس  ${lesson.name} برای معلم ${schoolTeacher.teacher.fullName} هستید،\n برای تایید نام کلاس را در کادر زیر وارد کنید`,
             itemName: lesson.name,
-            run: async () => deleteFailureText(await store.removeLessonTeacher(schoolTeacher, lesson)),
+            run: () => store.removeLessonTeacher(schoolTeacher, lesson),
           }),
       },
     ]);

@@ -10,11 +10,10 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
-import { showOptionsSheet } from '../widgets/options-sheet';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
-import { periodFailureText } from './add-period-screen';
 import { slotText, teacherNames } from './lesson-rules';
 
 /** One weekly slot; with write "timetable" it can be deleted, which waits for the server. */
@@ -35,7 +34,7 @@ export function ViewTimetableScreen({ timetable }: { timetable: AppLessonTimetab
             title: 'حذف ساعت کلاسی',
             message: 'شما در حال حذف ساعت کلاسی هستید،\n برای تایید نام درس را در کادر زیر وارد کنید',
             itemName: lesson.name,
-            run: async () => periodFailureText(await school.deleteLessonTimetable(timetable, lesson)),
+            run: () => school.deleteLessonTimetable(timetable, lesson),
             onDeleted: () => navigator.pop(),
           }),
       },

@@ -1,8 +1,5 @@
-import { NO_CONNECTION_TEXT } from '../../queue/special-queue';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import type { SchoolData } from '../providers/school-data';
-import { extractApiErrorMessage, GENERIC_FAILURE_TEXT } from '../providers/school-error-texts';
-import type { SchoolOutcome } from '../providers/school-request';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
 import { homeEntries } from './management-home-entries';
 
@@ -18,19 +15,4 @@ export function mayWrite(school: Pick<SchoolData, 'hasWritePermission'>, right: 
   if (school.hasWritePermission(right.key)) return true;
   CustomSnackBar.show(right.deny, { duration: DENY_SNACK_MS });
   return false;
-}
-
-/** What a delete that did not happen shows: the server's reason, or why nothing reached it. */
-export function deleteFailureText(outcome: SchoolOutcome): string | null {
-  switch (outcome.kind) {
-    case 'success':
-    case 'cancelled':
-      return null;
-    case 'refused':
-      return extractApiErrorMessage(outcome.data.data);
-    case 'no-connection':
-      return NO_CONNECTION_TEXT;
-    default:
-      return GENERIC_FAILURE_TEXT;
-  }
 }

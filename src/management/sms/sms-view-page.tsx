@@ -2,14 +2,17 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import type { RequestOutcome } from '../../queue/request';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
+import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
+import { SMS_FAILURE_TEXT } from '../providers/families/sms';
 import { SchoolData } from '../providers/school-data';
-import { ManagerPage, openActionsSheet } from '../widgets/manager-page';
+import { ManagerPage } from '../widgets/manager-page';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
-import { useTypedDelete } from '../widgets/typed-delete-dialog';
 
 export const SMS_DENY = 'دسترسی به پنل پیامک مجاز نیست';
 
@@ -19,8 +22,7 @@ export interface SmsViewPageProps {
   confirmLine: string;
   /** What the user types to confirm. */
   itemName: string;
-  /** Null once the server deleted it; else the text to show. */
-  onDelete: () => Promise<string | null>;
+  onDelete: () => Promise<RequestOutcome>;
   children: ReactNode;
 }
 
@@ -42,6 +44,7 @@ export function SmsViewPage({ title, confirmLine, itemName, onDelete, children }
       message: `شما در حال حذف پیامک هستید،\n${confirmLine}`,
       itemName,
       run: onDelete,
+      failed: SMS_FAILURE_TEXT,
       onDeleted: () => navigator.pop(true),
     });
   };
@@ -52,7 +55,9 @@ export function SmsViewPage({ title, confirmLine, itemName, onDelete, children }
         <IconButton
           aria-label="حذف"
           onClick={() =>
-            openActionsSheet([{ text: 'حذف پیامک', icon: <DeleteOutlined />, isError: true, onTap: startDelete }])
+            void showOptionsSheet([
+              { label: 'حذف پیامک', icon: <DeleteOutlined />, isDanger: true, onTap: startDelete },
+            ])
           }
         >
           <DeleteOutlined />

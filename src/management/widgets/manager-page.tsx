@@ -1,6 +1,5 @@
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
-import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,10 +10,8 @@ import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
-import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 
 export interface ManagerPageProps {
   title: string;
@@ -69,48 +66,6 @@ export function ManagerPage({ title, actions, fab, scrollRef, onScroll, children
         </Fab>
       ) : null}
     </Box>
-  );
-}
-
-export function OptionsButton({ onTap }: { onTap: () => void }) {
-  return (
-    <IconButton aria-label="گزینه ها" onClick={onTap}>
-      <MoreVertOutlined />
-    </IconButton>
-  );
-}
-
-export interface SheetAction {
-  text: string;
-  icon: ReactNode;
-  isError?: boolean;
-  onTap: () => void;
-}
-
-function SheetRow({ action }: { action: SheetAction }) {
-  const colors = kitColors(useTheme());
-  const close = useSheetClose();
-  const tone = action.isError ? colors.error : colors.primary;
-  return (
-    <Button
-      fullWidth
-      onClick={() => {
-        close();
-        action.onTap();
-      }}
-      startIcon={action.icon}
-      sx={{ justifyContent: 'flex-start', minHeight: minTouchTarget, color: tone, fontFamily: 'inherit', gap: kp(8) }}
-    >
-      {action.text}
-    </Button>
-  );
-}
-
-/** The shared sheet of a record's actions, one row each; a row closes the sheet, then acts. */
-export function openActionsSheet(actions: readonly SheetAction[]): void {
-  void FunctionData.customBottomSheet(
-    actions.map((action) => <SheetRow key={action.text} action={action} />),
-    { ariaLabel: 'گزینه ها' },
   );
 }
 

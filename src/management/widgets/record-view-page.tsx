@@ -1,13 +1,12 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { RequestOutcome } from '../../queue/request';
 import { useNavigator } from '../../shared/navigation/use-navigator';
-import { CustomDialogConfirmWidget } from '../../shared/widgets/custom-dialog-confirm-widget';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
-import type { SchoolOutcome } from '../providers/school-request';
-import { saveFailureText } from '../screens/form-failure';
-import { ManagerPage, OptionsButton, openActionsSheet, type SheetAction } from './manager-page';
+import { type OptionRow, OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { typedDeleteTexts, useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
+import { ManagerPage } from './manager-page';
 
 export interface RecordViewPageProps {
   title: string;
@@ -17,8 +16,8 @@ export interface RecordViewPageProps {
   itemName: string;
   canWrite: boolean;
   /** Rows after the delete row in the options sheet. */
-  moreActions?: readonly SheetAction[];
-  onDelete: () => Promise<SchoolOutcome>;
+  moreActions?: readonly OptionRow[];
+  onDelete: () => Promise<RequestOutcome>;
   children: ReactNode;
 }
 
@@ -36,21 +35,9 @@ export function RecordViewPage({
   children,
 }: RecordViewPageProps) {
   const navigator = useNavigator();
-  const [confirming, setConfirming] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-
-  const remove = async () => {
-    if (deleting) return;
-    setDeleting(true);
-    const outcome = await onDelete();
-    setDeleting(false);
-    if (outcome.kind === 'success') {
-      setConfirming(false);
-      navigator.pop();
-    } else if (outcome.kind !== 'cancelled') {
-      CustomSnackBar.show(saveFailureText(outcome));
-    }
-  };
+  const [dialog, askDelete] = useTypedDelete();
+  const remove = () =>
+    askDelete({ ...typedDeleteTexts(noun), itemName, run: onDelete, onDeleted: () => navigator.pop() });
 
   return (
     <ManagerPage
@@ -59,8 +46,8 @@ export function RecordViewPage({
         canWrite ? (
           <OptionsButton
             onTap={() =>
-              openActionsSheet([
-                { text: `حذف ${noun}`, icon: <DeleteOutlined />, isError: true, onTap: () => setConfirming(true) },
+              void showOptionsSheet([
+                { label: `حذف ${noun}`, icon: <DeleteOutlined />, isDanger: true, onTap: remove },
                 ...moreActions,
               ])
             }
@@ -69,17 +56,7 @@ export function RecordViewPage({
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), paddingBlock: kp(16) }}>{children}</Box>
-      <CustomDialogConfirmWidget
-        open={confirming}
-        title={`حذف ${noun}`}
-        message={`شما در حال حذف ${noun} هستید،\n برای تایید نام ${noun} را در کادر زیر وارد کنید`}
-        itemName={itemName}
-        confirmText="بله"
-        cancelText="خیر"
-        isLoading={deleting}
-        onConfirm={() => void remove()}
-        onCancel={() => setConfirming(false)}
-      />
+      {dialog}
     </ManagerPage>
   );
 }

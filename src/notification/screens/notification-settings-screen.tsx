@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -10,7 +11,6 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { NotificationData } from '../providers/notification-data';
 import { notificationDestinations } from '../utils/notification-categories';
-import { writeFailureText } from '../utils/outcome-message';
 
 export const CHANGE_FAILED_TEXT = 'تنظیم اعلان ذخیره نشد';
 
@@ -24,7 +24,8 @@ export default function NotificationSettingsScreen() {
   }, [store]);
 
   const change = async (category: string) => {
-    const text = writeFailureText(await store.activateDeactive(category), CHANGE_FAILED_TEXT);
+    const outcome = await store.activateDeactive(category);
+    const text = outcome && failureText(outcome, CHANGE_FAILED_TEXT);
     if (text) CustomSnackBar.show(text);
   };
 

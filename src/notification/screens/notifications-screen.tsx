@@ -11,6 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -22,7 +23,6 @@ import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import type { AppUserNotification } from '../models/app-user-notification';
 import { NotificationData } from '../providers/notification-data';
-import { writeFailureText } from '../utils/outcome-message';
 import { BaseNotificationItem } from '../widgets/notification-item';
 import { NotificationWarningWidget } from '../widgets/notification-warning-widget';
 import { SwipeDeleteRow } from '../widgets/swipe-delete-row';
@@ -117,7 +117,8 @@ export default function NotificationScreen() {
   const notifications = store.notifications;
 
   const readAll = async () => {
-    const text = writeFailureText(await store.readAllNotification(), READ_ALL_FAILED_TEXT);
+    const outcome = await store.readAllNotification();
+    const text = outcome && failureText(outcome, READ_ALL_FAILED_TEXT);
     if (text) CustomSnackBar.show(text);
   };
   const openSheet = () =>
@@ -128,7 +129,8 @@ export default function NotificationScreen() {
   const onDelete = useCallback(
     (notification: AppUserNotification) =>
       void store.deleteNotification(notification).then((outcome) => {
-        const text = writeFailureText(outcome, DELETE_FAILED_TEXT);
+        // A reply dropped with its session leaves nothing to say: the list it came from is gone.
+        const text = outcome.kind === 'cancelled' ? null : failureText(outcome, DELETE_FAILED_TEXT);
         if (text) CustomSnackBar.show(text);
       }),
     [store],

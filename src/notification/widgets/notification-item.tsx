@@ -4,6 +4,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { failureText } from '../../queue/outcome-text';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useReadStore } from '../../shared/store/hooks';
 import { jalaliCompactString } from '../../shared/utils/jalali';
@@ -14,7 +15,6 @@ import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { VERIFICATIONS_ROUTE } from '../../verification/routes-names';
 import type { AppUserNotification } from '../models/app-user-notification';
 import { NotificationData } from '../providers/notification-data';
-import { writeFailureText } from '../utils/outcome-message';
 
 export const SESSIONS_ROUTE = '/sessions';
 export const READ_FAILED_TEXT = 'اعلان خوانده نشد';
@@ -57,7 +57,8 @@ export function BaseNotificationItem({
 
   const read = async () => {
     if (!notification.isUnread) return;
-    const text = writeFailureText(await store.readNotification(notification), READ_FAILED_TEXT);
+    const outcome = await store.readNotification(notification);
+    const text = outcome && failureText(outcome, READ_FAILED_TEXT);
     if (text) CustomSnackBar.show(text);
   };
   const open = () => {

@@ -3,10 +3,10 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { failureText } from '../../queue/outcome-text';
 import { outcomeList, request } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { AppUserVerification } from '../models/app-user-verification';
-import { failureMessage } from './server-message';
 
 export const VERIFICATIONS_PATH = 'verification/manager_verifications/';
 
@@ -104,7 +104,7 @@ export class VerificationData extends SessionBoundStore<VerificationSession> {
       send: (context) =>
         this.rest.create(context.auth, {}, VERIFICATIONS_PATH, { filesMap: files, signal: context.signal }),
     });
-    if (outcome.kind !== 'success') return failureMessage(outcome) ?? SUBMIT_FAILED;
+    if (outcome.kind !== 'success') return failureText(outcome, SUBMIT_FAILED);
     void this.getVerifications();
     return null;
   }

@@ -1,13 +1,10 @@
 import type { PickedFile } from '../../../platform/file-picker/picked-file';
+import { failureText } from '../../../queue/outcome-text';
 import type { AppSchoolParent } from '../../../records/people/app-school-parent';
 import type { AppSchoolStudent } from '../../../records/people/app-school-student';
 import type { AppSchoolTeacher } from '../../../records/people/app-school-teacher';
 import type { AppSchoolStaff } from '../../../records/people/app-staff';
 import type { SchoolData } from '../../providers/school-data';
-import type { SchoolOutcome } from '../../providers/school-request';
-
-/** The text of a write that failed without a message of the server's own. */
-export const FALLBACK_FAILURE_TEXT = 'مشکلی پیش آمده، لطفا مجددا تلاش کنید';
 
 export type PersonKind = 'student' | 'parent' | 'teacher' | 'staff';
 export type PersonRecord<K extends PersonKind> = {
@@ -16,13 +13,6 @@ export type PersonRecord<K extends PersonKind> = {
   teacher: AppSchoolTeacher;
   staff: AppSchoolStaff;
 }[K];
-
-/** Null once the server accepted the deletion, else the text to show. */
-export function deletionFailure(outcome: SchoolOutcome): string | null {
-  if (outcome.kind === 'success') return null;
-  if (outcome.kind === 'refused') return outcome.message ?? FALLBACK_FAILURE_TEXT;
-  return FALLBACK_FAILURE_TEXT;
-}
 
 /** Sends an edited membership (with a new photo when picked); null once saved, else the reason. */
 export function savePerson<K extends PersonKind>(
@@ -53,13 +43,13 @@ export async function deletePerson<K extends PersonKind>(
 ): Promise<string | null> {
   switch (kind) {
     case 'student':
-      return deletionFailure(await school.deleteStudent(record as AppSchoolStudent));
+      return failureText(await school.deleteStudent(record as AppSchoolStudent));
     case 'parent':
-      return deletionFailure(await school.deleteParent(record as AppSchoolParent));
+      return failureText(await school.deleteParent(record as AppSchoolParent));
     case 'teacher':
-      return deletionFailure(await school.deleteTeacher(record as AppSchoolTeacher));
+      return failureText(await school.deleteTeacher(record as AppSchoolTeacher));
     default:
-      return deletionFailure(await school.deleteStaff(record as AppSchoolStaff));
+      return failureText(await school.deleteStaff(record as AppSchoolStaff));
   }
 }
 

@@ -5,10 +5,10 @@ import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
 import { captureLog } from '../../../platform/log/log-sink';
+import { failureText } from '../../../queue/outcome-text';
 import { QueueData } from '../../../queue/queue-data';
 import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
 import { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
-import { saveFailureText } from '../../screens/form-failure';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
 
@@ -199,7 +199,7 @@ describe('lesson operations against dev-api', () => {
     });
     const refused = await store.addLessonTimetable(slot, lesson);
     expect(refused.kind).toBe('refused');
-    expect(saveFailureText(refused)).toBe('شما اجازه انجام این عمل را ندارید.');
+    expect(failureText(refused)).toBe('شما اجازه انجام این عمل را ندارید.');
 
     const teacher = store.schoolTeachers.find((t) => t.id === 761)!;
     expect((await store.addLessonTeacher(teacher, lesson)).kind).toBe('success');

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import type { FilesMap, UploadFile } from '../../../backend/rest/multipart';
+import { failureText, GENERIC_FAILURE_TEXT } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject, type SuccessOutcome } from '../../../queue/request';
 import { AppSchoolParent } from '../../../records/people/app-school-parent';
 import { AppSchoolStudent } from '../../../records/people/app-school-student';
@@ -9,7 +10,6 @@ import type { AppClassGroup } from '../../../records/school-structure/app-class-
 import { AppSchoolPeriodWithSchool } from '../../../records/school-structure/app-school-period';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
-import { extractApiErrorMessage, GENERIC_FAILURE_TEXT } from '../school-error-texts';
 import { defineSchoolFamily } from '../school-family';
 import type { SchoolOutcome } from '../school-request';
 
@@ -86,18 +86,6 @@ function readAll<T>(success: SuccessOutcome, read: (json: JsonMap) => T): T[] {
 }
 
 const CANCELLED: SchoolOutcome = { kind: 'cancelled' };
-
-/** The text of a failed edit: the server's reason when it gave one. */
-function editFailure(outcome: SchoolOutcome): string {
-  return outcome.kind === 'refused' ? extractApiErrorMessage(outcome.data.data ?? {}) : GENERIC_FAILURE_TEXT;
-}
-
-/** The text of a failed add: the reply's "status" when it carries one. */
-function addFailure(outcome: SchoolOutcome): string {
-  if (outcome.kind !== 'refused') return GENERIC_FAILURE_TEXT;
-  const status = outcomeObject(outcome).status;
-  return typeof status === 'string' && status.trim() !== '' ? status : GENERIC_FAILURE_TEXT;
-}
 
 /** The image as the file map of a multipart body; an empty map keeps the request multipart. */
 function filesOf(key: string, image: UploadFile | null | undefined): FilesMap {
@@ -179,7 +167,7 @@ async function addData(
     name,
     send: (rest, { auth, signal }) => rest.create(auth, body(school.id), path(school.id), { filesMap: files, signal }),
   });
-  if (outcome.kind !== 'success') return addFailure(outcome);
+  if (outcome.kind !== 'success') return failureText(outcome);
   after();
   return null;
 }
@@ -196,7 +184,7 @@ async function edit(
     name,
     send: (rest, { auth, signal }) => rest.update(auth, body, null, path, { filesMap: files, isPatch: true, signal }),
   });
-  if (outcome.kind !== 'success') return editFailure(outcome);
+  if (outcome.kind !== 'success') return failureText(outcome);
   await after();
   return null;
 }

@@ -92,7 +92,7 @@ describe('SMS lists', () => {
     await expect(school.addSchoolSentSMS(draft)).resolves.toBe('کافی نیست');
   });
 
-  it('deletes wait for the server: a refusal keeps the message and gives the text', async () => {
+  it('deletes wait for the server: a refusal keeps the message', async () => {
     let status = 403;
     const { school } = await store((_, __, method) => {
       if (method === 'DELETE') return status === 204 ? { status } : { status, json: { detail: 'مجاز نیست' } };
@@ -100,10 +100,10 @@ describe('SMS lists', () => {
     });
     await school.getSchoolRecievedSMS();
     const message = AppSchoolRecievedSMS.fromMap({ ...sms.received[0], id: 5 });
-    await expect(school.deleteSchoolRecievedSMS(message)).resolves.toBe('مجاز نیست');
+    await expect(school.deleteSchoolRecievedSMS(message)).resolves.toMatchObject({ kind: 'refused', status: 403 });
     expect(school.schoolRecievedSMSs).toHaveLength(1);
     status = 204;
-    await expect(school.deleteSchoolRecievedSMS(message)).resolves.toBeNull();
+    await expect(school.deleteSchoolRecievedSMS(message)).resolves.toMatchObject({ kind: 'success' });
     expect(school.schoolRecievedSMSs).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import { PagedList, readPageReply } from '../../../queue/paged-list';
-import { outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
+import { outcomeObject, type RequestOutcome } from '../../../queue/request';
 import { AppSchoolRecievedSMS, AppSchoolSentSMS } from '../../models/app-school-sms';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
@@ -27,8 +27,8 @@ declare module '../school-data' {
     /** Null once sent (the sent list re-read); else the text to show. */
     addSchoolSentSMS(sms: AppSchoolSentSMS): Promise<string | null>;
     /** Null once the server deleted it (the list no longer holds it); else the text to show. */
-    deleteSchoolSentSMS(sms: AppSchoolSentSMS): Promise<string | null>;
-    deleteSchoolRecievedSMS(sms: AppSchoolRecievedSMS): Promise<string | null>;
+    deleteSchoolSentSMS(sms: AppSchoolSentSMS): Promise<SchoolOutcome>;
+    deleteSchoolRecievedSMS(sms: AppSchoolRecievedSMS): Promise<SchoolOutcome>;
   }
 }
 
@@ -70,11 +70,6 @@ async function reload<T>(store: SchoolData, list: PagedList<T>, isRefresh: boole
   // The rows give way to the indicator until page 1 is in.
   list.isLoaded = false;
   return list.reload();
-}
-
-function deleteText(outcome: SchoolOutcome): string | null {
-  if (outcome.kind === 'success') return null;
-  return (outcome.kind === 'refused' ? serverMessage(outcome.data) : null) ?? SMS_FAILURE_TEXT;
 }
 
 function makeLists(store: SchoolData): void {
@@ -144,7 +139,7 @@ export const family = defineSchoolFamily({
     },
 
     async deleteSchoolSentSMS(this: SchoolData, sms: AppSchoolSentSMS) {
-      const outcome = await this.request({
+      return this.request({
         name: 'school-deleteSchoolSentSMS',
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolSentSMS(sms.id), { signal }),
         apply: () => {
@@ -153,11 +148,10 @@ export const family = defineSchoolFamily({
           this.notifyListeners();
         },
       });
-      return deleteText(outcome);
     },
 
     async deleteSchoolRecievedSMS(this: SchoolData, sms: AppSchoolRecievedSMS) {
-      const outcome = await this.request({
+      return this.request({
         name: 'school-deleteSchoolRecievedSMS',
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolRecievedSMS(sms.id), { signal }),
         apply: () => {
@@ -166,7 +160,6 @@ export const family = defineSchoolFamily({
           this.notifyListeners();
         },
       });
-      return deleteText(outcome);
     },
   },
 });

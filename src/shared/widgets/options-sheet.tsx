@@ -1,15 +1,18 @@
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { FunctionData } from '../../shared/widgets/function-data';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
-import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
+import { FunctionData } from './function-data';
+import { kitColors } from './kit-colors';
+import { kp, kt, minTouchTarget } from './kit-measures';
+import { useSheetClose } from './pickers/sheet-host';
 
 export interface OptionRow {
   readonly label: string;
   readonly icon: ReactElement;
+  /** A deletion and the like: drawn in the error colour. */
   readonly isDanger?: boolean;
   /** Runs once the sheet has closed. */
   readonly onTap: () => void;
@@ -26,7 +29,15 @@ function Row({ row }: { row: OptionRow }) {
         close();
         row.onTap();
       }}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: kp(11.2), px: kp(16.8), py: kp(14), color: tone }}
+      sx={{
+        width: '100%',
+        minHeight: minTouchTarget,
+        justifyContent: 'flex-start',
+        gap: kp(11.2),
+        px: kp(16.8),
+        py: kp(14),
+        color: tone,
+      }}
     >
       <Box sx={{ display: 'flex', color: tone }}>{row.icon}</Box>
       <Box sx={{ fontSize: kt(13), color: tone }}>{row.label}</Box>
@@ -34,10 +45,19 @@ function Row({ row }: { row: OptionRow }) {
   );
 }
 
-/** A record's actions in the shared bottom sheet, one row each. */
+/** A record's actions in the shared bottom sheet, one row each; a row closes the sheet, then acts. */
 export function showOptionsSheet(rows: readonly OptionRow[]): Promise<void> {
   return FunctionData.customBottomSheet(
     rows.map((row) => <Row key={row.label} row={row} />),
     { ariaLabel: 'گزینه ها' },
+  );
+}
+
+/** The app bar's button that opens a record's options sheet. */
+export function OptionsButton({ onTap }: { onTap: () => void }) {
+  return (
+    <IconButton aria-label="گزینه ها" onClick={onTap}>
+      <MoreVertOutlined />
+    </IconButton>
   );
 }
