@@ -6,12 +6,13 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
+import { failureText, TIMED_OUT_TEXT } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import { deferred } from '../../test/deferred';
 import { AccountingData, type AccountingSchoolSource } from './accounting-data';
 import { readPhase } from './read-state';
-import { financeError, NO_SCHOOL_TEXT } from './store-requests';
+import { NO_SCHOOL_TEXT } from './store-requests';
 
 class Account extends FakeSession {
   isBooted = true;
@@ -223,9 +224,10 @@ describe('writes', () => {
       'پیش‌فرض',
     ],
     ['no connection', { kind: 'no-connection' }, 'اتصال اینترنت برقرار نیست'],
-    ['a time-out', { kind: 'timed-out' }, 'پیش‌فرض'],
+    ['a time-out', { kind: 'timed-out' }, TIMED_OUT_TEXT],
+    ['a request dropped with its school', { kind: 'cancelled' }, 'پیش‌فرض'],
   ])('%s says %j', (_case, outcome, text) => {
-    expect(financeError(outcome, 'پیش‌فرض')).toBe(text);
+    expect(failureText(outcome, 'پیش‌فرض')).toBe(text);
   });
 
   it('an added income reads the incomes again, never the dashboard; without a school nothing is sent', async () => {

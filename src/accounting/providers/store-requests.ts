@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome, SuccessOutcome } from '../../queue/request';
 import { tryParseInt } from '../../shared/utils/integers';
 import type { AccountingData, AccountingRequestSpec } from './accounting-data';
@@ -14,8 +15,6 @@ export type ReadResult = 'read' | 'failed' | null;
 
 /** The text of an operation that cannot be sent: no school is current (or nobody is signed in). */
 export const NO_SCHOOL_TEXT = 'مدرسه انتخاب نشده';
-
-const NO_CONNECTION_TEXT = 'اتصال اینترنت برقرار نیست';
 
 /** The rows of a list reply: a bare list, or the "results" or "data" list of an object; else it cannot be read. */
 export function replyRows(success: SuccessOutcome): JsonMap[] {
@@ -125,34 +124,6 @@ export async function readObject(store: AccountingData, spec: ObjectReadSpec): P
   return counted ? 'read' : 'failed';
 }
 
-/**
- * What a failed write says: the server's "detail" (a text, or the first of a list), else its first
- * field error, else "no connection", else `fallback`; null for a success.
- */
-export function financeError(outcome: RequestOutcome, fallback: string): string | null {
-  if (outcome.kind === 'success') return null;
-  if (outcome.kind === 'no-connection') return NO_CONNECTION_TEXT;
-  if (outcome.kind !== 'refused') return fallback;
-  const data = outcome.data.data;
-  if (!isJsonMap(data)) return fallback;
-  const detail = firstText(data.detail);
-  if (detail !== null) return detail;
-  for (const [key, value] of Object.entries(data)) {
-    if (key === 'detail') continue;
-    const text = firstText(value);
-    if (text !== null) return text;
-  }
-  return fallback;
-}
-
-/** A non-blank text, or the first item of a list as text. */
-function firstText(value: unknown): string | null {
-  const first = Array.isArray(value) ? value[0] : value;
-  if (first === undefined || first === null) return null;
-  const text = typeof first === 'string' ? first : typeof first === 'object' ? null : String(first);
-  return text !== null && text.trim() !== '' ? text : null;
-}
-
 export interface WriteSpec extends AccountingRequestSpec {
   /** The form's own text for a failure the server does not explain. */
   fallback: string;
@@ -170,8 +141,8 @@ export async function write(store: AccountingData, spec: WriteSpec): Promise<str
   if (!sendable) return NO_SCHOOL_TEXT;
   const generation = store.currentGeneration;
   const outcome = await store.send(spec);
-  // Dropped (the queue was cleared, or the store moved on): not known to have happened.
-  const failure = outcome.kind === 'cancelled' ? spec.fallback : financeError(outcome, spec.fallback);
+  // Dropped (the queue was cleared, or the store moved on): not known to have happened, so no success.
+  const failure = failureText(outcome, spec.fallback);
   const reload = failure === null || spec.reloadOnFailure === true;
   if (spec.reload && reload && store.isSameGeneration(generation)) await spec.reload();
   return failure;

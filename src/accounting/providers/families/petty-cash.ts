@@ -1,17 +1,9 @@
+import { failureText } from '../../../queue/outcome-text';
 import { AppPettyCashEntry, AppPettyCashFund } from '../../models/app-petty-cash';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import {
-  beginRead,
-  endRead,
-  financeError,
-  NO_SCHOOL_TEXT,
-  type ReadResult,
-  replyId,
-  sendListRead,
-  write,
-} from '../store-requests';
+import { beginRead, endRead, NO_SCHOOL_TEXT, type ReadResult, replyId, sendListRead, write } from '../store-requests';
 
 /** The new fund's id, or why there is none. */
 export type FundResult = { readonly id: number; readonly error: null } | { readonly id: null; readonly error: string };
@@ -95,7 +87,7 @@ export const family = defineAccountingFamily({
         name: 'accounting-addPettyCashFund',
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.pettyCashFunds, { signal }),
       });
-      const failure = outcome.kind === 'cancelled' ? ADD_FUND_FAILED : financeError(outcome, ADD_FUND_FAILED);
+      const failure = failureText(outcome, ADD_FUND_FAILED);
       if (failure !== null) return { id: null, error: failure };
       const id = replyId(outcome);
       if (this.isSameGeneration(generation)) await this.getPettyCash();
