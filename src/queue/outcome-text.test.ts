@@ -30,6 +30,11 @@ describe('refusalReason', () => {
   ])('%s', (_name, body, expected) => {
     expect(refusalReason(refused(body))).toBe(expected);
   });
+
+  it("reads the operation's own field first", () => {
+    expect(refusalReason(refused({ detail: 'عمومی', details: 'سکه کافی نیست' }), 'details')).toBe('سکه کافی نیست');
+    expect(refusalReason(refused({ detail: 'عمومی' }), 'details')).toBe('عمومی');
+  });
 });
 
 describe('failureText', () => {

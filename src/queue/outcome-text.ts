@@ -21,6 +21,8 @@ export interface FailureTexts {
   readonly failed?: string;
   readonly offline?: string;
   readonly timedOut?: string;
+  /** A field where this operation's server puts its reason, read before the common ones ("details"). */
+  readonly field?: string;
 }
 
 /** A text that holds more than blanks, trimmed. */
@@ -48,8 +50,10 @@ function firstText(value: unknown): string | null {
  * "message", "error", "non_field_errors"), else the first text of any field ({"title": ["…"]});
  * null when it gave none.
  */
-export function refusalReason(outcome: RefusedOutcome): string | null {
+export function refusalReason(outcome: RefusedOutcome, field?: string): string | null {
   const body = isJsonMap(outcome.data.data) ? outcome.data.data : {};
+  const own = field === undefined ? null : firstText(body[field]);
+  if (own !== null) return own;
   const status = counting(body.status);
   if (status !== null) return status;
   const detail = counting(body.detail);
@@ -66,7 +70,7 @@ export function failureText(outcome: RequestOutcome, texts: string | FailureText
     case 'success':
       return null;
     case 'refused':
-      return refusalReason(outcome) ?? failed;
+      return refusalReason(outcome, own.field) ?? failed;
     case 'no-connection':
       return own.offline ?? NO_CONNECTION_TEXT;
     case 'timed-out':

@@ -289,7 +289,7 @@ describe('a failed write says why', () => {
     ['the server\'s "detail"', { status: 400, json: { detail: 'قلب کافی ندارید' } }, 'قلب کافی ندارید'],
     ['a server failure without one', { status: 500, json: {} }, 'مشکلی پیش آمده است'],
     ['an HTML page', { status: 502, raw: '<html></html>' }, 'مشکلی پیش آمده است'],
-    ['a lost connection', { networkError: true }, 'مشکلی پیش آمده است'],
+    ['a lost connection', { networkError: true }, 'اتصال اینترنت برقرار نیست'],
   ])('%s', async (_, reply, message) => {
     const store = await signedIn();
     handler = () => reply;

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { RequestOutcome, SuccessOutcome } from '../../queue/request';
+import type { SuccessOutcome } from '../../queue/request';
 
 /** The message of a failed write when the server gave none. */
 export const STUDENT_WRITE_FAILURE = 'مشکلی پیش آمده است';
@@ -56,19 +56,4 @@ export function readItems<T>(items: readonly unknown[], what: string, read: (ite
     }
   });
   return out;
-}
-
-/**
- * What a failed write tells the user: the text under `key` of the reply's object ("detail"; the
- * paint charge's replies say "details"), else the general message. An outcome that is no success
- * is never null, so a write that did not happen never reads as done.
- */
-export function writeFailureMessage(outcome: RequestOutcome, key = 'detail'): string | null {
-  if (outcome.kind === 'success') return null;
-  if (outcome.kind === 'refused') {
-    const body = outcome.data.data;
-    const text = isJsonMap(body) ? body[key] : undefined;
-    if (typeof text === 'string' && text.trim()) return text;
-  }
-  return STUDENT_WRITE_FAILURE;
 }

@@ -1,8 +1,9 @@
+import { failureText } from '../../../queue/outcome-text';
 import { AppPashizTransaction, AppUserRadepa, AppUserStat } from '../../../records/people/app-user-stat';
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';
-import { readItems, replyList, replyObject, writeFailureMessage } from '../student-replies';
+import { readItems, replyList, replyObject, STUDENT_WRITE_FAILURE } from '../student-replies';
 
 declare module '../student-data' {
   interface StudentData {
@@ -64,7 +65,7 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
-      return writeFailureMessage(outcome, 'details');
+      return failureText(outcome, { failed: STUDENT_WRITE_FAILURE, field: 'details' });
     },
 
     async getPashizTransactions(this: StudentData, { isRefresh = true } = {}) {

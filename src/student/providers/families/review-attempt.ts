@@ -1,3 +1,4 @@
+import { failureText } from '../../../queue/outcome-text';
 import { AppExamAnswer, AppExamQuestion } from '../../../records/assessment/app-exam';
 import {
   type AppSchoolStudentSessionReview,
@@ -8,7 +9,7 @@ import type { AppSchoolStudentWithSchool } from '../../../records/people/app-sch
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';
-import { listField, readItems, replyObject, writeFailureMessage } from '../student-replies';
+import { listField, readItems, replyObject, STUDENT_WRITE_FAILURE } from '../student-replies';
 
 declare module '../student-data' {
   interface StudentData {
@@ -119,7 +120,7 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
-      return writeFailureMessage(outcome);
+      return failureText(outcome, STUDENT_WRITE_FAILURE);
     },
 
     async answerQuestionStudentSessionReview(this: StudentData, attempt, question, answer) {
@@ -134,7 +135,7 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
-      return writeFailureMessage(outcome);
+      return failureText(outcome, STUDENT_WRITE_FAILURE);
     },
 
     async endStudentSessionReview(this: StudentData, membership, attempt) {
@@ -150,7 +151,7 @@ export const family = defineStudentFamily({
           );
         },
       });
-      const message = writeFailureMessage(outcome);
+      const message = failureText(outcome, STUDENT_WRITE_FAILURE);
       if (message !== null) return message;
       await this.getSchools();
       await this.getDailySessionReviews(membership, new Date());
@@ -170,7 +171,7 @@ export const family = defineStudentFamily({
         send: (rest, { auth, signal }) => rest.create(auth, body, StudentEndpoints.questionReports, { signal }),
         apply: () => this.notifyListeners(),
       });
-      return writeFailureMessage(outcome);
+      return failureText(outcome, STUDENT_WRITE_FAILURE);
     },
   },
 });
