@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
+import { serverToday } from './server-day';
 
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
-
-/** The dev-api's day ("yyyy-MM-dd" where it runs): its seeds for "today" are on it. */
-function serverToday(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /**
  * Freezes the page's clock on the server's day at `time` in Tehran, so both sides agree on today.

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
+import { serverToday } from './server-day';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const SARA = '09120000021';
 const NO_SCHOOL = '09120000051';
 const FAILED = 'دریافت اطلاعات انجام نشد';
-
-/** The dev-api's day ("yyyy-MM-dd" where it runs): the learning path is dated from it. */
-function serverToday(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /** Opens the app with the page clock on the server's day, 09:00 in Tehran, and signs the student in. */
 async function openAsStudent(page: Page, apiUrl: string, phone = SARA) {

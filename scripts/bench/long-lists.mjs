@@ -2,7 +2,9 @@
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls) and the notification list (2,000, read by "مشاهده بیشتر"). dev-api runs in its
 // own process with DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908 and their
-// accounts in code; the browser tests never start it so and never see them.
+// accounts in code; the browser tests never start it so and never see them. The student's home
+// tab is flung the same way with its learning path of 150 sessions (bench school 909; only its
+// frame figure is kept, as the path draws every session).
 //
 // Each list is filled to its 2,000 rows, then flung (120 px a frame, turning at either end) for
 // 600 frames. Figures: the 95th percentile of the frame intervals while flinging,
@@ -80,7 +82,49 @@ const LISTS = [
       throw new Error('the notification list did not reach its last row');
     },
   },
+  {
+    name: "student's learning path, 150 sessions",
+    phone: '09120000047',
+    role: 'student',
+    // The home tab itself: no page to open.
+    route: null,
+    scroller: '[data-student-shell] [data-tab="0"]',
+    rows: '[data-session-card]',
+    // Every session card is on the page; only the frame figure is kept.
+    framesOnly: true,
+    async fill(page) {
+      await page.waitForFunction(() => document.querySelectorAll('[data-session-card]').length === 150, undefined, {
+        timeout: 30_000,
+      });
+    },
+  },
 ];
+
+/** Opens the app signed in as the bench's student, past the learning path's first-use tip, on the home tab. */
+async function signInStudent(page, { appUrl, apiUrl }, phone) {
+  await page.goto(appUrl);
+  await page.waitForFunction(
+    () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.evaluate(() => window.__kovira.setPreference('help-seen-student-student-path', true));
+  const post = async (route, body) => {
+    const response = await fetch(`${apiUrl}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.json();
+  };
+  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
+  const { key } = await post('auth/auth/', { role: 'student', phone, session_data });
+  const session = await post('auth/verify/', { key, password: '12345' });
+  await page.evaluate((json) => window.__koviraSession.add(json), session);
+  await page.locator('[data-student-shell]').waitFor({ timeout: 30_000 });
+}
 
 /**
  * Fills the list to its end, then notes `FRAMES` frames standing still (what this machine's frames
@@ -90,9 +134,10 @@ async function measureList(app, list) {
   const context = await phonePage(app.browser);
   try {
     const page = await context.newPage();
-    await signInWithHooks(page, app, list.phone);
+    if (list.role === 'student') await signInStudent(page, app, list.phone);
+    else await signInWithHooks(page, app, list.phone);
     const opened = Date.now();
-    await page.evaluate((route) => void window.__kovira.navigator.push(route), list.route);
+    if (list.route) await page.evaluate((route) => void window.__kovira.navigator.push(route), list.route);
     await page.locator(list.scroller).waitFor({ timeout: 30_000 });
     const firstRows = Date.now() - opened;
     await list.fill(page, list.scroller);
@@ -102,6 +147,7 @@ async function measureList(app, list) {
       most,
     } = await page.evaluate(meterScroll, {
       scroller: list.scroller,
+      rows: list.rows ?? null,
       idle: FRAMES,
       frames: FRAMES,
       step: STEP,
@@ -117,7 +163,8 @@ async function measureList(app, list) {
   } catch (error) {
     // BENCH_SHOTS=dir keeps a picture of the page a list failed on.
     if (process.env.BENCH_SHOTS) {
-      await context.pages()[0]?.screenshot({ path: path.join(process.env.BENCH_SHOTS, `${list.route.slice(1)}.png`) });
+      const shot = list.route ? list.route.slice(1) : 'student-home';
+      await context.pages()[0]?.screenshot({ path: path.join(process.env.BENCH_SHOTS, `${shot}.png`) });
     }
     throw error;
   } finally {
@@ -136,22 +183,22 @@ export default function longLists() {
       console.log(
         `  ${list.name}: first rows ${found.firstRows} ms; flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
       );
-      figures.push(
-        {
-          name: `${list.name}: 95th-percentile frame while flinging`,
-          value: found.p95,
-          unit: ' ms',
-          detail: `median ${found.median.toFixed(1)} ms over ${found.frames} frames; standing still p95 ${found.idleP95.toFixed(1)} ms`,
-          target: FRAME_TARGET_MS,
-        },
-        {
+      figures.push({
+        name: `${list.name}: 95th-percentile frame while flinging`,
+        value: found.p95,
+        unit: ' ms',
+        detail: `median ${found.median.toFixed(1)} ms over ${found.frames} frames; standing still p95 ${found.idleP95.toFixed(1)} ms`,
+        target: FRAME_TARGET_MS,
+      });
+      if (!list.framesOnly) {
+        figures.push({
           name: `${list.name}: rows laid out at once`,
           value: found.most,
           unit: '',
           detail: `of ${ROWS}`,
           target: ROWS_TARGET,
-        },
-      );
+        });
+      }
     }
     return figures;
   });

@@ -11,8 +11,8 @@ import { schoolTables } from './school';
  * - 09120000045 manages bench school 907: 2,000 students, each with today's daily record, and
  *   has 2,000 notifications (100 a page);
  * - 09120000046 manages bench school 908: 2,000 discipline issues (100 a page).
- * School 909 is kept for the next bench list. Everything else these accounts ask goes to the
- * ordinary routes, which know nothing of them.
+ * School 909 is the bench student's (09120000047): one lesson of 150 sessions (student-seeds.ts).
+ * Everything else these accounts ask goes to the ordinary routes, which know nothing of them.
  */
 
 type Json = Record<string, unknown>;

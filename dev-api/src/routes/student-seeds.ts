@@ -323,6 +323,58 @@ function languageLists(tables: SchoolTables): Record<string, Json[]> {
 /** School records that no manager membership carries (the language school). */
 export const EXTRA_SCHOOLS = 'studentSchools';
 
+/** The bench's student (only with DEV_API_BENCH_SEEDS=1): one lesson of 150 sessions, four reviews each. */
+export const BENCH_STUDENT_PHONE = '09120000047';
+const BENCH_SCHOOL = 909;
+const BENCH_SESSIONS = 150;
+
+function benchLists(tables: SchoolTables): Record<string, Json[]> {
+  const lists = languageLists(tables);
+  const classGroup = { ...lists.class_groups![0]!, id: 9091, name: 'سنجش ۱' };
+  const lesson = { ...lists.lessons![0]!, id: 9095, name: 'ریاضی سنجش', class_group: classGroup };
+  const student = {
+    ...(lists.school_students![0]!.student as Json),
+    id: 'bench-student-909',
+    phone: BENCH_STUDENT_PHONE,
+  };
+  const bare = { ...(lists.school_students![0]! as Json), id: 90901, student, student_class_groups: [] };
+  const schoolStudent = {
+    ...bare,
+    student_class_groups: [
+      { id: 90951, school_student: bare, class_group: classGroup, date_created: at(-200, '09:00') },
+    ],
+  };
+  const sessions: Json[] = [];
+  const reviews: Json[] = [];
+  for (let i = 0; i < BENCH_SESSIONS; i += 1) {
+    const offset = i - BENCH_SESSIONS + 3;
+    const id = 9096000 + i;
+    sessions.push(
+      sessionRow({
+        id,
+        lesson: 9095,
+        offset,
+        start: '08:00',
+        end: '09:30',
+        status: offset < 0 ? 'Held' : 'Pending',
+        sections: [section(id * 10, `بخش ${i + 1}`, i + 1)],
+      }),
+    );
+    TYPES.forEach((type, t) => {
+      const due = offset + [-1, 0, 3, 7][t]!;
+      reviews.push(reviewRow(id * 10 + t, id, 90901, type, due, due < -2 && i % 3 !== 0 ? [passed(due)] : []));
+    });
+  }
+  return {
+    ...lists,
+    class_groups: [classGroup],
+    lessons: [lesson],
+    school_students: [schoolStudent],
+    lesson_sessions: sessions,
+    session_reviews: reviews,
+  };
+}
+
 addSchoolSeeder((tables) => {
   const seven = tables.schools['7'];
   if (seven) {
@@ -333,4 +385,8 @@ addSchoolSeeder((tables) => {
   tables.schools[String(LANGUAGE_SCHOOL)] = languageLists(tables);
   const extra = tables as unknown as Record<string, Json[]>;
   extra[EXTRA_SCHOOLS] = [languageSchool(tables)];
+  if (process.env.DEV_API_BENCH_SEEDS === '1') {
+    tables.schools[String(BENCH_SCHOOL)] = benchLists(tables);
+    extra[EXTRA_SCHOOLS].push({ ...languageSchool(tables), id: BENCH_SCHOOL, name: 'دبیرستان سنجش' });
+  }
 });

@@ -6,13 +6,11 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -20,6 +18,7 @@ import { SettingData } from '../../shared/provider/setting-data';
 import { useStore } from '../../shared/store/hooks';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { FloatingTabBar, KeptTabPanels, type ShellTab } from '../../shared/widgets/floating-tab-bar';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
@@ -36,7 +35,7 @@ const CommunicationsTabsScreen = lazy(() =>
 const TAB_COUNT = 3;
 export const APP_SETTINGS_ROUTE = '/app_settings';
 
-const tabs: readonly { label: string; icon: ReactNode; selected: ReactNode }[] = [
+const tabs: readonly ShellTab[] = [
   { label: 'میزکار', icon: <HomeOutlined />, selected: <Home /> },
   { label: 'پیام رسان', icon: <ChatOutlined />, selected: <Chat /> },
   { label: 'مدیریت', icon: <SettingsOutlined />, selected: <Settings /> },
@@ -115,67 +114,16 @@ export function ManagementMainScreen() {
         </Toolbar>
       </AppBar>
       <RoleQueueBar />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {bodies.map((body, i) => (
-          // Every tab stays mounted in its own scroller, so each keeps its scroll and its state.
-          <Box
-            key={tabs[i]!.label}
-            role="tabpanel"
-            aria-label={tabs[i]!.label}
-            aria-hidden={i !== index}
-            inert={i !== index}
-            data-tab={i}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              visibility: i === index ? 'visible' : 'hidden',
-              paddingBottom: `calc(${kp(56 + 11.2 + 22.4)} + env(safe-area-inset-bottom))`,
-            }}
-          >
-            {body}
-          </Box>
-        ))}
-      </Box>
-      <Box
-        sx={{
-          position: 'fixed',
-          insetInline: kp(22.4),
-          bottom: `calc(${kp(11.2)} + env(safe-area-inset-bottom))`,
-          borderRadius: kp(18),
-          overflow: 'hidden',
-          boxShadow: `0 ${kp(4)} ${kp(16)} rgba(0,0,0,0.14)`,
-          zIndex: 2,
-        }}
-      >
-        <BottomNavigation
-          showLabels
-          value={index}
-          component="nav"
-          aria-label="بخش های مدیر"
-          sx={{ backgroundColor: colors.card }}
-        >
-          {tabs.map((tab, i) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={i === index ? tab.selected : tab.icon}
-              disableRipple
-              aria-current={i === index ? 'page' : undefined}
-              // Also the selected tab: the tap is recorded as a visit.
-              onClick={() => settings.setbnbIndex(i)}
-              sx={{
-                color: colors.onSurface,
-                '&.Mui-selected': { color: theme.palette.primary.main },
-                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: kt(11),
-                },
-              }}
-            />
-          ))}
-        </BottomNavigation>
-      </Box>
+      <KeptTabPanels tabs={tabs} index={index}>
+        {bodies}
+      </KeptTabPanels>
+      <FloatingTabBar
+        tabs={tabs}
+        index={index}
+        showLabels
+        ariaLabel="بخش های مدیر"
+        onSelect={(i) => settings.setbnbIndex(i)}
+      />
     </Box>
   );
 }

@@ -1,29 +1,7 @@
-import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
-import { kt } from '../../shared/widgets/kit-measures';
+import { PageAppBar } from '../../shared/widgets/page-app-bar';
 
 /** The app bar of a manager page: back (when there is a page below), the title, the actions. */
 export function ManagerAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
-  return (
-    <AppBar position="static" color="transparent" elevation={0}>
-      <Toolbar sx={{ gap: 1 }}>
-        {canPop ? (
-          <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()}>
-            <ArrowForwardOutlined />
-          </IconButton>
-        ) : null}
-        <Typography component="h1" sx={{ fontSize: kt(15), fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-    </AppBar>
-  );
+  return <PageAppBar title={title} actions={actions} />;
 }

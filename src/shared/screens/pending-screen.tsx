@@ -1,13 +1,8 @@
-import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import { useCanPop, useNavigator } from '../navigation/use-navigator';
 import { AppStatusView } from '../widgets/app-status-view';
+import { PageAppBar } from '../widgets/page-app-bar';
 
 /** What a place whose screen is not built yet shows. */
 export const PENDING_TEXT = 'این بخش به زودی آماده می‌شود';
@@ -19,22 +14,9 @@ export function PendingView() {
 
 /** A page that is registered by name but not built yet: its title and a way back. */
 export function PendingScreen({ title }: { title: string }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
   return (
     <Box dir="rtl" data-pending-page sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          {canPop ? (
-            <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()}>
-              <ArrowForwardOutlined />
-            </IconButton>
-          ) : null}
-          <Typography component="h1" sx={{ fontSize: '1rem', fontWeight: 700 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <PendingView />
       </Box>

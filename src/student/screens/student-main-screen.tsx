@@ -11,8 +11,6 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -26,6 +24,7 @@ import { SettingData } from '../../shared/provider/setting-data';
 import { PendingView } from '../../shared/screens/pending-screen';
 import { useStore } from '../../shared/store/hooks';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
+import { FloatingTabBar, KeptTabPanels, type ShellTab } from '../../shared/widgets/floating-tab-bar';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
@@ -39,12 +38,12 @@ const openAccountsSheet = () => {
   void import('../../auth/widgets/accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
 };
 
-const tabs: readonly { label: string; icon: ReactNode; selected: ReactNode; size: number }[] = [
-  { label: 'خانه', icon: <HomeOutlined />, selected: <Home />, size: 30 },
-  { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard />, size: 27 },
+const tabs: readonly ShellTab[] = [
+  { label: 'خانه', icon: <HomeOutlined />, selected: <Home />, iconSize: 30 },
+  { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard />, iconSize: 27 },
   // The market keeps its outline icon when chosen.
-  { label: 'کویرستان', icon: <StorefrontOutlined />, selected: <StorefrontOutlined />, size: 30 },
-  { label: 'حساب', icon: <AccountCircleOutlined />, selected: <AccountCircle />, size: 30 },
+  { label: 'کویرستان', icon: <StorefrontOutlined />, selected: <StorefrontOutlined />, iconSize: 30 },
+  { label: 'حساب', icon: <AccountCircleOutlined />, selected: <AccountCircle />, iconSize: 30 },
 ];
 
 /** The tab shown for a stored index: held within the four tabs. */
@@ -164,65 +163,15 @@ export function StudentMainScreen() {
         </Toolbar>
       </AppBar>
       <RoleQueueBar />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {bodies.map((body, i) => (
-          // Every tab stays mounted in its own scroller, so each keeps its scroll and its state.
-          <Box
-            key={tabs[i]!.label}
-            role="tabpanel"
-            aria-label={tabs[i]!.label}
-            aria-hidden={i !== index}
-            inert={i !== index}
-            data-tab={i}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              visibility: i === index ? 'visible' : 'hidden',
-              paddingBottom: `calc(${kp(64 + 11.2 + 22.4)} + env(safe-area-inset-bottom))`,
-            }}
-          >
-            {body}
-          </Box>
-        ))}
-      </Box>
-      <Box
-        sx={{
-          position: 'fixed',
-          insetInline: kp(22.4),
-          bottom: `calc(${kp(11.2)} + env(safe-area-inset-bottom))`,
-          borderRadius: kp(18),
-          overflow: 'hidden',
-          boxShadow: `0 ${kp(4)} ${kp(16)} rgba(0,0,0,0.14)`,
-          zIndex: 2,
-        }}
-      >
-        <BottomNavigation
-          value={index}
-          component="nav"
-          aria-label="بخش های دانش آموز"
-          sx={{ backgroundColor: colors.card }}
-        >
-          {tabs.map((tab, i) => (
-            <BottomNavigationAction
-              key={tab.label}
-              aria-label={tab.label}
-              icon={i === index ? tab.selected : tab.icon}
-              disableRipple
-              aria-current={i === index ? 'page' : undefined}
-              onClick={() => settings.setbnbIndex(i)}
-              sx={{
-                color: colors.onSurface,
-                paddingBottom: kp(4),
-                '&.Mui-selected': { color: theme.palette.primary.main },
-                '& svg': { fontSize: kp(tab.size) },
-                '& .MuiBottomNavigationAction-label': { fontSize: 0 },
-              }}
-            />
-          ))}
-        </BottomNavigation>
-      </Box>
+      <KeptTabPanels tabs={tabs} index={index}>
+        {bodies}
+      </KeptTabPanels>
+      <FloatingTabBar
+        tabs={tabs}
+        index={index}
+        ariaLabel="بخش های دانش آموز"
+        onSelect={(i) => settings.setbnbIndex(i)}
+      />
     </Box>
   );
 }

@@ -7,8 +7,8 @@ import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { StudentData } from '../providers/student-data';
-import { StudentPageBar } from '../widgets/student-page-bar';
 import { TripleContainer } from '../widgets/triple-container';
 import { LOAD_FAILED } from './student-home-screen';
 
@@ -30,7 +30,7 @@ export function StudentSelectLessonScreen() {
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100%', backgroundColor: 'background.default' }}>
-      <StudentPageBar title="انتخاب درس" />
+      <PageAppBar title="انتخاب درس" />
       <Box sx={{ padding: kp(16.8), display: 'flex', flexDirection: 'column', gap: kp(16.8) }}>
         {store.schoolStudents.map((membership) => {
           const lessons = store.lessonsBySchoolStudent.get(membership.id);

@@ -2,11 +2,13 @@ import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
-import { kt } from '../../shared/widgets/kit-measures';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useCanPop, useNavigator } from '../navigation/use-navigator';
+import { kt } from './kit-measures';
 
-/** The app bar of a student page: back (when there is a page below) and the title. */
-export function StudentPageBar({ title }: { title: string }) {
+/** The app bar of a page: back (when there is a page below), the title, the actions. */
+export function PageAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useNavigator();
   const canPop = useCanPop();
   return (
@@ -17,7 +19,10 @@ export function StudentPageBar({ title }: { title: string }) {
             <ArrowForwardOutlined />
           </IconButton>
         ) : null}
-        <h1 style={{ margin: 0, fontSize: kt(15), fontWeight: 700 }}>{title}</h1>
+        <Typography component="h1" sx={{ fontSize: kt(15), fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

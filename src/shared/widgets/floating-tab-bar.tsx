@@ -1,0 +1,121 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { kitColors } from './kit-colors';
+import { kp, kt } from './kit-measures';
+
+/** One tab of a role's main screen: its name, its icon and the icon it wears while chosen. */
+export interface ShellTab {
+  label: string;
+  icon: ReactNode;
+  selected: ReactNode;
+  /** Icon size; the bar's own when absent. */
+  iconSize?: number;
+}
+
+/** The bar's height and its distances from the screen's edges, for the space kept under a tab's body. */
+export const FLOATING_BAR_SPACE = `calc(${kp(56 + 11.2 + 22.4)} + env(safe-area-inset-bottom))`;
+
+/**
+ * The bodies of a role's main screen: every tab stays mounted in its own scroller, so each keeps its
+ * scroll and its state while another is shown.
+ */
+export function KeptTabPanels({
+  tabs,
+  index,
+  children,
+}: {
+  tabs: readonly ShellTab[];
+  index: number;
+  children: ReactNode[];
+}) {
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {children.map((body, i) => (
+        <Box
+          key={tabs[i]!.label}
+          role="tabpanel"
+          aria-label={tabs[i]!.label}
+          aria-hidden={i !== index}
+          inert={i !== index}
+          data-tab={i}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            visibility: i === index ? 'visible' : 'hidden',
+            paddingBottom: FLOATING_BAR_SPACE,
+          }}
+        >
+          {body}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The floating tab bar of a role's main screen: a rounded bar inset from the sides and the bottom,
+ * above the bodies. A tap also on the chosen tab calls `onSelect` (it counts as a visit).
+ */
+export function FloatingTabBar({
+  tabs,
+  index,
+  onSelect,
+  ariaLabel,
+  showLabels = false,
+}: {
+  tabs: readonly ShellTab[];
+  index: number;
+  onSelect: (index: number) => void;
+  ariaLabel: string;
+  /** Labels under the icons; without them each item is named by its label alone. */
+  showLabels?: boolean;
+}) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        insetInline: kp(22.4),
+        bottom: `calc(${kp(11.2)} + env(safe-area-inset-bottom))`,
+        borderRadius: kp(18),
+        overflow: 'hidden',
+        boxShadow: `0 ${kp(4)} ${kp(16)} rgba(0,0,0,0.14)`,
+        zIndex: 2,
+      }}
+    >
+      <BottomNavigation
+        showLabels={showLabels}
+        value={index}
+        component="nav"
+        aria-label={ariaLabel}
+        sx={{ backgroundColor: colors.card }}
+      >
+        {tabs.map((tab, i) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={showLabels ? tab.label : undefined}
+            aria-label={showLabels ? undefined : tab.label}
+            icon={i === index ? tab.selected : tab.icon}
+            disableRipple
+            aria-current={i === index ? 'page' : undefined}
+            onClick={() => onSelect(i)}
+            sx={{
+              color: colors.onSurface,
+              '&.Mui-selected': { color: theme.palette.primary.main },
+              ...(tab.iconSize ? { paddingBottom: kp(4), '& svg': { fontSize: kp(tab.iconSize) } } : {}),
+              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                fontSize: showLabels ? kt(11) : 0,
+              },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}
