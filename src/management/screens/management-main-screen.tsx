@@ -18,11 +18,11 @@ import { SettingData } from '../../shared/provider/setting-data';
 import { useStore } from '../../shared/store/hooks';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
-import { FloatingTabBar, KeptTabPanels, type ShellTab } from '../../shared/widgets/floating-tab-bar';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { KitTooltip } from '../../shared/widgets/kit-tooltip';
+import { FloatingTabBar, KeptTabPanels, RoleShellFrame, type ShellTab } from '../../shared/widgets/role-shell';
 import { isDesktopPlatform } from '../desktop/manager-desktop-mode';
 import { switchToDesktop } from '../desktop/switch-to-desktop';
 import { ManagementHomeScreen } from './management-home-screen';
@@ -65,17 +65,7 @@ export function ManagementMainScreen() {
   ];
 
   return (
-    <Box
-      dir="rtl"
-      data-manager-shell
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-        overflow: 'hidden',
-      }}
-    >
+    <RoleShellFrame name="manager">
       <AppBar position="static" color="transparent" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: kp(2.8), color: colors.primary }}>
           <Box component="img" src="/assets/images/logo.png" alt="" sx={{ height: kp(28) }} />
@@ -124,6 +114,6 @@ export function ManagementMainScreen() {
         ariaLabel="بخش های مدیر"
         onSelect={(i) => settings.setbnbIndex(i)}
       />
-    </Box>
+    </RoleShellFrame>
   );
 }

@@ -24,11 +24,11 @@ import { SettingData } from '../../shared/provider/setting-data';
 import { PendingView } from '../../shared/screens/pending-screen';
 import { useStore } from '../../shared/store/hooks';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
-import { FloatingTabBar, KeptTabPanels, type ShellTab } from '../../shared/widgets/floating-tab-bar';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { KitTooltip } from '../../shared/widgets/kit-tooltip';
+import { FloatingTabBar, KeptTabPanels, RoleShellFrame, type ShellTab } from '../../shared/widgets/role-shell';
 import { StudentHomeScreen } from './student-home-screen';
 
 const TAB_COUNT = 4;
@@ -107,25 +107,15 @@ export function StudentMainScreen() {
     );
   }
 
-  const bodies = [
-    <StudentHomeScreen key="home" />,
-    <PendingView key="desk" />,
-    <PendingView key="market" />,
-    <PendingView key="profile" />,
-  ];
+  const pending = (key: string) => (
+    <Box key={key} sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center' }}>
+      <PendingView />
+    </Box>
+  );
+  const bodies = [<StudentHomeScreen key="home" />, pending('desk'), pending('market'), pending('profile')];
 
   return (
-    <Box
-      dir="rtl"
-      data-student-shell
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-        overflow: 'hidden',
-      }}
-    >
+    <RoleShellFrame name="student">
       <Box component="h1" sx={visuallyHidden}>
         میز کار دانش آموز
       </Box>
@@ -172,7 +162,7 @@ export function StudentMainScreen() {
         ariaLabel="بخش های دانش آموز"
         onSelect={(i) => settings.setbnbIndex(i)}
       />
-    </Box>
+    </RoleShellFrame>
   );
 }
 

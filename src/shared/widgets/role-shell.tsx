@@ -6,6 +6,28 @@ import type { ReactNode } from 'react';
 import { kitColors } from './kit-colors';
 import { kp, kt } from './kit-measures';
 
+/**
+ * The frame of a role's main screen: the whole screen, right to left, its app bar, tab bodies and
+ * floating tab bar inside. `name` becomes its data attribute ("manager" → data-manager-shell).
+ */
+export function RoleShellFrame({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <Box
+      dir="rtl"
+      {...{ [`data-${name}-shell`]: '' }}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** One tab of a role's main screen: its name, its icon and the icon it wears while chosen. */
 export interface ShellTab {
   label: string;
