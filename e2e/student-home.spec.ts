@@ -113,6 +113,30 @@ test('the lesson choice lists both schools from the first load; "مکالمه" i
   await expect(learning).not.toContainText('مسیر این درس کامل شده');
 });
 
+test('a school whose lessons did not come with the first load reads them; a failed read says so and its bar reads again', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const sara = await signInOnServer(apiUrl, { phone: SARA, role: 'student' });
+  const reply = await fetch(`${apiUrl}student/schools/initial_data/`, {
+    headers: { Authorization: `JWT ${sara.access_token}` },
+  });
+  const initial = (await reply.json()) as { lessons: Record<string, unknown> };
+  delete initial.lessons['1401'];
+  await api.inject({ match: '/student/schools/initial_data/', status: 200, body: initial });
+  await openAsStudent(page, apiUrl);
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  await api.inject({ match: '/student/lessons/', status: 500, body: { detail: 'خطا' } });
+  await home(page).locator('[data-lesson-header]').getByRole('button').click();
+  const language = page.locator('[data-top] [data-school="14"]');
+  await expect(language.getByText(FAILED)).toBeVisible();
+  await language.getByRole('button', { name: 'آموزشگاه زبان پویا' }).click();
+  await expect(language.locator('[data-lesson]')).toHaveCount(3);
+  const sent = await reads(api, '/student/lessons/');
+  expect(sent.map((entry) => entry.query)).toEqual(['?school_id=14', '?school_id=14']);
+});
+
 test('a lesson read answered 500 waits for "تلاش مجدد"; a failed or unreadable first load says so and the tap loads the path', async ({
   page,
   api,

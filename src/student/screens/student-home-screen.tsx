@@ -170,7 +170,7 @@ export function StudentHomeScreen() {
 
   return (
     <Box data-student-home sx={{ minHeight: '100%', backgroundColor: secondaryMaterialColor[300] }}>
-      {body}
+      <Box sx={{ maxWidth: kp(720), marginInline: 'auto' }}>{body}</Box>
       <FirstGuide slug="student-path" delayMs={50} />
     </Box>
   );

@@ -31,7 +31,16 @@ export function StudentSelectLessonScreen() {
   return (
     <Box dir="rtl" sx={{ minHeight: '100%', backgroundColor: 'background.default' }}>
       <PageAppBar title="انتخاب درس" />
-      <Box sx={{ padding: kp(16.8), display: 'flex', flexDirection: 'column', gap: kp(16.8) }}>
+      <Box
+        sx={{
+          padding: kp(16.8),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: kp(16.8),
+          maxWidth: kp(720),
+          marginInline: 'auto',
+        }}
+      >
         {store.schoolStudents.map((membership) => {
           const lessons = store.lessonsBySchoolStudent.get(membership.id);
           const isCurrent = store.currentSchoolStudent?.id === membership.id;
