@@ -6,6 +6,7 @@ import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const SARA = '09120000021';
 const NO_SCHOOL = '09120000051';
+const SARA_ID = '7c1d2e30-0021-4a6b-9f10-000000000021';
 const FAILED = 'دریافت اطلاعات انجام نشد';
 
 /** Opens the app with the page clock on the server's day, 09:00 in Tehran, and signs the student in. */
@@ -192,14 +193,22 @@ test("switching to a student without a school while Sara's first load is held ba
   api,
   apiUrl,
 }) => {
+  await api.clearLog();
   const other = await signInOnServer(apiUrl, { phone: NO_SCHOOL, role: 'student' });
-  // Sara's own reply, held back 3 s.
-  const sara = await signInOnServer(apiUrl, { phone: SARA, role: 'student' });
-  const reply = await fetch(`${apiUrl}student/schools/initial_data/`, {
-    headers: { Authorization: `JWT ${sara.access_token}` },
+  // Sara's own first load (known by the account its token names) is held back 3 s on its way.
+  let held = 0;
+  await page.route('**/student/schools/initial_data/', async (route) => {
+    const token = (route.request().headers().authorization ?? '').replace('JWT ', '');
+    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString() || '{}');
+    if (claims.user_id === SARA_ID) {
+      held += 1;
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+    }
+    await route.continue().catch(() => {});
   });
-  await api.inject({ match: '/student/schools/initial_data/', delayMs: 3_000, status: 200, body: await reply.json() });
   await openAsStudent(page, apiUrl);
+  // Her load is on its way when the other account comes in.
+  await expect.poll(() => held).toBe(1);
   await addSessionInPage(page, other);
   await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
   await page.waitForTimeout(3_500);
