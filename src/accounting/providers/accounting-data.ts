@@ -1,11 +1,13 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SchoolData } from '../../management/providers/school-data';
-import { logError, logPlain } from '../../platform/log/dev-log';
+import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
-import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import type { RequestContext, RequestOutcome } from '../../queue/request';
+import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { StoreFamilies } from '../../shared/store/store-families';
 import { currentPeriodId } from '../utils/current-period';
 import type { AccountingFamily } from './accounting-family';
 import { type AccountingRead, ReadState } from './read-state';
@@ -18,18 +20,10 @@ export type AccountingSchoolSource = Pick<SchoolData, 'currentSchool' | 'hasRead
 /** The one time-out of the books' requests, in seconds; none is retried. */
 const TIMEOUT_SECONDS = 20;
 
-/** One request of the store: its queue name, the call, and what a successful reply does to the store. */
-export interface AccountingRequestSpec {
-  /** "accounting-" plus the operation. */
-  name: string;
+/** One request of the store: `name` is "accounting-" plus the operation. */
+export interface AccountingRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
   send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
-  /** Runs only while the reply belongs to the store's school; a throw makes the request a client failure. */
-  apply?: (success: SuccessOutcome) => void;
 }
-
-const families: AccountingFamily[] = [];
-let familiesInstalled = false;
-const storesAwaitingFamilies = new Set<AccountingData>();
 
 /**
  * The school's books: categories, incomes, expenses, installments, tuition plans, payroll, petty
@@ -52,8 +46,7 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super({ roles: ['manager'] });
     this.rest = options.rest ?? new RestAPIQueue();
-    if (familiesInstalled) for (const family of families) family.init(this);
-    else storesAwaitingFamilies.add(this);
+    families.adopt(this);
   }
 
   get authData(): SessionSource | null {
@@ -99,7 +92,7 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
   private forget(): void {
     this.generation += 1;
     this.reads.clear();
-    for (const family of families) family.clear(this);
+    for (const family of families.list) family.clear(this);
   }
 
   /** The user may read the books of the current school. */
@@ -135,23 +128,18 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
    * Sends one request on the app's queue. A reply that arrives after the store was cleared (another
    * school, account or a sign-out) is not applied and ends as `cancelled`.
    */
-  async send(spec: AccountingRequestSpec): Promise<RequestOutcome> {
+  send(spec: AccountingRequestSpec): Promise<RequestOutcome> {
     const generation = this.generation;
-    const outcome = await request(this.queueData, {
-      name: spec.name,
-      timeout: TIMEOUT_SECONDS,
-      send: (context) => spec.send(this.rest, context),
-    });
-    if (this.isDisposed || generation !== this.generation) return { kind: 'cancelled' };
-    if (outcome.kind !== 'success' || !spec.apply) return outcome;
-    try {
-      spec.apply(outcome);
-    } catch (error) {
-      logPlain(`error in ${spec.name} queue (onComplete)`);
-      logPlain(errorText(error));
-      return { kind: 'client-failure' };
-    }
-    return outcome;
+    return scopedRequest(
+      this.queueData,
+      {
+        name: spec.name,
+        timeout: TIMEOUT_SECONDS,
+        send: (context) => spec.send(this.rest, context),
+        apply: spec.apply,
+      },
+      () => this.isSameGeneration(generation),
+    );
   }
 
   /** True while a reply of a request made now would still be applied. */
@@ -165,37 +153,24 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
 
   override dispose(): void {
     this.generation += 1;
-    storesAwaitingFamilies.delete(this);
+    families.release(this);
     super.dispose();
   }
 }
 
-let familiesArrival: Promise<void> | null = null;
+const families = new StoreFamilies<AccountingData, AccountingFamily>(AccountingData.prototype, () =>
+  import('./accounting-families').then((module) => module.accountingFamilies),
+);
 
 /**
- * Loads the operation families and joins them to the store: their operations on the prototype and
- * their initial values on every store made before. The accounting pages wait for it before they
- * draw; a failed download is tried again on the next call.
+ * Loads the operation families and joins them to the store. The accounting pages wait for it
+ * before they draw; a failed download is tried again on the next call.
  */
 export function loadAccountingFamilies(): Promise<void> {
-  familiesArrival ??= import('./accounting-families').then(
-    ({ accountingFamilies }) => {
-      if (familiesInstalled) return;
-      for (const family of accountingFamilies) {
-        Object.defineProperties(AccountingData.prototype, Object.getOwnPropertyDescriptors(family.methods));
-        families.push(family);
-      }
-      familiesInstalled = true;
-      for (const store of storesAwaitingFamilies) for (const family of families) family.init(store);
-      storesAwaitingFamilies.clear();
-    },
-    (error: unknown) => {
-      familiesArrival = null;
-      logError(`accounting operations did not load: ${errorText(error)}`);
-      throw error;
-    },
-  );
-  return familiesArrival;
+  return families.load().catch((error: unknown) => {
+    logError(`accounting operations did not load: ${errorText(error)}`);
+    throw error;
+  });
 }
 
 // Unit tests make stores and call their operations at once: they have the families from the start.

@@ -11,6 +11,7 @@ import type { AppSchool, AppSchoolType } from '../../records/school-structure/ap
 import type { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { StoreFamilies } from '../../shared/store/store-families';
 import type { SchoolDataCompletion } from '../models/school-data-completion';
 import type { SchoolFamily } from './school-family';
 import {
@@ -32,7 +33,6 @@ export interface SchoolSessionSource {
 /** The role whose sessions the store loads for: the first key of the roles table. */
 const MANAGER_ROLE = [...roles.keys()][0] ?? 'manager';
 
-const families: SchoolFamily[] = [];
 /** The readers of the store's own replies; they arrive with the families (`loadSchoolFamilies`). */
 let readers: typeof import('./school-families')['schoolReaders'] | null = null;
 
@@ -90,8 +90,7 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super({ roles: [MANAGER_ROLE] });
     this.rest = options.rest ?? new RestAPIQueue();
-    if (familiesInstalled) for (const family of families) family.init(this);
-    else storesAwaitingFamilies.add(this);
+    families.adopt(this);
   }
 
   /** The session store, as the other stores that read this one call it. */
@@ -199,7 +198,7 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
     this.isDataCompletionLoading = false;
     this.schoolTypes = [];
     this.schoolStages = [];
-    for (const family of families) family.clear(this);
+    for (const family of families.list) family.clear(this);
     if (notify) this.notifyListeners();
   }
 
@@ -312,12 +311,12 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
     this.schoolGeneration += 1;
     this.isCurrentSchoolLoaded = false;
     this.isCurrentSchoolFailed = false;
-    for (const family of families) family.leaveSchool(this);
+    for (const family of families.list) family.leaveSchool(this);
   }
 
   override dispose(): void {
     this.clearGeneration += 1;
-    storesAwaitingFamilies.delete(this);
+    families.release(this);
     super.dispose();
   }
 }
@@ -343,11 +342,13 @@ export function readList<T>(
   });
 }
 
-/** True once the operation families are part of the store (`loadSchoolFamilies`). */
-let familiesInstalled = false;
-/** Stores made before the families arrived: they take the families' initial values on arrival. */
-const storesAwaitingFamilies = new Set<SchoolData>();
-let familiesArrival: Promise<void> | null = null;
+/** The operation families, fetched with the readers of the store's own replies. */
+const families = new StoreFamilies<SchoolData, SchoolFamily>(SchoolData.prototype, () =>
+  import('./school-families').then((module) => {
+    readers = module.schoolReaders;
+    return module.schoolFamilies;
+  }),
+);
 
 /**
  * Loads the operation families and joins them to the store: their operations on the prototype,
@@ -357,24 +358,7 @@ let familiesArrival: Promise<void> | null = null;
  * A failed download is tried again on the next call.
  */
 export function loadSchoolFamilies(): Promise<void> {
-  familiesArrival ??= import('./school-families').then(
-    ({ schoolFamilies, schoolReaders }) => {
-      if (familiesInstalled) return;
-      readers = schoolReaders;
-      for (const family of schoolFamilies) {
-        Object.defineProperties(SchoolData.prototype, Object.getOwnPropertyDescriptors(family.methods));
-        families.push(family);
-      }
-      familiesInstalled = true;
-      for (const store of storesAwaitingFamilies) for (const family of families) family.init(store);
-      storesAwaitingFamilies.clear();
-    },
-    (error: unknown) => {
-      familiesArrival = null;
-      throw error;
-    },
-  );
-  return familiesArrival;
+  return families.load();
 }
 
 // Unit tests make stores and call their operations at once: they have the families from the start.

@@ -1,0 +1,36 @@
+import { logPlain } from '../platform/log/dev-log';
+import { errorText } from '../platform/log/error-text';
+import type { QueueData } from './queue-data';
+import { type RequestOutcome, type RequestSpec, request, type SuccessOutcome } from './request';
+
+export interface ScopedRequestSpec extends Pick<RequestSpec, 'name' | 'timeout' | 'send'> {
+  /**
+   * Reads a successful reply into the store (and notifies). Runs only while the reply still belongs
+   * to the store's state; a throw (a record the reader refuses) ends the request as a client failure.
+   */
+  apply?: (outcome: SuccessOutcome) => void;
+}
+
+/**
+ * One request of a store whose state can move on while it waits (another current school, a clear):
+ * `inScope` is asked once the reply is in, and false drops the reply unread, ending as `cancelled`
+ * as a reply for another session does. A successful reply still in scope is applied.
+ */
+export async function scopedRequest(
+  queue: QueueData | null,
+  spec: ScopedRequestSpec,
+  inScope: () => boolean,
+): Promise<RequestOutcome> {
+  const outcome = await request(queue, { name: spec.name, timeout: spec.timeout, send: spec.send });
+  if (outcome.kind === 'cancelled') return outcome;
+  if (!inScope()) return { kind: 'cancelled' };
+  if (outcome.kind !== 'success' || !spec.apply) return outcome;
+  try {
+    spec.apply(outcome);
+  } catch (error) {
+    logPlain(`error in ${spec.name} queue (onComplete)`);
+    logPlain(errorText(error));
+    return { kind: 'client-failure' };
+  }
+  return outcome;
+}
