@@ -1,4 +1,5 @@
 import { getDate, getDaysInMonth, getMonth, getYear, newDate } from 'date-fns-jalali';
+import { persianMonths } from '../../../src/const/calendar';
 import seed from '../../fixtures/accounting-seed.json' with { type: 'json' };
 import { type DevApiState, table } from '../state';
 import { schoolTables } from './school';
@@ -35,21 +36,6 @@ export interface JalaliDay {
   readonly m: number;
   readonly d: number;
 }
-
-const MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 export function jalaliToday(now: Date = new Date()): JalaliDay {
   return { y: getYear(now), m: getMonth(now) + 1, d: getDate(now) };
@@ -131,8 +117,8 @@ function seedBooks(state: DevApiState): Books {
   };
   const titled = (title: string) =>
     title
-      .replace('{month}', MONTH_NAMES[today.m - 1]!)
-      .replace('{previous_month}', MONTH_NAMES[addMonths(today, -1).m - 1]!);
+      .replace('{month}', persianMonths[today.m - 1]!)
+      .replace('{previous_month}', persianMonths[addMonths(today, -1).m - 1]!);
   const categories: Json[] = seed.categories.map((c) => ({
     ...c,
     school: seed.school,

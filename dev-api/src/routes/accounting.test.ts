@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
+import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 import { addMonths, dayText, jalaliToday } from './accounting-books';
 
@@ -12,17 +13,8 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: `JWT ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await app.request(`/accounting/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & Json[] };
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  callWithToken(app, method, `/accounting/${path}`, token, body);
 
 const owner = () => signInToken(app, '09120000001', 'manager');
 const today = jalaliToday();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
+import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
@@ -11,17 +12,8 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: `JWT ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await app.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & unknown[] };
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  callWithToken(app, method, path, token, body);
 
 const signIn = (phone: string) => signInToken(app, phone, 'manager');
 const STUDENT = 'a1b2c3d4-0700-4000-8000-000000000741';

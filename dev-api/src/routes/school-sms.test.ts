@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import seed from '../../fixtures/school-seed.json' with { type: 'json' };
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
+import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 import { nationalCodeValid } from './school-sms';
 
@@ -14,17 +15,8 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: `JWT ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await app.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & unknown[] };
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  callWithToken(app, method, path, token, body);
 
 const owner = () => signInToken(app, '09120000001', 'manager');
 const parentId = (seed.schools['7'].school_parents[0] as Json & { parent: Json }).parent.id;
