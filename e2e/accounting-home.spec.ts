@@ -1,4 +1,5 @@
 import { accountingReads, freezeClock, openAccounting, openFromHome, serverJalaliMonth } from './accounting-helpers';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
@@ -128,25 +129,26 @@ test('a member who may only read the books sees the same eight tiles', async ({ 
   await expect(reader.locator('[data-accounting-menu]').getByRole('button')).toHaveText(TILES.map(([label]) => label));
 });
 
-test('a member without the right: the banner and a link say so and open no page; dev-api answers 403', async ({
-  page,
-  apiUrl,
-}) => {
-  await freezeClock(page);
-  await openManagerShell(page, apiUrl, '09120000043');
-  await homePanel(page).getByRole('button', { name: 'حسابداری مدرسه' }).click();
-  await expect(page.getByText(DENIED)).toBeVisible();
-  await expect(routePage(page, '/accounting')).toHaveCount(0);
-  await page.evaluate(() => window.__koviraAppLinks!.open('/accounting'));
-  await expect(page.getByText(DENIED)).toBeVisible();
-  await expect(routePage(page, '/accounting')).toHaveCount(0);
-  const { year, month } = serverJalaliMonth();
-  const session = await signInOnServer(apiUrl, { phone: '09120000043', role: 'manager' });
-  const refused = await fetch(`${apiUrl}accounting/dashboard/?school_id=7&year=${year}&month=${month}`, {
-    headers: { Authorization: `JWT ${session.access_token}` },
-  });
-  expect(refused.status).toBe(403);
-});
+// The development build mounts the page twice: it still closes only itself.
+inBothBuilds(
+  'a member without the right: the banner and a link say so and open no page; dev-api answers 403',
+  async ({ page, apiUrl }) => {
+    await freezeClock(page);
+    await openManagerShell(page, apiUrl, '09120000043');
+    await homePanel(page).getByRole('button', { name: 'حسابداری مدرسه' }).click();
+    await expect(page.getByText(DENIED)).toBeVisible();
+    await expect(routePage(page, '/accounting')).toHaveCount(0);
+    await page.evaluate(() => window.__koviraAppLinks!.open('/accounting'));
+    await expect(page.getByText(DENIED)).toBeVisible();
+    await expect(routePage(page, '/accounting')).toHaveCount(0);
+    const { year, month } = serverJalaliMonth();
+    const session = await signInOnServer(apiUrl, { phone: '09120000043', role: 'manager' });
+    const refused = await fetch(`${apiUrl}accounting/dashboard/?school_id=7&year=${year}&month=${month}`, {
+      headers: { Authorization: `JWT ${session.access_token}` },
+    });
+    expect(refused.status).toBe(403);
+  },
+);
 
 test("a student's link to the books opens nothing", async ({ page, api, apiUrl }) => {
   await page.goto('/');
