@@ -49,7 +49,10 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
   });
 
   app.use('*', async (c, next) => {
-    if (c.req.path.startsWith('/__control/') || c.req.method === 'OPTIONS') return next();
+    // The push stream is the development stand-in for Firebase, not the API: no log, no injection.
+    if (c.req.path.startsWith('/__control/') || c.req.path.startsWith('/__push/') || c.req.method === 'OPTIONS') {
+      return next();
+    }
     let body: unknown = null;
     if ((c.req.header('Content-Type') ?? '').includes('application/json')) {
       body = await c.req.raw

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { PickedFile } from '../../platform/file-picker/picked-file';
+import { setKeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/fake';
 import { captureLog } from '../../platform/log/log-sink';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
@@ -169,7 +171,10 @@ describe('device sessions', () => {
     expect(auth.activeSessions).toEqual([]);
   });
 
-  it('signing out of all accounts offline still clears the device', async () => {
+  it('signing out of all accounts offline still clears the device, its caches included', async () => {
+    const caches = new MemoryKeyValueStore();
+    setKeyValueStore(caches);
+    await caches.set('u1-chat-conversations', ['{}']);
     const a = makeSession(1, { isDefault: true });
     const b = makeSession(2);
     await booted([a, b]);
@@ -182,6 +187,7 @@ describe('device sessions', () => {
       undefined,
     ]);
     expect(await prefs.get('isDark')).toBeUndefined();
+    expect(await caches.keys()).toEqual([]);
   });
 
   it('signing out of all sends every account refresh token in list order', async () => {

@@ -5,6 +5,7 @@ import { HTTP_NOT_FOUND, HTTP_UNAUTHORIZED } from '../../backend/rest/statuses';
 import { getCommonDeviceInfo } from '../../platform/device-info';
 import { logError, logWhite } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { keyValueStore } from '../../platform/key-value-store';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
 import { failureText } from '../../queue/outcome-text';
@@ -729,6 +730,10 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     this.isBooted = true;
     this.notifyListeners();
     await preferences().clear(PREFERENCES_KEPT_ON_LAST_SIGNOUT);
+    // The caches too (the chat's conversations and messages): nothing of an account stays behind.
+    await keyValueStore()
+      .clear()
+      .catch((error: unknown) => logError(`key-value store not cleared: ${errorText(error)}`));
     await this.removeSecure(SECURE_USER_SESSIONS);
     await this.removeSecure(SECURE_ACCESS);
     await this.removeSecure(SECURE_REFRESH);
