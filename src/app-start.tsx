@@ -8,6 +8,9 @@ import { appWorkspaces } from './app-workspaces';
 import { AuthData } from './auth/providers/auth-data';
 import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
+import { apiBaseUrl } from './backend/rest/api-base';
+import { sessionPort } from './backend/rest/session-port';
+import { ChatData } from './chat/providers/chat-data';
 import { logError } from './platform/log/dev-log';
 import { initializePush } from './platform/push';
 import { firebaseOptionsFromEnv } from './platform/push/firebase-options';
@@ -15,6 +18,7 @@ import { installPushTestHook } from './platform/push/test-hook';
 import { withTimeLimit } from './platform/time-limit';
 import { appProviders } from './providers';
 import { ProviderContainer } from './shared/store/provider-container';
+import { afterNextPaint } from './shared/utils/after-paint';
 
 const PUSH_START_LIMIT_MS = 10_000;
 // Past this the app is drawn without the workspace's code, which then arrives in its own time.
@@ -22,6 +26,17 @@ const WORKSPACE_WAIT_MS = 3_000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+}
+
+/** The development server's push stream of the current account, its token read at each connect. */
+function devPushStream() {
+  return {
+    url: `${apiBaseUrl()}/__push/stream`,
+    token: async () => {
+      const port = sessionPort();
+      return (await port.checkAccessToken()) ? port.readAccessToken() : '';
+    },
+  };
 }
 
 /**
@@ -50,7 +65,13 @@ export async function startApp(): Promise<typeof AppRoot> {
   await withTimeLimit(() => preloadWorkspacesOfStoredAccount(appWorkspaces), WORKSPACE_WAIT_MS).catch(() => {});
   // Firebase runs beside the rest of start-up: it is time-limited, never throws, and no screen
   // waits for it.
-  const pushOptions = import.meta.env.VITE_E2E === 'true' ? installPushTestHook() : firebaseOptionsFromEnv();
+  // Development and end-to-end builds read the development server's push stream instead.
+  const pushOptions =
+    import.meta.env.VITE_E2E === 'true'
+      ? installPushTestHook(devPushStream())
+      : import.meta.env.DEV
+        ? (await import('./platform/push/dev-push-stream')).installDevPushStream(devPushStream())
+        : firebaseOptionsFromEnv();
   void initializePush(pushOptions, PUSH_START_LIMIT_MS).catch((error) =>
     logError(`Firebase start failed: ${describe(error)}`),
   );
@@ -69,6 +90,11 @@ export async function startApp(): Promise<typeof AppRoot> {
       // The session store starts reading the stored accounts before anything is drawn: with the
       // read start-up already made, it is booted by the first frame, which then shows its screen.
       container.get(AuthData);
+      // The chat hears push messages and notification answers whatever page is open: its store
+      // is made with the app, once the first frame is drawn.
+      afterNextPaint(() => {
+        if (!container.isDisposed) container.get(ChatData);
+      });
       return container;
     },
     () => appNavigator.reset(),

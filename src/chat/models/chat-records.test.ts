@@ -301,10 +301,22 @@ describe('appearance records', () => {
 });
 
 describe('the message cursor', () => {
-  it('writes the local time with the device’s offset', () => {
-    // The unit tests run once in UTC and once in Asia/Tehran; Asia/Dubai is checked in the store's walk.
-    const date = new Date('2025-04-21T06:45:00.000Z');
-    const expected = date.getTimezoneOffset() === 0 ? '2025-04-21T06:45:00.000+00:00' : '2025-04-21T10:15:00.000+03:30';
-    expect(chatCursor(date)).toBe(expected);
+  const inZone = <T>(zone: string, run: () => T): T => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      return run();
+    } finally {
+      process.env.TZ = before;
+    }
+  };
+
+  it.each([
+    ['UTC', '2025-04-21T06:45:00.000+00:00'],
+    ['Asia/Tehran', '2025-04-21T10:15:00.000+03:30'],
+    ['Asia/Dubai', '2025-04-21T10:45:00.000+04:00'],
+    ['America/New_York', '2025-04-21T02:45:00.000-04:00'],
+  ])('in %s it writes the local time with the device’s offset', (zone, cursor) => {
+    expect(inZone(zone, () => chatCursor(new Date('2025-04-21T06:45:00.000Z')))).toBe(cursor);
   });
 });

@@ -6,6 +6,8 @@ import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 /** The parent's store; for now the parent's school memberships, which set the idle time-out. */
 export class ParentData extends SessionBoundStore {
   schoolParents: MembershipSchool[] = [];
+  /** The first load's reply is in: the chat and other readers may go by this store. */
+  isLoaded = false;
   readonly rest: RestAPIQueue;
 
   constructor(options: { rest?: RestAPIQueue } = {}) {
@@ -15,6 +17,7 @@ export class ParentData extends SessionBoundStore {
 
   protected clearData(): void {
     this.schoolParents = [];
+    this.isLoaded = false;
   }
 
   protected async firstLoad(): Promise<void> {
@@ -26,6 +29,7 @@ export class ParentData extends SessionBoundStore {
     });
     if (outcome.kind !== 'success') return;
     this.schoolParents = readMembershipSchools(outcomeList(outcome), 'parent');
+    this.isLoaded = true;
     this.notifyListeners();
   }
 }

@@ -23,6 +23,8 @@ export class FakePush implements PushService {
       permission?: PushPermission;
       /** The user's answer to the permission request; the current permission when absent. */
       request?: PushPermission;
+      /** Told how many listeners hear foreground messages whenever that changes. */
+      onForegroundListeners?: (count: number) => void;
     } = {},
   ) {
     this.permission = answers.permission ?? 'undetermined';
@@ -58,7 +60,13 @@ export class FakePush implements PushService {
     this.listeners.set(kind, set);
     const entry = (message: PushMessage) => listener(message);
     set.add(entry);
-    return { cancel: async () => void set.delete(entry) };
+    if (kind === 'foreground') this.answers.onForegroundListeners?.(set.size);
+    return {
+      cancel: async () => {
+        set.delete(entry);
+        if (kind === 'foreground') this.answers.onForegroundListeners?.(set.size);
+      },
+    };
   }
 
   /** How many listeners hear messages of that kind now. */

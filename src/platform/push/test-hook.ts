@@ -1,6 +1,7 @@
 import { FakePush } from './fake';
 import type { FirebaseOptions } from './firebase-options';
 import { setPushService } from './index';
+import { PushStreamConnection, type PushStreamOptions } from './push-stream';
 
 declare global {
   interface Window {
@@ -27,12 +28,25 @@ const TEST_OPTIONS: FirebaseOptions = {
 
 /**
  * Installs a fake push service (no token, so sign-ins look like the web build's) and the page
- * hook that delivers messages to it. Returns the options to start it with.
+ * hook that delivers messages to it; with `stream`, the development server's pushes are delivered
+ * to it too. Returns the options to start it with.
  */
-export function installPushTestHook(): FirebaseOptions {
+export function installPushTestHook(stream?: Omit<PushStreamOptions, 'onMessage'>): FirebaseOptions {
   // A permission the browser context was given (Playwright's grantPermissions) counts as granted.
   const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
-  const fake = new FakePush({ token: null, permission: granted ? 'granted' : 'undetermined', request: 'granted' });
+  // The development server's real pushes arrive too, as if delivered: read while someone listens.
+  let relay: PushStreamConnection | null = null;
+  const fake = new FakePush({
+    token: null,
+    permission: granted ? 'granted' : 'undetermined',
+    request: 'granted',
+    onForegroundListeners: (count) => {
+      if (count > 0) relay?.start();
+      else relay?.stop();
+    },
+  });
+  if (stream)
+    relay = new PushStreamConnection({ ...stream, onMessage: (message) => fake.deliver('foreground', message) });
   setPushService(fake);
   window.__koviraPush = {
     deliver: (data, notification) =>

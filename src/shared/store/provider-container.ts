@@ -19,6 +19,10 @@ export class ProviderContainer {
     for (const provider of providers) this.providers.set(provider.key, provider);
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   has(key: StoreKey): boolean {
     return this.providers.has(key);
   }

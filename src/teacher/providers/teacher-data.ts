@@ -15,6 +15,8 @@ const CATALOGUE_TIMEOUT_S = 20;
  */
 export class TeacherData extends SessionBoundStore {
   schoolTeachers: MembershipSchool[] = [];
+  /** The first load's reply is in: the chat and other readers may go by this store. */
+  isLoaded = false;
   schoolStages: AppSchoolStage[] = [];
   /** Books by stage id; a stage without an entry has not been loaded. */
   booksByStage: Map<number, AppBook[]> = new Map();
@@ -27,6 +29,7 @@ export class TeacherData extends SessionBoundStore {
 
   protected clearData(): void {
     this.schoolTeachers = [];
+    this.isLoaded = false;
     this.schoolStages = [];
     this.booksByStage = new Map();
   }
@@ -40,6 +43,7 @@ export class TeacherData extends SessionBoundStore {
     });
     if (outcome.kind !== 'success') return;
     this.schoolTeachers = readMembershipSchools(outcomeObject(outcome).school_teachers, 'teacher');
+    this.isLoaded = true;
     this.notifyListeners();
   }
 

@@ -1,0 +1,436 @@
+import type { FilesMap } from '../../../backend/rest/multipart';
+import { PickedFile } from '../../../platform/file-picker/picked-file';
+import { fileStore } from '../../../platform/file-store';
+import { logError } from '../../../platform/log/dev-log';
+import { errorText } from '../../../platform/log/error-text';
+import { outcomeObject, type RequestOutcome } from '../../../queue/request';
+import { makeBuffer } from '../../../shared/utils/audio';
+import { createThumb } from '../../../shared/utils/image';
+import type { AppChatConversation } from '../../models/app-chat-conversation';
+import { AppChatConversationMessage } from '../../models/app-chat-conversation-message';
+import { AppChatMediaData } from '../../models/app-chat-media-data';
+import { AppChatMessage } from '../../models/app-chat-message';
+import { ChatEndpoints } from '../../rest-endpoints';
+import { audioSeconds } from '../../utils/audio-length';
+import type { ChatData } from '../chat-data';
+import { defineChatFamily } from '../chat-family';
+import { mergeMessages, putBackMessage } from '../message-merge';
+import { putBackReaction } from '../undo-rules';
+import { LIST_TIMEOUT_S } from './conversation-lists';
+
+/** The reactions a message may be given, in the picker's order. */
+export const emojiList: readonly string[] = [
+  '❤️',
+  '👍',
+  '👎',
+  '👏',
+  '♨️',
+  '🗿',
+  '👻',
+  '😍',
+  '😘',
+  '😂',
+  '😉',
+  '😎',
+  '😐',
+  '😭',
+  '🥴',
+];
+
+export const SEND_TIMEOUT_S = 60;
+export const IMAGE_NOT_SENDABLE = 'این عکس قابل ارسال نیست';
+export const AUDIO_NOT_READABLE = 'Unable to create the buffer';
+
+/** A send refused here, before anything was shown: the text to show. */
+export interface NotSendable {
+  readonly kind: 'not-sendable';
+  readonly message: string;
+}
+
+export type ChatSendOutcome = RequestOutcome | NotSendable;
+
+type Entry = AppChatConversationMessage;
+
+let lastMicros = 0;
+
+/** A message id of this device: the time in microseconds, always later than the last one made. */
+export function localMessageId(): string {
+  lastMicros = Math.max(Date.now() * 1000, lastMicros + 1);
+  return String(lastMicros);
+}
+
+/** What a send needs to be made again as it was. */
+interface PendingSend {
+  readonly files: FilesMap;
+}
+
+declare module '../chat-data' {
+  interface ChatData {
+    /** The message being edited, per conversation. */
+    editMessages: Map<string, Entry>;
+    /** The message being answered, per conversation. */
+    replyMessages: Map<string, AppChatMessage>;
+    /** The files of messages not confirmed yet, by message id, for a send made again. */
+    pendingSends: Map<string, PendingSend>;
+
+    sendTextMassage(conversation: AppChatConversation, text: string): Promise<ChatSendOutcome>;
+    /** A picture is decoded and its thumbnail written before anything is shown. */
+    sendImageMassage(conversation: AppChatConversation, caption: string, image: PickedFile): Promise<ChatSendOutcome>;
+    /** A voice message from the file store's `path` (the recorder's file). */
+    sendAudioMassage(conversation: AppChatConversation, path: string): Promise<ChatSendOutcome>;
+    /** Shows the message at once and posts it; a failed send stays, marked failed with its outcome. */
+    sendChatMessage(entry: Entry, reply: AppChatMessage | null, files?: FilesMap): Promise<RequestOutcome>;
+    /** Sends a failed message again as it was. */
+    resendMessage(entry: Entry): Promise<RequestOutcome | null>;
+    /** Drops a failed message here; nothing reached the server. */
+    discardMessage(entry: Entry): void;
+    /** Merges one entry into a conversation's messages (dropped when it belongs to another account). */
+    addMessageToConversation(conversation: AppChatConversation, entry: Entry): void;
+    /** Moves a conversation to the front with its new last message (unless that message is older). */
+    updateConversationLastMessage(entry: Entry): void;
+    replyMessage(conversationId: string, message: AppChatMessage | null): void;
+    setEditMessage(entry: Entry): void;
+    clearEditMessage(conversationId: string): void;
+    /** A refused edit is pending again with the text typed. */
+    sendEditedMassage(entry: Entry, text: string): Promise<RequestOutcome>;
+    /** Removes the message at once; a refusal puts it back. */
+    unsendMessage(entry: Entry): Promise<RequestOutcome>;
+    forwardMessage(target: AppChatConversation, entry: Entry): Promise<RequestOutcome>;
+    /** Gives or takes back a reaction at once; a refusal puts back what was there. */
+    reactionToMessage(entry: Entry, emoji: string): Promise<RequestOutcome>;
+  }
+}
+
+function forget(store: ChatData): void {
+  store.editMessages = new Map();
+  store.replyMessages = new Map();
+  store.pendingSends = new Map();
+}
+
+/** A new message of the signed-in user, not confirmed yet, in its entry with an empty id. */
+function localEntry(
+  store: ChatData,
+  conversation: AppChatConversation,
+  fields: { message?: string; mediaData?: AppChatMediaData | null },
+): Entry | null {
+  const profile = store.cuserProfile;
+  if (!profile) return null;
+  const message = new AppChatMessage({
+    id: localMessageId(),
+    user: profile.toLimited(),
+    message: fields.message ?? '',
+    dateCreated: new Date(),
+    mediaData: fields.mediaData ?? null,
+    isSending: true,
+    isEdited: false,
+  });
+  return new AppChatConversationMessage('', conversation, message);
+}
+
+/** Takes the pending reply of the conversation off (none when there is none). */
+function takeReply(store: ChatData, conversationId: string): AppChatMessage | null {
+  const reply = store.replyMessages.get(conversationId) ?? null;
+  store.replyMessages.delete(conversationId);
+  return reply;
+}
+
+/** Keeps a file in the file store under `path`; none when it cannot be written (logged). */
+async function keepFile(path: string, blob: Blob): Promise<string | null> {
+  try {
+    await fileStore().write(path, blob);
+    return path;
+  } catch (error) {
+    logError(`chat file not kept: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** Replaces the entry holding `messageId` (or removes it, with null). */
+function replaceMessage(store: ChatData, conversationId: string, messageId: string, next: Entry | null): void {
+  const list = store.messagesOf(conversationId);
+  const kept: Entry[] = [];
+  for (const entry of list) {
+    if (entry.message.id !== messageId) kept.push(entry);
+    else if (next) kept.push(next);
+  }
+  store.setConversationMessages(conversationId, kept);
+}
+
+export const family = defineChatFamily({
+  init: forget,
+  clear: forget,
+  methods: {
+    async sendTextMassage(this: ChatData, conversation: AppChatConversation, text: string) {
+      const entry = localEntry(this, conversation, { message: text });
+      if (!entry) return { kind: 'cancelled' };
+      return this.sendChatMessage(entry, takeReply(this, conversation.id));
+    },
+
+    async sendImageMassage(this: ChatData, conversation: AppChatConversation, caption: string, image: PickedFile) {
+      const epoch = this.currentEpoch;
+      let thumb: PickedFile | null;
+      try {
+        thumb = await createThumb(image);
+      } catch (error) {
+        logError(`chat picture not decoded: ${errorText(error)}`);
+        thumb = null;
+      }
+      // Nothing is shown of a picture that cannot be sent.
+      if (!thumb) return { kind: 'not-sendable', message: IMAGE_NOT_SENDABLE };
+      if (!this.isCurrent(epoch)) return { kind: 'cancelled' };
+      const entry = localEntry(this, conversation, {
+        message: caption,
+        mediaData: new AppChatMediaData({ type: 'image', size: image.length }),
+      });
+      if (!entry) return { kind: 'cancelled' };
+      const path = await keepFile(`chat/outgoing/${entry.message.id}-${image.name}`, image.blob);
+      if (path) await keepFile(`${path}_thumbnail.png`, thumb.blob);
+      if (!this.isCurrent(epoch)) return { kind: 'cancelled' };
+      const media = new AppChatMediaData({ type: 'image', size: image.length, localPath: path });
+      const shown = entry.withMessage(entry.message.with({ mediaData: media }));
+      const thumbFile = new PickedFile(thumb.blob, `${image.name}_thumbnail.png`);
+      return this.sendChatMessage(shown, takeReply(this, conversation.id), {
+        'message.media_data.url': image,
+        'message.media_data.thumb_url': thumbFile,
+      });
+    },
+
+    async sendAudioMassage(this: ChatData, conversation: AppChatConversation, path: string) {
+      const epoch = this.currentEpoch;
+      const bytes = await makeBuffer(path);
+      if (!bytes) return { kind: 'not-sendable', message: AUDIO_NOT_READABLE };
+      const seconds = await audioSeconds(bytes);
+      if (!this.isCurrent(epoch)) return { kind: 'cancelled' };
+      const file = new PickedFile(new Blob([bytes as BlobPart], { type: 'audio/wav' }), path);
+      const entry = localEntry(this, conversation, {
+        mediaData: new AppChatMediaData({ type: 'audio', size: bytes.length, length: seconds, localPath: path }),
+      });
+      if (!entry) return { kind: 'cancelled' };
+      return this.sendChatMessage(entry, takeReply(this, conversation.id), { 'message.media_data.url': file });
+    },
+
+    async sendChatMessage(this: ChatData, entry: Entry, reply: AppChatMessage | null, files: FilesMap = {}) {
+      const shown = reply ? entry.withMessage(entry.message.with({ replyMessage: reply })) : entry;
+      this.pendingSends.set(shown.message.id, { files });
+      this.addMessageToConversation(shown.conversation, shown);
+      return postMessage(this, shown);
+    },
+
+    async resendMessage(this: ChatData, entry: Entry) {
+      const held = this.messagesOf(entry.conversation.id).find((item) => item.message.id === entry.message.id);
+      if (!held || held.message.sendFailure === null) return null;
+      const again = held.withMessage(held.message.with({ isSending: true, sendFailure: null }));
+      replaceMessage(this, entry.conversation.id, entry.message.id, again);
+      this.notifyListeners();
+      return postMessage(this, again);
+    },
+
+    discardMessage(this: ChatData, entry: Entry) {
+      replaceMessage(this, entry.conversation.id, entry.message.id, null);
+      this.pendingSends.delete(entry.message.id);
+      const local = entry.message.mediaData?.localPath;
+      if (local?.startsWith('chat/outgoing/')) {
+        void fileStore()
+          .remove(local)
+          .catch(() => {});
+        void fileStore()
+          .remove(`${local}_thumbnail.png`)
+          .catch(() => {});
+      }
+      this.notifyListeners();
+    },
+
+    addMessageToConversation(this: ChatData, conversation: AppChatConversation, entry: Entry) {
+      const userId = this.userId;
+      // A reply that arrives after a change of account is dropped.
+      if (conversation.user.id !== userId || entry.conversation.user.id !== userId) return;
+      this.setConversationMessages(conversation.id, mergeMessages(this.messagesOf(conversation.id), [entry]));
+      this.notifyListeners();
+      void this.saveMessagesInCache(conversation);
+    },
+
+    updateConversationLastMessage(this: ChatData, entry: Entry) {
+      const conversation = this.conversationById(entry.conversation.id);
+      if (!conversation) return;
+      const date = entry.message.dateCreated;
+      if (conversation.lastUpdate && date.getTime() < conversation.lastUpdate.getTime()) return;
+      const author = entry.message.user.id;
+      const settings = conversation.groupSettings;
+      let moved = conversation.with({ lastMessage: entry.message, lastUpdate: date });
+      if (settings)
+        moved = moved.with({
+          groupSettings: settings.with({ readData: new Map(settings.readData).set(author, date) }),
+        });
+      else if (author === conversation.user.id) moved = moved.with({ userRead: date });
+      else moved = moved.with({ otherRead: date });
+      this.addToConversations([moved]);
+    },
+
+    replyMessage(this: ChatData, conversationId: string, message: AppChatMessage | null) {
+      this.editMessages.delete(conversationId);
+      if (message) this.replyMessages.set(conversationId, message);
+      else this.replyMessages.delete(conversationId);
+      this.notifyListeners();
+    },
+
+    setEditMessage(this: ChatData, entry: Entry) {
+      const id = entry.conversation.id;
+      this.replyMessages.delete(id);
+      this.editMessages.set(id, entry);
+      this.composerOf(id).text = entry.message.message;
+      this.notifyListeners();
+    },
+
+    clearEditMessage(this: ChatData, conversationId: string) {
+      this.replyMessages.delete(conversationId);
+      this.editMessages.delete(conversationId);
+      this.composerOf(conversationId).text = '';
+      this.notifyListeners();
+    },
+
+    async sendEditedMassage(this: ChatData, entry: Entry, text: string) {
+      const conversationId = entry.conversation.id;
+      this.editMessages.delete(conversationId);
+      this.notifyListeners();
+      const epoch = this.currentEpoch;
+      const outcome = await this.send({
+        name: `chat-editMessage-${entry.message.id}`,
+        timeout: LIST_TIMEOUT_S,
+        send: ({ auth, signal }) =>
+          this.rest.create(auth, { message: text }, ChatEndpoints.messageEdit(entry.message.id), { signal }),
+      });
+      if (!this.isCurrent(epoch) || outcome.kind === 'cancelled') return outcome;
+      if (outcome.kind === 'success') {
+        try {
+          const edited = AppChatMessage.fromMap(outcomeObject(outcome));
+          this.addMessageToConversation(entry.conversation, entry.withMessage(edited));
+          return outcome;
+        } catch (error) {
+          logError(`chat edited message could not be read: ${errorText(error)}`);
+          return { kind: 'client-failure' };
+        }
+      }
+      // Refused: the edit is pending again with what was typed, unless another began meanwhile.
+      if (!this.editMessages.has(conversationId) && !this.replyMessages.has(conversationId)) {
+        this.editMessages.set(conversationId, entry);
+        this.composerOf(conversationId).text = text;
+        this.notifyListeners();
+      }
+      return outcome;
+    },
+
+    async unsendMessage(this: ChatData, entry: Entry) {
+      const conversationId = entry.conversation.id;
+      const before = this.messagesOf(conversationId).find((item) => item.message.id === entry.message.id) ?? entry;
+      replaceMessage(this, conversationId, entry.message.id, null);
+      void this.saveMessagesInCache(entry.conversation);
+      this.notifyListeners();
+      const epoch = this.currentEpoch;
+      const outcome = await this.send({
+        name: `chat-unsendMessage-${entry.message.id}`,
+        timeout: LIST_TIMEOUT_S,
+        send: ({ auth, signal }) =>
+          this.rest.delete(auth, ChatEndpoints.messageDeleteAll(entry.message.id), { signal }),
+      });
+      if (outcome.kind === 'success' || outcome.kind === 'cancelled' || !this.isCurrent(epoch)) return outcome;
+      // Refused: the message comes back where it stood.
+      this.setConversationMessages(conversationId, putBackMessage(this.messagesOf(conversationId), before));
+      void this.saveMessagesInCache(entry.conversation);
+      this.notifyListeners();
+      return outcome;
+    },
+
+    async forwardMessage(this: ChatData, target: AppChatConversation, entry: Entry) {
+      const epoch = this.currentEpoch;
+      const outcome = await this.send({
+        name: `chat-forwardmessage-${Date.now()}`,
+        timeout: LIST_TIMEOUT_S,
+        send: ({ auth, signal }) =>
+          this.rest.create(auth, { conversation_id: target.id }, ChatEndpoints.messageForward(entry.id), { signal }),
+      });
+      if (outcome.kind !== 'success' || !this.isCurrent(epoch)) return outcome;
+      let forwarded: Entry;
+      try {
+        forwarded = AppChatConversationMessage.fromMap(outcomeObject(outcome));
+      } catch (error) {
+        logError(`chat forwarded message could not be read: ${errorText(error)}`);
+        return { kind: 'client-failure' };
+      }
+      const into = this.conversationById(target.id) ?? target;
+      this.addMessageToConversation(into, new AppChatConversationMessage(forwarded.id, into, forwarded.message));
+      this.updateConversationLastMessage(forwarded);
+      return outcome;
+    },
+
+    async reactionToMessage(this: ChatData, entry: Entry, emoji: string) {
+      const conversationId = entry.conversation.id;
+      const before = this.messagesOf(conversationId).find((item) => item.message.id === entry.message.id) ?? entry;
+      const mine = before.message.myReactions ?? [];
+      const counts = { ...(before.message.reactions ?? {}) };
+      const given = !mine.includes(emoji);
+      if (given) counts[emoji] = (counts[emoji] ?? 0) + 1;
+      else if ((counts[emoji] ?? 0) > 0) counts[emoji] = (counts[emoji] ?? 0) - 1;
+      const copy = before.withMessage(
+        before.message.with({
+          myReactions: given ? [...mine, emoji] : mine.filter((held) => held !== emoji),
+          reactions: counts,
+        }),
+      );
+      this.addMessageToConversation(before.conversation, copy);
+      const epoch = this.currentEpoch;
+      const outcome = await this.send({
+        name: `chat-reaction-${entry.id}-${emoji}`,
+        timeout: LIST_TIMEOUT_S,
+        send: ({ auth, signal }) =>
+          this.rest.create(auth, { reaction: emoji }, ChatEndpoints.messageReaction(entry.id), { signal }),
+      });
+      if (outcome.kind === 'success' || outcome.kind === 'cancelled' || !this.isCurrent(epoch)) {
+        this.notifyListeners();
+        return outcome;
+      }
+      this.setConversationMessages(conversationId, putBackReaction(this.messagesOf(conversationId), before));
+      this.notifyListeners();
+      void this.saveMessagesInCache(before.conversation);
+      return outcome;
+    },
+  },
+});
+
+/** Posts a shown message: confirmed by the server's copy, or kept and marked failed with its outcome. */
+async function postMessage(store: ChatData, shown: Entry): Promise<RequestOutcome> {
+  const conversation = shown.conversation;
+  const messageId = shown.message.id;
+  const files = store.pendingSends.get(messageId)?.files ?? {};
+  const epoch = store.currentEpoch;
+  const body = shown.message.toMapCreate(conversation.id);
+  const outcome = await store.send({
+    name: `chat-sendMessage-${Date.now()}`,
+    timeout: SEND_TIMEOUT_S,
+    send: ({ auth, signal }) => store.rest.create(auth, body, ChatEndpoints.sendMessage, { filesMap: files, signal }),
+  });
+  if (!store.isCurrent(epoch) || outcome.kind === 'cancelled') return outcome;
+  if (outcome.kind !== 'success') {
+    // Kept in its place, marked failed, so the user sees it and may send it again.
+    const failed = shown.withMessage(shown.message.with({ isSending: false, sendFailure: outcome }));
+    replaceMessage(store, conversation.id, messageId, failed);
+    store.notifyListeners();
+    return outcome;
+  }
+  store.pendingSends.delete(messageId);
+  replaceMessage(store, conversation.id, messageId, null);
+  let confirmed: Entry;
+  try {
+    confirmed = AppChatConversationMessage.fromMap(outcomeObject(outcome));
+  } catch (error) {
+    // The server took it but its copy cannot be read: it comes with the newer messages instead.
+    logError(`chat sent message could not be read: ${errorText(error)}`);
+    store.notifyListeners();
+    store.isBottomEnded.set(conversation.id, false);
+    void store.loadBottomConversation(store.conversationById(conversation.id) ?? conversation);
+    return outcome;
+  }
+  const into = store.conversationById(confirmed.conversation.id) ?? confirmed.conversation;
+  store.addMessageToConversation(into, new AppChatConversationMessage(confirmed.id, into, confirmed.message));
+  store.updateConversationLastMessage(confirmed);
+  return outcome;
+}
