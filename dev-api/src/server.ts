@@ -100,7 +100,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       ...(fields ? { fields } : {}),
     };
     state.log.push(entry);
-    const injected = takeInjection(state, c.req.path);
+    const injected = takeInjection(state, `${c.req.path}${new URL(c.req.url).search}`);
     if (injected) {
       if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       if (injected.drop) {

@@ -16,7 +16,7 @@ export interface RequestLogEntry {
 }
 
 export interface InjectedReply {
-  /** Only requests whose path contains this text take the reply (all when absent). */
+  /** Only requests whose path (with its query) contains this text take the reply (all when absent). */
   match?: string;
   status?: number;
   body?: unknown;

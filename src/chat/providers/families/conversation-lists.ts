@@ -111,6 +111,10 @@ declare module '../chat-data' {
     listEnded: Record<ChatListKind, boolean>;
     /** The joined list has been filled once (cache or server). */
     isConversationsLoaded: boolean;
+    /** The initial data is on its way. */
+    isInitialsLoading: boolean;
+    /** Why the last initial data read failed; none once one worked. */
+    initialsFailure: RequestOutcome | null;
     /** The composer of each conversation: its draft. */
     messageControllers: Map<string, TextController>;
     /** Group members fetched so far, their next page and whether all came. */
@@ -159,6 +163,8 @@ function forget(store: ChatData): void {
   store.listLoading = freshFlags();
   store.listEnded = freshFlags();
   store.isConversationsLoaded = false;
+  store.isInitialsLoading = false;
+  store.initialsFailure = null;
   store.messageControllers = new Map();
   store.subscribersByConversation = new Map();
   store.subscribersPage = new Map();
@@ -254,38 +260,14 @@ export const family = defineChatFamily({
     },
 
     async getInitials(this: ChatData) {
-      if (!this.currentSession) return null;
+      if (!this.currentSession || this.isInitialsLoading) return null;
       const epoch = this.currentEpoch;
-      const outcome = await this.send({
-        name: 'chat-getInitials',
-        timeout: LIST_TIMEOUT_S,
-        send: ({ auth, signal }) =>
-          this.rest.get(auth, null, ChatEndpoints.initialData, {
-            queryParam: this.schoolId === null ? null : `school_id=${this.schoolId}`,
-            signal,
-          }),
-      });
-      if (outcome.kind !== 'success' || !this.isCurrent(epoch)) return outcome;
-      const data = outcomeObject(outcome);
-      const keys = ['unarchived_private', 'archived_private', 'unarchived_group', 'archived_group'] as const;
-      if (!isJsonMap(outcome.data.data) || !keys.every((key) => Array.isArray(data[key]))) {
-        logError('chat initial data could not be read; the cached conversations stay');
-        return { kind: 'client-failure' } as const;
-      }
-      // Read whole first: the cached lists stay until there is something to put in their place.
-      const read = keys.flatMap((key) => readConversations(data[key] as unknown[], key));
-      const joined = mergeJoined(
-        [],
-        read.filter((conversation) => conversation.isJoined),
-      );
-      this.addToConversations(read.filter((conversation) => !conversation.isJoined));
-      // Groups are recorded by `addToConversations`; the joined list is then the reply's.
-      for (const conversation of joined) recordMembers(this, conversation);
-      this.setJoinedConversations(joined);
-      // Each list's first page came with the reply.
-      this.listPages = freshCounters(2);
-      this.listEnded = freshFlags();
-      this.isConversationsLoaded = true;
+      this.isInitialsLoading = true;
+      this.notifyListeners();
+      const outcome = await readInitials(this);
+      if (!this.isCurrent(epoch)) return outcome;
+      this.isInitialsLoading = false;
+      this.initialsFailure = outcome?.kind === 'success' || outcome?.kind === 'cancelled' ? null : outcome;
       this.notifyListeners();
       return outcome;
     },
@@ -361,4 +343,41 @@ function recordMembers(store: ChatData, conversation: AppChatConversation): void
   store.subscribersByConversation.set(conversation.id, settings.subscribers);
   store.subscribersPage.set(conversation.id, 2);
   store.isSubscribersEnded.set(conversation.id, settings.subscribers.length < MEMBERS_PAGE);
+}
+
+/** The initial data: the first page of each list, read whole before the joined list is replaced by it. */
+async function readInitials(store: ChatData): Promise<RequestOutcome> {
+  const epoch = store.currentEpoch;
+  const outcome = await store.send({
+    name: 'chat-getInitials',
+    timeout: LIST_TIMEOUT_S,
+    send: ({ auth, signal }) =>
+      store.rest.get(auth, null, ChatEndpoints.initialData, {
+        queryParam: store.schoolId === null ? null : `school_id=${store.schoolId}`,
+        signal,
+      }),
+  });
+  if (outcome.kind !== 'success' || !store.isCurrent(epoch)) return outcome;
+  const data = outcomeObject(outcome);
+  const keys = ['unarchived_private', 'archived_private', 'unarchived_group', 'archived_group'] as const;
+  if (!isJsonMap(outcome.data.data) || !keys.every((key) => Array.isArray(data[key]))) {
+    logError('chat initial data could not be read; the cached conversations stay');
+    return { kind: 'client-failure' } as const;
+  }
+  // Read whole first: the cached lists stay until there is something to put in their place.
+  const read = keys.flatMap((key) => readConversations(data[key] as unknown[], key));
+  const joined = mergeJoined(
+    [],
+    read.filter((conversation) => conversation.isJoined),
+  );
+  store.addToConversations(read.filter((conversation) => !conversation.isJoined));
+  // Groups are recorded by `addToConversations`; the joined list is then the reply's.
+  for (const conversation of joined) recordMembers(store, conversation);
+  store.setJoinedConversations(joined);
+  // Each list's first page came with the reply.
+  store.listPages = freshCounters(2);
+  store.listEnded = freshFlags();
+  store.isConversationsLoaded = true;
+  store.notifyListeners();
+  return outcome;
 }
