@@ -2,6 +2,7 @@ import seed from '../../fixtures/chat-seed.json' with { type: 'json' };
 import { encodePng } from '../png';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap } from './auth';
+import { addBenchConversations } from './chat-bench-seeds';
 
 /*
  * The chat's tables: conversations (private, saved messages and groups), their messages, each
@@ -89,17 +90,23 @@ export interface StoredFile {
 
 export interface ChatTables {
   threads: ChatThread[];
-  messages: ChatMessage[];
+  /** Every message by id, by its conversation-message id, and each conversation's in the order taken. */
+  messages: Map<number, ChatMessage>;
+  entries: Map<number, ChatMessage>;
+  byThread: Map<number, ChatMessage[]>;
+  /** People of the chat who have no account (support, the bench's partners). */
+  profiles: Map<string, Json>;
   /** User id → blocked user ids. */
   blocks: Map<string, string[]>;
   files: Map<string, StoredFile>;
-  support: UserMap;
   nextThreadId: number;
   nextMessageId: number;
   nextEntryId: number;
 }
 
 export const MINUTE_MS = 60_000;
+/** The support conversation's other side. */
+export const SUPPORT_ID = seed.support.id;
 
 export function newView(readAt: number | null = null): ChatView {
   return {
@@ -155,10 +162,12 @@ function makeTables(state: DevApiState): ChatTables {
   };
   const tables: ChatTables = {
     threads: [],
-    messages: [],
+    messages: new Map(),
+    entries: new Map(),
+    byThread: new Map(),
+    profiles: new Map([[support.id, support as Json]]),
     blocks: new Map(),
     files: new Map(),
-    support,
     nextThreadId: 1000,
     nextMessageId: 5000,
     nextEntryId: 9000,
@@ -179,7 +188,7 @@ function makeTables(state: DevApiState): ChatTables {
       extra: {},
       ...fields,
     };
-    tables.messages.push(message);
+    addMessageRow(tables, message);
     thread.lastUpdate = Math.max(thread.lastUpdate ?? 0, message.at);
     return message;
   };
@@ -286,7 +295,7 @@ function makeTables(state: DevApiState): ChatTables {
     if (typeof special?.reply_to === 'number') fields.replyTo = made[special.reply_to]!.id;
     if (special?.forward) {
       const ref = special.forward as { conversation: number; index: number };
-      const source = tables.messages.filter((m) => m.threadId === ref.conversation)[ref.index]!;
+      const source = tables.byThread.get(ref.conversation)![ref.index]!;
       fields.forwardOf = source.id;
     }
     if (special?.edited) fields.edited = true;
@@ -303,7 +312,20 @@ function makeTables(state: DevApiState): ChatTables {
   thread.views.get(teacher)!.readAt = spec.teacherReadAtEnd ? last : null;
 
   for (const [phone, blocked] of Object.entries(seed.blocks)) tables.blocks.set(idOf(phone), blocked.map(idOf));
+  if (process.env.DEV_API_BENCH_SEEDS === '1') addBenchConversations(tables, users, now);
   return tables;
+}
+
+/** Keeps one message in the tables' indexes. */
+export function addMessageRow(tables: ChatTables, message: ChatMessage): void {
+  tables.messages.set(message.id, message);
+  tables.entries.set(message.entryId, message);
+  let list = tables.byThread.get(message.threadId);
+  if (!list) {
+    list = [];
+    tables.byThread.set(message.threadId, list);
+  }
+  list.push(message);
 }
 
 export function chatTables(state: DevApiState): ChatTables {

@@ -4,6 +4,7 @@ import type { DevApiContext, RegisterRoutes } from '../server';
 import { authUsers, type UserMap, userOfClaims } from './auth';
 import { sendPush } from './chat-push';
 import {
+  addMessageRow,
   type ChatMessage,
   type ChatTables,
   type ChatThread,
@@ -11,6 +12,7 @@ import {
   chatTables,
   MINUTE_MS,
   newView,
+  SUPPORT_ID,
 } from './chat-tables';
 import { schoolTables } from './school';
 
@@ -60,7 +62,7 @@ const BAD_REACTION = { detail: 'این واکنش پذیرفته نیست' };
 const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
 
 function profileOf(tables: ChatTables, users: UserMap[], id: string): Json {
-  const user = id === tables.support.id ? tables.support : users.find((u) => u.id === id);
+  const user = (tables.profiles.get(id) as UserMap | undefined) ?? users.find((u) => u.id === id);
   if (!user)
     return { id, username: id, first_name: '', last_name: '', display_image_data: null, phone: null, role: null };
   return {
@@ -112,12 +114,23 @@ export const register: RegisterRoutes = (app, ctx) => {
   };
   const visibleMessages = (thread: ChatThread, userId: string): ChatMessage[] => {
     const cleared = thread.views.get(userId)?.clearedAt ?? null;
-    return tables().messages.filter(
-      (m) => m.threadId === thread.id && !m.deleted && (cleared === null || m.at > cleared),
-    );
+    return (tables().byThread.get(thread.id) ?? []).filter((m) => !m.deleted && (cleared === null || m.at > cleared));
   };
-  const messageById = (id: number | null) =>
-    id === null ? null : (tables().messages.find((m) => m.id === id && !m.deleted) ?? null);
+  /** The last message the member sees, found from the end. */
+  const lastVisible = (thread: ChatThread, userId: string): ChatMessage | null => {
+    const cleared = thread.views.get(userId)?.clearedAt ?? null;
+    const list = tables().byThread.get(thread.id) ?? [];
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      const m = list[i]!;
+      if (cleared !== null && m.at <= cleared) return null;
+      if (!m.deleted) return m;
+    }
+    return null;
+  };
+  const messageById = (id: number | null) => {
+    const found = id === null ? undefined : tables().messages.get(id);
+    return found && !found.deleted ? found : null;
+  };
 
   const messageJson = (message: ChatMessage, viewer: string, depth = 0): Json => {
     const counts: Record<string, number> = {};
@@ -180,8 +193,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   const conversationJson = (thread: ChatThread, viewer: string): Json => {
     const view = thread.views.get(viewer) ?? newView();
     const partner = partnerOf(thread, viewer);
-    const visible = visibleMessages(thread, viewer);
-    const last = visible[visible.length - 1] ?? null;
+    const last = lastVisible(thread, viewer);
     const lastUpdate =
       thread.lastUpdate === null ? null : view.clearedAt !== null && !last ? view.clearedAt : thread.lastUpdate;
     return {
@@ -216,8 +228,7 @@ export const register: RegisterRoutes = (app, ctx) => {
         const vb = b.views.get(userId);
         if ((va?.isPined ?? false) !== (vb?.isPined ?? false)) return va?.isPined ? -1 : 1;
         return (b.lastUpdate ?? 0) - (a.lastUpdate ?? 0);
-      })
-      .map((thread) => conversationJson(thread, userId));
+      });
 
   const schoolIdOf = (c: Context): number | null => {
     const raw = c.req.query('school_id');
@@ -230,11 +241,15 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = caller(c);
     if (user instanceof Response) return user;
     const school = schoolIdOf(c);
+    const first = (isGroup: boolean, isArchived: boolean) =>
+      listed(user.id, isGroup, isArchived, school)
+        .slice(0, isGroup ? GROUP_PAGE : CONVERSATION_PAGE)
+        .map((thread) => conversationJson(thread, user.id));
     return c.json({
-      unarchived_private: listed(user.id, false, false, school).slice(0, CONVERSATION_PAGE),
-      unarchived_group: listed(user.id, true, false, school).slice(0, GROUP_PAGE),
-      archived_private: listed(user.id, false, true, school).slice(0, CONVERSATION_PAGE),
-      archived_group: listed(user.id, true, true, school).slice(0, GROUP_PAGE),
+      unarchived_private: first(false, false),
+      unarchived_group: first(true, false),
+      archived_private: first(false, true),
+      archived_group: first(true, true),
     });
   });
 
@@ -245,7 +260,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     const isArchived = c.req.query('is_archived') === 'true';
     const size = Number(c.req.query('page_size') ?? CONVERSATION_PAGE);
     const pageSize = Number.isInteger(size) && size > 0 && size <= 100 ? size : CONVERSATION_PAGE;
-    return pagedList(c, listed(user.id, isGroup, isArchived, schoolIdOf(c)), pageSize);
+    return pagedList(c, listed(user.id, isGroup, isArchived, schoolIdOf(c)), pageSize, (thread) =>
+      conversationJson(thread, user.id),
+    );
   });
 
   app.get('/chat/conversations/blocks/', (c) => {
@@ -277,7 +294,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = caller(c);
     if (user instanceof Response) return user;
     const otherId = c.req.query('other_id') ?? '';
-    if (otherId !== tables().support.id && !users().some((u) => u.id === otherId)) return c.json(NOT_FOUND, 404);
+    if (!tables().profiles.has(otherId) && !users().some((u) => u.id === otherId)) return c.json(NOT_FOUND, 404);
     const pair = otherId === user.id ? [user.id] : [user.id, otherId];
     let thread = tables().threads.find(
       (t) => !t.group && t.members.length === pair.length && pair.every((id) => t.members.includes(id)),
@@ -287,7 +304,7 @@ export const register: RegisterRoutes = (app, ctx) => {
         id: tables().nextThreadId++,
         members: pair,
         group: null,
-        isSupport: otherId === tables().support.id,
+        isSupport: otherId === SUPPORT_ID,
         views: new Map(pair.map((id) => [id, newView()])),
         lastUpdate: null,
       };
@@ -470,7 +487,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   /** A message taken: the conversation moves, deleted views come back, and the others get a push. */
   const taken = (thread: ChatThread, message: ChatMessage) => {
-    tables().messages.push(message);
+    addMessageRow(tables(), message);
     thread.lastUpdate = message.at;
     for (const member of thread.members) {
       const view = viewFor(thread, member);
@@ -657,9 +674,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = caller(c);
     if (user instanceof Response) return user;
     const raw = c.req.param('id') ?? '';
-    const message = /^[0-9]+$/.test(raw)
-      ? tables().messages.find((m) => m.entryId === Number(raw) && !m.deleted)
-      : undefined;
+    const found = /^[0-9]+$/.test(raw) ? tables().entries.get(Number(raw)) : undefined;
+    const message = found && !found.deleted ? found : undefined;
     const thread = message ? threadById(String(message.threadId)) : null;
     if (!message || !thread || !isMember(thread, user.id)) return c.json(NOT_FOUND, 404);
     return { user, message };

@@ -35,6 +35,32 @@ describe.each<[string, () => KeyValueStore]>([
   });
 });
 
+it('a long list is kept in parts: read whole, replaced whole, its parts never listed or left behind', async () => {
+  const name = `key-values-test-${++counter}`;
+  const store = new IndexedDbKeyValueStore(name);
+  const long = Array.from({ length: 250 }, (_, i) => `entry ${i}`);
+  await store.set('1-chat-9', long);
+  expect(await store.get('1-chat-9')).toEqual(long);
+  expect(await store.keys()).toEqual(['1-chat-9']);
+  const longer = Array.from({ length: 420 }, (_, i) => `next ${i}`);
+  await store.set('1-chat-9', longer);
+  expect(await new IndexedDbKeyValueStore(name).get('1-chat-9')).toEqual(longer);
+  await store.set('1-chat-9', ['short']);
+  expect(await store.get('1-chat-9')).toEqual(['short']);
+  // Nothing of the parts is left in the database.
+  const raw = await new Promise<unknown[]>((resolve) => {
+    const opening = indexedDB.open(name);
+    opening.onsuccess = () => {
+      const read = opening.result.transaction('values').objectStore('values').getAllKeys();
+      read.onsuccess = () => resolve(read.result);
+    };
+  });
+  expect(raw).toEqual(['1-chat-9']);
+  await store.set('1-chat-9', long);
+  await store.remove('1-chat-9');
+  expect(await store.get('1-chat-9')).toBeNull();
+});
+
 it('a second IndexedDB store on the same database reads what the first wrote', async () => {
   const name = `key-values-test-${++counter}`;
   await new IndexedDbKeyValueStore(name).set('k', ['x']);

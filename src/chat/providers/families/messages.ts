@@ -26,9 +26,19 @@ export const messagesCacheKey = (userId: string, conversationId: string): string
 const conversationTexts = new JsonTextMemo<AppChatConversation>((conversation) => conversation.toMap());
 const messageTexts = new JsonTextMemo<AppChatMessage>((message) => message.toMapCache());
 
-/** An entry's cache text, made of the texts of its conversation and message (each made once). */
+const entryTexts = new WeakMap<Entry, string>();
+
+/**
+ * An entry's cache text, made of the texts of its conversation and message (each made once), and
+ * kept for the entry: a write after a merge makes texts only for the entries that are new.
+ */
 function entryText(entry: Entry): string {
-  return `{"id":${JSON.stringify(entry.id)},"conversation":${conversationTexts.text(entry.conversation)},"message":${messageTexts.text(entry.message)}}`;
+  let text = entryTexts.get(entry);
+  if (text === undefined) {
+    text = `{"id":${JSON.stringify(entry.id)},"conversation":${conversationTexts.text(entry.conversation)},"message":${messageTexts.text(entry.message)}}`;
+    entryTexts.set(entry, text);
+  }
+  return text;
 }
 
 /** The entries of a page of the server's list; one that cannot be read is logged by its id and left out. */
