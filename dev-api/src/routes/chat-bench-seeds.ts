@@ -1,5 +1,6 @@
 import type { UserMap } from './auth';
-import type { ChatMessage, ChatTables, ChatThread } from './chat-tables';
+import { addMessageRow, newView } from './chat-rows';
+import type { ChatTables, ChatThread } from './chat-tables';
 
 /*
  * The chat's bench seeds, only with DEV_API_BENCH_SEEDS=1 (the browser tests never see them):
@@ -20,19 +21,11 @@ const LAST = ['محمدی', 'رضایی', 'کریمی', 'احمدی', 'حسین�
 const MINUTE = 60_000;
 
 export function addBenchConversations(tables: ChatTables, users: readonly UserMap[], now: number): void {
+  const view = newView;
   const owner = users.find((user) => user.phone === BENCH_CHAT_PHONE);
   if (!owner) return;
-  const view = (readAt: number) => ({
-    isArchived: false,
-    isMuted: false,
-    isPined: false,
-    isBlocked: false,
-    readAt,
-    clearedAt: null,
-    deleted: false,
-  });
   const add = (thread: ChatThread, senderId: string, at: number, text: string) => {
-    const message: ChatMessage = {
+    addMessageRow(tables, {
       id: tables.nextMessageId++,
       entryId: tables.nextEntryId++,
       threadId: thread.id,
@@ -47,12 +40,7 @@ export function addBenchConversations(tables: ChatTables, users: readonly UserMa
       edited: false,
       deleted: false,
       extra: {},
-    };
-    tables.messages.set(message.id, message);
-    tables.entries.set(message.entryId, message);
-    const list = tables.byThread.get(thread.id) ?? [];
-    list.push(message);
-    tables.byThread.set(thread.id, list);
+    });
     thread.lastUpdate = at;
   };
   for (let i = 0; i < BENCH_PRIVATE; i += 1) {

@@ -3,6 +3,7 @@ import { encodePng } from '../png';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap } from './auth';
 import { addBenchConversations } from './chat-bench-seeds';
+import { addMessageRow, newView } from './chat-rows';
 
 /*
  * The chat's tables: conversations (private, saved messages and groups), their messages, each
@@ -107,18 +108,6 @@ export interface ChatTables {
 export const MINUTE_MS = 60_000;
 /** The support conversation's other side. */
 export const SUPPORT_ID = seed.support.id;
-
-export function newView(readAt: number | null = null): ChatView {
-  return {
-    isArchived: false,
-    isMuted: false,
-    isPined: false,
-    isBlocked: false,
-    readAt,
-    clearedAt: null,
-    deleted: false,
-  };
-}
 
 /** A small silent WAV of `seconds`. */
 function silentWav(seconds: number): Uint8Array {
@@ -314,18 +303,6 @@ function makeTables(state: DevApiState): ChatTables {
   for (const [phone, blocked] of Object.entries(seed.blocks)) tables.blocks.set(idOf(phone), blocked.map(idOf));
   if (process.env.DEV_API_BENCH_SEEDS === '1') addBenchConversations(tables, users, now);
   return tables;
-}
-
-/** Keeps one message in the tables' indexes. */
-export function addMessageRow(tables: ChatTables, message: ChatMessage): void {
-  tables.messages.set(message.id, message);
-  tables.entries.set(message.entryId, message);
-  let list = tables.byThread.get(message.threadId);
-  if (!list) {
-    list = [];
-    tables.byThread.set(message.threadId, list);
-  }
-  list.push(message);
 }
 
 export function chatTables(state: DevApiState): ChatTables {

@@ -3,15 +3,14 @@ import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { authUsers, type UserMap, userOfClaims } from './auth';
 import { sendPush } from './chat-push';
+import { addMessageRow, newView } from './chat-rows';
 import {
-  addMessageRow,
   type ChatMessage,
   type ChatTables,
   type ChatThread,
   type ChatView,
   chatTables,
   MINUTE_MS,
-  newView,
   SUPPORT_ID,
 } from './chat-tables';
 import { schoolTables } from './school';

@@ -7,6 +7,7 @@ import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
 import { type RequestOutcome, type RequestSpec, request } from '../../queue/request';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
+import { StoreFamilies } from '../../shared/store/store-families';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import type { ChatFamily } from './chat-family';
 import { type ChatRoleSeam, decideChatUpdate } from './chat-update-rule';
@@ -58,11 +59,6 @@ export interface ChatStores {
 /** A request of the chat store: as `request` takes it, without the session port (the store's own). */
 export type ChatRequestSpec = Omit<RequestSpec, 'auth'>;
 
-const families: ChatFamily[] = [];
-let familiesInstalled = false;
-/** Stores made before the families arrived: they take the families' initial values on arrival. */
-const storesAwaitingFamilies = new Set<ChatData>();
-let familiesArrival: Promise<void> | null = null;
 
 function isSessionPort(value: unknown): value is SessionPort {
   return typeof (value as Partial<SessionPort> | null)?.checkAccessToken === 'function';
@@ -97,8 +93,7 @@ export class ChatData extends ChangeNotifier {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super();
     this.rest = options.rest ?? new RestAPIQueue();
-    if (familiesInstalled) for (const family of families) family.init(this);
-    else storesAwaitingFamilies.add(this);
+    chatFamilies.adopt(this);
   }
 
   /** The profile of the session the store was loaded for, or none. */
@@ -153,7 +148,7 @@ export class ChatData extends ChangeNotifier {
     this.schoolId = null;
     this.currentConversationOnScreen = null;
     this.loading = Promise.resolve();
-    for (const family of families) family.clear(this);
+    for (const family of chatFamilies.list) family.clear(this);
     this.notifyListeners();
   }
 
@@ -178,7 +173,7 @@ export class ChatData extends ChangeNotifier {
   override dispose(): void {
     this.epoch += 1;
     this.stopAnswers?.();
-    storesAwaitingFamilies.delete(this);
+    chatFamilies.release(this);
     super.dispose();
   }
 
@@ -231,30 +226,17 @@ export class ChatData extends ChangeNotifier {
   }
 }
 
+/** The operation families, joined to the store when the first chat load or page needs them. */
+const chatFamilies = new StoreFamilies<ChatData, ChatFamily>(ChatData.prototype, () =>
+  import('./chat-families').then((module) => module.chatFamilies),
+);
+
 /**
- * Loads the operation families and joins them to the store: their operations on the prototype,
- * their initial values on every store made before. The store loads them at the start of its
- * first load; the chat's pages wait for them before they draw. A failed download is tried again
- * on the next call.
+ * Loads the operation families and joins them to the store. The store loads them at the start of
+ * its first load; the chat's pages wait for them before they draw.
  */
 export function loadChatFamilies(): Promise<void> {
-  familiesArrival ??= import('./chat-families').then(
-    ({ chatFamilies }) => {
-      if (familiesInstalled) return;
-      for (const family of chatFamilies) {
-        Object.defineProperties(ChatData.prototype, Object.getOwnPropertyDescriptors(family.methods));
-        families.push(family);
-      }
-      familiesInstalled = true;
-      for (const store of storesAwaitingFamilies) for (const family of families) family.init(store);
-      storesAwaitingFamilies.clear();
-    },
-    (error: unknown) => {
-      familiesArrival = null;
-      throw error;
-    },
-  );
-  return familiesArrival;
+  return chatFamilies.load();
 }
 
 // Unit tests make stores and call their operations at once: they have the families from the start.

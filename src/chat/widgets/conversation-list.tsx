@@ -5,8 +5,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { writeFailureText } from '../../notification/utils/outcome-message';
 import { NotificationWarningWidget } from '../../notification/widgets/notification-warning-widget';
 import type { RequestOutcome } from '../../queue/request';
@@ -17,6 +16,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { listKindOf } from '../providers/families/conversation-lists';
@@ -67,6 +67,9 @@ export function conversationRows(options: {
   if (isLoading) rows.push({ kind: 'loading' });
   return rows;
 }
+
+const rowSize = (row: Row) => (row.kind === 'tile' ? 68 : 56);
+const rowKey = (row: Row) => (row.kind === 'tile' ? `c-${row.conversation.id}` : row.kind);
 
 // The strip redraws on its own stores' changes, not on every scroll step.
 const WarningStrip = memo(NotificationWarningWidget);
@@ -144,22 +147,7 @@ export function ConversationList({ kind, canPage = true }: { kind: ConversationL
     () => conversationRows({ isLoaded, isFailed, shown, archived, showArchived, isLoading }),
     [isLoaded, isFailed, shown, archived, showArchived, isLoading],
   );
-  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'tile' ? 68 : 56), [rows]);
-  const getItemKey = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      if (!row) return index;
-      return row.kind === 'tile' ? `c-${row.conversation.id}` : row.kind;
-    },
-    [rows],
-  );
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    overscan: 6,
-  });
+  const virtualizer = useRowsVirtualizer(rows, scroller, rowSize, rowKey);
   const items = virtualizer.getVirtualItems();
   const lastShown = items.at(-1)?.index ?? -1;
   const atEnd = canPage && isLoaded && lastShown >= rows.length - 2;
@@ -277,26 +265,7 @@ export function ConversationList({ kind, canPage = true }: { kind: ConversationL
             })
           }
         >
-          <Box
-            sx={{
-              position: 'relative',
-              width: '100%',
-              maxWidth: kp(720),
-              marginInline: 'auto',
-              height: virtualizer.getTotalSize(),
-            }}
-          >
-            {items.map((virtual) => (
-              <div
-                key={virtual.key}
-                data-index={virtual.index}
-                ref={virtualizer.measureElement}
-                style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${virtual.start}px)` }}
-              >
-                {rowView(rows[virtual.index]!)}
-              </div>
-            ))}
-          </Box>
+          <VirtualRows virtualizer={virtualizer} rows={rows} render={rowView} />
         </PullToRefresh>
       </Box>
     </Box>

@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { failureText } from '../../queue/outcome-text';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
@@ -21,6 +20,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
 import type { AppUserNotification } from '../models/app-user-notification';
 import { NotificationData } from '../providers/notification-data';
 import { BaseNotificationItem } from '../widgets/notification-item';
@@ -59,6 +59,9 @@ function listRows(
   }
   return rows;
 }
+
+const rowSize = (row: Row) => (row.kind === 'item' ? 96 : 56);
+const rowKey = (row: Row) => (row.kind === 'item' ? `n-${row.item.id}` : row.kind);
 
 // The strip redraws on its own stores' changes, not on every scroll step.
 const WarningStrip = memo(NotificationWarningWidget);
@@ -183,22 +186,7 @@ export default function NotificationScreen() {
     () => listRows(notifications, { isLoaded, isLoading, isEnd, isLoadingMore }),
     [notifications, isLoaded, isLoading, isEnd, isLoadingMore],
   );
-  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'item' ? 96 : 56), [rows]);
-  const getItemKey = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      if (!row) return index;
-      return row.kind === 'item' ? `n-${row.item.id}` : row.kind;
-    },
-    [rows],
-  );
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    overscan: 6,
-  });
+  const virtualizer = useRowsVirtualizer(rows, scroller, rowSize, rowKey);
 
   return (
     <Box
@@ -237,37 +225,21 @@ export default function NotificationScreen() {
             await store.getNotification({ reload: true });
           }}
         >
-          <Box
-            sx={{
-              position: 'relative',
-              width: '100%',
-              maxWidth: kp(720),
-              marginInline: 'auto',
-              height: virtualizer.getTotalSize(),
-            }}
-          >
-            {virtualizer.getVirtualItems().map((virtual) => {
-              const row = rows[virtual.index]!;
-              return (
-                <div
-                  key={virtual.key}
-                  data-index={virtual.index}
-                  ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${virtual.start}px)` }}
-                >
-                  {row.kind === 'strip' ? (
-                    <WarningStrip />
-                  ) : row.kind === 'item' ? (
-                    <NotificationRow notification={row.item} unread={row.item.isUnread} onDelete={onDelete} />
-                  ) : row.kind === 'state' ? (
-                    stateView(row.state)
-                  ) : (
-                    footerView(row.footer)
-                  )}
-                </div>
-              );
-            })}
-          </Box>
+          <VirtualRows
+            virtualizer={virtualizer}
+            rows={rows}
+            render={(row) =>
+              row.kind === 'strip' ? (
+                <WarningStrip />
+              ) : row.kind === 'item' ? (
+                <NotificationRow notification={row.item} unread={row.item.isUnread} onDelete={onDelete} />
+              ) : row.kind === 'state' ? (
+                stateView(row.state)
+              ) : (
+                footerView(row.footer)
+              )
+            }
+          />
         </PullToRefresh>
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { IndexedDbObjectStore } from '../indexeddb/object-store';
 import { asKeyValue, type KeyValue, type KeyValueStore } from './key-value-store';
 
 const STORE = 'values';
@@ -26,7 +27,8 @@ function isManifest(value: unknown): value is PartsManifest {
   );
 }
 
-const generationPrefix = (key: string, generation: number) => `${key}${PART}${String(generation).padStart(9, '0')}${PART}`;
+const generationPrefix = (key: string, generation: number) =>
+  `${key}${PART}${String(generation).padStart(9, '0')}${PART}`;
 const partKey = (key: string, generation: number, index: number) =>
   `${generationPrefix(key, generation)}${String(index).padStart(6, '0')}`;
 /** Every part of the key, of any generation. */
@@ -39,17 +41,16 @@ const partsRange = (key: string) => IDBKeyRange.bound(`${key}${PART}`, `${key}${
  * Nothing is read before it is asked for.
  */
 export class IndexedDbKeyValueStore implements KeyValueStore {
-  private database: Promise<IDBDatabase> | null = null;
+  private readonly store: IndexedDbObjectStore;
 
-  constructor(
-    private readonly databaseName = 'kovira-key-values',
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-  ) {}
+  constructor(databaseName = 'kovira-key-values', factory: IDBFactory = globalThis.indexedDB) {
+    this.store = new IndexedDbObjectStore(databaseName, STORE, factory);
+  }
 
   async get(key: string): Promise<KeyValue | null> {
-    const stored = await this.run('readonly', (store) => store.get(key));
+    const stored = await this.store.run('readonly', (store) => store.get(key));
     if (!isManifest(stored)) return asKeyValue(stored);
-    const parts = await this.run('readonly', (store) =>
+    const parts = await this.store.run('readonly', (store) =>
       store.getAll(IDBKeyRange.bound(partKey(key, stored.generation, 0), partKey(key, stored.generation, 999_999))),
     );
     if (!Array.isArray(parts) || parts.length !== stored.parts) return null;
@@ -66,69 +67,44 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   async set(key: string, value: KeyValue): Promise<void> {
     if (typeof value === 'string' || value.length <= PART_ITEMS) {
-      await this.run('readwrite', (store) => {
+      await this.store.run('readwrite', (store) => {
         store.delete(partsRange(key));
         return store.put(typeof value === 'string' ? value : [...value], key);
       });
       return;
     }
-    const before = await this.run('readonly', (store) => store.get(key));
+    const before = await this.store.run('readonly', (store) => store.get(key));
     const generation = isManifest(before) ? before.generation + 1 : 1;
     const parts = Math.ceil(value.length / PART_ITEMS);
     for (let index = 0; index < parts; index += 1) {
       const items = value.slice(index * PART_ITEMS, (index + 1) * PART_ITEMS);
-      await this.run('readwrite', (store) => store.put(items, partKey(key, generation, index)));
+      await this.store.run('readwrite', (store) => store.put(items, partKey(key, generation, index)));
     }
     const manifest: PartsManifest = { parts, generation };
-    await this.run('readwrite', (store) => store.put(manifest, key));
+    await this.store.run('readwrite', (store) => store.put(manifest, key));
     // The other generations' parts go once the key names the new ones.
     const current = generationPrefix(key, generation);
-    await this.run('readwrite', (store) => {
+    await this.store.run('readwrite', (store) => {
       store.delete(IDBKeyRange.bound(`${key}${PART}`, current, false, true));
       return store.delete(IDBKeyRange.bound(`${current}\uffff`, `${key}${PART}\uffff`));
     });
   }
 
   async remove(key: string): Promise<void> {
-    await this.run('readwrite', (store) => {
+    await this.store.run('readwrite', (store) => {
       store.delete(partsRange(key));
       return store.delete(key);
     });
   }
 
   async clear(): Promise<void> {
-    await this.run('readwrite', (store) => store.clear());
+    await this.store.run('readwrite', (store) => store.clear());
   }
 
   async keys(): Promise<string[]> {
-    const keys = await this.run('readonly', (store) => store.getAllKeys());
+    const keys = await this.store.run('readonly', (store) => store.getAllKeys());
     return (Array.isArray(keys) ? keys : []).filter(
       (key): key is string => typeof key === 'string' && !key.includes(PART),
     );
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise((resolve, reject) => {
-      const opening = this.factory.open(this.databaseName, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
-    });
-    // A failed open is tried again on the next call, never remembered.
-    this.database.catch(() => {
-      this.database = null;
-    });
-    return this.database;
-  }
-
-  private async run(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest): Promise<unknown> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const transaction = db.transaction(STORE, mode);
-      const request = act(transaction.objectStore(STORE));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    });
   }
 }

@@ -50,7 +50,7 @@ export class BrowserPush implements PushService {
     return browserPermission();
   }
 
-  async subscribe(): Promise<PushSubscription> {
+  async subscribe(_kind: PushMessageKind, _listener: (message: PushMessage) => void): Promise<PushSubscription> {
     return none;
   }
 }

@@ -1,5 +1,5 @@
-import type { PushMessage, PushMessageKind, PushPermission, PushSubscription } from './push-message';
-import { browserPermission, type PushService } from './push-service';
+import type { PushMessage, PushMessageKind, PushSubscription } from './push-message';
+import { BrowserPush, type PushService } from './push-service';
 import { PushStreamConnection, type PushStreamOptions } from './push-stream';
 
 const none: PushSubscription = { cancel: async () => {} };
@@ -10,11 +10,12 @@ const none: PushSubscription = { cancel: async () => {} };
  * a change of account reads the stream again with the new token). No token, no tapped messages;
  * the permission is the browser's notification permission.
  */
-export class PushStreamService implements PushService {
+export class PushStreamService extends BrowserPush implements PushService {
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private readonly connection: PushStreamConnection;
 
   constructor(options: Omit<PushStreamOptions, 'onMessage'>) {
+    super();
     this.connection = new PushStreamConnection({
       ...options,
       onMessage: (message) => {
@@ -23,25 +24,11 @@ export class PushStreamService implements PushService {
     });
   }
 
-  async initialize(): Promise<boolean> {
+  override async initialize(): Promise<boolean> {
     return true;
   }
 
-  async getToken(): Promise<string | null> {
-    return null;
-  }
-
-  async permissionStatus(): Promise<PushPermission> {
-    return browserPermission();
-  }
-
-  async requestPermission(): Promise<PushPermission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    return browserPermission();
-  }
-
-  async subscribe(kind: PushMessageKind, listener: (message: PushMessage) => void): Promise<PushSubscription> {
+  override async subscribe(kind: PushMessageKind, listener: (message: PushMessage) => void): Promise<PushSubscription> {
     if (kind !== 'foreground') return none;
     const entry = (message: PushMessage) => listener(message);
     this.listeners.add(entry);
