@@ -8,7 +8,7 @@ import { type RunningDevApi, startDevApi } from '../../backend/rest/testing/dev-
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { setFileStore } from '../../platform/file-store';
 import { MemoryFileStore } from '../../platform/file-store/fake';
-import { setImageCodec } from '../../platform/image';
+import { setImageCodec } from '../../platform/image/image-codec';
 import { setKeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/key-value-store/fake';
 import { captureLog } from '../../platform/log/log-sink';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { setFileStore } from '../../platform/file-store';
 import { MemoryFileStore } from '../../platform/file-store/fake';
-import { setImageCodec } from '../../platform/image';
+import { setImageCodec } from '../../platform/image/image-codec';
 import { setKeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/key-value-store/fake';
 import { setPreferences } from '../../platform/preferences';
