@@ -24,6 +24,10 @@ import { teacherProviders, teacherStores } from './teacher/providers';
 import { verificationProviders } from './verification/providers';
 import { walletProviders } from './wallet/providers';
 
+function appRoleStoresTable(): Record<string, RoleStores> {
+  return { manager: managementStores, teacher: teacherStores, student: studentStores, parent: parentStores };
+}
+
 /**
  * Every store of the app. A store comes after the stores it depends on: the queue first,
  * the session store next, the school store before the stores that read it, the
@@ -44,17 +48,12 @@ export const appProviders: readonly Provider[] = Object.freeze([
   ...teacherProviders,
   ...studentProviders,
   ...parentProviders,
-  ...chatProviders,
+  ...chatProviders(appRoleStoresTable()),
   ...marketProviders,
   ...questionProviders,
   ...verificationProviders,
   ...walletProviders,
 ]);
 
-/** What each role's stores offer the sign-in module and the common pages, by role. */
-export const appRoleStores: Readonly<Record<string, RoleStores>> = Object.freeze({
-  manager: managementStores,
-  teacher: teacherStores,
-  student: studentStores,
-  parent: parentStores,
-});
+/** What each role's stores offer the sign-in module, the common pages and the chat, by role. */
+export const appRoleStores: Readonly<Record<string, RoleStores>> = Object.freeze(appRoleStoresTable());

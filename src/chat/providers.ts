@@ -1,68 +1,36 @@
-import { SchoolData } from '../management/providers/school-data';
+import { AuthData } from '../auth/providers/auth-data';
 import { NotificationData } from '../notification/providers/notification-data';
-import { ParentData } from '../parent/providers/parent-data';
 import { QueueData } from '../queue/queue-data';
-import { type Provider, proxyProvide } from '../shared/store/provider';
-import { StudentData } from '../student/providers/student-data';
-import { TeacherData } from '../teacher/providers/teacher-data';
+import type { ChatRoleSeam, RoleStores } from '../shared/navigation/workspaces';
+import type { ChangeNotifier } from '../shared/store/change-notifier';
+import type { Provider } from '../shared/store/provider';
 import { ChatData } from './providers/chat-data';
-import type { ChatRoleSeam } from './providers/chat-update-rule';
-
-/** The manager's seam: loaded once the memberships and the current school are read; the chat's school is that one. */
-const managerSeam = (school: SchoolData): ChatRoleSeam => ({
-  isLoaded: school.isInitialsLoaded,
-  sessionId: school.sessionId,
-  schoolId: school.currentSchool?.id ?? null,
-});
-
-const teacherSeam = (teacher: TeacherData): ChatRoleSeam => ({
-  isLoaded: teacher.isLoaded,
-  sessionId: teacher.sessionId,
-  schoolId: null,
-});
-
-/** The student's seam: loaded once the memberships are read. */
-const studentSeam = (student: StudentData): ChatRoleSeam => ({
-  isLoaded: student.isSchoolStudentsLoaded,
-  sessionId: student.sessionId,
-  schoolId: null,
-});
-
-/** The parent's seam: the chat's school is that of the parent's (first) membership. */
-const parentSeam = (parent: ParentData): ChatRoleSeam => ({
-  isLoaded: parent.isLoaded,
-  sessionId: parent.sessionId,
-  schoolId: parent.schoolParents[0]?.school.id ?? null,
-});
 
 /**
- * The chat store, made once and told of every change of the school store (which holds the session
- * store), the three other role stores, the notification store (its pending chat push) and the queue.
+ * The chat store, made once and told of every change of the session store, the notification store
+ * (its pending chat push), the queue and each role's store that the shell hands in by role (their
+ * seams say whether the role's first load is in, its session and the chat's school).
  */
-export const chatProviders: readonly Provider[] = [
-  proxyProvide(
-    ChatData,
-    [SchoolData, TeacherData, StudentData, ParentData, NotificationData, QueueData],
-    () => new ChatData(),
-    (
-      chat,
-      school: SchoolData,
-      teacher: TeacherData,
-      student: StudentData,
-      parent: ParentData,
-      notifications: NotificationData,
-      queue: QueueData,
-    ) =>
-      chat.updater({
-        auth: school.authData,
-        seams: {
-          manager: managerSeam(school),
-          teacher: teacherSeam(teacher),
-          student: studentSeam(student),
-          parent: parentSeam(parent),
-        },
-        notifications,
-        queue,
-      }),
-  ),
-];
+export function chatProviders(roleStores: Readonly<Record<string, RoleStores>>): readonly Provider[] {
+  const roles = Object.entries(roleStores).flatMap(([role, stores]) => (stores.chat ? [{ role, ...stores.chat }] : []));
+  return [
+    {
+      key: ChatData,
+      create: () => new ChatData(),
+      dependencies: [AuthData, NotificationData, QueueData, ...roles.map((source) => source.key)],
+      update: (chat, dependencies: readonly ChangeNotifier[]) => {
+        const [auth, notifications, queue, ...roleStores] = dependencies as [
+          AuthData,
+          NotificationData,
+          QueueData,
+          ...ChangeNotifier[],
+        ];
+        const seams: Record<string, ChatRoleSeam> = {};
+        roles.forEach((source, index) => {
+          seams[source.role] = source.seam(roleStores[index]!);
+        });
+        (chat as ChatData).updater({ auth, seams, notifications, queue });
+      },
+    } as Provider<ChatData>,
+  ];
+}

@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import type { RoleStores } from '../shared/navigation/workspaces';
+import { chatSeamOf, type RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { SchoolData } from './providers/school-data';
 
@@ -21,4 +21,10 @@ export const managementStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(SchoolData) ? container.get(SchoolData).mySchools.map((m) => m.school.idleTimeoutMinutes) : [],
   mayRead: (container, permission) => container.get(SchoolData).hasReadPermission(permission),
+  // The chat's school is the current school; it loads once the memberships are read.
+  chat: chatSeamOf(SchoolData, (school) => ({
+    isLoaded: school.isInitialsLoaded,
+    sessionId: school.sessionId,
+    schoolId: school.currentSchool?.id ?? null,
+  })),
 };

@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import type { RoleStores } from '../shared/navigation/workspaces';
+import { chatSeamOf, type RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { ParentData } from './providers/parent-data';
 
@@ -19,4 +19,10 @@ export const parentProviders: readonly Provider[] = [
 export const parentStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(ParentData) ? container.get(ParentData).schoolParents.map((m) => m.school.idleTimeoutMinutes) : [],
+  // The chat's school: the school of the parent's (first) membership.
+  chat: chatSeamOf(ParentData, (parent) => ({
+    isLoaded: parent.isLoaded,
+    sessionId: parent.sessionId,
+    schoolId: parent.schoolParents[0]?.school.id ?? null,
+  })),
 };

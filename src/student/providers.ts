@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import type { RoleStores } from '../shared/navigation/workspaces';
+import { chatSeamOf, type RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { StudentData } from './providers/student-data';
 
@@ -20,4 +20,9 @@ export const studentProviders: readonly Provider[] = [
 export const studentStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(StudentData) ? container.get(StudentData).schoolStudents.map((m) => m.school.idleTimeoutMinutes) : [],
+  chat: chatSeamOf(StudentData, (student) => ({
+    isLoaded: student.isSchoolStudentsLoaded,
+    sessionId: student.sessionId,
+    schoolId: null,
+  })),
 };

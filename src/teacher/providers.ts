@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
-import type { RoleStores } from '../shared/navigation/workspaces';
+import { chatSeamOf, type RoleStores } from '../shared/navigation/workspaces';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { TeacherData } from './providers/teacher-data';
 
@@ -20,4 +20,9 @@ export const teacherStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(TeacherData) ? container.get(TeacherData).schoolTeachers.map((m) => m.school.idleTimeoutMinutes) : [],
   profileCatalogue: TeacherData,
+  chat: chatSeamOf(TeacherData, (teacher) => ({
+    isLoaded: teacher.isLoaded,
+    sessionId: teacher.sessionId,
+    schoolId: null,
+  })),
 };

@@ -6,11 +6,12 @@ import { logError, logSuccess } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
 import { type RequestOutcome, type RequestSpec, request } from '../../queue/request';
+import type { ChatRoleSeam } from '../../shared/navigation/workspaces';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
 import { StoreFamilies } from '../../shared/store/store-families';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import type { ChatFamily } from './chat-family';
-import { type ChatRoleSeam, decideChatUpdate } from './chat-update-rule';
+import { decideChatUpdate } from './chat-update-rule';
 
 /** What the chat reads of the session store (`AuthData` is one; it is also the requests' session port). */
 export interface ChatSessionSource {

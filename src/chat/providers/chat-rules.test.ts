@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { ChatRoleSeam } from '../../shared/navigation/workspaces';
 import { AppChatConversation } from '../models/app-chat-conversation';
 import { AppChatConversationMessage } from '../models/app-chat-conversation-message';
 import { AppChatMessage } from '../models/app-chat-message';
 import { conversationJson, messageJson } from '../test-support/chat-json';
-import { type ChatRoleSeam, type ChatUpdateInput, decideChatUpdate } from './chat-update-rule';
+import { type ChatUpdateInput, decideChatUpdate } from './chat-update-rule';
 import { mergeJoined, sortConversations } from './conversation-order';
 import { mergeMessages, putBackMessage } from './message-merge';
 import { chatPushAction } from './push-prefixes';

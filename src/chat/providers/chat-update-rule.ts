@@ -1,12 +1,4 @@
-/** What the chat reads of each role's store: one seam per role. */
-export interface ChatRoleSeam {
-  /** The role's first load is in (the manager: memberships and current school). */
-  readonly isLoaded: boolean;
-  /** The session the role store holds. */
-  readonly sessionId: number | null;
-  /** The chat's school: the manager's current school, the parent's current child's school; none otherwise. */
-  readonly schoolId: number | null;
-}
+import type { ChatRoleSeam } from '../../shared/navigation/workspaces';
 
 export type ChatRole = 'manager' | 'teacher' | 'student' | 'parent';
 

@@ -3,6 +3,7 @@ import { AppSession } from '../../auth/models/app-session';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
 import type { QueueData } from '../../queue/queue-data';
+import type { ChatRoleSeam } from '../../shared/navigation/workspaces';
 import type { JsonMap } from '../../shared/reading/record-reader';
 import {
   type ChatAnswer,
@@ -12,7 +13,6 @@ import {
   type ChatPushTarget,
   type ChatSessionSource,
 } from '../providers/chat-data';
-import type { ChatRoleSeam } from '../providers/chat-update-rule';
 
 type Json = Record<string, unknown>;
 

@@ -29,8 +29,34 @@ export interface ProfileCatalogue extends ChangeNotifier {
   getBooks(stage: AppSchoolStage): Promise<void>;
 }
 
+/** What the chat reads of a role's store: whether its first load is in, its session, the chat's school. */
+export interface ChatRoleSeam {
+  /** The role's first load is in (the manager: memberships and current school). */
+  readonly isLoaded: boolean;
+  /** The session the role store holds. */
+  readonly sessionId: number | null;
+  /** The chat's school: the manager's current school, the parent's current child's school; none otherwise. */
+  readonly schoolId: number | null;
+}
+
+/** The store the chat follows for a role, and its seam. */
+export interface ChatSeamSource {
+  readonly key: StoreKey;
+  seam(store: ChangeNotifier): ChatRoleSeam;
+}
+
+/** A role's chat seam, typed by its store. */
+export function chatSeamOf<S extends ChangeNotifier>(
+  key: StoreKey<S>,
+  seam: (store: S) => ChatRoleSeam,
+): ChatSeamSource {
+  return { key, seam: (store) => seam(store as S) };
+}
+
 /** What a role's stores offer the app's shared pieces (the module's `providers.ts`). */
 export interface RoleStores {
+  /** The store the chat follows for the role: loaded, session, the chat's school. */
+  readonly chat?: ChatSeamSource;
   /** The idle sign-out minutes of the schools the role's store holds for the current account. */
   readonly schoolIdleMinutes: (container: ProviderContainer) => readonly number[];
   /** Whether the current account may read the school module `permission`; without it, every module is open. */
