@@ -16,7 +16,7 @@ import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { CHAT_SCREEN_ROUTE } from '../routes-names';
 import { ChatCircle } from './chat-circle';
-import { showConversationOptions } from './conversation-options';
+import { useConversationOptions } from './conversation-options';
 
 /** The one-line summary: the draft when there is one, else the last message's; blanks collapsed. */
 export function tileSummary(conversation: AppChatConversation, draft: string): { text: string; isDraft: boolean } {
@@ -33,6 +33,7 @@ export const ChatConversationTile = memo(function ChatConversationTile({
 }) {
   const store = useReadStore(ChatData);
   const navigator = useNavigator();
+  const openOptions = useConversationOptions();
   const theme = useTheme();
   const colors = kitColors(theme);
   const draft = useControllerText(store.composerOf(conversation.id));
@@ -48,7 +49,7 @@ export const ChatConversationTile = memo(function ChatConversationTile({
       contentInset={{ x: 11.2, y: 8.4 }}
       ariaLabel={title}
       onTap={() => void navigator.push(CHAT_SCREEN_ROUTE, { conversation })}
-      onLongPress={() => void showConversationOptions(conversation)}
+      onLongPress={() => openOptions(conversation)}
       sx={{ marginInline: kp(11.2), marginBlock: kp(4.2) }}
     >
       <Box data-conversation-tile={conversation.id} sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>

@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { writeFailureText } from '../../notification/utils/outcome-message';
 import { NotificationWarningWidget } from '../../notification/widgets/notification-warning-widget';
+import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -21,6 +21,7 @@ import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { listKindOf } from '../providers/families/conversation-lists';
 import { ChatConversationTile } from './chat-conversation-tile';
+import { ConversationOptionsScope } from './conversation-options';
 
 export type ConversationListKind = 'private' | 'group';
 
@@ -32,8 +33,8 @@ export const BACK_TEXT = 'برگشت';
 export const LOAD_FAILED_TEXT = 'گفت‌وگوها دریافت نشد';
 
 /** Why the first load failed: the server's reason, else the list's own text. */
-function failureText(outcome: RequestOutcome | null): string {
-  return writeFailureText(outcome, LOAD_FAILED_TEXT) ?? LOAD_FAILED_TEXT;
+function loadFailureText(outcome: RequestOutcome | null): string {
+  return (outcome && failureText(outcome, LOAD_FAILED_TEXT)) ?? LOAD_FAILED_TEXT;
 }
 
 type Row =
@@ -179,7 +180,7 @@ export function ConversationList({ kind, canPage = true }: { kind: ConversationL
       case 'failed':
         return (
           <Centered tall>
-            {AppStatusView.error(failureText(store.initialsFailure), () => void store.getInitials())}
+            {AppStatusView.error(loadFailureText(store.initialsFailure), () => void store.getInitials())}
           </Centered>
         );
       case 'archive':
@@ -213,61 +214,63 @@ export function ConversationList({ kind, canPage = true }: { kind: ConversationL
   };
 
   return (
-    <Box
-      dir="rtl"
-      data-conversation-list={kind}
-      data-archived-view={showArchived || undefined}
-      sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      {showArchived ? (
-        <Box
-          component="header"
-          sx={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: minTouchTarget,
-            paddingInline: kp(4),
-            borderBottom: `1px solid ${colors.divider}`,
-          }}
-        >
-          <ButtonBase
-            onClick={() => setShowArchived(false)}
-            sx={{ gap: kp(4), minHeight: minTouchTarget, paddingInline: kp(8), color: colors.primary, zIndex: 1 }}
-          >
-            <ArrowForwardOutlined aria-hidden sx={{ fontSize: kp(20) }} />
-            <Box sx={{ fontSize: kt(13) }}>{BACK_TEXT}</Box>
-          </ButtonBase>
+    <ConversationOptionsScope>
+      <Box
+        dir="rtl"
+        data-conversation-list={kind}
+        data-archived-view={showArchived || undefined}
+        sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {showArchived ? (
           <Box
-            component="h2"
+            component="header"
             sx={{
-              position: 'absolute',
-              insetInline: 0,
-              m: 0,
-              textAlign: 'center',
-              fontSize: kt(14),
-              fontWeight: 500,
-              color: colors.primary,
-              pointerEvents: 'none',
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              minHeight: minTouchTarget,
+              paddingInline: kp(4),
+              borderBottom: `1px solid ${colors.divider}`,
             }}
           >
-            {ARCHIVED_TITLE}
+            <ButtonBase
+              onClick={() => setShowArchived(false)}
+              sx={{ gap: kp(4), minHeight: minTouchTarget, paddingInline: kp(8), color: colors.primary, zIndex: 1 }}
+            >
+              <ArrowForwardOutlined aria-hidden sx={{ fontSize: kp(20) }} />
+              <Box sx={{ fontSize: kt(13) }}>{BACK_TEXT}</Box>
+            </ButtonBase>
+            <Box
+              component="h2"
+              sx={{
+                position: 'absolute',
+                insetInline: 0,
+                m: 0,
+                textAlign: 'center',
+                fontSize: kt(14),
+                fontWeight: 500,
+                color: colors.primary,
+                pointerEvents: 'none',
+              }}
+            >
+              {ARCHIVED_TITLE}
+            </Box>
           </Box>
+        ) : null}
+        <Box ref={scroller} data-testid="conversation-scroller" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <PullToRefresh
+            onRefresh={() =>
+              store.getConversations({
+                isRefresh: true,
+                isGroupConversations: isGroup,
+                isArchivedConversations: showArchived,
+              })
+            }
+          >
+            <VirtualRows virtualizer={virtualizer} rows={rows} render={rowView} />
+          </PullToRefresh>
         </Box>
-      ) : null}
-      <Box ref={scroller} data-testid="conversation-scroller" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={() =>
-            store.getConversations({
-              isRefresh: true,
-              isGroupConversations: isGroup,
-              isArchivedConversations: showArchived,
-            })
-          }
-        >
-          <VirtualRows virtualizer={virtualizer} rows={rows} render={rowView} />
-        </PullToRefresh>
       </Box>
-    </Box>
+    </ConversationOptionsScope>
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FunctionData } from './function-data';
 import { kitColors } from './kit-colors';
 import { kp, kt, minTouchTarget } from './kit-measures';
@@ -45,11 +45,48 @@ function Row({ row }: { row: OptionRow }) {
   );
 }
 
+function CancelRow({ text }: { text: string }) {
+  const close = useSheetClose();
+  const colors = kitColors(useTheme());
+  return (
+    <Box>
+      <Box sx={{ height: '1px', marginInline: kp(16.8), marginBlock: kp(5.6), backgroundColor: colors.divider }} />
+      <ButtonBase
+        onClick={close}
+        sx={{
+          width: '100%',
+          minHeight: minTouchTarget,
+          justifyContent: 'center',
+          fontSize: kt(13),
+          color: colors.primary,
+        }}
+      >
+        {text}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export interface OptionsSheetOptions {
+  /** What the rows act on, drawn above them (a picture and a name). */
+  readonly header?: ReactNode;
+  /** A last row under a line that only closes the sheet. */
+  readonly cancelText?: string;
+  readonly ariaLabel?: string;
+}
+
 /** A record's actions in the shared bottom sheet, one row each; a row closes the sheet, then acts. */
-export function showOptionsSheet(rows: readonly OptionRow[]): Promise<void> {
+export function showOptionsSheet(
+  rows: readonly OptionRow[],
+  { header, cancelText, ariaLabel = 'گزینه ها' }: OptionsSheetOptions = {},
+): Promise<void> {
   return FunctionData.customBottomSheet(
-    rows.map((row) => <Row key={row.label} row={row} />),
-    { ariaLabel: 'گزینه ها' },
+    [
+      ...(header ? [<Box key="header">{header}</Box>] : []),
+      ...rows.map((row) => <Row key={row.label} row={row} />),
+      ...(cancelText ? [<CancelRow key="cancel" text={cancelText} />] : []),
+    ],
+    { ariaLabel },
   );
 }
 
