@@ -60,7 +60,6 @@ export interface ChatStores {
 /** A request of the chat store: as `request` takes it, without the session port (the store's own). */
 export type ChatRequestSpec = Omit<RequestSpec, 'auth'>;
 
-
 function isSessionPort(value: unknown): value is SessionPort {
   return typeof (value as Partial<SessionPort> | null)?.checkAccessToken === 'function';
 }
