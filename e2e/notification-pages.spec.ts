@@ -39,7 +39,10 @@ async function recordPushes(page: Page) {
 }
 const pushed = (page: Page) => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed);
 
-/** Slides a notification row open and taps its "حذف". */
+/**
+ * Drags a notification row towards the start side (the right, right to left) and taps the "حذف" it
+ * uncovers on the end side: the row follows the finger, and the action shows where the row left.
+ */
 async function swipeDelete(page: Page, id: string) {
   const row = page.locator(`[data-notification-id="${id}"]`);
   const box = (await row.boundingBox())!;
@@ -47,8 +50,18 @@ async function swipeDelete(page: Page, id: string) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 4 });
   await page.mouse.move(box.x + box.width / 2 + 140, box.y + box.height / 2, { steps: 4 });
+  const dragged = (await row.boundingBox())!;
+  expect(dragged.x).toBeGreaterThan(box.x + 100);
   await page.mouse.up();
-  await page.locator('[data-swipe-open]').getByRole('button', { name: 'حذف' }).click();
+  const action = page.locator('[data-swipe-open]').getByRole('button', { name: 'حذف' });
+  await expect(action).toBeVisible();
+  await expect(async () => {
+    const uncovered = (await action.boundingBox())!;
+    const open = (await row.boundingBox())!;
+    expect(Math.round(uncovered.x)).toBe(Math.round(box.x));
+    expect(uncovered.x + uncovered.width).toBeLessThanOrEqual(open.x + 1);
+  }).toPass({ timeout: 2_000 });
+  await action.click();
 }
 
 test('the student pages through "اعلانات", reads an Auth item into "/sessions" and deletes one, which comes back on a 500', async ({

@@ -39,13 +39,14 @@ inBothBuilds(
     await expect(form.getByRole('button', { name: /^مقطع/ })).toHaveAttribute('aria-invalid', 'true');
     expect(await writes(api, 'POST', '/school/my_schools/')).toHaveLength(0);
 
-    await form.getByRole('textbox', { name: 'نام مدرسه' }).fill('  دبستان نو  ');
     await form.getByRole('button', { name: /^نوع/ }).click();
     await page.getByRole('option', { name: 'غیرانتفاعی' }).click();
     await form.getByRole('button', { name: /^مقطع/ }).click();
     await page.getByRole('option', { name: 'ابتدایی' }).click();
     await form.getByRole('button', { name: /آدرس/ }).first().click();
     await page.getByRole('button', { name: 'انتخاب' }).click();
+    // The name typed last is what the first press sends.
+    await form.getByRole('textbox', { name: 'نام مدرسه' }).fill('  دبستان نو  ');
     await api.inject({ match: '/school/my_schools/', status: 500, body: { detail: 'Server Error' } });
     await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
     await expect(page.getByText('ثبت مدرسه انجام نشد. دوباره تلاش کنید.')).toBeVisible();
@@ -82,18 +83,60 @@ test('the wizard in Mehr 1404: the year step proposes 1404-1405, a refused save 
   await api.inject({ match: 'school/school_periods/', status: 500, body: { detail: 'خطای سرور' } });
   await wizard.getByRole('button', { name: 'ثبت و مرحله بعد' }).click();
   await expect(page.getByText('خطای سرور')).toBeVisible();
-  await expect(wizard.getByRole('textbox', { name: 'نام سال تحصیلی' })).toBeVisible();
+  const yearName = wizard.getByRole('textbox', { name: 'نام سال تحصیلی' });
+  await expect(yearName).toBeVisible();
 
+  // An emptied name is no name, not the proposal; the typed one is what goes out.
+  await api.clearLog();
+  await yearName.fill('');
+  await wizard.getByRole('button', { name: 'ثبت و مرحله بعد' }).click();
+  await expect(yearName).toHaveAttribute('aria-invalid', 'true');
+  expect(await writes(api, 'POST', '/school/school_periods/')).toHaveLength(0);
+  await yearName.fill('سال آزمایشی');
   await wizard.getByRole('button', { name: 'ثبت و مرحله بعد' }).click();
   await expect(wizard.locator('[aria-current="step"]')).toHaveText('پایه ها');
   const posts = await writes(api, 'POST', '/school/school_periods/');
-  expect(posts.at(-1)!.body).toMatchObject({
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.body).toMatchObject({
+    name: 'سال آزمایشی',
     school: 8,
     type: 'year',
     start_date: '2025-09-23',
     end_date: '2026-06-21',
   });
   await expect(wizard.getByRole('switch', { name: 'اول' })).toBeVisible();
+});
+
+test('the school and level forms send what was typed: an edit renames the school, the level form answers its first press', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openAsManager(page, apiUrl, OWNER);
+  await push(page, '/schools/view');
+  const view = route(page, '/schools/view');
+  await view.getByRole('button', { name: 'گزینه ها', exact: true }).click();
+  await page.getByRole('button', { name: 'ویرایش اطلاعات مدرسه' }).click();
+  const form = route(page, '/schools/add');
+  await expect(form.getByRole('textbox', { name: 'نام مدرسه' })).toHaveValue('دبیرستان دخترانه فرزانگان');
+  await form.getByRole('textbox', { name: 'نام مدرسه' }).fill('دبیرستان فرزانگان ۲');
+  await api.clearLog();
+  await form.getByRole('button', { name: 'ثبت مدرسه' }).click();
+  await expect(form).toBeHidden();
+  const sent = (await api.log()).filter((e) => e.method !== 'GET' && e.path.startsWith('/school/my_schools/'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({ name: 'دبیرستان فرزانگان ۲' });
+
+  await push(page, '/school_levels/add');
+  const level = route(page, '/school_levels/add');
+  await level.getByRole('button', { name: 'ثبت پایه تحصیلی' }).click();
+  await expect(level.getByRole('textbox', { name: 'نام پایه' })).toHaveAttribute('aria-invalid', 'true');
+  await level.getByRole('textbox', { name: 'نام پایه' }).fill('دوازدهم تجربی');
+  await level.getByRole('button', { name: 'ثبت پایه تحصیلی' }).click();
+  await expect(
+    page.getByText('افزودن پایه با نام ممکن نیست؛ پایه‌ها را از فهرست پایه های تحصیلی فعال کنید'),
+  ).toBeVisible();
+  await expect(level.getByRole('textbox', { name: 'نام پایه' })).not.toHaveAttribute('aria-invalid');
 });
 
 test('idle sign-out: 20 stored shows 30, choosing 15 patches it', async ({ page, api, apiUrl }) => {

@@ -3,13 +3,14 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { SchoolData } from '../providers/school-data';
 import type { SchoolOutcome } from '../providers/school-request';
-import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { mayEditPeople } from './people-rights';
 
 const ROW_ESTIMATE = 64;

@@ -5,7 +5,7 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
-import { useTextController } from '../../shared/widgets/text-controller';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 
 /** What the level form says: the server adds levels only by switching general levels on. */
@@ -16,7 +16,7 @@ export default function AddLevelScreen() {
   const navigator = useNavigator();
   const name = useTextController();
   const [submitted, setSubmitted] = useState(false);
-  const empty = name.text.trim() === '';
+  const empty = useControllerText(name).trim() === '';
   const submit = () => {
     setSubmitted(true);
     if (empty) return;

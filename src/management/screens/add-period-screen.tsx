@@ -9,7 +9,7 @@ import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
-import { useTextController } from '../../shared/widgets/text-controller';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import type { SchoolOutcome } from '../providers/school-request';
@@ -47,7 +47,7 @@ export function AddPeriodScreen({
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const mounted = useStillShown();
-  const trimmed = name.text.trim();
+  const trimmed = useControllerText(name).trim();
 
   const submit = async () => {
     if (loadingRef.current) return;

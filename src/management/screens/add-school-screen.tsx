@@ -14,7 +14,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { CustomMapField } from '../../shared/widgets/map/custom-map-field';
-import { useTextController } from '../../shared/widgets/text-controller';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
@@ -56,7 +56,7 @@ export function AddSchoolScreen({
   const busyRef = useRef(false);
   const mounted = useStillShown();
   const editing = school !== null;
-  const trimmed = name.text.trim();
+  const trimmed = useControllerText(name).trim();
 
   const submit = async () => {
     if (busyRef.current) return;

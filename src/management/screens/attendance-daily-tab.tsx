@@ -9,6 +9,7 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -19,7 +20,6 @@ import { useTextController } from '../../shared/widgets/text-controller';
 import { dailyStudents } from '../attendance/attendance-query';
 import { ADD_ATTENDANCE_ROUTE, NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 import { AttendanceDayButton, AttendanceFilterBar, DAILY_FIRST_DAY, useAttendanceFilters } from './attendance-filters';
 
 const ROW_ESTIMATE = 64;

@@ -2,13 +2,14 @@ import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { attendanceStatusColorOf, attendanceStatusFa, sessionAttendanceStatuses } from '../../const/attendance';
 import { type AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../../records/school-life/app-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { formatTime } from '../../shared/utils/time-of-day';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
@@ -17,16 +18,13 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { SwipeRow } from '../../shared/widgets/swipe-row';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { type PersonType, personnelPeople, personnelSavedText, personRole } from '../attendance/attendance-query';
 import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_SWIPE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 import { AttendanceDayButton, PERSONNEL_FIRST_DAY } from './attendance-filters';
-
-const SWIPE_DISMISS_PX = 96;
-const DRAG_SLOP_PX = 8;
 
 const TYPE_LABELS: Record<'none' | 'teacher' | 'staff', string> = { none: 'همه', teacher: 'معلمان', staff: 'پرسنل' };
 const NEXT_TYPE: Record<'none' | 'teacher' | 'staff', PersonType> = { none: 'teacher', teacher: 'staff', staff: null };
@@ -174,7 +172,23 @@ const PersonnelRow = memo(function PersonnelRow({ person, record, onSwipe, onOpe
   ].filter((p) => p !== null);
   return (
     <Box sx={{ paddingBlock: kp(3) }}>
-      <SwipeRow onSwipe={(status) => onSwipe(person, status)}>
+      <SwipeRow
+        mode="commit"
+        radius={8}
+        // Right to left, the reading direction here, is "Present"; the other way "Absent".
+        startAction={{
+          label: 'حاضر',
+          background: attendanceStatusColorOf('Present'),
+          color: 'inherit',
+          run: () => onSwipe(person, 'Present'),
+        }}
+        endAction={{
+          label: 'غایب',
+          background: attendanceStatusColorOf('Absent'),
+          color: 'inherit',
+          run: () => onSwipe(person, 'Absent'),
+        }}
+      >
         <CustomShadowContainer
           contentInset={{ x: 8, y: 6 }}
           ariaLabel={person.name}
@@ -200,59 +214,3 @@ const PersonnelRow = memo(function PersonnelRow({ person, record, onSwipe, onOpe
     </Box>
   );
 });
-
-/** A row dragged sideways: right to left (the reading direction here) is "Present", the other way "Absent". */
-function SwipeRow({ onSwipe, children }: { onSwipe: (status: 'Present' | 'Absent') => void; children: ReactNode }) {
-  const [dx, setDx] = useState(0);
-  const start = useRef<number | null>(null);
-  const end = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (dx <= -SWIPE_DISMISS_PX) onSwipe('Present');
-    else if (dx >= SWIPE_DISMISS_PX) onSwipe('Absent');
-    setDx(0);
-  };
-  return (
-    <Box
-      data-swipe-row
-      sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: kp(8) }}
-      onPointerDown={(e) => {
-        start.current = e.clientX;
-      }}
-      onPointerMove={(e) => {
-        if (start.current === null) return;
-        const moved = e.clientX - start.current;
-        // Captured only once it is a drag, so a plain tap still reaches the row.
-        if (Math.abs(moved) > DRAG_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
-        setDx(Math.abs(moved) > DRAG_SLOP_PX ? moved : 0);
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = null;
-        setDx(0);
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: dx < 0 ? 'flex-start' : 'flex-end',
-          paddingInline: kp(16),
-          background:
-            dx < 0 ? attendanceStatusColorOf('Present') : dx > 0 ? attendanceStatusColorOf('Absent') : 'transparent',
-          fontSize: kt(13),
-        }}
-      >
-        {dx < 0 ? 'حاضر' : dx > 0 ? 'غایب' : ''}
-      </Box>
-      <Box sx={{ transform: `translateX(${dx}px)`, transition: start.current === null ? 'transform 150ms' : 'none' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}

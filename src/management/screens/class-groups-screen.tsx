@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
-import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_CLASS_GROUP_ROUTE, CLASS_WRITE_KEY } from './class-group-rules';
 import { VIEW_CLASS_GROUP_ROUTE } from './view-level-main-screen';
 

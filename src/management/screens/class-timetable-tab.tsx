@@ -1,16 +1,14 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useEffect, useRef } from 'react';
 import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { AddFab, LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 import { ADD_TIMETABLE_ROUTE, VIEW_TIMETABLE_ROUTE } from './lesson-routes';
 import { TimetableList } from './school-timetable-screen';
 import { useTimetableQuery } from './use-timetable-query';
@@ -63,17 +61,7 @@ export function ClassTimetableTab({ classGroup }: ClassTimetableTabProps) {
   return (
     <Box ref={scroller} data-class-timetable sx={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
       {body}
-      {canAdd ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={add}
-          sx={{ position: 'fixed', bottom: kp(16.8), insetInlineEnd: kp(16.8), fontFamily: 'inherit', gap: kp(4) }}
-        >
-          <AddOutlined />
-          افزودن برنامه کلاسی
-        </Fab>
-      ) : null}
+      {canAdd ? <AddFab label="افزودن برنامه کلاسی" onTap={add} /> : null}
     </Box>
   );
 }

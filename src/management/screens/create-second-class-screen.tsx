@@ -7,6 +7,7 @@ import type { AppSchoolLevel } from '../../records/school-structure/app-school-l
 import type { AppSchoolTrack } from '../../records/school-structure/app-school-track';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -16,7 +17,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { ManagerPage } from '../widgets/manager-page';
 import {
   CLASS_WRITE_KEY,
   findSecondClass,

@@ -11,7 +11,7 @@ import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
-import { useTextController } from '../../shared/widgets/text-controller';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
@@ -25,11 +25,11 @@ export function EditClassGroupInfoScreen({ classGroup }: { classGroup: AppClassG
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
   const mounted = useStillShown();
-  const empty = name.text.trim() === '';
+  const trimmed = useControllerText(name).trim();
+  const empty = trimmed === '';
   const submit = async () => {
     if (saving) return;
     setSubmitted(true);
-    const trimmed = name.text.trim();
     if (!trimmed) return;
     setSaving(true);
     const edited = new AppClassGroup({

@@ -8,6 +8,7 @@ import { failureText } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
@@ -17,7 +18,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { ManagerPage } from '../widgets/manager-page';
 import { CLASS_WRITE_KEY, classLabel, MOVE_DENY_TEXT, moveTargets } from './class-group-rules';
 
 export interface MoveClassStudentsArgs {

@@ -17,6 +17,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { toCssColor } from '../../shared/utils/hex-color';
 import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -38,7 +39,7 @@ import {
   weekdayIndex,
 } from '../calendar/calendar-grid';
 import { SchoolData } from '../providers/school-data';
-import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_EVENT_ROUTE, type AddEventArgs } from './add-event-screen';
 import { EVENT_ROUTE } from './view-event-screen';
 

@@ -3,12 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toCssColor } from '../../shared/utils/hex-color';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
-import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 
 export const EVENT_TYPE_ROUTE = '/event_types/view';
 

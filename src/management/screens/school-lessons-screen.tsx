@@ -5,12 +5,13 @@ import { useRef } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
-import { EmptyBlock, LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_LESSON_ROUTE, VIEW_LESSON_ROUTE } from './lesson-routes';
 
 const ROW_ESTIMATE = 64;

@@ -5,12 +5,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { jalaliCompactString } from '../../shared/utils/jalali';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { ManagerPage } from '../widgets/manager-page';
 import { PagedCards } from './paged-cards';
 import { mayWrite, NOTIFICATION_RIGHT } from './write-guard';
 

@@ -5,7 +5,6 @@ import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
@@ -15,6 +14,7 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
+import { AddFab } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -70,17 +70,7 @@ export function SchoolPeriodsScreen() {
       },
     ]);
 
-  const fab = canWrite ? (
-    <Fab
-      variant="extended"
-      color="primary"
-      onClick={() => void navigator.push(ADD_PERIOD_ROUTE)}
-      sx={{ position: 'fixed', bottom: kp(16.8), insetInlineStart: kp(16.8) }}
-    >
-      <AddOutlined />
-      افزودن دوره
-    </Fab>
-  ) : null;
+  const fab = canWrite ? <AddFab label="افزودن دوره" onTap={() => void navigator.push(ADD_PERIOD_ROUTE)} /> : null;
 
   if (rows.length === 0) {
     return (

@@ -8,6 +8,7 @@ import type { AppSchoolLevel } from '../../records/school-structure/app-school-l
 import type { AppSchoolTrack } from '../../records/school-structure/app-school-track';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -18,7 +19,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE, ManagerPage } from '../widgets/manager-page';
+import { ManagerPage } from '../widgets/manager-page';
 import { CLASS_WRITE_KEY, TRACKS_DENY_TEXT } from './class-group-rules';
 
 /** The tracks of each level: add one by name, connect the level's track-less classes, delete one. */

@@ -1,11 +1,10 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { AddFab, LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -13,7 +12,6 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 import { CLASS_WRITE_KEY } from './class-group-rules';
 
 export const ADD_LESSON_ROUTE = '/lessons/add';
@@ -88,17 +86,7 @@ export function ViewClassGroupLessonsScreen({ classGroup }: { classGroup: AppCla
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
       {body}
-      {canAdd ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={add}
-          sx={{ position: 'fixed', bottom: kp(16.8), insetInlineStart: kp(16.8), fontFamily: 'inherit', gap: kp(4) }}
-        >
-          <AddOutlined />
-          افزودن درس
-        </Fab>
-      ) : null}
+      {canAdd ? <AddFab label="افزودن درس" onTap={add} /> : null}
     </Box>
   );
 }

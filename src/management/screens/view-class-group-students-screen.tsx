@@ -1,8 +1,6 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -12,6 +10,7 @@ import type { AppClassGroup } from '../../records/school-structure/app-class-gro
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { AddFab, LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -21,7 +20,6 @@ import { showOptionsSheet } from '../../shared/widgets/options-sheet';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 import { STUDENT_SELECTOR_ROUTE, type StudentSelectorArgs } from '../widgets/selector-routes';
 import { CLASS_WRITE_KEY } from './class-group-rules';
 
@@ -137,17 +135,7 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
       {body}
-      {canWrite ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={addStudents}
-          sx={{ position: 'fixed', bottom: kp(16.8), insetInlineStart: kp(16.8), fontFamily: 'inherit', gap: kp(4) }}
-        >
-          <AddOutlined />
-          افزودن دانش آموز
-        </Fab>
-      ) : null}
+      {canWrite ? <AddFab label="افزودن دانش آموز" onTap={addStudents} /> : null}
       {dialog}
     </Box>
   );

@@ -1,8 +1,6 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -11,6 +9,7 @@ import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { AddFab, LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
@@ -21,27 +20,12 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { ADD_LESSON_TEACHER_ROUTE, ADD_TIMETABLE_ROUTE } from './lesson-routes';
 import { slotText } from './lesson-rules';
 
 /** The teacher's page of the people screens; its argument is `{ schoolTeacher }`. */
 export const VIEW_TEACHER_ROUTE = '/school_teachers/view';
-
-function TabFab({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Fab
-      variant="extended"
-      color="primary"
-      onClick={onTap}
-      sx={{ position: 'fixed', bottom: kp(16.8), insetInlineEnd: kp(16.8), fontFamily: 'inherit', gap: kp(4) }}
-    >
-      <AddOutlined />
-      {label}
-    </Fab>
-  );
-}
 
 function ViewLessonInfoScreen({ lesson }: { lesson: AppLesson }) {
   return (
@@ -132,7 +116,7 @@ function ViewLessonTeachersScreen({ lesson }: { lesson: AppLesson }) {
         )}
         <Box sx={{ height: LIST_END_SPACE }} />
       </PullToRefresh>
-      {canWrite ? <TabFab label="افزودن معلم" onTap={add} /> : null}
+      {canWrite ? <AddFab label="افزودن معلم" onTap={add} /> : null}
       {dialog}
     </Box>
   );
@@ -166,7 +150,7 @@ function ViewLessonTimetablesScreen({ lesson: given }: { lesson: AppLesson }) {
           <Box sx={{ height: LIST_END_SPACE }} />
         </Box>
       )}
-      {canAdd ? <TabFab label="افزودن برنامه کلاسی" onTap={add} /> : null}
+      {canAdd ? <AddFab label="افزودن برنامه کلاسی" onTap={add} /> : null}
     </Box>
   );
 }

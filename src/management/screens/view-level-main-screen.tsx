@@ -1,13 +1,12 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { AppSchoolLevel } from '../../records/school-structure/app-school-level';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { AddFab } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -74,15 +73,7 @@ function ViewLevelClassGroupsScreen({ level }: { level: AppSchoolLevel }) {
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
       {body}
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={addClass}
-        sx={{ position: 'fixed', bottom: kp(16.8), insetInlineStart: kp(16.8) }}
-      >
-        <AddOutlined />
-        افزودن کلاس
-      </Fab>
+      <AddFab label="افزودن کلاس" onTap={addClass} />
     </Box>
   );
 }

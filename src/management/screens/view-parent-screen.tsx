@@ -3,6 +3,7 @@ import type { AppSchoolParent } from '../../records/people/app-school-parent';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
@@ -14,7 +15,6 @@ import { ADD_PARENT_ROUTE, VIEW_STUDENT_ROUTE } from '../people/people-routes';
 import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { LIST_END_SPACE } from '../widgets/manager-page';
 
 /** One parent of one student: photo, name, the student (opens the student's page), relation and phone. */
 export function ViewParentScreen({ schoolParent }: { schoolParent: AppSchoolParent }) {

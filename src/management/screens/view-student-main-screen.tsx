@@ -5,6 +5,7 @@ import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { AddFab, LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -14,7 +15,6 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { OptionsButton } from '../../shared/widgets/options-sheet';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
-import { AddFab } from '../people/add-fab';
 import { mayEditPeople } from '../people/people-rights';
 import {
   ADD_PARENT_ROUTE,
@@ -25,7 +25,7 @@ import {
 import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { EmptyBlock, LIST_END_SPACE } from '../widgets/manager-page';
+import { EmptyBlock } from '../widgets/manager-page';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 
 const NOT_SET = 'ثبت نشده';

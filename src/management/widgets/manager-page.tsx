@@ -1,14 +1,13 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
+import { AddFab } from '../../shared/widgets/add-fab';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
@@ -54,17 +53,7 @@ export function ManagerPage({ title, actions, fab, scrollRef, onScroll, children
       >
         {children}
       </Box>
-      {fab ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={fab.onTap}
-          sx={{ position: 'absolute', insetInlineEnd: kp(16), bottom: kp(16), fontFamily: 'inherit', gap: kp(4) }}
-        >
-          <AddOutlined />
-          {fab.label}
-        </Fab>
-      ) : null}
+      {fab ? <AddFab label={fab.label} onTap={fab.onTap} /> : null}
     </Box>
   );
 }
@@ -129,6 +118,3 @@ export function FormButtons({
     </Box>
   );
 }
-
-/** Room under a list so the floating button never hides its last row. */
-export const LIST_END_SPACE = kp(112);

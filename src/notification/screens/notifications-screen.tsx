@@ -1,4 +1,5 @@
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DoneAllOutlined from '@mui/icons-material/DoneAllOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
@@ -20,16 +21,17 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { SwipeRow } from '../../shared/widgets/swipe-row';
 import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
 import type { AppUserNotification } from '../models/app-user-notification';
 import { NotificationData } from '../providers/notification-data';
 import { BaseNotificationItem } from '../widgets/notification-item';
 import { NotificationWarningWidget } from '../widgets/notification-warning-widget';
-import { SwipeDeleteRow } from '../widgets/swipe-delete-row';
 
 export const EMPTY_TEXT = 'اعلانی یافت نشد!';
 export const SEE_MORE_TEXT = 'مشاهده بیشتر';
 export const DELETE_FAILED_TEXT = 'اعلان حذف نشد';
+const DELETE_RED = '#D32F2F';
 export const READ_ALL_FAILED_TEXT = 'اعلان‌ها خوانده نشدند';
 const LOAD_DELAY_MS = 50;
 
@@ -78,9 +80,16 @@ const NotificationRow = memo(function NotificationRow({
 }) {
   return (
     <Box sx={{ paddingInline: kp(11.2), paddingBlock: kp(4.2) }}>
-      <SwipeDeleteRow onDelete={() => onDelete(notification)}>
+      <SwipeRow
+        endAction={{
+          label: 'حذف',
+          icon: <DeleteOutlined aria-hidden />,
+          background: DELETE_RED,
+          run: () => onDelete(notification),
+        }}
+      >
         <BaseNotificationItem notification={notification} unread={unread} />
-      </SwipeDeleteRow>
+      </SwipeRow>
     </Box>
   );
 });

@@ -1,17 +1,16 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { jalaliCompactString } from '../../shared/utils/jalali';
+import { AddFab } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -161,15 +160,7 @@ export default function VerificationsHistoryScreen() {
     >
       <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
       {store.isLoaded && canRequestAgain(list) ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void navigator.push(ADD_VERIFICATION_ROUTE)}
-          sx={{ position: 'fixed', bottom: kp(22.4), left: kp(22.4), fontFamily: 'inherit', gap: kp(5.6) }}
-        >
-          <AddOutlined />
-          احراز هویت مجدد
-        </Fab>
+        <AddFab label="احراز هویت مجدد" onTap={() => void navigator.push(ADD_VERIFICATION_ROUTE)} />
       ) : null}
     </VerificationPage>
   );
