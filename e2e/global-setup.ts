@@ -22,6 +22,8 @@ export default async function globalSetup() {
       VITE_E2E: 'true',
       VITE_KIT_GALLERY: 'true',
       VITE_LOG_LEVEL: 'debug',
+      // The address shared product pages point at.
+      VITE_PUBLIC_WEB_URL: 'https://kovira.example',
     },
     stdio: 'inherit',
   });

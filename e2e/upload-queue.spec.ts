@@ -9,12 +9,22 @@ const photoA = Buffer.from('first picture bytes '.repeat(50));
 const photoB = Buffer.from('second, different picture '.repeat(40));
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-function product(title: string, files: Record<string, Buffer> = { image: photoA }): TestUpload {
+const part = { title: 'قسمت', description: 'شرح', type: 'image', sections: [], order: 1 };
+
+/** A product as the wizard sends it: a cover and, for each file past the cover, one part. */
+function product(title: string, files: Record<string, Buffer> = { cover_image: photoA }): TestUpload {
   return {
     id: 'market-createProduct',
     name: `بارگذاری محصول ${title}`,
     endpoint: 'market/products/',
-    dataMap: { title },
+    dataMap: {
+      book: 301,
+      name: title,
+      description: 'شرح',
+      medias: Object.keys(files)
+        .slice(1)
+        .map(() => part),
+    },
     files: Object.fromEntries(
       Object.entries(files).map(([field, bytes]) => [field, { name: 'photo.jpg', base64: bytes.toString('base64') }]),
     ),
@@ -80,7 +90,7 @@ test('two uploads share the bar; a cut connection marks an entry, moves it last,
   const products = (await arrived(api, '/market/products/')) as unknown as LoggedFiles[];
   expect(products).toHaveLength(2);
   for (const sent of products)
-    expect(sent.files).toEqual([expect.objectContaining({ field: 'image', sha256: sha(photoA) })]);
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'cover_image', sha256: sha(photoA) })]);
 });
 
 test('the queue outlives a reload and finishes with the same files; two products both arrive once', async ({
@@ -91,7 +101,7 @@ test('the queue outlives a reload and finishes with the same files; two products
   await openTeacherHome(page, apiUrl);
   // The first attempt hangs, so the upload is still queued when the page goes.
   await api.inject({ match: '/market/products/', delayMs: 20_000, status: 201, body: {} });
-  await add(page, product('پ', { image: photoA, cover: photoB }));
+  await add(page, product('پ', { cover_image: photoA, 'medias.0.file': photoB }));
   await expect.poll(async () => (await api.log()).some((entry) => entry.path === '/market/products/')).toBe(true);
   await page.waitForTimeout(500);
   await page.reload();
@@ -101,8 +111,8 @@ test('the queue outlives a reload and finishes with the same files; two products
   // Two files of one name kept apart: each arrives with its own bytes.
   expect(sent!.files).toEqual(
     expect.arrayContaining([
-      expect.objectContaining({ field: 'image', name: 'photo.jpg', sha256: sha(photoA) }),
-      expect.objectContaining({ field: 'cover', name: 'photo.jpg', sha256: sha(photoB) }),
+      expect.objectContaining({ field: 'cover_image', name: 'photo.jpg', sha256: sha(photoA) }),
+      expect.objectContaining({ field: 'medias.0.file', name: 'photo.jpg', sha256: sha(photoB) }),
     ]),
   );
   await expect(page.getByTestId('queue-bar')).toBeHidden();
@@ -110,7 +120,11 @@ test('the queue outlives a reload and finishes with the same files; two products
   await add(page, product('ت'));
   await add(page, product('ث'));
   await expect.poll(() => queued(page), { timeout: 10_000 }).toBe(0);
-  const listed = await page.evaluate(() => window.__koviraPipeline!.get('market/products/'));
-  const titles = ((listed.data?.list ?? []) as { title: string }[]).map((row) => row.title).sort();
-  expect(titles).toEqual(['پ', 'ت', 'ث'].sort());
+  // The teacher's products, newest first: the three uploads ahead of the seeded ones.
+  const listed = await page.evaluate(() =>
+    window.__koviraPipeline!.get('market/products/', 'owner=7c1d2e30-0011-4a6b-9f10-000000000011&page=1'),
+  );
+  const page1 = (listed.data?.data ?? {}) as { results?: { name: string }[] };
+  const names = (page1.results ?? []).map((row) => row.name);
+  expect(names.slice(0, 3).sort()).toEqual(['پ', 'ت', 'ث'].sort());
 });

@@ -29,7 +29,12 @@ const servers = [
     child: spawn(bin('vite'), ['--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiUrl },
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiUrl,
+        // Shared product pages point at this development app unless told otherwise.
+        VITE_PUBLIC_WEB_URL: process.env.VITE_PUBLIC_WEB_URL ?? `http://127.0.0.1:${appPort}`,
+      },
     }),
     // Vite's banner would print an address beside ours; only its readiness matters here.
     onOutput: () => {},

@@ -3,6 +3,8 @@ import { AuthData } from './auth/providers/auth-data';
 import { exposeSessionForTests } from './auth/providers/session-test-hook';
 import { installAppLinkTestHook } from './auth/screens/app-link-test-hook';
 import { installCacheTestHook } from './cache/utils/cache-test-hook';
+import { MarketData } from './market/providers/market-data';
+import { exposeMarketForTests } from './market/providers/market-test-hook';
 import { NotificationData } from './notification/providers/notification-data';
 import { exposeNotificationsForTests } from './notification/providers/notification-test-hook';
 import { preferences } from './platform/preferences';
@@ -42,6 +44,7 @@ export function installTestHook(restarter: AppRestarter): void {
   exposeUploadsForTests(() => restarter.container.get(QueueData));
   installAppLinkTestHook();
   exposeNotificationsForTests(() => restarter.container.get(NotificationData));
+  exposeMarketForTests(() => restarter.container.get(MarketData));
   installCacheTestHook();
   const shares = new FakeShareIntake();
   setShareIntake(shares);

@@ -1,3 +1,24 @@
-import type { Provider } from '../shared/store/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { QueueData } from '../queue/queue-data';
+import { registerSpecialQueueFunction } from '../queue/special-queue-functions';
+import { type Provider, proxyProvide } from '../shared/store/provider';
+import { MarketData } from './providers/market-data';
 
-export const marketProviders: readonly Provider[] = [];
+// Found by name when an upload ends, also one restored after a restart.
+registerSpecialQueueFunction('addMarketProduct', (context, reply) =>
+  context.container?.get(MarketData).onCreateProductComplete(reply),
+);
+registerSpecialQueueFunction('addMarketProductMedia', (context, reply) =>
+  context.container?.get(MarketData).onAddProductMediaComplete(reply),
+);
+
+export const marketProviders: readonly Provider[] = [
+  proxyProvide(
+    MarketData,
+    [AuthData, QueueData],
+    () => new MarketData(),
+    (store, auth: AuthData, queue: QueueData) => {
+      void store.updater(auth, queue);
+    },
+  ),
+];

@@ -1,9 +1,12 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 
-/** The market's named routes; a screen replaces its pending line with its own lazy page. */
 export const marketUserRoutes: RouteTable = {
-  '/market/views': pendingRoute('محصولات دیده شده'),
-  '/market/bookmarks': pendingRoute('محصولات نشان شده'),
-  '/add_product': pendingRoute('افزودن محصول'),
+  '/add_product': lazy(() => import('./screens/add-product-main-screen')),
+  '/market/bookmarks': lazy(() => import('./screens/bookmarked-products-screen')),
+  '/market/views': lazy(() => import('./screens/viewed-products-screen')),
+  // Opened by whoever pushed a search option onto the market store's stack.
+  '/market/search': lazy(() => import('./screens/market-search-screen')),
+  '/market/video': lazy(() => import('./screens/video-player-screen')),
+  '/market/add-media': lazy(() => import('./screens/add-more-product-media-screen')),
 };

@@ -83,6 +83,21 @@ export class PagedList<T> {
     return this.read();
   }
 
+  /**
+   * Takes a first stretch of the list that another reply carried (a store's first load); the next
+   * `loadMore` asks for `nextPage`. A read still pending is overtaken.
+   */
+  seed(items: readonly T[], nextPage: number): void {
+    this.epoch += 1;
+    this.items = [...items];
+    this.isLoaded = true;
+    this.hasMore = true;
+    this.failure = null;
+    this.nextPage = nextPage;
+    this.pending = null;
+    this.options.onChange?.();
+  }
+
   /** Forgets everything (signed out, another session); a pending reply is dropped. */
   clear(): void {
     this.epoch += 1;

@@ -18,11 +18,12 @@ export interface AudioPlayer {
 }
 
 /**
- * One audio player for the component's whole life, bound to `source`. Playback pauses once the
+ * One audio player for the component's whole life, bound to `source` (a file, or the address of
+ * one on the network, which the player streams). Playback pauses once the
  * position passes `stopAtSeconds` (the end of the span being played; absent: the whole seconds of
  * the length, so a clip of 3.7 s stops just after 3 s).
  */
-export function useAudioPlayer(source: Blob | null, stopAtSeconds?: number): AudioPlayer {
+export function useAudioPlayer(source: Blob | string | null, stopAtSeconds?: number): AudioPlayer {
   const [audio] = useState(() => new Audio());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [lengthSeconds, setLength] = useState(0);
@@ -37,7 +38,7 @@ export function useAudioPlayer(source: Blob | null, stopAtSeconds?: number): Aud
     setFailed(false);
     setLength(0);
     if (!source) return;
-    const url = URL.createObjectURL(source);
+    const url = typeof source === 'string' ? source : URL.createObjectURL(source);
     const onMeta = () => {
       const d = audio.duration;
       setLength(Number.isFinite(d) && d > 0 ? Math.trunc(d) : 0);
@@ -57,7 +58,7 @@ export function useAudioPlayer(source: Blob | null, stopAtSeconds?: number): Aud
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
-      URL.revokeObjectURL(url);
+      if (typeof source !== 'string') URL.revokeObjectURL(url);
     };
   }, [audio, source]);
 

@@ -1,0 +1,192 @@
+import type { JsonMap } from '../../backend/rest/app-queue-response';
+import type { AppBook, AppBookSection } from '../../management/models/app-book';
+import type { AppSchoolStage } from '../../management/models/app-school-stage';
+import type { PickedFile } from '../../platform/file-picker/picked-file';
+import { AppMarketProduct, AppMarketProductMedia } from '../../records/market/app-market-product';
+import { TextController } from '../../shared/widgets/text-controller';
+import { typeKeyOfLabel } from '../utils/market-rules';
+
+/** The four labels, in the order of the type table, and the file map each selects. */
+const FILE_MAPS = ['ویدیو', 'عکس', 'صوت', 'PDF'] as const;
+
+export interface WizardUpload {
+  readonly name: string;
+  readonly dataMap: JsonMap;
+  readonly fileMap: Record<string, PickedFile>;
+}
+
+/**
+ * What the product wizard's steps have entered: the product's fields and its parts, each part
+ * known by a local id (1, 2, 3 …). It lives in the market store so moving between the steps
+ * loses nothing; `onChange` is the store's notification.
+ */
+export class ProductWizard {
+  nameController: TextController | null = null;
+  descriptionController: TextController | null = null;
+  selectedStage: AppSchoolStage | null = null;
+  selectedBook: AppBook | null = null;
+  selectedImage: PickedFile | null = null;
+  /** One placeholder per part, in the order shown; only its id is used. */
+  marketMedias: AppMarketProductMedia[] = [];
+  mediaTitleControllers = new Map<number, TextController>();
+  mediaDescriptionControllers = new Map<number, TextController>();
+  /** Each part's chosen type, as its label. */
+  selectedTypesMap = new Map<number, string | null>();
+  selectedSectionsMap = new Map<number, AppBookSection[]>();
+  selectedVideosMap = new Map<number, PickedFile | null>();
+  selectedImagesMap = new Map<number, PickedFile | null>();
+  selectedAudiosMap = new Map<number, PickedFile | null>();
+  selectedPdfsMap = new Map<number, PickedFile | null>();
+
+  constructor(private readonly onChange: () => void) {}
+
+  /** Starts the wizard with empty fields and one part. */
+  initInfoFields(): void {
+    this.release();
+    this.nameController = new TextController();
+    this.descriptionController = new TextController();
+    this.addMarketMedia();
+  }
+
+  /** Ends the wizard: every field and part is forgotten. */
+  disposeInfoFields(): void {
+    this.release();
+    this.onChange();
+  }
+
+  private release(): void {
+    this.nameController?.dispose();
+    this.descriptionController?.dispose();
+    this.nameController = null;
+    this.descriptionController = null;
+    this.selectedStage = null;
+    this.selectedBook = null;
+    this.selectedImage = null;
+    for (const controller of this.mediaTitleControllers.values()) controller.dispose();
+    for (const controller of this.mediaDescriptionControllers.values()) controller.dispose();
+    this.mediaTitleControllers = new Map();
+    this.mediaDescriptionControllers = new Map();
+    this.selectedTypesMap = new Map();
+    this.selectedSectionsMap = new Map();
+    this.selectedVideosMap = new Map();
+    this.selectedImagesMap = new Map();
+    this.selectedAudiosMap = new Map();
+    this.selectedPdfsMap = new Map();
+    this.marketMedias = [];
+  }
+
+  get isStarted(): boolean {
+    return this.nameController !== null;
+  }
+
+  setSelectedStage(stage: AppSchoolStage | null): void {
+    this.selectedStage = stage;
+    this.onChange();
+  }
+
+  /** Another book empties every part's sections: they were the old book's. */
+  setSelectedBook(book: AppBook | null): void {
+    if (book?.id !== this.selectedBook?.id) {
+      for (const id of this.selectedSectionsMap.keys()) this.selectedSectionsMap.set(id, []);
+    }
+    this.selectedBook = book;
+    this.onChange();
+  }
+
+  setSelectedImage(file: PickedFile | null): void {
+    this.selectedImage = file;
+    this.onChange();
+  }
+
+  /** Appends an empty part whose id is the last part's plus 1. */
+  addMarketMedia(): void {
+    const last = this.marketMedias.at(-1);
+    const id = last ? last.id + 1 : 1;
+    this.marketMedias = [...this.marketMedias, new AppMarketProductMedia({ id, order: id })];
+    this.mediaTitleControllers.get(id)?.dispose();
+    this.mediaDescriptionControllers.get(id)?.dispose();
+    this.mediaTitleControllers.set(id, new TextController());
+    this.mediaDescriptionControllers.set(id, new TextController());
+    this.selectedTypesMap.set(id, null);
+    this.selectedSectionsMap.set(id, []);
+    for (const map of this.fileMaps()) map.set(id, null);
+    this.onChange();
+  }
+
+  /** Drops a part; the only part stays (a product has at least one). */
+  removeMarketMedia(id: number, key: number): void {
+    if (this.marketMedias.length <= 1) return;
+    this.marketMedias = this.marketMedias.filter((media) => media.id !== id);
+    this.selectedTypesMap.delete(key);
+    this.selectedSectionsMap.delete(key);
+    for (const map of this.fileMaps()) map.delete(key);
+    this.onChange();
+  }
+
+  setSelectedType(id: number, label: string): void {
+    this.selectedTypesMap.set(id, label);
+    this.onChange();
+  }
+
+  /** Stores the file under the part's current type. */
+  setSelectedFile(id: number, file: PickedFile): void {
+    const map = this.fileMapOf(this.selectedTypesMap.get(id));
+    if (!map) return;
+    map.set(id, file);
+    this.onChange();
+  }
+
+  setSelectedSectionsMap([id, sections]: readonly [number, readonly AppBookSection[]]): void {
+    this.selectedSectionsMap.set(id, [...sections]);
+    this.onChange();
+  }
+
+  removeFromSelectedSectionsMap(id: number, section: AppBookSection): void {
+    this.selectedSectionsMap.set(
+      id,
+      (this.selectedSectionsMap.get(id) ?? []).filter((item) => item.id !== section.id),
+    );
+    this.onChange();
+  }
+
+  /** The part's file of its current type; null without a type or a file of it. */
+  getProductMediaXFile(id: number): PickedFile | null {
+    return this.fileMapOf(this.selectedTypesMap.get(id))?.get(id) ?? null;
+  }
+
+  /** The upload a complete wizard makes: the body, the cover and one file per part, in part order. */
+  upload(): WizardUpload | null {
+    const book = this.selectedBook;
+    const cover = this.selectedImage;
+    if (!book || !cover) return null;
+    const name = this.nameController?.text.trim() ?? '';
+    const medias = this.marketMedias.map(
+      (media, index) =>
+        new AppMarketProductMedia({
+          id: 0,
+          title: this.mediaTitleControllers.get(media.id)?.text.trim() ?? '',
+          description: this.mediaDescriptionControllers.get(media.id)?.text.trim() ?? '',
+          type: typeKeyOfLabel(this.selectedTypesMap.get(media.id)) ?? '',
+          sections: this.selectedSectionsMap.get(media.id) ?? [],
+          order: index + 1,
+        }),
+    );
+    const fileMap: Record<string, PickedFile> = { cover_image: cover };
+    for (const [index, media] of this.marketMedias.entries()) {
+      const file = this.getProductMediaXFile(media.id);
+      if (!file) return null;
+      fileMap[`medias.${index}.file`] = file;
+    }
+    const description = this.descriptionController?.text.trim() ?? '';
+    return { name, dataMap: AppMarketProduct.toMapAdd(book, name, description, medias), fileMap };
+  }
+
+  private fileMaps(): Map<number, PickedFile | null>[] {
+    return [this.selectedVideosMap, this.selectedImagesMap, this.selectedAudiosMap, this.selectedPdfsMap];
+  }
+
+  private fileMapOf(label: string | null | undefined): Map<number, PickedFile | null> | null {
+    const index = FILE_MAPS.indexOf(label as (typeof FILE_MAPS)[number]);
+    return index < 0 ? null : (this.fileMaps()[index] ?? null);
+  }
+}

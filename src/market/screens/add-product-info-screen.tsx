@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { AppBook } from '../../management/models/app-book';
+import type { AppSchoolStage } from '../../management/models/app-school-stage';
+import { useStore } from '../../shared/store/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
+import { CustomImageField } from '../../shared/widgets/custom-image-field';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp } from '../../shared/widgets/kit-measures';
+import { TextController, useControllerText } from '../../shared/widgets/text-controller';
+import { MarketData } from '../providers/market-data';
+import { FieldError } from '../widgets/wizard-steps';
+
+const stageId = (stage: AppSchoolStage | null) => (stage ? String(stage.id) : null);
+const stageName = (stage: AppSchoolStage | null) => stage?.name ?? null;
+const bookId = (book: AppBook | null) => (book ? String(book.id) : null);
+const bookTitle = (book: AppBook | null) => (book ? toPersianDigits(book.labeledName) : null);
+const bookCode = (book: AppBook | null) => (book?.code.trim() ? toPersianDigits(`کد کتاب: ${book.code}`) : null);
+
+// Until the wizard is set up, the two text fields stand on controllers of their own.
+const standInName = new TextController();
+const standInDescription = new TextController();
+
+/** Step 1: the product's title, description, stage, book and cover. */
+export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; onBack: () => void }) {
+  const store = useStore(MarketData);
+  const { wizard } = store;
+  const colors = kitColors(useTheme());
+  const [validated, setValidated] = useState(false);
+  const [booksLoading, setBooksLoading] = useState(false);
+  const nameController = wizard.nameController ?? standInName;
+  const descriptionController = wizard.descriptionController ?? standInDescription;
+  const name = useControllerText(nameController);
+  const description = useControllerText(descriptionController);
+  const stage = wizard.selectedStage;
+  const books = stage ? store.booksByStage.get(stage.id) : undefined;
+
+  const nameError = validated && name.trim() === '' ? 'عنوان الزامی است' : null;
+  const descriptionError = validated && description.trim() === '' ? 'توضیحات الزامی است' : null;
+
+  const chooseStage = async (chosen: AppSchoolStage) => {
+    wizard.setSelectedBook(null);
+    wizard.setSelectedStage(chosen);
+    setBooksLoading(true);
+    await store.getBooksByStage(chosen);
+    setBooksLoading(false);
+  };
+
+  const next = () => {
+    setValidated(true);
+    if (name.trim() === '' || description.trim() === '') return;
+    if (!wizard.selectedStage || !wizard.selectedBook || !wizard.selectedImage) return;
+    onNext();
+  };
+
+  const gap = <Box sx={{ height: kp(16.8) }} />;
+  return (
+    <Box sx={{ paddingBlock: kp(8.4) }}>
+      <CustomTextField
+        controller={nameController}
+        label="عنوان محتوا"
+        hint="آموزش مثلثات"
+        textInputAction="next"
+        errorText={nameError}
+      />
+      <FieldError text={nameError} />
+      {gap}
+      <CustomTextField
+        controller={descriptionController}
+        label="توضیحات محتوا"
+        minLines={5}
+        maxLines={20}
+        keyboardType="text"
+        errorText={descriptionError}
+      />
+      <FieldError text={descriptionError} />
+      {gap}
+      <CustomChoiceField<AppSchoolStage>
+        label="مقطع تحصیلی"
+        items={store.schoolStages}
+        value={stage}
+        onChanged={(chosen) => void chooseStage(chosen)}
+        itemId={stageId}
+        itemTitle={stageName}
+        hasError={validated && !stage}
+      />
+      {gap}
+      {booksLoading ? (
+        <Box role="status" sx={{ display: 'grid', placeItems: 'center', paddingBlock: kp(8.4) }}>
+          <KitActivityIndicator color={colors.primary} />
+        </Box>
+      ) : books ? (
+        <>
+          <CustomChoiceField<AppBook>
+            label="کتاب"
+            items={books}
+            value={wizard.selectedBook}
+            onChanged={(book) => {
+              wizard.setSelectedBook(book);
+              void store.getSectionsByBook(book);
+            }}
+            itemId={bookId}
+            itemTitle={bookTitle}
+            description={bookCode}
+            hasError={validated && !wizard.selectedBook}
+          />
+          {gap}
+        </>
+      ) : null}
+      <CustomImageField
+        label="عکس نمایشی"
+        initialFile={wizard.selectedImage}
+        onChanged={(file) => wizard.setSelectedImage(file)}
+        hasError={validated && !wizard.selectedImage}
+      />
+      {gap}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2) }}>
+        <CustomButton text="مرحله بعد" isPrimary onTap={next} />
+        <CustomButton text="بازگشت" isPrimary={false} onTap={onBack} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useReadStore } from '../../shared/store/hooks';
+import { MarketData } from '../providers/market-data';
+import { MarketPage } from '../widgets/market-page';
+import { WizardSteps } from '../widgets/wizard-steps';
+import { AddProductInfoScreen } from './add-product-info-screen';
+import { AddProductMediasScreen } from './add-product-medias-screen';
+import { AddProductPreviewScreen } from './add-product-preview-screen';
+
+const SETUP_DELAY_MS = 50;
+
+/** The product wizard: information, parts, preview. Leaving it by any way forgets what was entered. */
+export default function AddProductMainScreen() {
+  const store = useReadStore(MarketData);
+  const navigator = useNavigator();
+  const [step, setStep] = useState(1);
+
+  useEffect(() => {
+    const timer = setTimeout(() => store.wizard.initInfoFields(), SETUP_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      store.wizard.disposeInfoFields();
+    };
+  }, [store]);
+
+  return (
+    <MarketPage title="افزودن محتوا">
+      <Box sx={{ width: '100%', maxWidth: 720, marginInline: 'auto', paddingBottom: 3 }}>
+        <WizardSteps step={step} />
+        {step === 1 ? (
+          <AddProductInfoScreen key="info" onNext={() => setStep(2)} onBack={() => navigator.pop()} />
+        ) : step === 2 ? (
+          <AddProductMediasScreen key="parts" onNext={() => setStep(3)} onBack={() => setStep(1)} />
+        ) : (
+          <AddProductPreviewScreen
+            key="preview"
+            onPublish={async () => {
+              store.createProduct();
+            }}
+            onBack={() => setStep(2)}
+            onDone={() => navigator.pop()}
+          />
+        )}
+      </Box>
+    </MarketPage>
+  );
+}

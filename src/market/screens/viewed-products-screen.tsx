@@ -1,0 +1,6 @@
+import { SavedProductsView } from '../widgets/saved-products-view';
+
+/** The products the user viewed lately, latest first. */
+export default function ViewedProductsScreen() {
+  return <SavedProductsView title="بازدید های اخیر" emptyText="تاکنون محتوایی را بازدید نکرده‌اید!" list="views" />;
+}

@@ -1,0 +1,10 @@
+/** The service's public web address, a build setting (`VITE_PUBLIC_WEB_URL`), without a trailing "/". */
+export function publicWebUrl(env: Record<string, unknown> = import.meta.env ?? {}): string {
+  const value = env.VITE_PUBLIC_WEB_URL;
+  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+}
+
+/** The text a shared product page carries: the page's address on the service. */
+export function productShareText(routeName: string, base: string = publicWebUrl()): string {
+  return `Check out this page on Kovira ${base}${routeName}`;
+}

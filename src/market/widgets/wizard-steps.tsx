@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+
+const LABELS = ['اطلاعات', 'قسمت', 'پیش نمایش'] as const;
+
+/** The wizard's progress: four nodes joined by three segments, one per step, lit up to the current one. */
+export function WizardSteps({ step }: { step: number }) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const lit = theme.palette.primary.main;
+  const node = (index: number) => (
+    <Box
+      aria-hidden
+      sx={{
+        width: kp(11.2),
+        height: kp(11.2),
+        borderRadius: '50%',
+        flexShrink: 0,
+        backgroundColor: index <= step ? lit : colors.divider,
+        transition: 'background-color 150ms',
+      }}
+    />
+  );
+  return (
+    <Box
+      role="progressbar"
+      aria-label="مراحل افزودن محتوا"
+      aria-valuemin={1}
+      aria-valuemax={3}
+      aria-valuenow={step}
+      aria-valuetext={toPersianDigits(`مرحله ${step} از 3: ${LABELS[step - 1] ?? ''}`)}
+      sx={{ paddingInline: kp(16.8), paddingBlock: kp(11.2) }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {node(0)}
+        {LABELS.map((label, index) => (
+          <Box key={label} sx={{ display: 'contents' }}>
+            <Box
+              sx={{
+                flex: 1,
+                height: kp(3),
+                marginInline: kp(2.8),
+                borderRadius: kp(2),
+                backgroundColor: index < step ? lit : colors.divider,
+                transition: 'background-color 150ms',
+              }}
+            />
+            {node(index + 1)}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', paddingInline: kp(11.2), marginTop: kp(4) }}>
+        {LABELS.map((label, index) => (
+          <Box
+            key={label}
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: kt(11),
+              color: index + 1 <= step ? colors.primary : withAlpha(colors.primary, 150),
+              transition: 'color 150ms',
+            }}
+          >
+            {label}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A field's error text, printed under it. */
+export function FieldError({ text }: { text: string | null }) {
+  const colors = kitColors(useTheme());
+  if (!text) return null;
+  return (
+    <Box role="alert" sx={{ color: colors.error, fontSize: kt(11), marginInline: kp(28), marginTop: kp(4) }}>
+      {text}
+    </Box>
+  );
+}
