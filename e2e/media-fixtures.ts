@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { encodePng } from '../dev-api/src/png';
 
-export { pdfOfPages } from '../dev-api/src/pdf';
-
 /** A small picture: a colour gradient, a few kilobytes. */
 export function smallPng(seed = 0): Buffer {
   return encodePng(240, 160, (x, y) => [(x + seed * 40) % 256, (y * 2) % 256, 160]);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { pdfOfPages } from '../dev-api/src/pdf';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
-import { noisyPng, pdfOfPages, smallPng } from './media-fixtures';
+import { noisyPng, smallPng } from './media-fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 async function choose(

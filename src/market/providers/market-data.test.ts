@@ -4,9 +4,9 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { AppBook, AppBookSection } from '../../management/models/app-book';
 import { captureLog } from '../../platform/log/log-sink';
 import { QueueData } from '../../queue/queue-data';
+import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProductSearchOption } from '../../records/market/app-market-product-search-option';
 import {
   bookJson,

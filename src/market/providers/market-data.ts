@@ -5,14 +5,13 @@ import type { CallSignal } from '../../backend/rest/call-signal';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
 import { HTTP_NOT_FOUND } from '../../backend/rest/statuses';
-import { AppBook, AppBookSection } from '../../management/models/app-book';
-import { AppSchoolStage } from '../../management/models/app-school-stage';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { AppSpecialQueue } from '../../queue/app-special-queue';
 import { PagedList, type PageRead } from '../../queue/paged-list';
 import { outcomeList, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProduct, type AppMarketProductMedia } from '../../records/market/app-market-product';
 import {
   AppMarketProductBookmark,
@@ -21,6 +20,7 @@ import {
   AppMarketProductView,
 } from '../../records/market/app-market-product-activity';
 import { AppMarketProductSearchOption } from '../../records/market/app-market-product-search-option';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { MarketEndpoints } from './market-endpoints';
 import { ProductWizard } from './product-wizard';

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
-import type { AppBook, AppBookSection } from '../../management/models/app-book';
-import type { AppSchoolStage } from '../../management/models/app-school-stage';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
+import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProduct, AppMarketProductMedia } from '../../records/market/app-market-product';
+import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { TextController } from '../../shared/widgets/text-controller';
 import { typeKeyOfLabel } from '../utils/market-rules';
 

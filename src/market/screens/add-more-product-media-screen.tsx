@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import type { AppBookSection } from '../../management/models/app-book';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
+import type { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProductMedia } from '../../records/market/app-market-product';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';

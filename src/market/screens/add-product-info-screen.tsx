@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import type { AppBook } from '../../management/models/app-book';
-import type { AppSchoolStage } from '../../management/models/app-school-stage';
+import type { AppBook } from '../../records/lessons-sessions/app-book';
+import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';

@@ -13,7 +13,7 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { CustomVideoView } from '../../shared/widgets/custom-video-view';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
 
 function FileView({ label, file }: { label: string | null; file: PickedFile | null }) {
@@ -45,7 +45,7 @@ export function AddProductPreviewScreen({
   const store = useStore(MarketData);
   const theme = useTheme();
   const colors = kitColors(theme);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [publishing, setPublishing] = useState(false);
   const { wizard } = store;
   if (!wizard.nameController) return null;

@@ -8,12 +8,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { marketProductSortTypes } from '../../const/market';
-import type { AppBook, AppBookSection } from '../../management/models/app-book';
-import type { AppSchoolStage } from '../../management/models/app-school-stage';
+import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import {
   AppMarketProductSearchOption,
   type AppMarketProductSearchOptionFields,
 } from '../../records/market/app-market-product-search-option';
+import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';

@@ -11,7 +11,7 @@ import { CustomUserAvatar } from '../../shared/widgets/custom-user-avatar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
 import { marketFailureText } from '../providers/market-failure';
 import { ProductCommentItem } from '../widgets/product-comment-item';
@@ -22,7 +22,7 @@ export const COMMENT_FAILED = 'ثبت نظر ناموفق بود';
 export function ProductCommentsScreen({ product }: { product: AppMarketProduct }) {
   const store = useStore(MarketData);
   const colors = kitColors(useTheme());
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const comments = store.productComments.get(product.id) ?? [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppBookSection } from '../../management/models/app-book';
+import { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProduct } from '../../records/market/app-market-product';
 import { AppMarketProductMediaPlay } from '../../records/market/app-market-product-activity';
 import { mediaJson, productJson, sectionJson } from '../../records/market/test-support/market-json';

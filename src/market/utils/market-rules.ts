@@ -1,5 +1,5 @@
 import { marketProductMediaTypes } from '../../const/market';
-import type { AppBookSection } from '../../management/models/app-book';
+import type { AppBookSection } from '../../records/lessons-sessions/app-book';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import type { AppMarketProductMediaPlay } from '../../records/market/app-market-product-activity';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { marketProductMediaTypes } from '../../const/market';
-import type { AppBookSection } from '../../management/models/app-book';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
+import type { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomAudioField } from '../../shared/widgets/custom-audio-field';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';

@@ -17,8 +17,8 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
 import { marketFailureText } from '../providers/market-failure';
 import type { AddMoreProductMediaArgs } from '../screens/add-more-product-media-screen';
@@ -99,7 +99,7 @@ export function ProductMoreModal({
   const close = useSheetClose();
   const theme = useTheme();
   const colors = kitColors(theme);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const product = store.productById.get(given.id) ?? given;
   const [bookmarking, setBookmarking] = useState(false);
   const [asking, setAsking] = useState(false);

@@ -8,8 +8,8 @@ import { useReadStore } from '../../shared/store/hooks';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
 
 export const RATE_FAILED = 'ثبت امتیاز ناموفق بود';
@@ -20,7 +20,7 @@ export function ProductRateModal({ product }: { product: AppMarketProduct }) {
   const close = useSheetClose();
   const theme = useTheme();
   const colors = kitColors(theme);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [rating, setRating] = useState(5);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -13,7 +13,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import { useMounted } from '../../shared/widgets/media/use-mounted';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
 import { marketFailureText } from '../providers/market-failure';
 import type { VideoPlayerArgs } from '../screens/video-player-screen';
@@ -27,7 +27,7 @@ export function ProductVideoWidget({ media, number }: { media: AppMarketProductM
   const store = useStore(MarketData);
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [busy, setBusy] = useState(false);
   const play = store.mediaPlays.get(media.id) ?? null;
   const finished = isFinished(play);

@@ -1,11 +1,11 @@
-import { AppBook, AppBookSection } from '../../management/models/app-book';
-import { AppSchoolGeneralLesson } from '../../management/models/app-school-general-lesson';
-import { AppSchoolGeneralLevel } from '../../management/models/app-school-general-level';
-import { AppSchoolStage } from '../../management/models/app-school-stage';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { type JsonMap, RecordReadError, RecordReader } from '../../shared/reading/record-reader';
 import { isJsonInteger } from '../../shared/utils/integers';
 import { toQueryString } from '../../shared/utils/query-string';
+import { AppBook, AppBookSection } from '../lessons-sessions/app-book';
+import { AppSchoolGeneralLesson } from '../lessons-sessions/app-school-general-lesson';
+import { AppSchoolGeneralLevel } from '../school-structure/app-school-general-level';
+import { AppSchoolStage } from '../school-structure/app-school-stage';
 
 /** The fields of a search option; every one may be empty. */
 export interface AppMarketProductSearchOptionFields {

@@ -1,10 +1,10 @@
-import { AppBook, AppBookSection } from '../../management/models/app-book';
 import { AppAudio } from '../../media/models/app-audio';
 import { AppImage } from '../../media/models/app-image';
 import { AppPDF } from '../../media/models/app-pdf';
 import { AppVideo } from '../../media/models/app-video';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
+import { AppBook, AppBookSection } from '../lessons-sessions/app-book';
 
 /** The fields of one part of a product. */
 export interface AppMarketProductMediaFields {
