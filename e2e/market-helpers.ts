@@ -69,7 +69,7 @@ export async function pullToRefresh(page: Page, selector: string) {
 /** Scrolls the page's scrolling body to its end. */
 export async function scrollToEnd(page: Page) {
   await page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('[data-market-scroller]')) {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-page-scroller]')) {
       element.scrollTop = element.scrollHeight;
     }
   });

@@ -30,8 +30,8 @@ test('the bookmarks show ten, twelve at the footer, end at the 404 of page 3, an
   expect(await bookmarkPages()).toHaveLength(2);
 
   await api.clearLog();
-  await page.evaluate(() => document.querySelector('[data-market-scroller]')?.scrollTo(0, 0));
-  await pullToRefresh(page, '[data-market-scroller] > *');
+  await page.evaluate(() => document.querySelector('[data-page-scroller]')?.scrollTo(0, 0));
+  await pullToRefresh(page, '[data-page-scroller] > *');
   await expect.poll(() => asked(api, '/market/product_bookmarks/')).toEqual(['GET /market/product_bookmarks/?page=1']);
   await expect(cards(page)).toHaveCount(10);
 });

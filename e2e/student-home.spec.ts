@@ -250,8 +250,8 @@ test('the app bar follows the stored tab: the profile for 7, then the desk, mark
 
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(2));
   expect(await names()).toEqual(['راهنما', 'جستجو', 'محصولات دیده شده', 'محصولات نشان شده']);
-  await opens('محصولات دیده شده', '/market/views', 'محصولات دیده شده');
-  await opens('محصولات نشان شده', '/market/bookmarks', 'محصولات نشان شده');
+  await opens('محصولات دیده شده', '/market/views', 'بازدید های اخیر');
+  await opens('محصولات نشان شده', '/market/bookmarks', 'ذخیره شده ها');
 
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(3));
   expect(await names()).toEqual(['راهنما', 'جستجو', 'حساب ها', 'تنظیمات']);

@@ -78,7 +78,8 @@ describe('generateRoute', () => {
   });
 
   it.each([
-    ['0', 0],
+    ['0', null],
+    ['000', null],
     ['12', 12],
     [' 12', null],
     ['+12', null],

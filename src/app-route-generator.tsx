@@ -23,11 +23,11 @@ export const NotFoundPage = lazy(() =>
 
 const notFound: ResolvedRoute = { name: '', page: NotFoundPage, args: undefined };
 
-/** A product id is Latin digits only, small enough to be an exact number. */
+/** A product id is a positive whole number in Latin digits, small enough to be exact. */
 export function readProductId(segment: string): number | null {
   if (!/^[0-9]+$/.test(segment)) return null;
   const id = Number(segment);
-  return Number.isSafeInteger(id) ? id : null;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 function productSegment(segments: readonly string[]): string | null {

@@ -1,8 +1,10 @@
-// Bench section: three long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: four long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
-// list scrolls) and the notification list (2,000, read by "مشاهده بیشتر"). dev-api runs in its
-// own process with DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908 and their
-// accounts in code; the browser tests never start it so and never see them. The student's home
+// list scrolls), the notification list (2,000, read by "مشاهده بیشتر") and a student's saved
+// products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls). dev-api runs
+// in its own process with DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, their
+// accounts' data and the student's bookmarks in code; the browser tests never start it so and
+// never see them. The student's home
 // tab is flung the same way with its learning path of 150 sessions (bench school 909; only its
 // frame figure is kept, as the path draws every session).
 //
@@ -96,6 +98,30 @@ const LISTS = [
       await page.waitForFunction(() => document.querySelectorAll('[data-session-card]').length === 150, undefined, {
         timeout: 30_000,
       });
+    },
+  },
+  {
+    name: 'saved products, 2,000 bookmarks',
+    phone: '09120000048',
+    role: 'student',
+    route: '/market/bookmarks',
+    scroller: '[data-route="/market/bookmarks"] [data-page-scroller]',
+    // Cards, not rows of two: each is laid out on its own.
+    rows: '[data-route="/market/bookmarks"] [data-product-card]',
+    async fill(page, scroller) {
+      // The bookmarks come in the order they were made: the last is the bench's product 51999.
+      const last = page.locator('[data-route="/market/bookmarks"] [data-product-card="51999"]');
+      await page.locator(`${scroller} [data-product-card]`).first().waitFor({ timeout: 30_000 });
+      const deadline = Date.now() + 90_000;
+      while (Date.now() < deadline) {
+        if ((await last.count()) > 0) return;
+        await page.evaluate((selector) => {
+          const el = document.querySelector(selector);
+          if (el) el.scrollTop = el.scrollHeight;
+        }, scroller);
+        await page.waitForTimeout(50);
+      }
+      throw new Error('the saved products did not reach the last bookmark');
     },
   },
 ];

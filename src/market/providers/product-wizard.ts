@@ -38,18 +38,27 @@ export class ProductWizard {
   selectedAudiosMap = new Map<number, PickedFile | null>();
   selectedPdfsMap = new Map<number, PickedFile | null>();
 
+  /** Moves with every start: a wizard page that closes ends only the wizard it started. */
+  private started = 0;
+
   constructor(private readonly onChange: () => void) {}
 
-  /** Starts the wizard with empty fields and one part. */
-  initInfoFields(): void {
+  /** Starts the wizard with empty fields and one part; returns the start, for `disposeInfoFields`. */
+  initInfoFields(): number {
     this.release();
+    this.started += 1;
     this.nameController = new TextController();
     this.descriptionController = new TextController();
     this.addMarketMedia();
+    return this.started;
   }
 
-  /** Ends the wizard: every field and part is forgotten. */
-  disposeInfoFields(): void {
+  /**
+   * Ends the wizard: every field and part is forgotten. Given a start, only when it is the current one
+   * (a wizard page still sliding away must not end the one opened meanwhile).
+   */
+  disposeInfoFields(start?: number): void {
+    if (start !== undefined && start !== this.started) return;
     this.release();
     this.onChange();
   }

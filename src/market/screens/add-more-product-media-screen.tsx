@@ -4,13 +4,14 @@ import type { PickedFile } from '../../platform/file-picker/picked-file';
 import type { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProductMedia } from '../../records/market/app-market-product';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
 import { typeKeyOfLabel } from '../utils/market-rules';
-import { MarketCentredText, MarketPage } from '../widgets/market-page';
+import { MarketCentredText } from '../widgets/market-states';
 import { PartFields } from '../widgets/part-fields';
 import { NOT_FOUND_TEXT } from './product-screen';
 
@@ -49,9 +50,9 @@ export default function AddMoreProductMediaScreen() {
   // Only the owner adds parts (the server refuses anyone else too).
   if (!product || !store.isOwner(product)) {
     return (
-      <MarketPage title="افزودن قسمت">
+      <ContentPage title="افزودن قسمت">
         <MarketCentredText text={NOT_FOUND_TEXT} />
-      </MarketPage>
+      </ContentPage>
     );
   }
 
@@ -78,7 +79,7 @@ export default function AddMoreProductMediaScreen() {
   };
 
   return (
-    <MarketPage title="افزودن قسمت">
+    <ContentPage title="افزودن قسمت">
       <Box sx={{ width: '100%', maxWidth: 720, marginInline: 'auto', paddingBlock: kp(11.2) }}>
         <PartFields
           titleController={titleController}
@@ -104,6 +105,6 @@ export default function AddMoreProductMediaScreen() {
           <CustomButton text="انصراف" isPrimary={false} onTap={() => navigator.pop()} />
         </Box>
       </Box>
-    </MarketPage>
+    </ContentPage>
   );
 }

@@ -22,9 +22,8 @@ const bookId = (book: AppBook | null) => (book ? String(book.id) : null);
 const bookTitle = (book: AppBook | null) => (book ? toPersianDigits(book.labeledName) : null);
 const bookCode = (book: AppBook | null) => (book?.code.trim() ? toPersianDigits(`کد کتاب: ${book.code}`) : null);
 
-// Until the wizard is set up, the two text fields stand on controllers of their own.
-const standInName = new TextController();
-const standInDescription = new TextController();
+// Drawn before the wizard is set up (the frame the set-up follows), the fields have nothing to edit.
+const notStarted = new TextController();
 
 /** Step 1: the product's title, description, stage, book and cover. */
 export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; onBack: () => void }) {
@@ -33,8 +32,8 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
   const colors = kitColors(useTheme());
   const [validated, setValidated] = useState(false);
   const [booksLoading, setBooksLoading] = useState(false);
-  const nameController = wizard.nameController ?? standInName;
-  const descriptionController = wizard.descriptionController ?? standInDescription;
+  const nameController = wizard.nameController ?? notStarted;
+  const descriptionController = wizard.descriptionController ?? notStarted;
   const name = useControllerText(nameController);
   const description = useControllerText(descriptionController);
   const stage = wizard.selectedStage;
@@ -59,6 +58,8 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
   };
 
   const gap = <Box sx={{ height: kp(16.8) }} />;
+  // Until then nothing is drawn: what was typed into a stand-in would be lost with the set-up.
+  if (!wizard.isStarted) return null;
   return (
     <Box sx={{ paddingBlock: kp(8.4) }}>
       <CustomTextField

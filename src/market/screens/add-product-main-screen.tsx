@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
+import { ContentPage } from '../../shared/screens/content-page';
 import { useReadStore } from '../../shared/store/hooks';
 import { MarketData } from '../providers/market-data';
-import { MarketPage } from '../widgets/market-page';
 import { WizardSteps } from '../widgets/wizard-steps';
 import { AddProductInfoScreen } from './add-product-info-screen';
 import { AddProductMediasScreen } from './add-product-medias-screen';
 import { AddProductPreviewScreen } from './add-product-preview-screen';
-
-const SETUP_DELAY_MS = 50;
 
 /** The product wizard: information, parts, preview. Leaving it by any way forgets what was entered. */
 export default function AddProductMainScreen() {
@@ -17,16 +15,15 @@ export default function AddProductMainScreen() {
   const navigator = useNavigator();
   const [step, setStep] = useState(1);
 
+  // Set up as the wizard opens, before anything can be typed: text typed into the stand-in fields
+  // of a later set-up would be lost.
   useEffect(() => {
-    const timer = setTimeout(() => store.wizard.initInfoFields(), SETUP_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      store.wizard.disposeInfoFields();
-    };
+    const start = store.wizard.initInfoFields();
+    return () => store.wizard.disposeInfoFields(start);
   }, [store]);
 
   return (
-    <MarketPage title="افزودن محتوا">
+    <ContentPage title="افزودن محتوا">
       <Box sx={{ width: '100%', maxWidth: 720, marginInline: 'auto', paddingBottom: 3 }}>
         <WizardSteps step={step} />
         {step === 1 ? (
@@ -44,6 +41,6 @@ export default function AddProductMainScreen() {
           />
         )}
       </Box>
-    </MarketPage>
+    </ContentPage>
   );
 }

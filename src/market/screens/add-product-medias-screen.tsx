@@ -11,11 +11,12 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { TextController, useControllerText } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
 import { withoutCoveredSections } from '../utils/market-rules';
 import { PartFields } from '../widgets/part-fields';
+import { PartBadge } from '../widgets/wizard-steps';
 
 const empty = new TextController();
 
@@ -65,18 +66,7 @@ function PartCard({
             minHeight: minTouchTarget,
           }}
         >
-          <Box
-            sx={{
-              paddingInline: kp(11.2),
-              paddingBlock: kp(4),
-              borderRadius: kp(8),
-              backgroundColor: withAlpha(theme.palette.primary.main, 40),
-              color: colors.primary,
-              fontSize: kt(12),
-            }}
-          >
-            {toPersianDigits(`قسمت ${position}`)}
-          </Box>
+          <PartBadge position={position} />
           <Box sx={{ flex: 1 }} />
           {canDelete ? (
             <IconButton

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useStore } from '../../shared/store/hooks';
@@ -11,10 +10,10 @@ import { CustomPdfView } from '../../shared/widgets/custom-pdf-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { CustomVideoView } from '../../shared/widgets/custom-video-view';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
+import { PartBadge } from '../widgets/wizard-steps';
 
 function FileView({ label, file }: { label: string | null; file: PickedFile | null }) {
   switch (label) {
@@ -43,8 +42,6 @@ export function AddProductPreviewScreen({
   onDone: () => void;
 }) {
   const store = useStore(MarketData);
-  const theme = useTheme();
-  const colors = kitColors(theme);
   const mounted = useStillShown();
   const [publishing, setPublishing] = useState(false);
   const { wizard } = store;
@@ -73,18 +70,7 @@ export function AddProductPreviewScreen({
           <Box key={media.id} data-preview-part={media.id} sx={{ marginInline: kp(11.2), marginBlock: kp(8.4) }}>
             <CustomShadowContainer contentInset={{ y: 11.2 }}>
               <Box sx={{ display: 'flex', justifyContent: 'center', marginBottom: kp(8.4) }}>
-                <Box
-                  sx={{
-                    paddingInline: kp(11.2),
-                    paddingBlock: kp(4),
-                    borderRadius: kp(8),
-                    backgroundColor: withAlpha(theme.palette.primary.main, 40),
-                    color: colors.primary,
-                    fontSize: kt(12),
-                  }}
-                >
-                  {toPersianDigits(`قسمت ${index + 1}`)}
-                </Box>
+                <PartBadge position={index + 1} />
               </Box>
               <CustomTextView
                 title="عنوان قسمت"

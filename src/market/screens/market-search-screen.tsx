@@ -16,6 +16,7 @@ import {
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator } from '../../shared/navigation/use-navigator';
+import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -27,7 +28,7 @@ import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-meas
 import { useTextController } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
 import { marketFailureText } from '../providers/market-failure';
-import { MarketCentredText, MarketPage, MarketSpinner } from '../widgets/market-page';
+import { MarketCentredText, MarketSpinner } from '../widgets/market-states';
 import { ProductGrid } from '../widgets/product-grid';
 
 export const STAGE_FIRST = 'لطفا ابتدا مقطع را انتخاب کنید';
@@ -61,15 +62,18 @@ function FilterButton({
       sx={{
         flex: grow,
         minWidth: 0,
-        gap: kp(4),
+        flexDirection: 'column',
+        gap: kp(2),
         minHeight: minTouchTarget,
         borderRadius: kp(12),
         backgroundColor: colors.card,
         color: colors.primary,
         fontFamily: 'inherit',
         fontSize: kt(12),
-        whiteSpace: 'nowrap',
+        lineHeight: 1.3,
+        textAlign: 'center',
         paddingInline: kp(4),
+        paddingBlock: kp(4),
         '& svg': { fontSize: kp(18) },
       }}
     >
@@ -250,8 +254,8 @@ export default function MarketSearchScreen() {
   }
 
   return (
-    <MarketPage title="جستجو" onBack={back} scrollerRef={scroller}>
+    <ContentPage title="جستجو" onBack={back} scrollerRef={scroller}>
       {body}
-    </MarketPage>
+    </ContentPage>
   );
 }

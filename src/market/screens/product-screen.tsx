@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useState } from 'react';
 import { RouteContext } from '../../shared/navigation/route-context';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -14,7 +15,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
 import { isNotFound, MarketData } from '../providers/market-data';
 import { marketFailureText } from '../providers/market-failure';
-import { MarketCentredText, MarketPage, MarketSpinner } from '../widgets/market-page';
+import { MarketCentredText, MarketSpinner } from '../widgets/market-states';
 import { ProductMoreModal } from '../widgets/product-more-modal';
 import { ProductCommentsScreen } from './product-comments-screen';
 import { PRODUCT_TABS, ProductInfoScreen } from './product-info-screen';
@@ -86,6 +87,14 @@ function Segments({ selected, onSelect }: { selected: number; onSelect: (tab: nu
 /** One product by its id, from the market store's cache; every way into a product leads here. */
 export function ProductScreen() {
   const productId = useRouteArgs<ProductScreenArgs>()?.productId ?? 0;
+  return (
+    <Box data-product-id={productId} sx={{ minHeight: '100%' }}>
+      <ProductPage productId={productId} />
+    </Box>
+  );
+}
+
+function ProductPage({ productId }: { productId: number }) {
   const store = useStore(MarketData);
   const navigator = useNavigator();
   const route = useContext(RouteContext);
@@ -104,7 +113,7 @@ export function ProductScreen() {
     const failure = store.productFailure(productId);
     if (!failure) return <MarketSpinner heightShare={1} />;
     return (
-      <MarketPage title="">
+      <ContentPage title="">
         {isNotFound(failure) ? (
           <MarketCentredText text={NOT_FOUND_TEXT} />
         ) : (
@@ -115,7 +124,7 @@ export function ProductScreen() {
             )}
           </Box>
         )}
-      </MarketPage>
+      </ContentPage>
     );
   }
 
@@ -129,7 +138,7 @@ export function ProductScreen() {
     });
 
   return (
-    <MarketPage
+    <ContentPage
       title={product.name}
       actions={
         <IconButton
@@ -166,6 +175,6 @@ export function ProductScreen() {
           <ProductCommentsScreen product={product} />
         </Box>
       </Box>
-    </MarketPage>
+    </ContentPage>
   );
 }

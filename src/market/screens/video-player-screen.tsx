@@ -228,6 +228,7 @@ export default function VideoPlayerScreen() {
         <video
           ref={video}
           data-testid="market-video"
+          data-start-second={args?.startSecond ?? 0}
           playsInline
           preload="auto"
           style={{ maxWidth: '100%', maxHeight: '100%', width: '100%' }}
@@ -240,9 +241,6 @@ export default function VideoPlayerScreen() {
             position: 'absolute',
             insetInline: 0,
             bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: kp(4),
             paddingInline: kp(8.4),
             background: 'linear-gradient(to top, rgba(0,0,0,0.75), rgba(0,0,0,0))',
             color: '#ffffff',
@@ -250,21 +248,6 @@ export default function VideoPlayerScreen() {
             transition: 'opacity 200ms',
           }}
         >
-          <IconButton
-            aria-label={playing ? 'توقف' : 'پخش'}
-            onClick={() => {
-              touch();
-              if (!element) return;
-              if (playing) element.pause();
-              else void element.play();
-            }}
-            sx={{ color: 'inherit' }}
-          >
-            {playing ? <PauseOutlined /> : <PlayArrowOutlined />}
-          </IconButton>
-          <Box sx={{ fontSize: kt(11), whiteSpace: 'nowrap' }}>
-            {toPersianDigits(`${toCustomString(position)} / ${toCustomString(duration)}`)}
-          </Box>
           <Slider
             aria-label="جابه‌جایی در فیلم"
             min={0}
@@ -276,8 +259,9 @@ export default function VideoPlayerScreen() {
               if (element && typeof value === 'number') element.currentTime = value;
             }}
             sx={{
-              flex: 1,
+              display: 'block',
               marginInline: kp(8.4),
+              width: 'auto',
               color: theme.palette.secondary.main,
               '& .MuiSlider-thumb': { color: theme.palette.primary.main },
               '& .MuiSlider-rail': {
@@ -286,37 +270,54 @@ export default function VideoPlayerScreen() {
               },
             }}
           />
-          <IconButton
-            aria-label={element?.muted ? 'صدا' : 'بی‌صدا'}
-            onClick={() => {
-              touch();
-              if (element) element.muted = !element.muted;
-            }}
-            sx={{ color: 'inherit' }}
-          >
-            {element?.muted ? <VolumeOffOutlined /> : <VolumeUpOutlined />}
-          </IconButton>
-          <IconButton
-            aria-label="سرعت پخش"
-            onClick={(event) => {
-              touch();
-              setSpeedMenu(event.currentTarget);
-            }}
-            sx={{ color: 'inherit' }}
-          >
-            <SlowMotionVideoOutlined />
-          </IconButton>
-          <IconButton
-            aria-label={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
-            onClick={() => {
-              touch();
-              if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
-              else void frame.current?.requestFullscreen?.().catch(() => {});
-            }}
-            sx={{ color: 'inherit' }}
-          >
-            {fullScreen ? <FullscreenExitOutlined /> : <FullscreenOutlined />}
-          </IconButton>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(4) }}>
+            <IconButton
+              aria-label={playing ? 'توقف' : 'پخش'}
+              onClick={() => {
+                touch();
+                if (!element) return;
+                if (playing) element.pause();
+                else void element.play();
+              }}
+              sx={{ color: 'inherit' }}
+            >
+              {playing ? <PauseOutlined /> : <PlayArrowOutlined />}
+            </IconButton>
+            <Box sx={{ flex: 1, fontSize: kt(11), whiteSpace: 'nowrap' }}>
+              {toPersianDigits(`${toCustomString(position)} / ${toCustomString(duration)}`)}
+            </Box>
+            <IconButton
+              aria-label={element?.muted ? 'صدا' : 'بی‌صدا'}
+              onClick={() => {
+                touch();
+                if (element) element.muted = !element.muted;
+              }}
+              sx={{ color: 'inherit' }}
+            >
+              {element?.muted ? <VolumeOffOutlined /> : <VolumeUpOutlined />}
+            </IconButton>
+            <IconButton
+              aria-label="سرعت پخش"
+              onClick={(event) => {
+                touch();
+                setSpeedMenu(event.currentTarget);
+              }}
+              sx={{ color: 'inherit' }}
+            >
+              <SlowMotionVideoOutlined />
+            </IconButton>
+            <IconButton
+              aria-label={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
+              onClick={() => {
+                touch();
+                if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+                else void frame.current?.requestFullscreen?.().catch(() => {});
+              }}
+              sx={{ color: 'inherit' }}
+            >
+              {fullScreen ? <FullscreenExitOutlined /> : <FullscreenOutlined />}
+            </IconButton>
+          </Box>
         </Box>
         <Menu
           anchorEl={speedMenu}

@@ -80,7 +80,7 @@ export function ProductGrid({ products, scroller, header, footer, onFooterShown 
             ) : row.kind === 'footer' ? (
               footer
             ) : (
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
                 {row.products.map((product) => (
                   <ProductCompact key={product.id} product={product} inGrid showOwner />
                 ))}

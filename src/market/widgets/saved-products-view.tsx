@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
+import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -9,7 +10,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { MarketData } from '../providers/market-data';
-import { MarketCentredText, MarketPage, MarketSpinner } from './market-page';
+import { MarketCentredText, MarketSpinner } from './market-states';
 import { ProductGrid } from './product-grid';
 
 export const SAVED_LOAD_FAILED = 'دریافت فهرست ناموفق بود';
@@ -69,8 +70,8 @@ export function SavedProductsView({ title, emptyText, list }: SavedProductsViewP
   }
 
   return (
-    <MarketPage title={title} scrollerRef={scroller}>
+    <ContentPage title={title} scrollerRef={scroller}>
       <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
-    </MarketPage>
+    </ContentPage>
   );
 }

@@ -82,3 +82,23 @@ export function FieldError({ text }: { text: string | null }) {
     </Box>
   );
 }
+
+/** A part's number, "قسمت " and its position, in Persian digits. */
+export function PartBadge({ position }: { position: number }) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  return (
+    <Box
+      sx={{
+        paddingInline: kp(11.2),
+        paddingBlock: kp(4),
+        borderRadius: kp(8),
+        backgroundColor: withAlpha(theme.palette.primary.main, 40),
+        color: colors.primary,
+        fontSize: kt(12),
+      }}
+    >
+      {toPersianDigits(`قسمت ${position}`)}
+    </Box>
+  );
+}

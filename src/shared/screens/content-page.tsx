@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../navigation/use-navigator';
 import { kitColors } from '../widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
@@ -20,6 +20,10 @@ export interface ContentPageProps {
   bottom?: ReactNode;
   /** Buttons at the end of the title row. */
   actions?: ReactNode;
+  /** What the back arrow does; the navigator's pop when absent. */
+  onBack?: () => void;
+  /** Given: the body below the bar scrolls on its own (a list that follows its scroll), the bar stays. */
+  scrollerRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -32,6 +36,8 @@ export function ContentPage({
   centerTitle = false,
   bottom,
   actions,
+  onBack,
+  scrollerRef,
   children,
 }: ContentPageProps) {
   const navigator = useNavigator();
@@ -40,14 +46,19 @@ export function ContentPage({
   return (
     <Box
       dir="rtl"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}
+      sx={{
+        ...(scrollerRef ? { height: '100dvh' } : { minHeight: '100%' }),
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+      }}
     >
-      <AppBar position="sticky" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <AppBar position={scrollerRef ? 'static' : 'sticky'} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: kp(4), minHeight: minTouchTarget }}>
-          {canPop ? (
+          {canPop || onBack ? (
             <IconButton
               aria-label="بازگشت"
-              onClick={() => navigator.pop()}
+              onClick={() => (onBack ? onBack() : navigator.pop())}
               sx={{ color: colors.hint, minWidth: minTouchTarget, minHeight: minTouchTarget }}
             >
               <ArrowForwardOutlined sx={{ fontSize: kp(22) }} />
@@ -63,7 +74,7 @@ export function ContentPage({
               color: titleColor ?? 'inherit',
               textAlign: centerTitle ? 'center' : 'start',
               // Keeps a centred title centred beside the back button.
-              marginInlineEnd: centerTitle && canPop ? minTouchTarget : 0,
+              marginInlineEnd: centerTitle && (canPop || onBack) ? minTouchTarget : 0,
               overflowWrap: 'anywhere',
             }}
           >
@@ -73,9 +84,19 @@ export function ContentPage({
         </Toolbar>
         {bottom}
       </AppBar>
-      <Box sx={{ flex: 1, width: '100%', maxWidth: kp(720), marginInline: 'auto', boxSizing: 'border-box' }}>
-        {children}
-      </Box>
+      {scrollerRef ? (
+        <Box
+          ref={scrollerRef}
+          data-page-scroller
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {children}
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, width: '100%', maxWidth: kp(720), marginInline: 'auto', boxSizing: 'border-box' }}>
+          {children}
+        </Box>
+      )}
     </Box>
   );
 }
