@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { marketProductSortTypes } from '../../const/market';
+import { failureText } from '../../queue/outcome-text';
 import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import {
   AppMarketProductSearchOption,
@@ -27,7 +28,6 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
-import { marketFailureText } from '../providers/market-failure';
 import { MarketCentredText, MarketSpinner } from '../widgets/market-states';
 import { ProductGrid } from '../widgets/product-grid';
 
@@ -238,7 +238,7 @@ export default function MarketSearchScreen() {
       state = (
         <Box sx={{ minHeight: '60dvh', display: 'grid', placeItems: 'center', color: colors.primary }}>
           {AppStatusView.error(
-            marketFailureText(failure, SEARCH_FAILED) ?? SEARCH_FAILED,
+            failureText(failure, SEARCH_FAILED) ?? SEARCH_FAILED,
             () => void store.getSearchedProducts(),
           )}
         </Box>

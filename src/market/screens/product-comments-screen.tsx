@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { useStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -13,7 +14,6 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
-import { marketFailureText } from '../providers/market-failure';
 import { ProductCommentItem } from '../widgets/product-comment-item';
 
 export const COMMENT_FAILED = 'ثبت نظر ناموفق بود';
@@ -36,7 +36,7 @@ export function ProductCommentsScreen({ product }: { product: AppMarketProduct }
     setSending(false);
     // Only a comment the server took leaves the field.
     if (outcome.kind === 'success') setText('');
-    const failure = marketFailureText(outcome, COMMENT_FAILED);
+    const failure = failureText(outcome, COMMENT_FAILED);
     if (failure) CustomSnackBar.show(failure);
   };
 

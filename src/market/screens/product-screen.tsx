@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import { RouteContext } from '../../shared/navigation/route-context';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
@@ -14,7 +15,6 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
 import { isNotFound, MarketData } from '../providers/market-data';
-import { marketFailureText } from '../providers/market-failure';
 import { MarketCentredText, MarketSpinner } from '../widgets/market-states';
 import { ProductMoreModal } from '../widgets/product-more-modal';
 import { ProductCommentsScreen } from './product-comments-screen';
@@ -119,7 +119,7 @@ function ProductPage({ productId }: { productId: number }) {
         ) : (
           <Box sx={{ minHeight: '80dvh', display: 'grid', placeItems: 'center' }}>
             {AppStatusView.error(
-              marketFailureText(failure, LOAD_FAILED_TEXT) ?? LOAD_FAILED_TEXT,
+              failureText(failure, LOAD_FAILED_TEXT) ?? LOAD_FAILED_TEXT,
               () => void store.getProductById(productId),
             )}
           </Box>

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -20,7 +21,6 @@ import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-meas
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
-import { marketFailureText } from '../providers/market-failure';
 import type { AddMoreProductMediaArgs } from '../screens/add-more-product-media-screen';
 import { ProductRateModal } from './product-rate-modal';
 
@@ -129,7 +129,7 @@ export function ProductMoreModal({
     }
     // A refusal closes only the dialog: the product stays, and the user reads why.
     setAsking(false);
-    const text = marketFailureText(outcome, DELETE_FAILED);
+    const text = failureText(outcome, DELETE_FAILED);
     if (text) CustomSnackBar.show(text);
   };
 

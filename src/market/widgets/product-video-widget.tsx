@@ -4,6 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
 import type { AppMarketProductMedia } from '../../records/market/app-market-product';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -15,7 +16,6 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { MarketData } from '../providers/market-data';
-import { marketFailureText } from '../providers/market-failure';
 import type { VideoPlayerArgs } from '../screens/video-player-screen';
 import { isFinished, playProgress, startSecond } from '../utils/market-rules';
 import { ProductMediaCard } from './product-media-head';
@@ -41,7 +41,7 @@ export function ProductVideoWidget({ media, number }: { media: AppMarketProductM
     const outcome = await store.updateMediaPlay(media, null, checked);
     if (!mounted.current) return;
     setBusy(false);
-    const text = marketFailureText(outcome, PROGRESS_FAILED);
+    const text = failureText(outcome, PROGRESS_FAILED);
     if (text) CustomSnackBar.show(text);
   };
 
