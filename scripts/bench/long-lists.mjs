@@ -102,7 +102,7 @@ const LISTS = [
   },
   {
     name: 'saved products, 2,000 bookmarks',
-    phone: '09120000048',
+    phone: '09120000087',
     role: 'student',
     route: '/market/bookmarks',
     scroller: '[data-route="/market/bookmarks"] [data-page-scroller]',

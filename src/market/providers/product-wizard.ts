@@ -111,7 +111,7 @@ export class ProductWizard {
   addMarketMedia(): void {
     const last = this.marketMedias.at(-1);
     const id = last ? last.id + 1 : 1;
-    this.marketMedias = [...this.marketMedias, new AppMarketProductMedia({ id, order: id })];
+    this.marketMedias = [...this.marketMedias, AppMarketProductMedia.placeholder(id)];
     this.mediaTitleControllers.get(id)?.dispose();
     this.mediaDescriptionControllers.get(id)?.dispose();
     this.mediaTitleControllers.set(id, new TextController());
@@ -172,7 +172,7 @@ export class ProductWizard {
     const medias = this.marketMedias.map(
       (media, index) =>
         new AppMarketProductMedia({
-          id: 0,
+          ...AppMarketProductMedia.placeholder(0),
           title: this.mediaTitleControllers.get(media.id)?.text.trim() ?? '',
           description: this.mediaDescriptionControllers.get(media.id)?.text.trim() ?? '',
           type: typeKeyOfLabel(this.selectedTypesMap.get(media.id)) ?? '',

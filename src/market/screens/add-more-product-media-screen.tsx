@@ -64,7 +64,7 @@ export default function AddMoreProductMediaScreen() {
     if (busy || title.trim() === '' || description.trim() === '' || sections.length === 0 || !file) return;
     setBusy(true);
     const media = new AppMarketProductMedia({
-      id: 0,
+      ...AppMarketProductMedia.placeholder(0),
       title: title.trim(),
       description: description.trim(),
       type: typeKeyOfLabel(typeLabel) ?? '',

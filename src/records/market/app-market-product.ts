@@ -3,6 +3,7 @@ import { AppImage } from '../../media/models/app-image';
 import { AppPDF } from '../../media/models/app-pdf';
 import { AppVideo } from '../../media/models/app-video';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
+import { recordOf } from '../../shared/models/record-of';
 import { type JsonMap, RecordReader } from '../../shared/reading/record-reader';
 import { AppBook, AppBookSection } from '../lessons-sessions/app-book';
 
@@ -22,29 +23,21 @@ export interface AppMarketProductMediaFields {
 }
 
 /** One part of a market product: a video, a picture, an audio or a PDF with its book sections. */
-export class AppMarketProductMedia implements AppMarketProductMediaFields {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly type: string;
-  readonly sections: readonly AppBookSection[];
-  readonly order: number;
-  readonly audioData: AppAudio | null;
-  readonly imageData: AppImage | null;
-  readonly videoData: AppVideo | null;
-  readonly pdfData: AppPDF | null;
-
-  constructor(init: Partial<AppMarketProductMediaFields> & Pick<AppMarketProductMediaFields, 'id'>) {
-    this.id = init.id;
-    this.title = init.title ?? '';
-    this.description = init.description ?? '';
-    this.type = init.type ?? 'image';
-    this.sections = init.sections ?? [];
-    this.order = init.order ?? 0;
-    this.audioData = init.audioData ?? null;
-    this.imageData = init.imageData ?? null;
-    this.videoData = init.videoData ?? null;
-    this.pdfData = init.pdfData ?? null;
+export class AppMarketProductMedia extends recordOf<AppMarketProductMediaFields>() {
+  /** A part of the wizard, known only by its local id until its fields are filled in. */
+  static placeholder(id: number): AppMarketProductMedia {
+    return new AppMarketProductMedia({
+      id,
+      title: '',
+      description: '',
+      type: 'image',
+      sections: [],
+      order: id,
+      audioData: null,
+      imageData: null,
+      videoData: null,
+      pdfData: null,
+    });
   }
 
   static fromMap(map: JsonMap): AppMarketProductMedia {
@@ -90,31 +83,7 @@ export interface AppMarketProductFields {
 }
 
 /** An educational product of the market. */
-export class AppMarketProduct implements AppMarketProductFields {
-  readonly id: number;
-  readonly owner: AppUserProfileLimited;
-  readonly book: AppBook;
-  readonly name: string;
-  readonly description: string;
-  readonly coverImage: string;
-  readonly medias: readonly AppMarketProductMedia[];
-  readonly commentsCount: number;
-  readonly rate: number;
-  readonly isBookmarked: boolean;
-
-  constructor(init: AppMarketProductFields) {
-    this.id = init.id;
-    this.owner = init.owner;
-    this.book = init.book;
-    this.name = init.name;
-    this.description = init.description;
-    this.coverImage = init.coverImage;
-    this.medias = init.medias;
-    this.commentsCount = init.commentsCount;
-    this.rate = init.rate;
-    this.isBookmarked = init.isBookmarked;
-  }
-
+export class AppMarketProduct extends recordOf<AppMarketProductFields>() {
   /** Strict: keys the product does not keep are checked too, so a malformed product is refused whole. */
   static fromMap(map: JsonMap): AppMarketProduct {
     const r = new RecordReader('AppMarketProduct', map);
