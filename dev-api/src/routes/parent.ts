@@ -1,0 +1,170 @@
+import type { Context } from 'hono';
+import children from '../../fixtures/parent-children.json' with { type: 'json' };
+import finance from '../../fixtures/parent-finance.json' with { type: 'json' };
+import type { DevApiContext, RegisterRoutes } from '../server';
+import type { DevApiState } from '../state';
+import { userOfClaims } from './auth';
+import { schoolTables } from './school';
+import { dailyReviewsOf } from './school-sessions';
+
+/*
+ * The parent's reads, each about one of the caller's children:
+ * - GET "parent/schools/": the caller's links (bare), each with its school, its school student
+ *   (student, display image, class groups with their class group and level), parent and relation;
+ * - GET "parent/reviews/daily_sessions/?date&school_student_id": that child's reviews due that day
+ *   (bare), each with its session and the child's attempts;
+ * - GET "parent/finance/summary/?school_student_id" (object) and "parent/finance/installments/",
+ *   "payments/", "extra-fees/" (bare lists), with the accounting service's Jalali dates.
+ * Only a parent's token is answered (403 otherwise). A "school_student_id" that is not one of the
+ * caller's children, or a "school_id" that is not a school of theirs (of that child, when both are
+ * sent), is refused 403: the client sends the ids, so the server checks them.
+ *
+ * Seed: 09120000031 (رضا محمدی) is parent 771 of سارا محمدی (741, school 7) and parent 1571 of
+ * امیر محمدی (1541) in school 15 "دبستان پسرانه آینده" (class "سوم ب", level "سوم"); Sara's finances
+ * are in fixtures/parent-finance.json, Amir has none. 09120000053 is a parent without a child.
+ */
+
+type Json = Record<string, unknown>;
+
+export const PARENT_REFUSAL = { detail: 'شما اجازه انجام این عمل را ندارید.' };
+const ROLE_REFUSAL = { detail: 'این بخش فقط برای والدین است.' };
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
+
+/** The parent's own schools join the school tables the first time they are needed. */
+function ensureParentSchools(state: DevApiState): void {
+  const tables = schoolTables(state);
+  for (const [id, entry] of Object.entries(children.schools)) {
+    tables.schools[id] ??= structuredClone(entry.lists) as unknown as Record<string, Json[]>;
+  }
+}
+
+/** The school record of a school id: a manager's membership holds it, else the parent's own seed. */
+function schoolRecord(state: DevApiState, schoolId: number): Json | null {
+  const membership = schoolTables(state).memberships.find((m) => idOf(m.school) === schoolId);
+  if (membership) return membership.school as Json;
+  const own = (children.schools as Record<string, { school: Json }>)[String(schoolId)];
+  return own ? own.school : null;
+}
+
+/** One of the caller's children: the link as the parent reads it. */
+export interface ParentChild {
+  schoolId: number;
+  linkId: number;
+  schoolStudentId: number;
+  link: Json;
+}
+
+/** The caller's children, in seed order; a link the school has since removed is left out. */
+export function parentChildren(state: DevApiState, phone: string): ParentChild[] {
+  ensureParentSchools(state);
+  const accounts = children.accounts as Record<string, { school: number; link: number }[]>;
+  const found: ParentChild[] = [];
+  for (const { school: schoolId, link: linkId } of accounts[phone] ?? []) {
+    const lists = schoolTables(state).schools[String(schoolId)];
+    const link = lists?.school_parents?.find((p) => p.id === linkId);
+    const school = schoolRecord(state, schoolId);
+    if (!link || !school) continue;
+    const schoolStudentId = Number(idOf(link.school_student));
+    // The school's own record of the student: class changes show at once.
+    const student = lists?.school_students?.find((s) => s.id === schoolStudentId) ?? link.school_student;
+    found.push({
+      schoolId,
+      linkId,
+      schoolStudentId,
+      link: structuredClone({ ...link, school, school_student: student }),
+    });
+  }
+  return found;
+}
+
+/**
+ * The caller's children when the caller is a parent, else the reply to return: 401 without a
+ * token, 403 for another role.
+ */
+function callerChildren(c: Context, ctx: DevApiContext): ParentChild[] | Response {
+  const claims = ctx.requireAuth(c);
+  if (claims instanceof Response) return claims;
+  const user = userOfClaims(ctx.state, claims);
+  if (!user || user.role !== 'parent') return c.json(ROLE_REFUSAL, 403);
+  return parentChildren(ctx.state, String(user.phone ?? ''));
+}
+
+const wholeNumber = (text: string | undefined): number | null =>
+  text !== undefined && /^[0-9]+$/.test(text) ? Number(text) : null;
+
+/**
+ * The child the query names ("school_student_id", and "school_id" when sent), checked against the
+ * caller's children; otherwise the reply to return. A read of one school (only "school_id") gets
+ * the first child in that school.
+ */
+export function requireParentChild(
+  c: Context,
+  ctx: DevApiContext,
+  { needsStudent = true }: { needsStudent?: boolean } = {},
+): ParentChild | Response {
+  const mine = callerChildren(c, ctx);
+  if (mine instanceof Response) return mine;
+  const rawStudent = c.req.query('school_student_id');
+  const rawSchool = c.req.query('school_id');
+  const studentId = wholeNumber(rawStudent);
+  const schoolId = wholeNumber(rawSchool);
+  if ((needsStudent || rawStudent !== undefined) && studentId === null) return c.json(PARENT_REFUSAL, 403);
+  if (rawSchool !== undefined && schoolId === null) return c.json(PARENT_REFUSAL, 403);
+  const child = mine.find(
+    (item) =>
+      (studentId === null || item.schoolStudentId === studentId) && (schoolId === null || item.schoolId === schoolId),
+  );
+  return child ?? c.json(PARENT_REFUSAL, 403);
+}
+
+interface FinanceRecord {
+  summary: Json;
+  installments: Json[];
+  payments: Json[];
+  extraFees: Json[];
+}
+
+const NO_FINANCE: FinanceRecord = {
+  summary: { total_tuition: 0, paid: 0, remaining: 0, tuition_plan_id: null, next_installment: null },
+  installments: [],
+  payments: [],
+  extraFees: [],
+};
+
+function financeOf(schoolStudentId: number): FinanceRecord {
+  const record = (finance as unknown as Record<string, FinanceRecord | string>)[String(schoolStudentId)];
+  return typeof record === 'object' ? structuredClone(record) : structuredClone(NO_FINANCE);
+}
+
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/parent/schools/', (c) => {
+    const mine = callerChildren(c, ctx);
+    if (mine instanceof Response) return mine;
+    return c.json(mine.map((child) => child.link));
+  });
+
+  app.get('/parent/reviews/daily_sessions/', (c) => {
+    const child = requireParentChild(c, ctx);
+    if (child instanceof Response) return child;
+    const day = c.req.query('date') ?? '';
+    if (!DAY.test(day)) return c.json({ date: ['تاریخ نامعتبر است.'] }, 400);
+    return c.json(dailyReviewsOf(ctx.state, child.schoolStudentId, day));
+  });
+
+  app.get('/parent/finance/summary/', (c) => {
+    const child = requireParentChild(c, ctx);
+    if (child instanceof Response) return child;
+    return c.json(financeOf(child.schoolStudentId).summary);
+  });
+
+  const lists = { installments: 'installments', payments: 'payments', 'extra-fees': 'extraFees' } as const;
+  for (const [path, key] of Object.entries(lists)) {
+    app.get(`/parent/finance/${path}/`, (c) => {
+      const child = requireParentChild(c, ctx);
+      if (child instanceof Response) return child;
+      return c.json(financeOf(child.schoolStudentId)[key]);
+    });
+  }
+};
