@@ -33,7 +33,7 @@ describe('parent routes', () => {
         (link.school as Json).name,
         student.id,
         `${name.first_name} ${name.last_name}`,
-        (groups[0]?.class_group as Json).name,
+        (groups[0]!.class_group as Json).name,
       ];
     });
     expect(summary).toEqual([
@@ -49,7 +49,9 @@ describe('parent routes', () => {
     const today = localDay(new Date());
     const sara = await get(`/parent/reviews/daily_sessions/?date=${today}&school_student_id=741&`, token);
     expect(sara.status).toBe(200);
-    expect(sara.body.map((review) => [review.review_type, ((review.session as Json).sections as Json[])[0]?.name])).toEqual([
+    expect(
+      sara.body.map((review) => [review.review_type, ((review.session as Json).sections as Json[])[0]?.name]),
+    ).toEqual([
       ['THREE_DAYS', 'توان'],
       ['SAME_DAY', 'جذر'],
     ]);
@@ -63,13 +65,25 @@ describe('parent routes', () => {
     const token = await parent();
     const summary = await get('/parent/finance/summary/?school_student_id=741', token);
     expect(summary.body).toMatchObject({ total_tuition: 48000000, paid: 30000000, remaining: 18000000 });
-    expect(summary.body.next_installment).toMatchObject({ title: 'قسط چهارم', status: 'pending', due_date: '1405-10-15' });
+    expect(summary.body.next_installment).toMatchObject({
+      title: 'قسط چهارم',
+      status: 'pending',
+      due_date: '1405-10-15',
+    });
     const lists = await Promise.all(
-      ['installments', 'payments', 'extra-fees'].map((path) => get(`/parent/finance/${path}/?school_student_id=741&`, token)),
+      ['installments', 'payments', 'extra-fees'].map((path) =>
+        get(`/parent/finance/${path}/?school_student_id=741&`, token),
+      ),
     );
     expect(lists.map((list) => list.body.length)).toEqual([9, 3, 2]);
     const amir = await get('/parent/finance/summary/?school_student_id=1541', token);
-    expect(amir.body).toEqual({ total_tuition: 0, paid: 0, remaining: 0, tuition_plan_id: null, next_installment: null });
+    expect(amir.body).toEqual({
+      total_tuition: 0,
+      paid: 0,
+      remaining: 0,
+      tuition_plan_id: null,
+      next_installment: null,
+    });
     expect((await get('/parent/finance/installments/?school_student_id=1541&', token)).body).toEqual([]);
   });
 
@@ -77,7 +91,10 @@ describe('parent routes', () => {
     ['another parent’s child', '/parent/finance/summary/?school_student_id=742'],
     ['no child named', '/parent/finance/payments/'],
     ['a child id that is no number', '/parent/finance/extra-fees/?school_student_id=741x'],
-    ['a school that is not the child’s', '/parent/reviews/daily_sessions/?date=2026-12-27&school_student_id=741&school_id=15'],
+    [
+      'a school that is not the child’s',
+      '/parent/reviews/daily_sessions/?date=2026-12-27&school_student_id=741&school_id=15',
+    ],
   ])('refuse %s with 403', async (_case, path) => {
     expect(await get(path, await parent())).toEqual({ status: 403, body: REFUSED });
   });

@@ -87,7 +87,7 @@ function callerChildren(c: Context, ctx: DevApiContext): ParentChild[] | Respons
   const claims = ctx.requireAuth(c);
   if (claims instanceof Response) return claims;
   const user = userOfClaims(ctx.state, claims);
-  if (!user || user.role !== 'parent') return c.json(ROLE_REFUSAL, 403);
+  if (user?.role !== 'parent') return c.json(ROLE_REFUSAL, 403);
   return parentChildren(ctx.state, String(user.phone ?? ''));
 }
 

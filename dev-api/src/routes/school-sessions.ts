@@ -31,6 +31,16 @@ export interface SessionTables {
 const SCHOOL = 7;
 const LESSON = 791;
 const SARA = 741;
+/** The student account of school student 741 (09120000021), as a submission names it. */
+const SARA_PROFILE = {
+  id: '7c1d2e30-0021-4a6b-9f10-000000000021',
+  username: '09120000021',
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  display_image_data: null,
+  phone: '09120000021',
+  role: 'student',
+};
 const REVIEW_TYPES = ['PRE_LEARN', 'SAME_DAY', 'THREE_DAYS', 'SEVEN_DAYS'] as const;
 /** Days from the session to each review type. */
 const REVIEW_OFFSETS = [-1, 0, 3, 7];
@@ -134,6 +144,7 @@ function attempt(id: number, day: string, status: 'PASSED' | 'REJECTED', score: 
     },
     exam_submission: {
       id: id + 200_000,
+      student: SARA_PROFILE,
       date_started: started,
       date_ended: ended,
       total_score: score,

@@ -1,0 +1,74 @@
+import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { logPlain } from '../../platform/log/dev-log';
+import type { RequestContext, SuccessOutcome } from '../../queue/request';
+import { formatLocalDate, RecordReadError } from '../../shared/reading/record-reader';
+import { jalaliCompactString } from '../../shared/utils/jalali';
+
+/**
+ * A whole-list read: the path, then "?", the query and "&" when there is a query. Sent as a plain
+ * GET of that address, so a reply that is no list (an HTML page, an empty body) can be told from
+ * an empty list.
+ */
+export const wholeListRead =
+  (path: string, query: string | null = null) =>
+  (rest: RestAPIQueue, { auth, signal }: RequestContext) =>
+    rest.get(auth, null, path, { queryParam: query ? `${query}&` : null, signal });
+
+/** A single-object read: the path, then "?" and the query. */
+export const objectRead =
+  (path: string, query: string) =>
+  (rest: RestAPIQueue, { auth, signal }: RequestContext) =>
+    rest.get(auth, null, path, { queryParam: query, signal });
+
+/** A paged read: the path, "?", the query and "&" when there is one, then "page=". */
+export const pagedRead =
+  (path: string, query: string | null, page: number) =>
+  (rest: RestAPIQueue, { auth, signal }: RequestContext) =>
+    rest.getPaginate(auth, path, { queryParam: query, page, signal });
+
+/** The list a reply carries (bare, under "results" or under "data"); a reply that carries none fails the read. */
+export function replyItems(success: SuccessOutcome): unknown[] {
+  const { list, data } = success.data;
+  if (Array.isArray(list)) return list;
+  if (isJsonMap(data)) {
+    if (Array.isArray(data.results)) return data.results;
+    if (Array.isArray(data.data)) return data.data;
+  }
+  throw new Error('the reply carries no list');
+}
+
+/** The reply's object; a reply that carries none fails the read. */
+export function replyObject(success: SuccessOutcome): JsonMap {
+  const data = success.data.data;
+  if (!isJsonMap(data)) throw new Error('the reply carries no object');
+  return data;
+}
+
+/**
+ * Every item the reader takes, in order. An item it refuses is left out and logged by its position
+ * and the key that failed only (the records carry names and phones): one bad item must not hide the rest.
+ */
+export function readItems<T>(items: readonly unknown[], read: (map: JsonMap) => T, name: string): T[] {
+  const out: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      if (!isJsonMap(item)) throw new RecordReadError(name, '', 'is not an object');
+      out.push(read(item));
+    } catch (error) {
+      const why = error instanceof RecordReadError ? `${error.record} "${error.key}"` : 'unreadable';
+      logPlain(`${name}: entry ${index} skipped (${why})`);
+    }
+  });
+  return out;
+}
+
+/** The key a day's list is kept under: its compact Jalali date in Persian digits. */
+export const dayKey = (date: Date): string => jalaliCompactString(date);
+
+/** The day as it travels ("yyyy-MM-dd" of the device's local day, never the UTC day of an ISO text). */
+export const dayParam = (date: Date): string => formatLocalDate(date);
+
+/** A paged list's first page has come, and no refresh of it is on its way. */
+export const isPageListLoaded = (list: { isLoaded: boolean; isLoading: boolean; page: number }): boolean =>
+  list.isLoaded && !(list.isLoading && list.page === 1);
