@@ -13,9 +13,11 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   await page.goto('/');
   await skipFirstGuides(page);
   for (const session of [teacher, student, parent]) await addSessionInPage(page, session);
-  await expect(page.getByRole('heading', { name: 'میز کار والد' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کویرا' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'حساب ها' }).click();
+  // The parent reaches the sheet from the account tab's card.
+  await page.getByRole('navigation', { name: 'بخش های والد' }).getByRole('button', { name: 'حساب' }).click();
+  await page.getByRole('tabpanel', { name: 'حساب' }).getByRole('button', { name: 'تغییر حساب' }).click();
   const sheet = page.getByRole('dialog', { name: 'حساب ها' });
   const currentCard = sheet.getByRole('group', { name: 'حساب فعلی' });
   await expect(currentCard.getByText('رضا محمدی')).toBeVisible();

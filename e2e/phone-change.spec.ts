@@ -56,10 +56,10 @@ test('the phone change sends the new number, then the two codes, and the account
       { phone: '09127770031', new_phone_code: '***', old_phone_code: '***' },
     ],
   ]);
-  await expect(page.getByText('۰۹۱۲۷۷۷۰۰۳۱')).toBeVisible();
 
-  // A new visit starts at the first step.
+  // A new visit starts at the first step, with the account's new number.
   await page.evaluate(() => void window.__kovira!.navigator.push('/edit-phone'));
+  await expect(page.locator('[data-top]').getByText('09127770031')).toBeVisible();
   await expect(page.getByLabel('Phone Number')).toHaveCount(1);
   await expect(page.getByLabel('Phone Number')).toHaveValue('+');
   await expect(page.getByLabel('Confirm Code')).toHaveCount(0);

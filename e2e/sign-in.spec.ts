@@ -9,7 +9,7 @@ const roles = [
   { key: 'manager', card: 'من یک مدیر هستم', phone: '09120000001', workspace: 'کویرا' },
   { key: 'teacher', card: 'من یک معلم هستم', phone: '09120000011', workspace: 'میز کار معلم' },
   { key: 'student', card: 'من یک دانش آموز هستم', phone: '09120000021', workspace: 'میز کار دانش آموز' },
-  { key: 'parent', card: 'من یک والد هستم', phone: '09120000031', workspace: 'میز کار والد' },
+  { key: 'parent', card: 'من یک والد هستم', phone: '09120000031', workspace: 'کویرا' },
 ] as const;
 
 /** Role card, phone in Persian digits, terms, "ورود": the code screen follows. */
@@ -105,13 +105,19 @@ test('a second account is added, and the user switches between the two', async (
   await expect(page.getByRole('button', { name: 'برگشت' })).toBeVisible();
   await signIn(page, parent.card, parent.phone, parent.workspace);
 
-  await page.getByRole('button', { name: `ورود به حساب معلم · ${persian(teacher.phone)}` }).click();
+  // The parent's other accounts are in the sheet behind the account tab's card.
+  const accountsSheet = async () => {
+    await page.getByRole('navigation', { name: 'بخش های والد' }).getByRole('button', { name: 'حساب' }).click();
+    await page.getByRole('tabpanel', { name: 'حساب' }).getByRole('button', { name: 'تغییر حساب' }).click();
+    return page.getByRole('dialog', { name: 'حساب ها' });
+  };
+  await (await accountsSheet()).getByRole('button', { name: /^تغییر حساب / }).click();
   await expect(page.getByRole('heading', { name: teacher.workspace, exact: true })).toBeVisible();
   await page.getByRole('button', { name: `ورود به حساب والد · ${persian(parent.phone)}` }).click();
   await expect(page.getByRole('heading', { name: parent.workspace, exact: true })).toBeVisible();
 
   // Adding a number already signed in under the same role offers the switch instead of a new sign-in.
-  await page.getByRole('button', { name: 'افزودن حساب' }).click();
+  await (await accountsSheet()).getByRole('button', { name: 'افزودن حساب' }).click();
   await page.getByRole('button', { name: teacher.card }).click();
   await page.getByLabel('شماره تلفن').pressSequentially(persian(teacher.phone));
   await page.getByRole('checkbox').check();

@@ -1,7 +1,22 @@
 import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { PARENT_VIEW_GRADE_ROUTE } from '../shared/widgets/parent-grade-route';
+import { pendingRoute } from '../shared/screens/pending-route';
+import { ParentRoutes } from './routes-names';
 
+/**
+ * The parent's named routes, each pushed without arguments: every page shows the current child.
+ * A screen replaces its `pendingRoute(...)` line with its own lazy page.
+ */
 export const parentUserRoutes: RouteTable = {
+  [ParentRoutes.calendar]: pendingRoute('تقویم رویدادهای مدرسه'),
+  [ParentRoutes.questionares]: pendingRoute('نظرسنجی'),
+  [ParentRoutes.timetable]: pendingRoute('برنامه هفتگی'),
+  [ParentRoutes.dailySessions]: pendingRoute('برنامه کلاسی'),
+  [ParentRoutes.attendances]: pendingRoute('حضور غیاب'),
+  [ParentRoutes.issues]: pendingRoute('موارد انضباطی'),
+  [ParentRoutes.grades]: pendingRoute('نمرات'),
+  [ParentRoutes.reviews]: pendingRoute('روند کویرا'),
+  [ParentRoutes.finance]: pendingRoute('مالی'),
   [PARENT_VIEW_GRADE_ROUTE]: lazy(() => import('./screens/parent-view-grade-screen')),
 };

@@ -8,4 +8,5 @@ export const walletUserRoutes: RouteTable = {
   '/payment_callback': lazy(() => paymentResult().then((module) => ({ default: module.PaymentSuccessScreen }))),
   '/payment_error': lazy(() => paymentResult().then((module) => ({ default: module.PaymentFailureScreen }))),
   '/student-wallet': pendingRoute('کیف پول'),
+  '/parent-wallet': pendingRoute('کیف پول'),
 };

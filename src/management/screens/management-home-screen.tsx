@@ -26,6 +26,7 @@ import { VersionControlData } from '../../shared/provider/version-control-data';
 import { FirstGuide } from '../../shared/screens/first-guide';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { weekStrip } from '../../shared/utils/week-strip';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -38,7 +39,6 @@ import { type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
 import { NoSchoolWidget } from '../widgets/no-school-widget';
 import { SchoolDataCompletionCard } from '../widgets/school-data-completion-card';
 import { homeEntries } from './management-home-entries';
-import { weekStrip } from './week-strip';
 
 export const HOME_LOAD_FAILED_TEXT = 'دریافت اطلاعات مدرسه انجام نشد';
 

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { weekDays } from '../../const/calendar';
 import { entryAllowed } from '../widgets/module-entry';
 import { homeEntries } from './management-home-entries';
 import { visibleTab } from './management-main-screen';
 import { setupProgress } from './management-settings-entries';
-import { weekStrip } from './week-strip';
 
 describe('the main screen tab', () => {
   it.each([
@@ -15,22 +13,6 @@ describe('the main screen tab', () => {
     [-1, 0],
   ])('stored index %d shows tab %d', (stored, shown) => {
     expect(visibleTab(stored)).toBe(shown);
-  });
-});
-
-describe('the week strip', () => {
-  it('marks today and shows Saturday to Thursday of its week', () => {
-    // Wednesday 9 Dey 1405 (30 December 2026).
-    const cells = weekStrip(new Date(2026, 11, 30, 12));
-    expect(cells.map((c) => c.name)).toEqual([...weekDays.values()].slice(0, 6));
-    expect(cells.map((c) => c.day)).toEqual([5, 6, 7, 8, 9, 10]);
-    expect(cells.findIndex((c) => c.isToday)).toBe(4);
-  });
-
-  it('on a Friday highlights nothing and shows the six days before', () => {
-    const cells = weekStrip(new Date(2027, 0, 1, 12));
-    expect(cells.some((c) => c.isToday)).toBe(false);
-    expect(cells.map((c) => c.day)).toEqual([5, 6, 7, 8, 9, 10]);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { AppSession } from '../../auth/models/app-session';
-import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { logError, logPlain } from '../../platform/log/dev-log';
+import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import type { RequestOutcome } from '../../queue/request';
+import { type StoreRequestSpec, sendStoreRequest } from '../../queue/store-request';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import type { ParentFamily } from './parent-family';
@@ -22,21 +22,12 @@ export const PARENT_ROLE = 'parent';
 export const PARENT_TIMEOUT_SECONDS = 20;
 
 /** One request of the parent store. */
-export interface ParentRequestSpec {
-  /** Queue name: "parent-" plus the operation (a few keep a shared name). */
-  name: string;
-  /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
-  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
+export interface ParentRequestSpec extends Omit<StoreRequestSpec, 'timeout'> {
   /**
    * The reply is about the current child (the default): once another child is chosen, or the
    * store was cleared, it is dropped unread. False for the children list itself.
    */
   perChild?: boolean;
-  /**
-   * Reads a successful reply into the store (and notifies). Runs only while the reply still belongs
-   * to the store's state; a throw (a record the reader refuses) ends the request as a client failure.
-   */
-  apply?: (outcome: SuccessOutcome) => void;
 }
 
 const families: ParentFamily[] = [];
@@ -178,25 +169,15 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
    * is applied (`apply`) only while it still belongs to the store's state: the same session (the
    * helper sees to that) and, for a per-child request, no clear and no other child since.
    */
-  async request(spec: ParentRequestSpec): Promise<RequestOutcome> {
+  request(spec: ParentRequestSpec): Promise<RequestOutcome> {
     const clears = this.clearGeneration;
     const perChild = spec.perChild ?? true;
-    const outcome = await request(this.queueData, {
-      name: spec.name,
-      timeout: PARENT_TIMEOUT_SECONDS,
-      send: (context) => spec.send(this.rest, context),
-    });
-    if (outcome.kind === 'cancelled') return outcome;
-    if (this.isDisposed || (perChild && this.clearGeneration !== clears)) return { kind: 'cancelled' };
-    if (outcome.kind !== 'success' || !spec.apply) return outcome;
-    try {
-      spec.apply(outcome);
-    } catch (error) {
-      logPlain(`error in ${spec.name} queue (onComplete)`);
-      logPlain(errorText(error));
-      return { kind: 'client-failure' };
-    }
-    return outcome;
+    return sendStoreRequest(
+      this.queueData,
+      this.rest,
+      { ...spec, timeout: PARENT_TIMEOUT_SECONDS },
+      () => !this.isDisposed && (!perChild || this.clearGeneration === clears),
+    );
   }
 
   /**

@@ -1,15 +1,111 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import Assessment from '@mui/icons-material/Assessment';
+import AssessmentOutlined from '@mui/icons-material/AssessmentOutlined';
+import Chat from '@mui/icons-material/Chat';
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import Box from '@mui/material/Box';
+import { lazy, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
-import { WorkspacePlaceholder } from '../../auth/widgets/workspace-placeholder';
-import { WorkspaceBarActions } from '../../notification/widgets/workspace-bar-actions';
-import { FirstGuide } from '../../shared/screens/first-guide';
+import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
+import { SettingData } from '../../shared/provider/setting-data';
+import { useStore } from '../../shared/store/hooks';
+import { AppSearchButton } from '../../shared/widgets/app-search-button';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { HelpButton } from '../../shared/widgets/help-button';
+import {
+  AppSettingsButton,
+  clampTab,
+  WorkspaceAppBar,
+  type WorkspaceTab,
+  WorkspaceTabs,
+} from '../../shared/widgets/workspace-tabs';
+import { Centred, LOAD_FAILED_TEXT, ParentLoading, useParentFamilies } from '../widgets/parent-status';
+import { ParentDashboardScreen } from './main-screens/parent-dashboard-screen';
+import { ParentProfileScreen } from './main-screens/parent-profile-screen';
+import { ParentReportScreen } from './main-screens/parent-report-screen';
 
-/** The parent's main page; until its tabs are built it names the workspace and the account. */
+const CommunicationsTabsScreen = lazy(() =>
+  import('../../chat/screens/communications-tabs-screen').then((m) => ({ default: m.CommunicationsTabsScreen })),
+);
+
+const TAB_COUNT = 4;
+
+/** The tab a stored index shows: the account tab for anything past it. */
+export const parentTab = (stored: number): number => clampTab(stored, TAB_COUNT);
+
+/** The bell shows for a stored index of 0, 1 or 2; anything else has the settings button. */
+export const showsBell = (stored: number): boolean => stored >= 0 && stored <= 2;
+
+/** The signed-in parent's home: desk, report, messenger and account, kept alive under a floating bar. */
 export function ParentMainScreen() {
+  const families = useParentFamilies();
+  const settings = useStore(SettingData);
+  const stored = settings.bnbIndex;
+  const index = parentTab(stored);
+  const tabs: WorkspaceTab[] = [
+    { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard />, body: <ParentDashboardScreen /> },
+    {
+      label: 'گزارش',
+      icon: <AssessmentOutlined />,
+      selected: <Assessment />,
+      body: <ParentReportScreen active={index === 1} />,
+    },
+    {
+      label: 'پیام رسان',
+      icon: <ChatOutlined />,
+      selected: <Chat />,
+      body: (
+        <Suspense fallback={AppStatusView.loading('')}>
+          <CommunicationsTabsScreen />
+        </Suspense>
+      ),
+    },
+    {
+      label: 'حساب',
+      icon: <AccountCircleOutlined />,
+      selected: <AccountCircle />,
+      body: <ParentProfileScreen />,
+    },
+  ];
+
   return (
-    <>
+    <Box
+      dir="rtl"
+      data-parent-shell
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+        overflow: 'hidden',
+      }}
+    >
+      <WorkspaceAppBar
+        actions={
+          <>
+            <HelpButton slug="parent-follow" />
+            <AppSearchButton />
+            {showsBell(stored) ? <NotificationBellButton /> : <AppSettingsButton />}
+          </>
+        }
+      />
       <RoleQueueBar />
-      <WorkspacePlaceholder title="میز کار والد" actions={<WorkspaceBarActions />} />
-      <FirstGuide slug="parent-follow" />
-    </>
+      {families.ready ? (
+        <WorkspaceTabs
+          tabs={tabs}
+          index={index}
+          onSelect={(i) => settings.setbnbIndex(i)}
+          navLabel="بخش های والد"
+          contentMaxWidth={760}
+        />
+      ) : families.failed ? (
+        <Centred>{AppStatusView.error(LOAD_FAILED_TEXT, families.retry)}</Centred>
+      ) : (
+        <ParentLoading />
+      )}
+    </Box>
   );
 }

@@ -1,7 +1,5 @@
 import { weekDays } from '../../const/calendar';
-import { toJalaliDate } from '../../shared/utils/jalali';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { toJalaliDate } from './jalali';
 
 /** Saturday 0 … Friday 6 for a local date. */
 export function iranianWeekDay(date: Date): number {
@@ -21,7 +19,8 @@ export function weekStrip(now: Date): WeekCell[] {
   const names = [...weekDays.values()].slice(0, 6);
   return names.map((name, i) => ({
     name,
-    day: toJalaliDate(new Date(now.getTime() + (i - today) * DAY_MS)).day,
+    // By calendar fields at noon, so a clock change never moves a cell to another day.
+    day: toJalaliDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i - today, 12)).day,
     isToday: i === today,
   }));
 }

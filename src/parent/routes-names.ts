@@ -1,0 +1,17 @@
+/** The parent's pages and those of other modules the parent's tabs open. */
+export const ParentRoutes = {
+  calendar: '/parent_calendar',
+  questionares: '/parent-questionares',
+  timetable: '/parent-timetable',
+  dailySessions: '/parent-daily-sessions',
+  attendances: '/parent-attendances',
+  issues: '/parent-issues',
+  grades: '/parent-grades',
+  reviews: '/parent-reviews',
+  finance: '/parent-finance',
+  /** The wallet module's page of the parent's wallet. */
+  wallet: '/parent-wallet',
+  /** The assessment modules' lists. */
+  exams: '/exams',
+  reportcards: '/reportcards',
+} as const;
