@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
-import { PARENT_VIEW_GRADE_ROUTE } from '../shared/widgets/parent-grade-route';
 import { pendingRoute } from '../shared/screens/pending-route';
+import { PARENT_VIEW_GRADE_ROUTE } from '../shared/widgets/parent-grade-route';
 import { ParentRoutes } from './routes-names';
 
 /**

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
-import { localDay } from './school-sessions';
+import { dayOf } from './student-seeds';
 
 let app: DevApiApp;
 
@@ -46,7 +46,7 @@ describe('parent routes', () => {
 
   it("send Sara's reviews of today in session order and none of Amir's", async () => {
     const token = await parent();
-    const today = localDay(new Date());
+    const today = dayOf(0);
     const sara = await get(`/parent/reviews/daily_sessions/?date=${today}&school_student_id=741&`, token);
     expect(sara.status).toBe(200);
     expect(

@@ -4,8 +4,9 @@ import finance from '../../fixtures/parent-finance.json' with { type: 'json' };
 import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
 import { userOfClaims } from './auth';
-import { schoolTables } from './school';
-import { dailyReviewsOf } from './school-sessions';
+import { addSchoolSeeder, schoolTables } from './school';
+import { dueOn, reviewsOf, schoolRecord } from './student';
+import { EXTRA_SCHOOLS } from './student-seeds';
 
 /*
  * The parent's reads, each about one of the caller's children:
@@ -21,7 +22,8 @@ import { dailyReviewsOf } from './school-sessions';
  *
  * Seed: 09120000031 (رضا محمدی) is parent 771 of سارا محمدی (741, school 7) and parent 1571 of
  * امیر محمدی (1541) in school 15 "دبستان پسرانه آینده" (class "سوم ب", level "سوم"); Sara's finances
- * are in fixtures/parent-finance.json, Amir has none. 09120000053 is a parent without a child.
+ * are in fixtures/parent-finance.json, Amir has none; a child's reviews are the student's rows of
+ the shared school tables (student-seeds.ts). 09120000053 is a parent without a child.
  */
 
 type Json = Record<string, unknown>;
@@ -32,21 +34,14 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 
-/** The parent's own schools join the school tables the first time they are needed. */
-function ensureParentSchools(state: DevApiState): void {
-  const tables = schoolTables(state);
+// The parent's own schools (no manager holds them) join the school tables whenever they are made.
+addSchoolSeeder((tables) => {
+  const extra = tables as unknown as Record<string, Json[] | undefined>;
   for (const [id, entry] of Object.entries(children.schools)) {
-    tables.schools[id] ??= structuredClone(entry.lists) as unknown as Record<string, Json[]>;
+    tables.schools[id] = structuredClone(entry.lists) as unknown as Record<string, Json[]>;
+    extra[EXTRA_SCHOOLS] = [...(extra[EXTRA_SCHOOLS] ?? []), structuredClone(entry.school) as Json];
   }
-}
-
-/** The school record of a school id: a manager's membership holds it, else the parent's own seed. */
-function schoolRecord(state: DevApiState, schoolId: number): Json | null {
-  const membership = schoolTables(state).memberships.find((m) => idOf(m.school) === schoolId);
-  if (membership) return membership.school as Json;
-  const own = (children.schools as Record<string, { school: Json }>)[String(schoolId)];
-  return own ? own.school : null;
-}
+});
 
 /** One of the caller's children: the link as the parent reads it. */
 export interface ParentChild {
@@ -58,7 +53,6 @@ export interface ParentChild {
 
 /** The caller's children, in seed order; a link the school has since removed is left out. */
 export function parentChildren(state: DevApiState, phone: string): ParentChild[] {
-  ensureParentSchools(state);
   const accounts = children.accounts as Record<string, { school: number; link: number }[]>;
   const found: ParentChild[] = [];
   for (const { school: schoolId, link: linkId } of accounts[phone] ?? []) {
@@ -150,7 +144,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (child instanceof Response) return child;
     const day = c.req.query('date') ?? '';
     if (!DAY.test(day)) return c.json({ date: ['تاریخ نامعتبر است.'] }, 400);
-    return c.json(dailyReviewsOf(ctx.state, child.schoolStudentId, day));
+    const row = schoolTables(ctx.state).schools[String(child.schoolId)]?.school_students?.find(
+      (student) => student.id === child.schoolStudentId,
+    );
+    const reviews = row ? reviewsOf(ctx.state, { schoolId: child.schoolId, row }, true).filter(dueOn(day)) : [];
+    return c.json(reviews.map((entry) => entry.review));
   });
 
   app.get('/parent/finance/summary/', (c) => {

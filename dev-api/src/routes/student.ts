@@ -26,7 +26,7 @@ const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-interface Membership {
+export interface Membership {
   schoolId: number;
   /** The school student row of the shared tables. */
   row: Json;
@@ -66,7 +66,8 @@ function membershipsOf(state: DevApiState, user: UserMap): Membership[] {
   return found;
 }
 
-function schoolRecord(state: DevApiState, schoolId: number): Json | null {
+/** The record of a school: a manager's membership carries it, else the schools no manager holds. */
+export function schoolRecord(state: DevApiState, schoolId: number): Json | null {
   const tables = schoolTables(state);
   const fromStaff = tables.memberships.find((m) => idOf(m.school) === schoolId)?.school as Json | undefined;
   if (fromStaff) return fromStaff;
@@ -113,7 +114,11 @@ function sessionOut(lesson: Json, session: Json): Json {
 }
 
 /** The membership's reviews, each with its session (whole, or as its id) when the session is known. */
-function reviewsOf(state: DevApiState, membership: Membership, whole: boolean): { review: Json; session: Json }[] {
+export function reviewsOf(
+  state: DevApiState,
+  membership: Membership,
+  whole: boolean,
+): { review: Json; session: Json }[] {
   const lists = listsOf(state, membership.schoolId);
   const lessons = new Map(lessonsOf(state, membership).map((lesson) => [lesson.id, lesson]));
   const sessions = new Map((lists.lesson_sessions ?? []).map((session) => [session.id, session]));
@@ -129,7 +134,8 @@ function reviewsOf(state: DevApiState, membership: Membership, whole: boolean): 
   return out;
 }
 
-const dueOn = (day: string) => (entry: { review: Json }) => String(entry.review.review_date).slice(0, 10) === day;
+export const dueOn = (day: string) => (entry: { review: Json }) =>
+  String(entry.review.review_date).slice(0, 10) === day;
 
 function localToday(): string {
   const now = new Date();
