@@ -17,6 +17,7 @@ export const parentUserRoutes: RouteTable = {
   [ParentRoutes.issues]: pendingRoute('موارد انضباطی'),
   [ParentRoutes.grades]: pendingRoute('نمرات'),
   [ParentRoutes.reviews]: pendingRoute('روند کویرا'),
-  [ParentRoutes.finance]: pendingRoute('مالی'),
+  // One page: its state (the segment shown) is the page's own.
+  [ParentRoutes.finance]: lazy(() => import('./screens/parent-finance-main-screen')),
   [PARENT_VIEW_GRADE_ROUTE]: lazy(() => import('./screens/parent-view-grade-screen')),
 };

@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kt } from '../../shared/widgets/kit-measures';
+import { SegmentedTabs } from '../../shared/widgets/segmented-tabs';
 
 export interface DetailTab {
   readonly label: string;
@@ -16,8 +12,6 @@ export interface DetailTab {
  * segment scrolls to its page; a swipe makes the page's label current. Pages stay mounted.
  */
 export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
-  const theme = useTheme();
-  const colors = kitColors(theme);
   const [current, setCurrent] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
@@ -48,42 +42,7 @@ export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Tabs
-          value={current}
-          onChange={(_, index: number) => select(index)}
-          variant="fullWidth"
-          sx={{
-            width: '85%',
-            minHeight: 0,
-            borderRadius: 2,
-            backgroundColor: colors.divider,
-            '& .MuiTabs-indicator': {
-              height: '100%',
-              borderRadius: 2,
-              backgroundColor: theme.palette.background.paper,
-              zIndex: 0,
-            },
-          }}
-        >
-          {tabs.map((tab, index) => (
-            <Tab
-              key={tab.label}
-              label={tab.label}
-              sx={{
-                zIndex: 1,
-                minHeight: 36,
-                minWidth: 0,
-                px: 0.5,
-                fontSize: kt(12),
-                color: colors.primary,
-                '&.Mui-selected': { color: theme.palette.primary.main, fontWeight: 700 },
-              }}
-              aria-selected={index === current}
-            />
-          ))}
-        </Tabs>
-      </Box>
+      <SegmentedTabs labels={tabs.map((tab) => tab.label)} current={current} onSelect={select} />
       <Box
         ref={strip}
         data-tab-pages

@@ -194,3 +194,64 @@ describe('the children reload', () => {
     expect([store.currentSchoolParent, store.schoolParents, store.isSchoolParentsLoaded]).toEqual([null, [], true]);
   });
 });
+
+describe('the finance reads', () => {
+  it("read Sara's summary and lists, and Amir's zeros", async () => {
+    const { store } = await loaded();
+    api.ctx.state.log.length = 0;
+    await Promise.all([store.getFinanceSummary(), store.getFinanceInstallments(), store.getFinancePayments()]);
+    expect(requests()).toEqual([
+      '/parent/finance/summary/?school_student_id=741',
+      '/parent/finance/installments/?school_student_id=741&',
+      '/parent/finance/payments/?school_student_id=741&',
+    ]);
+    expect(store.financeSummary).toMatchObject({ totalTuition: 48_000_000, paid: 30_000_000, remaining: 18_000_000 });
+    expect(store.financeSummary?.nextInstallment?.dueDateLabel).toBe('1405/10/15');
+    expect([store.financeInstallments.length, store.financePayments.length]).toEqual([9, 3]);
+    store.changeCurrentSchoolParent(store.schoolParents[1]!);
+    expect([store.financeSummary, store.financeInstallments, store.isFinanceSummaryLoaded]).toEqual([null, [], false]);
+    await store.getFinanceSummary();
+    expect(store.financeSummary).toMatchObject({ totalTuition: 0, paid: 0, remaining: 0, nextInstallment: null });
+  });
+
+  it('a failed summary with nothing read is a failure, not an empty account; a later read clears it', async () => {
+    const { store } = await loaded();
+    for (const reply of [
+      { status: 500, body: {} },
+      { status: 200, raw: '<html></html>' },
+    ]) {
+      api.ctx.state.injections.push({ match: '/parent/finance/summary/', ...reply });
+      await store.getFinanceSummary();
+      expect([store.financeSummary, store.isFinanceSummaryLoaded, store.isFinanceSummaryFailed]).toEqual([
+        null,
+        true,
+        true,
+      ]);
+    }
+    await store.getFinanceSummary();
+    expect([store.isFinanceSummaryFailed, store.financeSummary?.totalTuition]).toEqual([false, 48_000_000]);
+  });
+
+  it('a failed list after one that worked keeps its rows and says nothing failed', async () => {
+    const { store } = await loaded();
+    await store.getFinanceInstallments();
+    api.ctx.state.injections.push({ match: '/parent/finance/installments/', status: 500, body: {} });
+    const again = store.getFinanceInstallments();
+    expect(store.isFinanceInstallmentsLoaded).toBe(false);
+    expect((await again)?.kind).toBe('refused');
+    expect([
+      store.financeInstallments.length,
+      store.isFinanceInstallmentsLoaded,
+      store.isFinanceInstallmentsFailed,
+    ]).toEqual([9, true, false]);
+  });
+
+  it('without a child nothing is sent and the flags stay unset', async () => {
+    const { store } = await loaded(sessions.childless);
+    api.ctx.state.log.length = 0;
+    expect(await store.getFinanceSummary()).toBeNull();
+    expect(await store.getFinanceExtraFees()).toBeNull();
+    expect(requests()).toEqual([]);
+    expect([store.isFinanceSummaryLoaded, store.isFinanceExtraFeesLoaded]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { useStore } from '../../../shared/store/hooks';
+import { kp } from '../../../shared/widgets/kit-measures';
+import { ParentData } from '../../providers/parent-data';
+import { SIDE_MARGIN } from '../../widgets/parent-cards';
+import { FinanceFailed, FinanceLoading, FinanceNote, FinanceRecordCard } from './finance-parts';
+
+/** As the server words it: the statuses stay in English. */
+export const NOTHING_DUE_TEXT = 'قسط pending/overdue وجود ندارد';
+
+/** "وضعیت": the next installment due, read again each time the tab is shown. */
+export function ParentFinanceSummaryScreen() {
+  const store = useStore(ParentData);
+  useEffect(() => {
+    const timer = setTimeout(() => void store.getFinanceSummary(), 50);
+    return () => clearTimeout(timer);
+  }, [store]);
+
+  if (!store.isFinanceSummaryLoaded) return <FinanceLoading />;
+  const summary = store.financeSummary;
+  // Nothing read: a failure is said as one, never as "nothing due".
+  if (!summary && store.isFinanceSummaryFailed) return <FinanceFailed onRetry={() => void store.getFinanceSummary()} />;
+  const next = summary?.nextInstallment ?? null;
+  if (!next) return <FinanceNote text={NOTHING_DUE_TEXT} />;
+  return (
+    <Box sx={{ marginInline: SIDE_MARGIN, paddingBlock: kp(12) }}>
+      <FinanceRecordCard
+        title={next.title}
+        subtitle={`سررسید: ${next.dueDateLabel}`}
+        amount={next.amount}
+        status={next.status}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { kitColors } from './kit-colors';
+import { kt } from './kit-measures';
+
+/**
+ * A sliding segmented switch: the segments' labels on a pill whose current one is raised. A tap
+ * calls `onSelect` with the segment's index; the caller shows its page.
+ */
+export function SegmentedTabs({
+  labels,
+  current,
+  onSelect,
+  widthPercent = 85,
+  fontSize = 12,
+  trackColor,
+}: {
+  labels: readonly string[];
+  current: number;
+  onSelect: (index: number) => void;
+  /** Share of the available width the switch takes. */
+  widthPercent?: number;
+  fontSize?: number;
+  /** The pill under the segments; the theme's divider colour when absent. */
+  trackColor?: string;
+}) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Tabs
+        value={current}
+        onChange={(_, index: number) => onSelect(index)}
+        variant="fullWidth"
+        sx={{
+          width: `${widthPercent}%`,
+          minHeight: 0,
+          borderRadius: 2,
+          backgroundColor: trackColor ?? colors.divider,
+          '& .MuiTabs-indicator': {
+            height: '100%',
+            borderRadius: 2,
+            backgroundColor: theme.palette.background.paper,
+            zIndex: 0,
+          },
+        }}
+      >
+        {labels.map((label, index) => (
+          <Tab
+            key={label}
+            label={label}
+            sx={{
+              zIndex: 1,
+              minHeight: 36,
+              minWidth: 0,
+              px: 0.5,
+              fontSize: kt(fontSize),
+              whiteSpace: 'nowrap',
+              color: colors.primary,
+              '&.Mui-selected': { color: theme.palette.primary.main, fontWeight: 700 },
+            }}
+            aria-selected={index === current}
+          />
+        ))}
+      </Tabs>
+    </Box>
+  );
+}
