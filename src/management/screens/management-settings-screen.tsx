@@ -19,7 +19,6 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
-import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -29,7 +28,7 @@ import { AccountsBottomSheet } from '../../auth/widgets/accounts-bottom-sheet';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { CustomUserAvatar } from '../../shared/widgets/custom-user-avatar';
+import { AccountAvatar } from '../../shared/widgets/custom-user-avatar';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -173,15 +172,7 @@ export function ManagementSettingsScreen() {
           contentInset={{ x: 16.8, y: 11.2 }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
-            <Box sx={{ position: 'relative' }}>
-              <CustomUserAvatar url={image} size={50.4} />
-              {profile.isVerified ? (
-                <Verified
-                  aria-label="تأیید شده"
-                  sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, fontSize: kt(18), color: 'primary.main' }}
-                />
-              ) : null}
-            </Box>
+            <AccountAvatar url={image} size={50.4} isVerified={profile.isVerified} />
             <Box sx={{ flex: 1, minWidth: 0, color: colors.primary }}>
               <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{profile.displayName}</Box>
               <Box sx={{ fontSize: kt(11), color: colors.hint }}>{profile.roleFa}</Box>

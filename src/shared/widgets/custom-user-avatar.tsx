@@ -1,13 +1,30 @@
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Verified from '@mui/icons-material/Verified';
 import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppNetworkImage } from './app-network-image';
 import { kitColors } from './kit-colors';
-import { kp } from './kit-measures';
+import { kp, kt } from './kit-measures';
 
 export interface CustomUserAvatarProps {
   url?: string | null;
   size: number;
+}
+
+/** The avatar of an account, with the small filled badge of a verified one. */
+export function AccountAvatar({ url, size, isVerified }: CustomUserAvatarProps & { isVerified: boolean }) {
+  return (
+    <Box sx={{ position: 'relative', flex: 'none' }}>
+      <CustomUserAvatar url={url} size={size} />
+      {isVerified ? (
+        <Verified
+          aria-label="تأیید شده"
+          sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, fontSize: kt(18), color: 'primary.main' }}
+        />
+      ) : null}
+    </Box>
+  );
 }
 
 /** A sized round avatar from a picture address, or a person icon without one. */

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { AppStatusView } from '../../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../../shared/widgets/custom-shadow-container';
 import { FinanceAmountText } from '../../../shared/widgets/finance-amount-text';
@@ -8,48 +7,31 @@ import { FinanceStatusChip } from '../../../shared/widgets/finance-status-chip';
 import { KitActivityIndicator } from '../../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { kp, kt } from '../../../shared/widgets/kit-measures';
-import { LOAD_FAILED_TEXT } from '../../widgets/parent-status';
-
-/** A box of the given height (a share of the screen's) with its content centred. */
-function Middle({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: `${height * 100}dvh`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+import { Centred, LOAD_FAILED_TEXT } from '../../widgets/parent-status';
 
 export function FinanceLoading({ height = 0.4 }: { height?: number }) {
   const colors = kitColors(useTheme());
   return (
-    <Middle height={height}>
+    <Centred height={height}>
       <KitActivityIndicator color={colors.primary} radius={12} />
-    </Middle>
+    </Centred>
   );
 }
 
 /** A read that failed with nothing read before: the reason and "تلاش مجدد". */
 export function FinanceFailed({ onRetry, height = 0.4 }: { onRetry: () => void; height?: number }) {
-  return <Middle height={height}>{AppStatusView.error(LOAD_FAILED_TEXT, onRetry)}</Middle>;
+  return <Centred height={height}>{AppStatusView.error(LOAD_FAILED_TEXT, onRetry)}</Centred>;
 }
 
 /** A tab's one-line text (nothing due, an empty list). */
 export function FinanceNote({ text, height = 0.4 }: { text: string; height?: number }) {
   const colors = kitColors(useTheme());
   return (
-    <Middle height={height}>
+    <Centred height={height}>
       <Box component="p" sx={{ m: 0, padding: kp(24), fontSize: kt(12), color: colors.primary }}>
         {text}
       </Box>
-    </Middle>
+    </Centred>
   );
 }
 

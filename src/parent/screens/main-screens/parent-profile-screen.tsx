@@ -1,4 +1,3 @@
-import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AuthData } from '../../../auth/providers/auth-data';
@@ -6,7 +5,7 @@ import type { AppSchoolParentWithSchool } from '../../../records/people/app-scho
 import { useStore } from '../../../shared/store/hooks';
 import { CustomDivider } from '../../../shared/widgets/custom-divider';
 import { CustomShadowContainer } from '../../../shared/widgets/custom-shadow-container';
-import { CustomUserAvatar } from '../../../shared/widgets/custom-user-avatar';
+import { AccountAvatar, CustomUserAvatar } from '../../../shared/widgets/custom-user-avatar';
 import { KitActivityIndicator } from '../../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../../shared/widgets/kit-measures';
@@ -38,15 +37,11 @@ export function ParentProfileScreen() {
           contentInset={{ x: 16.8, y: 11.2 }}
         >
           <Box data-account-card sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2), color: onCard }}>
-            <Box sx={{ position: 'relative' }}>
-              <CustomUserAvatar url={profile.displayImageData?.thumbnail ?? null} size={50.4} />
-              {profile.isVerified ? (
-                <Verified
-                  aria-label="تأیید شده"
-                  sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, fontSize: kt(18), color: 'primary.main' }}
-                />
-              ) : null}
-            </Box>
+            <AccountAvatar
+              url={profile.displayImageData?.thumbnail ?? null}
+              size={50.4}
+              isVerified={profile.isVerified}
+            />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{profile.displayName}</Box>
               <Box sx={{ fontSize: kt(11), color: withAlpha(onCard, 180) }}>{profile.roleFa}</Box>
