@@ -6,6 +6,7 @@ import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { FinanceAmountText } from '../../shared/widgets/finance-amount-text';
+import { FitWidth } from '../../shared/widgets/fit-width';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
@@ -63,14 +64,20 @@ function FinanceBody() {
           boxShadow: `0 -${kp(1)} ${kp(6)} rgba(0,0,0,0.08)`,
         }}
       >
-        <SegmentedTabs
-          labels={FINANCE_SEGMENTS}
-          current={segment}
-          onSelect={setSegment}
-          widthPercent={95}
-          fontSize={10}
-          trackColor={withAlpha(kitColors(theme).divider, 70)}
-        />
+        {/* The switch keeps its labels whole: on a narrow screen or a large text it is scaled down to fit. */}
+        <Box sx={{ width: '95%', marginInline: 'auto' }}>
+          <FitWidth stretch>
+            <SegmentedTabs
+              labels={FINANCE_SEGMENTS}
+              current={segment}
+              onSelect={setSegment}
+              widthPercent={100}
+              fontSize={10}
+              wholeLabels
+              trackColor={withAlpha(kitColors(theme).divider, 70)}
+            />
+          </FitWidth>
+        </Box>
         {/* Keyed by segment: a tab is built afresh each time it is shown, so its opening read runs again. */}
         <Box role="tabpanel" aria-label={FINANCE_SEGMENTS[segment]} key={segment} sx={{ paddingTop: kp(8.4) }}>
           <Shown />

@@ -6,22 +6,18 @@ import Chat from '@mui/icons-material/Chat';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
+import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SettingData } from '../../shared/provider/setting-data';
 import { useStore } from '../../shared/store/hooks';
+import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
-import {
-  AppSettingsButton,
-  clampTab,
-  WorkspaceAppBar,
-  type WorkspaceTab,
-  WorkspaceTabs,
-} from '../../shared/widgets/workspace-tabs';
+import { clampTab, MainScreenFrame, type MainTab } from '../../shared/widgets/main-screen-frame';
 import { Centred, LOAD_FAILED_TEXT, ParentLoading, useParentFamilies } from '../widgets/parent-status';
 import { ParentDashboardScreen } from './main-screens/parent-dashboard-screen';
 import { ParentProfileScreen } from './main-screens/parent-profile-screen';
@@ -32,6 +28,7 @@ const CommunicationsTabsScreen = lazy(() =>
 );
 
 const TAB_COUNT = 4;
+export const APP_SETTINGS_ROUTE = '/app_settings';
 
 /** The tab a stored index shows: the account tab for anything past it. */
 export const parentTab = (stored: number): number => clampTab(stored, TAB_COUNT);
@@ -43,15 +40,21 @@ export const showsBell = (stored: number): boolean => stored >= 0 && stored <= 2
 export function ParentMainScreen() {
   const families = useParentFamilies();
   const settings = useStore(SettingData);
+  const navigator = useNavigator();
   const stored = settings.bnbIndex;
   const index = parentTab(stored);
-  const tabs: WorkspaceTab[] = [
-    { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard />, body: <ParentDashboardScreen /> },
+  const tabs: MainTab[] = [
+    {
+      label: 'میزکار',
+      icon: <DashboardOutlined />,
+      selected: <Dashboard />,
+      body: <Families state={families}>{() => <ParentDashboardScreen />}</Families>,
+    },
     {
       label: 'گزارش',
       icon: <AssessmentOutlined />,
       selected: <Assessment />,
-      body: <ParentReportScreen active={index === 1} />,
+      body: <Families state={families}>{() => <ParentReportScreen active={index === 1} />}</Families>,
     },
     {
       label: 'پیام رسان',
@@ -67,45 +70,39 @@ export function ParentMainScreen() {
       label: 'حساب',
       icon: <AccountCircleOutlined />,
       selected: <AccountCircle />,
-      body: <ParentProfileScreen />,
+      body: <Families state={families}>{() => <ParentProfileScreen />}</Families>,
     },
   ];
 
   return (
-    <Box
-      dir="rtl"
-      data-parent-shell
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-        overflow: 'hidden',
-      }}
-    >
-      <WorkspaceAppBar
-        actions={
-          <>
-            <HelpButton slug="parent-follow" />
-            <AppSearchButton />
-            {showsBell(stored) ? <NotificationBellButton /> : <AppSettingsButton />}
-          </>
-        }
-      />
-      <RoleQueueBar />
-      {families.ready ? (
-        <WorkspaceTabs
-          tabs={tabs}
-          index={index}
-          onSelect={(i) => settings.setbnbIndex(i)}
-          navLabel="بخش های والد"
-          contentMaxWidth={760}
-        />
-      ) : families.failed ? (
-        <Centred>{AppStatusView.error(LOAD_FAILED_TEXT, families.retry)}</Centred>
-      ) : (
-        <ParentLoading />
-      )}
-    </Box>
+    <MainScreenFrame
+      rootProps={{ 'data-parent-shell': true }}
+      actions={
+        <>
+          <HelpButton slug="parent-follow" />
+          <AppSearchButton />
+          {showsBell(stored) ? (
+            <NotificationBellButton />
+          ) : (
+            <AppBarAction
+              label="تنظیمات"
+              icon={<SettingsOutlined />}
+              onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
+            />
+          )}
+        </>
+      }
+      belowBar={<RoleQueueBar />}
+      tabs={tabs}
+      index={index}
+      onSelect={(i) => settings.setbnbIndex(i)}
+      navLabel="بخش های والد"
+    />
   );
+}
+
+/** A tab that reads the parent store's operations: drawn once they are in, their failed download said with a retry. */
+function Families({ state, children }: { state: ReturnType<typeof useParentFamilies>; children: () => ReactNode }) {
+  if (state.ready) return <>{children()}</>;
+  return state.failed ? <Centred>{AppStatusView.error(LOAD_FAILED_TEXT, state.retry)}</Centred> : <ParentLoading />;
 }

@@ -1,24 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { weekDays } from '../../const/calendar';
-import { weekStrip } from './week-strip';
+import { iranianWeekDay, julianDayNumber, weekStrip } from './week-strip';
 
-describe('the week strip', () => {
-  it('shows Saturday to Thursday of the week, today highlighted', () => {
-    // Wednesday 9 Dey 1405 (30 December 2026).
-    const cells = weekStrip(new Date(2026, 11, 30, 12));
-    expect(cells.map((c) => c.name)).toEqual([...weekDays.values()].slice(0, 6));
-    expect(cells.map((c) => c.day)).toEqual([5, 6, 7, 8, 9, 10]);
-    expect(cells.findIndex((c) => c.isToday)).toBe(4);
+describe('the Iranian weekday, (JDN + 2) mod 7', () => {
+  it.each([
+    ['Saturday 1 Farvardin 1404', new Date(2025, 2, 22), 0],
+    ['Sunday', new Date(2025, 2, 23), 1],
+    ['Wednesday, the first day of 2025', new Date(2025, 0, 1), 4],
+    ['Thursday', new Date(2024, 11, 5), 5],
+    ['Friday 30 Esfand 1403', new Date(2025, 2, 21), 6],
+    ['a leap day, late in the evening', new Date(2024, 1, 29, 23, 59), 5],
+  ])('%s', (_name, date, index) => {
+    expect(iranianWeekDay(date)).toBe(index);
   });
 
+  it('counts whole days from the Julian epoch', () => {
+    expect(julianDayNumber(2000, 1, 1)).toBe(2451545);
+  });
+});
+
+describe('the week strip', () => {
+  const names = [...weekDays.values()].slice(0, 6);
+
   it.each([
-    ['a Saturday: the first', new Date(2026, 11, 26, 0, 10), 0, [5, 6, 7, 8, 9, 10]],
-    ['a Thursday late at night: the last', new Date(2026, 11, 31, 23, 50), 5, [5, 6, 7, 8, 9, 10]],
-    ['a Friday: none, the six days before', new Date(2027, 0, 1, 12), -1, [5, 6, 7, 8, 9, 10]],
-    // Wednesday 30 Dey 1405: the week runs into Bahman.
-    ['across a month end', new Date(2027, 0, 20, 9), 4, [26, 27, 28, 29, 30, 1]],
-  ])('on %s cell is today', (_case, now, today, days) => {
+    // Saturday 3 Azar 1403 (23 November 2024): the first cell is today.
+    ['a Saturday', new Date(2024, 10, 23, 9), 0, [3, 4, 5, 6, 7, 8]],
+    // Wednesday 9 Dey 1405 (30 December 2026).
+    ['a Wednesday', new Date(2026, 11, 30, 12), 4, [5, 6, 7, 8, 9, 10]],
+    // Friday 11 Dey 1405: nothing is today, the six days before show.
+    ['a Friday', new Date(2027, 0, 1, 12), -1, [5, 6, 7, 8, 9, 10]],
+    // Tuesday 1 Aban 1403 (22 October 2024), just after midnight: the week begins in Mehr, which has 30 days.
+    ["across a month's end", new Date(2024, 9, 22, 0, 10), 3, [28, 29, 30, 1, 2, 3]],
+  ])('on %s', (_name, now, today, days) => {
     const cells = weekStrip(now);
+    expect(cells.map((c) => c.name)).toEqual(names);
     expect(cells.findIndex((c) => c.isToday)).toBe(today);
     expect(cells.map((c) => c.day)).toEqual(days);
   });

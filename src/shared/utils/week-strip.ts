@@ -1,9 +1,33 @@
 import { weekDays } from '../../const/calendar';
 import { toJalaliDate } from './jalali';
 
-/** Saturday 0 … Friday 6 for a local date. */
+/** The Julian day number of a Gregorian calendar day. */
+export function julianDayNumber(year: number, month: number, day: number): number {
+  const a = Math.floor((14 - month) / 12);
+  const y = year + 4800 - a;
+  const m = month + 12 * a - 3;
+  return (
+    day +
+    Math.floor((153 * m + 2) / 5) +
+    365 * y +
+    Math.floor(y / 4) -
+    Math.floor(y / 100) +
+    Math.floor(y / 400) -
+    32045
+  );
+}
+
+/** The weekday of a local date in the Iranian week: Saturday 0 … Friday 6, (JDN + 2) mod 7. */
 export function iranianWeekDay(date: Date): number {
-  return (date.getDay() + 1) % 7;
+  const jdn = julianDayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return (((jdn + 2) % 7) + 7) % 7;
+}
+
+/** The local day `days` away from `date` (calendar days, whatever the clock does in between). */
+export function addDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
 }
 
 export interface WeekCell {
@@ -19,8 +43,7 @@ export function weekStrip(now: Date): WeekCell[] {
   const names = [...weekDays.values()].slice(0, 6);
   return names.map((name, i) => ({
     name,
-    // By calendar fields at noon, so a clock change never moves a cell to another day.
-    day: toJalaliDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i - today, 12)).day,
+    day: toJalaliDate(addDays(now, i - today)).day,
     isToday: i === today,
   }));
 }

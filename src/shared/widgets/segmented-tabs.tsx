@@ -16,6 +16,7 @@ export function SegmentedTabs({
   widthPercent = 85,
   fontSize = 12,
   trackColor,
+  wholeLabels = false,
 }: {
   labels: readonly string[];
   current: number;
@@ -25,6 +26,8 @@ export function SegmentedTabs({
   fontSize?: number;
   /** The pill under the segments; the theme's divider colour when absent. */
   trackColor?: string;
+  /** Each segment at least as wide as its label (for a switch that is scaled down as a whole to fit). */
+  wholeLabels?: boolean;
 }) {
   const theme = useTheme();
   const colors = kitColors(theme);
@@ -58,6 +61,7 @@ export function SegmentedTabs({
               px: 0.5,
               fontSize: kt(fontSize),
               whiteSpace: 'nowrap',
+              ...(wholeLabels ? { flex: '1 0 auto', px: 1.5 } : {}),
               color: colors.primary,
               '&.Mui-selected': { color: theme.palette.primary.main, fontWeight: 700 },
             }}

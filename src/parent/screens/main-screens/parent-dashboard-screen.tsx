@@ -11,6 +11,7 @@ import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { weekStrip } from '../../../shared/utils/week-strip';
 import { CustomShadowContainer } from '../../../shared/widgets/custom-shadow-container';
+import { FitWidth } from '../../../shared/widgets/fit-width';
 import { kp, kt } from '../../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ParentData } from '../../providers/parent-data';
@@ -57,7 +58,6 @@ export function ParentDashboardScreen() {
 function WeekCard({ onTap }: { onTap: () => void }) {
   const onCard = useOnCard();
   const cells = weekStrip(new Date());
-  const nameFit = Math.floor(160 / Math.max(...cells.map((cell) => cell.name.length)));
   return (
     <Box sx={{ marginInline: SIDE_MARGIN }}>
       <CustomShadowContainer color={PARENT_CARD} onTap={onTap} ariaLabel="تقویم مدرسه" contentInset={11.2}>
@@ -68,52 +68,53 @@ function WeekCard({ onTap }: { onTap: () => void }) {
           </Box>
           <NorthWestOutlined aria-hidden sx={{ fontSize: kp(30) }} />
         </Box>
-        <Box data-week sx={{ display: 'flex', gap: kp(5.6), marginTop: kp(11.2) }}>
-          {cells.map((cell) => (
-            <Box
-              key={cell.name}
-              data-today={cell.isToday || undefined}
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: kp(4),
-                // The day's name shrinks to the cell's width rather than being cut.
-                containerType: 'inline-size',
-                borderRadius: kp(10),
-                paddingBlock: kp(5.6),
-                color: onCard,
-                backgroundColor: cell.isToday ? PARENT_STRONG : 'transparent',
-                fontWeight: cell.isToday ? 700 : 400,
-              }}
-            >
-              <Box
-                sx={{
-                  maxWidth: '100%',
-                  // About 0.6 em a letter: the longest name gives the largest size at which all fit.
-                  fontSize: `min(${kt(10)}, ${nameFit}cqi)`,
-                  overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {cell.name}
-              </Box>
-              <Box
-                sx={{
-                  fontSize: kt(10),
-                  minWidth: kp(22),
-                  textAlign: 'center',
-                  borderRadius: kp(8),
-                  paddingInline: kp(4),
-                  backgroundColor: cell.isToday ? 'transparent' : PARENT_STRONG,
-                }}
-              >
-                {toPersianDigits(String(cell.day))}
-              </Box>
+        <Box sx={{ marginTop: kp(11.2) }}>
+          {/* One row at any width and text scale: scaled down as a whole when it is too wide. */}
+          <FitWidth stretch>
+            <Box data-week sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: kp(5.6) }}>
+              {cells.map((cell) => (
+                <Box
+                  key={cell.name}
+                  data-today={cell.isToday || undefined}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: kp(4),
+                    borderRadius: kp(10),
+                    paddingBlock: kp(5.6),
+                    color: onCard,
+                    backgroundColor: cell.isToday ? PARENT_STRONG : 'transparent',
+                    fontWeight: cell.isToday ? 700 : 400,
+                  }}
+                >
+                  <Box
+                    sx={{
+                      maxWidth: '100%',
+                      fontSize: kt(10),
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {cell.name}
+                  </Box>
+                  <Box
+                    sx={{
+                      fontSize: kt(10),
+                      minWidth: kp(22),
+                      textAlign: 'center',
+                      borderRadius: kp(8),
+                      paddingInline: kp(4),
+                      backgroundColor: cell.isToday ? 'transparent' : PARENT_STRONG,
+                    }}
+                  >
+                    {toPersianDigits(String(cell.day))}
+                  </Box>
+                </Box>
+              ))}
             </Box>
-          ))}
+          </FitWidth>
         </Box>
       </CustomShadowContainer>
     </Box>
