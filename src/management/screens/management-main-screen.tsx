@@ -5,11 +5,7 @@ import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import { lazy, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
@@ -19,10 +15,15 @@ import { useStore } from '../../shared/store/hooks';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { KitTooltip } from '../../shared/widgets/kit-tooltip';
-import { FloatingTabBar, KeptTabPanels, RoleShellFrame, type ShellTab } from '../../shared/widgets/role-shell';
+import {
+  FloatingTabBar,
+  KeptTabPanels,
+  RoleShellAppBar,
+  RoleShellFrame,
+  type ShellTab,
+} from '../../shared/widgets/role-shell';
 import { isDesktopPlatform } from '../desktop/manager-desktop-mode';
 import { switchToDesktop } from '../desktop/switch-to-desktop';
 import { ManagementHomeScreen } from './management-home-screen';
@@ -50,8 +51,6 @@ export function visibleTab(index: number): number {
 export function ManagementMainScreen() {
   const settings = useStore(SettingData);
   const navigator = useNavigator();
-  const theme = useTheme();
-  const colors = kitColors(theme);
   const raw = settings.bnbIndex;
   const index = visibleTab(raw);
   const bellShown = raw >= 0 && raw <= 2;
@@ -66,43 +65,38 @@ export function ManagementMainScreen() {
 
   return (
     <RoleShellFrame name="manager">
-      <AppBar position="static" color="transparent" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: kp(2.8), color: colors.primary }}>
-          <Box component="img" src="/assets/images/logo.png" alt="" sx={{ height: kp(28) }} />
-          <Box sx={{ width: kp(5.6) }} />
-          <Box component="h1" sx={{ m: 0, fontSize: kt(14), fontWeight: 700 }}>
-            کویرا
-          </Box>
-          <Box sx={{ flex: 1 }} />
-          {isDesktopPlatform() ? (
-            <KitTooltip title="نمای دسکتاپ مدیر">
-              <IconButton
-                aria-label="نمای دسکتاپ مدیر"
-                onClick={() => switchToDesktop(settings, window.innerWidth)}
-                sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
-              >
-                <DesktopWindowsOutlined sx={{ fontSize: kp(25) }} />
-              </IconButton>
-            </KitTooltip>
-          ) : null}
-          <HelpButton slug="manager-start" />
-          <AppSearchButton />
-          {bellShown ? (
-            <NotificationBellButton />
-          ) : (
-            <KitTooltip title="تنظیمات">
-              <IconButton
-                aria-label="تنظیمات"
-                onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
-                sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
-              >
-                <SettingsOutlined sx={{ fontSize: kp(25) }} />
-              </IconButton>
-            </KitTooltip>
-          )}
-          <Box sx={{ width: kp(11.2) }} />
-        </Toolbar>
-      </AppBar>
+      <RoleShellAppBar
+        actions={
+          <>
+            {isDesktopPlatform() ? (
+              <KitTooltip title="نمای دسکتاپ مدیر">
+                <IconButton
+                  aria-label="نمای دسکتاپ مدیر"
+                  onClick={() => switchToDesktop(settings, window.innerWidth)}
+                  sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
+                >
+                  <DesktopWindowsOutlined sx={{ fontSize: kp(25) }} />
+                </IconButton>
+              </KitTooltip>
+            ) : null}
+            <HelpButton slug="manager-start" />
+            <AppSearchButton />
+            {bellShown ? (
+              <NotificationBellButton />
+            ) : (
+              <KitTooltip title="تنظیمات">
+                <IconButton
+                  aria-label="تنظیمات"
+                  onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
+                  sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
+                >
+                  <SettingsOutlined sx={{ fontSize: kp(25) }} />
+                </IconButton>
+              </KitTooltip>
+            )}
+          </>
+        }
+      />
       <RoleQueueBar />
       <KeptTabPanels tabs={tabs} index={index}>
         {bodies}

@@ -17,7 +17,13 @@ import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
-import { clampTab, MainScreenFrame, type MainTab } from '../../shared/widgets/main-screen-frame';
+import {
+  FloatingTabBar,
+  KeptTabPanels,
+  RoleShellAppBar,
+  RoleShellFrame,
+  type ShellTab,
+} from '../../shared/widgets/role-shell';
 import { Centred, LOAD_FAILED_TEXT, ParentLoading, useParentFamilies } from '../widgets/parent-status';
 import { ParentDashboardScreen } from './main-screens/parent-dashboard-screen';
 import { ParentProfileScreen } from './main-screens/parent-profile-screen';
@@ -31,10 +37,18 @@ const TAB_COUNT = 4;
 export const APP_SETTINGS_ROUTE = '/app_settings';
 
 /** The tab a stored index shows: the account tab for anything past it. */
-export const parentTab = (stored: number): number => clampTab(stored, TAB_COUNT);
+export const parentTab = (stored: number): number => Math.min(Math.max(Math.trunc(stored) || 0, 0), TAB_COUNT - 1);
 
 /** The bell shows for a stored index of 0, 1 or 2; anything else has the settings button. */
 export const showsBell = (stored: number): boolean => stored >= 0 && stored <= 2;
+
+/** The parent's four tabs, in order. */
+const TABS: readonly ShellTab[] = [
+  { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard /> },
+  { label: 'گزارش', icon: <AssessmentOutlined />, selected: <Assessment /> },
+  { label: 'پیام رسان', icon: <ChatOutlined />, selected: <Chat /> },
+  { label: 'حساب', icon: <AccountCircleOutlined />, selected: <AccountCircle /> },
+];
 
 /** The signed-in parent's home: desk, report, messenger and account, kept alive under a floating bar. */
 export function ParentMainScreen() {
@@ -43,61 +57,52 @@ export function ParentMainScreen() {
   const navigator = useNavigator();
   const stored = settings.bnbIndex;
   const index = parentTab(stored);
-  const tabs: MainTab[] = [
-    {
-      label: 'میزکار',
-      icon: <DashboardOutlined />,
-      selected: <Dashboard />,
-      body: <Families state={families}>{() => <ParentDashboardScreen />}</Families>,
-    },
-    {
-      label: 'گزارش',
-      icon: <AssessmentOutlined />,
-      selected: <Assessment />,
-      body: <Families state={families}>{() => <ParentReportScreen active={index === 1} />}</Families>,
-    },
-    {
-      label: 'پیام رسان',
-      icon: <ChatOutlined />,
-      selected: <Chat />,
-      body: (
-        <Suspense fallback={AppStatusView.loading('')}>
-          <CommunicationsTabsScreen />
-        </Suspense>
-      ),
-    },
-    {
-      label: 'حساب',
-      icon: <AccountCircleOutlined />,
-      selected: <AccountCircle />,
-      body: <Families state={families}>{() => <ParentProfileScreen />}</Families>,
-    },
+  const bodies = [
+    <Families key="desk" state={families}>
+      {() => <ParentDashboardScreen />}
+    </Families>,
+    <Families key="report" state={families}>
+      {() => <ParentReportScreen active={index === 1} />}
+    </Families>,
+    <Suspense key="communications" fallback={AppStatusView.loading('')}>
+      <CommunicationsTabsScreen />
+    </Suspense>,
+    <Families key="account" state={families}>
+      {() => <ParentProfileScreen />}
+    </Families>,
   ];
 
   return (
-    <MainScreenFrame
-      rootProps={{ 'data-parent-shell': true }}
-      actions={
-        <>
-          <HelpButton slug="parent-follow" />
-          <AppSearchButton />
-          {showsBell(stored) ? (
-            <NotificationBellButton />
-          ) : (
-            <AppBarAction
-              label="تنظیمات"
-              icon={<SettingsOutlined />}
-              onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
-            />
-          )}
-        </>
-      }
-      belowBar={<RoleQueueBar />}
-      tabs={tabs}
-      index={index}
-      onSelect={(i) => settings.setbnbIndex(i)}
-      navLabel="بخش های والد"
-    />
+    <RoleShellFrame name="parent">
+      <RoleShellAppBar
+        actions={
+          <>
+            <HelpButton slug="parent-follow" />
+            <AppSearchButton />
+            {showsBell(stored) ? (
+              <NotificationBellButton />
+            ) : (
+              <AppBarAction
+                label="تنظیمات"
+                icon={<SettingsOutlined />}
+                onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
+              />
+            )}
+          </>
+        }
+      />
+      <RoleQueueBar />
+      <KeptTabPanels tabs={TABS} index={index}>
+        {bodies}
+      </KeptTabPanels>
+      <FloatingTabBar
+        tabs={TABS}
+        index={index}
+        onSelect={(i) => settings.setbnbIndex(i)}
+        ariaLabel="بخش های والد"
+        showLabels
+      />
+    </RoleShellFrame>
   );
 }
 

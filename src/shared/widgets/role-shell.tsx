@@ -1,7 +1,9 @@
+import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { kitColors } from './kit-colors';
 import { kp, kt } from './kit-measures';
@@ -25,6 +27,25 @@ export function RoleShellFrame({ name, children }: { name: string; children: Rea
     >
       {children}
     </Box>
+  );
+}
+
+/** A role's app bar: the logo and "کویرا" at the start, `actions` at the end. */
+export function RoleShellAppBar({ actions }: { actions: ReactNode }) {
+  const colors = kitColors(useTheme());
+  return (
+    <AppBar position="static" color="transparent" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ gap: kp(2.8), color: colors.primary }}>
+        <Box component="img" src="/assets/images/logo.png" alt="" sx={{ height: kp(28) }} />
+        <Box sx={{ width: kp(5.6) }} />
+        <Box component="h1" sx={{ m: 0, fontSize: kt(14), fontWeight: 700 }}>
+          کویرا
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {actions}
+        <Box sx={{ width: kp(11.2) }} />
+      </Toolbar>
+    </AppBar>
   );
 }
 
@@ -116,7 +137,8 @@ export function FloatingTabBar({
         value={index}
         component="nav"
         aria-label={ariaLabel}
-        sx={{ backgroundColor: colors.card }}
+        // At least the bar's usual 56; a larger text scale makes it taller instead of clipping the labels.
+        sx={{ backgroundColor: colors.card, height: 'auto', minHeight: kp(56) }}
       >
         {tabs.map((tab, i) => (
           <BottomNavigationAction
@@ -128,11 +150,15 @@ export function FloatingTabBar({
             aria-current={i === index ? 'page' : undefined}
             onClick={() => onSelect(i)}
             sx={{
+              // Four items share a 320-pixel bar: none may claim more than its share.
+              minWidth: 0,
+              paddingInline: kp(2.8),
               color: colors.onSurface,
               '&.Mui-selected': { color: theme.palette.primary.main },
               ...(tab.iconSize ? { paddingBottom: kp(4), '& svg': { fontSize: kp(tab.iconSize) } } : {}),
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 fontSize: showLabels ? kt(11) : 0,
+                whiteSpace: 'nowrap',
               },
             }}
           />
