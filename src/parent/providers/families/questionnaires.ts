@@ -1,5 +1,6 @@
+import { failureText } from '../../../queue/outcome-text';
 import { PagedList } from '../../../queue/paged-list';
-import { outcomeObject, type RequestOutcome } from '../../../queue/request';
+import type { RequestOutcome } from '../../../queue/request';
 import {
   AppSchoolQuestionare,
   type AppSchoolQuestionareOption,
@@ -10,7 +11,6 @@ import { defineParentFamily } from '../parent-family';
 import { isPageListLoaded, pagedRead, replyObject } from '../parent-reads';
 
 export const ANSWER_FAILURE_TEXT = 'مشکلی در ثبت گزینه پیش آمده است';
-export const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
 
 declare module '../parent-data' {
   interface ParentData {
@@ -25,17 +25,6 @@ declare module '../parent-data' {
     /** Answers with one option; null once saved, else the text to show. */
     answerQuestion(questionare: AppSchoolQuestionare, option: AppSchoolQuestionareOption): Promise<string | null>;
   }
-}
-
-/** What a failed answer says: the server's "detail", else its first "non_field_errors", else ours. */
-export function answerFailureText(outcome: RequestOutcome): string {
-  if (outcome.kind === 'no-connection') return OFFLINE_TEXT;
-  if (outcome.kind !== 'refused') return ANSWER_FAILURE_TEXT;
-  const body = outcomeObject(outcome);
-  if (typeof body.detail === 'string' && body.detail.trim()) return body.detail;
-  const errors = body.non_field_errors;
-  const first = Array.isArray(errors) ? errors[0] : undefined;
-  return typeof first === 'string' && first.trim() ? first : ANSWER_FAILURE_TEXT;
 }
 
 function newQuestionareList(store: ParentData): PagedList<AppSchoolQuestionare> {
@@ -97,7 +86,8 @@ export const family = defineParentFamily({
         },
       });
       // Without a reply (another account, a cleared queue) nothing says the answer was kept.
-      if (outcome.kind !== 'success' || answered === null) return answerFailureText(outcome);
+      if (outcome.kind !== 'success' || answered === null)
+        return failureText(outcome, ANSWER_FAILURE_TEXT) ?? ANSWER_FAILURE_TEXT;
       const fresh: AppSchoolQuestionare = answered;
       if (list !== this.questionareList) return null;
       const at = list.items.findIndex((item) => item.id === fresh.id);
