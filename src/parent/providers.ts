@@ -19,10 +19,10 @@ export const parentProviders: readonly Provider[] = [
 export const parentStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(ParentData) ? container.get(ParentData).schoolParents.map((m) => m.school.idleTimeoutMinutes) : [],
-  // The chat's school: the school of the parent's (first) membership.
+  // The chat's school: the current child's.
   chat: chatSeamOf(ParentData, (parent) => ({
-    isLoaded: parent.isLoaded,
+    isLoaded: parent.isSchoolParentsLoaded,
     sessionId: parent.sessionId,
-    schoolId: parent.schoolParents[0]?.school.id ?? null,
+    schoolId: parent.currentSchoolId,
   })),
 };

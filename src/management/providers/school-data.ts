@@ -6,7 +6,6 @@ import { roles } from '../../const/roles';
 import { logError, logSuccess } from '../../platform/log/dev-log';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, type SuccessOutcome } from '../../queue/request';
-import { type StoreRequestSpec, sendStoreRequest } from '../../queue/store-request';
 import type { AppSchoolStaffWithSchool } from '../../records/people/app-staff';
 import type { AppSchool, AppSchoolType } from '../../records/school-structure/app-school';
 import type { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
@@ -22,7 +21,7 @@ import {
   hasWritePermissionIn,
   type PermissionSource,
 } from './school-permissions';
-import { isMovedOn, type SchoolOutcome } from './school-request';
+import { isMovedOn, type SchoolOutcome, type SchoolRequestSpec, sendSchoolRequest } from './school-request';
 
 /** What the school store reads of the session store (`AuthData` is one). */
 export interface SchoolSessionSource {
@@ -48,7 +47,7 @@ async function schoolReaders() {
 }
 
 /** A request for the store's current state: a reply for another school or an older state is dropped. */
-export interface SchoolStoreRequest extends StoreRequestSpec {
+export interface SchoolStoreRequest extends SchoolRequestSpec {
   /** The reply belongs to the current school (the default); false for the manager-wide reads. */
   perSchool?: boolean;
 }
@@ -216,7 +215,7 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
     const perSchool = spec.perSchool ?? true;
     const inScope = () =>
       !this.isDisposed && this.clearGeneration === clears && (!perSchool || this.schoolGeneration === school);
-    return sendStoreRequest(this.queueData, this.rest, spec, inScope);
+    return sendSchoolRequest(this.queueData, this.rest, spec, inScope);
   }
 
   /** The list query of the current school ("school_id=<id>"), then `extra` ("a=1&b=2") when given. */

@@ -1,11 +1,13 @@
 import type { AppSession } from '../../auth/models/app-session';
+import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { RequestOutcome } from '../../queue/request';
-import { type StoreRequestSpec, sendStoreRequest } from '../../queue/store-request';
+import type { RequestContext, RequestOutcome } from '../../queue/request';
+import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { StoreFamilies } from '../../shared/store/store-families';
 import type { ParentFamily } from './parent-family';
 
 /** What the parent store reads of the session store (`AuthData` is one). */
@@ -22,20 +24,15 @@ export const PARENT_ROLE = 'parent';
 export const PARENT_TIMEOUT_SECONDS = 20;
 
 /** One request of the parent store. */
-export interface ParentRequestSpec extends Omit<StoreRequestSpec, 'timeout'> {
+export interface ParentRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
+  /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
+  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
   /**
    * The reply is about the current child (the default): once another child is chosen, or the
    * store was cleared, it is dropped unread. False for the children list itself.
    */
   perChild?: boolean;
 }
-
-const families: ParentFamily[] = [];
-/** True once the families are part of the store (`loadParentFamilies`). */
-let familiesInstalled = false;
-/** Stores made before the families arrived: they take the families' initial values on arrival. */
-const storesAwaitingFamilies = new Set<ParentData>();
-let familiesArrival: Promise<void> | null = null;
 
 /**
  * The parent's store: the parent's children (each a link to one school student, with that
@@ -71,8 +68,7 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super({ roles: [PARENT_ROLE] });
     this.rest = options.rest ?? new RestAPIQueue();
-    if (familiesInstalled) for (const family of families) family.clear(this);
-    else storesAwaitingFamilies.add(this);
+    parentFamilies.adopt(this);
   }
 
   /** The session store given by the last update. */
@@ -133,7 +129,7 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
   protected clearData(): void {
     this.loadToken = null;
     this.clearParentData({ notify: false });
-    for (const family of families) family.forgetAccount?.(this);
+    for (const family of parentFamilies.list) family.forgetAccount?.(this);
   }
 
   /** Forgets the children, the current child and every list of it, and notifies. */
@@ -145,7 +141,7 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
     this.isSchoolParentsFailed = false;
     this.schoolParents = [];
     this.currentSchoolParent = null;
-    for (const family of families) family.clear(this);
+    for (const family of parentFamilies.list) family.clear(this);
     if (notify) this.notifyListeners();
   }
 
@@ -172,10 +168,14 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
   request(spec: ParentRequestSpec): Promise<RequestOutcome> {
     const clears = this.clearGeneration;
     const perChild = spec.perChild ?? true;
-    return sendStoreRequest(
+    return scopedRequest(
       this.queueData,
-      this.rest,
-      { ...spec, timeout: PARENT_TIMEOUT_SECONDS },
+      {
+        name: spec.name,
+        timeout: PARENT_TIMEOUT_SECONDS,
+        send: (context) => spec.send(this.rest, context),
+        apply: spec.apply,
+      },
       () => !this.isDisposed && (!perChild || this.clearGeneration === clears),
     );
   }
@@ -195,40 +195,27 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
 
   override dispose(): void {
     this.clearGeneration += 1;
-    storesAwaitingFamilies.delete(this);
+    parentFamilies.release(this);
     super.dispose();
   }
 }
 
+/** The operation families, joined to the store when a parent's first load or page needs them. */
+const parentFamilies = new StoreFamilies<ParentData, ParentFamily>(ParentData.prototype, () =>
+  import('./parent-families').then((module) => module.parentFamilies),
+);
+
 /**
- * Loads the operation families and joins them to the store: their operations on the prototype,
- * their initial values on every store made before. The store loads them at the start of a parent's
- * first load, and whatever draws a parent's page waits for them first. A failed download is tried
- * again on the next call.
+ * Loads the operation families and joins them to the store. The store loads them at the start of a
+ * parent's first load, and whatever draws a parent's page waits for them first.
  */
 export function loadParentFamilies(): Promise<void> {
-  familiesArrival ??= import('./parent-families').then(
-    ({ parentFamilies }) => {
-      if (familiesInstalled) return;
-      for (const family of parentFamilies) {
-        Object.defineProperties(ParentData.prototype, Object.getOwnPropertyDescriptors(family.methods));
-        families.push(family);
-      }
-      familiesInstalled = true;
-      for (const store of storesAwaitingFamilies) for (const family of families) family.clear(store);
-      storesAwaitingFamilies.clear();
-    },
-    (error: unknown) => {
-      familiesArrival = null;
-      throw error;
-    },
-  );
-  return familiesArrival;
+  return parentFamilies.load();
 }
 
 /** True once the families are in: a page may read their fields. */
 export function parentFamiliesLoaded(): boolean {
-  return familiesInstalled;
+  return parentFamilies.isInstalled;
 }
 
 // Unit tests make stores and call their operations at once: they have the families from the start.

@@ -1,3 +1,4 @@
+import type { StoreFamily } from '../../shared/store/store-families';
 import type { ParentData } from './parent-data';
 
 /**
@@ -26,13 +27,11 @@ import type { ParentData } from './parent-data';
  *
  * Family files import `ParentData` as a type only (the store loads them on demand).
  */
-export interface ParentFamily {
-  /** Sets the family's fields to their initial values: when the store is made and on every clear. */
+export interface ParentFamily extends StoreFamily<ParentData> {
+  /** Sets the family's fields to their initial values: on every clear, as when the store is made (`init`). */
   clear(store: ParentData): void;
   /** A new account: what the family keeps across a change of child goes too. */
   forgetAccount?(store: ParentData): void;
-  /** Operations and getters installed on the store; `this` is the store. */
-  methods: object;
 }
 
 export function defineParentFamily<K extends keyof ParentData>(family: {
@@ -40,5 +39,5 @@ export function defineParentFamily<K extends keyof ParentData>(family: {
   forgetAccount?(store: ParentData): void;
   methods: Pick<ParentData, K> & ThisType<ParentData>;
 }): ParentFamily {
-  return family;
+  return { ...family, init: family.clear };
 }
