@@ -13,7 +13,6 @@ import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomDialogConfirmWidget } from '../../shared/widgets/custom-dialog-confirm-widget';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -104,20 +103,24 @@ export function ProductMoreModal({
   const [bookmarking, setBookmarking] = useState(false);
   const [asking, setAsking] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // Said in the menu itself: a snack bar would be drawn beneath the sheet.
+  const [failure, setFailure] = useState<string | null>(null);
   const owner = store.isOwner(product);
 
   const bookmark = async () => {
     if (bookmarking) return;
     setBookmarking(true);
+    setFailure(null);
     const outcome = await store.bookmarkProduct(product);
     if (!mounted.current) return;
     setBookmarking(false);
-    if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') CustomSnackBar.show(BOOKMARK_FAILED);
+    if (outcome.kind !== 'success') setFailure(BOOKMARK_FAILED);
   };
 
   const confirmDelete = async () => {
     if (deleting) return;
     setDeleting(true);
+    setFailure(null);
     const outcome = await store.deleteProduct(product);
     if (!mounted.current) return;
     setDeleting(false);
@@ -129,8 +132,7 @@ export function ProductMoreModal({
     }
     // A refusal closes only the dialog: the product stays, and the user reads why.
     setAsking(false);
-    const text = failureText(outcome, DELETE_FAILED);
-    if (text) CustomSnackBar.show(text);
+    setFailure(failureText(outcome, DELETE_FAILED));
   };
 
   const chevron = <ChevronLeftOutlined aria-hidden sx={{ color: colors.hint }} />;
@@ -183,6 +185,11 @@ export function ProductMoreModal({
           end={chevron}
           onTap={() => setAsking(true)}
         />
+      ) : null}
+      {failure ? (
+        <Box role="alert" sx={{ paddingInline: kp(16.8), paddingTop: kp(8.4), fontSize: kt(12), color: colors.error }}>
+          {failure}
+        </Box>
       ) : null}
       <CustomDialogConfirmWidget
         open={asking}
