@@ -82,7 +82,7 @@ test("Sara's home follows the math path: the card, six sessions and every review
     return args.review.id;
   });
   expect(opened).toBe(7910204);
-  await expect(page.locator('[data-top]').getByRole('heading', { name: 'پیش نمایش مرور' })).toBeVisible();
+  await expect(page.locator('[data-top]').getByRole('heading', { name: 'مرور روز هفتم' })).toBeVisible();
 });
 
 test('the lesson choice lists both schools from the first load; "مکالمه" is a path not started yet', async ({

@@ -97,7 +97,8 @@ function findMember(state: DevApiState, role: Role, rawId: string): { school: nu
   return null;
 }
 
-async function jsonBody(c: Context): Promise<Json | null> {
+/** The request's JSON object; anything else (a list, a bare value, no JSON) is null. */
+export async function jsonBody(c: Context): Promise<Json | null> {
   try {
     const body = await c.req.json();
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;

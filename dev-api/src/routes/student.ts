@@ -4,7 +4,8 @@ import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
 import { type UserMap, userOfClaims } from './auth';
 import { schoolTables } from './school';
-import { EXTRA_SCHOOLS, STUDENT_LINKS, STUDENT_STATS } from './student-seeds';
+import { EXTRA_SCHOOLS, STUDENT_LINKS } from './student-seeds';
+import { studentStat } from './student-stats';
 
 /*
  * The student's learning path, read from the schools' shared tables (what the manager's and the
@@ -33,7 +34,7 @@ export interface Membership {
 }
 
 /** The caller as a student, or the reply to return (401 without a token, 403 for another role). */
-function requireStudent(c: Context, ctx: DevApiContext): UserMap | Response {
+export function requireStudent(c: Context, ctx: DevApiContext): UserMap | Response {
   const claims = ctx.requireAuth(c);
   if (claims instanceof Response) return claims;
   const user = userOfClaims(ctx.state, claims);
@@ -42,7 +43,7 @@ function requireStudent(c: Context, ctx: DevApiContext): UserMap | Response {
 }
 
 /** The caller's school students in every school: linked ones first, then those found by id or phone. */
-function membershipsOf(state: DevApiState, user: UserMap): Membership[] {
+export function membershipsOf(state: DevApiState, user: UserMap): Membership[] {
   const schools = schoolTables(state).schools;
   const found: Membership[] = [];
   const seen = new Set<number>();
@@ -75,9 +76,13 @@ export function schoolRecord(state: DevApiState, schoolId: number): Json | null 
   return extra.find((school) => school.id === schoolId) ?? null;
 }
 
-function userStat(user: UserMap): Json {
-  const stat = STUDENT_STATS[user.phone] ?? { id: 0, heart: 0, pashiz: 0, radepa: 0, paint: 0 };
-  return { next_heart_charge: null, last_pashiz_charge: null, last_radepa_date: null, ...stat };
+function userStat(state: DevApiState, user: UserMap): Json {
+  return {
+    next_heart_charge: null,
+    last_pashiz_charge: null,
+    last_radepa_date: null,
+    ...studentStat(state, user.phone),
+  };
 }
 
 function membershipOut(state: DevApiState, user: UserMap, membership: Membership): Json | null {
@@ -89,7 +94,7 @@ function membershipOut(state: DevApiState, user: UserMap, membership: Membership
     school,
     student: row.student,
     student_class_groups: row.student_class_groups ?? [],
-    user_stat: userStat(user),
+    user_stat: userStat(state, user),
     student_number: row.student_number ?? null,
     is_request_by_school: row.is_request_by_school ?? true,
     date_created: row.date_created,
@@ -97,7 +102,7 @@ function membershipOut(state: DevApiState, user: UserMap, membership: Membership
   };
 }
 
-function listsOf(state: DevApiState, schoolId: number): Record<string, Json[]> {
+export function listsOf(state: DevApiState, schoolId: number): Record<string, Json[]> {
   return schoolTables(state).schools[String(schoolId)] ?? {};
 }
 

@@ -7,15 +7,18 @@ import type { ReactNode } from 'react';
 import { useCanPop, useNavigator } from '../navigation/use-navigator';
 import { kt } from './kit-measures';
 
-/** The app bar of a page: back (when there is a page below), the title, the actions. */
-export function PageAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The app bar of a page: back (when there is a page below), the title, the actions. `onBack` takes
+ * the place of popping the page (a page that asks before it lets the user go).
+ */
+export function PageAppBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
   const navigator = useNavigator();
   const canPop = useCanPop();
   return (
     <AppBar position="static" color="transparent" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>
         {canPop ? (
-          <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()}>
+          <IconButton aria-label="بازگشت" edge="start" onClick={() => (onBack ? onBack() : navigator.pop())}>
             <ArrowForwardOutlined />
           </IconButton>
         ) : null}

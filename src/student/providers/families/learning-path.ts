@@ -113,7 +113,11 @@ export const family = defineStudentFamily({
       const outcome = await this.request({
         name: 'student-getDailySessionReviews',
         send: (rest, { auth, signal }) =>
-          rest.get(auth, null, StudentEndpoints.dailySessionReviews, { queryParam: dailyReviewsQuery(date), signal }),
+          // A list read, sent as one ("?date=…&"); read whole, so a reply that is not a list fails.
+          rest.get(auth, null, StudentEndpoints.dailySessionReviews, {
+            queryParam: `${dailyReviewsQuery(date)}&`,
+            signal,
+          }),
         apply: (success) => {
           const student = membership.toSchoolStudent;
           const reviews = readItems(replyList(success), 'student-getDailySessionReviews', (item) =>

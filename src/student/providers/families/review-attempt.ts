@@ -49,6 +49,11 @@ declare module '../student-data' {
   }
 }
 
+/** The "user_comment" of a question report: its texts joined with " - ". */
+export function reportComment(texts: readonly string[]): string {
+  return texts.join(' - ');
+}
+
 /** Where an attempt resumes: at the first unanswered question, never past the last one. */
 export function resumeIndex(answers: number, questions: number): number {
   if (questions <= 0) return 0;
@@ -164,7 +169,7 @@ export const family = defineStudentFamily({
       const body = {
         exam_answer: answer.id,
         question: answer.examQuestion.question.id,
-        user_comment: texts.join(' - '),
+        user_comment: reportComment(texts),
       };
       const outcome = await this.request({
         name: 'student-reportQuestion',

@@ -1,0 +1,70 @@
+import { type DevApiState, table } from '../state';
+import { STUDENT_STATS } from './student-seeds';
+
+/*
+ * The students' game counters (hearts, coins, footprints, paints) and their coin ledger, by phone:
+ * made from the seeds on first use, changed by the review routes (a restart costs a heart, a pass
+ * pays its prize) and by "POST /__control/user-stat" {phone, …fields}. A reset brings the seeds back.
+ */
+
+type Json = Record<string, unknown>;
+
+interface StudentGame {
+  stats: Map<string, Json>;
+  ledgers: Map<string, Json[]>;
+  nextLedgerId: number;
+}
+
+function game(state: DevApiState): StudentGame {
+  return table<StudentGame>(state, 'student-game', () => ({
+    stats: new Map(Object.entries(structuredClone(STUDENT_STATS))),
+    ledgers: new Map(),
+    nextLedgerId: 1,
+  }));
+}
+
+/** The student's counters, the very record the routes change; a student without seeds starts at zero. */
+export function studentStat(state: DevApiState, phone: string): Json {
+  const stats = game(state).stats;
+  let stat = stats.get(phone);
+  if (!stat) {
+    stat = { id: 0, heart: 0, pashiz: 0, radepa: 0, paint: 0 };
+    stats.set(phone, stat);
+  }
+  return stat;
+}
+
+/** Sets the fields given (the rest stay); the phone itself is not a counter. */
+export function setStudentStat(state: DevApiState, phone: string, fields: Json): Json {
+  const { phone: _phone, ...counters } = fields;
+  return Object.assign(studentStat(state, phone), counters);
+}
+
+/** The student's coin movements, newest first. */
+export function pashizLedger(state: DevApiState, phone: string): Json[] {
+  const ledgers = game(state).ledgers;
+  let rows = ledgers.get(phone);
+  if (!rows) {
+    rows = [];
+    ledgers.set(phone, rows);
+  }
+  return rows;
+}
+
+/** Books a coin movement: the balance moves by `amount` and the ledger gains its row. */
+export function bookPashiz(
+  state: DevApiState,
+  phone: string,
+  amount: number,
+  reason: string,
+  description: string,
+): Json {
+  const stat = studentStat(state, phone);
+  const now = new Date().toISOString();
+  stat.pashiz = (typeof stat.pashiz === 'number' ? stat.pashiz : 0) + amount;
+  stat.last_pashiz_charge = now;
+  stat.date_updated = now;
+  const row = { id: game(state).nextLedgerId++, amount, reason, description, date_created: now };
+  pashizLedger(state, phone).unshift(row);
+  return row;
+}

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openAsStudent, openReview, sent, top } from './student-review-helpers';
+
+/** Starts S4's first-day review and answers its first question with option 2. */
+async function answerFirst(page: Page) {
+  await openReview(page, 79104, 'SAME_DAY');
+  await top(page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+  const quiz = top(page).locator('[data-review-quiz]');
+  await quiz.locator('[data-option="2"]').getByRole('button').click();
+  await quiz.getByRole('button', { name: 'تایید' }).click();
+  await expect(quiz.locator('[data-result-sheet]')).toBeVisible();
+  return quiz;
+}
+
+test('a question is reported with the reasons in tick order and the trimmed text; only a success closes the sheet', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openAsStudent(page, apiUrl);
+  const quiz = await answerFirst(page);
+  const [confirm] = await sent(api, 'POST', /\/confirm_answer\/$/);
+  const log = await api.log();
+  const answerId = await page.evaluate(() => {
+    type Store = { currentReviewAnswers?: Map<number, { id: number }> };
+    const store = window.__kovira!.stores().find((s) => (s as Store).currentReviewAnswers) as Store;
+    return store.currentReviewAnswers!.get(7)!.id;
+  });
+  expect(confirm).toBeTruthy();
+  expect(log.length).toBeGreaterThan(0);
+
+  const open = async () => {
+    await quiz.getByRole('button', { name: 'گزارش مشکل' }).click();
+    return page.getByRole('dialog', { name: 'گزارش مشکل' });
+  };
+  // Refused: the sheet stays as it was, with the server's words.
+  let sheet = await open();
+  await api.inject({ match: '/question_reports/', status: 400, body: { detail: 'گزارش این سوال قبلا ثبت شده است' } });
+  await sheet.getByRole('checkbox', { name: 'تصویر مشکل دارد' }).click();
+  await sheet.getByLabel('توضیحات بیشتر (اختیاری)').fill('تار است');
+  await sheet.getByRole('button', { name: 'ارسال گزارش' }).click();
+  await expect(page.getByText('گزارش این سوال قبلا ثبت شده است')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: 'تصویر مشکل دارد' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByLabel('توضیحات بیشتر (اختیاری)')).toHaveValue('تار است');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  sheet = await open();
+  await sheet.getByRole('checkbox', { name: 'سؤال تکراری است' }).click();
+  await sheet.getByRole('checkbox', { name: 'زمان کافی نبود' }).click();
+  await sheet.getByRole('checkbox', { name: 'سؤال تکراری است' }).click();
+  await sheet.getByLabel('توضیحات بیشتر (اختیاری)').fill('  تصویر ناخواناست  ');
+  await api.clearLog();
+  const send = sheet.getByRole('button', { name: 'ارسال گزارش' });
+  await send.dblclick();
+  await expect(page.getByText('گزارش شما با موفقیت ثبت شد.')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const reports = await sent(api, 'POST', '/exam/question_reports/');
+  expect(reports.map((entry) => [entry.body, entry.status])).toEqual([
+    [{ exam_answer: answerId, question: 2007, user_comment: 'زمان کافی نبود - تصویر ناخواناست' }, 201],
+  ]);
+});
