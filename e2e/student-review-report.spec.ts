@@ -40,11 +40,14 @@ test('a question is reported with the reasons in tick order and the trimmed text
   await sheet.getByRole('checkbox', { name: 'تصویر مشکل دارد' }).click();
   await sheet.getByLabel('توضیحات بیشتر (اختیاری)').fill('تار است');
   await sheet.getByRole('button', { name: 'ارسال گزارش' }).click();
-  await expect(page.getByText('گزارش این سوال قبلا ثبت شده است')).toBeVisible();
+  await expect(sheet.getByRole('alert')).toHaveText('گزارش این سوال قبلا ثبت شده است');
   await page.waitForTimeout(500);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('checkbox', { name: 'تصویر مشکل دارد' })).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByLabel('توضیحات بیشتر (اختیاری)')).toHaveValue('تار است');
+  // The message goes after 3 s; the sheet stays.
+  await expect(sheet.getByRole('alert')).toBeHidden({ timeout: 5_000 });
+  await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 

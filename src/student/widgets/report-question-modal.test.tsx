@@ -43,8 +43,9 @@ describe('the question report sheet', () => {
     await user.click(within(sheet).getByRole('checkbox', { name: 'تصویر مشکل دارد' }));
     await user.type(within(sheet).getByLabelText('توضیحات بیشتر (اختیاری)'), 'تار است');
     await user.click(within(sheet).getByRole('button', { name: 'ارسال گزارش' }));
-    const message = await screen.findByText('این سوال قبلا گزارش شده است');
-    expect(message.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#FF5252' });
+    const message = await within(sheet).findByRole('alert');
+    expect(message).toHaveTextContent('این سوال قبلا گزارش شده است');
+    expect(message).toHaveStyle({ color: '#FF5252' });
     // Longer than a sheet takes to slide away.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByRole('dialog')).toBe(sheet);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { questionReportTexts } from '../../const/reviews';
 import type { AppExamAnswer } from '../../records/assessment/app-exam';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -14,7 +14,7 @@ import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { StudentData } from '../providers/student-data';
-import { FAILURE_SNACK_MS, showFailureSnack } from './student-snacks';
+import { FAILURE_SNACK_MS } from './student-snacks';
 import { useBusyAction } from './use-busy-action';
 
 export const REPORT_SENT = 'گزارش شما با موفقیت ثبت شد.';
@@ -31,7 +31,7 @@ export function reportTexts(selected: readonly string[], comment: string): strin
 
 /**
  * The sheet on which a student reports the question of a recorded answer. Only a success closes
- * it; a failure leaves the ticks and the text as they were, with its message.
+ * it; a failure leaves the ticks and the text as they were and says why in the sheet.
  */
 export function ReportQuestionModal({ store, answer }: { store: StudentData; answer: AppExamAnswer }) {
   const colors = kitColors(useTheme());
@@ -40,14 +40,23 @@ export function ReportQuestionModal({ store, answer }: { store: StudentData; ans
   const comment = useTextController();
   const sending = useBusyAction();
   const [selectedReasons, setSelectedReasons] = useState<string[]>([]);
+  // A failure is said in the sheet itself, over its button, for 3 s: nothing of the sheet is covered.
+  const [failure, setFailure] = useState<{ text: string } | null>(null);
   const labelBase = useId();
+
+  useEffect(() => {
+    if (!failure) return;
+    const timer = setTimeout(() => setFailure(null), FAILURE_SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [failure]);
 
   const send = () =>
     sending.run(async () => {
-      const failure = await store.reportQuestion(answer, reportTexts(selectedReasons, comment.text));
+      setFailure(null);
+      const refusal = await store.reportQuestion(answer, reportTexts(selectedReasons, comment.text));
       if (!shown.current) return;
-      if (failure !== null) {
-        showFailureSnack(failure, colors.error);
+      if (refusal !== null) {
+        setFailure({ text: refusal });
         return;
       }
       close();
@@ -100,6 +109,11 @@ export function ReportQuestionModal({ store, answer }: { store: StudentData; ans
           sideMargin={0}
         />
       </Box>
+      {failure ? (
+        <Box component="p" role="alert" data-report-failure sx={{ m: 0, fontSize: kt(12), color: colors.error }}>
+          {failure.text}
+        </Box>
+      ) : null}
       <CustomButton text="ارسال گزارش" isPrimary isLoading={sending.busy} onTap={() => void send()} sideMargin={0} />
     </Box>
   );
