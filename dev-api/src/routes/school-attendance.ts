@@ -17,11 +17,20 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
 
 type Json = Record<string, unknown>;
 
-interface AttendanceTables {
+export interface AttendanceTables {
   daily: Json[];
   sessions: Json[];
   personnel: Json[];
   nextId: number;
+}
+
+/** Adds a family's own rows to school 7's attendance when the tables are made (after each reset too). */
+export type AttendanceSeeder = (tables: AttendanceTables, state: DevApiState) => void;
+const seeders: AttendanceSeeder[] = [];
+
+/** Called by a route module when it is loaded, so its rows are there before any route reads them. */
+export function addAttendanceSeeder(seeder: AttendanceSeeder): void {
+  seeders.push(seeder);
 }
 
 export const NO_SMS_CREDIT_TEXT = 'اعتبار پیامک مدرسه برای ارسال اطلاع‌رسانی کافی نیست.';
@@ -106,10 +115,13 @@ function seedTables(state: DevApiState): AttendanceTables {
         },
       ]
     : [];
-  return { daily, sessions, personnel, nextId: 7400 };
+  const tables = { daily, sessions, personnel, nextId: 7400 };
+  for (const seeder of seeders) seeder(tables, state);
+  return tables;
 }
 
-function attendanceTables(state: DevApiState): AttendanceTables {
+/** School 7's attendance; the parent's routes read a child's rows here too. */
+export function attendanceTables(state: DevApiState): AttendanceTables {
   return table<AttendanceTables>(state, 'school-attendance', () => seedTables(state));
 }
 

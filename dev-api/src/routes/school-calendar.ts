@@ -23,6 +23,14 @@ interface CalendarTables {
   nextId: number;
 }
 
+/** Adds a family's own event types and events to school 7's calendar when it is made (after each reset too). */
+export type CalendarSeeder = (tables: { eventTypes: Json[]; events: Json[] }) => void;
+const seeders: CalendarSeeder[] = [];
+
+export function addCalendarSeeder(seeder: CalendarSeeder): void {
+  seeders.push(seeder);
+}
+
 const PAGE_SIZE = 10;
 const CREATED = '2025-03-01T08:00:00+03:30';
 const ISSUE_TITLES = ['بی نظمی در کلاس', 'استفاده از موبایل', 'عدم انجام تکلیف', 'غیبت غیرموجه', 'سایر'];
@@ -70,7 +78,31 @@ function seed(state: DevApiState): CalendarTables {
 }
 
 function tables(state: DevApiState): CalendarTables {
-  return table<CalendarTables>(state, 'school-calendar', () => seed(state));
+  return table<CalendarTables>(state, 'school-calendar', () => {
+    const made = seed(state);
+    for (const seeder of seeders) seeder(made);
+    return made;
+  });
+}
+
+/** The event types of a school (only school 7 keeps a calendar). */
+export function eventTypesOf(state: DevApiState, schoolId: number): Json[] {
+  return schoolId === SCHOOL_OF_ISSUE ? tables(state).eventTypes : [];
+}
+
+/** A school's events of a type and within days (both ends kept), each left out when not given. */
+export function eventsOf(
+  state: DevApiState,
+  schoolId: number,
+  filter: { type?: string; from?: string; to?: string },
+): Json[] {
+  if (schoolId !== SCHOOL_OF_ISSUE) return [];
+  return tables(state).events.filter((event) => {
+    if (filter.type !== undefined && String(idOf(event.type)) !== filter.type) return false;
+    if (filter.from !== undefined && String(event.date) < filter.from) return false;
+    if (filter.to !== undefined && String(event.date) > filter.to) return false;
+    return true;
+  });
 }
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
@@ -158,7 +190,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/event_types/', (c) => {
     const school = schoolOf(c, ctx, c.req.query('school_id'));
     if (school instanceof Response) return school;
-    return c.json(school === SCHOOL_OF_ISSUE ? tables(ctx.state).eventTypes : []);
+    return c.json(eventTypesOf(ctx.state, school));
   });
 
   app.post('/school/event_types/', async (c) => {
@@ -189,16 +221,13 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/events/', (c) => {
     const school = schoolOf(c, ctx, c.req.query('school_id'));
     if (school instanceof Response) return school;
-    const type = c.req.query('type');
-    const from = c.req.query('date__gte');
-    const to = c.req.query('date__lte');
-    const events = (school === SCHOOL_OF_ISSUE ? tables(ctx.state).events : []).filter((event) => {
-      if (type !== undefined && String(idOf(event.type)) !== type) return false;
-      if (from !== undefined && String(event.date) < from) return false;
-      if (to !== undefined && String(event.date) > to) return false;
-      return true;
-    });
-    return c.json(events);
+    return c.json(
+      eventsOf(ctx.state, school, {
+        type: c.req.query('type'),
+        from: c.req.query('date__gte'),
+        to: c.req.query('date__lte'),
+      }),
+    );
   });
 
   /** The event a body describes, or the text of what is wrong with it. */

@@ -107,7 +107,7 @@ export function listsOf(state: DevApiState, schoolId: number): Record<string, Js
 }
 
 /** The lessons of the membership's classes, in the school's order. */
-function lessonsOf(state: DevApiState, membership: Membership): Json[] {
+export function lessonsOf(state: DevApiState, membership: Membership): Json[] {
   const classes = new Set(
     ((membership.row.student_class_groups ?? []) as Json[]).map((item) => idOf(item.class_group ?? item)),
   );
