@@ -1,58 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../auth/models/app-session';
-import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../platform/log/log-sink';
-import { QueueData } from '../../queue/queue-data';
+import { describe, expect, it } from 'vitest';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 import { jalaliCompactString } from '../../shared/utils/jalali';
-import { ParentData } from './parent-data';
-import { ParentAccount, signInAt } from './test-support/parent-account';
+import { parentDevApiHarness } from './test-support/parent-dev-api';
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
-
-beforeAll(async () => {
-  api = await startDevApi();
-  sessions.reza = await signInAt(api.baseUrl, '09120000031', 'parent');
-  sessions.childless = await signInAt(api.baseUrl, '09120000053', 'parent');
-  sessions.student = await signInAt(api.baseUrl, '09120000021', 'student');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
-
-const requests = () => api.ctx.state.log.map((e) => `${e.path}${e.query}`);
+const h = parentDevApiHarness();
 const today = () => formatLocalDate(new Date());
-
-function newStore(session: AppSession) {
-  const account = new ParentAccount(session);
-  setSessionPort(account);
-  return { account, store: new ParentData({ rest: new RestAPIQueue(api.baseUrl) }) };
-}
-
-async function loaded(session = sessions.reza!) {
-  const made = newStore(session);
-  await made.store.updater(made.account, queue);
-  return made;
-}
 
 describe('ParentData against dev-api', () => {
   it("loads the children, makes the first current and reads that child's reviews of the local day", async () => {
-    const { store } = await loaded();
-    expect(requests()).toEqual([
+    const { store } = await h.loaded();
+    expect(h.requests()).toEqual([
       '/parent/schools/',
       `/parent/reviews/daily_sessions/?date=${today()}&school_student_id=741&`,
     ]);
@@ -76,18 +34,18 @@ describe('ParentData against dev-api', () => {
   });
 
   it('sends the local day of a date as "date", never the UTC day of its ISO text', async () => {
-    const { store } = await loaded();
-    api.ctx.state.log.length = 0;
+    const { store } = await h.loaded();
+    h.api.ctx.state.log.length = 0;
     // 00:30 on 27 December: in Tehran the ISO text still says 26 December.
     await store.getSessionReviews(new Date(2026, 11, 27, 0, 30));
-    expect(requests()).toEqual(['/parent/reviews/daily_sessions/?date=2026-12-27&school_student_id=741&']);
+    expect(h.requests()).toEqual(['/parent/reviews/daily_sessions/?date=2026-12-27&school_student_id=741&']);
   });
 
   it("a change of child drops the previous child's lists and its late reply, and sends nothing itself", async () => {
-    const { store } = await loaded();
+    const { store } = await h.loaded();
     const [sara, amir] = store.schoolParents;
-    api.ctx.state.log.length = 0;
-    api.ctx.state.injections.push({ match: '/parent/reviews/', delayMs: 300, status: 200, body: [] });
+    h.api.ctx.state.log.length = 0;
+    h.api.ctx.state.injections.push({ match: '/parent/reviews/', delayMs: 300, status: 200, body: [] });
     const late = store.getSessionReviews(new Date());
     store.changeCurrentSchoolParent(amir!);
     expect(store.sessionReviewsByDate.size).toBe(0);
@@ -103,20 +61,20 @@ describe('ParentData against dev-api', () => {
       total: 0,
     });
     await store.getSessionReviews(new Date());
-    expect(requests().at(-1)).toBe(`/parent/reviews/daily_sessions/?date=${today()}&school_student_id=1541&`);
+    expect(h.requests().at(-1)).toBe(`/parent/reviews/daily_sessions/?date=${today()}&school_student_id=1541&`);
     expect(store.sessionReviewsByDate.get(jalaliCompactString(new Date()))).toEqual([]);
   });
 
   it('a parent without children has none current and reads no reviews', async () => {
-    const { store } = await loaded(sessions.childless);
-    expect(requests()).toEqual(['/parent/schools/']);
+    const { store } = await h.loaded(h.sessions.childless);
+    expect(h.requests()).toEqual(['/parent/schools/']);
     expect([store.isSchoolParentsLoaded, store.schoolParents, store.currentSchoolParent]).toEqual([true, [], null]);
   });
 
   it('a failed first read of the children says so, leaves nothing current and reads no reviews; a retry loads', async () => {
-    api.ctx.state.injections.push({ match: '/parent/schools/', status: 500, body: {} });
-    const { store } = await loaded();
-    expect(requests()).toEqual(['/parent/schools/']);
+    h.api.ctx.state.injections.push({ match: '/parent/schools/', status: 500, body: {} });
+    const { store } = await h.loaded();
+    expect(h.requests()).toEqual(['/parent/schools/']);
     expect([store.isSchoolParentsLoaded, store.isSchoolParentsFailed, store.isInitialLoading]).toEqual([
       false,
       true,
@@ -130,31 +88,31 @@ describe('ParentData against dev-api', () => {
     ['an HTML page', { raw: '<html>502</html>', status: 200 }],
     ['an object without a list', { body: { detail: 'x' }, status: 200 }],
   ])('a children reply that is %s is a failure, not "no children"', async (_case, reply) => {
-    api.ctx.state.injections.push({ match: '/parent/schools/', ...reply });
-    const { store } = await loaded();
+    h.api.ctx.state.injections.push({ match: '/parent/schools/', ...reply });
+    const { store } = await h.loaded();
     expect([store.isSchoolParentsLoaded, store.isSchoolParentsFailed]).toEqual([false, true]);
   });
 
   it('a switch of account during the first load takes up the new account at once; the old reply never lands', async () => {
-    api.ctx.state.injections.push({ match: '/parent/schools/', delayMs: 400, times: 1 });
-    const { account, store } = newStore(sessions.reza!);
-    const first = store.updater(account, queue);
+    h.api.ctx.state.injections.push({ match: '/parent/schools/', delayMs: 400, times: 1 });
+    const { account, store } = h.newStore(h.sessions.reza);
+    const first = store.updater(account, h.queue);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    account.become(sessions.childless!);
-    const second = store.updater(account, queue);
+    account.become(h.sessions.childless);
+    const second = store.updater(account, h.queue);
     await Promise.all([first, second]);
-    expect(store.loadedSession?.id).toBe(sessions.childless!.id);
+    expect(store.loadedSession?.id).toBe(h.sessions.childless.id);
     expect([store.isSchoolParentsLoaded, store.schoolParents.length, store.isInitialLoading]).toEqual([true, 0, false]);
-    expect(requests().filter((r) => r.includes('/reviews/'))).toEqual([]);
+    expect(h.requests().filter((r) => r.includes('/reviews/'))).toEqual([]);
   });
 
   it('a switch to a student during the first load leaves the store empty', async () => {
-    api.ctx.state.injections.push({ match: '/parent/schools/', delayMs: 300, times: 1 });
-    const { account, store } = newStore(sessions.reza!);
-    const first = store.updater(account, queue);
+    h.api.ctx.state.injections.push({ match: '/parent/schools/', delayMs: 300, times: 1 });
+    const { account, store } = h.newStore(h.sessions.reza);
+    const first = store.updater(account, h.queue);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    account.become(sessions.student!);
-    await Promise.all([first, store.updater(account, queue)]);
+    account.become(h.sessions.student);
+    await Promise.all([first, store.updater(account, h.queue)]);
     expect([store.schoolParents, store.currentSchoolParent, store.isSchoolParentsLoaded]).toEqual([[], null, false]);
     expect(store.sessionReviewsByDate.size).toBe(0);
   });
@@ -162,14 +120,14 @@ describe('ParentData against dev-api', () => {
 
 describe('the children reload', () => {
   async function reloadWith(edit: (links: Record<string, unknown>[]) => unknown[]) {
-    const { store } = await loaded();
+    const { store } = await h.loaded();
     const fresh = (await (
-      await fetch(`${api.baseUrl}/parent/schools/`, {
-        headers: { Authorization: `JWT ${sessions.reza!.accessToken}` },
+      await fetch(`${h.api.baseUrl}/parent/schools/`, {
+        headers: { Authorization: `JWT ${h.sessions.reza.accessToken}` },
       })
     ).json()) as Record<string, unknown>[];
     const before = store.currentSchoolParent;
-    api.ctx.state.injections.push({ match: '/parent/schools/', body: edit(fresh) });
+    h.api.ctx.state.injections.push({ match: '/parent/schools/', body: edit(fresh) });
     await store.getSchools();
     return { store, before };
   }
@@ -197,10 +155,10 @@ describe('the children reload', () => {
 
 describe('the finance reads', () => {
   it("read Sara's summary and lists, and Amir's zeros", async () => {
-    const { store } = await loaded();
-    api.ctx.state.log.length = 0;
+    const { store } = await h.loaded();
+    h.api.ctx.state.log.length = 0;
     await Promise.all([store.getFinanceSummary(), store.getFinanceInstallments(), store.getFinancePayments()]);
-    expect(requests()).toEqual([
+    expect(h.requests()).toEqual([
       '/parent/finance/summary/?school_student_id=741',
       '/parent/finance/installments/?school_student_id=741&',
       '/parent/finance/payments/?school_student_id=741&',
@@ -215,12 +173,12 @@ describe('the finance reads', () => {
   });
 
   it('a failed summary with nothing read is a failure, not an empty account; a later read clears it', async () => {
-    const { store } = await loaded();
+    const { store } = await h.loaded();
     for (const reply of [
       { status: 500, body: {} },
       { status: 200, raw: '<html></html>' },
     ]) {
-      api.ctx.state.injections.push({ match: '/parent/finance/summary/', ...reply });
+      h.api.ctx.state.injections.push({ match: '/parent/finance/summary/', ...reply });
       await store.getFinanceSummary();
       expect([store.financeSummary, store.isFinanceSummaryLoaded, store.isFinanceSummaryFailed]).toEqual([
         null,
@@ -233,9 +191,9 @@ describe('the finance reads', () => {
   });
 
   it('a failed list after one that worked keeps its rows and says nothing failed', async () => {
-    const { store } = await loaded();
+    const { store } = await h.loaded();
     await store.getFinanceInstallments();
-    api.ctx.state.injections.push({ match: '/parent/finance/installments/', status: 500, body: {} });
+    h.api.ctx.state.injections.push({ match: '/parent/finance/installments/', status: 500, body: {} });
     const again = store.getFinanceInstallments();
     expect(store.isFinanceInstallmentsLoaded).toBe(false);
     expect((await again)?.kind).toBe('refused');
@@ -247,11 +205,11 @@ describe('the finance reads', () => {
   });
 
   it('without a child nothing is sent and the flags stay unset', async () => {
-    const { store } = await loaded(sessions.childless);
-    api.ctx.state.log.length = 0;
+    const { store } = await h.loaded(h.sessions.childless);
+    h.api.ctx.state.log.length = 0;
     expect(await store.getFinanceSummary()).toBeNull();
     expect(await store.getFinanceExtraFees()).toBeNull();
-    expect(requests()).toEqual([]);
+    expect(h.requests()).toEqual([]);
     expect([store.isFinanceSummaryLoaded, store.isFinanceExtraFeesLoaded]).toEqual([false, false]);
   });
 });

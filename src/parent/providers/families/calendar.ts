@@ -10,9 +10,9 @@ declare module '../parent-data' {
   interface ParentData {
     /** Events per events query text (`currentEventsQueryParam`). */
     schoolEvents: Map<string, AppSchoolEvent[]>;
-    /** The same keys: true once that query's reply arrived (kept across a change of child, not of account). */
+    /** The same keys: true once that query's reply arrived (forgotten with the events when the calendar is left). */
     schoolEventsLoaded: Map<string, boolean>;
-    /** Query texts whose last read failed and that have nothing read. */
+    /** Query texts whose last read failed while nothing is held for them. */
     schoolEventsFailed: Set<string>;
     selectedSchoolEventType: AppSchoolEventType | null;
     selectedSchoolStartDate: Date | null;
@@ -27,7 +27,7 @@ declare module '../parent-data' {
     getSchoolEvents(): Promise<RequestOutcome | null>;
     setSelectedSchoolDate(start: Date | null, end: Date | null): Promise<RequestOutcome | null>;
     setSelectedSchoolEventType(type: AppSchoolEventType | null): Promise<RequestOutcome | null>;
-    /** Forgets the filter, the range and the cached events (their loaded marks stay). */
+    /** Forgets the filter, the range, the cached events and their loaded marks. */
     clearSchoolEventData(): void;
   }
 }
@@ -91,18 +91,22 @@ export const family = defineParentFamily({
     async getSchoolEvents(this: ParentData): Promise<RequestOutcome | null> {
       if (this.currentSchoolId === null) return null;
       const query = this.currentEventsQueryParam;
+      // The maps of this visit: once the calendar is left they are replaced, and a late reply is dropped with them.
+      const events = this.schoolEvents;
+      const loaded = this.schoolEventsLoaded;
       const failed = this.schoolEventsFailed;
       const outcome = await this.request({
         name: 'school-getEvents',
         send: wholeListRead(ParentEndpoints.events, query),
         apply: (success) => {
-          this.schoolEvents.set(query, readItems(replyItems(success), AppSchoolEvent.fromMap, 'AppSchoolEvent'));
-          this.schoolEventsLoaded.set(query, true);
+          events.set(query, readItems(replyItems(success), AppSchoolEvent.fromMap, 'AppSchoolEvent'));
+          loaded.set(query, true);
         },
       });
       if (outcome.kind !== 'cancelled') {
-        if (this.readFailed(`events:${query}`, outcome)) failed.add(query);
-        else failed.delete(query);
+        // What was read for the query stays shown; with nothing held, the failure is said.
+        if (outcome.kind === 'success') failed.delete(query);
+        else if (!events.has(query)) failed.add(query);
         this.notifyListeners();
       }
       return outcome;
@@ -126,6 +130,10 @@ export const family = defineParentFamily({
       this.selectedSchoolStartDate = null;
       this.selectedSchoolEndDate = null;
       this.schoolEvents = new Map();
+      // The marks go with the events: a month reopened is not said to be read while it is read
+      // again, nor to have no events when that read fails.
+      this.schoolEventsLoaded = new Map();
+      this.schoolEventsFailed = new Set();
       this.notifyListeners();
     },
   },

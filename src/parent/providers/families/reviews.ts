@@ -40,12 +40,22 @@ declare module '../parent-data' {
     selectedReviewLesson: AppLesson | null;
     /** The child's attempts, one paged list per attempts query text. */
     studentReviewLists: Map<string, PagedList<AppSchoolStudentSessionReview>>;
+    /** Every attempt received by id, the latest received in place of an older one (in the order last received). */
+    attemptsById: Map<number, AppSchoolStudentSessionReview>;
     /** Every attempt received, at most one per id (the latest received replaces an older one). */
-    allSchoolStudentSessionReviews: AppSchoolStudentSessionReview[];
+    readonly allSchoolStudentSessionReviews: AppSchoolStudentSessionReview[];
+    /** The newest copy of an attempt: the one last received with its id, else the one given. */
+    latestAttempt(attempt: AppSchoolStudentSessionReview): AppSchoolStudentSessionReview;
     /** "school_student_id=<id>&", then "lesson_id=<id>&" with a lesson filter. */
     readonly schoolStudentSessionReviewQueryParam: string;
     /** The attempts read under the current query text; null while it has not been read. */
     readonly currentSchoolStudentSessionReviews: AppSchoolStudentSessionReview[] | null;
+    /** The current query's last read failed: with nothing read, its first page; else a later one. */
+    readonly currentSchoolStudentSessionReviewsFailed: boolean;
+    /** The current query's list has ended (a page came without a next one, or a 404): no page is asked for. */
+    readonly currentSchoolStudentSessionReviewsEnded: boolean;
+    /** A page of the current query is on its way. */
+    readonly currentSchoolStudentSessionReviewsLoading: boolean;
     readonly schoolStudentSessionReviews: ReadonlyMap<string, readonly AppSchoolStudentSessionReview[]>;
     readonly schoolStudentSessionReviewPages: ReadonlyMap<string, number>;
     readonly schoolStudentSessionReviewsEnded: ReadonlyMap<string, boolean>;
@@ -98,11 +108,11 @@ function newStudentReviewList(store: ParentData, query: string): PagedList<AppSc
       const student = store.currentSchoolParent?.schoolStudent;
       if (!student) throw new Error('no current child');
       const read = readPageReply(outcome, (json) => AppSchoolStudentSessionReview.fromMapWithStudent(json, student));
+      const known = store.attemptsById;
       for (const attempt of read.items) {
-        store.allSchoolStudentSessionReviews = [
-          ...store.allSchoolStudentSessionReviews.filter((known) => known.id !== attempt.id),
-          attempt,
-        ];
+        // Moved to the end: the map keeps the order in which the copies came.
+        known.delete(attempt.id);
+        known.set(attempt.id, attempt);
       }
       return read;
     },
@@ -124,7 +134,7 @@ export const family = defineParentFamily({
     store.sessionReviewsFailed = new Set();
     store.selectedReviewLesson = null;
     store.studentReviewLists = new Map();
-    store.allSchoolStudentSessionReviews = [];
+    store.attemptsById = new Map();
   },
   methods: {
     async getSessionReviews(this: ParentData, date: Date): Promise<RequestOutcome | null> {
@@ -170,6 +180,28 @@ export const family = defineParentFamily({
         (this as ParentData).schoolStudentSessionReviewQueryParam,
       );
       return list?.isLoaded ? [...list.items] : null;
+    },
+
+    get currentSchoolStudentSessionReviewsFailed(): boolean {
+      const store = this as ParentData;
+      return store.studentReviewLists.get(store.schoolStudentSessionReviewQueryParam)?.failure != null;
+    },
+    get currentSchoolStudentSessionReviewsEnded(): boolean {
+      const store = this as ParentData;
+      const list = store.studentReviewLists.get(store.schoolStudentSessionReviewQueryParam);
+      return (list?.isLoaded ?? false) && !list?.hasMore;
+    },
+    get currentSchoolStudentSessionReviewsLoading(): boolean {
+      const store = this as ParentData;
+      return store.studentReviewLists.get(store.schoolStudentSessionReviewQueryParam)?.isLoading ?? false;
+    },
+
+    get allSchoolStudentSessionReviews(): AppSchoolStudentSessionReview[] {
+      return [...(this as ParentData).attemptsById.values()];
+    },
+
+    latestAttempt(this: ParentData, attempt: AppSchoolStudentSessionReview): AppSchoolStudentSessionReview {
+      return this.attemptsById.get(attempt.id) ?? attempt;
     },
 
     get schoolStudentSessionReviews() {
