@@ -12,6 +12,8 @@ export const ChatEndpoints = {
   joinGroup: 'chat/groups/join/',
   messagesPage: 'chat/conversation_messages_new/',
   sendMessage: 'chat/conversation_messages/',
+  themes: 'chat/themes/',
+  backgrounds: 'chat/backgrounds/',
   conversation: (conversationId: string): string => `chat/conversations/${id(conversationId)}/`,
   conversationMarkAsRead: (conversationId: string): string => `chat/conversations/${id(conversationId)}/mark_as_read/`,
   conversationPin: (conversationId: string): string => `chat/conversations/${id(conversationId)}/pin/`,

@@ -2,6 +2,7 @@ import seed from '../../fixtures/chat-seed.json' with { type: 'json' };
 import { encodePng } from '../png';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap } from './auth';
+import { addBackgroundFiles } from './chat-appearance-files';
 import { addBenchConversations } from './chat-bench-seeds';
 import { addMessageRow, newView } from './chat-rows';
 
@@ -260,6 +261,7 @@ function makeTables(state: DevApiState): ChatTables {
     type: 'image/png',
   });
   tables.files.set('seed-voice.wav', { bytes: silentWav(2), type: 'audio/wav' });
+  addBackgroundFiles(tables);
   const made: ChatMessage[] = [];
   const specials = spec.special as Record<string, Json>;
   for (let index = 0; index < spec.count; index += 1) {

@@ -29,7 +29,8 @@ import { schoolTables } from './school';
  *   GET  chat/conversation_messages_new/?conversation=[&datetime_lt|&datetime_gt&ordering]&page   30 a page
  *   POST chat/conversation_messages/ (multipart) · {id}/forward/ · {id}/reaction/
  *   POST chat/messages/{id}/edit/ · DELETE chat/messages/{id}/
- *   GET  /media/chat/{name}                            an uploaded or seeded file
+ *   GET  /media/chat/{name}                            an uploaded or seeded file, with its length; the
+ *                                                      setting "chatMediaDelayMs" spreads it over that time
  *
  * Every message taken pushes "pv-<id>" to the partner or "group-<group_id>" to the other members
  * (chat-push.ts); every read mark pushes "readpv" or "readgroup". Dates go out in UTC; a cursor
@@ -732,13 +733,33 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/media/chat/:name', (c) => {
     const stored = tables().files.get(c.req.param('name'));
     if (!stored) return c.json(NOT_FOUND, 404);
-    return c.body(stored.bytes.slice(), 200, {
+    const headers = {
       'Content-Type': stored.type,
       'Content-Length': String(stored.bytes.length),
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    const delay = Number(ctx.state.settings.chatMediaDelayMs ?? 0);
+    if (!Number.isFinite(delay) || delay <= 0) return c.body(stored.bytes.slice(), 200, headers);
+    // Slowed: the file goes out in parts spread over the delay, so a download's progress shows.
+    return new Response(slowBody(stored.bytes, delay), { status: 200, headers });
   });
 };
+
+const MEDIA_PARTS = 10;
+
+/** The bytes in equal parts, one every delay ÷ parts milliseconds. */
+function slowBody(bytes: Uint8Array, delayMs: number): ReadableStream<Uint8Array> {
+  const size = Math.max(1, Math.ceil(bytes.length / MEDIA_PARTS));
+  let offset = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      await new Promise((resolve) => setTimeout(resolve, delayMs / MEDIA_PARTS));
+      controller.enqueue(bytes.slice(offset, offset + size));
+      offset += size;
+      if (offset >= bytes.length) controller.close();
+    },
+  });
+}
 
 /** The phones of everybody in a school: its staff, teachers, students and parents. */
 function schoolPeople(ctx: DevApiContext, schoolId: number): Set<string> {

@@ -10,6 +10,34 @@ export interface DocumentFetchOptions {
   baseUrl?: string;
   fetcher?: typeof fetch;
   signal?: AbortSignal;
+  /** Called as the body arrives: bytes so far, and the whole length when the server said it. */
+  onProgress?: (loaded: number, total: number | null) => void;
+}
+
+/** The body read part by part, telling each part's arrival. */
+async function readWithProgress(
+  response: Response,
+  onProgress: (loaded: number, total: number | null) => void,
+): Promise<Blob> {
+  const declared = Number(response.headers.get('Content-Length'));
+  const total = Number.isFinite(declared) && declared > 0 ? declared : null;
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!response.body) {
+    const blob = await response.blob();
+    onProgress(blob.size, total ?? blob.size);
+    return blob;
+  }
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    loaded += value.length;
+    onProgress(loaded, total);
+  }
+  return new Blob(parts as BlobPart[], { type });
 }
 
 function originOf(address: string): string | null {
@@ -68,7 +96,8 @@ export async function fetchDocument(address: string, options: DocumentFetchOptio
       signal: options.signal,
     });
     if (response.status !== 200) return { ok: false, status: response.status };
-    return { ok: true, status: 200, blob: await response.blob() };
+    const blob = options.onProgress ? await readWithProgress(response, options.onProgress) : await response.blob();
+    return { ok: true, status: 200, blob };
   } catch (error) {
     return { ok: false, status: null, error: errorText(error) };
   }

@@ -1,4 +1,5 @@
 import { logPlain } from '../../platform/log/dev-log';
+import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { pdfCacheManager } from '../../shared/utils/pdf-cache';
 import { namedFileCacheManager } from './named-file-cache-manager';
 
@@ -20,9 +21,15 @@ export interface CacheManager {
 /** The group the app's own downloaded-file caches are listed under. */
 export const FILES_CACHE_GROUP = 'Files';
 
-/** The app's named disk caches by group, then by cache name: the PDF viewer's copies, as "pdf". */
+/** The app's named disk caches by group, then by cache name: the PDF viewer's copies ("pdf") and the chat's files ("chat"). */
 export const appsCacheManagers: Map<string, Map<string, CacheManager>> = new Map([
-  [FILES_CACHE_GROUP, new Map([[pdfCacheManager.name, namedFileCacheManager(pdfCacheManager)]])],
+  [
+    FILES_CACHE_GROUP,
+    new Map([
+      [pdfCacheManager.name, namedFileCacheManager(pdfCacheManager)],
+      [chatCacheManager.name, namedFileCacheManager(chatCacheManager)],
+    ]),
+  ],
 ]);
 
 /** Bytes of the manager's folder: the plain files directly inside it; 0 when it does not exist. */

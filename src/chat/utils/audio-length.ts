@@ -1,18 +1,9 @@
+import { readWavFormat } from '../../platform/audio-recorder/wav';
+
 /** Seconds of a WAV file from its header (a voice message as the recorder writes it), or null for another kind. */
 export function wavSeconds(bytes: Uint8Array): number | null {
-  if (bytes.length < 44) return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (at: number) => String.fromCharCode(bytes[at]!, bytes[at + 1]!, bytes[at + 2]!, bytes[at + 3]!);
-  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
-  let byteRate = 0;
-  // The chunks after the header: "fmt " holds the byte rate, "data" the samples.
-  for (let at = 12; at + 8 <= bytes.length; ) {
-    const size = view.getUint32(at + 4, true);
-    if (tag(at) === 'fmt ' && at + 20 <= bytes.length) byteRate = view.getUint32(at + 16, true);
-    if (tag(at) === 'data') return byteRate > 0 ? Math.floor(size / byteRate) : null;
-    at += 8 + size + (size % 2);
-  }
-  return null;
+  const format = readWavFormat(bytes);
+  return format && format.byteRate > 0 ? Math.floor(format.dataBytes / format.byteRate) : null;
 }
 
 const METADATA_LIMIT_MS = 3_000;

@@ -5,6 +5,8 @@ export interface NamedFileCache {
   readonly name: string;
   get(address: string): Promise<Blob | null>;
   put(address: string, bytes: Blob | Uint8Array): Promise<void>;
+  /** Lets the copy of one address go (none kept is no error). */
+  remove(address: string): Promise<void>;
   /** The bytes kept, summed. */
   size(): Promise<number>;
   clear(): Promise<void>;
@@ -31,6 +33,9 @@ export function namedFileCache(name: string): NamedFileCache {
     },
     async put(address, bytes) {
       await fileStore().write(await pathOf(address), bytes);
+    },
+    async remove(address) {
+      await fileStore().remove(await pathOf(address));
     },
     async size() {
       let total = 0;

@@ -1,0 +1,9 @@
+import { Clipboard as NativeClipboard } from '@capacitor/clipboard';
+import type { Clipboard } from './clipboard';
+
+/** The device's clipboard through its plugin. */
+export class CapacitorClipboard implements Clipboard {
+  async writeText(text: string): Promise<void> {
+    await NativeClipboard.write({ string: text });
+  }
+}
