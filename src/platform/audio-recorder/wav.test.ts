@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { wavSeconds } from '../../chat/utils/audio-length';
 import { resample } from './browser-audio-recorder';
 import { encodeWav, readWavFormat } from './wav';
 
@@ -20,7 +19,6 @@ describe('the WAV file of a recording', () => {
       dataBytes: 176_400,
     });
     expect(bytes.length).toBe(44 + 176_400);
-    expect(wavSeconds(bytes)).toBe(2);
   });
 
   it.each([
@@ -35,7 +33,7 @@ describe('the WAV file of a recording', () => {
 
   it('another kind of file has no format', () => {
     expect(readWavFormat(new Uint8Array(60))).toBeNull();
-    expect(wavSeconds(new TextEncoder().encode(`RIFF${'x'.repeat(60)}`))).toBeNull();
+    expect(readWavFormat(new TextEncoder().encode(`RIFF${'x'.repeat(60)}`))).toBeNull();
   });
 
   it('a recording made at the device rate is resampled to the file rate', () => {
