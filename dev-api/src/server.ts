@@ -103,6 +103,12 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     const injected = takeInjection(state, `${c.req.path}${new URL(c.req.url).search}`);
     if (injected) {
       if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
+      if (injected.passThrough) {
+        // Only held back: the route answers as it would have.
+        await next();
+        entry.status = c.res.status;
+        return;
+      }
       if (injected.drop) {
         c.env?.incoming?.socket?.destroy();
         entry.status = -1;

@@ -30,6 +30,8 @@ export interface InjectedReply {
   drop?: boolean;
   /** How many requests take this reply (1 when absent). */
   times?: number;
+  /** After `delayMs` the request goes on to its route, which answers it (a slow server, not another reply). */
+  passThrough?: boolean;
 }
 
 export interface DevApiState {
