@@ -9,9 +9,20 @@ import { kt } from './kit-measures';
 
 /**
  * The app bar of a page: back (when there is a page below), the title, the actions. `onBack` takes
- * the place of popping the page (a page that asks before it lets the user go).
+ * the place of popping the page (a page that asks before it lets the user go). `titleView` draws
+ * the title itself (a picture beside the name); `title` stays its accessible name.
  */
-export function PageAppBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
+export function PageAppBar({
+  title,
+  titleView,
+  actions,
+  onBack,
+}: {
+  title: string;
+  titleView?: ReactNode;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const navigator = useNavigator();
   const canPop = useCanPop();
   return (
@@ -22,9 +33,19 @@ export function PageAppBar({ title, actions, onBack }: { title: string; actions?
             <ArrowForwardOutlined />
           </IconButton>
         ) : null}
-        <Typography component="h1" sx={{ fontSize: kt(15), fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
-          {title}
-        </Typography>
+        {titleView ? (
+          <Typography
+            component="h1"
+            aria-label={title}
+            sx={{ fontSize: kt(15), fontWeight: 700, flex: 1, minWidth: 0 }}
+          >
+            {titleView}
+          </Typography>
+        ) : (
+          <Typography component="h1" sx={{ fontSize: kt(15), fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
+            {title}
+          </Typography>
+        )}
         {actions}
       </Toolbar>
     </AppBar>
