@@ -2,18 +2,30 @@ import { type ComponentType, lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { pendingRoute } from '../shared/screens/pending-route';
 import { loadChatFamilies } from './providers/chat-data';
-import { CHAT_SCREEN_ROUTE, CHATS_GROUP_ROUTE, CHATS_PRIVATE_ROUTE } from './routes-names';
+import {
+  ADD_MEDIA_ROUTE,
+  CHAT_SCREEN_ROUTE,
+  CHAT_SETTINGS_ROUTE,
+  CHATS_GROUP_ROUTE,
+  CHATS_PRIVATE_ROUTE,
+  GROUP_INFO_ROUTE,
+  IMAGE_DETAIL_ROUTE,
+} from './routes-names';
 
 /** A chat page, drawn once the store's operations are in. */
 const chatPage = (load: () => Promise<{ default: ComponentType }>) => lazy(() => loadChatFamilies().then(load));
 
 /**
  * The chat's named routes; a screen replaces its pending line with its own lazy page, and the
- * others (new chat, groups, settings, blocked users) come with their screens.
+ * others (new chat, groups, blocked users) come with their screens.
  */
 export const chatRoutes: RouteTable = {
   '/communications': pendingRoute('پیام رسان'),
   [CHATS_PRIVATE_ROUTE]: chatPage(() => import('./screens/chats-screen')),
   [CHATS_GROUP_ROUTE]: chatPage(() => import('./screens/chats-group-screen')),
-  [CHAT_SCREEN_ROUTE]: pendingRoute('گفت‌وگو'),
+  [CHAT_SCREEN_ROUTE]: chatPage(() => import('./screens/chat-screen')),
+  [ADD_MEDIA_ROUTE]: chatPage(() => import('./screens/add-media-screen')),
+  [IMAGE_DETAIL_ROUTE]: chatPage(() => import('./screens/image-detail-screen')),
+  [CHAT_SETTINGS_ROUTE]: chatPage(() => import('./screens/chat-general-settings-screen')),
+  [GROUP_INFO_ROUTE]: pendingRoute('اطلاعات گروه'),
 };

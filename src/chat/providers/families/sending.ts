@@ -74,12 +74,25 @@ declare module '../chat-data' {
     pendingSends: Map<string, PendingSend>;
 
     sendTextMassage(conversation: AppChatConversation, text: string): Promise<ChatSendOutcome>;
-    /** A picture is decoded and its thumbnail written before anything is shown. */
-    sendImageMassage(conversation: AppChatConversation, caption: string, image: PickedFile): Promise<ChatSendOutcome>;
+    /**
+     * A picture is decoded and its thumbnail written before anything is shown; `onShown` is told
+     * once the message stands in the conversation (before the server answers).
+     */
+    sendImageMassage(
+      conversation: AppChatConversation,
+      caption: string,
+      image: PickedFile,
+      onShown?: () => void,
+    ): Promise<ChatSendOutcome>;
     /** A voice message from the file store's `path` (the recorder's file). */
     sendAudioMassage(conversation: AppChatConversation, path: string): Promise<ChatSendOutcome>;
     /** Shows the message at once and posts it; a failed send stays, marked failed with its outcome. */
-    sendChatMessage(entry: Entry, reply: AppChatMessage | null, files?: FilesMap): Promise<RequestOutcome>;
+    sendChatMessage(
+      entry: Entry,
+      reply: AppChatMessage | null,
+      files?: FilesMap,
+      onShown?: () => void,
+    ): Promise<RequestOutcome>;
     /** Sends a failed message again as it was. */
     resendMessage(entry: Entry): Promise<RequestOutcome | null>;
     /** Drops a failed message here; nothing reached the server. */
@@ -166,7 +179,13 @@ export const family = defineChatFamily({
       return this.sendChatMessage(entry, takeReply(this, conversation.id));
     },
 
-    async sendImageMassage(this: ChatData, conversation: AppChatConversation, caption: string, image: PickedFile) {
+    async sendImageMassage(
+      this: ChatData,
+      conversation: AppChatConversation,
+      caption: string,
+      image: PickedFile,
+      onShown?: () => void,
+    ) {
       const epoch = this.currentEpoch;
       let thumb: PickedFile | null;
       try {
@@ -189,10 +208,12 @@ export const family = defineChatFamily({
       const media = new AppChatMediaData({ type: 'image', size: image.length, localPath: path });
       const shown = entry.withMessage(entry.message.with({ mediaData: media }));
       const thumbFile = new PickedFile(thumb.blob, `${image.name}_thumbnail.png`);
-      return this.sendChatMessage(shown, takeReply(this, conversation.id), {
-        'message.media_data.url': image,
-        'message.media_data.thumb_url': thumbFile,
-      });
+      return this.sendChatMessage(
+        shown,
+        takeReply(this, conversation.id),
+        { 'message.media_data.url': image, 'message.media_data.thumb_url': thumbFile },
+        onShown,
+      );
     },
 
     async sendAudioMassage(this: ChatData, conversation: AppChatConversation, path: string) {
@@ -209,10 +230,17 @@ export const family = defineChatFamily({
       return this.sendChatMessage(entry, takeReply(this, conversation.id), { 'message.media_data.url': file });
     },
 
-    async sendChatMessage(this: ChatData, entry: Entry, reply: AppChatMessage | null, files: FilesMap = {}) {
+    async sendChatMessage(
+      this: ChatData,
+      entry: Entry,
+      reply: AppChatMessage | null,
+      files: FilesMap = {},
+      onShown?: () => void,
+    ) {
       const shown = reply ? entry.withMessage(entry.message.with({ replyMessage: reply })) : entry;
       this.pendingSends.set(shown.message.id, { files });
       this.addMessageToConversation(shown.conversation, shown);
+      onShown?.();
       return postMessage(this, shown);
     },
 
