@@ -120,3 +120,52 @@ export async function sentPushes(apiUrl: string) {
     notification: { title: string; body: string } | null;
   }>;
 }
+
+/** The conversation screen on top. */
+export const chatScreen = (page: Page): Locator => page.locator('[data-top] [data-chat-screen]');
+
+/** Opens a conversation from its list (private by default) and waits for its screen. */
+export async function openConversation(page: Page, id: string | number, kind: 'private' | 'group' = 'private') {
+  await tile(chatList(page, kind), id).click();
+  await expect(page.locator(`[data-top] [data-chat-screen="${id}"]`)).toBeVisible();
+  return chatScreen(page);
+}
+
+/** The drawn message rows holding the text (newest first in the page's order). */
+export const messageRow = (screen: Locator, text: string): Locator =>
+  screen.locator('[data-message-id]', { has: screen.page().locator('[data-message-text]', { hasText: text }) });
+
+/** Signs `phone` in in a browser context of its own and opens its private conversations. */
+export async function secondAccount(
+  browser: import('@playwright/test').Browser,
+  apiUrl: string,
+  baseURL: string,
+  options: { phone: string; role: string; route?: string },
+) {
+  const context = await browser.newContext({ baseURL, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  const session = await openChats(page, apiUrl, options);
+  return { context, page, session };
+}
+
+/** Holds a press on `target` for `ms` (a long press), then lets go. */
+export async function holdOn(page: Page, target: Locator, ms = 650): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Long-presses a message and waits for its menu. */
+export async function messageMenu(page: Page, row: Locator): Promise<Locator> {
+  // A sheet or menu still closing would take the press.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
+  const bubble = row.locator('[data-bubble]');
+  await holdOn(page, bubble);
+  const menu = page.getByRole('dialog', { name: 'گزینه‌های پیام' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
