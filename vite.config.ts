@@ -321,8 +321,9 @@ export default defineConfig({
       },
     },
     chunkSizeWarningLimit: 1200,
-    // ffmpeg's worker and core stay files of their own: a data: URL breaks the worker and the content policy.
-    assetsInlineLimit: (file) => (file.includes('@ffmpeg') ? false : undefined),
+    // ffmpeg's worker and core, and audio worklets, stay files of their own: a data: URL breaks the
+    // worker and the content policy.
+    assetsInlineLimit: (file) => (file.includes('@ffmpeg') || file.endsWith('-worklet.js') ? false : undefined),
   },
   // Pre-bundling would move ffmpeg's worker away from the URL its class builds for it.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },

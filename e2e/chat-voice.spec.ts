@@ -3,11 +3,11 @@ import { MANAGER_PHONE, openChats, openConversation, secondAccount, TEACHER_PHON
 import { expect, test } from './fixtures';
 import { chromiumPath } from './harness';
 
-// Chromium's own stand-in microphone (a tone), granted when asked.
+// Chromium's own stand-in microphone (a tone); the browser refuses it until the test grants it.
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream'],
   },
 });
 
@@ -54,11 +54,12 @@ test('the microphone: a tap says to hold, the first hold only asks, a held one r
   await screen.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
   await expect(page.getByText('میکروفون رو نگه دارید تا ضبط صدا شروع شود')).toBeVisible();
 
-  // Without the permission the first hold only asks: nothing is recorded.
+  // Without the permission the first hold only asks (refused here): nothing is recorded.
   await holdMic(page, screen, 1_200);
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Microphone Permission Denied!')).toBeVisible();
   await expect(page.locator('[data-recording-overlay]')).toHaveCount(0);
   expect(await voicePosts(api)).toHaveLength(0);
+  await page.context().grantPermissions(['microphone']);
 
   await holdMic(page, screen, 2_600, async () => {
     await expect(page.locator('[data-recording-overlay]')).toBeVisible();
@@ -68,42 +69,42 @@ test('the microphone: a tap says to hold, the first hold only asks, a held one r
   await expect.poll(async () => (await voicePosts(api)).length).toBe(1);
   const media = JSON.parse((await voicePosts(api))[0]!.fields!.message!).media_data;
   expect(media).toMatchObject({ type: 'audio', length: 2 });
-  // A second, shorter one, to play against the first.
-  await holdMic(page, screen, 1_300);
+  // A second one, first enough to be seen playing, to play against the first.
+  await holdMic(page, screen, 3_000);
   await expect.poll(async () => (await voicePosts(api)).length).toBe(2);
 
   const messages = await fetch(
     `${apiUrl}chat/conversation_messages_new/?conversation=301&ordering=-message__date_created&page=1`,
     { headers: { Authorization: `JWT ${manager.access_token}` } },
   ).then((response) => response.json() as Promise<{ results: Array<{ message: { media_data: { url: string } } }> }>);
-  const [shortUrl, longUrl] = messages.results.slice(0, 2).map((entry) => entry.message.media_data.url);
-  expect(await wavFormat(apiUrl, longUrl!)).toEqual({ riff: 'RIFF', wave: 'WAVE', channels: 1, rate: 44_100 });
+  const [secondUrl, firstUrl] = messages.results.slice(0, 2).map((entry) => entry.message.media_data.url);
+  expect(await wavFormat(apiUrl, firstUrl!)).toEqual({ riff: 'RIFF', wave: 'WAVE', channels: 1, rate: 44_100 });
 
   // The teacher plays them: each file comes down once into the chat cache.
   const teacher = await secondAccount(browser, apiUrl, baseURL!, { phone: TEACHER_PHONE, role: 'teacher' });
   const teacherScreen = await openConversation(teacher.page, 301);
   const voices = teacherScreen.locator('[data-chat-audio]');
   await expect(voices).toHaveCount(2);
-  // Rows run from the newest: the short one first.
-  const [short, long] = [voices.nth(0), voices.nth(1)];
+  // Rows run from the newest: the second one first.
+  const [second, first] = [voices.nth(0), voices.nth(1)];
   await api.clearLog();
-  await long.getByRole('button', { name: 'پخش' }).click();
-  await expect(long.getByRole('button', { name: 'توقف' })).toBeVisible();
-  await short.getByRole('button', { name: 'پخش' }).click();
-  await expect(short.getByRole('button', { name: 'توقف' })).toBeVisible();
+  await first.getByRole('button', { name: 'پخش' }).click();
+  await expect(first.getByRole('button', { name: 'توقف' })).toBeVisible();
+  await second.getByRole('button', { name: 'پخش' }).click();
+  await expect(second.getByRole('button', { name: 'توقف' })).toBeVisible();
   // Starting another stops the first.
-  await expect(long.getByRole('button', { name: 'پخش' })).toBeVisible();
-  await expect(short.getByRole('button', { name: 'پخش' })).toBeVisible({ timeout: 5_000 });
-  await long.getByRole('button', { name: 'پخش' }).click();
-  await expect(long.getByRole('button', { name: 'توقف' })).toBeVisible();
+  await expect(first.getByRole('button', { name: 'پخش' })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'پخش' })).toBeVisible({ timeout: 5_000 });
+  await first.getByRole('button', { name: 'پخش' }).click();
+  await expect(first.getByRole('button', { name: 'توقف' })).toBeVisible();
   const downloads = ((await api.log()) as Entry[]).filter((entry) => entry.path.startsWith('/media/chat/'));
   expect(downloads.map((entry) => entry.path).sort()).toEqual(
-    [new URL(longUrl!, apiUrl).pathname, new URL(shortUrl!, apiUrl).pathname].sort(),
+    [new URL(firstUrl!, apiUrl).pathname, new URL(secondUrl!, apiUrl).pathname].sort(),
   );
 
   // Seeking follows the drawn bars: the right-hand end is the start, the left-hand end the end.
-  await long.getByRole('button', { name: 'توقف' }).click();
-  const wave = long.locator('[data-chat-waveform]');
+  await first.getByRole('button', { name: 'توقف' }).click();
+  const wave = first.locator('[data-chat-waveform]');
   const bars = (await wave.boundingBox())!;
   await teacher.page.mouse.click(bars.x + bars.width - 2, bars.y + bars.height / 2);
   expect(Number(await wave.getAttribute('aria-valuenow'))).toBeLessThan(10);

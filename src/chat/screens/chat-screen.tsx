@@ -68,6 +68,8 @@ export const MIC_DENIED = 'Microphone Permission Denied!';
 export const COPIED_TEXT = 'متن پیام کپی شد';
 export const FORWARD_TITLE = 'فوروارد';
 const JUMP_AFTER_PX = 100;
+/** Where the microphone's snack bars float: over the messages, clear of the input bar. */
+const ABOVE_INPUT_BAR = { isFloating: true, bottomMargin: 72 } as const;
 
 /** A voice message: a WAV of one channel at 44,100 Hz, as it comes from the microphone. */
 export const RECORD_SETTINGS: RecordSettings = {
@@ -361,7 +363,8 @@ export function ChatScreen({
   const record = async () => {
     if (!(await recorder.hasPermission())) {
       const granted = await recorder.requestPermission();
-      if (!granted && shownRef.current) CustomSnackBar.show(MIC_DENIED, { duration: 4000 });
+      // Above the input bar, like the hint: the microphone stays within reach.
+      if (!granted && shownRef.current) CustomSnackBar.show(MIC_DENIED, { duration: 4000, ...ABOVE_INPUT_BAR });
       return;
     }
     if (!shownRef.current) return;
@@ -556,7 +559,7 @@ export function ChatScreen({
         isRecording={recordingState !== null}
         onSend={send}
         onAttach={() => void navigator.push(ADD_MEDIA_ROUTE, { conversation: shown })}
-        onMicTap={() => CustomSnackBar.show(MIC_HINT, { duration: 3000, isFloating: true, bottomMargin: 72 })}
+        onMicTap={() => CustomSnackBar.show(MIC_HINT, { duration: 3000, ...ABOVE_INPUT_BAR })}
         onRecordStart={() => void record()}
         onRecordEnd={() => void stopRecorder()}
       />
