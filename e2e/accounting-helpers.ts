@@ -1,24 +1,27 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { readWorkbook } from '../src/test/read-workbook';
 import type { DevApiControl } from './fixtures';
 import { expect } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
+import { serverToday } from './server-day';
 
-/** The dev-api's day ("yyyy-MM-dd" where it runs): its accounting seeds lie in that Jalali month. */
-export function serverToday(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** The Jalali year and month of dev-api's day, as numbers. */
-export function serverJalaliMonth(): { year: number; month: number } {
+/** The Jalali year, month and day of dev-api's day, as numbers. */
+export function serverJalaliDay(): { year: number; month: number; day: number } {
   const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
     timeZone: 'UTC',
     year: 'numeric',
     month: 'numeric',
+    day: 'numeric',
   }).formatToParts(new Date(`${serverToday()}T12:00:00Z`));
   const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return { year: part('year'), month: part('month') };
+  return { year: part('year'), month: part('month'), day: part('day') };
+}
+
+/** The Jalali year and month of dev-api's day: its accounting seeds lie in that month. */
+export function serverJalaliMonth(): { year: number; month: number } {
+  const { year, month } = serverJalaliDay();
+  return { year, month };
 }
 
 /** Freezes the page's clock at 09:00 Tehran of `day` (dev-api's day unless given), so both sides agree on the month. */
@@ -45,4 +48,33 @@ export async function accountingReads(api: DevApiControl, prefix = '/accounting/
   return (await api.log())
     .filter((entry) => entry.path.startsWith(prefix))
     .map((entry) => `${entry.method} ${entry.path}${entry.query}`);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A seed's day as the books show it ("1405/10/05"): day `day` of dev-api's month, or of a month
+ * `monthsBack` earlier; a day of this month after today lies on today.
+ */
+export function seedDay(day: number, monthsBack = 0): string {
+  const today = serverJalaliDay();
+  const index = today.year * 12 + (today.month - 1) - monthsBack;
+  const [year, month] = [Math.floor(index / 12), (index % 12) + 1];
+  return `${year}/${pad2(month)}/${pad2(monthsBack === 0 ? Math.min(day, today.day) : day)}`;
+}
+
+/** Opens an entry of the accounting home signed in as `phone`, and that page. */
+export async function openBooksEntry(page: Page, apiUrl: string, tile: string, route: string, phone = '09120000001') {
+  const home = await openAccounting(page, apiUrl, phone);
+  await home.getByRole('button', { name: tile, exact: true }).click();
+  const opened = routePage(page, route);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** The workbook a tap downloads: its file name and its sheets, each row's cells as read. */
+export async function downloadedWorkbook(page: Page, tap: () => Promise<void>) {
+  const [download] = await Promise.all([page.waitForEvent('download'), tap()]);
+  const bytes = new Uint8Array(await readFile(await download.path()));
+  return { fileName: download.suggestedFilename(), sheets: await readWorkbook(bytes) };
 }

@@ -17,10 +17,10 @@ const pending = (title: string) =>
 /** The accounting back office's routes; each page ignores route arguments unless its screen says otherwise. */
 export const accountingRoutes: RouteTable = {
   '/accounting': page(() => import('./screens/accounting-main-screen')),
-  '/accounting-incomes': pending('درآمدها'),
-  '/accounting-incomes/add': pending('ثبت درآمد'),
-  '/accounting-expenses': pending('هزینه‌ها'),
-  '/accounting-expenses/add': pending('ثبت هزینه'),
+  '/accounting-incomes': page(() => import('./screens/accounting-incomes-screen')),
+  '/accounting-incomes/add': page(() => import('./screens/add-accounting-income-screen')),
+  '/accounting-expenses': page(() => import('./screens/accounting-expenses-screen')),
+  '/accounting-expenses/add': page(() => import('./screens/add-accounting-expense-screen')),
   '/accounting-installments': pending('اقساط'),
   '/accounting-tuition-plans': pending('طرح شهریه'),
   '/accounting-tuition-plans/add': pending('طرح شهریه جدید'),
@@ -29,5 +29,5 @@ export const accountingRoutes: RouteTable = {
   '/accounting-petty-cash': pending('تنخواه'),
   '/accounting-petty-cash/add': pending('ثبت تنخواه'),
   '/accounting-categories': page(() => import('./screens/accounting-categories-screen')),
-  '/accounting-reports': pending('گزارشات مالی'),
+  '/accounting-reports': page(() => import('./screens/accounting-reports-screen')),
 };

@@ -204,11 +204,47 @@ export function transactionRow(
   };
 }
 
-function tables(state: DevApiState): AccountingTables {
-  return table<AccountingTables>(state, 'accounting', () => ({
-    schools: { [String(seed.school)]: seedBooks(state) },
-    nextId: 20_000,
+/** The bench's school of books (only with DEV_API_BENCH_SEEDS=1): school 7's categories and 2,000 incomes. */
+export const BENCH_BOOKS_SCHOOL = 909;
+const BENCH_INCOMES = 2000;
+
+function benchBooks(seven: Books): Books {
+  const today = jalaliToday();
+  const created = new Date().toISOString();
+  const categories: Json[] = seven.categories.map((c) => ({
+    ...c,
+    id: Number(c.id) + 1000,
+    school: BENCH_BOOKS_SCHOOL,
   }));
+  const incomeCategories = categories.filter((c) => c.type === 'income');
+  const statuses = ['paid', 'pending', 'partial', 'cancelled'];
+  const incomes = Array.from({ length: BENCH_INCOMES }, (_, i) => {
+    const category = incomeCategories[i % incomeCategories.length]!;
+    const day = addMonths({ ...today, d: 1 }, -Math.floor(i / 28));
+    return transactionRow(
+      {
+        id: 800_000 + i,
+        school: BENCH_BOOKS_SCHOOL,
+        period: null,
+        category: category.id,
+        amount: 100_000 * (1 + (i % 50)),
+        transaction_date: dayText({ ...day, d: 1 + (i % 28) }),
+        status: statuses[i % statuses.length],
+        title: i % 5 === 0 ? '' : `درآمد سنجش ${i + 1}`,
+      },
+      { type: 'income', category, student: null, created },
+    );
+  });
+  return { ...emptyBooks(), categories, incomes };
+}
+
+function tables(state: DevApiState): AccountingTables {
+  return table<AccountingTables>(state, 'accounting', () => {
+    const seven = seedBooks(state);
+    const schools: Record<string, Books> = { [String(seed.school)]: seven };
+    if (process.env.DEV_API_BENCH_SEEDS === '1') schools[String(BENCH_BOOKS_SCHOOL)] = benchBooks(seven);
+    return { schools, nextId: 20_000 };
+  });
 }
 
 /** The books of a school, made empty on first use. */
@@ -368,11 +404,14 @@ export function tuitionReport(books: Books): Json {
   };
 }
 
-/** Paid incomes beside tuition: those of the school service, and all the others. */
+/** The codes of the incomes the extra report's other half counts (camps, celebrations, books …). */
+const OTHER_INCOME_CODES = ['camp', 'celebration', 'book', 'uniform', 'extra_tuition', 'other_income'];
+
+/** Incomes beside tuition that were not cancelled: the school service's, and the other extras'. */
 export function extraReport(books: Books): Json {
-  const paid = books.incomes.filter((r) => r.status === 'paid');
-  const service = paid.filter((r) => codeOf(books, r) === 'service');
-  const other = paid.filter((r) => !['tuition', 'tuition_installment', 'service'].includes(codeOf(books, r)));
+  const kept = books.incomes.filter((r) => r.status !== 'cancelled');
+  const service = kept.filter((r) => codeOf(books, r) === 'service');
+  const other = kept.filter((r) => OTHER_INCOME_CODES.includes(codeOf(books, r)));
   const half = (rows: Json[]) => ({
     items: breakdown(rows, 'category_name', 'category__name'),
     total: sum(rows),

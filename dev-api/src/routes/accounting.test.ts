@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -211,7 +211,7 @@ describe('accounting routes', () => {
     expect((await call('GET', dashboardPath(), token)).body).toMatchObject({ open_petty_cash: 0 });
   });
 
-  it('the reports: paid rows by category, installments by status, plans with totals, service and other', async () => {
+  it('the reports: paid rows by category, installments by status, plans with totals, service and the camp', async () => {
     const token = await owner();
     const incomeReport = (await call('GET', 'report/income/?school_id=7', token)).body;
     expect(incomeReport).toMatchObject({ total: 48_500_000 });
@@ -224,6 +224,30 @@ describe('accounting routes', () => {
     const tuition = (await call('GET', 'report/tuition/?school_id=7', token)).body;
     expect(tuition).toMatchObject({ total_amount: 48_000_000, total_paid: 30_000_000, total_remaining: 18_000_000 });
     const extra = (await call('GET', 'report/extra/?school_id=7', token)).body;
-    expect(extra).toMatchObject({ service: { total: 2_500_000 }, other: { total: 10_000_000 }, total: 12_500_000 });
+    expect(extra).toMatchObject({ service: { total: 2_500_000 }, other: { total: 1_800_000 }, total: 4_300_000 });
+    // The other half is the camp, pending as it is; the donation and the untyped income are in neither half.
+    expect((extra.other as Json).transactions).toEqual([expect.objectContaining({ title: 'اردوی مشهد' })]);
+  });
+
+  describe('with the bench seeds', () => {
+    afterEach(() => {
+      delete process.env.DEV_API_BENCH_SEEDS;
+    });
+
+    it("school 909's books hold 2,000 incomes for its bench manager, and only with the bench seeds", async () => {
+      process.env.DEV_API_BENCH_SEEDS = '1';
+      ({ app } = await createDevApi());
+      const bench = await signInToken(app, '09120000049', 'manager');
+      const init = await callWithToken(app, 'GET', '/school/my_schools/init_data/', bench);
+      expect((init.body.school_staffs as Json[]).map((m) => (m.school as Json).id)).toEqual([909]);
+      expect((await call('GET', 'incomes/?school_id=909', bench)).body).toHaveLength(2000);
+      expect((await call('GET', 'incomes/?school_id=7', await owner())).body).toHaveLength(6);
+
+      delete process.env.DEV_API_BENCH_SEEDS;
+      ({ app } = await createDevApi());
+      expect(
+        (await call('GET', 'incomes/?school_id=909', await signInToken(app, '09120000049', 'manager'))).status,
+      ).toBe(404);
+    });
   });
 });

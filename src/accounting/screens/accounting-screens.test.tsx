@@ -1,55 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../auth/models/app-session';
-import { makeSession } from '../../auth/providers/test-support/session-fakes';
-import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../backend/rest/session-port';
-import { type FakeReply, fakeFetch } from '../../backend/rest/testing/fake-fetch';
-import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { lightTheme } from '../../const/themes';
-import { SchoolData } from '../../management/providers/school-data';
+import type { FakeReply } from '../../backend/rest/testing/fake-fetch';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
-import { AppNavigator } from '../../shared/navigation/navigator';
-import { NavigatorView } from '../../shared/navigation/navigator-view';
-import { ChangeNotifier } from '../../shared/store/change-notifier';
-import { ProviderScope } from '../../shared/store/hooks';
-import { provide } from '../../shared/store/provider';
-import { ProviderContainer } from '../../shared/store/provider-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
-import { KitOverlayHost } from '../../shared/widgets/kit-overlay-host';
 import { deferred } from '../../test/deferred';
-import { AccountingData } from '../providers/accounting-data';
+import { FakeSchool, openBooksPage } from '../test-support/books-harness';
 import AccountingCategoriesScreen from './accounting-categories-screen';
 import AccountingMainScreen from './accounting-main-screen';
-
-class Account extends FakeSession {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(public currentUserSession: AppSession | null) {
-    super('tok');
-  }
-}
-
-/** What the accounting pages read of the school store. */
-class FakeSchool extends ChangeNotifier {
-  isInitializing = false;
-  isInitialsLoaded = true;
-  constructor(
-    public currentSchool: { id: number } | null,
-    public readable = true,
-  ) {
-    super();
-  }
-  hasReadPermission(key: string) {
-    return this.readable && key === 'accounting';
-  }
-  hasWritePermission() {
-    return false;
-  }
-}
 
 const queue = queuePerTest();
 
@@ -58,45 +15,14 @@ afterEach(() => {
   act(() => CustomSnackBar.clear());
 });
 
-function Home() {
-  return <p>خانه</p>;
-}
+const pages = { '/accounting': AccountingMainScreen, '/accounting-categories': AccountingCategoriesScreen };
 
-/** The page `route` pushed over a home page, in StrictMode, on stores answered by `handler`. */
-async function open(
+/** The page `route` pushed over a home page, on stores answered by `handler`. */
+const open = (
   route: string,
   handler: (url: URL) => FakeReply | Promise<FakeReply>,
   school = new FakeSchool({ id: 7 }),
-) {
-  const account = new Account(makeSession(1, { role: 'manager', isDefault: true }));
-  setSessionPort(account);
-  const { fetcher, sent } = fakeFetch((request) => handler(new URL(request.url)));
-  const books = new AccountingData({ rest: new RestAPIQueue('http://api.test', fetcher) });
-  books.updater(account, queue(), school as unknown as SchoolData);
-  const container = new ProviderContainer([
-    provide(SchoolData, () => school as unknown as SchoolData),
-    provide(AccountingData, () => books),
-  ]);
-  const pages: Record<string, () => React.JSX.Element> = {
-    '/accounting': AccountingMainScreen,
-    '/accounting-categories': AccountingCategoriesScreen,
-  };
-  const navigator = new AppNavigator();
-  navigator.configure({ home: Home, resolve: (name, args) => ({ name, page: pages[name] ?? Home, args }) });
-  render(
-    <StrictMode>
-      <ProviderScope container={container}>
-        <ThemeProvider theme={lightTheme()}>
-          <NavigatorView navigator={navigator} transitionMs={0} bindBack={false} />
-          <KitOverlayHost />
-        </ThemeProvider>
-      </ProviderScope>
-    </StrictMode>,
-  );
-  act(() => void navigator.push(route));
-  const reads = () => sent.map((request) => new URL(request.url).pathname + new URL(request.url).search);
-  return { books, navigator, reads, user: userEvent.setup() };
-}
+) => openBooksPage(queue(), pages, route, handler, school);
 
 const dashboard = { month: 10, month_income: 48_500_000, month_expense: 62_000_000, profit_or_deficit: -13_500_000 };
 

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
+import { AddFab } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -18,6 +19,10 @@ export interface AccountingPageProps {
   /** The page's gate (`useAccountingGate`): the body and the actions show only when it is open. */
   gate: AccountingGate;
   actions?: ReactNode;
+  /** The extended floating add button's label and action (shown with the body); absent, none. */
+  fab?: { label: string; onTap: () => void } | null;
+  /** The element that scrolls the page's body (long lists measure against it). */
+  scrollRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -39,7 +44,7 @@ export function LoadingView() {
 }
 
 /** An accounting page: app bar with the way back and the actions, then the body once the gate is open. */
-export function AccountingPage({ title, gate, actions, children }: AccountingPageProps) {
+export function AccountingPage({ title, gate, actions, fab, scrollRef, children }: AccountingPageProps) {
   const navigator = useNavigator();
   const canPop = useCanPop();
   const colors = kitColors(useTheme());
@@ -82,9 +87,10 @@ export function AccountingPage({ title, gate, actions, children }: AccountingPag
           {gate === 'open' ? actions : null}
         </Toolbar>
       </AppBar>
-      <Box data-page-body sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <Box ref={scrollRef} data-page-body sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {body}
       </Box>
+      {fab && gate === 'open' ? <AddFab label={fab.label} onTap={fab.onTap} /> : null}
     </Box>
   );
 }

@@ -2,7 +2,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore } from './file-store';
 import { toBlob } from './file-store';
 
-function base64Of(bytes: Uint8Array): string {
+/** Bytes as base64 text, in steps small enough for `String.fromCharCode`. */
+export function base64Of(bytes: Uint8Array): string {
   let text = '';
   const step = 0x8000;
   for (let i = 0; i < bytes.length; i += step) text += String.fromCharCode(...bytes.subarray(i, i + step));

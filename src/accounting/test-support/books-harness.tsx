@@ -1,0 +1,97 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import type { AppSession } from '../../auth/models/app-session';
+import { makeSession } from '../../auth/providers/test-support/session-fakes';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../backend/rest/session-port';
+import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
+import { FakeSession } from '../../backend/rest/testing/fake-session';
+import { lightTheme } from '../../const/themes';
+import { SchoolData } from '../../management/providers/school-data';
+import type { QueueData } from '../../queue/queue-data';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
+import { AppNavigator } from '../../shared/navigation/navigator';
+import { NavigatorView } from '../../shared/navigation/navigator-view';
+import { ChangeNotifier } from '../../shared/store/change-notifier';
+import { ProviderScope } from '../../shared/store/hooks';
+import { provide } from '../../shared/store/provider';
+import { ProviderContainer } from '../../shared/store/provider-container';
+import { KitOverlayHost } from '../../shared/widgets/kit-overlay-host';
+import { AccountingData } from '../providers/accounting-data';
+
+class Account extends FakeSession {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(public currentUserSession: AppSession | null) {
+    super('tok');
+  }
+}
+
+/** What the accounting pages read of the school store. */
+export class FakeSchool extends ChangeNotifier {
+  isInitializing = false;
+  isInitialsLoaded = true;
+  schoolStudents: AppSchoolStudent[] = [];
+  schoolPeriods: AppSchoolPeriod[] = [];
+  constructor(
+    public currentSchool: { id: number } | null,
+    public readable = true,
+    public writable = false,
+  ) {
+    super();
+  }
+  hasReadPermission(key: string) {
+    return this.readable && key === 'accounting';
+  }
+  hasWritePermission(key: string) {
+    return this.writable && key === 'accounting';
+  }
+}
+
+function Home() {
+  return <p>خانه</p>;
+}
+
+/** "path?query" of a request. */
+export const requestPath = (request: SentRequest) => {
+  const url = new URL(request.url);
+  return url.pathname + url.search;
+};
+
+/**
+ * The page `route` pushed over a home page, in StrictMode, of `pages`, on a books store whose
+ * requests `handler` answers.
+ */
+export async function openBooksPage(
+  queue: QueueData,
+  pages: Record<string, ComponentType>,
+  route: string,
+  handler: (url: URL, request: SentRequest) => FakeReply | Promise<FakeReply>,
+  school = new FakeSchool({ id: 7 }),
+) {
+  const account = new Account(makeSession(1, { role: 'manager', isDefault: true }));
+  setSessionPort(account);
+  const { fetcher, sent } = fakeFetch((request) => handler(new URL(request.url), request));
+  const books = new AccountingData({ rest: new RestAPIQueue('http://api.test', fetcher) });
+  books.updater(account, queue, school as unknown as SchoolData);
+  const container = new ProviderContainer([
+    provide(SchoolData, () => school as unknown as SchoolData),
+    provide(AccountingData, () => books),
+  ]);
+  const navigator = new AppNavigator();
+  navigator.configure({ home: Home, resolve: (name, args) => ({ name, page: pages[name] ?? Home, args }) });
+  render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={lightTheme()}>
+        <NavigatorView navigator={navigator} transitionMs={0} bindBack={false} />
+        <KitOverlayHost />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  act(() => void navigator.push(route));
+  const reads = () => sent.map(requestPath);
+  return { books, navigator, sent, reads, user: userEvent.setup() };
+}

@@ -1,0 +1,251 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { financePaymentStatuses } from '../../const/finance';
+import { SchoolData } from '../../management/providers/school-data';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/store/hooks';
+import { parseAmountInput } from '../../shared/utils/amount-input';
+import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
+import { toJalaliDate } from '../../shared/utils/jalali';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
+import { CustomDateField } from '../../shared/widgets/custom-date-field';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { kp } from '../../shared/widgets/kit-measures';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
+import type { AppFinanceCategory } from '../models/app-finance-category';
+import { AppFinancialTransaction } from '../models/app-financial-transaction';
+import { AccountingData } from '../providers/accounting-data';
+import { useAccountingGate } from './accounting-gate';
+import { AccountingPage } from './accounting-page';
+
+/** What tells the income form from the expense form. */
+export interface TransactionFormKind {
+  readonly isIncome: boolean;
+  /** The app bar's title and the button's text. */
+  readonly title: string;
+  readonly titleHint: string;
+  readonly amountHint: string | null;
+  readonly descriptionHint: string | null;
+  readonly noWriteText: string;
+  readonly successText: string;
+}
+
+export const INCOME_FORM: TransactionFormKind = {
+  isIncome: true,
+  title: 'ثبت درآمد',
+  titleHint: 'هزینه اردو',
+  amountHint: '5000000',
+  descriptionHint: 'توضیحات اختیاری',
+  noWriteText: 'دسترسی ثبت درآمد مجاز نیست',
+  successText: 'درآمد با موفقیت ثبت شد',
+};
+
+export const EXPENSE_FORM: TransactionFormKind = {
+  isIncome: false,
+  title: 'ثبت هزینه',
+  titleHint: 'قبض برق',
+  amountHint: null,
+  descriptionHint: null,
+  noWriteText: 'دسترسی ثبت هزینه مجاز نیست',
+  successText: 'هزینه با موفقیت ثبت شد',
+};
+
+export const AMOUNT_REQUIRED_TEXT = 'مبلغ الزامی است';
+export const DATE_REQUIRED_TEXT = 'تاریخ الزامی است';
+const NO_WRITE_SNACK_MS = 3000;
+const OPEN_DELAY_MS = 50;
+const STATUSES = [...financePaymentStatuses.keys()];
+
+/** What the form holds when it is sent. */
+export interface TransactionFormValues {
+  readonly category: AppFinanceCategory | null;
+  readonly student: AppSchoolStudent | null;
+  readonly title: string;
+  readonly amount: string;
+  readonly recipient: string;
+  readonly date: Date | null;
+  readonly status: string;
+  readonly description: string;
+}
+
+/** The fields the form marks: only the category, the amount (1 or more) and the date are checked. */
+export function transactionFormErrors(values: Pick<TransactionFormValues, 'category' | 'amount' | 'date'>) {
+  return {
+    category: values.category === null,
+    amount: parseAmountInput(values.amount) < 1 ? AMOUNT_REQUIRED_TEXT : null,
+    date: values.date === null ? DATE_REQUIRED_TEXT : null,
+  };
+}
+
+/**
+ * The record a valid form files: the chosen category, the amount as read (Latin, Persian or
+ * Arabic-Indic digits, "،" and "," between groups), the day as the service's Jalali text, the
+ * texts as typed; an income names its student, an expense its recipient.
+ */
+export function transactionOfForm(
+  values: TransactionFormValues,
+  { isIncome, period }: { isIncome: boolean; period: number | null },
+): AppFinancialTransaction {
+  return new AppFinancialTransaction({
+    period,
+    category: values.category?.id ?? 0,
+    categoryName: values.category?.name ?? '',
+    categoryCode: values.category?.code ?? '',
+    amount: parseAmountInput(values.amount),
+    transactionDate: values.date ? jalaliToApiDate(toJalaliDate(values.date)) : '',
+    status: values.status,
+    title: values.title,
+    schoolStudent: isIncome ? (values.student?.id ?? null) : null,
+    studentName: '',
+    recipientName: isIncome ? '' : values.recipient,
+    description: values.description,
+  });
+}
+
+/** The income or the expense form: one record of the current school, created and never edited here. */
+export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
+  const gate = useAccountingGate();
+  const books = useStore(AccountingData);
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const shown = useStillShown();
+  const title = useTextController();
+  const amount = useTextController();
+  const recipient = useTextController();
+  const description = useTextController();
+  const amountText = useControllerText(amount);
+  const [category, setCategory] = useState<AppFinanceCategory | null>(null);
+  const [student, setStudent] = useState<AppSchoolStudent | null>(null);
+  const [date, setDate] = useState<Date | null>(() => new Date());
+  const [status, setStatus] = useState<string>(STATUSES[0] ?? 'pending');
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Two presses within one frame see the same state: the running send is also kept here.
+  const running = useRef(false);
+  const openFor = gate === 'open' ? books.schoolId : null;
+
+  useEffect(() => {
+    if (openFor === null) return;
+    const timer = setTimeout(() => {
+      if (!books.isCategoriesInitialized) void books.getCategories();
+    }, OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [openFor, books]);
+
+  const errors = transactionFormErrors({ category, amount: amountText, date });
+  const marks = submitted ? errors : { category: false, amount: null, date: null };
+
+  const submit = async () => {
+    if (running.current) return;
+    setSubmitted(true);
+    if (errors.category || errors.amount !== null || errors.date !== null) return;
+    if (!books.hasWriteAccess()) {
+      CustomSnackBar.show(kind.noWriteText, { duration: NO_WRITE_SNACK_MS });
+      return;
+    }
+    running.current = true;
+    setSending(true);
+    const record = transactionOfForm(
+      {
+        category,
+        student,
+        title: title.text,
+        amount: amount.text,
+        recipient: recipient.text,
+        date,
+        status,
+        description: description.text,
+      },
+      { isIncome: kind.isIncome, period: books.currentPeriod() },
+    );
+    const failure = await (kind.isIncome ? books.addIncome(record) : books.addExpense(record));
+    running.current = false;
+    if (!shown.current) return;
+    setSending(false);
+    if (failure === null) {
+      navigator.pop();
+      CustomSnackBar.show(kind.successText);
+    } else {
+      // The form keeps everything typed; the next press sends again.
+      CustomSnackBar.show(failure);
+    }
+  };
+
+  const categories = kind.isIncome ? books.incomeCategories : books.expenseCategories;
+
+  return (
+    <AccountingPage title={kind.title} gate={gate}>
+      <Box
+        component="form"
+        noValidate
+        aria-label={kind.title}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: kp(11.2),
+          paddingBlock: kp(16),
+          maxWidth: kp(720),
+          marginInline: 'auto',
+        }}
+      >
+        <CustomChoiceField<AppFinanceCategory>
+          label="دسته‌بندی"
+          items={categories}
+          value={category}
+          onChanged={setCategory}
+          itemId={(item) => String(item?.id ?? '')}
+          itemTitle={(item) => item?.name ?? ''}
+          hasError={marks.category}
+        />
+        {kind.isIncome ? (
+          <CustomChoiceField<AppSchoolStudent>
+            label="دانش‌آموز (اختیاری)"
+            items={school.schoolStudents}
+            value={student}
+            onChanged={setStudent}
+            itemId={(item) => String(item?.id ?? '')}
+            itemTitle={(item) => item?.student.fullName ?? ''}
+          />
+        ) : null}
+        <CustomTextField controller={title} label="عنوان" hint={kind.titleHint} keyboardType="text" />
+        <CustomTextField
+          controller={amount}
+          label="مبلغ (ریال)"
+          hint={kind.amountHint}
+          keyboardType="number"
+          errorText={marks.amount}
+        />
+        {kind.isIncome ? null : (
+          <CustomTextField controller={recipient} label="گیرنده" hint="شرکت برق" keyboardType="text" />
+        )}
+        <CustomDateField label="تاریخ" value={date} onChanged={setDate} errorText={marks.date} />
+        <CustomChoiceField<string>
+          label="وضعیت"
+          items={STATUSES}
+          value={status}
+          onChanged={setStatus}
+          itemId={(item) => item ?? ''}
+          itemTitle={(item) => financePaymentStatuses.get(item ?? '') ?? item ?? ''}
+        />
+        <CustomTextField
+          controller={description}
+          label="توضیحات"
+          hint={kind.descriptionHint}
+          keyboardType="text"
+          textInputAction="done"
+        />
+        <Box sx={{ paddingTop: kp(8) }}>
+          <CustomButton text={kind.title} isPrimary isLoading={sending} onTap={() => void submit()} />
+        </Box>
+      </Box>
+    </AccountingPage>
+  );
+}

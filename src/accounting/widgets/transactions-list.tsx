@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { type RefObject, useCallback, useMemo, useRef } from 'react';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kt } from '../../shared/widgets/kit-measures';
+import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
+import type { AppFinancialTransaction } from '../models/app-financial-transaction';
+import type { ReadState } from '../providers/read-state';
+import { CentredBox } from './accounting-page';
+import { ReadPhaseView } from './read-phase-view';
+import { TransactionTile } from './transaction-tile';
+
+/** A row of the list: the transaction and its place (the records carry no id of their own). */
+interface Row {
+  readonly transaction: AppFinancialTransaction;
+  readonly key: string;
+}
+
+const ROW_ESTIMATE = 76;
+const rowSize = () => ROW_ESTIMATE;
+const rowKey = (row: Row) => row.key;
+
+/**
+ * The incomes or the expenses of a list page, read by `state`: the indicator, the failed read with
+ * "تلاش مجدد", `emptyText` when there is nothing to show, else the tiles, only those in view laid
+ * out (a school keeps thousands). `lines` are the texts under a tile's title.
+ */
+export function TransactionsList({
+  transactions,
+  state,
+  onRetry,
+  emptyText,
+  scroller,
+  lines,
+}: {
+  transactions: readonly AppFinancialTransaction[];
+  state: ReadState;
+  onRetry: () => void;
+  emptyText: string;
+  scroller: RefObject<HTMLDivElement | null>;
+  lines: (transaction: AppFinancialTransaction) => readonly string[];
+}) {
+  const colors = kitColors(useTheme());
+  const top = useRef<HTMLDivElement>(null);
+  const rows = useMemo(
+    () => transactions.map((transaction, index) => ({ transaction, key: String(index) })),
+    [transactions],
+  );
+  const virtualizer = useRowsVirtualizer(rows, scroller, rowSize, rowKey, top);
+  const render = useCallback(
+    (row: Row) => <TransactionTile transaction={row.transaction} lines={lines(row.transaction)} />,
+    [lines],
+  );
+  return (
+    <ReadPhaseView state={state} onRetry={onRetry}>
+      {rows.length === 0 ? (
+        <CentredBox>
+          <Box component="p" sx={{ m: 0, fontSize: kt(12), color: colors.primary }}>
+            {emptyText}
+          </Box>
+        </CentredBox>
+      ) : (
+        <Box ref={top} data-transactions-list data-count={rows.length}>
+          <VirtualRows virtualizer={virtualizer} rows={rows} render={render} />
+        </Box>
+      )}
+      <Box aria-hidden sx={{ height: LIST_END_SPACE }} />
+    </ReadPhaseView>
+  );
+}
