@@ -13,16 +13,22 @@ test('the incomes: read with the categories after them, six tiles in reply order
   api,
   apiUrl,
 }) => {
+  // The page sends the incomes first; on the wire the categories may overtake them.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/accounting\/(incomes|categories)\//.test(url.pathname)) sent.push(`GET ${url.pathname}${url.search}`);
+  });
   const incomes = await openIncomes(page, apiUrl);
   const tiles = incomes.locator('[data-transaction]');
   await expect(tiles).toHaveCount(6);
-  await expect
-    .poll(() => listReads(api))
-    .toEqual([
-      'GET /accounting/incomes/?school_id=7',
-      'GET /accounting/categories/?school_id=7&type=income',
-      'GET /accounting/categories/?school_id=7&type=expense',
-    ]);
+  const reads = [
+    'GET /accounting/incomes/?school_id=7',
+    'GET /accounting/categories/?school_id=7&type=income',
+    'GET /accounting/categories/?school_id=7&type=expense',
+  ];
+  await expect.poll(() => sent).toEqual(reads);
+  expect((await listReads(api)).sort()).toEqual([...reads].sort());
   await expect(tiles.locator('[data-title]')).toHaveText([
     'قسط شهریه',
     'کمک انجمن',

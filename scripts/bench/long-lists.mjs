@@ -1,12 +1,12 @@
-// Bench section: four long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: five long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
-// list scrolls), the notification list (2,000, read by "مشاهده بیشتر") and a student's saved
-// products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls). dev-api runs
-// in its own process with DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, their
-// accounts' data and the student's bookmarks in code; the browser tests never start it so and
-// never see them. The student's home
-// tab is flung the same way with its learning path of 150 sessions (bench school 909; only its
-// frame figure is kept, as the path draws every session).
+// list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
+// products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls) and the
+// incomes of the books of school 909 (2,000, read at once). dev-api runs in its own process with
+// DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books of 909, their accounts'
+// data and the student's bookmarks in code; the browser tests never start it so and never see
+// them. The student's home tab is flung the same way with its learning path of 150 sessions
+// (bench school 909; only its frame figure is kept, as the path draws every session).
 //
 // Each list is filled to its 2,000 rows, then flung (120 px a frame, turning at either end) for
 // 600 frames. Figures: the 95th percentile of the frame intervals while flinging,
@@ -82,6 +82,19 @@ const LISTS = [
         }
       }
       throw new Error('the notification list did not reach its last row');
+    },
+  },
+  {
+    name: 'school incomes, 2,000 rows',
+    phone: '09120000049',
+    route: '/accounting-incomes',
+    scroller: '[data-route="/accounting-incomes"] [data-page-body]',
+    async fill(page) {
+      await page.waitForFunction(
+        (count) => document.querySelector('[data-transactions-list]')?.getAttribute('data-count') === String(count),
+        ROWS,
+        { timeout: 30_000 },
+      );
     },
   },
   {

@@ -204,6 +204,8 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
           itemId={(item) => String(item?.id ?? '')}
           itemTitle={(item) => item?.name ?? ''}
           hasError={marks.category}
+          // Its items are the ones the store holds when it opens: it opens once they are read.
+          enabled={books.isCategoriesInitialized}
         />
         {kind.isIncome ? (
           <CustomChoiceField<AppSchoolStudent>
