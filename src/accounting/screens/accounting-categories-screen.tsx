@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { financeTransactionTypes } from '../../const/finance';
 import { useStore } from '../../shared/store/hooks';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
@@ -11,7 +9,8 @@ import type { AppFinanceCategory } from '../models/app-finance-category';
 import { AccountingData } from '../providers/accounting-data';
 import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage } from '../widgets/accounting-page';
-import { LIST_FAILED_TEXT, ReadPhaseView } from '../widgets/read-phase-view';
+import { ReadPhaseView } from '../widgets/read-phase-view';
+import { useListPull, useReadsOnOpening } from '../widgets/use-books-reads';
 
 const OPEN_DELAY_MS = 50;
 
@@ -58,21 +57,10 @@ function Heading({ text }: { text: string }) {
 export default function AccountingCategoriesScreen() {
   const gate = useAccountingGate();
   const books = useStore(AccountingData);
-  // Open for a school: another school empties the books, and its figures are read afresh.
-  const openFor = gate === 'open' ? books.schoolId : null;
-
-  useEffect(() => {
-    if (openFor === null) return;
-    const timer = setTimeout(() => {
-      if (!books.isCategoriesInitialized) void books.getCategories();
-    }, OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [openFor, books]);
-
-  const pull = async () => {
-    // What was read stays shown; a failed pull says so.
-    if ((await books.getCategories({ refresh: true })) === 'failed') CustomSnackBar.show(LIST_FAILED_TEXT);
-  };
+  useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
+    if (!books.isCategoriesInitialized) void books.getCategories();
+  });
+  const pull = useListPull((options) => books.getCategories(options));
 
   return (
     <AccountingPage title="دسته‌بندی‌ها" gate={gate}>

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { displayApiDate } from '../../shared/utils/api-jalali-date';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppFinancialTransaction } from '../models/app-financial-transaction';
@@ -11,8 +10,8 @@ import { exportExpenseTransactionsExcel } from '../utils/finance-excel';
 import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage } from '../widgets/accounting-page';
 import { ExcelExportButton, useExcelExport } from '../widgets/excel-export-button';
-import { LIST_FAILED_TEXT } from '../widgets/read-phase-view';
 import { TransactionsList } from '../widgets/transactions-list';
+import { useListPull, useReadsOnOpening } from '../widgets/use-books-reads';
 
 export const ADD_EXPENSE_ROUTE = '/accounting-expenses/add';
 export const NO_EXPENSES_TEXT = 'هزینه‌ای ثبت نشده است';
@@ -32,22 +31,13 @@ export default function AccountingExpensesScreen() {
   const shown = useStillShown();
   const scroller = useRef<HTMLDivElement>(null);
   const { exporting, run } = useExcelExport(shown);
-  const openFor = gate === 'open' ? books.schoolId : null;
-
-  useEffect(() => {
-    if (openFor === null) return;
-    const timer = setTimeout(() => {
-      if (!books.isExpensesInitialized) void books.getExpenses();
-    }, OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [openFor, books]);
+  useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
+    if (!books.isExpensesInitialized) void books.getExpenses();
+  });
 
   const expenses = books.expenses;
 
-  const pull = async () => {
-    if ((await books.getExpenses({ refresh: true })) === 'failed' && shown.current)
-      CustomSnackBar.show(LIST_FAILED_TEXT);
-  };
+  const pull = useListPull((options) => books.getExpenses(options));
 
   const exportButton = (
     <ExcelExportButton

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { displayApiDate } from '../../shared/utils/api-jalali-date';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -16,9 +15,9 @@ import { matchesIncomeCategoryFilter } from '../utils/finance-utils';
 import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage } from '../widgets/accounting-page';
 import { ExcelExportButton, useExcelExport } from '../widgets/excel-export-button';
-import { LIST_FAILED_TEXT } from '../widgets/read-phase-view';
 import { joinedLine } from '../widgets/transaction-tile';
 import { TransactionsList } from '../widgets/transactions-list';
+import { useListPull, useReadsOnOpening } from '../widgets/use-books-reads';
 
 export const ADD_INCOME_ROUTE = '/accounting-incomes/add';
 export const NO_INCOMES_TEXT = 'درآمدی ثبت نشده است';
@@ -59,29 +58,19 @@ export default function AccountingIncomesScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const [filter, setFilter] = useState<IncomeFilter>('all');
   const { exporting, run } = useExcelExport(shown);
-  // Open for a school: another school empties the books, and its lists are read afresh.
-  const openFor = gate === 'open' ? books.schoolId : null;
-
-  useEffect(() => {
-    if (openFor === null) return;
-    const timer = setTimeout(() => {
-      // The incomes are queued first, the categories (for the chips) after them.
-      if (!books.isIncomesInitialized) void books.getIncomes();
-      if (!books.isCategoriesInitialized) void books.getCategories();
-    }, OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [openFor, books]);
+  useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
+    // The incomes are queued first, the categories (for the chips) after them.
+    if (!books.isIncomesInitialized) void books.getIncomes();
+    if (!books.isCategoriesInitialized) void books.getCategories();
+  });
 
   const shownIncomes = useMemo(
     () => filteredIncomes(books.incomes, books.incomeCategories, filter),
     [books.incomes, books.incomeCategories, filter],
   );
 
-  const pull = async () => {
-    // The categories stay as they are; what was read stays shown, and a failed pull says so.
-    if ((await books.getIncomes({ refresh: true })) === 'failed' && shown.current)
-      CustomSnackBar.show(LIST_FAILED_TEXT);
-  };
+  // The categories stay as they are.
+  const pull = useListPull((options) => books.getIncomes(options));
 
   const exportButton = (
     <ExcelExportButton

@@ -10,7 +10,7 @@ import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { withPersianCommaSeparator } from '../../shared/utils/numbers';
@@ -27,6 +27,7 @@ import { AccountingData } from '../providers/accounting-data';
 import { readPhase } from '../providers/read-state';
 import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage, LoadingView } from '../widgets/accounting-page';
+import { useReadsOnOpening } from '../widgets/use-books-reads';
 
 export const DASHBOARD_UPDATED_TEXT = 'داشبورد مالی به‌روز شد.';
 export const DASHBOARD_FAILED_TEXT = 'دریافت اطلاعات انجام نشد';
@@ -143,16 +144,9 @@ export default function AccountingMainScreen() {
   const [refreshing, setRefreshing] = useState(false);
   // Two taps within one frame see the same state: the running refresh is also kept here.
   const running = useRef(false);
-  // Open for a school: another school empties the books, and its figures are read afresh.
-  const openFor = gate === 'open' ? books.schoolId : null;
-
-  useEffect(() => {
-    if (openFor === null) return;
-    const timer = setTimeout(() => {
-      if (!books.dashboardLoaded) void books.getDashboard();
-    }, OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [openFor, books]);
+  useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
+    if (!books.dashboardLoaded) void books.getDashboard();
+  });
 
   const refresh = async () => {
     if (running.current) return;

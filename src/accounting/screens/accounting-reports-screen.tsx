@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { JsonMap } from '../../shared/reading/record-reader';
 import { useStore } from '../../shared/store/hooks';
 import { displayApiDate } from '../../shared/utils/api-jalali-date';
@@ -21,6 +21,7 @@ import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage, LoadingView } from '../widgets/accounting-page';
 import { ExcelExportButton, useExcelExport } from '../widgets/excel-export-button';
 import { joinedLine, TransactionTile } from '../widgets/transaction-tile';
+import { useReadsOnOpening } from '../widgets/use-books-reads';
 
 export const NO_DATA_TEXT = 'داده‌ای موجود نیست';
 export const REPORT_FAILED_TEXT = 'دریافت اطلاعات انجام نشد';
@@ -205,9 +206,8 @@ export default function AccountingReportsScreen() {
   const [loading, setLoading] = useState(true);
   const running = useRef(false);
   const { exporting, run } = useExcelExport(shown);
-  const openFor = gate === 'open' ? books.schoolId : null;
 
-  const load = useCallback(async () => {
+  const load = async () => {
     if (running.current) return;
     running.current = true;
     setLoading(true);
@@ -217,14 +217,10 @@ export default function AccountingReportsScreen() {
       running.current = false;
       if (shown.current) setLoading(false);
     }
-  }, [books]);
+  };
 
-  useEffect(() => {
-    if (openFor === null) return;
-    // A timer, so the development build's second mount does not read everything twice.
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [openFor, load]);
+  // Every opening reads the five again, whatever the store holds.
+  useReadsOnOpening(gate, books.schoolId, 0, () => void load());
 
   const phase = (key: AccountingRead) => readPhase(books.readState(key));
   // A workbook sheet standing for a read that never succeeded would look like an empty report.

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { financePaymentStatuses } from '../../const/finance';
 import { SchoolData } from '../../management/providers/school-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
@@ -21,6 +21,7 @@ import { AppFinancialTransaction } from '../models/app-financial-transaction';
 import { AccountingData } from '../providers/accounting-data';
 import { useAccountingGate } from './accounting-gate';
 import { AccountingPage } from './accounting-page';
+import { useReadsOnOpening } from './use-books-reads';
 
 /** What tells the income form from the expense form. */
 export interface TransactionFormKind {
@@ -126,15 +127,9 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
   const [sending, setSending] = useState(false);
   // Two presses within one frame see the same state: the running send is also kept here.
   const running = useRef(false);
-  const openFor = gate === 'open' ? books.schoolId : null;
-
-  useEffect(() => {
-    if (openFor === null) return;
-    const timer = setTimeout(() => {
-      if (!books.isCategoriesInitialized) void books.getCategories();
-    }, OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [openFor, books]);
+  useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
+    if (!books.isCategoriesInitialized) void books.getCategories();
+  });
 
   const errors = transactionFormErrors({ category, amount: amountText, date });
   const marks = submitted ? errors : { category: false, amount: null, date: null };
