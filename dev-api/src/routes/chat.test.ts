@@ -342,7 +342,8 @@ describe('workspace schools', () => {
     const student = await signInToken(app, '09120000021', 'student');
     const parent = await signInToken(app, '09120000031', 'parent');
     const t = await call('GET', '/teacher/schools/initial_data/', teacher);
-    expect(((t.body.school_teachers as unknown as Json[])[0]!.school as Json).id).toBe(7);
+    // The teacher's own routes answer: school 7 is one of its three schools.
+    expect((t.body.school_teachers as unknown as Json[]).map((m) => (m.school as Json).id)).toContain(7);
     const s = await call('GET', '/student/schools/initial_data/', student);
     expect(((s.body.school_students as unknown as Json[])[0]!.school as Json).id).toBe(7);
     const p = await call('GET', '/parent/schools/', parent);

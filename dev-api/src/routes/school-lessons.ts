@@ -76,12 +76,13 @@ function listsOf(state: DevApiState, schoolId: number): Record<string, Json[]> {
 }
 
 /** A slot as the timetable list carries it: with its lesson, the lesson without its slots. */
-function slotWithLesson(lesson: Json, slot: Json): Json {
+export function slotWithLesson(lesson: Json, slot: Json): Json {
   const { timetables: _slots, ...bare } = lesson;
   return { ...slot, lesson: bare };
 }
 
-function rebuildTimetables(lists: Record<string, Json[]>): void {
+/** A school's "timetables" list, made again from the slots of its lessons. */
+export function rebuildTimetables(lists: Record<string, Json[]>): void {
   lists.timetables = lists.lessons!.flatMap((lesson) =>
     ((lesson.timetables as Json[] | undefined) ?? []).map((slot) => slotWithLesson(lesson, slot)),
   );
