@@ -2,7 +2,6 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import AssessmentOutlined from '@mui/icons-material/AssessmentOutlined';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
-import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import GradingOutlined from '@mui/icons-material/GradingOutlined';
 import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
@@ -33,6 +32,13 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import {
+  ModuleBanner,
+  ModuleCardTitle,
+  ModuleIconBox,
+  ModuleTile,
+  ModuleTileRow,
+} from '../../shared/widgets/module-tiles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
 import { type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
@@ -96,7 +102,11 @@ export function ManagementHomeScreen() {
     <PullToRefresh onRefresh={refresh}>
       <Box data-manager-home sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingTop: kp(11.2) }}>
         {versions.hasUpdate ? (
-          <Banner icon={<SystemUpdateOutlined />} label="بروزرسانی کویرا" onTap={() => versions.setForceSkip(null)} />
+          <ModuleBanner
+            icon={<SystemUpdateOutlined />}
+            label="بروزرسانی کویرا"
+            onTap={() => versions.setForceSkip(null)}
+          />
         ) : null}
         {body}
       </Box>
@@ -123,7 +133,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
           ariaLabel="تقویم مدرسه"
           contentInset={16.8}
         >
-          <CardTitle text="تقویم مدرسه" color={theme.palette.primary.contrastText} chevron />
+          <ModuleCardTitle text="تقویم مدرسه" color={theme.palette.primary.contrastText} chevron />
           <Box sx={{ display: 'flex', gap: kp(5.6), marginTop: kp(11.2) }}>
             {cells.map((cell) => (
               <Box
@@ -156,7 +166,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
             contentInset={11.2}
             sx={{ flex: 1 }}
           >
-            <CardTitle text="حضور غیاب" color={colors.primary} chevron />
+            <ModuleCardTitle text="حضور غیاب" color={colors.primary} chevron />
             <Box
               data-attendance-counts
               sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: kp(5.6), marginTop: kp(8.4) }}
@@ -186,9 +196,9 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
             contentInset={11.2}
             sx={{ flex: 1 }}
           >
-            <CardTitle text="برنامه کلاسی" color={colors.primary} />
+            <ModuleCardTitle text="برنامه کلاسی" color={colors.primary} />
             <Box sx={{ marginTop: kp(16.8), display: 'flex', justifyContent: 'center' }}>
-              <IconBox icon={<NorthWestOutlined />} />
+              <ModuleIconBox icon={<NorthWestOutlined />} />
             </Box>
           </CustomShadowContainer>
         </Box>
@@ -226,103 +236,38 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
           </Box>
         </CustomShadowContainer>
       </Box>
-      <Banner
+      <ModuleBanner
         icon={<AccountBalanceWalletOutlined />}
         label="کیف پولم"
         onTap={() => CustomSnackBar.show('کیف پول شخصی به زودی آماده می‌شود')}
       />
-      <Banner icon={<CalculateOutlined />} label="حسابداری مدرسه" onTap={() => open(homeEntries.accounting)} />
-      <Banner icon={<ReceiptLongOutlined />} label="شهریه" onTap={() => open(homeEntries.tuition)} />
-      <TileRow>
+      <ModuleBanner icon={<CalculateOutlined />} label="حسابداری مدرسه" onTap={() => open(homeEntries.accounting)} />
+      <ModuleBanner icon={<ReceiptLongOutlined />} label="شهریه" onTap={() => open(homeEntries.tuition)} />
+      <ModuleTileRow>
         <ModuleTile icon={<CampaignOutlined />} label="اعلانات" onTap={() => open(homeEntries.notifications)} />
         <ModuleTile icon={<SmsOutlined />} label="پنل پیامک" onTap={() => open(homeEntries.sms)} />
-      </TileRow>
-      <TileRow>
+      </ModuleTileRow>
+      <ModuleTileRow>
         <ModuleTile icon={<PollOutlined />} label="نظرسنجی" onTap={() => open(homeEntries.questionares)} />
         <ModuleTile icon={<GavelOutlined />} label="موارد انضباطی" onTap={() => open(homeEntries.discipline)} />
-      </TileRow>
-      <TileRow>
+      </ModuleTileRow>
+      <ModuleTileRow>
         <ModuleTile icon={<LocalCafeOutlined />} label="بوفه" onTap={() => open(homeEntries.buffet)} />
         <ModuleTile icon={<LocalLibraryOutlined />} label="کتابخانه" onTap={() => open(homeEntries.library)} />
-      </TileRow>
-      <TileRow>
+      </ModuleTileRow>
+      <ModuleTileRow>
         <ModuleTile icon={<QuizOutlined />} label="آزمونساز" onTap={() => open(homeEntries.exams)} />
         <ModuleTile icon={<AssessmentOutlined />} label="کارنامه" onTap={() => open(homeEntries.reportcards)} />
-      </TileRow>
-      <TileRow>
+      </ModuleTileRow>
+      <ModuleTileRow>
         <ModuleTile icon={<GradingOutlined />} label="نمرات جلسه" onTap={() => open(homeEntries.grades)} />
         <ModuleTile icon={<TrendingUpOutlined />} label="توسعه" onTap={() => open(homeEntries.development)} />
-      </TileRow>
-      <TileRow>
+      </ModuleTileRow>
+      <ModuleTileRow>
         <ModuleTile icon={<RateReviewOutlined />} label="مرور کویرا" onTap={() => open(homeEntries.reviews)} />
         <ModuleTile icon={<HandymanOutlined />} label="ابزار" onTap={() => open(homeEntries.tools)} />
-      </TileRow>
+      </ModuleTileRow>
       <Box sx={{ height: kp(28) }} />
     </>
-  );
-}
-
-function CardTitle({ text, color, chevron = false }: { text: string; color: string; chevron?: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color, fontSize: kt(13), fontWeight: 700 }}>
-      <Box component="span" sx={{ flex: 1 }}>
-        {text}
-      </Box>
-      {chevron ? <ChevronLeftOutlined aria-hidden sx={{ fontSize: kp(20) }} /> : null}
-    </Box>
-  );
-}
-
-function IconBox({ icon }: { icon: ReactNode }) {
-  const colors = kitColors(useTheme());
-  return (
-    <CustomShadowContainer isLight color={colors.surface} contentInset={6.72}>
-      <Box aria-hidden sx={{ display: 'flex', color: colors.primary, '& svg': { fontSize: kp(22) } }}>
-        {icon}
-      </Box>
-    </CustomShadowContainer>
-  );
-}
-
-function Banner({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  const colors = kitColors(useTheme());
-  return (
-    <Box sx={{ marginInline: kp(16.8) }}>
-      <CustomShadowContainer onTap={onTap} ariaLabel={label} contentInset={{ x: 16.8, y: 11.2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
-          <IconBox icon={icon} />
-          <Box component="span" sx={{ flex: 1, fontSize: kt(12), color: colors.primary }}>
-            {label}
-          </Box>
-          <ChevronLeftOutlined aria-hidden sx={{ color: colors.primary }} />
-        </Box>
-      </CustomShadowContainer>
-    </Box>
-  );
-}
-
-function TileRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ marginInline: kp(16.8), display: 'flex', gap: kp(11.2) }}>{children}</Box>;
-}
-
-function ModuleTile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  const colors = kitColors(useTheme());
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-      <CustomShadowContainer
-        color={colors.primaryContainer}
-        onTap={onTap}
-        ariaLabel={label}
-        contentInset={11.2}
-        sx={{ flex: 1 }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: kp(8.4) }}>
-          <IconBox icon={icon} />
-          <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
-            {label}
-          </Box>
-        </Box>
-      </CustomShadowContainer>
-    </Box>
   );
 }

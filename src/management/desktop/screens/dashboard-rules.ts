@@ -2,6 +2,7 @@ import type { AppSchoolParent } from '../../../records/people/app-school-parent'
 import type { AppSchoolStudent } from '../../../records/people/app-school-student';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { toJalaliDate } from '../../../shared/utils/jalali';
+import { iranianWeekDay } from '../../../shared/utils/week-strip';
 
 const weekdays = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
 const months = [
@@ -19,26 +20,9 @@ const months = [
   'اسفند',
 ] as const;
 
-/** The Julian day number of a local calendar day. */
-export function julianDayNumber(year: number, month: number, day: number): number {
-  const a = Math.floor((14 - month) / 12);
-  const y = year + 4800 - a;
-  const m = month + 12 * a - 3;
-  return (
-    day +
-    Math.floor((153 * m + 2) / 5) +
-    365 * y +
-    Math.floor(y / 4) -
-    Math.floor(y / 100) +
-    Math.floor(y / 400) -
-    32045
-  );
-}
-
 /** "شنبه ۶ دی ۱۴۰۵": weekday, day, month name and year of the local day, in Persian digits. */
 export function dashboardDateLine(now: Date): string {
-  const jdn = julianDayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  const weekday = weekdays[(jdn + 2) % 7]!;
+  const weekday = weekdays[iranianWeekDay(now)]!;
   const jalali = toJalaliDate(now);
   return toPersianDigits(`${weekday} ${jalali.day} ${months[jalali.month - 1] ?? ''} ${jalali.year}`);
 }
