@@ -21,7 +21,7 @@ export const teacherStores: RoleStores = {
     container.has(TeacherData) ? container.get(TeacherData).schoolTeachers.map((m) => m.school.idleTimeoutMinutes) : [],
   profileCatalogue: TeacherData,
   chat: chatSeamOf(TeacherData, (teacher) => ({
-    isLoaded: teacher.isLoaded,
+    isLoaded: teacher.isSchoolTeachersLoaded,
     sessionId: teacher.sessionId,
     schoolId: null,
   })),

@@ -25,8 +25,9 @@ export interface ProfileCatalogue extends ChangeNotifier {
   readonly schoolStages: readonly AppSchoolStage[];
   /** Books by stage id; a stage without an entry has not been loaded. */
   readonly booksByStage: ReadonlyMap<number, readonly AppBook[]>;
-  getSchoolStages(): Promise<void>;
-  getBooks(stage: AppSchoolStage): Promise<void>;
+  /** The loads; what they resolve to (their outcome, say) is not read. */
+  getSchoolStages(): Promise<unknown>;
+  getBooks(stage: AppSchoolStage): Promise<unknown>;
 }
 
 /** What the chat reads of a role's store: whether its first load is in, its session, the chat's school. */
