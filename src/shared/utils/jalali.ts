@@ -1,3 +1,4 @@
+import { getDate, getMonth, getYear } from 'date-fns-jalali';
 import { persianMonths } from '../../const/calendar';
 import { toPersianDigits } from './digits';
 
@@ -8,33 +9,18 @@ export interface JalaliDate {
   readonly day: number;
 }
 
-let jalaliFormat: Intl.DateTimeFormat | undefined;
-
-// The platform's Persian calendar, in the device's zone, with Latin digits so the parts read as numbers.
-function jalaliParts(): Intl.DateTimeFormat {
-  jalaliFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
-  return jalaliFormat;
-}
-
 function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
-/** The Jalali day on which `date` falls in the device's time zone. */
+/**
+ * The Jalali day on which `date` falls in the device's time zone, by the calendar's arithmetic
+ * (the platform's Persian calendar gives the same days, but building it costs a first screen
+ * some tens of milliseconds). An invalid date is a RangeError.
+ */
 export function toJalaliDate(date: Date): JalaliDate {
-  let year = 0;
-  let month = 0;
-  let day = 0;
-  for (const part of jalaliParts().formatToParts(date)) {
-    if (part.type === 'year') year = Number(part.value);
-    else if (part.type === 'month') month = Number(part.value);
-    else if (part.type === 'day') day = Number(part.value);
-  }
-  return { year, month, day };
+  if (!isValidDate(date)) throw new RangeError('Invalid time value');
+  return { year: getYear(date), month: getMonth(date) + 1, day: getDate(date) };
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
