@@ -23,6 +23,7 @@ import {
   RoleShellAppBar,
   RoleShellFrame,
   type ShellTab,
+  visibleShellTab,
 } from '../../shared/widgets/role-shell';
 import { isDesktopPlatform } from '../desktop/manager-desktop-mode';
 import { switchToDesktop } from '../desktop/switch-to-desktop';
@@ -44,7 +45,7 @@ const tabs: readonly ShellTab[] = [
 
 /** The visible tab for a stored index: clamped to the three tabs. */
 export function visibleTab(index: number): number {
-  return Math.min(Math.max(Math.trunc(index) || 0, 0), TAB_COUNT - 1);
+  return visibleShellTab(index, TAB_COUNT);
 }
 
 /** The signed-in manager's mobile shell: app bar, three tabs kept alive, and a floating tab bar. */

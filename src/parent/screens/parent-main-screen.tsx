@@ -23,6 +23,7 @@ import {
   RoleShellAppBar,
   RoleShellFrame,
   type ShellTab,
+  visibleShellTab,
 } from '../../shared/widgets/role-shell';
 import { Centred, LOAD_FAILED_TEXT, ParentLoading, useParentFamilies } from '../widgets/parent-status';
 import { ParentDashboardScreen } from './main-screens/parent-dashboard-screen';
@@ -37,7 +38,7 @@ const TAB_COUNT = 4;
 export const APP_SETTINGS_ROUTE = '/app_settings';
 
 /** The tab a stored index shows: the account tab for anything past it. */
-export const parentTab = (stored: number): number => Math.min(Math.max(Math.trunc(stored) || 0, 0), TAB_COUNT - 1);
+export const parentTab = (stored: number): number => visibleShellTab(stored, TAB_COUNT);
 
 /** The bell shows for a stored index of 0, 1 or 2; anything else has the settings button. */
 export const showsBell = (stored: number): boolean => stored >= 0 && stored <= 2;

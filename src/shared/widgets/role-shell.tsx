@@ -4,7 +4,8 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { afterNextPaint } from '../utils/after-paint';
 import { kitColors } from './kit-colors';
 import { kp, kt } from './kit-measures';
 
@@ -58,22 +59,32 @@ export interface ShellTab {
   iconSize?: number;
 }
 
+/** The tab shown for a stored index (the settings store's, which any screen may set): held within the tabs. */
+export function visibleShellTab(index: number, count: number): number {
+  return Math.min(Math.max(Math.trunc(index) || 0, 0), count - 1);
+}
+
 /** The bar's height and its distances from the screen's edges, for the space kept under a tab's body. */
 export const FLOATING_BAR_SPACE = `calc(${kp(56 + 11.2 + 22.4)} + env(safe-area-inset-bottom))`;
 
 /**
  * The bodies of a role's main screen: every tab stays mounted in its own scroller, so each keeps its
- * scroll and its state while another is shown.
+ * scroll and its state while another is shown. With `afterBars` the bodies join in the frame after
+ * the first, so the bars around them are drawn, and answer taps, before the bodies' own drawing.
  */
 export function KeptTabPanels({
   tabs,
   index,
   children,
+  afterBars = false,
 }: {
   tabs: readonly ShellTab[];
   index: number;
   children: ReactNode[];
+  afterBars?: boolean;
 }) {
+  const [drawn, setDrawn] = useState(!afterBars);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {children.map((body, i) => (
@@ -93,7 +104,7 @@ export function KeptTabPanels({
             paddingBottom: FLOATING_BAR_SPACE,
           }}
         >
-          {body}
+          {drawn ? body : null}
         </Box>
       ))}
     </Box>

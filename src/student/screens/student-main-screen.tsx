@@ -12,7 +12,6 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
@@ -23,12 +22,18 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SettingData } from '../../shared/provider/setting-data';
 import { PendingView } from '../../shared/screens/pending-screen';
 import { useStore } from '../../shared/store/hooks';
+import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { KitTooltip } from '../../shared/widgets/kit-tooltip';
-import { FloatingTabBar, KeptTabPanels, RoleShellFrame, type ShellTab } from '../../shared/widgets/role-shell';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import {
+  FloatingTabBar,
+  KeptTabPanels,
+  RoleShellFrame,
+  type ShellTab,
+  visibleShellTab,
+} from '../../shared/widgets/role-shell';
 import { StudentHomeScreen } from './student-home-screen';
 
 const TAB_COUNT = 4;
@@ -48,21 +53,7 @@ const tabs: readonly ShellTab[] = [
 
 /** The tab shown for a stored index: held within the four tabs. */
 export function visibleStudentTab(index: number): number {
-  return Math.min(Math.max(Math.trunc(index) || 0, 0), TAB_COUNT - 1);
-}
-
-function BarButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
-  return (
-    <KitTooltip title={label}>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget, '& svg': { fontSize: kp(25) } }}
-      >
-        {icon}
-      </IconButton>
-    </KitTooltip>
-  );
+  return visibleShellTab(index, TAB_COUNT);
 }
 
 /** The signed-in student's shell: the app bar that follows the tab, four tabs kept alive, a floating tab bar. */
@@ -80,18 +71,22 @@ export function StudentMainScreen() {
     actions = (
       <>
         <NotificationBellButton size={25} />
-        <BarButton label="پیام رسان" icon={<ForumOutlined />} onClick={() => void navigator.push('/communications')} />
+        <AppBarAction
+          label="پیام رسان"
+          icon={<ForumOutlined />}
+          onClick={() => void navigator.push('/communications')}
+        />
       </>
     );
   } else if (stored === 2) {
     actions = (
       <>
-        <BarButton
+        <AppBarAction
           label="محصولات دیده شده"
           icon={<VisibilityOutlined />}
           onClick={() => void navigator.push('/market/views')}
         />
-        <BarButton
+        <AppBarAction
           label="محصولات نشان شده"
           icon={<BookmarksOutlined />}
           onClick={() => void navigator.push('/market/bookmarks')}
@@ -101,8 +96,12 @@ export function StudentMainScreen() {
   } else if (stored === 3) {
     actions = (
       <>
-        <BarButton label="حساب ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
-        <BarButton label="تنظیمات" icon={<SettingsOutlined />} onClick={() => void navigator.push('/app_settings')} />
+        <AppBarAction label="حساب ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
+        <AppBarAction
+          label="تنظیمات"
+          icon={<SettingsOutlined />}
+          onClick={() => void navigator.push('/app_settings')}
+        />
       </>
     );
   }
