@@ -25,6 +25,8 @@ export class DevApiControl {
         headers: Record<string, string>;
         body: unknown;
         status: number;
+        /** When the request arrived (ISO-8601). */
+        at: string;
       }>
     >;
   }
