@@ -1,6 +1,7 @@
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
+import { teacherMain } from './teacher-helpers';
 
 test("switching away from a manager whose school load gets no answer: the teacher's requests do not wait for it", async ({
   page,
@@ -27,7 +28,7 @@ test("switching away from a manager whose school load gets no answer: the teache
     .getByRole('button', { name: /^تغییر حساب / })
     .click();
   // The switch's own reload and the teacher's first requests go through the queue at once.
-  await expect(page.getByRole('heading', { name: 'میز کار معلم' })).toBeVisible();
+  await expect(teacherMain(page)).toBeVisible();
   expect(await page.evaluate(() => window.__koviraSession!.state().current)).toBe(teacher.id);
   await page.evaluate(() => void window.__kovira!.navigator.push('/sessions'));
   await expect(page.getByRole('group', { name: 'Chromium' })).toBeVisible();

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
+import { openTeacherAccounts, teacherMain } from './teacher-helpers';
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+/** The teacher lands on its main screen, found by its tab bar. */
+const TEACHER_MAIN = 'teacher-main';
 const persian = (latin: string) => latin.replace(/[0-9]/g, (digit) => PERSIAN[Number(digit)]!);
 
 const roles = [
   { key: 'manager', card: 'من یک مدیر هستم', phone: '09120000001', workspace: 'کویرا' },
-  { key: 'teacher', card: 'من یک معلم هستم', phone: '09120000011', workspace: 'میز کار معلم' },
+  { key: 'teacher', card: 'من یک معلم هستم', phone: '09120000011', workspace: TEACHER_MAIN },
   { key: 'student', card: 'من یک دانش آموز هستم', phone: '09120000021', workspace: 'میز کار دانش آموز' },
   { key: 'parent', card: 'من یک والد هستم', phone: '09120000031', workspace: 'کویرا' },
 ] as const;
@@ -21,10 +24,14 @@ async function askForCode(page: Page, card: string, phone: string) {
   await expect(page.getByLabel('کد عبور')).toBeVisible();
 }
 
+/** Where a role lands: its main page's heading; the teacher's main screen has its tab bar. */
+const landed = (page: Page, workspace: string) =>
+  workspace === TEACHER_MAIN ? teacherMain(page) : page.getByRole('heading', { name: workspace, exact: true });
+
 async function signIn(page: Page, card: string, phone: string, workspace: string) {
   await askForCode(page, card, phone);
   await page.getByLabel('کد عبور').pressSequentially(persian('12345'));
-  await expect(page.getByRole('heading', { name: workspace, exact: true })).toBeVisible();
+  await expect(landed(page, workspace)).toBeVisible();
 }
 
 async function openApp(page: Page) {
@@ -40,7 +47,7 @@ for (const role of roles) {
     await expect(page.getByText(`کد به شماره ${persian(role.phone)} ارسال شد.`)).toBeVisible();
     await expect(page.getByText(/اعتبار کد تایید: [۰-۹]+ ثانیه/)).toBeVisible();
     await page.getByLabel('کد عبور').pressSequentially(persian('12345'));
-    await expect(page.getByRole('heading', { name: role.workspace, exact: true })).toBeVisible();
+    await expect(landed(page, role.workspace)).toBeVisible();
 
     const log = await api.log();
     const signIn = log.find((entry) => entry.path === '/auth/auth/');
@@ -73,7 +80,7 @@ test('a wrong code shows the server message and the code screen stays', async ({
   const code = page.getByLabel('کد عبور');
   await expect(code).toHaveValue('');
   await code.pressSequentially(persian('12345'));
-  await expect(page.getByRole('heading', { name: roles[1].workspace, exact: true })).toBeVisible();
+  await expect(landed(page, roles[1].workspace)).toBeVisible();
 });
 
 test('the eighth sign-in within 30 minutes is refused without a request', async ({ page, api }) => {
@@ -101,7 +108,8 @@ test('a second account is added, and the user switches between the two', async (
   await openApp(page);
   await signIn(page, teacher.card, teacher.phone, teacher.workspace);
 
-  await page.getByRole('button', { name: 'افزودن حساب' }).click();
+  // The teacher's account actions are in the accounts sheet of its last tab.
+  await (await openTeacherAccounts(page)).getByRole('button', { name: 'افزودن حساب' }).click();
   await expect(page.getByRole('button', { name: 'برگشت' })).toBeVisible();
   await signIn(page, parent.card, parent.phone, parent.workspace);
 
@@ -112,9 +120,9 @@ test('a second account is added, and the user switches between the two', async (
     return page.getByRole('dialog', { name: 'حساب ها' });
   };
   await (await accountsSheet()).getByRole('button', { name: /^تغییر حساب / }).click();
-  await expect(page.getByRole('heading', { name: teacher.workspace, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: `ورود به حساب والد · ${persian(parent.phone)}` }).click();
-  await expect(page.getByRole('heading', { name: parent.workspace, exact: true })).toBeVisible();
+  await expect(landed(page, teacher.workspace)).toBeVisible();
+  await (await openTeacherAccounts(page)).getByRole('button', { name: /^تغییر حساب .*والد/ }).click();
+  await expect(landed(page, parent.workspace)).toBeVisible();
 
   // Adding a number already signed in under the same role offers the switch instead of a new sign-in.
   await (await accountsSheet()).getByRole('button', { name: 'افزودن حساب' }).click();
@@ -125,7 +133,7 @@ test('a second account is added, and the user switches between the two', async (
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(`شما از قبل در حساب ${persian(teacher.phone)} وارد شده اید!`);
   await dialog.getByRole('button', { name: 'تغییر حساب' }).click();
-  await expect(page.getByRole('heading', { name: teacher.workspace, exact: true })).toBeVisible();
+  await expect(landed(page, teacher.workspace)).toBeVisible();
 });
 
 test('an app link while signed out is dropped; signed in, it opens its page', async ({ page }) => {

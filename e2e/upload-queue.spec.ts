@@ -4,6 +4,7 @@ import type { TestUpload } from '../src/queue/uploads-test-hook';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
+import { teacherMain } from './teacher-helpers';
 
 const photoA = Buffer.from('first picture bytes '.repeat(50));
 const photoB = Buffer.from('second, different picture '.repeat(40));
@@ -43,7 +44,7 @@ async function openTeacherHome(page: Page, apiUrl: string) {
   await page.goto('/');
   await skipFirstGuides(page);
   await addSessionInPage(page, session);
-  await expect(page.getByText('میز کار معلم')).toBeVisible();
+  await expect(teacherMain(page)).toBeVisible();
 }
 
 const add = (page: Page, upload: TestUpload) => page.evaluate((u) => window.__koviraUploads!.add(u), upload);
@@ -105,7 +106,7 @@ test('the queue outlives a reload and finishes with the same files; two products
   await expect.poll(async () => (await api.log()).some((entry) => entry.path === '/market/products/')).toBe(true);
   await page.waitForTimeout(500);
   await page.reload();
-  await expect(page.getByText('میز کار معلم')).toBeVisible();
+  await expect(teacherMain(page)).toBeVisible();
   await expect.poll(async () => (await arrived(api, '/market/products/')).length, { timeout: 15_000 }).toBe(1);
   const [sent] = (await arrived(api, '/market/products/')) as unknown as LoggedFiles[];
   // Two files of one name kept apart: each arrives with its own bytes.
