@@ -93,3 +93,10 @@ export async function pullToRefresh(page: Page, target: string): Promise<void> {
   for (let y = 50; y <= 250; y += 50) await fire('touchmove', y);
   await fire('touchend', 250);
 }
+
+/** On the server's day at 09:00, the teacher 09120000011 signed in with today's four sessions listed. */
+export async function openTeacherHomeToday(page: Page, apiUrl: string): Promise<void> {
+  await freezeOnServerDay(page);
+  await openTeacherMain(page, apiUrl);
+  await expect(teacherTab(page, 0).locator('[data-session-tile]')).toHaveCount(4);
+}

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { type DevApiControl, expect, test } from './fixtures';
-import { freezeOnServerDay, openTeacherMain, serverDay, teacherTab, teacherTabs } from './teacher-helpers';
+import {
+  freezeOnServerDay,
+  openTeacherHomeToday,
+  openTeacherMain,
+  serverDay,
+  teacherTab,
+  teacherTabs,
+} from './teacher-helpers';
 
 const LOAD_FAILED = 'دریافت اطلاعات معلم انجام نشد';
 const DAY_FAILED = 'دریافت جلسات انجام نشد';
@@ -68,9 +75,7 @@ test('a day never loaded answered 500 says so and can be read again; a loaded da
   api,
   apiUrl,
 }) => {
-  await freezeOnServerDay(page);
-  await openTeacherMain(page, apiUrl);
-  await expect(tiles(page)).toHaveCount(4);
+  await openTeacherHomeToday(page, apiUrl);
 
   await api.inject({ match: '/teacher/lesson_sessions/', status: 500, body: {} });
   await home(page)

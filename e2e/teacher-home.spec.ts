@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { freezeOnServerDay, openTeacherMain, serverDay, teacherTab } from './teacher-helpers';
+import { openTeacherHomeToday, serverDay, teacherTab } from './teacher-helpers';
 
 // The light theme's colours the home draws with.
 const PRIMARY = 'rgb(2, 48, 71)';
@@ -28,9 +28,7 @@ test("signing in loads the teacher once; the home lists today's four sessions in
   api,
   apiUrl,
 }) => {
-  await freezeOnServerDay(page);
-  await openTeacherMain(page, apiUrl);
-  await expect(tiles(page)).toHaveCount(4);
+  await openTeacherHomeToday(page, apiUrl);
   expect((await api.log()).filter((e) => e.path === '/teacher/schools/initial_data/')).toHaveLength(1);
   expect(await tiles(page).evaluateAll((all) => all.map((t) => t.getAttribute('data-status')))).toEqual([
     'Held',
@@ -60,9 +58,7 @@ test('the strip: a day cell reads its day again and is chosen; the arrows move t
   api,
   apiUrl,
 }) => {
-  await freezeOnServerDay(page);
-  await openTeacherMain(page, apiUrl);
-  await expect(tiles(page)).toHaveCount(4);
+  await openTeacherHomeToday(page, apiUrl);
   const relative = ['پریروز', 'دیروز', 'امروز', 'فردا', 'پس فردا'];
   expect(await dayLabels(page)).toEqual(relative);
   await expect.poll(() => background(dayCard(page, 0))).toBe(PRIMARY);

@@ -282,28 +282,25 @@ export const register: RegisterRoutes = (app, ctx) => {
     });
   });
 
-  app.get('/teacher/lessons/', (c) => {
+  /** The caller's lessons of the school of "school_id" (all when absent), or the reply to return. */
+  const mineInSchool = (c: Context) => {
     const found = mine(c);
     if (found instanceof Response) return found;
     const school = chosenSchool(c, found.memberships);
     if (school instanceof Response) return school;
-    return c.json(
-      found.assignments
-        .filter((a) => school === null || a.schoolId === school)
-        .map((a) => ({ id: a.rowId, school_teacher: a.membership, lesson: a.lesson })),
-    );
+    return found.assignments.filter((a) => school === null || a.schoolId === school);
+  };
+
+  app.get('/teacher/lessons/', (c) => {
+    const assignments = mineInSchool(c);
+    if (assignments instanceof Response) return assignments;
+    return c.json(assignments.map((a) => ({ id: a.rowId, school_teacher: a.membership, lesson: a.lesson })));
   });
 
   app.get('/teacher/timetables/', (c) => {
-    const found = mine(c);
-    if (found instanceof Response) return found;
-    const school = chosenSchool(c, found.memberships);
-    if (school instanceof Response) return school;
-    return c.json(
-      found.assignments
-        .filter((a) => school === null || a.schoolId === school)
-        .flatMap((a) => slotsOf(a.lesson).map((slot) => slotWithLesson(a.lesson, slot))),
-    );
+    const assignments = mineInSchool(c);
+    if (assignments instanceof Response) return assignments;
+    return c.json(assignments.flatMap((a) => slotsOf(a.lesson).map((slot) => slotWithLesson(a.lesson, slot))));
   });
 
   app.get('/teacher/lesson_sessions/', (c) => {

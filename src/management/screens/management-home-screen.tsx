@@ -13,7 +13,6 @@ import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -38,6 +37,7 @@ import {
   ModuleIconBox,
   ModuleTile,
   ModuleTileRow,
+  UpdateBanner,
 } from '../../shared/widgets/module-tiles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
@@ -101,13 +101,7 @@ export function ManagementHomeScreen() {
   return (
     <PullToRefresh onRefresh={refresh}>
       <Box data-manager-home sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingTop: kp(11.2) }}>
-        {versions.hasUpdate ? (
-          <ModuleBanner
-            icon={<SystemUpdateOutlined />}
-            label="بروزرسانی کویرا"
-            onTap={() => versions.setForceSkip(null)}
-          />
-        ) : null}
+        {versions.hasUpdate ? <UpdateBanner onTap={() => versions.setForceSkip(null)} /> : null}
         {body}
       </Box>
       <FirstGuide slug="manager-start" />

@@ -1,6 +1,7 @@
 import { weekDays } from '../../const/calendar';
 import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
+import { iranianWeekDay } from '../../shared/utils/week-strip';
 
 /** The week's Persian names, Saturday first: the grid's columns from the right. */
 export const WEEK_DAY_NAMES: readonly string[] = [...weekDays.values()];
@@ -49,28 +50,9 @@ export function markerTop(now: Date): number | null {
   return (h - GRID.firstHour + now.getMinutes() / 60) * GRID.hourHeight + 27.6;
 }
 
-/** Julian day number of a local calendar day. */
-function julianDay(date: Date): number {
-  const y = date.getFullYear();
-  const m = date.getMonth() + 1;
-  const d = date.getDate();
-  const a = Math.floor((14 - m) / 12);
-  const yy = y + 4800 - a;
-  const mm = m + 12 * a - 3;
-  return (
-    d +
-    Math.floor((153 * mm + 2) / 5) +
-    365 * yy +
-    Math.floor(yy / 4) -
-    Math.floor(yy / 100) +
-    Math.floor(yy / 400) -
-    32045
-  );
-}
-
 /** Today's column: weekdays counted from Saturday = 0, as the week table does. */
 export function todayIndex(now: Date): number {
-  return (julianDay(now) + 2) % 7;
+  return iranianWeekDay(now);
 }
 
 /** The hour row's slot for the slot form: (row + 6):00 to (row + 7):00. */

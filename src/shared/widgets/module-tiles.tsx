@@ -1,4 +1,5 @@
 import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
+import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -49,6 +50,11 @@ export function ModuleBanner({ icon, label, onTap }: { icon: ReactNode; label: s
       </CustomShadowContainer>
     </Box>
   );
+}
+
+/** The home's card that a newer build of the app is out; a tap brings back the update screen. */
+export function UpdateBanner({ onTap }: { onTap: () => void }) {
+  return <ModuleBanner icon={<SystemUpdateOutlined />} label="بروزرسانی کویرا" onTap={onTap} />;
 }
 
 /** Tiles side by side, of equal width. */

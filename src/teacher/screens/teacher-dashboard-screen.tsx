@@ -24,6 +24,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ModuleBanner, ModuleCardTitle, ModuleTile, ModuleTileRow } from '../../shared/widgets/module-tiles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { TeacherData } from '../providers/teacher-data';
+import { DayCell } from '../widgets/day-cell';
 import { TAB_COLUMN } from './tab-column';
 import { TEACHER_LOAD_FAILED_TEXT } from './teacher-home-screen';
 
@@ -137,25 +138,15 @@ function Desk() {
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: kp(5.6), padding: kp(2) }}>
                 {weekStrip(new Date()).map((cell) => (
                   <Box key={cell.name} data-today={cell.isToday || undefined}>
-                    <CustomShadowContainer isLight color={cell.isToday ? colors.primary : undefined}>
-                      <Box
-                        sx={{
-                          minHeight: kp(61.6),
-                          paddingInline: kp(4.2),
-                          display: 'flex',
-                          flexDirection: 'column',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          whiteSpace: 'nowrap',
-                          fontSize: kt(10),
-                          color: cell.isToday ? colors.surface : colors.primary,
-                          fontWeight: cell.isToday ? 700 : 400,
-                        }}
-                      >
-                        <Box>{cell.name}</Box>
-                        <Box>{toPersianDigits(String(cell.day))}</Box>
-                      </Box>
-                    </CustomShadowContainer>
+                    <DayCell
+                      label={cell.name}
+                      detail={toPersianDigits(String(cell.day))}
+                      detailSize={10}
+                      minHeight={61.6}
+                      isLight
+                      color={cell.isToday ? colors.primary : undefined}
+                      highlighted={cell.isToday}
+                    />
                   </Box>
                 ))}
               </Box>

@@ -1,6 +1,5 @@
 import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
-import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
@@ -14,11 +13,12 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { FitWidth } from '../../shared/widgets/fit-width';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
-import { ModuleBanner } from '../../shared/widgets/module-tiles';
+import { kp } from '../../shared/widgets/kit-measures';
+import { UpdateBanner } from '../../shared/widgets/module-tiles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_LESSON_SESSION_ROUTE } from '../routes';
+import { DayCell } from '../widgets/day-cell';
 import { LessonSessionTile } from '../widgets/lesson-session-tile';
 import { TAB_COLUMN } from './tab-column';
 import { type HomeStripCell, homeListView, homeStripCells, STRIP_STEP_DAYS } from './teacher-home-rules';
@@ -81,13 +81,7 @@ export function TeacherHomeScreen() {
         data-teacher-home
         sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingTop: kp(11.2), ...TAB_COLUMN }}
       >
-        {versions.hasUpdate ? (
-          <ModuleBanner
-            icon={<SystemUpdateOutlined />}
-            label="بروزرسانی کویرا"
-            onTap={() => versions.setForceSkip(null)}
-          />
-        ) : null}
+        {versions.hasUpdate ? <UpdateBanner onTap={() => versions.setForceSkip(null)} /> : null}
         <FitWidth>
           <Box
             component="nav"
@@ -154,36 +148,20 @@ function StripCell({ cell, onTap }: { cell: HomeStripCell; onTap: () => void }) 
       </CustomShadowContainer>
     );
   }
-  const color = cell.isChosen ? colors.primary : cell.isToday ? colors.primaryContainer : undefined;
-  const text = cell.isChosen ? colors.surface : colors.primary;
   return (
     <Box data-day-cell={cell.offset} data-chosen={cell.isChosen || undefined} data-today={cell.isToday || undefined}>
-      <CustomShadowContainer
-        color={color}
+      <DayCell
+        label={cell.label}
+        detail={cell.dateText}
+        detailSize={8.5}
+        minHeight={56}
+        minWidth={56}
+        color={cell.isChosen ? colors.primary : cell.isToday ? colors.primaryContainer : undefined}
+        highlighted={cell.isChosen}
         onTap={onTap}
         ariaLabel={`${cell.label} ${cell.dateText}`}
         ariaProps={{ 'aria-pressed': cell.isChosen }}
-        sx={{ minWidth: kp(56), minHeight: kp(56) }}
-      >
-        <Box
-          sx={{
-            minHeight: kp(56),
-            paddingInline: kp(4.2),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            whiteSpace: 'nowrap',
-            color: text,
-            fontWeight: cell.isChosen ? 700 : 400,
-          }}
-        >
-          <Box data-day-label sx={{ fontSize: kt(10) }}>
-            {cell.label}
-          </Box>
-          <Box sx={{ fontSize: kt(8.5) }}>{cell.dateText}</Box>
-        </Box>
-      </CustomShadowContainer>
+      />
     </Box>
   );
 }
