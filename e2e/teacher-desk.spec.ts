@@ -44,9 +44,9 @@ test('each tab carries its own two app-bar buttons after help and search; an ind
   await tapAndReturn(page, 'پیام‌رسان');
 
   await teacherTabs(page).getByRole('button', { name: 'کویرستان' }).click();
-  expect(await buttons()).toEqual(['راهنما', 'جستجو', 'دیده شده ها', 'نشان شده ها']);
-  await tapAndReturn(page, 'دیده شده ها');
-  await tapAndReturn(page, 'نشان شده ها');
+  expect(await buttons()).toEqual(['راهنما', 'جستجو', 'محصولات دیده شده', 'محصولات نشان شده']);
+  await tapAndReturn(page, 'محصولات دیده شده');
+  await tapAndReturn(page, 'محصولات نشان شده');
 
   await teacherTabs(page).getByRole('button', { name: 'حساب' }).click();
   expect(await buttons()).toEqual(['راهنما', 'جستجو', 'حساب ها', 'تنظیمات']);

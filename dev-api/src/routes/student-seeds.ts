@@ -172,8 +172,9 @@ function mathRows(): { sessions: Json[]; reviews: Json[] } {
       id: 79104,
       lesson: 791,
       offset: 0,
-      start: '08:00',
-      end: '09:30',
+      // The first of the teacher's four sessions of today.
+      start: '07:00',
+      end: '07:45',
       status: 'Held',
       sections: [section(9715, 'جذر', 5)],
       topic: 'حل تمرین صفحه ۴۲',

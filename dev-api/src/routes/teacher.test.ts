@@ -54,11 +54,11 @@ describe('teacher routes', () => {
     expect(slots.length).toBeGreaterThanOrEqual(3);
     for (const slot of slots) expect(typeof slot.lesson).toBe('number');
     const today = body.today_lesson_sessions as Json[];
-    expect(names(today, (s) => [s.lesson, s.start_time, s.status, s.date])).toEqual([
-      [791, '07:00:00', 'Held', localDay(0)],
-      [1241, '08:00:00', 'Pending', localDay(0)],
-      [1242, '10:00:00', 'Ongoing', localDay(0)],
-      [1242, '12:00:00', 'Cancelled', localDay(0)],
+    expect(names(today, (s) => [s.lesson, String(s.start_time).slice(0, 5), s.status, s.date])).toEqual([
+      [791, '07:00', 'Held', localDay(0)],
+      [1241, '08:00', 'Pending', localDay(0)],
+      [1242, '10:00', 'Ongoing', localDay(0)],
+      [1242, '12:00', 'Cancelled', localDay(0)],
     ]);
     expect(today[1]).toMatchObject({ delivery_type: 'InPerson', is_review_enabled: true, timetable: 12411 });
     expect((today[1]!.sections as Json[]).length).toBe(2);

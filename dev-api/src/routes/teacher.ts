@@ -21,7 +21,8 @@ import { rebuildTimetables, slotWithLesson } from './school-lessons';
  *
  * Seed: 09120000011 teaches in school 12 ("دبیرستان البرز", new: "علوم تجربی" of "هشتم ۲" with six
  * students, "ریاضی" of "نهم ۱" with four), school 7 (as its teacher 761: "ریاضی" of "هفتم الف") and
- * school 8 (no lesson); four sessions today, one in each state, and two the day before.
+ * school 8 (no lesson); four sessions today, one in each state, and two the day before. Those of
+ * school 7's "ریاضی" (791) are the student seeds' (student-seeds.ts), so all three roles see them.
  */
 
 type Json = Record<string, unknown>;
@@ -222,7 +223,8 @@ function sessionsOf(tables: SchoolTables, assignments: readonly Assignment[]): {
       found.push({ session: { ...rest, date }, lesson: assignment.lesson });
     }
   }
-  const key = (s: Json) => `${s.date} ${s.start_time} ${String(s.id).padStart(12, '0')}`;
+  // "08:00" and "08:00:00" are the same hour.
+  const key = (s: Json) => `${s.date} ${String(s.start_time).slice(0, 5)} ${String(s.id).padStart(12, '0')}`;
   return found.sort((a, b) => key(a.session).localeCompare(key(b.session)));
 }
 

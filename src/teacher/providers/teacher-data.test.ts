@@ -174,7 +174,7 @@ describe('TeacherData: the initial load', () => {
     expect(store.schoolTeachers).toHaveLength(3);
     expect(store.timetablesBySchool.get(null)?.map((s) => s.id)).not.toContain(99901);
     const today = store.lessonSessionsByDate.get(dayKey(new Date()))!;
-    expect(today.map((s) => s.id)).toEqual([7801, 1251, 1252, 1253, 99904]);
+    expect(today.map((s) => s.id)).toEqual([79104, 1251, 1252, 1253, 99904]);
     expect(today[4]!.timetable).toBeNull();
     expect(today[1]!.timetable?.id).toBe(12411);
     expect([store.isLoadingInitials, store.isInitialsFailed]).toEqual([false, false]);

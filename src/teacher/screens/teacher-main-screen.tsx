@@ -91,8 +91,12 @@ export function TeacherMainScreen() {
   } else if (index === 2) {
     tabActions = (
       <>
-        <AppBarAction label="دیده شده ها" icon={<HistoryOutlined />} onClick={push(MARKET_VIEWS_ROUTE)} />
-        <AppBarAction label="نشان شده ها" icon={<BookmarkBorderOutlined />} onClick={push(MARKET_BOOKMARKS_ROUTE)} />
+        <AppBarAction label="محصولات دیده شده" icon={<HistoryOutlined />} onClick={push(MARKET_VIEWS_ROUTE)} />
+        <AppBarAction
+          label="محصولات نشان شده"
+          icon={<BookmarkBorderOutlined />}
+          onClick={push(MARKET_BOOKMARKS_ROUTE)}
+        />
       </>
     );
   } else {
