@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { openTeacherHomeToday, serverDay, teacherTab } from './teacher-helpers';
 
@@ -23,35 +24,34 @@ const dayLabels = (page: Page) =>
 const sessionReads = async (api: { log(): Promise<Array<{ path: string; query: string }>> }) =>
   (await api.log()).filter((e) => e.path === '/teacher/lesson_sessions/').map((e) => e.query);
 
-test("signing in loads the teacher once; the home lists today's four sessions in reply order, each in its state", async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openTeacherHomeToday(page, apiUrl);
-  expect((await api.log()).filter((e) => e.path === '/teacher/schools/initial_data/')).toHaveLength(1);
-  expect(await tiles(page).evaluateAll((all) => all.map((t) => t.getAttribute('data-status')))).toEqual([
-    'Held',
-    'Pending',
-    'Ongoing',
-    'Cancelled',
-  ]);
+inBothBuilds(
+  "signing in loads the teacher once; the home lists today's four sessions in reply order, each in its state",
+  async ({ page, api, apiUrl }) => {
+    await openTeacherHomeToday(page, apiUrl);
+    expect((await api.log()).filter((e) => e.path === '/teacher/schools/initial_data/')).toHaveLength(1);
+    expect(await tiles(page).evaluateAll((all) => all.map((t) => t.getAttribute('data-status')))).toEqual([
+      'Held',
+      'Pending',
+      'Ongoing',
+      'Cancelled',
+    ]);
 
-  const [held, pending, ongoing, cancelled] = [0, 1, 2, 3].map((i) => tiles(page).nth(i));
-  await expect(held!).toContainText('ریاضی');
-  await expect(held!).toContainText('هفتم الف • دبیرستان دخترانه فرزانگان');
-  await expect(pending!).toContainText('علوم تجربی');
-  await expect(pending!).toContainText('هشتم ۲ • دبیرستان البرز');
-  await expect(pending!).toContainText('۰۸:۰۰ - ۰۹:۳۰');
-  await expect(cancelled!).toContainText('(لغو شده)');
-  await expect(held!).not.toContainText('(لغو شده)');
-  expect(await background(cancelled!.locator('> div'))).toBe(PALE_RED);
-  expect(await background(held!.locator('> div'))).not.toBe(PALE_RED);
-  expect(await background(cancelled!.locator('[data-status-bar]'))).toBe(RED_ACCENT);
-  expect(await background(held!.locator('[data-status-bar]'))).toBe(RED_ACCENT);
-  expect(await background(ongoing!.locator('[data-status-bar]'))).toBe(GREEN_ACCENT);
-  expect([RED_ACCENT, GREEN_ACCENT]).not.toContain(await background(pending!.locator('[data-status-bar]')));
-});
+    const [held, pending, ongoing, cancelled] = [0, 1, 2, 3].map((i) => tiles(page).nth(i));
+    await expect(held!).toContainText('ریاضی');
+    await expect(held!).toContainText('هفتم الف • دبیرستان دخترانه فرزانگان');
+    await expect(pending!).toContainText('علوم تجربی');
+    await expect(pending!).toContainText('هشتم ۲ • دبیرستان البرز');
+    await expect(pending!).toContainText('۰۸:۰۰ - ۰۹:۳۰');
+    await expect(cancelled!).toContainText('(لغو شده)');
+    await expect(held!).not.toContainText('(لغو شده)');
+    expect(await background(cancelled!.locator('> div'))).toBe(PALE_RED);
+    expect(await background(held!.locator('> div'))).not.toBe(PALE_RED);
+    expect(await background(cancelled!.locator('[data-status-bar]'))).toBe(RED_ACCENT);
+    expect(await background(held!.locator('[data-status-bar]'))).toBe(RED_ACCENT);
+    expect(await background(ongoing!.locator('[data-status-bar]'))).toBe(GREEN_ACCENT);
+    expect([RED_ACCENT, GREEN_ACCENT]).not.toContain(await background(pending!.locator('[data-status-bar]')));
+  },
+);
 
 test('the strip: a day cell reads its day again and is chosen; the arrows move the centre five days and send nothing', async ({
   page,
