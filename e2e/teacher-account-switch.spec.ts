@@ -54,7 +54,7 @@ test('a parent account sends no teacher request', async ({ page, api, apiUrl }) 
   await page.goto('/');
   await skipFirstGuides(page);
   await addSessionInPage(page, parent);
-  await expect(page.getByRole('heading', { name: 'میز کار والد' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'بخش های والد' })).toBeVisible();
   await page.waitForTimeout(1_000);
   expect((await api.log()).filter((e) => e.path.startsWith('/teacher/'))).toEqual([]);
 });
