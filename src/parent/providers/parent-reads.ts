@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { logPlain } from '../../platform/log/dev-log';
-import type { RequestContext, SuccessOutcome } from '../../queue/request';
+import type { RequestContext } from '../../queue/request';
 import { formatLocalDate, RecordReadError } from '../../shared/reading/record-reader';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 
@@ -26,24 +26,6 @@ export const pagedRead =
   (path: string, query: string | null, page: number) =>
   (rest: RestAPIQueue, { auth, signal }: RequestContext) =>
     rest.getPaginate(auth, path, { queryParam: query, page, signal });
-
-/** The list a reply carries (bare, under "results" or under "data"); a reply that carries none fails the read. */
-export function replyItems(success: SuccessOutcome): unknown[] {
-  const { list, data } = success.data;
-  if (Array.isArray(list)) return list;
-  if (isJsonMap(data)) {
-    if (Array.isArray(data.results)) return data.results;
-    if (Array.isArray(data.data)) return data.data;
-  }
-  throw new Error('the reply carries no list');
-}
-
-/** The reply's object; a reply that carries none fails the read. */
-export function replyObject(success: SuccessOutcome): JsonMap {
-  const data = success.data.data;
-  if (!isJsonMap(data)) throw new Error('the reply carries no object');
-  return data;
-}
 
 /**
  * Every item the reader takes, in order. An item it refuses is left out and logged by its position

@@ -3,6 +3,7 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { roles } from '../../const/roles';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { replyList, replyObject } from '../../queue/reply-reading';
 import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
 import { AppSessionReview } from '../../records/assessment/app-session-review';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
@@ -11,7 +12,7 @@ import type { AppClassGroup } from '../../records/school-structure/app-class-gro
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { StudentEndpoints } from '../rest-endpoints';
 import { studentFamilies } from './student-families';
-import { listField, mapField, readItems, replyList, replyObject } from './student-replies';
+import { listField, mapField, readItems } from './student-replies';
 
 /** What the student store reads of the session store (`AuthData` is one). */
 export type StudentSessionSource = SessionSource;

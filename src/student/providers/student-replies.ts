@@ -1,32 +1,12 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { SuccessOutcome } from '../../queue/request';
 
 /** The message of a failed write when the server gave none. */
 export const STUDENT_WRITE_FAILURE = 'مشکلی پیش آمده است';
 
 /** A reply that is not what the operation reads: the read fails as a whole and nothing changes. */
 export class UnreadableReply extends Error {}
-
-/** The reply's object (a detail read, a write); an HTML page, an empty body or a bare list is unreadable. */
-export function replyObject(success: SuccessOutcome): JsonMap {
-  const data = success.data.data;
-  if (!isJsonMap(data)) throw new UnreadableReply('the reply carries no object');
-  return data;
-}
-
-/** The reply's list: bare, or under "results" or "data"; anything else is unreadable. */
-export function replyList(success: SuccessOutcome): unknown[] {
-  const { list, data } = success.data;
-  if (Array.isArray(list)) return list;
-  if (Array.isArray(data)) return data;
-  if (isJsonMap(data)) {
-    if (Array.isArray(data.results)) return data.results;
-    if (Array.isArray(data.data)) return data.data;
-  }
-  throw new UnreadableReply('the reply carries no list');
-}
 
 /** A list field of a reply object: absent counts as empty, any other kind is unreadable. */
 export function listField(object: JsonMap, key: string): unknown[] {

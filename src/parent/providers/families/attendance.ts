@@ -1,6 +1,7 @@
 import { addMonths, startOfMonth } from 'date-fns-jalali';
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
+import { replyList } from '../../../queue/reply-reading';
 import type { RequestOutcome, SuccessOutcome } from '../../../queue/request';
 import type { AppSchoolStudent } from '../../../records/people/app-school-student';
 import {
@@ -11,7 +12,7 @@ import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { pagedRead, readItems, replyItems, wholeListRead } from '../parent-reads';
+import { pagedRead, readItems, wholeListRead } from '../parent-reads';
 
 /** Rows asked for at once by the session attendance read. */
 export const SESSION_ATTENDANCE_PAGE_SIZE = 1000;
@@ -171,7 +172,7 @@ export const family = defineParentFamily({
           send: wholeListRead(ParentEndpoints.dailyAttendances, query),
           apply: (success) => {
             rows = readItems(
-              replyItems(success),
+              replyList(success),
               (map) => AppSchoolStudentDailyAttendance.fromMapWithSchoolStudent(map, student),
               'AppSchoolStudentDailyAttendance',
             );
@@ -234,7 +235,7 @@ export const family = defineParentFamily({
                 ? wholeListRead(ParentEndpoints.sessionAttendances, query)
                 : pagedRead(ParentEndpoints.sessionAttendances, query, page),
             apply: (success) => {
-              const items = replyItems(success);
+              const items = replyList(success);
               rows.push(...sessionRows(items, student));
               next = hasNextPage(success, items);
             },

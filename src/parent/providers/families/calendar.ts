@@ -1,10 +1,11 @@
+import { replyList } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import { AppSchoolEvent, AppSchoolEventType } from '../../../records/school-life/app-school-event';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { readItems, replyItems, wholeListRead } from '../parent-reads';
+import { readItems, wholeListRead } from '../parent-reads';
 
 declare module '../parent-data' {
   interface ParentData {
@@ -77,7 +78,7 @@ export const family = defineParentFamily({
         name: 'school-getSchoolEventTypes',
         send: wholeListRead(ParentEndpoints.eventTypes, `school_id=${school}`),
         apply: (success) => {
-          this.schoolEventTypes = readItems(replyItems(success), AppSchoolEventType.fromMap, 'AppSchoolEventType');
+          this.schoolEventTypes = readItems(replyList(success), AppSchoolEventType.fromMap, 'AppSchoolEventType');
           this.isSchoolEventTypesLoaded = true;
         },
       });
@@ -99,7 +100,7 @@ export const family = defineParentFamily({
         name: 'school-getEvents',
         send: wholeListRead(ParentEndpoints.events, query),
         apply: (success) => {
-          events.set(query, readItems(replyItems(success), AppSchoolEvent.fromMap, 'AppSchoolEvent'));
+          events.set(query, readItems(replyList(success), AppSchoolEvent.fromMap, 'AppSchoolEvent'));
           loaded.set(query, true);
         },
       });

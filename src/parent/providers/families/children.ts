@@ -1,9 +1,10 @@
+import { replyList } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import { AppSchoolParentWithSchool } from '../../../records/people/app-school-parent';
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { readItems, replyItems, wholeListRead } from '../parent-reads';
+import { readItems, wholeListRead } from '../parent-reads';
 
 declare module '../parent-data' {
   interface ParentData {
@@ -37,7 +38,7 @@ export const family = defineParentFamily({
         send: wholeListRead(ParentEndpoints.schools),
         apply: (success) => {
           const children = readItems(
-            replyItems(success),
+            replyList(success),
             AppSchoolParentWithSchool.fromMap,
             'AppSchoolParentWithSchool',
           );

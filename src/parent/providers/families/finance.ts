@@ -1,3 +1,4 @@
+import { replyList, replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import {
   AppParentExtraFee,
@@ -8,7 +9,7 @@ import {
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { objectRead, readItems, replyItems, replyObject, wholeListRead } from '../parent-reads';
+import { objectRead, readItems, wholeListRead } from '../parent-reads';
 
 declare module '../parent-data' {
   interface ParentData {
@@ -63,7 +64,7 @@ async function readList<T>(
     name: `parent-getFinance${key}`,
     send: wholeListRead(path, query),
     apply: (success) => {
-      (store[`finance${key}`] as T[]) = readItems(replyItems(success), read, record);
+      (store[`finance${key}`] as T[]) = readItems(replyList(success), read, record);
     },
   });
   if (outcome.kind !== 'cancelled') {

@@ -1,3 +1,4 @@
+import { replyList } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
@@ -5,7 +6,7 @@ import { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { dayKey, dayParam, readItems, replyItems, wholeListRead } from '../parent-reads';
+import { dayKey, dayParam, readItems, wholeListRead } from '../parent-reads';
 
 declare module '../parent-data' {
   interface ParentData {
@@ -50,7 +51,7 @@ export const family = defineParentFamily({
         name: 'parent-getLessons',
         send: wholeListRead(ParentEndpoints.lessons, query),
         apply: (success) => {
-          this.lessons = readItems(replyItems(success), AppLesson.fromMap, 'AppLesson');
+          this.lessons = readItems(replyList(success), AppLesson.fromMap, 'AppLesson');
         },
       });
       if (outcome.kind !== 'cancelled') {
@@ -71,7 +72,7 @@ export const family = defineParentFamily({
         apply: (success) => {
           // Each slot carries its own lesson.
           this.timetables = readItems(
-            replyItems(success),
+            replyList(success),
             (map) => AppLessonTimetable.fromMap(map),
             'AppLessonTimetable',
           );
@@ -97,7 +98,7 @@ export const family = defineParentFamily({
         apply: (success) => {
           this.lessonSessionsByDate.set(
             key,
-            readItems(replyItems(success), AppLessonSession.fromMap, 'AppLessonSession'),
+            readItems(replyList(success), AppLessonSession.fromMap, 'AppLessonSession'),
           );
         },
       });

@@ -1,5 +1,6 @@
 import { failureText } from '../../../queue/outcome-text';
 import { PagedList } from '../../../queue/paged-list';
+import { replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import {
   AppSchoolQuestionare,
@@ -8,7 +9,7 @@ import {
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { isPageListLoaded, pagedRead, replyObject } from '../parent-reads';
+import { isPageListLoaded, pagedRead } from '../parent-reads';
 
 export const ANSWER_FAILURE_TEXT = 'مشکلی در ثبت گزینه پیش آمده است';
 

@@ -1,11 +1,12 @@
 import { PagedList, readPageReply } from '../../../queue/paged-list';
+import { replyList } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import { AppSchoolStudentSessionReview, AppSessionReview } from '../../../records/assessment/app-session-review';
 import type { AppLesson } from '../../../records/lessons-sessions/app-lesson';
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
 import { defineParentFamily } from '../parent-family';
-import { dayKey, dayParam, isPageListLoaded, pagedRead, readItems, replyItems, wholeListRead } from '../parent-reads';
+import { dayKey, dayParam, isPageListLoaded, pagedRead, readItems, wholeListRead } from '../parent-reads';
 
 /** What the report tab shows of the current child's learning path. */
 export interface ChildLearningSummary {
@@ -155,7 +156,7 @@ export const family = defineParentFamily({
         ),
         apply: (success) => {
           const reviews = readItems(
-            replyItems(success),
+            replyList(success),
             (map) => AppSessionReview.fromMapWithStudent(map, student),
             'AppSessionReview',
           );

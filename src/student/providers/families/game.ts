@@ -1,9 +1,10 @@
 import { failureText } from '../../../queue/outcome-text';
+import { replyList, replyObject } from '../../../queue/reply-reading';
 import { AppPashizTransaction, AppUserRadepa, AppUserStat } from '../../../records/people/app-user-stat';
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';
-import { readItems, replyList, replyObject, STUDENT_WRITE_FAILURE } from '../student-replies';
+import { readItems, STUDENT_WRITE_FAILURE } from '../student-replies';
 
 declare module '../student-data' {
   interface StudentData {

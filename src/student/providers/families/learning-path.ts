@@ -1,3 +1,4 @@
+import { replyList, replyObject } from '../../../queue/reply-reading';
 import { AppSessionReview } from '../../../records/assessment/app-session-review';
 import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
@@ -7,7 +8,7 @@ import { LessonLearningProgress } from '../../models/lesson-learning-progress';
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';
-import { listField, readItems, replyList, replyObject } from '../student-replies';
+import { listField, readItems } from '../student-replies';
 
 declare module '../student-data' {
   interface StudentData {

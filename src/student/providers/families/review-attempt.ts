@@ -1,4 +1,5 @@
 import { failureText } from '../../../queue/outcome-text';
+import { replyObject } from '../../../queue/reply-reading';
 import { AppExamAnswer, AppExamQuestion } from '../../../records/assessment/app-exam';
 import {
   type AppSchoolStudentSessionReview,
@@ -9,7 +10,7 @@ import type { AppSchoolStudentWithSchool } from '../../../records/people/app-sch
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';
-import { listField, readItems, replyObject, STUDENT_WRITE_FAILURE } from '../student-replies';
+import { listField, readItems, STUDENT_WRITE_FAILURE } from '../student-replies';
 
 declare module '../student-data' {
   interface StudentData {
