@@ -39,7 +39,8 @@ beforeAll(async () => {
   tokens.teacher = await signInToken(app, '09120000011', 'teacher');
   tokens.schoolless = await signInToken(app, '09120000013', 'teacher');
   tokens.parent = await signInToken(app, '09120000031', 'parent');
-});
+  // dev-api reads all its seeds first, which a busy machine makes slow.
+}, 30_000);
 
 const queue = queuePerTest();
 
