@@ -125,6 +125,17 @@ const GET: Steps = {
   },
 };
 
+// A GET whose refusal carries a reason to show: the decoded body is kept whatever the status.
+const GET_KEEPING_REFUSAL: Steps = {
+  prepare: readInit,
+  finish: (status, decoded, size, path) => {
+    const kept = GET.finish(status, decoded, size, path, 0);
+    if (status === HTTP_OK || kept instanceof Error) return kept;
+    if (isJsonMap(decoded)) return { data: decoded };
+    return {};
+  },
+};
+
 const GET_PAGINATE: Steps = {
   prepare: readInit,
   finish: (status, decoded, size, path, page) => {
@@ -243,16 +254,19 @@ export class RestAPIQueue {
     });
   }
 
-  /** GET of path, then id and "/" when given, then "?" and the query when given. Only a 200 reply is kept. */
+  /**
+   * GET of path, then id and "/" when given, then "?" and the query when given. Only a 200 reply is
+   * kept, unless `keepRefusal`: then a refusal's JSON object is kept too, for its reason.
+   */
   get(
     auth: SessionPort,
     id: Id,
     path: string,
-    options: CallOptions & { queryParam?: string | null } = {},
+    options: CallOptions & { queryParam?: string | null; keepRefusal?: boolean } = {},
   ): Promise<AppQueueResponse> {
     const query = options.queryParam ? `?${options.queryParam}` : '';
     const url = `${this.url(path)}${idPart(id)}${query}`;
-    return this.read(auth, 'get', url, options.signal, GET, path, 0);
+    return this.read(auth, 'get', url, options.signal, options.keepRefusal ? GET_KEEPING_REFUSAL : GET, path, 0);
   }
 
   /** GET of path with "page=" (1 when absent) after the query; the whole decoded body goes under "data". */

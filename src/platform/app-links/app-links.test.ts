@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserAppLinks } from './app-link-source';
 import { CapacitorAppLinks } from './capacitor-app-links';
 import { FakeAppLinks } from './fake';
 import { onAppLink, setAppLinkSource } from './index';
@@ -120,5 +121,36 @@ describe('app links module', () => {
     stop();
     fake.open('/products/43/');
     expect(seen).toEqual(['/products/42/']);
+  });
+});
+
+describe('the browser page as a link', () => {
+  const place = (pathname: string, search = '') => {
+    const history = { state: { kept: true }, replaceState: vi.fn() };
+    return { place: { location: { pathname, search }, history }, history };
+  };
+
+  it('hands the address it was loaded at to the first listener still there, once, and goes back to "/"', async () => {
+    const { place: loaded, history } = place('/payment_callback/', '?trackId=7&success=1');
+    const links = new BrowserAppLinks(loaded);
+    const gone = vi.fn();
+    links.onLink(gone)();
+    const heard = vi.fn();
+    links.onLink(heard);
+    await flush();
+    links.onLink(heard);
+    await flush();
+    expect(gone).not.toHaveBeenCalled();
+    expect(heard.mock.calls).toEqual([['/payment_callback/?trackId=7&success=1']]);
+    expect(history.replaceState).toHaveBeenCalledWith({ kept: true }, '', '/');
+  });
+
+  it('a page loaded at "/" hands over nothing', async () => {
+    const { place: loaded, history } = place('/', '?clear-sign-in-limit');
+    const heard = vi.fn();
+    new BrowserAppLinks(loaded).onLink(heard);
+    await flush();
+    expect(heard).not.toHaveBeenCalled();
+    expect(history.replaceState).not.toHaveBeenCalled();
   });
 });

@@ -98,9 +98,13 @@ describe('AppTransaction', () => {
     expect(AppTransaction.fromMap({ ...fixtures.transactions[1], date_paid: undefined }).datePaid).toBeNull();
   });
 
+  it("reads a personal wallet's transaction, which has no balance key", () => {
+    expect(AppTransaction.fromMap({ ...fixtures.transactions[0], school_balance: null }).schoolBalance).toBeNull();
+  });
+
   it.each([
     ['a deposit flag given as a text', { is_deposit: 'true' }],
-    ['no balance key', { school_balance: null }],
+    ['a balance key that is no text', { school_balance: 1 }],
     ['a payment date that does not parse', { date_paid: '1403/08/11' }],
   ])('fails on %s', (_, change) => {
     expect(() => AppTransaction.fromMap({ ...fixtures.transactions[0], ...change })).toThrow(RecordReadError);

@@ -114,8 +114,8 @@ export class AppSchoolCost extends recordOf<AppSchoolCostFields>() {
 
 /** The fields of `AppTransaction` (see `recordOf`). */
 export interface AppTransactionFields {
-  /** A key of `schoolWalletBalances`: "Main" or "SMS". */
-  schoolBalance: string;
+  /** A key of `schoolWalletBalances` ("Main" or "SMS"); null for a personal wallet, which has no balance key. */
+  schoolBalance: string | null;
   amount: number;
   description: string;
   isDeposit: boolean;
@@ -124,13 +124,13 @@ export interface AppTransactionFields {
   date: Date;
 }
 
-/** Money into or out of one of the school wallet's balances. */
+/** Money into or out of a wallet: one of the school wallet's balances, or a personal wallet. */
 export class AppTransaction extends recordOf<AppTransactionFields>() {
   static fromMap(map: JsonMap): AppTransaction {
     const r = new RecordReader('AppTransaction', map);
     r.int('id');
     return new AppTransaction({
-      schoolBalance: r.text('school_balance'),
+      schoolBalance: r.textOrNull('school_balance'),
       amount: r.int('amount'),
       description: r.text('description'),
       isDeposit: r.bool('is_deposit'),

@@ -118,6 +118,17 @@ export class AppNavigator {
     return done;
   }
 
+  /** Pushes a page that has no route name (a page only its opener knows); its name on the stack is "". */
+  pushPage<R = unknown>(page: RoutePage, args?: unknown): Promise<R | undefined> {
+    let complete: (result: unknown) => void = () => {};
+    const done = new Promise<R | undefined>((resolve) => {
+      complete = (result) => resolve(result as R | undefined);
+    });
+    this.items = [...this.items, { entry: { key: this.nextKey++, name: '', page, args }, complete }];
+    this.changed();
+    return done;
+  }
+
   /** Replaces the top page with a new one; the replaced page's `push` resolves with undefined. */
   pushReplacement<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const { item, done } = this.create<R>(name, args);

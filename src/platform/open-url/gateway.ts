@@ -1,0 +1,28 @@
+import { isNativePlatform } from '../native';
+import { urlOpener } from './index';
+
+/**
+ * Leaving the app for a page that sends the user back by an app link (the payment gateway). On a
+ * device the system browser takes it and the app link brings the return path back; in a browser
+ * the app's own tab goes there and the return address loads the app again. (A new tab opened
+ * after the awaited requests would be stopped by the popup blocker.) Resolves to whether the page
+ * could be opened.
+ */
+export type GatewayOpener = (url: string) => Promise<boolean>;
+
+const platformOpener: GatewayOpener = async (url) => {
+  if (isNativePlatform()) return urlOpener().open(url);
+  window.location.assign(url);
+  return true;
+};
+
+let current: GatewayOpener = platformOpener;
+
+export function leaveForGateway(url: string): Promise<boolean> {
+  return current(url);
+}
+
+/** Tests install a fake; null goes back to the platform's own. */
+export function setGatewayOpener(next: GatewayOpener | null): void {
+  current = next ?? platformOpener;
+}
