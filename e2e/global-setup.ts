@@ -30,6 +30,8 @@ export default async function globalSetup() {
 
   const api = startProcess(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
     DEV_API_TOKEN_LIFETIME: process.env.DEV_API_TOKEN_LIFETIME ?? '',
+    // The stand-in payment gateway sends the payer back to the served build.
+    DEV_API_PAYMENT_RETURN_URL: `http://127.0.0.1:${appPort}`,
   });
   const app = startProcess(bin('vite'), [
     'preview',

@@ -19,6 +19,11 @@ const servers = [
     child: spawn(bin('tsx'), ['dev-api/src/main.ts', '--port', apiPort], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
+      // The stand-in payment gateway sends the payer back to this app.
+      env: {
+        ...process.env,
+        DEV_API_PAYMENT_RETURN_URL: process.env.DEV_API_PAYMENT_RETURN_URL ?? `http://127.0.0.1:${appPort}`,
+      },
     }),
     // dev-api's own lines are worth reading; its first one says it is listening.
     onOutput: (text) => process.stdout.write(text),

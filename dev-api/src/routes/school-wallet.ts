@@ -81,6 +81,24 @@ async function bodyOf(c: Context): Promise<Json | null> {
   }
 }
 
+/** A school's top-up (a deposit) by its id, with the school it belongs to: what the payment request pays. */
+export function schoolTopUp(state: DevApiState, id: number): { school: string; transaction: Json } | null {
+  for (const [school, list] of Object.entries(tables(state).transactions)) {
+    const transaction = list.find((t) => t.id === id && t.is_deposit === true);
+    if (transaction) return { school, transaction };
+  }
+  return null;
+}
+
+/** Credits a paid top-up to the school balance it names. */
+export function creditSchoolTopUp(state: DevApiState, school: string, transaction: Json): void {
+  const wallet = tables(state).wallets[school];
+  const field = BALANCE_FIELD[String(transaction.school_balance)];
+  if (!wallet || !field) return;
+  wallet[field] = Number(wallet[field]) + Number(transaction.amount);
+  wallet.date_updated = new Date().toISOString();
+}
+
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 
 export const register: RegisterRoutes = (app, ctx) => {
