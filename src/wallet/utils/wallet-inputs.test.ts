@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
+import { amountInWords } from './amount-words';
+import { PersianNumberCommaFormatter, payableOf, readWalletAmount } from './money-input';
+import { ShebaFormatter } from './sheba-formatter';
+
+const money = (oldText: string, newText: string, caret = newText.length) =>
+  PersianNumberCommaFormatter.formatEditUpdate(oldText, newText, caret);
+
+describe('the money formatter', () => {
+  it.each([
+    ['Latin digits', '', '1234567', { text: '۱،۲۳۴،۵۶۷', caret: 9 }],
+    ['Persian digits', '', '۱۲۳۴۵۶۷', { text: '۱،۲۳۴،۵۶۷', caret: 9 }],
+    ['Arabic-Indic digits', '', '١٢٣٤', { text: '۱،۲۳۴', caret: 5 }],
+    ['a pasted "12a34"', '', '12a34', { text: '۱،۲۳۴', caret: 5 }],
+    ['a 16th digit', '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵', '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵6', { text: '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵', caret: 19 }],
+    ['sixteen pasted digits', '', '1234567890123456', { text: '', caret: 0 }],
+    ['an emptied field', '۵', '', { text: '', caret: 0 }],
+    ['the caret after the last digit', '۱۲۳', '۱۲۳4', { text: '۱،۲۳۴', caret: 5 }],
+  ])('%s', (_case, oldText, newText, expected) => {
+    expect(money(oldText, newText)).toEqual(expected);
+  });
+
+  it('a backspace right after a "،" removes the digit before it', () => {
+    // "۱،۲۳۴" with the caret after "،": the key removes the mark, the formatter the "۱" before it.
+    expect(money('۱،۲۳۴', '۱۲۳۴', 1)).toEqual({ text: '۲۳۴', caret: 0 });
+    expect(money('۱۲،۳۴۵', '۱۲۳۴۵', 2)).toEqual({ text: '۱،۳۴۵', caret: 1 });
+  });
+
+  it('a digit typed in the middle keeps the caret beside it', () => {
+    expect(money('۱،۲۳۴', '۱،۲9۳۴', 4)).toEqual({ text: '۱۲،۹۳۴', caret: 4 });
+  });
+});
+
+describe('the sheba formatter', () => {
+  const digits = '050170000000123456789012';
+  it.each([
+    ['2 digits', '05', '05'],
+    ['3 digits', '050', '05 0'],
+    ['7 digits', '0501700', '05 0170 0'],
+    ['24 digits', digits, '05 0170 0000 0012 3456 7890 12'],
+    ['25 digits', `${digits}3`, '05 0170 0000 0012 3456 7890 12'],
+    ['spaces and dashes', '05-0170 0000-0012', '05 0170 0000 0012'],
+    ['Persian digits', '۰۵۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲', '05 0170 0000 0012 3456 7890 12'],
+  ])('%s', (_case, typed, text) => {
+    expect(ShebaFormatter.formatEditUpdate(typed)).toEqual({ text, caret: text.length });
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    ['۵،۰۰۰،۰۰۰', 5000000],
+    ['5,000', 0],
+    ['٢٠', 20],
+    [' ۱۲ ', 12],
+    ['', 0],
+    ['12a', 0],
+    ['-5', 0],
+    ['999،999،999،999،999', 999999999999999],
+  ])('reads %j as %d', (text, amount) => {
+    expect(readWalletAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    [5000000, 5500000n],
+    [1, 1n],
+    [5, 6n],
+    [4, 4n],
+    [0, 0n],
+    [999999999999999, 1099999999999999n],
+  ])('the payable of %d is %d', (amount, payable) => {
+    expect(payableOf(amount)).toBe(payable);
+  });
+
+  it('writes an amount in words, and nothing for 0', () => {
+    expect(amountInWords(5000000)).toBe('پنج میلیون');
+    expect(amountInWords(0)).toBe('');
+  });
+});
+
+describe('a personal payout request', () => {
+  it('sends only the amount and the account without a school', () => {
+    const request = new AppWithdrawRequest({
+      schoolBalance: null,
+      amount: 1000000,
+      shebaNumber: '050170000000123456789012',
+      shebaName: 'سارا محمدی',
+      status: 'InProcess',
+      date: new Date(),
+    });
+    expect(request.toMapAdd(null)).toEqual({
+      amount: 1000000,
+      sheba_number: '050170000000123456789012',
+      sheba_name: 'سارا محمدی',
+    });
+  });
+});
