@@ -1,4 +1,5 @@
 import { setAppLinkSource } from '../../platform/app-links';
+import { BrowserAppLinks } from '../../platform/app-links/app-link-source';
 import { FakeAppLinks } from '../../platform/app-links/fake';
 
 declare global {
@@ -12,6 +13,17 @@ declare global {
 export function installAppLinkTestHook(): void {
   if (window.__koviraAppLinks) return;
   const links = new FakeAppLinks();
-  setAppLinkSource(links);
+  // The page's own address still starts the app as a link (the payment gateway's return).
+  const page = new BrowserAppLinks();
+  setAppLinkSource({
+    onLink: (listener) => {
+      const stopSent = links.onLink(listener);
+      const stopPage = page.onLink(listener);
+      return () => {
+        stopSent();
+        stopPage();
+      };
+    },
+  });
   window.__koviraAppLinks = { open: (path) => links.open(path) };
 }

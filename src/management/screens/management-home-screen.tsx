@@ -27,7 +27,6 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { weekStrip } from '../../shared/utils/week-strip';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
@@ -40,6 +39,7 @@ import {
   UpdateBanner,
 } from '../../shared/widgets/module-tiles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { TeacherWalletPage } from '../../wallet/pages';
 import { SchoolData } from '../providers/school-data';
 import { type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
 import { NoSchoolWidget } from '../widgets/no-school-widget';
@@ -110,6 +110,7 @@ export function ManagementHomeScreen() {
 }
 
 function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry) => void }) {
+  const navigator = useNavigator();
   const theme = useTheme();
   const colors = kitColors(theme);
   const counts = [...school.attendancesByStatus];
@@ -233,7 +234,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
       <ModuleBanner
         icon={<AccountBalanceWalletOutlined />}
         label="کیف پولم"
-        onTap={() => CustomSnackBar.show('کیف پول شخصی به زودی آماده می‌شود')}
+        onTap={() => void navigator.pushPage(TeacherWalletPage)}
       />
       <ModuleBanner icon={<CalculateOutlined />} label="حسابداری مدرسه" onTap={() => open(homeEntries.accounting)} />
       <ModuleBanner icon={<ReceiptLongOutlined />} label="شهریه" onTap={() => open(homeEntries.tuition)} />

@@ -17,12 +17,24 @@ const platformOpener: GatewayOpener = async (url) => {
 };
 
 let current: GatewayOpener = platformOpener;
+let replacesApp: () => boolean = () => !isNativePlatform();
+
+/**
+ * Whether leaving for the gateway takes the app's own page away (a browser). The caller then
+ * leaves its pages as they are: closing one would step the browser's history back and stop the
+ * page from leaving.
+ */
+export function gatewayReplacesApp(): boolean {
+  return replacesApp();
+}
 
 export function leaveForGateway(url: string): Promise<boolean> {
   return current(url);
 }
 
 /** Tests install a fake; null goes back to the platform's own. */
-export function setGatewayOpener(next: GatewayOpener | null): void {
+export function setGatewayOpener(next: GatewayOpener | null, options: { replacesApp?: boolean } = {}): void {
   current = next ?? platformOpener;
+  replacesApp =
+    next && options.replacesApp !== undefined ? () => options.replacesApp === true : () => !isNativePlatform();
 }

@@ -77,6 +77,7 @@ export class WalletData extends SessionBoundStore<AuthData> {
   readonly transactionList: PagedList<AppTransaction>;
   readonly withdrawRequestList: PagedList<AppWithdrawRequest>;
   private walletRead: Promise<void> | null = null;
+  private childrenRead: Promise<void> | null = null;
   private transferring = false;
 
   constructor(options: { rest?: RestAPIQueue } = {}) {
@@ -159,6 +160,7 @@ export class WalletData extends SessionBoundStore<AuthData> {
     this.isWalletLoaded = false;
     this.walletReadFailed = false;
     this.walletRead = null;
+    this.childrenRead = null;
     this.walletOTPs = [];
     this.childrenWallets = [];
     this.isChildrenWalletsLoaded = false;
@@ -274,7 +276,15 @@ export class WalletData extends SessionBoundStore<AuthData> {
 
   // ---- children's wallets
 
-  async getChildrenWallets(): Promise<void> {
+  /** Reads the children's wallets; a read already on its way is the one awaited. */
+  getChildrenWallets(): Promise<void> {
+    this.childrenRead ??= this.readChildrenWallets().finally(() => {
+      this.childrenRead = null;
+    });
+    return this.childrenRead;
+  }
+
+  private async readChildrenWallets(): Promise<void> {
     this.isChildrenWalletsLoaded = false;
     this.notifyListeners();
     const outcome = await this.send('childrenWallet-getList', ({ auth, signal }) =>

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../shared/navigation/navigator';
 import { NavigatorView } from '../../shared/navigation/navigator-view';
+import { ProviderScope } from '../../shared/store/hooks';
+import { ProviderContainer } from '../../shared/store/provider-container';
 import { PaymentFailureScreen, PaymentSuccessScreen } from './payment-result-screen';
 
 afterEach(cleanup);
@@ -22,7 +24,11 @@ function open(resultName: string, onlyPage: boolean) {
     navigator.push('/wallet');
     navigator.push(resultName);
   }
-  render(<NavigatorView navigator={navigator} transitionMs={0} bindBack={false} />);
+  render(
+    <ProviderScope container={new ProviderContainer([])}>
+      <NavigatorView navigator={navigator} transitionMs={0} bindBack={false} />
+    </ProviderScope>,
+  );
   return navigator;
 }
 

@@ -5,12 +5,26 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useContainer } from '../../shared/store/hooks';
+import { announcePaymentReturn } from '../../shared/store/payment-return';
+import { WalletData } from '../providers/wallet-data';
 
-/** Where the payment gateway sends the payer back to: the outcome and a way home. */
+/**
+ * Where the payment gateway sends the payer back to: the outcome (from the return path alone) and
+ * a way home. Arriving reads the personal wallet again and marks the school wallet unread, so the
+ * next wallet page shows the server's balance rather than the one from before the payment.
+ */
 export function PaymentResultScreen({ success }: { success: boolean }) {
   const navigator = useNavigator();
+  const container = useContainer();
   const Icon = success ? CheckCircleOutlined : ErrorOutlineOutlined;
+
+  useEffect(() => {
+    announcePaymentReturn();
+    if (container.has(WalletData)) void container.get(WalletData).getWallet();
+  }, [container]);
 
   const goHome = () => {
     if (navigator.canPop()) navigator.popUntil((_name, index) => index === 0);

@@ -3,6 +3,7 @@ import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { outcomeList, outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
+import { onPaymentReturn } from '../../../shared/store/payment-return';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
@@ -100,6 +101,12 @@ function clearWallet(store: SchoolData): void {
 export const family = defineSchoolFamily({
   init(store) {
     clearWallet(store);
+    // Back from the gateway: the school wallet's balance may have moved, so its page reads it again.
+    onPaymentReturn(() => {
+      if (store.isDisposed) return;
+      store.schoolWalletLoaded = false;
+      store.notifyListeners();
+    });
     store.schoolTransactionsSelectedBalance = null;
     store.schoolTransactionsSelectedIsDeposit = null;
   },

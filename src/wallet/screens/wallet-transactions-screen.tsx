@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { weekDays } from '../../const/calendar';
+import type { AppTransaction } from '../../records/money/app-school-wallet';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { formatShortDate, jalaliTimeString, toJalaliDate } from '../../shared/utils/jalali';
+import { withPersianCommaSeparator } from '../../shared/utils/numbers';
+import { iranianWeekDay } from '../../shared/utils/week-strip';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kit, kp, kt } from '../../shared/widgets/kit-measures';
+import { rowKeys } from '../widgets/row-keys';
+import { WalletPagedList } from '../widgets/wallet-paged-list';
+
+const DAY_NAMES = [...weekDays.values()];
+const DEPOSIT_GREEN = '#2E7D32';
+
+/** "سه‌شنبه ۵ آذر ۱۴۰۳ ۱۰:۱۵": a transaction's full Jalali date and its time of day. */
+export function transactionDateText(date: Date): string {
+  const jalali = toJalaliDate(date);
+  const day = DAY_NAMES[iranianWeekDay(date)] ?? '';
+  return toPersianDigits(`${day} ${formatShortDate(jalali)} ${jalali.year} ${jalaliTimeString(date)}`);
+}
+
+/** "۱۰،۰۰۰- ریال" for money out, "۱۰،۰۰۰ ریال" for money in. */
+export function transactionAmountText(transaction: AppTransaction): string {
+  return `${withPersianCommaSeparator(String(transaction.amount))}${transaction.isDeposit ? '' : '-'} ریال`;
+}
+
+function TransactionRow({ transaction }: { transaction: AppTransaction }) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  return (
+    <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(6) }}>
+      <CustomShadowContainer isLight color={colors.card} contentInset={12}>
+        <Box data-testid="transaction-row" sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: kt(12), color: colors.primary }}>{transactionDateText(transaction.date)}</Box>
+            <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{transaction.description}</Box>
+          </Box>
+          <Box
+            data-deposit={transaction.isDeposit}
+            sx={{
+              flexShrink: 0,
+              fontWeight: 700,
+              fontSize: kt(12),
+              color: transaction.isDeposit ? DEPOSIT_GREEN : colors.error,
+            }}
+          >
+            {transactionAmountText(transaction)}
+          </Box>
+        </Box>
+      </CustomShadowContainer>
+    </Box>
+  );
+}
+
+const transactionKey = rowKeys<AppTransaction>('t');
+
+/** The wallet's transactions, page by page. */
+export function WalletTransactionsScreen() {
+  return (
+    <WalletPagedList
+      pick={(store) => store.transactionList}
+      emptyText="تاکنون تراکنشی انجام نشده است!"
+      rowKey={transactionKey}
+      rowSize={84}
+      renderRow={(transaction) => <TransactionRow transaction={transaction} />}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import type { TextController } from '../../shared/widgets/text-controller';
+import { amountInWords } from '../utils/amount-words';
+import { PersianNumberCommaFormatter } from '../utils/money-input';
+
+/** A money field of the wallet forms: digits of any set, shown in Persian grouped by "،". */
+export function MoneyField({
+  controller,
+  label,
+  hint,
+  errorText,
+}: {
+  controller: TextController;
+  label: string;
+  hint?: string;
+  errorText: string | null;
+}) {
+  return (
+    <CustomTextField
+      controller={controller}
+      label={label}
+      hint={hint}
+      keyboardType="number"
+      textInputAction="done"
+      errorText={errorText}
+      // The controller still holds the text from before the edit.
+      inputFormatters={[(text, caret) => PersianNumberCommaFormatter.formatEditUpdate(controller.text, text, caret)]}
+    />
+  );
+}
+
+/** A caption and its value on one line ("مبلغ به حروف:" …). */
+export function CaptionRow({ caption, children }: { caption: string; children: ReactNode }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        gap: kp(6),
+        marginInline: kp(kit.sideMargin),
+        fontSize: kt(12),
+        color: colors.primary,
+      }}
+    >
+      <Box component="span" sx={{ color: colors.hint }}>
+        {caption}
+      </Box>
+      <Box component="span" sx={{ fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The amount in words, with " ریال"; nothing for no amount. */
+export function AmountWordsRow({ amount }: { amount: number }) {
+  const words = amountInWords(amount);
+  return (
+    <CaptionRow caption="مبلغ به حروف:">
+      <span data-testid="amount-words">{words ? `${words} ریال` : ''}</span>
+    </CaptionRow>
+  );
+}
+
+export const MONEY_PRESETS = [
+  { label: '۱۰ میلیون ریال', text: '۱۰،۰۰۰،۰۰۰' },
+  { label: '۲۰ میلیون ریال', text: '۲۰،۰۰۰،۰۰۰' },
+  { label: '۵۰ میلیون ریال', text: '۵۰،۰۰۰،۰۰۰' },
+] as const;
+
+/** The three preset amounts in one row of equal widths. */
+export function PresetButtons({ onPick }: { onPick: (text: string) => void }) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ display: 'flex', gap: kp(8), marginInline: kp(kit.sideMargin) }}>
+      {MONEY_PRESETS.map((preset) => (
+        <ButtonBase
+          key={preset.label}
+          onClick={() => onPick(preset.text)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: minTouchTarget,
+            borderRadius: kp(kit.radius),
+            border: '1px solid',
+            borderColor: colors.divider,
+            color: colors.primary,
+            fontFamily: 'inherit',
+            fontSize: kt(11),
+            paddingInline: kp(4),
+          }}
+        >
+          {preset.label}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+/** A form's column: its fields one under another, with room between them. */
+export function FormColumn({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(16), paddingBlock: kp(16) }}>{children}</Box>;
+}
