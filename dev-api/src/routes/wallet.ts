@@ -5,6 +5,7 @@ import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap, userOfClaims } from './auth';
 import { parentChildren } from './parent';
+import { jsonBody } from './school-people';
 
 /*
  * Personal wallets ("wallet/"): every route answers only about the caller's own wallet, and for a
@@ -145,15 +146,6 @@ function childWallet(state: DevApiState, studentId: unknown): PersonalWallet | u
   return walletTables(state).wallets.find((wallet) => wallet.user.id === studentId);
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 const positive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
@@ -190,7 +182,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/wallet/transactions/', async (c) => {
     const found = mine(c);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = await jsonBody(c);
     if (!positive(body?.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
     if (!found.wallet) return c.json({ detail: 'کیف پول یافت نشد.' }, 400);
     const t = walletTables(ctx.state);
@@ -217,7 +209,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/wallet/withdraw_requests/', async (c) => {
     const found = mine(c);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = await jsonBody(c);
     const errors: Json = {};
     if (typeof body?.sheba_number !== 'string' || !shebaPasses(body.sheba_number)) {
       errors.sheba_number = ['شماره شبا معتبر نیست.'];
@@ -258,7 +250,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/wallet/children_wallets/', async (c) => {
     const user = caller(c, ctx);
     if (user instanceof Response) return user;
-    const body = await bodyOf(c);
+    const body = await jsonBody(c);
     const student = childStudents(ctx.state, user).find((child) => child.id === body?.user);
     if (!student) return c.json({ detail: 'این کاربر فرزند شما نیست.' }, 403);
     const held = childWallet(ctx.state, student.id);
@@ -289,7 +281,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       .map((student) => childWallet(ctx.state, student.id))
       .find((found) => found !== undefined && String(found.id) === c.req.param('id'));
     if (!child || !wallet) return c.json({ detail: 'کیف پول یافت نشد.' }, 404);
-    const body = await bodyOf(c);
+    const body = await jsonBody(c);
     if (!positive(body?.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
     if (body.amount > wallet.balance) return c.json({ detail: 'موجودی کافی نیست.' }, 400);
     const t = walletTables(ctx.state);
