@@ -1,12 +1,13 @@
-// Bench section: five long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: six long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
-// products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls) and the
-// incomes of the books of school 909 (2,000, read at once). dev-api runs in its own process with
+// products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
+// incomes of the books of school 909 (2,000, read at once) and a student's wallet transactions
+// (2,000, 10 a page, read as the list scrolls). dev-api runs in its own process with
 // DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books of 909, their accounts'
-// data and the student's bookmarks in code; the browser tests never start it so and never see
-// them. The student's home tab is flung the same way with its learning path of 150 sessions
-// (bench school 909; only its frame figure is kept, as the path draws every session).
+// data, the student's bookmarks and wallet transactions in code; the browser tests never start it
+// so and never see them. The student's home tab is flung the same way with its learning path of
+// 150 sessions (bench school 909; only its frame figure is kept, as the path draws every session).
 //
 // Each list is filled to its 2,000 rows, then flung (120 px a frame, turning at either end) for
 // 600 frames. Figures: the 95th percentile of the frame intervals while flinging,
@@ -111,6 +112,30 @@ const LISTS = [
       await page.waitForFunction(() => document.querySelectorAll('[data-session-card]').length === 150, undefined, {
         timeout: 30_000,
       });
+    },
+  },
+  {
+    name: 'wallet transactions, 2,000 rows',
+    phone: '09120000047',
+    role: 'student',
+    route: '/student-wallet',
+    scroller: '[data-route="/student-wallet"] [data-testid="wallet-segment"]',
+    rows: '[data-route="/student-wallet"] [data-testid="transaction-row"]',
+    // Page by page (10 a page) as the end comes into view, to the oldest: 2,999 rials out.
+    async fill(page, scroller) {
+      await page.locator('[data-route="/student-wallet"]').getByRole('tab', { name: 'تراکنش ها' }).click();
+      const last = page.locator('[data-route="/student-wallet"]').getByText('۲،۹۹۹- ریال', { exact: true });
+      await page.locator(`${scroller} [data-testid="transaction-row"]`).first().waitFor({ timeout: 30_000 });
+      const deadline = Date.now() + 120_000;
+      while (Date.now() < deadline) {
+        if ((await last.count()) > 0) return;
+        await page.evaluate((selector) => {
+          const el = document.querySelector(selector);
+          if (el) el.scrollTop = el.scrollHeight;
+        }, scroller);
+        await page.waitForTimeout(50);
+      }
+      throw new Error('the wallet transactions did not reach the last row');
     },
   },
   {
