@@ -15,9 +15,6 @@ const searchPage = (page: Page) => page.locator('[data-route="/app-search"]');
 const topRoute = (page: Page) => page.locator('[data-top]').getAttribute('data-route');
 // Features whose screens are not built yet open the route table's not-found page in their place.
 const notFound = (page: Page) => page.locator('[data-top]').getByText('صفحه مورد نظر یافت نشد!');
-// Those registered by name already open their pending page.
-const pending = (page: Page, title: string) =>
-  page.locator('[data-top] [data-pending-page]').getByRole('heading', { name: title });
 
 test('a student finds the wallet typed with Arabic letters, and a tab entry closes the search', async ({
   page,
@@ -33,10 +30,11 @@ test('a student finds the wallet typed with Arabic letters, and a tab entry clos
   await expect(search.getByRole('button', { name: 'کیف پول' })).toBeVisible();
   await expect(search.getByRole('button', { name: 'کتابخانه' })).toHaveCount(0);
   await search.getByRole('button', { name: 'کیف پول' }).click();
-  await expect(pending(page, 'کیف پول')).toBeVisible();
+  const wallet = page.locator('[data-top][data-route="/student-wallet"]').getByRole('heading', { name: 'کیف پول' });
+  await expect(wallet).toBeVisible();
   await expect(searchPage(page)).toHaveCount(0);
   await page.goBack();
-  await expect(pending(page, 'کیف پول')).toHaveCount(0);
+  await expect(wallet).toHaveCount(0);
   await expect(searchPage(page)).toHaveCount(0);
   expect(await topRoute(page)).toBe(home);
 

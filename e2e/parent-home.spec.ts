@@ -85,7 +85,7 @@ test('signing in reads the children, then the first child’s reviews of the day
   await opensRoute(page, desk, 'نظرسنجی', '/parent-questionares');
   await desk.getByRole('button', { name: 'کیف پول' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/parent-wallet');
-  await expect(topPage(page).getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
+  await expect(topPage(page).getByText('اعتبار فعلی')).toBeVisible();
 });
 
 test('the report: the child’s learning card and its seven reports', async ({ page, apiUrl }) => {

@@ -182,8 +182,9 @@ export class WalletData extends SessionBoundStore<AuthData> {
 
   // ---- the wallet
 
-  /** Reads the wallet; a read already on its way is the one awaited (two taps send one request). */
+  /** Reads the wallet; a read already on its way is the one awaited (two taps send one request). Signed out, nothing. */
   getWallet(): Promise<void> {
+    if (this.sessionId === null) return Promise.resolve();
     this.walletRead ??= this.readWallet().finally(() => {
       this.walletRead = null;
     });

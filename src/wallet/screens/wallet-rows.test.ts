@@ -8,10 +8,10 @@ import { transactionDateText } from './wallet-transactions-screen';
 
 /** A child link of the fixture's, as another link (id) of a student (id) in a school (name). */
 function child(linkId: number, studentId: string, school: string): AppSchoolParentWithSchool {
-  const json = structuredClone(parents.parentsWithSchool[0]) as Record<string, Record<string, unknown>>;
-  json.id = linkId as never;
+  const json = structuredClone(parents.parentsWithSchool[0]);
+  json.id = linkId;
   json.school.name = school;
-  (json.school_student.student as Record<string, unknown>).id = studentId;
+  json.school_student.student.id = studentId;
   return AppSchoolParentWithSchool.fromMap(json);
 }
 
