@@ -6,9 +6,10 @@ import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
 
+// The first server of a worker loads every route module: on a busy machine that is slow.
 beforeEach(async () => {
   ({ app } = await createDevApi());
-});
+}, 30_000);
 
 type Json = Record<string, unknown>;
 const SARA_STUDENT = 'a1b2c3d4-0700-4000-8000-000000000741';
