@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
-import { serverToday } from './server-day';
+import { freezeDay, serverToday } from './server-day';
 
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
@@ -31,7 +31,7 @@ test('the hub lists today from the store; a picked day reads daily, then personn
   apiUrl,
 }) => {
   // 11 Azar 1403.
-  await page.clock.setFixedTime(new Date('2024-12-01T09:00:00+03:30'));
+  await freezeDay(page, api, '2024-12-01T09:00:00+03:30');
   const hub = await openHub(page, apiUrl, READ_ONLY_STAFF);
   const list = hub.locator('[data-daily-list]');
   // Today came with the school's data: the hub asks nothing more.
@@ -174,8 +174,9 @@ test('the sessions tab asks whole Jalali months, lists every record past a cappe
   api,
   apiUrl,
 }) => {
-  // 11 Tir 1403: the choices run from Farvardin to Esfand 1403.
-  await page.clock.setFixedTime(new Date('2024-07-01T09:00:00+03:30'));
+  // 11 Tir 1403 on both sides: the choices run from Farvardin to Esfand 1403; the seed has the last
+  // days of Ordibehesht (two months back) and of Esfand (the year's end), and Khordad (last month).
+  await freezeDay(page, api, '2024-07-01T09:00:00+03:30');
   await api.settings({ sessionAttendancePageSizeCap: 50 });
   const hub = await openHub(page, apiUrl, OWNER);
   await hub.getByRole('tab', { name: 'جلسات' }).click();
@@ -198,14 +199,14 @@ test('the sessions tab asks whole Jalali months, lists every record past a cappe
     'date__gte=2024-04-20&date__lt=2024-05-21&session__date__gte=2024-04-20&session__date__lt=2024-05-21',
   );
 
-  // Azar's three capped pages are still on their way when Esfand is chosen.
+  // Khordad's three capped pages are still on their way when Esfand is chosen.
   await api.clearLog();
-  await pickMonth('اردیبهشت ۱۴۰۳', 'آذر ۱۴۰۳');
-  await pickMonth('آذر ۱۴۰۳', 'اسفند ۱۴۰۳');
+  await pickMonth('اردیبهشت ۱۴۰۳', 'خرداد ۱۴۰۳');
+  await pickMonth('خرداد ۱۴۰۳', 'اسفند ۱۴۰۳');
   await expect(list).toHaveAttribute('data-count', '2');
   await expect(list.getByText('۱۴۰۳/۱۲/۳۰')).toHaveCount(2);
   const reads = await sessionReads();
-  expect(reads.filter((q) => q.includes('date__gte=2024-11-21&date__lt=2024-12-21'))).toHaveLength(3);
+  expect(reads.filter((q) => q.includes('date__gte=2024-05-21&date__lt=2024-06-21'))).toHaveLength(3);
   expect(reads.filter((q) => q.includes('date__gte=2025-02-19&date__lt=2025-03-21'))).toHaveLength(1);
 
   // An edit: an absence told in the app, excused by the manager; a blank note goes as null.
@@ -222,6 +223,6 @@ test('the sessions tab asks whole Jalali months, lists every record past a cappe
   expect(patch?.body).toEqual({ status: 'Absent', notes: null, manager_permitted: true, parent_notify: 'in_app' });
   await expect(list.getByText('مجوز مدیر')).toHaveCount(1);
 
-  await pickMonth('اسفند ۱۴۰۳', 'آذر ۱۴۰۳');
+  await pickMonth('اسفند ۱۴۰۳', 'خرداد ۱۴۰۳');
   await expect(list).toHaveAttribute('data-count', '120');
 });

@@ -1,6 +1,7 @@
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
+import { freezeDay } from './server-day';
 
 const OWNER = '09120000001';
 const READ_ONLY = '09120000071';
@@ -9,8 +10,8 @@ const LIST = '/questionare/questionares/';
 inBothBuilds(
   'questionnaires page until the 404; a new one ending today goes out with numbered options and shows open',
   async ({ page, api, apiUrl }) => {
-    // 11 Esfand 1403, 10:00 in Tehran.
-    await page.clock.setFixedTime(new Date('2025-03-01T10:00:00+03:30'));
+    // 11 Esfand 1403, 10:00 in Tehran, on both sides.
+    await freezeDay(page, api, '2025-03-01T10:00:00+03:30');
     await openManagerShell(page, apiUrl, OWNER);
     await homePanel(page).getByRole('button', { name: 'نظرسنجی' }).click();
     const list = routePage(page, '/questionares');

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { addMonths, getMonth, getYear } from 'date-fns-jalali';
+import { persianMonths } from '../src/const/calendar';
+import { type DevApiControl, expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
+import { freezeDay, serverToday } from './server-day';
 
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
 
-async function openCalendar(page: Page, apiUrl: string, phone: string) {
-  // 10 Farvardin 1404, 10:00 in Tehran.
-  await page.clock.setFixedTime(new Date('2025-03-30T10:00:00+03:30'));
+async function openCalendar(page: Page, api: DevApiControl, apiUrl: string, phone: string) {
+  // 10 Farvardin 1404, 10:00 in Tehran, on both sides: the seeded events are this month's.
+  await freezeDay(page, api, '2025-03-30T10:00:00+03:30');
   await openManagerShell(page, apiUrl, phone);
   await homePanel(page).getByRole('button', { name: 'تقویم مدرسه' }).click();
   const calendar = routePage(page, '/calendar');
@@ -30,7 +33,7 @@ test('the month grid of Farvardin 1404: its range, geometry and colours; a long 
   api,
   apiUrl,
 }) => {
-  const calendar = await openCalendar(page, apiUrl, OWNER);
+  const calendar = await openCalendar(page, api, apiUrl, OWNER);
   const eventReads = (await api.log()).filter((e) => e.path === '/school/events/');
   expect(eventReads.map((e) => e.query.replace(/^\?|&$/g, ''))).toEqual([
     'school_id=7&date__gte=2025-03-21&date__lte=2025-04-20',
@@ -84,12 +87,44 @@ test('the month grid of Farvardin 1404: its range, geometry and colours; a long 
   await expect(calendar.getByRole('button', { name: 'اردوی علمی' })).toBeVisible();
 });
 
+/** "دی ۱۴۰۵": the Jalali month `months` away from the day's, as the calendar's month button names it. */
+function jalaliMonthLabel(day: string, months: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const month = addMonths(new Date(y!, m! - 1, d!), months);
+  const digits = (n: number) => String(n).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
+  return `${persianMonths[getMonth(month)]} ${digits(getYear(month))}`;
+}
+
+test("with nothing frozen, the calendar opens on this month's seeded events; last month holds two more", async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  expect(await api.settings({})).not.toHaveProperty('today');
+  await openManagerShell(page, apiUrl, OWNER);
+  await homePanel(page).getByRole('button', { name: 'تقویم مدرسه' }).click();
+  const calendar = routePage(page, '/calendar');
+  const thisMonth = jalaliMonthLabel(serverToday(), 0);
+  await expect(calendar.getByRole('button', { name: thisMonth })).toBeVisible();
+  for (const id of [51, 52, 53, 54, 55]) await expect(calendar.locator(`[data-event-block="${id}"]`)).toHaveCount(1);
+  await expect(calendar.locator('[data-event-block="56"]')).toHaveCount(0);
+
+  await calendar.getByRole('button', { name: thisMonth }).click();
+  await page
+    .getByRole('listbox')
+    .getByRole('option', { name: jalaliMonthLabel(serverToday(), -1) })
+    .click();
+  await expect(calendar.locator('[data-event-block="56"]')).toHaveCount(1);
+  await expect(calendar.locator('[data-event-block="57"]')).toHaveCount(1);
+  await expect(calendar.locator('[data-event-block="51"]')).toHaveCount(0);
+});
+
 test('a red category posts its colour with alpha; a failed month read empties the grid', async ({
   page,
   api,
   apiUrl,
 }) => {
-  const calendar = await openCalendar(page, apiUrl, OWNER);
+  const calendar = await openCalendar(page, api, apiUrl, OWNER);
   await api.inject({ match: '/school/events/', status: 500, body: { detail: 'Server Error' } });
   await calendar.getByRole('button', { name: 'فروردین ۱۴۰۴' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'اسفند ۱۴۰۳' }).click();
@@ -115,7 +150,7 @@ test('a red category posts its colour with alpha; a failed month read empties th
 });
 
 test('a read-only staff member gets no add buttons, options or long-press form', async ({ page, api, apiUrl }) => {
-  const calendar = await openCalendar(page, apiUrl, READ_ONLY_STAFF);
+  const calendar = await openCalendar(page, api, apiUrl, READ_ONLY_STAFF);
   await expect(calendar.getByRole('button', { name: 'افزودن رویداد' })).toHaveCount(0);
   await longPress(page, 12, 3);
   await page.waitForTimeout(300);
@@ -123,7 +158,7 @@ test('a read-only staff member gets no add buttons, options or long-press form',
 
   await calendar.locator('[data-event-block="51"]').getByRole('button').click();
   const view = routePage(page, '/calendar/events/view');
-  await expect(view.getByRole('heading', { name: 'جشن نوروز' })).toBeVisible();
+  await expect(view.getByRole('heading', { name: 'جشن کتابخوانی' })).toBeVisible();
   await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
   await view.getByRole('button', { name: 'بازگشت' }).click();
 

@@ -1,10 +1,12 @@
 import seed from '../../fixtures/notifications.json' with { type: 'json' };
+import { addDays, daysBetween, serverToday, shiftDateTime } from '../days';
 import { bareList, pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
 
 /*
- * The signed-in user's notifications and switched-off categories, per user id.
+ * The signed-in user's notifications and switched-off categories, per user id; the seed's dates
+ * follow dev-api's day.
  *
  *   GET    notification/notifications/?page=N       paged {results, next}, 10 a page, newest first
  *   POST   notification/notifications/{id}/read/    marks one read (body {})
@@ -16,6 +18,22 @@ import { table } from '../state';
 
 type Notification = Record<string, unknown> & { id: number; date_read: string | null };
 
+/**
+ * The seed's notifications moved whole days so that its newest one is from the day before dev-api's
+ * day (`days.ts`): the list never ages, and the spacing between notifications stays as written.
+ */
+function seedNotifications(state: Parameters<RegisterRoutes>[1]['state']): Map<string, Notification[]> {
+  const lists = structuredClone(seed.notifications) as Record<string, Notification[]>;
+  const all = Object.values(lists).flat();
+  const newest = Math.max(...all.map((n) => Date.parse(String(n.date_created))).filter(Number.isFinite));
+  const days = Number.isFinite(newest) ? daysBetween(new Date(newest), addDays(serverToday(state), -1)) : 0;
+  for (const notification of all) {
+    notification.date_created = shiftDateTime(notification.date_created, days);
+    notification.date_read = shiftDateTime(notification.date_read, days) as string | null;
+  }
+  return new Map(Object.entries(lists));
+}
+
 interface NotificationTables {
   notifications: Map<string, Notification[]>;
   deactivations: Map<string, string[]>;
@@ -23,7 +41,7 @@ interface NotificationTables {
 
 function tables(state: Parameters<RegisterRoutes>[1]['state']): NotificationTables {
   return table<NotificationTables>(state, 'notification', () => ({
-    notifications: new Map(Object.entries(structuredClone(seed.notifications) as Record<string, Notification[]>)),
+    notifications: seedNotifications(state),
     deactivations: new Map(Object.entries(structuredClone(seed.deactivations) as Record<string, string[]>)),
   }));
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { addDays, dayText, jalaliMonth, jalaliMonthDay, serverToday } from '../days';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
@@ -11,8 +12,10 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * unless the setting "attendanceSmsCredit" is true. The setting "sessionAttendancePageSizeCap"
  * caps the page size asked for.
  *
- * Seed: today has every daily status (the school's seed records plus a "Delay"); 31 Ordibehesht
- * 1403 (2024-05-20) and 30 Esfand 1403 (2025-03-20) have session records, and Azar 1403 has 120.
+ * Seed, from dev-api's day (`days.ts`): today has every daily status (the school's seed records
+ * plus a "Delay"); the last day of the Jalali month two months back and the last day of this Jalali
+ * year have two session records each (a month counted in Gregorian days would drop both), and last
+ * month has 120 over 24 sessions.
  */
 
 type Json = Record<string, unknown>;
@@ -36,21 +39,11 @@ export function addAttendanceSeeder(seeder: AttendanceSeeder): void {
 export const NO_SMS_CREDIT_TEXT = 'اعتبار پیامک مدرسه برای ارسال اطلاع‌رسانی کافی نیست.';
 const NO_WRITE_TEXT = 'شما اجازه ویرایش حضور غیاب را ندارید.';
 
-function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return localDay(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + days));
-}
-
 function seedTables(state: DevApiState): AttendanceTables {
   const lists = schoolTables(state).schools['7'] ?? {};
   const students = lists.school_students ?? [];
   const lessons = lists.lessons ?? [];
-  const today = localDay(new Date());
+  const today = dayText(serverToday(state));
   const daily: Json[] = (lists.attendances ?? []).map((record) => ({ date: today, ...structuredClone(record) }));
   const delayed = students.find((s) => !daily.some((r) => (r.school_student as Json).id === s.id));
   if (delayed) daily.push({ id: 7199, school_student: structuredClone(delayed), date: today, status: 'Delay' });
@@ -92,12 +85,14 @@ function seedTables(state: DevApiState): AttendanceTables {
       date,
     });
   };
-  // The last days of two months that a month added as Gregorian would drop.
-  for (let i = 0; i < 2; i += 1) addSessionRecord('2024-05-20', 8101, i);
-  for (let i = 0; i < 2; i += 1) addSessionRecord('2025-03-20', 8102, i);
-  // Azar 1403: 2024-11-21 … 2024-12-20, 120 records over 24 sessions.
+  // The last days of two months, which a month added as Gregorian would drop.
+  const yearEnd = jalaliMonthDay(state, 12 - jalaliMonth(state).month, -1);
+  for (let i = 0; i < 2; i += 1) addSessionRecord(jalaliMonthDay(state, -2, -1), 8101, i);
+  for (let i = 0; i < 2; i += 1) addSessionRecord(yearEnd, 8102, i);
+  // Last month: 120 records over 24 sessions, five a day from its first day.
+  const lastMonthStart = new Date(`${jalaliMonthDay(state, -1, 1)}T00:00:00`);
   for (let i = 0; i < 120; i += 1)
-    addSessionRecord(addDays('2024-11-21', Math.floor(i / 5)), 8200 + Math.floor(i / 5), i);
+    addSessionRecord(dayText(addDays(lastMonthStart, Math.floor(i / 5))), 8200 + Math.floor(i / 5), i);
 
   const teacher = lists.school_teachers?.[0];
   const personnel: Json[] = teacher

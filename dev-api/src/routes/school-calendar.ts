@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { daysFromToday, jalaliMonthDay, seedDateTime } from '../days';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
@@ -10,8 +11,9 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * - "school/event_types/?school_id" (bare list), POST {school, name, color}, DELETE ".../<id>/";
  * - "school/events/?school_id[&type][&date__gte&date__lte]" (bare list), POST and PATCH
  *   {school, type, name, description, date, start_time, end_time}, DELETE ".../<id>/".
- * Seed: 25 issues; Farvardin 1404 (2025-03-21 … 2025-04-20) holds events of a yellow and an indigo
- * category. Writes need write "discipline_issue" / "calendar" (or the school's owner).
+ * Seed, from dev-api's day (`days.ts`): 25 issues, one a day on the days before it; this Jalali
+ * month holds events of a yellow and an indigo category on its 1st, 5th, 13th, 19th and last day,
+ * last month two more. Writes need write "discipline_issue" / "calendar" (or the school's owner).
  */
 
 type Json = Record<string, unknown>;
@@ -32,26 +34,25 @@ export function addCalendarSeeder(seeder: CalendarSeeder): void {
 }
 
 const PAGE_SIZE = 10;
-const CREATED = '2025-03-01T08:00:00+03:30';
 const ISSUE_TITLES = ['بی نظمی در کلاس', 'استفاده از موبایل', 'عدم انجام تکلیف', 'غیبت غیرموجه', 'سایر'];
 
 function seed(state: DevApiState): CalendarTables {
   const students = schoolTables(state).schools['7']?.school_students ?? [];
+  const created = seedDateTime(state, -40, '08:00');
   const issues: Json[] = [];
   for (let i = 0; i < 25; i += 1) {
     const student = students[i % Math.max(1, students.length)] ?? {};
-    const day = String(1 + (i % 28)).padStart(2, '0');
     issues.push({
       id: 3001 + i,
       school_student: student,
       title: ISSUE_TITLES[i % ISSUE_TITLES.length],
       discription: `شرح مورد ${i + 1}`,
-      date: `2025-02-${day}T10:00:00`,
-      date_created: CREATED,
+      date: `${daysFromToday(state, -(i + 1))}T10:00:00`,
+      date_created: created,
     });
   }
-  const yellow = { id: 41, name: 'جشن', color: '#ffffeb3b', date_created: CREATED };
-  const indigo = { id: 42, name: 'جلسه', color: '#ff3f51b5', date_created: CREATED };
+  const yellow = { id: 41, name: 'جشن', color: '#ffffeb3b', date_created: created };
+  const indigo = { id: 42, name: 'جلسه', color: '#ff3f51b5', date_created: created };
   const event = (id: number, type: Json, name: string, date: string, start: string, end: string): Json => ({
     id,
     type,
@@ -60,18 +61,21 @@ function seed(state: DevApiState): CalendarTables {
     date,
     start_time: start,
     end_time: end,
-    date_created: CREATED,
+    date_created: created,
   });
+  const thisMonth = (day: number) => jalaliMonthDay(state, 0, day);
+  const lastMonth = (day: number) => jalaliMonthDay(state, -1, day);
   return {
     issues,
     eventTypes: [yellow, indigo],
     events: [
-      event(51, yellow, 'جشن نوروز', '2025-03-21', '10:30', '12:00'),
-      event(52, indigo, 'جلسه اولیا', '2025-03-25', '08:00', '09:30'),
-      event(53, yellow, 'روز طبیعت', '2025-04-02', '09:00', '11:00'),
-      event(54, indigo, 'جلسه معلمان', '2025-04-08', '13:00', '14:00'),
-      event(55, indigo, 'شورای مدرسه', '2025-04-20', '16:00', '17:00'),
-      event(56, yellow, 'جشن مهر', '2024-09-22', '08:00', '10:00'),
+      event(51, yellow, 'جشن کتابخوانی', thisMonth(1), '10:30', '12:00'),
+      event(52, indigo, 'جلسه اولیا', thisMonth(5), '08:00', '09:30'),
+      event(53, yellow, 'روز ورزش', thisMonth(13), '09:00', '11:00'),
+      event(54, indigo, 'جلسه معلمان', thisMonth(19), '13:00', '14:00'),
+      event(55, indigo, 'شورای مدرسه', thisMonth(-1), '16:00', '17:00'),
+      event(56, yellow, 'جشن پایان ماه', lastMonth(-1), '08:00', '10:00'),
+      event(57, indigo, 'جلسه انجمن', lastMonth(10), '11:00', '12:00'),
     ],
     nextId: 9001,
   };

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { daysFromToday, seedDateTime } from '../days';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -13,8 +14,8 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  *   options [{text, order}], date_expired} (refusals {detail} or by field), DELETE ".../<id>" (no
  *   trailing "/");
  * - "questionare/answers/?question&page": the answers of one questionnaire, same paging.
- * Seed, school 7: 25 notifications (7001–7025) and 12 questionnaires (7101–7112): 7101 has 14
- * answers, 7112 has expired. Writes need write "notification" / "questionare" (or the owner).
+ * Seed, school 7, dated back from dev-api's day (`days.ts`): 25 notifications (7001–7025) and 12
+ * questionnaires (7101–7112): 7101 has 14 answers, 7112 has expired. Writes need write "notification" / "questionare" (or the owner).
  * With DEV_API_BENCH=1 (the bench's own server only), 09120000079 also owns school 905, whose lists
  * hold 2,000 notifications and 2,000 questionnaires.
  */
@@ -138,11 +139,9 @@ function seed(state: DevApiState): NotificationTables {
   for (let i = 0; i < 25; i += 1) {
     const receivers = [people[i % people.length]!, people[(i + 3) % people.length]!];
     const targets = ROLES.filter((role) => receivers.some((r) => r.role === role));
-    const day = String(28 - i).padStart(2, '0');
     const title = `${NOTIFICATION_TITLES[i % NOTIFICATION_TITLES.length]} ${i + 1}`;
-    notifications.push(
-      notification(7001 + i, title, `متن اعلان شماره ${i + 1}`, receivers, targets, `2025-02-${day}T10:00:00+03:30`),
-    );
+    const at = seedDateTime(state, -(i + 1), '10:00');
+    notifications.push(notification(7001 + i, title, `متن اعلان شماره ${i + 1}`, receivers, targets, at));
   }
 
   const questionares: Json[] = [];
@@ -159,9 +158,9 @@ function seed(state: DevApiState): NotificationTables {
       title: QUESTION_TITLES[i],
       text: `نظر شما درباره ${QUESTION_TITLES[i]} چیست؟`,
       role: ROLES[i % ROLES.length],
-      date_created: `2025-02-${String(20 - i).padStart(2, '0')}T09:00:00+03:30`,
+      date_created: seedDateTime(state, -(9 + i), '09:00'),
       // The last one has ended; the rest stay open for years.
-      date_expired: i === 11 ? '2025-02-15T23:59:59.999' : '2030-03-20T23:59:59.999',
+      date_expired: `${daysFromToday(state, i === 11 ? -14 : 1800)}T23:59:59.999`,
     };
     const record = questionare(id, fields, options);
     const list: Json[] = [];
@@ -173,7 +172,11 @@ function seed(state: DevApiState): NotificationTables {
         user: respondent(people, n),
         question: record,
         selected_option: option,
-        date_created: `2025-02-21T${String(8 + (n % 10)).padStart(2, '0')}:${String(n * 3).padStart(2, '0')}:00+03:30`,
+        date_created: seedDateTime(
+          state,
+          -8,
+          `${String(8 + (n % 10)).padStart(2, '0')}:${String(n * 3).padStart(2, '0')}`,
+        ),
       });
     }
     answers[String(id)] = list;

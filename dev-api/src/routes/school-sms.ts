@@ -1,6 +1,7 @@
 import { parse as parseJalali } from 'date-fns-jalali';
 import type { Context } from 'hono';
 import fixtures from '../../fixtures/sms.json' with { type: 'json' };
+import { addDays, daysFromToday, seedDateTime, serverToday } from '../days';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -19,7 +20,7 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * - "school/service_requests/?school_id" (bare list, newest first), POST {school, service_type,
  *   message} (write "settings"); "school/student_reviews/?school_id" (bare list).
  * Seed: school 7 has an active account with little credit (1,000 rials, 1,200 a part), 25 sent
- * and 12 received messages; school 8 has no account. The loopback-only POST
+ * and 12 received messages (dated back from dev-api's day, `days.ts`); school 8 has no account. The loopback-only POST
  * "/__control/sms-account" {school, …fields} sets a school's account ({school, exists: false}
  * removes it). Bench school 906 holds 2,000 sent messages and 2,000 reviews.
  */
@@ -38,7 +39,6 @@ interface SmsTables {
 const SMS_SCHOOL = '7';
 const BENCH_SCHOOL = '906';
 const PART = 64;
-const CREATED = '2025-03-01T08:00:00+03:30';
 
 function account(id: number, school: number, fields: Json): Json {
   return {
@@ -70,26 +70,35 @@ const STATUS_DISPLAY: Record<string, string> = {
   failed: 'ناموفق',
 };
 
-function seedSent(count: number, firstId: number, receiver: Json): Json[] {
+/** Sent messages, one a day back from yesterday (28 days round), each a minute earlier than the last. */
+function seedSent(state: DevApiState, count: number, firstId: number, receiver: Json): Json[] {
   const template = fixtures.sent[0] as Json;
-  return Array.from({ length: count }, (_, i) => ({
-    ...template,
-    id: firstId + i,
-    title: `پیامک ${i + 1}`,
-    body: `متن پیامک شماره ${i + 1}\nخط دوم پیامک`,
-    recievers: [receiver],
-    date_created: new Date(Date.UTC(2025, 1, 28 - (i % 28), 8, 0) - i * 60_000).toISOString(),
-  }));
+  const yesterday = addDays(serverToday(state), -1);
+  return Array.from({ length: count }, (_, i) => {
+    const day = addDays(yesterday, -(i % 28));
+    day.setHours(8, 0, 0, 0);
+    return {
+      ...template,
+      id: firstId + i,
+      title: `پیامک ${i + 1}`,
+      body: `متن پیامک شماره ${i + 1}\nخط دوم پیامک`,
+      recievers: [receiver],
+      date_created: new Date(day.getTime() - i * 60_000).toISOString(),
+    };
+  });
 }
 
-function seedReceived(count: number, firstId: number): Json[] {
+/** Received messages an hour apart, the newest at 07:12 on dev-api's day. */
+function seedReceived(state: DevApiState, count: number, firstId: number): Json[] {
   const template = fixtures.received[0] as Json;
+  const newest = serverToday(state);
+  newest.setHours(7, 12, 45, 123);
   return Array.from({ length: count }, (_, i) => ({
     ...template,
     id: firstId + i,
     sender_phone: `0912777${String(1000 + i).slice(-4)}`,
     body: `پیامک دریافتی ${i + 1}\nخط دوم`,
-    date_recieved: new Date(Date.UTC(2025, 1, 20, 7, 12, 45, 123) - i * 3_600_000).toISOString(),
+    date_recieved: new Date(newest.getTime() - i * 3_600_000).toISOString(),
     date_read: null,
   }));
 }
@@ -97,14 +106,14 @@ function seedReceived(count: number, firstId: number): Json[] {
 const REVIEW_TYPES = ['PRE_LEARN', 'SAME_DAY', 'THREE_DAYS', 'SEVEN_DAYS'];
 const REVIEW_STATUSES = ['PASSED', 'REJECTED', 'ONGOING'];
 
-function review(i: number, fields: Json = {}): Json {
+function review(state: DevApiState, i: number, fields: Json = {}): Json {
   return {
     id: 8500 + i,
     student_name: `دانش‌آموز ${i + 1}`,
     lesson_name: i % 2 === 0 ? 'ریاضی' : 'علوم',
     class_group_name: 'هفتم الف',
     review_type: REVIEW_TYPES[i % REVIEW_TYPES.length],
-    review_date: `2025-02-${String(1 + (i % 28)).padStart(2, '0')}`,
+    review_date: daysFromToday(state, -(1 + (i % 28))),
     status: REVIEW_STATUSES[i % REVIEW_STATUSES.length],
     score: i % 6,
     max_score: 5,
@@ -117,13 +126,14 @@ function seed(state: DevApiState): SmsTables {
   const people = schoolTables(state).schools[SMS_SCHOOL] ?? {};
   const parent = (people.school_parents?.[0]?.parent ?? {}) as Json;
   const receiver = { ...profileOf(parent, 'parent') };
+  const created = seedDateTime(state, -30, '08:00');
   return {
     accounts: {
       [SMS_SCHOOL]: account(61, 7, {
         credit: 1000,
         section_cost: 1200,
         sms_number: '10004455',
-        last_synced_at: '2025-03-01T09:30:00+03:30',
+        last_synced_at: seedDateTime(state, -1, '09:30'),
         full_name: 'مریم احمدی',
         national_code: '0012345679',
         mobile: '09121234567',
@@ -132,32 +142,35 @@ function seed(state: DevApiState): SmsTables {
       }),
       [BENCH_SCHOOL]: account(69, 906, { credit: 10_000_000 }),
     },
-    sent: { [SMS_SCHOOL]: seedSent(25, 8001, receiver), [BENCH_SCHOOL]: seedSent(2000, 900001, receiver) },
-    received: { [SMS_SCHOOL]: seedReceived(12, 8101), [BENCH_SCHOOL]: seedReceived(200, 903001) },
+    sent: {
+      [SMS_SCHOOL]: seedSent(state, 25, 8001, receiver),
+      [BENCH_SCHOOL]: seedSent(state, 2000, 900001, receiver),
+    },
+    received: { [SMS_SCHOOL]: seedReceived(state, 12, 8101), [BENCH_SCHOOL]: seedReceived(state, 200, 903001) },
     requests: {
       [SMS_SCHOOL]: [
-        { id: 8201, school: 7, service_type: 'vip', status: 'approved', message: '', date_created: CREATED },
-        { id: 8202, school: 7, service_type: 'vip', status: 'pending', message: '', date_created: CREATED },
+        { id: 8201, school: 7, service_type: 'vip', status: 'approved', message: '', date_created: created },
+        { id: 8202, school: 7, service_type: 'vip', status: 'pending', message: '', date_created: created },
         {
           id: 8203,
           school: 7,
           service_type: 'attendance_device',
           status: 'on_hold',
           message: '',
-          date_created: CREATED,
+          date_created: created,
         },
       ],
     },
     reviews: {
       [SMS_SCHOOL]: [
-        review(0, { score: 3, max_score: undefined, status: 'PASSED' }),
-        review(1, { score: null, pashiz_prize: null, status: 'ONGOING' }),
-        review(2, { status: 'EXPIRED' }),
-        review(3, { student_name: '', lesson_name: '', status: '' }),
-        review(4),
-        review(5),
+        review(state, 0, { score: 3, max_score: undefined, status: 'PASSED' }),
+        review(state, 1, { score: null, pashiz_prize: null, status: 'ONGOING' }),
+        review(state, 2, { status: 'EXPIRED' }),
+        review(state, 3, { student_name: '', lesson_name: '', status: '' }),
+        review(state, 4),
+        review(state, 5),
       ].map((item) => JSON.parse(JSON.stringify(item)) as Json),
-      [BENCH_SCHOOL]: Array.from({ length: 2000 }, (_, i) => ({ ...review(i), id: 904001 + i })),
+      [BENCH_SCHOOL]: Array.from({ length: 2000 }, (_, i) => ({ ...review(state, i), id: 904001 + i })),
     },
     nextId: 8300,
   };

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { addMonths, endOfMonth, endOfYear, startOfDay, startOfMonth } from 'date-fns-jalali';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from '../../../auth/models/app-session';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
@@ -18,6 +19,12 @@ let api: RunningDevApi;
 let queue: QueueData;
 let log: ReturnType<typeof captureLog>;
 const sessions: Record<string, AppSession> = {};
+
+// dev-api seeds session records on the last day of the Jalali month two months back and of this
+// Jalali year, and 120 in last month.
+const twoMonthsBack = startOfMonth(addMonths(new Date(), -2));
+const lastMonth = startOfMonth(addMonths(new Date(), -1));
+const yearEnd = startOfDay(endOfYear(new Date()));
 
 const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
 
@@ -73,31 +80,31 @@ describe('attendance operations against dev-api', () => {
     expect(store.dailyAttendances.has('2024-05-20')).toBe(false);
   });
 
-  it('Ordibehesht 1403 asks its Jalali window and lists the 31st; a capped page size still gives every record', async () => {
+  it('a Jalali month asks its own window and lists its last day; a capped page size still gives every record', async () => {
     const store = await loadedStore(sessions.owner!);
-    await store.setSelectedSessionAttendanceDate(new Date(2024, 3, 20));
-    expect(attendanceRequests()[0]).toContain('date__gte=2024-04-20&date__lt=2024-05-21');
-    expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([
-      '2024-05-20',
-      '2024-05-20',
-    ]);
+    await store.setSelectedSessionAttendanceDate(twoMonthsBack);
+    expect(attendanceRequests()[0]).toContain(
+      `date__gte=${formatLocalDate(twoMonthsBack)}&date__lt=${formatLocalDate(lastMonth)}`,
+    );
+    const lastDay = formatLocalDate(endOfMonth(twoMonthsBack));
+    expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([lastDay, lastDay]);
     api.ctx.state.settings.sessionAttendancePageSizeCap = 50;
     api.ctx.state.log.length = 0;
-    await store.setSelectedSessionAttendanceDate(new Date(2024, 10, 21));
+    await store.setSelectedSessionAttendanceDate(lastMonth);
     expect(attendanceRequests()).toHaveLength(3);
     expect(store.currentSessionAttendances).toHaveLength(120);
   });
 
   it('two quick month choices land under their own queries', async () => {
     const store = await loadedStore(sessions.owner!);
-    const first = store.setSelectedSessionAttendanceDate(new Date(2024, 3, 20));
+    const first = store.setSelectedSessionAttendanceDate(twoMonthsBack);
     const firstKey = store.selectedSessionAttendanceQueryParam;
-    const second = store.setSelectedSessionAttendanceDate(new Date(2025, 1, 19));
+    const second = store.setSelectedSessionAttendanceDate(startOfMonth(yearEnd));
     await Promise.all([first, second]);
     expect(store.sessionAttendances.get(firstKey)).toHaveLength(2);
     expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([
-      '2025-03-20',
-      '2025-03-20',
+      formatLocalDate(yearEnd),
+      formatLocalDate(yearEnd),
     ]);
   });
 
