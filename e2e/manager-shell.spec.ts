@@ -71,7 +71,7 @@ test('switching tabs keeps each tab where it was scrolled', async ({ page, apiUr
   await openAsManager(page, apiUrl, OWNER);
   // Everything of the desk is in (the completion report last), so its height no longer changes.
   await expect(panel(page, 0).locator('[data-attendance-counts]')).toContainText('۲حاضر');
-  await expect(panel(page, 0).locator('[data-school-line="7"]')).toContainText('۶۰٪');
+  await expect(panel(page, 0).locator('[data-school-line="7"]')).toContainText('۱۰۰٪');
   await panel(page, 0).evaluate((element) => element.scrollTo(0, 400));
   expect(await panel(page, 0).evaluate((element) => element.scrollTop)).toBe(400);
   await tab(page, 'مدیریت').click();

@@ -12,7 +12,6 @@ import { membershipsOf, requireSchoolMember, schoolTables } from './school';
  *   terms), POST ".../ensure_terms/" {school_id}: the current year and its two terms.
  * - GET "school_shared/school_general_levels/?stage_id=", "school/school_levels/?school_id=",
  *   POST "school/school_levels/enable_disable/" {school_id,general_level_id,is_enable}.
- * The period and level sections of a school's data-completion report follow its state.
  */
 
 type Json = Record<string, unknown>;
@@ -59,34 +58,10 @@ function patchSchool(ctx: DevApiContext, id: number, patch: Json): void {
     const school = m.school as Json;
     if (school.id === id) Object.assign(school, patch);
   }
-  for (const report of schoolTables(ctx.state).dataCompletion) {
-    if (report.id === id && typeof patch.name === 'string') report.name = patch.name;
-  }
 }
 
 function schoolIdParam(c: Context, body?: Json): string {
   return String(body?.school_id ?? body?.school ?? c.req.query('school_id') ?? '');
-}
-
-/** Recomputes the period and level sections of the school's report and its percent. */
-function refreshCompletion(ctx: DevApiContext, schoolId: number): void {
-  const report = schoolTables(ctx.state).dataCompletion.find((r) => r.id === schoolId);
-  if (!report) return;
-  const lists = listsOf(ctx, schoolId);
-  const counts: Record<string, number> = {
-    period: lists.school_periods!.filter((p) => p.type === 'year').length,
-    levels: lists.school_levels!.length,
-  };
-  const sections = report.sections as Json[];
-  for (const section of sections) {
-    const count = counts[section.key as string];
-    if (count === undefined) continue;
-    section.count = count;
-    section.complete = count > 0;
-  }
-  const essential = sections.filter((s) => s.required === true);
-  const done = essential.filter((s) => s.complete === true).length;
-  report.percent = essential.length === 0 ? 0 : Math.round((done * 100) / essential.length);
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -265,7 +240,6 @@ export const register: RegisterRoutes = (app, ctx) => {
         },
       );
     }
-    refreshCompletion(ctx, id);
     return c.json({ status: 'ok' }, 201);
   });
 
@@ -293,7 +267,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       end_date: body.end_date,
     };
     listsOf(ctx, id).school_periods!.push(period);
-    refreshCompletion(ctx, id);
     return c.json(period, 201);
   });
 
@@ -318,7 +291,6 @@ export const register: RegisterRoutes = (app, ctx) => {
       const lists = listsOf(ctx, schoolId);
       if (!lists.school_periods!.some((p) => p.id === pid)) continue;
       lists.school_periods = lists.school_periods!.filter((p) => p.id !== pid && p.parent !== pid);
-      refreshCompletion(ctx, schoolId);
       return c.body(null, 204);
     }
     return c.json({ detail: 'یافت نشد.' }, 404);
@@ -347,11 +319,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (body.is_enable === true) {
       const level = held ?? { id: newId(), name: `پایه ${general.name}`, general_level: general, order: general.order };
       if (!held) lists.school_levels!.push(level);
-      refreshCompletion(ctx, id);
       return c.json(level);
     }
     lists.school_levels = lists.school_levels!.filter((l) => l !== held);
-    refreshCompletion(ctx, id);
     return c.json(held ? { id: held.id } : {});
   });
 };

@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import seed from '../../fixtures/school-seed.json' with { type: 'json' };
+import { dayText, serverToday } from '../days';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { userOfClaims } from './auth';
+import { completionReport, schoolWithFigures } from './school-figures';
 import { parentOut, studentOut } from './school-people';
 
 /*
@@ -12,7 +14,9 @@ import { parentOut, studentOut } from './school-people';
  *
  * Seed (fixtures/school-seed.json): school 7, owned by 09120000001 (full rights); 09120000003 is a
  * staff member of it who may only read "calendar", "attendance" and "notification"; 09120000004 is
- * a manager without a school. The daily attendance is dated the day of the request.
+ * a manager without a school. The daily attendance is dated dev-api's day (`days.ts`). The counts of
+ * a school record and its completion report are worked out from its lists on every read
+ * (`school-figures.ts`).
  */
 
 type Json = Record<string, unknown>;
@@ -48,9 +52,12 @@ export function schoolTables(state: DevApiState): SchoolTables {
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
 
-/** The caller's memberships, in seed order. */
+/** The caller's memberships, in seed order, each school with its counts as its lists hold them. */
 export function membershipsOf(state: DevApiState, userId: string): Json[] {
-  return schoolTables(state).memberships.filter((m) => idOf(m.staff) === userId);
+  const tables = schoolTables(state);
+  return tables.memberships
+    .filter((m) => idOf(m.staff) === userId)
+    .map((m) => ({ ...m, school: schoolWithFigures(tables, m.school as Json) }));
 }
 
 /**
@@ -69,11 +76,6 @@ export function requireSchoolMember(c: Context, ctx: DevApiContext, rawId: strin
     );
   if (!member) return c.json({ detail: 'یافت نشد.' }, 404);
   return id;
-}
-
-function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 const idOrSelf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
@@ -128,14 +130,19 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (claims instanceof Response) return claims;
     const user = userOfClaims(ctx.state, claims);
     const mine = new Set(user ? membershipsOf(ctx.state, user.id).map((m) => idOf(m.school)) : []);
-    return c.json({ schools: schoolTables(ctx.state).dataCompletion.filter((report) => mine.has(report.id)) });
+    const tables = schoolTables(ctx.state);
+    return c.json({
+      schools: tables.dataCompletion
+        .filter((report) => mine.has(report.id))
+        .map((report) => completionReport(tables, report)),
+    });
   });
 
   app.get('/school/my_schools/:id/init_school_data/', (c) => {
     const id = requireSchoolMember(c, ctx, c.req.param('id'));
     if (id instanceof Response) return id;
     const lists = schoolTables(ctx.state).schools[String(id)] ?? {};
-    const today = localDay(new Date());
+    const today = dayText(serverToday(ctx.state));
     return c.json({
       school_periods: lists.school_periods ?? [],
       school_levels: lists.school_levels ?? [],
