@@ -151,35 +151,36 @@ async function imageOf(c: Context, state: DevApiState, file: string | File | und
   return { resized_image: url, thumbnail: url, base_64_image: '', ratio: 1, size: bytes.length, vision_data: null };
 }
 
-/** A person of `role` made from typed data (or an account), in the shape the lists carry. */
+/** The fields a person of each role carries, null until something fills them. */
+const PERSON_FIELDS: Record<Role, readonly string[]> = {
+  student: ['father_name', 'address', 'national_code', 'gender', 'postal_code', 'static_phone', 'dob'],
+  teacher: ['father_name', 'personal_code', 'dob'],
+  parent: ['father_name', 'address', 'gender', 'postal_code', 'dob'],
+  staff: [],
+};
+
+/**
+ * A person of `role` made from the data the app sent, in the shape the lists carry: every field
+ * sent is kept as it came (an edit that changes one field keeps the others), a field of the role
+ * not sent is null, the names and phone are trimmed texts.
+ */
 function personJson(role: Role, id: string, data: Json, image: Json | null): Json {
-  const text = (key: string) => (typeof data[key] === 'string' && data[key] !== '' ? data[key] : null);
-  const base = {
+  const blank = Object.fromEntries(PERSON_FIELDS[role].map((key) => [key, null]));
+  return {
+    ...blank,
+    ...data,
     id,
     first_name: String(data.first_name ?? '').trim(),
     last_name: String(data.last_name ?? '').trim(),
     phone: String(data.phone ?? '').trim(),
     display_image_data: image,
   };
-  switch (role) {
-    case 'student':
-      return {
-        ...base,
-        father_name: text('father_name'),
-        address: text('address'),
-        national_code: null,
-        gender: null,
-        postal_code: null,
-        static_phone: null,
-        dob: text('dob'),
-      };
-    case 'teacher':
-      return { ...base, father_name: text('father_name'), personal_code: text('personal_code'), dob: text('dob') };
-    case 'parent':
-      return { ...base, father_name: null, address: null, gender: null, postal_code: null, dob: null };
-    case 'staff':
-      return base;
-  }
+}
+
+/** What an account or a person of another school hands a new membership: the role's fields only. */
+function personFieldsOf(role: Role, source: Json): Json {
+  const keys = ['first_name', 'last_name', 'phone', ...PERSON_FIELDS[role]];
+  return Object.fromEntries(keys.filter((key) => key in source).map((key) => [key, source[key]]));
 }
 
 function membershipJson(role: Role, id: number, person: Json, extra: Json): Json {
@@ -432,7 +433,7 @@ export const register: RegisterRoutes = (app, ctx) => {
         .map((item) => personOf(role, item))
         .find((person) => person.phone === phone);
       const source = (known ?? user ?? { phone }) as Json;
-      const person = personJson(role, String(source.id ?? randomUUID()), source, null);
+      const person = personJson(role, String(source.id ?? randomUUID()), personFieldsOf(role, source), null);
       person.display_image_data = (source.display_image_data as Json | undefined) ?? null;
       const membership = membershipJson(role, t.nextId++, person, {
         school_student: pending.student ?? checked.student,
