@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
 import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { START_HINT_KEY } from './src/platform/start-hint/start-hint';
+import { START_HINT_KEY } from './src/platform/start-hint/start-hint.ts';
 
 // The files pdf.js loads at run time besides its worker: the CMaps of CJK and other encoded
 // fonts, the standard fonts, colour profiles and the image decoders. They are served from the
