@@ -5,7 +5,7 @@ import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -147,6 +147,23 @@ export function SchoolDataCompletionCard() {
   const colors = kitColors(theme);
   const mounted = useStillShown();
   const report = chosenReport(school.dataCompletions, school.currentSchool?.id ?? null);
+  // The report counts the school's lists; when one of them grows or shrinks (a class added on another
+  // tab, a student deleted), it is read again so the card never tells another number than the lists.
+  const listSizes = school.classGroupsLoaded
+    ? [school.schoolPeriods, school.schoolLevels, school.classGroups, school.schoolTeachers, school.schoolStudents]
+        .map((list) => list.length)
+        .join(',')
+    : null;
+  const sizesKey = listSizes === null ? null : `${school.currentSchool?.id ?? ''}:${listSizes}`;
+  const seenSizes = useRef<string | null>(null);
+  useEffect(() => {
+    const before = seenSizes.current;
+    seenSizes.current = sizesKey;
+    if (before === null || sizesKey === null || before === sizesKey) return;
+    // Another school's lists arriving is no change of this school's.
+    if (before.split(':')[0] !== sizesKey.split(':')[0]) return;
+    void school.getDataCompletion();
+  }, [sizesKey, school]);
   const openSection = async (route: string) => {
     await navigator.push(route);
     if (mounted.current) await school.getDataCompletion();
@@ -191,6 +208,8 @@ export function SchoolDataCompletionCard() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(6), marginTop: kp(11.2) }}>
             {school.dataCompletions.map((line) => {
               const chosen = line.id === report.id;
+              // The same figure as the ring's, whatever the reply's own "percent" says.
+              const percent = completionCounts(line).percent;
               return (
                 <ButtonBase
                   key={line.id}
@@ -201,7 +220,7 @@ export function SchoolDataCompletionCard() {
                 >
                   <Box sx={{ display: 'flex', fontSize: kt(11), color: colors.primary }}>
                     <Box sx={{ flex: 1, fontWeight: chosen ? 700 : 400 }}>{line.name}</Box>
-                    <Box>{`${fa(line.percent)}٪`}</Box>
+                    <Box>{`${fa(percent)}٪`}</Box>
                   </Box>
                   <Box
                     sx={{
@@ -215,7 +234,7 @@ export function SchoolDataCompletionCard() {
                       sx={{
                         height: '100%',
                         borderRadius: 2,
-                        width: `${Math.min(100, Math.max(0, line.percent))}%`,
+                        width: `${Math.min(100, Math.max(0, percent))}%`,
                         backgroundColor: chosen
                           ? theme.palette.primary.main
                           : withAlpha(theme.palette.primary.main, 140),
