@@ -139,13 +139,27 @@ test('the school and level forms send what was typed: an edit renames the school
   await expect(level.getByRole('textbox', { name: 'نام پایه' })).not.toHaveAttribute('aria-invalid');
 });
 
-test('idle sign-out: 20 stored shows 30, choosing 15 patches it', async ({ page, api, apiUrl }) => {
+test('idle sign-out: 20 stored shows as itself among the choices, choosing 15 patches it', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
   await openAsManager(page, apiUrl, OWNER);
   await push(page, '/schools/view');
   const view = route(page, '/schools/view');
   const idle = view.getByRole('combobox', { name: 'خروج خودکار پس از بی‌فعالی' });
-  await expect(idle).toHaveText('۳۰ دقیقه');
+  await expect(idle).toHaveText('۲۰ دقیقه');
   await idle.click();
+  await expect(page.getByRole('listbox').getByRole('option')).toHaveText([
+    'غیرفعال',
+    '۱۵ دقیقه',
+    '۲۰ دقیقه',
+    '۳۰ دقیقه',
+    '۴۵ دقیقه',
+    '۶۰ دقیقه',
+    '۱۲۰ دقیقه',
+  ]);
+  expect(await writes(api, 'PATCH', '/school/my_schools/7/')).toHaveLength(0);
   await page.getByRole('option', { name: '۱۵ دقیقه' }).click();
   await expect(idle).toHaveText('۱۵ دقیقه');
   const [patch] = await writes(api, 'PATCH', '/school/my_schools/7/');
@@ -160,11 +174,11 @@ test('a staff member with write "settings" only may not change the idle time', a
   await api.clearLog();
   await push(page, '/schools/view');
   const idle = route(page, '/schools/view').getByRole('combobox', { name: 'خروج خودکار پس از بی‌فعالی' });
-  await expect(idle).toHaveText('۳۰ دقیقه');
+  await expect(idle).toHaveText('۲۰ دقیقه');
   await idle.click();
   await page.getByRole('option', { name: '۱۵ دقیقه' }).click();
   await expect(page.getByText('دسترسی مجاز نیست')).toBeVisible();
-  await expect(idle).toHaveText('۳۰ دقیقه');
+  await expect(idle).toHaveText('۲۰ دقیقه');
   expect(await writes(api, 'PATCH', '/school/my_schools/')).toHaveLength(0);
 });
 

@@ -7,7 +7,7 @@ import {
   completionCounts,
   DENY_TEXT,
   denyTextOf,
-  idleChoiceOf,
+  idleChoicesWith,
   LEVELS_DENY_TEXT,
   mayUse,
   periodIndent,
@@ -108,14 +108,12 @@ describe('write checks of the school pages', () => {
     expect(mayUse(rights({}), control)).toBe(readOnly);
   });
 
-  it.each([
-    [20, 30],
-    [15, 15],
-    [0, 0],
-    [120, 120],
-    [-5, 30],
-  ])('stored idle %i shows as %i', (stored, shown) => {
-    expect(idleChoiceOf(stored)).toBe(shown);
+  it.each<[number, string[]]>([
+    [20, ['غیرفعال', '۱۵ دقیقه', '۲۰ دقیقه', '۳۰ دقیقه', '۴۵ دقیقه', '۶۰ دقیقه', '۱۲۰ دقیقه']],
+    [15, ['غیرفعال', '۱۵ دقیقه', '۳۰ دقیقه', '۴۵ دقیقه', '۶۰ دقیقه', '۱۲۰ دقیقه']],
+    [200, ['غیرفعال', '۱۵ دقیقه', '۳۰ دقیقه', '۴۵ دقیقه', '۶۰ دقیقه', '۱۲۰ دقیقه', '۲۰۰ دقیقه']],
+  ])('a stored idle of %i is among the choices, in its place', (stored, labels) => {
+    expect(idleChoicesWith(stored).map((c) => c.label)).toEqual(labels);
   });
 });
 

@@ -112,12 +112,19 @@ export function chosenReport(
 
 // ---- the idle drop-down
 
+const idleLabel = (minutes: number) => (minutes === 0 ? 'غیرفعال' : `${toPersianDigits(String(minutes))} دقیقه`);
+
 export const idleChoices: readonly { minutes: number; label: string }[] = [0, 15, 30, 45, 60, 120].map((minutes) => ({
   minutes,
-  label: minutes === 0 ? 'غیرفعال' : `${toPersianDigits(String(minutes))} دقیقه`,
+  label: idleLabel(minutes),
 }));
 
-/** The choice shown for a stored value: itself when offered, else 30. */
-export function idleChoiceOf(minutes: number): number {
-  return idleChoices.some((c) => c.minutes === minutes) ? minutes : 30;
+/**
+ * The choices of the idle drop-down for a school that stores `minutes`: the offered ones, with the
+ * stored value in its place among them when it is not offered (20 minutes shows as itself and stays
+ * until another is picked, never as the nearest offer).
+ */
+export function idleChoicesWith(minutes: number): readonly { minutes: number; label: string }[] {
+  if (!Number.isFinite(minutes) || idleChoices.some((c) => c.minutes === minutes)) return idleChoices;
+  return [...idleChoices, { minutes, label: idleLabel(minutes) }].sort((a, b) => a.minutes - b.minutes);
 }

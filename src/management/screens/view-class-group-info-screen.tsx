@@ -7,7 +7,10 @@ import { kp } from '../../shared/widgets/kit-measures';
 /** Tab "اطلاعات" of the class page. */
 export function ViewClassGroupInfoScreen({ classGroup }: { classGroup: AppClassGroup }) {
   return (
-    <Box data-class-info sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), py: kp(11.2) }}>
+    <Box
+      data-class-info
+      sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), py: kp(11.2), paddingInline: kp(16.8) }}
+    >
       <CustomTextView title="نام" value={classGroup.name} />
       <CustomTextView title="پایه" value={classGroup.level.name} />
       <CustomTextView title="رشته" value={classGroup.track?.name ?? 'ثبت نشده'} />

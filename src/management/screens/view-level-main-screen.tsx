@@ -115,7 +115,14 @@ export function ViewLevelMainScreen({ level: given }: { level: AppSchoolLevel })
       />
       <TabbedDetailPage
         tabs={[
-          { label: 'اطلاعات', page: <CustomTextView title="نام" value={level.name} /> },
+          {
+            label: 'اطلاعات',
+            page: (
+              <Box sx={{ paddingBlock: kp(11.2), paddingInline: kp(16.8) }}>
+                <CustomTextView title="نام" value={level.name} />
+              </Box>
+            ),
+          },
           { label: 'کلاس ها', page: <ViewLevelClassGroupsScreen level={level} /> },
         ]}
       />

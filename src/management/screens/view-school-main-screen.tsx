@@ -28,7 +28,7 @@ import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { SchoolLevelsScreen } from './school-levels-screen';
 import { SchoolPeriodsScreen } from './school-periods-screen';
-import { DENY_MS, denyTextOf, idleChoiceOf, idleChoices, mayUse, type SetupControl } from './school-setup-rules';
+import { DENY_MS, denyTextOf, idleChoicesWith, mayUse, type SetupControl } from './school-setup-rules';
 
 export const VIEW_SCHOOL_ROUTE = '/schools/view';
 
@@ -57,9 +57,15 @@ export function ViewSchoolInfoScreen({ school }: { school: AppSchool }) {
 
   return (
     <Box data-school-info sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), py: kp(11.2) }}>
-      <CustomTextView title="نام" value={toPersianDigits(school.name)} />
-      <CustomTextView title="نوع مدرسه" value={school.type.name} />
-      <CustomTextView title="مقطع" value={school.stage.name} />
+      <Box sx={{ paddingInline: kp(16.8) }}>
+        <CustomTextView title="نام" value={toPersianDigits(school.name)} />
+      </Box>
+      <Box sx={{ paddingInline: kp(16.8) }}>
+        <CustomTextView title="نوع مدرسه" value={school.type.name} />
+      </Box>
+      <Box sx={{ paddingInline: kp(16.8) }}>
+        <CustomTextView title="مقطع" value={school.stage.name} />
+      </Box>
       <Box sx={{ marginInline: kp(16.8) }}>
         <CustomShadowContainer contentInset={11.2}>
           <Box id={idleLabel} sx={{ fontSize: kt(12), color: colors.primary, mb: kp(6) }}>
@@ -68,7 +74,7 @@ export function ViewSchoolInfoScreen({ school }: { school: AppSchool }) {
           <Select
             size="small"
             fullWidth
-            value={idleChoiceOf(school.idleTimeoutMinutes)}
+            value={school.idleTimeoutMinutes}
             disabled={busy}
             labelId={idleLabel}
             onChange={(event) => {
@@ -76,7 +82,7 @@ export function ViewSchoolInfoScreen({ school }: { school: AppSchool }) {
               void change('idleTimeout', () => store.updateIdleTimeoutMinutes(school, minutes));
             }}
           >
-            {idleChoices.map((choice) => (
+            {idleChoicesWith(school.idleTimeoutMinutes).map((choice) => (
               <MenuItem key={choice.minutes} value={choice.minutes}>
                 {choice.label}
               </MenuItem>
@@ -105,7 +111,9 @@ export function ViewSchoolInfoScreen({ school }: { school: AppSchool }) {
           </Box>
         </CustomShadowContainer>
       </Box>
-      <CustomTextView title="آدرس" value={toPersianDigits(school.location.desc)} />
+      <Box sx={{ paddingInline: kp(16.8) }}>
+        <CustomTextView title="آدرس" value={toPersianDigits(school.location.desc)} />
+      </Box>
       <Box sx={{ marginInline: kp(16.8), height: kp(160), borderRadius: 2, overflow: 'hidden' }}>
         <MapViewWidget controller={map} point={{ latitude: school.location.lat, longitude: school.location.lng }} />
       </Box>
@@ -144,7 +152,8 @@ export function ViewSchoolMainScreen({ school: given }: { school: AppSchool }) {
   return (
     <Box dir="rtl" data-view-school sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ManagerAppBar
-        title={school.fullName}
+        // The school's own name first: a narrow title cut at its end still says which school it is.
+        title={`${school.name} ${school.stage.name} ${school.type.name}`}
         actions={
           mayUse(store, 'schoolMenu') ? (
             <IconButton aria-label="گزینه ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>

@@ -50,7 +50,9 @@ export function ViewTimetableScreen({ timetable }: { timetable: AppLessonTimetab
         ) : null
       }
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), paddingBlock: kp(16.8) }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), paddingBlock: kp(16.8), paddingInline: kp(16.8) }}
+      >
         <CustomTextView title="نام درس" value={toPersianDigits(lesson.name)} />
         <CustomTextView title="نام کلاس" value={toPersianDigits(lesson.classGroup.name)} />
         <CustomTextView title="ساعت کلاسی" value={slotText(timetable)} />

@@ -55,7 +55,11 @@ export function RecordViewPage({
         ) : null
       }
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), paddingBlock: kp(16) }}>{children}</Box>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), paddingBlock: kp(16), paddingInline: kp(16.8) }}
+      >
+        {children}
+      </Box>
       {dialog}
     </ManagerPage>
   );

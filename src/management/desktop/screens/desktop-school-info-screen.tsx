@@ -23,6 +23,7 @@ import { CustomMapField } from '../../../shared/widgets/map/custom-map-field';
 import { useTextController } from '../../../shared/widgets/text-controller';
 import { useStillShown } from '../../../shared/widgets/use-still-shown';
 import { SchoolData } from '../../providers/school-data';
+import { idleChoicesWith } from '../../screens/school-setup-rules';
 import { NoSchoolWidget } from '../../widgets/no-school-widget';
 import { DesktopIcon } from '../desktop-icons';
 import { validateRequiredName } from '../desktop-validators';
@@ -35,7 +36,7 @@ import {
   DesktopPageScaffold,
   DesktopTextField,
 } from '../widgets/desktop-widgets';
-import { IDLE_CHOICES, idleChoiceOf, withCurrent } from './school-info-rules';
+import { withCurrent } from './school-info-rules';
 
 /** The route of the mobile tabbed page of one school. */
 const VIEW_SCHOOL_ROUTE = '/schools/view';
@@ -186,7 +187,6 @@ function SchoolInfoForm({ school: formSchool }: { school: AppSchool }) {
     ['شماره پیامکی', school.smsNumber ?? '—'],
     ['مدیر مدرسه', `${school.owner.firstName} ${school.owner.lastName}`],
   ];
-  const idle = idleChoiceOf(school.idleTimeoutMinutes);
   const settingsCard = (
     <DesktopCard>
       <Heading text="تنظیمات" />
@@ -195,13 +195,13 @@ function SchoolInfoForm({ school: formSchool }: { school: AppSchool }) {
         <Select
           labelId="school-idle"
           label="خروج خودکار پس از بی‌فعالی"
-          value={String(idle)}
+          value={String(school.idleTimeoutMinutes)}
           onChange={(event) => void store.updateIdleTimeoutMinutes(school, Number(event.target.value))}
           sx={{ borderRadius: '10px', fontSize: 13 }}
         >
-          {IDLE_CHOICES.map((minutes) => (
-            <MenuItem key={minutes} value={String(minutes)}>
-              {minutes === 0 ? 'غیرفعال' : `${toPersianDigits(String(minutes))} دقیقه`}
+          {idleChoicesWith(school.idleTimeoutMinutes).map((choice) => (
+            <MenuItem key={choice.minutes} value={String(choice.minutes)}>
+              {choice.label}
             </MenuItem>
           ))}
         </Select>

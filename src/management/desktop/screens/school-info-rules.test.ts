@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idleChoiceOf, withCurrent } from './school-info-rules';
-
-describe('idleChoiceOf', () => {
-  it.each<[number, number]>([
-    [0, 0],
-    [10, 30],
-    [20, 30],
-    [45, 45],
-    [120, 120],
-  ])('%d minutes show the %d choice', (minutes, choice) => expect(idleChoiceOf(minutes)).toBe(choice));
-});
+import { withCurrent } from './school-info-rules';
 
 describe('withCurrent', () => {
   const list = [
