@@ -47,8 +47,10 @@ test('SMS line: local checks, a refused national code, the accepted request, the
   // The first of the listed requests of a type gives the label.
   await expect(vip.locator('[data-tool-status]')).toHaveText('تأیید شده');
   await expect(tools.getByRole('group', { name: 'حضور و غیاب با دستگاه' }).locator('[data-tool-status]')).toHaveText(
-    'on_hold',
+    'نامشخص',
   );
+  for (const status of await tools.locator('[data-tool-status]').allInnerTexts())
+    expect(status).not.toMatch(/[A-Za-z]/);
 
   await tools.getByRole('button', { name: 'ثبت سامانه پیامک' }).click();
   const form = routePage(page, '/sms-register');

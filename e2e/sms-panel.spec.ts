@@ -110,13 +110,20 @@ test('SMS panel: the line card, tariffs, a failed read with its retry, composing
   await expect(newest).not.toContainText('تعطیلی');
 });
 
-test('reviews: a score without its maximum reads out of 5 in the card and the sheet', async ({ page, apiUrl }) => {
+test('reviews: a score without its maximum reads out of 5 in the card and the sheet; no raw status or blank name', async ({
+  page,
+  apiUrl,
+}) => {
   await openManagerShell(page, apiUrl, OWNER);
   await homePanel(page).getByRole('button', { name: 'مرور کویرا' }).click();
   const reviews = routePage(page, '/school-reviews');
   await expect(reviews.getByRole('heading', { name: 'نتایج مرور کویرا' })).toBeVisible();
   const first = reviews.getByRole('button', { name: 'دانش‌آموز 1 • ریاضی' });
   await expect(first).toContainText('۳ از ۵');
+  // "EXPIRED" and an empty status are said as unknown; a row without a student reads "بدون نام".
+  const list = reviews.locator('[data-review-list]');
+  await expect(list.getByRole('button', { name: 'بدون نام' })).toContainText('نامشخص');
+  expect(await list.innerText()).not.toMatch(/[A-Za-z]/);
   await first.click();
   await expect(page.getByText('نمره: ۳ از ۵')).toBeVisible();
 });

@@ -34,7 +34,7 @@ export const staffPermissionTypes: ReadonlyMap<string, string> = new Map([
   ['calendar', 'تقویم'],
   ['attendance', 'حضور و غیاب'],
   ['timetable', 'برنامه کلاسی'],
-  ['notification', 'نوتیفیکیشن'],
+  ['notification', 'اعلان'],
   ['sms', 'پیامک'],
   ['questionare', 'نظرسنجی'],
   ['discipline_issue', 'موارد انضباطی'],

@@ -11,7 +11,7 @@ describe('review cards and sheets', () => {
     expect(reviewScoreText(review)).toBe(expected);
   });
 
-  it('joins only what is there; unknown keys show as they come', () => {
+  it('joins only what is there; an unknown or missing key is "نامشخص", a missing name "بدون نام"', () => {
     const review = {
       student_name: 'سارا',
       lesson_name: '',
@@ -20,14 +20,16 @@ describe('review cards and sheets', () => {
       status: 'PASSED',
     };
     expect(reviewTitle(review)).toBe('سارا');
-    expect(reviewSubtitle(review)).toBe('هفتم • X • قبول شده');
-    expect(reviewTitle({})).toBe('');
+    expect(reviewSubtitle(review)).toBe('هفتم • نامشخص • قبول شده');
+    expect(reviewSubtitle({ ...review, status: 'EXPIRED' })).toBe('هفتم • نامشخص • نامشخص');
+    expect(reviewTitle({})).toBe('بدون نام');
+    expect(reviewTitle({ student_name: ' ', lesson_name: 'ریاضی' })).toBe('بدون نام • ریاضی');
   });
 
   it('the sheet keeps the date as sent and always a status line', () => {
     expect(reviewSheetLines({ review_date: '2025-02-01', pashiz_prize: 20 })).toEqual([
       'تاریخ مرور: 2025-02-01',
-      'وضعیت: ',
+      'وضعیت: نامشخص',
       'پشیز: ۲۰',
     ]);
   });

@@ -17,7 +17,8 @@ import { ManagerPage } from '../widgets/manager-page';
 
 const ROW_ESTIMATE = 64;
 
-const label = (table: ReadonlyMap<string, string>, key: string) => table.get(key) ?? key;
+// A key the table lacks (or none) is "نامشخص": a raw server key never reaches the screen.
+const label = (table: ReadonlyMap<string, string>, key: string) => table.get(key) ?? 'نامشخص';
 
 /** "۳ از ۵": the score out of "max_score" (5 when absent), or null without a score. */
 export function reviewScoreText(review: JsonMap): string | null {
@@ -27,8 +28,11 @@ export function reviewScoreText(review: JsonMap): string | null {
   return toPersianDigits(`${jsonText(score)} از ${jsonText(max)}`);
 }
 
+/** The student's name ("بدون نام" without one) and the lesson's when there is one. */
 export function reviewTitle(review: JsonMap): string {
-  return [mapStr(review, 'student_name'), mapStr(review, 'lesson_name')].filter(Boolean).join(' • ');
+  return [mapStr(review, 'student_name').trim() || 'بدون نام', mapStr(review, 'lesson_name')]
+    .filter(Boolean)
+    .join(' • ');
 }
 
 export function reviewSubtitle(review: JsonMap): string {
@@ -37,7 +41,7 @@ export function reviewSubtitle(review: JsonMap): string {
   return [
     mapStr(review, 'class_group_name'),
     type ? label(reviewTypes, type) : '',
-    status ? label(studentReviewStatuses, status) : '',
+    label(studentReviewStatuses, status),
     reviewScoreText(review) ?? '',
   ]
     .filter(Boolean)
@@ -56,7 +60,7 @@ export function reviewSheetLines(review: JsonMap): string[] {
   if (type) lines.push(`نوع: ${label(reviewTypes, type)}`);
   if (date) lines.push(`تاریخ مرور: ${date}`);
   const status = mapStr(review, 'status');
-  lines.push(`وضعیت: ${status ? label(studentReviewStatuses, status) : ''}`);
+  lines.push(`وضعیت: ${label(studentReviewStatuses, status)}`);
   const score = reviewScoreText(review);
   if (score) lines.push(`نمره: ${score}`);
   if (review.pashiz_prize !== null && review.pashiz_prize !== undefined) {
@@ -70,7 +74,7 @@ function ReviewSheet({ review }: { review: JsonMap }) {
   return (
     <Box dir="rtl" sx={{ padding: kp(16) }}>
       <Box sx={{ fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
-        {mapStr(review, 'student_name') || 'مرور دانش‌آموز'}
+        {mapStr(review, 'student_name').trim() || 'بدون نام'}
       </Box>
       <Box sx={{ height: kp(12) }} />
       <Box sx={{ fontSize: kt(12), lineHeight: 1.8, color: colors.primary, whiteSpace: 'pre-line' }}>
@@ -143,7 +147,7 @@ export default function SchoolReviewsScreen() {
               <Box sx={{ marginInline: kp(16), paddingBlock: kp(4) }}>
                 <CustomShadowContainer
                   contentInset={{ x: 11.2, y: 8.4 }}
-                  ariaLabel={reviewTitle(review) || 'مرور دانش‌آموز'}
+                  ariaLabel={reviewTitle(review)}
                   onTap={() =>
                     void FunctionData.showBottomSheetModal(() => <ReviewSheet review={review} />, {
                       notFullSize: true,

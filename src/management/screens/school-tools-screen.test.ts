@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountMessage, latestRequest, requestStatusLabel } from './school-tools-screen';
 
 describe('school tools', () => {
-  it('the first request of a type gives the label; an unknown status shows as it comes', () => {
+  it('the first request of a type gives the label; an unknown status is "نامشخص"', () => {
     const requests = [
       { service_type: 'vip', status: 'approved' },
       { service_type: 'vip', status: 'pending' },
@@ -10,7 +10,7 @@ describe('school tools', () => {
     expect(latestRequest(requests, 'vip')?.status).toBe('approved');
     expect(latestRequest(requests, 'sms')).toBeNull();
     expect(requestStatusLabel('pending')).toBe('در انتظار بررسی ادمین');
-    expect(requestStatusLabel('on_hold')).toBe('on_hold');
+    expect(requestStatusLabel('on_hold')).toBe('نامشخص');
   });
 
   it.each([

@@ -73,9 +73,9 @@ const ACCOUNT_MESSAGES: Record<string, string> = {
   failed: 'ساخت اکانت پیامک با خطا مواجه شد.',
 };
 
-/** The label of a request's status; any other status as it comes. */
+/** The label of a request's status; a status the table lacks is "نامشخص", never the raw key. */
 export function requestStatusLabel(status: string): string {
-  return REQUEST_STATUSES[status] ?? status;
+  return REQUEST_STATUSES[status] ?? 'نامشخص';
 }
 
 /** The first request of a type in the server's order. */
