@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
-import { useNavigator } from '../../shared/navigation/use-navigator';
+import { WorkspaceBarActions } from '../../notification/widgets/workspace-bar-actions';
 import { SettingData } from '../../shared/provider/setting-data';
 import { useStore } from '../../shared/store/hooks';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
@@ -35,7 +35,6 @@ const CommunicationsTabsScreen = lazy(() =>
 );
 
 const TAB_COUNT = 3;
-export const APP_SETTINGS_ROUTE = '/app_settings';
 
 const tabs: readonly ShellTab[] = [
   { label: 'میزکار', icon: <HomeOutlined />, selected: <Home /> },
@@ -51,10 +50,7 @@ export function visibleTab(index: number): number {
 /** The signed-in manager's mobile shell: app bar, three tabs kept alive, and a floating tab bar. */
 export function ManagementMainScreen() {
   const settings = useStore(SettingData);
-  const navigator = useNavigator();
-  const raw = settings.bnbIndex;
-  const index = visibleTab(raw);
-  const bellShown = raw >= 0 && raw <= 2;
+  const index = visibleTab(settings.bnbIndex);
 
   const bodies = [
     <ManagementHomeScreen key="home" />,
@@ -82,19 +78,8 @@ export function ManagementMainScreen() {
             ) : null}
             <HelpButton slug="manager-start" />
             <AppSearchButton />
-            {bellShown ? (
-              <NotificationBellButton />
-            ) : (
-              <KitTooltip title="تنظیمات">
-                <IconButton
-                  aria-label="تنظیمات"
-                  onClick={() => void navigator.push(APP_SETTINGS_ROUTE)}
-                  sx={{ color: 'inherit', minWidth: minTouchTarget, minHeight: minTouchTarget }}
-                >
-                  <SettingsOutlined sx={{ fontSize: kp(25) }} />
-                </IconButton>
-              </KitTooltip>
-            )}
+            {/* The "مدیریت" tab holds the app's own settings beside the bell: the only way to them but the search. */}
+            {index === TAB_COUNT - 1 ? <WorkspaceBarActions /> : <NotificationBellButton />}
           </>
         }
       />

@@ -7,7 +7,7 @@ import { NotificationBellButton } from './notification-bell-button';
 
 export const APP_SETTINGS_ROUTE = '/app_settings';
 
-/** The app-bar actions of the teacher, student and parent main screens: settings and the bell. */
+/** The app-bar actions of the teacher, student and parent main screens and the manager's "مدیریت" tab: settings and the bell. */
 export function WorkspaceBarActions() {
   const navigator = useNavigator();
   return (
