@@ -66,6 +66,14 @@ test('the month grid of Farvardin 1404: its range, geometry and colours; a long 
 
   await form.getByLabel('نام رویداد').fill('اردوی علمی');
   await form.getByLabel('توضیحات رویداد').fill('بازدید از موزه');
+  // The sheet says «افزودن» once before the word it is given.
+  await form
+    .getByRole('button', { name: /دسته بندی رویداد/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'افزودن دسته بندی رویداد', exact: true })).toBeVisible();
+  await expect(page.getByText(/افزودن افزودن/)).toHaveCount(0);
+  await page.keyboard.press('Escape');
   await choose(page, 'دسته بندی رویداد', 'جشن');
   await api.inject({ match: '/school/events/', status: 400, body: { detail: 'در این ساعت رویداد دیگری هست' } });
   await form.getByRole('button', { name: 'ثبت رویداد' }).click();
@@ -117,6 +125,10 @@ test("with nothing frozen, the calendar opens on this month's seeded events; las
   await expect(calendar.locator('[data-event-block="56"]')).toHaveCount(1);
   await expect(calendar.locator('[data-event-block="57"]')).toHaveCount(1);
   await expect(calendar.locator('[data-event-block="51"]')).toHaveCount(0);
+
+  await calendar.getByRole('button', { name: 'فیلتر' }).click();
+  await expect(page.getByRole('button', { name: 'افزودن دسته بندی', exact: true })).toBeVisible();
+  await expect(page.getByText(/افزودن افزودن/)).toHaveCount(0);
 });
 
 test('a red category posts its colour with alpha; a failed month read empties the grid', async ({

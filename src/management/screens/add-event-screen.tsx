@@ -92,7 +92,7 @@ export default function AddEventScreen() {
           itemTitle={(item) => item?.name ?? ''}
           hasError={validate && !type}
           onTapAdd={canWrite ? () => void navigator.push('/event_types/add') : null}
-          onTapAddText={canWrite ? 'افزودن دسته بندی رویداد' : null}
+          onTapAddText={canWrite ? 'دسته بندی رویداد' : null}
         />
         <CustomDateField label="تاریخ" value={date} onChanged={setDate} errorText={validate && !date ? '' : null} />
         <CustomTimeField

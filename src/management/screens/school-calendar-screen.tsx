@@ -139,7 +139,7 @@ export default function SchoolCalendarScreen() {
       (t) => void school.setSelectedSchoolEventType(t),
       [...school.schoolEventTypes],
       'فیلتر رویداد ها',
-      canWrite ? { onTapAdd: () => void navigator.push('/event_types/add'), onTapAddText: 'افزودن دسته بندی' } : {},
+      canWrite ? { onTapAdd: () => void navigator.push('/event_types/add'), onTapAddText: 'دسته بندی' } : {},
     );
 
   const chooseView = () =>
