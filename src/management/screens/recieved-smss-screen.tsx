@@ -53,8 +53,9 @@ function RecievedSmsRow({ sms, onOpen }: { sms: AppSchoolRecievedSMS; onOpen: (s
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: kp(8) }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box dir="ltr" sx={{ fontSize: kt(13), color: colors.primary, textAlign: 'right' }}>
-              {toPersianDigits(sms.senderPhone)}
+            {/* The number reads left to right inside its own isolate, but sits at the row's start with its text. */}
+            <Box data-sender sx={{ fontSize: kt(13), color: colors.primary, textAlign: 'start' }}>
+              <bdi dir="ltr">{toPersianDigits(sms.senderPhone)}</bdi>
             </Box>
             <Box sx={{ fontSize: kt(11), color: colors.primary, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
               {sms.body}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { kp, kt } from './kit-measures';
 
@@ -39,7 +40,9 @@ export function enamadAddresses(settings: EnamadSettings): { picture: string; pa
   return { picture: make('logo.aspx'), page: make('/') };
 }
 
+/** The seal's stand-in until its picture loads, in the theme's surface colours (no white box in dark mode). */
 function FallbackBadge() {
+  const theme = useTheme();
   return (
     <Box
       sx={{
@@ -47,14 +50,14 @@ function FallbackBadge() {
         height: '100%',
         boxSizing: 'border-box',
         borderRadius: kp(8),
-        backgroundColor: '#F7F7F7',
-        border: '1px solid #E0E0E0',
+        backgroundColor: theme.palette.action.hover,
+        border: `1px solid ${theme.palette.divider}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: kt(11),
         fontWeight: 600,
-        color: '#424242',
+        color: theme.palette.text.primary,
       }}
     >
       اینماد
