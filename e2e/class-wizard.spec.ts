@@ -74,8 +74,15 @@ test('the class wizard: a refused save stays, the class is posted once, a listed
     await choose(page, 'روز هفته', day);
     await slot.getByRole('button', { name: /ساعت شروع/ }).click();
     await pickTime(page, start, 0);
+    if (day === 'شنبه') {
+      // An end before the start says what is wrong, not only in red.
+      await slot.getByRole('button', { name: /ساعت پایان/ }).click();
+      await pickTime(page, start - 1, 0);
+      await expect(slot.locator('[data-slot-times-error]')).toHaveText('ساعت پایان باید بعد از ساعت شروع باشد');
+    }
     await slot.getByRole('button', { name: /ساعت پایان/ }).click();
     await pickTime(page, start + 1, 30);
+    await expect(slot.locator('[data-slot-times-error]')).toHaveCount(0);
     await slot.getByRole('button', { name: 'ثبت ساعت کلاسی' }).click();
     await expect(slot).toHaveCount(0);
   }
@@ -110,8 +117,15 @@ test('the class wizard: a refused save stays, the class is posted once, a listed
   expect(again.map((e) => e.method)).toEqual(['PATCH']);
   expect(again[0]?.path).toMatch(/^\/school\/class_groups\/[1-9]\d*\/$/);
 
-  // The browser's back leaves the wizard; the next one starts empty.
+  // The class is made: leaving asks first, by the app bar or the browser's back, and says the class stays.
+  await wizard.getByRole('button', { name: 'بازگشت' }).first().click();
+  const leave = page.getByRole('dialog', { name: 'خروج از افزودن کلاس' });
+  await expect(leave).toContainText('کلاس ساخته شده است؛ درس‌ها را بعداً هم می‌توانید اضافه کنید');
+  await leave.getByRole('button', { name: 'ادامه' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(wizard).toHaveCount(1);
   await page.goBack();
+  await page.getByRole('dialog', { name: 'خروج از افزودن کلاس' }).getByRole('button', { name: 'خروج' }).click();
   await expect(wizard).toHaveCount(0);
   await push(page, '/class_groups/add');
   await expect(routePage(page, '/class_groups/add').getByLabel('نام کلاس')).toHaveValue('');

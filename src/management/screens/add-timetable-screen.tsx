@@ -12,7 +12,7 @@ import type { TimeOfDay } from '../../shared/utils/time-of-day';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTimeField } from '../../shared/widgets/custom-time-field';
-import { kp } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
@@ -35,6 +35,8 @@ export interface AddTimetableArgs {
 }
 
 /** The lesson a collected slot hangs on until its lesson exists: only the slot's day and times are sent. */
+export const END_BEFORE_START_TEXT = 'ساعت پایان باید بعد از ساعت شروع باشد';
+
 function pendingLesson(classGroup: AppClassGroup | null): AppLesson {
   return new AppLesson({
     id: 0,
@@ -135,6 +137,16 @@ export default function AddTimetableScreen() {
           onChanged={setEnd}
           errorText={submitted && !timesOk ? '' : null}
         />
+        {start && end && !timesOk ? (
+          // A red border alone does not say what is wrong with two filled times.
+          <Box
+            role="alert"
+            data-slot-times-error
+            sx={{ paddingInline: kp(16.8), fontSize: kt(12), color: theme.palette.error.main }}
+          >
+            {END_BEFORE_START_TEXT}
+          </Box>
+        ) : null}
         <FormButtons submitText="ثبت ساعت کلاسی" isLoading={saving} onSubmit={() => void submit()} />
       </Box>
     </ManagerPage>
