@@ -43,7 +43,6 @@ const names = [
   '/school-move-students',
   '/sms/add',
   '/school-wallet',
-  '/communications',
 ];
 
 const LAZY = Symbol.for('react.lazy');

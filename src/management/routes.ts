@@ -74,7 +74,6 @@ export const managmentUserRoutes: RouteTable = {
   '/school-move-students': lazy(() => import('./screens/move-class-students-screen')),
   '/sms/add': lazy(() => import('./screens/add-sent-sms-screen')),
   '/school-wallet': pending('کیف پول مدرسه'),
-  '/communications': pending('پیام رسان'),
   '/schools/view': lazy(() => import('./screens/view-school-main-screen')),
   '/school_levels/view': lazy(() => import('./screens/view-level-main-screen')),
   '/class_groups/view': lazy(() => import('./screens/view-class-group-main-screen')),

@@ -27,6 +27,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { weekStrip } from '../../shared/utils/week-strip';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { FitWidth } from '../../shared/widgets/fit-width';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
@@ -129,27 +130,32 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
           contentInset={16.8}
         >
           <ModuleCardTitle text="تقویم مدرسه" color={theme.palette.primary.contrastText} chevron />
-          <Box sx={{ display: 'flex', gap: kp(5.6), marginTop: kp(11.2) }}>
-            {cells.map((cell) => (
-              <Box
-                key={cell.name}
-                data-today={cell.isToday || undefined}
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  textAlign: 'center',
-                  borderRadius: kp(10),
-                  paddingBlock: kp(5.6),
-                  fontSize: kt(10),
-                  color: cell.isToday ? theme.palette.primary.main : theme.palette.primary.contrastText,
-                  backgroundColor: cell.isToday ? colors.surface : 'transparent',
-                  fontWeight: cell.isToday ? 700 : 400,
-                }}
-              >
-                <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{cell.name}</Box>
-                <Box sx={{ fontSize: kt(13) }}>{toPersianDigits(String(cell.day))}</Box>
+          {/* Whole day names in one row at any width and text scale: scaled down as a whole when too wide. */}
+          <Box sx={{ marginTop: kp(11.2) }}>
+            <FitWidth stretch>
+              <Box data-week sx={{ display: 'flex', gap: kp(5.6) }}>
+                {cells.map((cell) => (
+                  <Box
+                    key={cell.name}
+                    data-today={cell.isToday || undefined}
+                    sx={{
+                      flex: 1,
+                      textAlign: 'center',
+                      paddingInline: kp(4),
+                      borderRadius: kp(10),
+                      paddingBlock: kp(5.6),
+                      fontSize: kt(10),
+                      color: cell.isToday ? theme.palette.primary.main : theme.palette.primary.contrastText,
+                      backgroundColor: cell.isToday ? colors.surface : 'transparent',
+                      fontWeight: cell.isToday ? 700 : 400,
+                    }}
+                  >
+                    <Box sx={{ whiteSpace: 'nowrap' }}>{cell.name}</Box>
+                    <Box sx={{ fontSize: kt(13) }}>{toPersianDigits(String(cell.day))}</Box>
+                  </Box>
+                ))}
               </Box>
-            ))}
+            </FitWidth>
           </Box>
         </CustomShadowContainer>
       </Box>
