@@ -126,7 +126,13 @@ test('the floating button records a staff member late with a check-in of 07:05 s
   // The time picker opens on the current time.
   await freezeOnServerDay(page, '07:05');
   const hub = await openHub(page, apiUrl, OWNER);
+  // A swipe moves the hub to its next tab, as a tap on its segment does; the button is the personnel tab's.
+  await hub.locator('[data-tab-pages]').evaluate((strip) => strip.children[1]!.scrollIntoView());
+  await expect(hub.getByRole('tab', { name: 'جلسات' })).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.locator('[data-session-list]')).toBeVisible();
+  await expect(hub.getByRole('button', { name: 'ثبت حضور غیاب' })).toHaveCount(0);
   await hub.getByRole('tab', { name: 'پرسنل' }).click();
+  await expect(hub.getByRole('button', { name: 'ثبت حضور غیاب' })).toBeVisible();
   await expect(hub.locator('[data-personnel-type]')).toContainText('همه');
   await hub.locator('[data-personnel-type]').getByRole('button').click();
   await expect(hub.locator('[data-personnel-list]')).toHaveAttribute('data-count', '2');

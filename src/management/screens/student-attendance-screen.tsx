@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { formatLocalDate } from '../../shared/reading/record-reader';
@@ -9,6 +6,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_READ_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
+import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { AttendanceDailyTab } from './attendance-daily-tab';
 import { AttendancePersonnelTab } from './attendance-personnel-tab';
 import { AttendanceSessionsTab } from './attendance-sessions-tab';
@@ -21,8 +19,6 @@ export default function StudentAttendanceScreen() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
   const [segment, setSegment] = useState(0);
-  // A tab is built when first shown and then kept, so its month, filters and search last while the hub is open.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const canRead = school.hasReadPermission('attendance');
 
   useEffect(() => {
@@ -43,10 +39,6 @@ export default function StudentAttendanceScreen() {
   }, [school, navigator, canRead]);
 
   if (!canRead) return <ManagerPage title="حضور غیاب">{null}</ManagerPage>;
-  const select = (index: number) => {
-    setSegment(index);
-    setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
-  };
   const fab =
     segment === PERSONNEL && school.hasWritePermission('attendance')
       ? {
@@ -54,21 +46,18 @@ export default function StudentAttendanceScreen() {
           onTap: () => void navigator.push(ADD_PERSONNEL_ATTENDANCE_ROUTE, { date: school.selectedAttendanceDate }),
         }
       : null;
-  const tabs = [AttendanceDailyTab, AttendanceSessionsTab, AttendancePersonnelTab];
   return (
     <ManagerPage title="حضور غیاب" fab={fab}>
-      <Tabs value={segment} onChange={(_e, value: number) => select(value)} variant="fullWidth">
-        {SEGMENTS.map((title) => (
-          <Tab key={title} label={title} />
-        ))}
-      </Tabs>
-      {tabs.map((TabPage, index) =>
-        shown.has(index) ? (
-          <Box key={SEGMENTS[index]} role="tabpanel" hidden={segment !== index} data-attendance-tab={index}>
-            <TabPage />
-          </Box>
-        ) : null,
-      )}
+      {/* A tab is built when first shown and then kept, so its month, filters and search last while the hub is open. */}
+      <TabbedDetailPage
+        buildWhenShown
+        onChange={setSegment}
+        tabs={[
+          { label: SEGMENTS[0], page: <AttendanceDailyTab /> },
+          { label: SEGMENTS[1], page: <AttendanceSessionsTab /> },
+          { label: SEGMENTS[2], page: <AttendancePersonnelTab /> },
+        ]}
+      />
     </ManagerPage>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SegmentedTabs } from '../../shared/widgets/segmented-tabs';
 
 export interface DetailTab {
@@ -9,12 +9,31 @@ export interface DetailTab {
 
 /**
  * A detail page's tabs: a sliding segmented control over pages that swipe sideways. A tap on a
- * segment scrolls to its page; a swipe makes the page's label current. Pages stay mounted.
+ * segment scrolls to its page; a swipe makes the page's label current. Pages stay mounted; with
+ * `buildWhenShown` a page is built when it is first shown (a tab that starts its own read then),
+ * and kept after. `onChange` hears the current index, however it changed.
  */
-export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
+export function TabbedDetailPage({
+  tabs,
+  buildWhenShown = false,
+  onChange,
+}: {
+  tabs: readonly DetailTab[];
+  buildWhenShown?: boolean;
+  onChange?: (index: number) => void;
+}) {
   const [current, setCurrent] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const heard = useRef(onChange);
+  useLayoutEffect(() => {
+    heard.current = onChange;
+  });
+  useEffect(() => {
+    heard.current?.(current);
+    setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
+  }, [current]);
 
   useEffect(() => {
     const root = strip.current;
@@ -76,7 +95,9 @@ export function TabbedDetailPage({ tabs }: { tabs: readonly DetailTab[] }) {
               transform: 'translateZ(0)',
             }}
           >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{tab.page}</Box>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {!buildWhenShown || shown.has(index) ? tab.page : null}
+            </Box>
           </Box>
         ))}
       </Box>

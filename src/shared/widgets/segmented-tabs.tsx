@@ -24,7 +24,7 @@ export function SegmentedTabs({
   /** Share of the available width the switch takes. */
   widthPercent?: number;
   fontSize?: number;
-  /** The pill under the segments; the theme's divider colour when absent. */
+  /** The pill under the segments; the theme's card colour when absent. */
   trackColor?: string;
   /** Each segment at least as wide as its label (for a switch that is scaled down as a whole to fit). */
   wholeLabels?: boolean;
@@ -41,11 +41,15 @@ export function SegmentedTabs({
           width: `${widthPercent}%`,
           minHeight: 0,
           borderRadius: 2,
-          backgroundColor: trackColor ?? colors.divider,
+          // The labels stand on the track (unselected) or the raised segment (selected) in the
+          // page's text colour: the card colour keeps both above 4.5:1 in light and dark, and the
+          // orange accent marks the selection as a line, never as thin orange text on white.
+          backgroundColor: trackColor ?? colors.card,
           '& .MuiTabs-indicator': {
             height: '100%',
             borderRadius: 2,
             backgroundColor: theme.palette.background.paper,
+            boxShadow: `inset 0 -2px 0 ${theme.palette.primary.main}`,
             zIndex: 0,
           },
         }}
@@ -63,7 +67,8 @@ export function SegmentedTabs({
               whiteSpace: 'nowrap',
               ...(wholeLabels ? { flex: '1 0 auto', px: 1.5 } : {}),
               color: colors.primary,
-              '&.Mui-selected': { color: theme.palette.primary.main, fontWeight: 700 },
+              opacity: 1,
+              '&.Mui-selected': { color: colors.primary, fontWeight: 700 },
             }}
             aria-selected={index === current}
           />
