@@ -1,10 +1,8 @@
 import CheckBoxOutlineBlankOutlined from '@mui/icons-material/CheckBoxOutlineBlankOutlined';
 import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import { useRef, useState } from 'react';
 import type { AppSchoolParent } from '../../records/people/app-school-parent';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
@@ -16,6 +14,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import type { UserSelectorArgs } from '../../shared/widgets/user-selector-route';
+import { ManagerAppBar } from '../widgets/manager-app-bar';
 import {
   PARENT_SELECTOR_ROUTE,
   type ParentSelectorArgs,
@@ -114,19 +113,19 @@ export default function UserSelectorScreen() {
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100%', backgroundColor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: kt(15), fontWeight: 500 }}>
-            انتخاب کاربران
-          </Box>
-          <Button
-            onClick={confirm}
-            sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimary }}
-          >
-            تایید
-          </Button>
-        </Toolbar>
-      </AppBar>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: 'background.default' }}>
+        <ManagerAppBar
+          title="انتخاب کاربران"
+          actions={
+            <Button
+              onClick={confirm}
+              sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimary }}
+            >
+              تایید
+            </Button>
+          }
+        />
+      </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, paddingBlock: kp(8.4) }}>
         {groups.map((group) => {
           const isChosen = group.count > 0;
