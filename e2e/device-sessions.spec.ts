@@ -42,3 +42,30 @@ test('another device session is listed, a failed deactivation keeps it, a done o
   await expect(page.getByText('هیچ نشست فعال دیگری ندارید')).toBeVisible();
   expect(await page.evaluate(() => window.__koviraSession!.state().current)).toBe(here.id);
 });
+
+test('a failed first read of the sessions says so; a mouse drag down reads it again, as "تلاش مجدد" does', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const phone = { phone: '09120000011', role: 'teacher' };
+  await signInOnServer(apiUrl, { ...phone, sessionData: { platform: 'Android', device_name: 'Pixel 8' } });
+  const here = await signInOnServer(apiUrl, phone);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, here);
+  await api.inject({ match: '/auth/sessions/?page=1', status: 500, body: { detail: 'خطای داخلی سرور' } });
+  await page.evaluate(() => void window.__kovira!.navigator.push('/sessions'));
+  await expect(page.getByText('دریافت دستگاه های فعال انجام نشد')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+
+  // A desktop has no touch: the pull follows the mouse.
+  const heading = (await page.getByText('این دستگاه').boundingBox())!;
+  await page.mouse.move(heading.x + heading.width / 2, heading.y + heading.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(heading.x + heading.width / 2, heading.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('group', { name: 'Pixel 8' })).toBeVisible();
+  await expect(page.getByText('دریافت دستگاه های فعال انجام نشد')).toHaveCount(0);
+});

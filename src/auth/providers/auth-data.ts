@@ -103,6 +103,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   /** The current user's device sessions as last listed by the server. */
   activeSessions: AppSession[] = [];
   activeSessionsLoaded = false;
+  /** The last read of the device sessions failed while none had been read: the page says so, with a retry. */
+  activeSessionsFailed = false;
   queueData: QueueData | null = null;
   bootStarted = false;
   /** The boot, or the last account change, has finished (with or without `bootError`). */
@@ -327,6 +329,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       entries.catch((error: unknown) => logError(`current account entries not written: ${errorText(error)}`));
       this.activeSessions = [];
       this.activeSessionsLoaded = false;
+      this.activeSessionsFailed = false;
       if (dueForRefresh(current.accessToken)) {
         await this.refreshSession(current, { deleteOnFail: true });
         if (!this.isListed(current.id)) {
@@ -495,6 +498,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       // Another account's device sessions are not this one's.
       this.activeSessions = [];
       this.activeSessionsLoaded = false;
+      this.activeSessionsFailed = false;
       this.notifyListeners();
       for (const other of this.usersSessions) other.isDefault = false;
       listed.isDefault = true;
@@ -702,6 +706,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   private async removeAccount(id: number): Promise<void> {
     const wasCurrent = this.currentUserSession?.id === id;
     this.activeSessionsLoaded = false;
+    this.activeSessionsFailed = false;
     this.activeSessions = [];
     this.usersSessions = this.usersSessions.filter((listed) => listed.id !== id);
     if (this.usersSessions.length === 0) {
@@ -725,6 +730,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     this.usersSessions = [];
     this.activeSessions = [];
     this.activeSessionsLoaded = false;
+    this.activeSessionsFailed = false;
     this.isLoggedIn = false;
     this.isLoading = false;
     this.isBooted = true;
@@ -773,7 +779,13 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     const outcome = await this.send('auth-getActiveSessions', SESSIONS_TIMEOUT_S, ({ auth, signal }) =>
       this.rest.getPaginate(auth, AuthEndPoints.sessions, { page: 1, signal }),
     );
-    if (outcome.kind !== 'success') return;
+    if (outcome.kind !== 'success') {
+      if (outcome.kind !== 'cancelled' && !this.activeSessionsLoaded && !this.activeSessionsFailed) {
+        this.activeSessionsFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
     const sessions: AppSession[] = [];
     for (const item of outcomeList(outcome)) {
       try {
@@ -784,6 +796,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     }
     this.activeSessions = sessions;
     this.activeSessionsLoaded = true;
+    this.activeSessionsFailed = false;
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useStore } from '../../shared/store/hooks';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomDivider } from '../../shared/widgets/custom-divider';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -10,6 +11,9 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { AuthData } from '../providers/auth-data';
 import { AccountPage } from '../widgets/account-page';
 import { SessionItem } from '../widgets/session-item';
+
+/** A first read of the device sessions that failed; the pull and "تلاش مجدد" read again. */
+export const SESSIONS_READ_FAILED = 'دریافت دستگاه های فعال انجام نشد';
 
 export const NO_OTHER_SESSIONS = 'هیچ نشست فعال دیگری ندارید';
 
@@ -37,7 +41,9 @@ export default function SessionsScreen() {
           <CustomDivider text="این دستگاه" />
           <SessionItem session={current} isThisDevice />
           <CustomDivider text="دستگاه های فعال" />
-          {!auth.activeSessionsLoaded ? (
+          {!auth.activeSessionsLoaded && auth.activeSessionsFailed ? (
+            AppStatusView.error(SESSIONS_READ_FAILED, () => void auth.getActiveSessions())
+          ) : !auth.activeSessionsLoaded ? (
             <Box sx={{ height: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <KitActivityIndicator />
             </Box>

@@ -43,4 +43,30 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('فهرست')).toBeInTheDocument();
   });
+
+  it('a mouse drag down pulls as a finger does, and its release taps nothing; a plain click still does', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const onTap = vi.fn();
+    renderKit(
+      <PullToRefresh onRefresh={onRefresh}>
+        <button type="button" onClick={onTap}>
+          ردیف
+        </button>
+      </PullToRefresh>,
+    );
+    const row = screen.getByRole('button', { name: 'ردیف' });
+    const mouse = { pointerType: 'mouse', pointerId: 1, button: 0 };
+    fireEvent.pointerDown(row, { ...mouse, clientY: 100 });
+    fireEvent.pointerMove(row, { ...mouse, clientY: 260 });
+    fireEvent.pointerUp(row, { ...mouse, clientY: 260 });
+    fireEvent.click(row);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(row, { ...mouse, clientY: 100 });
+    fireEvent.pointerUp(row, { ...mouse, clientY: 100 });
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });

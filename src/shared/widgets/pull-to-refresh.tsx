@@ -17,17 +17,26 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
 }
 
 /**
- * Pull-to-refresh over a list: pulled down from the top by touch, it runs `onRefresh`, and the
- * indicator stays until the promise settles. The list itself scrolls in its nearest scroller.
+ * Pull-to-refresh over a list: pulled down from the top by touch or by a mouse drag (a desktop
+ * has no touch), it runs `onRefresh`, and the indicator stays until the promise settles. The list
+ * itself scrolls in its nearest scroller.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
   const colors = kitColors(useTheme());
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  // A mouse pull that moved ends without the click its release would give the row under it.
+  const swallowClick = useRef(false);
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
 
   const atTop = () => (scrollParent(root.current)?.scrollTop ?? 0) <= 0;
+
+  const follow = (y: number) => {
+    if (start.current === null) return;
+    const dy = y - start.current;
+    setPull(dy > 0 ? Math.min(dy * 0.5 + (dy > TRIGGER_PX ? dy * 0.25 : 0), MAX_PULL_PX) : 0);
+  };
 
   const end = () => {
     const pulled = pull;
@@ -47,15 +56,37 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       onTouchStart={(event) => {
         start.current = atTop() && !busy ? (event.touches[0]?.clientY ?? null) : null;
       }}
-      onTouchMove={(event) => {
-        if (start.current === null) return;
-        const dy = (event.touches[0]?.clientY ?? start.current) - start.current;
-        setPull(dy > 0 ? Math.min(dy * 0.5 + (dy > TRIGGER_PX ? dy * 0.25 : 0), MAX_PULL_PX) : 0);
-      }}
+      onTouchMove={(event) => follow(event.touches[0]?.clientY ?? start.current ?? 0)}
       onTouchEnd={end}
       onTouchCancel={() => {
         start.current = null;
         setPull(0);
+      }}
+      onPointerDown={(event) => {
+        if (event.pointerType !== 'mouse' || event.button !== 0 || !atTop() || busy) return;
+        start.current = event.clientY;
+        swallowClick.current = false;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (event.pointerType !== 'mouse' || start.current === null) return;
+        if (Math.abs(event.clientY - start.current) > 4) swallowClick.current = true;
+        follow(event.clientY);
+      }}
+      onPointerUp={(event) => {
+        if (event.pointerType !== 'mouse' || start.current === null) return;
+        end();
+      }}
+      onPointerCancel={(event) => {
+        if (event.pointerType !== 'mouse') return;
+        start.current = null;
+        setPull(0);
+      }}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
       }}
     >
       {busy || pull > 0 ? (
