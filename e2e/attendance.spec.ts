@@ -129,7 +129,8 @@ test('the floating button records a staff member late with a check-in of 07:05 s
   // A swipe moves the hub to its next tab, as a tap on its segment does; the button is the personnel tab's.
   await hub.locator('[data-tab-pages]').evaluate((strip) => strip.children[1]!.scrollIntoView());
   await expect(hub.getByRole('tab', { name: 'جلسات' })).toHaveAttribute('aria-selected', 'true');
-  await expect(hub.locator('[data-session-list]')).toBeVisible();
+  // The sessions tab is built when first shown, and reads its month then.
+  await expect.poll(async () => (await attendanceReads(api)).some((e) => e.path.includes('session'))).toBe(true);
   await expect(hub.getByRole('button', { name: 'ثبت حضور غیاب' })).toHaveCount(0);
   await hub.getByRole('tab', { name: 'پرسنل' }).click();
   await expect(hub.getByRole('button', { name: 'ثبت حضور غیاب' })).toBeVisible();

@@ -57,7 +57,7 @@ describe('PullToRefresh', () => {
     const row = screen.getByRole('button', { name: 'ردیف' });
     const mouse = { pointerType: 'mouse', pointerId: 1, button: 0 };
     fireEvent.pointerDown(row, { ...mouse, clientY: 100 });
-    fireEvent.pointerMove(row, { ...mouse, clientY: 260 });
+    fireEvent.pointerMove(row, { ...mouse, buttons: 1, clientY: 260 });
     fireEvent.pointerUp(row, { ...mouse, clientY: 260 });
     fireEvent.click(row);
     await act(async () => {});

@@ -66,11 +66,20 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         if (event.pointerType !== 'mouse' || event.button !== 0 || !atTop() || busy) return;
         start.current = event.clientY;
         swallowClick.current = false;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
         if (event.pointerType !== 'mouse' || start.current === null) return;
-        if (Math.abs(event.clientY - start.current) > 4) swallowClick.current = true;
+        if ((event.buttons & 1) === 0) {
+          // Released elsewhere before it became a drag.
+          start.current = null;
+          setPull(0);
+          return;
+        }
+        // Captured only once it is a drag: a capture from the press would take the click from the row.
+        if (!swallowClick.current && Math.abs(event.clientY - start.current) > 4) {
+          swallowClick.current = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
         follow(event.clientY);
       }}
       onPointerUp={(event) => {
