@@ -53,7 +53,7 @@ test('the students table pages, searches by a parent phone and checks the edit f
   await expect(dialog).toHaveCount(0);
 });
 
-test('the school form: a one-letter name is refused, a save sends name, type and stage, 10 idle minutes show 30', async ({
+test('the school form: a one-letter name is refused, a save sends name, type and stage, 10 stored idle minutes show as 10', async ({
   page,
   api,
   apiUrl,
@@ -61,7 +61,7 @@ test('the school form: a one-letter name is refused, a save sends name, type and
   await openDesktop(page, apiUrl, MANAGER_OF_26);
   await sidebar(page).getByRole('button', { name: 'اطلاعات مدرسه' }).click();
   const form = section(page, 'school');
-  await expect(form.getByRole('combobox', { name: 'خروج خودکار پس از بی‌فعالی' })).toHaveText('۳۰ دقیقه');
+  await expect(form.getByRole('combobox', { name: 'خروج خودکار پس از بی‌فعالی' })).toHaveText('۱۰ دقیقه');
   await expect(form.locator('[data-summary="دانش‌آموزان"]')).toContainText('۲۶');
 
   await api.clearLog();
@@ -79,11 +79,23 @@ test('the school form: a one-letter name is refused, a save sends name, type and
   expect(patch?.body).toEqual({ name: 'دبستان دخترانه فردا', type: 2, stage: 1 });
 });
 
-test('a staff member who may only read "settings" opens the tables but may not edit', async ({ page, apiUrl }) => {
+test('a staff member who may only read "settings" opens the tables without add, edit or delete', async ({
+  page,
+  apiUrl,
+}) => {
   await openDesktop(page, apiUrl, READ_ONLY_SETTINGS);
-  await sidebar(page).getByRole('button', { name: 'معلمان' }).click();
-  const table = section(page, 'teachers');
-  await table.getByRole('button', { name: 'ویرایش' }).first().click();
-  await expect(page.getByText('دسترسی مجاز نیست')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const [entry, id, add] of [
+    ['دانش‌آموزان', 'students', 'افزودن دانش‌آموز'],
+    ['معلمان', 'teachers', 'افزودن معلم'],
+    ['والدین', 'parents', 'افزودن والد'],
+    ['پرسنل', 'staffs', 'افزودن پرسنل'],
+  ] as const) {
+    await sidebar(page).getByRole('button', { name: entry, exact: true }).click();
+    const table = section(page, id);
+    await expect(table.locator('.MuiDataGrid-row').first()).toBeVisible();
+    await expect(table.getByRole('button', { name: add })).toHaveCount(0);
+    await expect(table.getByRole('button', { name: 'ویرایش' })).toHaveCount(0);
+    await expect(table.getByRole('button', { name: 'حذف' })).toHaveCount(0);
+    await expect(table.getByRole('button', { name: /جزئیات/ }).first()).toBeVisible();
+  }
 });

@@ -20,6 +20,7 @@ import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { AppStatusView } from '../../../shared/widgets/app-status-view';
 import { CustomSnackBar } from '../../../shared/widgets/custom-snack-bar';
+import { mayEditPeople } from '../../people/people-rights';
 import { SchoolData } from '../../providers/school-data';
 import { DENY_SNACK_MS } from '../../widgets/module-entry';
 import { NoSchoolWidget } from '../../widgets/no-school-widget';
@@ -135,16 +136,19 @@ function PeoplePage({ title, subtitle, addLabel, addRoute, onRefresh, table }: P
         >
           بروزرسانی
         </Button>,
-        <Button
-          key="add"
-          variant="contained"
-          size="small"
-          startIcon={<AddOutlined sx={{ fontSize: 18 }} />}
-          onClick={() => void navigator.push(addRoute)}
-          sx={{ fontSize: 12 }}
-        >
-          {addLabel}
-        </Button>,
+        // Read-only staff get no add, as on the phone pages.
+        mayEditPeople(school) ? (
+          <Button
+            key="add"
+            variant="contained"
+            size="small"
+            startIcon={<AddOutlined sx={{ fontSize: 18 }} />}
+            onClick={() => void navigator.push(addRoute)}
+            sx={{ fontSize: 12 }}
+          >
+            {addLabel}
+          </Button>
+        ) : null,
       ]}
     >
       {table}
@@ -216,23 +220,39 @@ function usePeopleActions<K extends PersonKind>(table: PeopleTable<K>) {
     [mayWrite, deleteMessage, deleteTitle, school, kind, theme],
   );
 
+  const mayEdit = mayEditPeople(school);
+  const openDetails = useCallback(
+    (record: PersonRecord<K>) => {
+      const detail = PEOPLE_DETAIL_ROUTES[kind];
+      void navigator.push(detail.route, detail.args(record as never));
+    },
+    [navigator, kind],
+  );
   const rowActions = useCallback(
     (record: PersonRecord<K>) => [
-      <RowIconButton key="edit" label="ویرایش" icon={<EditOutlined />} onPress={() => onEdit(record)} />,
+      mayEdit ? (
+        <RowIconButton key="edit" label="ویرایش" icon={<EditOutlined />} onPress={() => onEdit(record)} />
+      ) : null,
       <RowIconButton
         key="details"
         label={detailsTooltip}
         icon={<InfoOutlined />}
-        onPress={() => {
-          const detail = PEOPLE_DETAIL_ROUTES[kind];
-          void navigator.push(detail.route, detail.args(record as never));
-        }}
+        onPress={() => openDetails(record)}
       />,
-      <RowIconButton key="delete" label="حذف" icon={<DeleteOutlined />} danger onPress={() => void onDelete(record)} />,
+      mayEdit ? (
+        <RowIconButton
+          key="delete"
+          label="حذف"
+          icon={<DeleteOutlined />}
+          danger
+          onPress={() => void onDelete(record)}
+        />
+      ) : null,
     ],
-    [onEdit, onDelete, navigator, kind, detailsTooltip],
+    [mayEdit, onEdit, onDelete, openDetails, detailsTooltip],
   );
-  return { rowActions, onRowTap: onEdit };
+  // A row tap edits for those who may; the others see the person's page, which they may read.
+  return { rowActions, onRowTap: mayEdit ? onEdit : openDetails };
 }
 
 function StoreTableScreen<K extends PersonKind>({ table }: { table: StoreTable<K> }) {
