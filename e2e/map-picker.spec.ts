@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openManagerShell } from './manager-helpers';
 
 test.use({ geolocation: { latitude: 35.6892, longitude: 51.389 }, permissions: ['geolocation'] });
 
@@ -59,3 +60,36 @@ test('"انتخاب" returns the centre; "gps1" moves to the device position; ba
   await expect(picker(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__lastPop)).toBeUndefined();
 });
+
+for (const [width, height] of [
+  [1440, 900],
+  [900, 700],
+] as const) {
+  test(`opened from the manager's desktop shell at ${width}×${height}, the picker fits the window, after a zoom and gps too`, async ({
+    page,
+    apiUrl,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openManagerShell(page, apiUrl, '09120000001');
+    await page.getByRole('button', { name: 'نمای دسکتاپ مدیر' }).click();
+    await expect(page.locator('[data-manager-desktop-shell]')).toBeVisible();
+    await page.evaluate(() => void window.__kovira!.navigator.push('/open-maps'));
+    const map = page.locator('[data-map-picker]');
+    const choose = map.getByRole('button', { name: 'انتخاب' });
+    const title = map.getByRole('heading', { name: 'انتخاب از روی نقشه' });
+    const inside = async () => {
+      for (const box of [await choose.boundingBox(), await title.boundingBox()]) {
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(height + 1);
+        expect(box!.x).toBeGreaterThanOrEqual(-1);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(width + 1);
+      }
+    };
+    await expect(choose).toBeVisible();
+    await inside();
+    await map.locator('[data-tag="zoom+1"]').click();
+    await map.locator('[data-tag="gps1"]').click();
+    await page.waitForTimeout(500);
+    await inside();
+  });
+}

@@ -83,7 +83,12 @@ export default function OpenMapsScreen() {
 
   const mark = kp(39.2);
   return (
-    <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    // The page's own room, not the window's: framed in the desktop shell, "انتخاب" and the title stay inside it.
+    <Box
+      dir="rtl"
+      data-map-picker
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.pop()}>
@@ -108,11 +113,11 @@ export default function OpenMapsScreen() {
           sx={{
             position: 'absolute',
             top: '50%',
-            left: '50%',
+            insetInlineStart: '50%',
             width: mark,
             height: mark,
             marginTop: `calc(${mark} / -2)`,
-            marginLeft: `calc(${mark} / -2)`,
+            marginInlineStart: `calc(${mark} / -2)`,
             borderRadius: '50%',
             backgroundColor: withAlpha(colors.schemePrimary, 180),
             pointerEvents: 'none',
