@@ -132,6 +132,111 @@ describe('edits and deletions', () => {
     expect(requests().slice(1, 2)).toEqual(['GET /school/school_students/?school_id=7']);
   });
 
+  it.each<
+    [
+      string,
+      (store: SchoolData) => {
+        person: () => object;
+        fill: () => void;
+        change: () => void;
+        save: () => Promise<string | null>;
+      },
+    ]
+  >([
+    [
+      'student',
+      (store) => {
+        const id = store.schoolStudents[0]!.id;
+        const of = () => store.schoolStudents.find((s) => s.id === id)!;
+        return {
+          person: () => of().student,
+          fill: () =>
+            Object.assign(of().student, {
+              fatherName: 'رضا',
+              address: 'کرمان',
+              nationalCode: '0012345679',
+              gender: 'Female',
+              postalCode: '7616913111',
+              staticPhone: '03432222222',
+              dob: new Date(2011, 2, 4),
+            }),
+          change: () => {
+            of().student.address = 'کرمان، خیابان شریعتی';
+          },
+          save: () => store.editSchoolStudent(of(), id),
+        };
+      },
+    ],
+    [
+      'teacher',
+      (store) => {
+        const id = store.schoolTeachers[0]!.id;
+        const of = () => store.schoolTeachers.find((s) => s.id === id)!;
+        return {
+          person: () => of().teacher,
+          fill: () =>
+            Object.assign(of().teacher, { fatherName: 'حسن', personalCode: '98765', dob: new Date(1985, 5, 1) }),
+          change: () => {
+            of().teacher.fatherName = 'حسین';
+          },
+          save: () => store.editSchoolTeacher(of(), id),
+        };
+      },
+    ],
+    [
+      'parent',
+      (store) => {
+        const id = store.schoolParents[0]!.id;
+        const of = () => store.schoolParents.find((s) => s.id === id)!;
+        return {
+          person: () => of().parent,
+          fill: () =>
+            Object.assign(of().parent, {
+              fatherName: 'محمد',
+              address: 'کرمان',
+              gender: 'Male',
+              postalCode: '7616913222',
+              dob: new Date(1980, 0, 2),
+            }),
+          change: () => {
+            of().parent.address = 'کرمان، بلوار جمهوری';
+          },
+          save: () => store.editParent(of(), id),
+        };
+      },
+    ],
+    [
+      'staff',
+      (store) => {
+        const id = store.schoolStaffs[0]!.id;
+        const of = () => store.schoolStaffs.find((s) => s.id === id)!;
+        return {
+          person: () => ({ ...of().staff, position: of().position }),
+          fill: () => {},
+          change: () => {
+            of().staff.lastName = 'کریمی‌نژاد';
+          },
+          save: () => store.editSchoolStaff(of(), id),
+        };
+      },
+    ],
+  ])('an edit of one field of a %s keeps every other field it had', async (_kind, make) => {
+    const store = await loadedStore(sessions.owner!);
+    const person = make(store);
+    person.fill();
+    const before = { ...person.person() } as Record<string, unknown>;
+    expect(await person.save()).toBeNull();
+    // Every field sent comes back, read from the server's list rather than the record that was sent.
+    expect({ ...make(store).person() }).toEqual(before);
+    person.change();
+    const changed = { ...person.person() } as Record<string, unknown>;
+    expect(await person.save()).toBeNull();
+    const after = { ...make(store).person() } as Record<string, unknown>;
+    expect(after).toEqual(changed);
+    const moved = Object.keys(changed).filter((key) => JSON.stringify(changed[key]) !== JSON.stringify(before[key]));
+    expect(moved).toHaveLength(1);
+  });
+
   it('a refused edit says why and changes nothing; read-only "settings" may not write', async () => {
     const store = await loadedStore(sessions.reader!);
     const teacher = store.schoolTeachers[0]!;
