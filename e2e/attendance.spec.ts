@@ -182,7 +182,7 @@ test('the sessions tab asks whole Jalali months, lists every record past a cappe
   apiUrl,
 }) => {
   // 11 Tir 1403 on both sides: the choices run from Farvardin to Esfand 1403; the seed has the last
-  // days of Ordibehesht (two months back) and of Esfand (the year's end), and Khordad (last month).
+  // days of Farvardin (three months back) and of Esfand (the year's end), and Khordad (last month).
   await freezeDay(page, api, '2024-07-01T09:00:00+03:30');
   await api.settings({ sessionAttendancePageSizeCap: 50 });
   const hub = await openHub(page, apiUrl, OWNER);
@@ -197,18 +197,18 @@ test('the sessions tab asks whole Jalali months, lists every record past a cappe
     await page.getByRole('listbox').getByRole('option', { name: to }).click();
   };
   await api.clearLog();
-  await pickMonth('تیر ۱۴۰۳', 'اردیبهشت ۱۴۰۳');
+  await pickMonth('تیر ۱۴۰۳', 'فروردین ۱۴۰۳');
   const list = hub.locator('[data-session-list]');
   await expect(list).toHaveAttribute('data-count', '2');
   // The 31st, which a month counted in Gregorian days would drop.
-  await expect(list.getByText('۱۴۰۳/۰۲/۳۱')).toHaveCount(2);
+  await expect(list.getByText('۱۴۰۳/۰۱/۳۱')).toHaveCount(2);
   expect((await sessionReads())[0]).toContain(
-    'date__gte=2024-04-20&date__lt=2024-05-21&session__date__gte=2024-04-20&session__date__lt=2024-05-21',
+    'date__gte=2024-03-20&date__lt=2024-04-20&session__date__gte=2024-03-20&session__date__lt=2024-04-20',
   );
 
   // Khordad's three capped pages are still on their way when Esfand is chosen.
   await api.clearLog();
-  await pickMonth('اردیبهشت ۱۴۰۳', 'خرداد ۱۴۰۳');
+  await pickMonth('فروردین ۱۴۰۳', 'خرداد ۱۴۰۳');
   await pickMonth('خرداد ۱۴۰۳', 'اسفند ۱۴۰۳');
   await expect(list).toHaveAttribute('data-count', '2');
   await expect(list.getByText('۱۴۰۳/۱۲/۳۰')).toHaveCount(2);

@@ -123,7 +123,7 @@ test("with nothing frozen, the calendar opens on this month's seeded events; las
     .getByRole('option', { name: jalaliMonthLabel(serverToday(), -1) })
     .click();
   await expect(calendar.locator('[data-event-block="56"]')).toHaveCount(1);
-  await expect(calendar.locator('[data-event-block="57"]')).toHaveCount(1);
+  await expect(calendar.locator('[data-event-block="61"]')).toHaveCount(1);
   await expect(calendar.locator('[data-event-block="51"]')).toHaveCount(0);
 
   await calendar.getByRole('button', { name: 'فیلتر' }).click();

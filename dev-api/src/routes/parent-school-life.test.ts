@@ -76,7 +76,11 @@ describe("the parent's view of a child's school life", () => {
     const { from } = month(0);
     const last = day(new Date(new Date(`${month(0).until}T00:00`).getTime() - 86_400_000));
     const all = await get(`/parent/events/?school_id=7&date__gte=${from}&date__lte=${last}&`);
-    expect(all.body.map((event) => event.name)).toEqual(['امتحان ریاضی', 'امتحان علوم', 'جشن پایان ترم']);
+    // The exams and the party, beside the school's other events of the month (the manager's seeds).
+    expect(all.body.map((event) => event.name)).toEqual(
+      expect.arrayContaining(['امتحان ریاضی', 'امتحان علوم', 'جشن پایان ترم']),
+    );
+    for (const event of all.body) expect(String(event.date) >= from && String(event.date) <= last).toBe(true);
     const exams = await get(`/parent/events/?school_id=7&type=43&date__gte=${from}&date__lte=${last}&`);
     expect(exams.body.map((event) => event.name)).toEqual(['امتحان ریاضی', 'امتحان علوم']);
     expect((await get('/parent/events/?school_id=15&')).body).toEqual([]);

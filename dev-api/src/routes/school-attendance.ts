@@ -13,7 +13,7 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * caps the page size asked for.
  *
  * Seed, from dev-api's day (`days.ts`): today has every daily status (the school's seed records
- * plus a "Delay"); the last day of the Jalali month two months back and the last day of this Jalali
+ * plus a "Delay"); the last day of the Jalali month three months back and the last day of this Jalali
  * year have two session records each (a month counted in Gregorian days would drop both), and last
  * month has 120 over 24 sessions.
  */
@@ -87,7 +87,7 @@ function seedTables(state: DevApiState): AttendanceTables {
   };
   // The last days of two months, which a month added as Gregorian would drop.
   const yearEnd = jalaliMonthDay(state, 12 - jalaliMonth(state).month, -1);
-  for (let i = 0; i < 2; i += 1) addSessionRecord(jalaliMonthDay(state, -2, -1), 8101, i);
+  for (let i = 0; i < 2; i += 1) addSessionRecord(jalaliMonthDay(state, -3, -1), 8101, i);
   for (let i = 0; i < 2; i += 1) addSessionRecord(yearEnd, 8102, i);
   // Last month: 120 records over 24 sessions, five a day from its first day.
   const lastMonthStart = new Date(`${jalaliMonthDay(state, -1, 1)}T00:00:00`);

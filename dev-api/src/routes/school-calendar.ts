@@ -75,7 +75,7 @@ function seed(state: DevApiState): CalendarTables {
       event(54, indigo, 'جلسه معلمان', thisMonth(19), '13:00', '14:00'),
       event(55, indigo, 'شورای مدرسه', thisMonth(-1), '16:00', '17:00'),
       event(56, yellow, 'جشن پایان ماه', lastMonth(-1), '08:00', '10:00'),
-      event(57, indigo, 'جلسه انجمن', lastMonth(10), '11:00', '12:00'),
+      event(61, indigo, 'جلسه انجمن', lastMonth(10), '11:00', '12:00'),
     ],
     nextId: 9001,
   };

@@ -13,7 +13,13 @@ afterEach(cleanup);
 
 function open(args: UserSelectorArgs, push: (route: string, args: unknown) => Promise<unknown> = vi.fn()) {
   const pop = vi.fn();
-  const navigator = { pop, push, registerBackDismiss: () => () => {} } as unknown as AppNavigator;
+  const navigator = {
+    pop,
+    push,
+    registerBackDismiss: () => () => {},
+    subscribe: () => () => {},
+    canPop: () => true,
+  } as unknown as AppNavigator;
   render(
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={{ key: 1, name: '/user-selector', page: UserSelectorScreen, args }}>
@@ -46,6 +52,8 @@ describe('UserSelectorScreen', () => {
     expect(screen.queryByText(/پرسنل انتخاب شده است/)).not.toBeInTheDocument();
     for (const group of ['پرسنل مدرسه', 'معلم ها', 'دانش آموزان', 'والدین'])
       expect(screen.getByText(group)).toBeInTheDocument();
+    // The kit's app bar, with its way back.
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
   });
 
   it('"تایید" hands over the four lists, unchanged and as new lists, and closes', async () => {

@@ -92,7 +92,11 @@ describe('the calendar', () => {
     const last = new Date(month(1).getTime() - 86_400_000);
     await store.setSelectedSchoolDate(first, last);
     const query = store.currentEventsQueryParam;
-    expect([store.schoolEventsLoaded.get(query), store.schoolEvents.get(query)?.length]).toEqual([true, 3]);
+    expect(store.schoolEventsLoaded.get(query)).toBe(true);
+    // The exams and the party of this month, beside the school's other events of the month.
+    expect(store.schoolEvents.get(query)?.map((event) => event.name)).toEqual(
+      expect.arrayContaining(['امتحان ریاضی', 'امتحان علوم', 'جشن پایان ترم']),
+    );
     store.clearSchoolEventData();
     h.inject({ match: '/parent/events/', status: 500, body: {} });
     const reopened = store.setSelectedSchoolDate(first, last);

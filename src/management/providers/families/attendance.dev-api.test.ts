@@ -20,8 +20,9 @@ let queue: QueueData;
 let log: ReturnType<typeof captureLog>;
 const sessions: Record<string, AppSession> = {};
 
-// dev-api seeds session records on the last day of the Jalali month two months back and of this
+// dev-api seeds session records on the last day of the Jalali month three months back and of this
 // Jalali year, and 120 in last month.
+const threeMonthsBack = startOfMonth(addMonths(new Date(), -3));
 const twoMonthsBack = startOfMonth(addMonths(new Date(), -2));
 const lastMonth = startOfMonth(addMonths(new Date(), -1));
 const yearEnd = startOfDay(endOfYear(new Date()));
@@ -82,22 +83,24 @@ describe('attendance operations against dev-api', () => {
 
   it('a Jalali month asks its own window and lists its last day; a capped page size still gives every record', async () => {
     const store = await loadedStore(sessions.owner!);
-    await store.setSelectedSessionAttendanceDate(twoMonthsBack);
+    await store.setSelectedSessionAttendanceDate(threeMonthsBack);
     expect(attendanceRequests()[0]).toContain(
-      `date__gte=${formatLocalDate(twoMonthsBack)}&date__lt=${formatLocalDate(lastMonth)}`,
+      `date__gte=${formatLocalDate(threeMonthsBack)}&date__lt=${formatLocalDate(twoMonthsBack)}`,
     );
-    const lastDay = formatLocalDate(endOfMonth(twoMonthsBack));
+    const lastDay = formatLocalDate(endOfMonth(threeMonthsBack));
     expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([lastDay, lastDay]);
     api.ctx.state.settings.sessionAttendancePageSizeCap = 50;
     api.ctx.state.log.length = 0;
     await store.setSelectedSessionAttendanceDate(lastMonth);
     expect(attendanceRequests()).toHaveLength(3);
-    expect(store.currentSessionAttendances).toHaveLength(120);
+    // The 120 seeded over sessions 8200–8223; other seeds dated from today may join them.
+    const seeded = store.currentSessionAttendances.filter((r) => r.session.id >= 8200 && r.session.id < 8224);
+    expect(seeded).toHaveLength(120);
   });
 
   it('two quick month choices land under their own queries', async () => {
     const store = await loadedStore(sessions.owner!);
-    const first = store.setSelectedSessionAttendanceDate(twoMonthsBack);
+    const first = store.setSelectedSessionAttendanceDate(threeMonthsBack);
     const firstKey = store.selectedSessionAttendanceQueryParam;
     const second = store.setSelectedSessionAttendanceDate(startOfMonth(yearEnd));
     await Promise.all([first, second]);
