@@ -64,8 +64,10 @@ export function SegmentedTabs({
               minWidth: 0,
               px: 0.5,
               fontSize: kt(fontSize),
-              whiteSpace: 'nowrap',
-              ...(wholeLabels ? { flex: '1 0 auto', px: 1.5 } : {}),
+              // A label wider than its segment (a small screen, a large text) wraps rather than spill over.
+              whiteSpace: 'normal',
+              lineHeight: 1.3,
+              ...(wholeLabels ? { flex: '1 0 auto', px: 1.5, whiteSpace: 'nowrap' } : {}),
               color: colors.primary,
               opacity: 1,
               '&.Mui-selected': { color: colors.primary, fontWeight: 700 },
