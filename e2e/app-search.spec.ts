@@ -13,8 +13,6 @@ async function signIn(page: Page, apiUrl: string, phone: string, role: string) {
 const openSearch = (page: Page) => page.evaluate(() => void window.__kovira!.navigator.push('/app-search'));
 const searchPage = (page: Page) => page.locator('[data-route="/app-search"]');
 const topRoute = (page: Page) => page.locator('[data-top]').getAttribute('data-route');
-// Features whose screens are not built yet open the route table's not-found page in their place.
-const notFound = (page: Page) => page.locator('[data-top]').getByText('صفحه مورد نظر یافت نشد!');
 
 test('a student finds the wallet typed with Arabic letters, and a tab entry closes the search', async ({
   page,
@@ -53,7 +51,8 @@ test('staff open the buffet with "settings" and are refused it with neither righ
   await openSearch(page);
   await searchPage(page).getByRole('searchbox').fill('بوفه');
   await searchPage(page).getByRole('button', { name: 'بوفه' }).click();
-  await expect(notFound(page)).toBeVisible();
+  // The buffet is not built yet: its module's pending page.
+  await expect(page.locator('[data-route="/buffet"]').getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
   await expect(searchPage(page)).toHaveCount(0);
   await expect(page.getByText('دسترسی به بوفه مجاز نیست')).toHaveCount(0);
 });
