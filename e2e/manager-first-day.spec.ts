@@ -73,7 +73,6 @@ test('the home entries of modules still to come open their pending page', async 
   const home = homePanel(page);
   const top = page.locator('[data-route][data-top]');
   for (const [label, route] of [
-    ['کیف پولم', '/teacher-wallet'],
     ['شهریه', '/accounting-tuition-plans'],
     ['بوفه', '/buffet'],
     ['کتابخانه', '/library'],
