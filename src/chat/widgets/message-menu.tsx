@@ -115,7 +115,8 @@ export function MessageMenu({
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
+          // "safe": a menu taller than the screen starts at its top, where it can be scrolled from.
+          justifyContent: 'safe center',
           alignItems: 'stretch',
           gap: kp(8),
           padding: kp(11.2),
@@ -159,7 +160,8 @@ export function MessageMenu({
             ))}
           </Box>
         ) : null}
-        <Box sx={{ pointerEvents: 'none' }}>{preview}</Box>
+        {/* A long message is lifted only in part, so the entries stay within reach. */}
+        <Box sx={{ pointerEvents: 'none', maxHeight: '40dvh', overflow: 'hidden', flexShrink: 0 }}>{preview}</Box>
         {entries.length > 0 ? (
           <Box
             role="menu"
