@@ -1,16 +1,12 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useReadStore } from '../../shared/store/hooks';
-import { cspNonce } from '../../shared/utils/csp-nonce';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { FunctionData } from '../../shared/widgets/function-data';
@@ -20,6 +16,7 @@ import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { useObjectUrl } from '../../shared/widgets/use-object-url';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
+import { PictureCloseButton, ZoomablePicture } from '../../shared/widgets/zoomable-picture';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { sayWhyRefused } from '../widgets/conversation-options';
@@ -176,38 +173,11 @@ export function AddMediaScreen({ conversation }: { conversation: AppChatConversa
       data-add-media
       sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}
     >
-      <IconButton
-        aria-label="بستن"
-        onClick={leave}
-        sx={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top) + ${kp(8)})`,
-          insetInlineEnd: kp(8),
-          zIndex: 1,
-          color: '#fff',
-          backgroundColor: 'rgba(0,0,0,0.4)',
-          '&:hover': { backgroundColor: 'rgba(0,0,0,0.6)' },
-        }}
-      >
-        <CloseOutlined />
-      </IconButton>
+      <PictureCloseButton onClick={leave} side="end" />
       {file && src ? (
         <>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <TransformWrapper minScale={1} maxScale={2} centerOnInit>
-              <TransformComponent
-                nonce={cspNonce()}
-                wrapperStyle={{ width: '100%', height: '100%' }}
-                contentStyle={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <img
-                  src={src}
-                  alt="عکس انتخاب شده"
-                  draggable={false}
-                  style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-                />
-              </TransformComponent>
-            </TransformWrapper>
+            <ZoomablePicture src={src} alt="عکس انتخاب شده" maxScale={2} doubleTapZoom />
           </Box>
           <Box sx={{ padding: kp(16.8), paddingBottom: `calc(env(safe-area-inset-bottom) + ${kp(16.8)})` }}>
             <CustomButton text="ارسال" isLoading={sending} onTap={sendImageMessage} isPrimary />

@@ -1,14 +1,10 @@
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
-import { cspNonce } from '../../shared/utils/csp-nonce';
-import { kp } from '../../shared/widgets/kit-measures';
 import { useDocumentUrl } from '../../shared/widgets/use-document-url';
 import { useObjectUrl } from '../../shared/widgets/use-object-url';
+import { PictureCloseButton, ZoomablePicture } from '../../shared/widgets/zoomable-picture';
 import { localMediaFile } from '../widgets/media-download';
 
 export interface ImageDetailArgs {
@@ -62,45 +58,28 @@ export function ImageDetailScreen({ imageUrl = null, imagePath = null }: ImageDe
           <PersonOutlined role="img" aria-label="تصویر کاربر" sx={{ fontSize: '40vmin', color: '#9e9e9e' }} />
         </Box>
       ) : src ? (
-        <TransformWrapper key={zoom} minScale={0.8} maxScale={zoom} centerOnInit doubleClick={{ mode: 'zoomIn' }}>
-          <TransformComponent
-            nonce={cspNonce()}
-            wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <img
-              src={src}
-              alt="عکس پیام"
-              draggable={false}
-              data-image-tag={imageUrl ?? imagePath ?? ''}
-              onLoad={(event) => {
-                const image = event.currentTarget;
-                setZoom(
-                  maxZoom(
-                    { width: image.naturalWidth, height: image.naturalHeight },
-                    { width: window.innerWidth, height: window.innerHeight },
-                  ),
-                );
-              }}
-              style={{ display: 'block', maxWidth: '100vw', maxHeight: '100dvh', objectFit: 'contain' }}
-            />
-          </TransformComponent>
-        </TransformWrapper>
+        <ZoomablePicture
+          key={zoom}
+          src={src}
+          alt="عکس پیام"
+          minScale={0.8}
+          maxScale={zoom}
+          doubleTapZoom
+          imageProps={{
+            'data-image-tag': imageUrl ?? imagePath ?? '',
+            onLoad: (event) => {
+              const image = event.currentTarget;
+              setZoom(
+                maxZoom(
+                  { width: image.naturalWidth, height: image.naturalHeight },
+                  { width: window.innerWidth, height: window.innerHeight },
+                ),
+              );
+            },
+          }}
+        />
       ) : null}
-      <IconButton
-        aria-label="بستن"
-        onClick={() => navigator.pop()}
-        sx={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top) + ${kp(8)})`,
-          insetInlineStart: kp(8),
-          color: '#fff',
-          backgroundColor: 'rgba(0,0,0,0.4)',
-          '&:hover': { backgroundColor: 'rgba(0,0,0,0.6)' },
-        }}
-      >
-        <CloseOutlined />
-      </IconButton>
+      <PictureCloseButton onClick={() => navigator.pop()} />
     </Box>
   );
 }
