@@ -7,6 +7,7 @@ import {
   secondAccount,
   TEACHER_PHONE,
 } from './chat-helpers';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 
 const messageQueries = async (api: { log(): Promise<Array<{ method: string; path: string; query: string }>> }) =>
@@ -14,41 +15,40 @@ const messageQueries = async (api: { log(): Promise<Array<{ method: string; path
     .filter((entry) => entry.path === '/chat/conversation_messages_new/')
     .map((entry) => decodeURIComponent(entry.query));
 
-test('opening: the first time the latest page alone, then from the cache with a read mark and the newer ones; 101 px up shows the jump', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openChats(page, apiUrl);
-  let screen = await openConversation(page, 301);
-  await expect(messageRow(screen, 'گزارش ماهانه را فرستادم')).toBeVisible();
-  expect(await messageQueries(api)).toEqual(['?conversation=301&page=1']);
+inBothBuilds(
+  'opening: the first time the latest page alone, then from the cache with a read mark and the newer ones; 101 px up shows the jump',
+  async ({ page, api, apiUrl }) => {
+    await openChats(page, apiUrl);
+    let screen = await openConversation(page, 301);
+    await expect(messageRow(screen, 'گزارش ماهانه را فرستادم')).toBeVisible();
+    expect(await messageQueries(api)).toEqual(['?conversation=301&page=1']);
 
-  await screen.getByRole('button', { name: 'بازگشت' }).click();
-  await api.clearLog();
-  screen = await openConversation(page, 301);
-  await expect(messageRow(screen, 'گزارش ماهانه را فرستادم')).toBeVisible();
-  await expect.poll(() => messageQueries(api)).toHaveLength(1);
-  const log = await api.log();
-  expect(log.some((entry) => entry.method === 'POST' && entry.path === '/chat/conversations/301/mark_as_read/')).toBe(
-    true,
-  );
-  expect((await messageQueries(api))[0]).toMatch(
-    /^\?conversation=301&datetime_gt=[^&]+&ordering=message__date_created&page=1$/,
-  );
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await api.clearLog();
+    screen = await openConversation(page, 301);
+    await expect(messageRow(screen, 'گزارش ماهانه را فرستادم')).toBeVisible();
+    await expect.poll(() => messageQueries(api)).toHaveLength(1);
+    const log = await api.log();
+    expect(log.some((entry) => entry.method === 'POST' && entry.path === '/chat/conversations/301/mark_as_read/')).toBe(
+      true,
+    );
+    expect((await messageQueries(api))[0]).toMatch(
+      /^\?conversation=301&datetime_gt=[^&]+&ordering=message__date_created&page=1$/,
+    );
 
-  const list = screen.locator('[data-message-scroller]');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -101);
-  const jump = screen.getByRole('button', { name: 'رفتن به آخرین پیام' });
-  await expect(jump).toBeVisible();
-  await jump.click();
-  await expect(jump).toHaveCount(0);
-  expect(Math.abs(await list.evaluate((node) => node.scrollTop))).toBeLessThan(1);
-  // The newest message (the list's first row) is in view again.
-  await expect(screen.locator('[data-message-id]').first()).toBeInViewport();
-});
+    const list = screen.locator('[data-message-scroller]');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -101);
+    const jump = screen.getByRole('button', { name: 'رفتن به آخرین پیام' });
+    await expect(jump).toBeVisible();
+    await jump.click();
+    await expect(jump).toHaveCount(0);
+    expect(Math.abs(await list.evaluate((node) => node.scrollTop))).toBeLessThan(1);
+    // The newest message (the list's first row) is in view again.
+    await expect(screen.locator('[data-message-id]').first()).toBeInViewport();
+  },
+);
 
 test('"سلام": a spinner, a multipart post, one check; the teacher reads it and the check doubles; a refused send is marked and sent again by a tap', async ({
   page,
