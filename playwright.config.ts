@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/harness';
 
@@ -5,8 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
-  // Tests share one dev-api and reset it, so they run one at a time.
-  workers: 1,
+  // Each worker has a dev-api of its own (see the fixtures); a file's tests run in order in one worker.
+  workers: e2eWorkers(),
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
@@ -32,3 +33,15 @@ export default defineConfig({
     },
   },
 });
+
+/**
+ * E2E_WORKERS, else a worker for every three cores left free by whatever else the machine runs (a browser, a
+ * dev-api and the page's timers each want one), between one and six: flows on a starved core run into their
+ * time limits.
+ */
+function e2eWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  const free = availableParallelism() - loadavg()[0];
+  return Math.min(6, Math.max(1, Math.floor(free / 3)));
+}

@@ -9,13 +9,13 @@ import { freePort, root, startProcess, waitForHttp } from './harness';
  */
 export const devServerTest = test.extend<object, { devServerUrl: string }>({
   devServerUrl: [
-    async ({}, use) => {
+    async ({ apiUrl }, use) => {
       const port = await freePort();
       const url = `http://127.0.0.1:${port}/`;
       const server = startProcess(
         path.join(root, 'node_modules', '.bin', 'vite'),
-        ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--logLevel', 'warn'],
-        { VITE_API_BASE_URL: process.env.E2E_API_URL, VITE_E2E: 'true', VITE_LOG_LEVEL: 'debug' },
+        ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--logLevel', 'warn', '--bypass-lock'],
+        { VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true', VITE_LOG_LEVEL: 'debug' },
       );
       try {
         await waitForHttp(url, 60_000);

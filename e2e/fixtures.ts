@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { startWorkerServers, type WorkerServers } from './harness';
 
 /** The dev-api control surface, as the tests use it. */
 export class DevApiControl {
@@ -44,7 +45,19 @@ export class DevApiControl {
 /** A console line the browser writes when the page's Content-Security-Policy blocked something. */
 const CSP_VIOLATION = /Content[ -]Security[ -]Policy/i;
 
-export const test = base.extend<{ api: DevApiControl; apiUrl: string }>({
+export const test = base.extend<{ api: DevApiControl }, { servers: WorkerServers; apiUrl: string }>({
+  // Each worker has its own dev-api and served build, so test files of different workers share no state.
+  servers: [
+    async ({}, use, workerInfo) => {
+      const servers = await startWorkerServers(process.env.E2E_BUILD_DIR!, workerInfo.workerIndex);
+      try {
+        await use(servers);
+      } finally {
+        servers.stop();
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
   // The app runs under its production Content-Security-Policy; anything it blocks fails the test.
   context: async ({ context }, use) => {
     const violations: string[] = [];
@@ -62,16 +75,19 @@ export const test = base.extend<{ api: DevApiControl; apiUrl: string }>({
     await use(context);
     expect(violations, 'Content-Security-Policy violations reported in the console').toEqual([]);
   },
-  apiUrl: async ({}, use) => {
-    await use(process.env.E2E_API_URL!);
-  },
-  api: async ({}, use) => {
-    const control = new DevApiControl(process.env.E2E_API_URL!);
+  apiUrl: [
+    async ({ servers }, use) => {
+      await use(servers.apiUrl);
+    },
+    { scope: 'worker' },
+  ],
+  api: async ({ apiUrl }, use) => {
+    const control = new DevApiControl(apiUrl);
     await control.reset();
     await use(control);
   },
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_APP_URL!);
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appUrl);
   },
 });
 

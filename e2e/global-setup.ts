@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { buildDir, freePort, root, startProcess, waitForHttp } from './harness';
+import { BUILD_API_URL, buildDir, root } from './harness';
 
-/** Builds the app for a fresh dev-api on free loopback ports and serves the build with `vite preview`. */
+/**
+ * Builds the app once. Each Playwright worker then serves its own copy of the build, pointed at a dev-api of
+ * its own (see `startWorkerServers`), so test files run side by side without sharing server state.
+ */
 export default async function globalSetup() {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const outDir = buildDir();
   const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
@@ -18,7 +18,7 @@ export default async function globalSetup() {
     // VITE_LOG_LEVEL: production builds log nothing; the tests read every line to check none leaks a secret.
     env: {
       ...process.env,
-      VITE_API_BASE_URL: apiUrl,
+      VITE_API_BASE_URL: BUILD_API_URL,
       VITE_E2E: 'true',
       VITE_KIT_GALLERY: 'true',
       VITE_LOG_LEVEL: 'debug',
@@ -27,33 +27,9 @@ export default async function globalSetup() {
     },
     stdio: 'inherit',
   });
-
-  const api = startProcess(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
-    DEV_API_TOKEN_LIFETIME: process.env.DEV_API_TOKEN_LIFETIME ?? '',
-    // The stand-in payment gateway sends the payer back to the served build.
-    DEV_API_PAYMENT_RETURN_URL: `http://127.0.0.1:${appPort}`,
-  });
-  const app = startProcess(bin('vite'), [
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(appPort),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-    // Parallel runs of the suite each serve their own build.
-    '--bypass-lock',
-  ]);
-  await waitForHttp(`${apiUrl}__control/log`);
-  await waitForHttp(`http://127.0.0.1:${appPort}/`);
-
-  process.env.E2E_API_URL = apiUrl;
-  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}/`;
+  process.env.E2E_BUILD_DIR = outDir;
 
   return async () => {
-    api.kill();
-    app.kill();
     rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -55,4 +55,75 @@ export function buildDir(): string {
   const dir = path.join(root, '.e2e', `build-${process.pid}`);
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+/**
+ * The API address the suite's one build is made with. It is never served: each worker's copy of the build has
+ * it replaced by the address of the worker's own dev-api (the bundle, the HTML and its Content-Security-Policy).
+ */
+export const BUILD_API_URL = 'http://127.0.0.1:39/';
+const BUILD_API_HOST = /127\.0\.0\.1:39(?![0-9])/g;
+const TEXT_FILE = /\.(?:js|mjs|css|html|json|webmanifest|txt)$/;
+
+function pointBuildAt(dir: string, apiPort: number): void {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      pointBuildAt(file, apiPort);
+    } else if (TEXT_FILE.test(name)) {
+      const text = readFileSync(file, 'utf8');
+      const pointed = text.replace(BUILD_API_HOST, `127.0.0.1:${apiPort}`);
+      if (pointed !== text) writeFileSync(file, pointed);
+    }
+  }
+}
+
+export interface WorkerServers {
+  apiUrl: string;
+  appUrl: string;
+  stop(): void;
+}
+
+/** A dev-api and a served copy of the build, both on free loopback ports, for one Playwright worker. */
+export async function startWorkerServers(buildOutDir: string, workerIndex: number): Promise<WorkerServers> {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const outDir = `${buildOutDir}-worker-${workerIndex}`;
+  rmSync(outDir, { recursive: true, force: true });
+  cpSync(buildOutDir, outDir, { recursive: true });
+  pointBuildAt(outDir, apiPort);
+  const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+
+  const api = startProcess(bin('tsx'), ['dev-api/src/main.ts', '--port', String(apiPort)], {
+    DEV_API_TOKEN_LIFETIME: process.env.DEV_API_TOKEN_LIFETIME ?? '',
+    // The stand-in payment gateway sends the payer back to this worker's served build.
+    DEV_API_PAYMENT_RETURN_URL: `http://127.0.0.1:${appPort}`,
+  });
+  const app = startProcess(bin('vite'), [
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(appPort),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    // Every worker serves its own copy of the build.
+    '--bypass-lock',
+  ]);
+  const stop = () => {
+    api.kill();
+    app.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForHttp(`${apiUrl}__control/log`, 60_000);
+    await waitForHttp(appUrl, 60_000);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { apiUrl, appUrl, stop };
 }

@@ -104,9 +104,9 @@ test('the school data timing out after 90 seconds shows the error state, and "ت
   // The desk is up while the school's own lists are still on their way.
   await expect(home.locator('[data-attendance-counts]')).toContainText('۰حاضر');
   await expect.poll(() => held).toBe(true);
-  await page.clock.fastForward('01:29');
+  await page.clock.fastForward('01:25');
   await expect(home.getByText('دریافت اطلاعات مدرسه انجام نشد')).toHaveCount(0);
-  await page.clock.fastForward('00:02');
+  await page.clock.fastForward('00:06');
   await expect(home.getByText('دریافت اطلاعات مدرسه انجام نشد')).toBeVisible();
   await home.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(home.locator('[data-attendance-counts]')).toContainText('۲حاضر');

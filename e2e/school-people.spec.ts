@@ -202,8 +202,13 @@ test('a "settings" writer edits a teacher with the phone locked; a staff member 
     father_name: 'حسن',
     dob: '1985-04-12',
   });
+  // Each step back waits for its page to leave: a second one sent while the first is still on its way
+  // would leave the app.
+  await expect(page.locator('[data-route="/teachers/add"]')).toHaveCount(0);
   await page.goBack();
+  await expect(page.locator('[data-route="/school_teachers/view"]')).toHaveCount(0);
   await page.goBack();
+  await expect(page.locator('[data-route="/school_teachers"]')).toHaveCount(0);
 
   const staffs = await openList(page, 'پرسنل', '/school_staffs');
   await staffs.getByRole('button', { name: 'افزودن پرسنل' }).last().click();
