@@ -68,7 +68,10 @@ describe('taking a review on dev-api', () => {
 
   it('times a question from when it was served, across a resume: later than its time and 5 s scores 0', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const start = new Date();
+    // Midday of the seeds' own day, so the 135 s below never cross into the next day.
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12);
+    vi.setSystemTime(start);
     const token = await signInToken(app, SARA, 'student');
     const attempt = ((await create(token, FIRST_DAY)).body.student_review as Json).id as number;
     // Question 7 (60 s) answered at 64 s still counts; question 8 (60 s) is served then.
