@@ -45,7 +45,10 @@ export class DevApiControl {
 /** A console line the browser writes when the page's Content-Security-Policy blocked something. */
 const CSP_VIOLATION = /Content[ -]Security[ -]Policy/i;
 
-export const test = base.extend<{ api: DevApiControl }, { servers: WorkerServers; apiUrl: string }>({
+export const test = base.extend<
+  { api: DevApiControl; freshServer: undefined },
+  { servers: WorkerServers; apiUrl: string }
+>({
   // Each worker has its own dev-api and served build, so test files of different workers share no state.
   servers: [
     async ({}, use, workerInfo) => {
@@ -82,10 +85,17 @@ export const test = base.extend<{ api: DevApiControl }, { servers: WorkerServers
     { scope: 'worker' },
   ],
   api: async ({ apiUrl }, use) => {
-    const control = new DevApiControl(apiUrl);
-    await control.reset();
-    await use(control);
+    await use(new DevApiControl(apiUrl));
   },
+  // Every test starts on freshly seeded data, whether or not it asks for the control surface: a worker's
+  // dev-api otherwise carries what the file before left (a forced update, a setting, a held reply).
+  freshServer: [
+    async ({ api }, use) => {
+      await api.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ servers }, use) => {
     await use(servers.appUrl);
   },
