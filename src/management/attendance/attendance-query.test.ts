@@ -3,6 +3,7 @@ import seed from '../../../dev-api/fixtures/school-seed.json';
 import { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import { AppSchoolStaff } from '../../records/people/app-staff';
 import type { JsonMap } from '../../shared/reading/record-reader';
+import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import {
   dailyStudents,
   jalaliMonthWindow,
@@ -12,7 +13,6 @@ import {
   replaceById,
   replaceOrAppendPersonnel,
   sessionAttendanceQuery,
-  sessionMonthChoices,
 } from './attendance-query';
 
 describe('jalaliMonthWindow', () => {

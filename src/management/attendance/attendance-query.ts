@@ -1,11 +1,8 @@
 import { addMonths, startOfMonth } from 'date-fns-jalali';
-import { persianMonths } from '../../const/calendar';
 import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import type { AppSchoolStaff } from '../../records/people/app-staff';
 import { AppPersonnelPerson } from '../../records/school-life/app-attendance';
 import { formatLocalDate } from '../../shared/reading/record-reader';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { toJalaliDate } from '../../shared/utils/jalali';
 
 /** Records asked for in one page of the session read; the server may cap it, later pages are read too. */
 export const SESSION_PAGE_SIZE = 1000;
@@ -83,18 +80,6 @@ export const parentNotifyOptions: ReadonlyMap<string, string> = new Map([
   ['in_app', 'اعلان داخل اپ'],
   ['sms', 'پیامک'],
 ]);
-
-/** The sessions tab's month choices: twelve Jalali months, from three before the month of `now` to eight after. */
-export function sessionMonthChoices(now: Date): { label: string; first: Date }[] {
-  let first = addMonths(startOfMonth(now), -3);
-  const choices: { label: string; first: Date }[] = [];
-  for (let i = 0; i < 12; i += 1) {
-    const { year, month } = toJalaliDate(first);
-    choices.push({ label: `${persianMonths[month - 1] ?? ''} ${toPersianDigits(String(year))}`, first });
-    first = addMonths(first, 1);
-  }
-  return choices;
-}
 
 /** The text shown once a personnel status is stored. */
 export function personnelSavedText(statusLabel: string, name: string): string {

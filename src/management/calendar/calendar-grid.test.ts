@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex } from '../../shared/utils/hex-color';
 import {
   blockOf,
   brightness,
@@ -9,7 +8,8 @@ import {
   monthTable,
   nowMarkerTop,
   slotOfOffset,
-} from './calendar-grid';
+} from '../../shared/utils/calendar-grid';
+import { fromHex } from '../../shared/utils/hex-color';
 import { eventQuery } from './event-query';
 
 describe('month table', () => {

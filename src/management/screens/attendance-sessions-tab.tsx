@@ -12,6 +12,7 @@ import {
 import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { formatTime } from '../../shared/utils/time-of-day';
@@ -23,7 +24,6 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
-import { sessionMonthChoices } from '../attendance/attendance-query';
 import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock } from '../widgets/manager-page';

@@ -13,16 +13,6 @@ import { weekDays } from '../../const/calendar';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { toCssColor } from '../../shared/utils/hex-color';
-import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
-import type { TimeOfDay } from '../../shared/utils/time-of-day';
-import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
-import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { FunctionData } from '../../shared/widgets/function-data';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import {
   blockOf,
   COLUMN_WIDTH,
@@ -37,7 +27,17 @@ import {
   ROW_HEIGHT,
   slotOfOffset,
   weekdayIndex,
-} from '../calendar/calendar-grid';
+} from '../../shared/utils/calendar-grid';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { toCssColor } from '../../shared/utils/hex-color';
+import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
+import type { TimeOfDay } from '../../shared/utils/time-of-day';
+import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_EVENT_ROUTE, type AddEventArgs } from './add-event-screen';

@@ -9,10 +9,10 @@ import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigato
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { CLASS_WRITE_KEY, EDIT_CLASS_GROUP_ROUTE } from './class-group-rules';
 import { ClassTimetableTab } from './class-timetable-tab';
 import { ViewClassGroupInfoScreen } from './view-class-group-info-screen';

@@ -17,10 +17,10 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { showOptionsSheet } from '../../shared/widgets/options-sheet';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { ADD_LESSON_TEACHER_ROUTE, ADD_TIMETABLE_ROUTE } from './lesson-routes';
 import { slotText } from './lesson-rules';
 

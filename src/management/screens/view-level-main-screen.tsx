@@ -15,10 +15,10 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { DENY_MS, denyTextOf, mayUse, type SetupControl } from './school-setup-rules';
 
 /** The class-group page and the class-group form that stands alone for a level. */

@@ -8,13 +8,13 @@ import { CustomImageView } from '../../shared/widgets/custom-image-view';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kp } from '../../shared/widgets/kit-measures';
 import { OptionsButton } from '../../shared/widgets/options-sheet';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { mayEditPeople } from '../people/people-rights';
 import { ADD_STAFF_ROUTE } from '../people/people-routes';
 import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { ViewStaffPermissionsScreen } from './view-staff-permissions-screen';
 
 /** The staff member's personal data, read-only. */

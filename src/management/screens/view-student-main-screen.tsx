@@ -14,6 +14,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { OptionsButton } from '../../shared/widgets/options-sheet';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { mayEditPeople } from '../people/people-rights';
 import {
@@ -26,7 +27,6 @@ import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { EmptyBlock } from '../widgets/manager-page';
-import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 
 const NOT_SET = 'ثبت نشده';
 

@@ -16,6 +16,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { mayEditPeople } from '../people/people-rights';
 import { ADD_TEACHER_ROUTE } from '../people/people-routes';
@@ -23,7 +24,6 @@ import { openPersonOptions } from '../people/person-actions';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { EmptyBlock } from '../widgets/manager-page';
-import { TabbedDetailPage } from '../widgets/tabbed-detail-page';
 import { ADD_LESSON_TEACHER_ROUTE, VIEW_LESSON_ROUTE } from './lesson-routes';
 
 function Column({ children }: { children: React.ReactNode }) {

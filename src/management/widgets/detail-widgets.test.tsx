@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lightTheme } from '../../const/themes';
-import { TabbedDetailPage } from './tabbed-detail-page';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { WizardStepBar } from './wizard-step-bar';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { weekDays } from '../../const/calendar';
-import { iranianWeekDay, julianDayNumber, weekStrip } from './week-strip';
+import { addDays, dayStripCells, iranianWeekDay, julianDayNumber, weekStrip } from './week-strip';
 
 describe('the Iranian weekday, (JDN + 2) mod 7', () => {
   it.each([
@@ -36,5 +36,23 @@ describe('the week strip', () => {
     expect(cells.map((c) => c.name)).toEqual(names);
     expect(cells.findIndex((c) => c.isToday)).toBe(today);
     expect(cells.map((c) => c.day)).toEqual(days);
+  });
+});
+
+describe('the seven-day strip', () => {
+  const today = new Date(2026, 11, 27, 9, 30);
+  it('centred on today reads the relative names and marks the selected day', () => {
+    const cells = dayStripCells(today, today, today);
+    expect(cells.map((c) => c.label)).toEqual(['پریروز', 'دیروز', 'امروز', 'فردا', 'پس فردا']);
+    expect(cells.map((c) => c.isSelected)).toEqual([false, false, true, false, false]);
+    expect(cells[2]?.dayText).toBe('۶ دی');
+  });
+
+  it('moved away reads weekday names, and marks nothing when the selected day is out of view', () => {
+    const cells = dayStripCells(addDays(today, 5), today, today);
+    // Sunday 27 December 2026 moved five days on: Friday in the middle.
+    const names = [...weekDays.values()];
+    expect(cells.map((c) => c.label)).toEqual([names[4], names[5], names[6], names[0], names[1]]);
+    expect(cells.some((c) => c.isSelected)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { weekDays } from '../../const/calendar';
+import { daysDeltaName, persianMonths, weekDays } from '../../const/calendar';
+import { toPersianDigits } from './digits';
 import { toJalaliDate } from './jalali';
 
 /** The Julian day number of a Gregorian calendar day. */
@@ -46,4 +47,38 @@ export function weekStrip(now: Date): WeekCell[] {
     day: toJalaliDate(addDays(now, i - today)).day,
     isToday: i === today,
   }));
+}
+
+export interface DayStripCell {
+  /** Offset from the strip's centre, −3 … 3; the ends (±3) are the arrows. */
+  offset: number;
+  date: Date;
+  /** The weekday's name, or the relative name ("امروز") when the strip is centred on today. */
+  label: string;
+  /** "۷ دی". */
+  dayText: string;
+  isSelected: boolean;
+}
+
+const sameJalaliDay = (a: Date, b: Date) => {
+  const x = toJalaliDate(a);
+  const y = toJalaliDate(b);
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+};
+
+/** The five day cells of the seven-day strip centred on `centre` (the arrows at ±3 are left out). */
+export function dayStripCells(centre: Date, selected: Date, now: Date): DayStripCell[] {
+  const centredOnToday = sameJalaliDay(centre, now);
+  const names = [...weekDays.values()];
+  return [-2, -1, 0, 1, 2].map((offset) => {
+    const date = addDays(new Date(centre.getFullYear(), centre.getMonth(), centre.getDate()), offset);
+    const j = toJalaliDate(date);
+    return {
+      offset,
+      date,
+      label: centredOnToday ? (daysDeltaName.get(offset) ?? '') : (names[iranianWeekDay(date)] ?? ''),
+      dayText: `${toPersianDigits(String(j.day))} ${persianMonths[j.month - 1] ?? ''}`,
+      isSelected: sameJalaliDay(date, selected),
+    };
+  });
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SegmentedTabs } from '../../shared/widgets/segmented-tabs';
+import { SegmentedTabs } from './segmented-tabs';
 
 export interface DetailTab {
   readonly label: string;
@@ -8,8 +8,8 @@ export interface DetailTab {
 }
 
 /**
- * A detail page's tabs: a sliding segmented control over pages that swipe sideways. A tap on a
- * segment scrolls to its page; a swipe makes the page's label current. Pages stay mounted; with
+ * A page's tabs: a sliding segmented control over pages that swipe sideways. A tap on a segment
+ * scrolls to its page; a swipe makes the page's label current. Pages stay mounted; with
  * `buildWhenShown` a page is built when it is first shown (a tab that starts its own read then),
  * and kept after. `onChange` hears the current index, however it changed.
  */
@@ -17,10 +17,17 @@ export function TabbedDetailPage({
   tabs,
   buildWhenShown = false,
   onChange,
+  header,
+  switchWidthPercent,
+  fontSize,
 }: {
   tabs: readonly DetailTab[];
   buildWhenShown?: boolean;
   onChange?: (index: number) => void;
+  /** Between the switch and the pages (a page's explanation). */
+  header?: ReactNode;
+  switchWidthPercent?: number;
+  fontSize?: number;
 }) {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -61,7 +68,14 @@ export function TabbedDetailPage({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <SegmentedTabs labels={tabs.map((tab) => tab.label)} current={current} onSelect={select} />
+      <SegmentedTabs
+        labels={tabs.map((tab) => tab.label)}
+        current={current}
+        onSelect={select}
+        widthPercent={switchWidthPercent}
+        fontSize={fontSize}
+      />
+      {header}
       <Box
         ref={strip}
         data-tab-pages

@@ -1,9 +1,9 @@
-import { newDate } from 'date-fns-jalali';
+import { addMonths, newDate, startOfMonth } from 'date-fns-jalali';
 import { persianMonths } from '../../const/calendar';
-import { toPersianDigits } from '../../shared/utils/digits';
-import type { Color } from '../../shared/utils/hex-color';
-import { toJalaliDate } from '../../shared/utils/jalali';
-import type { TimeOfDay } from '../../shared/utils/time-of-day';
+import { toPersianDigits } from './digits';
+import type { Color } from './hex-color';
+import { toJalaliDate } from './jalali';
+import type { TimeOfDay } from './time-of-day';
 
 export const FIRST_HOUR = 6;
 export const END_HOUR = 24;
@@ -52,6 +52,21 @@ export function monthTable(today: Date): MonthRange[] {
     }
   }
   return table;
+}
+
+/**
+ * The twelve months the attendance views offer: from three months before `now`'s Jalali month,
+ * oldest first, each by its label and first day (local midnight).
+ */
+export function sessionMonthChoices(now: Date): { label: string; first: Date }[] {
+  let first = addMonths(startOfMonth(now), -3);
+  const choices: { label: string; first: Date }[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    const { year, month } = toJalaliDate(first);
+    choices.push({ label: monthLabel(year, month), first });
+    first = addMonths(first, 1);
+  }
+  return choices;
 }
 
 /** Whole calendar days from `from` to `to` (local days, so a clock change does not shift it). */

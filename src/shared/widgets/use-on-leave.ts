@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+
+const latestVisit = new Map<string, number>();
+let visits = 0;
+
+/**
+ * Runs `leave` when the page goes away, unless another page of the same `kind` has opened since:
+ * a page that is still sliding out while its successor opens must not undo what the successor set.
+ */
+export function useOnLeave(kind: string, leave: () => void): void {
+  const current = useRef(leave);
+  current.current = leave;
+  useEffect(() => {
+    visits += 1;
+    const visit = visits;
+    latestVisit.set(kind, visit);
+    return () => {
+      if (latestVisit.get(kind) !== visit) return;
+      latestVisit.delete(kind);
+      current.current();
+    };
+  }, [kind]);
+}
