@@ -9,6 +9,11 @@ export const ParentRoutes = {
   grades: '/parent-grades',
   reviews: '/parent-reviews',
   finance: '/parent-finance',
+  /** Pages pushed with the record they show. */
+  viewEvent: '/parent-view-event',
+  viewLessonSession: '/parent-view-lesson-session',
+  viewReview: '/parent-view-session-review',
+  viewAttempt: '/parent-view-school-student-session-review',
   /** The wallet module's page of the parent's wallet. */
   wallet: '/parent-wallet',
   /** The assessment modules' lists. */

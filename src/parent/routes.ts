@@ -9,14 +9,18 @@ import { ParentRoutes } from './routes-names';
  * A screen replaces its `pendingRoute(...)` line with its own lazy page.
  */
 export const parentUserRoutes: RouteTable = {
-  [ParentRoutes.calendar]: pendingRoute('تقویم رویدادهای مدرسه'),
+  [ParentRoutes.calendar]: lazy(() => import('./screens/parent-school-calendar-screen')),
+  [ParentRoutes.viewEvent]: lazy(() => import('./screens/parent-view-event-screen')),
   [ParentRoutes.questionares]: pendingRoute('نظرسنجی'),
-  [ParentRoutes.timetable]: pendingRoute('برنامه هفتگی'),
-  [ParentRoutes.dailySessions]: pendingRoute('برنامه کلاسی'),
-  [ParentRoutes.attendances]: pendingRoute('حضور غیاب'),
+  [ParentRoutes.timetable]: lazy(() => import('./screens/parent-timetable-screen')),
+  [ParentRoutes.dailySessions]: lazy(() => import('./screens/parent-lesson-sessions-screen')),
+  [ParentRoutes.viewLessonSession]: lazy(() => import('./screens/parent-view-lesson-session-screen')),
+  [ParentRoutes.attendances]: lazy(() => import('./screens/parent-attendances-main-screen')),
   [ParentRoutes.issues]: pendingRoute('موارد انضباطی'),
   [ParentRoutes.grades]: pendingRoute('نمرات'),
-  [ParentRoutes.reviews]: pendingRoute('روند کویرا'),
+  [ParentRoutes.reviews]: lazy(() => import('./screens/parent-review-main-screen')),
+  [ParentRoutes.viewReview]: lazy(() => import('./screens/view-parent-session-review-screen')),
+  [ParentRoutes.viewAttempt]: lazy(() => import('./screens/view-parent-school-student-session-review-screen')),
   // One page: its state (the segment shown) is the page's own.
   [ParentRoutes.finance]: lazy(() => import('./screens/parent-finance-main-screen')),
   [PARENT_VIEW_GRADE_ROUTE]: lazy(() => import('./screens/parent-view-grade-screen')),

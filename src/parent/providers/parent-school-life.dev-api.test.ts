@@ -161,3 +161,19 @@ describe('the attempts', () => {
     expect(store.currentSchoolStudentSessionReviewsEnded).toBe(false);
   });
 });
+
+describe('the timetable', () => {
+  it('a failed read after one that worked keeps the entries and says it failed; a read that works clears it', async () => {
+    const { store } = await h.loaded();
+    await store.getTimetables();
+    const entries = store.timetables;
+    expect([entries.length > 0, store.isTimetablesLoaded, store.isTimetablesFailed]).toEqual([true, true, false]);
+    h.inject({ match: '/parent/timetables/', status: 500, body: {} });
+    const again = store.getTimetables();
+    expect([store.isTimetablesLoaded, store.isTimetablesFailed]).toEqual([false, false]);
+    await again;
+    expect([store.timetables, store.isTimetablesLoaded, store.isTimetablesFailed]).toEqual([entries, false, true]);
+    await store.getTimetables();
+    expect([store.isTimetablesLoaded, store.isTimetablesFailed]).toEqual([true, false]);
+  });
+});

@@ -19,6 +19,7 @@ declare module '../parent-data' {
     /** The current child's weekly timetable. */
     timetables: AppLessonTimetable[];
     isTimetablesLoaded: boolean;
+    /** The last read of the timetable failed (the entries of an earlier read stay). */
     isTimetablesFailed: boolean;
     getTimetables(): Promise<RequestOutcome | null>;
 
@@ -65,6 +66,7 @@ export const family = defineParentFamily({
       const query = childQuery(this);
       if (query === null) return null;
       this.isTimetablesLoaded = false;
+      this.isTimetablesFailed = false;
       this.notifyListeners();
       const outcome = await this.request({
         name: 'parent-getTimetables',
@@ -80,7 +82,8 @@ export const family = defineParentFamily({
         },
       });
       if (outcome.kind !== 'cancelled') {
-        this.isTimetablesFailed = this.readFailed('timetables', outcome);
+        // The last read failed: the spinner ends with the failure, what was read before stays shown.
+        this.isTimetablesFailed = outcome.kind !== 'success';
         this.notifyListeners();
       }
       return outcome;

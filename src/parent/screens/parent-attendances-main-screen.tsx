@@ -1,0 +1,174 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { sessionAttendanceStatuses } from '../../const/attendance';
+import { ContentPage } from '../../shared/screens/content-page';
+import { useStore } from '../../shared/store/hooks';
+import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
+import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { kp } from '../../shared/widgets/kit-measures';
+import {
+  DailyAttendanceCards,
+  DailyAttendanceGrid,
+  SessionAttendanceCards,
+  SessionAttendanceTimeline,
+} from '../../shared/widgets/school-life/attendance-month';
+import {
+  chooseViewMode,
+  LIST_END,
+  ListFailed,
+  ListLoading,
+  SchoolLifeButton,
+  SchoolLifeButtons,
+  type ViewMode,
+  viewModeIcon,
+} from '../../shared/widgets/school-life/school-life-parts';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
+import { ParentData } from '../providers/parent-data';
+import { ParentChildPage } from '../widgets/parent-status';
+
+export const ATTENDANCE_SEGMENTS = ['جلسات', 'روزانه'] as const;
+
+/** The current child's attendance: per lesson session, and per school day. */
+export default function ParentAttendancesMainScreen() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <ContentPage title="حضور غیاب" scrollerRef={scroller}>
+      <ParentChildPage>
+        {(child) => (
+          <Box key={child.id} data-parent-attendances sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <TabbedDetailPage
+              mountOnShow
+              tabs={[
+                { label: ATTENDANCE_SEGMENTS[0], page: <ParentAttendancesSessionsScreen /> },
+                { label: ATTENDANCE_SEGMENTS[1], page: <ParentAttendancesDailyScreen /> },
+              ]}
+            />
+          </Box>
+        )}
+      </ParentChildPage>
+    </ContentPage>
+  );
+}
+
+/** The month button and its sheet "بازه زمانی", over the twelve months from three before this one. */
+function useMonthChoice(choose: (first: Date) => void) {
+  const choices = useMemo(() => sessionMonthChoices(new Date()), []);
+  const [month, setMonth] = useState(() => choices[3]!);
+  const pick = () =>
+    FunctionData.showSelectCupertinoModal(
+      month,
+      (c) => c?.label ?? '',
+      (c) => c?.label ?? '',
+      (c) => {
+        setMonth(c);
+        choose(c.first);
+      },
+      choices,
+      'بازه زمانی',
+    );
+  return { month, pick, opening: choices[3]! };
+}
+
+/**
+ * What a month's tab shows under its legend: the list read for the month (also while it is read
+ * again), the indicator while a month never read is read, the failure with "تلاش مجدد".
+ */
+function MonthState({
+  loading,
+  failed,
+  retry,
+  mode,
+  hasList,
+}: {
+  loading: boolean;
+  failed: boolean;
+  retry: () => void;
+  mode: ViewMode;
+  hasList: boolean;
+}) {
+  if (loading) return <ListLoading share={mode === 'list' && !hasList ? 0.6 : undefined} />;
+  if (failed && !hasList) return <ListFailed onRetry={retry} />;
+  return null;
+}
+
+export function ParentAttendancesDailyScreen() {
+  const store = useStore(ParentData);
+  const [mode, setMode] = useState<ViewMode>('calendar');
+  const { month, pick, opening } = useMonthChoice((first) => void store.setSelectedDailyAttendanceDate(first));
+
+  // Every opening reads the month, whatever is held for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void store.setSelectedDailyAttendanceDate(opening.first), 100);
+    return () => clearTimeout(timer);
+  }, [store, opening]);
+
+  // Nothing of another month is shown under this month's label.
+  const shownFor = store.selectedDailyAttendanceDate.getTime() === month.first.getTime();
+  const records = shownFor ? store.currentDailyAttendances : null;
+  const failed = shownFor && store.isDailyAttendancesFailed;
+  return (
+    <Box data-daily-tab>
+      <SchoolLifeButtons>
+        <SchoolLifeButton label={month.label} icon={<CalendarMonthOutlined />} onTap={pick} />
+        <SchoolLifeButton label="نمایش" icon={viewModeIcon(mode)} onTap={() => chooseViewMode(mode, setMode)} />
+      </SchoolLifeButtons>
+      <Box sx={{ paddingTop: kp(12) }}>
+        <AttendanceGuideWidget />
+      </Box>
+      <MonthState
+        loading={store.isDailyAttendancesLoading || (records === null && !failed)}
+        failed={failed}
+        retry={() => void store.getDailyAttendances()}
+        mode={mode}
+        hasList={records !== null}
+      />
+      {failed && records === null ? null : mode === 'calendar' ? (
+        <DailyAttendanceGrid first={month.first} records={records ?? []} />
+      ) : records !== null ? (
+        <DailyAttendanceCards records={records} />
+      ) : null}
+      <Box sx={{ height: LIST_END }} />
+    </Box>
+  );
+}
+
+export function ParentAttendancesSessionsScreen() {
+  const store = useStore(ParentData);
+  const [mode, setMode] = useState<ViewMode>('calendar');
+  const { month, pick, opening } = useMonthChoice((first) => void store.setSelectedSessionAttendanceDate(first));
+
+  useEffect(() => {
+    const timer = setTimeout(() => void store.setSelectedSessionAttendanceDate(opening.first), 100);
+    return () => clearTimeout(timer);
+  }, [store, opening]);
+
+  const shownFor = store.selectedSessionAttendanceDate.getTime() === month.first.getTime();
+  const records = shownFor ? store.currentSessionAttendances : null;
+  const failed = shownFor && store.isSessionAttendancesFailed;
+  return (
+    <Box data-sessions-tab>
+      <SchoolLifeButtons>
+        <SchoolLifeButton label={month.label} icon={<CalendarMonthOutlined />} onTap={pick} />
+        <SchoolLifeButton label="نمایش" icon={viewModeIcon(mode)} onTap={() => chooseViewMode(mode, setMode)} />
+      </SchoolLifeButtons>
+      <Box sx={{ paddingTop: kp(12), paddingBottom: kp(6) }}>
+        <AttendanceGuideWidget statuses={sessionAttendanceStatuses} />
+      </Box>
+      <MonthState
+        loading={store.isSessionAttendancesLoading || (records === null && !failed)}
+        failed={failed}
+        retry={() => void store.getSessionAttendances()}
+        mode={mode}
+        hasList={records !== null}
+      />
+      {failed && records === null ? null : mode === 'calendar' ? (
+        <SessionAttendanceTimeline first={month.first} records={records ?? []} />
+      ) : records !== null ? (
+        <SessionAttendanceCards records={records} />
+      ) : null}
+      <Box sx={{ height: LIST_END }} />
+    </Box>
+  );
+}

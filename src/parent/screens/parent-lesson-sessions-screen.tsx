@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { ContentPage } from '../../shared/screens/content-page';
+import { useStore } from '../../shared/store/hooks';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { DayStrip } from '../../shared/widgets/school-life/day-strip';
+import { LessonSessionCard, NO_CLASS_TEXT } from '../../shared/widgets/school-life/lesson-session-parts';
+import { LIST_END, ListEmpty, ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { ParentData } from '../providers/parent-data';
+import { dayKey } from '../providers/parent-reads';
+import { ParentRoutes } from '../routes-names';
+import { ParentChildPage } from '../widgets/parent-status';
+
+/** The current child's classes of one day, picked on the seven-day strip. */
+export default function ParentLessonSessionsScreen() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <ContentPage title="برنامه کلاسی" scrollerRef={scroller}>
+      <ParentChildPage>{(child) => <DayBody key={child.id} />}</ParentChildPage>
+    </ContentPage>
+  );
+}
+
+function DayBody() {
+  const store = useStore(ParentData);
+  const navigator = useNavigator();
+  const [now] = useState(() => new Date());
+  const [centre, setCentre] = useState(now);
+  const [selected, setSelected] = useState(now);
+  const opening = useRef(now);
+
+  // Every opening reads the day shown.
+  useEffect(() => {
+    const timer = setTimeout(() => void store.getLessonSessionsByDate(opening.current), 100);
+    return () => clearTimeout(timer);
+  }, [store]);
+
+  const select = (day: Date) => {
+    setSelected(day);
+    void store.getLessonSessionsByDate(day);
+  };
+  const key = dayKey(selected);
+  const sessions = store.lessonSessionsByDate.get(key);
+  const open = (session: AppLessonSession) => void navigator.push(ParentRoutes.viewLessonSession, { session });
+
+  let content: React.ReactNode;
+  if (sessions === undefined) {
+    content = store.lessonSessionsFailed.has(key) ? (
+      <ListFailed onRetry={() => void store.getLessonSessionsByDate(selected)} share={0.6} />
+    ) : (
+      <ListLoading share={0.6} />
+    );
+  } else if (sessions.length === 0) {
+    content = <ListEmpty image="library.png" text={NO_CLASS_TEXT} share={0.7} />;
+  } else {
+    content = (
+      <Box component="ul" data-session-list sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {sessions.map((session) => (
+          <li key={session.id}>
+            <LessonSessionCard session={session} onTap={() => open(session)} />
+          </li>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-parent-day sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flexShrink: 0, paddingInline: '8px' }}>
+        <DayStrip centre={centre} selected={selected} now={now} onCentre={setCentre} onSelect={select} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={() => store.getLessonSessionsByDate(selected)}>
+          {content}
+          <Box sx={{ height: LIST_END }} />
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

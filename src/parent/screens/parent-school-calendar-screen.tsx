@@ -1,0 +1,199 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { weekDays } from '../../const/calendar';
+import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { ContentPage } from '../../shared/screens/content-page';
+import { useStore } from '../../shared/store/hooks';
+import {
+  blockOf,
+  calendarDaysBetween,
+  daysInMonth,
+  isLight,
+  type MonthRange,
+  monthTable,
+  weekdayIndex,
+} from '../../shared/utils/calendar-grid';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { toCssColor } from '../../shared/utils/hex-color';
+import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { kp } from '../../shared/widgets/kit-measures';
+import { BlockText, HourGrid, type HourGridBlock } from '../../shared/widgets/school-life/hour-grid';
+import {
+  BarCard,
+  chooseViewMode,
+  LIST_END,
+  ListEmpty,
+  ListFailed,
+  ListLoading,
+  SchoolLifeButton,
+  SchoolLifeButtons,
+  SchoolLifeChip,
+  type ViewMode,
+  viewModeIcon,
+} from '../../shared/widgets/school-life/school-life-parts';
+import { useOnLeave } from '../../shared/widgets/use-on-leave';
+import { ParentData } from '../providers/parent-data';
+import { ParentRoutes } from '../routes-names';
+import { ParentChildPage } from '../widgets/parent-status';
+
+const WEEKDAY_NAMES = [...weekDays.values()];
+export const NO_EVENTS_TEXT = 'برای بازه انتخاب شده رویدادی یافت نشد!';
+
+/** The events of the current child's school, one Jalali month at a time. */
+export default function ParentSchoolCalendarScreen() {
+  return (
+    <ContentPage title="تقویم رویدادهای مدرسه">
+      <ParentChildPage>{(child) => <CalendarBody key={child.id} />}</ParentChildPage>
+    </ContentPage>
+  );
+}
+
+function CalendarBody() {
+  const store = useStore(ParentData);
+  const navigator = useNavigator();
+  const [today] = useState(() => new Date());
+  const table = useMemo(() => monthTable(today), [today]);
+  const [month, setMonth] = useState<MonthRange>(() => {
+    const now = toJalaliDate(today);
+    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? table[0]!;
+  });
+  const [mode, setMode] = useState<ViewMode>('calendar');
+  const opening = useRef(month);
+
+  useEffect(() => {
+    // A visit starts from nothing read, even while the page left before is still sliding out.
+    store.clearSchoolEventData();
+    const timer = setTimeout(() => {
+      void store.setSelectedSchoolDate(opening.current.first, opening.current.last);
+      if (!store.isSchoolEventTypesLoaded) void store.getSchoolEventTypes();
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [store]);
+  // Every way out forgets the events, the filter and the range.
+  useOnLeave('parent-calendar', () => store.clearSchoolEventData());
+
+  const pickMonth = () =>
+    FunctionData.showSelectCupertinoModal<MonthRange>(
+      month,
+      (m) => m?.label ?? '',
+      (m) => m?.label ?? '',
+      (m) => {
+        setMonth(m);
+        void store.setSelectedSchoolDate(m.first, m.last);
+      },
+      table,
+      'بازه زمانی',
+    );
+  const pickType = () =>
+    FunctionData.showSelectCupertinoModal<AppSchoolEventType>(
+      store.selectedSchoolEventType,
+      (t) => t?.name ?? '',
+      (t) => String(t?.id ?? ''),
+      (t) => void store.setSelectedSchoolEventType(t.id === -1 ? null : t),
+      [...store.schoolEventTypes],
+      'فیلتر رویداد ها',
+    );
+
+  const query = store.currentEventsQueryParam;
+  // Before the first load has set the range, the query is not this month's: nothing is shown yet.
+  const ranged = store.selectedSchoolStartDate !== null;
+  const events = ranged ? (store.schoolEvents.get(query) ?? null) : null;
+  const loaded = ranged && store.schoolEventsLoaded.get(query) === true;
+  const failed = ranged && !loaded && store.schoolEventsFailed.has(query);
+  const filter = store.selectedSchoolEventType;
+  const open = (event: AppSchoolEvent) => void navigator.push(ParentRoutes.viewEvent, { event });
+
+  return (
+    <Box data-parent-calendar>
+      <SchoolLifeButtons>
+        <SchoolLifeButton label={month.label} icon={<CalendarMonthOutlined />} onTap={pickMonth} />
+        <SchoolLifeButton label="فیلتر" icon={<FilterListOutlined />} onTap={pickType} />
+        <SchoolLifeButton label="نمایش" icon={viewModeIcon(mode)} onTap={() => chooseViewMode(mode, setMode)} />
+      </SchoolLifeButtons>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: kp(6), padding: kp(12) }}>
+        {filter ? (
+          <SchoolLifeChip
+            label={`حذف فیلتر ${filter.name}`}
+            onClose={() => void store.setSelectedSchoolEventType(null)}
+          >
+            <Box aria-hidden sx={{ width: kp(4.48), height: kp(14), bgcolor: toCssColor(filter.color) }} />
+            {filter.name}
+            <CloseOutlined sx={{ fontSize: kp(12) }} />
+          </SchoolLifeChip>
+        ) : null}
+        {!loaded && !failed ? <ListLoading /> : null}
+      </Box>
+      {failed ? (
+        <ListFailed onRetry={() => void store.getSchoolEvents()} />
+      ) : mode === 'list' ? (
+        loaded ? (
+          <EventCards events={events ?? []} onOpen={open} />
+        ) : null
+      ) : (
+        <EventGrid month={month} today={today} events={events ?? []} onOpen={open} />
+      )}
+      <Box sx={{ height: LIST_END }} />
+    </Box>
+  );
+}
+
+function EventCards({ events, onOpen }: { events: readonly AppSchoolEvent[]; onOpen: (e: AppSchoolEvent) => void }) {
+  if (events.length === 0) return <ListEmpty image="calendar.png" text={NO_EVENTS_TEXT} />;
+  return (
+    <Box component="ul" data-event-list sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {events.map((event) => (
+        <li key={event.id}>
+          <BarCard
+            bar={toCssColor(event.type.color)}
+            title={event.name}
+            subtitle={event.type.name}
+            trailing={jalaliCompactString(event.date)}
+            onTap={() => onOpen(event)}
+            ariaLabel={event.name}
+          />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+function EventGrid({
+  month,
+  today,
+  events,
+  onOpen,
+}: {
+  month: MonthRange;
+  today: Date;
+  events: readonly AppSchoolEvent[];
+  onOpen: (e: AppSchoolEvent) => void;
+}) {
+  const columns = useMemo(
+    () =>
+      Array.from({ length: daysInMonth(month) }, (_, i) => {
+        const day = new Date(month.first.getFullYear(), month.first.getMonth(), month.first.getDate() + i);
+        const j = toJalaliDate(day);
+        return {
+          key: String(day.getTime()),
+          header: `${WEEKDAY_NAMES[weekdayIndex(day)]}\n${toPersianDigits(`${String(j.month).padStart(2, '0')}/${String(j.day).padStart(2, '0')}`)}`,
+          highlighted: calendarDaysBetween(day, today) === 0,
+        };
+      }),
+    [month, today],
+  );
+  const blocks: HourGridBlock[] = events.map((event) => ({
+    ...blockOf(month.first, event.date, event.startTime, event.endTime),
+    key: event.id,
+    color: toCssColor(event.type.color),
+    ink: isLight(event.type.color) ? '#000000' : '#FFFFFF',
+    ariaLabel: event.name,
+    content: <BlockText text={event.name} size={8} />,
+    onTap: () => onOpen(event),
+  }));
+  return <HourGrid columns={columns} blocks={blocks} scrollToColumn={toJalaliDate(today).day - 1} now={today} />;
+}
