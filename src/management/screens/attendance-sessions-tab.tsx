@@ -19,11 +19,11 @@ import { formatTime } from '../../shared/utils/time-of-day';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { FunctionData } from '../../shared/widgets/function-data';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
+import { chooseMonth } from '../../shared/widgets/school-life/school-life-parts';
 import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock } from '../widgets/manager-page';
@@ -72,17 +72,10 @@ export function AttendanceSessionsTab() {
   });
 
   const pickMonth = () =>
-    FunctionData.showSelectCupertinoModal(
-      month,
-      (c) => c?.label ?? '',
-      (c) => c?.label ?? '',
-      (c) => {
-        setMonth(c);
-        void school.setSelectedSessionAttendanceDate(c.first);
-      },
-      choices,
-      'بازه زمانی',
-    );
+    chooseMonth(month, choices, (c) => {
+      setMonth(c);
+      void school.setSelectedSessionAttendanceDate(c.first);
+    });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
       <AttendanceFilterBar

@@ -37,53 +37,18 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
+import { chooseMonth, chooseViewMode, type ViewMode } from '../../shared/widgets/school-life/school-life-parts';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_EVENT_ROUTE, type AddEventArgs } from './add-event-screen';
 import { EVENT_ROUTE } from './view-event-screen';
 
-type ViewMode = 'calendar' | 'list';
 const LONG_PRESS_MS = 500;
 const WEEKDAY_NAMES = [...weekDays.values()];
 const EVENTS_FAILED_TEXT = 'دریافت رویدادهای این ماه انجام نشد';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-function ViewSheet({ mode, onChoose }: { mode: ViewMode; onChoose: (mode: ViewMode) => void }) {
-  const theme = useTheme();
-  const colors = kitColors(theme);
-  const close = useSheetClose();
-  const row = (value: ViewMode, text: string, icon: React.ReactNode) => (
-    <Button
-      fullWidth
-      startIcon={icon}
-      aria-pressed={mode === value}
-      onClick={() => {
-        onChoose(value);
-        close();
-      }}
-      sx={{
-        justifyContent: 'flex-start',
-        minHeight: minTouchTarget,
-        fontFamily: 'inherit',
-        gap: kp(8),
-        color: colors.primary,
-        bgcolor: mode === value ? theme.palette.action.selected : undefined,
-      }}
-    >
-      {text}
-    </Button>
-  );
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(4), paddingBlock: kp(8) }}>
-      <Box sx={{ fontSize: kt(13), color: colors.hint, paddingInline: kp(16) }}>نمایش رویداد ها به صورت</Box>
-      {row('calendar', 'تقویم', <CalendarMonthOutlined />)}
-      {row('list', 'لیست', <ListOutlined />)}
-    </Box>
-  );
-}
 
 /** The manager's calendar of school events: one Jalali month as a day-by-hour grid or a list. */
 export default function SchoolCalendarScreen() {
@@ -118,18 +83,11 @@ export default function SchoolCalendarScreen() {
   };
   const addToday = () => openForm(today, slotOfOffset(0));
 
-  const chooseMonth = () =>
-    FunctionData.showSelectCupertinoModal<MonthRange>(
-      month,
-      (m) => m?.label ?? '',
-      (m) => m?.label ?? '',
-      (m) => {
-        setMonth(m);
-        void school.setSelectedSchoolDate(m.first, m.last);
-      },
-      table,
-      'بازه زمانی',
-    );
+  const pickMonth = () =>
+    chooseMonth(month, table, (m) => {
+      setMonth(m);
+      void school.setSelectedSchoolDate(m.first, m.last);
+    });
 
   const chooseFilter = () =>
     FunctionData.showSelectCupertinoModal<AppSchoolEventType>(
@@ -142,10 +100,7 @@ export default function SchoolCalendarScreen() {
       canWrite ? { onTapAdd: () => void navigator.push('/event_types/add'), onTapAddText: 'دسته بندی' } : {},
     );
 
-  const chooseView = () =>
-    void FunctionData.customBottomSheet([<ViewSheet key="view" mode={mode} onChoose={setMode} />], {
-      ariaLabel: 'نمایش',
-    });
+  const chooseView = () => chooseViewMode(mode, setMode);
 
   // Events are drawn only against the month they were read for.
   const shownFor = school.schoolEventsFrom;
@@ -176,7 +131,7 @@ export default function SchoolCalendarScreen() {
       fab={canWrite ? { label: 'افزودن رویداد', onTap: addToday } : null}
     >
       <Box sx={{ display: 'flex', gap: kp(8), padding: kp(12) }}>
-        {toolbarButton(month.label, <CalendarMonthOutlined />, chooseMonth)}
+        {toolbarButton(month.label, <CalendarMonthOutlined />, pickMonth)}
         {toolbarButton('فیلتر', <FilterListOutlined />, chooseFilter)}
         {toolbarButton('نمایش', mode === 'calendar' ? <CalendarMonthOutlined /> : <ListOutlined />, chooseView)}
       </Box>

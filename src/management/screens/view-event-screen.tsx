@@ -3,10 +3,7 @@ import { AuthData } from '../../auth/providers/auth-data';
 import type { AppSchoolEvent } from '../../records/school-life/app-school-event';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { jalaliCompactString } from '../../shared/utils/jalali';
-import { formatTime } from '../../shared/utils/time-of-day';
-import { CustomTextView } from '../../shared/widgets/custom-text-view';
+import { SchoolEventRows } from '../../shared/widgets/school-life/school-event-rows';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import { RecordViewPage } from '../widgets/record-view-page';
@@ -39,12 +36,7 @@ export default function ViewEventScreen() {
       moreActions={[{ label: 'ویرایش رویداد', icon: <EditOutlined />, onTap: edit }]}
       onDelete={() => school.deleteEvent(event)}
     >
-      <CustomTextView title="نام رویداد" value={toPersianDigits(event.name)} />
-      <CustomTextView title="توضیحات رویداد" value={toPersianDigits(event.description)} />
-      <CustomTextView title="دسته بندی رویداد" value={event.type.name} />
-      <CustomTextView title="تاریخ" value={jalaliCompactString(event.date)} />
-      <CustomTextView title="ساعت شروع" value={toPersianDigits(formatTime(event.startTime))} />
-      <CustomTextView title="ساعت پایان" value={toPersianDigits(formatTime(event.endTime))} />
+      <SchoolEventRows event={event} />
     </RecordViewPage>
   );
 }

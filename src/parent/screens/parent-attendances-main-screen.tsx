@@ -6,7 +6,6 @@ import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
-import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import {
   DailyAttendanceCards,
@@ -15,6 +14,7 @@ import {
   SessionAttendanceTimeline,
 } from '../../shared/widgets/school-life/attendance-month';
 import {
+  chooseMonth,
   chooseViewMode,
   LIST_END,
   ListFailed,
@@ -57,17 +57,10 @@ function useMonthChoice(choose: (first: Date) => void) {
   const choices = useMemo(() => sessionMonthChoices(new Date()), []);
   const [month, setMonth] = useState(() => choices[3]!);
   const pick = () =>
-    FunctionData.showSelectCupertinoModal(
-      month,
-      (c) => c?.label ?? '',
-      (c) => c?.label ?? '',
-      (c) => {
-        setMonth(c);
-        choose(c.first);
-      },
-      choices,
-      'بازه زمانی',
-    );
+    chooseMonth(month, choices, (c) => {
+      setMonth(c);
+      choose(c.first);
+    });
   return { month, pick, opening: choices[3]! };
 }
 

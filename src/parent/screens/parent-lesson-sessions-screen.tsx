@@ -7,7 +7,7 @@ import { useStore } from '../../shared/store/hooks';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { DayStrip } from '../../shared/widgets/school-life/day-strip';
 import { LessonSessionCard, NO_CLASS_TEXT } from '../../shared/widgets/school-life/lesson-session-parts';
-import { LIST_END, ListEmpty, ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { DayListContent, LIST_END } from '../../shared/widgets/school-life/school-life-parts';
 import { ParentData } from '../providers/parent-data';
 import { dayKey } from '../providers/parent-reads';
 import { ParentRoutes } from '../routes-names';
@@ -45,26 +45,20 @@ function DayBody() {
   const sessions = store.lessonSessionsByDate.get(key);
   const open = (session: AppLessonSession) => void navigator.push(ParentRoutes.viewLessonSession, { session });
 
-  let content: React.ReactNode;
-  if (sessions === undefined) {
-    content = store.lessonSessionsFailed.has(key) ? (
-      <ListFailed onRetry={() => void store.getLessonSessionsByDate(selected)} share={0.6} />
-    ) : (
-      <ListLoading share={0.6} />
-    );
-  } else if (sessions.length === 0) {
-    content = <ListEmpty image="library.png" text={NO_CLASS_TEXT} share={0.7} />;
-  } else {
-    content = (
-      <Box component="ul" data-session-list sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {sessions.map((session) => (
-          <li key={session.id}>
-            <LessonSessionCard session={session} onTap={() => open(session)} />
-          </li>
-        ))}
-      </Box>
-    );
-  }
+  const content = (
+    <DayListContent
+      items={sessions}
+      failed={store.lessonSessionsFailed.has(key)}
+      onRetry={() => void store.getLessonSessionsByDate(selected)}
+      empty={{ image: 'library.png', text: NO_CLASS_TEXT }}
+      listName="session-list"
+      render={(session) => (
+        <li key={session.id}>
+          <LessonSessionCard session={session} onTap={() => open(session)} />
+        </li>
+      )}
+    />
+  );
   return (
     <Box data-parent-day sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flexShrink: 0, paddingInline: '8px' }}>

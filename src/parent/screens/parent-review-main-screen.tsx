@@ -16,6 +16,7 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { DayStrip } from '../../shared/widgets/school-life/day-strip';
 import { AttemptCard, SessionReviewCard } from '../../shared/widgets/school-life/review-cards';
 import {
+  DayListContent,
   LIST_END,
   ListEmpty,
   ListFailed,
@@ -98,26 +99,20 @@ export function ParentSessionReviewsScreen() {
   const reviews = store.sessionReviewsByDate.get(key);
   const open = (review: AppSessionReview) => void navigator.push(ParentRoutes.viewReview, { review });
 
-  let content: React.ReactNode;
-  if (reviews === undefined) {
-    content = store.sessionReviewsFailed.has(key) ? (
-      <ListFailed onRetry={() => void store.getSessionReviews(selected)} share={0.6} />
-    ) : (
-      <ListLoading share={0.6} />
-    );
-  } else if (reviews.length === 0) {
-    content = <ListEmpty image="library.png" text="مروری یافت نشد!" share={0.7} />;
-  } else {
-    content = (
-      <Box component="ul" data-review-list sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {reviews.map((review) => (
-          <li key={review.id}>
-            <SessionReviewCard review={review} onTap={() => open(review)} />
-          </li>
-        ))}
-      </Box>
-    );
-  }
+  const content = (
+    <DayListContent
+      items={reviews}
+      failed={store.sessionReviewsFailed.has(key)}
+      onRetry={() => void store.getSessionReviews(selected)}
+      empty={{ image: 'library.png', text: 'مروری یافت نشد!' }}
+      listName="review-list"
+      render={(review) => (
+        <li key={review.id}>
+          <SessionReviewCard review={review} onTap={() => open(review)} />
+        </li>
+      )}
+    />
+  );
   return (
     <Box data-daily-reviews>
       <Box sx={{ paddingInline: '8px' }}>

@@ -25,6 +25,7 @@ import { kp } from '../../shared/widgets/kit-measures';
 import { BlockText, HourGrid, type HourGridBlock } from '../../shared/widgets/school-life/hour-grid';
 import {
   BarCard,
+  chooseMonth,
   chooseViewMode,
   LIST_END,
   ListEmpty,
@@ -78,17 +79,10 @@ function CalendarBody() {
   useOnLeave('parent-calendar', () => store.clearSchoolEventData());
 
   const pickMonth = () =>
-    FunctionData.showSelectCupertinoModal<MonthRange>(
-      month,
-      (m) => m?.label ?? '',
-      (m) => m?.label ?? '',
-      (m) => {
-        setMonth(m);
-        void store.setSelectedSchoolDate(m.first, m.last);
-      },
-      table,
-      'بازه زمانی',
-    );
+    chooseMonth(month, table, (m) => {
+      setMonth(m);
+      void store.setSelectedSchoolDate(m.first, m.last);
+    });
   const pickType = () =>
     FunctionData.showSelectCupertinoModal<AppSchoolEventType>(
       store.selectedSchoolEventType,

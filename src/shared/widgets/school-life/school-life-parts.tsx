@@ -232,3 +232,48 @@ export function BarCard({
     </Box>
   );
 }
+
+/** The month sheet "بازه زمانی" over `choices`, the shown one marked; `onChoose` gets the month picked. */
+export function chooseMonth<M extends { label: string }>(
+  shown: M,
+  choices: readonly M[],
+  onChoose: (month: M) => void,
+) {
+  FunctionData.showSelectCupertinoModal<M>(
+    shown,
+    (m) => m?.label ?? '',
+    (m) => m?.label ?? '',
+    onChoose,
+    choices,
+    'بازه زمانی',
+  );
+}
+
+/**
+ * The body of a list kept per day: the indicator while the day has nothing read (the failure with
+ * "تلاش مجدد" once its read failed), the empty view, or the rows.
+ */
+export function DayListContent<T>({
+  items,
+  failed,
+  onRetry,
+  empty,
+  render,
+  listName,
+}: {
+  items: readonly T[] | undefined;
+  failed: boolean;
+  onRetry: () => void;
+  empty: { image: string; text: string };
+  render: (item: T) => ReactNode;
+  /** The list's data attribute, for its rows. */
+  listName: string;
+}) {
+  if (items === undefined) return failed ? <ListFailed onRetry={onRetry} share={0.6} /> : <ListLoading share={0.6} />;
+  if (items.length === 0) return <ListEmpty image={empty.image} text={empty.text} share={0.7} />;
+  return (
+    <Box component="ul" {...{ [`data-${listName}`]: true }} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {items.map(render)}
+    </Box>
+  );
+}
