@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { FAILED, jalaliMonth, monthLabel, openAsParent, openTile, parentReads, routePage } from './parent-helpers';
 
@@ -41,33 +42,32 @@ test('the desk’s calendar: month, filter and view; the exams filter adds its c
   await expect(routePage(page, '/parent-view-event').getByText('توضیح امتحان ریاضی')).toBeVisible();
 });
 
-test('coming back shows the indicator until the events arrive; a failed read is said, never "no events"', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openAsParent(page, apiUrl);
-  await openTile(page, 'میزکار', 'تقویم مدرسه');
-  await expect(calendar(page).locator('[data-grid-block="57"]')).toBeVisible();
-  await page.goBack();
+inBothBuilds(
+  'coming back shows the indicator until the events arrive; a failed read is said, never "no events"',
+  async ({ page, api, apiUrl }) => {
+    await openAsParent(page, apiUrl);
+    await openTile(page, 'میزکار', 'تقویم مدرسه');
+    await expect(calendar(page).locator('[data-grid-block="57"]')).toBeVisible();
+    await page.goBack();
 
-  // The month's reply comes late (and empty): the indicator stands until it is in.
-  await api.inject({ match: '/parent/events/', delayMs: 1500, status: 200, body: [] });
-  await openTile(page, 'میزکار', 'تقویم مدرسه');
-  const shown = calendar(page);
-  await expect(shown.getByRole('progressbar')).toBeVisible();
-  await expect(shown.locator('[data-grid-block]')).toHaveCount(0);
-  await expect(shown.getByRole('progressbar')).toBeHidden();
-  await expect(shown.locator('[data-grid-block]')).toHaveCount(0);
-  await page.goBack();
+    // The month's reply comes late (and empty): the indicator stands until it is in.
+    await api.inject({ match: '/parent/events/', delayMs: 1500, status: 200, body: [] });
+    await openTile(page, 'میزکار', 'تقویم مدرسه');
+    const shown = calendar(page);
+    await expect(shown.getByRole('progressbar')).toBeVisible();
+    await expect(shown.locator('[data-grid-block]')).toHaveCount(0);
+    await expect(shown.getByRole('progressbar')).toBeHidden();
+    await expect(shown.locator('[data-grid-block]')).toHaveCount(0);
+    await page.goBack();
 
-  await api.inject({ match: '/parent/events/', status: 500, body: { detail: 'خطا' }, times: 1 });
-  await openTile(page, 'میزکار', 'تقویم مدرسه');
-  await expect(shown.getByText(FAILED)).toBeVisible();
-  await shown.getByRole('button', { name: 'نمایش' }).click();
-  await page.getByRole('button', { name: 'لیست' }).click();
-  await expect(shown.getByText(FAILED)).toBeVisible();
-  await expect(shown.getByText(NO_EVENTS)).toBeHidden();
-  await shown.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(shown.locator('[data-event-list] li')).toHaveCount(3);
-});
+    await api.inject({ match: '/parent/events/', status: 500, body: { detail: 'خطا' }, times: 1 });
+    await openTile(page, 'میزکار', 'تقویم مدرسه');
+    await expect(shown.getByText(FAILED)).toBeVisible();
+    await shown.getByRole('button', { name: 'نمایش' }).click();
+    await page.getByRole('button', { name: 'لیست' }).click();
+    await expect(shown.getByText(FAILED)).toBeVisible();
+    await expect(shown.getByText(NO_EVENTS)).toBeHidden();
+    await shown.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(shown.locator('[data-event-list] li')).toHaveCount(3);
+  },
+);

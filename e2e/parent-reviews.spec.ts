@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { openAsParent, openTile, parentReads, routePage, serverDayMoved } from './parent-helpers';
 
@@ -52,62 +53,62 @@ test('the daily reviews: today’s from the first load, an earlier day’s with 
   await expect(review.getByText('دانش آموز مروری را انجام نداده است')).toBeVisible();
 });
 
-test('the latest attempts: pages to their end and no further, the lesson filter and its chip, an attempt without a score', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openAsParent(page, apiUrl);
-  await openTile(page, 'گزارش', 'روند کویرا');
-  await api.clearLog();
-  await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
-  const list = attempts(page);
-  const rows = list.locator('[data-attempt-score]');
-  await expect(rows.first()).toBeVisible();
-  await expect
-    .poll(async () => (await parentReads(api)).sort())
-    .toEqual(['/parent/lessons/?school_student_id=741&', '/parent/student_reviews/?school_student_id=741&&page=1']);
-  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const pages = async () => (await parentReads(api)).filter((read) => read.includes('student_reviews'));
-  for (const n of [2, 3]) {
+inBothBuilds(
+  'the latest attempts: pages to their end and no further, the lesson filter and its chip, an attempt without a score',
+  async ({ page, api, apiUrl }) => {
+    await openAsParent(page, apiUrl);
+    await openTile(page, 'گزارش', 'روند کویرا');
+    await api.clearLog();
+    await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
+    const list = attempts(page);
+    const rows = list.locator('[data-attempt-score]');
+    await expect(rows.first()).toBeVisible();
+    await expect
+      .poll(async () => (await parentReads(api)).sort())
+      .toEqual(['/parent/lessons/?school_student_id=741&', '/parent/student_reviews/?school_student_id=741&&page=1']);
+    const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const pages = async () => (await parentReads(api)).filter((read) => read.includes('student_reviews'));
+    for (const n of [2, 3]) {
+      await toEnd();
+      await expect.poll(pages).toContain(`/parent/student_reviews/?school_student_id=741&&page=${n}`);
+      await expect(list.locator('[data-attempt-score]').last()).toBeVisible();
+    }
+    await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > 25 * 50).toBe(true);
     await toEnd();
-    await expect.poll(pages).toContain(`/parent/student_reviews/?school_student_id=741&&page=${n}`);
-    await expect(list.locator('[data-attempt-score]').last()).toBeVisible();
-  }
-  await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > 25 * 50).toBe(true);
-  await toEnd();
-  await page.waitForTimeout(500);
-  await toEnd();
-  await page.waitForTimeout(300);
-  expect(await pages()).toHaveLength(3);
+    await page.waitForTimeout(500);
+    await toEnd();
+    await page.waitForTimeout(300);
+    expect(await pages()).toHaveLength(3);
 
-  const unscored = list.locator('[data-attempt-score]', { hasText: 'درحال برگزار' });
-  await unscored.scrollIntoViewIfNeeded();
-  await unscored.click();
-  const attempt = routePage(page, '/parent-view-school-student-session-review');
-  await expect(attempt.getByText('نمره', { exact: true }).locator('..')).toContainText('ثبت نشده');
-  await expect(attempt.getByRole('button', { name: 'برگشت' })).toBeVisible();
-  await attempt.getByRole('button', { name: 'برگشت' }).click();
+    const unscored = list.locator('[data-attempt-score]', { hasText: 'درحال برگزار' });
+    await unscored.scrollIntoViewIfNeeded();
+    await unscored.click();
+    const attempt = routePage(page, '/parent-view-school-student-session-review');
+    await expect(attempt.getByText('نمره', { exact: true }).locator('..')).toContainText('ثبت نشده');
+    await expect(attempt.getByRole('button', { name: 'برگشت' })).toBeVisible();
+    await attempt.getByRole('button', { name: 'برگشت' }).click();
 
-  await api.clearLog();
-  await attempts(page).getByRole('button', { name: 'درس' }).click();
-  await page.getByRole('option', { name: /ریاضی/ }).click();
-  await expect(attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' })).toBeVisible();
-  await expect.poll(pages).toEqual(['/parent/student_reviews/?school_student_id=741&lesson_id=791&&page=1']);
-  await api.inject({
-    match: '/parent/student_reviews/',
-    delayMs: 2000,
-    status: 200,
-    body: { results: [], next: null },
-  });
-  await attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' }).click();
-  await expect(attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' })).toHaveCount(0);
-  // The unfiltered list read before stands at once.
-  await expect(attempts(page).locator('[data-attempt-score]').first()).toBeVisible();
+    await api.clearLog();
+    await attempts(page).getByRole('button', { name: 'درس' }).click();
+    await page.getByRole('option', { name: /ریاضی/ }).click();
+    await expect(attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' })).toBeVisible();
+    await expect.poll(pages).toEqual(['/parent/student_reviews/?school_student_id=741&lesson_id=791&&page=1']);
+    await api.inject({
+      match: '/parent/student_reviews/',
+      delayMs: 2000,
+      status: 200,
+      body: { results: [], next: null },
+    });
+    await attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' }).click();
+    await expect(attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' })).toHaveCount(0);
+    // The unfiltered list read before stands at once, until its reload (held back, empty) replaces it.
+    await expect(attempts(page).locator('[data-attempt-score]').first()).toBeVisible();
+    await expect(attempts(page).getByText('تاکنون مروری فرزندتان انجام نشده!')).toBeVisible();
 
-  await page.goBack();
-  await openTile(page, 'گزارش', 'روند کویرا');
-  await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
-  await expect(attempts(page).locator('[data-attempt-score]').first()).toBeVisible();
-  await expect(attempts(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(0);
-});
+    await page.goBack();
+    await openTile(page, 'گزارش', 'روند کویرا');
+    await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
+    await expect(attempts(page).getByRole('button', { name: 'درس' })).toBeVisible();
+    await expect(attempts(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(0);
+  },
+);
