@@ -1,9 +1,10 @@
-// Bench section: six long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: seven long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
-// incomes of the books of school 909 (2,000, read at once) and a student's wallet transactions
-// (2,000, 10 a page, read as the list scrolls). dev-api runs in its own process with
+// incomes of the books of school 909 (2,000, read at once), a student's wallet transactions
+// (2,000, 10 a page, read as the list scrolls) and a parent's latest review attempts (2,000 of
+// the bench child's, 100 a page, read as the list scrolls). dev-api runs in its own process with
 // DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books of 909, their accounts'
 // data, the student's bookmarks and wallet transactions in code; the browser tests never start it
 // so and never see them. The student's home tab is flung the same way with its learning path of
@@ -162,10 +163,42 @@ const LISTS = [
       throw new Error('the saved products did not reach the last bookmark');
     },
   },
+  {
+    name: "parent's latest review attempts, 2,000 attempts",
+    phone: '09120000038',
+    role: 'parent',
+    route: '/parent-reviews',
+    scroller: '[data-route="/parent-reviews"] [data-attempts]',
+    rows: '[data-route="/parent-reviews"] [data-attempts] [data-index]',
+    // The attempts are the page's second tab.
+    async open(page) {
+      await page.getByRole('tab', { name: 'آخرین مرور ها' }).click();
+    },
+    async fill(page, scroller) {
+      const last = page.locator(`${scroller} [data-index="1999"]`);
+      await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
+      const deadline = Date.now() + 90_000;
+      while (Date.now() < deadline) {
+        if ((await last.count()) > 0) return;
+        await page.evaluate((selector) => {
+          const el = document.querySelector(selector);
+          if (el) el.scrollTop = el.scrollHeight;
+        }, scroller);
+        await page.waitForTimeout(50);
+      }
+      throw new Error('the attempts did not reach the last one');
+    },
+  },
 ];
 
-/** Opens the app signed in as the bench's student, past the learning path's first-use tip, on the home tab. */
-async function signInStudent(page, { appUrl, apiUrl }, phone) {
+/** The first-use tip and the home of each role signed in by its own sign-in. */
+const ROLE_HOMES = {
+  student: { guide: 'help-seen-student-student-path', shell: '[data-student-shell]' },
+  parent: { guide: 'help-seen-parent-parent-follow', shell: '[data-parent-shell]' },
+};
+
+/** Opens the app signed in as the bench's student or parent, past the role's first-use tip, on its home. */
+async function signInRole(page, { appUrl, apiUrl }, phone, role) {
   await page.goto(appUrl);
   await page.waitForFunction(
     () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
@@ -174,7 +207,7 @@ async function signInStudent(page, { appUrl, apiUrl }, phone) {
       timeout: 20_000,
     },
   );
-  await page.evaluate(() => window.__kovira.setPreference('help-seen-student-student-path', true));
+  await page.evaluate((key) => window.__kovira.setPreference(key, true), ROLE_HOMES[role].guide);
   const post = async (route, body) => {
     const response = await fetch(`${apiUrl}${route}`, {
       method: 'POST',
@@ -184,10 +217,10 @@ async function signInStudent(page, { appUrl, apiUrl }, phone) {
     return response.json();
   };
   const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role: 'student', phone, session_data });
+  const { key } = await post('auth/auth/', { role, phone, session_data });
   const session = await post('auth/verify/', { key, password: '12345' });
   await page.evaluate((json) => window.__koviraSession.add(json), session);
-  await page.locator('[data-student-shell]').waitFor({ timeout: 30_000 });
+  await page.locator(ROLE_HOMES[role].shell).waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -198,10 +231,11 @@ async function measureList(app, list) {
   const context = await phonePage(app.browser);
   try {
     const page = await context.newPage();
-    if (list.role === 'student') await signInStudent(page, app, list.phone);
+    if (list.role) await signInRole(page, app, list.phone, list.role);
     else await signInWithHooks(page, app, list.phone);
     const opened = Date.now();
     if (list.route) await page.evaluate((route) => void window.__kovira.navigator.push(route), list.route);
+    await list.open?.(page);
     await page.locator(list.scroller).waitFor({ timeout: 30_000 });
     const firstRows = Date.now() - opened;
     await list.fill(page, list.scroller);

@@ -45,4 +45,17 @@ describe('bench seeds', () => {
     expect((await get(app, '/school/my_schools/init_data/', attendance)).body.school_staffs).toEqual([]);
     expect((await get(app, '/school/my_schools/907/init_school_data/', attendance)).status).toBe(404);
   });
+  it("give the bench's parent a child with 2,000 review attempts, 100 a page, and nobody else", async () => {
+    process.env.DEV_API_BENCH_SEEDS = '1';
+    const { app } = await createDevApi();
+    const parent = await signInToken(app, '09120000038', 'parent');
+    const children = await get(app, '/parent/schools/', parent);
+    expect((children.body as Json[]).map((link) => (link.school as Json).id)).toEqual([910]);
+    const last = await get(app, '/parent/student_reviews/?school_student_id=1541&&page=20', parent);
+    expect([(last.body.results as unknown[]).length, last.body.next]).toEqual([100, null]);
+    // Amir's own attempts, in his school, stay none.
+    const reza = await signInToken(app, '09120000031', 'parent');
+    const amir = await get(app, '/parent/student_reviews/?school_student_id=1541&&page=1', reza);
+    expect([amir.status, amir.body.results]).toEqual([200, []]);
+  });
 });

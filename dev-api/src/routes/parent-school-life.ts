@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import { bareList, pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
-import { type ParentChild, requireParentChild } from './parent';
+import { table } from '../state';
+import { BENCH_PARENT_SCHOOL, type ParentChild, requireParentChild } from './parent';
 import { futureSchoolAttendance } from './parent-school-life-seeds';
 import { schoolTables } from './school';
 import { attendanceTables } from './school-attendance';
@@ -61,6 +62,36 @@ const within = (day: string, from: string | undefined, until: string | undefined
 /** One attempt as the parent reads it: with its school student and its review (session and lesson whole). */
 function attemptOut(student: Json, review: Json, attempt: Json): Json {
   return { ...attempt, student, review: { ...review, user_review: [] } };
+}
+
+const BENCH_ATTEMPTS = 2000;
+
+/**
+ * The bench child's 2,000 attempts (only in the bench school, with DEV_API_BENCH_SEEDS=1): copies
+ * of Sara's, one every hour back from now, scores and statuses taking turns.
+ */
+function benchAttempts(state: DevApiState, student: Json): Json[] {
+  return table<Json[]>(state, 'parent-bench-attempts', () => {
+    const sara = schoolTables(state).schools['7'];
+    const saraRow = sara?.school_students?.find((row) => row.id === 741);
+    if (!saraRow) return [];
+    const model = reviewsOf(state, { schoolId: 7, row: saraRow }, true).find(
+      ({ review }) => ((review.user_review ?? []) as Json[]).length > 0,
+    );
+    if (!model) return [];
+    const attempt = ((model.review.user_review ?? []) as Json[])[0]!;
+    const now = Date.now();
+    return Array.from({ length: BENCH_ATTEMPTS }, (_, i) => {
+      const passed = i % 3 !== 0;
+      return attemptOut(student, model.review, {
+        ...attempt,
+        id: 9_100_000 + i,
+        score: i % 7 === 0 ? null : passed ? 4 : 2,
+        status: i % 7 === 0 ? 'ONGOING' : passed ? 'PASSED' : 'REJECTED',
+        date_created: new Date(now - i * 3_600_000).toISOString(),
+      });
+    });
+  });
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -151,6 +182,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const rawLesson = c.req.query('lesson_id');
     const lessonId = rawLesson === undefined || rawLesson === '' ? null : Number(rawLesson);
     const membership = childMembership(ctx.state, child);
+    // The bench's 2,000 come 100 a page, so the bench fills the list in twenty reads.
+    if (child.schoolId === BENCH_PARENT_SCHOOL) return pagedList(c, benchAttempts(ctx.state, membership.row), 100);
     const attempts = reviewsOf(ctx.state, membership, true)
       .filter(({ session }) => lessonId === null || idOf(session.lesson) === lessonId)
       .flatMap(({ review }) =>

@@ -34,12 +34,23 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 
+/** The bench's parent (only with DEV_API_BENCH_SEEDS=1): one child, in the bench school 910, a copy of school 15. */
+export const BENCH_PARENT_PHONE = '09120000038';
+export const BENCH_PARENT_SCHOOL = 910;
+const benchSeeds = () => process.env.DEV_API_BENCH_SEEDS === '1';
+
 // The parent's own schools (no manager holds them) join the school tables whenever they are made.
 addSchoolSeeder((tables) => {
   const extra = tables as unknown as Record<string, Json[] | undefined>;
   for (const [id, entry] of Object.entries(children.schools)) {
     tables.schools[id] = structuredClone(entry.lists) as unknown as Record<string, Json[]>;
     extra[EXTRA_SCHOOLS] = [...(extra[EXTRA_SCHOOLS] ?? []), structuredClone(entry.school) as Json];
+  }
+  if (benchSeeds()) {
+    const model = children.schools['15'];
+    tables.schools[String(BENCH_PARENT_SCHOOL)] = structuredClone(model.lists) as unknown as Record<string, Json[]>;
+    const school = { ...(structuredClone(model.school) as Json), id: BENCH_PARENT_SCHOOL, name: 'دبستان سنجش' };
+    extra[EXTRA_SCHOOLS] = [...(extra[EXTRA_SCHOOLS] ?? []), school];
   }
 });
 
@@ -53,7 +64,9 @@ export interface ParentChild {
 
 /** The caller's children, in seed order; a link the school has since removed is left out. */
 export function parentChildren(state: DevApiState, phone: string): ParentChild[] {
-  const accounts = children.accounts as Record<string, { school: number; link: number }[]>;
+  const accounts: Record<string, { school: number; link: number }[]> = benchSeeds()
+    ? { ...children.accounts, [BENCH_PARENT_PHONE]: [{ school: BENCH_PARENT_SCHOOL, link: 1571 }] }
+    : children.accounts;
   const found: ParentChild[] = [];
   for (const { school: schoolId, link: linkId } of accounts[phone] ?? []) {
     const lists = schoolTables(state).schools[String(schoolId)];

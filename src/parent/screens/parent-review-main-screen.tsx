@@ -2,7 +2,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -130,6 +130,20 @@ const ATTEMPT_ROW = 68;
 const attemptKey = (attempt: AppSchoolStudentSessionReview) => String(attempt.id);
 const attemptSize = () => ATTEMPT_ROW;
 
+/** The attempts in view: on its own, so a scroll step redraws the rows and nothing else of the tab. */
+function AttemptRows({
+  rows,
+  scroller,
+  render,
+}: {
+  rows: readonly AppSchoolStudentSessionReview[];
+  scroller: RefObject<HTMLDivElement | null>;
+  render: (attempt: AppSchoolStudentSessionReview) => ReactNode;
+}) {
+  const virtualizer = useRowsVirtualizer(rows, scroller, attemptSize, attemptKey);
+  return <VirtualRows virtualizer={virtualizer} rows={rows} render={render} />;
+}
+
 export function ParentSchoolStudentSessionReviewsScreen() {
   const store = useStore(ParentData);
   const navigator = useNavigator();
@@ -161,7 +175,6 @@ export function ParentSchoolStudentSessionReviewsScreen() {
 
   const attempts = store.currentSchoolStudentSessionReviews;
   const rows = useMemo(() => attempts ?? [], [attempts]);
-  const virtualizer = useRowsVirtualizer(rows, scroller, attemptSize, attemptKey);
   const ended = store.currentSchoolStudentSessionReviewsEnded;
   const loading = store.currentSchoolStudentSessionReviewsLoading;
   const failed = store.currentSchoolStudentSessionReviewsFailed;
@@ -179,8 +192,15 @@ export function ParentSchoolStudentSessionReviewsScreen() {
     if (rows.length > 0) onScroll();
   }, [onScroll, rows.length]);
 
-  const open = (attempt: AppSchoolStudentSessionReview) =>
-    void navigator.push(ParentRoutes.viewAttempt, { attempt: store.latestAttempt(attempt) });
+  const open = useCallback(
+    (attempt: AppSchoolStudentSessionReview) =>
+      void navigator.push(ParentRoutes.viewAttempt, { attempt: store.latestAttempt(attempt) }),
+    [navigator, store],
+  );
+  const renderAttempt = useCallback(
+    (attempt: AppSchoolStudentSessionReview) => <AttemptCard attempt={store.latestAttempt(attempt)} onOpen={open} />,
+    [store, open],
+  );
 
   let body: React.ReactNode;
   if (attempts === null) {
@@ -194,11 +214,7 @@ export function ParentSchoolStudentSessionReviewsScreen() {
   } else {
     body = (
       <>
-        <VirtualRows
-          virtualizer={virtualizer}
-          rows={rows}
-          render={(attempt) => <AttemptCard attempt={store.latestAttempt(attempt)} onTap={() => open(attempt)} />}
-        />
+        <AttemptRows rows={rows} scroller={scroller} render={renderAttempt} />
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: kp(8) }}>
             <KitActivityIndicator />

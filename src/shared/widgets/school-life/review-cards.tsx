@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../../records/assessment/app-session-review';
 import { jalaliCompactString, jalaliDateTimeString } from '../../utils/jalali';
 import { kitColors } from '../kit-colors';
@@ -41,8 +42,17 @@ export function ReviewAttemptRow({ attempt, onTap }: { attempt: AppSchoolStudent
   );
 }
 
-/** An attempt in the list of the latest attempts: the review and its day, the lesson and its session, the score or the status. */
-export function AttemptCard({ attempt, onTap }: { attempt: AppSchoolStudentSessionReview; onTap: () => void }) {
+/**
+ * An attempt in the list of the latest attempts: the review and its day, the lesson and its
+ * session, the score or the status. Kept as it is while the list scrolls around it.
+ */
+export const AttemptCard = memo(function AttemptCard({
+  attempt,
+  onOpen,
+}: {
+  attempt: AppSchoolStudentSessionReview;
+  onOpen: (attempt: AppSchoolStudentSessionReview) => void;
+}) {
   const colors = kitColors(useTheme());
   const review = attempt.review;
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -66,8 +76,8 @@ export function AttemptCard({ attempt, onTap }: { attempt: AppSchoolStudentSessi
           {attempt.score === null ? attempt.statusFa : scoreText(attempt.score)}
         </Box>
       }
-      onTap={onTap}
+      onTap={() => onOpen(attempt)}
       ariaLabel={`${review.reviewTypeFa} ${review.session.lesson.name}`}
     />
   );
-}
+});
