@@ -115,7 +115,7 @@ test('a month whose read failed says so under its own label, with no other month
   await expect(tab.locator('[data-grid-block]')).toHaveCount(0);
   await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(tab.getByText(FAILED)).toBeHidden();
-  expect(await parentReads(api)).toEqual([sessionQuery(-2), sessionQuery(-2)]);
+  await expect.poll(() => parentReads(api)).toEqual([sessionQuery(-2), sessionQuery(-2)]);
 });
 
 test('with Amir current the attendance asks for his school student and school', async ({ page, api, apiUrl }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addMonths, startOfMonth } from 'date-fns-jalali';
 import { skipFirstGuides } from './first-guide-helpers';
-import { type DevApiControl, expect } from './fixtures';
+import { DevApiControl, expect } from './fixtures';
 import { serverToday } from './server-day';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
@@ -35,7 +35,11 @@ export function jalaliMonth(shift: number): { from: string; until: string; last:
   };
 }
 
-/** Signs the parent in with the page's clock frozen at 09:00 in Tehran on dev-api's day. */
+/**
+ * Signs the parent in with the page's clock frozen at 09:00 in Tehran on dev-api's day, and waits
+ * for the first load's last read (the first child's reviews of the day), so a test's own reads
+ * follow it.
+ */
 export async function openAsParent(page: Page, apiUrl: string, phone = PARENT) {
   await page.clock.setFixedTime(new Date(`${serverToday()}T09:00:00+03:30`));
   const session = await signInOnServer(apiUrl, { phone, role: 'parent' });
@@ -43,6 +47,10 @@ export async function openAsParent(page: Page, apiUrl: string, phone = PARENT) {
   await skipFirstGuides(page);
   await addSessionInPage(page, session);
   await expect(page.getByRole('heading', { name: 'کویرا' })).toBeVisible();
+  const control = new DevApiControl(apiUrl);
+  await expect
+    .poll(async () => (await control.log()).some((e) => e.path === '/parent/reviews/daily_sessions/'))
+    .toBe(true);
 }
 
 export const bar = (page: Page) => page.getByRole('navigation', { name: 'بخش های والد' });

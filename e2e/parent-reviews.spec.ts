@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
-import { openAsParent, openTile, parentReads, routePage, serverDayMoved } from './parent-helpers';
+import { FAILED, openAsParent, openTile, parentReads, routePage, serverDayMoved } from './parent-helpers';
 
 const reviews = (page: Page) => routePage(page, '/parent-reviews');
 const daily = (page: Page) => reviews(page).locator('[data-daily-reviews]');
@@ -112,3 +112,30 @@ inBothBuilds(
     await expect(attempts(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(0);
   },
 );
+
+test('a day of reviews, a day of classes and the attempts whose reads failed say so and read again', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openAsParent(page, apiUrl);
+  await openTile(page, 'گزارش', 'روند کویرا');
+  await api.inject({ match: '/parent/reviews/daily_sessions/', status: 500, body: {} });
+  await daily(page).getByRole('button', { name: /^فردا/ }).click();
+  await expect(daily(page).getByText(FAILED)).toBeVisible();
+  await daily(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(daily(page).getByText(FAILED)).toBeHidden();
+  await expect(daily(page).getByText('مروری یافت نشد!').or(daily(page).locator('[data-review-list]'))).toBeVisible();
+
+  await api.inject({ match: '/parent/student_reviews/', status: 500, body: {} });
+  await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
+  await attempts(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(attempts(page).locator('[data-attempt-score]').first()).toBeVisible();
+
+  await page.goBack();
+  await api.inject({ match: '/parent/lesson_sessions/', status: 500, body: {} });
+  await openTile(page, 'میزکار', 'برنامه کلاسی');
+  const day = routePage(page, '/parent-daily-sessions');
+  await day.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(day.locator('[data-session-list] li').first()).toBeVisible();
+});
