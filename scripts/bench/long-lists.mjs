@@ -149,18 +149,8 @@ const LISTS = [
     rows: '[data-route="/market/bookmarks"] [data-product-card]',
     async fill(page, scroller) {
       // The bookmarks come in the order they were made: the last is the bench's product 51999.
-      const last = page.locator('[data-route="/market/bookmarks"] [data-product-card="51999"]');
       await page.locator(`${scroller} [data-product-card]`).first().waitFor({ timeout: 30_000 });
-      const deadline = Date.now() + 90_000;
-      while (Date.now() < deadline) {
-        if ((await last.count()) > 0) return;
-        await page.evaluate((selector) => {
-          const el = document.querySelector(selector);
-          if (el) el.scrollTop = el.scrollHeight;
-        }, scroller);
-        await page.waitForTimeout(50);
-      }
-      throw new Error('the saved products did not reach the last bookmark');
+      await scrollToLast(page, scroller, '[data-route="/market/bookmarks"] [data-product-card="51999"]', 'bookmark');
     },
   },
   {
@@ -175,21 +165,26 @@ const LISTS = [
       await page.getByRole('tab', { name: 'آخرین مرور ها' }).click();
     },
     async fill(page, scroller) {
-      const last = page.locator(`${scroller} [data-index="1999"]`);
       await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
-      const deadline = Date.now() + 90_000;
-      while (Date.now() < deadline) {
-        if ((await last.count()) > 0) return;
-        await page.evaluate((selector) => {
-          const el = document.querySelector(selector);
-          if (el) el.scrollTop = el.scrollHeight;
-        }, scroller);
-        await page.waitForTimeout(50);
-      }
-      throw new Error('the attempts did not reach the last one');
+      await scrollToLast(page, scroller, `${scroller} [data-index="1999"]`, 'attempt');
     },
   },
 ];
+
+/** Scrolls `scroller` to its end until `last` is on the page (the list reads its pages as it goes). */
+async function scrollToLast(page, scroller, last, what) {
+  const found = page.locator(last);
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    if ((await found.count()) > 0) return;
+    await page.evaluate((selector) => {
+      const el = document.querySelector(selector);
+      if (el) el.scrollTop = el.scrollHeight;
+    }, scroller);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the list did not reach its last ${what}`);
+}
 
 /** The first-use tip and the home of each role signed in by its own sign-in. */
 const ROLE_HOMES = {

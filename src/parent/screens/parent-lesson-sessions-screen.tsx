@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { DayStrip } from '../../shared/widgets/school-life/day-strip';
+import { useStripDay } from '../../shared/widgets/school-life/day-strip';
 import { LessonSessionCard, NO_CLASS_TEXT } from '../../shared/widgets/school-life/lesson-session-parts';
 import { DayListContent, LIST_END } from '../../shared/widgets/school-life/school-life-parts';
 import { ParentData } from '../providers/parent-data';
@@ -26,21 +26,8 @@ export default function ParentLessonSessionsScreen() {
 function DayBody() {
   const store = useStore(ParentData);
   const navigator = useNavigator();
-  const [now] = useState(() => new Date());
-  const [centre, setCentre] = useState(now);
-  const [selected, setSelected] = useState(now);
-  const opening = useRef(now);
-
-  // Every opening reads the day shown.
-  useEffect(() => {
-    const timer = setTimeout(() => void store.getLessonSessionsByDate(opening.current), 100);
-    return () => clearTimeout(timer);
-  }, [store]);
-
-  const select = (day: Date) => {
-    setSelected(day);
-    void store.getLessonSessionsByDate(day);
-  };
+  // Every opening reads the day shown, and so does every day picked.
+  const { selected, strip } = useStripDay((day) => void store.getLessonSessionsByDate(day));
   const key = dayKey(selected);
   const sessions = store.lessonSessionsByDate.get(key);
   const open = (session: AppLessonSession) => void navigator.push(ParentRoutes.viewLessonSession, { session });
@@ -61,9 +48,7 @@ function DayBody() {
   );
   return (
     <Box data-parent-day sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flexShrink: 0, paddingInline: '8px' }}>
-        <DayStrip centre={centre} selected={selected} now={now} onCentre={setCentre} onSelect={select} />
-      </Box>
+      <Box sx={{ flexShrink: 0, paddingInline: '8px' }}>{strip}</Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => store.getLessonSessionsByDate(selected)}>
           {content}

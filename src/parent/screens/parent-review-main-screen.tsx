@@ -2,7 +2,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -13,7 +13,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { DayStrip } from '../../shared/widgets/school-life/day-strip';
+import { useStripDay } from '../../shared/widgets/school-life/day-strip';
 import { AttemptCard, SessionReviewCard } from '../../shared/widgets/school-life/review-cards';
 import {
   DayListContent,
@@ -78,23 +78,14 @@ function Explanation() {
 export function ParentSessionReviewsScreen() {
   const store = useStore(ParentData);
   const navigator = useNavigator();
-  const [now] = useState(() => new Date());
-  const [centre, setCentre] = useState(now);
-  const [selected, setSelected] = useState(now);
-  const opening = useRef(now);
-
-  // Today was read by the first load: only a day with nothing held is read on opening.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!store.sessionReviewsByDate.has(dayKey(opening.current))) void store.getSessionReviews(opening.current);
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [store]);
-
-  const select = (day: Date) => {
-    setSelected(day);
-    void store.getSessionReviews(day);
-  };
+  // Today was read by the first load: only a day with nothing held is read on opening; a day
+  // picked is read again even when it is held.
+  const { selected, strip } = useStripDay(
+    (day) => void store.getSessionReviews(day),
+    (today) => {
+      if (!store.sessionReviewsByDate.has(dayKey(today))) void store.getSessionReviews(today);
+    },
+  );
   const key = dayKey(selected);
   const reviews = store.sessionReviewsByDate.get(key);
   const open = (review: AppSessionReview) => void navigator.push(ParentRoutes.viewReview, { review });
@@ -115,9 +106,7 @@ export function ParentSessionReviewsScreen() {
   );
   return (
     <Box data-daily-reviews>
-      <Box sx={{ paddingInline: '8px' }}>
-        <DayStrip centre={centre} selected={selected} now={now} onCentre={setCentre} onSelect={select} />
-      </Box>
+      <Box sx={{ paddingInline: '8px' }}>{strip}</Box>
       <PullToRefresh onRefresh={() => store.getSessionReviews(selected)}>
         {content}
         <Box sx={{ height: LIST_END }} />

@@ -3,6 +3,7 @@ import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
 import { addDays, dayStripCells } from '../../utils/week-strip';
 import { FitWidth } from '../fit-width';
 import { kitColors } from '../kit-colors';
@@ -80,4 +81,26 @@ export function DayStrip({
       </Box>
     </FitWidth>
   );
+}
+
+/**
+ * The strip's state on a page of one day's list: the strip centred on today and today picked;
+ * 100 ms after opening `open` is called with today (if the page is still shown), and a picked day
+ * is read with `read`.
+ */
+export function useStripDay(read: (day: Date) => void, open: (today: Date) => void = read) {
+  const [now] = useState(() => new Date());
+  const [centre, setCentre] = useState(now);
+  const [selected, setSelected] = useState(now);
+  const opening = useRef({ now, open });
+  useEffect(() => {
+    const timer = setTimeout(() => opening.current.open(opening.current.now), 100);
+    return () => clearTimeout(timer);
+  }, []);
+  const select = (day: Date) => {
+    setSelected(day);
+    read(day);
+  };
+  const strip = <DayStrip centre={centre} selected={selected} now={now} onCentre={setCentre} onSelect={select} />;
+  return { selected, strip };
 }
