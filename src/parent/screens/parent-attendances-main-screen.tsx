@@ -39,7 +39,7 @@ export default function ParentAttendancesMainScreen() {
         {(child) => (
           <Box key={child.id} data-parent-attendances sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <TabbedDetailPage
-              mountOnShow
+              buildWhenShown
               tabs={[
                 { label: ATTENDANCE_SEGMENTS[0], page: <ParentAttendancesSessionsScreen /> },
                 { label: ATTENDANCE_SEGMENTS[1], page: <ParentAttendancesDailyScreen /> },

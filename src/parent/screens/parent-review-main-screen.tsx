@@ -52,7 +52,7 @@ export default function ParentReviewMainScreen() {
           <Box key={child.id} data-parent-reviews sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Explanation />
             <TabbedDetailPage
-              mountOnShow
+              buildWhenShown
               fontSize={12}
               tabs={[
                 { label: REVIEW_SEGMENTS[0], page: <ParentSessionReviewsScreen /> },
