@@ -90,9 +90,11 @@ test('last month’s timeline places the 3rd’s session and opens its details; 
 
   await tab.getByRole('button', { name: 'نمایش' }).click();
   await page.getByRole('button', { name: 'لیست' }).click();
-  const card = tab.locator('[data-attendance-list] li').first();
+  const card = tab
+    .locator('[data-attendance-list] li')
+    .filter({ hasText: jalaliCompact(-1, 3) })
+    .filter({ hasText: '۰۷:۳۰ - ۰۹:۰۰' });
   await expect(card).toContainText('ریاضی');
-  await expect(card).toContainText(jalaliCompact(-1, 3));
   await expect(card.getByRole('button')).toHaveCount(0);
   await card.click();
   await expect(page.locator('[data-attendance-details]')).toBeHidden();

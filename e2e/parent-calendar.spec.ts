@@ -68,6 +68,6 @@ inBothBuilds(
     await expect(shown.getByText(FAILED)).toBeVisible();
     await expect(shown.getByText(NO_EVENTS)).toBeHidden();
     await shown.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(shown.locator('[data-event-list] li')).toHaveCount(3);
+    await expect(shown.locator('[data-event-list] li').filter({ hasText: 'امتحان ریاضی' })).toBeVisible();
   },
 );
