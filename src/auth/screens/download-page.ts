@@ -1,5 +1,7 @@
 /** The product's download page, a build setting (`VITE_DOWNLOAD_URL`); empty when the build sets none. */
-export function downloadPageUrl(env: Record<string, string | boolean | undefined> = import.meta.env): string {
+export function downloadPageUrl(
+  env: Record<string, string | boolean | undefined> = { VITE_DOWNLOAD_URL: import.meta.env?.VITE_DOWNLOAD_URL },
+): string {
   const value = env.VITE_DOWNLOAD_URL;
   return typeof value === 'string' ? value.trim() : '';
 }

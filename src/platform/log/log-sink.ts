@@ -20,7 +20,13 @@ const consoleSink: LogSink = ({ name, text }) => {
  * The level a build starts with: VITE_LOG_LEVEL when it names one; otherwise off in production
  * builds (no console line per request on a user's device) and every line elsewhere.
  */
-export function defaultLogLevel(env: Record<string, unknown> | undefined = import.meta.env): LogLevel {
+export function defaultLogLevel(
+  // Each setting by its name, so a build writes in these two values only (none under tsx).
+  env: Record<string, unknown> | undefined = {
+    VITE_LOG_LEVEL: import.meta.env?.VITE_LOG_LEVEL,
+    PROD: import.meta.env?.PROD,
+  },
+): LogLevel {
   const named = env?.VITE_LOG_LEVEL;
   if (typeof named === 'string' && named in RANK) return named as LogLevel;
   return env?.PROD === true ? 'off' : 'debug';

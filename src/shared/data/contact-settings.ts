@@ -54,7 +54,19 @@ export function readContactSettings(env: Env): ContactSettings {
   };
 }
 
-export const contactSettings: ContactSettings = readContactSettings((import.meta.env ?? {}) as Env);
+// Each setting by its name: the build writes in only these values, never the table of all of them.
+export const contactSettings: ContactSettings = readContactSettings({
+  VITE_CONTACT_ADDRESS: import.meta.env?.VITE_CONTACT_ADDRESS,
+  VITE_CONTACT_MARKER_POINT: import.meta.env?.VITE_CONTACT_MARKER_POINT,
+  VITE_CONTACT_SEARCH_POINT: import.meta.env?.VITE_CONTACT_SEARCH_POINT,
+  VITE_CONTACT_MAP_SEARCH_URL: import.meta.env?.VITE_CONTACT_MAP_SEARCH_URL,
+  VITE_CONTACT_PHONE: import.meta.env?.VITE_CONTACT_PHONE,
+  VITE_CONTACT_DIAL: import.meta.env?.VITE_CONTACT_DIAL,
+  VITE_CONTACT_SOCIAL_HANDLE: import.meta.env?.VITE_CONTACT_SOCIAL_HANDLE,
+  VITE_CONTACT_SOCIAL_URL: import.meta.env?.VITE_CONTACT_SOCIAL_URL,
+  VITE_CONTACT_EMAIL: import.meta.env?.VITE_CONTACT_EMAIL,
+  VITE_RIGHTS_NOTICE: import.meta.env?.VITE_RIGHTS_NOTICE,
+});
 
 /** The map search address for the search point. */
 export function mapSearchAddress(settings: ContactSettings): string {

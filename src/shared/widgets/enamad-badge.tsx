@@ -13,7 +13,13 @@ export interface EnamadSettings {
 }
 
 /** The seal's settings from the build environment; empty when the build sets none. */
-export function enamadSettings(env: Record<string, string | undefined> = import.meta.env): EnamadSettings {
+export function enamadSettings(
+  env: Record<string, string | undefined> = {
+    VITE_ENAMAD_HOST: import.meta.env?.VITE_ENAMAD_HOST,
+    VITE_ENAMAD_ID: import.meta.env?.VITE_ENAMAD_ID,
+    VITE_ENAMAD_CODE: import.meta.env?.VITE_ENAMAD_CODE,
+  },
+): EnamadSettings {
   return {
     host: env.VITE_ENAMAD_HOST ?? '',
     id: env.VITE_ENAMAD_ID ?? '',
