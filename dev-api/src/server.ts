@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { type JwtPayload, verifyJwt } from './jwt';
 import { maskAuthorization, maskSecrets } from './mask';
 import { createState, type DevApiState, type InjectedReply, type RequestLogEntry } from './state';
 
-export type DevApiEnv = { Bindings: { incoming: IncomingMessage } };
+export type DevApiEnv = { Bindings: { incoming: IncomingMessage; outgoing?: ServerResponse } };
 export type DevApiApp = Hono<DevApiEnv>;
 
 export interface DevApiContext {
@@ -100,7 +100,17 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       ...(fields ? { fields } : {}),
     };
     state.log.push(entry);
-    const injected = takeInjection(state, `${c.req.path}${new URL(c.req.url).search}`);
+    const outgoing = c.env?.outgoing;
+    outgoing?.once('close', () => {
+      if (!outgoing.writableFinished) entry.aborted = true;
+    });
+    const injected = takeInjection(state, `${c.req.path}${new URL(c.req.url).search}`, c.req.method);
+    if (injected?.holdMs !== undefined) {
+      await next();
+      await new Promise((resolve) => setTimeout(resolve, injected.holdMs));
+      entry.status = c.res.status;
+      return;
+    }
     if (injected) {
       if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       if (injected.passThrough) {
@@ -141,8 +151,10 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
   return { app, ctx };
 }
 
-function takeInjection(state: DevApiState, path: string): InjectedReply | null {
-  const index = state.injections.findIndex((entry) => !entry.match || path.includes(entry.match));
+function takeInjection(state: DevApiState, path: string, method: string): InjectedReply | null {
+  const index = state.injections.findIndex(
+    (entry) => (!entry.match || path.includes(entry.match)) && (!entry.method || entry.method === method),
+  );
   if (index < 0) return null;
   const entry = state.injections[index]!;
   const times = (entry.times ?? 1) - 1;

@@ -13,11 +13,15 @@ export interface RequestLogEntry {
   files?: { field: string; name: string; size: number; sha256: string }[];
   /** Multipart requests: the text fields as they arrived. */
   fields?: Record<string, string>;
+  /** The client closed the request before its reply was sent (an aborted fetch). */
+  aborted?: boolean;
 }
 
 export interface InjectedReply {
   /** Only requests whose path (with its query) contains this text take the reply (all when absent). */
   match?: string;
+  /** Only requests of this method ("POST") take the reply (any when absent). */
+  method?: string;
   status?: number;
   body?: unknown;
   /** Raw text sent as it is, e.g. an HTML error page. */
@@ -28,6 +32,11 @@ export interface InjectedReply {
   delayMs?: number;
   /** Close the connection without replying. */
   drop?: boolean;
+  /**
+   * The route answers as it always does (a write happens), but its reply is held back this long:
+   * a request the client gives up on although the server did the work.
+   */
+  holdMs?: number;
   /** How many requests take this reply (1 when absent). */
   times?: number;
   /** After `delayMs` the request goes on to its route, which answers it (a slow server, not another reply). */

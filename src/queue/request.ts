@@ -18,7 +18,7 @@
  * - Pass `auth` and `signal` from the context on to the REST call: the `auth` there is bound to the
  *   session current when `request` was called (a request never goes out with another account's
  *   token; it is cancelled instead), and the signal is aborted once the entry timed out or was
- *   cancelled (the REST call then sends nothing, or lets its reply go unread; an upload stops).
+ *   cancelled (the REST call then sends nothing, or aborts its fetch).
  * - Session-bound (the default): a reply that arrives once another session is current ends as
  *   `cancelled`, so it never reaches the store. Only the session store's own requests opt out.
  * - `runAlone`: runs beside the queue's order at once (the token refresh); any reply the server

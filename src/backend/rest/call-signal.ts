@@ -1,8 +1,7 @@
 /**
  * A call's cancellation as the request queue hands it on: whether it is aborted, listeners for the
- * moment it is, and a real `AbortSignal` made on demand for a fetch that must stop sending (an
- * upload). Every request carries one and almost none is ever aborted, while an `AbortSignal` (an
- * event target with tables of its own) was the largest thing the queue made per request.
+ * moment it is, and a real `AbortSignal` made only once the fetch goes out (a request cancelled or
+ * timed out before that makes none).
  */
 export class CallSignal {
   private abortedNow = false;

@@ -4,6 +4,7 @@ import { captureLog } from '../../platform/log/log-sink';
 import { AppQueue } from '../../queue/app-queue';
 import { CancelableOperation } from '../../queue/cancelable-operation';
 import { QueueData } from '../../queue/queue-data';
+import { request } from '../../queue/request';
 import { singleFlight } from '../../shared/utils/single-flight';
 import { type AppQueueResponse, isJsonMap } from './app-queue-response';
 import { RestAPIQueue } from './rest-api-queue';
@@ -168,5 +169,23 @@ describe('RestAPIQueue against dev-api', () => {
     const result = await throughQueue('inject', () => rest.create(session, {}, 'echo/inject/'));
     expect([result.callback, result.reply.status]).toEqual([callback, status]);
     expect(result.reply.data).toEqual(data);
+  });
+
+  it('a request that times out has its fetch aborted: the server sees the request closed unanswered', async () => {
+    api.ctx.state.injections.push({ match: '/echo/slow/', delayMs: 3000, body: { late: true } });
+    const session = new ExpiredSession({ sessionId: 0, access: '', refresh: '' });
+    session.expired = false;
+    api.ctx.state.log.length = 0;
+    const outcome = await request(queue, {
+      name: 'echo-slow',
+      timeout: 1,
+      auth: session,
+      sessionBound: false,
+      send: ({ auth, signal }) => rest.get(auth, null, 'echo/slow/', { signal }),
+    });
+    expect(outcome.kind).toBe('timed-out');
+    await expect
+      .poll(() => api.ctx.state.log.find((entry) => entry.path === '/echo/slow/')?.aborted, { timeout: 1500 })
+      .toBe(true);
   });
 });

@@ -47,11 +47,9 @@ describe('RestAPIQueue reply data', () => {
     ['get', { status: 201, json: { id: 1 } }, 201, {}],
     ['get', { status: 200, json: { id: 1 } }, 200, { data: { id: 1 } }],
     ['get', { status: 200, json: [{ id: 1 }] }, 200, { list: [{ id: 1 }] }],
-    ['get', { status: 200, json: 'text' }, 200, {}],
     ['getPaginate', { status: 200, json: paged }, 200, { data: paged }],
     ['getPaginate', { status: 404, json: { detail: 'صفحه' } }, 404, { data: { detail: 'صفحه' } }],
     ['getPaginate', { status: 200, json: [1] }, 200, { data: [1] }],
-    ['getPaginate', { status: 200 }, 200, { data: {} }],
     ['getWithoutPaginate', { status: 200, json: [{ id: 1 }] }, 200, { list: [{ id: 1 }] }],
     ['getWithoutPaginate', { status: 200, json: paged }, 200, { list: [{ id: 1 }] }],
     ['getWithoutPaginate', { status: 200, json: { data: [2] } }, 200, { list: [2] }],
@@ -59,14 +57,35 @@ describe('RestAPIQueue reply data', () => {
     ['getWithoutPaginate', { status: 500, json: [{ id: 1 }] }, 500, { list: [] }],
     ['delete', { status: 200, json: { ok: true } }, 200, { data: { ok: true } }],
     ['create', { status: 502, raw: '  \n<!DOCTYPE html><html>Bad gateway</html>' }, 502, { data: {} }],
-    ['get', { status: 200, raw: '<html></html>' }, 200, {}],
     ['create', { status: 200, raw: '{"detail": ' }, 200, { data: {} }],
-    ['getPaginate', { status: 200, json: null }, 200, { data: null }],
   ] as Array<[string, FakeReply, number, JsonMap]>)('%s with %j gives %i and %j', async (op, reply, status, data) => {
     const { rest, auth } = setup(reply);
     const result = await ops[op]!(rest, auth);
     expect(result.status).toBe(status);
     expect(result.data).toEqual(data);
+  });
+
+  const reads = ['get', 'getPaginate', 'getWithoutPaginate'];
+  const unreadable: [string, FakeReply][] = [
+    ['an empty body', { status: 200 }],
+    ['an HTML page', { status: 200, raw: '\n<!DOCTYPE html><html><body>proxy</body></html>' }],
+    ['cut-off JSON', { status: 200, raw: '{"results": [{"id": 1}, {"id"' }],
+    ['JSON that is no object or list', { status: 200, json: 'text' }],
+    ['null', { status: 200, json: null }],
+  ];
+  it.each(reads.flatMap((op) => unreadable.map(([what, reply]) => [op, what, reply] as const)))(
+    '%s: a 2xx with %s is a reply that cannot be read, never an empty result',
+    async (op, _, reply) => {
+      const { rest, auth } = setup(reply);
+      const result = await ops[op]!(rest, auth);
+      expect([result.status, result.failure, result.data]).toEqual([400, 'client', {}]);
+    },
+  );
+
+  it.each(reads)('%s: a 204 without a body is read as nothing', async (op) => {
+    const { rest, auth } = setup({ status: 204 });
+    const result = await ops[op]!(rest, auth);
+    expect([result.status, result.failure]).toEqual([204, null]);
   });
 
   it.each(Object.keys(ops))('%s: a body that is not UTF-8 fails the call with 400', async (op) => {
@@ -435,11 +454,12 @@ describe('RestAPIQueue signals', () => {
       return new Response('{"a":1}', { status: 200 });
     }) as typeof fetch;
     const result = await call(new RestAPIQueue(`${BASE}/`, fetcher), new FakeSession('tok'), signal);
-    // An upload's fetch gets an AbortSignal that follows the call's and stops with it; any other
-    // call hands the fetch none and lets the reply go unread.
-    expect([given.map((value) => value instanceof AbortSignal && value.aborted), result.status]).toEqual(
-      upload ? [[true], STATUS_NO_CONNECTION] : [[false], STATUS_CANCELLED],
-    );
+    // Every fetch gets an AbortSignal that follows the call's and stops with it; an upload stopped
+    // so is reported as lost, any other call as cancelled.
+    expect([given.map((value) => value instanceof AbortSignal && value.aborted), result.status]).toEqual([
+      [true],
+      upload ? STATUS_NO_CONNECTION : STATUS_CANCELLED,
+    ]);
   });
 });
 

@@ -7,7 +7,7 @@ import { summarizeBody } from './body-summary';
 import { CallSignal } from './call-signal';
 import { buildMultipartForm, type FilesMap } from './multipart';
 import { SessionChangedError, type SessionPort, TokenUnavailableError } from './session-port';
-import { HTTP_OK, HTTP_UNAUTHORIZED, isSuccessStatus } from './statuses';
+import { HTTP_NO_CONTENT, HTTP_OK, HTTP_UNAUTHORIZED, isSuccessStatus } from './statuses';
 
 type OperationName = 'create' | 'get' | 'getPaginate' | 'getWithoutPaginate' | 'update' | 'delete';
 type Id = string | number | null | undefined;
@@ -21,7 +21,7 @@ interface Prepared {
   init: RequestInit;
   /** The token in the "Authorization" header, "" when none was sent. */
   sentToken: string;
-  /** The call's signal aborts the fetch itself: an upload of files, which must stop sending. */
+  /** An upload of files: a fetch its signal stopped is reported as a lost connection. */
   abortsFetch?: boolean;
 }
 
@@ -36,6 +36,11 @@ interface Steps {
   prepare: (step: TokenStep) => Prepared | Promise<Prepared>;
   finish: Finish;
   onConnectionFailure?: (error: unknown) => void;
+  /**
+   * A read: its 2xx reply (but a 204) must carry a JSON object or list. An empty body, an HTML page,
+   * cut-off or other JSON is a reply that cannot be read, never an empty result.
+   */
+  readsBody?: boolean;
 }
 
 export class DeleteReplyError extends Error {
@@ -106,11 +111,10 @@ function readInit(step: TokenStep): Prepared {
   return signedRead;
 }
 
-const ignore = (): void => {};
-
 // The three GET operations' steps, one object each for every call: nothing per request but the reply.
 const GET: Steps = {
   prepare: readInit,
+  readsBody: true,
   finish: (status, decoded, size, path) => {
     if (isSuccess(status)) {
       if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
@@ -138,6 +142,7 @@ const GET_KEEPING_REFUSAL: Steps = {
 
 const GET_PAGINATE: Steps = {
   prepare: readInit,
+  readsBody: true,
   finish: (status, decoded, size, path, page) => {
     if (isSuccess(status)) {
       if (logs('debug')) logSuccess(`get  ${path} ${page} ${status} `, 'REST');
@@ -151,6 +156,7 @@ const GET_PAGINATE: Steps = {
 
 const GET_WITHOUT_PAGINATE: Steps = {
   prepare: readInit,
+  readsBody: true,
   finish: (status, decoded, size, path) => {
     if (isSuccess(status)) {
       if (logs('debug')) logSuccess(`get  ${path} ${status}`, 'REST');
@@ -183,12 +189,15 @@ function tryDecodeJsonBody(bytes: Uint8Array): unknown {
 
 const isSuccess = isSuccessStatus;
 
+/** A body a read can be made of: a JSON object or list. */
+function isReadable(decoded: unknown): boolean {
+  return Array.isArray(decoded) || isJsonMap(decoded);
+}
+
 /**
  * What every operation also takes: the signal of a cancelled or timed-out entry (the request queue's
- * `CallSignal`, or an `AbortSignal`). A call whose signal is aborted is not sent, or, once sent, ends
- * as cancelled without reading the reply. Only an upload of files hands it to the fetch itself, to
- * stop sending: following a signal is a large part of a small request's cost in some engines, and
- * the request queue answers a cancelled entry at once.
+ * `CallSignal`, or an `AbortSignal`). A call whose signal is aborted is not sent, or, once sent, has
+ * its fetch aborted and ends as cancelled.
  */
 export interface CallOptions {
   signal?: AbortSignal | CallSignal;
@@ -398,24 +407,30 @@ export class RestAPIQueue {
       sentToken = prepared.sentToken;
       // Cancelled or timed out while the token was checked: nothing goes out.
       if (signal?.aborted) return AppQueueResponse.cancelled();
-      if (signal && prepared.abortsFetch) {
-        prepared.init.signal = signal instanceof CallSignal ? signal.toAbortSignal() : signal;
-      }
+      // The fetch follows the call's signal: a request that timed out or was cancelled stops at
+      // once instead of holding its connection (a retry of the same address would wait behind it).
+      // A read's request is a shared frozen object, so the signal goes on a copy.
+      const init: RequestInit = signal
+        ? { ...prepared.init, signal: signal instanceof CallSignal ? signal.toAbortSignal() : signal }
+        : prepared.init;
       let bytes: Uint8Array;
       try {
-        const response = await this.fetcher(url, prepared.init);
+        const response = await this.fetcher(url, init);
         status = response.status;
-        if (signal?.aborted && !prepared.abortsFetch) {
-          // Nobody waits for this reply any more: its body is let go unread.
-          response.body?.cancel().catch(ignore);
-          return AppQueueResponse.cancelled();
-        }
         bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
+        // Aborted by its signal: nobody waits for this reply any more (an upload reports it as lost).
+        if (signal?.aborted && !prepared.abortsFetch) return AppQueueResponse.cancelled();
         steps.onConnectionFailure?.(error);
         return AppQueueResponse.noConnection();
       }
+      if (signal?.aborted && !prepared.abortsFetch) return AppQueueResponse.cancelled();
       const decoded = tryDecodeJsonBody(bytes);
+      if (steps.readsBody && isSuccess(status) && status !== HTTP_NO_CONTENT && !isReadable(decoded)) {
+        const shape = summarizeBody(decoded instanceof UndecodableBody ? undefined : decoded, bytes.length);
+        logError(`Error ${operation} ${url} ${status}: the reply cannot be read ${shape}`, 'REST Error');
+        return AppQueueResponse.clientFailure();
+      }
       const value = decoded instanceof UndecodableBody ? undefined : decoded;
       // The body's summary is only worked out when a log line shows it (from the body's size).
       outcome = steps.finish(status, value, bytes.length, path, page);

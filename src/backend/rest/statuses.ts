@@ -1,11 +1,12 @@
 /**
- * Every status the app gives a meaning to, in one place. The first four are HTTP statuses the
+ * Every status the app gives a meaning to, in one place. The first five are HTTP statuses the
  * server sends; the rest are the app's own, never sent by a server, set by the REST client and the
  * request queue on a reply that did not come (or could not be used).
  *
  *   if (reply.status === HTTP_NOT_FOUND) ...   // never `reply.status === 404`
  */
 export const HTTP_OK = 200;
+export const HTTP_NO_CONTENT = 204;
 export const HTTP_BAD_REQUEST = 400;
 export const HTTP_UNAUTHORIZED = 401;
 export const HTTP_NOT_FOUND = 404;
