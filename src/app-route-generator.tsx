@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import type { ProductScreenArgs } from './market/screens/product-screen';
 import { logError } from './platform/log/dev-log';
 import { appRoutes } from './routes';
 import type { ResolvedRoute } from './shared/navigation/navigator';
+import { lazy } from './shared/widgets/lazy';
 
 const paymentResult = () => import('./wallet/screens/payment-result-screen');
 

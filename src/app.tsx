@@ -1,5 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { preloadFailureKit } from './app-failure-kit';
 import { PageWrapper } from './app-page-wrapper';
 import { useAppRestarter } from './app-restart';
 import { rtlCache } from './app-rtl-cache';
@@ -34,6 +36,7 @@ function SettingsListener() {
 /** The root: every store of the app, the route table and the role workspaces, then the application view. */
 export function MyApp() {
   const { container } = useAppRestarter();
+  useEffect(preloadFailureKit, []);
   return (
     <ProviderScope container={container}>
       <AppRoutesContext.Provider value={appRoutes}>

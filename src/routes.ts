@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { accountingRoutes } from './accounting/routes';
 import { aiAssistUserRoutes } from './ai/routes';
 import { authUserRoutes } from './auth/routes';
@@ -16,6 +15,7 @@ import { questionUserRoutes } from './question/routes';
 import { reportCardRoutes } from './reportcard/routes';
 import type { RouteTable } from './shared/navigation/route-table';
 import { sharedUserRoutes } from './shared/routes';
+import { lazy } from './shared/widgets/lazy';
 import { studentUserRoutes } from './student/routes';
 import { teacherUserRoutes } from './teacher/routes';
 import { verificationRoutes } from './verification/routes';

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 import { loadAccountingFamilies } from './providers/accounting-data';
 
 /** A page drawn once the books' operations have arrived (a link may open it before anything else did). */

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 import { EDIT_PHONE_ROUTE, EDIT_PROFILE_ROUTE, SESSIONS_ROUTE } from './routes-names';
 
 export const authUserRoutes: RouteTable = {

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 
 export const cacheUserRoutes: RouteTable = {
   '/settings/cache': lazy(() => import('./screens/total-cache-manager-screen')),

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { pendingRoute } from '../shared/screens/pending-route';
+import { lazy } from '../shared/widgets/lazy';
 import { loadChatFamilies } from './providers/chat-data';
 import {
   ADD_MEDIA_ROUTE,

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lazy } from '../shared/widgets/lazy';
 import { SchoolData } from './providers/school-data';
 import { afterSchoolFamilies } from './routes-after-families';
 

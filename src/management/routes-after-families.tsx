@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 import { loadSchoolFamilies } from './providers/school-data';
 
 /** The page, drawn once the school store's operations have arrived (a lazy page cannot be a lazy one's result). */

@@ -45,11 +45,10 @@ const names = [
   '/school-wallet',
 ];
 
-const LAZY = Symbol.for('react.lazy');
-
 describe('managmentUserRoutes', () => {
   it.each(names)('%s is registered and loads its page on demand', (name) => {
-    const page = managmentUserRoutes[name] as unknown as { $$typeof?: symbol } | undefined;
-    expect(page?.$$typeof).toBe(LAZY);
+    // The kit's on-demand page, whose download can also be started ahead.
+    const page = managmentUserRoutes[name] as unknown as { load?: unknown } | undefined;
+    expect(typeof page?.load).toBe('function');
   });
 });

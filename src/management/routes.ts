@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { pendingRoute } from '../shared/screens/pending-route';
+import { lazy } from '../shared/widgets/lazy';
 import { USER_SELECTOR_ROUTE } from '../shared/widgets/user-selector-route';
 import {
   PARENT_SELECTOR_ROUTE,

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 
 export const marketUserRoutes: RouteTable = {
   '/add_product': lazy(() => import('./screens/add-product-main-screen')),

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 import { OPEN_MAPS_ROUTE } from '../shared/widgets/map/open-maps-route';
 import { MEDIA_HANDLER_ROUTE } from './media-handler-route';
 

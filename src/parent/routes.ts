@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { pendingRoute } from '../shared/screens/pending-route';
+import { lazy } from '../shared/widgets/lazy';
 import { PARENT_VIEW_GRADE_ROUTE } from '../shared/widgets/parent-grade-route';
 import { ParentRoutes } from './routes-names';
 

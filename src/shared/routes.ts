@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from './navigation/route-table';
+import { lazy } from './widgets/lazy';
 
 // The kit gallery exists in development builds and in builds that ask for it (the end-to-end build).
 const kitGalleryRoutes: RouteTable =

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { pendingRoute } from '../shared/screens/pending-route';
+import { lazy } from '../shared/widgets/lazy';
 
 /** The pages a review circle opens: the preview before an attempt, the score after one. */
 export const REVIEW_PREVIEW_ROUTE = '/student-review-preview';

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 import { ADD_VERIFICATION_ROUTE, VERIFICATIONS_ROUTE, VIEW_VERIFICATION_ROUTE } from './routes-names';
 
 export const verificationRoutes: RouteTable = {

@@ -1,23 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import {
-  type ComponentProps,
-  type ComponentType,
-  type ElementType,
-  lazy,
-  type ReactElement,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type AppWorkspaces, type ScreenLoader, useWorkspaces } from '../../shared/navigation/workspaces';
 import { SettingData } from '../../shared/provider/setting-data';
 import { VersionControlData } from '../../shared/provider/version-control-data';
 import { useStore, useStoreValue } from '../../shared/store/hooks';
 import { Concealed } from '../../shared/widgets/concealed';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { type LazyComponent, lazy } from '../../shared/widgets/lazy';
 import { AuthData } from '../providers/auth-data';
 import { currentAccountNoted } from '../providers/current-account-noted';
 import { LocalAuthData } from '../providers/local-auth-data';
@@ -33,56 +23,46 @@ import { RoleScreen } from './role-screen';
  */
 export const BOOT_BLANK_MS = 1000;
 
-/** Whatever `lazy` accepts as a component. */
-type LazyComponent = Parameters<typeof lazy>[0] extends () => PromiseLike<{ default: infer C }> ? C : never;
-
-type OnDemand<T extends LazyComponent> = ((props: ComponentProps<T>) => ReactElement) & {
-  load: () => Promise<{ default: T }>;
-};
-
-/**
- * A screen loaded on demand; `load` starts (or joins) the download ahead of the first draw. A screen
- * whose code has already arrived is drawn at once, in the same frame, not after a turn of suspense;
- * each mount keeps the form it started with, so nothing of a mounted screen is rebuilt.
- */
-function onDemand<T extends LazyComponent>(load: () => Promise<{ default: T }>): OnDemand<T> {
-  let loading: Promise<{ default: T }> | null = null;
-  let loaded: T | null = null;
-  const start = () => {
-    loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-    return loading;
-  };
-  const waiting = lazy(start);
-  const screen = (props: ComponentProps<T>) => {
-    const [Shown] = useState<ElementType>(() => loaded ?? waiting);
-    return <Shown {...props} />;
-  };
-  return Object.assign(screen, { load: start });
+/** The page's background alone: what a boot shows while nothing may be drawn yet. */
+function BlankPage() {
+  return <Box aria-busy="true" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }} />;
 }
 
-// Only the role screen is drawn at a signed-out start; every other screen loads when it is chosen.
-const LoadingView = onDemand(() => import('./auth-status-views').then((m) => ({ default: m.LoadingView })));
-const BootErrorView = onDemand(() => import('./auth-status-views').then((m) => ({ default: m.BootErrorView })));
-const PinScreen = onDemand(() => import('./pin-screen').then((m) => ({ default: m.PinScreen })));
-const LoginScreen = onDemand(() => import('./login-screen').then((m) => ({ default: m.LoginScreen })));
-const InitialProfileScreen = onDemand(() =>
-  import('./initial-profile-screen').then((m) => ({ default: m.InitialProfileScreen })),
+// Only the role screen is drawn at a signed-out start; every other screen loads when it is chosen
+// (blank, then the loading view, while its code arrives; a download that failed is fetched again by
+// the next draw, or the failure view's retry).
+const whileFetched = { fallback: <BlankThenLoadingView /> };
+const LoadingView = lazy(() => import('./auth-status-views').then((m) => ({ default: m.LoadingView })), {
+  fallback: <BlankPage />,
+});
+const BootErrorView = lazy(
+  () => import('./auth-status-views').then((m) => ({ default: m.BootErrorView })),
+  whileFetched,
 );
-const ExpiredVersionScreen = onDemand(() =>
-  import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
+const PinScreen = lazy(() => import('./pin-screen').then((m) => ({ default: m.PinScreen })), whileFetched);
+const LoginScreen = lazy(() => import('./login-screen').then((m) => ({ default: m.LoginScreen })), whileFetched);
+const InitialProfileScreen = lazy(
+  () => import('./initial-profile-screen').then((m) => ({ default: m.InitialProfileScreen })),
+  whileFetched,
 );
+const ExpiredVersionScreen = lazy(
+  () => import('./expired-version-screen').then((m) => ({ default: m.ExpiredVersionScreen })),
+  whileFetched,
+);
+
+/** The error view of a boot that failed, fetched ahead once the first screen is drawn (it is needed offline). */
+export function preloadBootErrorView(): void {
+  void BootErrorView.load().catch(() => {});
+}
 
 // The workspaces' screens, from the table the app's shell gives: one on-demand screen per loader,
 // so a start's early download and the first draw share it.
-const workspaceScreens = new WeakMap<ScreenLoader, OnDemand<ComponentType>>();
+const workspaceScreens = new WeakMap<ScreenLoader, LazyComponent<ComponentType>>();
 
-function workspaceScreen(load: ScreenLoader): OnDemand<ComponentType> {
+function workspaceScreen(load: ScreenLoader): LazyComponent<ComponentType> {
   let screen = workspaceScreens.get(load);
   if (!screen) {
-    screen = onDemand(load);
+    screen = lazy(load, whileFetched);
     workspaceScreens.set(load, screen);
   }
   return screen;

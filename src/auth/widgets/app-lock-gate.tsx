@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
 import { useStoreValue } from '../../shared/store/hooks';
 import { Concealed } from '../../shared/widgets/concealed';
+import { lazy } from '../../shared/widgets/lazy';
 import { LocalAuthData } from '../providers/local-auth-data';
 
 // The lock screen loads only on a device whose app lock is on.

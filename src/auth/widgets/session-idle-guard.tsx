@@ -1,9 +1,10 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useContainer } from '../../shared/store/hooks';
+import { lazy } from '../../shared/widgets/lazy';
 import { AuthData } from '../providers/auth-data';
 import { IdleGuardController } from './idle-guard-controller';
 
@@ -12,10 +13,17 @@ export const IDLE_WARNING_MESSAGE = 'به‌خاطر بی‌فعالی تا یک
 export const IDLE_CONTINUE = 'ادامه نشست';
 export const IDLE_LEAVE = 'خروج';
 
-// The warning's dialog loads when it is first needed: most sessions never see it.
-const CustomDialogWidget = lazy(() =>
-  import('../../shared/widgets/custom-dialog-widget').then((m) => ({ default: m.CustomDialogWidget })),
+// The warning's dialog is no part of the first screen: it is fetched once that screen is drawn,
+// since the warning must show offline too (most sessions never see it).
+const CustomDialogWidget = lazy(
+  () => import('../../shared/widgets/custom-dialog-widget').then((m) => ({ default: m.CustomDialogWidget })),
+  { failure: () => null },
 );
+
+/** Fetches the idle warning's dialog ahead of its first use. */
+export function preloadIdleWarning(): void {
+  void CustomDialogWidget.load().catch(() => {});
+}
 
 /** Pointer events that count as the user being there, seen before any page handles them. */
 const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel'] as const;
@@ -78,19 +86,17 @@ export function SessionIdleGuard({ children }: { children: ReactNode }) {
     <>
       {children}
       {warned && (
-        <Suspense fallback={null}>
-          <CustomDialogWidget
-            open={warning}
-            title={IDLE_WARNING_TITLE}
-            message={IDLE_WARNING_MESSAGE}
-            confirmText={IDLE_CONTINUE}
-            cancelText={IDLE_LEAVE}
-            onConfirm={() => guard?.continueSession()}
-            onCancel={() => guard?.leave()}
-            // Neither a tap outside nor back closes it: only its buttons do.
-            onDismiss={() => {}}
-          />
-        </Suspense>
+        <CustomDialogWidget
+          open={warning}
+          title={IDLE_WARNING_TITLE}
+          message={IDLE_WARNING_MESSAGE}
+          confirmText={IDLE_CONTINUE}
+          cancelText={IDLE_LEAVE}
+          onConfirm={() => guard?.continueSession()}
+          onCancel={() => guard?.leave()}
+          // Neither a tap outside nor back closes it: only its buttons do.
+          onDismiss={() => {}}
+        />
       )}
     </>
   );

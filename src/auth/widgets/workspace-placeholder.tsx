@@ -9,11 +9,7 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { AuthData } from '../providers/auth-data';
-
-// The sheet and its pickers load on first use, so the workspace itself stays light.
-const openAccountsSheet = () => {
-  void import('./accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
-};
+import { openAccountsSheet } from './open-accounts-sheet';
 
 /**
  * The page a role's workspace shows until its own screens are built: whose account it is,

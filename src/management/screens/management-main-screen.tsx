@@ -6,7 +6,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
 import { WorkspaceBarActions } from '../../notification/widgets/workspace-bar-actions';
@@ -17,6 +17,7 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kp, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { KitTooltip } from '../../shared/widgets/kit-tooltip';
+import { lazy } from '../../shared/widgets/lazy';
 import {
   FloatingTabBar,
   KeptTabPanels,

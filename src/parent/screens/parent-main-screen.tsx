@@ -7,7 +7,7 @@ import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -17,6 +17,7 @@ import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { HelpButton } from '../../shared/widgets/help-button';
+import { lazy } from '../../shared/widgets/lazy';
 import {
   FloatingTabBar,
   KeptTabPanels,

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import type { AppHelpGuide } from '../models/app-help-guide';
 import { HelpData } from '../provider/help-data';
 import { useReadStore } from '../store/hooks';
+import { lazy } from '../widgets/lazy';
 
 // The tip's dialog comes with its own code, once there is a tip to show: the home's first frame
 // never waits for it.

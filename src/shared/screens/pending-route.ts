@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../widgets/lazy';
 
 /**
  * A route whose screen is not built yet, for any module's route table: its title on a page of its

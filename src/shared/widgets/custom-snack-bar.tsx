@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../store/change-notifier';
+import { retryingLoad } from '../utils/retrying-load';
 import type { CustomSnackBarView } from './custom-snack-bar-view';
 import { useActiveHost } from './overlay-hosts';
 
@@ -50,16 +51,13 @@ export const CustomSnackBar = {
 
 type SnackBarView = typeof CustomSnackBarView;
 
-let loadedView: SnackBarView | null = null;
-let loadingView: Promise<SnackBarView> | null = null;
+// Fetched once the first screen is drawn (a failure's message must show offline too); a fetch
+// that failed is tried again by the next message.
+const view = retryingLoad(() => import('./custom-snack-bar-view').then((module) => module.CustomSnackBarView));
 
-/** Loads the snack bar's view (once); the host draws a message as soon as it is in. */
+/** Loads the snack bar's view; the host draws a message as soon as it is in. */
 export function loadSnackBarView(): Promise<SnackBarView> {
-  loadingView ??= import('./custom-snack-bar-view').then((module) => {
-    loadedView = module.CustomSnackBarView;
-    return loadedView;
-  });
-  return loadingView;
+  return view.get();
 }
 
 /** Where snack bars appear; mounted once inside the theme (the app root, or a standalone page). */
@@ -70,21 +68,22 @@ export function CustomSnackBarHost() {
     () => board.current,
   );
   const active = useActiveHost('snack-bar');
-  const [View, setView] = useState<ComponentType<Parameters<SnackBarView>[0]> | null>(() => loadedView);
-  const wanted = snack !== null && active && View === null;
+  const [View, setView] = useState<ComponentType<Parameters<SnackBarView>[0]> | null>(() => view.value ?? null);
+  // Each message waiting for the view asks for it: one that could not be fetched leaves the next one free to try.
+  const waiting = snack !== null && active && View === null ? snack.id : null;
   useEffect(() => {
-    if (!wanted) return;
+    if (waiting === null) return;
     let live = true;
     loadSnackBarView().then(
-      (view) => {
-        if (live) setView(() => view);
+      (loaded) => {
+        if (live) setView(() => loaded);
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [wanted]);
+  }, [waiting]);
   if (!snack || !active || !View) return null;
   return <View key={snack.id} snack={snack} onHide={() => board.hide(snack.id)} />;
 }

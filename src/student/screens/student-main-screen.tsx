@@ -15,6 +15,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
+import { openAccountsSheet } from '../../auth/widgets/open-accounts-sheet';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { secondaryMaterialColor } from '../../const/themes';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
@@ -37,11 +38,6 @@ import {
 import { StudentHomeScreen } from './student-home-screen';
 
 const TAB_COUNT = 4;
-
-// The sheet loads on first use, so the workspace itself stays light.
-const openAccountsSheet = () => {
-  void import('../../auth/widgets/accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
-};
 
 const tabs: readonly ShellTab[] = [
   { label: 'خانه', icon: <HomeOutlined />, selected: <Home />, iconSize: 30 },

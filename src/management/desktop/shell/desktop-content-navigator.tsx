@@ -1,8 +1,9 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { AppNavigator, type ResolvedRoute } from '../../../shared/navigation/navigator';
 import type { RoutePage, RouteTable } from '../../../shared/navigation/route-table';
 import { NotFoundScreen } from '../../../shared/screens/not-found-screen';
 import { pendingPage } from '../../../shared/screens/pending-screen';
+import { lazy } from '../../../shared/widgets/lazy';
 import {
   type DesktopNativeScreen,
   type DesktopSection,

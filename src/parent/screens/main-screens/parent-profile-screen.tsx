@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AuthData } from '../../../auth/providers/auth-data';
+import { openAccountsSheet } from '../../../auth/widgets/open-accounts-sheet';
 import type { AppSchoolParentWithSchool } from '../../../records/people/app-school-parent';
 import { useStore } from '../../../shared/store/hooks';
 import { CustomDivider } from '../../../shared/widgets/custom-divider';
@@ -12,11 +13,6 @@ import { kp, kt, withAlpha } from '../../../shared/widgets/kit-measures';
 import { ParentData } from '../../providers/parent-data';
 import { PARENT_CARD, ROW_GAP, SIDE_MARGIN, useOnCard } from '../../widgets/parent-cards';
 import { Centred } from '../../widgets/parent-status';
-
-// The sheet loads on first use, so the tab itself stays light.
-const openAccountsSheet = () => {
-  void import('../../../auth/widgets/accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
-};
 
 /** The parent's account tab: the account (to the accounts sheet) and the children, one of them current. */
 export function ParentProfileScreen() {

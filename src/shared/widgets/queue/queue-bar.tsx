@@ -6,17 +6,33 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { SpecialQueue } from '../../../queue/special-queue';
+import { retryingLoad } from '../../utils/retrying-load';
+import { CustomSnackBar } from '../custom-snack-bar';
 import { kp, kt } from '../kit-measures';
+import { LOAD_FAILED_TEXT } from '../lazy';
 import { useSpecialQueue } from './use-special-queue';
 
 export const QUEUE_BAR_HEIGHT = 44.8;
 
-/** The list of uploads in the shared sheet; loaded on the first tap, so the main screens stay light. */
+// The sheet's code is not part of the main screens: it is fetched once the first screen is drawn
+// (an upload that failed is looked at offline, too), and again on a tap when that fetch failed.
+const sheetCode = retryingLoad(() => Promise.all([import('../function-data'), import('./queue-modal-sheet')]));
+
+/** Fetches the uploads sheet's code ahead of its first use. */
+export function preloadQueueSheet(): void {
+  sheetCode.preload();
+}
+
+/** The list of uploads in the shared sheet; says so when its code cannot be fetched. */
 async function openQueueSheet(queue: SpecialQueue): Promise<void> {
-  const [{ FunctionData }, { QueueModalSheet }] = await Promise.all([
-    import('../function-data'),
-    import('./queue-modal-sheet'),
-  ]);
+  let code: Awaited<ReturnType<typeof sheetCode.get>>;
+  try {
+    code = await sheetCode.get();
+  } catch {
+    CustomSnackBar.show(LOAD_FAILED_TEXT);
+    return;
+  }
+  const [{ FunctionData }, { QueueModalSheet }] = code;
   await FunctionData.showBottomSheetModal(() => <QueueModalSheet queue={queue} />, { ariaLabel: 'لیست بارگذاری ها' });
 }
 
