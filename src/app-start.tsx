@@ -19,6 +19,7 @@ import { withTimeLimit } from './platform/time-limit';
 import { appProviders } from './providers';
 import { ProviderContainer } from './shared/store/provider-container';
 import { afterNextPaint } from './shared/utils/after-paint';
+import { sheetStack } from './shared/widgets/pickers/sheet-stack';
 
 const PUSH_START_LIMIT_MS = 10_000;
 // Past this the app is drawn without the workspace's code, which then arrives in its own time.
@@ -89,7 +90,13 @@ export async function startApp(): Promise<typeof AppRoot> {
       const container = new ProviderContainer(appProviders);
       // The session store starts reading the stored accounts before anything is drawn: with the
       // read start-up already made, it is booted by the first frame, which then shows its screen.
-      container.get(AuthData);
+      const auth = container.get(AuthData);
+      // The account on screen leaves (signed out, idle, a 401, a switch): the page stack and the
+      // sheets go with it before anything is drawn, and the first screen shows the next account.
+      auth.onCurrentAccountLeaving(() => {
+        appNavigator.reset();
+        sheetStack.removeAll();
+      });
       // The chat hears push messages and notification answers whatever page is open: its store
       // is made with the app, once the first frame is drawn.
       afterNextPaint(() => {

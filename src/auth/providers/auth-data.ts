@@ -148,6 +148,10 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   private storedAccountsUnread = false;
   /** Sign-outs in flight by session id. */
   private readonly signouts = new Map<number, Promise<RequestOutcome | null>>();
+  /** Told at once whenever the current account goes or gives way to another (`onCurrentAccountLeaving`). */
+  private readonly leaveListeners = new Set<() => void>();
+  /** The account current at the last notification: its departure is told once it is seen. */
+  private notifiedAccount: number | null = null;
 
   constructor(options: AuthDataOptions = {}) {
     super();
@@ -198,7 +202,32 @@ export class AuthData extends ChangeNotifier implements SessionPort {
    */
   override notifyListeners(): void {
     this.tellQueueOfSessionChange();
+    const id = this.currentUserSession?.id ?? null;
+    if (this.notifiedAccount !== null && id !== this.notifiedAccount) this.tellCurrentAccountLeaving();
+    this.notifiedAccount = id;
     super.notifyListeners();
+  }
+
+  /**
+   * Calls `listener` synchronously whenever the current account is about to go (a sign-out of it
+   * starts, a switch to another starts) or has given way to another, before anything is drawn for
+   * the change: the shell resets the page stack there, so no page of that account stays on screen.
+   */
+  onCurrentAccountLeaving(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => {
+      this.leaveListeners.delete(listener);
+    };
+  }
+
+  private tellCurrentAccountLeaving(): void {
+    for (const listener of [...this.leaveListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logError(`account change listener failed: ${errorText(error)}`);
+      }
+    }
   }
 
   private tellQueueOfSessionChange(): void {
@@ -484,6 +513,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   /** Makes a listed account current without reordering the list; the queue is emptied first. */
   async switchSession(session: AppSession): Promise<void> {
+    if (this.currentUserSession && this.currentUserSession.id !== session.id) this.tellCurrentAccountLeaving();
     this.isLoading = true;
     this.isBooted = false;
     this.notifyListeners();
@@ -656,6 +686,25 @@ export class AuthData extends ChangeNotifier implements SessionPort {
 
   /** Null when no request was needed (the account had already gone). */
   private async signoutOnce(session: AppSession, tokensIgnored: boolean): Promise<RequestOutcome | null> {
+    // The current account leaves: from now on nothing of it is shown (the loading view stands in
+    // while the server is told); should it stay after all, its workspace comes back.
+    const leavesCurrent = this.currentUserSession?.id === session.id;
+    if (leavesCurrent) {
+      this.tellCurrentAccountLeaving();
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    try {
+      return await this.signoutSteps(session, tokensIgnored);
+    } finally {
+      if (leavesCurrent && this.currentUserSession?.id === session.id && this.isLoading) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private async signoutSteps(session: AppSession, tokensIgnored: boolean): Promise<RequestOutcome | null> {
     let ignoreTokens = tokensIgnored;
     let target = this.listed(session.id);
     if (!ignoreTokens && target && isJwtExpired(target.accessToken)) {
@@ -665,8 +714,16 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       target = this.listed(session.id);
       if (!target) return null;
     }
-    const listed = target !== null;
     if (target) this.queueData?.clearQueue();
+    return this.signoutRequest(session, target, ignoreTokens);
+  }
+
+  private async signoutRequest(
+    session: AppSession,
+    target: AppSession | null,
+    ignoreTokens: boolean,
+  ): Promise<RequestOutcome | null> {
+    const listed = target !== null;
     const path = AuthEndPoints.sessionSignout(session.id);
     const ownToken = target?.accessToken ?? '';
     const outcome = await this.send(
@@ -751,6 +808,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
    * refresh token of each account) and, whatever the reply, clears the device.
    */
   async signoutAllSession(): Promise<void> {
+    if (this.currentUserSession) this.tellCurrentAccountLeaving();
     this.queueData?.clearQueue();
     const current = this.currentUserSession;
     if (current) {

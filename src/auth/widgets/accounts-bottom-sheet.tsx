@@ -54,10 +54,11 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
     );
   }
 
-  // Back to the app's home, whose first-screen decision shows whichever account is current now.
+  // The sheet closes; a change of the current account has already taken the page stack back to
+  // the home, whose first-screen decision shows whichever account is current now (the session
+  // store tells the shell, which resets the stack), while a page of an account that stays stays.
   const toHome = () => {
     onClose();
-    navigator.popUntil(() => false);
   };
   const others = auth.usersSessions.filter((session) => session !== current).reverse();
 

@@ -130,6 +130,16 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('جزئیات 5')).toBeNull();
   });
 
+  it('a reset (another account) takes the whole stack away at once: no old page slides or stays beneath', () => {
+    vi.useFakeTimers();
+    const navigator = setup({ transitionMs: 200 });
+    act(() => void navigator.push('/details', { id: 7 }));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => navigator.reset());
+    expect(screen.queryByText('جزئیات 7')).toBeNull();
+    expect(pageOf(/شمار/)).not.toHaveClass('kovira-page-in');
+  });
+
   it('moves nothing when the user asks for reduced motion', () => {
     Object.defineProperty(window, 'matchMedia', {
       configurable: true,

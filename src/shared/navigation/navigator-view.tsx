@@ -26,6 +26,9 @@ function nextView(previous: ViewState, stack: readonly RouteEntry[], animate: bo
   if (!animate) return { stack, leaving: [], entering: null };
   const keys = new Set(stack.map((entry) => entry.key));
   const before = new Set(previous.stack.map((entry) => entry.key));
+  // A stack made anew (a reset: another account, a restart) replaces the old one at once: no page
+  // of the old stack stays on screen for a transition.
+  if (!stack.some((entry) => before.has(entry.key))) return { stack, leaving: [], entering: null };
   const leaving = previous.leaving.filter((item) => !keys.has(item.entry.key));
   const oldTop = previous.stack.at(-1);
   const newTop = stack.at(-1);

@@ -44,6 +44,17 @@ class SheetStack extends ChangeNotifier {
   closeAll(): void {
     for (const entry of this.entries) this.close(entry.id);
   }
+
+  /** Takes every sheet away at once, without the slide-down (another account takes the screen). */
+  removeAll(): void {
+    const settling = [...this.settle.values()];
+    this.settle.clear();
+    if (this.entries.length > 0) {
+      this.entries = [];
+      this.notifyListeners();
+    }
+    for (const resolve of settling) resolve();
+  }
 }
 
 export const sheetStack = new SheetStack();
