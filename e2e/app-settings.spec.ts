@@ -48,9 +48,40 @@ test('a teacher’s settings lack "احراز هویت"; night mode twice leaves
   await expect(slider).toHaveAttribute('aria-valuemax', '1.5');
   await expect(slider).toHaveAttribute('step', '0.01');
 
-  // The browser cannot authenticate its owner: the lock stays off and says why.
-  await page.getByRole('switch', { name: 'قفل برنامه' }).click();
-  await expect(page.getByRole('switch', { name: 'قفل برنامه' })).not.toBeChecked();
+  // At an IP address ("http://127.0.0.1", what `npm start` prints) the browser checks no owner: the
+  // lock cannot be turned on, and the settings say why instead of blaming the user.
+  const lockSwitch = page.getByRole('switch', { name: 'قفل برنامه' });
+  await expect(lockSwitch).toBeDisabled();
+  await expect(lockSwitch).not.toBeChecked();
+  await expect(page.locator('[data-lock-reason]')).toHaveText(
+    'مرورگر در این نشانی هویت صاحب دستگاه را تایید نمی‌کند؛ قفل برنامه اینجا در دسترس نیست.',
+  );
+  await expect(lockSwitch).toHaveAccessibleDescription(/در این نشانی/);
+});
+
+test('a lock the device can no longer pass never shuts the user out: "خروج از حساب" signs the locked account out after a confirmation', async ({
+  page,
+  apiUrl,
+}) => {
+  const teacher = await signInOnServer(apiUrl, { phone: '09120000011', role: 'teacher' });
+  await openSettings(page, teacher);
+  // The lock was turned on when the device still had a lock of its own.
+  await page.evaluate(() => window.__kovira!.setPreference('isEnableLocalAuthenticateKey', true));
+  await page.reload();
+  const lockScreen = page.getByTestId('app-lock');
+  await expect(lockScreen.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await lockScreen.getByRole('button', { name: 'خروج از حساب' }).click();
+  const question = lockScreen.getByRole('alertdialog', { name: 'خروج از حساب' });
+  await expect(question).toContainText('این حساب از این دستگاه بیرون می‌رود');
+  await question.getByRole('button', { name: 'انصراف' }).click();
+  await expect(lockScreen.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  expect((await page.evaluate(() => window.__koviraSession!.state())).accounts).toEqual([teacher.id]);
+
+  await lockScreen.getByRole('button', { name: 'خروج از حساب' }).click();
+  await lockScreen.getByRole('alertdialog').getByRole('button', { name: 'خروج' }).click();
+  await expect(page.getByRole('navigation', { name: 'انتخاب نقش' })).toBeVisible();
+  await expect(lockScreen).toHaveCount(0);
+  expect((await page.evaluate(() => window.__koviraSession!.state())).accounts).toEqual([]);
 });
 
 test('a manager’s settings show "احراز هویت" second', async ({ page, apiUrl }) => {

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { addressRefusesDeviceAuth } from '../../platform/device-auth/browser-device-auth';
+import type { DeviceAuthBlock } from '../../platform/device-auth/device-auth';
 import { FakeDeviceAuth } from '../../platform/device-auth/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { CacheProvider } from '../../shared/provider/cache-provider';
-import { LOCK_NOT_CONFIRMED, LOCK_UNSUPPORTED, LocalAuthData } from './local-auth-data';
+import {
+  LOCK_ADDRESS_REFUSED,
+  LOCK_NO_SUPPORT,
+  LOCK_NOT_CONFIRMED,
+  LOCK_UNSUPPORTED,
+  LocalAuthData,
+} from './local-auth-data';
 
 function lockOf({ enabled = true, device = new FakeDeviceAuth() } = {}) {
   const store = new FakePreferences(enabled ? { isEnableLocalAuthenticateKey: true } : {});
@@ -111,6 +119,38 @@ describe('LocalAuthData', () => {
     expect(lock.isEnabled && !lock.isLocked).toBe(true);
     expect(await lock.setLockEnabled(false)).toBeNull();
     expect(store.getBool('isEnableLocalAuthenticateKey')).toBe(false);
+  });
+
+  it.each<[DeviceAuthBlock, string]>([
+    ['address-refused', LOCK_ADDRESS_REFUSED],
+    ['no-device-lock', LOCK_UNSUPPORTED],
+    ['unsupported', LOCK_NO_SUPPORT],
+  ])(
+    'where the device cannot check its owner (%s) the lock is not turned on, no prompt opens, and it says why',
+    async (block, text) => {
+      const device = new FakeDeviceAuth();
+      device.block = block;
+      const { lock, store } = lockOf({ enabled: false, device });
+      await lock.initAuthenticate();
+      expect(await lock.setLockEnabled(true)).toBe(text);
+      expect([device.prepared, device.requests.length, store.getBool('isEnableLocalAuthenticateKey')]).toEqual([
+        0,
+        0,
+        null,
+      ]);
+      expect([lock.block, lock.isBlockRead]).toEqual([block, true]);
+    },
+  );
+
+  it.each<[string, boolean, boolean]>([
+    ['127.0.0.1', true, true],
+    ['[::1]', true, true],
+    ['192.168.1.20', true, true],
+    ['localhost', true, false],
+    ['app.kovira.ir', true, false],
+    ['app.kovira.ir', false, true],
+  ])('the browser refuses the check at %s (secure page: %s): %s', (hostname, secure, refused) => {
+    expect(addressRefusesDeviceAuth({ hostname }, secure)).toBe(refused);
   });
 
   it('is off and passed after signing out of every account', async () => {

@@ -1,4 +1,5 @@
 import { type DeviceAuth, type DeviceAuthRequest, deviceAuth } from '../../platform/device-auth';
+import type { DeviceAuthBlock } from '../../platform/device-auth/device-auth';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { CacheProvider } from '../../shared/provider/cache-provider';
@@ -9,6 +10,21 @@ export const LOCK_REQUEST: DeviceAuthRequest = { reason: 'Please authenticate to
 const KEPT_AWAY_SECONDS = 9;
 
 export const LOCK_UNSUPPORTED = 'این دستگاه قفل صفحه یا اثر انگشت ندارد؛ ابتدا قفل دستگاه را روشن کنید.';
+export const LOCK_ADDRESS_REFUSED =
+  'مرورگر در این نشانی هویت صاحب دستگاه را تایید نمی‌کند؛ قفل برنامه اینجا در دسترس نیست.';
+export const LOCK_NO_SUPPORT = 'این مرورگر تایید هویت با قفل دستگاه را ندارد؛ قفل برنامه اینجا در دسترس نیست.';
+
+/** Why the lock cannot be turned on here, as the settings say it. */
+export function lockBlockText(block: DeviceAuthBlock): string {
+  switch (block) {
+    case 'no-device-lock':
+      return LOCK_UNSUPPORTED;
+    case 'address-refused':
+      return LOCK_ADDRESS_REFUSED;
+    default:
+      return LOCK_NO_SUPPORT;
+  }
+}
 export const LOCK_NOT_CONFIRMED = 'تایید هویت انجام نشد؛ قفل برنامه روشن نشد.';
 export const LOCK_SAVE_FAILED = 'ذخیره تنظیم قفل برنامه ممکن نشد.';
 
@@ -31,6 +47,10 @@ export class LocalAuthData extends ChangeNotifier {
   isAsking = false;
   /** The device has been asked at least once since start. */
   hasAsked = false;
+  /** Why the device cannot check its owner (the lock cannot be turned on); null when it can or before `readBlock`. */
+  block: DeviceAuthBlock | null = null;
+  /** `block` has been read. */
+  isBlockRead = false;
 
   private readonly loading: Promise<void>;
   private asking: Promise<void> | null = null;
@@ -86,6 +106,20 @@ export class LocalAuthData extends ChangeNotifier {
     } catch {
       return false;
     }
+  }
+
+  /** Reads whether the device can check its owner at all (the settings' switch depends on it). */
+  async readBlock(): Promise<DeviceAuthBlock | null> {
+    let block: DeviceAuthBlock | null;
+    try {
+      block = await this.localAuth().blocked();
+    } catch {
+      block = 'unsupported';
+    }
+    this.block = block;
+    this.isBlockRead = true;
+    this.notifyListeners();
+    return block;
   }
 
   async checkBiometrics(): Promise<boolean> {
@@ -158,6 +192,9 @@ export class LocalAuthData extends ChangeNotifier {
    */
   async setLockEnabled(on: boolean): Promise<string | null> {
     if (on) {
+      // A lock the device cannot check would lock the owner out: it is not turned on, and they are told why.
+      const block = await this.readBlock();
+      if (block) return lockBlockText(block);
       if (!(await this.isDeviceSupported())) return LOCK_UNSUPPORTED;
       let passed = false;
       try {

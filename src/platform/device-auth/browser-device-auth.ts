@@ -1,5 +1,5 @@
 import { preferences } from '../preferences';
-import { type DeviceAuth, DeviceAuthError, type DeviceAuthRequest } from './device-auth';
+import { type DeviceAuth, type DeviceAuthBlock, DeviceAuthError, type DeviceAuthRequest } from './device-auth';
 
 /** The id of the platform credential this browser registered for the lock. */
 export const DEVICE_CREDENTIAL_KEY = 'deviceAuthCredentialId';
@@ -24,6 +24,16 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/**
+ * The browser checks its owner only for a page served securely under a domain name: an IP address
+ * ("127.0.0.1", "[::1]") can be no relying party, so every check there fails.
+ */
+export function addressRefusesDeviceAuth(location: Pick<Location, 'hostname'>, secure: boolean): boolean {
+  if (!secure) return true;
+  const host = location.hostname;
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':') || host.startsWith('[');
+}
+
 /** A cancelled or timed-out prompt, or one the owner declined. */
 function isRefusal(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'AbortError');
@@ -35,7 +45,18 @@ function isRefusal(error: unknown): boolean {
  * turned on, and each check asks the authenticator to verify its owner with it.
  */
 export class BrowserDeviceAuth implements DeviceAuth {
+  async blocked(): Promise<DeviceAuthBlock | null> {
+    if (addressRefusesDeviceAuth(window.location, window.isSecureContext)) return 'address-refused';
+    if (typeof PublicKeyCredential === 'undefined' || !navigator.credentials) return 'unsupported';
+    try {
+      return (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable()) ? null : 'no-device-lock';
+    } catch {
+      return 'unsupported';
+    }
+  }
+
   async isDeviceSupported(): Promise<boolean> {
+    if (addressRefusesDeviceAuth(window.location, window.isSecureContext)) return false;
     if (typeof PublicKeyCredential === 'undefined' || !navigator.credentials) return false;
     try {
       return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();

@@ -5,7 +5,7 @@ import {
   BiometryErrorType,
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
-import { type DeviceAuth, DeviceAuthError, type DeviceAuthRequest } from './device-auth';
+import { type DeviceAuth, type DeviceAuthBlock, DeviceAuthError, type DeviceAuthRequest } from './device-auth';
 
 /** The part of the biometric plugin used here. */
 export interface NativeBiometrics {
@@ -29,6 +29,14 @@ export class CapacitorDeviceAuth implements DeviceAuth {
   async isDeviceSupported(): Promise<boolean> {
     const result = await this.check();
     return result.deviceIsSecure || result.isAvailable;
+  }
+
+  async blocked(): Promise<DeviceAuthBlock | null> {
+    try {
+      return (await this.isDeviceSupported()) ? null : 'no-device-lock';
+    } catch {
+      return 'unsupported';
+    }
   }
 
   async canCheckBiometrics(): Promise<boolean> {

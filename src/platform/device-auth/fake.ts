@@ -1,4 +1,4 @@
-import { type DeviceAuth, DeviceAuthError, type DeviceAuthRequest } from './device-auth';
+import { type DeviceAuth, type DeviceAuthBlock, DeviceAuthError, type DeviceAuthRequest } from './device-auth';
 
 /** How the fake answers the next prompt. */
 export type FakeAnswer = 'pass' | 'cancel' | 'error';
@@ -24,9 +24,18 @@ export class FakeDeviceAuth implements DeviceAuth {
     this.biometrics = biometrics;
   }
 
+  /** Why the device cannot check its owner; by default none when it is supported, else no lock of its own. */
+  block: DeviceAuthBlock | null | undefined = undefined;
+
   async isDeviceSupported(): Promise<boolean> {
     if (this.checksFail) throw new DeviceAuthError('check failed');
-    return this.supported;
+    return this.supported && !this.block;
+  }
+
+  async blocked(): Promise<DeviceAuthBlock | null> {
+    if (this.block !== undefined) return this.block;
+    if (this.checksFail) return 'unsupported';
+    return this.supported ? null : 'no-device-lock';
   }
 
   async canCheckBiometrics(): Promise<boolean> {

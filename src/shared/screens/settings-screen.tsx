@@ -14,9 +14,9 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { AuthData } from '../../auth/providers/auth-data';
-import { LocalAuthData } from '../../auth/providers/local-auth-data';
+import { LocalAuthData, lockBlockText } from '../../auth/providers/local-auth-data';
 import { downloadPageUrl } from '../../auth/screens/download-page';
 import { logWhite } from '../../platform/log/dev-log';
 import { shareText } from '../../platform/share';
@@ -33,6 +33,7 @@ import { ContentPage } from './content-page';
 export const INVITATION_TEXT = 'نرم افزار کویرا را نصب کیند:';
 export const INVITATION_SUBJECT = 'نصب کویرا';
 export const LOCK_LABEL = 'قفل برنامه';
+const LOCK_REASON_ID = 'app-lock-reason';
 export const TEXT_SCALE_MIN = 0.9;
 export const TEXT_SCALE_MAX = 1.5;
 /** 60 steps between the ends. */
@@ -98,6 +99,11 @@ export default function SettingsScreen() {
   const navigator = useNavigator();
   const [lockBusy, setLockBusy] = useState(false);
   const isManager = auth.currentUserSession?.profile.role === 'manager';
+  // A lock the device cannot check would shut its owner out: the switch stays off and says why.
+  useEffect(() => {
+    void lock.readBlock();
+  }, [lock]);
+  const lockBlocked = lock.block !== null && !lock.isEnabled;
 
   const push = (route: string) => () => void navigator.push(route);
   const toggleLock = async () => {
@@ -134,15 +140,28 @@ export default function SettingsScreen() {
         <SettingCard
           label={LOCK_LABEL}
           icon={<LockOutlined />}
-          onTap={() => void toggleLock()}
+          onTap={lockBlocked ? undefined : () => void toggleLock()}
           trailing={
             <Switch
               checked={lock.isEnabled}
-              disabled={lockBusy}
+              disabled={lockBusy || lockBlocked}
               onClick={(event) => event.stopPropagation()}
               onChange={() => void toggleLock()}
-              slotProps={{ input: { 'aria-label': LOCK_LABEL } }}
+              slotProps={{
+                input: { 'aria-label': LOCK_LABEL, 'aria-describedby': lockBlocked ? LOCK_REASON_ID : undefined },
+              }}
             />
+          }
+          below={
+            lockBlocked && lock.block ? (
+              <Box
+                id={LOCK_REASON_ID}
+                data-lock-reason
+                sx={{ marginTop: kp(6), fontSize: kt(11), lineHeight: 1.7, color: 'text.secondary' }}
+              >
+                {lockBlockText(lock.block)}
+              </Box>
+            ) : null
           }
         />
         <SettingCard
