@@ -121,7 +121,20 @@ describe('SchoolData first load against dev-api', () => {
     expect(store.currentSession?.id).toBe(sessions.teacher!.id);
   });
 
-  it('a list that cannot be read is left empty while the others are filled', async () => {
+  it.each<[string, (students: unknown[]) => unknown, (seeded: number) => number, object]>([
+    [
+      'an unreadable student is skipped, the rest filed, and the school loaded',
+      (students) => [{ id: 'not a number' }, ...students],
+      (seeded) => seeded,
+      { isCurrentSchoolLoaded: true, isCurrentSchoolFailed: false },
+    ],
+    [
+      'a list that is no list is left empty while the others are filled',
+      () => 'none',
+      () => 0,
+      { isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true },
+    ],
+  ])('%s', async (_, students, count, state) => {
     const { store, account } = storeFor(sessions.owner!);
     const good = await (
       await fetch(`${api.baseUrl}/school/my_schools/7/init_school_data/`, {
@@ -131,13 +144,13 @@ describe('SchoolData first load against dev-api', () => {
     api.ctx.state.log.length = 0;
     api.ctx.state.injections.push({
       match: '/init_school_data/',
-      body: { ...good, school_students: [{ id: 'not a number' }], tracks: 'none' },
+      body: { ...good, school_students: students(good.school_students), tracks: 'none' },
     });
     await store.updater(account, queue);
-    expect(store.schoolStudents).toEqual([]);
+    expect(store.schoolStudents).toHaveLength(count(good.school_students.length));
     expect(store.schoolTeachers).toHaveLength(2);
     expect(store.dailyAttendances.get(formatLocalDate(store.selectedAttendanceDate))).toHaveLength(3);
-    expect(store).toMatchObject({ isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true });
+    expect(store).toMatchObject(state);
   });
 
   it('a time-out of the school data marks the load failed until a retry succeeds', async () => {

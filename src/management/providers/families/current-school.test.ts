@@ -97,6 +97,14 @@ describe('getCurrentSchoolInitials', () => {
     expect(school.isCurrentSchoolLoaded).toBe(true);
   });
 
+  it('one unreadable record is skipped and logged; the rest is filed and the school counts as loaded', async () => {
+    const students = [student(1), { ...student(2), id: 'not-a-number' }, 'not even an object', student(3), student(4)];
+    const school = await loaded(() => ({ ...school7, school_students: students }));
+    expect(school.schoolStudents.map((s) => s.id)).toEqual([9001, 9003, 9004]);
+    expect(school).toMatchObject({ isCurrentSchoolLoaded: true, isCurrentSchoolFailed: false });
+    expect((await school.getCurrentSchoolInitials()).kind).toBe('success');
+  });
+
   it('a reply without "school_students" fills every other list and is reported as not read', async () => {
     const { school_students: _left, ...rest } = school7;
     const school = await loaded(() => rest);

@@ -66,14 +66,24 @@ function emptyLists(store: SchoolData): void {
   store.isDailyAttendanceLoading = false;
 }
 
-/** The items of a required list; throws when the key holds no list or an item is no object. */
-function itemsOf(data: JsonMap, key: string): JsonMap[] {
+/**
+ * Every readable item of a required list, read with `read`: an item that is no object or that the
+ * reader refuses is skipped (and logged), so one bad record costs only itself. Throws when the key
+ * holds no list at all.
+ */
+function readItems<T>(data: JsonMap, key: string, read: (item: JsonMap) => T, keep = (_: JsonMap) => true): T[] {
   const list = data[key];
   if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
-  return list.map((item) => {
-    if (!isJsonMap(item)) throw new Error(`an item of "${key}" is not an object`);
-    return item;
+  const items: T[] = [];
+  list.forEach((item, index) => {
+    try {
+      if (!isJsonMap(item)) throw new Error('not an object');
+      if (keep(item)) items.push(read(item));
+    } catch (error) {
+      logError(`school initial data: ${key}[${index}] skipped: ${errorText(error)}`);
+    }
   });
+  return items;
 }
 
 function hasGeneralLevel(level: unknown): boolean {
@@ -81,8 +91,9 @@ function hasGeneralLevel(level: unknown): boolean {
 }
 
 /**
- * Each list of the reply is read on its own: a list that cannot be read is left empty and the
- * others are still filled, so one bad record does not blank the whole school.
+ * Each list of the reply is read on its own, item by item: an unreadable item is skipped, a list
+ * that is missing altogether is left empty while the others are still filled, so one bad record
+ * does not blank the whole school.
  */
 function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   const failed: string[] = [];
@@ -99,7 +110,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'school_periods',
     () => {
-      store.schoolPeriods = itemsOf(data, 'school_periods').map((item) => AppSchoolPeriod.fromMap(item));
+      store.schoolPeriods = readItems(data, 'school_periods', (item) => AppSchoolPeriod.fromMap(item));
     },
     () => {
       store.schoolPeriods = [];
@@ -108,9 +119,12 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'school_levels',
     () => {
-      store.schoolLevels = itemsOf(data, 'school_levels')
-        .filter((item) => item.general_level !== undefined && item.general_level !== null)
-        .map((item) => AppSchoolLevel.fromMap(item));
+      store.schoolLevels = readItems(
+        data,
+        'school_levels',
+        (item) => AppSchoolLevel.fromMap(item),
+        (item) => item.general_level !== undefined && item.general_level !== null,
+      );
     },
     () => {
       store.schoolLevels = [];
@@ -119,9 +133,12 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'class_groups',
     () => {
-      store.classGroups = itemsOf(data, 'class_groups')
-        .filter((item) => hasGeneralLevel(item.level))
-        .map((item) => AppClassGroup.fromMap(item));
+      store.classGroups = readItems(
+        data,
+        'class_groups',
+        (item) => AppClassGroup.fromMap(item),
+        (item) => hasGeneralLevel(item.level),
+      );
       store.classGroupsLoaded = true;
     },
     () => {
@@ -136,7 +153,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'lessons',
     () => {
-      const lessons = itemsOf(data, 'lessons').map((item) => AppLesson.fromMap(item));
+      const lessons = readItems(data, 'lessons', (item) => AppLesson.fromMap(item));
       const byClassGroup = new Map<number, AppLesson[]>();
       for (const lesson of lessons) {
         const list = byClassGroup.get(lesson.classGroup.id);
@@ -154,7 +171,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'timetables',
     () => {
-      const slots = itemsOf(data, 'timetables').map((item) => AppLessonTimetable.fromMap(item));
+      const slots = readItems(data, 'timetables', (item) => AppLessonTimetable.fromMap(item));
       store.schoolTimetables = slots;
       store.queriedTimetables = [...slots];
     },
@@ -166,7 +183,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'school_students',
     () => {
-      store.schoolStudents = itemsOf(data, 'school_students').map((item) =>
+      store.schoolStudents = readItems(data, 'school_students', (item) =>
         AppSchoolStudent.fromMapWithClassGroups(item, store.classGroups),
       );
     },
@@ -177,7 +194,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'school_parents',
     () => {
-      store.schoolParents = itemsOf(data, 'school_parents').map((item) =>
+      store.schoolParents = readItems(data, 'school_parents', (item) =>
         AppSchoolParent.fromMapWithClassGroups(item, store.classGroups),
       );
     },
@@ -188,7 +205,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'school_teachers',
     () => {
-      store.schoolTeachers = itemsOf(data, 'school_teachers').map((item) => AppSchoolTeacher.fromMap(item));
+      store.schoolTeachers = readItems(data, 'school_teachers', (item) => AppSchoolTeacher.fromMap(item));
     },
     () => {
       store.schoolTeachers = [];
@@ -197,7 +214,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'school_staffs',
     () => {
-      store.schoolStaffs = itemsOf(data, 'school_staffs').map((item) => AppSchoolStaff.fromMap(item));
+      store.schoolStaffs = readItems(data, 'school_staffs', (item) => AppSchoolStaff.fromMap(item));
     },
     () => {
       store.schoolStaffs = [];
@@ -207,7 +224,7 @@ function applyInitialData(store: SchoolData, data: JsonMap): string[] {
   read(
     'attendances',
     () => {
-      const records = itemsOf(data, 'attendances').map((item) => AppSchoolStudentDailyAttendance.fromMap(item));
+      const records = readItems(data, 'attendances', (item) => AppSchoolStudentDailyAttendance.fromMap(item));
       store.dailyAttendances = new Map(store.dailyAttendances).set(day, records);
     },
     () => {
