@@ -131,7 +131,7 @@ test("with nothing frozen, the calendar opens on this month's seeded events; las
   await expect(page.getByText(/افزودن افزودن/)).toHaveCount(0);
 });
 
-test('a red category posts its colour with alpha; a failed month read empties the grid', async ({
+test('a red category posts its colour with alpha; a failed month read is the error state, never an empty month', async ({
   page,
   api,
   apiUrl,
@@ -142,7 +142,10 @@ test('a red category posts its colour with alpha; a failed month read empties th
   await page.getByRole('listbox').getByRole('option', { name: 'اسفند ۱۴۰۳' }).click();
   await expect(calendar.getByText('دریافت رویدادهای این ماه انجام نشد')).toBeVisible();
   await expect(calendar.locator('[data-event-block]')).toHaveCount(0);
+  await expect(calendar.locator('[data-calendar-grid]')).toHaveCount(0);
+  await calendar.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(calendar.locator('[data-calendar-grid]')).toHaveCSS('width', `${30 * 58}px`);
+  await expect(calendar.getByText('دریافت رویدادهای این ماه انجام نشد')).toHaveCount(0);
 
   await calendar.getByRole('button', { name: 'دسته بندی رویداد ها' }).click();
   const types = routePage(page, '/event_types');

@@ -104,6 +104,27 @@ export class SchoolModuleClient {
     );
   }
 
+  /**
+   * `getDetail` for a figure that must not pass for zero: the reply's object (null when it carries
+   * none), or `failed` when no readable reply came.
+   */
+  async readDetail(
+    path: string,
+    name: string,
+    options: { extraQuery?: ExtraQuery } = {},
+  ): Promise<{ readonly ok: true; readonly data: JsonMap | null } | { readonly ok: false }> {
+    const queryParam = this.schoolQuery(options.extraQuery);
+    const outcome = await request(this.queue, {
+      name,
+      timeout: TIMEOUT_SECONDS,
+      auth: this.auth,
+      send: ({ auth, signal }) => this.rest.get(auth, null, path, { queryParam, signal }),
+    });
+    if (outcome.kind !== 'success') return { ok: false };
+    const data = outcome.data.data;
+    return { ok: true, data: isJsonMap(data) ? data : null };
+  }
+
   /** A list that comes bare or as a page: the page's "results". */
   getDetailList(path: string, name: string): Promise<unknown[]> {
     const queryParam = this.school >= 1 ? toQueryString({ school_id: this.school }) : null;

@@ -10,6 +10,7 @@ import type { AppClassGroup } from '../../records/school-structure/app-class-gro
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -154,7 +155,7 @@ export function AddClassGroupLessonsScreen({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), padding: kp(16.8) }}>
         {failed && general.length === 0
-          ? centred('فهرست درس‌های پیش‌فرض دریافت نشد.', 'تلاش دوباره', () => void school.getSchoolGeneralLessons(level))
+          ? AppStatusView.error('فهرست درس‌های پیش‌فرض دریافت نشد.', () => void school.getSchoolGeneralLessons(level))
           : general.length === 0
             ? centred(
                 'برای این پایه درس پیش‌فرضی ثبت نشده است. می‌توانید درس جدید بسازید.',

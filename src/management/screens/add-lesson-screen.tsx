@@ -9,6 +9,7 @@ import type { AppClassGroup } from '../../records/school-structure/app-class-gro
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -111,16 +112,9 @@ export default function AddLessonScreen() {
 
   let lessonPart: React.ReactNode;
   if (failed && level) {
-    lessonPart = (
-      <Box sx={{ textAlign: 'center', paddingBlock: kp(8) }}>
-        <Box sx={{ fontSize: kt(12), color: colors.primary }}>فهرست درس‌های پیش‌فرض دریافت نشد.</Box>
-        <Button
-          onClick={() => void school.getSchoolGeneralLessons(level)}
-          sx={{ fontFamily: 'inherit', minHeight: minTouchTarget }}
-        >
-          تلاش دوباره
-        </Button>
-      </Box>
+    lessonPart = AppStatusView.error(
+      'فهرست درس‌های پیش‌فرض دریافت نشد.',
+      () => void school.getSchoolGeneralLessons(level),
     );
   } else if (loading) {
     lessonPart = (

@@ -89,7 +89,8 @@ export default function AddSentSMSScreen() {
     setRefreshing(true);
     let held = existingAccount(await client.getDetail(SMS_ACCOUNT_MINE, 'sms-add-account-mine'));
     const id = accountId(held);
-    if (id !== null) {
+    // The synchronisation is a write of the line: only with the right of it (the page opens only so).
+    if (id !== null && school.hasWritePermission('sms')) {
       const reply = await client.postWithReply(ManagementEndpoints.smsAccountSync(id), 'sms-add-account-sync');
       held = accountAfterSync(held, reply);
       await school.getSchoolWallet();

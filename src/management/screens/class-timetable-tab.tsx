@@ -32,7 +32,7 @@ export function ClassTimetableTab({ classGroup }: ClassTimetableTabProps) {
   }, [school, classGroup]);
 
   let body: React.ReactNode;
-  if (failed) body = <AppStatusView message="برنامه کلاسی دریافت نشد." actionText="تلاش دوباره" onAction={reload} />;
+  if (failed) body = AppStatusView.error('برنامه کلاسی دریافت نشد.', reload);
   else if (slots === null)
     body = (
       <Box sx={{ minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -16,7 +16,7 @@ import { EmptyBlock } from '../widgets/manager-page';
 export const SMS_RECIEVED_VIEW_ROUTE = '/sms/recieved/view';
 
 /** The messages received on the school's line, page by page, in the SMS panel's second tab. */
-export default function RecievedSMSsScreen({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+export default function RecievedSMSsScreen({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
   const open = useCallback(

@@ -33,6 +33,7 @@ import { toCssColor } from '../../shared/utils/hex-color';
 import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -149,11 +150,11 @@ export default function SchoolCalendarScreen() {
         </Box>
       ) : null}
       {failed ? (
-        <Box role="alert" sx={{ color: colors.error, fontSize: kt(12), paddingInline: kp(16), paddingBottom: kp(8) }}>
-          {EVENTS_FAILED_TEXT}
+        // Never an empty month: the read failed, and it can be asked again.
+        <Box sx={{ minHeight: '50vh', display: 'flex', alignItems: 'center' }}>
+          {AppStatusView.error(EVENTS_FAILED_TEXT, () => void school.getSchoolEvents())}
         </Box>
-      ) : null}
-      {mode === 'list' ? (
+      ) : mode === 'list' ? (
         events.length === 0 ? (
           <EmptyBlock
             image="/assets/images/empty/calendar.png"

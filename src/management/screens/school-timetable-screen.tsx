@@ -496,9 +496,7 @@ export function SchoolTimetableScreen({
   );
 
   let body: ReactNode;
-  const failure = failed ? (
-    <AppStatusView message="برنامه کلاسی دریافت نشد." actionText="تلاش دوباره" onAction={reload} />
-  ) : null;
+  const failure = failed ? AppStatusView.error('برنامه کلاسی دریافت نشد.', reload) : null;
   if (grid) {
     body = (
       <>

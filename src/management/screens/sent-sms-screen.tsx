@@ -16,7 +16,7 @@ export const SMS_ADD_ROUTE = '/sms/add';
 export const SMS_SENT_VIEW_ROUTE = '/sms/view';
 
 /** The school's sent messages, page by page, in the SMS panel's first tab. */
-export default function SentSMSScreen({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+export default function SentSMSScreen({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
   const add = () => void navigator.push(SMS_ADD_ROUTE);

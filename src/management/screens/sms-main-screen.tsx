@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString, jalaliTimeString } from '../../shared/utils/jalali';
 import { type JsonMap, mapInt, mapStr } from '../../shared/utils/json-readers';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -30,12 +31,15 @@ import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 import RecievedSMSsScreen from './recieved-smss-screen';
 import SentSMSScreen, { SMS_ADD_ROUTE } from './sent-sms-screen';
+import { mayWrite, SMS_RIGHT } from './write-guard';
 
 const SEGMENTS = ['ارسالی ها', 'دریافتی ها'] as const;
 /** The SMS credit is the school wallet's "SMS" balance: its transactions are the ones that matter here. */
 const SMS_BALANCE_KEY = 'SMS';
 /** The school wallet's page, where its transaction list lives. */
 const SCHOOL_WALLET_ROUTE = '/school-wallet';
+
+export const SMS_ACCOUNT_FAILED_TEXT = 'دریافت اعتبار پنل پیامک انجام نشد';
 
 /** The time of the last synchronisation, or null when absent or not a date. */
 export function lastSyncedAt(account: JsonMap | null): Date | null {
@@ -54,21 +58,29 @@ export default function SMSMainScreen() {
   const mounted = useStillShown();
   const scroller = useRef<HTMLDivElement>(null);
   const [account, setAccount] = useState<JsonMap | null>(null);
+  // A credit that could not be read is never shown as zero: the card says so and offers the read again.
+  const [accountRead, setAccountRead] = useState<'loading' | 'failed' | 'read'>('loading');
   const [syncing, setSyncing] = useState(false);
   const [segment, setSegment] = useState(0);
 
+  const readAccount = useCallback(() => {
+    if (!client) return;
+    setAccountRead('loading');
+    void client.readDetail(SMS_ACCOUNT_MINE, 'sms-account-mine').then((read) => {
+      if (!mounted.current) return;
+      if (read.ok) setAccount(existingAccount(read.data));
+      setAccountRead(read.ok ? 'read' : 'failed');
+    });
+  }, [client]);
+
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (client) {
-        void client.getDetail(SMS_ACCOUNT_MINE, 'sms-account-mine').then((read) => {
-          if (mounted.current) setAccount(existingAccount(read));
-        });
-      }
+      readAccount();
       if (!school.schoolSentSMSsLoaded) void school.getSchoolSentSMS({ isRefresh: true });
       if (!school.schoolRecievedSMSsLoaded) void school.getSchoolRecievedSMS({ isRefresh: true });
     }, 50);
     return () => clearTimeout(timer);
-  }, [client, school]);
+  }, [readAccount, school]);
 
   const schoolCost = school.currentSchool?.smsCost ?? 0;
   const credit = account ? mapInt(account, 'credit') : (school.schoolWallet?.smsBalance ?? 0);
@@ -77,6 +89,8 @@ export default function SMSMainScreen() {
   const synced = lastSyncedAt(account);
 
   const sync = async () => {
+    // The synchronisation is a write of the line: without the right nothing is sent.
+    if (!mayWrite(school, SMS_RIGHT)) return;
     const id = accountId(account);
     if (id === null || !client) return;
     setSyncing(true);
@@ -136,9 +150,23 @@ export default function SMSMainScreen() {
     >
       <Box sx={{ padding: kp(16) }}>
         <CustomShadowContainer contentInset={{ x: 12, y: 12 }} ariaLabel="اعتبار پنل پیامک" role="group">
-          {line('اعتبار پنل پیامک', `${rials(credit)} ریال`)}
-          {line('هزینه هر پیامک', `${rials(price)} ریال`)}
-          {line('شماره اختصاصی', number ? toPersianDigits(number) : 'ندارد', number !== '')}
+          {accountRead === 'failed' ? (
+            AppStatusView.error(SMS_ACCOUNT_FAILED_TEXT, readAccount)
+          ) : accountRead === 'loading' ? (
+            <Box
+              role="status"
+              aria-label="در حال بارگذاری"
+              sx={{ display: 'grid', placeItems: 'center', padding: kp(12) }}
+            >
+              <KitActivityIndicator />
+            </Box>
+          ) : (
+            <>
+              {line('اعتبار پنل پیامک', `${rials(credit)} ریال`)}
+              {line('هزینه هر پیامک', `${rials(price)} ریال`)}
+              {line('شماره اختصاصی', number ? toPersianDigits(number) : 'ندارد', number !== '')}
+            </>
+          )}
           <Box sx={{ display: 'flex', gap: kp(6), marginTop: kp(8), flexWrap: 'wrap' }}>
             {cardButton('تراکنش های مالی ', () => void openTransactions())}
             {cardButton('بروزرسانی موجودی', () => void sync(), syncing)}

@@ -6,6 +6,7 @@ import { homeEntries } from './management-home-entries';
 /** The module keys whose creating and deleting these screens guard, with each module's refusal text. */
 export const NOTIFICATION_RIGHT = { key: homeEntries.notifications.key, deny: homeEntries.notifications.deny };
 export const QUESTIONARE_RIGHT = { key: homeEntries.questionares.key, deny: homeEntries.questionares.deny };
+export const SMS_RIGHT = { key: homeEntries.sms.key, deny: homeEntries.sms.deny };
 
 /**
  * True when the user may write the module; otherwise shows the module's refusal for 3 seconds.

@@ -44,22 +44,27 @@ export function useRowsVirtualizer<R>(
   return virtualizer;
 }
 
-/** The rows in view, each measured and placed where the virtualiser puts it, in a column at most 720 wide. */
+/**
+ * The rows in view, each measured and placed where the virtualiser puts it, in a column at most 720
+ * wide (`fullWidth`: as wide as the page).
+ */
 export function VirtualRows<R>({
   virtualizer,
   rows,
   render,
+  fullWidth = false,
 }: {
   virtualizer: Virtualizer<HTMLDivElement, Element>;
   rows: readonly R[];
   render: (row: R) => ReactNode;
+  fullWidth?: boolean;
 }) {
   return (
     <Box
       sx={{
         position: 'relative',
         width: '100%',
-        maxWidth: kp(720),
+        maxWidth: fullWidth ? undefined : kp(720),
         marginInline: 'auto',
         height: virtualizer.getTotalSize(),
       }}

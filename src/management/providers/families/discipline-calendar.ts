@@ -18,6 +18,10 @@ declare module '../school-data' {
     readonly disciplineIssuesPage: number;
     readonly disciplineIssuesLoaded: boolean;
     schoolEventTypes: AppSchoolEventType[];
+    /** The event categories have been read for the current school. */
+    schoolEventTypesLoaded: boolean;
+    /** The last read of the categories failed: what the list holds was not read now (maybe never). */
+    schoolEventTypesFailed: boolean;
     schoolEvents: AppSchoolEvent[];
     /** The first day of the range the events in `schoolEvents` were read for; null before any read. */
     schoolEventsFrom: Date | null;
@@ -65,6 +69,8 @@ function clearEvents(store: SchoolData): void {
   store.selectedSchoolDateTo = null;
   store.schoolEvents = [];
   store.schoolEventTypes = [];
+  store.schoolEventTypesLoaded = false;
+  store.schoolEventTypesFailed = false;
   store.schoolEventsFrom = null;
   store.schoolEventsFailed = false;
 }
@@ -138,15 +144,23 @@ export const family = defineSchoolFamily({
 
     async getSchoolEventTypes(this: SchoolData): Promise<SchoolOutcome> {
       if (!this.currentSchool) return { kind: 'cancelled' };
-      return this.request({
+      const outcome = await this.request({
         name: 'school-getSchoolEventTypes',
         send: (rest, { auth, signal }) =>
           rest.getWithoutPaginate(auth, 'school/event_types/', { queryParam: this.schoolQuery(), signal }),
         apply: (success) => {
           this.schoolEventTypes = readAll(success, AppSchoolEventType.fromMap);
+          this.schoolEventTypesLoaded = true;
+          this.schoolEventTypesFailed = false;
           this.notifyListeners();
         },
       });
+      if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
+        // Never "no categories yet": the page says the read failed and offers it again.
+        this.schoolEventTypesFailed = true;
+        this.notifyListeners();
+      }
+      return outcome;
     },
 
     async addSchoolEventType(this: SchoolData, type: AppSchoolEventType): Promise<SchoolOutcome> {
