@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../backend/rest/app-queue-response';
-import { failureText, GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT, refusalReason, TIMED_OUT_TEXT } from './outcome-text';
+import {
+  failureText,
+  GENERIC_FAILURE_TEXT,
+  NO_CONNECTION_TEXT,
+  refusalReason,
+  TIMED_OUT_TEXT,
+  UNSETTLED_WRITE_TEXT,
+} from './outcome-text';
 import { type RefusedOutcome, type RequestOutcome, serverMessage } from './request';
 
 /** A refusal as the request helper makes it of a reply body. */
@@ -45,6 +52,8 @@ describe('failureText', () => {
     [refused({}, 500), GENERIC_FAILURE_TEXT, 'ارسال نشد'],
     [{ kind: 'no-connection' }, NO_CONNECTION_TEXT, 'بدون اینترنت'],
     [{ kind: 'timed-out' }, TIMED_OUT_TEXT, 'دیر شد'],
+    // A write that timed out may have happened; its list was read again.
+    [{ kind: 'timed-out', reread: true }, UNSETTLED_WRITE_TEXT, UNSETTLED_WRITE_TEXT],
     [{ kind: 'client-failure' }, GENERIC_FAILURE_TEXT, 'ارسال نشد'],
     // A reply dropped with its session or school is no success: whatever waited for it stays.
     [{ kind: 'cancelled' }, GENERIC_FAILURE_TEXT, 'ارسال نشد'],

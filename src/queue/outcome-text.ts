@@ -14,6 +14,8 @@ import type { RefusedOutcome, RequestOutcome } from './request';
 export const GENERIC_FAILURE_TEXT = 'مشکلی پیش آمده، لطفا مجددا تلاش کنید';
 export const NO_CONNECTION_TEXT = 'اتصال اینترنت برقرار نیست';
 export const TIMED_OUT_TEXT = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
+/** A write that timed out may have happened: its list was read again to show whether it did. */
+export const UNSETTLED_WRITE_TEXT = 'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد';
 
 /** An operation's own texts in place of the common ones. */
 export interface FailureTexts {
@@ -62,6 +64,14 @@ export function refusalReason(outcome: RefusedOutcome, field?: string): string |
   return counting(outcome.message) ?? firstText(body);
 }
 
+/**
+ * The text of a write that timed out and whose list was read again (its outcome is not known);
+ * null for any other outcome. Operations with texts of their own ask this first.
+ */
+export function unsettledWriteText(outcome: RequestOutcome): string | null {
+  return outcome.kind === 'timed-out' && outcome.reread ? UNSETTLED_WRITE_TEXT : null;
+}
+
 /** What the user is told of a request: null for a success (2xx), else why it did not succeed. */
 export function failureText(outcome: RequestOutcome, texts: string | FailureTexts = {}): string | null {
   const own = typeof texts === 'string' ? { failed: texts } : texts;
@@ -74,7 +84,7 @@ export function failureText(outcome: RequestOutcome, texts: string | FailureText
     case 'no-connection':
       return own.offline ?? NO_CONNECTION_TEXT;
     case 'timed-out':
-      return own.timedOut ?? TIMED_OUT_TEXT;
+      return unsettledWriteText(outcome) ?? own.timedOut ?? TIMED_OUT_TEXT;
     default:
       return failed;
   }

@@ -54,8 +54,11 @@ export type RequestOutcome =
   | RefusedOutcome
   /** The request did not reach the server. */
   | { readonly kind: 'no-connection' }
-  /** No reply within the time-out; the fetch was aborted. */
-  | { readonly kind: 'timed-out' }
+  /**
+   * No reply within the time-out; the fetch was aborted. A write may still have happened:
+   * `reread` says the store has read again what the write would have changed.
+   */
+  | { readonly kind: 'timed-out'; readonly reread?: boolean }
   /** The queue was cleared, or the session that made the request is no longer current. */
   | { readonly kind: 'cancelled' }
   /** A reply that could not be read, or an exception on this side. */

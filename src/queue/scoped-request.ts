@@ -9,6 +9,12 @@ export interface ScopedRequestSpec extends Pick<RequestSpec, 'name' | 'timeout' 
    * to the store's state; a throw (a record the reader refuses) ends the request as a client failure.
    */
   apply?: (outcome: SuccessOutcome) => void;
+  /**
+   * For a write: what reads again the list the write changes. A write whose reply never came may
+   * have happened all the same, so after a time-out this read shows whether it did (and a second
+   * tap does not make it twice); the outcome then says so (`reread`).
+   */
+  unsettledRead?: () => Promise<unknown>;
 }
 
 /**
@@ -24,6 +30,10 @@ export async function scopedRequest(
   const outcome = await request(queue, { name: spec.name, timeout: spec.timeout, send: spec.send });
   if (outcome.kind === 'cancelled') return outcome;
   if (!inScope()) return { kind: 'cancelled' };
+  if (outcome.kind === 'timed-out' && spec.unsettledRead) {
+    await spec.unsettledRead();
+    return { kind: 'timed-out', reread: true };
+  }
   if (outcome.kind !== 'success' || !spec.apply) return outcome;
   try {
     spec.apply(outcome);

@@ -12,7 +12,7 @@ import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-reques
 export type SchoolOutcome = RequestOutcome;
 
 /** `name`: "school-" plus the operation ("questionare-" for questionnaires). */
-export interface SchoolRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
+export interface SchoolRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply' | 'unsettledRead'> {
   /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
   send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
   /** Seconds the queue waits for the reply once it reaches the head; 20 unless given. */
@@ -38,6 +38,7 @@ export function sendSchoolRequest(
       timeout: spec.timeout ?? DEFAULT_TIMEOUT_SECONDS,
       send: (context) => spec.send(rest, context),
       apply: spec.apply,
+      unsettledRead: spec.unsettledRead,
     },
     inScope,
   );

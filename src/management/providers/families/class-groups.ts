@@ -94,6 +94,7 @@ export const family = defineSchoolFamily({
       let created: AppClassGroup | null = null;
       const outcome = await this.request({
         name: 'school-addClassGroup',
+        unsettledRead: () => this.getClassGroups(),
         send: (rest, { auth, signal }) => rest.create(auth, classGroup.toMapAdd(), 'school/class_groups/', { signal }),
         apply: (success) => {
           created = replyClassGroup(outcomeObject(success));
@@ -142,6 +143,7 @@ export const family = defineSchoolFamily({
       let created: AppClassGroup | null = null;
       const outcome = await this.request({
         name: 'school-createSiblingClass',
+        unsettledRead: () => this.getClassGroups(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, { name }, ManagementEndpoints.createSiblingClass(sourceId), { signal }),
         apply: (success) => {

@@ -123,6 +123,7 @@ export const family = defineSchoolFamily({
       if (!this.currentSchool) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-addDisciplineIssue',
+        unsettledRead: () => this.getDisciplineIssues({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, issue.toMapAdd(), 'attendance/discipline_issues/', { signal }),
       });
@@ -168,6 +169,7 @@ export const family = defineSchoolFamily({
       if (!school) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-addSchoolEventType',
+        unsettledRead: () => this.getSchoolEventTypes(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, type.toMapAdd(school.id), 'school/event_types/', { signal }),
       });
@@ -231,6 +233,7 @@ export const family = defineSchoolFamily({
       if (!school) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-addEvent',
+        unsettledRead: () => this.getSchoolEvents(),
         send: (rest, { auth, signal }) => rest.create(auth, event.toMapAdd(school.id), 'school/events/', { signal }),
       });
       if (isDone(outcome)) await this.getSchoolEvents();

@@ -162,6 +162,7 @@ export const family = defineSchoolFamily({
       const body = lesson.toMapAdd();
       const outcome = await this.request({
         name: 'school-addLesson',
+        unsettledRead: () => this.getLessons({ classGroup: lesson.classGroup }),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/lessons/', { signal }),
       });
       // The lesson exists once the server took it, whatever the re-read does.

@@ -130,6 +130,7 @@ export const family = defineSchoolFamily({
       const body = period.toMapAdd(this.currentSchool?.id ?? 0);
       const outcome = await this.request({
         name: 'school-addPeriod',
+        unsettledRead: () => this.getSchoolPeriods(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/school_periods/', { signal }),
       });
       if (outcome.kind === 'success') await this.getSchoolPeriods();

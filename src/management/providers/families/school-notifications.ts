@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
+import { unsettledWriteText } from '../../../queue/outcome-text';
 import { PagedList, type readPageReply } from '../../../queue/paged-list';
 import type { RefusedOutcome, RequestOutcome } from '../../../queue/request';
 import { AppSchoolNotification } from '../../../records/school-life/app-school-notification';
@@ -46,6 +47,8 @@ declare module '../school-data' {
 
 /** The text of a refused notification send: the server's "detail", else the fixed text. */
 export function notificationErrorText(outcome: SchoolOutcome): string {
+  const unsettled = unsettledWriteText(outcome);
+  if (unsettled !== null) return unsettled;
   if (outcome.kind !== 'refused') return NOTIFICATION_SEND_FAILED;
   const body = outcome.data.data;
   if (isJsonMap(body) && body.detail !== null && body.detail !== undefined) return valueText(body.detail);
@@ -54,6 +57,8 @@ export function notificationErrorText(outcome: SchoolOutcome): string {
 
 /** The text of a refused questionnaire: "detail", else the first value of the reply, else the fixed text. */
 export function questionareErrorText(outcome: SchoolOutcome): string {
+  const unsettled = unsettledWriteText(outcome);
+  if (unsettled !== null) return unsettled;
   if (outcome.kind !== 'refused') return QUESTIONARE_SAVE_FAILED;
   const body = (outcome as RefusedOutcome).data.data;
   if (!isJsonMap(body)) return QUESTIONARE_SAVE_FAILED;
@@ -225,6 +230,7 @@ export const family = defineSchoolFamily({
       if (!school) return NOTIFICATION_SEND_FAILED;
       const outcome = await this.request({
         name: 'school-addSchoolNotification',
+        unsettledRead: () => this.getSchoolNotifications({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, notification.toMapAdd(school.id), 'notification/school_notifications/', { signal }),
       });
@@ -238,6 +244,7 @@ export const family = defineSchoolFamily({
       if (!school) return QUESTIONARE_SAVE_FAILED;
       const outcome = await this.request({
         name: 'questionare-add',
+        unsettledRead: () => this.getQuestionares({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, questionare.toMapAdd(school.id), 'questionare/questionares/', { signal }),
       });

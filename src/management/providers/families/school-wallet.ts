@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
+import { unsettledWriteText } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
@@ -63,6 +64,8 @@ export function transactionQuery(schoolId: number, balance: string | null, isDep
  * field error ({"amount": ["…"]}), else the fallback.
  */
 export function walletRefusalText(outcome: RequestOutcome): string {
+  const unsettled = unsettledWriteText(outcome);
+  if (unsettled !== null) return unsettled;
   if (outcome.kind !== 'refused') return WALLET_FAILURE_TEXT;
   const data = outcomeObject(outcome);
   if (typeof data.detail === 'string' && data.detail.trim()) return data.detail;
@@ -218,6 +221,7 @@ export const family = defineSchoolFamily({
       const body = { amount, school: school.id, ...(balance !== null ? { school_balance: balance } : {}) };
       const outcome = await this.request({
         name: 'school-addTransaction',
+        unsettledRead: () => this.getSchoolTransactions(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/transactions/', { signal }),
       });
       if (outcome.kind !== 'success') return { error: walletRefusalText(outcome) };
@@ -233,6 +237,7 @@ export const family = defineSchoolFamily({
       if (!wallet) return WALLET_FAILURE_TEXT;
       const outcome = await this.request({
         name: 'school-transferWallet',
+        unsettledRead: () => this.getSchoolTransactions({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, { amount, origin, destination }, ManagementEndpoints.walletTransfer(wallet.id), {
             signal,
@@ -244,7 +249,7 @@ export const family = defineSchoolFamily({
       });
       if (outcome.kind !== 'success') {
         const detail = outcome.kind === 'refused' ? outcomeObject(outcome).detail : undefined;
-        return typeof detail === 'string' ? detail : WALLET_FAILURE_TEXT;
+        return typeof detail === 'string' ? detail : (unsettledWriteText(outcome) ?? WALLET_FAILURE_TEXT);
       }
       await this.getSchoolTransactions({ isRefresh: true });
       this.notifyListeners();
@@ -282,6 +287,7 @@ export const family = defineSchoolFamily({
       if (!school) return WALLET_FAILURE_TEXT;
       const outcome = await this.request({
         name: 'school-addWithdrawRequest',
+        unsettledRead: () => this.getWithdrawRequests(),
         send: (rest, { auth, signal }) => rest.create(auth, request.toMapAdd(school), 'school/withdraws/', { signal }),
         apply: (success) => {
           this.withdrawRequests = [AppWithdrawRequest.fromMap(outcomeObject(success)), ...this.withdrawRequests];

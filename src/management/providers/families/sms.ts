@@ -1,3 +1,4 @@
+import { unsettledWriteText } from '../../../queue/outcome-text';
 import { PagedList, readPageReply } from '../../../queue/paged-list';
 import { outcomeObject, type RequestOutcome } from '../../../queue/request';
 import { AppSchoolRecievedSMS, AppSchoolSentSMS } from '../../models/app-school-sms';
@@ -37,6 +38,8 @@ declare module '../school-data' {
  * (also for a send that never reached the server).
  */
 export function sendSmsErrorText(outcome: RequestOutcome): string {
+  const unsettled = unsettledWriteText(outcome);
+  if (unsettled !== null) return unsettled;
   if (outcome.kind !== 'refused') return SMS_FAILURE_TEXT;
   const data = outcomeObject(outcome);
   const errors = data.non_field_errors;
@@ -131,6 +134,7 @@ export const family = defineSchoolFamily({
       if (!school) return SMS_FAILURE_TEXT;
       const outcome = await this.request({
         name: 'school-addSchoolSentSMS',
+        unsettledRead: () => this.getSchoolSentSMS({ isRefresh: true }),
         send: (rest, { auth, signal }) => rest.create(auth, sms.toMapAdd(school.id), 'sms/sents/', { signal }),
       });
       if (outcome.kind !== 'success') return sendSmsErrorText(outcome);

@@ -44,6 +44,7 @@ export const family = defineSchoolFamily({
       const body = { name, level: levelId, order: 0 };
       const outcome = await this.request({
         name: 'school-addTrack',
+        unsettledRead: () => this.getTracks(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/school_tracks/', { signal }),
         apply: (success) => {
           const track = AppSchoolTrack.tryFromMap(outcomeObject(success));
