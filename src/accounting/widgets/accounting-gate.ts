@@ -1,12 +1,8 @@
-import { useContext, useEffect } from 'react';
 import { SchoolData } from '../../management/providers/school-data';
-import { RouteContext } from '../../shared/navigation/route-context';
-import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { useRefusedPage } from '../../shared/widgets/page-guard';
 
 export const NO_READ_TEXT = 'دسترسی به حسابداری مجاز نیست';
-const DENY_SNACK_MS = 3000;
 
 /** Whether an accounting page may show the books: waiting for the school store, no school, refused, open. */
 export type AccountingGate = 'waiting' | 'no-school' | 'denied' | 'open';
@@ -25,13 +21,6 @@ export function accountingGate(
  */
 export function useAccountingGate(): AccountingGate {
   const gate = accountingGate(useStore(SchoolData));
-  const navigator = useNavigator();
-  const entry = useContext(RouteContext);
-  useEffect(() => {
-    if (gate !== 'denied') return;
-    CustomSnackBar.show(NO_READ_TEXT, { duration: DENY_SNACK_MS });
-    // Only this page, and only while it is on top (an effect may run twice).
-    if (!entry || navigator.current?.key === entry.key) navigator.pop();
-  }, [gate, navigator, entry]);
+  useRefusedPage(gate === 'denied' ? NO_READ_TEXT : null);
   return gate;
 }

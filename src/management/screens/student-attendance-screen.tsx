@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 import { useStore } from '../../shared/store/hooks';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
-import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_READ_TEXT } from '../attendance/attendance-routes';
+import { ADD_PERSONNEL_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import { AttendanceDailyTab } from './attendance-daily-tab';
@@ -19,15 +18,9 @@ export default function StudentAttendanceScreen() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
   const [segment, setSegment] = useState(0);
-  const canRead = school.hasReadPermission('attendance');
 
+  // The page's guard has checked read "attendance" before this draws, whoever pushed it.
   useEffect(() => {
-    // The hub checks read itself: quick actions may push it without asking.
-    if (!canRead) {
-      CustomSnackBar.show(NO_READ_TEXT, { duration: 3000 });
-      navigator.pop();
-      return;
-    }
     const timer = setTimeout(() => {
       if (!school.dailyAttendances.has(formatLocalDate(new Date()))) void school.getDailyAttendances();
     }, 100);
@@ -36,9 +29,8 @@ export default function StudentAttendanceScreen() {
       // Coming back shows today again; nothing is read now.
       void school.setSelectedAttendanceDate(new Date(), { isRefresh: false });
     };
-  }, [school, navigator, canRead]);
+  }, [school]);
 
-  if (!canRead) return <ManagerPage title="حضور غیاب">{null}</ManagerPage>;
   const fab =
     segment === PERSONNEL && school.hasWritePermission('attendance')
       ? {

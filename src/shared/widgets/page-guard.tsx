@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useContext, useEffect } from 'react';
+import { RouteContext } from '../navigation/route-context';
+import type { RoutePage } from '../navigation/route-table';
+import { useNavigator } from '../navigation/use-navigator';
+import { CustomSnackBar } from './custom-snack-bar';
+import { KitActivityIndicator } from './kit-activity-indicator';
+import { kitColors } from './kit-colors';
+
+/** How long a refused page's reason stays on screen. */
+export const REFUSED_PAGE_MS = 3000;
+
+/** Whether a page may show itself: not known yet, open, or refused with the module's text. */
+export type PageAccess =
+  { readonly state: 'waiting' } | { readonly state: 'open' } | { readonly state: 'refused'; readonly text: string };
+
+export const ACCESS_WAITING: PageAccess = { state: 'waiting' };
+export const ACCESS_OPEN: PageAccess = { state: 'open' };
+export const refusedAccess = (text: string): PageAccess => ({ state: 'refused', text });
+
+/**
+ * What a page does when its user may not use it, whoever opened it (a tile, a search, a link, a
+ * stale page stack): says why for 3 s and closes, only itself and only while it is on top (an
+ * effect may run twice).
+ */
+export function useRefusedPage(refusal: string | null): void {
+  const navigator = useNavigator();
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (refusal === null) return;
+    CustomSnackBar.show(refusal, { duration: REFUSED_PAGE_MS });
+    if (!entry || navigator.current?.key === entry.key) navigator.pop();
+  }, [refusal, navigator, entry]);
+}
+
+/**
+ * The page drawn only once `useAccess` opens it: the activity indicator while the rights are on
+ * their way, nothing but the refusal when they do not allow it.
+ */
+export function guardedPage(Page: RoutePage, useAccess: () => PageAccess): RoutePage {
+  function GuardedPage() {
+    const access = useAccess();
+    const colors = kitColors(useTheme());
+    useRefusedPage(access.state === 'refused' ? access.text : null);
+    if (access.state === 'open') return <Page />;
+    if (access.state === 'refused') return null;
+    return (
+      <Box
+        role="status"
+        aria-label="در حال بارگذاری"
+        sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}
+      >
+        <KitActivityIndicator color={colors.primary} radius={12.32} />
+      </Box>
+    );
+  }
+  return GuardedPage;
+}
