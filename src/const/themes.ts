@@ -180,6 +180,15 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
       },
       typography: { fontFamily },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            // A very long unbroken name (a pasted link, a run of letters) wraps instead of running
+            // over what stands beside it; text that fits is laid out as before.
+            body: { overflowWrap: 'anywhere' },
+            // Text from the server in <bdi> keeps its direction marks to itself.
+            bdi: { unicodeBidi: 'isolate' },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'default' },
           styleOverrides: {

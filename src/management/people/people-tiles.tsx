@@ -28,9 +28,13 @@ export function PersonTile({
     <CustomShadowContainer contentInset={{ x: 11.2, y: 8.4 }} onTap={onTap} ariaLabel={title}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), minHeight: kp(40) }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' }}>{title}</Box>
+          <Box component="bdi" sx={{ display: 'block', fontSize: kt(13), color: colors.primary }}>
+            {title}
+          </Box>
           {subtitle ? (
-            <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{subtitle}</Box>
+            <Box component="bdi" sx={{ display: 'block', fontSize: kt(11), color: colors.hint }}>
+              {subtitle}
+            </Box>
           ) : null}
         </Box>
         <Box dir="ltr" sx={{ fontSize: kt(11), color: colors.hint, flexShrink: 0 }}>

@@ -40,7 +40,7 @@ export function ManagerPage({ title, actions, fab, scrollRef, onScroll, children
             component="h1"
             sx={{ flex: 1, m: 0, fontSize: kt(15), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {title}
+            <bdi>{title}</bdi>
           </Box>
           {actions}
         </Toolbar>

@@ -92,8 +92,14 @@ function SectionRow({ section, onOpen }: { section: SchoolDataSection; onOpen: (
         {section.complete ? <CheckCircleOutlined /> : <ArrowBackOutlined />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        <Box sx={{ fontSize: kt(12), color: tone }}>{section.title}</Box>
-        {section.hint ? <Box sx={{ fontSize: kt(10), color: withAlpha(tone, 170) }}>{section.hint}</Box> : null}
+        <Box component="bdi" sx={{ display: 'block', fontSize: kt(12), color: tone }}>
+          {section.title}
+        </Box>
+        {section.hint ? (
+          <Box component="bdi" sx={{ display: 'block', fontSize: kt(10), color: withAlpha(tone, 170) }}>
+            {section.hint}
+          </Box>
+        ) : null}
       </Box>
       <Box sx={{ fontSize: kt(11), color: tone }}>
         {section.complete ? (section.hint ? '' : fa(section.count)) : 'تکمیل'}
@@ -190,7 +196,9 @@ export function SchoolDataCompletionCard() {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
           <PercentRing percent={counts.percent} />
           <Box sx={{ minWidth: 0, color: colors.primary }}>
-            <Box sx={{ fontWeight: 700, fontSize: kt(13) }}>{report.name}</Box>
+            <Box component="bdi" data-school-name sx={{ display: 'block', fontWeight: 700, fontSize: kt(13) }}>
+              {report.name}
+            </Box>
             <Box sx={{ fontSize: kt(11) }}>
               {counts.essential.length > 0
                 ? `${fa(counts.done.length)} از ${fa(counts.essential.length)} مورد ضروری انجام شده`
@@ -219,7 +227,9 @@ export function SchoolDataCompletionCard() {
                   sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 1, py: kp(4) }}
                 >
                   <Box sx={{ display: 'flex', fontSize: kt(11), color: colors.primary }}>
-                    <Box sx={{ flex: 1, fontWeight: chosen ? 700 : 400 }}>{line.name}</Box>
+                    <Box component="bdi" sx={{ flex: 1, minWidth: 0, fontWeight: chosen ? 700 : 400 }}>
+                      {line.name}
+                    </Box>
                     <Box>{`${fa(percent)}٪`}</Box>
                   </Box>
                   <Box

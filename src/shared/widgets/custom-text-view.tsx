@@ -23,7 +23,7 @@ export function CustomTextView({ title, value, isError = false, isPhone = false,
   const valueColor = onTap ? colors.schemePrimary : isError ? colors.error : colors.primary;
   const valueText = (
     <Box
-      component="span"
+      component="bdi"
       sx={{ fontSize: kt(12), lineHeight: 2, textAlign: 'end', color: valueColor, overflowWrap: 'anywhere' }}
     >
       {value}

@@ -43,7 +43,7 @@ export function PageAppBar({
           </Typography>
         ) : (
           <Typography component="h1" sx={{ fontSize: kt(15), fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
-            {title}
+            <bdi>{title}</bdi>
           </Typography>
         )}
         {actions}
