@@ -128,22 +128,28 @@ test('reviews: a score without its maximum reads out of 5 in the card and the sh
   await expect(page.getByText('نمره: ۳ از ۵')).toBeVisible();
 });
 
-test('read-only SMS staff: sending and deleting are refused on the device, nothing is sent', async ({
+test('read-only SMS staff: sending, deleting, the compose page and the credit synchronisation are refused on the device, nothing is sent', async ({
   page,
   api,
   apiUrl,
 }) => {
   const panel = await openPanel(page, apiUrl, READ_ONLY_SMS);
+  const refusal = page.getByText('دسترسی به پنل پیامک مجاز نیست');
   await panel.getByRole('button', { name: 'پیامک 1', exact: true }).click();
   const view = routePage(page, '/sms/view');
   await view.getByRole('button', { name: 'حذف' }).click();
   await page.getByRole('button', { name: 'حذف پیامک' }).click();
-  await expect(page.getByText('دسترسی به پنل پیامک مجاز نیست')).toBeVisible();
-  await view.getByRole('button', { name: 'بازگشت' }).click();
-  await panel.getByRole('button', { name: 'ارسال پیامک' }).last().click();
-  const compose = routePage(page, '/sms/add');
+  await expect(refusal).toBeVisible();
+  await view.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
   await api.clearLog();
-  await compose.getByRole('button', { name: 'ارسال', exact: true }).click();
-  await expect(page.getByText('دسترسی به پنل پیامک مجاز نیست')).toBeVisible();
+  // The compose page checks the write right before it opens, so it never synchronises the line.
+  await panel.getByRole('button', { name: 'ارسال پیامک' }).last().click();
+  await expect(refusal).toBeVisible();
+  await expect(routePage(page, '/sms/add')).toHaveCount(0);
+  await panel.getByRole('button', { name: 'بروزرسانی موجودی' }).click();
+  await expect(refusal).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'بروزرسانی موجودی' })).toBeEnabled();
+  const sent = (await api.log()).filter((e) => e.method !== 'GET' && e.method !== 'OPTIONS');
+  expect(sent).toEqual([]);
   expect(await writes(api)).toEqual([]);
 });
