@@ -47,28 +47,19 @@ test('"دهم ۱" suggests "دهم ۲"; creating opens the move screen without t
   await expect(move.getByRole('button', { name: 'انتقال گروهی' })).toBeDisabled();
 });
 
-test('read-only staff may neither create a second class nor move students; nothing is sent', async ({
+test('read-only staff may neither create a second class nor move students: neither form opens, nothing is sent', async ({
   page,
   api,
   apiUrl,
 }) => {
   await openManagerShell(page, apiUrl, SETTINGS_READER);
-  await push(page, '/school-second-class');
-  const screen = routePage(page, '/school-second-class');
-  await choose(page, 'پایه تحصیلی', 'پایه دهم');
-  await choose(page, 'رشته', 'علوم تجربی');
-  await choose(page, 'کلاس مبدأ', 'دهم ۱');
   await api.clearLog();
-  await screen.getByRole('button', { name: 'ساخت کلاس دوم' }).click();
+  await push(page, '/school-second-class');
   await expect(page.getByText('دسترسی ساخت کلاس مجاز نیست')).toBeVisible();
+  await expect(routePage(page, '/school-second-class')).toHaveCount(0);
 
   await push(page, '/school-move-students');
-  const move = routePage(page, '/school-move-students');
-  await expect(move.getByRole('button', { name: 'پایه دیگر' })).toHaveAttribute('aria-pressed', 'true');
-  await choose(page, 'کلاس مبدأ', 'پایه دهم - علوم تجربی - دهم ۱');
-  await choose(page, 'کلاس مقصد', 'پایه هفتم - هفتم الف');
-  await move.getByRole('checkbox', { name: 'انتخاب همه' }).check();
-  await move.getByRole('button', { name: 'انتقال گروهی' }).click();
   await expect(page.getByText('دسترسی انتقال دانش‌آموز مجاز نیست')).toBeVisible();
+  await expect(routePage(page, '/school-move-students')).toHaveCount(0);
   expect(await writes(api, '/school/')).toHaveLength(0);
 });

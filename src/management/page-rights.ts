@@ -1,6 +1,7 @@
 import { ACCESS_OPEN, ACCESS_WAITING, type PageAccess, refusedAccess } from '../shared/widgets/page-guard';
 import { NO_WRITE_TEXT as ATTENDANCE_WRITE_TEXT } from './attendance/attendance-routes';
 import type { SchoolData } from './providers/school-data';
+import { MOVE_DENY_TEXT, SECOND_CLASS_DENY_TEXT } from './screens/class-group-rules';
 import { homeEntries } from './screens/management-home-entries';
 import { DENY_TEXT, LEVELS_DENY_TEXT } from './screens/school-setup-rules';
 
@@ -29,15 +30,13 @@ const { attendance, calendar, discipline, notifications, questionares, sms, time
 /**
  * Every manager page with the right it asks, checked by the page itself whoever opened it. Pages
  * missing here ask none: the people selectors (every form's), creating a school, the school's own
- * page, the messenger, and a timetable slot's form and page, which the class page and the lesson
+ * page with its years and levels (every member sees them; their forms ask write "settings"), the
+ * messenger, and a timetable slot's form and page, which the class page and the lesson
  * forms open too (its save asks write "timetable" itself).
  */
 export const pageRights: Readonly<Record<string, PageRight>> = {
   '/initial_school': read(settings),
-  '/school_periods': read(settings),
   '/school_periods/add': write(settings),
-  '/school_levels': read(settings),
-  '/school_levels/view': read(settings),
   '/school_levels/add': write(levels),
   '/class_groups': read(settings),
   '/class_groups/view': read(settings),
@@ -45,8 +44,8 @@ export const pageRights: Readonly<Record<string, PageRight>> = {
   '/class_groups/add_info': write(settings),
   '/class_groups/edit': write(settings),
   '/school-tracks': read(settings),
-  '/school-second-class': write(settings),
-  '/school-move-students': write(settings),
+  '/school-second-class': write({ key: 'settings', deny: SECOND_CLASS_DENY_TEXT }),
+  '/school-move-students': write({ key: 'settings', deny: MOVE_DENY_TEXT }),
   '/school_lessons': read(settings),
   '/lessons/view': read(settings),
   '/lessons/add': write(settings),
