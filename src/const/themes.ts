@@ -184,7 +184,7 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
           styleOverrides: {
             // A very long unbroken name (a pasted link, a run of letters) wraps instead of running
             // over what stands beside it; text that fits is laid out as before.
-            body: { overflowWrap: 'anywhere' },
+            body: { overflowWrap: 'break-word' },
             // Text from the server in <bdi> keeps its direction marks to itself.
             bdi: { unicodeBidi: 'isolate' },
           },
