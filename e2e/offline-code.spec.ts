@@ -3,6 +3,27 @@ import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
+/**
+ * Waits until the app's own code has stopped coming in. The network itself is never idle: the push
+ * stream stays open for as long as the app runs.
+ */
+async function codeSettled(page: Page) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await page.evaluate(
+          () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/assets/')).length,
+        );
+        const settled = count === last;
+        last = count;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
+}
+
 /** Signs `phone` in and waits until the first screen's follow-up downloads are done. */
 async function openSignedIn(page: Page, apiUrl: string, phone: string, role: string) {
   const session = await signInOnServer(apiUrl, { phone, role });
@@ -19,7 +40,7 @@ test('offline, the accounts sheet, the uploads sheet and a failure’s snack bar
   info.setTimeout(60_000);
   await openSignedIn(page, process.env.E2E_API_URL!, '09120000011', 'teacher');
   await expect(page.getByText('میز کار معلم')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await codeSettled(page);
   await context.setOffline(true);
 
   await page.getByRole('button', { name: 'حساب ها' }).click();
@@ -51,7 +72,7 @@ test('offline, "خواندن همه" says why it failed in a snack bar, and so d
   await openSignedIn(page, process.env.E2E_API_URL!, '09120000021', 'student');
   await page.evaluate(() => void window.__kovira!.navigator.push('/notifications'));
   await expect(page.getByRole('heading', { name: 'اعلانات' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await codeSettled(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'گزینه‌های اعلان‌ها' }).click();
   await page.getByRole('button', { name: 'خواندن همه' }).click();
@@ -75,7 +96,7 @@ test('the idle warning shows offline before the idle sign-out', async ({ page, c
   await expect(page.locator('[data-screen="studentMain"]')).toBeVisible();
   // The first screen is drawn: its follow-up downloads go out.
   await page.clock.runFor(1_000);
-  await page.waitForLoadState('networkidle');
+  await codeSettled(page);
   await context.setOffline(true);
   await page.clock.runFor(19 * 60_000 + 20_000);
   await expect(page.getByRole('dialog').filter({ hasText: 'نشست در حال انقضا' })).toBeVisible();
@@ -87,7 +108,7 @@ test('a page whose code could not be fetched offline says so, and its retry fetc
 }) => {
   await openSignedIn(page, process.env.E2E_API_URL!, '09120000011', 'teacher');
   await expect(page.getByText('میز کار معلم')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await codeSettled(page);
   await context.setOffline(true);
   await page.evaluate(() => void window.__kovira!.navigator.push('/settings/cache'));
   const failure = page.getByRole('alert').filter({ hasText: 'بارگیری این بخش انجام نشد' });

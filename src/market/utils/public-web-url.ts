@@ -1,5 +1,8 @@
 /** The service's public web address, a build setting (`VITE_PUBLIC_WEB_URL`), without a trailing "/". */
-export function publicWebUrl(env: Record<string, unknown> = import.meta.env ?? {}): string {
+export function publicWebUrl(
+  // The setting by its name: a build never carries the whole table of its settings.
+  env: Record<string, unknown> = { VITE_PUBLIC_WEB_URL: import.meta.env?.VITE_PUBLIC_WEB_URL },
+): string {
   const value = env.VITE_PUBLIC_WEB_URL;
   return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
 }
