@@ -76,7 +76,8 @@ export const pageRights: Readonly<Record<string, PageRight>> = {
   '/event_types': read(calendar),
   '/event_types/view': read(calendar),
   '/event_types/add': write(calendar),
-  '/timetable': read(timetable),
+  // The class pages under "settings" show the same slots.
+  '/timetable': read({ ...timetable, fallback: 'settings' }),
   '/school_notifications': read(notifications),
   '/school_notifications/view': read(notifications),
   '/school/notifications/add': write(notifications),
