@@ -26,10 +26,11 @@ for (const list of [
     await page.waitForTimeout(800);
     expect(await pages()).toEqual(['1']);
     const body = screen.locator('[data-page-body]');
+    // Each look scrolls to the end again, so on a slow machine later pages may follow the second.
     await expect
       .poll(async () => {
         await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return pages();
+        return (await pages()).slice(0, 2);
       })
       .toEqual(['1', '2']);
   });
