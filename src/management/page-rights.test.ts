@@ -22,7 +22,6 @@ const OPEN_PAGES = [
   '/school_periods',
   '/school_levels',
   '/school_levels/view',
-  '/communications',
   '/timetable/add',
   '/timetable/view',
 ];

@@ -30,9 +30,9 @@ const { attendance, calendar, discipline, notifications, questionares, sms, time
 /**
  * Every manager page with the right it asks, checked by the page itself whoever opened it. Pages
  * missing here ask none: the people selectors (every form's), creating a school, the school's own
- * page with its years and levels (every member sees them; their forms ask write "settings"), the
- * messenger, and a timetable slot's form and page, which the class page and the lesson
- * forms open too (its save asks write "timetable" itself).
+ * page with its years and levels (every member sees them; their forms ask write "settings"), and a
+ * timetable slot's form and page, which the class page and the lesson forms open too (its save asks
+ * write "timetable" itself).
  */
 export const pageRights: Readonly<Record<string, PageRight>> = {
   '/initial_school': read(settings),
