@@ -36,9 +36,10 @@ async function openSignedIn(page: Page, apiUrl: string, phone: string, role: str
 test('offline, the accounts sheet, the uploads sheet and a failure’s snack bar still open: their code came with the first screen', async ({
   page,
   context,
+  apiUrl,
 }, info) => {
   info.setTimeout(60_000);
-  await openSignedIn(page, process.env.E2E_API_URL!, '09120000011', 'teacher');
+  await openSignedIn(page, apiUrl, '09120000011', 'teacher');
   await expect(page.getByText('میز کار معلم')).toBeVisible();
   await codeSettled(page);
   await context.setOffline(true);
@@ -67,9 +68,10 @@ test('offline, the accounts sheet, the uploads sheet and a failure’s snack bar
 test('offline, "خواندن همه" says why it failed in a snack bar, and so does a later failure', async ({
   page,
   context,
+  apiUrl,
   api,
 }) => {
-  await openSignedIn(page, process.env.E2E_API_URL!, '09120000021', 'student');
+  await openSignedIn(page, apiUrl, '09120000021', 'student');
   await page.evaluate(() => void window.__kovira!.navigator.push('/notifications'));
   await expect(page.getByRole('heading', { name: 'اعلانات' })).toBeVisible();
   await codeSettled(page);
@@ -86,9 +88,9 @@ test('offline, "خواندن همه" says why it failed in a snack bar, and so d
   await expect(page.getByText(/خطای سرور در خواندن|اعلان‌ها خوانده نشدند/)).toBeVisible();
 });
 
-test('the idle warning shows offline before the idle sign-out', async ({ page, context }) => {
+test('the idle warning shows offline before the idle sign-out', async ({ page, context, apiUrl }) => {
   // The student's school signs out after 20 idle minutes; the warning comes a minute before.
-  const session = await signInOnServer(process.env.E2E_API_URL!, { phone: '09120000021', role: 'student' });
+  const session = await signInOnServer(apiUrl, { phone: '09120000021', role: 'student' });
   await page.clock.install();
   await page.goto('/');
   await skipFirstGuides(page);
@@ -105,8 +107,9 @@ test('the idle warning shows offline before the idle sign-out', async ({ page, c
 test('a page whose code could not be fetched offline says so, and its retry fetches it once online', async ({
   page,
   context,
+  apiUrl,
 }) => {
-  await openSignedIn(page, process.env.E2E_API_URL!, '09120000011', 'teacher');
+  await openSignedIn(page, apiUrl, '09120000011', 'teacher');
   await expect(page.getByText('میز کار معلم')).toBeVisible();
   await codeSettled(page);
   await context.setOffline(true);
