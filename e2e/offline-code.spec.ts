@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
+import { teacherMain, teacherTabs } from './teacher-helpers';
 
 /**
  * Waits until the app's own code has stopped coming in. The network itself is never idle: the push
@@ -40,7 +41,9 @@ test('offline, the accounts sheet, the uploads sheet and a failure’s snack bar
 }, info) => {
   info.setTimeout(60_000);
   await openSignedIn(page, apiUrl, '09120000011', 'teacher');
-  await expect(page.getByText('میز کار معلم')).toBeVisible();
+  // The account tab's own code comes while online; the sheet it opens is what is looked at.
+  await teacherTabs(page).getByRole('button', { name: 'حساب' }).click();
+  await expect(page.getByRole('button', { name: 'حساب ها' })).toBeVisible();
   await codeSettled(page);
   await context.setOffline(true);
 
@@ -110,7 +113,7 @@ test('a page whose code could not be fetched offline says so, and its retry fetc
   apiUrl,
 }) => {
   await openSignedIn(page, apiUrl, '09120000011', 'teacher');
-  await expect(page.getByText('میز کار معلم')).toBeVisible();
+  await expect(teacherMain(page)).toBeVisible();
   await codeSettled(page);
   await context.setOffline(true);
   await page.evaluate(() => void window.__kovira!.navigator.push('/settings/cache'));
