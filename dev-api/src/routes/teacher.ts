@@ -27,8 +27,8 @@ import { rebuildTimetables, slotWithLesson } from './school-lessons';
 
 type Json = Record<string, unknown>;
 
-const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
-const NOT_FOUND = { detail: 'یافت نشد.' };
+export const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
+export const NOT_FOUND = { detail: 'یافت نشد.' };
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
@@ -39,7 +39,7 @@ function localDay(date: Date): string {
 }
 
 /** The local day `days` away from today, "yyyy-MM-dd". */
-function dayFromToday(days: number): string {
+export function dayFromToday(days: number): string {
   const now = new Date();
   return localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }
@@ -155,7 +155,7 @@ function addTeacherSeed(tables: SchoolTables): void {
 addSchoolSeeder(addTeacherSeed);
 
 /** The caller when it is a teacher; the reply to return otherwise (401 without a token, 403 another role). */
-function requireTeacher(c: Context, ctx: DevApiContext): UserMap | Response {
+export function requireTeacher(c: Context, ctx: DevApiContext): UserMap | Response {
   const claims = ctx.requireAuth(c);
   if (claims instanceof Response) return claims;
   const user = userOfClaims(ctx.state, claims);
@@ -163,13 +163,13 @@ function requireTeacher(c: Context, ctx: DevApiContext): UserMap | Response {
   return user;
 }
 
-interface Membership {
+export interface Membership {
   schoolId: number;
   row: Json;
 }
 
 /** The caller's memberships: those the seed links to the account first, in its order, then by phone. */
-function membershipsOf(tables: SchoolTables, user: UserMap): Membership[] {
+export function membershipsOf(tables: SchoolTables, user: UserMap): Membership[] {
   const linked = (seed.accounts as Record<string, number[]>)[user.phone] ?? [];
   const found: (Membership & { rank: number })[] = [];
   for (const [key, lists] of Object.entries(tables.schools)) {
@@ -186,7 +186,7 @@ function schoolRecord(tables: SchoolTables, id: number): Json | null {
   return (tables.memberships.find((m) => idOf(m.school) === id)?.school as Json | undefined) ?? null;
 }
 
-interface Assignment {
+export interface Assignment {
   schoolId: number;
   /** The lesson-teacher row: its id is the assignment's. */
   rowId: number;
@@ -195,7 +195,7 @@ interface Assignment {
 }
 
 /** The lessons the caller's memberships teach, school by school in membership order. */
-function assignmentsOf(tables: SchoolTables, memberships: readonly Membership[]): Assignment[] {
+export function assignmentsOf(tables: SchoolTables, memberships: readonly Membership[]): Assignment[] {
   return memberships.flatMap(({ schoolId, row }) =>
     (tables.schools[String(schoolId)]?.lessons ?? []).flatMap((lesson) =>
       ((lesson.lesson_teachers as Json[] | undefined) ?? [])
@@ -229,7 +229,7 @@ function sessionsOf(tables: SchoolTables, assignments: readonly Assignment[]): {
 }
 
 /** A session with every field the app reads, its lesson and slot as ids or as objects. */
-function sessionOut(session: Json, lesson: Json, whole: boolean): Json {
+export function sessionOut(session: Json, lesson: Json, whole: boolean): Json {
   const slot = slotsOf(lesson).find((s) => s.id === idOf(session.timetable)) ?? null;
   return {
     is_extra: false,

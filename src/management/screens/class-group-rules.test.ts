@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppClassGroup } from '../../records/school-structure/app-class-group';
-import { classLabel, findSecondClass, moveTargets, scoreText, suggestSecondName } from './class-group-rules';
+import { classLabel, findSecondClass, moveTargets, suggestSecondName } from './class-group-rules';
 
 const stage = { id: 3, name: 'متوسطه دوم', verbose_name: '', order: 3 };
 const level = (id: number) => ({
@@ -65,14 +65,4 @@ describe('findSecondClass', () => {
     ['both without a track match', group(2, 'دهم ۱', 10, null), 'دهم ۲', 12],
     ['none by another name', group(1, 'دهم ۱', 10, 5), 'دهم ۳', null],
   ])('%s', (_, source, name, id) => expect(findSecondClass(groups, source, name)?.id ?? null).toBe(id));
-});
-
-describe('scoreText', () => {
-  it.each([
-    [18, '۱۸.۰'],
-    [17.5, '۱۷.۵'],
-    [20, '۲۰.۰'],
-    [0, '۰.۰'],
-    [12.25, '۱۲.۲۵'],
-  ])('%d reads %s', (value, text) => expect(scoreText(value)).toBe(text));
 });

@@ -1,5 +1,4 @@
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
-import { toPersianDigits } from '../../shared/utils/digits';
 
 /** The class pages' own routes. */
 export const CLASS_GROUPS_ROUTE = '/class_groups';
@@ -64,10 +63,4 @@ export function findSecondClass(
     if (!found || g.id > found.id) found = g;
   }
   return found;
-}
-
-/** A score as its shortest decimal with at least one fraction digit, in Persian digits: 18 → ۱۸.۰. */
-export function scoreText(value: number): string {
-  const text = String(value);
-  return toPersianDigits(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
 }

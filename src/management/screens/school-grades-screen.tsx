@@ -7,6 +7,7 @@ import { descriptiveGrades } from '../../const/lessons';
 import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { scoreText } from '../../shared/utils/numbers';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -18,7 +19,6 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
-import { scoreText } from './class-group-rules';
 
 const ROW_ESTIMATE = 76;
 

@@ -17,19 +17,26 @@ function isDigit(ch: string): boolean {
   return ch >= '0' && ch <= '9';
 }
 
-function keptDigits(text: string): string {
-  let digits = '';
-  for (const ch of toLatinDigits(text)) if (isDigit(ch)) digits += ch;
-  return digits;
+/** A decimal keeps its full stops too ("1.5"; several may stay, for the form to refuse). */
+function isDecimalChar(ch: string): boolean {
+  return isDigit(ch) || ch === '.';
 }
 
-// A position in the typed text maps to the number of digits kept before it, so the caret stays
-// next to the same digit when other characters are dropped.
-function mapOffset(text: string, offset: number): number {
+type Keep = (ch: string) => boolean;
+
+function keptChars(text: string, keep: Keep): string {
+  let kept = '';
+  for (const ch of toLatinDigits(text)) if (keep(ch)) kept += ch;
+  return kept;
+}
+
+// A position in the typed text maps to the number of characters kept before it, so the caret stays
+// next to the same digit when other characters are dropped, and never lies past the new text.
+function mapOffset(text: string, offset: number, keep: Keep = isDigit): number {
   const latin = toLatinDigits(text);
   const end = Math.max(0, Math.min(offset, latin.length));
   let count = 0;
-  for (let i = 0; i < end; i++) if (isDigit(latin[i])) count++;
+  for (let i = 0; i < end; i++) if (keep(latin[i]!)) count++;
   return count;
 }
 
@@ -38,24 +45,40 @@ function mapOffset(text: string, offset: number): number {
  * dropped, and the caret keeps its place among the digits. Callers send `toLatinDigits(text)`.
  */
 export function formatPersianNumberInput(text: string, caret: number): { text: string; caret: number } {
-  return { text: toPersianDigits(keptDigits(text)), caret: mapOffset(text, caret) };
+  return { text: toPersianDigits(keptChars(text, isDigit)), caret: mapOffset(text, caret) };
 }
 
-export const PersianNumberFormatter = {
-  /** The value a number field shows after an edit produced `newValue`. */
-  formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const text = newValue.text;
-    const composing =
-      newValue.composing === null
-        ? null
-        : { start: mapOffset(text, newValue.composing.start), end: mapOffset(text, newValue.composing.end) };
-    return {
-      text: toPersianDigits(keptDigits(text)),
-      selection: { start: mapOffset(text, newValue.selection.start), end: mapOffset(text, newValue.selection.end) },
-      composing: composing !== null && composing.start < composing.end ? composing : null,
-    };
-  },
-};
+/** As `formatPersianNumberInput`, keeping full stops: a score "a1.5x" becomes "۱.۵", "۱٫۵" becomes "۱۵". */
+export function formatPersianDecimalInput(text: string, caret: number): { text: string; caret: number } {
+  return { text: toPersianDigits(keptChars(text, isDecimalChar)), caret: mapOffset(text, caret, isDecimalChar) };
+}
+
+function formatterOf(keep: Keep) {
+  return {
+    /** The value a number field shows after an edit produced `newValue`. */
+    formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+      const text = newValue.text;
+      const composing =
+        newValue.composing === null
+          ? null
+          : {
+              start: mapOffset(text, newValue.composing.start, keep),
+              end: mapOffset(text, newValue.composing.end, keep),
+            };
+      return {
+        text: toPersianDigits(keptChars(text, keep)),
+        selection: {
+          start: mapOffset(text, newValue.selection.start, keep),
+          end: mapOffset(text, newValue.selection.end, keep),
+        },
+        composing: composing !== null && composing.start < composing.end ? composing : null,
+      };
+    },
+  };
+}
+
+export const PersianNumberFormatter = formatterOf(isDigit);
+export const PersianNumberDecimalFormatter = formatterOf(isDecimalChar);
 
 /**
  * For a React text field's `onChange`: rewrites the element's text and caret in place and returns the
@@ -65,17 +88,20 @@ export const PersianNumberFormatter = {
  *   onChange={(e) => onChanged(applyPersianNumberInput(e.target))}
  */
 export function applyPersianNumberInput(input: HTMLInputElement | HTMLTextAreaElement): string {
+  return applyInput(input, isDigit);
+}
+
+function applyInput(input: HTMLInputElement | HTMLTextAreaElement, keep: Keep): string {
   const typed = input.value;
   const selectionEnd = input.selectionEnd ?? typed.length;
   const selectionStart = input.selectionStart ?? selectionEnd;
-  const formatted = formatPersianNumberInput(typed, selectionEnd);
-  if (formatted.text === typed) return typed;
-  const start = mapOffset(typed, selectionStart);
-  input.value = formatted.text;
+  const text = toPersianDigits(keptChars(typed, keep));
+  if (text === typed) return typed;
+  input.value = text;
   try {
-    input.setSelectionRange(start, formatted.caret);
+    input.setSelectionRange(mapOffset(typed, selectionStart, keep), mapOffset(typed, selectionEnd, keep));
   } catch {
     // Some input types (e.g. "number") have no selection; the text is still right.
   }
-  return formatted.text;
+  return text;
 }

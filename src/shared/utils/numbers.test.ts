@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toByte, toKMB, withPersianCommaSeparator } from './numbers';
+import { scoreText, toByte, toKMB, withPersianCommaSeparator } from './numbers';
 
 describe('withPersianCommaSeparator', () => {
   it.each<[string, string]>([
@@ -57,4 +57,14 @@ describe('toByte', () => {
   ])('%s → %s', (bytes, expected) => {
     expect(toByte(bytes)).toBe(expected);
   });
+});
+
+describe('scoreText', () => {
+  it.each([
+    [18, '۱۸.۰'],
+    [17.5, '۱۷.۵'],
+    [20, '۲۰.۰'],
+    [0, '۰.۰'],
+    [12.25, '۱۲.۲۵'],
+  ])('%d reads %s', (value, text) => expect(scoreText(value)).toBe(text));
 });

@@ -46,3 +46,9 @@ export function toByte(bytes: number): string {
   if (bytes < GB) return `${(bytes / MB).toFixed(1)} MB`;
   return `${(bytes / GB).toFixed(1)} GB`;
 }
+
+/** A score as its shortest decimal with at least one fraction digit, in Persian digits: 18 → ۱۸.۰. */
+export function scoreText(value: number): string {
+  const text = String(value);
+  return toPersianDigits(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
+}

@@ -9,7 +9,7 @@ import { kitColors } from './kit-colors';
 import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
 import { type TextController, useControllerText } from './text-controller';
 
-export type KeyboardKind = 'name' | 'text' | 'number' | 'phone' | 'email' | 'url';
+export type KeyboardKind = 'name' | 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
 /** Rewrites an edit: the whole new text and the caret position in, the text to keep and its caret out. */
 export type InputFormatter = (text: string, caret: number) => { text: string; caret: number };
@@ -46,6 +46,7 @@ const keyboardAttributes: Record<
   name: { inputMode: 'text', autoCapitalize: 'words' },
   text: { inputMode: 'text' },
   number: { inputMode: 'numeric', autoComplete: 'off' },
+  decimal: { inputMode: 'decimal', autoComplete: 'off' },
   phone: { inputMode: 'tel', autoComplete: 'tel' },
   email: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
   url: { inputMode: 'url', autoCapitalize: 'none' },

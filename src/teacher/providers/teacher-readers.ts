@@ -1,8 +1,12 @@
+import { AppSessionReview } from '../../records/assessment/app-session-review';
+import { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import { AppBook } from '../../records/lessons-sessions/app-book';
 import { AppTeacherLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
+import { AppSchoolStudent } from '../../records/people/app-school-student';
 import { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
+import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
 import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 
 /**
@@ -14,6 +18,10 @@ export const teacherReaders = {
   AppLessonSession,
   AppLessonTimetable,
   AppSchoolStage,
+  AppSchoolStudent,
+  AppSchoolStudentGrade,
+  AppSchoolStudentLessonSessionAttendance,
+  AppSessionReview,
   AppSchoolTeacherWithSchool,
   AppTeacherLesson,
 };

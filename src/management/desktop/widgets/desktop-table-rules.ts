@@ -1,4 +1,5 @@
 import { toLatinDigits } from '../../../shared/utils/digits';
+import { comparePersian } from '../../../shared/utils/persian-order';
 
 /** A key a column sorts by: numbers numerically, texts in Persian alphabetical order. */
 export type SortValue = string | number;
@@ -12,15 +13,10 @@ export interface SortState {
 export const PAGE_SIZES = [25, 50, 100] as const;
 export type PageSize = (typeof PAGE_SIZES)[number];
 
-const collator = new Intl.Collator('fa');
-
-/**
- * Persian texts compare by the Persian alphabet (پ after ب, چ after ج, ژ after ز, ک and گ
- * before ل), not by code units, which would put them after و.
- */
+/** Persian texts compare by the Persian alphabet (`comparePersian`). */
 export function compareSortValues(a: SortValue, b: SortValue): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return collator.compare(String(a), String(b));
+  return comparePersian(String(a), String(b));
 }
 
 /** A header tap: the sort column flips its direction; another sortable column becomes the ascending one. */

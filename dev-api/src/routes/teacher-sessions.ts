@@ -1,0 +1,270 @@
+import type { Context } from 'hono';
+import type { RegisterRoutes } from '../server';
+import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
+import {
+  type Assignment,
+  assignmentsOf,
+  dayFromToday,
+  membershipsOf,
+  NOT_FOUND,
+  requireTeacher,
+  sessionOut,
+} from './teacher';
+
+/*
+ * A teacher running one of its own sessions, "teacher/lesson_sessions/{id}/…":
+ * - GET "details/": {school_students (the class of the session's lesson), attendances (student and
+ *   session as ids), grades (student as id, the lesson object, the exam or null), reviews};
+ * - POST "start_session/" {} ("Pending" → "Ongoing"), "end_session/" {} ("Ongoing" → "Held"),
+ *   "cancel_session/" {cancellation_reason} (not blank, not twice): 200 with the whole session;
+ * - POST "add_attendance/" {school_student, session, status, notes, manager_permitted}: 201 the
+ *   stored record with its objects, one per student and session. The manager's permit is the
+ *   manager's: a stored record keeps its permit, who gave it, when and its notes whatever the
+ *   teacher sends, and a new record starts without one;
+ * - POST "add_grade/" {school_student, lesson, session, exam, grade_type, score, score_out_of,
+ *   descriptive_grade, remarks}: 201 the stored grade with its objects, one per student and session;
+ * - POST "delete_attendance/", "delete_grade/" {id}: 204.
+ * Refusals are 400 {"detail"}; a session, student or record that is not the caller's is 404.
+ *
+ * Seed: the pending "علوم تجربی" session of today (1251, class "هشتم ۲") has the records and grades
+ * below; yesterday's session (1254) is online with a link that is no web address.
+ */
+
+type Json = Record<string, unknown>;
+
+const ATTENDANCES = 'lesson_session_attendances';
+const GRADES = 'lesson_session_grades';
+const STATUSES = ['Present', 'Absent', 'Late', 'Early'];
+const SEEDED_SESSION = 1251;
+
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
+const detail = (text: string) => ({ detail: text });
+
+function listOf(tables: SchoolTables, schoolId: number, key: string): Json[] {
+  const lists = tables.schools[String(schoolId)] ?? {};
+  tables.schools[String(schoolId)] = lists;
+  const list = lists[key] ?? [];
+  lists[key] = list;
+  return list;
+}
+
+function seedRecords(tables: SchoolTables): void {
+  const created = '2026-09-20T08:05:00+03:30';
+  const attendance = (id: number, student: number, status: string, extra: Json = {}) => ({
+    id,
+    school_student: student,
+    session: SEEDED_SESSION,
+    status,
+    notes: null,
+    manager_permitted: false,
+    permitted_by: null,
+    permitted_at: null,
+    date_created: created,
+    ...extra,
+  });
+  listOf(tables, 12, ATTENDANCES).push(
+    attendance(125101, 12001, 'Present'),
+    attendance(125102, 12002, 'Absent'),
+    attendance(125103, 12003, 'Delay'),
+    attendance(125104, 12004, 'Absent', {
+      notes: 'گواهی پزشکی',
+      manager_permitted: true,
+      permitted_by: 12000,
+      permitted_at: '2026-09-20T10:00:00+03:30',
+    }),
+  );
+  const grade = (id: number, student: number, extra: Json) => ({
+    id,
+    school_student: student,
+    lesson: 1241,
+    session: SEEDED_SESSION,
+    exam: null,
+    grade_type: 'Exam',
+    score: null,
+    score_out_of: 20,
+    descriptive_grade: null,
+    remarks: null,
+    date_created: created,
+    ...extra,
+  });
+  listOf(tables, 12, GRADES).push(
+    grade(125201, 12001, { score: 18 }),
+    grade(125202, 12002, { score: 17.5 }),
+    grade(125203, 12003, { grade_type: 'Participation', descriptive_grade: 'Good' }),
+  );
+  const yesterday = tables.schools['12']?.lesson_sessions?.find((s) => s.id === 1254);
+  if (yesterday) Object.assign(yesterday, { delivery_type: 'Online', meeting_link: 'javascript:alert(1)' });
+}
+
+addSchoolSeeder(seedRecords);
+
+interface Found {
+  tables: SchoolTables;
+  assignment: Assignment;
+  /** The stored session row (its "day" unresolved). */
+  row: Json;
+}
+
+/** The session of the path's id when it is one of the caller's lessons'; the reply to return otherwise. */
+function findSession(c: Context, ctx: Parameters<RegisterRoutes>[1]): Found | Response {
+  const user = requireTeacher(c, ctx);
+  if (user instanceof Response) return user;
+  const tables = schoolTables(ctx.state);
+  const id = Number(c.req.param('id'));
+  for (const assignment of assignmentsOf(tables, membershipsOf(tables, user))) {
+    const row = (tables.schools[String(assignment.schoolId)]?.lesson_sessions ?? []).find(
+      (s) => s.id === id && idOf(s.lesson) === assignment.lesson.id,
+    );
+    if (row) return { tables, assignment, row };
+  }
+  return c.json(NOT_FOUND, 404);
+}
+
+/** The session as the API sends it: its day resolved, lesson and slot whole. */
+function wholeSession({ row, assignment }: Found): Json {
+  const { day, ...rest } = row;
+  const date = typeof day === 'number' ? dayFromToday(day) : String(row.date ?? '');
+  return sessionOut({ ...rest, date }, assignment.lesson, true);
+}
+
+function classOf({ tables, assignment }: Found): Json[] {
+  const group = idOf(assignment.lesson.class_group);
+  return (tables.schools[String(assignment.schoolId)]?.school_students ?? []).filter((s) =>
+    ((s.student_class_groups as Json[] | null) ?? []).some((g) => idOf(g.class_group) === group),
+  );
+}
+
+async function bodyOf(c: Context): Promise<Json> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+}
+
+const numberOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+export const register: RegisterRoutes = (app, ctx) => {
+  app.get('/teacher/lesson_sessions/:id/details/', (c) => {
+    const found = findSession(c, ctx);
+    if (found instanceof Response) return found;
+    const { tables, assignment, row } = found;
+    const school = assignment.schoolId;
+    const mine = (r: Json) => r.session === row.id;
+    return c.json({
+      school_students: classOf(found),
+      attendances: listOf(tables, school, ATTENDANCES).filter(mine),
+      grades: listOf(tables, school, GRADES)
+        .filter(mine)
+        .map((g) => ({ ...g, lesson: assignment.lesson })),
+      reviews: (tables.schools[String(school)]?.session_reviews ?? []).filter((r) => idOf(r.session) === row.id),
+    });
+  });
+
+  const move = (path: string, from: string, to: string, refusal: string) =>
+    app.post(`/teacher/lesson_sessions/:id/${path}/`, (c) => {
+      const found = findSession(c, ctx);
+      if (found instanceof Response) return found;
+      if ((found.row.status ?? 'Pending') !== from) return c.json(detail(refusal), 400);
+      found.row.status = to;
+      return c.json(wholeSession(found));
+    });
+  move('start_session', 'Pending', 'Ongoing', 'این جلسه قابل شروع نیست.');
+  move('end_session', 'Ongoing', 'Held', 'این جلسه در حال برگزاری نیست.');
+
+  app.post('/teacher/lesson_sessions/:id/cancel_session/', async (c) => {
+    const found = findSession(c, ctx);
+    if (found instanceof Response) return found;
+    const body = await bodyOf(c);
+    const reason = typeof body.cancellation_reason === 'string' ? body.cancellation_reason.trim() : '';
+    if (found.row.status === 'Cancelled') return c.json(detail('این جلسه پیش‌تر لغو شده است.'), 400);
+    if (reason === '') return c.json(detail('علت لغو جلسه را وارد کنید.'), 400);
+    found.row.status = 'Cancelled';
+    found.row.cancellation_reason = reason;
+    return c.json(wholeSession(found));
+  });
+
+  /** The student of the body when the session's class holds them; the reply to return otherwise. */
+  const studentOf = (c: Context, found: Found, body: Json): Json | Response =>
+    classOf(found).find((s) => s.id === body.school_student) ?? c.json(detail('دانش آموز در این کلاس نیست.'), 404);
+
+  app.post('/teacher/lesson_sessions/:id/add_attendance/', async (c) => {
+    const found = findSession(c, ctx);
+    if (found instanceof Response) return found;
+    const body = await bodyOf(c);
+    if (!STATUSES.includes(String(body.status))) return c.json(detail('وضعیت حضور نامعتبر است.'), 400);
+    const student = studentOf(c, found, body);
+    if (student instanceof Response) return student;
+    const rows = listOf(found.tables, found.assignment.schoolId, ATTENDANCES);
+    const stored = rows.find((r) => r.session === found.row.id && r.school_student === student.id);
+    const row: Json = stored ?? {
+      ...body,
+      id: Math.max(130000, ...rows.map((r) => Number(r.id) || 0)) + 1,
+      notes: typeof body.notes === 'string' ? body.notes : null,
+      // A teacher cannot grant the manager's permit.
+      manager_permitted: false,
+      permitted_by: null,
+      permitted_at: null,
+      date_created: new Date().toISOString(),
+    };
+    if (stored) {
+      // Every other field the teacher sends is kept; the permit and its notes stay the manager's.
+      const { manager_permitted, permitted_by, permitted_at, notes } = stored;
+      Object.assign(stored, body, { manager_permitted, permitted_by, permitted_at, notes });
+    } else rows.push(row);
+    row.school_student = student.id;
+    row.session = found.row.id;
+    row.status = body.status;
+    return c.json({ ...row, school_student: student, session: wholeSession(found) }, 201);
+  });
+
+  app.post('/teacher/lesson_sessions/:id/add_grade/', async (c) => {
+    const found = findSession(c, ctx);
+    if (found instanceof Response) return found;
+    const body = await bodyOf(c);
+    const score = numberOrNull(body.score);
+    const outOf = numberOrNull(body.score_out_of);
+    if (typeof body.grade_type !== 'string' || body.grade_type === '') {
+      return c.json(detail('نوع نمره را انتخاب کنید.'), 400);
+    }
+    if (outOf === null || outOf <= 0) return c.json(detail('نمره از باید بیشتر از صفر باشد.'), 400);
+    if (score !== null && (score < 0 || score > outOf)) return c.json(detail('نمره از حداکثر آن بیشتر است.'), 400);
+    if (score === null && (typeof body.descriptive_grade !== 'string' || body.descriptive_grade === '')) {
+      return c.json(detail('نمره یا نمره توصیفی را وارد کنید.'), 400);
+    }
+    const student = studentOf(c, found, body);
+    if (student instanceof Response) return student;
+    const rows = listOf(found.tables, found.assignment.schoolId, GRADES);
+    const stored = rows.find((r) => r.session === found.row.id && r.school_student === student.id);
+    const row: Json = stored ?? {
+      id: Math.max(140000, ...rows.map((r) => Number(r.id) || 0)) + 1,
+      date_created: new Date().toISOString(),
+    };
+    Object.assign(row, body, {
+      id: row.id,
+      school_student: student.id,
+      lesson: found.assignment.lesson.id,
+      session: found.row.id,
+      score,
+      score_out_of: outOf,
+      date_created: row.date_created,
+    });
+    if (!stored) rows.push(row);
+    return c.json(
+      { ...row, school_student: student, lesson: found.assignment.lesson, session: wholeSession(found), exam: null },
+      201,
+    );
+  });
+
+  const remove = (path: string, key: string) =>
+    app.post(`/teacher/lesson_sessions/:id/${path}/`, async (c) => {
+      const found = findSession(c, ctx);
+      if (found instanceof Response) return found;
+      const body = await bodyOf(c);
+      const rows = listOf(found.tables, found.assignment.schoolId, key);
+      const index = rows.findIndex((r) => r.session === found.row.id && r.id === body.id);
+      if (index < 0) return c.json(NOT_FOUND, 404);
+      rows.splice(index, 1);
+      return c.body(null, 204);
+    });
+  remove('delete_attendance', ATTENDANCES);
+  remove('delete_grade', GRADES);
+};

@@ -1,0 +1,212 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
+import { signInToken } from '../../../../dev-api/src/testing/sign-in';
+import type { AppSession } from '../../../auth/models/app-session';
+import { makeSession } from '../../../auth/providers/test-support/session-fakes';
+import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
+import { setSessionPort } from '../../../backend/rest/session-port';
+import { FakeSession } from '../../../backend/rest/testing/fake-session';
+import { queuePerTest } from '../../../queue/testing/queue-per-test';
+import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
+import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
+import { dayKey } from '../day-keys';
+import { TeacherData, type TeacherSessionSource } from '../teacher-data';
+
+type Json = Record<string, unknown>;
+
+class Account extends FakeSession implements TeacherSessionSource {
+  isBooted = true;
+  isLoggedIn = true;
+  constructor(
+    public currentUserSession: AppSession | null,
+    token: string,
+  ) {
+    super(token);
+  }
+}
+
+let app: DevApiApp;
+let token = '';
+
+beforeAll(async () => {
+  ({ app } = await createDevApi());
+  token = await signInToken(app, '09120000011', 'teacher');
+}, 30_000);
+
+const queue = queuePerTest();
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+type Override = (path: string, init?: RequestInit) => Response | Promise<Response | undefined> | undefined;
+
+/** A signed-in store over the in-process dev-api (fresh seeds each time) unless `override` answers. */
+async function loadedStore(override: Override = () => undefined) {
+  ({ app } = await createDevApi());
+  token = await signInToken(app, '09120000011', 'teacher');
+  const sent: { path: string; body: unknown }[] = [];
+  const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    sent.push({ path: url.pathname, body: init?.body ? JSON.parse(String(init.body)) : null });
+    return (await override(url.pathname, init)) ?? app.request(`${url.pathname}${url.search}`, init);
+  }) as typeof fetch;
+  const store = new TeacherData({ rest: new RestAPIQueue('http://api.test', fetcher) });
+  const account = new Account(makeSession(1, { role: 'teacher', isDefault: true }), token);
+  setSessionPort(account);
+  await store.updater(account, queue());
+  const today = store.lessonSessionsByDate.get(dayKey(new Date())) ?? [];
+  const pending = today.find((s) => s.status === 'Pending')!;
+  sent.length = 0;
+  return { store, sent, pending, today };
+}
+
+const lastNames = (store: TeacherData, session: AppLessonSession) =>
+  (store.studentsByClassGroup.get(session.lesson.classGroup.id) ?? []).map((s) => s.student.lastName);
+
+describe('TeacherData: a session run', () => {
+  it('details: the class in Persian order, rows of unknown students left out, the rest filed and the flag set', async () => {
+    const { store, pending } = await loadedStore(async (path, init) => {
+      if (!path.endsWith('/details/')) return undefined;
+      const reply = (await (await app.request(path, init)).json()) as Json;
+      const stranger = (row: unknown) => ({ ...(row as Json), id: 9, school_student: 99999 });
+      const attendances = reply.attendances as Json[];
+      const grades = reply.grades as Json[];
+      return json({
+        ...reply,
+        attendances: [stranger(attendances[0]), ...attendances],
+        grades: [...grades, stranger(grades[0])],
+      });
+    });
+    await store.getLessonSessionDetails(pending);
+    expect(lastNames(store, pending)).toEqual(['احمدی', 'بابایی', 'پارسا', 'توکلی', 'جعفری', 'حیدری']);
+    expect(store.sessionAttendances.get(pending.id)?.map((r) => r.schoolStudent.student.lastName)).toEqual([
+      'احمدی',
+      'بابایی',
+      'پارسا',
+      'توکلی',
+    ]);
+    expect(store.sessionGrades.get(pending.id)).toHaveLength(3);
+    expect(store.sessionDetailsLoaded.get(pending.id)).toBe(true);
+    expect(store.sessionDetailsFailed.has(pending.id)).toBe(false);
+  });
+
+  it.each([
+    ['a 500', () => json({ detail: 'x' }, 500)],
+    ['a page that is no JSON object', () => new Response('<html></html>', { status: 200 })],
+    ['a reply without its lists', () => json({ school_students: [] })],
+  ])('a details load answered with %s is a failure that keeps the last good lists', async (_, answer) => {
+    let fail = false;
+    const { store, pending } = await loadedStore((path) => (fail && path.endsWith('/details/') ? answer() : undefined));
+    expect((await store.getLessonSessionDetails(pending)).kind).toBe('success');
+    fail = true;
+    const outcome = await store.getLessonSessionDetails(pending);
+    expect(outcome.kind).not.toBe('success');
+    expect([store.sessionDetailsLoaded.get(pending.id), store.sessionDetailsFailed.get(pending.id)]).toEqual([
+      false,
+      true,
+    ]);
+    expect(store.sessionAttendances.get(pending.id)).toHaveLength(4);
+  });
+
+  it('counts by status: "Delay" as "Late", a session never loaded as 0', async () => {
+    const { store, pending, today } = await loadedStore();
+    const other = today.find((s) => s.id !== pending.id)!;
+    expect(store.lessonSessionAttendanceByStatus(pending, 'Late')).toBe(0);
+    await store.getLessonSessionDetails(pending);
+    const counts = ['Present', 'Absent', 'Late', 'Delay', 'Early'].map((k) =>
+      store.lessonSessionAttendanceByStatus(pending, k),
+    );
+    expect(counts).toEqual([1, 2, 1, 1, 0]);
+    expect(store.lessonSessionAttendanceByStatus(other, 'Present')).toBe(0);
+  });
+
+  it('start puts the returned copy in place in the day list; a refusal and a lost connection answer their texts', async () => {
+    let mode: 'server' | 'refuse' | 'offline' = 'refuse';
+    const { store, pending, sent } = await loadedStore((path) => {
+      if (!path.endsWith('/start_session/') || mode === 'server') return undefined;
+      if (mode === 'refuse') return json({ detail: 'هنوز زمان کلاس نرسیده است' }, 400);
+      throw new TypeError('Failed to fetch');
+    });
+    const position = () => store.currentLessonSession(pending);
+    expect(await store.startLessonSession(pending)).toBe('هنوز زمان کلاس نرسیده است');
+    mode = 'offline';
+    expect(await store.startLessonSession(pending)).toBe('مشکلی پیش آمده است');
+    expect(position().status).toBe('Pending');
+    mode = 'server';
+    const before = store.lessonSessionsByDate.get(dayKey(new Date()))!.map((s) => s.id);
+    expect(await store.startLessonSession(pending)).toBeNull();
+    expect(store.lessonSessionsByDate.get(dayKey(new Date()))!.map((s) => s.id)).toEqual(before);
+    expect(position().status).toBe('Ongoing');
+    expect(sent.at(-1)).toEqual({ path: `/teacher/lesson_sessions/${pending.id}/start_session/`, body: {} });
+  });
+
+  it('sync: same position, a day not loaded left alone, appended to another loaded day', async () => {
+    const { store, pending } = await loadedStore();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const moved = new AppLessonSession({ ...pending, date: tomorrow, status: 'Pending' });
+    store.syncLessonSession(moved);
+    expect(store.lessonSessionsByDate.has(dayKey(tomorrow))).toBe(false);
+    store.lessonSessionsByDate.set(dayKey(tomorrow), []);
+    store.syncLessonSession(moved);
+    expect(store.lessonSessionsByDate.get(dayKey(tomorrow))!.map((s) => s.id)).toEqual([pending.id]);
+    // The old day keeps its old copy until it is read again.
+    expect(store.currentLessonSession(pending)).toBe(pending);
+    const held = new AppLessonSession({ ...pending, status: 'Held' });
+    const ids = store.lessonSessionsByDate.get(dayKey(new Date()))!.map((s) => s.id);
+    store.syncLessonSession(held);
+    expect(store.lessonSessionsByDate.get(dayKey(new Date()))!.map((s) => s.id)).toEqual(ids);
+    expect(store.currentLessonSession(pending).status).toBe('Held');
+  });
+
+  it('attendance: a record of a student replaces theirs in place, a first one is appended; a failure changes nothing', async () => {
+    let refuse = false;
+    const { store, pending, sent } = await loadedStore((path) =>
+      refuse && path.endsWith('/add_attendance/') ? json({ detail: 'خطای سرور' }, 500) : undefined,
+    );
+    await store.getLessonSessionDetails(pending);
+    const students = store.studentsByClassGroup.get(pending.lesson.classGroup.id)!;
+    const record = (index: number, status: string) =>
+      new AppSchoolStudentLessonSessionAttendance({
+        id: 0,
+        schoolStudent: students[index]!,
+        session: pending,
+        status,
+        notes: null,
+        managerPermitted: false,
+        permittedBy: null,
+        permittedAt: null,
+        dateCreated: new Date(),
+      });
+    const statuses = () => store.sessionAttendances.get(pending.id)!.map((r) => `${r.schoolStudent.id} ${r.status}`);
+    expect(await store.addSessionAttendance(record(1, 'Present'))).toBeNull();
+    expect(statuses()).toEqual(['12001 Present', '12002 Present', '12003 Delay', '12004 Absent']);
+    expect(await store.addSessionAttendance(record(4, 'Present'))).toBeNull();
+    expect(statuses().at(-1)).toBe('12005 Present');
+    expect(sent.at(-1)?.body).toEqual({
+      school_student: 12005,
+      session: pending.id,
+      status: 'Present',
+      notes: null,
+      manager_permitted: false,
+    });
+    refuse = true;
+    expect(await store.addSessionAttendance(record(5, 'Absent'))).toBe('خطای سرور');
+    expect(statuses()).toHaveLength(5);
+  });
+
+  it('deleting a record reads the details again; a refused deletion answers its text and keeps the record', async () => {
+    let refuse = true;
+    const { store, pending, sent } = await loadedStore((path) =>
+      refuse && path.endsWith('/delete_attendance/') ? json({}, 500) : undefined,
+    );
+    await store.getLessonSessionDetails(pending);
+    const first = store.sessionAttendances.get(pending.id)![0]!;
+    expect(await store.deleteSessionAttendance(first)).toBe('مشکلی پیش آمده است');
+    expect(store.sessionAttendances.get(pending.id)).toHaveLength(4);
+    refuse = false;
+    sent.length = 0;
+    expect(await store.deleteSessionAttendance(first)).toBeNull();
+    expect(sent.map((s) => s.path.split('/').at(-2))).toEqual(['delete_attendance', 'details']);
+    expect(store.sessionAttendances.get(pending.id)).toHaveLength(3);
+  });
+});
