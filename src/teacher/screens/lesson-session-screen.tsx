@@ -1,0 +1,142 @@
+import BlockOutlined from '@mui/icons-material/BlockOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/store/hooks';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { SegmentedTabs } from '../../shared/widgets/segmented-tabs';
+import { TeacherData } from '../providers/teacher-data';
+import { TEACHER_CANCEL_SESSION_ROUTE, TEACHER_EDIT_SESSION_ROUTE } from '../routes';
+import { TeacherPage } from '../widgets/teacher-page';
+import { LessonSessionAttendanceTab } from './lesson-session-attendance-tab';
+import { LessonSessionGradesTab } from './lesson-session-grades-tab';
+import { LessonSessionInfoTab } from './lesson-session-info-tab';
+import { CANCELLED_EDIT_TEXT, statusOffer } from './lesson-session-rules';
+import type { SessionPageArgs } from './session-page-args';
+
+const SEGMENTS = ['اطلاعات', 'حضور غیاب', 'نمره', 'مرور'] as const;
+/** The details load starts this long after the page opens. */
+const DETAILS_DELAY_MS = 50;
+
+/** The teacher's page of one lesson session: its information, attendance, grades and reviews, side by side. */
+export default function ViewLessonSessionMainScreen() {
+  const given = useRouteArgs<AppLessonSession>();
+  if (!(given instanceof AppLessonSession)) {
+    return <TeacherPage title="جلسه درس">{AppStatusView.empty('جلسه ای یافت نشد!')}</TeacherPage>;
+  }
+  return <SessionPage given={given} />;
+}
+
+function SessionPage({ given }: { given: AppLessonSession }) {
+  const teacher = useStore(TeacherData);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const [current, setCurrent] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  // Every tab and the menu follow the store's copy: a start, an end or a cancellation shows at once.
+  const session = teacher.currentLessonSession(given);
+
+  useEffect(() => {
+    if (teacher.sessionDetailsLoaded.get(given.id) === true) return;
+    const timer = setTimeout(() => void teacher.getLessonSessionDetails(given), DETAILS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [teacher, given]);
+
+  // A swipe between the pages moves the segments with it once the scroll settles.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const settle = () => {
+      const width = element.clientWidth;
+      if (width > 0) setCurrent(Math.min(SEGMENTS.length - 1, Math.round(Math.abs(element.scrollLeft) / width)));
+    };
+    element.addEventListener('scrollend', settle);
+    return () => element.removeEventListener('scrollend', settle);
+  }, []);
+
+  const select = (index: number) => {
+    setCurrent(index);
+    const page = pager.current?.children[index] as HTMLElement | undefined;
+    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
+  };
+
+  const openMenu = () => {
+    const offer = statusOffer(teacher.currentLessonSession(given).status);
+    void showOptionsSheet(
+      [
+        {
+          label: 'ویرایش جلسه',
+          icon: <EditOutlined />,
+          onTap: () => {
+            const latest = teacher.currentLessonSession(given);
+            if (!statusOffer(latest.status).mayEdit) {
+              CustomSnackBar.show(CANCELLED_EDIT_TEXT, { backgroundColor: theme.palette.error.main, duration: 5000 });
+              return;
+            }
+            void navigator.push(TEACHER_EDIT_SESSION_ROUTE, { session: latest } satisfies SessionPageArgs);
+          },
+        },
+        ...(offer.mayCancel
+          ? [
+              {
+                label: 'لغو جلسه',
+                icon: <BlockOutlined />,
+                isDanger: true,
+                onTap: () =>
+                  void navigator.push(TEACHER_CANCEL_SESSION_ROUTE, {
+                    session: teacher.currentLessonSession(given),
+                  } satisfies SessionPageArgs),
+              },
+            ]
+          : []),
+      ],
+      { ariaLabel: 'گزینه های جلسه' },
+    );
+  };
+
+  return (
+    <TeacherPage title={session.lesson.name} actions={<OptionsButton onTap={openMenu} />} scrolls={false}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ paddingBlock: kp(4), overflowX: 'auto' }}>
+          <SegmentedTabs labels={SEGMENTS} current={current} onSelect={select} widthPercent={92} />
+        </Box>
+        <Box
+          ref={pager}
+          data-session-pages
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            '& > [role=tabpanel]': { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 },
+          }}
+        >
+          <Box role="tabpanel" aria-label={SEGMENTS[0]} data-session-tab="info" inert={current !== 0}>
+            <LessonSessionInfoTab session={session} />
+          </Box>
+          <Box role="tabpanel" aria-label={SEGMENTS[1]} data-session-tab="attendance" inert={current !== 1}>
+            <LessonSessionAttendanceTab session={session} />
+          </Box>
+          <Box role="tabpanel" aria-label={SEGMENTS[2]} data-session-tab="grades" inert={current !== 2}>
+            <LessonSessionGradesTab session={session} />
+          </Box>
+          <Box role="tabpanel" aria-label={SEGMENTS[3]} data-session-tab="reviews" inert={current !== 3}>
+            <Box sx={{ padding: kp(24), textAlign: 'center', fontSize: kt(12), color: kitColors(theme).primary }}>
+              این بخش به زودی آماده می‌شود
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </TeacherPage>
+  );
+}
