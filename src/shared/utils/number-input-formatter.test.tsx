@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   applyPersianNumberInput,
+  formatPersianDecimalInput,
   formatPersianNumberInput,
+  PersianNumberDecimalFormatter,
   PersianNumberFormatter,
   type TextEditValue,
 } from './number-input-formatter';
@@ -62,5 +64,31 @@ describe('applyPersianNumberInput in a controlled field', () => {
     fireEvent.change(input, { target: { value: '۱۲a۳', selectionStart: 3, selectionEnd: 3 } });
     expect(input.value).toBe('۱۲۳');
     expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+  });
+});
+
+describe('formatPersianDecimalInput: digits and full stops', () => {
+  it.each<[string, string, number, string, number]>([
+    ['Latin digits', '18.5', 4, '۱۸.۵', 4],
+    ['Persian digits', '۱۸.۵', 4, '۱۸.۵', 4],
+    ['Arabic-Indic digits', '١٨.٥', 4, '۱۸.۵', 4],
+    ['letters around a score are dropped', 'a1.5x', 5, '۱.۵', 3],
+    ['the Arabic decimal separator is no full stop', '۱٫۵', 3, '۱۵', 2],
+    ['grouping commas are dropped', '1,234', 5, '۱۲۳۴', 4],
+    ['several full stops stay, for the form to refuse', '..', 2, '..', 2],
+    ['the caret stays after the digit before a dropped letter', '۱x۲', 2, '۱۲', 1],
+    ['a caret past the end is kept inside the text', '1a', 9, '۱', 1],
+  ])('%s', (_, text, caret, expectedText, expectedCaret) => {
+    expect(formatPersianDecimalInput(text, caret)).toEqual({ text: expectedText, caret: expectedCaret });
+  });
+
+  it('maps the selection of an edit inside the new text', () => {
+    const before: TextEditValue = { text: '', selection: { start: 0, end: 0 }, composing: null };
+    const typed: TextEditValue = { text: 'a1.5x', selection: { start: 5, end: 5 }, composing: null };
+    expect(PersianNumberDecimalFormatter.formatEditUpdate(before, typed)).toEqual({
+      text: '۱.۵',
+      selection: { start: 3, end: 3 },
+      composing: null,
+    });
   });
 });
