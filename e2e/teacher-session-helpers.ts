@@ -10,8 +10,9 @@ export const ONGOING_SESSION = 1252;
 export const sessionTile = (page: Page, index: number) => teacherTab(page, 0).locator('[data-session-tile]').nth(index);
 
 /** One of the session page's four tabs. */
-export const sessionTab = (page: Page, name: 'info' | 'attendance' | 'grades') =>
-  page.locator(`[data-session-tab="${name}"]`);
+const TAB_LABELS = { info: 'اطلاعات', attendance: 'حضور غیاب', grades: 'نمره' } as const;
+export const sessionTab = (page: Page, name: keyof typeof TAB_LABELS) =>
+  page.locator(`[data-session-pages] [role="tabpanel"][aria-label="${TAB_LABELS[name]}"]`);
 
 /** A segment of the session page's switch. */
 export const segment = (page: Page, label: 'اطلاعات' | 'حضور غیاب' | 'نمره' | 'مرور') =>

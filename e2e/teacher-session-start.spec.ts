@@ -99,10 +99,9 @@ test('the home tile turns green once the session runs', async ({ page, api: _api
   await expect.poll(() => background(sessionTile(page, 1).locator('[data-status-bar]'))).toBe(GREEN_ACCENT);
 });
 
-for (const [name, reply, text] of [
-  ['refused', { status: 400, body: { detail: 'هنوز زمان شروع کلاس نرسیده است' } }, 'هنوز زمان شروع کلاس نرسیده است'],
-  // The browser sends a POST again once on a connection that closed under it.
-  ['left without a connection', { drop: true, times: 3 }, 'مشکلی پیش آمده است'],
+for (const [name, text] of [
+  ['refused', 'هنوز زمان شروع کلاس نرسیده است'],
+  ['left without a connection', 'مشکلی پیش آمده است'],
 ] as const) {
   test(`a start ${name} shows its text in the error colour and the session stays pending`, async ({
     page,
@@ -110,7 +109,8 @@ for (const [name, reply, text] of [
     apiUrl,
   }) => {
     await openTodaySession(page, apiUrl);
-    await api.inject({ match: '/start_session/', ...reply });
+    if (name === 'refused') await api.inject({ match: '/start_session/', status: 400, body: { detail: text } });
+    else await page.route('**/start_session/', (route) => route.abort('internetdisconnected'));
     await sessionTab(page, 'info').getByRole('button', { name: 'شروع کلاس' }).click();
     const dialog = page.getByRole('dialog', { name: 'شروع کلاس' });
     await dialog.getByRole('textbox').fill('شروع');

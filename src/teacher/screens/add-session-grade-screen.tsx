@@ -13,13 +13,13 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
-import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { TeacherData } from '../providers/teacher-data';
+import { DeleteRecordButton } from '../widgets/delete-record-button';
 import { TeacherPage } from '../widgets/teacher-page';
 import { gradeErrors, hasGradeErrors, parseDecimal } from './lesson-session-rules';
 import type { SessionPageArgs } from './session-page-args';
@@ -60,8 +60,6 @@ function GradeForm({
   const [gradeType, setGradeType] = useState<string | null>(grade?.gradeType || null);
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [deleteOpen, setDeleteOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const errors = gradeErrors({ descriptive, score, outOf, descriptiveGrade, gradeType });
   const marked = (wrong: boolean) => (submitted && wrong ? '' : null);
   const errorSnack = (text: string) =>
@@ -95,21 +93,6 @@ function GradeForm({
       return;
     }
     CustomSnackBar.show(GRADE_SAVED_TEXT, { duration: 5000 });
-    navigator.pop();
-  };
-
-  const remove = async () => {
-    if (deleting || !grade) return;
-    setDeleting(true);
-    const failure = await teacher.deleteSessionGrade(grade);
-    if (!shown.current) return;
-    setDeleting(false);
-    if (failure !== null) {
-      errorSnack(failure);
-      return;
-    }
-    CustomSnackBar.show(GRADE_DELETED_TEXT, { duration: 5000 });
-    setDeleteOpen(false);
     navigator.pop();
   };
 
@@ -169,29 +152,16 @@ function GradeForm({
           onTap={() => void save()}
         />
         {grade ? (
-          <CustomButton
+          <DeleteRecordButton
             text="حذف نمره"
-            isPrimary
-            color={theme.palette.error.main}
-            textColor={theme.palette.error.contrastText}
-            isLoading={deleting}
-            onTap={() => setDeleteOpen(true)}
+            title="حذف نمره"
+            message="آیا از حذف نمره مطمئن هستید؟"
+            deletedText={GRADE_DELETED_TEXT}
+            remove={() => teacher.deleteSessionGrade(grade)}
           />
         ) : null}
         <CustomButton text="بازگشت" isPrimary={false} onTap={() => navigator.pop()} />
       </Box>
-      <CustomDialogWidget
-        open={deleteOpen}
-        title="حذف نمره"
-        message="آیا از حذف نمره مطمئن هستید؟"
-        confirmText="بله"
-        cancelText="خیر"
-        isLoading={deleting}
-        onConfirm={() => void remove()}
-        onCancel={() => {
-          if (!deleting) setDeleteOpen(false);
-        }}
-      />
     </TeacherPage>
   );
 }

@@ -2,7 +2,7 @@ import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -11,7 +11,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
-import { SegmentedTabs } from '../../shared/widgets/segmented-tabs';
+import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_CANCEL_SESSION_ROUTE, TEACHER_EDIT_SESSION_ROUTE } from '../routes';
 import { TeacherPage } from '../widgets/teacher-page';
@@ -38,8 +38,6 @@ function SessionPage({ given }: { given: AppLessonSession }) {
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
   const theme = useTheme();
-  const [current, setCurrent] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
   // Every tab and the menu follow the store's copy: a start, an end or a cancellation shows at once.
   const session = teacher.currentLessonSession(given);
 
@@ -48,24 +46,6 @@ function SessionPage({ given }: { given: AppLessonSession }) {
     const timer = setTimeout(() => void teacher.getLessonSessionDetails(given), DETAILS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [teacher, given]);
-
-  // A swipe between the pages moves the segments with it once the scroll settles.
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    const settle = () => {
-      const width = element.clientWidth;
-      if (width > 0) setCurrent(Math.min(SEGMENTS.length - 1, Math.round(Math.abs(element.scrollLeft) / width)));
-    };
-    element.addEventListener('scrollend', settle);
-    return () => element.removeEventListener('scrollend', settle);
-  }, []);
-
-  const select = (index: number) => {
-    setCurrent(index);
-    const page = pager.current?.children[index] as HTMLElement | undefined;
-    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
-  };
 
   const openMenu = () => {
     const offer = statusOffer(teacher.currentLessonSession(given).status);
@@ -103,39 +83,25 @@ function SessionPage({ given }: { given: AppLessonSession }) {
 
   return (
     <TeacherPage title={session.lesson.name} actions={<OptionsButton onTap={openMenu} />} scrolls={false}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ paddingBlock: kp(4), overflowX: 'auto' }}>
-          <SegmentedTabs labels={SEGMENTS} current={current} onSelect={select} widthPercent={92} />
-        </Box>
-        <Box
-          ref={pager}
-          data-session-pages
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            '& > [role=tabpanel]': { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 },
-          }}
-        >
-          <Box role="tabpanel" aria-label={SEGMENTS[0]} data-session-tab="info" inert={current !== 0}>
-            <LessonSessionInfoTab session={session} />
-          </Box>
-          <Box role="tabpanel" aria-label={SEGMENTS[1]} data-session-tab="attendance" inert={current !== 1}>
-            <LessonSessionAttendanceTab session={session} />
-          </Box>
-          <Box role="tabpanel" aria-label={SEGMENTS[2]} data-session-tab="grades" inert={current !== 2}>
-            <LessonSessionGradesTab session={session} />
-          </Box>
-          <Box role="tabpanel" aria-label={SEGMENTS[3]} data-session-tab="reviews" inert={current !== 3}>
-            <Box sx={{ padding: kp(24), textAlign: 'center', fontSize: kt(12), color: kitColors(theme).primary }}>
-              این بخش به زودی آماده می‌شود
-            </Box>
-          </Box>
-        </Box>
+      <Box
+        data-session-pages
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBlockStart: kp(4) }}
+      >
+        <TabbedDetailPage
+          tabs={[
+            { label: SEGMENTS[0], page: <LessonSessionInfoTab session={session} /> },
+            { label: SEGMENTS[1], page: <LessonSessionAttendanceTab session={session} /> },
+            { label: SEGMENTS[2], page: <LessonSessionGradesTab session={session} /> },
+            {
+              label: SEGMENTS[3],
+              page: (
+                <Box sx={{ padding: kp(24), textAlign: 'center', fontSize: kt(12), color: kitColors(theme).primary }}>
+                  این بخش به زودی آماده می‌شود
+                </Box>
+              ),
+            },
+          ]}
+        />
       </Box>
     </TeacherPage>
   );

@@ -10,13 +10,13 @@ import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
-import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { TeacherData } from '../providers/teacher-data';
+import { DeleteRecordButton } from '../widgets/delete-record-button';
 import { useManagerPermitDialog } from '../widgets/manager-permit-dialog';
 import { TeacherPage } from '../widgets/teacher-page';
 import { attendanceSavedText, attendanceToSend } from './lesson-session-rules';
@@ -54,8 +54,6 @@ function AttendanceForm({
   );
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [deleteOpen, setDeleteOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const name = student.student.fullName;
 
   const save = async () => {
@@ -76,21 +74,6 @@ function AttendanceForm({
       return;
     }
     CustomSnackBar.show(attendanceSavedText(status, student));
-    navigator.pop();
-  };
-
-  const remove = async () => {
-    if (deleting || !attendance) return;
-    setDeleting(true);
-    const failure = await teacher.deleteSessionAttendance(attendance);
-    if (!shown.current) return;
-    setDeleting(false);
-    if (failure !== null) {
-      CustomSnackBar.show(failure, { backgroundColor: theme.palette.error.main });
-      return;
-    }
-    CustomSnackBar.show(ATTENDANCE_DELETED_TEXT, { duration: 5000 });
-    setDeleteOpen(false);
     navigator.pop();
   };
 
@@ -130,30 +113,17 @@ function AttendanceForm({
         <Box sx={{ height: kp(8) }} />
         <CustomButton text="ثبت حضور غیاب" isPrimary isLoading={saving} onTap={() => void save()} />
         {attendance ? (
-          <CustomButton
+          <DeleteRecordButton
             text="حذف حضور غیاب"
-            isPrimary
-            color={theme.palette.error.main}
-            textColor={theme.palette.error.contrastText}
-            isLoading={deleting}
-            onTap={() => setDeleteOpen(true)}
+            title="حذف"
+            message="آیا از حذف حضور غیاب فعلی مطمئن هستید؟"
+            deletedText={ATTENDANCE_DELETED_TEXT}
+            remove={() => teacher.deleteSessionAttendance(attendance)}
           />
         ) : null}
         <CustomButton text="بازگشت" isPrimary={false} onTap={() => navigator.pop()} />
       </Box>
       {permit.dialog}
-      <CustomDialogWidget
-        open={deleteOpen}
-        title="حذف"
-        message="آیا از حذف حضور غیاب فعلی مطمئن هستید؟"
-        confirmText="بله"
-        cancelText="خیر"
-        isLoading={deleting}
-        onConfirm={() => void remove()}
-        onCancel={() => {
-          if (!deleting) setDeleteOpen(false);
-        }}
-      />
     </TeacherPage>
   );
 }
