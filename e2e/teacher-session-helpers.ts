@@ -28,11 +28,14 @@ export async function openTodaySession(page: Page, apiUrl: string, index = 1): P
 /** The session's attendance tab, its rows drawn. */
 export async function openAttendanceTab(page: Page): Promise<void> {
   await segment(page, 'حضور غیاب').click();
+  // The pages slide: a drag starts once the tab stands in place.
+  await expect(sessionTab(page, 'attendance')).toBeInViewport({ ratio: 0.99 });
   await expect(sessionTab(page, 'attendance').locator('[data-attendance-row]').first()).toBeVisible();
 }
 
 export async function openGradesTab(page: Page): Promise<void> {
   await segment(page, 'نمره').click();
+  await expect(sessionTab(page, 'grades')).toBeInViewport({ ratio: 0.99 });
   await expect(sessionTab(page, 'grades').locator('[data-grade-row]').first()).toBeVisible();
 }
 
