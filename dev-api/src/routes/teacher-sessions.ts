@@ -5,6 +5,7 @@ import {
   type Assignment,
   assignmentsOf,
   dayFromToday,
+  listOf,
   membershipsOf,
   NOT_FOUND,
   requireTeacher,
@@ -39,14 +40,6 @@ const SEEDED_SESSION = 1251;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 const detail = (text: string) => ({ detail: text });
-
-function listOf(tables: SchoolTables, schoolId: number, key: string): Json[] {
-  const lists = tables.schools[String(schoolId)] ?? {};
-  tables.schools[String(schoolId)] = lists;
-  const list = lists[key] ?? [];
-  lists[key] = list;
-  return list;
-}
 
 function seedRecords(tables: SchoolTables): void {
   const created = '2026-09-20T08:05:00+03:30';

@@ -45,7 +45,7 @@ export function dayFromToday(days: number): string {
 }
 
 /** The list `key` of a school, made when it has none. */
-function listOf(tables: SchoolTables, schoolId: number, key: string): Json[] {
+export function listOf(tables: SchoolTables, schoolId: number, key: string): Json[] {
   const lists = tables.schools[String(schoolId)] ?? {};
   tables.schools[String(schoolId)] = lists;
   const list = lists[key] ?? [];
