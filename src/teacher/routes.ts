@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { pendingRoute } from '../shared/screens/pending-route';
+import { lazy } from '../shared/widgets/lazy';
 
 /** The lesson-session page, given the `AppLessonSession` it shows. */
 export const TEACHER_LESSON_SESSION_ROUTE = '/teacher-lesson-session';
