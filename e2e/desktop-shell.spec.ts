@@ -23,7 +23,8 @@ test('the desktop shell: dashboard, cards into sections, framed pages, the width
 }) => {
   await openDesktop(page, apiUrl, OWNER);
   const dashboard = content(page).locator('[data-route="/desktop/dashboard"]');
-  await expect(dashboard.getByRole('heading', { name: 'داشبورد دبیرستان دخترانه فرزانگان' })).toBeVisible();
+  // The school's name is set into the title inside its own isolate.
+  await expect(dashboard.getByRole('heading', { name: 'داشبورد \u2068دبیرستان دخترانه فرزانگان\u2069' })).toBeVisible();
   await expect(dashboard.locator('[data-stat-card="دانش‌آموزان"] [data-stat-value]')).toHaveText('۵');
   // 1280 less the sidebar and the page's sides leaves four figures to a row.
   await expect(dashboard.locator('[data-stat-grid]')).toHaveAttribute('data-stat-grid', '4');

@@ -6,6 +6,7 @@ import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { isolated } from '../../shared/utils/text-direction';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
@@ -47,8 +48,8 @@ export default function AddLessonTeacherScreen() {
   };
 
   const title = givenLesson
-    ? `افزودن معلم به درس ${toPersianDigits(givenLesson.name)}`
-    : `افزودن درس به معلم ${givenTeacher?.teacher.fullName ?? ''}`;
+    ? `افزودن معلم به درس ${isolated(toPersianDigits(givenLesson.name))}`
+    : `افزودن درس به معلم ${isolated(givenTeacher?.teacher.fullName ?? '')}`;
 
   return (
     <ManagerPage title={title}>

@@ -16,16 +16,16 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { CustomMapField } from '../../shared/widgets/map/custom-map-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
+import { SCHOOL_SAVE_FAILED } from '../providers/families/schools';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
-
-export const SCHOOL_SAVE_FAILED = 'ثبت مدرسه انجام نشد. دوباره تلاش کنید.';
 
 export interface AddSchoolScreenProps {
   school?: AppSchool | null;
   showAppBar?: boolean;
   /** Given: the form hands the built school over (true when it was saved) and stays. */
-  onSubmit?: (school: AppSchool) => Promise<boolean>;
+  /** Saves in the caller's own way: null once done, else the text to show (the form stays). */
+  onSubmit?: (school: AppSchool) => Promise<string | null>;
   onBack?: () => void;
   submitText?: string;
 }
@@ -76,18 +76,18 @@ export function AddSchoolScreen({
       stage,
       location: new AppLocation({ id: 0, lat: point.latitude, lng: point.longitude, desc: '' }),
     });
-    let ok = false;
+    let failure: string | null = SCHOOL_SAVE_FAILED;
     try {
-      if (onSubmit) ok = await onSubmit(built);
-      else if (school) ok = await store.editSchool(built, school.id);
-      else ok = await store.addSchool(built);
+      if (onSubmit) failure = await onSubmit(built);
+      else if (school) failure = (await store.editSchool(built, school.id)) ? null : SCHOOL_SAVE_FAILED;
+      else failure = await store.addSchool(built);
     } catch {
-      ok = false;
+      failure = SCHOOL_SAVE_FAILED;
     }
     busyRef.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (!ok) CustomSnackBar.show(SCHOOL_SAVE_FAILED);
+    if (failure !== null) CustomSnackBar.show(failure);
     else if (!onSubmit) navigator.pop(true);
   };
 

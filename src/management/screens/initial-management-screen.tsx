@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { SCHOOL_SAVE_FAILED } from '../providers/families/schools';
 import { SchoolData } from '../providers/school-data';
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 import { WizardStepBar } from '../widgets/wizard-step-bar';
@@ -31,16 +32,16 @@ export function InitialManagementScreen() {
         submitText="ثبت و مرحله بعد"
         onBack={() => navigator.pop()}
         onSubmit={async (built) => {
-          let ok: boolean;
+          let failure: string | null;
           if (school) {
             if (!mayUse(store, 'wizardEditSchool')) {
               CustomSnackBar.show(denyTextOf('wizardEditSchool'), { duration: DENY_MS });
-              return true; // the refusal was the message; the form stays on this step
+              return null; // the refusal was the message; the form stays on this step
             }
-            ok = await store.editSchool(built, school.id);
-          } else ok = await store.addSchool(built);
-          if (ok) setStep(2);
-          return ok; // false: the form stays and shows the failure
+            failure = (await store.editSchool(built, school.id)) ? null : SCHOOL_SAVE_FAILED;
+          } else failure = await store.addSchool(built);
+          if (failure === null) setStep(2);
+          return failure; // the form stays and shows it
         }}
       />
     );

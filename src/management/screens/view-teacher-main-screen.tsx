@@ -7,6 +7,7 @@ import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { isolated } from '../../shared/utils/text-direction';
 import { AddFab, LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomImageView } from '../../shared/widgets/custom-image-view';
@@ -77,7 +78,7 @@ export function ViewTeacherLessonsScreen({ schoolTeacher }: { schoolTeacher: App
         onTap: () =>
           askDelete({
             title: 'حذف درس از دروس معلم',
-            message: `شما در حال حذف درس  ${lesson.name} برای معلم ${schoolTeacher.teacher.fullName} هستید،\n برای تایید نام کلاس را در کادر زیر وارد کنید`,
+            message: `شما در حال حذف درس  ${isolated(lesson.name)} برای معلم ${isolated(schoolTeacher.teacher.fullName)} هستید،\n برای تایید نام کلاس را در کادر زیر وارد کنید`,
             itemName: lesson.name,
             run: () => store.removeLessonTeacher(schoolTeacher, lesson),
           }),

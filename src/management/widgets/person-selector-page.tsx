@@ -13,6 +13,7 @@ import { GENERIC_FAILURE_TEXT } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { isolated } from '../../shared/utils/text-direction';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { FunctionData } from '../../shared/widgets/function-data';
@@ -284,7 +285,7 @@ export function PersonSelectorPage<T extends Selectable>({
                   <ClassOutlined />,
                   classGroup ? toPersianDigits(classGroup.name) : 'کلاس',
                   pickClass,
-                  `فیلتر کلاس: ${classGroup ? toPersianDigits(classGroup.name) : 'کلاس'}`,
+                  `فیلتر کلاس: ${classGroup ? isolated(toPersianDigits(classGroup.name)) : 'کلاس'}`,
                 )
               : null}
             {relationFilter

@@ -26,3 +26,11 @@ export function isRtl(text: string): boolean {
   }
   return total > 0 && rtl > total * RTL_THRESHOLD;
 }
+
+/**
+ * A server text set into one of our sentences, wrapped in first-strong isolates: direction marks it
+ * carries (an override such as U+202E) end with it instead of turning the rest of the sentence.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}

@@ -12,6 +12,7 @@ import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { jalaliCompactString } from '../../../shared/utils/jalali';
+import { isolated } from '../../../shared/utils/text-direction';
 import { AppStatusView } from '../../../shared/widgets/app-status-view';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { withAlpha } from '../../../shared/widgets/kit-measures';
@@ -282,7 +283,11 @@ export function DesktopDashboardScreen() {
   const count = (n: number) => String(n);
 
   return (
-    <DesktopPageScaffold title={`داشبورد ${current.name}`} subtitle={dashboardDateLine(new Date())} scrollable>
+    <DesktopPageScaffold
+      title={`داشبورد ${isolated(current.name)}`}
+      subtitle={dashboardDateLine(new Date())}
+      scrollable
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <ResponsiveGrid minItemWidth={220}>
           {[

@@ -18,6 +18,7 @@ import type { AppSchoolStaff } from '../../../records/people/app-staff';
 import { useNavigator } from '../../../shared/navigation/use-navigator';
 import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
+import { isolated } from '../../../shared/utils/text-direction';
 import { AppStatusView } from '../../../shared/widgets/app-status-view';
 import { CustomSnackBar } from '../../../shared/widgets/custom-snack-bar';
 import { mayEditPeople } from '../../people/people-rights';
@@ -341,7 +342,7 @@ const statusColumn = <T extends { dateConfirmed: Date | null }>(): DesktopColumn
   cellBuilder: (record) => <TextCell value={statusText(record)} />,
 });
 
-const fullNameMessage = (name: string) => `آیا از حذف «${name}» از مدرسه اطمینان دارید؟`;
+const fullNameMessage = (name: string) => `آیا از حذف «${isolated(name)}» از مدرسه اطمینان دارید؟`;
 const rowKey = (record: { id: number }) => record.id;
 
 // ---- students
@@ -418,7 +419,7 @@ export function DesktopStudentsScreen() {
       personColumn(
         'نام و نام خانوادگی',
         (s) => s.student,
-        (s) => (s.student.fatherName ? `فرزند ${s.student.fatherName}` : null),
+        (s) => (s.student.fatherName ? `فرزند ${isolated(s.student.fatherName)}` : null),
       ),
       textColumn('شماره دانش‌آموزی', (s) => s.studentNumber),
       phoneColumn((s) => s.student.phone),
@@ -465,7 +466,7 @@ const parentsTable: StoreTable<'parent'> = {
   edit: showParentEditDialog,
   deleteTitle: 'حذف والد',
   deleteMessage: (p) =>
-    `آیا از حذف «${p.parent.fullName}» به عنوان والد «${p.schoolStudent.student.fullName}» اطمینان دارید؟`,
+    `آیا از حذف «${isolated(p.parent.fullName)}» به عنوان والد «${isolated(p.schoolStudent.student.fullName)}» اطمینان دارید؟`,
   rowsOf: (school) => school.schoolParents,
   columns: parentColumns,
   searchFields: parentSearchFields,

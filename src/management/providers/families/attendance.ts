@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
+import { unsettledWriteText } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject } from '../../../queue/request';
 import {
   AppSchoolPersonnelAttendance,
@@ -61,6 +62,8 @@ function firstOfMonth(now = new Date()): Date {
 }
 
 function failureText(outcome: SchoolOutcome): string {
+  const unsettled = unsettledWriteText(outcome);
+  if (unsettled !== null) return unsettled;
   return attendanceQueueError(outcome.kind === 'refused' || outcome.kind === 'success' ? outcome : null);
 }
 
@@ -287,6 +290,7 @@ export const family = defineSchoolFamily({
     async addPersonnelAttendance(this: SchoolData, record) {
       const outcome = await this.request({
         name: 'school-addPersonnelAttendance',
+        unsettledRead: () => this.getPersonnelAttendances(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, record.toMapAdd(), 'attendance/personnel_attendances/', { signal }),
         apply: (success) => {

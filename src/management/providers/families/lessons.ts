@@ -289,6 +289,7 @@ export const family = defineSchoolFamily({
       const body = slot.toMapAdd();
       const outcome = await this.request({
         name: 'school-addLessonTimetable',
+        unsettledRead: () => refreshLessonSchedule(this, lesson),
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.addTimetableToLesson(lesson.id), { signal }),
       });

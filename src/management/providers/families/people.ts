@@ -165,6 +165,7 @@ async function addData(
   if (!school) return GENERIC_FAILURE_TEXT;
   const outcome = await store.request({
     name,
+    unsettledRead: async () => after(),
     send: (rest, { auth, signal }) => rest.create(auth, body(school.id), path(school.id), { filesMap: files, signal }),
   });
   if (outcome.kind !== 'success') return failureText(outcome);

@@ -10,6 +10,7 @@ import { AppSchool } from '../../../records/school-structure/app-school';
 import { AppSchoolPeriod } from '../../../records/school-structure/app-school-period';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
+import { SCHOOL_SAVE_FAILED } from './schools';
 
 let api: RunningDevApi;
 let queue: QueueData;
@@ -55,7 +56,7 @@ describe('school operations against dev-api', () => {
       stage: store.schoolStages[0]!,
       location: new AppLocation({ id: 0, lat: 35.7, lng: 51.4, desc: '' }),
     });
-    expect(await store.addSchool(draft)).toBe(true);
+    expect(await store.addSchool(draft)).toBeNull();
     expect(store.currentSchool?.name).toBe('دبستان نو');
     expect(store.dataCompletions.map((r) => r.name)).toEqual(['دبستان نو']);
     await expect.poll(() => store.generalLevels.map((l) => l.id)).toEqual([1]);
@@ -68,7 +69,7 @@ describe('school operations against dev-api', () => {
     ]);
   });
 
-  it('a refused school is false and changes nothing', async () => {
+  it('a refused school says so and changes nothing', async () => {
     const store = await loaded('09120000004');
     api.ctx.state.injections.push({ match: 'my_schools', status: 500 });
     const draft = AppSchool.draft({
@@ -78,7 +79,7 @@ describe('school operations against dev-api', () => {
       stage: store.schoolStages[0]!,
       location: new AppLocation({ id: 0, lat: 1, lng: 2, desc: '' }),
     });
-    expect(await store.addSchool(draft)).toBe(false);
+    expect(await store.addSchool(draft)).toBe(SCHOOL_SAVE_FAILED);
     expect(store.mySchools).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
+import { unsettledWriteText } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject } from '../../../queue/request';
 import { AppSchoolStaffWithSchool } from '../../../records/people/app-staff';
 import type { AppSchool } from '../../../records/school-structure/app-school';
@@ -6,12 +7,15 @@ import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
 import type { SchoolOutcome } from '../school-request';
 
+export const SCHOOL_SAVE_FAILED = 'ثبت مدرسه انجام نشد. دوباره تلاش کنید.';
+
 declare module '../school-data' {
   interface SchoolData {
     /** Re-reads the manager's memberships; the current school stays when it is still among them. */
     getSchools(): Promise<SchoolOutcome>;
     /** Creates a school and makes it current; true once the server made it. */
-    addSchool(school: AppSchool): Promise<boolean>;
+    /** Creates the school and makes it current: null once saved, else the text to show. */
+    addSchool(school: AppSchool): Promise<string | null>;
     editSchool(school: AppSchool, id: number, options?: { includeLocation?: boolean }): Promise<boolean>;
     deleteSchool(school: AppSchool): Promise<SchoolOutcome>;
     updateStudentReviewEnabled(school: AppSchool, value: boolean): Promise<SchoolOutcome>;
@@ -60,13 +64,14 @@ export const family = defineSchoolFamily({
       });
     },
 
-    async addSchool(this: SchoolData, school: AppSchool): Promise<boolean> {
+    async addSchool(this: SchoolData, school: AppSchool): Promise<string | null> {
       const outcome = await this.request({
         name: 'school-addSchool',
         perSchool: false,
+        unsettledRead: () => this.getSchools(),
         send: (rest, { auth, signal }) => rest.create(auth, school.toMapAdd(), SCHOOLS_PATH, { signal }),
       });
-      if (outcome.kind !== 'success') return false;
+      if (outcome.kind !== 'success') return unsettledWriteText(outcome) ?? SCHOOL_SAVE_FAILED;
       const data = outcomeObject(outcome);
       const newId = typeof data.id === 'number' && Number.isInteger(data.id) ? data.id : null;
       const before = this.currentSchool?.id ?? null;
@@ -83,7 +88,7 @@ export const family = defineSchoolFamily({
       }
       await this.getDataCompletion();
       void this.getSchoolGeneralLevels();
-      return true;
+      return null;
     },
 
     async editSchool(this: SchoolData, school: AppSchool, id: number, { includeLocation = true } = {}) {
