@@ -1,4 +1,6 @@
 import { isJsonMap, type JsonMap } from '../backend/rest/app-queue-response';
+import { logPlain } from '../platform/log/dev-log';
+import { RecordReadError } from '../shared/reading/record-reader';
 import type { SuccessOutcome } from './request';
 
 /**
@@ -22,4 +24,23 @@ export function replyObject(success: SuccessOutcome): JsonMap {
   const data = success.data.data;
   if (!isJsonMap(data)) throw new Error('the reply carries no object');
   return data;
+}
+
+/**
+ * Every item of a list that `read` takes, in order. An item that is no object or that `read`
+ * refuses is left out and logged by its place and the record's key that failed, never by its
+ * content (records carry names and phones): one bad item must not hide the rest.
+ */
+export function readEachItem<T>(items: readonly unknown[], what: string, read: (item: JsonMap) => T): T[] {
+  const out: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      if (!isJsonMap(item)) throw new RecordReadError(what, '', 'is not an object');
+      out.push(read({ ...item }));
+    } catch (error) {
+      const why = error instanceof RecordReadError ? error.message : 'unreadable';
+      logPlain(`${what}[${index}] skipped (${why})`);
+    }
+  });
+  return out;
 }

@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { logPlain } from '../../platform/log/dev-log';
+import { readEachItem } from '../../queue/reply-reading';
 import type { RequestContext } from '../../queue/request';
-import { formatLocalDate, RecordReadError } from '../../shared/reading/record-reader';
+import { formatLocalDate } from '../../shared/reading/record-reader';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 
 /**
@@ -27,22 +27,9 @@ export const pagedRead =
   (rest: RestAPIQueue, { auth, signal }: RequestContext) =>
     rest.getPaginate(auth, path, { queryParam: query, page, signal });
 
-/**
- * Every item the reader takes, in order. An item it refuses is left out and logged by its position
- * and the key that failed only (the records carry names and phones): one bad item must not hide the rest.
- */
+/** Every item the reader takes, in order; one it refuses is left out and logged by its place only. */
 export function readItems<T>(items: readonly unknown[], read: (map: JsonMap) => T, name: string): T[] {
-  const out: T[] = [];
-  items.forEach((item, index) => {
-    try {
-      if (!isJsonMap(item)) throw new RecordReadError(name, '', 'is not an object');
-      out.push(read(item));
-    } catch (error) {
-      const why = error instanceof RecordReadError ? `${error.record} "${error.key}"` : 'unreadable';
-      logPlain(`${name}: entry ${index} skipped (${why})`);
-    }
-  });
-  return out;
+  return readEachItem(items, name, read);
 }
 
 /** The key a day's list is kept under: its compact Jalali date in Persian digits. */

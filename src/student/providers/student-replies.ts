@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
-import { logError } from '../../platform/log/dev-log';
-import { errorText } from '../../platform/log/error-text';
+import { readEachItem } from '../../queue/reply-reading';
 
 /** The message of a failed write when the server gave none. */
 export const STUDENT_WRITE_FAILURE = 'مشکلی پیش آمده است';
@@ -25,15 +24,4 @@ export function mapField(object: JsonMap, key: string): JsonMap {
 }
 
 /** Reads every item it can; one that does not read is skipped and logged (by its place, never its content). */
-export function readItems<T>(items: readonly unknown[], what: string, read: (item: JsonMap) => T): T[] {
-  const out: T[] = [];
-  items.forEach((item, index) => {
-    try {
-      if (!isJsonMap(item)) throw new Error('not an object');
-      out.push(read(item));
-    } catch (error) {
-      logError(`${what}[${index}] skipped: ${errorText(error)}`);
-    }
-  });
-  return out;
-}
+export const readItems = readEachItem;

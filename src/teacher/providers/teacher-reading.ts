@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
-import { logError } from '../../platform/log/dev-log';
-import { errorText } from '../../platform/log/error-text';
+import { isJsonMap } from '../../backend/rest/app-queue-response';
+import { readEachItem } from '../../queue/reply-reading';
 
 /** A record's id, whether the reply gave the record or only its id. */
 export function idOf(value: unknown): unknown {
@@ -14,16 +13,5 @@ export function withoutKey<K, V>(map: ReadonlyMap<K, V>, key: K): Map<K, V> {
   return next;
 }
 
-/** Every item `read` accepts; an item that is no object or that it refuses is left out, and logged. */
-export function readEach<T>(items: readonly unknown[], what: string, read: (item: JsonMap) => T): T[] {
-  const accepted: T[] = [];
-  for (const item of items) {
-    try {
-      if (!isJsonMap(item)) throw new Error('not an object');
-      accepted.push(read({ ...item }));
-    } catch (error) {
-      logError(`teacher: a ${what} was left out: ${errorText(error)}`);
-    }
-  }
-  return accepted;
-}
+/** Every item `read` accepts; one that is no object or that it refuses is left out, and logged. */
+export const readEach = readEachItem;
