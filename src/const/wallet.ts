@@ -16,3 +16,8 @@ export const pashizReasons: ReadonlyMap<string, string> = new Map([
   ['TRANSFER', 'انتقال'],
   ['HEART', 'شارژ کردن جون'],
 ]);
+
+/** The label of a school balance key; empty for none or a key the table does not have. */
+export function schoolBalanceLabel(key: string | null): string {
+  return key === null ? '' : (schoolWalletBalances.get(key) ?? '');
+}

@@ -73,7 +73,7 @@ export const managmentUserRoutes: RouteTable = {
   '/school-second-class': lazy(() => import('./screens/create-second-class-screen')),
   '/school-move-students': lazy(() => import('./screens/move-class-students-screen')),
   '/sms/add': lazy(() => import('./screens/add-sent-sms-screen')),
-  '/school-wallet': pending('کیف پول مدرسه'),
+  '/school-wallet': lazy(() => import('./screens/wallet-screen')),
   '/schools/view': lazy(() => import('./screens/view-school-main-screen')),
   '/school_levels/view': lazy(() => import('./screens/view-level-main-screen')),
   '/class_groups/view': lazy(() => import('./screens/view-class-group-main-screen')),

@@ -3,7 +3,8 @@ import fixtures from '../../fixtures/wallets.json' with { type: 'json' };
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { shebaPasses } from './wallet';
 
 /*
  * The school wallet:
@@ -15,8 +16,12 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  *   POST "school/wallets/<id>/transfer/" {amount, origin, destination} ({"detail"} when the origin
  *   is short, the updated wallet under "wallet"), POST "school/withdraws/" {school,
  *   school_balance, amount, sheba_number, sheba_name} (errors by field).
- * Writes need write "wallet" (or the school's owner). Seed: school 7 has a wallet and 14
- * transactions of both balances; school 8 has none.
+ * Reads need read "wallet" (the transactions filtered to "school_balance=SMS" also read "sms":
+ * the SMS panel lists them); writes need write "wallet" (the owner holds both). Seed: school 7 has
+ * wallet 71 (12,500,000 main, 340,000 SMS), 14 transactions of both balances, no payouts and the
+ * cost record of 100,000 a day plus 10 teachers at 5,000, 200 students at 1,000 and 150 parents at
+ * 500; school 8 has no wallet and no cost. With DEV_API_BENCH_SEEDS=1, bench school 909 has a
+ * wallet and 2,000 transactions.
  */
 
 type Json = Record<string, unknown>;
@@ -30,6 +35,16 @@ interface WalletTables {
 }
 
 const WALLET_SCHOOL = '7';
+const BENCH_SCHOOL = '909';
+const BENCH_TRANSACTIONS = 2000;
+/** The cost record's own school counts what is billed. */
+const COST_COUNTS = { active_teachers_count: 10, active_students_count: 200, active_parents_count: 150 };
+const COST_TARIFFS = {
+  subscription_cost_per_day: 100_000,
+  teacher_cost_per_day: 5000,
+  student_cost_per_day: 1000,
+  parent_cost_per_day: 500,
+};
 const BALANCES = new Set(['Main', 'SMS']);
 const BALANCE_FIELD: Record<string, string> = { Main: 'main_balance', SMS: 'sms_balance' };
 
@@ -45,24 +60,52 @@ function seed(state: DevApiState): WalletTables {
       date: new Date(Date.UTC(2025, 1, 28 - i, 8, 0)).toISOString(),
     });
   }
-  return {
+  const costSchool = { ...((membership?.school as Json | undefined) ?? fixtures.cost.school), ...COST_COUNTS };
+  const made: WalletTables = {
     wallets: { [WALLET_SCHOOL]: { ...fixtures.wallet, id: 71 } },
-    costs: { [WALLET_SCHOOL]: { ...fixtures.cost, id: 72, school: membership?.school ?? fixtures.cost.school } },
+    costs: { [WALLET_SCHOOL]: { ...fixtures.cost, ...COST_TARIFFS, id: 72, school: costSchool } },
     transactions: { [WALLET_SCHOOL]: transactions },
     withdraws: { [WALLET_SCHOOL]: [] },
     nextId: 8700,
   };
+  if (process.env.DEV_API_BENCH_SEEDS === '1') {
+    made.wallets[BENCH_SCHOOL] = { ...fixtures.wallet, id: 909_071 };
+    made.withdraws[BENCH_SCHOOL] = [];
+    made.transactions[BENCH_SCHOOL] = Array.from({ length: BENCH_TRANSACTIONS }, (_, i) => {
+      const template = fixtures.transactions[i % 2] as Json;
+      return {
+        ...template,
+        id: 909_000_001 + i,
+        amount: Number(template.amount) + i,
+        date: new Date(Date.UTC(2025, 1, 28, 8, 0) - i * 3_600_000).toISOString(),
+      };
+    });
+  }
+  return made;
 }
 
 function tables(state: DevApiState): WalletTables {
   return table<WalletTables>(state, 'school-wallet', () => seed(state));
 }
 
-function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, write = false): string | Response {
+const REFUSED = { detail: 'شما اجازه انجام این عمل را ندارید.' };
+
+/**
+ * The school of a wallet call, once the caller is a member holding the right: write "wallet" for a
+ * write, else read "wallet" (or read `alsoRead`, where that right shows the list as well).
+ */
+function schoolOf(
+  c: Context,
+  ctx: DevApiContext,
+  raw: unknown,
+  { write = false, alsoRead }: { write?: boolean; alsoRead?: string } = {},
+): string | Response {
   const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
   if (id instanceof Response) return id;
-  if (write && !mayWriteSchool(c, ctx, id, 'wallet'))
-    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
+  const allowed = write
+    ? mayWriteSchool(c, ctx, id, 'wallet')
+    : mayReadSchool(c, ctx, id, 'wallet') || (alsoRead !== undefined && mayReadSchool(c, ctx, id, alsoRead));
+  if (!allowed) return c.json(REFUSED, 403);
   return String(id);
 }
 
@@ -117,9 +160,11 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.get('/school/transactions/', (c) => {
-    const school = schoolOf(c, ctx, c.req.query('school_id'));
-    if (school instanceof Response) return school;
     const balance = c.req.query('school_balance');
+    const school = schoolOf(c, ctx, c.req.query('school_id'), {
+      alsoRead: balance === 'SMS' ? 'sms' : undefined,
+    });
+    if (school instanceof Response) return school;
     const deposit = c.req.query('is_deposit');
     const list = (tables(ctx.state).transactions[school] ?? []).filter(
       (t) =>
@@ -131,7 +176,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/transactions/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, true);
+    const school = schoolOf(c, ctx, body?.school, { write: true });
     if (school instanceof Response) return school;
     if (!body || !positive(body.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
     const balance = body.school_balance ?? 'Main';
@@ -155,7 +200,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/wallets/:id/transfer/', async (c) => {
     const t = tables(ctx.state);
     const entry = Object.entries(t.wallets).find(([, w]) => String(w.id) === c.req.param('id'));
-    const school = schoolOf(c, ctx, entry?.[0], true);
+    const school = schoolOf(c, ctx, entry?.[0], { write: true });
     if (school instanceof Response) return school;
     const wallet = t.wallets[school]!;
     const body = await bodyOf(c);
@@ -190,7 +235,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/withdraws/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, true);
+    const school = schoolOf(c, ctx, body?.school, { write: true });
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const wallet = t.wallets[school];
@@ -198,9 +243,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     const field = BALANCE_FIELD[String(body?.school_balance)];
     if (!field) errors.school_balance = ['نوع اعتبار نامعتبر است.'];
     if (!positive(body?.amount)) errors.amount = ['مبلغ نامعتبر است.'];
-    if (typeof body?.sheba_number !== 'string' || !/^IR[0-9]{24}$/.test(body.sheba_number)) {
+    // 24 Latin digits as the forms send them ("IR" left out), passing the IBAN check.
+    if (typeof body?.sheba_number !== 'string' || !shebaPasses(body.sheba_number))
       errors.sheba_number = ['شماره شبا معتبر نیست.'];
-    }
     if (typeof body?.sheba_name !== 'string' || !body.sheba_name.trim())
       errors.sheba_name = ['نام صاحب حساب لازم است.'];
     if (Object.keys(errors).length > 0 || !body) return c.json(errors, 400);

@@ -13,6 +13,7 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { lazy } from '../../shared/widgets/lazy';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -37,7 +38,8 @@ const SEGMENTS = ['ارسالی ها', 'دریافتی ها'] as const;
 /** The SMS credit is the school wallet's "SMS" balance: its transactions are the ones that matter here. */
 const SMS_BALANCE_KEY = 'SMS';
 /** The school wallet's page, where its transaction list lives. */
-const SCHOOL_WALLET_ROUTE = '/school-wallet';
+/** The school wallet's transactions as a page of their own, loaded when first opened. */
+const SchoolWalletTransactionsPage = lazy(() => import('./school-wallet-transactions-screen'));
 
 export const SMS_ACCOUNT_FAILED_TEXT = 'دریافت اعتبار پنل پیامک انجام نشد';
 
@@ -119,8 +121,9 @@ export default function SMSMainScreen() {
   };
 
   const openTransactions = async () => {
+    // The page reads the SMS balance's transactions itself.
     await school.setSchoolTransactionsSelectedBalance(SMS_BALANCE_KEY, { isRefresh: false });
-    void navigator.push(SCHOOL_WALLET_ROUTE);
+    void navigator.pushPage(SchoolWalletTransactionsPage);
   };
 
   const line = (label: string, value: string, ltr = false) => (

@@ -37,9 +37,27 @@ describe('AppSchoolWallet', () => {
 });
 
 describe('AppSchoolCost', () => {
-  it('adds subscription, students and teachers per day, without parents', () => {
-    // 5000 + 228 × 150 + 17 × 300
-    expect(costOf({}).totalCostPerDay).toBe(5000 + 34200 + 5100);
+  it('adds subscription, students, teachers and parents per day', () => {
+    // 5000 + 228 × 150 + 17 × 300 + 265 × 50
+    expect(costOf({}).totalCostPerDay).toBe(5000 + 34200 + 5100 + 13250);
+  });
+
+  it.each([
+    [500, 425_000, 12_750_000],
+    [0, 350_000, 10_500_000],
+  ])('the example school with a parent tariff of %i: %i a day, %i in a 30-day month', (parent, day, month) => {
+    onLocalDay(2026, 11, 10);
+    const cost = costOf(
+      {
+        subscription_cost_per_day: 100_000,
+        teacher_cost_per_day: 5000,
+        student_cost_per_day: 1000,
+        parent_cost_per_day: parent,
+      },
+      { active_teachers_count: 10, active_students_count: 200, active_parents_count: 150 },
+    );
+    expect([cost.totalCostPerDay, cost.totalCostPerMonth]).toEqual([day, month]);
+    expect(cost.totalCostPerMonth).toBe(30 * cost.totalCostPerDay);
   });
 
   // 1403 is a leap year (Esfand has 30 days), 1402 is not.
@@ -51,6 +69,7 @@ describe('AppSchoolCost', () => {
     ['the last day of Esfand 1402', [2024, 3, 19], 29],
     ['the first day of Esfand 1402', [2024, 2, 20], 29],
     ['the last day of Esfand 1403', [2025, 3, 20], 30],
+    ['mid-Esfand 1404', [2026, 3, 1], 29],
   ])('on %s a month has %i days', (_, [y, m, d], days) => {
     onLocalDay(y, m, d);
     const cost = costOf({}, { active_students_count: 10 });
@@ -76,7 +95,7 @@ describe('AppSchoolCost', () => {
     const cost = costOf({ parent_cost_per_day: parentTariff });
     expect(cost.allParentCostPerMonth).toBe(parents);
     expect(cost.allTeacherCostPerMonth).toBe(17 * 300 * 30);
-    expect(cost.totalCostPerMonth).toBe(30 * cost.totalCostPerDay + parents);
+    expect(cost.totalCostPerMonth).toBe(30 * cost.totalCostPerDay);
   });
 
   it.each([

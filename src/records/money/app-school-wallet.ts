@@ -71,12 +71,16 @@ export class AppSchoolCost extends recordOf<AppSchoolCostFields>() {
     });
   }
 
-  /** Subscription, active students and active teachers; parents are not part of the daily total. */
+  /**
+   * Subscription, active students, teachers and parents: the same four as the monthly total, so a
+   * day times the month's days is the month.
+   */
   get totalCostPerDay(): number {
     return (
       this.subscriptionCostPerDay +
       this.school.activeStudentsCount * this.studentCostPerDay +
-      this.school.activeTeachersCount * this.teacherCostPerDay
+      this.school.activeTeachersCount * this.teacherCostPerDay +
+      this.school.activeParentsCount * this.parentCostPerDay
     );
   }
 

@@ -11,8 +11,8 @@ import { useControllerText, useTextController } from '../../shared/widgets/text-
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { WalletData } from '../providers/wallet-data';
 import { readWalletAmount, rialsText } from '../utils/money-input';
-import { SHEBA_MAX_LENGTH, ShebaFormatter, shebaDigits } from '../utils/sheba-formatter';
-import { AmountWordsRow, CaptionRow, FormColumn, MoneyField } from '../widgets/wallet-fields';
+import { shebaDigits } from '../utils/sheba-formatter';
+import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, ShebaField } from '../widgets/wallet-fields';
 
 const SNACK_MS = 3000;
 export const AMOUNT_REQUIRED_TEXT = 'مبلغ الزامی است';
@@ -100,27 +100,7 @@ export function AddWithrawRequestScreen() {
         <CaptionRow caption="مبلغ قابل برداشت:">{rialsText(balance)}</CaptionRow>
         <MoneyField controller={amountField} label="مبلغ به ریال" hint="۵۰،۰۰۰،۰۰۰" errorText={errors.amount} />
         <AmountWordsRow amount={amount} />
-        <CustomTextField
-          controller={shebaField}
-          label="شماره شبا حساب"
-          hint="00 0000 0000 0000 0000 0000 00"
-          keyboardType="number"
-          textDirection="ltr"
-          textAlign="start"
-          errorText={errors.sheba}
-          suffixIcon={
-            <Box component="span" dir="ltr" sx={{ paddingInline: '8px', fontWeight: 700 }}>
-              IR
-            </Box>
-          }
-          inputFormatters={[
-            (text) => ShebaFormatter.formatEditUpdate(text),
-            (text) => {
-              const cut = text.slice(0, SHEBA_MAX_LENGTH);
-              return { text: cut, caret: cut.length };
-            },
-          ]}
-        />
+        <ShebaField controller={shebaField} errorText={errors.sheba} />
         <CustomTextField
           controller={holderField}
           label="نام صاحب حساب"

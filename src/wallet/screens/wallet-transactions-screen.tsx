@@ -13,13 +13,16 @@ import { rowKeys } from '../widgets/row-keys';
 import { WalletPagedList } from '../widgets/wallet-paged-list';
 
 const DAY_NAMES = [...weekDays.values()];
-const DEPOSIT_GREEN = '#2E7D32';
+export const DEPOSIT_GREEN = '#2E7D32';
 
-/** "سه‌شنبه ۵ آذر ۱۴۰۳ ۱۰:۱۵": a transaction's full Jalali date and its time of day. */
-export function transactionDateText(date: Date): string {
+/**
+ * "سه‌شنبه ۵ آذر ۱۴۰۳ ۱۰:۱۵": a transaction's full Jalali date and its time of day, `beforeTime`
+ * between them (the school's list writes " ساعت ").
+ */
+export function transactionDateText(date: Date, beforeTime = ' '): string {
   const jalali = toJalaliDate(date);
   const day = DAY_NAMES[iranianWeekDay(date)] ?? '';
-  return toPersianDigits(`${day} ${formatShortDate(jalali)} ${jalali.year} ${jalaliTimeString(date)}`);
+  return toPersianDigits(`${day} ${formatShortDate(jalali)} ${jalali.year}${beforeTime}${jalaliTimeString(date)}`);
 }
 
 /** "۱۰،۰۰۰- ریال" for money out, "۱۰،۰۰۰ ریال" for money in. */

@@ -8,6 +8,7 @@ import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import type { TextController } from '../../shared/widgets/text-controller';
 import { amountInWords } from '../utils/amount-words';
 import { PersianNumberCommaFormatter } from '../utils/money-input';
+import { SHEBA_MAX_LENGTH, ShebaFormatter } from '../utils/sheba-formatter';
 
 /** A money field of the wallet forms: digits of any set, shown in Persian grouped by "،". */
 export function MoneyField({
@@ -76,12 +77,23 @@ export const MONEY_PRESETS = [
   { label: '۵۰ میلیون ریال', text: '۵۰،۰۰۰،۰۰۰' },
 ] as const;
 
+export interface MoneyPreset {
+  readonly label: string;
+  readonly text: string;
+}
+
 /** The three preset amounts in one row of equal widths. */
-export function PresetButtons({ onPick }: { onPick: (text: string) => void }) {
+export function PresetButtons({
+  onPick,
+  presets = MONEY_PRESETS,
+}: {
+  onPick: (text: string) => void;
+  presets?: readonly MoneyPreset[];
+}) {
   const colors = kitColors(useTheme());
   return (
     <Box sx={{ display: 'flex', gap: kp(8), marginInline: kp(kit.sideMargin) }}>
-      {MONEY_PRESETS.map((preset) => (
+      {presets.map((preset) => (
         <ButtonBase
           key={preset.label}
           onClick={() => onPick(preset.text)}
@@ -108,4 +120,31 @@ export function PresetButtons({ onPick }: { onPick: (text: string) => void }) {
 /** A form's column: its fields one under another, with room between them. */
 export function FormColumn({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(16), paddingBlock: kp(16) }}>{children}</Box>;
+}
+
+/** The sheba field: its digits left to right after the fixed "IR", grouped as they are typed. */
+export function ShebaField({ controller, errorText }: { controller: TextController; errorText: string | null }) {
+  return (
+    <CustomTextField
+      controller={controller}
+      label="شماره شبا حساب"
+      hint="00 0000 0000 0000 0000 0000 00"
+      keyboardType="number"
+      textDirection="ltr"
+      textAlign="start"
+      errorText={errorText}
+      suffixIcon={
+        <Box component="span" dir="ltr" sx={{ paddingInline: '8px', fontWeight: 700 }}>
+          IR
+        </Box>
+      }
+      inputFormatters={[
+        (text) => ShebaFormatter.formatEditUpdate(text),
+        (text) => {
+          const cut = text.slice(0, SHEBA_MAX_LENGTH);
+          return { text: cut, caret: cut.length };
+        },
+      ]}
+    />
+  );
 }

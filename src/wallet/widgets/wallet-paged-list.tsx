@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { PagedList } from '../../queue/paged-list';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -22,28 +22,37 @@ type Row<T> = { kind: 'item'; item: T; index: number } | { kind: 'more' } | { ki
 
 export const LIST_FAILED_TEXT = 'دریافت فهرست انجام نشد';
 
-/**
- * One of the wallet's paged lists in the page's scroller: loading, empty (its picture and text),
- * failed with "تلاش مجدد" while nothing is shown, and the rows, the next page asked for near the end.
- */
-export function WalletPagedList<T>({
-  pick,
-  emptyText,
-  rowKey,
-  rowSize,
-  renderRow,
-  endSpace,
-}: {
-  pick: (store: WalletData) => PagedList<T>;
+interface PagedListViewProps<T> {
   emptyText: string;
   rowKey: (item: T) => string;
   rowSize: number;
   renderRow: (item: T) => ReactNode;
   /** Room under the last row (a CSS length). */
   endSpace?: string;
-}) {
+}
+
+/** One of the personal wallet's paged lists. */
+export function WalletPagedList<T>({
+  pick,
+  ...props
+}: PagedListViewProps<T> & { pick: (store: WalletData) => PagedList<T> }) {
   const store = useStore(WalletData);
-  const list = pick(store);
+  return <PagedListView list={pick(store)} {...props} />;
+}
+
+/**
+ * A wallet's paged list in the page's scroller: loading, empty (its picture and text), failed with
+ * "تلاش مجدد" while nothing is shown, and the rows, the next page asked for near the end. The
+ * caller subscribes to the store that holds `list` (a new page redraws it).
+ */
+export function PagedListView<T>({
+  list,
+  emptyText,
+  rowKey,
+  rowSize,
+  renderRow,
+  endSpace,
+}: PagedListViewProps<T> & { list: PagedList<T> }) {
   const scroller = useWalletScroller();
   const colors = kitColors(useTheme());
 
@@ -63,9 +72,12 @@ export function WalletPagedList<T>({
   // Estimates only: every drawn row is measured.
   const size = useCallback((row: Row<T>) => (row.kind === 'item' ? rowSize : row.kind === 'end' ? 112 : 48), [rowSize]);
   const key = useCallback((row: Row<T>) => (row.kind === 'item' ? rowKey(row.item) : row.kind), [rowKey]);
-  const virtualizer = useRowsVirtualizer(rows, scroller, size, key);
+  // Where the rows start in the scroller (a card or filters may stand above them).
+  const top = useRef<HTMLDivElement>(null);
+  const virtualizer = useRowsVirtualizer(rows, scroller, size, key, top);
 
   // Near the end of what is drawn, the next page; a page that failed is asked for again on the next scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever a page joins the rows
   useEffect(() => {
     const element = scroller.current;
     if (!element || !isLoaded || !hasMore) return;
@@ -73,8 +85,13 @@ export function WalletPagedList<T>({
       if (element.scrollTop + element.clientHeight >= element.scrollHeight - END_MARGIN_PX) void list.loadMore();
     };
     element.addEventListener('scroll', check, { passive: true });
-    return () => element.removeEventListener('scroll', check);
-  }, [scroller, list, isLoaded, hasMore]);
+    // A page that does not fill the scroller cannot be scrolled: the next one is asked for at once.
+    const timer = setTimeout(check, 0);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', check);
+    };
+  }, [scroller, list, isLoaded, hasMore, items]);
 
   if (!isLoaded) {
     if (list.failure !== null && !isLoading) {
@@ -98,6 +115,7 @@ export function WalletPagedList<T>({
 
   return (
     <PullToRefresh onRefresh={refresh}>
+      <Box ref={top} />
       <VirtualRows
         virtualizer={virtualizer}
         rows={rows}

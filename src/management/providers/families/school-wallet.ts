@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
-import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { unsettledWriteText } from '../../../queue/outcome-text';
-import { outcomeList, outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
+import { PagedList } from '../../../queue/paged-list';
+import { type outcomeList, outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
 import { onPaymentReturn } from '../../../shared/store/payment-return';
@@ -19,33 +19,44 @@ export type AddTransactionResult = { readonly id: number } | { readonly error: s
 declare module '../school-data' {
   interface SchoolData {
     schoolWallet: AppSchoolWallet | null;
+    /** The server answered a wallet read for the current school (with or without a wallet). */
     schoolWalletLoaded: boolean;
+    /** The last wallet read failed and none has answered since the school's data was cleared. */
+    schoolWalletReadFailed: boolean;
     schoolCost: AppSchoolCost | null;
     schoolCostLoaded: boolean;
-    /** The four transaction maps, keyed by `currentSchoolTransactionsQueryParam`. */
-    schoolTransactions: Record<string, AppTransaction[]>;
-    schoolTransactionsPage: Record<string, number>;
-    schoolTransactionsEnd: Record<string, boolean>;
-    schoolTransactionsLoaded: Record<string, boolean>;
+    /** The last cost read failed (the cost page says so instead of spinning). */
+    schoolCostReadFailed: boolean;
+    /** One paged list per transaction query (`currentSchoolTransactionsQueryParam`). */
+    schoolTransactionLists: Map<string, PagedList<AppTransaction>>;
+    /** The list of the current filters, made on first use. */
+    readonly currentSchoolTransactionList: PagedList<AppTransaction>;
+    /** The four transaction maps, keyed by query, as the lists hold them. */
+    readonly schoolTransactions: Readonly<Record<string, readonly AppTransaction[]>>;
+    readonly schoolTransactionsPage: Readonly<Record<string, number>>;
+    readonly schoolTransactionsIsEnd: Readonly<Record<string, boolean>>;
+    readonly schoolTransactionsIsLoaded: Readonly<Record<string, boolean>>;
     /** A key of `schoolWalletBalances`, or null for both balances. */
     schoolTransactionsSelectedBalance: string | null;
     schoolTransactionsSelectedIsDeposit: boolean | null;
-    withdrawRequests: AppWithdrawRequest[];
-    withdrawRequestsPage: number;
-    withdrawRequestsEnd: boolean;
-    withdrawRequestsLoaded: boolean;
+    withdrawRequestList: PagedList<AppWithdrawRequest>;
+    readonly withdrawRequests: readonly AppWithdrawRequest[];
+    readonly withdrawRequestsPage: number;
+    readonly withdrawRequestsIsEnd: boolean;
+    readonly withdrawRequestsIsLoaded: boolean;
     readonly currentSchoolTransactionsQueryParam: string;
+    readonly schoolWalletReading: boolean;
     clearWalletData(): void;
     getSchoolWallet(): Promise<SchoolOutcome>;
     getSchoolCost(): Promise<SchoolOutcome>;
-    getSchoolTransactions(options?: { isRefresh?: boolean }): Promise<SchoolOutcome>;
+    getSchoolTransactions(options?: { isRefresh?: boolean }): Promise<SchoolOutcome | null>;
     setSchoolTransactionsSelectedBalance(key: string | null, options?: { isRefresh?: boolean }): Promise<void>;
     setSchoolTransactionsSelectedIsDeposit(value: boolean | null): Promise<void>;
     clearSchoolTransactionsData(): void;
     addTransaction(amount: number, balance: string | null): Promise<AddTransactionResult>;
     /** Null once moved; else the text to show. */
     transferWallet(origin: string, destination: string, amount: number): Promise<string | null>;
-    getWithdrawRequests(options?: { isRefresh?: boolean }): Promise<SchoolOutcome>;
+    getWithdrawRequests(options?: { isRefresh?: boolean }): Promise<SchoolOutcome | null>;
     /** Null once the server took the request; else the text to show. */
     addWithdrawRequest(request: AppWithdrawRequest): Promise<string | null>;
   }
@@ -78,31 +89,65 @@ export function walletRefusalText(outcome: RequestOutcome): string {
   return WALLET_FAILURE_TEXT;
 }
 
-/** The items under "results" of a page reply, each read strictly. */
-function pageItems<T>(outcome: Parameters<typeof outcomeList>[0], read: (json: Record<string, unknown>) => T): T[] {
-  return outcomeList(outcome).map((item) => {
-    if (!isJsonMap(item)) throw new Error('an item is not an object');
-    return read(item);
+/** The rows of a bare-list reply; anything else (an object, an HTML page) is no answer. */
+function strictList(success: Parameters<typeof outcomeList>[0]): unknown[] {
+  const { list } = success.data;
+  if (Array.isArray(list)) return list;
+  throw new Error('the reply is not a list');
+}
+
+/** The one wallet read in flight per store: two quick refreshes send one request. */
+const walletReads = new WeakMap<SchoolData, Promise<SchoolOutcome>>();
+
+function transactionList(store: SchoolData, query: string): PagedList<AppTransaction> {
+  return new PagedList<AppTransaction>({
+    fetchPage: (page) =>
+      store.request({
+        name: 'school-getSchoolTransactions',
+        send: (rest, { auth, signal }) =>
+          rest.getPaginate(auth, 'school/transactions/', { page, queryParam: query, signal }),
+      }),
+    readItem: AppTransaction.fromMap,
+    onChange: () => store.notifyListeners(),
   });
 }
 
+/** A record of each transaction list's `pick`, keyed by its query. */
+function byQuery<T>(store: SchoolData, pick: (list: PagedList<AppTransaction>) => T): Record<string, T> {
+  return Object.fromEntries([...store.schoolTransactionLists].map(([query, list]) => [query, pick(list)]));
+}
+
+function clearTransactions(store: SchoolData): void {
+  // A reply still on its way belongs to a list no longer held: it is dropped.
+  for (const list of store.schoolTransactionLists.values()) list.clear();
+  store.schoolTransactionLists = new Map();
+}
+
 function clearWallet(store: SchoolData): void {
+  walletReads.delete(store);
   store.schoolWallet = null;
   store.schoolWalletLoaded = false;
+  store.schoolWalletReadFailed = false;
   store.schoolCost = null;
   store.schoolCostLoaded = false;
-  store.schoolTransactions = {};
-  store.schoolTransactionsPage = {};
-  store.schoolTransactionsEnd = {};
-  store.schoolTransactionsLoaded = {};
-  store.withdrawRequests = [];
-  store.withdrawRequestsPage = 1;
-  store.withdrawRequestsEnd = false;
-  store.withdrawRequestsLoaded = false;
+  store.schoolCostReadFailed = false;
+  clearTransactions(store);
+  store.withdrawRequestList.clear();
 }
 
 export const family = defineSchoolFamily({
   init(store) {
+    store.schoolTransactionLists = new Map();
+    store.withdrawRequestList = new PagedList<AppWithdrawRequest>({
+      fetchPage: (page) =>
+        store.request({
+          name: 'school-getWithdrawRequests',
+          send: (rest, { auth, signal }) =>
+            rest.getPaginate(auth, 'school/withdraws/', { page, queryParam: store.schoolQuery(), signal }),
+        }),
+      readItem: AppWithdrawRequest.fromMap,
+      onChange: () => store.notifyListeners(),
+    });
     clearWallet(store);
     // Back from the gateway: the school wallet's balance may have moved, so its page reads it again.
     onPaymentReturn(() => {
@@ -130,67 +175,108 @@ export const family = defineSchoolFamily({
       );
     },
 
-    async getSchoolWallet(this: SchoolData): Promise<SchoolOutcome> {
+    get currentSchoolTransactionList() {
+      const store = this as SchoolData;
+      const query = store.currentSchoolTransactionsQueryParam;
+      let list = store.schoolTransactionLists.get(query);
+      if (!list) {
+        list = transactionList(store, query);
+        store.schoolTransactionLists.set(query, list);
+      }
+      return list;
+    },
+    get schoolTransactions() {
+      return byQuery(this as SchoolData, (list) => list.items);
+    },
+    get schoolTransactionsPage() {
+      return byQuery(this as SchoolData, (list) => list.page);
+    },
+    get schoolTransactionsIsEnd() {
+      return byQuery(this as SchoolData, (list) => !list.hasMore);
+    },
+    get schoolTransactionsIsLoaded() {
+      return byQuery(this as SchoolData, (list) => list.isLoaded);
+    },
+    get withdrawRequests() {
+      return (this as SchoolData).withdrawRequestList.items;
+    },
+    get withdrawRequestsPage() {
+      return (this as SchoolData).withdrawRequestList.page;
+    },
+    get withdrawRequestsIsEnd() {
+      return !(this as SchoolData).withdrawRequestList.hasMore;
+    },
+    get withdrawRequestsIsLoaded() {
+      return (this as SchoolData).withdrawRequestList.isLoaded;
+    },
+
+    /**
+     * Reads the current school's wallet; a read on its way is the one awaited. The balances shown
+     * stay while it runs; only a list is an answer (an empty one: the school has no wallet).
+     */
+    getSchoolWallet(this: SchoolData): Promise<SchoolOutcome> {
       const school = this.currentSchool;
-      if (!school) return { kind: 'cancelled' };
-      this.schoolWalletLoaded = false;
-      this.notifyListeners();
-      return this.request({
+      if (!school) return Promise.resolve({ kind: 'cancelled' });
+      const pending = walletReads.get(this);
+      if (pending) return pending;
+      const read = this.request({
         name: 'school-getSchoolWallet',
         send: (rest, { auth, signal }) =>
-          rest.getWithoutPaginate(auth, 'school/wallets/', { queryParam: `school=${school.id}`, signal }),
+          rest.get(auth, null, 'school/wallets/', { queryParam: `school=${school.id}`, signal }),
         apply: (success) => {
-          const first = outcomeList(success)[0];
+          const first = strictList(success)[0];
           this.schoolWallet = isJsonMap(first) ? AppSchoolWallet.fromMap(first) : null;
           this.schoolWalletLoaded = true;
+          this.schoolWalletReadFailed = false;
           this.notifyListeners();
         },
+      }).then((outcome) => {
+        if (walletReads.get(this) === read) walletReads.delete(this);
+        if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
+          this.schoolWalletReadFailed = !this.schoolWalletLoaded;
+          this.notifyListeners();
+        }
+        return outcome;
       });
+      walletReads.set(this, read);
+      this.notifyListeners();
+      return read;
+    },
+
+    /** A wallet read is on its way. */
+    get schoolWalletReading() {
+      return walletReads.has(this as SchoolData);
     },
 
     async getSchoolCost(this: SchoolData): Promise<SchoolOutcome> {
       const school = this.currentSchool;
       if (!school) return { kind: 'cancelled' };
       this.schoolCostLoaded = false;
+      this.schoolCostReadFailed = false;
       this.notifyListeners();
-      return this.request({
+      const outcome = await this.request({
         name: 'school-getSchoolCost',
         send: (rest, { auth, signal }) =>
-          rest.getWithoutPaginate(auth, 'school/costs/', { queryParam: `school=${school.id}`, signal }),
+          rest.get(auth, null, 'school/costs/', { queryParam: `school=${school.id}`, signal }),
         apply: (success) => {
-          const first = outcomeList(success)[0];
+          const first = strictList(success)[0];
           this.schoolCost = isJsonMap(first) ? AppSchoolCost.fromMap(first) : null;
           this.schoolCostLoaded = true;
           this.notifyListeners();
         },
       });
-    },
-
-    async getSchoolTransactions(this: SchoolData, { isRefresh = true } = {}): Promise<SchoolOutcome> {
-      if (!this.currentSchool) return { kind: 'cancelled' };
-      const q = this.currentSchoolTransactionsQueryParam;
-      let page = this.schoolTransactionsPage[q] ?? 1;
-      if (isRefresh) {
-        page = 1;
-        this.schoolTransactionsLoaded[q] = false;
-        this.schoolTransactionsEnd[q] = false;
+      if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
+        this.schoolCostReadFailed = true;
         this.notifyListeners();
       }
-      const outcome = await this.request({
-        name: 'school-getSchoolTransactions',
-        send: (rest, { auth, signal }) =>
-          rest.getPaginate(auth, 'school/transactions/', { page, queryParam: q, signal }),
-        apply: (success) => {
-          const items = pageItems(success, AppTransaction.fromMap);
-          const kept = isRefresh ? [] : (this.schoolTransactions[q] ?? []);
-          this.schoolTransactions[q] = [...kept, ...items];
-          this.schoolTransactionsPage[q] = page + 1;
-          this.schoolTransactionsLoaded[q] = true;
-          this.notifyListeners();
-        },
-      });
-      if (outcome.kind === 'refused' && outcome.status === HTTP_NOT_FOUND) this.schoolTransactionsEnd[q] = true;
       return outcome;
+    },
+
+    /** Page 1 of the current query (`isRefresh`, the default) or its next page; a read pending sends nothing more. */
+    async getSchoolTransactions(this: SchoolData, { isRefresh = true } = {}) {
+      if (!this.currentSchool) return null;
+      const list = this.currentSchoolTransactionList;
+      return isRefresh ? list.reload() : list.loadMore();
     },
 
     async setSchoolTransactionsSelectedBalance(this: SchoolData, key: string | null, { isRefresh = true } = {}) {
@@ -208,10 +294,7 @@ export const family = defineSchoolFamily({
     clearSchoolTransactionsData(this: SchoolData) {
       this.schoolTransactionsSelectedBalance = null;
       this.schoolTransactionsSelectedIsDeposit = null;
-      this.schoolTransactions = {};
-      this.schoolTransactionsPage = {};
-      this.schoolTransactionsEnd = {};
-      this.schoolTransactionsLoaded = {};
+      clearTransactions(this);
       this.notifyListeners();
     },
 
@@ -256,30 +339,9 @@ export const family = defineSchoolFamily({
       return null;
     },
 
-    async getWithdrawRequests(this: SchoolData, { isRefresh = true } = {}): Promise<SchoolOutcome> {
-      const school = this.currentSchool;
-      if (!school) return { kind: 'cancelled' };
-      let page = this.withdrawRequestsPage;
-      if (isRefresh) {
-        page = 1;
-        this.withdrawRequestsLoaded = false;
-        this.withdrawRequestsEnd = false;
-        this.notifyListeners();
-      }
-      const outcome = await this.request({
-        name: 'school-getWithdrawRequests',
-        send: (rest, { auth, signal }) =>
-          rest.getPaginate(auth, 'school/withdraws/', { page, queryParam: `school_id=${school.id}`, signal }),
-        apply: (success) => {
-          const items = pageItems(success, AppWithdrawRequest.fromMap);
-          this.withdrawRequests = [...(isRefresh ? [] : this.withdrawRequests), ...items];
-          this.withdrawRequestsPage = page + 1;
-          this.withdrawRequestsLoaded = true;
-          this.notifyListeners();
-        },
-      });
-      if (outcome.kind === 'refused' && outcome.status === HTTP_NOT_FOUND) this.withdrawRequestsEnd = true;
-      return outcome;
+    async getWithdrawRequests(this: SchoolData, { isRefresh = true } = {}) {
+      if (!this.currentSchool) return null;
+      return isRefresh ? this.withdrawRequestList.reload() : this.withdrawRequestList.loadMore();
     },
 
     async addWithdrawRequest(this: SchoolData, request: AppWithdrawRequest) {
@@ -290,7 +352,9 @@ export const family = defineSchoolFamily({
         unsettledRead: () => this.getWithdrawRequests(),
         send: (rest, { auth, signal }) => rest.create(auth, request.toMapAdd(school), 'school/withdraws/', { signal }),
         apply: (success) => {
-          this.withdrawRequests = [AppWithdrawRequest.fromMap(outcomeObject(success)), ...this.withdrawRequests];
+          const list = this.withdrawRequestList;
+          // The new request heads the list at once, without a read.
+          list.items = [AppWithdrawRequest.fromMap(outcomeObject(success)), ...list.items];
           this.notifyListeners();
         },
       });

@@ -133,23 +133,73 @@ describe('school wallet', () => {
       if (url.searchParams.get('page') !== '1') return { status: 404, json: {} };
       const deposit = url.searchParams.get('is_deposit');
       const items = wallets.transactions.filter((t) => deposit === null || String(t.is_deposit) === deposit);
-      return { json: { results: items, next: null } };
+      return { json: { results: items, next: 'page=2' } };
     });
     await school.setSchoolTransactionsSelectedIsDeposit(true);
     await school.setSchoolTransactionsSelectedIsDeposit(false);
     await school.getSchoolTransactions({ isRefresh: false });
     expect(school.schoolTransactions['school_id=7&is_deposit=true']).toHaveLength(1);
-    expect(school.schoolTransactionsEnd['school_id=7&is_deposit=false']).toBe(true);
-    expect(school.schoolTransactionsEnd['school_id=7&is_deposit=true']).toBe(false);
+    expect(school.schoolTransactionsIsEnd['school_id=7&is_deposit=false']).toBe(true);
+    expect(school.schoolTransactionsIsEnd['school_id=7&is_deposit=true']).toBe(false);
   });
 
-  it('a wallet read shows not-loaded first, then loaded even with an empty list', async () => {
-    const { school } = await store(() => ({ json: [] }));
-    school.schoolWalletLoaded = true;
-    const seen: boolean[] = [];
-    school.addListener(() => seen.push(school.schoolWalletLoaded));
+  it('wallet reads: one request at a time, a list is the answer, a failure is not "no wallet"', async () => {
+    let reply: FakeReply = { status: 500, json: { detail: 'x' } };
+    const { school, calls } = await store(() => reply);
     await school.getSchoolWallet();
-    expect([seen[0], school.schoolWalletLoaded, school.schoolWallet]).toEqual([false, true, null]);
+    expect([school.schoolWalletLoaded, school.schoolWalletReadFailed]).toEqual([false, true]);
+    reply = { json: { detail: 'not a list' } };
+    await school.getSchoolWallet();
+    expect([school.schoolWalletLoaded, school.schoolWalletReadFailed]).toEqual([false, true]);
+    reply = { json: [{ ...wallets.wallet }] };
+    await Promise.all([school.getSchoolWallet(), school.getSchoolWallet()]);
+    expect(calls().filter((c) => c.includes('/wallets/'))).toHaveLength(3);
+    expect([school.schoolWalletLoaded, school.schoolWalletReadFailed, school.schoolWallet?.mainBalance]).toEqual([
+      true,
+      false,
+      12_500_000,
+    ]);
+    // A later failure keeps the balances read before.
+    reply = { status: 500, json: {} };
+    expect((await school.getSchoolWallet()).kind).toBe('refused');
+    expect([school.schoolWalletReadFailed, school.schoolWallet?.mainBalance]).toEqual([false, 12_500_000]);
+    reply = { json: [] };
+    await school.getSchoolWallet();
+    expect([school.schoolWalletLoaded, school.schoolWallet]).toEqual([true, null]);
+  });
+
+  it('paged lists: a load-more while a read is pending sends nothing; page 1 failing then 404 gives the empty list', async () => {
+    let release: () => void = () => {};
+    let asked: () => void = () => {};
+    const page2Asked = new Promise<void>((resolve) => (asked = resolve));
+    let fail = true;
+    const { school, calls } = await store(async (path, url) => {
+      if (path.includes('/withdraws/')) return fail ? { status: 500, json: {} } : { status: 404, json: {} };
+      const page = Number(url.searchParams.get('page'));
+      if (page === 2) {
+        asked();
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      if (page > 2) return { status: 404, json: {} };
+      return { json: { results: wallets.transactions.map((t, i) => ({ ...t, id: page * 10 + i })), next: 'more' } };
+    });
+    await school.getSchoolTransactions();
+    const second = school.getSchoolTransactions({ isRefresh: false });
+    await page2Asked;
+    await expect(school.getSchoolTransactions({ isRefresh: false })).resolves.toBeNull();
+    release();
+    await second;
+    expect(calls().filter((c) => c.includes('transactions'))).toHaveLength(2);
+    expect(school.schoolTransactions['school_id=7']).toHaveLength(4);
+    await school.getWithdrawRequests();
+    expect([school.withdrawRequestsIsLoaded, school.withdrawRequestList.failure?.kind]).toEqual([false, 'refused']);
+    fail = false;
+    await school.getWithdrawRequests();
+    expect([school.withdrawRequestsIsLoaded, school.withdrawRequests, school.withdrawRequestsIsEnd]).toEqual([
+      true,
+      [],
+      true,
+    ]);
   });
 
   it('a top-up refreshes the transactions before it gives the id; a refusal gives the text', async () => {

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApiApp } from '../server';
+import { callWithToken } from '../testing/call';
+import { signInToken } from '../testing/sign-in';
+
+let app: DevApiApp;
+
+beforeEach(async () => {
+  ({ app } = await createDevApi());
+});
+
+type Json = Record<string, unknown>;
+
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  callWithToken(app, method, path, token, body);
+const manager = (phone: string) => signInToken(app, phone, 'manager');
+
+const READS = ['/school/wallets/?school=7', '/school/costs/?school=7', '/school/transactions/?school_id=7&page=1'];
+const PAYOUT = { school: 7, school_balance: 'Main', amount: 2_000_000, sheba_name: 'دبیرستان فرزانگان' };
+
+describe('school wallet rights and seeds', () => {
+  it('reads need read "wallet", writes write "wallet"', async () => {
+    const none = await manager('09120000043');
+    const reader = await manager('09120000064');
+    const statuses = async (token: string) =>
+      Promise.all(
+        [...READS, '/school/withdraws/?school_id=7&page=1'].map(async (p) => (await call('GET', p, token)).status),
+      );
+    expect(await statuses(none)).toEqual([403, 403, 403, 403]);
+    expect(await statuses(reader)).toEqual([200, 200, 200, 200]);
+    const writes = await Promise.all([
+      call('POST', '/school/transactions/', reader, { amount: 1000, school: 7, school_balance: 'Main' }),
+      call('POST', '/school/wallets/71/transfer/', reader, { amount: 1000, origin: 'Main', destination: 'SMS' }),
+      call('POST', '/school/withdraws/', reader, { ...PAYOUT, sheba_number: '050170000000123456789012' }),
+    ]);
+    expect(writes.map((w) => w.status)).toEqual([403, 403, 403]);
+  });
+
+  it('seeds wallet 71, the cost example and no payouts; school 8 has neither', async () => {
+    const owner = await manager('09120000001');
+    const wallet = (await call('GET', '/school/wallets/?school=7', owner)).body as Json[];
+    expect(wallet[0]).toMatchObject({ id: 71, main_balance: 12_500_000, sms_balance: 340_000 });
+    const cost = ((await call('GET', '/school/costs/?school=7', owner)).body as Json[])[0]!;
+    expect(cost).toMatchObject({
+      subscription_cost_per_day: 100_000,
+      teacher_cost_per_day: 5000,
+      student_cost_per_day: 1000,
+      parent_cost_per_day: 500,
+      school: { id: 7, active_teachers_count: 10, active_students_count: 200, active_parents_count: 150 },
+    });
+    const pages = await Promise.all(
+      [1, 2].map((p) => call('GET', `/school/transactions/?school_id=7&page=${p}`, owner)),
+    );
+    expect(pages.flatMap((p) => p.body.results as Json[])).toHaveLength(14);
+    expect((await call('GET', '/school/costs/?school=8', owner)).body).toEqual([]);
+    expect((await call('GET', '/school/transactions/?school_id=8&page=1', owner)).body).toMatchObject({ results: [] });
+  });
+
+  it('takes a sheba as 24 Latin digits passing the IBAN check', async () => {
+    const owner = await manager('09120000001');
+    const cases: Array<[string, number]> = [
+      ['050170000000123456789012', 201],
+      ['123456789012345678901234', 400],
+      ['IR050170000000123456789012', 400],
+      ['05017000000012345678901', 400],
+    ];
+    for (const [sheba, status] of cases) {
+      const reply = await call('POST', '/school/withdraws/', owner, { ...PAYOUT, sheba_number: sheba });
+      expect(reply.status, sheba).toBe(status);
+      if (status === 400) expect(reply.body).toEqual({ sheba_number: ['شماره شبا معتبر نیست.'] });
+    }
+  });
+});

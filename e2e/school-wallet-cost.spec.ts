@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { hub, hubSegment, openHub } from './school-wallet-helpers';
+
+const card = (page: Page, title: string) => hub(page).getByRole('group', { name: title, exact: true });
+
+/** Shows the cost segment again, so the page redraws with the page clock's month. */
+async function reopenCost(page: Page) {
+  await hubSegment(page, 'اعتبارات').click();
+  await hubSegment(page, 'تخمین هزینه').click();
+}
+
+test('the cost estimate: five cards on the month of the page clock, parents in the daily total', async ({
+  page,
+  apiUrl,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+03:30')); // 19 Aban 1405
+  await openHub(page, apiUrl);
+  await hubSegment(page, 'تخمین هزینه').click();
+  const expected: Array<[string, string[]]> = [
+    ['مجموع اشتراک ها', ['هزینه روزانه:۴۲۵،۰۰۰ ریال', 'هزینه ماهانه:۱۲،۷۵۰،۰۰۰ ریال']],
+    ['مدیر و کارمندان', ['۱۰۰،۰۰۰ ریال', '۳،۰۰۰،۰۰۰ ریال']],
+    ['معلم ها', ['۵،۰۰۰ ریال', '۱۰ عدد', '۵۰،۰۰۰ ریال', '۱،۵۰۰،۰۰۰ ریال']],
+    ['دانش آموزان', ['۱،۰۰۰ ریال', '۲۰۰ عدد', '۲۰۰،۰۰۰ ریال', '۶،۰۰۰،۰۰۰ ریال']],
+    ['والدین', ['۵۰۰ ریال', '۱۵۰ عدد', '۷۵،۰۰۰ ریال', '۲،۲۵۰،۰۰۰ ریال']],
+  ];
+  for (const [title, texts] of expected) {
+    for (const text of texts) await expect(card(page, title)).toContainText(text);
+  }
+  const monthly = () => card(page, 'مجموع اشتراک ها');
+  await page.clock.setFixedTime(new Date('2027-04-01T10:00:00+03:30')); // 12 Farvardin 1406
+  await reopenCost(page);
+  await expect(monthly()).toContainText('۱۳،۱۷۵،۰۰۰ ریال');
+  await page.clock.setFixedTime(new Date('2027-03-01T10:00:00+03:30')); // 10 Esfand 1405
+  await reopenCost(page);
+  await expect(monthly()).toContainText('۱۲،۳۲۵،۰۰۰ ریال');
+});
+
+test('a failed read, free parents and a school without a cost record', async ({ page, api, apiUrl }) => {
+  await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+03:30'));
+  await openHub(page, apiUrl);
+  await api.inject({ match: '/school/costs/', status: 500, body: { detail: 'x' } });
+  await hubSegment(page, 'تخمین هزینه').click();
+  await expect(hub(page).getByText('دریافت اطلاعات انجام نشد')).toBeVisible();
+
+  await page.route(
+    '**/school/costs/**',
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Array<Record<string, unknown>>;
+      await route.fulfill({ response, json: json.map((cost) => ({ ...cost, parent_cost_per_day: 0 })) });
+    },
+    { times: 1 },
+  );
+  await hub(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(card(page, 'والدین').getByText('رایگان')).toHaveCount(3);
+  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۳۵۰،۰۰۰ ریال');
+  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۱۰،۵۰۰،۰۰۰ ریال');
+
+  await page.evaluate(async () => {
+    const school = window.__kovira!.stores().find((s) => 'selectSchool' in s) as {
+      selectSchool(id: number): Promise<void>;
+    };
+    await school.selectSchool(8);
+  });
+  await reopenCost(page);
+  await expect(hub(page).getByText('هزینه‌ای برای این مدرسه ثبت نشده است')).toBeVisible();
+});
