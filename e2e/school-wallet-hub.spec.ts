@@ -31,7 +31,7 @@ inBothBuilds(
     expect(await walletReads(api)).toHaveLength(1);
 
     await api.clearLog();
-    await api.inject({ match: '/school/wallets/', delayMs: 400 });
+    await api.inject({ match: '/school/wallets/', delayMs: 400, passThrough: true });
     await refresh(page).click();
     await expect(hub(page).getByRole('status', { name: 'در حال بروزرسانی' })).toBeVisible();
     await expect(page.getByText('اعتبار کیف پول به روز شد.')).toBeVisible();
@@ -67,11 +67,12 @@ test('in the desktop shell another school chosen in the top bar reads its wallet
     .getByRole('navigation', { name: 'بخش‌های پنل مدیریت' })
     .getByRole('button', { name: 'کیف پول مدرسه' })
     .click();
-  await expect(hub(page).getByRole('group', { name: 'اعتبار اصلی' })).toContainText('۱۲،۵۰۰،۰۰۰');
+  const framed = page.locator('[data-desktop-content]');
+  await expect(framed.getByRole('group', { name: 'اعتبار اصلی' })).toContainText('۱۲،۵۰۰،۰۰۰');
   await api.clearLog();
   await page.getByRole('button', { name: 'انتخاب مدرسه' }).click();
   await page.getByRole('menuitem', { name: 'دبستان پسرانه امید' }).click();
-  await expect(hub(page).getByRole('group', { name: 'اعتبار اصلی' })).toContainText('موجودی: ۰ ریال');
+  await expect(framed.getByRole('group', { name: 'اعتبار اصلی' })).toContainText('موجودی: ۰ ریال');
   expect(await walletReads(api)).toEqual(['GET /school/wallets/?school=8']);
 });
 

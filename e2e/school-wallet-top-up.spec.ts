@@ -42,7 +42,10 @@ inBothBuilds(
       school_balance: 'Main',
     });
     await page.getByRole('button', { name: 'پرداخت' }).click();
-    await expect(page.getByText('پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.')).toBeVisible();
+    // The development server builds the result page on first use.
+    await expect(page.getByText('پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.')).toBeVisible({
+      timeout: 20_000,
+    });
     await page.getByRole('button', { name: 'بازگشت به کویرا' }).click();
     await page.evaluate(() => void window.__kovira!.navigator.push('/school-wallet'));
     await expect(mainCard(page)).toContainText('موجودی: ۲۶۲،۵۰۰،۰۰۰ ریال');

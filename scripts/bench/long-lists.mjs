@@ -1,10 +1,11 @@
-// Bench section: seven long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: eight long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
 // incomes of the books of school 909 (2,000, read at once), a student's wallet transactions
-// (2,000, 10 a page, read as the list scrolls) and a parent's latest review attempts (2,000 of
-// the bench child's, 100 a page, read as the list scrolls). dev-api runs in its own process with
+// (2,000, 10 a page, read as the list scrolls), a parent's latest review attempts (2,000 of
+// the bench child's, 100 a page, read as the list scrolls) and the school wallet's transactions
+// of school 909 (2,000, 10 a page). dev-api runs in its own process with
 // DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books of 909, their accounts'
 // data, the student's bookmarks and wallet transactions in code; the browser tests never start it
 // so and never see them. The student's home tab is flung the same way with its learning path of
@@ -137,6 +138,22 @@ const LISTS = [
         await page.waitForTimeout(50);
       }
       throw new Error('the wallet transactions did not reach the last row');
+    },
+  },
+  {
+    name: 'school wallet transactions, 2,000 rows',
+    // The bench-only manager of school 909, whose wallet has 2,000 transactions.
+    phone: '09120000049',
+    route: '/school-wallet',
+    scroller: '[data-route="/school-wallet"] [data-page-body]',
+    rows: '[data-route="/school-wallet"] [data-testid="transaction-row"]',
+    // Page by page (10 a page) as the end comes into view, to the oldest: 4,399 rials out.
+    async open(page) {
+      await page.locator('[data-route="/school-wallet"]').getByRole('tab', { name: 'تراکنش ها' }).click();
+    },
+    async fill(page, scroller) {
+      await page.locator(`${scroller} [data-testid="transaction-row"]`).first().waitFor({ timeout: 30_000 });
+      await scrollToLast(page, scroller, `${scroller} [data-testid="transaction-row"] >> text="۴،۳۹۹- ریال"`, 'transaction');
     },
   },
   {

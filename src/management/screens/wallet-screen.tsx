@@ -107,7 +107,7 @@ function BalanceCard({ balance, highlighted = false }: { balance: string; highli
     </Button>
   );
   return (
-    <Box sx={{ marginInline: kp(16), marginBlock: kp(8) }}>
+    <Box sx={{ maxWidth: kp(720), marginInline: 'auto', paddingInline: kp(16), paddingBlock: kp(8) }}>
       <CustomShadowContainer
         role="group"
         ariaLabel={label}
