@@ -1,5 +1,4 @@
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 import { lazy } from '../shared/widgets/lazy';
 import { USER_SELECTOR_ROUTE } from '../shared/widgets/user-selector-route';
 import {
@@ -9,11 +8,9 @@ import {
   TEACHER_SELECTOR_ROUTE,
 } from './widgets/selector-routes';
 
-const pending = pendingRoute;
-
 /**
- * The manager's named routes. A screen replaces its `pending(...)` line with its own lazy page;
- * every page here ignores route arguments unless its screen says otherwise.
+ * The manager's named routes, each a lazy page; every page here ignores route arguments unless
+ * its screen says otherwise.
  */
 export const managmentUserRoutes: RouteTable = {
   [USER_SELECTOR_ROUTE]: lazy(() => import('./screens/user-selector-screen')),
