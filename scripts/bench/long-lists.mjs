@@ -153,7 +153,12 @@ const LISTS = [
     },
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-testid="transaction-row"]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(page, scroller, `${scroller} [data-testid="transaction-row"] >> text="۴،۳۹۹- ریال"`, 'transaction');
+      await scrollToLast(
+        page,
+        scroller,
+        `${scroller} [data-testid="transaction-row"] >> text="۴،۳۹۹- ریال"`,
+        'transaction',
+      );
     },
   },
   {

@@ -25,7 +25,6 @@ import { WalletScrollerContext } from '../../wallet/widgets/wallet-scroller';
 import { WALLET_FAILURE_TEXT } from '../providers/families/school-wallet';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
-import { useModuleGate } from '../widgets/module-gate';
 import { SchoolWalletAddCreditScreen } from './school-wallet-add-credit-screen';
 import { SchoolWalletAddWithrawRequestScreen } from './school-wallet-add-withraw-request-screen';
 import { SchoolWalletTransactionsScreen, useClearTransactionsOnLeave } from './school-wallet-transactions-screen';
@@ -33,7 +32,6 @@ import { SchoolWalletTransferCreditScreen } from './school-wallet-transfer-credi
 import { SchoolWalletWithdrawsScreen } from './school-wallet-withdraws-screen';
 import { WalletCostScreen } from './wallet-cost-screen';
 
-export const WALLET_DENY_TEXT = 'دسترسی به کیف پول مجاز نیست';
 export const WALLET_UPDATED_TEXT = 'اعتبار کیف پول به روز شد.';
 /** The first read waits this long, so the page is drawn first. */
 const FIRST_READ_DELAY_MS = 100;
@@ -150,13 +148,14 @@ export function SchoolWalletBalancesScreen() {
   );
 }
 
-/** The current school's wallet: the main balance with its actions, and the four segments. */
+/**
+ * The current school's wallet: the main balance with its actions, and the four segments. (The
+ * route's guard asks read "wallet" before the page is drawn, whoever opened it.)
+ */
 export function WalletScreen() {
-  const gate = useModuleGate('wallet', WALLET_DENY_TEXT);
-  if (gate === 'open') return <WalletHub />;
-  return (
-    <ManagerPage title="کیف پول">{gate === 'no-school' ? AppStatusView.empty('مدرسه انتخاب نشده') : null}</ManagerPage>
-  );
+  const school = useStore(SchoolData);
+  if (school.currentSchool) return <WalletHub />;
+  return <ManagerPage title="کیف پول">{AppStatusView.empty('مدرسه انتخاب نشده')}</ManagerPage>;
 }
 
 function WalletHub() {
