@@ -16,11 +16,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import {
-  DEPOSIT_GREEN,
-  transactionAmountText,
-  transactionDateText,
-} from '../../wallet/screens/wallet-transactions-screen';
+import { TransactionRow, transactionDateText } from '../../wallet/screens/wallet-transactions-screen';
 import { rowKeys } from '../../wallet/widgets/row-keys';
 import { PagedListView } from '../../wallet/widgets/wallet-paged-list';
 import { WalletScrollerContext } from '../../wallet/widgets/wallet-scroller';
@@ -50,46 +46,12 @@ export function useClearTransactionsOnLeave(active: boolean): void {
   }, [active, school]);
 }
 
-function TransactionRow({ transaction }: { transaction: AppTransaction }) {
-  const navigator = useNavigator();
-  const colors = kitColors(useTheme());
-  return (
-    <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(6) }}>
-      <CustomShadowContainer
-        isLight
-        color={colors.card}
-        contentInset={12}
-        onTap={() => void navigator.pushPage(ViewWalletTransactionScreen, { transaction })}
-      >
-        <Box data-testid="transaction-row" sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: kt(12), color: colors.primary }}>
-              {transactionDateText(transaction.date, ' ساعت ')}
-            </Box>
-            <Box sx={{ fontSize: kt(11), color: colors.hint }}>{schoolBalanceLabel(transaction.schoolBalance)}</Box>
-          </Box>
-          <Box
-            data-deposit={transaction.isDeposit}
-            sx={{
-              flexShrink: 0,
-              fontWeight: 700,
-              fontSize: kt(12),
-              color: transaction.isDeposit ? DEPOSIT_GREEN : colors.error,
-            }}
-          >
-            {transactionAmountText(transaction)}
-          </Box>
-        </Box>
-      </CustomShadowContainer>
-    </Box>
-  );
-}
-
 const transactionKey = rowKeys<AppTransaction>('st');
 
 /** The school wallet's transactions, filtered by balance and direction, page by page. */
 export function SchoolWalletTransactionsScreen() {
   const school = useStore(SchoolData);
+  const navigator = useNavigator();
   const colors = kitColors(useTheme());
   const balance = school.schoolTransactionsSelectedBalance;
   const deposit = school.schoolTransactionsSelectedIsDeposit;
@@ -153,7 +115,14 @@ export function SchoolWalletTransactionsScreen() {
         emptyText="تراکنشی یافت نشد!"
         rowKey={transactionKey}
         rowSize={72}
-        renderRow={(transaction) => <TransactionRow transaction={transaction} />}
+        renderRow={(transaction) => (
+          <TransactionRow
+            transaction={transaction}
+            title={transactionDateText(transaction.date, ' ساعت ')}
+            subtitle={schoolBalanceLabel(transaction.schoolBalance)}
+            onTap={() => void navigator.pushPage(ViewWalletTransactionScreen, { transaction })}
+          />
+        )}
       />
     </Box>
   );

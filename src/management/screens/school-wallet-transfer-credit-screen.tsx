@@ -11,9 +11,9 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import { AMOUNT_OVER_BALANCE_TEXT, AMOUNT_REQUIRED_TEXT } from '../../wallet/screens/add-withraw-request-screen';
 import { readWalletAmount, rialsText } from '../../wallet/utils/money-input';
 import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, PresetButtons } from '../../wallet/widgets/wallet-fields';
+import { AMOUNT_OVER_BALANCE_TEXT, AMOUNT_REQUIRED_TEXT } from '../../wallet/widgets/withdraw-request-form';
 import { SchoolData } from '../providers/school-data';
 import type { BalanceArgs } from './wallet-screen';
 

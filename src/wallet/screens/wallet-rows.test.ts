@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import parents from '../../../dev-api/fixtures/school-parents.json';
 import { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
+import { AMOUNT_OVER_BALANCE_TEXT, AMOUNT_REQUIRED_TEXT, withdrawFormErrors } from '../widgets/withdraw-request-form';
 import { withdrawDateText } from '../widgets/withdraw-request-row';
-import { AMOUNT_OVER_BALANCE_TEXT, AMOUNT_REQUIRED_TEXT, withdrawFormErrors } from './add-withraw-request-screen';
 import { childrenForWallets } from './parent-wallet-children-screen';
 import { transactionDateText } from './wallet-transactions-screen';
 

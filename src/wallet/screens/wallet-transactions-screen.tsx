@@ -13,7 +13,7 @@ import { rowKeys } from '../widgets/row-keys';
 import { WalletPagedList } from '../widgets/wallet-paged-list';
 
 const DAY_NAMES = [...weekDays.values()];
-export const DEPOSIT_GREEN = '#2E7D32';
+const DEPOSIT_GREEN = '#2E7D32';
 
 /**
  * "سه‌شنبه ۵ آذر ۱۴۰۳ ۱۰:۱۵": a transaction's full Jalali date and its time of day, `beforeTime`
@@ -30,16 +30,27 @@ export function transactionAmountText(transaction: AppTransaction): string {
   return `${withPersianCommaSeparator(String(transaction.amount))}${transaction.isDeposit ? '' : '-'} ریال`;
 }
 
-function TransactionRow({ transaction }: { transaction: AppTransaction }) {
+/** One transaction: its date, a second line, and the amount in green for money in, red for money out. */
+export function TransactionRow({
+  transaction,
+  title = transactionDateText(transaction.date),
+  subtitle = transaction.description,
+  onTap,
+}: {
+  transaction: AppTransaction;
+  title?: string;
+  subtitle?: string;
+  onTap?: () => void;
+}) {
   const theme = useTheme();
   const colors = kitColors(theme);
   return (
     <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(6) }}>
-      <CustomShadowContainer isLight color={colors.card} contentInset={12}>
+      <CustomShadowContainer isLight color={colors.card} contentInset={12} onTap={onTap}>
         <Box data-testid="transaction-row" sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: kt(12), color: colors.primary }}>{transactionDateText(transaction.date)}</Box>
-            <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{transaction.description}</Box>
+            <Box sx={{ fontSize: kt(12), color: colors.primary }}>{title}</Box>
+            <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{subtitle}</Box>
           </Box>
           <Box
             data-deposit={transaction.isDeposit}
