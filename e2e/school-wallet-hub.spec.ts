@@ -31,9 +31,12 @@ inBothBuilds(
     expect(await walletReads(api)).toHaveLength(1);
 
     await api.clearLog();
-    await api.inject({ match: '/school/wallets/', delayMs: 400, passThrough: true });
-    await refresh(page).click();
+    await api.inject({ match: '/school/wallets/', delayMs: 1500, passThrough: true });
+    // Two quick taps; the click may return only once the page is idle again, so the busy
+    // indicator is looked for while it runs.
+    const taps = refresh(page).click({ clickCount: 2 });
     await expect(hub(page).getByRole('status', { name: 'در حال بروزرسانی' })).toBeVisible();
+    await taps;
     await expect(page.getByText('اعتبار کیف پول به روز شد.')).toBeVisible();
     expect(await walletReads(api)).toHaveLength(1);
 

@@ -34,7 +34,8 @@ inBothBuilds(
     ]);
 
     await page.getByRole('button', { name: 'پرداخت' }).click();
-    await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toBeVisible();
+    // The development server builds the app again for the returning page.
+    await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.')).toBeVisible();
     // The return path opened the page; the address is the app's own again.
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');

@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
-import { schoolBalanceLabel, schoolWalletBalances } from '../../const/wallet';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { AMOUNT_NOT_ALLOWED_TEXT } from '../../wallet/screens/wallet-add-credit-screen';
 import { FIELD_EMPTY_TEXT, TopUpForm } from '../../wallet/widgets/top-up-form';
 import { SchoolData } from '../providers/school-data';
+import { FixedBalanceField } from '../widgets/school-balance-field';
 import type { BalanceArgs } from './wallet-screen';
 
 export const PAY_DENY_TEXT = 'دسترسی پرداخت کیف پول مجاز نیست';
 const INITIAL_AMOUNT_TEXT = '۲۵۰،۰۰۰،۰۰۰';
-const BALANCE_KEYS = [...schoolWalletBalances.keys()];
 const TOP_UP_PRESETS = [
   { label: '۵۰۰ میلیون ریال', text: '۵۰۰،۰۰۰،۰۰۰' },
   { label: '۱ میلیارد ریال', text: '۱،۰۰۰،۰۰۰،۰۰۰' },
@@ -29,16 +27,7 @@ export function SchoolWalletAddCreditScreen() {
         initialText={INITIAL_AMOUNT_TEXT}
         presets={TOP_UP_PRESETS}
         header={(submitted) => (
-          <CustomChoiceField<string>
-            label="واریز به"
-            items={BALANCE_KEYS}
-            value={balance}
-            onChanged={() => {}}
-            itemId={(key) => key}
-            itemTitle={schoolBalanceLabel}
-            enabled={false}
-            hasError={submitted && balance === null}
-          />
+          <FixedBalanceField label="واریز به" balance={balance} hasError={submitted && balance === null} />
         )}
         refusal={() => (school.hasWritePermission('wallet') ? null : PAY_DENY_TEXT)}
         stoppedText={(text) => (text.trim() === '' ? FIELD_EMPTY_TEXT : AMOUNT_NOT_ALLOWED_TEXT)}

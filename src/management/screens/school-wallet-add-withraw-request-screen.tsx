@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
-import { schoolBalanceLabel, schoolWalletBalances } from '../../const/wallet';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { rialsText } from '../../wallet/utils/money-input';
 import { WithdrawRequestForm } from '../../wallet/widgets/withdraw-request-form';
 import { SchoolData } from '../providers/school-data';
+import { FixedBalanceField } from '../widgets/school-balance-field';
 import type { BalanceArgs } from './wallet-screen';
 
 export const WITHDRAW_DENY_TEXT = 'دسترسی برداشت کیف پول مجاز نیست';
-const BALANCE_KEYS = [...schoolWalletBalances.keys()];
 
 /** Asks for credit of one balance of the school wallet to be paid out to a bank account. */
 export function SchoolWalletAddWithrawRequestScreen() {
@@ -28,16 +26,7 @@ export function SchoolWalletAddWithrawRequestScreen() {
         availableText={balance === null ? null : wallet ? rialsText(available) : ''}
         holderHint={school.currentSchool?.name ?? ''}
         header={(submitted) => (
-          <CustomChoiceField<string>
-            label="برداشت از"
-            items={BALANCE_KEYS}
-            value={balance}
-            onChanged={() => {}}
-            itemId={(key) => key}
-            itemTitle={schoolBalanceLabel}
-            enabled={false}
-            hasError={submitted && balance === null}
-          />
+          <FixedBalanceField label="برداشت از" balance={balance} hasError={submitted && balance === null} />
         )}
         refusal={() => (school.hasWritePermission('wallet') ? null : WITHDRAW_DENY_TEXT)}
         ready={() => balance !== null}

@@ -15,6 +15,7 @@ import { readWalletAmount, rialsText } from '../../wallet/utils/money-input';
 import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, PresetButtons } from '../../wallet/widgets/wallet-fields';
 import { AMOUNT_OVER_BALANCE_TEXT, AMOUNT_REQUIRED_TEXT } from '../../wallet/widgets/withdraw-request-form';
 import { SchoolData } from '../providers/school-data';
+import { FixedBalanceField } from '../widgets/school-balance-field';
 import type { BalanceArgs } from './wallet-screen';
 
 export const TRANSFER_DENY_TEXT = 'دسترسی انتقال اعتبار مجاز نیست';
@@ -105,15 +106,7 @@ export function SchoolWalletTransferCreditScreen() {
     <Box dir="rtl" sx={{ minHeight: '100dvh', backgroundColor: 'background.default' }}>
       <PageAppBar title="انتقال اعتبار" />
       <FormColumn>
-        <CustomChoiceField<string>
-          label="از"
-          items={BALANCE_KEYS}
-          value={origin}
-          onChanged={() => {}}
-          itemId={(key) => key}
-          itemTitle={schoolBalanceLabel}
-          enabled={false}
-        />
+        <FixedBalanceField label="از" balance={origin} />
         {origin !== null ? <CaptionRow caption="مبلغ قابل برداشت:">{rialsText(available)}</CaptionRow> : null}
         <CustomChoiceField<string>
           label="به"

@@ -37,7 +37,6 @@ import { mayWrite, SMS_RIGHT } from './write-guard';
 const SEGMENTS = ['ارسالی ها', 'دریافتی ها'] as const;
 /** The SMS credit is the school wallet's "SMS" balance: its transactions are the ones that matter here. */
 const SMS_BALANCE_KEY = 'SMS';
-/** The school wallet's page, where its transaction list lives. */
 /** The school wallet's transactions as a page of their own, loaded when first opened. */
 const SchoolWalletTransactionsPage = lazy(() => import('./school-wallet-transactions-screen'));
 
