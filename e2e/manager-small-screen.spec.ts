@@ -30,6 +30,7 @@ const ROUTES = [
   '/school_notifications',
   '/questionares',
   '/sms',
+  '/school-wallet',
   '/school-tools',
   '/school-reviews',
   '/school-development',

@@ -90,26 +90,29 @@ export function SchoolWalletTransactionsScreen() {
 
   return (
     <Box>
-      <Box sx={{ display: 'flex', gap: kp(8), marginInline: kp(kit.sideMargin), marginBlock: kp(8) }}>
-        {filter('نوع اعتبار', pickBalance)}
-        {filter('نوع تراکنش', pickDeposit)}
-      </Box>
-      {balance !== null || deposit !== null ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: kp(8), marginInline: kp(kit.sideMargin) }}>
-          {balance !== null ? (
-            <Chip
-              label={schoolBalanceLabel(balance)}
-              onDelete={() => void school.setSchoolTransactionsSelectedBalance(null)}
-            />
-          ) : null}
-          {deposit !== null ? (
-            <Chip
-              label={DEPOSIT_LABELS.get(deposit)}
-              onDelete={() => void school.setSchoolTransactionsSelectedIsDeposit(null)}
-            />
-          ) : null}
+      {/* As wide as the rows under them on a desktop window. */}
+      <Box sx={{ maxWidth: kp(720), marginInline: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: kp(8), marginInline: kp(kit.sideMargin), marginBlock: kp(8) }}>
+          {filter('نوع اعتبار', pickBalance)}
+          {filter('نوع تراکنش', pickDeposit)}
         </Box>
-      ) : null}
+        {balance !== null || deposit !== null ? (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: kp(8), marginInline: kp(kit.sideMargin) }}>
+            {balance !== null ? (
+              <Chip
+                label={schoolBalanceLabel(balance)}
+                onDelete={() => void school.setSchoolTransactionsSelectedBalance(null)}
+              />
+            ) : null}
+            {deposit !== null ? (
+              <Chip
+                label={DEPOSIT_LABELS.get(deposit)}
+                onDelete={() => void school.setSchoolTransactionsSelectedIsDeposit(null)}
+              />
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
       <PagedListView
         list={school.currentSchoolTransactionList}
         emptyText="تراکنشی یافت نشد!"

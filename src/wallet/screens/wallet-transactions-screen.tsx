@@ -13,7 +13,6 @@ import { rowKeys } from '../widgets/row-keys';
 import { WalletPagedList } from '../widgets/wallet-paged-list';
 
 const DAY_NAMES = [...weekDays.values()];
-const DEPOSIT_GREEN = '#2E7D32';
 
 /**
  * "سه‌شنبه ۵ آذر ۱۴۰۳ ۱۰:۱۵": a transaction's full Jalali date and its time of day, `beforeTime`
@@ -58,7 +57,8 @@ export function TransactionRow({
               flexShrink: 0,
               fontWeight: 700,
               fontSize: kt(12),
-              color: transaction.isDeposit ? DEPOSIT_GREEN : colors.error,
+              // The theme's green: the light one is too dark to read on a dark card.
+              color: transaction.isDeposit ? theme.palette.success.main : colors.error,
             }}
           >
             {transactionAmountText(transaction)}

@@ -119,7 +119,21 @@ export function PresetButtons({
 
 /** A form's column: its fields one under another, with room between them. */
 export function FormColumn({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(16), paddingBlock: kp(16) }}>{children}</Box>;
+  // As wide as the wallet's cards and lists on a desktop window.
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: kp(16),
+        paddingBlock: kp(16),
+        maxWidth: kp(720),
+        marginInline: 'auto',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The sheba field: its digits left to right after the fixed "IR", grouped as they are typed. */
