@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApiApp } from '../server';
+import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
+import { schoolTables } from './school';
 
 let app: DevApiApp;
+let ctx: DevApiContext;
 
 beforeEach(async () => {
-  ({ app } = await createDevApi());
+  ({ app, ctx } = await createDevApi());
 });
 
 type Json = Record<string, unknown>;
@@ -35,6 +37,19 @@ describe('school wallet rights and seeds', () => {
       call('POST', '/school/withdraws/', reader, { ...PAYOUT, sheba_number: '050170000000123456789012' }),
     ]);
     expect(writes.map((w) => w.status)).toEqual([403, 403, 403]);
+  });
+
+  it('a reader of "sms" alone lists the SMS credit\'s transactions and nothing else of the wallet', async () => {
+    const token = await manager('09120000043');
+    const membership = schoolTables(ctx.state).memberships.find(
+      (m) => (m.school as Json).id === 7 && (m.staff as Json).phone === '09120000043',
+    )!;
+    membership.permissions = [{ id: 99_001, type: 'sms', has_read: true, has_write: false }];
+    const status = async (path: string) => (await call('GET', path, token)).status;
+    expect(await status('/school/transactions/?school_id=7&school_balance=SMS&page=1')).toBe(200);
+    expect(await status('/school/transactions/?school_id=7&school_balance=Main&page=1')).toBe(403);
+    expect(await status('/school/transactions/?school_id=7&page=1')).toBe(403);
+    expect(await status('/school/wallets/?school=7')).toBe(403);
   });
 
   it('seeds wallet 71, the cost example and no payouts; school 8 has neither', async () => {
