@@ -2,7 +2,20 @@ import { family as game } from './families/game';
 import { family as learningPath } from './families/learning-path';
 import { family as reviewAttempt } from './families/review-attempt';
 import { family as schoolLife } from './families/school-life';
+import { family as schoolLifeAttendance } from './families/school-life-attendance';
+import { family as schoolLifeCalendar } from './families/school-life-calendar';
+import { family as schoolLifeDay } from './families/school-life-day';
+import { family as schoolLifeLists } from './families/school-life-lists';
 import type { StudentFamily } from './student-family';
 
 /** Every family of the student store; a new family file adds its line here. */
-export const studentFamilies: readonly StudentFamily[] = [learningPath, reviewAttempt, game, schoolLife];
+export const studentFamilies: readonly StudentFamily[] = [
+  learningPath,
+  reviewAttempt,
+  game,
+  schoolLife,
+  schoolLifeAttendance,
+  schoolLifeCalendar,
+  schoolLifeDay,
+  schoolLifeLists,
+];

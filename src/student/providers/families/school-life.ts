@@ -1,4 +1,7 @@
-import type { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
+import { addMonths, startOfMonth } from 'date-fns-jalali';
+import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
+import { replyList } from '../../../queue/reply-reading';
+import type { RequestOutcome } from '../../../queue/request';
 import type { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import type { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
 import type { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
@@ -6,29 +9,33 @@ import type {
   AppSchoolStudentDailyAttendance,
   AppSchoolStudentLessonSessionAttendance,
 } from '../../../records/school-life/app-attendance';
-import type { AppSchoolStudentDisciplineIssue } from '../../../records/school-life/app-discipline-issue';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../../records/school-life/app-school-event';
-import type { AppSchoolQuestionare } from '../../../records/school-life/app-school-questionare';
+import { formatLocalDate } from '../../../shared/reading/record-reader';
+import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';
+import { hasNextPage, listRead, MAX_LIST_PAGES, pageRead } from '../student-replies';
 
-/** One paged list per membership id: its items, next page, end (a 404 came) and loaded flags. */
-export interface MembershipPages<T> {
-  items: Map<number, T[]>;
-  page: Map<number, number>;
-  ended: Map<number, boolean>;
-  loaded: Map<number, boolean>;
+/** Local midnight of the first day of the current Jalali month. */
+export function firstOfThisMonth(now: Date = new Date()): Date {
+  return startOfMonth(now);
 }
 
-const pages = <T>(): MembershipPages<T> => ({ items: new Map(), page: new Map(), ended: new Map(), loaded: new Map() });
+/**
+ * The Jalali month holding `first` as the attendance reads send it: that day and the first day of
+ * the next Jalali month, each the local day as "yyyy-MM-dd".
+ */
+export function attendanceMonth(first: Date): { start: string; end: string } {
+  return { start: formatLocalDate(first), end: formatLocalDate(addMonths(startOfMonth(first), 1)) };
+}
 
-/** The first day of the device's current month (only its date part is used). */
-export function firstOfThisMonth(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), 1);
+/** What the school-life reads keep besides their lists: reads in flight and reads that failed, by key. */
+export interface SchoolLifeReads {
+  loading: Map<string, number>;
+  failed: Set<string>;
 }
 
 declare module '../student-data' {
   interface StudentData {
-    // The school-life views' caches and filters; their reads join with the screens that show them.
     /** Weekly timetable by membership id; the null key stands for all schools. */
     timetables: Map<number | null, AppLessonTimetable[]>;
     timetablesLoaded: Map<number | null, boolean>;
@@ -37,15 +44,12 @@ declare module '../student-data' {
     lessonSessionsByDateLoaded: Map<string, boolean>;
     selectedLessonSessionsByDateDate: Date;
     selectedLessonSessionsByDateSchool: AppSchoolStudentWithSchool | null;
-    /** Calendar events and event types by school id. */
-    schoolEvents: Map<number, AppSchoolEvent[]>;
+    /** Calendar events by the exact query text sent (school, type, range); event types by school id. */
+    schoolEvents: Map<string, AppSchoolEvent[]>;
     schoolEventTypes: Map<number, AppSchoolEventType[]>;
     selectedSchoolEventType: AppSchoolEventType | null;
     selectedSchoolStartDate: Date | null;
     selectedSchoolEndDate: Date | null;
-    questionares: MembershipPages<AppSchoolQuestionare>;
-    grades: MembershipPages<AppSchoolStudentGrade>;
-    disciplineIssues: MembershipPages<AppSchoolStudentDisciplineIssue>;
     /** One month of daily attendance, by the exact query text sent. */
     dailyAttendances: Map<string, AppSchoolStudentDailyAttendance[]>;
     selectedDailyAttendanceDate: Date;
@@ -54,11 +58,72 @@ declare module '../student-data' {
     sessionAttendances: Map<string, AppSchoolStudentLessonSessionAttendance[]>;
     selectedSessionAttendanceDate: Date;
     selectedSessionAttendanceSchool: AppSchoolStudentWithSchool | null;
+    /** Reads in flight and failed reads of every school-life list, by "<list>:<key>". */
+    schoolLifeReads: SchoolLifeReads;
+    /** A read of that key is on its way. */
+    isSchoolLifeReading(key: string): boolean;
+    /** The last read of that key failed (cleared by the next one that works). */
+    isSchoolLifeFailed(key: string): boolean;
   }
 }
 
-export const family = defineStudentFamily<never>({
+/**
+ * Runs one read of `key`: counts it in while it runs, and remembers whether it failed. `read`
+ * resolves to the outcome and whether what it read was filed.
+ */
+export async function trackRead(
+  store: StudentData,
+  key: string,
+  read: () => Promise<{ outcome: RequestOutcome; filed: boolean }>,
+): Promise<RequestOutcome> {
+  // The maps of this account: a clear gives the store new ones, which this read leaves alone.
+  const reads = store.schoolLifeReads;
+  reads.loading.set(key, (reads.loading.get(key) ?? 0) + 1);
+  store.notifyListeners();
+  const { outcome, filed } = await read();
+  const left = (reads.loading.get(key) ?? 1) - 1;
+  if (left > 0) reads.loading.set(key, left);
+  else reads.loading.delete(key);
+  if (reads !== store.schoolLifeReads || outcome.kind === 'cancelled') return outcome;
+  if (filed) reads.failed.delete(key);
+  else reads.failed.add(key);
+  store.notifyListeners();
+  return outcome;
+}
+
+/**
+ * A paged list read to its last page: page 1 (as a plain list read when `firstAsList`, else with
+ * "page=1"), then each page a reply names as "next". The rows come back only once every page is
+ * in; a page that fails fails the read (a 404 past the last page ends it).
+ */
+export async function readAllPages<T>(
+  store: StudentData,
+  spec: { name: string; path: string; query: string; firstAsList: boolean; rows: (items: unknown[]) => T[] },
+): Promise<{ outcome: RequestOutcome; rows: T[] | null }> {
+  const rows: T[] = [];
+  let last: RequestOutcome = { kind: 'cancelled' };
+  for (let page = 1; page <= MAX_LIST_PAGES; page += 1) {
+    let next = false;
+    const outcome = await store.request({
+      name: spec.name,
+      send: page === 1 && spec.firstAsList ? listRead(spec.path, spec.query) : pageRead(spec.path, spec.query, page),
+      apply: (success) => {
+        const items = replyList(success);
+        rows.push(...spec.rows(items));
+        next = hasNextPage(success, items);
+      },
+    });
+    if (page > 1 && outcome.kind === 'refused' && outcome.status === HTTP_NOT_FOUND) return { outcome: last, rows };
+    if (outcome.kind !== 'success') return { outcome, rows: null };
+    last = outcome;
+    if (!next) return { outcome, rows };
+  }
+  return { outcome: last, rows };
+}
+
+export const family = defineStudentFamily<'isSchoolLifeReading' | 'isSchoolLifeFailed'>({
   reset(store) {
+    store.schoolLifeReads = { loading: new Map(), failed: new Set() };
     store.timetables = new Map();
     store.timetablesLoaded = new Map();
     store.lessonSessionsByDate = new Map();
@@ -70,9 +135,6 @@ export const family = defineStudentFamily<never>({
     store.selectedSchoolEventType = null;
     store.selectedSchoolStartDate = null;
     store.selectedSchoolEndDate = null;
-    store.questionares = pages();
-    store.grades = pages();
-    store.disciplineIssues = pages();
     store.dailyAttendances = new Map();
     store.selectedDailyAttendanceDate = firstOfThisMonth();
     store.selectedDailyAttendanceSchool = null;
@@ -80,5 +142,12 @@ export const family = defineStudentFamily<never>({
     store.selectedSessionAttendanceDate = firstOfThisMonth();
     store.selectedSessionAttendanceSchool = null;
   },
-  methods: {},
+  methods: {
+    isSchoolLifeReading(this: StudentData, key: string) {
+      return this.schoolLifeReads.loading.has(key);
+    },
+    isSchoolLifeFailed(this: StudentData, key: string) {
+      return this.schoolLifeReads.failed.has(key);
+    },
+  },
 });
