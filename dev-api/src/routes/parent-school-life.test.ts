@@ -72,7 +72,7 @@ describe("the parent's view of a child's school life", () => {
 
   it('answers the calendar of the child’s school: its types, and its events by type and days', async () => {
     const types = await get('/parent/event_types/?school_id=7&');
-    expect(types.body.map((type) => type.name)).toEqual(['جشن', 'جلسه', 'امتحانات']);
+    expect(types.body.map((type) => type.name)).toEqual(['جشن', 'جلسه', 'امتحانات', 'اردو']);
     const { from } = month(0);
     const last = day(new Date(new Date(`${month(0).until}T00:00`).getTime() - 86_400_000));
     const all = await get(`/parent/events/?school_id=7&date__gte=${from}&date__lte=${last}&`);
