@@ -8,17 +8,20 @@ export const REVIEW_SCORE_ROUTE = '/student-review-score';
 /** The quiz of the attempt the store holds; it replaces the preview or the score. */
 export const REVIEW_QUIZ_ROUTE = '/student-review-quiz';
 export const SELECT_LESSON_ROUTE = '/student-select-lesson';
+/** A school event and a class of a day, read-only; each takes the record it shows. */
+export const STUDENT_VIEW_EVENT_ROUTE = '/student-view-event';
+export const STUDENT_VIEW_LESSON_SESSION_ROUTE = '/student-view-lesson-session';
 
 /**
  * The student's named routes, none taking arguments but the review pages (preview, quiz, score).
  * A screen replaces its pending line with its own lazy page.
  */
 export const studentUserRoutes: RouteTable = {
-  '/student_calendar': pendingRoute('تقویم'),
+  '/student_calendar': lazy(() => import('./screens/student-school-calendar-screen')),
   '/student-questionares': pendingRoute('نظرسنجی'),
-  '/student-timetable': pendingRoute('برنامه کلاسی'),
-  '/student-daily-sessions': pendingRoute('جلسات'),
-  '/student-attendances': pendingRoute('حضور و غیاب'),
+  '/student-timetable': lazy(() => import('./screens/student-timetable-screen')),
+  '/student-daily-sessions': lazy(() => import('./screens/student-lesson-sessions-screen')),
+  '/student-attendances': lazy(() => import('./screens/student-attendances-main-screen')),
   '/student-grades': pendingRoute('نمرات'),
   '/student-issues': pendingRoute('موارد انضباطی'),
   '/student-footprint': pendingRoute('ردپا'),
@@ -29,4 +32,6 @@ export const studentUserRoutes: RouteTable = {
   [REVIEW_PREVIEW_ROUTE]: lazy(() => import('./screens/review-preview-screen')),
   [REVIEW_QUIZ_ROUTE]: lazy(() => import('./screens/student-exam-screen')),
   [REVIEW_SCORE_ROUTE]: lazy(() => import('./screens/student-review-score-screen')),
+  [STUDENT_VIEW_EVENT_ROUTE]: lazy(() => import('./screens/student-view-event-screen')),
+  [STUDENT_VIEW_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/student-view-lesson-session-screen')),
 };

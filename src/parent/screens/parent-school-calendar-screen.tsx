@@ -3,32 +3,20 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { weekDays } from '../../const/calendar';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
-import {
-  blockOf,
-  calendarDaysBetween,
-  daysInMonth,
-  isLight,
-  type MonthRange,
-  monthTable,
-  weekdayIndex,
-} from '../../shared/utils/calendar-grid';
-import { toPersianDigits } from '../../shared/utils/digits';
+import { type MonthRange, monthTable } from '../../shared/utils/calendar-grid';
 import { toCssColor } from '../../shared/utils/hex-color';
-import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
+import { toJalaliDate } from '../../shared/utils/jalali';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
-import { BlockText, HourGrid, type HourGridBlock } from '../../shared/widgets/school-life/hour-grid';
+import { SchoolEventCards, SchoolEventGrid } from '../../shared/widgets/school-life/school-event-grid';
 import {
-  BarCard,
   chooseMonth,
   chooseViewMode,
   LIST_END,
-  ListEmpty,
   ListFailed,
   ListLoading,
   SchoolLifeButton,
@@ -41,9 +29,6 @@ import { useOnLeave } from '../../shared/widgets/use-on-leave';
 import { ParentData } from '../providers/parent-data';
 import { ParentRoutes } from '../routes-names';
 import { ParentChildPage } from '../widgets/parent-status';
-
-const WEEKDAY_NAMES = [...weekDays.values()];
-export const NO_EVENTS_TEXT = 'برای بازه انتخاب شده رویدادی یافت نشد!';
 
 /** The events of the current child's school, one Jalali month at a time. */
 export default function ParentSchoolCalendarScreen() {
@@ -126,68 +111,12 @@ function CalendarBody() {
         <ListFailed onRetry={() => void store.getSchoolEvents()} />
       ) : mode === 'list' ? (
         loaded ? (
-          <EventCards events={events ?? []} onOpen={open} />
+          <SchoolEventCards events={events ?? []} onOpen={open} />
         ) : null
       ) : (
-        <EventGrid month={month} today={today} events={events ?? []} onOpen={open} />
+        <SchoolEventGrid month={month} today={today} events={events ?? []} onOpen={open} />
       )}
       <Box sx={{ height: LIST_END }} />
     </Box>
   );
-}
-
-function EventCards({ events, onOpen }: { events: readonly AppSchoolEvent[]; onOpen: (e: AppSchoolEvent) => void }) {
-  if (events.length === 0) return <ListEmpty image="calendar.png" text={NO_EVENTS_TEXT} />;
-  return (
-    <Box component="ul" data-event-list sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {events.map((event) => (
-        <li key={event.id}>
-          <BarCard
-            bar={toCssColor(event.type.color)}
-            title={event.name}
-            subtitle={event.type.name}
-            trailing={jalaliCompactString(event.date)}
-            onTap={() => onOpen(event)}
-            ariaLabel={event.name}
-          />
-        </li>
-      ))}
-    </Box>
-  );
-}
-
-function EventGrid({
-  month,
-  today,
-  events,
-  onOpen,
-}: {
-  month: MonthRange;
-  today: Date;
-  events: readonly AppSchoolEvent[];
-  onOpen: (e: AppSchoolEvent) => void;
-}) {
-  const columns = useMemo(
-    () =>
-      Array.from({ length: daysInMonth(month) }, (_, i) => {
-        const day = new Date(month.first.getFullYear(), month.first.getMonth(), month.first.getDate() + i);
-        const j = toJalaliDate(day);
-        return {
-          key: String(day.getTime()),
-          header: `${WEEKDAY_NAMES[weekdayIndex(day)]}\n${toPersianDigits(`${String(j.month).padStart(2, '0')}/${String(j.day).padStart(2, '0')}`)}`,
-          highlighted: calendarDaysBetween(day, today) === 0,
-        };
-      }),
-    [month, today],
-  );
-  const blocks: HourGridBlock[] = events.map((event) => ({
-    ...blockOf(month.first, event.date, event.startTime, event.endTime),
-    key: event.id,
-    color: toCssColor(event.type.color),
-    ink: isLight(event.type.color) ? '#000000' : '#FFFFFF',
-    ariaLabel: event.name,
-    content: <BlockText text={event.name} size={8} />,
-    onTap: () => onOpen(event),
-  }));
-  return <HourGrid columns={columns} blocks={blocks} scrollToColumn={toJalaliDate(today).day - 1} now={today} />;
 }

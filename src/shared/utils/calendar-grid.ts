@@ -133,3 +133,18 @@ export function nowMarkerTop(now: Date): number | null {
   if (!(hour > FIRST_HOUR && hour < END_HOUR)) return null;
   return (hour - FIRST_HOUR + now.getMinutes() / 60) * ROW_HEIGHT + 27.6;
 }
+
+/** The least height a box keeps, so an event that ends before it starts can still be seen and tapped. */
+export const MIN_BLOCK_HEIGHT = 9;
+
+/**
+ * A box kept inside the hour rows: one that starts before the first hour starts at its top, and
+ * one that ends before it starts (or very soon after) is at least `MIN_BLOCK_HEIGHT` high, also at
+ * the bottom of the grid.
+ */
+export function keptInGrid(block: Block): Block {
+  const bottom = HEADER_HEIGHT + HOUR_ROWS * ROW_HEIGHT;
+  const top = Math.min(Math.max(block.top, HEADER_HEIGHT), bottom - MIN_BLOCK_HEIGHT);
+  const end = Math.min(Math.max(block.top + block.height, top + MIN_BLOCK_HEIGHT), bottom);
+  return { ...block, top, height: end - top };
+}

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
+import { useStore } from '../../shared/store/hooks';
+import { FunctionData } from '../../shared/widgets/function-data';
+import { ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { StudentData } from '../providers/student-data';
+
+/**
+ * A school-life page's body once the student's memberships are in: while the first load runs it
+ * shows its indicator (a page opened from the search or a link during the first load), a failed
+ * first load says so with "تلاش مجدد"; only with the memberships read is the body drawn, so "no
+ * school" is never said before they arrive.
+ */
+export function StudentSchoolLifePage({
+  children,
+}: {
+  children: (memberships: readonly AppSchoolStudentWithSchool[]) => ReactNode;
+}) {
+  const store = useStore(StudentData);
+  if (!store.isSchoolStudentsLoaded) {
+    return store.isInitialsFailed && !store.isInitialLoading ? (
+      <ListFailed onRetry={() => void store.getInitials()} />
+    ) : (
+      <Box data-school-life-waiting>
+        <ListLoading share={0.6} />
+      </Box>
+    );
+  }
+  return children(store.schoolStudents);
+}
+
+/**
+ * Runs `open` `delay` ms after the body is first drawn, with the memberships, if it is still
+ * shown; a body drawn again does not run it again.
+ */
+export function useOpeningRead(
+  memberships: readonly AppSchoolStudentWithSchool[],
+  open: (first: AppSchoolStudentWithSchool | null) => void,
+  delay = 100,
+): void {
+  const opening = useRef({ first: memberships[0] ?? null, open });
+  useEffect(() => {
+    const timer = setTimeout(() => opening.current.open(opening.current.first), delay);
+    return () => clearTimeout(timer);
+  }, [delay]);
+}
+
+/** The sheet "انتخاب مدرسه" over the student's memberships, each by its school's name, the chosen one marked. */
+export function chooseSchool(
+  current: AppSchoolStudentWithSchool | null,
+  memberships: readonly AppSchoolStudentWithSchool[],
+  onChoose: (membership: AppSchoolStudentWithSchool) => void,
+): void {
+  FunctionData.showSelectCupertinoModal<AppSchoolStudentWithSchool>(
+    current,
+    (m) => m?.school.name ?? '',
+    (m) => String(m?.id ?? ''),
+    onChoose,
+    [...memberships],
+    'انتخاب مدرسه',
+  );
+}
