@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { jalaliMonth, monthLabel } from './parent-helpers';
 import { FAILED, getAs, openAsStudent, openFromSearch, routePage, studentReads } from './student-school-life-helpers';
@@ -112,24 +113,23 @@ test('last month’s timeline places the 3rd’s session, reads every page under
   await expect(details).toContainText('بدون اطلاع قبلی');
 });
 
-test('opened from the search during a held first load it waits, then shows school 7’s month; a failed month retries', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openAsStudent(page, api, apiUrl, { holdFirstLoad: 2000, wait: false });
-  await openFromSearch(page, 'حضور', 'حضور و غیاب');
-  const tab = sessionsTab(page);
-  await expect(screen(page).locator('[data-school-life-waiting]')).toBeVisible();
-  await expect(screen(page).getByText('در این ماه حضور غیابی برای شما ثبت نشده است!')).toHaveCount(0);
-  await expect(tab.getByRole('button', { name: 'دبیرستان دخترانه فرزانگان' })).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => onlyAttendance(api)).toEqual([sessionQuery(0)]);
+inBothBuilds(
+  'opened from the search during a held first load it waits, then shows school 7’s month; a failed month retries',
+  async ({ page, api, apiUrl }) => {
+    await openAsStudent(page, api, apiUrl, { holdFirstLoad: 2000, wait: false });
+    await openFromSearch(page, 'حضور', 'حضور و غیاب');
+    const tab = sessionsTab(page);
+    await expect(screen(page).locator('[data-school-life-waiting]')).toBeVisible();
+    await expect(screen(page).getByText('در این ماه حضور غیابی برای شما ثبت نشده است!')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: 'دبیرستان دخترانه فرزانگان' })).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => onlyAttendance(api)).toEqual([sessionQuery(0)]);
 
-  await api.inject({ match: `date__gte=${jalaliMonth(-1).from}`, status: 500, body: { detail: 'خطا' }, times: 1 });
-  await chooseMonth(tab, page, 0, -1);
-  await expect(tab.getByText(FAILED)).toBeVisible();
-  await expect(tab.locator('[data-grid-block]')).toHaveCount(0);
-  await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(tab.getByText(FAILED)).toBeHidden();
-  await expect(tab.locator('[data-grid-block="74401"]')).toBeVisible();
-});
+    await api.inject({ match: `date__gte=${jalaliMonth(-1).from}`, status: 500, body: { detail: 'خطا' }, times: 1 });
+    await chooseMonth(tab, page, 0, -1);
+    await expect(tab.getByText(FAILED)).toBeVisible();
+    await expect(tab.locator('[data-grid-block]')).toHaveCount(0);
+    await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(tab.getByText(FAILED)).toBeHidden();
+    await expect(tab.locator('[data-grid-block="74401"]')).toBeVisible();
+  },
+);
