@@ -116,12 +116,12 @@ test('last month’s timeline places the 3rd’s session, reads every page under
 inBothBuilds(
   'opened from the search during a held first load it waits, then shows school 7’s month; a failed month retries',
   async ({ page, api, apiUrl }) => {
-    await openAsStudent(page, api, apiUrl, { holdFirstLoad: 2000, wait: false });
+    await openAsStudent(page, api, apiUrl, { holdFirstLoad: 6000, wait: false });
     await openFromSearch(page, 'حضور', 'حضور و غیاب');
     const tab = sessionsTab(page);
     await expect(screen(page).locator('[data-school-life-waiting]')).toBeVisible();
     await expect(screen(page).getByText('در این ماه حضور غیابی برای شما ثبت نشده است!')).toHaveCount(0);
-    await expect(tab.getByRole('button', { name: 'دبیرستان دخترانه فرزانگان' })).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByRole('button', { name: 'دبیرستان دخترانه فرزانگان' })).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => onlyAttendance(api)).toEqual([sessionQuery(0)]);
 
     await api.inject({ match: `date__gte=${jalaliMonth(-1).from}`, status: 500, body: { detail: 'خطا' }, times: 1 });
