@@ -10,7 +10,7 @@ import { ParentRoutes } from './routes-names';
  */
 export const parentUserRoutes: RouteTable = {
   [ParentRoutes.calendar]: lazy(() => import('./screens/parent-school-calendar-screen')),
-  [ParentRoutes.viewEvent]: lazy(() => import('./screens/parent-view-event-screen')),
+  [ParentRoutes.viewEvent]: lazy(() => import('../shared/screens/school-event-screen')),
   [ParentRoutes.questionares]: pendingRoute('نظرسنجی'),
   [ParentRoutes.timetable]: lazy(() => import('./screens/parent-timetable-screen')),
   [ParentRoutes.dailySessions]: lazy(() => import('./screens/parent-lesson-sessions-screen')),

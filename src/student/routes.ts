@@ -32,6 +32,6 @@ export const studentUserRoutes: RouteTable = {
   [REVIEW_PREVIEW_ROUTE]: lazy(() => import('./screens/review-preview-screen')),
   [REVIEW_QUIZ_ROUTE]: lazy(() => import('./screens/student-exam-screen')),
   [REVIEW_SCORE_ROUTE]: lazy(() => import('./screens/student-review-score-screen')),
-  [STUDENT_VIEW_EVENT_ROUTE]: lazy(() => import('./screens/student-view-event-screen')),
+  [STUDENT_VIEW_EVENT_ROUTE]: lazy(() => import('../shared/screens/school-event-screen')),
   [STUDENT_VIEW_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/student-view-lesson-session-screen')),
 };

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { AppSchoolEvent } from '../../records/school-life/app-school-event';
-import { useRouteArgs } from '../../shared/navigation/use-navigator';
-import { ContentPage } from '../../shared/screens/content-page';
-import { AppStatusView } from '../../shared/widgets/app-status-view';
-import { kp } from '../../shared/widgets/kit-measures';
-import { SchoolEventRows } from '../../shared/widgets/school-life/school-event-rows';
+import { useRouteArgs } from '../navigation/use-navigator';
+import { AppStatusView } from '../widgets/app-status-view';
+import { kp } from '../widgets/kit-measures';
+import { SchoolEventRows } from '../widgets/school-life/school-event-rows';
+import { ContentPage } from './content-page';
 
-/** One school event, read-only; its argument is the event. */
-export default function ParentViewEventScreen() {
+/** One school event, read-only, for those who neither edit nor delete it (student, parent); its argument is the event. */
+export default function SchoolEventScreen() {
   const event = useRouteArgs<{ event: AppSchoolEvent }>()?.event;
   return (
     <ContentPage title={event?.name ?? 'رویداد'}>
