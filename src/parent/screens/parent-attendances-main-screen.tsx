@@ -7,18 +7,11 @@ import { useStore } from '../../shared/store/hooks';
 import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { kp } from '../../shared/widgets/kit-measures';
-import {
-  DailyAttendanceCards,
-  DailyAttendanceGrid,
-  SessionAttendanceCards,
-  SessionAttendanceTimeline,
-} from '../../shared/widgets/school-life/attendance-month';
+import { AttendanceMonthView } from '../../shared/widgets/school-life/attendance-month';
 import {
   chooseMonth,
   chooseViewMode,
   LIST_END,
-  ListFailed,
-  ListLoading,
   SchoolLifeButton,
   SchoolLifeButtons,
   type ViewMode,
@@ -64,28 +57,6 @@ function useMonthChoice(choose: (first: Date) => void) {
   return { month, pick, opening: choices[3]! };
 }
 
-/**
- * What a month's tab shows under its legend: the list read for the month (also while it is read
- * again), the indicator while a month never read is read, the failure with "تلاش مجدد".
- */
-function MonthState({
-  loading,
-  failed,
-  retry,
-  mode,
-  hasList,
-}: {
-  loading: boolean;
-  failed: boolean;
-  retry: () => void;
-  mode: ViewMode;
-  hasList: boolean;
-}) {
-  if (loading) return <ListLoading share={mode === 'list' && !hasList ? 0.6 : undefined} />;
-  if (failed && !hasList) return <ListFailed onRetry={retry} />;
-  return null;
-}
-
 export function ParentAttendancesDailyScreen() {
   const store = useStore(ParentData);
   const [mode, setMode] = useState<ViewMode>('calendar');
@@ -110,18 +81,15 @@ export function ParentAttendancesDailyScreen() {
       <Box sx={{ paddingTop: kp(12) }}>
         <AttendanceGuideWidget />
       </Box>
-      <MonthState
+      <AttendanceMonthView
+        kind="daily"
+        records={records}
+        first={month.first}
+        mode={mode}
         loading={store.isDailyAttendancesLoading || (records === null && !failed)}
         failed={failed}
-        retry={() => void store.getDailyAttendances()}
-        mode={mode}
-        hasList={records !== null}
+        onRetry={() => void store.getDailyAttendances()}
       />
-      {failed && records === null ? null : mode === 'calendar' ? (
-        <DailyAttendanceGrid first={month.first} records={records ?? []} />
-      ) : records !== null ? (
-        <DailyAttendanceCards records={records} />
-      ) : null}
       <Box sx={{ height: LIST_END }} />
     </Box>
   );
@@ -149,18 +117,15 @@ export function ParentAttendancesSessionsScreen() {
       <Box sx={{ paddingTop: kp(12), paddingBottom: kp(6) }}>
         <AttendanceGuideWidget statuses={sessionAttendanceStatuses} />
       </Box>
-      <MonthState
+      <AttendanceMonthView
+        kind="session"
+        records={records}
+        first={month.first}
+        mode={mode}
         loading={store.isSessionAttendancesLoading || (records === null && !failed)}
         failed={failed}
-        retry={() => void store.getSessionAttendances()}
-        mode={mode}
-        hasList={records !== null}
+        onRetry={() => void store.getSessionAttendances()}
       />
-      {failed && records === null ? null : mode === 'calendar' ? (
-        <SessionAttendanceTimeline first={month.first} records={records ?? []} />
-      ) : records !== null ? (
-        <SessionAttendanceCards records={records} />
-      ) : null}
       <Box sx={{ height: LIST_END }} />
     </Box>
   );

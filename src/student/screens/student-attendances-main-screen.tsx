@@ -10,18 +10,11 @@ import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import {
-  DailyAttendanceCards,
-  DailyAttendanceGrid,
-  SessionAttendanceCards,
-  SessionAttendanceTimeline,
-} from '../../shared/widgets/school-life/attendance-month';
+import { AttendanceMonthView } from '../../shared/widgets/school-life/attendance-month';
 import {
   chooseMonth,
   chooseViewMode,
   LIST_END,
-  ListFailed,
-  ListLoading,
   SchoolLifeButton,
   SchoolLifeButtons,
   type ViewMode,
@@ -75,23 +68,6 @@ function useMonthChoice(choose: (first: Date) => void) {
       choose(c.first);
     });
   return { month, pick };
-}
-
-/** What a month shows above its grid or list: the indicator while nothing is held, or the failure. */
-function MonthState({
-  records,
-  failed,
-  retry,
-  mode,
-}: {
-  records: unknown;
-  failed: boolean;
-  retry: () => void;
-  mode: ViewMode;
-}) {
-  if (records !== null) return null;
-  if (failed) return <ListFailed onRetry={retry} />;
-  return <ListLoading share={mode === 'list' ? 0.6 : undefined} />;
 }
 
 interface TabProps {
@@ -160,17 +136,15 @@ export function StudentAttendancesDailyScreen({ memberships }: TabProps) {
         <Box sx={{ paddingTop: kp(12) }}>
           <AttendanceGuideWidget />
         </Box>
-        <MonthState
+        <AttendanceMonthView
+          kind="daily"
           records={records}
-          failed={store.isDailyAttendancesFailed}
-          retry={() => void store.getDailyAttendances()}
+          first={month.first}
           mode={mode}
+          loading={records === null && !store.isDailyAttendancesFailed}
+          failed={store.isDailyAttendancesFailed}
+          onRetry={() => void store.getDailyAttendances()}
         />
-        {mode === 'calendar' ? (
-          <DailyAttendanceGrid first={month.first} records={records ?? []} />
-        ) : records !== null ? (
-          <DailyAttendanceCards records={records} />
-        ) : null}
         <Box sx={{ height: LIST_END }} />
       </Box>
     </PullToRefresh>
@@ -208,17 +182,15 @@ export function StudentAttendancesSessionsScreen({ memberships }: TabProps) {
         <Box sx={{ paddingTop: kp(12), paddingBottom: kp(6) }}>
           <AttendanceGuideWidget statuses={sessionAttendanceStatuses} />
         </Box>
-        <MonthState
+        <AttendanceMonthView
+          kind="session"
           records={records}
-          failed={store.isSessionAttendancesFailed}
-          retry={() => void store.getSessionAttendances()}
+          first={month.first}
           mode={mode}
+          loading={records === null && !store.isSessionAttendancesFailed}
+          failed={store.isSessionAttendancesFailed}
+          onRetry={() => void store.getSessionAttendances()}
         />
-        {mode === 'calendar' ? (
-          <SessionAttendanceTimeline first={month.first} records={records ?? []} />
-        ) : records !== null ? (
-          <SessionAttendanceCards records={records} />
-        ) : null}
         <Box sx={{ height: LIST_END }} />
       </Box>
     </PullToRefresh>

@@ -16,7 +16,7 @@ import { kitColors } from '../kit-colors';
 import { kp, kt } from '../kit-measures';
 import { ManagerPermitBadge } from '../manager-permit-badge';
 import { FitBlockText, HourGrid, type HourGridBlock, inkOn } from './hour-grid';
-import { BarCard, ListEmpty } from './school-life-parts';
+import { BarCard, ListEmpty, ListFailed, ListLoading, type ViewMode } from './school-life-parts';
 
 const WEEKDAY_NAMES = [...weekDays.values()];
 export const NO_ATTENDANCE_TEXT = 'در این ماه حضور غیابی برای شما ثبت نشده است!';
@@ -239,5 +239,53 @@ export function SessionAttendanceCards({ records }: { records: readonly AppSchoo
         </li>
       ))}
     </Box>
+  );
+}
+
+type MonthRecords =
+  | { kind: 'daily'; records: readonly AppSchoolStudentDailyAttendance[] | null }
+  | { kind: 'session'; records: readonly AppSchoolStudentLessonSessionAttendance[] | null };
+
+/**
+ * A month of an attendance tab under its legend: the indicator while it is read, the failure with
+ * "تلاش مجدد" while nothing is held for it, then the grid (or timeline) or the list; nothing of
+ * another month is passed in.
+ */
+export function AttendanceMonthView({
+  first,
+  mode,
+  loading,
+  failed,
+  onRetry,
+  ...month
+}: MonthRecords & {
+  first: Date;
+  mode: ViewMode;
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  const held = month.records !== null;
+  return (
+    <>
+      {loading ? (
+        <ListLoading share={mode === 'list' && !held ? 0.6 : undefined} />
+      ) : failed && !held ? (
+        <ListFailed onRetry={onRetry} />
+      ) : null}
+      {failed && !held ? null : mode === 'calendar' ? (
+        month.kind === 'daily' ? (
+          <DailyAttendanceGrid first={first} records={month.records ?? []} />
+        ) : (
+          <SessionAttendanceTimeline first={first} records={month.records ?? []} />
+        )
+      ) : month.kind === 'daily' ? (
+        month.records !== null ? (
+          <DailyAttendanceCards records={month.records} />
+        ) : null
+      ) : month.records !== null ? (
+        <SessionAttendanceCards records={month.records} />
+      ) : null}
+    </>
   );
 }
