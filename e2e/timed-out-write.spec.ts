@@ -18,11 +18,11 @@ test('a create whose reply comes after the time-out says its outcome is not know
 
   await types.getByRole('button', { name: 'افزودن دسته بندی' }).click();
   const form = routePage(page, '/event_types/add');
-  await form.getByLabel('نام دسته بندی').fill('اردو');
+  await form.getByLabel('نام دسته بندی').fill('بازدید علمی');
   await form.getByRole('button', { name: 'افزودن دسته بندی' }).click();
   await expect(page.getByText('وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد')).toBeVisible({ timeout: 30_000 });
   // The form stays with what was typed: nothing claims the write failed or succeeded.
-  await expect(form.getByLabel('نام دسته بندی')).toHaveValue('اردو');
+  await expect(form.getByLabel('نام دسته بندی')).toHaveValue('بازدید علمی');
 
   const log = await api.log();
   const posts = log.filter((entry) => entry.method === 'POST' && entry.path === '/school/event_types/');
@@ -34,5 +34,5 @@ test('a create whose reply comes after the time-out says its outcome is not know
   );
 
   await form.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
-  await expect(types.getByRole('button', { name: 'اردو' })).toHaveCount(1);
+  await expect(types.getByRole('button', { name: 'بازدید علمی' })).toHaveCount(1);
 });
