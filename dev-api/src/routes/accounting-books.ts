@@ -19,6 +19,8 @@ export interface Books {
   incomes: Json[];
   expenses: Json[];
   plans: Json[];
+  /** Installments of no plan of the list (the service keeps some the plans no longer show). */
+  installments: Json[];
   payroll: Json[];
   funds: Json[];
   entries: Json[];
@@ -94,6 +96,7 @@ const emptyBooks = (): Books => ({
   incomes: [],
   expenses: [],
   plans: [],
+  installments: [],
   payroll: [],
   funds: [],
   entries: [],
@@ -145,8 +148,13 @@ function seedBooks(state: DevApiState): Books {
     );
   };
   const plans = seed.plans.map((template) => {
-    const { first_due, paid_installments, first_installment_id, ...fields } = template;
-    const first = addMonths({ ...today, d: first_due.day }, -first_due.months_back);
+    const { first_due, paid_installments, first_installment_id, ...fields } = template as typeof template & {
+      first_due: { months_back: number; day: number; first_overdue?: boolean };
+    };
+    let first = addMonths({ ...today, d: first_due.day }, -first_due.months_back);
+    // A plan whose first installment is to be overdue today, past its grace months, on any day.
+    while (first_due.first_overdue && compareDays(addMonths(first, fields.grace_months), today) >= 0)
+      first = addMonths(first, -1);
     const student = studentOf(state, school, fields.school_student);
     const plan: Json = {
       ...fields,
@@ -167,12 +175,49 @@ function seedBooks(state: DevApiState): Books {
     );
     return plan;
   });
+  const installments = seed.loose_installments.map((template) => {
+    const { due, school_student, ...fields } = template as typeof template & {
+      due?: { months_back: number; day: number };
+      due_date?: string;
+    };
+    const student = studentOf(state, school, school_student);
+    return {
+      tuition_plan: null,
+      order_number: 1,
+      late_fee_amount: 0,
+      paid_at: null,
+      financial_transaction: null,
+      date_created: created,
+      ...fields,
+      due_date: due ? dayText(dated(due.day, due.months_back)) : fields.due_date,
+      school_student_id: student?.id ?? null,
+      student_name: student?.name ?? '',
+    };
+  });
+  const payroll = seed.payroll.map(({ pay_month, ...fields }) => ({
+    ...fields,
+    school: seed.school,
+    school_staff: null,
+    school_teacher: null,
+    pay_month: dayText(dated(pay_month.day, pay_month.months_back)),
+    date_created: created,
+  }));
+  const funds = seed.funds.map((fund) => ({ ...fund, school: seed.school, date_created: created }));
+  const entries = seed.entries.map(({ day, ...fields }) => ({
+    ...fields,
+    entry_date: dayText(dated(day)),
+    date_created: created,
+  }));
   return {
     ...emptyBooks(),
     categories,
     incomes: seed.incomes.map(transaction('income')),
     expenses: seed.expenses.map(transaction('expense')),
     plans,
+    installments,
+    payroll,
+    funds,
+    entries,
   };
 }
 
@@ -204,9 +249,10 @@ export function transactionRow(
   };
 }
 
-/** The bench's school of books (only with DEV_API_BENCH_SEEDS=1): school 7's categories and 2,000 incomes. */
+/** The bench's school of books (only with DEV_API_BENCH_SEEDS=1): school 7's categories, 2,000 incomes and 2,000 installments. */
 export const BENCH_BOOKS_SCHOOL = 909;
 const BENCH_INCOMES = 2000;
+const BENCH_INSTALLMENTS = 2000;
 
 function benchBooks(seven: Books): Books {
   const today = jalaliToday();
@@ -235,7 +281,26 @@ function benchBooks(seven: Books): Books {
       { type: 'income', category, student: null, created },
     );
   });
-  return { ...emptyBooks(), categories, incomes };
+  const installmentStatuses = ['pending', 'paid', 'overdue', 'cancelled'];
+  const installments = Array.from({ length: BENCH_INSTALLMENTS }, (_, i) => {
+    const day = addMonths({ ...today, d: 1 }, 6 - Math.floor(i / 28));
+    return {
+      id: 900_000 + i,
+      tuition_plan: null,
+      title: installmentTitle(1 + (i % 9)),
+      order_number: 1 + (i % 9),
+      amount: 1_000_000 * (1 + (i % 12)),
+      due_date: dayText({ ...day, d: 1 + (i % 28) }),
+      status: installmentStatuses[i % installmentStatuses.length],
+      late_fee_amount: 0,
+      paid_at: null,
+      financial_transaction: null,
+      date_created: created,
+      school_student_id: null,
+      student_name: i % 7 === 0 ? '' : `دانش‌آموز سنجش ${i + 1}`,
+    };
+  });
+  return { ...emptyBooks(), categories, incomes, installments };
 }
 
 function tables(state: DevApiState): AccountingTables {
@@ -325,12 +390,17 @@ export function planOut(plan: Json, today = jalaliToday()): Json {
   if (remaining <= 0) status = 'paid';
   else if (overdue > 0) status = 'overdue';
   else if (paid <= 0) status = 'pending';
+  // A plan stored with an empty status is listed so: the app works it out itself.
+  if (plan.status === '') status = '';
   return { ...plan, paid_amount: paid, remaining_amount: remaining, overdue_count: overdue, status, installments };
 }
 
-/** Every installment of the school, as listed. */
+/** Every installment of the school, as listed: the plans' and the loose ones. */
 export function schoolInstallments(books: Books, today = jalaliToday()): Json[] {
-  return books.plans.flatMap((plan) => installmentsOf(plan).map((i) => installmentOut(plan, i, today)));
+  return [
+    ...books.plans.flatMap((plan) => installmentsOf(plan).map((i) => installmentOut(plan, i, today))),
+    ...books.installments.map((i) => ({ ...i, status: installmentStatus(i, 0, today) })),
+  ];
 }
 
 // ---- figures

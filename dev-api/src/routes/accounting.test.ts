@@ -38,7 +38,11 @@ describe('accounting routes', () => {
       month_income: 48_500_000,
       month_expense: 62_000_000,
       profit_or_deficit: -13_500_000,
-      installments_remaining: 3,
+      // Sara's three open installments, Zahra's four, Nagar's two and the undated one.
+      installments_remaining: 10,
+      debtors_count: 1,
+      unpaid_payroll: 230_000_000,
+      open_petty_cash: 850_000,
       month: today.m,
     });
     const categories = await call('GET', 'categories/?school_id=7&type=expense', token);
@@ -103,6 +107,77 @@ describe('accounting routes', () => {
     );
   });
 
+  it("school 7's seeds: three plans, the loose installments, payroll and petty cash; a loose installment is paid", async () => {
+    const token = await owner();
+    const plans = (await call('GET', 'tuition-plans/?school_id=7', token)).body as Json[];
+    expect(plans.map((p) => [p.student_name, p.status, p.remaining_amount])).toEqual([
+      ['سارا محمدی', 'partial', 18_000_000],
+      ['زهرا کریمی', 'overdue', 36_000_000],
+      // Its status is left to the app.
+      ['نگار حسینی', '', 12_000_000],
+    ]);
+    const zahra = plans[1]!.installments as Json[];
+    expect(zahra.map((i) => i.status)).toEqual(['overdue', 'pending', 'pending', 'pending']);
+    const rows = (await call('GET', 'installments/?school_id=7', token)).body as Json[];
+    expect(rows).toHaveLength(14);
+    const undated = rows.find((i) => i.due_date === 'نامشخص')!;
+    expect(undated).toMatchObject({ status: 'pending', student_name: 'مینا رحیمی' });
+    expect(rows.filter((i) => i.status === 'cancelled')).toHaveLength(1);
+    const paid = await call('POST', `installments/${undated.id}/mark_paid/`, token, { transaction_date: todayText });
+    expect(paid.body).toMatchObject({ status: 'paid' });
+    expect((await call('GET', 'incomes/?school_id=7', token)).body[0]).toMatchObject({
+      amount: 1_500_000,
+      student_name: 'مینا رحیمی',
+    });
+    const payroll = (await call('GET', 'payroll/?school_id=7', token)).body as Json[];
+    expect(payroll.map((p) => [p.staff_name, p.staff_type, p.status])).toEqual([
+      ['حسن مرادی', 'contract', 'pending'],
+      ['علی رضایی', 'educational', 'pending'],
+      ['نرگس کریمی', 'administrative', 'paid'],
+    ]);
+    expect(payroll[1]).toMatchObject({ net_salary: 150_000_000, pay_month: dayText({ ...today, d: 1 }) });
+    const funds = (await call('GET', 'petty-cash-funds/?school_id=7', token)).body;
+    expect(funds).toEqual([
+      expect.objectContaining({ name: 'تنخواه', custodian_name: 'آقای رحمانی', open_amount: 850_000 }),
+    ]);
+    const entries = (await call('GET', 'petty-cash/?school_id=7', token)).body as Json[];
+    expect(entries.map((e) => [e.reason, e.settlement_status])).toEqual([
+      ['پذیرایی جلسه', 'open'],
+      ['خرید ماژیک', 'open'],
+      ['کپی برگه امتحان', 'settled'],
+    ]);
+    for (const path of ['tuition-plans', 'installments', 'payroll', 'petty-cash-funds', 'petty-cash'])
+      expect((await call('GET', `${path}/?school_id=8`, token)).body).toEqual([]);
+  });
+
+  it('writes need write "accounting"; a record of a school not the caller\'s is 404', async () => {
+    const reader = await signInToken(app, '09120000064', 'manager');
+    const forbidden = { status: 403, body: { detail: 'شما اجازه انجام این عمل را ندارید.' } };
+    expect(await call('POST', 'tuition-plans/', reader, { school: 7, school_student: 744, total_amount: 1 })).toEqual(
+      forbidden,
+    );
+    expect(await call('POST', 'payroll/', reader, { school: 7, staff_name: 'x' })).toEqual(forbidden);
+    expect(await call('POST', 'petty-cash-funds/', reader, { school: 7, name: 'تنخواه' })).toEqual(forbidden);
+    expect(await call('POST', 'petty-cash/', reader, { fund: 9701, amount: 1 })).toEqual(forbidden);
+    expect(await call('POST', 'installments/9504/mark_paid/', reader, { transaction_date: todayText })).toEqual(
+      forbidden,
+    );
+    expect(await call('POST', 'payroll/9601/mark_paid/', reader, { transaction_date: todayText })).toEqual(forbidden);
+    expect(await call('POST', 'petty-cash/9711/settle/', reader, { transaction_date: todayText })).toEqual(forbidden);
+    expect((await call('PATCH', 'tuition-plans/9401/', reader, {})).status).toBe(403);
+    expect((await call('DELETE', 'tuition-plans/9403/', reader)).status).toBe(403);
+    // 09120000092 owns school 25 only.
+    const stranger = await signInToken(app, '09120000092', 'manager');
+    for (const [method, path] of [
+      ['POST', 'installments/9504/mark_paid/'],
+      ['POST', 'payroll/9601/mark_paid/'],
+      ['POST', 'petty-cash/9711/settle/'],
+      ['PATCH', 'tuition-plans/9401/'],
+      ['DELETE', 'tuition-plans/9403/'],
+    ] as const)
+      expect((await call(method, path, stranger, { transaction_date: todayText })).status).toBe(404);
+  });
+
   it('a plan is worked out from its parameters, edited, and kept when it has a paid installment', async () => {
     const token = await owner();
     const body = {
@@ -142,8 +217,9 @@ describe('accounting routes', () => {
     ]);
     const kept = await call('DELETE', `tuition-plans/${made.body.id}/`, token);
     expect(kept).toMatchObject({ status: 400, body: { detail: [expect.any(String), 'plan_has_paid_installments'] } });
-    const plans = (await call('GET', 'tuition-plans/?school_id=7', token)).body;
-    expect((plans[0]!.installments as Json[]).map((i) => i.status)).toEqual(['paid', 'cancelled']);
+    const plans = (await call('GET', 'tuition-plans/?school_id=7', token)).body as Json[];
+    const stays = plans.find((p) => p.id === made.body.id)!;
+    expect((stays.installments as Json[]).map((i) => i.status)).toEqual(['paid', 'cancelled']);
 
     const other = await call('POST', 'tuition-plans/', token, { ...body, create_prepayment_transaction: false });
     expect((await call('DELETE', `tuition-plans/${other.body.id}/`, token)).status).toBe(204);
@@ -208,7 +284,8 @@ describe('accounting routes', () => {
       category_code: 'petty_cash',
       amount: 250_000,
     });
-    expect((await call('GET', dashboardPath(), token)).body).toMatchObject({ open_petty_cash: 0 });
+    // The seeded fund's two open entries are all that is open.
+    expect((await call('GET', dashboardPath(), token)).body).toMatchObject({ open_petty_cash: 850_000 });
   });
 
   it('the reports: paid rows by category, installments by status, plans with totals, service and the camp', async () => {
@@ -218,11 +295,13 @@ describe('accounting routes', () => {
     expect(incomeReport.items).toContainEqual({ category__name: 'شهریه', count: 1, total: 30_000_000 });
     const installments = (await call('GET', 'report/installments/?school_id=7', token)).body;
     expect(installments.items).toEqual([
+      { status: 'pending', count: 9, total: 58_500_000 },
+      { status: 'overdue', count: 1, total: 9_000_000 },
       { status: 'paid', count: 3, total: 18_000_000 },
-      { status: 'pending', count: 3, total: 18_000_000 },
+      { status: 'cancelled', count: 1, total: 2_000_000 },
     ]);
     const tuition = (await call('GET', 'report/tuition/?school_id=7', token)).body;
-    expect(tuition).toMatchObject({ total_amount: 48_000_000, total_paid: 30_000_000, total_remaining: 18_000_000 });
+    expect(tuition).toMatchObject({ total_amount: 96_000_000, total_paid: 30_000_000, total_remaining: 66_000_000 });
     const extra = (await call('GET', 'report/extra/?school_id=7', token)).body;
     expect(extra).toMatchObject({ service: { total: 2_500_000 }, other: { total: 1_800_000 }, total: 4_300_000 });
     // The other half is the camp, pending as it is; the donation and the untyped income are in neither half.
@@ -234,13 +313,14 @@ describe('accounting routes', () => {
       delete process.env.DEV_API_BENCH_SEEDS;
     });
 
-    it("school 909's books hold 2,000 incomes for its bench manager, and only with the bench seeds", async () => {
+    it("school 909's books hold 2,000 incomes and 2,000 installments for its bench manager, and only with the bench seeds", async () => {
       process.env.DEV_API_BENCH_SEEDS = '1';
       ({ app } = await createDevApi());
       const bench = await signInToken(app, '09120000049', 'manager');
       const init = await callWithToken(app, 'GET', '/school/my_schools/init_data/', bench);
       expect((init.body.school_staffs as Json[]).map((m) => (m.school as Json).id)).toEqual([909]);
       expect((await call('GET', 'incomes/?school_id=909', bench)).body).toHaveLength(2000);
+      expect((await call('GET', 'installments/?school_id=909', bench)).body).toHaveLength(2000);
       expect((await call('GET', 'incomes/?school_id=7', await owner())).body).toHaveLength(6);
 
       delete process.env.DEV_API_BENCH_SEEDS;

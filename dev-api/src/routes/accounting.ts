@@ -38,9 +38,10 @@ import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from
  *   book the matching income or expense.
  * Every route needs a school the caller belongs to and read "accounting", writes write
  * "accounting" (the owner may do everything); a record of another school is 404.
- * Seeds: school 7 (see accounting-books.ts). 09120000064 may read "wallet" and "accounting";
+ * Seeds: school 7 (see accounting-books.ts): three plans, two installments of no plan (one
+ * cancelled, one whose due date is "نامشخص"), three payroll records, a fund with three entries. 09120000064 may read "wallet" and "accounting";
  * 09120000065 may read and write "accounting". With DEV_API_BENCH_SEEDS=1 the bench-only manager
- * 09120000049 owns school 909, whose books hold 2,000 incomes.
+ * 09120000049 owns school 909, whose books hold 2,000 incomes and 2,000 installments.
  */
 
 const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
@@ -298,10 +299,14 @@ export const register: RegisterRoutes = (app, ctx) => {
   // ---- installments and tuition plans
 
   app.post('/accounting/installments/:id/mark_paid/', async (c) => {
-    const found = writableRecord(c, ctx, (books) => books.plans.flatMap((plan) => plan.installments as Json[]));
+    const found = writableRecord(c, ctx, (books) => [
+      ...books.plans.flatMap((plan) => plan.installments as Json[]),
+      ...books.installments,
+    ]);
     if (found instanceof Response) return found;
     const { school, books, row } = found;
-    const plan = books.plans.find((p) => (p.installments as Json[]).includes(row))!;
+    // A loose installment names its student itself.
+    const plan = books.plans.find((p) => (p.installments as Json[]).includes(row));
     const date = transactionDateOf(c, await bodyOf(c));
     if (date instanceof Response) return date;
     if (row.status === 'paid' || row.status === 'cancelled')
@@ -311,9 +316,10 @@ export const register: RegisterRoutes = (app, ctx) => {
       amount: row.amount,
       date,
       title: String(row.title),
-      student: studentOf(ctx.state, school, plan.school_student),
+      student: studentOf(ctx.state, school, plan ? plan.school_student : row.school_student_id),
     });
     Object.assign(row, { status: 'paid', paid_at: now(), financial_transaction: income?.id ?? null });
+    if (!plan) return c.json(row);
     plan.date_updated = now();
     return c.json(installmentOut(plan, row));
   });
