@@ -284,15 +284,54 @@ describe('writes', () => {
     ]);
   });
 
-  it('mark paid reads the installments, then the dashboard', async () => {
+  it('mark paid reads the installments, then the dashboard; the plans stay shown and are read on their next opening', async () => {
     const { store, paths } = books((request) =>
       request.method === 'POST' ? { json: { id: 5 } } : request.url.includes('dashboard') ? { json: {} } : { json: [] },
     );
+    await store.getTuitionPlans();
+    expect(store.isTuitionPlansInitialized).toBe(true);
     expect(await store.markInstallmentPaid(5, '1405-10-06')).toBeNull();
     expect(paths().map((p) => p.split('?')[0])).toEqual([
+      'GET accounting/tuition-plans/',
       'POST accounting/installments/5/mark_paid/',
       'GET accounting/installments/',
       'GET accounting/dashboard/',
     ]);
+    expect(store.isTuitionPlansInitialized).toBe(false);
+    expect(readPhase(store.readState('tuitionPlans'))).toBe('ready');
+    // A refused payment leaves the plans as read.
+    await store.getTuitionPlans();
+    const refused = books(() => ({ status: 400, json: { detail: 'این قسط قبلا پرداخت شده است.' } }));
+    await refused.store.getTuitionPlans();
+    expect(await refused.store.markInstallmentPaid(5, '1405-10-06')).toBe('این قسط قبلا پرداخت شده است.');
+    expect(refused.store.readState('tuitionPlans').loaded).toBe(true);
+  });
+
+  it("a plan's write reads the plans again and leaves the installments to be read on their next opening", async () => {
+    const { store, paths } = books((request) => (request.method === 'PATCH' ? { json: { id: 9 } } : { json: [] }));
+    await store.getInstallments();
+    expect(await store.updateTuitionPlan(9, { total_amount: 1 })).toBeNull();
+    expect(paths()).toEqual([
+      'GET accounting/installments/?school_id=7',
+      'PATCH accounting/tuition-plans/9/',
+      'GET accounting/tuition-plans/?school_id=7',
+    ]);
+    expect(store.isInstallmentsInitialized).toBe(false);
+  });
+
+  it('settledPettyCash waits for the read on its way, or reads now', async () => {
+    const held = deferred<FakeReply>();
+    const { store, paths } = books((_request, url) =>
+      url.pathname.endsWith('/petty-cash-funds/') ? held.promise : { json: [] },
+    );
+    const first = store.getPettyCash();
+    const waited = store.settledPettyCash();
+    held.resolve({ json: [{ id: 3, school: 7, name: 'تنخواه' }] });
+    expect(await waited).toBe('read');
+    expect(await first).toBe('read');
+    expect(store.pettyCashFunds.map((fund) => fund.id)).toEqual([3]);
+    expect(paths()).toHaveLength(2);
+    expect(await store.settledPettyCash()).toBe('read');
+    expect(paths()).toHaveLength(4);
   });
 });

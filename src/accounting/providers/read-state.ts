@@ -23,6 +23,14 @@ export class ReadState {
   /** A read has succeeded: what the store holds was read, even when a later read failed. */
   succeeded = false;
 
+  /**
+   * What was read no longer holds (another list's write changed it): it stays shown, and the next
+   * opening of its page reads it again.
+   */
+  markUnread(): void {
+    this.loaded = false;
+  }
+
   /** Records how a read ended. */
   finish(ok: boolean): void {
     this.loaded = true;

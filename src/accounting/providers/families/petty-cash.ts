@@ -1,6 +1,7 @@
 import { failureText } from '../../../queue/outcome-text';
 import { AppPettyCashEntry, AppPettyCashFund } from '../../models/app-petty-cash';
 import { AccountingEndpoints } from '../../rest-endpoints';
+import { FUND_NOT_MADE_TEXT } from '../../utils/petty-cash-fund';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
 import { beginRead, endRead, NO_SCHOOL_TEXT, type ReadResult, replyId, sendListRead, write } from '../store-requests';
@@ -16,6 +17,10 @@ declare module '../accounting-data' {
     readonly isPettyCashInitialized: boolean;
     /** Reads the funds, then the entries; a failure of either fails the read. */
     getPettyCash(options?: { refresh?: boolean }): Promise<ReadResult>;
+    /** The read of funds and entries on its way, if one is. */
+    pettyCashReading: Promise<ReadResult> | null;
+    /** Waits for the read on its way, or reads funds and entries now. */
+    settledPettyCash(): Promise<ReadResult>;
     /** Files an entry (its fund names the school) and reads funds and entries again. */
     addPettyCashEntry(entry: AppPettyCashEntry): Promise<string | null>;
     /** Creates the school's default fund "تنخواه"; its id once funds and entries are read again. */
@@ -26,12 +31,41 @@ declare module '../accounting-data' {
 }
 
 export const ADD_ENTRY_FAILED = 'ثبت تنخواه ناموفق بود';
-export const ADD_FUND_FAILED = 'صندوق تنخواه ساخته نشد';
+export const ADD_FUND_FAILED = FUND_NOT_MADE_TEXT;
 export const SETTLE_FAILED = 'تسویه ناموفق بود';
 
 function clear(store: AccountingData): void {
   store.pettyCashFunds = [];
   store.pettyCashEntries = [];
+  store.pettyCashReading = null;
+}
+
+/** Funds, then entries, one after the other; the read of both. */
+async function readPettyCash(store: AccountingData, refresh: boolean): Promise<ReadResult> {
+  if (!store.canSend) return null;
+  beginRead(store, 'pettyCash', refresh);
+  const generation = store.currentGeneration;
+  const funds = await sendListRead(store, {
+    read: 'pettyCash',
+    name: 'accounting-getPettyCashFunds',
+    path: AccountingEndpoints.pettyCashFunds,
+    reader: AppPettyCashFund.fromMap,
+    assign: (rows) => {
+      store.pettyCashFunds = rows;
+    },
+  });
+  if (!store.isSameGeneration(generation)) return null;
+  const entries = await sendListRead(store, {
+    read: 'pettyCash',
+    name: 'accounting-getPettyCashEntries',
+    path: AccountingEndpoints.pettyCash,
+    reader: AppPettyCashEntry.fromMap,
+    assign: (rows) => {
+      store.pettyCashEntries = rows;
+    },
+  });
+  if (!store.isSameGeneration(generation)) return null;
+  return endRead(store, 'pettyCash', [funds, entries]);
 }
 
 export const family = defineAccountingFamily({
@@ -42,31 +76,18 @@ export const family = defineAccountingFamily({
       return this.readState('pettyCash').loaded;
     },
 
-    async getPettyCash(this: AccountingData, { refresh = true }: { refresh?: boolean } = {}): Promise<ReadResult> {
-      if (!this.canSend) return null;
-      beginRead(this, 'pettyCash', refresh);
-      const generation = this.currentGeneration;
-      const funds = await sendListRead(this, {
-        read: 'pettyCash',
-        name: 'accounting-getPettyCashFunds',
-        path: AccountingEndpoints.pettyCashFunds,
-        reader: AppPettyCashFund.fromMap,
-        assign: (rows) => {
-          this.pettyCashFunds = rows;
-        },
-      });
-      if (!this.isSameGeneration(generation)) return null;
-      const entries = await sendListRead(this, {
-        read: 'pettyCash',
-        name: 'accounting-getPettyCashEntries',
-        path: AccountingEndpoints.pettyCash,
-        reader: AppPettyCashEntry.fromMap,
-        assign: (rows) => {
-          this.pettyCashEntries = rows;
-        },
-      });
-      if (!this.isSameGeneration(generation)) return null;
-      return endRead(this, 'pettyCash', [funds, entries]);
+    getPettyCash(this: AccountingData, { refresh = true }: { refresh?: boolean } = {}): Promise<ReadResult> {
+      const reading = readPettyCash(this, refresh);
+      this.pettyCashReading = reading;
+      const done = () => {
+        if (this.pettyCashReading === reading) this.pettyCashReading = null;
+      };
+      void reading.then(done, done);
+      return reading;
+    },
+
+    settledPettyCash(this: AccountingData): Promise<ReadResult> {
+      return this.pettyCashReading ?? this.getPettyCash();
     },
 
     addPettyCashEntry(this: AccountingData, entry: AppPettyCashEntry) {

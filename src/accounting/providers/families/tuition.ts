@@ -15,7 +15,11 @@ declare module '../accounting-data' {
     readonly isTuitionPlansInitialized: boolean;
     getInstallments(options?: { refresh?: boolean }): Promise<ReadResult>;
     getTuitionPlans(options?: { refresh?: boolean }): Promise<ReadResult>;
-    /** Books an installment as paid on `transactionDate` (a service date), then reads the installments and the dashboard again. */
+    /**
+     * Books an installment as paid on `transactionDate` (a service date), then reads the
+     * installments and the dashboard again; the plans' paid and remaining figures are read again
+     * when their page next opens.
+     */
     markInstallmentPaid(id: number, transactionDate: string): Promise<string | null>;
     /** Creates a plan from the form's body; "school" is written into `body` itself. */
     addTuitionPlan(body: JsonMap): Promise<string | null>;
@@ -23,6 +27,8 @@ declare module '../accounting-data' {
     updateTuitionPlan(id: number, body: JsonMap): Promise<string | null>;
     /** Deletes a plan; the plans are read again either way, so the list shows whether it is gone. */
     deleteTuitionPlan(id: number): Promise<string | null>;
+    /** After a plan's write: the plans are read again, the installments when their page next opens. */
+    reloadPlansOfWrite(): Promise<ReadResult>;
   }
 }
 
@@ -79,6 +85,12 @@ export const family = defineAccountingFamily({
       );
     },
 
+    reloadPlansOfWrite(this: AccountingData) {
+      // The server works a plan's installments out again: the held list no longer holds.
+      this.readState('installments').markUnread();
+      return this.getTuitionPlans();
+    },
+
     markInstallmentPaid(this: AccountingData, id: number, transactionDate: string) {
       return write(this, {
         name: `accounting-markInstallmentPaid-${id}`,
@@ -89,6 +101,7 @@ export const family = defineAccountingFamily({
             signal,
           }),
         reload: async () => {
+          this.readState('tuitionPlans').markUnread();
           await this.getInstallments();
           await this.getDashboard();
         },
@@ -101,7 +114,7 @@ export const family = defineAccountingFamily({
         name: 'accounting-addTuitionPlan',
         fallback: ADD_PLAN_FAILED,
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.tuitionPlans, { signal }),
-        reload: () => this.getTuitionPlans(),
+        reload: () => this.reloadPlansOfWrite(),
       });
     },
 
@@ -112,7 +125,7 @@ export const family = defineAccountingFamily({
         fallback: UPDATE_PLAN_FAILED,
         send: (rest, { auth, signal }) =>
           rest.update(auth, sent, id, AccountingEndpoints.tuitionPlans, { isPatch: true, signal }),
-        reload: () => this.getTuitionPlans(),
+        reload: () => this.reloadPlansOfWrite(),
       });
     },
 
@@ -122,7 +135,7 @@ export const family = defineAccountingFamily({
         fallback: DELETE_PLAN_FAILED,
         byId: true,
         send: (rest, { auth, signal }) => rest.delete(auth, AccountingEndpoints.tuitionPlans, { id, signal }),
-        reload: () => this.getTuitionPlans(),
+        reload: () => this.reloadPlansOfWrite(),
         reloadOnFailure: true,
       });
     },
