@@ -1,11 +1,11 @@
-// Bench section: eight long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: nine long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
-// incomes of the books of school 909 (2,000, read at once), a student's wallet transactions
-// (2,000, 10 a page, read as the list scrolls), a parent's latest review attempts (2,000 of
-// the bench child's, 100 a page, read as the list scrolls) and the school wallet's transactions
-// of school 909 (2,000, 10 a page). dev-api runs in its own process with
+// incomes and the installments of the books of school 909 (2,000 each, read at once), a
+// student's wallet transactions (2,000, 10 a page, read as the list scrolls), a parent's latest
+// review attempts (2,000 of the bench child's, 100 a page, read as the list scrolls) and the school
+// wallet's transactions of school 909 (2,000, 10 a page). dev-api runs in its own process with
 // DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books of 909, their accounts'
 // data, the student's bookmarks and wallet transactions in code; the browser tests never start it
 // so and never see them. The student's home tab is flung the same way with its learning path of
@@ -95,6 +95,19 @@ const LISTS = [
     async fill(page) {
       await page.waitForFunction(
         (count) => document.querySelector('[data-transactions-list]')?.getAttribute('data-count') === String(count),
+        ROWS,
+        { timeout: 30_000 },
+      );
+    },
+  },
+  {
+    name: 'school installments, 2,000 rows',
+    phone: '09120000049',
+    route: '/accounting-installments',
+    scroller: '[data-route="/accounting-installments"] [data-page-body]',
+    async fill(page) {
+      await page.waitForFunction(
+        (count) => document.querySelector('[data-installments-list]')?.getAttribute('data-count') === String(count),
         ROWS,
         { timeout: 30_000 },
       );

@@ -6,28 +6,20 @@ import { loadAccountingFamilies } from './providers/accounting-data';
 const page = (load: () => Promise<{ default: RoutePage }>) =>
   lazy(async () => (await Promise.all([load(), loadAccountingFamilies()]))[0]);
 
-/** A route whose screen is not built yet: its title on a page of its own, loaded on demand. */
-const pending = (title: string) =>
-  page(() =>
-    import('./screens/pending-accounting-screen').then((module) => ({
-      default: module.pendingAccountingPage(title),
-    })),
-  );
-
-/** The accounting back office's routes; each page ignores route arguments unless its screen says otherwise. */
+/** The accounting back office's routes; each page ignores route arguments unless its screen says otherwise (an edited plan is handed to its form as `{ plan }`). */
 export const accountingRoutes: RouteTable = {
   '/accounting': page(() => import('./screens/accounting-main-screen')),
   '/accounting-incomes': page(() => import('./screens/accounting-incomes-screen')),
   '/accounting-incomes/add': page(() => import('./screens/add-accounting-income-screen')),
   '/accounting-expenses': page(() => import('./screens/accounting-expenses-screen')),
   '/accounting-expenses/add': page(() => import('./screens/add-accounting-expense-screen')),
-  '/accounting-installments': pending('اقساط'),
-  '/accounting-tuition-plans': pending('طرح شهریه'),
-  '/accounting-tuition-plans/add': pending('طرح شهریه جدید'),
-  '/accounting-payroll': pending('حقوق پرسنل'),
-  '/accounting-payroll/add': pending('ثبت حقوق'),
-  '/accounting-petty-cash': pending('تنخواه'),
-  '/accounting-petty-cash/add': pending('ثبت تنخواه'),
+  '/accounting-installments': page(() => import('./screens/accounting-installments-screen')),
+  '/accounting-tuition-plans': page(() => import('./screens/accounting-tuition-plans-screen')),
+  '/accounting-tuition-plans/add': page(() => import('./screens/add-tuition-plan-screen')),
+  '/accounting-payroll': page(() => import('./screens/accounting-payroll-screen')),
+  '/accounting-payroll/add': page(() => import('./screens/add-payroll-screen')),
+  '/accounting-petty-cash': page(() => import('./screens/accounting-petty-cash-screen')),
+  '/accounting-petty-cash/add': page(() => import('./screens/add-petty-cash-screen')),
   '/accounting-categories': page(() => import('./screens/accounting-categories-screen')),
   '/accounting-reports': page(() => import('./screens/accounting-reports-screen')),
 };

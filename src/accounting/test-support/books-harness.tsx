@@ -43,6 +43,14 @@ export class FakeSchool extends ChangeNotifier {
   ) {
     super();
   }
+  /** The students a read of them brings (the plan form reads them when none are held). */
+  studentsToRead: AppSchoolStudent[] = [];
+  studentReads = 0;
+  async getSchoolStudents() {
+    this.studentReads += 1;
+    this.schoolStudents = this.studentsToRead;
+    this.notifyListeners();
+  }
   hasReadPermission(key: string) {
     return this.readable && key === 'accounting';
   }

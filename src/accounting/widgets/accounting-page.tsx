@@ -31,6 +31,18 @@ export function CentredBox({ children }: { children: ReactNode }) {
   return <Box sx={{ minHeight: '60dvh', display: 'grid', placeItems: 'center' }}>{children}</Box>;
 }
 
+/** A list's text for nothing recorded, centred in the same box. */
+export function EmptyListText({ text }: { text: string }) {
+  const colors = kitColors(useTheme());
+  return (
+    <CentredBox>
+      <Box component="p" sx={{ m: 0, fontSize: kt(12), color: colors.primary }}>
+        {text}
+      </Box>
+    </CentredBox>
+  );
+}
+
 /** The centred activity indicator of a page or list still loading. */
 export function LoadingView() {
   const colors = kitColors(useTheme());

@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { type RefObject, useCallback, useMemo, useRef } from 'react';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kt } from '../../shared/widgets/kit-measures';
 import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
 import type { AppFinancialTransaction } from '../models/app-financial-transaction';
 import type { ReadState } from '../providers/read-state';
-import { CentredBox } from './accounting-page';
+import { EmptyListText } from './accounting-page';
 import { ReadPhaseView } from './read-phase-view';
 import { TransactionTile } from './transaction-tile';
 
@@ -41,7 +38,6 @@ export function TransactionsList({
   scroller: RefObject<HTMLDivElement | null>;
   lines: (transaction: AppFinancialTransaction) => readonly string[];
 }) {
-  const colors = kitColors(useTheme());
   const top = useRef<HTMLDivElement>(null);
   const rows = useMemo(
     () => transactions.map((transaction, index) => ({ transaction, key: String(index) })),
@@ -55,11 +51,7 @@ export function TransactionsList({
   return (
     <ReadPhaseView state={state} onRetry={onRetry}>
       {rows.length === 0 ? (
-        <CentredBox>
-          <Box component="p" sx={{ m: 0, fontSize: kt(12), color: colors.primary }}>
-            {emptyText}
-          </Box>
-        </CentredBox>
+        <EmptyListText text={emptyText} />
       ) : (
         <Box ref={top} data-transactions-list data-count={rows.length}>
           <VirtualRows virtualizer={virtualizer} rows={rows} render={render} />

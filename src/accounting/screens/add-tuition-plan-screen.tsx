@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { SchoolData } from '../../management/providers/school-data';
+import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/store/hooks';
+import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
+import { CustomDateField } from '../../shared/widgets/custom-date-field';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { financeAmountLabel } from '../../shared/widgets/finance-amount-text';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kit, kp, kt } from '../../shared/widgets/kit-measures';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
+import type { AppTuitionPlan } from '../models/app-tuition-plan';
+import { AccountingData } from '../providers/accounting-data';
+import { planBody, planFormErrors, planFormStart, planRangeError, planStudent } from '../utils/plan-form';
+import { useAccountingGate } from '../widgets/accounting-gate';
+import { AccountingPage } from '../widgets/accounting-page';
+import { useReadsOnOpening } from '../widgets/use-books-reads';
+
+/** What the list hands an edit: the plan. */
+export interface TuitionPlanFormArgs {
+  readonly plan?: AppTuitionPlan;
+}
+
+const OPEN_DELAY_MS = 50;
+/** The error look of a field; the kit's fields do not print the text. */
+const MARKED = 'الزامی است';
+
+/** A new tuition plan, or an edit of one the list handed over (the server works its installments out again). */
+export default function AddTuitionPlanScreen() {
+  const plan = useRouteArgs<TuitionPlanFormArgs>()?.plan ?? null;
+  const gate = useAccountingGate();
+  const books = useStore(AccountingData);
+  const school = useStore(SchoolData);
+  const navigator = useNavigator();
+  const shown = useStillShown();
+  const colors = kitColors(useTheme());
+  const [start] = useState(() => planFormStart(plan));
+  const total = useTextController(start.total);
+  const prepayment = useTextController(start.prepayment);
+  const count = useTextController(start.count);
+  const grace = useTextController(start.grace);
+  const interval = useTextController(start.interval);
+  const lateFee = useTextController(start.lateFee);
+  const notes = useTextController(start.notes);
+  const totalText = useControllerText(total);
+  // Undefined until the user picks: an edit shows the plan's student once the school store holds it.
+  const [picked, setPicked] = useState<AppSchoolStudent | undefined>(undefined);
+  const student = picked ?? (plan ? planStudent(school.schoolStudents, plan) : null);
+  const [firstDue, setFirstDue] = useState<Date | null>(start.firstDue);
+  const [createPrepayment, setCreatePrepayment] = useState(start.createPrepayment);
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Two presses within one frame see the same state: the running save is also kept here.
+  const running = useRef(false);
+  // A school store that holds no students yet reads them once, so the choice is never empty for nothing.
+  useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
+    if (school.schoolStudents.length === 0) void school.getSchoolStudents();
+  });
+
+  const errors = planFormErrors({ student, firstDue, total: totalText });
+  const marks = submitted ? errors : { student: false, firstDue: false, total: false };
+
+  const submit = async () => {
+    if (running.current) return;
+    setSubmitted(true);
+    if (errors.student || errors.firstDue || errors.total) return;
+    const range = planRangeError({ count: count.text, grace: grace.text });
+    if (range !== null) {
+      CustomSnackBar.show(range);
+      return;
+    }
+    running.current = true;
+    setSending(true);
+    const body = planBody(
+      {
+        student,
+        total: total.text,
+        prepayment: prepayment.text,
+        count: count.text,
+        grace: grace.text,
+        firstDue,
+        interval: interval.text,
+        lateFee: lateFee.text,
+        createPrepayment,
+        notes: notes.text,
+      },
+      // A plan read without a period keeps none (never a period 0).
+      plan ? plan.period || null : books.currentPeriod(),
+    );
+    const failure = plan ? await books.updateTuitionPlan(plan.id, body) : await books.addTuitionPlan(body);
+    running.current = false;
+    if (!shown.current) return;
+    setSending(false);
+    if (failure === null) {
+      navigator.pop();
+      CustomSnackBar.show(plan ? 'طرح ویرایش شد و اقساط باز دوباره محاسبه شدند' : 'طرح شهریه ایجاد شد');
+    } else {
+      // The form keeps everything typed; the next press sends again.
+      CustomSnackBar.show(failure);
+    }
+  };
+
+  const title = plan ? 'ویرایش طرح شهریه' : 'طرح شهریه جدید';
+  return (
+    <AccountingPage title={title} gate={gate}>
+      <Box
+        component="form"
+        noValidate
+        aria-label={title}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: kp(11.2),
+          paddingBlock: kp(16),
+          maxWidth: kp(720),
+          marginInline: 'auto',
+        }}
+      >
+        <CustomChoiceField<AppSchoolStudent>
+          label="دانش‌آموز"
+          items={school.schoolStudents}
+          value={student}
+          onChanged={setPicked}
+          itemId={(item) => String(item?.id ?? '')}
+          itemTitle={(item) => item?.student.fullName ?? ''}
+          hasError={marks.student}
+        />
+        <CustomTextField
+          controller={total}
+          label="مبلغ کل (ریال)"
+          keyboardType="number"
+          errorText={marks.total ? MARKED : null}
+        />
+        <CustomTextField controller={prepayment} label="پیش‌پرداخت (ریال)" keyboardType="number" />
+        <CustomTextField controller={count} label="تعداد اقساط (حداکثر ۹)" keyboardType="number" />
+        <CustomTextField controller={grace} label="دوره تنفس (ماه)" keyboardType="number" />
+        {plan ? (
+          <Box
+            data-plan-remaining
+            sx={{ marginInline: kp(kit.sideMargin), fontSize: kt(12), color: colors.primary, textAlign: 'start' }}
+          >
+            {`مانده: ${financeAmountLabel(plan.remainingAmount)}`}
+          </Box>
+        ) : null}
+        <CustomDateField
+          label="تاریخ اولین قسط"
+          value={firstDue}
+          onChanged={setFirstDue}
+          errorText={marks.firstDue ? MARKED : null}
+        />
+        <CustomTextField controller={interval} label="فاصله اقساط (ماه)" keyboardType="number" />
+        <CustomTextField controller={lateFee} label="جریمه دیرکرد (ریال)" keyboardType="number" />
+        <CustomBoolField label="ثبت تراکنش پیش‌پرداخت" value={createPrepayment} onChanged={setCreatePrepayment} />
+        <CustomTextField controller={notes} label="یادداشت" keyboardType="text" textInputAction="done" />
+        <Box sx={{ paddingTop: kp(8) }}>
+          <CustomButton
+            text={plan ? 'ذخیره و محاسبه مجدد اقساط' : 'ایجاد طرح'}
+            isPrimary
+            isLoading={sending}
+            onTap={() => void submit()}
+          />
+        </Box>
+      </Box>
+    </AccountingPage>
+  );
+}

@@ -1,0 +1,26 @@
+import { useRef, useState } from 'react';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
+
+/**
+ * The one action of a list's rows (a payment, a settlement, a deletion): while a row's request
+ * runs, that row is busy and further taps on it send nothing; the end is told by a snack while
+ * the page is still shown, the success text or the store's reason.
+ */
+export function useRowActions() {
+  const shown = useStillShown();
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  // Two taps within one frame see the same state: the running ids are also kept here.
+  const running = useRef(new Set<number>());
+  const run = async (id: number, action: () => Promise<string | null>, successText: string) => {
+    if (running.current.has(id)) return;
+    running.current.add(id);
+    setBusy(new Set(running.current));
+    const failure = await action();
+    running.current.delete(id);
+    if (!shown.current) return;
+    setBusy(new Set(running.current));
+    CustomSnackBar.show(failure ?? successText);
+  };
+  return { isBusy: (id: number) => busy.has(id), run };
+}
