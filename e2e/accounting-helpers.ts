@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readWorkbook } from '../src/test/read-workbook';
 import type { DevApiControl } from './fixtures';
 import { expect } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
 import { serverToday } from './server-day';
+import { signInOnServer } from './sign-in-helpers';
 
 /** The Jalali year, month and day of dev-api's day, as numbers. */
 export function serverJalaliDay(): { year: number; month: number; day: number } {
@@ -77,4 +78,40 @@ export async function downloadedWorkbook(page: Page, tap: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent('download'), tap()]);
   const bytes = new Uint8Array(await readFile(await download.path()));
   return { fileName: download.suggestedFilename(), sheets: await readWorkbook(bytes) };
+}
+
+/** Day `day` of dev-api's Jalali month moved by `months` (no clamping), as the books show it ("1405/10/15"). */
+export function serverMonthDay(day: number, months = 0): string {
+  const today = serverJalaliDay();
+  const index = today.year * 12 + (today.month - 1) + months;
+  return `${Math.floor(index / 12)}/${pad2((index % 12) + 1)}/${pad2(day)}`;
+}
+
+/** dev-api's day as the service writes it ("1405-10-06"). */
+export function serverApiDay(): string {
+  const { year, month, day } = serverJalaliDay();
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+/** A card row of the books (an installment, a payroll record, a petty cash entry) holding every text of `texts`. */
+export function booksRow(scope: Locator, ...texts: string[]): Locator {
+  return texts.reduce((rows, text) => rows.filter({ hasText: text }), scope.locator('[data-books-row]'));
+}
+
+/** A GET of dev-api's accounting service as the manager `phone`: the body read. */
+export async function booksOnServer(apiUrl: string, path: string, phone = '09120000001'): Promise<unknown> {
+  const session = await signInOnServer(apiUrl, { phone, role: 'manager' });
+  const response = await fetch(`${apiUrl}accounting/${path}`, {
+    headers: { Authorization: `JWT ${session.access_token}` },
+  });
+  return response.json();
+}
+
+/**
+ * Waits for the snack `text` to go: the pointer leaves it first (a pointer over a snack holds it),
+ * so the button the snack lay over can be pressed again.
+ */
+export async function snackGone(page: Page, text: string) {
+  await page.mouse.move(0, 0);
+  await expect(page.getByText(text)).toBeHidden();
 }

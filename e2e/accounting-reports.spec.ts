@@ -25,10 +25,12 @@ inBothBuilds(
     expect((await reportReads(api)).sort()).toEqual(five().sort());
 
     const tuition = reports.getByRole('region', { name: 'وضعیت شهریه' });
-    await expect(tuition.locator('[data-total-row="کل"]')).toContainText('۴۸،۰۰۰،۰۰۰ ریال');
+    // Sara's, Zahra's and Nagar's plans.
+    await expect(tuition.locator('[data-total-row="کل"]')).toContainText('۹۶،۰۰۰،۰۰۰ ریال');
     await expect(tuition.locator('[data-total-row="پرداخت‌شده"]')).toContainText('۳۰،۰۰۰،۰۰۰ ریال');
-    await expect(tuition.locator('[data-total-row="مانده"]')).toContainText('۱۸،۰۰۰،۰۰۰ ریال');
-    const sara = tuition.locator('[data-plan]');
+    await expect(tuition.locator('[data-total-row="مانده"]')).toContainText('۶۶،۰۰۰،۰۰۰ ریال');
+    await expect(tuition.locator('[data-plan]')).toHaveCount(3);
+    const sara = tuition.locator('[data-plan]').filter({ hasText: 'سارا محمدی' });
     await expect(sara).toContainText('سارا محمدی');
     await expect(sara.locator('[data-line]')).toHaveText('کل ۴۸،۰۰۰،۰۰۰ • پرداخت ۳۰،۰۰۰،۰۰۰ • مانده ۱۸،۰۰۰،۰۰۰');
     await expect(sara.locator('[data-finance-status]')).toHaveText('پرداخت جزئی');
@@ -51,12 +53,12 @@ inBothBuilds(
     const workbook = await downloadedWorkbook(page, () => reports.getByRole('button', { name: 'خروجی اکسل' }).click());
     expect(workbook.fileName).toBe('finance-report.xlsx');
     expect(workbook.sheets.map((sheet) => [sheet.name, sheet.rows.length - 1])).toEqual([
-      ['شهریه', 1],
+      ['شهریه', 3],
       ['سرویس', 1],
       ['سایر', 1],
       ['درآمد', 4],
       ['هزینه', 2],
-      ['اقساط', 6],
+      ['اقساط', 14],
     ]);
   },
 );
