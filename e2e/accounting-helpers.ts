@@ -115,3 +115,15 @@ export async function snackGone(page: Page, text: string) {
   await page.mouse.move(0, 0);
   await expect(page.getByText(text)).toBeHidden();
 }
+
+/**
+ * From the manager's home (the accounting pages closed), makes school 8 current, waits for its
+ * data and opens the accounting home again: school 8 has no books.
+ */
+export async function openSchoolEightBooks(page: Page, api: DevApiControl) {
+  await homePanel(page).locator('[data-completion-card] [data-school-line="8"]').click();
+  await expect
+    .poll(async () => (await api.log()).map((e) => e.path))
+    .toContain('/school/my_schools/8/init_school_data/');
+  return openFromHome(page);
+}

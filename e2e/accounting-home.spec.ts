@@ -1,4 +1,11 @@
-import { accountingReads, freezeClock, openAccounting, openFromHome, serverJalaliMonth } from './accounting-helpers';
+import {
+  accountingReads,
+  freezeClock,
+  openAccounting,
+  openFromHome,
+  openSchoolEightBooks,
+  serverJalaliMonth,
+} from './accounting-helpers';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
@@ -107,11 +114,7 @@ test('school 8 shows nothing of school 7: its own dashboard and categories', asy
   const home = await openAccounting(page, apiUrl);
   await expect(home.getByText('۴۸،۵۰۰،۰۰۰ ریال')).toBeVisible();
   await page.goBack();
-  await homePanel(page).locator('[data-completion-card] [data-school-line="8"]').click();
-  await expect
-    .poll(async () => (await api.log()).map((e) => e.path))
-    .toContain('/school/my_schools/8/init_school_data/');
-  const eight = await openFromHome(page);
+  const eight = await openSchoolEightBooks(page, api);
   await expect(eight.locator('[data-dashboard-card]').getByText('۰ ریال').first()).toBeVisible();
   await expect(eight.getByText('۴۸،۵۰۰،۰۰۰ ریال')).toHaveCount(0);
   await expect.poll(() => dashboardReads(api)).toContainEqual(expect.stringContaining('?school_id=8&'));

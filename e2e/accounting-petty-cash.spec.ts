@@ -4,11 +4,12 @@ import {
   booksRow,
   openAccounting,
   openBooksEntry,
+  openSchoolEightBooks,
   serverApiDay,
   snackGone,
 } from './accounting-helpers';
 import { expect, test } from './fixtures';
-import { homePanel, routePage } from './manager-helpers';
+import { routePage } from './manager-helpers';
 
 const openPettyCash = (page: Page, apiUrl: string, phone?: string) =>
   openBooksEntry(page, apiUrl, 'تنخواه', '/accounting-petty-cash', phone);
@@ -103,12 +104,8 @@ async function openSchoolEight(page: Page, api: Parameters<typeof accountingRead
   const home = await openAccounting(page, apiUrl);
   await expect(home.locator('[data-dashboard-card]')).toBeVisible();
   await page.goBack();
-  await homePanel(page).locator('[data-completion-card] [data-school-line="8"]').click();
-  await expect
-    .poll(async () => (await api.log()).map((e) => e.path))
-    .toContain('/school/my_schools/8/init_school_data/');
-  await homePanel(page).getByRole('button', { name: 'حسابداری مدرسه' }).click();
-  await routePage(page, '/accounting').getByRole('button', { name: 'تنخواه', exact: true }).click();
+  const eight = await openSchoolEightBooks(page, api);
+  await eight.getByRole('button', { name: 'تنخواه', exact: true }).click();
   const screen = routePage(page, '/accounting-petty-cash');
   await expect(screen.getByText('ثبت تنخواهی وجود ندارد')).toBeVisible();
   await expect(screen.getByRole('region', { name: 'صندوق‌ها' })).toHaveCount(0);

@@ -1,7 +1,7 @@
-import { accountingReads, downloadedWorkbook, openBooksEntry } from './accounting-helpers';
+import { accountingReads, downloadedWorkbook, openBooksEntry, openSchoolEightBooks } from './accounting-helpers';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
-import { homePanel, routePage } from './manager-helpers';
+import { routePage } from './manager-helpers';
 
 const REPORTS = ['income', 'expense', 'tuition', 'extra', 'installments'];
 const reportReads = async (api: Parameters<typeof accountingReads>[0]) => accountingReads(api, '/accounting/report/');
@@ -116,12 +116,8 @@ test("school 8's reports are read and empty: zero totals and the empty text in e
   await expect(reports.getByRole('button', { name: 'به‌روزرسانی گزارش' })).toBeVisible();
   await page.goBack();
   await page.goBack();
-  await homePanel(page).locator('[data-completion-card] [data-school-line="8"]').click();
-  await expect
-    .poll(async () => (await api.log()).map((e) => e.path))
-    .toContain('/school/my_schools/8/init_school_data/');
-  await homePanel(page).getByRole('button', { name: 'حسابداری مدرسه' }).click();
-  await routePage(page, '/accounting').getByRole('button', { name: 'گزارشات', exact: true }).click();
+  const home = await openSchoolEightBooks(page, api);
+  await home.getByRole('button', { name: 'گزارشات', exact: true }).click();
   const eight = routePage(page, '/accounting-reports');
   await expect(eight.getByRole('button', { name: 'به‌روزرسانی گزارش' })).toBeVisible();
   await expect(eight.getByText('داده‌ای موجود نیست')).toHaveCount(5);

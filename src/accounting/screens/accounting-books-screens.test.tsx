@@ -1,5 +1,5 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { setFileOpener } from '../../platform/open-file';
 import { FakeFileOpener } from '../../platform/open-file/fake';
@@ -13,7 +13,7 @@ import { sheetStack } from '../../shared/widgets/pickers/sheet-stack';
 import { deferred } from '../../test/deferred';
 import { readWorkbook } from '../../test/read-workbook';
 import { AppFinanceCategory } from '../models/app-finance-category';
-import { FakeSchool, openBooksPage, requestPath } from '../test-support/books-harness';
+import { FakeSchool, layOutRowsInTests, openBooksPage, requestPath } from '../test-support/books-harness';
 import { type TransactionFormValues, transactionFormErrors, transactionOfForm } from '../widgets/transaction-form';
 import AccountingExpensesScreen from './accounting-expenses-screen';
 import AccountingIncomesScreen from './accounting-incomes-screen';
@@ -21,14 +21,7 @@ import AccountingReportsScreen from './accounting-reports-screen';
 import AddAccountingExpenseScreen from './add-accounting-expense-screen';
 import AddAccountingIncomeScreen from './add-accounting-income-screen';
 
-// jsdom lays nothing out: the page body gets a size, so the virtualiser draws its first rows.
-const sizes = ['offsetHeight', 'offsetWidth'] as const;
-beforeAll(() => {
-  for (const key of sizes) Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => 600 });
-});
-afterAll(() => {
-  for (const key of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
-});
+layOutRowsInTests();
 
 const queue = queuePerTest();
 let opener: FakeFileOpener;

@@ -42,7 +42,7 @@ export default function AccountingInstallmentsScreen() {
   const rows = installments;
   const virtualizer = useRowsVirtualizer(rows, scroller, rowSize, rowKey, top);
   const writable = books.hasWriteAccess();
-  const { isBusy, run } = payments;
+  const { action } = payments;
   const render = useCallback(
     (installment: AppFinanceInstallment) => (
       <BooksRow
@@ -52,21 +52,17 @@ export default function AccountingInstallmentsScreen() {
         status={installment.status}
         action={
           writable && installmentPayable(installment.status)
-            ? {
-                label: PAY_LABEL,
-                busy: isBusy(installment.id),
-                onTap: () =>
-                  void run(
-                    installment.id,
-                    () => books.markInstallmentPaid(installment.id, todayApiDate()),
-                    'پرداخت قسط ثبت شد',
-                  ),
-              }
+            ? action(
+                installment.id,
+                PAY_LABEL,
+                () => books.markInstallmentPaid(installment.id, todayApiDate()),
+                'پرداخت قسط ثبت شد',
+              )
             : null
         }
       />
     ),
-    [writable, isBusy, run, books],
+    [writable, action, books],
   );
 
   const exportButton = (

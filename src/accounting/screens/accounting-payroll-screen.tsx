@@ -30,7 +30,7 @@ export default function AccountingPayrollScreen() {
   const gate = useAccountingGate();
   const books = useStore(AccountingData);
   const navigator = useNavigator();
-  const { isBusy, run } = useRowActions();
+  const { action } = useRowActions();
   useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
     if (!books.isPayrollInitialized) void books.getPayroll();
   });
@@ -59,16 +59,12 @@ export default function AccountingPayrollScreen() {
                   status={record.status}
                   action={
                     writable && payrollPayable(record.status)
-                      ? {
-                          label: PAY_LABEL,
-                          busy: isBusy(record.id),
-                          onTap: () =>
-                            void run(
-                              record.id,
-                              () => books.markPayrollPaid(record.id, todayApiDate()),
-                              'پرداخت حقوق ثبت شد',
-                            ),
-                        }
+                      ? action(
+                          record.id,
+                          PAY_LABEL,
+                          () => books.markPayrollPaid(record.id, todayApiDate()),
+                          'پرداخت حقوق ثبت شد',
+                        )
                       : null
                   }
                 />

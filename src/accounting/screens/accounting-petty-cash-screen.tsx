@@ -64,7 +64,7 @@ export default function AccountingPettyCashScreen() {
   const books = useStore(AccountingData);
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
-  const { isBusy, run } = useRowActions();
+  const { action } = useRowActions();
   useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
     if (!books.isPettyCashInitialized) void books.getPettyCash();
   });
@@ -123,16 +123,12 @@ export default function AccountingPettyCashScreen() {
                     status={entry.settlementStatus}
                     action={
                       writable && entrySettleable(entry.settlementStatus)
-                        ? {
-                            label: 'تسویه',
-                            busy: isBusy(entry.id),
-                            onTap: () =>
-                              void run(
-                                entry.id,
-                                () => books.settlePettyCash(entry.id, todayApiDate()),
-                                'تسویه انجام شد',
-                              ),
-                          }
+                        ? action(
+                            entry.id,
+                            'تسویه',
+                            () => books.settlePettyCash(entry.id, todayApiDate()),
+                            'تسویه انجام شد',
+                          )
                         : null
                     }
                   />

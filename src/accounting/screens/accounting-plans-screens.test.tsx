@@ -1,5 +1,5 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
@@ -7,7 +7,7 @@ import type { AppSchoolPeriod } from '../../records/school-structure/app-school-
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { sheetStack } from '../../shared/widgets/pickers/sheet-stack';
 import { deferred } from '../../test/deferred';
-import { FakeSchool, openBooksPage, requestPath } from '../test-support/books-harness';
+import { FakeSchool, layOutRowsInTests, openBooksPage, requestPath } from '../test-support/books-harness';
 import { todayApiDate } from '../utils/books-rows';
 import AccountingInstallmentsScreen from './accounting-installments-screen';
 import AccountingPayrollScreen from './accounting-payroll-screen';
@@ -17,14 +17,7 @@ import AddPayrollScreen from './add-payroll-screen';
 import AddPettyCashScreen from './add-petty-cash-screen';
 import AddTuitionPlanScreen from './add-tuition-plan-screen';
 
-// jsdom lays nothing out: the page body gets a size, so the virtualiser draws its first rows.
-const sizes = ['offsetHeight', 'offsetWidth'] as const;
-beforeAll(() => {
-  for (const key of sizes) Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => 600 });
-});
-afterAll(() => {
-  for (const key of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
-});
+layOutRowsInTests();
 
 const queue = queuePerTest();
 afterEach(async () => {

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { SchoolData } from '../../management/providers/school-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
-import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -15,12 +14,11 @@ import { financeAmountLabel } from '../../shared/widgets/finance-amount-text';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
 import { AccountingData } from '../providers/accounting-data';
 import { planBody, planFormErrors, planFormStart, planRangeError, planStudent } from '../utils/plan-form';
 import { useAccountingGate } from '../widgets/accounting-gate';
-import { AccountingPage } from '../widgets/accounting-page';
+import { BooksForm, useFormSave } from '../widgets/books-form';
 import { useReadsOnOpening } from '../widgets/use-books-reads';
 
 /** What the list hands an edit: the plan. */
@@ -38,8 +36,7 @@ export default function AddTuitionPlanScreen() {
   const gate = useAccountingGate();
   const books = useStore(AccountingData);
   const school = useStore(SchoolData);
-  const navigator = useNavigator();
-  const shown = useStillShown();
+  const { sending, save } = useFormSave();
   const colors = kitColors(useTheme());
   const [start] = useState(() => planFormStart(plan));
   const total = useTextController(start.total);
@@ -56,9 +53,6 @@ export default function AddTuitionPlanScreen() {
   const [firstDue, setFirstDue] = useState<Date | null>(start.firstDue);
   const [createPrepayment, setCreatePrepayment] = useState(start.createPrepayment);
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Two presses within one frame see the same state: the running save is also kept here.
-  const running = useRef(false);
   // A school store that holds no students yet reads them once, so the choice is never empty for nothing.
   useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
     if (school.schoolStudents.length === 0) void school.getSchoolStudents();
@@ -67,8 +61,7 @@ export default function AddTuitionPlanScreen() {
   const errors = planFormErrors({ student, firstDue, total: totalText });
   const marks = submitted ? errors : { student: false, firstDue: false, total: false };
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
     setSubmitted(true);
     if (errors.student || errors.firstDue || errors.total) return;
     const range = planRangeError({ count: count.text, grace: grace.text });
@@ -76,8 +69,6 @@ export default function AddTuitionPlanScreen() {
       CustomSnackBar.show(range);
       return;
     }
-    running.current = true;
-    setSending(true);
     const body = planBody(
       {
         student,
@@ -94,84 +85,57 @@ export default function AddTuitionPlanScreen() {
       // A plan read without a period keeps none (never a period 0).
       plan ? plan.period || null : books.currentPeriod(),
     );
-    const failure = plan ? await books.updateTuitionPlan(plan.id, body) : await books.addTuitionPlan(body);
-    running.current = false;
-    if (!shown.current) return;
-    setSending(false);
-    if (failure === null) {
-      navigator.pop();
-      CustomSnackBar.show(plan ? 'طرح ویرایش شد و اقساط باز دوباره محاسبه شدند' : 'طرح شهریه ایجاد شد');
-    } else {
-      // The form keeps everything typed; the next press sends again.
-      CustomSnackBar.show(failure);
-    }
+    void save(
+      () => (plan ? books.updateTuitionPlan(plan.id, body) : books.addTuitionPlan(body)),
+      plan ? 'طرح ویرایش شد و اقساط باز دوباره محاسبه شدند' : 'طرح شهریه ایجاد شد',
+    );
   };
 
   const title = plan ? 'ویرایش طرح شهریه' : 'طرح شهریه جدید';
   return (
-    <AccountingPage title={title} gate={gate}>
-      <Box
-        component="form"
-        noValidate
-        aria-label={title}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(11.2),
-          paddingBlock: kp(16),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
-        <CustomChoiceField<AppSchoolStudent>
-          label="دانش‌آموز"
-          items={school.schoolStudents}
-          value={student}
-          onChanged={setPicked}
-          itemId={(item) => String(item?.id ?? '')}
-          itemTitle={(item) => item?.student.fullName ?? ''}
-          hasError={marks.student}
-        />
-        <CustomTextField
-          controller={total}
-          label="مبلغ کل (ریال)"
-          keyboardType="number"
-          errorText={marks.total ? MARKED : null}
-        />
-        <CustomTextField controller={prepayment} label="پیش‌پرداخت (ریال)" keyboardType="number" />
-        <CustomTextField controller={count} label="تعداد اقساط (حداکثر ۹)" keyboardType="number" />
-        <CustomTextField controller={grace} label="دوره تنفس (ماه)" keyboardType="number" />
-        {plan ? (
-          <Box
-            data-plan-remaining
-            sx={{ marginInline: kp(kit.sideMargin), fontSize: kt(12), color: colors.primary, textAlign: 'start' }}
-          >
-            {`مانده: ${financeAmountLabel(plan.remainingAmount)}`}
-          </Box>
-        ) : null}
-        <CustomDateField
-          label="تاریخ اولین قسط"
-          value={firstDue}
-          onChanged={setFirstDue}
-          errorText={marks.firstDue ? MARKED : null}
-        />
-        <CustomTextField controller={interval} label="فاصله اقساط (ماه)" keyboardType="number" />
-        <CustomTextField controller={lateFee} label="جریمه دیرکرد (ریال)" keyboardType="number" />
-        <CustomBoolField label="ثبت تراکنش پیش‌پرداخت" value={createPrepayment} onChanged={setCreatePrepayment} />
-        <CustomTextField controller={notes} label="یادداشت" keyboardType="text" textInputAction="done" />
-        <Box sx={{ paddingTop: kp(8) }}>
-          <CustomButton
-            text={plan ? 'ذخیره و محاسبه مجدد اقساط' : 'ایجاد طرح'}
-            isPrimary
-            isLoading={sending}
-            onTap={() => void submit()}
-          />
+    <BooksForm
+      title={title}
+      gate={gate}
+      buttonText={plan ? 'ذخیره و محاسبه مجدد اقساط' : 'ایجاد طرح'}
+      sending={sending}
+      onSave={submit}
+    >
+      <CustomChoiceField<AppSchoolStudent>
+        label="دانش‌آموز"
+        items={school.schoolStudents}
+        value={student}
+        onChanged={setPicked}
+        itemId={(item) => String(item?.id ?? '')}
+        itemTitle={(item) => item?.student.fullName ?? ''}
+        hasError={marks.student}
+      />
+      <CustomTextField
+        controller={total}
+        label="مبلغ کل (ریال)"
+        keyboardType="number"
+        errorText={marks.total ? MARKED : null}
+      />
+      <CustomTextField controller={prepayment} label="پیش‌پرداخت (ریال)" keyboardType="number" />
+      <CustomTextField controller={count} label="تعداد اقساط (حداکثر ۹)" keyboardType="number" />
+      <CustomTextField controller={grace} label="دوره تنفس (ماه)" keyboardType="number" />
+      {plan ? (
+        <Box
+          data-plan-remaining
+          sx={{ marginInline: kp(kit.sideMargin), fontSize: kt(12), color: colors.primary, textAlign: 'start' }}
+        >
+          {`مانده: ${financeAmountLabel(plan.remainingAmount)}`}
         </Box>
-      </Box>
-    </AccountingPage>
+      ) : null}
+      <CustomDateField
+        label="تاریخ اولین قسط"
+        value={firstDue}
+        onChanged={setFirstDue}
+        errorText={marks.firstDue ? MARKED : null}
+      />
+      <CustomTextField controller={interval} label="فاصله اقساط (ماه)" keyboardType="number" />
+      <CustomTextField controller={lateFee} label="جریمه دیرکرد (ریال)" keyboardType="number" />
+      <CustomBoolField label="ثبت تراکنش پیش‌پرداخت" value={createPrepayment} onChanged={setCreatePrepayment} />
+      <CustomTextField controller={notes} label="یادداشت" keyboardType="text" textInputAction="done" />
+    </BooksForm>
   );
 }

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
+import { afterAll, beforeAll } from 'vitest';
 import type { AppSession } from '../../auth/models/app-session';
 import { makeSession } from '../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
@@ -57,6 +58,20 @@ export class FakeSchool extends ChangeNotifier {
   hasWritePermission(key: string) {
     return this.writable && key === 'accounting';
   }
+}
+
+/**
+ * jsdom lays nothing out: while the tests of a file run, elements get a size, so a virtualised
+ * list draws its first rows.
+ */
+export function layOutRowsInTests() {
+  const sizes = ['offsetHeight', 'offsetWidth'] as const;
+  beforeAll(() => {
+    for (const key of sizes) Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => 600 });
+  });
+  afterAll(() => {
+    for (const key of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  });
 }
 
 function Home() {

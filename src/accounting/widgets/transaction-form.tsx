@@ -1,26 +1,21 @@
-import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { financePaymentStatuses } from '../../const/finance';
 import { SchoolData } from '../../management/providers/school-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { parseAmountInput } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
-import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppFinanceCategory } from '../models/app-finance-category';
 import { AppFinancialTransaction } from '../models/app-financial-transaction';
 import { AccountingData } from '../providers/accounting-data';
 import { useAccountingGate } from './accounting-gate';
-import { AccountingPage } from './accounting-page';
+import { BooksForm, useFormSave } from './books-form';
 import { useReadsOnOpening } from './use-books-reads';
 
 /** What tells the income form from the expense form. */
@@ -112,8 +107,7 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
   const gate = useAccountingGate();
   const books = useStore(AccountingData);
   const school = useStore(SchoolData);
-  const navigator = useNavigator();
-  const shown = useStillShown();
+  const { sending, save } = useFormSave();
   const title = useTextController();
   const amount = useTextController();
   const recipient = useTextController();
@@ -124,9 +118,6 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
   const [date, setDate] = useState<Date | null>(() => new Date());
   const [status, setStatus] = useState<string>(STATUSES[0] ?? 'pending');
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Two presses within one frame see the same state: the running send is also kept here.
-  const running = useRef(false);
   useReadsOnOpening(gate, books.schoolId, OPEN_DELAY_MS, () => {
     if (!books.isCategoriesInitialized) void books.getCategories();
   });
@@ -134,16 +125,13 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
   const errors = transactionFormErrors({ category, amount: amountText, date });
   const marks = submitted ? errors : { category: false, amount: null, date: null };
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
     setSubmitted(true);
     if (errors.category || errors.amount !== null || errors.date !== null) return;
     if (!books.hasWriteAccess()) {
       CustomSnackBar.show(kind.noWriteText, { duration: NO_WRITE_SNACK_MS });
       return;
     }
-    running.current = true;
-    setSending(true);
     const record = transactionOfForm(
       {
         category,
@@ -157,92 +145,61 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
       },
       { isIncome: kind.isIncome, period: books.currentPeriod() },
     );
-    const failure = await (kind.isIncome ? books.addIncome(record) : books.addExpense(record));
-    running.current = false;
-    if (!shown.current) return;
-    setSending(false);
-    if (failure === null) {
-      navigator.pop();
-      CustomSnackBar.show(kind.successText);
-    } else {
-      // The form keeps everything typed; the next press sends again.
-      CustomSnackBar.show(failure);
-    }
+    void save(() => (kind.isIncome ? books.addIncome(record) : books.addExpense(record)), kind.successText);
   };
 
   const categories = kind.isIncome ? books.incomeCategories : books.expenseCategories;
 
   return (
-    <AccountingPage title={kind.title} gate={gate}>
-      <Box
-        component="form"
-        noValidate
-        aria-label={kind.title}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(11.2),
-          paddingBlock: kp(16),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
-        <CustomChoiceField<AppFinanceCategory>
-          label="دسته‌بندی"
-          items={categories}
-          value={category}
-          onChanged={setCategory}
+    <BooksForm title={kind.title} gate={gate} buttonText={kind.title} sending={sending} onSave={submit}>
+      <CustomChoiceField<AppFinanceCategory>
+        label="دسته‌بندی"
+        items={categories}
+        value={category}
+        onChanged={setCategory}
+        itemId={(item) => String(item?.id ?? '')}
+        itemTitle={(item) => item?.name ?? ''}
+        hasError={marks.category}
+        // Its items are the ones the store holds when it opens: it opens once they are read.
+        enabled={books.isCategoriesInitialized}
+      />
+      {kind.isIncome ? (
+        <CustomChoiceField<AppSchoolStudent>
+          label="دانش‌آموز (اختیاری)"
+          items={school.schoolStudents}
+          value={student}
+          onChanged={setStudent}
           itemId={(item) => String(item?.id ?? '')}
-          itemTitle={(item) => item?.name ?? ''}
-          hasError={marks.category}
-          // Its items are the ones the store holds when it opens: it opens once they are read.
-          enabled={books.isCategoriesInitialized}
+          itemTitle={(item) => item?.student.fullName ?? ''}
         />
-        {kind.isIncome ? (
-          <CustomChoiceField<AppSchoolStudent>
-            label="دانش‌آموز (اختیاری)"
-            items={school.schoolStudents}
-            value={student}
-            onChanged={setStudent}
-            itemId={(item) => String(item?.id ?? '')}
-            itemTitle={(item) => item?.student.fullName ?? ''}
-          />
-        ) : null}
-        <CustomTextField controller={title} label="عنوان" hint={kind.titleHint} keyboardType="text" />
-        <CustomTextField
-          controller={amount}
-          label="مبلغ (ریال)"
-          hint={kind.amountHint}
-          keyboardType="number"
-          errorText={marks.amount}
-        />
-        {kind.isIncome ? null : (
-          <CustomTextField controller={recipient} label="گیرنده" hint="شرکت برق" keyboardType="text" />
-        )}
-        <CustomDateField label="تاریخ" value={date} onChanged={setDate} errorText={marks.date} />
-        <CustomChoiceField<string>
-          label="وضعیت"
-          items={STATUSES}
-          value={status}
-          onChanged={setStatus}
-          itemId={(item) => item ?? ''}
-          itemTitle={(item) => financePaymentStatuses.get(item ?? '') ?? item ?? ''}
-        />
-        <CustomTextField
-          controller={description}
-          label="توضیحات"
-          hint={kind.descriptionHint}
-          keyboardType="text"
-          textInputAction="done"
-        />
-        <Box sx={{ paddingTop: kp(8) }}>
-          <CustomButton text={kind.title} isPrimary isLoading={sending} onTap={() => void submit()} />
-        </Box>
-      </Box>
-    </AccountingPage>
+      ) : null}
+      <CustomTextField controller={title} label="عنوان" hint={kind.titleHint} keyboardType="text" />
+      <CustomTextField
+        controller={amount}
+        label="مبلغ (ریال)"
+        hint={kind.amountHint}
+        keyboardType="number"
+        errorText={marks.amount}
+      />
+      {kind.isIncome ? null : (
+        <CustomTextField controller={recipient} label="گیرنده" hint="شرکت برق" keyboardType="text" />
+      )}
+      <CustomDateField label="تاریخ" value={date} onChanged={setDate} errorText={marks.date} />
+      <CustomChoiceField<string>
+        label="وضعیت"
+        items={STATUSES}
+        value={status}
+        onChanged={setStatus}
+        itemId={(item) => item ?? ''}
+        itemTitle={(item) => financePaymentStatuses.get(item ?? '') ?? item ?? ''}
+      />
+      <CustomTextField
+        controller={description}
+        label="توضیحات"
+        hint={kind.descriptionHint}
+        keyboardType="text"
+        textInputAction="done"
+      />
+    </BooksForm>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
+import type { BooksRowAction } from './books-row';
 
 /**
  * The one action of a list's rows (a payment, a settlement, a deletion): while a row's request
@@ -22,5 +23,12 @@ export function useRowActions() {
     setBusy(new Set(running.current));
     CustomSnackBar.show(failure ?? successText);
   };
-  return { isBusy: (id: number) => busy.has(id), run };
+  /** The action of row `id`, `label` on its button: `send` runs once at a time, its end told by a snack. */
+  const action = (
+    id: number,
+    label: string,
+    send: () => Promise<string | null>,
+    successText: string,
+  ): BooksRowAction => ({ label, busy: busy.has(id), onTap: () => void run(id, send, successText) });
+  return { isBusy: (id: number) => busy.has(id), run, action };
 }
