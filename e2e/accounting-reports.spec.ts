@@ -114,8 +114,10 @@ test("school 8's reports are read and empty: zero totals and the empty text in e
 }) => {
   const reports = await openReports(page, apiUrl);
   await expect(reports.getByRole('button', { name: 'به‌روزرسانی گزارش' })).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  // Back to the manager's home by the pages' own way back.
+  await reports.getByRole('button', { name: 'بازگشت' }).click();
+  await routePage(page, '/accounting').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(routePage(page, '/accounting')).toHaveCount(0);
   const home = await openSchoolEightBooks(page, api);
   await home.getByRole('button', { name: 'گزارشات', exact: true }).click();
   const eight = routePage(page, '/accounting-reports');

@@ -68,12 +68,14 @@ test('the "مدیریت" tab has the app settings beside the bell; the desk has 
   await expect(page.locator('[data-route][data-top]')).toHaveAttribute('data-route', '/app_settings');
 });
 
-test('the home entries of modules still to come open their pending page', async ({ page, apiUrl }) => {
+test('the home entries of modules still to come open their pending page, those of the books their pages', async ({
+  page,
+  apiUrl,
+}) => {
   await openManagerShell(page, apiUrl, OWNER);
   const home = homePanel(page);
   const top = page.locator('[data-route][data-top]');
   for (const [label, route] of [
-    ['شهریه', '/accounting-tuition-plans'],
     ['بوفه', '/buffet'],
     ['کتابخانه', '/library'],
     ['آزمونساز', '/exams'],
@@ -85,7 +87,12 @@ test('the home entries of modules still to come open their pending page', async 
     await top.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
   }
-  // The school's books are built: their tile opens them.
+  // The school's books are built: their tiles open them.
+  await home.getByRole('button', { name: 'شهریه', exact: true }).click();
+  await expect(top).toHaveAttribute('data-route', '/accounting-tuition-plans');
+  await expect(top.getByRole('heading', { name: 'طرح شهریه' })).toBeVisible();
+  await expect(top.getByText('این بخش به زودی آماده می‌شود')).toHaveCount(0);
+  await top.getByRole('button', { name: 'بازگشت' }).click();
   await home.getByRole('button', { name: 'حسابداری مدرسه', exact: true }).click();
   await expect(top).toHaveAttribute('data-route', '/accounting');
   await expect(top.getByText('صفحه مورد نظر یافت نشد!')).toHaveCount(0);

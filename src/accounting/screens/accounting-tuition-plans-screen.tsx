@@ -80,7 +80,11 @@ function PlanCard({
                 {plan.studentName}
               </Box>
               <Box data-remaining sx={{ fontSize: kt(10), color: colors.hint }}>
-                {`مانده: ${financeAmountLabel(plan.remainingAmount)}`}
+                {'مانده: '}
+                {/* The amount and its unit stay on one line. */}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  {financeAmountLabel(plan.remainingAmount)}
+                </Box>
               </Box>
             </Box>
             <FinanceStatusChip status={plan.status} />
