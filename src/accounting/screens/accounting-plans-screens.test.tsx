@@ -149,7 +149,9 @@ describe('AccountingTuitionPlansScreen', () => {
     const { user } = await open('/accounting-tuition-plans', () => ({ json: plans }));
     const card = async (name: string) => screen.findByRole('button', { name });
     expect(await card('سارا محمدی')).toHaveAttribute('aria-expanded', 'false');
-    expect(screen.getAllByText('مانده: ۱۸،۰۰۰،۰۰۰ ریال')).toHaveLength(2);
+    expect(
+      [...document.querySelectorAll('[data-plan] [data-remaining]')].map((element) => element.textContent),
+    ).toEqual(['مانده: ۱۸،۰۰۰،۰۰۰ ریال', 'مانده: ۱۸،۰۰۰،۰۰۰ ریال']);
     expect(screen.queryByText('کل:')).toBeNull();
     await user.click(await card('زهرا کریمی'));
     const zahra = (await card('زهرا کریمی')).closest('[data-plan]') as HTMLElement;
