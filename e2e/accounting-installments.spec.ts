@@ -20,7 +20,8 @@ async function scrolledTo(list: Locator, ...texts: string[]): Promise<Locator> {
     await body.evaluate((element) => element.scrollBy({ top: 240, behavior: 'instant' }));
     await list.page().waitForTimeout(50);
   }
-  await row.scrollIntoViewIfNeeded();
+  // A row the list lays out again while it scrolls is left behind: the look is tried again.
+  await expect(async () => row.scrollIntoViewIfNeeded({ timeout: 1_000 })).toPass();
   return row;
 }
 
