@@ -119,11 +119,25 @@ function PlanCard({
                 sx={{ display: 'flex', alignItems: 'center', gap: kp(8), paddingBlock: kp(2) }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ fontSize: kt(11), color: colors.primary }}>{installment.title}</Box>
-                  <Box sx={{ fontSize: kt(9), color: colors.hint }}>{installment.dueDateLabel}</Box>
+                  <Box sx={{ fontSize: kt(11), color: colors.primary, overflowWrap: 'anywhere' }}>
+                    {installment.title}
+                  </Box>
+                  <Box sx={{ fontSize: kt(9), color: colors.hint, whiteSpace: 'nowrap' }}>
+                    {installment.dueDateLabel}
+                  </Box>
                 </Box>
-                <FinanceAmountText amount={installment.amount} fontSize={10} />
-                <FinanceStatusChip status={installment.status} />
+                {/* On a phone stacked at the row's end, so a narrow card leaves the title and its day whole. */}
+                <Box
+                  sx={{
+                    display: 'flex',
+                    flexDirection: { xs: 'column', sm: 'row' },
+                    alignItems: { xs: 'flex-end', sm: 'center' },
+                    gap: { xs: kp(2), sm: kp(8) },
+                  }}
+                >
+                  <FinanceAmountText amount={installment.amount} fontSize={10} />
+                  <FinanceStatusChip status={installment.status} />
+                </Box>
               </Box>
             ))}
           </Box>
