@@ -2,34 +2,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../../../dev-api/src/server';
 import { signInToken } from '../../../dev-api/src/testing/sign-in';
-import type { AppSession } from '../../auth/models/app-session';
 import { makeSession } from '../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
-import { FakeSession } from '../../backend/rest/testing/fake-session';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import { AppTeacherLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { deferred } from '../../test/deferred';
 import { dayKey } from './day-keys';
-import { TeacherData, type TeacherSessionSource } from './teacher-data';
+import { TeacherData } from './teacher-data';
+import { TeacherAccount } from './testing/teacher-account';
 
 type Json = Record<string, unknown>;
-
-class Account extends FakeSession implements TeacherSessionSource {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(
-    public currentUserSession: AppSession | null,
-    token: string,
-  ) {
-    super(token);
-  }
-  become(session: AppSession, token: string) {
-    this.currentUserSession = session;
-    this.switchSession(token);
-  }
-}
 
 let app: DevApiApp;
 const tokens: Record<string, string> = {};
@@ -61,7 +45,7 @@ function teacherStore(override: Override = () => undefined) {
 }
 
 function signedIn(role: string, id: number, token: string) {
-  const account = new Account(makeSession(id, { role, isDefault: true }), token);
+  const account = new TeacherAccount(makeSession(id, { role, isDefault: true }), token);
   setSessionPort(account);
   return account;
 }

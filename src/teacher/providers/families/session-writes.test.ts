@@ -2,29 +2,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { signInToken } from '../../../../dev-api/src/testing/sign-in';
-import type { AppSession } from '../../../auth/models/app-session';
 import { makeSession } from '../../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
-import { FakeSession } from '../../../backend/rest/testing/fake-session';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
 import { dayKey } from '../day-keys';
-import { TeacherData, type TeacherSessionSource } from '../teacher-data';
+import { TeacherData } from '../teacher-data';
+import { TeacherAccount } from '../testing/teacher-account';
 
 type Json = Record<string, unknown>;
-
-class Account extends FakeSession implements TeacherSessionSource {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(
-    public currentUserSession: AppSession | null,
-    token: string,
-  ) {
-    super(token);
-  }
-}
 
 let app: DevApiApp;
 let token = '';
@@ -50,7 +38,7 @@ async function loadedStore(override: Override = () => undefined) {
     return (await override(url.pathname, init)) ?? app.request(`${url.pathname}${url.search}`, init);
   }) as typeof fetch;
   const store = new TeacherData({ rest: new RestAPIQueue('http://api.test', fetcher) });
-  const account = new Account(makeSession(1, { role: 'teacher', isDefault: true }), token);
+  const account = new TeacherAccount(makeSession(1, { role: 'teacher', isDefault: true }), token);
   setSessionPort(account);
   await store.updater(account, queue());
   const today = store.lessonSessionsByDate.get(dayKey(new Date())) ?? [];
