@@ -24,7 +24,15 @@ export function CustomTextView({ title, value, isError = false, isPhone = false,
   const valueText = (
     <Box
       component="bdi"
-      sx={{ fontSize: kt(12), lineHeight: 2, textAlign: 'end', color: valueColor, overflowWrap: 'anywhere' }}
+      sx={{
+        fontSize: kt(12),
+        lineHeight: 2,
+        textAlign: 'end',
+        color: valueColor,
+        overflowWrap: 'anywhere',
+        // A value of several lines keeps its line breaks.
+        whiteSpace: 'pre-line',
+      }}
     >
       {value}
     </Box>
