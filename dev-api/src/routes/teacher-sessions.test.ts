@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -144,5 +144,25 @@ describe("a teacher's session", () => {
     const day = await callWithToken(app, 'GET', '/teacher/lesson_sessions/?lesson_id=1241&', token);
     const yesterday = (day.body as unknown as Json[]).find((s) => s.id === 1254);
     expect(yesterday).toMatchObject({ delivery_type: 'Online', meeting_link: 'javascript:alert(1)' });
+  });
+});
+
+describe('the bench class', () => {
+  afterEach(() => {
+    delete process.env.DEV_API_BENCH_SEEDS;
+  });
+
+  it("exists only when dev-api starts for the bench: today's first session, over a class of 200", async () => {
+    expect((await callWithToken(app, 'GET', `${base(91251)}/details/`, token)).status).toBe(404);
+    process.env.DEV_API_BENCH_SEEDS = '1';
+    ({ app } = await createDevApi());
+    token = await signInToken(app, '09120000011', 'teacher');
+    const initial = (await callWithToken(app, 'GET', '/teacher/schools/initial_data/', token)).body as Json;
+    expect((initial.school_teachers as Json[]).map((m) => (m.school as Json).id)).toEqual([12, 7, 8, 912]);
+    expect((initial.today_lesson_sessions as Json[])[0]).toMatchObject({ id: 91251, status: 'Pending', lesson: 91241 });
+    const body = await details(91251);
+    expect([(body.school_students as unknown[]).length, (body.attendances as unknown[]).length]).toEqual([200, 100]);
+    // The seeded class is as it was.
+    expect(((await details()).school_students as unknown[]).length).toBe(6);
   });
 });

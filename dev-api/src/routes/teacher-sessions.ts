@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { RegisterRoutes } from '../server';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
+import { rebuildTimetables } from './school-lessons';
 import {
   type Assignment,
   assignmentsOf,
@@ -90,6 +91,109 @@ function seedRecords(tables: SchoolTables): void {
 }
 
 addSchoolSeeder(seedRecords);
+
+/*
+ * Bench only (DEV_API_BENCH_SEEDS=1, so the browser tests never see it): school 912, where
+ * 09120000011 teaches "علوم سنجش" to a class of 200; today's pending session of it (91251, at
+ * 06:00, the first of the day) has a record for every other student.
+ */
+const BENCH_SESSION = 91251;
+const BENCH_SCHOOL = 912;
+const BENCH_CLASS_SIZE = 200;
+const BENCH_FIRST = ['سارا', 'علی', 'مینا', 'رضا', 'نگار', 'حسین', 'زهرا', 'امیر', 'پریسا', 'کاوه'];
+const BENCH_LAST = ['محمدی', 'رضایی', 'کریمی', 'احمدی', 'حسینی', 'موسوی', 'صالحی', 'نوری', 'پاکزاد', 'گودرزی'];
+
+function seedBenchClass(tables: SchoolTables): void {
+  if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
+  const twelve = tables.schools['12'];
+  const teacherRow = twelve?.school_teachers?.find((r) => r.id === 1201);
+  const science = twelve?.lessons?.find((l) => l.id === 1241);
+  const school = tables.memberships.find((m) => idOf(m.school) === 12);
+  if (!teacherRow || !science || !school) return;
+  const row = { ...structuredClone(teacherRow), id: 91201 };
+  const group = { ...structuredClone(science.class_group as Json), id: 91231, name: 'کلاس سنجش' };
+  const slot = { id: 91211, day_of_week: 'Sunday', start_time: '06:00', end_time: '06:45' };
+  const lesson = {
+    ...structuredClone(science),
+    id: 91241,
+    name: 'علوم سنجش',
+    class_group: group,
+    lesson_teachers: [{ id: 912410, school_teacher: row }],
+    timetables: [slot],
+  };
+  const students = Array.from({ length: BENCH_CLASS_SIZE }, (_, i) => {
+    const id = 912_001 + i;
+    const member = {
+      id,
+      student: {
+        id: `b3c4d5e6-9120-4000-8000-000000${id}`,
+        first_name: BENCH_FIRST[i % BENCH_FIRST.length],
+        last_name: `${BENCH_LAST[Math.floor(i / BENCH_FIRST.length) % BENCH_LAST.length]} ${i + 1}`,
+        phone: `0912912${String(i).padStart(4, '0')}`,
+        father_name: null,
+        gender: 'Male',
+        dob: '2012-05-10',
+        display_image_data: null,
+      },
+      student_class_groups: [] as Json[],
+      student_number: `1405${id}`,
+      is_request_by_school: true,
+      date_created: '2026-09-01T09:30:00+03:30',
+      date_confirmed: '2026-09-02T12:00:00+03:30',
+    };
+    member.student_class_groups.push({
+      id: id * 10,
+      school_student: { ...member, student_class_groups: [] },
+      class_group: group,
+      date_created: '2026-09-03T08:00:00+03:30',
+    });
+    return member;
+  });
+  const statuses = ['Present', 'Absent', 'Late', 'Early'];
+  const lists: Record<string, Json[]> = {
+    school_teachers: [row],
+    class_groups: [group],
+    lessons: [lesson],
+    school_students: students,
+    lesson_sessions: [
+      {
+        id: BENCH_SESSION,
+        lesson: lesson.id,
+        timetable: slot.id,
+        day: 0,
+        start_time: '06:00:00',
+        end_time: '06:45:00',
+        status: 'Pending',
+        delivery_type: 'InPerson',
+      },
+    ],
+    [ATTENDANCES]: students
+      .filter((_, i) => i % 2 === 0)
+      .map((s, i) => ({
+        id: 9_120_000 + i,
+        school_student: s.id,
+        session: BENCH_SESSION,
+        status: statuses[i % statuses.length],
+        notes: null,
+        manager_permitted: false,
+        permitted_by: null,
+        permitted_at: null,
+        date_created: '2026-09-20T07:05:00+03:30',
+      })),
+    [GRADES]: [],
+  };
+  rebuildTimetables(lists);
+  tables.schools[String(BENCH_SCHOOL)] = lists;
+  // The school's record, under a staff row nobody signs in with.
+  tables.memberships.push({
+    ...structuredClone(school),
+    id: 91290,
+    school: { ...structuredClone(school.school as Json), id: BENCH_SCHOOL, name: 'دبیرستان سنجش' },
+    staff: { id: 'bench-912', first_name: 'سنجش', last_name: '۹۱۲', phone: '09129120000' },
+  });
+}
+
+addSchoolSeeder(seedBenchClass);
 
 interface Found {
   tables: SchoolTables;

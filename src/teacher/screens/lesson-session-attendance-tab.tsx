@@ -72,6 +72,8 @@ export function LessonSessionAttendanceTab({ session }: { session: AppLessonSess
     CustomSnackBar.show(failure ?? attendanceSavedText(status, student));
   };
 
+  // One handler for every row (the rows are memoised, and drawn again as the list scrolls).
+  const swipe = (student: AppSchoolStudent, status: string) => void record(student, status);
   const open = (student: AppSchoolStudent) =>
     void navigator.push(TEACHER_ADD_ATTENDANCE_ROUTE, {
       session,
@@ -152,12 +154,7 @@ export function LessonSessionAttendanceTab({ session }: { session: AppLessonSess
         students={rows}
         rowEstimate={ROW_ESTIMATE}
         renderRow={(student) => (
-          <AttendanceRow
-            student={student}
-            attendance={recordOf(records, student)}
-            onOpen={open}
-            onSwipe={(s, status) => void record(s, status)}
-          />
+          <AttendanceRow student={student} attendance={recordOf(records, student)} onOpen={open} onSwipe={swipe} />
         )}
       />
       {permit.dialog}

@@ -1,7 +1,7 @@
 import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
@@ -49,21 +49,13 @@ export function SessionRoster({
   const key = useCallback((student: AppSchoolStudent) => String(student.id), []);
   const virtualizer = useRowsVirtualizer(state === 'ready' ? students : [], scroller, size, key, listTop);
   return (
-    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ maxWidth: kp(720), marginInline: 'auto', paddingBlockStart: kp(8) }}>
-        <SessionWarningWidget session={session} />
-        <Box sx={{ marginInline: kp(16), marginBlock: kp(8) }}>
-          <CustomShadowContainer onTap={onHandOver} ariaLabel={handOverText} contentInset={{ x: 12, y: 12 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: kp(8) }}>
-              <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
-                {handOverText}
-              </Box>
-              <ChevronLeftOutlined sx={{ color: colors.primary }} />
-            </Box>
-          </CustomShadowContainer>
-        </Box>
-        {search}
-      </Box>
+    <Box
+      ref={scroller}
+      data-roster
+      data-count={state === 'ready' ? students.length : undefined}
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
+      <RosterHeader session={session} handOverText={handOverText} onHandOver={onHandOver} search={search} />
       <Box ref={listTop} />
       {state === 'ready' ? (
         <VirtualRows virtualizer={virtualizer} rows={students} render={renderRow} />
@@ -80,3 +72,34 @@ export function SessionRoster({
     </Box>
   );
 }
+
+// What stands above the rows; memoised, since the list draws again on every frame of a scroll.
+const RosterHeader = memo(function RosterHeader({
+  session,
+  handOverText,
+  onHandOver,
+  search,
+}: {
+  session: AppLessonSession;
+  handOverText: string;
+  onHandOver: () => void;
+  search: ReactNode;
+}) {
+  const colors = kitColors(useTheme());
+  return (
+    <Box sx={{ maxWidth: kp(720), marginInline: 'auto', paddingBlockStart: kp(8) }}>
+      <SessionWarningWidget session={session} />
+      <Box sx={{ marginInline: kp(16), marginBlock: kp(8) }}>
+        <CustomShadowContainer onTap={onHandOver} ariaLabel={handOverText} contentInset={{ x: 12, y: 12 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: kp(8) }}>
+            <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
+              {handOverText}
+            </Box>
+            <ChevronLeftOutlined sx={{ color: colors.primary }} />
+          </Box>
+        </CustomShadowContainer>
+      </Box>
+      {search}
+    </Box>
+  );
+});

@@ -1,0 +1,90 @@
+// Bench section: the teacher's session attendance tab stays smooth with a class of 200 students
+// (dev-api's bench school 912, only with DEV_API_BENCH_SEEDS=1). The teacher 09120000011 opens
+// today's first session from the home, turns to "حضور غیاب" and the list is flung end to end.
+// Figures: the 95th-percentile frame while flinging, against that of the page left standing (a
+// busy machine does not read as a slow list), and the most rows laid out at once (a list that is
+// not virtualised lays out all 200).
+import { meterScroll, percentile, phonePage, withBenchApp } from './lib/scrolled-list.mjs';
+
+const PHONE = '09120000011';
+const CLASS_SIZE = 200;
+const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+/** Pixels a frame: a fast fling, 7,200 px/s at 60 frames a second. */
+const STEP = 120;
+const SCROLLER = '[data-session-pages] [role="tabpanel"][aria-label="حضور غیاب"] [data-roster]';
+const ROWS = '[data-session-pages] [data-attendance-row]';
+
+async function signInTeacher(page, { appUrl, apiUrl }) {
+  await page.goto(appUrl);
+  await page.waitForFunction(
+    () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.evaluate(() => window.__kovira.setPreference('help-seen-teacher-teacher-start', true));
+  const post = async (route, body) => {
+    const response = await fetch(`${apiUrl}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`${route} answered ${response.status}`);
+    return response.json();
+  };
+  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
+  const { key } = await post('auth/auth/', { role: 'teacher', phone: PHONE, session_data });
+  const session = await post('auth/verify/', { key, password: '12345' });
+  await page.evaluate((json) => window.__koviraSession.add(json), session);
+  await page.locator('[data-teacher-shell]').waitFor({ timeout: 30_000 });
+}
+
+export default function teacherSessionRoster() {
+  const title = `teacher's session attendance (${CLASS_SIZE} students, flung end to end)`;
+  return withBenchApp({ title, apiEnv: { DEV_API_BENCH_SEEDS: '1' }, e2e: true }, async (app) => {
+    const context = await phonePage(app.browser);
+    try {
+      const page = await context.newPage();
+      await signInTeacher(page, app);
+      await page.locator('[data-teacher-shell] [data-tab="0"] [data-session-tile]', { hasText: 'علوم سنجش' }).click();
+      await page.getByRole('tab', { name: 'حضور غیاب' }).click();
+      await page.locator(ROWS).first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        (count) => document.querySelector('[data-roster]')?.getAttribute('data-count') === String(count),
+        CLASS_SIZE,
+        { timeout: 30_000 },
+      );
+      const run = await page.evaluate(meterScroll, {
+        scroller: SCROLLER,
+        rows: ROWS,
+        idle: FRAMES,
+        frames: FRAMES,
+        step: STEP,
+      });
+      const p95 = percentile(run.frames, 0.95);
+      const idle = percentile(run.idle, 0.95);
+      console.log(
+        `  flinging, frames p95 ${p95.toFixed(1)} ms over ${run.frames.length} (standing still ${idle.toFixed(1)} ms); at most ${run.most} rows laid out`,
+      );
+      return [
+        {
+          name: 'session attendance, 200 students: p95 frame while flinging, against an idle frame',
+          value: p95 / idle,
+          unit: '×',
+          detail: `${p95.toFixed(1)} ms / ${idle.toFixed(1)} ms`,
+          target: 2.5,
+        },
+        {
+          name: 'session attendance, 200 students: rows laid out at once',
+          value: run.most,
+          unit: '',
+          detail: `of ${CLASS_SIZE}`,
+          target: 40,
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  });
+}
