@@ -4,7 +4,7 @@
 // Figures: the 95th-percentile frame while flinging, against that of the page left standing (a
 // busy machine does not read as a slow list), and the most rows laid out at once (a list that is
 // not virtualised lays out all 200).
-import { meterScroll, percentile, phonePage, withBenchApp } from './lib/scrolled-list.mjs';
+import { meterScroll, percentile, phonePage, signInOnServer, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const CLASS_SIZE = 200;
@@ -24,18 +24,7 @@ async function signInTeacher(page, { appUrl, apiUrl }) {
     },
   );
   await page.evaluate(() => window.__kovira.setPreference('help-seen-teacher-teacher-start', true));
-  const post = async (route, body) => {
-    const response = await fetch(`${apiUrl}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (response.status !== 200) throw new Error(`${route} answered ${response.status}`);
-    return response.json();
-  };
-  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role: 'teacher', phone: PHONE, session_data });
-  const session = await post('auth/verify/', { key, password: '12345' });
+  const session = await signInOnServer(apiUrl, PHONE, 'teacher');
   await page.evaluate((json) => window.__koviraSession.add(json), session);
   await page.locator('[data-teacher-shell]').waitFor({ timeout: 30_000 });
 }

@@ -5,6 +5,7 @@ import { rebuildTimetables } from './school-lessons';
 import {
   type Assignment,
   assignmentsOf,
+  classStudent,
   dayFromToday,
   listOf,
   membershipsOf,
@@ -121,34 +122,15 @@ function seedBenchClass(tables: SchoolTables): void {
     lesson_teachers: [{ id: 912410, school_teacher: row }],
     timetables: [slot],
   };
-  const students = Array.from({ length: BENCH_CLASS_SIZE }, (_, i) => {
-    const id = 912_001 + i;
-    const member = {
-      id,
-      student: {
-        id: `b3c4d5e6-9120-4000-8000-000000${id}`,
-        first_name: BENCH_FIRST[i % BENCH_FIRST.length],
-        last_name: `${BENCH_LAST[Math.floor(i / BENCH_FIRST.length) % BENCH_LAST.length]} ${i + 1}`,
-        phone: `0912912${String(i).padStart(4, '0')}`,
-        father_name: null,
-        gender: 'Male',
-        dob: '2012-05-10',
-        display_image_data: null,
-      },
-      student_class_groups: [] as Json[],
-      student_number: `1405${id}`,
-      is_request_by_school: true,
-      date_created: '2026-09-01T09:30:00+03:30',
-      date_confirmed: '2026-09-02T12:00:00+03:30',
-    };
-    member.student_class_groups.push({
-      id: id * 10,
-      school_student: { ...member, student_class_groups: [] },
-      class_group: group,
-      date_created: '2026-09-03T08:00:00+03:30',
-    });
-    return member;
-  });
+  const students = Array.from({ length: BENCH_CLASS_SIZE }, (_, i) =>
+    classStudent(
+      912_001 + i,
+      BENCH_FIRST[i % BENCH_FIRST.length] ?? '',
+      `${BENCH_LAST[Math.floor(i / BENCH_FIRST.length) % BENCH_LAST.length]} ${i + 1}`,
+      group,
+      `0912912${String(i).padStart(4, '0')}`,
+    ),
+  );
   const statuses = ['Present', 'Absent', 'Late', 'Early'];
   const lists: Record<string, Json[]> = {
     school_teachers: [row],

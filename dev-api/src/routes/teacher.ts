@@ -53,6 +53,40 @@ export function listOf(tables: SchoolTables, schoolId: number, key: string): Jso
   return list;
 }
 
+/** A school student of one class group, as the schools' tables keep them (its phone from its id by default). */
+export function classStudent(id: number, first: string, last: string, group: Json, phone = `091233${id}`): Json {
+  const person = {
+    id: `a1b2c3d4-1200-4000-8000-${String(id).padStart(12, '0')}`,
+    first_name: first,
+    last_name: last,
+    phone,
+    father_name: null,
+    address: null,
+    national_code: null,
+    gender: 'Male',
+    postal_code: null,
+    static_phone: null,
+    dob: '2012-05-10',
+    display_image_data: null,
+  };
+  const member = {
+    id,
+    student: person,
+    student_class_groups: [] as Json[],
+    student_number: `1405${id}`,
+    is_request_by_school: true,
+    date_created: '2026-09-01T09:30:00+03:30',
+    date_confirmed: '2026-09-02T12:00:00+03:30',
+  };
+  member.student_class_groups.push({
+    id: id * 10,
+    school_student: { ...member, student_class_groups: [] },
+    class_group: group,
+    date_created: '2026-09-03T08:00:00+03:30',
+  });
+  return member;
+}
+
 /** School 12 with its lists, and the teacher rows the seed gives schools 12 and 8. */
 function addTeacherSeed(tables: SchoolTables): void {
   const school = structuredClone(seed.school) as Json;
@@ -90,38 +124,8 @@ function addTeacherSeed(tables: SchoolTables): void {
   }));
   const students = seed.classGroups.flatMap((group, g) =>
     group.students.map((name, i) => {
-      const id = 12_000 + g * 100 + i + 1;
       const [first = '', last = ''] = name.split(' ');
-      const person = {
-        id: `a1b2c3d4-1200-4000-8000-0000000${id}`,
-        first_name: first,
-        last_name: last,
-        phone: `091233${id}`,
-        father_name: null,
-        address: null,
-        national_code: null,
-        gender: 'Male',
-        postal_code: null,
-        static_phone: null,
-        dob: '2012-05-10',
-        display_image_data: null,
-      };
-      const member = {
-        id,
-        student: person,
-        student_class_groups: [] as Json[],
-        student_number: `1405${id}`,
-        is_request_by_school: true,
-        date_created: '2026-09-01T09:30:00+03:30',
-        date_confirmed: '2026-09-02T12:00:00+03:30',
-      };
-      member.student_class_groups.push({
-        id: id * 10,
-        school_student: { ...member, student_class_groups: [] },
-        class_group: classGroups[g],
-        date_created: '2026-09-03T08:00:00+03:30',
-      });
-      return member;
+      return classStudent(12_000 + g * 100 + i + 1, first, last, classGroups[g] as Json);
     }),
   );
   const lessons = seed.lessons.map(({ class_group, teacherRow, ...lesson }) => ({

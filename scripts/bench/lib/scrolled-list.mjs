@@ -27,8 +27,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const CODE = '۱۲۳۴۵';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
-/** Signs in on dev-api as the sign-in screens would: phone, then the development code. */
-export async function signInOnServer(apiUrl, phone) {
+/** Signs in on dev-api as the sign-in screens would: role and phone, then the development code. */
+export async function signInOnServer(apiUrl, phone, role = 'manager') {
   const post = async (route, body) => {
     const response = await fetch(`${apiUrl}${route}`, {
       method: 'POST',
@@ -39,7 +39,7 @@ export async function signInOnServer(apiUrl, phone) {
     return response.json();
   };
   const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role: 'manager', phone, session_data });
+  const { key } = await post('auth/auth/', { role, phone, session_data });
   return post('auth/verify/', { key, password: '12345' });
 }
 
