@@ -42,6 +42,10 @@ test('attendance opens on the sessions; the days take their statuses’ colours,
   await screen(page).getByRole('tab', { name: 'روزانه' }).click();
   await expect.poll(() => onlyAttendance(api)).toEqual([sessionQuery(0), dailyQuery(0)]);
   const tab = dailyTab(page);
+  // Only the tabs move sideways: the switch stays in view over a grid taller than the screen.
+  await expect(tab.locator('[data-daily-grid]')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(screen(page).getByRole('tab', { name: 'روزانه' })).toBeInViewport();
   await tab.getByRole('button', { name: monthLabel(0) }).click();
   const options = page.getByRole('option');
   await expect(options).toHaveCount(12);
@@ -133,3 +137,33 @@ inBothBuilds(
     await expect(tab.locator('[data-grid-block="74401"]')).toBeVisible();
   },
 );
+
+test('at 320×568 and text scale 1.5 the daily grid keeps its seven columns on the screen, the month in two lines', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAsStudent(page, api, apiUrl);
+  await page.evaluate(() => window.__kovira!.settings().setTextScale(1.5));
+  await openFromSearch(page, 'حضور', 'حضور و غیاب');
+  await screen(page).getByRole('tab', { name: 'روزانه' }).click();
+  const grid = dailyTab(page).locator('[data-daily-grid]');
+  await expect(grid.locator('[data-day="1"]')).toBeVisible();
+  await page.waitForTimeout(600);
+  const across = await grid.evaluate((el) => {
+    const cells = [...el.children].map((cell) => cell.getBoundingClientRect());
+    return { left: Math.min(...cells.map((c) => c.left)), right: Math.max(...cells.map((c) => c.right)) };
+  });
+  expect(across.left).toBeGreaterThanOrEqual(0);
+  expect(across.right).toBeLessThanOrEqual(320);
+  await expect(screen(page).getByRole('tab', { name: 'روزانه' })).toBeInViewport();
+  // The month's label is never cut inside its year.
+  const month = dailyTab(page).getByRole('button', { name: monthLabel(0) });
+  expect(await month.evaluate((el) => el.textContent)).toContain(monthLabel(0));
+  const label = month
+    .locator('span')
+    .filter({ hasText: monthLabel(0) })
+    .last();
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+});

@@ -63,7 +63,13 @@ export function TabbedDetailPage({
 
   const select = (index: number) => {
     setCurrent(index);
-    pages.current[index]?.scrollIntoView?.({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+    // Only the strip moves sideways: scrolling the page into view would also scroll the screen
+    // around it (a page taller than the screen would push the switch out of sight).
+    const root = strip.current;
+    const page = pages.current[index];
+    if (!root || !page) return;
+    const offset = page.getBoundingClientRect().left - root.getBoundingClientRect().left;
+    root.scrollBy?.({ left: offset, behavior: 'smooth' });
   };
 
   return (

@@ -68,14 +68,28 @@ export function DailyAttendanceGrid({
       data-daily-grid
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(7, 1fr)',
+        // Seven equal columns whatever their text: a long weekday name at a large text size never
+        // widens its column and pushes Friday off the screen.
+        gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
         gap: kp(4),
         paddingInline: kp(12),
         paddingBlock: kp(8),
+        containerType: 'inline-size',
       }}
     >
       {WEEKDAY_NAMES.map((name) => (
-        <Box key={name} sx={{ ...cell, bgcolor: theme.palette.background.paper, fontSize: kt(9), color: colors.hint }}>
+        <Box
+          key={name}
+          sx={{
+            ...cell,
+            bgcolor: theme.palette.background.paper,
+            // The longest name ("چهارشنبه") fits its column: the text scale's size, or smaller on a narrow screen.
+            fontSize: `min(${kt(9)}, 2.6cqi)`,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            color: colors.hint,
+          }}
+        >
           {name}
         </Box>
       ))}

@@ -61,7 +61,7 @@ export function LessonSessionCard({ session, onTap }: { session: AppLessonSessio
         </>
       }
       subtitle={
-        <Box component="span" sx={{ color: withAlpha(colors.primary, 170) }}>
+        <Box component="span" sx={{ color: session.isCanceled ? undefined : withAlpha(colors.primary, 170) }}>
           {toPersianDigits(session.lesson.classGroup.name)}
         </Box>
       }

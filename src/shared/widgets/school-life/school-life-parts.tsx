@@ -2,7 +2,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ListOutlined from '@mui/icons-material/ListOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppStatusView } from '../app-status-view';
 import { CustomShadowContainer } from '../custom-shadow-container';
@@ -23,23 +23,48 @@ export type ViewMode = 'calendar' | 'list';
 export function SchoolLifeButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   const theme = useTheme();
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <CustomShadowContainer color={theme.palette.primary.light} onTap={onTap} ariaLabel={label} radius={8}>
+    // The buttons of a row stretch to the tallest one.
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', containerType: 'inline-size' }}>
+      <CustomShadowContainer
+        color={theme.palette.primary.light}
+        onTap={onTap}
+        ariaLabel={label}
+        radius={8}
+        sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+      >
         <Box
           sx={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: kp(6),
+            height: '100%',
             minHeight: minTouchTarget,
             paddingInline: kp(8),
             color: theme.palette.primary.contrastText,
             fontSize: kt(11),
             '& svg': { fontSize: kp(18), flexShrink: 0 },
+            // A narrow button (four in a row, or a large text) puts its icon above the label.
+            '@container (max-width: 96px)': { flexDirection: 'column', gap: kp(2), paddingBlock: kp(4) },
           }}
         >
           {icon}
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* Up to two lines, broken between words: a month cut short in one line would keep the
+              wrong end of its year ("آذر ۰۵…") in a right-to-left line. */}
+          <Box
+            component="span"
+            sx={{
+              minWidth: 0,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              textOverflow: 'ellipsis',
+              overflowWrap: 'normal',
+              textAlign: 'center',
+              lineHeight: 1.3,
+            }}
+          >
             {label}
           </Box>
         </Box>
@@ -210,7 +235,10 @@ export function BarCard({
   color?: string;
   ariaLabel: string;
 }) {
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  // A card of a fixed fill (a cancelled class's light red) keeps its text readable in either theme.
+  const ink = color ? theme.palette.getContrastText(color) : null;
   return (
     <Box sx={{ marginInline: kp(16.8), marginBlock: kp(4.2) }}>
       <CustomShadowContainer contentInset={{ x: 8.4, y: 6 }} onTap={onTap} ariaLabel={ariaLabel} color={color}>
@@ -223,10 +251,14 @@ export function BarCard({
             />
           ) : null}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: kt(12), color: colors.primary, overflowWrap: 'anywhere' }}>{title}</Box>
-            {subtitle ? <Box sx={{ fontSize: kt(10), color: colors.hint }}>{subtitle}</Box> : null}
+            <Box sx={{ fontSize: kt(12), color: ink ?? colors.primary, overflowWrap: 'anywhere' }}>{title}</Box>
+            {subtitle ? (
+              <Box sx={{ fontSize: kt(10), color: ink ? alpha(ink, 0.7) : colors.hint }}>{subtitle}</Box>
+            ) : null}
           </Box>
-          {trailing ? <Box sx={{ flexShrink: 0, fontSize: kt(10), color: colors.hint }}>{trailing}</Box> : null}
+          {trailing ? (
+            <Box sx={{ flexShrink: 0, fontSize: kt(10), color: ink ? alpha(ink, 0.7) : colors.hint }}>{trailing}</Box>
+          ) : null}
         </Box>
       </CustomShadowContainer>
     </Box>
