@@ -17,7 +17,7 @@
 // The app is built with the browser tests' hooks (VITE_E2E), which only let the bench sign in
 // and open a page; production builds lack them.
 import path from 'node:path';
-import { meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
+import { meterScroll, percentile, phonePage, signInRole, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 // A fast fling: 7,200 px/s at 60 frames a second, for ten seconds.
 const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
@@ -219,38 +219,6 @@ async function scrollToLast(page, scroller, last, what) {
     await page.waitForTimeout(50);
   }
   throw new Error(`the list did not reach its last ${what}`);
-}
-
-/** The first-use tip and the home of each role signed in by its own sign-in. */
-const ROLE_HOMES = {
-  student: { guide: 'help-seen-student-student-path', shell: '[data-student-shell]' },
-  parent: { guide: 'help-seen-parent-parent-follow', shell: '[data-parent-shell]' },
-};
-
-/** Opens the app signed in as the bench's student or parent, past the role's first-use tip, on its home. */
-async function signInRole(page, { appUrl, apiUrl }, phone, role) {
-  await page.goto(appUrl);
-  await page.waitForFunction(
-    () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.evaluate((key) => window.__kovira.setPreference(key, true), ROLE_HOMES[role].guide);
-  const post = async (route, body) => {
-    const response = await fetch(`${apiUrl}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json();
-  };
-  const session_data = { platform: 'web', device_name: 'Chromium', app_version: '1.0.0', app_build: 1 };
-  const { key } = await post('auth/auth/', { role, phone, session_data });
-  const session = await post('auth/verify/', { key, password: '12345' });
-  await page.evaluate((json) => window.__koviraSession.add(json), session);
-  await page.locator(ROLE_HOMES[role].shell).waitFor({ timeout: 30_000 });
 }
 
 /**

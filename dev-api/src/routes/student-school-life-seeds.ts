@@ -2,10 +2,10 @@ import { addMonths, getDay, getDaysInMonth, startOfMonth } from 'date-fns-jalali
 import { type DevApiState, table } from '../state';
 // The parent's seeds fill Sara's months first; these rows are laid among them.
 import './parent-school-life-seeds';
-import { addSchoolSeeder } from './school';
+import { addSchoolSeeder, schoolTables } from './school';
 import { addAttendanceSeeder } from './school-attendance';
 import { addCalendarSeeder } from './school-calendar';
-import { dayOf, LANGUAGE_SCHOOL } from './student-seeds';
+import { BENCH_SCHOOL, dayOf, LANGUAGE_SCHOOL } from './student-seeds';
 
 /*
  * Sara's (09120000021) school life besides what the parent's seeds give her, dated from dev-api's
@@ -156,3 +156,53 @@ addSchoolSeeder((tables) => {
     { id: 14411, lesson: structuredClone(english), day_of_week: 'Tuesday', start_time: '16:00', end_time: '17:30' },
   ];
 });
+
+/** The bench's timeline: 300 session records this month, about ten a day from 06:00 (bench school only). */
+const BENCH_SESSION_RECORDS = 300;
+const BENCH_STATUSES = ['Present', 'Absent', 'Late', 'Early'];
+
+/**
+ * The bench student's session attendance (only with DEV_API_BENCH_SEEDS=1, which adds the bench
+ * school): 300 records of this month, each 85 minutes, ten or eleven a day.
+ */
+export function benchSessionAttendances(state: DevApiState): Json[] {
+  return table(state, 'student-bench-session-attendance', () => {
+    const lists = schoolTables(state).schools[String(BENCH_SCHOOL)];
+    const student = lists?.school_students?.[0];
+    const lesson = lists?.lessons?.[0];
+    if (!student || !lesson) return [];
+    const days = thisMonth().map(localDay);
+    const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+    return Array.from({ length: BENCH_SESSION_RECORDS }, (_, i): Json => {
+      const date = days[i % days.length]!;
+      const start = 6 * 60 + Math.floor(i / days.length) * 95;
+      return {
+        id: 9_097_000 + i,
+        school_student: student.id,
+        session: {
+          id: 9_098_000 + i,
+          lesson,
+          timetable: null,
+          is_extra: false,
+          date,
+          start_time: clock(start),
+          end_time: clock(start + 85),
+          sections: [],
+          is_review_enabled: true,
+          topic: '',
+          status: 'Held',
+          notes: '',
+          delivery_type: 'InPerson',
+          meeting_link: '',
+        },
+        status: BENCH_STATUSES[i % BENCH_STATUSES.length],
+        notes: null,
+        manager_permitted: false,
+        permitted_by: null,
+        permitted_at: null,
+        date_created: `${date}T10:00:00+03:30`,
+        date,
+      };
+    });
+  });
+}

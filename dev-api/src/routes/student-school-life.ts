@@ -5,7 +5,8 @@ import type { DevApiState } from '../state';
 import { attendanceTables } from './school-attendance';
 import { eventsOf, eventTypesOf } from './school-calendar';
 import { lessonsOf, listsOf, type Membership, membershipsOf, requireStudent } from './student';
-import { languageSchoolCalendar } from './student-school-life-seeds';
+import { benchSessionAttendances, languageSchoolCalendar } from './student-school-life-seeds';
+import { BENCH_SCHOOL } from './student-seeds';
 
 /*
  * The student's school life, the caller's own rows in the schools' shared tables (a status the
@@ -50,8 +51,13 @@ function dayBound(c: Context, key: string): string | undefined | null {
 const within = (day: string, from: string | undefined, until: string | undefined) =>
   (from === undefined || day >= from) && (until === undefined || day < until);
 
-/** The caller's attendance rows in the memberships' schools (only school 7 keeps attendance). */
+/**
+ * The caller's attendance rows in the memberships' schools (only school 7 keeps attendance, and
+ * the bench school its student's session records).
+ */
 function attendanceOf(state: DevApiState, memberships: Membership[]): { daily: Json[]; sessions: Json[] } {
+  if (memberships.some((m) => m.schoolId === BENCH_SCHOOL))
+    return { daily: [], sessions: benchSessionAttendances(state) };
   const ids = new Set(memberships.filter((m) => m.schoolId === 7).map((m) => m.row.id));
   if (ids.size === 0) return { daily: [], sessions: [] };
   const tables = attendanceTables(state);

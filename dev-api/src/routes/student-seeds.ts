@@ -326,7 +326,7 @@ export const EXTRA_SCHOOLS = 'studentSchools';
 
 /** The bench's student (only with DEV_API_BENCH_SEEDS=1): one lesson of 150 sessions, four reviews each. */
 export const BENCH_STUDENT_PHONE = '09120000047';
-const BENCH_SCHOOL = 909;
+export const BENCH_SCHOOL = 909;
 const BENCH_SESSIONS = 150;
 
 function benchLists(tables: SchoolTables): Record<string, Json[]> {

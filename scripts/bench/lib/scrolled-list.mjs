@@ -57,6 +57,28 @@ export async function signInWithHooks(page, { appUrl, apiUrl }, phone) {
   await page.locator('[data-manager-shell]').waitFor({ timeout: 30_000 });
 }
 
+/** The first-use tip and the home of each role signed in by its own sign-in. */
+const ROLE_HOMES = {
+  student: { guide: 'help-seen-student-student-path', shell: '[data-student-shell]' },
+  parent: { guide: 'help-seen-parent-parent-follow', shell: '[data-parent-shell]' },
+};
+
+/** Opens the app signed in as the bench's student or parent, past the role's first-use tip, on its home. */
+export async function signInRole(page, { appUrl, apiUrl }, phone, role) {
+  await page.goto(appUrl);
+  await page.waitForFunction(
+    () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.evaluate((key) => window.__kovira.setPreference(key, true), ROLE_HOMES[role].guide);
+  const session = await signInOnServer(apiUrl, phone, role);
+  await page.evaluate((json) => window.__koviraSession.add(json), session);
+  await page.locator(ROLE_HOMES[role].shell).waitFor({ timeout: 30_000 });
+}
+
 /** Signs in through the sign-in screens, as a manager would. */
 async function signInByForm(page, url, phone) {
   await page.goto(url);

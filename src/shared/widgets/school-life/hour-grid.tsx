@@ -94,7 +94,12 @@ export function HourGrid({
           />
         ) : null}
       </Box>
-      <Box ref={scroller} data-grid-scroller sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+      {/* Scrolled by the compositor: without it a month of blocks is painted again at each step. */}
+      <Box
+        ref={scroller}
+        data-grid-scroller
+        sx={{ flex: 1, minWidth: 0, overflowX: 'auto', willChange: 'scroll-position' }}
+      >
         <Box
           style={{ width: columns.length * COLUMN_WIDTH }}
           sx={{ position: 'relative', display: 'flex', userSelect: 'none' }}
@@ -118,18 +123,22 @@ export function HourGrid({
               >
                 {column.header}
               </Box>
-              {Array.from({ length: HOUR_ROWS }, (_, row) => (
-                <Box
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the hour rows are fixed
-                  key={row}
-                  sx={{
-                    height: ROW_HEIGHT,
-                    boxSizing: 'border-box',
-                    borderBlock: `0.5px solid ${row % 2 === 0 ? line : 'transparent'}`,
-                    borderInline: `0.5px solid ${col % 2 === 0 ? line : 'transparent'}`,
-                  }}
-                />
-              ))}
+              {/* The hour cells as one painted box (a month is 31 columns of 18 cells): hairlines
+                  along the even hour rows and the even day columns, as the cells' borders were. */}
+              <Box
+                aria-hidden
+                sx={{
+                  height: HOUR_ROWS * ROW_HEIGHT,
+                  backgroundImage: [
+                    `repeating-linear-gradient(to bottom, ${line} 0 0.5px, transparent 0.5px ${ROW_HEIGHT - 0.5}px, ${line} ${ROW_HEIGHT - 0.5}px ${ROW_HEIGHT}px, transparent ${ROW_HEIGHT}px ${2 * ROW_HEIGHT}px)`,
+                    ...(col % 2 === 0
+                      ? [
+                          `linear-gradient(to right, ${line} 0 0.5px, transparent 0.5px calc(100% - 0.5px), ${line} calc(100% - 0.5px))`,
+                        ]
+                      : []),
+                  ].join(', '),
+                }}
+              />
             </Box>
           ))}
           {blocks.map((block) => (
