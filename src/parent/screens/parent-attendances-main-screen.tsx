@@ -1,19 +1,18 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sessionAttendanceStatuses } from '../../const/attendance';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
-import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { kp } from '../../shared/widgets/kit-measures';
 import { AttendanceMonthView } from '../../shared/widgets/school-life/attendance-month';
 import {
-  chooseMonth,
   chooseViewMode,
   LIST_END,
   SchoolLifeButton,
   SchoolLifeButtons,
+  useMonthChoice,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';
@@ -43,18 +42,6 @@ export default function ParentAttendancesMainScreen() {
       </ParentChildPage>
     </ContentPage>
   );
-}
-
-/** The month button and its sheet "بازه زمانی", over the twelve months from three before this one. */
-function useMonthChoice(choose: (first: Date) => void) {
-  const choices = useMemo(() => sessionMonthChoices(new Date()), []);
-  const [month, setMonth] = useState(() => choices[3]!);
-  const pick = () =>
-    chooseMonth(month, choices, (c) => {
-      setMonth(c);
-      choose(c.first);
-    });
-  return { month, pick, opening: choices[3]! };
 }
 
 export function ParentAttendancesDailyScreen() {

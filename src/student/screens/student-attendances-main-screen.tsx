@@ -1,22 +1,21 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Box from '@mui/material/Box';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { sessionAttendanceStatuses } from '../../const/attendance';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
-import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { AttendanceMonthView } from '../../shared/widgets/school-life/attendance-month';
 import {
-  chooseMonth,
   chooseViewMode,
   LIST_END,
   SchoolLifeButton,
   SchoolLifeButtons,
+  useMonthChoice,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';
@@ -56,18 +55,6 @@ export default function AttendancesMainScreen() {
       </StudentSchoolLifePage>
     </ContentPage>
   );
-}
-
-/** The twelve months from three before this one, and the shown one (this month at first). */
-function useMonthChoice(choose: (first: Date) => void) {
-  const choices = useMemo(() => sessionMonthChoices(new Date()), []);
-  const [month, setMonth] = useState(() => choices[3]!);
-  const pick = () =>
-    chooseMonth(month, choices, (c) => {
-      setMonth(c);
-      choose(c.first);
-    });
-  return { month, pick };
 }
 
 interface TabProps {

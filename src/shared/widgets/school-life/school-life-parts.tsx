@@ -3,7 +3,8 @@ import ListOutlined from '@mui/icons-material/ListOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+import { sessionMonthChoices } from '../../utils/calendar-grid';
 import { AppStatusView } from '../app-status-view';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { FunctionData } from '../function-data';
@@ -263,6 +264,21 @@ export function BarCard({
       </CustomShadowContainer>
     </Box>
   );
+}
+
+/**
+ * The month of an attendance tab: the twelve months from three before this one, the shown one
+ * (this month at first) and its button's sheet; `choose` hears the first day of a month picked.
+ */
+export function useMonthChoice(choose: (first: Date) => void) {
+  const choices = useMemo(() => sessionMonthChoices(new Date()), []);
+  const [month, setMonth] = useState(() => choices[3]!);
+  const pick = () =>
+    chooseMonth(month, choices, (c) => {
+      setMonth(c);
+      choose(c.first);
+    });
+  return { month, pick, opening: choices[3]! };
 }
 
 /** The month sheet "بازه زمانی" over `choices`, the shown one marked; `onChoose` gets the month picked. */
