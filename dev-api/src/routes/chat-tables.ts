@@ -44,6 +44,8 @@ export interface ChatGroup {
   isPrivate: boolean;
   isMandatory: boolean;
   inviteLinks: string[];
+  /** The settings leave out "subscribers_count" (a server that sends none). */
+  hidesCount?: boolean;
 }
 
 export interface ChatThread {
@@ -216,12 +218,14 @@ function makeTables(state: DevApiState): ChatTables {
             isUsersVisible: group.is_users_visible === true,
             isPrivate: group.is_private !== false,
             isMandatory: group.is_mandatory === true,
-            inviteLinks: [],
+            inviteLinks: (group.invite_links as string[] | undefined) ?? [],
+            hidesCount: group.hide_count === true,
           }
         : null,
       views: new Map(),
       lastUpdate: null,
     };
+    addSeedMembers(tables, thread, Number(group?.extra_members ?? 0));
     const views = (spec.views ?? {}) as Record<string, SeedView>;
     for (const member of spec.members as string[]) thread.views.set(idOf(member), viewOf(views[member]));
     tables.threads.push(thread);
@@ -305,6 +309,26 @@ function makeTables(state: DevApiState): ChatTables {
   for (const [phone, blocked] of Object.entries(seed.blocks)) tables.blocks.set(idOf(phone), blocked.map(idOf));
   if (process.env.DEV_API_BENCH_SEEDS === '1') addBenchConversations(tables, users, now);
   return tables;
+}
+
+const FIRST_NAMES = ['مریم', 'حسین', 'زهرا', 'محمد', 'فاطمه', 'علی', 'نرگس', 'رضا', 'لیلا', 'مهدی', 'سمیرا'];
+const LAST_NAMES = ['احمدی', 'کریمی', 'رضایی', 'موسوی', 'حسینی', 'جعفری', 'صادقی', 'نوری', 'کاظمی', 'رحیمی'];
+
+/** Members of a seeded group who have no account of their own: a profile each, never a push. */
+function addSeedMembers(tables: ChatTables, thread: ChatThread, count: number): void {
+  for (let index = 0; index < count; index += 1) {
+    const id = `9a7e0000-${String(thread.id).padStart(4, '0')}-4000-8000-${String(index + 1).padStart(12, '0')}`;
+    tables.profiles.set(id, {
+      id,
+      username: `member${thread.id}_${index + 1}`,
+      first_name: FIRST_NAMES[index % FIRST_NAMES.length],
+      last_name: LAST_NAMES[(index * 7) % LAST_NAMES.length],
+      display_image_data: null,
+      phone: null,
+      role: 'teacher',
+    });
+    thread.members.push(id);
+  }
 }
 
 export function chatTables(state: DevApiState): ChatTables {

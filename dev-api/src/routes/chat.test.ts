@@ -206,9 +206,11 @@ describe('chat messages', () => {
   it('a group message pushes "group-<group_id>" to the other members, a group read mark "readgroup"; saved messages push nothing', async () => {
     await call('POST', '/chat/conversation_messages/', teacher, textMessage(401, 'برگه‌ها آماده است'));
     const sent = await pushes();
+    // The seeded members without an account have no device: no push for them.
     expect(sent.map((p) => p.recipient).sort()).toEqual([
       '7c1d2e30-0001-4a6b-9f10-000000000001',
       '7c1d2e30-0007-4a6b-9f10-000000000007',
+      '7c1d2e30-0052-4a6b-9f10-000000000052',
     ]);
     expect(sent[0]).toMatchObject({
       data: { target: 'chat', targetUpdate: 'group-7-teachers' },
@@ -217,7 +219,7 @@ describe('chat messages', () => {
     forgetPushes();
     await call('POST', '/chat/conversations/401/mark_as_read/', manager, {});
     const marks = await pushes();
-    expect(marks).toHaveLength(2);
+    expect(marks).toHaveLength(3);
     expect(marks[0]!.data).toMatchObject({ targetUpdate: 'readgroup', group_id: '7-teachers' });
     expect(Object.keys(JSON.parse(String((marks[0]!.data as Json).read_data)))).toContain(
       '7c1d2e30-0001-4a6b-9f10-000000000001',

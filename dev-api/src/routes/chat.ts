@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { authUsers, type UserMap, userOfClaims } from './auth';
+import { registerGroupRoutes } from './chat-groups';
 import { sendPush } from './chat-push';
 import { addMessageRow, newView } from './chat-rows';
 import {
@@ -26,6 +27,8 @@ import { schoolTables } from './school';
  *   POST chat/conversations/block_user/ {"other_id"}   blocks, or lifts the block
  *   GET  chat/conversations/blocks/ · directory/?q=&school_id=
  *   POST chat/groups/join/ {"group_id"}                public groups only
+ *   POST chat/groups/create_group/ · {id}/add_users/ · remove_user/ · edit_admins/ · edit/ · invite_link/,
+ *   GET  chat/groups/{id}/subscribers/?page · chat/global_search/check_username/?username=   (chat-groups.ts)
  *   GET  chat/conversation_messages_new/?conversation=[&datetime_lt|&datetime_gt&ordering]&page   30 a page
  *   POST chat/conversation_messages/ (multipart) · {id}/forward/ · {id}/reaction/
  *   POST chat/messages/{id}/edit/ · DELETE chat/messages/{id}/
@@ -100,6 +103,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return tables().threads.find((thread) => thread.id === Number(raw)) ?? null;
   };
   const isMember = (thread: ChatThread, userId: string) => thread.members.includes(userId);
+  /** A seeded group member without an account has no device to push to. */
+  const hasAccount = (id: string) => id === SUPPORT_ID || users().some((u) => u.id === id);
   const partnerOf = (thread: ChatThread, userId: string): string | null => {
     if (thread.group) return null;
     return thread.members.find((id) => id !== userId) ?? (thread.members.length === 1 ? userId : null);
@@ -174,7 +179,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       group_id: group.groupId,
       owner_id: group.ownerId,
       owner: profile(group.ownerId),
-      subscribers_count: thread.members.length,
+      ...(group.hidesCount ? {} : { subscribers_count: thread.members.length }),
       subscribers: thread.members.slice(0, SUBSCRIBERS_SHOWN).map(profile),
       admin_ids: [...group.adminIds],
       role_data: { ...group.roleData },
@@ -219,7 +224,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     tables()
       .threads.filter((thread) => {
         if (!isMember(thread, userId) || (thread.group !== null) !== isGroup) return false;
-        if (isGroup && schoolId !== null && thread.group?.schoolId !== schoolId) return false;
+        // A group made in the app belongs to no school: it is listed in every school's groups.
+        const groupSchool = thread.group?.schoolId ?? null;
+        if (isGroup && schoolId !== null && groupSchool !== null && groupSchool !== schoolId) return false;
         const view = thread.views.get(userId) ?? newView();
         return !view.deleted && view.isArchived === isArchived;
       })
@@ -442,6 +449,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({});
   });
 
+  registerGroupRoutes(app, ctx, { caller, threadById, isMember, hasAccount, conversationJson, profile, tables });
+
   // ---- messages
 
   app.get('/chat/conversation_messages_new/', (c) => {
@@ -498,7 +507,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const sender = profile(message.senderId);
     const summary = summaryOf(message, sender);
     for (const member of thread.members) {
-      if (member === message.senderId) continue;
+      if (member === message.senderId || !hasAccount(member)) continue;
       if (thread.group) {
         sendPush(
           ctx,
@@ -525,7 +534,7 @@ export const register: RegisterRoutes = (app, ctx) => {
         if (typeof readAt === 'number') readData[member] = readAt;
       }
       for (const member of thread.members) {
-        if (member === readerId) continue;
+        if (member === readerId || !hasAccount(member)) continue;
         sendPush(
           ctx,
           member,
