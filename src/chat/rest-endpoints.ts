@@ -26,4 +26,12 @@ export const ChatEndpoints = {
   messageDeleteAll: (messageId: string): string => `chat/messages/${id(messageId)}/`,
   messageForward: (entryId: string): string => `chat/conversation_messages/${id(entryId)}/forward/`,
   messageReaction: (entryId: string): string => `chat/conversation_messages/${id(entryId)}/reaction/`,
+  createGroup: 'chat/groups/create_group/',
+  checkUsername: 'chat/global_search/check_username/',
+  groupAddUser: (conversationId: string): string => `chat/groups/${id(conversationId)}/add_users/`,
+  groupRemoveUser: (conversationId: string): string => `chat/groups/${id(conversationId)}/remove_user/`,
+  groupEditAdmins: (conversationId: string): string => `chat/groups/${id(conversationId)}/edit_admins/`,
+  groupEdit: (conversationId: string): string => `chat/groups/${id(conversationId)}/edit/`,
+  groupInviteLink: (conversationId: string): string => `chat/groups/${id(conversationId)}/invite_link/`,
+  groupSubscribers: (conversationId: string): string => `chat/groups/${id(conversationId)}/subscribers/`,
 } as const;
