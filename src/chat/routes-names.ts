@@ -11,3 +11,12 @@ export const ADD_MEDIA_ROUTE = '/chats/add-media';
 export const CHAT_SETTINGS_ROUTE = '/chats/gerneral-setting';
 /** A group's information, pushed with `{ conversation }`. */
 export const GROUP_INFO_ROUTE = '/groups/info';
+/** The group wizard's first step; its two further steps replace it in turn. */
+export const GROUP_ADD_ROUTE = '/groups/add';
+export const GROUP_ADD_USERS_STEP_ROUTE = '/groups/add/users';
+export const GROUP_ADD_PRIVACY_STEP_ROUTE = '/groups/add/privacy';
+/** A group's pages, each pushed with `{ conversation }`. */
+export const GROUP_ADD_MEMBERS_ROUTE = '/groups/add-members';
+export const GROUP_ADMINS_ROUTE = '/groups/admins';
+export const GROUP_TYPE_ROUTE = '/groups/type';
+export const GROUP_EDIT_ROUTE = '/groups/edit';

@@ -9,7 +9,14 @@ import {
   CHAT_SETTINGS_ROUTE,
   CHATS_GROUP_ROUTE,
   CHATS_PRIVATE_ROUTE,
+  GROUP_ADD_MEMBERS_ROUTE,
+  GROUP_ADD_PRIVACY_STEP_ROUTE,
+  GROUP_ADD_ROUTE,
+  GROUP_ADD_USERS_STEP_ROUTE,
+  GROUP_ADMINS_ROUTE,
+  GROUP_EDIT_ROUTE,
   GROUP_INFO_ROUTE,
+  GROUP_TYPE_ROUTE,
   IMAGE_DETAIL_ROUTE,
 } from './routes-names';
 
@@ -28,5 +35,12 @@ export const chatRoutes: RouteTable = {
   [ADD_MEDIA_ROUTE]: chatPage(() => import('./screens/add-media-screen')),
   [IMAGE_DETAIL_ROUTE]: chatPage(() => import('./screens/image-detail-screen')),
   [CHAT_SETTINGS_ROUTE]: chatPage(() => import('./screens/chat-general-settings-screen')),
-  [GROUP_INFO_ROUTE]: pendingRoute('اطلاعات گروه'),
+  [GROUP_INFO_ROUTE]: chatPage(() => import('./screens/group-info-screen')),
+  [GROUP_ADD_ROUTE]: chatPage(() => import('./screens/add-group-info-screen')),
+  [GROUP_ADD_USERS_STEP_ROUTE]: chatPage(() => import('./screens/add-group-users-screen')),
+  [GROUP_ADD_PRIVACY_STEP_ROUTE]: chatPage(() => import('./screens/add-group-privacy-screen')),
+  [GROUP_ADD_MEMBERS_ROUTE]: chatPage(() => import('./screens/group-add-users-screen')),
+  [GROUP_ADMINS_ROUTE]: chatPage(() => import('./screens/group-admin-users-screen')),
+  [GROUP_TYPE_ROUTE]: chatPage(() => import('./screens/group-type-screen')),
+  [GROUP_EDIT_ROUTE]: chatPage(() => import('./screens/group-edit-screen')),
 };

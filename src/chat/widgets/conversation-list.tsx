@@ -1,5 +1,6 @@
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import GroupAddOutlined from '@mui/icons-material/GroupAddOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
@@ -9,8 +10,10 @@ import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'reac
 import { NotificationWarningWidget } from '../../notification/widgets/notification-warning-widget';
 import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
+import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -20,6 +23,7 @@ import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-ro
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { listKindOf } from '../providers/families/conversation-lists';
+import { GROUP_ADD_ROUTE } from '../routes-names';
 import { ChatConversationTile } from './chat-conversation-tile';
 import { ConversationOptionsScope } from './conversation-options';
 
@@ -130,7 +134,9 @@ function Centered({ children, tall }: { children: ReactNode; tall?: boolean }) {
  */
 export function ConversationList({ kind, canPage = true }: { kind: ConversationListKind; canPage?: boolean }) {
   const store = useStore(ChatData);
+  const navigator = useNavigator();
   const colors = kitColors(useTheme());
+  const isManager = store.cuserProfile?.role === 'manager';
   const [showArchived, setShowArchived] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const isGroup = kind === 'group';
@@ -207,6 +213,18 @@ export function ConversationList({ kind, canPage = true }: { kind: ConversationL
               <Box sx={{ fontSize: kt(13), color: colors.primary }}>
                 {isGroup ? EMPTY_GROUP_TEXT : EMPTY_PRIVATE_TEXT}
               </Box>
+              {isGroup && isManager ? (
+                <CustomButton
+                  text="گروه جدید"
+                  icon={<GroupAddOutlined aria-hidden />}
+                  isPrimary
+                  onTap={() => {
+                    // Every start of the wizard is a new group.
+                    store.clearNewGroupForm();
+                    void navigator.push(GROUP_ADD_ROUTE);
+                  }}
+                />
+              ) : null}
             </Box>
           </Centered>
         );

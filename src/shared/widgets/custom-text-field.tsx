@@ -100,7 +100,16 @@ export function CustomTextField({
   const edit = (raw: string, caret: number) => {
     let next = { text: raw, caret };
     for (const format of inputFormatters ?? []) next = format(next.text, next.caret);
-    if (next.caret !== caret || next.text !== raw) pendingCaret.current = next.caret;
+    const moved = next.caret !== caret || next.text !== raw;
+    pendingCaret.current = moved ? next.caret : null;
+    if (moved && next.text === controller.text) {
+      // Everything typed was dropped: nothing redraws, so the caret goes back once React has put the text back.
+      const input = inputRef.current;
+      pendingCaret.current = null;
+      queueMicrotask(() => {
+        if (input && document.activeElement === input) input.setSelectionRange(next.caret, next.caret);
+      });
+    }
     controller.text = next.text;
     onChanged?.(next.text);
   };
