@@ -311,7 +311,7 @@ function makeTables(state: DevApiState): ChatTables {
   return tables;
 }
 
-const FIRST_NAMES = ['مریم', 'حسین', 'زهرا', 'محمد', 'فاطمه', 'علی', 'نرگس', 'رضا', 'لیلا', 'مهدی', 'سمیرا'];
+const FIRST_NAMES = ['مینا', 'حسین', 'زهرا', 'محمد', 'پریسا', 'امید', 'نرگس', 'رضا', 'لیلا', 'مهدی', 'سمیرا'];
 const LAST_NAMES = ['احمدی', 'کریمی', 'رضایی', 'موسوی', 'حسینی', 'جعفری', 'صادقی', 'نوری', 'کاظمی', 'رحیمی'];
 
 /** Members of a seeded group who have no account of their own: a profile each, never a push. */
@@ -322,7 +322,7 @@ function addSeedMembers(tables: ChatTables, thread: ChatThread, count: number): 
       id,
       username: `member${thread.id}_${index + 1}`,
       first_name: FIRST_NAMES[index % FIRST_NAMES.length],
-      last_name: LAST_NAMES[(index * 7) % LAST_NAMES.length],
+      last_name: LAST_NAMES[(index * 7 + 3) % LAST_NAMES.length],
       display_image_data: null,
       phone: null,
       role: 'teacher',

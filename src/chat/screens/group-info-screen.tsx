@@ -292,7 +292,7 @@ export default function GroupInfoScreen() {
   return (
     <Box data-group-info={group.id} dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="اطلاعات گروه" />
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={scroller} data-group-scroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <VirtualRows virtualizer={virtualizer} rows={rows} render={render} />
       </Box>
       <CustomDialogWidget
