@@ -75,6 +75,7 @@ test("an admin has no delete on another admin; a plain member sees neither delet
 }) => {
   void api;
   const group = await openGroupPage(page, apiUrl, TEACHER_PHONE, 'teacher');
+  await expect(group.getByText('تنظیمات', { exact: true })).toBeVisible();
   await expect(memberRow(page, 'سارا نوری').getByText('ادمین')).toBeVisible();
   await expect(memberRow(page, 'سارا نوری').getByRole('button')).toHaveCount(0);
   await expect(memberRow(page, 'کاوه بهرامی').getByRole('button', { name: 'حذف کاوه بهرامی' })).toBeVisible();
