@@ -90,9 +90,7 @@ export default function AddGroupUsersScreen() {
             انتخاب از کاربران مدرسه
           </Button>
         ) : null}
-        <Box sx={{ fontSize: kt(12), color: withAlpha(colors.primary, 180 / 255) }}>
-          یا از گفت‌وگوهای اخیر انتخاب کنید
-        </Box>
+        <Box sx={{ fontSize: kt(12), color: withAlpha(colors.primary, 180) }}>یا از گفت‌وگوهای اخیر انتخاب کنید</Box>
         {candidates.length === 0 ? (
           <Box sx={{ textAlign: 'center', padding: kp(16.8), fontSize: kt(12), color: colors.hint }}>
             {isManager

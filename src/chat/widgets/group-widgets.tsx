@@ -126,7 +126,7 @@ export function GroupPicture({ size, file, url }: { size: number; file: PickedFi
     );
   }
   return (
-    <Box data-group-placeholder sx={{ ...frame, backgroundColor: withAlpha(colors.hint, 0.5) }}>
+    <Box data-group-placeholder sx={{ ...frame, backgroundColor: withAlpha(colors.hint, 128) }}>
       <GroupsOutlined aria-hidden sx={{ color: '#fff', fontSize: kp(size / 2) }} />
     </Box>
   );
@@ -200,7 +200,7 @@ export function CheckCard({
         minHeight: minTouchTarget,
         paddingInline: kp(11.2),
         paddingBlock: kp(5.6),
-        border: `1px solid ${withAlpha(colors.hint, 100 / 255)}`,
+        border: `1px solid ${withAlpha(colors.hint, 100)}`,
         borderRadius: kp(12),
         cursor: onToggle ? 'pointer' : 'default',
       }}
@@ -241,7 +241,7 @@ export function ChoiceCard({
         justifyContent: 'flex-start',
         gap: kp(5.6),
         padding: kp(8.4),
-        border: `1px solid ${withAlpha(colors.hint, 100 / 255)}`,
+        border: `1px solid ${withAlpha(colors.hint, 100)}`,
         borderRadius: kp(12),
       }}
     >
