@@ -70,10 +70,8 @@ test("an admin has no delete on another admin; a plain member sees neither delet
   page,
   browser,
   baseURL,
-  api,
   apiUrl,
 }) => {
-  void api;
   const group = await openGroupPage(page, apiUrl, TEACHER_PHONE, 'teacher');
   await expect(group.getByText('تنظیمات', { exact: true })).toBeVisible();
   await expect(memberRow(page, 'سارا نوری').getByText('ادمین')).toBeVisible();

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { kp } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText } from '../../shared/widgets/text-controller';
 import { ChatData } from '../providers/chat-data';
 import { GROUP_ADD_USERS_STEP_ROUTE } from '../routes-names';
-import { groupNameFormatter } from '../utils/group-rules';
-import { BarTextAction, GroupPicturePicker } from '../widgets/group-widgets';
+import { BarTextAction, GroupNameFields } from '../widgets/group-widgets';
 
 /** The wizard's first step: the group's name and picture. Its form is the store's new-group form. */
 export default function AddGroupInfoScreen() {
@@ -28,30 +25,12 @@ export default function AddGroupInfoScreen() {
           />
         }
       />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(16.8),
-          padding: kp(16.8),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
-        <GroupPicturePicker
-          file={store.groupImage}
-          hint={store.groupImage ? 'برای تغییر تصویر لمس کنید' : 'برای افزودن تصویر لمس کنید (اختیاری)'}
-          onPicked={(file) => store.selectGroupImageFile(file)}
-        />
-        <CustomTextField
-          controller={store.groupNameController}
-          label="نام گروه"
-          keyboardType="text"
-          textInputAction="done"
-          inputFormatters={[groupNameFormatter]}
-          sideMargin={0}
-        />
-      </Box>
+      <GroupNameFields
+        controller={store.groupNameController}
+        file={store.groupImage}
+        hint={store.groupImage ? 'برای تغییر تصویر لمس کنید' : 'برای افزودن تصویر لمس کنید (اختیاری)'}
+        onPicked={(file) => store.selectGroupImageFile(file)}
+      />
     </Box>
   );
 }

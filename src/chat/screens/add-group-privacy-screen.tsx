@@ -1,21 +1,17 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { failureText } from '../../queue/outcome-text';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
-import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
+import { kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
 import { GROUP_ADD_USERS_STEP_ROUTE } from '../routes-names';
-import { usernameFormatter, usernameState, wizardUsernameMessage } from '../utils/group-rules';
-import { BarTextAction, ChoiceCard, UsernameMark, useUsernameCheck } from '../widgets/group-widgets';
+import { usernameState, wizardUsernameMessage } from '../utils/group-rules';
+import { BarTextAction, ChoiceCard, GroupFormColumn, UsernameFields, useUsernameCheck } from '../widgets/group-widgets';
 
 export const CREATE_FAILED_TEXT = 'ایجاد گروه ناموفق بود';
 
@@ -23,7 +19,6 @@ export const CREATE_FAILED_TEXT = 'ایجاد گروه ناموفق بود';
 export default function AddGroupPrivacyScreen() {
   const store = useStore(ChatData);
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
   const shown = useStillShown();
   const [isCreating, setCreating] = useState(false);
   const username = useControllerText(store.groupUsernameController);
@@ -56,16 +51,7 @@ export default function AddGroupPrivacyScreen() {
           ) : null
         }
       />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(8.4),
-          padding: kp(16.8),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
+      <GroupFormColumn>
         <Box sx={{ fontSize: kt(12) }}>نوع دسترسی گروه را انتخاب کنید</Box>
         <ChoiceCard
           title="خصوصی"
@@ -80,30 +66,14 @@ export default function AddGroupPrivacyScreen() {
           onChoose={() => store.changegroupisPrivate(false)}
         />
         {isPrivate ? null : (
-          <>
-            <Divider sx={{ marginBlock: kp(5.6) }} />
-            <Box component="label" sx={{ fontSize: kt(13) }}>
-              نام کاربری گروه:
-            </Box>
-            <CustomTextField
-              controller={store.groupUsernameController}
-              label="نام کاربری گروه"
-              keyboardType="url"
-              textInputAction="done"
-              textDirection="ltr"
-              inputFormatters={[usernameFormatter]}
-              errorText={message}
-              suffixIcon={<UsernameMark state={state} />}
-              sideMargin={0}
-            />
-            {message ? (
-              <Box role="alert" data-username-message sx={{ fontSize: kt(12), color: colors.error }}>
-                {message}
-              </Box>
-            ) : null}
-          </>
+          <UsernameFields
+            controller={store.groupUsernameController}
+            label="نام کاربری گروه"
+            mark={state}
+            message={message}
+          />
         )}
-      </Box>
+      </GroupFormColumn>
     </Box>
   );
 }

@@ -14,7 +14,7 @@ import { USER_SELECTOR_ROUTE, type UserSelectorArgs } from '../../shared/widgets
 import { ChatData } from '../providers/chat-data';
 import { GROUP_ADD_PRIVACY_STEP_ROUTE, GROUP_ADD_ROUTE } from '../routes-names';
 import { groupCandidates } from '../utils/group-rules';
-import { BarTextAction, CheckCard } from '../widgets/group-widgets';
+import { BarTextAction, CheckCard, GroupFormColumn } from '../widgets/group-widgets';
 
 type Person = Profiled<AppUserProfileLimited>;
 type SchoolSelectorArgs = UserSelectorArgs<
@@ -65,16 +65,7 @@ export default function AddGroupUsersScreen() {
           />
         }
       />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(8.4),
-          padding: kp(16.8),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
+      <GroupFormColumn>
         {count > 0 ? (
           <Box data-selected-count sx={{ fontSize: kt(12), color: colors.schemePrimary }}>
             {`${toPersianDigits(String(count))} نفر انتخاب شده‌اند`}
@@ -111,7 +102,7 @@ export default function AddGroupUsersScreen() {
             );
           })
         )}
-      </Box>
+      </GroupFormColumn>
     </Box>
   );
 }

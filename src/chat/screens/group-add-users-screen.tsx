@@ -9,7 +9,7 @@ import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
 import { groupCandidates, toggled } from '../utils/group-rules';
-import { BarTextAction, CheckCard, NoGroup, useGroupOf } from '../widgets/group-widgets';
+import { BarTextAction, CheckCard, GroupFormColumn, NoGroup, useGroupOf } from '../widgets/group-widgets';
 import { sayIfRefused } from './group-info-screen';
 
 /** Adds members to a group from the recent private conversations; closes once the server took them. */
@@ -43,16 +43,7 @@ export default function GroupAddUsersScreen() {
         }
       />
       {group ? (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: kp(8.4),
-            padding: kp(16.8),
-            maxWidth: kp(720),
-            marginInline: 'auto',
-          }}
-        >
+        <GroupFormColumn>
           <Box sx={{ fontSize: kt(12), color: colors.hint }}>عضو را از بین گفت‌وگوهای اخیر خود اضافه کنید.</Box>
           {candidates.length === 0 ? (
             <Box sx={{ textAlign: 'center', padding: kp(16.8), fontSize: kt(13) }}>گفت‌وگویی یافت نشد!</Box>
@@ -69,7 +60,7 @@ export default function GroupAddUsersScreen() {
               );
             })
           )}
-        </Box>
+        </GroupFormColumn>
       ) : (
         <NoGroup />
       )}

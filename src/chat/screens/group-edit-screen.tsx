@@ -3,14 +3,11 @@ import { useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { kp } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
-import { groupNameFormatter } from '../utils/group-rules';
-import { BarTextAction, GroupPicturePicker, NoGroup, useGivenGroup } from '../widgets/group-widgets';
+import { BarTextAction, GroupNameFields, NoGroup, useGivenGroup } from '../widgets/group-widgets';
 import { sayIfRefused } from './group-info-screen';
 
 /** A group's name and picture; a Persian name opens and stays as it is. */
@@ -55,31 +52,13 @@ export default function GroupEditScreen() {
         title="ویرایش گروه"
         actions={<BarTextAction text="ذخیره" enabled={trimmed !== ''} busy={busy} onPress={() => void save()} />}
       />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(16.8),
-          padding: kp(16.8),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
-        <GroupPicturePicker
-          file={picked}
-          url={settings.image}
-          hint={hasPicture ? 'برای عوض کردن عکس کلیک کنید' : 'برای بارگذاری عکس کلیک کنید'}
-          onPicked={setPicked}
-        />
-        <CustomTextField
-          controller={controller}
-          label="نام گروه"
-          keyboardType="text"
-          textInputAction="done"
-          inputFormatters={[groupNameFormatter]}
-          sideMargin={0}
-        />
-      </Box>
+      <GroupNameFields
+        controller={controller}
+        file={picked}
+        url={settings.image}
+        hint={hasPicture ? 'برای عوض کردن عکس کلیک کنید' : 'برای بارگذاری عکس کلیک کنید'}
+        onPicked={setPicked}
+      />
     </Box>
   );
 }

@@ -7,19 +7,19 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
-import { typeUsernameMessage, usernameFormatter, usernameState } from '../utils/group-rules';
+import { typeUsernameMessage, usernameState } from '../utils/group-rules';
 import {
   BarTextAction,
   ChoiceCard,
+  GroupFormColumn,
   NoGroup,
-  UsernameMark,
+  UsernameFields,
   useGroupOf,
   useUsernameCheck,
 } from '../widgets/group-widgets';
@@ -68,16 +68,7 @@ export default function GroupTypeScreen() {
         title="نوع دسترسی گروه"
         actions={<BarTextAction text="ذخیره" enabled={canSave} busy={busy} onPress={() => void save()} />}
       />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(8.4),
-          padding: kp(16.8),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-        }}
-      >
+      <GroupFormColumn>
         <ChoiceCard
           title="خصوصی"
           description="کاربران به‌وسیله ادمین یا لینک دعوت اضافه می‌شوند"
@@ -91,26 +82,12 @@ export default function GroupTypeScreen() {
           onChoose={() => setPrivate(false)}
         />
         {isPrivate ? null : (
-          <>
-            <Divider sx={{ marginBlock: kp(5.6) }} />
-            <Box sx={{ fontSize: kt(13) }}>یوزرنیم:</Box>
-            <CustomTextField
-              controller={controller}
-              label="یوزرنیم"
-              keyboardType="url"
-              textInputAction="done"
-              textDirection="ltr"
-              inputFormatters={[usernameFormatter]}
-              errorText={message}
-              suffixIcon={<UsernameMark state={isCurrent ? 'current' : state} />}
-              sideMargin={0}
-            />
-            {message ? (
-              <Box role="alert" data-username-message sx={{ fontSize: kt(12), color: colors.error }}>
-                {message}
-              </Box>
-            ) : null}
-          </>
+          <UsernameFields
+            controller={controller}
+            label="یوزرنیم"
+            mark={isCurrent ? 'current' : state}
+            message={message}
+          />
         )}
         <Divider sx={{ marginBlock: kp(5.6) }} />
         <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: kt(14) }}>لینک های دعوت</Box>
@@ -138,7 +115,7 @@ export default function GroupTypeScreen() {
         >
           {'  افزودن لینک دعوت  '}
         </Button>
-      </Box>
+      </GroupFormColumn>
     </Box>
   );
 }

@@ -8,21 +8,24 @@ import RadioButtonUncheckedOutlined from '@mui/icons-material/RadioButtonUncheck
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { ImageHelper } from '../../shared/widgets/image-helper';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
+import type { TextController } from '../../shared/widgets/text-controller';
 import { useObjectUrl } from '../../shared/widgets/use-object-url';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import type { ChatData } from '../providers/chat-data';
-import { USERNAME_MIN, type UsernameStateKind } from '../utils/group-rules';
+import { groupNameFormatter, USERNAME_MIN, type UsernameStateKind, usernameFormatter } from '../utils/group-rules';
 
 /** How long the username field waits after the last keystroke before it asks. */
 export const USERNAME_CHECK_DELAY_MS = 400;
@@ -297,4 +300,88 @@ export function UsernameMark({ state }: { state: UsernameStateKind | 'current' }
 export function NoGroup() {
   const colors = kitColors(useTheme());
   return <Box sx={{ padding: kp(22.4), textAlign: 'center', color: colors.hint, fontSize: kt(13) }}>گروه یافت نشد</Box>;
+}
+
+/** The column a group form stands in, at most 720 wide. */
+export function GroupFormColumn({ children, gap = 8.4 }: { children: ReactNode; gap?: number }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: kp(gap),
+        padding: kp(16.8),
+        maxWidth: kp(720),
+        marginInline: 'auto',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A group's picture and name, as the wizard's first step and the edit page ask for them. */
+export function GroupNameFields({
+  controller,
+  file,
+  url,
+  hint,
+  onPicked,
+}: {
+  controller: TextController;
+  file: PickedFile | null;
+  url?: string | null;
+  hint: string;
+  onPicked: (file: PickedFile) => void;
+}) {
+  return (
+    <GroupFormColumn gap={16.8}>
+      <GroupPicturePicker file={file} url={url} hint={hint} onPicked={onPicked} />
+      <CustomTextField
+        controller={controller}
+        label="نام گروه"
+        keyboardType="text"
+        textInputAction="done"
+        inputFormatters={[groupNameFormatter]}
+        sideMargin={0}
+      />
+    </GroupFormColumn>
+  );
+}
+
+/** The username part of a public group: its label, the filtered field with its mark, the line under it. */
+export function UsernameFields({
+  controller,
+  label,
+  mark,
+  message,
+}: {
+  controller: TextController;
+  label: string;
+  mark: UsernameStateKind | 'current';
+  message: string | null;
+}) {
+  const colors = kitColors(useTheme());
+  return (
+    <>
+      <Divider sx={{ marginBlock: kp(5.6) }} />
+      <Box sx={{ fontSize: kt(13) }}>{`${label}:`}</Box>
+      <CustomTextField
+        controller={controller}
+        label={label}
+        keyboardType="url"
+        textInputAction="done"
+        textDirection="ltr"
+        inputFormatters={[usernameFormatter]}
+        errorText={message}
+        suffixIcon={<UsernameMark state={mark} />}
+        sideMargin={0}
+      />
+      {message ? (
+        <Box role="alert" data-username-message sx={{ fontSize: kt(12), color: colors.error }}>
+          {message}
+        </Box>
+      ) : null}
+    </>
+  );
 }
