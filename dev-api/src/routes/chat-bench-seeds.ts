@@ -5,7 +5,8 @@ import type { ChatTables, ChatThread } from './chat-tables';
 /*
  * The chat's bench seeds, only with DEV_API_BENCH_SEEDS=1 (the browser tests never see them):
  * the manager 09120000048 has 2,000 private conversations, the newest of them with 5,000
- * messages, and 800 groups, each with a message. Partners are people without an account.
+ * messages, and 800 groups, each with a message, and the group of 2,000 members (the members
+ * page and the admins page of the bench). Partners and members are people without an account.
  */
 
 type Json = Record<string, unknown>;
@@ -15,6 +16,8 @@ export const BENCH_PRIVATE = 2000;
 export const BENCH_GROUPS = 800;
 export const BENCH_LONG_THREAD = 700_000;
 export const BENCH_LONG_MESSAGES = 5000;
+export const BENCH_MEMBERS_GROUP = 890_000;
+export const BENCH_MEMBERS = 2000;
 
 const FIRST = ['سارا', 'علی', 'مینا', 'رضا', 'نگار', 'حسین', 'زهرا', 'امیر'];
 const LAST = ['محمدی', 'رضایی', 'کریمی', 'احمدی', 'حسینی', 'موسوی', 'صالحی', 'نوری'];
@@ -105,4 +108,45 @@ export function addBenchConversations(tables: ChatTables, users: readonly UserMa
     tables.threads.push(thread);
     add(thread, owner.id, at, `پیام گروه ${g + 1}`);
   }
+  const members = [owner.id];
+  for (let m = 0; m < BENCH_MEMBERS - 1; m += 1) {
+    const id = `bench-chat-member-${m}`;
+    tables.profiles.set(id, {
+      id,
+      username: id,
+      first_name: `${FIRST[m % FIRST.length]} ${m + 1}`,
+      last_name: LAST[Math.floor(m / FIRST.length) % LAST.length],
+      display_image_data: null,
+      phone: null,
+      role: 'teacher',
+    });
+    members.push(id);
+  }
+  const crowd: ChatThread = {
+    id: BENCH_MEMBERS_GROUP,
+    members,
+    group: {
+      groupId: 'bench-members',
+      settingsId: 890_001,
+      name: 'گروه سنجش اعضا',
+      image: null,
+      schoolId: null,
+      ownerId: owner.id,
+      // Every tenth member an admin: badges and delete buttons both stand in the list.
+      adminIds: members.filter((_, index) => index % 10 === 0),
+      roleData: {},
+      username: null,
+      onlyAdminMessage: false,
+      onlyAdminAddUser: false,
+      isUsersVisible: true,
+      isPrivate: true,
+      isMandatory: false,
+      inviteLinks: [],
+    },
+    isSupport: false,
+    views: new Map([[owner.id, view(now)]]),
+    lastUpdate: null,
+  };
+  tables.threads.push(crowd);
+  add(crowd, owner.id, now - MINUTE, 'خوش آمدید');
 }

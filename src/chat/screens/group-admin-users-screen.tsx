@@ -65,7 +65,7 @@ export default function GroupAdminUsersScreen() {
       {members.length === 0 ? (
         <Box sx={{ textAlign: 'center', padding: kp(16.8), fontSize: kt(13) }}>عضوی پیدا نشد</Box>
       ) : null}
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={scroller} data-admins-scroller sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <VirtualRows
           virtualizer={virtualizer}
           rows={members}
