@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
+import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
@@ -22,18 +23,8 @@ beforeEach(async () => {
   member = await signInToken(app, '09120000052', 'teacher');
 });
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: `JWT ${token}` };
-  let sent: BodyInit | undefined;
-  if (body instanceof FormData) sent = body;
-  else if (body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    sent = JSON.stringify(body);
-  }
-  const response = await app.request(path, { method, headers, body: sent });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Json & Json[] };
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  callWithToken(app, method, path, token, body);
 
 const settings = (reply: { body: Json }) => reply.body.group_settings as Json;
 const pushes = () => (ctx.state.data.get('chat-pushes') ?? []) as Json[];

@@ -6,7 +6,7 @@ export interface JsonReply {
   body: Record<string, unknown> & Record<string, unknown>[];
 }
 
-/** Sends `method path` to the app with the caller's token (and `body` as JSON when given). */
+/** Sends `method path` to the app with the caller's token (and `body` as JSON when given; a form as it is). */
 export async function callWithToken(
   app: DevApiApp,
   method: string,
@@ -15,11 +15,12 @@ export async function callWithToken(
   body?: unknown,
 ): Promise<JsonReply> {
   const headers: Record<string, string> = { Authorization: `JWT ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const form = body instanceof FormData;
+  if (body !== undefined && !form) headers['Content-Type'] = 'application/json';
   const response = await app.request(path, {
     method,
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
   });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : null };
