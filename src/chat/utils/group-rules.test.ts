@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   adminsChanged,
-  groupNameFormatter,
+  groupNameEdit,
   memberRow,
   membersCaption,
   type UsernameAnswer,
@@ -10,7 +10,7 @@ import {
   wizardUsernameMessage,
 } from './group-rules';
 
-const typed = (format: typeof groupNameFormatter, text: string) => format(text, text.length).text;
+const typed = (format: typeof usernameFormatter, text: string) => format(text, text.length).text;
 
 describe('group names, creating and editing alike', () => {
   it.each([
@@ -21,11 +21,25 @@ describe('group names, creating and editing alike', () => {
     ['41 characters', 'ا'.repeat(41), 'ا'.repeat(40)],
     ['a pasted mix', '<b>گروه</b> #1 @x', 'bگروهb 1 x'],
   ])('%s', (_, text, kept) => {
-    expect(typed(groupNameFormatter, text)).toBe(kept);
+    expect(groupNameEdit('', text, text.length).text).toBe(kept);
   });
 
-  it('keeps the caret after what was kept before it', () => {
-    expect(groupNameFormatter('ab!c', 3)).toEqual({ text: 'abc', caret: 2 });
+  // An edit of a name that is there: only what went in is filtered; the rest stays as it was.
+  it.each([
+    ['appended to a Persian name', 'معلمان فرزانگان', 'معلمان فرزانگان ۲', 17, 'معلمان فرزانگان ۲', 17],
+    ['a name with other characters keeps them', 'کلاس (الف)!', 'کلاس (الف)! ب', 13, 'کلاس (الف)! ب', 13],
+    ['"!" typed in the middle', 'ab', 'a!b', 2, 'ab', 1],
+    ['"!" typed before a "!" that was there', '!b', '!!b', 1, '!b', 0],
+    ['a mix pasted over a selection', 'abcd', 'ax!yd', 4, 'axyd', 3],
+    ['a letter deleted', 'کلاس (الف)', 'کلاس الف)', 5, 'کلاس الف)', 5],
+    ['a name of 45 takes nothing more', 'ب'.repeat(45), `${'ب'.repeat(45)}پ`, 46, 'ب'.repeat(45), 45],
+    ['an emoji after an emoji that was there', 'گروه😀', 'گروه😀😀', 8, 'گروه😀', 6],
+  ])('%s', (_, before, text, caret, kept, keptCaret) => {
+    expect(groupNameEdit(before, text, caret)).toEqual({ text: kept, caret: keptCaret });
+  });
+
+  it('keeps the caret after what was kept of a paste', () => {
+    expect(groupNameEdit('ac', 'ab!c', 3)).toEqual({ text: 'abc', caret: 2 });
   });
 
   it('usernames take small Latin letters, digits and underscore; capitals are dropped', () => {

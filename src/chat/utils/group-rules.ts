@@ -25,8 +25,33 @@ function filtered(allowed: RegExp, max: number): InputFormatter {
   };
 }
 
-/** The group name's filter, for creating and for editing alike. */
-export const groupNameFormatter: InputFormatter = filtered(NAME_CHAR, GROUP_NAME_MAX);
+/**
+ * The group name's filter, for creating and for editing alike: of an edit of `before`, only what was
+ * typed or pasted is filtered and capped at 40 in all; what the name held stays as it was, so a name
+ * the server gave with other characters (or longer) is not cut at the first keystroke.
+ */
+export function groupNameEdit(before: string, text: string, caret: number): { text: string; caret: number } {
+  const end = Math.min(Math.max(caret, 0), text.length);
+  // What follows the caret was there before; when it was not, everything after the kept start is new.
+  const tail = before.endsWith(text.slice(end)) ? text.slice(end) : '';
+  const tailStart = text.length - tail.length;
+  const most = Math.min(tailStart, before.length - tail.length);
+  let start = 0;
+  while (start < most && text[start] === before[start]) start += 1;
+  // Never split a character made of two code units.
+  if (start > 0 && /[\uD800-\uDBFF]/.test(text[start - 1] ?? '')) start -= 1;
+  const head = text.slice(0, start);
+  const added = text.slice(start, tailStart);
+  const room = Math.max(0, GROUP_NAME_MAX - [...head].length - [...tail].length);
+  const kept = filtered(NAME_CHAR, room)(added, added.length).text;
+  return { text: head + kept + tail, caret: head.length + kept.length };
+}
+
+/** The name filter of a field whose text `current` gives (read before the edit is taken). */
+export function groupNameFormatter(current: () => string): InputFormatter {
+  return (text, caret) => groupNameEdit(current(), text, caret);
+}
+
 /** A username: small Latin letters, digits and underscore; capitals are dropped, not lowered. */
 export const usernameFormatter: InputFormatter = filtered(USERNAME_CHAR, Number.MAX_SAFE_INTEGER);
 

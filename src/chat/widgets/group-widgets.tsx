@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
@@ -334,6 +334,7 @@ export function GroupNameFields({
   hint: string;
   onPicked: (file: PickedFile) => void;
 }) {
+  const nameFilter = useMemo(() => [groupNameFormatter(() => controller.text)], [controller]);
   return (
     <GroupFormColumn gap={16.8}>
       <GroupPicturePicker file={file} url={url} hint={hint} onPicked={onPicked} />
@@ -342,7 +343,7 @@ export function GroupNameFields({
         label="نام گروه"
         keyboardType="text"
         textInputAction="done"
-        inputFormatters={[groupNameFormatter]}
+        inputFormatters={nameFilter}
         sideMargin={0}
       />
     </GroupFormColumn>
