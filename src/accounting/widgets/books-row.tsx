@@ -46,19 +46,37 @@ export function CardTextButton({ label, busy = false, onTap }: { label: string; 
  * A card of the installments, payroll or petty cash: the title in the primary colour, the lines
  * under it (the empty ones left out), and at the end the amount, the status and the row's action.
  */
-export const BooksRow = memo(function BooksRow({
-  title,
-  lines,
-  amount,
-  status,
-  action,
-}: {
+export const BooksRow = memo(BooksRowView, sameRow);
+
+type BooksRowProps = {
   title: string;
   lines: readonly string[];
   amount: number;
   status: string;
   action: BooksRowAction | null;
-}) {
+};
+
+/**
+ * Lists build a row's lines and action anew on every pass of a scroll; a row whose shown values
+ * are the same is not drawn again. A newer tap handler of the same row does the same thing (it
+ * runs the row's one request through the list's row actions), so its identity does not count.
+ */
+function sameRow(before: BooksRowProps, after: BooksRowProps): boolean {
+  return (
+    before.title === after.title &&
+    before.amount === after.amount &&
+    before.status === after.status &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, index) => line === after.lines[index]) &&
+    (before.action === after.action ||
+      (before.action !== null &&
+        after.action !== null &&
+        before.action.label === after.action.label &&
+        before.action.busy === after.action.busy))
+  );
+}
+
+function BooksRowView({ title, lines, amount, status, action }: BooksRowProps) {
   const colors = kitColors(useTheme());
   return (
     <Box data-books-row sx={{ paddingInline: kp(16), paddingBlock: kp(5) }}>
@@ -86,4 +104,4 @@ export const BooksRow = memo(function BooksRow({
       </CustomShadowContainer>
     </Box>
   );
-});
+}

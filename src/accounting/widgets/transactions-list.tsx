@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type RefObject, useCallback, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
 import type { AppFinancialTransaction } from '../models/app-financial-transaction';
@@ -44,9 +44,21 @@ export function TransactionsList({
     [transactions],
   );
   const virtualizer = useRowsVirtualizer(rows, scroller, rowSize, rowKey, top);
+  // Each transaction's lines are made once (for the page's one way of making them), so a scroll's
+  // pass hands the memoised tiles the same props and draws none of them again.
+  const [linesOf] = useState(
+    () => new WeakMap<AppFinancialTransaction, { from: typeof lines; shown: readonly string[] }>(),
+  );
   const render = useCallback(
-    (row: Row) => <TransactionTile transaction={row.transaction} lines={lines(row.transaction)} />,
-    [lines],
+    (row: Row) => {
+      let made = linesOf.get(row.transaction);
+      if (made?.from !== lines) {
+        made = { from: lines, shown: lines(row.transaction) };
+        linesOf.set(row.transaction, made);
+      }
+      return <TransactionTile transaction={row.transaction} lines={made.shown} />;
+    },
+    [lines, linesOf],
   );
   return (
     <ReadPhaseView state={state} onRetry={onRetry}>
