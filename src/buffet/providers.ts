@@ -1,3 +1,15 @@
-import type { Provider } from '../shared/store/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { SchoolData } from '../management/providers/school-data';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/store/provider';
+import { BuffetData } from './providers/buffet-data';
 
-export const buffetProviders: readonly Provider[] = [];
+/** The buffet's store, created empty and told of every change of the session, the queue and the school store. */
+export const buffetProviders: readonly Provider[] = [
+  proxyProvide(
+    BuffetData,
+    [AuthData, QueueData, SchoolData],
+    () => new BuffetData(),
+    (buffet, auth: AuthData, queue: QueueData, school: SchoolData) => buffet.updater(auth, queue, school),
+  ),
+];

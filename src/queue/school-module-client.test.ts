@@ -49,6 +49,7 @@ describe('SchoolModuleClient requests', () => {
     ['getDetailList with school', 1, (c) => c.getDetailList('exam/exams/', 'x'), '/exam/exams/?school_id=1'],
     ['getDetailList without school', 0, (c) => c.getDetailList('exam/exams/', 'x'), '/exam/exams/'],
     ['delete', 4, (c) => c.delete('library/books/9/', 'library-deleteBook-9'), '/library/books/9/'],
+    ['readList with school', 7, (c) => c.readList('school/store_items/', 'x'), '/school/store_items/?school_id=7'],
   ])('%s', async (_, school, call, path) => {
     const { client: c, sent } = client(school, { status: 200, json: [] });
     await call(c);
@@ -131,6 +132,14 @@ describe('SchoolModuleClient results', () => {
     ['getList, bare list', (c) => c.getList('x/', 'x'), { status: 200, json: [1, 2] }, [1, 2]],
     ['getList, page', (c) => c.getList('x/', 'x'), { status: 200, json: page }, page.results],
     ['getList, lost connection', (c) => c.getList('x/', 'x'), { networkError: true }, []],
+    ['readList, bare list', (c) => c.readList('x/', 'x'), { status: 200, json: [1, 2] }, [1, 2]],
+    ['readList, empty list', (c) => c.readList('x/', 'x'), { status: 200, json: [] }, []],
+    ['readList, page', (c) => c.readList('x/', 'x'), { status: 200, json: page }, page.results],
+    ['readList, under "data"', (c) => c.readList('x/', 'x'), { status: 200, json: { data: [5] } }, [5]],
+    ['readList, an object without a list', (c) => c.readList('x/', 'x'), { status: 200, json: { a: 1 } }, null],
+    ['readList, an HTML page', (c) => c.readList('x/', 'x'), { status: 200, raw: '<html></html>' }, null],
+    ['readList, 500', (c) => c.readList('x/', 'x'), { status: 500, json: [] }, null],
+    ['readList, lost connection', (c) => c.readList('x/', 'x'), { networkError: true }, null],
     ['getDetail, object', (c) => c.getDetail('x/', 'x'), { status: 200, json: { credit: 10 } }, { credit: 10 }],
     ['getDetail, list', (c) => c.getDetail('x/', 'x'), { status: 200, json: [1] }, null],
     ['getDetail, 404', (c) => c.getDetail('x/', 'x'), { status: 404, json: { detail: 'x' } }, null],

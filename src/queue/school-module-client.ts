@@ -94,6 +94,26 @@ export class SchoolModuleClient {
     );
   }
 
+  /**
+   * A list read that tells a failure from an empty list: the rows of a bare list, or the list
+   * under "results" or "data"; null when the read failed or its reply holds no list.
+   */
+  readList(path: string, name: string, options: { extraQuery?: ExtraQuery } = {}): Promise<unknown[] | null> {
+    const queryParam = this.schoolQuery(options.extraQuery);
+    return this.send(
+      name,
+      ({ auth, signal }) => this.rest.get(auth, null, path, { queryParam, signal }),
+      (reply) => {
+        if (Array.isArray(reply.data.list)) return reply.data.list;
+        const data = reply.data.data;
+        if (!isJsonMap(data)) return null;
+        if (Array.isArray(data.results)) return data.results;
+        return Array.isArray(data.data) ? data.data : null;
+      },
+      null,
+    );
+  }
+
   getDetail(path: string, name: string, options: { extraQuery?: ExtraQuery } = {}): Promise<JsonMap | null> {
     const queryParam = this.schoolQuery(options.extraQuery);
     return this.send(

@@ -3,7 +3,7 @@ import { pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers, userOfClaims } from './auth';
-import { schoolTables } from './school';
+import { addSchoolSeeder, schoolTables } from './school';
 
 /*
  * Big lists for `npm run bench`, only when dev-api starts with DEV_API_BENCH_SEEDS=1, so the
@@ -12,6 +12,8 @@ import { schoolTables } from './school';
  *   has 2,000 notifications (100 a page);
  * - 09120000046 manages bench school 908: 2,000 discipline issues (100 a page).
  * School 909 is the bench student's (09120000047): one lesson of 150 sessions (student-seeds.ts).
+ * 09120000049 owns it too, for the school's services: 2,000 buffet orders (school-buffet.ts) and
+ * 2,000 library books (school-library.ts).
  * Everything else these accounts ask goes to the ordinary routes, which know nothing of them.
  */
 
@@ -162,8 +164,45 @@ function seedTables(state: DevApiState): BenchTables {
   };
 }
 
+/** The bench school of the school's services (and its books' manager), only with DEV_API_BENCH_SEEDS=1. */
+export const BENCH_SERVICES_SCHOOL = 909;
+const BENCH_SERVICES_PHONE = '09120000049';
+
+export function benchServicesEnabled(): boolean {
+  return process.env.DEV_API_BENCH_SEEDS === '1';
+}
+
+// The owner of school 909: a copy of school 7's owner membership, for its phone.
+addSchoolSeeder((tables) => {
+  if (!benchServicesEnabled()) return;
+  if (tables.memberships.some((m) => (m.school as Json).id === BENCH_SERVICES_SCHOOL)) return;
+  const template = tables.memberships.find(
+    (m) => (m.school as Json).id === 7 && (m.staff as Json).phone === '09120000001',
+  );
+  if (!template) return;
+  const staff = {
+    id: '7c1d2e30-0049-4a6b-9f10-000000000049',
+    first_name: 'سنجش',
+    last_name: 'حسابداری',
+    phone: BENCH_SERVICES_PHONE,
+    display_image_data: null,
+  };
+  const school = structuredClone(template.school) as Json;
+  tables.memberships.push({
+    ...structuredClone(template),
+    id: 909_001,
+    school: {
+      ...school,
+      id: BENCH_SERVICES_SCHOOL,
+      name: 'دبیرستان سنجش',
+      owner: { ...(school.owner as Json), ...staff, username: BENCH_SERVICES_PHONE },
+    },
+    staff,
+  });
+});
+
 export const register: RegisterRoutes = (app, ctx) => {
-  if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
+  if (!benchServicesEnabled()) return;
   const tables = () => table<BenchTables>(ctx.state, 'bench-seeds', () => seedTables(ctx.state));
   /** The bench account's phone, or null for anyone else (whose requests go on to the ordinary routes). */
   const benchPhone = (c: Context): string | null => {

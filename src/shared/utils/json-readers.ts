@@ -110,3 +110,15 @@ export function mapStudentName(json: JsonMap | null | undefined): string {
   }
   return mapStr(schoolStudent, 'name');
 }
+
+/**
+ * Text at the first of `keys` whose value is neither missing nor null (read as `mapStr` does); a
+ * value that is there but reads empty still counts. `fallback` when none is there.
+ */
+export function mapStrFirst(json: JsonMap | null | undefined, keys: readonly string[], fallback = ''): string {
+  for (const key of keys) {
+    const value = json?.[key];
+    if (value !== null && value !== undefined) return mapStr(json, key, fallback);
+  }
+  return fallback;
+}

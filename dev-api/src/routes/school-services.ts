@@ -1,0 +1,74 @@
+import type { Context } from 'hono';
+import type { DevApiContext } from '../server';
+import { mayReadSchool, mayWriteSchool, requireSchoolMember } from './school';
+
+/*
+ * What the school's services (the buffet, the library) share: the caller's school and its right,
+ * the module's key or else "settings" (the owner may do everything), and the shape of their rows.
+ */
+
+export type Json = Record<string, unknown>;
+
+export const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
+export const NOT_FOUND = { detail: 'یافت نشد.' };
+
+/** The school id when the caller belongs to it and holds the right (write: the write right); else the reply. */
+export function serviceSchool(
+  c: Context,
+  ctx: DevApiContext,
+  raw: unknown,
+  key: string,
+  write = false,
+): number | Response {
+  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
+  if (id instanceof Response) return id;
+  const may = write ? mayWriteSchool : mayReadSchool;
+  if (!may(c, ctx, id, key) && !may(c, ctx, id, 'settings')) return c.json(FORBIDDEN, 403);
+  return id;
+}
+
+/** The record of `rows` (by school) whose id is the path's, when the caller may write its school; else the reply. */
+export function writableRow(
+  c: Context,
+  ctx: DevApiContext,
+  tables: Record<string, Json[]>,
+  key: string,
+): { school: number; row: Json } | Response {
+  const claims = ctx.requireAuth(c);
+  if (claims instanceof Response) return claims;
+  const id = c.req.param('id') ?? '';
+  for (const [school, rows] of Object.entries(tables)) {
+    const row = rows.find((r) => String(r.id) === id);
+    if (!row) continue;
+    const allowed = serviceSchool(c, ctx, school, key, true);
+    return allowed instanceof Response ? allowed : { school: allowed, row };
+  }
+  return c.json(NOT_FOUND, 404);
+}
+
+export async function bodyOf(c: Context): Promise<Json> {
+  try {
+    const body = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+export const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
+
+/** The next id of a family's rows: one above the largest. */
+export function nextRowId(rows: Iterable<Json>): number {
+  let top = 0;
+  for (const row of rows) if (typeof row.id === 'number' && row.id > top) top = row.id;
+  return top + 1;
+}
+
+/** The rows of `school` in a family's table, made empty the first time. */
+export function rowsOf(tables: Record<string, Json[]>, school: number): Json[] {
+  const key = String(school);
+  if (!tables[key]) tables[key] = [];
+  return tables[key];
+}

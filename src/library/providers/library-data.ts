@@ -1,0 +1,150 @@
+import type { JsonMap } from '../../backend/rest/app-queue-response';
+import { ListRead, SchoolModuleStore } from '../../shared/provider/school-module-store';
+import { AppLibraryBook } from '../models/app-library-book';
+import { AppLibraryCategory } from '../models/app-library-category';
+import { AppLibraryRent, AppLibraryRequest } from '../models/app-library-loan';
+import { LibraryEndpoints } from '../rest-endpoints';
+
+/**
+ * The school library of `SchoolData`'s current school: books, categories, borrowing requests and
+ * rents, each read whole, and the writes the app makes (add a book or a category, delete a book,
+ * approve or reject a request, record a return). Writes answer true once the server took them,
+ * after the reads they call for.
+ */
+export class LibraryData extends SchoolModuleStore {
+  readonly booksRead = new ListRead<AppLibraryBook>();
+  readonly categoriesRead = new ListRead<AppLibraryCategory>();
+  readonly requestsRead = new ListRead<AppLibraryRequest>();
+  readonly rentsRead = new ListRead<AppLibraryRent>();
+  protected readonly rightKey = 'library';
+
+  protected lists() {
+    return [this.booksRead, this.categoriesRead, this.requestsRead, this.rentsRead];
+  }
+
+  protected reloadAll(): void {
+    void this.getBooks();
+    void this.getCategories();
+    void this.getRequests();
+    void this.getRents();
+  }
+
+  get books(): readonly AppLibraryBook[] {
+    return this.booksRead.rows;
+  }
+  get categories(): readonly AppLibraryCategory[] {
+    return this.categoriesRead.rows;
+  }
+  get requests(): readonly AppLibraryRequest[] {
+    return this.requestsRead.rows;
+  }
+  get rents(): readonly AppLibraryRent[] {
+    return this.rentsRead.rows;
+  }
+  get isBooksLoaded(): boolean {
+    return this.booksRead.loaded;
+  }
+  get isCategoriesLoaded(): boolean {
+    return this.categoriesRead.loaded;
+  }
+  get isRequestsLoaded(): boolean {
+    return this.requestsRead.loaded;
+  }
+  get isRentsLoaded(): boolean {
+    return this.rentsRead.loaded;
+  }
+
+  getBooks(): Promise<void> {
+    return this.readList(this.booksRead, {
+      path: LibraryEndpoints.books,
+      name: 'library-getBooks',
+      reader: AppLibraryBook.fromMap,
+    });
+  }
+
+  /** Without `refresh` the list stays shown while it is read. */
+  getCategories({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    return this.readList(this.categoriesRead, {
+      path: LibraryEndpoints.categories,
+      name: 'library-getCategories',
+      reader: AppLibraryCategory.fromMap,
+      showBusy: refresh,
+    });
+  }
+
+  getRequests(): Promise<void> {
+    return this.readList(this.requestsRead, {
+      path: LibraryEndpoints.requests,
+      name: 'library-getRequests',
+      reader: AppLibraryRequest.fromMap,
+    });
+  }
+
+  getRents(): Promise<void> {
+    return this.readList(this.rentsRead, {
+      path: LibraryEndpoints.rents,
+      name: 'library-getRents',
+      reader: AppLibraryRent.fromMap,
+    });
+  }
+
+  /** The form's body, with the school first; the books are read again before the answer. */
+  addBook(body: JsonMap): Promise<boolean> {
+    return this.write(
+      'addBook',
+      (client) => client.create(body, LibraryEndpoints.books, 'library-addBook'),
+      () => this.getBooks(),
+    );
+  }
+
+  addCategory(name: string, description: string): Promise<boolean> {
+    return this.write(
+      'addCategory',
+      (client) => client.create({ name, description }, LibraryEndpoints.categories, 'library-addCategory'),
+      () => this.getCategories(),
+    );
+  }
+
+  deleteBook(id: number): Promise<boolean> {
+    return this.write(
+      `deleteBook-${id}`,
+      (client) => client.delete(LibraryEndpoints.book(id), `library-deleteBook-${id}`),
+      () => {
+        this.booksRead.rows = this.booksRead.rows.filter((book) => book.id !== id);
+      },
+    );
+  }
+
+  /** An approval opens a rent and takes a copy: the requests, the rents and the books are read again, in that order. */
+  approveRequest(id: number): Promise<boolean> {
+    return this.write(
+      `approveRequest-${id}`,
+      (client) => client.post(LibraryEndpoints.requestApprove(id), `library-approveRequest-${id}`),
+      async () => {
+        await this.getRequests();
+        await this.getRents();
+        await this.getBooks();
+      },
+    );
+  }
+
+  rejectRequest(id: number): Promise<boolean> {
+    return this.write(
+      `rejectRequest-${id}`,
+      (client) => client.post(LibraryEndpoints.requestReject(id), `library-rejectRequest-${id}`),
+      () => this.getRequests(),
+    );
+  }
+
+  /** A return gives the copy back: the rents, then the books, are read again. */
+  returnRent(id: number): Promise<boolean> {
+    return this.write(
+      `returnRent-${id}`,
+      (client) => client.post(LibraryEndpoints.rentReturn(id), `library-returnRent-${id}`),
+      async () => {
+        await this.getRents();
+        await this.getBooks();
+      },
+    );
+  }
+}
