@@ -11,11 +11,15 @@ const queue = queuePerTest();
 const item = (id: number, fields: Record<string, unknown> = {}) => ({ id, name: `کالا ${id}`, price: 1000, ...fields });
 const order = (id: number, fields: Record<string, unknown> = {}) => ({ id, status: 'pending', items: [], ...fields });
 
+/** The store of school 7, its lists asked for once (as the buffet page does when it opens). */
 function buffet(handler: Parameters<typeof schoolModuleHarness>[2]) {
-  return schoolModuleHarness((rest) => new BuffetData(rest), queue(), handler);
+  const harness = schoolModuleHarness((rest) => new BuffetData(rest), queue(), handler);
+  void harness.store.getItems();
+  void harness.store.getOrders();
+  return harness;
 }
 
-/** The store of school 7 with both lists read from the seeds of `replies` (items, then orders). */
+/** The store of school 7 with both lists read. */
 async function loaded(handler: Parameters<typeof schoolModuleHarness>[2]) {
   const harness = buffet(handler);
   await vi.waitFor(() => expect(harness.store.isOrdersLoaded).toBe(true));
@@ -51,6 +55,17 @@ describe('BuffetData follows the session and the current school', () => {
     const moved = reads.length > 0 || school.currentSchool === null;
     expect([store.items.length, store.isItemsLoaded]).toEqual(moved ? [0, false] : [2, true]);
     await vi.waitFor(() => expect(calls().slice(2)).toEqual(reads));
+  });
+
+  it('a store whose lists were never read reads nothing for a new school', async () => {
+    const { store, account, calls } = schoolModuleHarness(
+      (rest) => new BuffetData(rest),
+      queue(),
+      (_, url) => byPath(url),
+    );
+    store.updater(account, queue(), fakeSchool(8));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls()).toEqual([]);
   });
 
   it('drops a reply that belongs to the previous school', async () => {

@@ -15,6 +15,11 @@ const reply = (url: URL): FakeReply => {
 
 async function library(handler: Parameters<typeof schoolModuleHarness>[2] = (_, url) => reply(url)) {
   const harness = schoolModuleHarness((rest) => new LibraryData(rest), queue(), handler);
+  // As the library page does when it opens.
+  void harness.store.getBooks();
+  void harness.store.getCategories();
+  void harness.store.getRequests();
+  void harness.store.getRents();
   await vi.waitFor(() => expect(harness.store.isRentsLoaded).toBe(true));
   return harness;
 }

@@ -67,8 +67,9 @@ export function readRows<T>(entries: readonly unknown[], reader: (row: JsonMap) 
  * current school and are read through a `SchoolModuleClient` of that school.
  *
  * - `updater` follows the session and the current school: signed out or without a school the lists
- *   are emptied; another school (or another account) empties them and reads them all again for it
- *   (`reloadAll`, once the hook has returned); the same school again does nothing.
+ *   are emptied; another school empties them and, once the account has read any of them, reads
+ *   them all again for it (`reloadAll`, once the hook has returned); the same school again does
+ *   nothing. A service never opened costs no request at sign-in.
  * - A reply to a request made for a school (or account) that is no longer current is dropped.
  * - A write runs once at a time per key (`isBusy`): a second call while it runs sends nothing and
  *   shares the first one's answer.
@@ -82,6 +83,8 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
   /** Moves whenever the scope does: replies to requests made before are dropped. */
   private generation = 0;
   private readonly running = new Map<string, Promise<boolean>>();
+  /** The session that has read a list of the store; its next school is read at once. */
+  private readBy: number | null = null;
 
   /** The read and write right of the module; "settings" stands in for it. */
   protected abstract readonly rightKey: string;
@@ -123,7 +126,7 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
     this.scope = scope;
     this.forget();
     this.notifyListeners();
-    if (scope === null) return;
+    if (scope === null || session !== this.readBy) return;
     // Once the hook has returned; the queue runs the reads in the order they were asked for.
     queueMicrotask(() => {
       if (this.scope === scope && !this.isDisposed) this.reloadAll();
@@ -160,6 +163,7 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
   ): Promise<void> {
     const client = this.client();
     if (client === null) return;
+    this.readBy = this.auth?.currentUserSession?.id ?? null;
     const generation = this.generation;
     if (spec.showBusy !== false) {
       list.loaded = false;

@@ -1,0 +1,45 @@
+import { useContext, useEffect } from 'react';
+import { RouteContext } from '../navigation/route-context';
+import { useNavigator } from '../navigation/use-navigator';
+import { CustomSnackBar } from './custom-snack-bar';
+
+/** Whether a page of a school module may open: the school store still loading, no school, refused, open. */
+export type SchoolPageGate = 'waiting' | 'no-school' | 'denied' | 'open';
+
+/** What the gate reads of the manager's school store. */
+export interface SchoolGateSource {
+  readonly isInitializing: boolean;
+  readonly isInitialsLoaded: boolean;
+  readonly currentSchool: unknown;
+  hasReadPermission(key: string): boolean;
+}
+
+/** Open when any of `keys` may be read in the current school. */
+export function schoolPageGate(school: SchoolGateSource, keys: readonly string[]): SchoolPageGate {
+  if (school.isInitializing && !school.isInitialsLoaded) return 'waiting';
+  if (!school.currentSchool) return 'no-school';
+  return keys.some((key) => school.hasReadPermission(key)) ? 'open' : 'denied';
+}
+
+const DENY_SNACK_MS = 3000;
+
+/**
+ * The read check a page makes itself, whoever opened it (a tile, the search, a link): refused, it
+ * says `deniedText` for 3 s and the page closes.
+ */
+export function useSchoolPageGate(
+  school: SchoolGateSource,
+  keys: readonly string[],
+  deniedText: string,
+): SchoolPageGate {
+  const gate = schoolPageGate(school, keys);
+  const navigator = useNavigator();
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (gate !== 'denied') return;
+    CustomSnackBar.show(deniedText, { duration: DENY_SNACK_MS });
+    // Only this page, and only while it is on top (an effect may run twice).
+    if (!entry || navigator.current?.key === entry.key) navigator.pop();
+  }, [gate, navigator, entry, deniedText]);
+  return gate;
+}
