@@ -1,4 +1,6 @@
 import { accountingRoutes } from './accounting/routes';
+import { buffetRoutes } from './buffet/routes';
+import { libraryRoutes } from './library/routes';
 import { managmentUserRoutes } from './management/routes';
 import { parentUserRoutes } from './parent/routes';
 import { linkRouteName } from './shared/navigation/incoming-links';
@@ -8,8 +10,8 @@ import { teacherUserRoutes } from './teacher/routes';
 
 /** The pages each role's own module holds; every other page is common to all roles. */
 const roleModuleRoutes: Readonly<Record<string, RouteTable>> = {
-  // The back office's pages are the manager's.
-  manager: { ...managmentUserRoutes, ...accountingRoutes },
+  // The back office's pages (the books, the buffet, the library) are the manager's.
+  manager: { ...managmentUserRoutes, ...accountingRoutes, ...buffetRoutes, ...libraryRoutes },
   teacher: teacherUserRoutes,
   student: studentUserRoutes,
   parent: parentUserRoutes,

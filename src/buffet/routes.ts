@@ -1,7 +1,8 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 
-/** The buffet's named routes; a screen replaces its pending line with its own lazy page. */
+/** The school buffet's pages, loaded on first use. */
 export const buffetRoutes: RouteTable = {
-  '/buffet': pendingRoute('بوفه'),
+  '/buffet': lazy(() => import('./screens/buffet-main-screen')),
+  '/buffet/items/add': lazy(() => import('./screens/add-buffet-item-screen')),
 };
