@@ -51,8 +51,7 @@ test('staff open the buffet with "settings" and are refused it with neither righ
   await openSearch(page);
   await searchPage(page).getByRole('searchbox').fill('بوفه');
   await searchPage(page).getByRole('button', { name: 'بوفه' }).click();
-  // The buffet is not built yet: its module's pending page.
-  await expect(page.locator('[data-route="/buffet"]').getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
+  await expect(page.locator('[data-route="/buffet"][data-top]').getByRole('heading', { name: 'بوفه' })).toBeVisible();
   await expect(searchPage(page)).toHaveCount(0);
   await expect(page.getByText('دسترسی به بوفه مجاز نیست')).toHaveCount(0);
 });

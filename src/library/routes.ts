@@ -1,7 +1,9 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 
-/** The library's named routes; a screen replaces its pending line with its own lazy page. */
+/** The school library's pages, loaded on first use. */
 export const libraryRoutes: RouteTable = {
-  '/library': pendingRoute('کتابخانه'),
+  '/library': lazy(() => import('./screens/library-main-screen')),
+  '/library/books/add': lazy(() => import('./screens/add-library-book-screen')),
+  '/library/categories/add': lazy(() => import('./screens/add-library-category-screen')),
 };

@@ -15,11 +15,11 @@ import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { withPersianCommaSeparator } from '../../shared/utils/numbers';
 import { AddFab } from '../../shared/widgets/add-fab';
-import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ListReadRows } from '../../shared/widgets/list-read-rows';
+import { RowCard, RowCardLines } from '../../shared/widgets/row-card';
 import { SchoolModulePage } from '../../shared/widgets/school-module-page';
 import { SwipeTabs } from '../../shared/widgets/swipe-tabs';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -51,18 +51,6 @@ export function canMarkDelivered(order: Pick<AppBuffetOrder, 'status'>, writable
   return writable && order.status !== 'delivered';
 }
 
-function Lines({ title, subtitle }: { title: string; subtitle: string }) {
-  const colors = kitColors(useTheme());
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ fontSize: kt(12), fontWeight: 700, color: colors.primary, overflowWrap: 'anywhere' }}>{title}</Box>
-      <Box data-subtitle sx={{ fontSize: kt(10.5), color: colors.hint, marginTop: kp(2) }}>
-        {subtitle}
-      </Box>
-    </Box>
-  );
-}
-
 /** Whether the tab is still on screen (a card itself may be gone with the reply). */
 type Shown = { readonly current: boolean };
 
@@ -88,34 +76,32 @@ function ItemCard({
   };
 
   return (
-    <Box sx={{ paddingInline: kp(16), paddingBlock: kp(5) }}>
-      <CustomShadowContainer contentInset={{ x: 14, y: 10 }}>
-        <Box data-item={item.id} sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-          <Lines title={item.name} subtitle={itemSubtitle(item)} />
-          {writable ? (
-            <>
-              <Switch
-                checked={item.isAvailable}
-                disabled={buffet.isBusy(toggleKey)}
-                onChange={() => {
-                  // A failed change says nothing: the switch stays where the server left it.
-                  if (!buffet.isBusy(toggleKey)) void buffet.toggleItemAvailable(item);
-                }}
-                slotProps={{ input: { 'aria-label': `قابل فروش: ${item.name}` } }}
-              />
-              <IconButton
-                aria-label={`حذف ${item.name}`}
-                disabled={buffet.isBusy(deleteKey)}
-                onClick={() => void remove()}
-                sx={{ color: colors.error }}
-              >
-                <DeleteOutlined />
-              </IconButton>
-            </>
-          ) : null}
-        </Box>
-      </CustomShadowContainer>
-    </Box>
+    <RowCard>
+      <Box data-item={item.id} sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
+        <RowCardLines title={item.name} subtitle={itemSubtitle(item)} />
+        {writable ? (
+          <>
+            <Switch
+              checked={item.isAvailable}
+              disabled={buffet.isBusy(toggleKey)}
+              onChange={() => {
+                // A failed change says nothing: the switch stays where the server left it.
+                if (!buffet.isBusy(toggleKey)) void buffet.toggleItemAvailable(item);
+              }}
+              slotProps={{ input: { 'aria-label': `قابل فروش: ${item.name}` } }}
+            />
+            <IconButton
+              aria-label={`حذف ${item.name}`}
+              disabled={buffet.isBusy(deleteKey)}
+              onClick={() => void remove()}
+              sx={{ color: colors.error }}
+            >
+              <DeleteOutlined />
+            </IconButton>
+          </>
+        ) : null}
+      </Box>
+    </RowCard>
   );
 }
 
@@ -144,59 +130,57 @@ function OrderCard({
   };
 
   return (
-    <Box sx={{ paddingInline: kp(16), paddingBlock: kp(5) }}>
-      <CustomShadowContainer contentInset={{ x: 14, y: 10 }}>
-        <Box data-order={order.id}>
-          <Box
-            component="button"
-            type="button"
-            aria-expanded={expanded}
-            onClick={onToggle}
-            sx={{
-              all: 'unset',
-              boxSizing: 'border-box',
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: kp(8),
-              cursor: 'pointer',
-              '&:focus-visible': { outline: `2px solid ${colors.schemePrimary}`, borderRadius: kp(8) },
-            }}
-          >
-            <Lines title={orderTitle(order)} subtitle={orderSubtitle(order)} />
-            {expanded ? <ExpandLessOutlined /> : <ExpandMoreOutlined />}
-          </Box>
-          {expanded ? (
-            <Box sx={{ marginTop: kp(8) }}>
-              {order.items.map((line, index) => (
-                <Box
-                  // Lines have no id of their own.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the lines never move
-                  key={index}
-                  data-order-line
-                  sx={{ display: 'flex', gap: kp(8), fontSize: kt(11), color: colors.primary, paddingBlock: kp(3) }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>{line.name}</Box>
-                  <Box sx={{ whiteSpace: 'nowrap' }}>
-                    {toPersianDigits(`${line.quantity} × ${withPersianCommaSeparator(String(line.price))}`)}
-                  </Box>
-                </Box>
-              ))}
-              {canMarkDelivered(order, writable) ? (
-                <Button
-                  variant="text"
-                  disabled={buffet.isBusy(key)}
-                  onClick={() => void deliver()}
-                  sx={{ fontFamily: 'inherit', marginTop: kp(4) }}
-                >
-                  علامت تحویل
-                </Button>
-              ) : null}
-            </Box>
-          ) : null}
+    <RowCard>
+      <Box data-order={order.id}>
+        <Box
+          component="button"
+          type="button"
+          aria-expanded={expanded}
+          onClick={onToggle}
+          sx={{
+            all: 'unset',
+            boxSizing: 'border-box',
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: kp(8),
+            cursor: 'pointer',
+            '&:focus-visible': { outline: `2px solid ${colors.schemePrimary}`, borderRadius: kp(8) },
+          }}
+        >
+          <RowCardLines title={orderTitle(order)} subtitle={orderSubtitle(order)} />
+          {expanded ? <ExpandLessOutlined /> : <ExpandMoreOutlined />}
         </Box>
-      </CustomShadowContainer>
-    </Box>
+        {expanded ? (
+          <Box sx={{ marginTop: kp(8) }}>
+            {order.items.map((line, index) => (
+              <Box
+                // Lines have no id of their own.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the lines never move
+                key={index}
+                data-order-line
+                sx={{ display: 'flex', gap: kp(8), fontSize: kt(11), color: colors.primary, paddingBlock: kp(3) }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>{line.name}</Box>
+                <Box sx={{ whiteSpace: 'nowrap' }}>
+                  {toPersianDigits(`${line.quantity} × ${withPersianCommaSeparator(String(line.price))}`)}
+                </Box>
+              </Box>
+            ))}
+            {canMarkDelivered(order, writable) ? (
+              <Button
+                variant="text"
+                disabled={buffet.isBusy(key)}
+                onClick={() => void deliver()}
+                sx={{ fontFamily: 'inherit', marginTop: kp(4) }}
+              >
+                علامت تحویل
+              </Button>
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+    </RowCard>
   );
 }
 

@@ -1,0 +1,285 @@
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import HighlightOffOutlined from '@mui/icons-material/HighlightOffOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useState } from 'react';
+import { libraryRentStatuses, libraryRequestStatuses } from '../../const/services';
+import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/store/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { AddFab } from '../../shared/widgets/add-fab';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { ListReadRows } from '../../shared/widgets/list-read-rows';
+import { RowCard } from '../../shared/widgets/row-card';
+import { SchoolModulePage } from '../../shared/widgets/school-module-page';
+import { SwipeTabs } from '../../shared/widgets/swipe-tabs';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
+import type { AppLibraryBook } from '../models/app-library-book';
+import type { AppLibraryCategory } from '../models/app-library-category';
+import type { AppLibraryRent, AppLibraryRequest } from '../models/app-library-loan';
+import { LibraryData } from '../providers/library-data';
+import { useLibraryGate } from './library-gate';
+
+const OPEN_DELAY_MS = 50;
+const TABS = ['کتاب‌ها', 'دسته‌ها', 'درخواست‌ها', 'امانت‌ها'] as const;
+
+/** "author • category • موجودی: ۲/۳", the parts that are there. */
+export function bookSubtitle(book: Pick<AppLibraryBook, 'author' | 'categoryName' | 'availableCopies' | 'copies'>) {
+  const parts = [book.author, book.categoryName].filter((part) => part !== '');
+  parts.push(toPersianDigits(`موجودی: ${book.availableCopies}/${book.copies}`));
+  return parts.join(' • ');
+}
+
+/** "student • status label" (the status itself when the table lacks it). */
+export function loanSubtitle(
+  loan: Pick<AppLibraryRequest, 'studentName' | 'status'>,
+  labels: ReadonlyMap<string, string>,
+) {
+  return `${loan.studentName} • ${labels.get(loan.status) ?? loan.status}`;
+}
+
+/** A pending request may be approved or rejected; a rent not returned yet may be returned. */
+export function canDecide(request: Pick<AppLibraryRequest, 'status'>, writable: boolean): boolean {
+  return writable && request.status === 'pending';
+}
+
+export function canReturn(rent: Pick<AppLibraryRent, 'status'>, writable: boolean): boolean {
+  return writable && rent.status !== 'returned';
+}
+
+type Shown = { readonly current: boolean };
+
+/** Runs a write of the card once, and says how it went while the tab is still on screen. */
+function act(library: LibraryData, key: string, shown: Shown, run: () => Promise<boolean>, texts: [string, string]) {
+  if (library.isBusy(key)) return;
+  void run().then((ok) => {
+    if (shown.current) CustomSnackBar.show(ok ? texts[0] : texts[1]);
+  });
+}
+
+interface TabProps {
+  library: LibraryData;
+  writable: boolean;
+}
+
+function BooksTab({ library, writable }: TabProps) {
+  const shown = useStillShown();
+  const colors = kitColors(useTheme());
+  return (
+    <ListReadRows
+      list={library.booksRead}
+      label="library-books"
+      emptyText="کتابی ثبت نشده است"
+      onRead={() => library.getBooks()}
+      rowKey={keyOf}
+      rowHeight={72}
+      render={(book: AppLibraryBook) => (
+        <div data-book={book.id}>
+          <RowCard
+            title={book.title}
+            subtitle={bookSubtitle(book)}
+            end={
+              writable ? (
+                <IconButton
+                  aria-label={`حذف ${book.title}`}
+                  disabled={library.isBusy(`deleteBook-${book.id}`)}
+                  sx={{ color: colors.error }}
+                  onClick={() =>
+                    act(library, `deleteBook-${book.id}`, shown, () => library.deleteBook(book.id), [
+                      'کتاب حذف شد',
+                      'حذف کتاب ناموفق بود',
+                    ])
+                  }
+                >
+                  <DeleteOutlined />
+                </IconButton>
+              ) : null
+            }
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+function CategoriesTab({ library }: TabProps) {
+  return (
+    <ListReadRows
+      list={library.categoriesRead}
+      label="library-categories"
+      emptyText="دسته‌ای ثبت نشده است"
+      onRead={() => library.getCategories()}
+      rowKey={keyOf}
+      rowHeight={72}
+      render={(category: AppLibraryCategory) => (
+        <div data-category={category.id}>
+          <RowCard title={category.name} subtitle={category.description} />
+        </div>
+      )}
+    />
+  );
+}
+
+function RequestsTab({ library, writable }: TabProps) {
+  const shown = useStillShown();
+  const colors = kitColors(useTheme());
+  return (
+    <ListReadRows
+      list={library.requestsRead}
+      label="library-requests"
+      emptyText="درخواستی ثبت نشده است"
+      onRead={() => library.getRequests()}
+      rowKey={keyOf}
+      rowHeight={72}
+      render={(request: AppLibraryRequest) => {
+        const approveKey = `approveRequest-${request.id}`;
+        const rejectKey = `rejectRequest-${request.id}`;
+        const busy = library.isBusy(approveKey) || library.isBusy(rejectKey);
+        return (
+          <div data-request={request.id}>
+            <RowCard
+              title={request.bookTitle}
+              subtitle={loanSubtitle(request, libraryRequestStatuses)}
+              end={
+                canDecide(request, writable) ? (
+                  <>
+                    <IconButton
+                      aria-label={`تأیید درخواست ${request.bookTitle}`}
+                      disabled={busy}
+                      sx={{ color: 'success.main' }}
+                      onClick={() =>
+                        act(library, approveKey, shown, () => library.approveRequest(request.id), [
+                          'درخواست تأیید شد',
+                          'تأیید درخواست ناموفق بود',
+                        ])
+                      }
+                    >
+                      <CheckCircleOutlined />
+                    </IconButton>
+                    <IconButton
+                      aria-label={`رد درخواست ${request.bookTitle}`}
+                      disabled={busy}
+                      sx={{ color: colors.error }}
+                      onClick={() =>
+                        act(library, rejectKey, shown, () => library.rejectRequest(request.id), [
+                          'درخواست رد شد',
+                          'رد درخواست ناموفق بود',
+                        ])
+                      }
+                    >
+                      <HighlightOffOutlined />
+                    </IconButton>
+                  </>
+                ) : null
+              }
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function RentsTab({ library, writable }: TabProps) {
+  const shown = useStillShown();
+  return (
+    <ListReadRows
+      list={library.rentsRead}
+      label="library-rents"
+      emptyText="امانتی ثبت نشده است"
+      onRead={() => library.getRents()}
+      rowKey={keyOf}
+      rowHeight={72}
+      render={(rent: AppLibraryRent) => (
+        <div data-rent={rent.id}>
+          <RowCard
+            title={rent.bookTitle}
+            subtitle={loanSubtitle(rent, libraryRentStatuses)}
+            end={
+              canReturn(rent, writable) ? (
+                <Button
+                  variant="text"
+                  disabled={library.isBusy(`returnRent-${rent.id}`)}
+                  sx={{ fontFamily: 'inherit', flexShrink: 0 }}
+                  onClick={() =>
+                    act(library, `returnRent-${rent.id}`, shown, () => library.returnRent(rent.id), [
+                      'بازگشت کتاب ثبت شد',
+                      'ثبت بازگشت ناموفق بود',
+                    ])
+                  }
+                >
+                  بازگشت
+                </Button>
+              ) : null
+            }
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+const keyOf = (row: { id: number }) => String(row.id);
+
+/** The school library: books, categories, borrowing requests and rents, in four tabs. */
+export default function LibraryMainScreen() {
+  const gate = useLibraryGate();
+  const library = useStore(LibraryData);
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const writable = library.hasWriteAccess();
+  const openFor = gate === 'open' ? library.schoolId : null;
+
+  useEffect(() => {
+    if (openFor === null) return;
+    const timer = setTimeout(() => {
+      if (!library.isBooksLoaded) void library.getBooks();
+      if (!library.isCategoriesLoaded) void library.getCategories();
+      if (!library.isRequestsLoaded) void library.getRequests();
+      if (!library.isRentsLoaded) void library.getRents();
+    }, OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [openFor, library]);
+
+  const fab =
+    writable && tab < 2 ? (
+      <AddFab
+        label={tab === 0 ? 'کتاب جدید' : 'دسته جدید'}
+        onTap={() => navigator.push(tab === 0 ? '/library/books/add' : '/library/categories/add')}
+      />
+    ) : null;
+  const props = { library, writable };
+
+  return (
+    <SchoolModulePage
+      title="کتابخانه"
+      gate={gate}
+      header={
+        <Tabs
+          value={tab}
+          onChange={(_, index: number) => setTab(index)}
+          variant="scrollable"
+          scrollButtons={false}
+          allowScrollButtonsMobile
+        >
+          {TABS.map((label) => (
+            <Tab key={label} label={label} sx={{ fontFamily: 'inherit' }} />
+          ))}
+        </Tabs>
+      }
+      fab={fab}
+    >
+      <SwipeTabs index={tab} count={TABS.length} onChange={setTab}>
+        {tab === 0 ? <BooksTab {...props} /> : null}
+        {tab === 1 ? <CategoriesTab {...props} /> : null}
+        {tab === 2 ? <RequestsTab {...props} /> : null}
+        {tab === 3 ? <RentsTab {...props} /> : null}
+      </SwipeTabs>
+    </SchoolModulePage>
+  );
+}
