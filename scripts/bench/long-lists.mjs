@@ -1,12 +1,14 @@
-// Bench section: nine long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: eleven long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
-// incomes and the installments of the books of school 909 (2,000 each, read at once), a
-// student's wallet transactions (2,000, 10 a page, read as the list scrolls), a parent's latest
-// review attempts (2,000 of the bench child's, 100 a page, read as the list scrolls) and the school
-// wallet's transactions of school 909 (2,000, 10 a page). dev-api runs in its own process with
-// DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books of 909, their accounts'
+// incomes and the installments of the books, the buffet's orders tab and the library's books tab
+// of school 909 (2,000 each, read at once; its manager 09120000049), a student's wallet
+// transactions (2,000, 10 a page, read as the list scrolls), a parent's latest review attempts
+// (2,000 of the bench child's, 100 a page, read as the list scrolls) and the school wallet's
+// transactions of school 909 (2,000, 10 a page). dev-api runs in its own process with
+// DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books, buffet and library of
+// 909, their accounts'
 // data, the student's bookmarks and wallet transactions in code; the browser tests never start it
 // so and never see them. The student's home tab is flung the same way with its learning path of
 // 150 sessions (bench school 909; only its frame figure is kept, as the path draws every session).
@@ -108,6 +110,35 @@ const LISTS = [
     async fill(page) {
       await page.waitForFunction(
         (count) => document.querySelector('[data-installments-list]')?.getAttribute('data-count') === String(count),
+        ROWS,
+        { timeout: 30_000 },
+      );
+    },
+  },
+  {
+    name: "buffet's orders tab, 2,000 orders",
+    phone: '09120000049',
+    route: '/buffet',
+    async open(page) {
+      await page.locator('[data-route="/buffet"]').getByRole('tab', { name: 'سفارش‌ها' }).click({ timeout: 30_000 });
+    },
+    scroller: '[data-route="/buffet"] [data-list="buffet-orders"]',
+    async fill(page) {
+      await page.waitForFunction(
+        (count) => document.querySelector('[data-list="buffet-orders"]')?.getAttribute('data-count') === String(count),
+        ROWS,
+        { timeout: 30_000 },
+      );
+    },
+  },
+  {
+    name: "library's books tab, 2,000 books",
+    phone: '09120000049',
+    route: '/library',
+    scroller: '[data-route="/library"] [data-list="library-books"]',
+    async fill(page) {
+      await page.waitForFunction(
+        (count) => document.querySelector('[data-list="library-books"]')?.getAttribute('data-count') === String(count),
         ROWS,
         { timeout: 30_000 },
       );

@@ -1,23 +1,17 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../backend/rest/app-queue-response';
-import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { parseWholeNumberInput } from '../../shared/utils/amount-input';
-import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { kp } from '../../shared/widgets/kit-measures';
+import { SaveFormColumn, useSaveForm } from '../../shared/widgets/save-form';
 import { SchoolModulePage } from '../../shared/widgets/school-module-page';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
-import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppLibraryCategory } from '../models/app-library-category';
 import { LibraryData } from '../providers/library-data';
 import { useLibraryGate } from './library-gate';
 
 const OPEN_DELAY_MS = 50;
-const FAILED_TEXT = 'ثبت کتاب ناموفق بود';
 
 /**
  * The new book's body, in the server's order: the copies in any digits (1 when unreadable) are
@@ -47,8 +41,6 @@ export function libraryBookBody(form: {
 export default function AddLibraryBookScreen() {
   const gate = useLibraryGate();
   const library = useStore(LibraryData);
-  const navigator = useNavigator();
-  const shown = useStillShown();
   const title = useTextController();
   const author = useTextController();
   const isbn = useTextController();
@@ -56,9 +48,24 @@ export default function AddLibraryBookScreen() {
   const description = useTextController();
   const titleText = useControllerText(title);
   const [category, setCategory] = useState<AppLibraryCategory | null>(null);
-  const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const openFor = gate === 'open' ? library.schoolId : null;
+  const form = useSaveForm({
+    isValid: () => title.text.trim() !== '',
+    mayWrite: () => library.hasWriteAccess(),
+    save: () =>
+      library.addBook(
+        libraryBookBody({
+          title: title.text,
+          author: author.text,
+          isbn: isbn.text,
+          copies: copies.text,
+          category: category?.id ?? null,
+          description: description.text,
+        }),
+      ),
+    savedText: 'کتاب ثبت شد',
+    failedText: 'ثبت کتاب ناموفق بود',
+  });
 
   useEffect(() => {
     if (openFor === null) return;
@@ -68,55 +75,13 @@ export default function AddLibraryBookScreen() {
     return () => clearTimeout(timer);
   }, [openFor, library]);
 
-  const submit = async () => {
-    if (busy || library.isBusy('addBook')) return;
-    setSubmitted(true);
-    if (title.text.trim() === '') return;
-    if (!library.hasWriteAccess()) {
-      CustomSnackBar.show(FAILED_TEXT);
-      return;
-    }
-    setBusy(true);
-    const ok = await library.addBook(
-      libraryBookBody({
-        title: title.text,
-        author: author.text,
-        isbn: isbn.text,
-        copies: copies.text,
-        category: category?.id ?? null,
-        description: description.text,
-      }),
-    );
-    if (!shown.current) return;
-    setBusy(false);
-    if (ok) {
-      navigator.pop();
-      CustomSnackBar.show('کتاب ثبت شد');
-    } else CustomSnackBar.show(FAILED_TEXT);
-  };
-
   return (
     <SchoolModulePage title="کتاب جدید" gate={gate}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(11.2),
-          paddingBlock: kp(16),
-        }}
-      >
+      <SaveFormColumn submitText="ثبت کتاب" busy={form.busy} onSubmit={form.submit}>
         <CustomTextField
           controller={title}
           label="عنوان کتاب"
-          errorText={submitted && titleText.trim() === '' ? 'عنوان الزامی است' : null}
+          errorText={form.submitted && titleText.trim() === '' ? 'عنوان الزامی است' : null}
         />
         <CustomTextField controller={author} label="نویسنده" />
         <CustomChoiceField<AppLibraryCategory>
@@ -130,16 +95,7 @@ export default function AddLibraryBookScreen() {
         <CustomTextField controller={isbn} label="شابک" />
         <CustomTextField controller={copies} label="تعداد نسخه" keyboardType="number" />
         <CustomTextField controller={description} label="توضیحات" keyboardType="text" minLines={2} maxLines={4} />
-        <Box sx={{ height: kp(8) }} />
-        <CustomButton
-          text="ثبت کتاب"
-          isPrimary
-          radius={12}
-          height={43.2}
-          isLoading={busy}
-          onTap={() => void submit()}
-        />
-      </Box>
+      </SaveFormColumn>
     </SchoolModulePage>
   );
 }
