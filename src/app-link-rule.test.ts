@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { incomingLinkRuleFor } from './app-link-rule';
+import { appIncomingLinkRule, incomingLinkRuleFor } from './app-link-rule';
 import { opensIncomingLink, setIncomingLinkRule } from './shared/navigation/incoming-links';
 
 const page = () => null;
@@ -25,6 +25,18 @@ describe('incoming links', () => {
     ['/manager-classes', null, false],
   ])('%s for a %s opens: %s', (path, role, opens) => {
     setIncomingLinkRule(rule);
+    expect(opensIncomingLink(path, role)).toBe(opens);
+  });
+});
+
+describe("the app's own table", () => {
+  it.each<[string, string, boolean]>([
+    ['/buffet', 'manager', true],
+    ['/library/books/add', 'manager', true],
+    ['/buffet', 'student', false],
+    ['/library', 'parent', false],
+  ])('%s for a %s opens: %s', (path, role, opens) => {
+    setIncomingLinkRule(appIncomingLinkRule);
     expect(opensIncomingLink(path, role)).toBe(opens);
   });
 });
