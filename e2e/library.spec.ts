@@ -25,9 +25,10 @@ test('the library reads its four lists in order; the book lines and the floating
   await expect(row(page, 'book', 7301)).toContainText('آنتوان دو سنت‌اگزوپری • داستان • موجودی: ۲/۳');
   await expect(row(page, 'book', 7302)).toContainText('موجودی: ۱/۳');
   await expect(row(page, 'book', 7303)).toContainText('7 • موجودی: ۲/۳');
+  // The queue asks in that order; the requests are on their way together, so they may arrive in any.
   await expect
-    .poll(() => serviceCalls(api, '/school/library_'))
-    .toEqual([BOOKS, CATEGORIES, REQUESTS, RENTS].map((path) => `GET ${path}?school_id=7`));
+    .poll(async () => (await serviceCalls(api, '/school/library_')).sort())
+    .toEqual([BOOKS, CATEGORIES, REQUESTS, RENTS].map((path) => `GET ${path}?school_id=7`).sort());
   const fab = (name: string) => page.getByRole('button', { name, exact: true });
   await expect(fab('کتاب جدید')).toBeVisible();
   await tab(page, 'دسته‌ها').click();

@@ -8,7 +8,7 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { buffetOrderStatuses } from '../../const/services';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -51,49 +51,38 @@ export function canMarkDelivered(order: Pick<AppBuffetOrder, 'status'>, writable
   return writable && order.status !== 'delivered';
 }
 
-/** Whether the tab is still on screen (a card itself may be gone with the reply). */
-type Shown = { readonly current: boolean };
-
-function ItemCard({
+// Rows are drawn again only when what they show changes, not on every scroll step of the list.
+const ItemCard = memo(function ItemCard({
   item,
-  buffet,
-  writable,
-  shown,
+  toggling,
+  deleting,
+  onToggle,
+  onDelete,
 }: {
   item: AppBuffetItem;
-  buffet: BuffetData;
-  writable: boolean;
-  shown: Shown;
+  toggling: boolean;
+  deleting: boolean;
+  /** Null without the write right: the card has no controls. */
+  onToggle: ((item: AppBuffetItem) => void) | null;
+  onDelete: ((item: AppBuffetItem) => void) | null;
 }) {
   const colors = kitColors(useTheme());
-  const toggleKey = `toggleItem-${item.id}`;
-  const deleteKey = `deleteItem-${item.id}`;
-
-  const remove = async () => {
-    if (buffet.isBusy(deleteKey)) return;
-    const ok = await buffet.deleteItem(item.id);
-    if (shown.current) CustomSnackBar.show(ok ? 'کالا حذف شد' : 'حذف کالا ناموفق بود');
-  };
-
   return (
     <RowCard>
       <Box data-item={item.id} sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
         <RowCardLines title={item.name} subtitle={itemSubtitle(item)} />
-        {writable ? (
+        {onToggle && onDelete ? (
           <>
             <Switch
               checked={item.isAvailable}
-              disabled={buffet.isBusy(toggleKey)}
-              onChange={() => {
-                // A failed change says nothing: the switch stays where the server left it.
-                if (!buffet.isBusy(toggleKey)) void buffet.toggleItemAvailable(item);
-              }}
+              disabled={toggling}
+              onChange={() => onToggle(item)}
               slotProps={{ input: { 'aria-label': `قابل فروش: ${item.name}` } }}
             />
             <IconButton
               aria-label={`حذف ${item.name}`}
-              disabled={buffet.isBusy(deleteKey)}
-              onClick={() => void remove()}
+              disabled={deleting}
+              onClick={() => onDelete(item)}
               sx={{ color: colors.error }}
             >
               <DeleteOutlined />
@@ -103,32 +92,23 @@ function ItemCard({
       </Box>
     </RowCard>
   );
-}
+});
 
-function OrderCard({
+const OrderCard = memo(function OrderCard({
   order,
-  buffet,
-  writable,
   expanded,
-  onToggle,
-  shown,
+  delivering,
+  onExpand,
+  onDeliver,
 }: {
   order: AppBuffetOrder;
-  buffet: BuffetData;
-  writable: boolean;
   expanded: boolean;
-  onToggle: () => void;
-  shown: Shown;
+  delivering: boolean;
+  onExpand: (id: number) => void;
+  /** Null when the order offers no delivery mark. */
+  onDeliver: ((order: AppBuffetOrder) => void) | null;
 }) {
   const colors = kitColors(useTheme());
-  const key = `updateOrder-${order.id}`;
-
-  const deliver = async () => {
-    if (buffet.isBusy(key)) return;
-    const ok = await buffet.updateOrderStatus(order.id);
-    if (shown.current) CustomSnackBar.show(ok ? 'سفارش تحویل داده شد' : 'به\u200cروزرسانی سفارش ناموفق بود');
-  };
-
   return (
     <RowCard>
       <Box data-order={order.id}>
@@ -136,7 +116,7 @@ function OrderCard({
           component="button"
           type="button"
           aria-expanded={expanded}
-          onClick={onToggle}
+          onClick={() => onExpand(order.id)}
           sx={{
             all: 'unset',
             boxSizing: 'border-box',
@@ -155,8 +135,7 @@ function OrderCard({
           <Box sx={{ marginTop: kp(8) }}>
             {order.items.map((line, index) => (
               <Box
-                // Lines have no id of their own.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the lines never move
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move
                 key={index}
                 data-order-line
                 sx={{ display: 'flex', gap: kp(8), fontSize: kt(11), color: colors.primary, paddingBlock: kp(3) }}
@@ -167,11 +146,11 @@ function OrderCard({
                 </Box>
               </Box>
             ))}
-            {canMarkDelivered(order, writable) ? (
+            {onDeliver ? (
               <Button
                 variant="text"
-                disabled={buffet.isBusy(key)}
-                onClick={() => void deliver()}
+                disabled={delivering}
+                onClick={() => onDeliver(order)}
                 sx={{ fontFamily: 'inherit', marginTop: kp(4) }}
               >
                 علامت تحویل
@@ -182,10 +161,27 @@ function OrderCard({
       </Box>
     </RowCard>
   );
-}
+});
 
 function ItemsTab({ buffet, writable }: { buffet: BuffetData; writable: boolean }) {
+  // The tab, not the card: a deleted item's card is gone when its reply comes.
   const shown = useStillShown();
+  const toggle = useCallback(
+    (item: AppBuffetItem) => {
+      // A failed change says nothing: the switch stays where the server left it.
+      if (!buffet.isBusy(`toggleItem-${item.id}`)) void buffet.toggleItemAvailable(item);
+    },
+    [buffet],
+  );
+  const remove = useCallback(
+    async (item: AppBuffetItem) => {
+      if (buffet.isBusy(`deleteItem-${item.id}`)) return;
+      const ok = await buffet.deleteItem(item.id);
+      if (shown.current) CustomSnackBar.show(ok ? 'کالا حذف شد' : 'حذف کالا ناموفق بود');
+    },
+    [buffet],
+  );
+  const onDelete = useCallback((item: AppBuffetItem) => void remove(item), [remove]);
   return (
     <ListReadRows
       list={buffet.itemsRead}
@@ -194,7 +190,15 @@ function ItemsTab({ buffet, writable }: { buffet: BuffetData; writable: boolean 
       onRead={() => buffet.getItems()}
       rowKey={itemKey}
       rowHeight={78}
-      render={(item) => <ItemCard item={item} buffet={buffet} writable={writable} shown={shown} />}
+      render={(item) => (
+        <ItemCard
+          item={item}
+          toggling={buffet.isBusy(`toggleItem-${item.id}`)}
+          deleting={buffet.isBusy(`deleteItem-${item.id}`)}
+          onToggle={writable ? toggle : null}
+          onDelete={writable ? onDelete : null}
+        />
+      )}
     />
   );
 }
@@ -202,13 +206,22 @@ function ItemsTab({ buffet, writable }: { buffet: BuffetData; writable: boolean 
 function OrdersTab({ buffet, writable }: { buffet: BuffetData; writable: boolean }) {
   const shown = useStillShown();
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
-  const toggle = useCallback((id: number) => {
+  const expand = useCallback((id: number) => {
     setExpanded((open) => {
       const next = new Set(open);
       if (!next.delete(id)) next.add(id);
       return next;
     });
   }, []);
+  const deliver = useCallback(
+    async (order: AppBuffetOrder) => {
+      if (buffet.isBusy(`updateOrder-${order.id}`)) return;
+      const ok = await buffet.updateOrderStatus(order.id);
+      if (shown.current) CustomSnackBar.show(ok ? 'سفارش تحویل داده شد' : 'به\u200cروزرسانی سفارش ناموفق بود');
+    },
+    [buffet],
+  );
+  const onDeliver = useCallback((order: AppBuffetOrder) => void deliver(order), [deliver]);
   return (
     <ListReadRows
       list={buffet.ordersRead}
@@ -220,11 +233,10 @@ function OrdersTab({ buffet, writable }: { buffet: BuffetData; writable: boolean
       render={(order) => (
         <OrderCard
           order={order}
-          buffet={buffet}
-          writable={writable}
           expanded={expanded.has(order.id)}
-          onToggle={() => toggle(order.id)}
-          shown={shown}
+          delivering={buffet.isBusy(`updateOrder-${order.id}`)}
+          onExpand={expand}
+          onDeliver={canMarkDelivered(order, writable) ? onDeliver : null}
         />
       )}
     />

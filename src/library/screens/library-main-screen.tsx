@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { libraryRentStatuses, libraryRequestStatuses } from '../../const/services';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -67,9 +67,128 @@ interface TabProps {
   writable: boolean;
 }
 
+/** The card's delete icon, in the theme's error colour. */
+function DeleteIcon({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+  const colors = kitColors(useTheme());
+  return (
+    <IconButton aria-label={label} disabled={busy} sx={{ color: colors.error }} onClick={onTap}>
+      <DeleteOutlined />
+    </IconButton>
+  );
+}
+
+// Rows are drawn again only when what they show changes, not on every scroll step of the list.
+const BookRow = memo(function BookRow({
+  book,
+  busy,
+  onDelete,
+}: {
+  book: AppLibraryBook;
+  busy: boolean;
+  onDelete: ((book: AppLibraryBook) => void) | null;
+}) {
+  return (
+    <div data-book={book.id}>
+      <RowCard
+        title={book.title}
+        subtitle={bookSubtitle(book)}
+        end={onDelete ? <DeleteIcon label={`حذف ${book.title}`} busy={busy} onTap={() => onDelete(book)} /> : null}
+      />
+    </div>
+  );
+});
+
+const CategoryRow = memo(function CategoryRow({ category }: { category: AppLibraryCategory }) {
+  return (
+    <div data-category={category.id}>
+      <RowCard title={category.name} subtitle={category.description} />
+    </div>
+  );
+});
+
+const RequestRow = memo(function RequestRow({
+  request,
+  busy,
+  onDecide,
+}: {
+  request: AppLibraryRequest;
+  busy: boolean;
+  onDecide: ((request: AppLibraryRequest, approve: boolean) => void) | null;
+}) {
+  const colors = kitColors(useTheme());
+  return (
+    <div data-request={request.id}>
+      <RowCard
+        title={request.bookTitle}
+        subtitle={loanSubtitle(request, libraryRequestStatuses)}
+        end={
+          onDecide ? (
+            <>
+              <IconButton
+                aria-label={`تأیید درخواست ${request.bookTitle}`}
+                disabled={busy}
+                sx={{ color: 'success.main' }}
+                onClick={() => onDecide(request, true)}
+              >
+                <CheckCircleOutlined />
+              </IconButton>
+              <IconButton
+                aria-label={`رد درخواست ${request.bookTitle}`}
+                disabled={busy}
+                sx={{ color: colors.error }}
+                onClick={() => onDecide(request, false)}
+              >
+                <HighlightOffOutlined />
+              </IconButton>
+            </>
+          ) : null
+        }
+      />
+    </div>
+  );
+});
+
+const RentRow = memo(function RentRow({
+  rent,
+  busy,
+  onReturn,
+}: {
+  rent: AppLibraryRent;
+  busy: boolean;
+  onReturn: ((rent: AppLibraryRent) => void) | null;
+}) {
+  return (
+    <div data-rent={rent.id}>
+      <RowCard
+        title={rent.bookTitle}
+        subtitle={loanSubtitle(rent, libraryRentStatuses)}
+        end={
+          onReturn ? (
+            <Button
+              variant="text"
+              disabled={busy}
+              sx={{ fontFamily: 'inherit', flexShrink: 0 }}
+              onClick={() => onReturn(rent)}
+            >
+              بازگشت
+            </Button>
+          ) : null
+        }
+      />
+    </div>
+  );
+});
+
 function BooksTab({ library, writable }: TabProps) {
   const shown = useStillShown();
-  const colors = kitColors(useTheme());
+  const remove = useCallback(
+    (book: AppLibraryBook) =>
+      act(library, `deleteBook-${book.id}`, shown, () => library.deleteBook(book.id), [
+        'کتاب حذف شد',
+        'حذف کتاب ناموفق بود',
+      ]),
+    [library],
+  );
   return (
     <ListReadRows
       list={library.booksRead}
@@ -79,29 +198,7 @@ function BooksTab({ library, writable }: TabProps) {
       rowKey={keyOf}
       rowHeight={72}
       render={(book: AppLibraryBook) => (
-        <div data-book={book.id}>
-          <RowCard
-            title={book.title}
-            subtitle={bookSubtitle(book)}
-            end={
-              writable ? (
-                <IconButton
-                  aria-label={`حذف ${book.title}`}
-                  disabled={library.isBusy(`deleteBook-${book.id}`)}
-                  sx={{ color: colors.error }}
-                  onClick={() =>
-                    act(library, `deleteBook-${book.id}`, shown, () => library.deleteBook(book.id), [
-                      'کتاب حذف شد',
-                      'حذف کتاب ناموفق بود',
-                    ])
-                  }
-                >
-                  <DeleteOutlined />
-                </IconButton>
-              ) : null
-            }
-          />
-        </div>
+        <BookRow book={book} busy={library.isBusy(`deleteBook-${book.id}`)} onDelete={writable ? remove : null} />
       )}
     />
   );
@@ -116,18 +213,30 @@ function CategoriesTab({ library }: TabProps) {
       onRead={() => library.getCategories()}
       rowKey={keyOf}
       rowHeight={72}
-      render={(category: AppLibraryCategory) => (
-        <div data-category={category.id}>
-          <RowCard title={category.name} subtitle={category.description} />
-        </div>
-      )}
+      render={(category: AppLibraryCategory) => <CategoryRow category={category} />}
     />
   );
 }
 
 function RequestsTab({ library, writable }: TabProps) {
   const shown = useStillShown();
-  const colors = kitColors(useTheme());
+  const decide = useCallback(
+    (request: AppLibraryRequest, approve: boolean) => {
+      // One request at a time per card: an approval and a rejection never run together.
+      if (library.isBusy(`rejectRequest-${request.id}`) || library.isBusy(`approveRequest-${request.id}`)) return;
+      if (approve)
+        act(library, `approveRequest-${request.id}`, shown, () => library.approveRequest(request.id), [
+          'درخواست تأیید شد',
+          'تأیید درخواست ناموفق بود',
+        ]);
+      else
+        act(library, `rejectRequest-${request.id}`, shown, () => library.rejectRequest(request.id), [
+          'درخواست رد شد',
+          'رد درخواست ناموفق بود',
+        ]);
+    },
+    [library],
+  );
   return (
     <ListReadRows
       list={library.requestsRead}
@@ -136,57 +245,27 @@ function RequestsTab({ library, writable }: TabProps) {
       onRead={() => library.getRequests()}
       rowKey={keyOf}
       rowHeight={72}
-      render={(request: AppLibraryRequest) => {
-        const approveKey = `approveRequest-${request.id}`;
-        const rejectKey = `rejectRequest-${request.id}`;
-        const busy = library.isBusy(approveKey) || library.isBusy(rejectKey);
-        return (
-          <div data-request={request.id}>
-            <RowCard
-              title={request.bookTitle}
-              subtitle={loanSubtitle(request, libraryRequestStatuses)}
-              end={
-                canDecide(request, writable) ? (
-                  <>
-                    <IconButton
-                      aria-label={`تأیید درخواست ${request.bookTitle}`}
-                      disabled={busy}
-                      sx={{ color: 'success.main' }}
-                      onClick={() =>
-                        act(library, approveKey, shown, () => library.approveRequest(request.id), [
-                          'درخواست تأیید شد',
-                          'تأیید درخواست ناموفق بود',
-                        ])
-                      }
-                    >
-                      <CheckCircleOutlined />
-                    </IconButton>
-                    <IconButton
-                      aria-label={`رد درخواست ${request.bookTitle}`}
-                      disabled={busy}
-                      sx={{ color: colors.error }}
-                      onClick={() =>
-                        act(library, rejectKey, shown, () => library.rejectRequest(request.id), [
-                          'درخواست رد شد',
-                          'رد درخواست ناموفق بود',
-                        ])
-                      }
-                    >
-                      <HighlightOffOutlined />
-                    </IconButton>
-                  </>
-                ) : null
-              }
-            />
-          </div>
-        );
-      }}
+      render={(request: AppLibraryRequest) => (
+        <RequestRow
+          request={request}
+          busy={library.isBusy(`approveRequest-${request.id}`) || library.isBusy(`rejectRequest-${request.id}`)}
+          onDecide={canDecide(request, writable) ? decide : null}
+        />
+      )}
     />
   );
 }
 
 function RentsTab({ library, writable }: TabProps) {
   const shown = useStillShown();
+  const giveBack = useCallback(
+    (rent: AppLibraryRent) =>
+      act(library, `returnRent-${rent.id}`, shown, () => library.returnRent(rent.id), [
+        'بازگشت کتاب ثبت شد',
+        'ثبت بازگشت ناموفق بود',
+      ]),
+    [library],
+  );
   return (
     <ListReadRows
       list={library.rentsRead}
@@ -196,29 +275,11 @@ function RentsTab({ library, writable }: TabProps) {
       rowKey={keyOf}
       rowHeight={72}
       render={(rent: AppLibraryRent) => (
-        <div data-rent={rent.id}>
-          <RowCard
-            title={rent.bookTitle}
-            subtitle={loanSubtitle(rent, libraryRentStatuses)}
-            end={
-              canReturn(rent, writable) ? (
-                <Button
-                  variant="text"
-                  disabled={library.isBusy(`returnRent-${rent.id}`)}
-                  sx={{ fontFamily: 'inherit', flexShrink: 0 }}
-                  onClick={() =>
-                    act(library, `returnRent-${rent.id}`, shown, () => library.returnRent(rent.id), [
-                      'بازگشت کتاب ثبت شد',
-                      'ثبت بازگشت ناموفق بود',
-                    ])
-                  }
-                >
-                  بازگشت
-                </Button>
-              ) : null
-            }
-          />
-        </div>
+        <RentRow
+          rent={rent}
+          busy={library.isBusy(`returnRent-${rent.id}`)}
+          onReturn={canReturn(rent, writable) ? giveBack : null}
+        />
       )}
     />
   );
