@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
+
+// The first one loads every route module: on a busy machine that alone may take seconds.
+beforeAll(() => createDevApi(), 60_000);
 
 beforeEach(async () => {
   ({ app } = await createDevApi());
