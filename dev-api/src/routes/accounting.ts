@@ -3,7 +3,6 @@ import { bareList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import {
   allBooks,
-  BENCH_BOOKS_SCHOOL,
   type Books,
   booksOf,
   dashboardOf,
@@ -41,7 +40,7 @@ import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from
  * Seeds: school 7 (see accounting-books.ts): three plans, two installments of no plan (one
  * cancelled, one whose due date is "نامشخص"), three payroll records, a fund with three entries. 09120000064 may read "wallet" and "accounting";
  * 09120000065 may read and write "accounting". With DEV_API_BENCH_SEEDS=1 the bench-only manager
- * 09120000049 owns school 909, whose books hold 2,000 incomes and 2,000 installments.
+ * 09120000049 owns school 909 (bench-seeds.ts), whose books hold 2,000 incomes and 2,000 installments.
  */
 
 const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
@@ -214,7 +213,6 @@ export const register: RegisterRoutes = (app, ctx) => {
   // The two accounting staff of school 7 join the school on the first request after a start or a reset.
   app.use('*', async (_c, next) => {
     addAccountingStaff(ctx);
-    if (process.env.DEV_API_BENCH_SEEDS === '1') addBenchBooksManager(ctx);
     await next();
   });
 
@@ -564,36 +562,4 @@ function addAccountingStaff(ctx: DevApiContext): void {
       })),
     });
   }
-}
-
-/** The bench's books manager: the owner of school 909 (the bench student's school), added once. */
-const BENCH_BOOKS_PHONE = '09120000049';
-
-function addBenchBooksManager(ctx: DevApiContext): void {
-  const tables = schoolTables(ctx.state);
-  if (!tables.schools[String(BENCH_BOOKS_SCHOOL)]) return;
-  if (tables.memberships.some((m) => (m.school as Json).id === BENCH_BOOKS_SCHOOL)) return;
-  const template = tables.memberships.find(
-    (m) => (m.school as Json).id === 7 && (m.staff as Json).phone === '09120000001',
-  );
-  if (!template) return;
-  const staff = {
-    id: '7c1d2e30-0049-4a6b-9f10-000000000049',
-    first_name: 'سنجش',
-    last_name: 'حسابداری',
-    phone: BENCH_BOOKS_PHONE,
-    display_image_data: null,
-  };
-  const school = structuredClone(template.school) as Json;
-  tables.memberships.push({
-    ...structuredClone(template),
-    id: 909_001,
-    school: {
-      ...school,
-      id: BENCH_BOOKS_SCHOOL,
-      name: 'دبیرستان سنجش',
-      owner: { ...(school.owner as Json), ...staff, username: BENCH_BOOKS_PHONE },
-    },
-    staff,
-  });
 }
