@@ -34,6 +34,11 @@ const ROUTES = [
   '/school-tools',
   '/school-reviews',
   '/school-development',
+  '/buffet',
+  '/buffet/items/add',
+  '/library',
+  '/library/books/add',
+  '/library/categories/add',
 ] as const;
 
 /**
