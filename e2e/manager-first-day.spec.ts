@@ -68,7 +68,7 @@ test('the "مدیریت" tab has the app settings beside the bell; the desk has 
   await expect(page.locator('[data-route][data-top]')).toHaveAttribute('data-route', '/app_settings');
 });
 
-test('the home entries of modules still to come open their pending page, those of the books their pages', async ({
+test('the home entries of modules still to come open their pending page; built ones open their pages', async ({
   page,
   apiUrl,
 }) => {
@@ -76,8 +76,6 @@ test('the home entries of modules still to come open their pending page, those o
   const home = homePanel(page);
   const top = page.locator('[data-route][data-top]');
   for (const [label, route] of [
-    ['بوفه', '/buffet'],
-    ['کتابخانه', '/library'],
     ['آزمونساز', '/exams'],
     ['کارنامه', '/reportcards'],
   ] as const) {
@@ -87,15 +85,21 @@ test('the home entries of modules still to come open their pending page, those o
     await top.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
   }
-  // The school's books are built: their tiles open them.
-  await home.getByRole('button', { name: 'شهریه', exact: true }).click();
-  await expect(top).toHaveAttribute('data-route', '/accounting-tuition-plans');
-  await expect(top.getByRole('heading', { name: 'طرح شهریه' })).toBeVisible();
-  await expect(top.getByText('این بخش به زودی آماده می‌شود')).toHaveCount(0);
-  await top.getByRole('button', { name: 'بازگشت' }).click();
-  await home.getByRole('button', { name: 'حسابداری مدرسه', exact: true }).click();
-  await expect(top).toHaveAttribute('data-route', '/accounting');
-  await expect(top.getByText('صفحه مورد نظر یافت نشد!')).toHaveCount(0);
+  // The school's books, the buffet and the library are built: their tiles open them.
+  for (const [label, route, title] of [
+    ['شهریه', '/accounting-tuition-plans', 'طرح شهریه'],
+    ['حسابداری مدرسه', '/accounting', null],
+    ['بوفه', '/buffet', 'بوفه'],
+    ['کتابخانه', '/library', 'کتابخانه'],
+  ] as const) {
+    await home.getByRole('button', { name: label, exact: true }).click();
+    await expect(top).toHaveAttribute('data-route', route);
+    await expect(top.getByText('صفحه مورد نظر یافت نشد!')).toHaveCount(0);
+    await expect(top.getByText('این بخش به زودی آماده می‌شود')).toHaveCount(0);
+    if (title) await expect(top.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
 });
 
 test("a received message's number stands at the row's start beside its text", async ({ page, apiUrl }) => {
