@@ -96,6 +96,17 @@ describe('list reads', () => {
     ]);
   });
 
+  it('a list on its way is not unread, so a page opening meanwhile does not read it again', async () => {
+    const late = deferred<FakeReply>();
+    const { store, account } = await loaded((_, url) => (url.search.includes('=8') ? late.promise : byPath(url)));
+    store.updater(account, queue(), fakeSchool(8));
+    await vi.waitFor(() => expect(store.itemsRead.reading).toBe(1));
+    expect([store.isItemsLoaded, store.itemsRead.unread]).toEqual([false, false]);
+    late.resolve({ json: [] });
+    await vi.waitFor(() => expect(store.isOrdersLoaded).toBe(true));
+    expect([store.itemsRead.reading, store.itemsRead.unread]).toEqual([0, false]);
+  });
+
   it('an entry that cannot be read is left out and the rest are shown', async () => {
     const { store } = await loaded((_, url) =>
       url.pathname.includes('store_items') ? byPath(url) : { json: [order(1), order(2, { items: 'x' }), 5, order(3)] },

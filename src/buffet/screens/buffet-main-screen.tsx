@@ -259,8 +259,8 @@ export default function BuffetMainScreen() {
   useEffect(() => {
     if (openFor === null) return;
     const timer = setTimeout(() => {
-      if (!buffet.isItemsLoaded) void buffet.getItems();
-      if (!buffet.isOrdersLoaded) void buffet.getOrders();
+      if (buffet.itemsRead.unread) void buffet.getItems();
+      if (buffet.ordersRead.unread) void buffet.getOrders();
     }, OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [openFor, buffet]);

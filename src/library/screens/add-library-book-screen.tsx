@@ -70,7 +70,7 @@ export default function AddLibraryBookScreen() {
   useEffect(() => {
     if (openFor === null) return;
     const timer = setTimeout(() => {
-      if (!library.isCategoriesLoaded) void library.getCategories();
+      if (library.categoriesRead.unread) void library.getCategories();
     }, OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [openFor, library]);

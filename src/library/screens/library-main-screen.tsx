@@ -299,10 +299,10 @@ export default function LibraryMainScreen() {
   useEffect(() => {
     if (openFor === null) return;
     const timer = setTimeout(() => {
-      if (!library.isBooksLoaded) void library.getBooks();
-      if (!library.isCategoriesLoaded) void library.getCategories();
-      if (!library.isRequestsLoaded) void library.getRequests();
-      if (!library.isRentsLoaded) void library.getRents();
+      if (library.booksRead.unread) void library.getBooks();
+      if (library.categoriesRead.unread) void library.getCategories();
+      if (library.requestsRead.unread) void library.getRequests();
+      if (library.rentsRead.unread) void library.getRents();
     }, OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [openFor, library]);

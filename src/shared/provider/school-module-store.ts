@@ -27,12 +27,20 @@ export class ListRead<T> {
   failed = false;
   /** A read has succeeded: the rows were read, even when a later read failed. */
   succeeded = false;
+  /** Reads on their way. */
+  reading = 0;
+
+  /** Never read, and no read on its way: what a page reads when it opens. */
+  get unread(): boolean {
+    return !this.loaded && this.reading === 0;
+  }
 
   reset(): void {
     this.rows = [];
     this.loaded = false;
     this.failed = false;
     this.succeeded = false;
+    this.reading = 0;
   }
 }
 
@@ -169,8 +177,10 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
       list.loaded = false;
       this.notifyListeners();
     }
+    list.reading += 1;
     const entries = await client.readList(spec.path, spec.name);
     if (generation !== this.generation || this.isDisposed) return;
+    list.reading -= 1;
     if (entries !== null) {
       list.rows = readRows(entries, spec.reader, spec.name);
       list.succeeded = true;
