@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
+import { lazy } from '../shared/widgets/lazy';
 
 /** The school library's pages, loaded on first use. */
 export const libraryRoutes: RouteTable = {

@@ -1,18 +1,15 @@
 import { SchoolData } from '../../management/providers/school-data';
 import { useStore } from '../../shared/store/hooks';
 import { useRefusedPage } from '../../shared/widgets/page-guard';
+import { type SchoolGateSource, schoolPageGate } from '../../shared/widgets/school-page-gate';
 
 export const NO_READ_TEXT = 'دسترسی به حسابداری مجاز نیست';
 
 /** Whether an accounting page may show the books: waiting for the school store, no school, refused, open. */
 export type AccountingGate = 'waiting' | 'no-school' | 'denied' | 'open';
 
-export function accountingGate(
-  school: Pick<SchoolData, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool' | 'hasReadPermission'>,
-): AccountingGate {
-  if (school.isInitializing && !school.isInitialsLoaded) return 'waiting';
-  if (!school.currentSchool) return 'no-school';
-  return school.hasReadPermission('accounting') ? 'open' : 'denied';
+export function accountingGate(school: SchoolGateSource): AccountingGate {
+  return schoolPageGate(school, ['accounting']);
 }
 
 /**

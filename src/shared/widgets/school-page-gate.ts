@@ -1,7 +1,4 @@
-import { useContext, useEffect } from 'react';
-import { RouteContext } from '../navigation/route-context';
-import { useNavigator } from '../navigation/use-navigator';
-import { CustomSnackBar } from './custom-snack-bar';
+import { useRefusedPage } from './page-guard';
 
 /** Whether a page of a school module may open: the school store still loading, no school, refused, open. */
 export type SchoolPageGate = 'waiting' | 'no-school' | 'denied' | 'open';
@@ -21,8 +18,6 @@ export function schoolPageGate(school: SchoolGateSource, keys: readonly string[]
   return keys.some((key) => school.hasReadPermission(key)) ? 'open' : 'denied';
 }
 
-const DENY_SNACK_MS = 3000;
-
 /**
  * The read check a page makes itself, whoever opened it (a tile, the search, a link): refused, it
  * says `deniedText` for 3 s and the page closes.
@@ -33,13 +28,6 @@ export function useSchoolPageGate(
   deniedText: string,
 ): SchoolPageGate {
   const gate = schoolPageGate(school, keys);
-  const navigator = useNavigator();
-  const entry = useContext(RouteContext);
-  useEffect(() => {
-    if (gate !== 'denied') return;
-    CustomSnackBar.show(deniedText, { duration: DENY_SNACK_MS });
-    // Only this page, and only while it is on top (an effect may run twice).
-    if (!entry || navigator.current?.key === entry.key) navigator.pop();
-  }, [gate, navigator, entry, deniedText]);
+  useRefusedPage(gate === 'denied' ? deniedText : null);
   return gate;
 }
