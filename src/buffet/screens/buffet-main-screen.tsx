@@ -1,9 +1,7 @@
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ExpandLessOutlined from '@mui/icons-material/ExpandLessOutlined';
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
@@ -15,11 +13,11 @@ import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { withPersianCommaSeparator } from '../../shared/utils/numbers';
 import { AddFab } from '../../shared/widgets/add-fab';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ListReadRows } from '../../shared/widgets/list-read-rows';
-import { RowCard, RowCardLines } from '../../shared/widgets/row-card';
+import { RowCard, RowCardLines, RowDeleteIcon } from '../../shared/widgets/row-card';
+import { runRowWrite } from '../../shared/widgets/row-write';
 import { SchoolModulePage } from '../../shared/widgets/school-module-page';
 import { SwipeTabs } from '../../shared/widgets/swipe-tabs';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -66,7 +64,6 @@ const ItemCard = memo(function ItemCard({
   onToggle: ((item: AppBuffetItem) => void) | null;
   onDelete: ((item: AppBuffetItem) => void) | null;
 }) {
-  const colors = kitColors(useTheme());
   return (
     <RowCard>
       <Box data-item={item.id} sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
@@ -79,14 +76,7 @@ const ItemCard = memo(function ItemCard({
               onChange={() => onToggle(item)}
               slotProps={{ input: { 'aria-label': `قابل فروش: ${item.name}` } }}
             />
-            <IconButton
-              aria-label={`حذف ${item.name}`}
-              disabled={deleting}
-              onClick={() => onDelete(item)}
-              sx={{ color: colors.error }}
-            >
-              <DeleteOutlined />
-            </IconButton>
+            <RowDeleteIcon label={`حذف ${item.name}`} busy={deleting} onTap={() => onDelete(item)} />
           </>
         ) : null}
       </Box>
@@ -173,15 +163,14 @@ function ItemsTab({ buffet, writable }: { buffet: BuffetData; writable: boolean 
     },
     [buffet],
   );
-  const remove = useCallback(
-    async (item: AppBuffetItem) => {
-      if (buffet.isBusy(`deleteItem-${item.id}`)) return;
-      const ok = await buffet.deleteItem(item.id);
-      if (shown.current) CustomSnackBar.show(ok ? 'کالا حذف شد' : 'حذف کالا ناموفق بود');
-    },
+  const onDelete = useCallback(
+    (item: AppBuffetItem) =>
+      runRowWrite(buffet, `deleteItem-${item.id}`, shown, () => buffet.deleteItem(item.id), [
+        'کالا حذف شد',
+        'حذف کالا ناموفق بود',
+      ]),
     [buffet],
   );
-  const onDelete = useCallback((item: AppBuffetItem) => void remove(item), [remove]);
   return (
     <ListReadRows
       list={buffet.itemsRead}
@@ -213,15 +202,14 @@ function OrdersTab({ buffet, writable }: { buffet: BuffetData; writable: boolean
       return next;
     });
   }, []);
-  const deliver = useCallback(
-    async (order: AppBuffetOrder) => {
-      if (buffet.isBusy(`updateOrder-${order.id}`)) return;
-      const ok = await buffet.updateOrderStatus(order.id);
-      if (shown.current) CustomSnackBar.show(ok ? 'سفارش تحویل داده شد' : 'به\u200cروزرسانی سفارش ناموفق بود');
-    },
+  const onDeliver = useCallback(
+    (order: AppBuffetOrder) =>
+      runRowWrite(buffet, `updateOrder-${order.id}`, shown, () => buffet.updateOrderStatus(order.id), [
+        'سفارش تحویل داده شد',
+        'به\u200cروزرسانی سفارش ناموفق بود',
+      ]),
     [buffet],
   );
-  const onDeliver = useCallback((order: AppBuffetOrder) => void deliver(order), [deliver]);
   return (
     <ListReadRows
       list={buffet.ordersRead}

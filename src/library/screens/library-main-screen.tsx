@@ -1,5 +1,4 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import HighlightOffOutlined from '@mui/icons-material/HighlightOffOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -12,10 +11,10 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AddFab } from '../../shared/widgets/add-fab';
-import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { ListReadRows } from '../../shared/widgets/list-read-rows';
-import { RowCard } from '../../shared/widgets/row-card';
+import { RowCard, RowDeleteIcon } from '../../shared/widgets/row-card';
+import { runRowWrite } from '../../shared/widgets/row-write';
 import { SchoolModulePage } from '../../shared/widgets/school-module-page';
 import { SwipeTabs } from '../../shared/widgets/swipe-tabs';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -52,29 +51,9 @@ export function canReturn(rent: Pick<AppLibraryRent, 'status'>, writable: boolea
   return writable && rent.status !== 'returned';
 }
 
-type Shown = { readonly current: boolean };
-
-/** Runs a write of the card once, and says how it went while the tab is still on screen. */
-function act(library: LibraryData, key: string, shown: Shown, run: () => Promise<boolean>, texts: [string, string]) {
-  if (library.isBusy(key)) return;
-  void run().then((ok) => {
-    if (shown.current) CustomSnackBar.show(ok ? texts[0] : texts[1]);
-  });
-}
-
 interface TabProps {
   library: LibraryData;
   writable: boolean;
-}
-
-/** The card's delete icon, in the theme's error colour. */
-function DeleteIcon({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
-  const colors = kitColors(useTheme());
-  return (
-    <IconButton aria-label={label} disabled={busy} sx={{ color: colors.error }} onClick={onTap}>
-      <DeleteOutlined />
-    </IconButton>
-  );
 }
 
 // Rows are drawn again only when what they show changes, not on every scroll step of the list.
@@ -92,7 +71,7 @@ const BookRow = memo(function BookRow({
       <RowCard
         title={book.title}
         subtitle={bookSubtitle(book)}
-        end={onDelete ? <DeleteIcon label={`حذف ${book.title}`} busy={busy} onTap={() => onDelete(book)} /> : null}
+        end={onDelete ? <RowDeleteIcon label={`حذف ${book.title}`} busy={busy} onTap={() => onDelete(book)} /> : null}
       />
     </div>
   );
@@ -183,7 +162,7 @@ function BooksTab({ library, writable }: TabProps) {
   const shown = useStillShown();
   const remove = useCallback(
     (book: AppLibraryBook) =>
-      act(library, `deleteBook-${book.id}`, shown, () => library.deleteBook(book.id), [
+      runRowWrite(library, `deleteBook-${book.id}`, shown, () => library.deleteBook(book.id), [
         'کتاب حذف شد',
         'حذف کتاب ناموفق بود',
       ]),
@@ -225,12 +204,12 @@ function RequestsTab({ library, writable }: TabProps) {
       // One request at a time per card: an approval and a rejection never run together.
       if (library.isBusy(`rejectRequest-${request.id}`) || library.isBusy(`approveRequest-${request.id}`)) return;
       if (approve)
-        act(library, `approveRequest-${request.id}`, shown, () => library.approveRequest(request.id), [
+        runRowWrite(library, `approveRequest-${request.id}`, shown, () => library.approveRequest(request.id), [
           'درخواست تأیید شد',
           'تأیید درخواست ناموفق بود',
         ]);
       else
-        act(library, `rejectRequest-${request.id}`, shown, () => library.rejectRequest(request.id), [
+        runRowWrite(library, `rejectRequest-${request.id}`, shown, () => library.rejectRequest(request.id), [
           'درخواست رد شد',
           'رد درخواست ناموفق بود',
         ]);
@@ -260,7 +239,7 @@ function RentsTab({ library, writable }: TabProps) {
   const shown = useStillShown();
   const giveBack = useCallback(
     (rent: AppLibraryRent) =>
-      act(library, `returnRent-${rent.id}`, shown, () => library.returnRent(rent.id), [
+      runRowWrite(library, `returnRent-${rent.id}`, shown, () => library.returnRent(rent.id), [
         'بازگشت کتاب ثبت شد',
         'ثبت بازگشت ناموفق بود',
       ]),

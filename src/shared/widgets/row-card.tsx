@@ -1,4 +1,6 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
@@ -43,5 +45,15 @@ export function RowCard({
         )}
       </CustomShadowContainer>
     </Box>
+  );
+}
+
+/** A card's delete icon, in the theme's error colour; it acts on a single tap, held while its write runs. */
+export function RowDeleteIcon({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+  const colors = kitColors(useTheme());
+  return (
+    <IconButton aria-label={label} disabled={busy} sx={{ color: colors.error }} onClick={onTap}>
+      <DeleteOutlined />
+    </IconButton>
   );
 }
