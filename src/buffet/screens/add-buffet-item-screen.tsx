@@ -36,7 +36,7 @@ export default function AddBuffetItemScreen() {
   const buffet = useReadStore(BuffetData);
   const name = useTextController();
   const price = useTextController();
-  const stock = useTextController('0');
+  const stock = useTextController('۰');
   const description = useTextController();
   const nameText = useControllerText(name);
   const [isAvailable, setAvailable] = useState(true);

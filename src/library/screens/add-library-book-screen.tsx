@@ -44,7 +44,7 @@ export default function AddLibraryBookScreen() {
   const title = useTextController();
   const author = useTextController();
   const isbn = useTextController();
-  const copies = useTextController('1');
+  const copies = useTextController('۱');
   const description = useTextController();
   const titleText = useControllerText(title);
   const [category, setCategory] = useState<AppLibraryCategory | null>(null);
