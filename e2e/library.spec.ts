@@ -108,6 +108,46 @@ test('approving reads requests, rents and books; rejecting reads the requests; a
   await expect(row(page, 'book', 7302)).toContainText('موجودی: ۲/۳');
 });
 
+test('a failed delete, approval, return or category says so and changes nothing; a delete acts once', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openLibrary(page, apiUrl);
+  await api.inject({ match: `${BOOKS}7303/`, status: 500, body: { detail: 'x' } });
+  await row(page, 'book', 7303).getByRole('button', { name: 'حذف ساعت شنی' }).click();
+  await expect(page.getByText('حذف کتاب ناموفق بود')).toBeVisible();
+  await expect(row(page, 'book', 7303)).toBeVisible();
+  await api.clearLog();
+  await api.inject({ match: `${BOOKS}7303/`, status: 204, delayMs: 400 });
+  await row(page, 'book', 7303).getByRole('button', { name: 'حذف ساعت شنی' }).dblclick({ force: true });
+  await expect(page.getByText('کتاب حذف شد')).toBeVisible();
+  await expect(row(page, 'book', 7303)).toHaveCount(0);
+  expect(await serviceCalls(api, '/school/library_')).toEqual([`DELETE ${BOOKS}7303/`]);
+
+  await tab(page, 'درخواست‌ها').click();
+  await api.inject({ match: `${REQUESTS}7401/approve/`, status: 500, body: { detail: 'x' } });
+  await row(page, 'request', 7401).getByRole('button', { name: /تأیید/ }).click();
+  await expect(page.getByText('تأیید درخواست ناموفق بود')).toBeVisible();
+  await expect(row(page, 'request', 7401)).toContainText('در انتظار');
+  await expect(row(page, 'request', 7401).getByRole('button')).toHaveCount(2);
+
+  await tab(page, 'امانت‌ها').click();
+  await api.inject({ match: `${RENTS}7501/return_book/`, status: 500, body: { detail: 'x' } });
+  await row(page, 'rent', 7501).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByText('ثبت بازگشت ناموفق بود')).toBeVisible();
+  await expect(row(page, 'rent', 7501).getByRole('button', { name: 'بازگشت' })).toBeVisible();
+
+  await tab(page, 'دسته‌ها').click();
+  await page.getByRole('button', { name: 'دسته جدید', exact: true }).click();
+  const form = routePage(page, '/library/categories/add');
+  await form.getByLabel('نام دسته').fill('تاریخ');
+  await api.inject({ match: CATEGORIES, method: 'POST', status: 500, body: { detail: 'x' } });
+  await form.getByRole('button', { name: 'ثبت دسته' }).click();
+  await expect(page.getByText('ثبت دسته ناموفق بود')).toBeVisible();
+  await expect(form.getByLabel('نام دسته')).toHaveValue('تاریخ');
+});
+
 test('the book and category forms: a blank title sends nothing, the body, a new category among the choices', async ({
   page,
   api,
