@@ -1,3 +1,4 @@
+import { RecordReadError } from '../../shared/reading/record-reader';
 import { isJsonMap, type JsonMap, mapInt, mapStr, mapStrFirst, mapStudentName } from '../../shared/utils/json-readers';
 
 /** One line of an order. */
@@ -35,8 +36,10 @@ export class AppBuffetOrder {
    * Lines present but not a list make the order unreadable (it throws).
    */
   static fromMap(json: JsonMap): AppBuffetOrder {
-    const lines = json.items === null || json.items === undefined ? json.purchase_items : json.items;
-    if (lines !== null && lines !== undefined && !Array.isArray(lines)) throw new Error('order lines are not a list');
+    const key = json.items === null || json.items === undefined ? 'purchase_items' : 'items';
+    const lines = json[key];
+    if (lines !== null && lines !== undefined && !Array.isArray(lines))
+      throw new RecordReadError('AppBuffetOrder', key, 'is not a list');
     const items = (lines ?? []).filter(isJsonMap).map(AppBuffetOrderItem.fromMap);
     return new AppBuffetOrder(
       mapInt(json, 'id'),

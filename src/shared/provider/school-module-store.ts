@@ -1,9 +1,8 @@
-import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
-import { logError } from '../../platform/log/dev-log';
-import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
+import { readEachItem } from '../../queue/reply-reading';
 import { SchoolModuleClient } from '../../queue/school-module-client';
 import { ChangeNotifier } from '../store/change-notifier';
 import type { SessionSource } from './session-bound-store';
@@ -51,23 +50,6 @@ export function listPhase(list: Pick<ListRead<unknown>, 'loaded' | 'failed' | 's
   if (list.succeeded) return 'ready';
   if (!list.loaded) return 'loading';
   return list.failed ? 'failed' : 'ready';
-}
-
-/**
- * The records of a list reply: each entry that is an object, read by `reader`; an entry the reader
- * refuses is left out (and logged), so one bad row never hides the others.
- */
-export function readRows<T>(entries: readonly unknown[], reader: (row: JsonMap) => T, name: string): T[] {
-  const rows: T[] = [];
-  for (const entry of entries) {
-    if (!isJsonMap(entry)) continue;
-    try {
-      rows.push(reader(entry));
-    } catch (error) {
-      logError(`${name}: an entry was left out: ${errorText(error)}`);
-    }
-  }
-  return rows;
 }
 
 /**
@@ -182,7 +164,7 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
     if (generation !== this.generation || this.isDisposed) return;
     list.reading -= 1;
     if (entries !== null) {
-      list.rows = readRows(entries, spec.reader, spec.name);
+      list.rows = readEachItem(entries, spec.name, spec.reader);
       list.succeeded = true;
     }
     list.failed = entries === null;
