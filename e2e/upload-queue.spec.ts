@@ -32,11 +32,30 @@ function product(title: string, files: Record<string, Buffer> = { cover_image: p
   };
 }
 
+/** A question as the bulk import sends it, filed under the seeded book "ریاضی ۱". */
+const bankRow = (text: string) => ({
+  id: 1,
+  book: 401,
+  section: null,
+  question: {
+    question_text: text,
+    question_type: 'MCQ',
+    option_1: 'الف',
+    option_2: 'ب',
+    option_3: 'ج',
+    option_4: 'د',
+    correct_answer: '1',
+    difficulty: 'EASY',
+    needed_time: 60,
+    medias: [],
+  },
+});
+
 const questions: TestUpload = {
   id: 'teacher-addBookQuestionBulk',
   name: 'بارگذاری سوالات',
   endpoint: 'teacher/questions/add_bulk/',
-  dataMap: { questions: [{ text: 'سوال یک' }, { text: 'سوال دو' }] },
+  dataMap: { questions: ['سوال یک', 'سوال دو'].map(bankRow) },
 };
 
 async function openTeacherHome(page: Page, apiUrl: string) {

@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import type { RegisterRoutes } from '../server';
-import { table } from '../state';
 import { userOfClaims } from './auth';
 import {
   bookJson,
@@ -22,7 +21,6 @@ import { keepUpload } from './market-media';
  *   POST "market/products/{id}/add_media/"   multipart: fields "title", "description", "type", "sections" (JSON
  *                                            text of ids), "order"; file "file"; 201 the product with its new
  *                                            part (last); only the owner (403 otherwise)
- *   POST "teacher/questions/add_bulk/"       JSON {"questions": [...]}; 201 with the count added.
  * The request log carries a checksum of every received file (see the server's log middleware).
  */
 
@@ -93,8 +91,6 @@ function partFields(
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
-  const questions = () => table<{ owner: unknown; question: unknown }[]>(ctx.state, 'bulk-questions', () => []);
-
   app.post('/market/products/', async (c) => {
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
@@ -170,15 +166,5 @@ export const register: RegisterRoutes = (app, ctx) => {
     row.medias = [...row.medias, await partOf(t.nextMediaId++, fields as Parameters<typeof partOf>[1], file)];
     row.updated = new Date().toISOString();
     return marketJson(c, productJson(ctx.state, row, user.id), 201);
-  });
-
-  app.post('/teacher/questions/add_bulk/', async (c) => {
-    const claims = ctx.requireAuth(c);
-    if (claims instanceof Response) return claims;
-    const body = (await c.req.json().catch(() => null)) as { questions?: unknown } | null;
-    if (!body || !Array.isArray(body.questions) || body.questions.length === 0)
-      return c.json({ detail: 'هیچ سوالی ارسال نشده است.' }, 400);
-    for (const question of body.questions) questions().push({ owner: claims.user_id, question });
-    return c.json({ count: body.questions.length }, 201);
   });
 };

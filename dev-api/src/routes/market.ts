@@ -5,6 +5,7 @@ import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap, userOfClaims } from './auth';
+import { withBankSections } from './question-bank';
 import { schoolTables } from './school';
 
 /*
@@ -103,10 +104,17 @@ export function bookJson(state: DevApiState, id: number): Json | null {
   return book ? { id: book.id, name: book.name, code: book.code, stage: stageById(state, book.stage) } : null;
 }
 
-/** The sections of a book: three chapters of two topics each; the first topic has two sub-topics. */
+/**
+ * The sections of a book: the question bank's own books as it keeps them; any other book three
+ * chapters of two topics each (the first topic has two sub-topics), then those added to it.
+ */
 export function bookSections(state: DevApiState, bookId: number): Json[] {
   const book = bookJson(state, bookId);
   if (!book) return [];
+  return withBankSections(state, bookId, () => generatedSections(book, bookId));
+}
+
+function generatedSections(book: Json, bookId: number): Json[] {
   const created = '2024-09-01T08:00:00Z';
   const make = (id: number, code: string, name: string, order: number, parent: Json | null): Json => ({
     id,

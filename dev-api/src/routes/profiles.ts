@@ -14,7 +14,7 @@ import { schoolTables } from './school';
  *                                      "teacher_profile_data" (JSON text; "gender" is "Male" or
  *                                      "Female"), file "display_image" (an image). Only one's own id.
  *   GET   school/school_stages/         bare list
- *   GET   book/books/?stage_id=         bare list of that stage's books
+ *   GET   book/books/?stage_id=         bare list of that stage's books; "?code=" the books of that code
  *   POST  user/profiles/change_phone/   {"phone": "09…"}: codes go to the new (and old) number
  *   POST  user/profiles/change_phone_accept/
  *                                      {"phone", "new_phone_code", "old_phone_code"}; both codes are
@@ -206,6 +206,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/book/books/', (c) => {
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
+    const code = c.req.query('code');
+    if (code !== undefined) {
+      return c.json(books.filter((book) => book.code === code.trim()).map((book) => bookJson(ctx.state, book)));
+    }
     const stage = Number(c.req.query('stage_id'));
     return c.json(books.filter((book) => book.stage === stage).map((book) => bookJson(ctx.state, book)));
   });
