@@ -15,11 +15,15 @@ export const teacherProviders: readonly Provider[] = [
   ),
 ];
 
-/** What the teacher's store offers the app: its school memberships' idle times, and the profile's catalogue. */
+/**
+ * What the teacher's store offers the app: its school memberships' idle times, the profile's
+ * catalogue, and the question bank's catalogue and writes.
+ */
 export const teacherStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(TeacherData) ? container.get(TeacherData).schoolTeachers.map((m) => m.school.idleTimeoutMinutes) : [],
   profileCatalogue: TeacherData,
+  questionBank: TeacherData,
   chat: chatSeamOf(TeacherData, (teacher) => ({
     isLoaded: teacher.isSchoolTeachersLoaded,
     sessionId: teacher.sessionId,

@@ -17,6 +17,10 @@ export const TeacherEndpoints = {
   lessonSessions: 'teacher/lesson_sessions/',
   schoolStages: 'school/school_stages/',
   books: 'book/books/',
+  bookSections: 'book/book_sections/',
+  questions: 'teacher/questions/',
+  questionsDeleteBulk: 'teacher/questions/delete_bulk/',
+  questionsAddBulk: 'teacher/questions/add_bulk/',
 
   lessonSessionDetails: at('teacher/lesson_sessions/', '/details/'),
   startLessonSession: at('teacher/lesson_sessions/', '/start_session/'),
@@ -34,4 +38,5 @@ export const TeacherEndpoints = {
   reportCard: at('teacher/reportcards/', '/'),
   studentReportCardByReportCard: at('teacher/reportcards/', '/get_students/'),
   reportCardSubmitScores: at('teacher/reportcards/', '/submit_scores/'),
+  question: at('teacher/questions/', '/'),
 } as const;

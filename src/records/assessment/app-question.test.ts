@@ -159,8 +159,41 @@ describe('AppBookQuestion', () => {
       'کد کتاب وارد نشده یا نامعتبر است',
       'گزینه صحیح وارد نشده است یا نامعتبر است',
       'زمان مورد نیاز وارد نشده است یا نامعتبر است',
-      'سطح سوال تامعتبر است (خیلی سخت)',
+      'سطح سوال نامعتبر است (خیلی سخت)',
     ]);
+  });
+
+  it.each([
+    ['an empty question text', { question_text: '  ' }, null, ['لطفا صورت سوال را وارد کنید']],
+    ['an empty option 3', { option_3: '' }, null, ['گزینه ۳ را وارد کنید']],
+    [
+      'options 1 and 4 missing',
+      { option_1: null, option_4: ' ' },
+      null,
+      ['گزینه ۱ را وارد کنید', 'گزینه ۴ را وارد کنید'],
+    ],
+    ['a chapter the book lacks', {}, '1-9', ['کد فصل یا مبحث نامعتبر است (1-9)']],
+    [
+      'a topic without its chapter, and no text',
+      { question_text: '' },
+      '-3',
+      ['کد فصل یا مبحث نامعتبر است (-3)', 'لطفا صورت سوال را وارد کنید'],
+    ],
+  ])('a row with %s is rejected in the editor’s words', (_, change, unknownSectionCode, errors) => {
+    const read = AppBookQuestion.fromMap({
+      ...filed,
+      question: {
+        ...withPicture,
+        option_1: 'a',
+        option_2: 'b',
+        option_3: 'c',
+        option_4: 'd',
+        ...change,
+        difficulty: 'EASY',
+      },
+    });
+    const row = new AppBookQuestion({ ...read, unknownSectionCode });
+    expect(row.errorString).toEqual(errors);
   });
 
   it.each([

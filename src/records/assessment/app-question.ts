@@ -16,6 +16,7 @@ const defaultDifficulty = difficultyLabels[0];
 
 /** The fields of `AppQuestionMedia` (see `recordOf`). */
 export interface AppQuestionMediaFields {
+  id: number;
   title: string;
   /** "question" or "option_1" … "option_4". */
   mediaFor: string;
@@ -28,7 +29,7 @@ export interface AppQuestionMediaFields {
 export class AppQuestionMedia extends recordOf<AppQuestionMediaFields>() {
   static fromMap(map: JsonMap): AppQuestionMedia {
     const r = new RecordReader('AppQuestionMedia', map);
-    r.int('id');
+    const id = r.int('id');
     const title = r.text('title');
     const mediaFor = r.text('media_for');
     const type = r.text('type');
@@ -42,7 +43,7 @@ export class AppQuestionMedia extends recordOf<AppQuestionMediaFields>() {
     const imageData = check('image_data', AppImage.fromMap);
     check('video_data', AppVideo.fromMap);
     check('pdf_data', AppPDF.fromMap);
-    return new AppQuestionMedia({ title, mediaFor, type, order, imageData });
+    return new AppQuestionMedia({ id, title, mediaFor, type, order, imageData });
   }
 
   toMapAdd(): JsonMap {
@@ -223,7 +224,12 @@ export interface AppBookQuestionInit {
   book: AppBook | null;
   section: AppBookSection | null;
   question: AppQuestion;
+  /** A workbook row's chapter and topic as read ("1-9", "-3") when its book has no such section. */
+  unknownSectionCode?: string | null;
 }
+
+/** The messages of a four-option question's empty options, as its editor words them. */
+const OPTION_MISSING = ['گزینه ۱ را وارد کنید', 'گزینه ۲ را وارد کنید', 'گزینه ۳ را وارد کنید', 'گزینه ۴ را وارد کنید'];
 
 /** A question filed under a book (and maybe a section); also a row of the question-bank spreadsheet import. */
 export class AppBookQuestion {
@@ -231,12 +237,14 @@ export class AppBookQuestion {
   book: AppBook | null;
   section: AppBookSection | null;
   question: AppQuestion;
+  unknownSectionCode: string | null;
 
   constructor(init: AppBookQuestionInit) {
     this.id = init.id;
     this.book = init.book;
     this.section = init.section;
     this.question = init.question;
+    this.unknownSectionCode = init.unknownSectionCode ?? null;
   }
 
   static fromMap(map: JsonMap): AppBookQuestion {
@@ -259,15 +267,27 @@ export class AppBookQuestion {
     };
   }
 
-  /** The import's validation messages, in check order; empty when the row is acceptable. */
+  /**
+   * The import's validation messages, in check order; empty when the row is acceptable: the book,
+   * a chapter or topic the book does not have, the question text and the four options (a true/false
+   * question's empty ones read "صحیح" and "غلط"), the correct option 1 to 4, the time and the difficulty.
+   */
   get errorString(): string[] {
     const errors: string[] = [];
+    const q = this.question;
     if (this.book === null) errors.push('کد کتاب وارد نشده یا نامعتبر است');
-    const correct = parseIntegerText(this.question.correctAnswer ?? '0') ?? 0;
+    else if (this.unknownSectionCode !== null) errors.push(`کد فصل یا مبحث نامعتبر است (${this.unknownSectionCode})`);
+    if (q.questionText.trim() === '') errors.push('لطفا صورت سوال را وارد کنید');
+    // A true/false question's empty options read "صحیح" and "غلط".
+    const options = q.questionType === 'TRUE_FALSE' ? [] : [q.option1, q.option2, q.option3, q.option4];
+    options.forEach((option, index) => {
+      if ((option ?? '').trim() === '') errors.push(OPTION_MISSING[index]!);
+    });
+    const correct = parseIntegerText(q.correctAnswer ?? '0') ?? 0;
     if (correct < 1 || correct > 4) errors.push('گزینه صحیح وارد نشده است یا نامعتبر است');
-    if (this.question.neededTime < 1) errors.push('زمان مورد نیاز وارد نشده است یا نامعتبر است');
-    if (!difficultyLabels.includes(this.question.difficulty)) {
-      errors.push(`سطح سوال تامعتبر است (${this.question.difficulty})`);
+    if (q.neededTime < 1) errors.push('زمان مورد نیاز وارد نشده است یا نامعتبر است');
+    if (!difficultyLabels.includes(q.difficulty)) {
+      errors.push(`سطح سوال نامعتبر است (${q.difficulty})`);
     }
     return errors;
   }
@@ -277,6 +297,7 @@ export class AppBookQuestion {
 export interface AppUserBookQuestionsByBookFields {
   user: AppUserProfileLimited;
   book: AppBook;
+  count: number;
 }
 
 /** How many questions a user has filed under one book. */
@@ -285,8 +306,7 @@ export class AppUserBookQuestionsByBook extends recordOf<AppUserBookQuestionsByB
     const r = new RecordReader('AppUserBookQuestionsByBook', map);
     const user = r.read('user', AppUserProfileLimited.fromMap);
     const book = r.read('book', AppBook.fromMap);
-    r.int('count');
-    return new AppUserBookQuestionsByBook({ user, book });
+    return new AppUserBookQuestionsByBook({ user, book, count: r.int('count') });
   }
 }
 

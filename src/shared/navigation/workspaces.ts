@@ -4,6 +4,7 @@ import type { AppSchoolStage } from '../../records/school-structure/app-school-s
 import type { ChangeNotifier } from '../store/change-notifier';
 import type { StoreKey } from '../store/provider';
 import type { ProviderContainer } from '../store/provider-container';
+import type { QuestionBankTeacher } from './question-bank-teacher';
 
 /** A screen's code, fetched when first asked for. */
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
@@ -64,6 +65,8 @@ export interface RoleStores {
   readonly mayRead?: (container: ProviderContainer, permission: string) => boolean;
   /** The store the role's first-run profile reads its catalogue from, where it has one. */
   readonly profileCatalogue?: StoreKey<ProfileCatalogue>;
+  /** The store the question bank's pages take the catalogue and the question writes from. */
+  readonly questionBank?: StoreKey<QuestionBankTeacher>;
 }
 
 /** The table of role workspaces the app's shell hands down to the sign-in module and the common pages. */

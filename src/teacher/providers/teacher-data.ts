@@ -20,6 +20,8 @@ export interface TeacherSessionSource {
   readonly isBooted: boolean;
   readonly isLoggedIn: boolean;
   readonly currentUserSession: AppSession | null;
+  /** Reads the current account's session again (after a question-bank deletion). */
+  getCurrentSession?(): Promise<void>;
 }
 
 /** The teacher role: the second key of the roles table. */

@@ -1,6 +1,7 @@
+import { AppBookQuestion } from '../../records/assessment/app-question';
 import { AppSessionReview } from '../../records/assessment/app-session-review';
 import { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
-import { AppBook } from '../../records/lessons-sessions/app-book';
+import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppTeacherLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
@@ -15,6 +16,8 @@ import { AppSchoolStage } from '../../records/school-structure/app-school-stage'
  */
 export const teacherReaders = {
   AppBook,
+  AppBookQuestion,
+  AppBookSection,
   AppLessonSession,
   AppLessonTimetable,
   AppSchoolStage,

@@ -1,0 +1,40 @@
+import type { PickedFile } from '../../platform/file-picker/picked-file';
+import type { RequestOutcome } from '../../queue/request';
+import type { AppBookQuestion } from '../../records/assessment/app-question';
+import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
+import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
+import type { ChangeNotifier } from '../store/change-notifier';
+
+/** A question's pictures by media key ("question", "option_1" … "option_4"). */
+export type QuestionImages = ReadonlyMap<string, PickedFile>;
+
+/** An edit's outcome, and the server's version of the question when it took the edit. */
+export interface QuestionEditOutcome {
+  readonly outcome: RequestOutcome;
+  readonly question: AppBookQuestion | null;
+}
+
+/**
+ * What the question bank's pages use of a teacher's store: the stage, book and section catalogue
+ * with its loads, and the teacher's question writes. The teacher's module offers it (its
+ * `RoleStores.questionBank`), so the bank's pages never import that module.
+ */
+export interface QuestionBankTeacher extends ChangeNotifier {
+  readonly schoolStages: readonly AppSchoolStage[];
+  /** Books by stage id; a stage without an entry has not been loaded. */
+  readonly booksByStage: ReadonlyMap<number, readonly AppBook[]>;
+  /** Sections by book id; a book without an entry has not been loaded. */
+  readonly sectionsByBook: ReadonlyMap<number, readonly AppBookSection[]>;
+  getSchoolStages(): Promise<unknown>;
+  getBooks(stage: AppSchoolStage): Promise<unknown>;
+  getSectionsByBook(book: AppBook): Promise<RequestOutcome>;
+  /** The new section (the book's sections read again first), or null when the server did not take it. */
+  addBookSection(book: AppBook, code: string, name: string): Promise<AppBookSection | null>;
+  /** The created question, or null when it was not created. */
+  addBookQuestion(question: AppBookQuestion, images: QuestionImages | null): Promise<AppBookQuestion | null>;
+  editBookQuestion(question: AppBookQuestion, images: QuestionImages | null, id: number): Promise<QuestionEditOutcome>;
+  deleteBookQuestion(question: AppBookQuestion): Promise<RequestOutcome>;
+  deleteBulkBookQuestion(questions: readonly AppBookQuestion[]): Promise<RequestOutcome>;
+  /** Hands the rows to the upload queue ("بارگذاری سوالات"); false when there is no queue to take them. */
+  addBookQuestionBulk(questions: readonly AppBookQuestion[]): boolean;
+}
