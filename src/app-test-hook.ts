@@ -10,6 +10,8 @@ import { exposeNotificationsForTests } from './notification/providers/notificati
 import { preferences } from './platform/preferences';
 import { setShareIntake } from './platform/share-intake';
 import { FakeShareIntake } from './platform/share-intake/fake';
+import { QuestionData } from './question/providers/question-data';
+import { exposeQuestionsForTests } from './question/providers/question-test-hook';
 import { exposePipelineForTests } from './queue/pipeline-test-hook';
 import { QueueData } from './queue/queue-data';
 import { exposeUploadsForTests } from './queue/uploads-test-hook';
@@ -45,6 +47,7 @@ export function installTestHook(restarter: AppRestarter): void {
   installAppLinkTestHook();
   exposeNotificationsForTests(() => restarter.container.get(NotificationData));
   exposeMarketForTests(() => restarter.container.get(MarketData));
+  exposeQuestionsForTests(() => restarter.container.get(QuestionData));
   installCacheTestHook();
   const shares = new FakeShareIntake();
   setShareIntake(shares);

@@ -255,6 +255,23 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
     this.refilter();
   }
 
+  /**
+   * Every filter at once, then page 1: what a count's tap on the profile tab sets, without a read
+   * for each filter on the way.
+   */
+  setBankFilters(filters: {
+    ownerId: string | null;
+    stage: AppSchoolStage | null;
+    book: AppBook | null;
+    section: AppBookSection | null;
+  }): void {
+    this.selectedUserID = filters.ownerId;
+    this.selectedStage = filters.stage;
+    this.selectedBook = filters.book;
+    this.selectedBookSection = filters.section;
+    this.refilter();
+  }
+
   /** The owner filter; it takes effect with the next load. */
   setSelectedUserID(id: string | null): void {
     this.selectedUserID = id;
