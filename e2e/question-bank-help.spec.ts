@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { choose, openImport } from './question-bank-helpers';
+import { choose, HEADER, openImport } from './question-bank-helpers';
 
 test('"کد کتب، فصول و مباحث" lists a stage’s books, one open at a time with its chapters and topics; the guide lists the eleven columns', async ({
   page,
@@ -43,17 +43,5 @@ test('"کد کتب، فصول و مباحث" lists a stage’s books, one open a
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('button', { name: 'راهنما' }).click();
   await expect(page.getByRole('heading', { name: 'راهنمای فایل اکسل' })).toBeVisible();
-  await expect(page.getByRole('rowheader')).toHaveText([
-    'کد کتاب',
-    'کد فصل',
-    'کد مبحث',
-    'صورت سوال',
-    'گزینه ۱',
-    'گزینه ۲',
-    'گزینه ۳',
-    'گزینه ۴',
-    'عدد گزینه صحیح',
-    'میزان سختی',
-    'زمان پاسخگویی',
-  ]);
+  await expect(page.getByRole('rowheader')).toHaveText(HEADER);
 });

@@ -1,12 +1,13 @@
-// Bench section: eleven long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: twelve long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
 // incomes and the installments of the books, the buffet's orders tab and the library's books tab
 // of school 909 (2,000 each, read at once; its manager 09120000049), a student's wallet
 // transactions (2,000, 10 a page, read as the list scrolls), a parent's latest review attempts
-// (2,000 of the bench child's, 100 a page, read as the list scrolls) and the school wallet's
-// transactions of school 909 (2,000, 10 a page). dev-api runs in its own process with
+// (2,000 of the bench child's, 100 a page, read as the list scrolls), the school wallet's
+// transactions of school 909 (2,000, 10 a page) and the question bank's search (2,000 questions
+// of the bench owner, 10 a page, read as the list scrolls). dev-api runs in its own process with
 // DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books, buffet and library of
 // 909, their accounts'
 // data, the student's bookmarks and wallet transactions in code; the browser tests never start it
@@ -233,6 +234,25 @@ const LISTS = [
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
       await scrollToLast(page, scroller, `${scroller} [data-index="1999"]`, 'attempt');
+    },
+  },
+  {
+    name: 'question bank search, 2,000 questions',
+    phone: '09120000011',
+    role: 'teacher',
+    scroller: '[data-route="/question-bank/search"] [data-page-body]',
+    rows: '[data-route="/question-bank/search"] [data-page-body] [data-index]',
+    // The bench owner's questions, as a count's tap on the profile tab sets the filters.
+    async open(page) {
+      await page.waitForFunction(() => window.__koviraQuestions?.profileId() != null, undefined, { timeout: 30_000 });
+      await page.evaluate(() => {
+        window.__koviraQuestions.filter({ ownerId: 'bench-question-owner', stage: null, book: null, section: null });
+        void window.__kovira.navigator.push('/question-bank/search');
+      });
+    },
+    async fill(page, scroller) {
+      await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
+      await scrollToLast(page, scroller, `${scroller} [data-index="1999"]`, 'question');
     },
   },
 ];

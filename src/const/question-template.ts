@@ -40,7 +40,7 @@ export const questionsTemplateExcelHeadres: readonly QuestionTemplateColumn[] = 
   { name: 'گزینه ۱', value: LETTERS, description: 'متن گزینه اول', nullable: false, example: 'گزینه ۱' },
   { name: 'گزینه ۲', value: LETTERS, description: 'متن گزینه دوم', nullable: false, example: 'گزینه ۲' },
   { name: 'گزینه ۳', value: LETTERS, description: 'متن گزینه سوم', nullable: false, example: 'گزینه ۳' },
-  { name: 'گزینه ۴', value: LETTERS, description: 'متن گزینه جهارم', nullable: false, example: 'گزینه ۴' },
+  { name: 'گزینه ۴', value: LETTERS, description: 'متن گزینه چهارم', nullable: false, example: 'گزینه ۴' },
   {
     name: 'عدد گزینه صحیح',
     value: NUMBER,

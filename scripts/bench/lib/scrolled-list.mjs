@@ -61,9 +61,10 @@ export async function signInWithHooks(page, { appUrl, apiUrl }, phone) {
 const ROLE_HOMES = {
   student: { guide: 'help-seen-student-student-path', shell: '[data-student-shell]' },
   parent: { guide: 'help-seen-parent-parent-follow', shell: '[data-parent-shell]' },
+  teacher: { guide: 'help-seen-teacher-teacher-start', shell: '[data-teacher-shell]' },
 };
 
-/** Opens the app signed in as the bench's student or parent, past the role's first-use tip, on its home. */
+/** Opens the app signed in as the bench's student, parent or teacher, past the role's first-use tip, on its home. */
 export async function signInRole(page, { appUrl, apiUrl }, phone, role) {
   await page.goto(appUrl);
   await page.waitForFunction(

@@ -9,12 +9,12 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
 import { TextController, useControllerText } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
-import { FieldError } from '../widgets/wizard-steps';
 
 const stageId = (stage: AppSchoolStage | null) => (stage ? String(stage.id) : null);
 const stageName = (stage: AppSchoolStage | null) => stage?.name ?? null;

@@ -10,9 +10,9 @@ import { CustomMultipleChoiceField } from '../../shared/widgets/custom-multiple-
 import { CustomPdfField } from '../../shared/widgets/custom-pdf-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { CustomVideoField } from '../../shared/widgets/custom-video-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { kp } from '../../shared/widgets/kit-measures';
 import type { TextController } from '../../shared/widgets/text-controller';
-import { FieldError } from './wizard-steps';
 
 export const TYPE_LABELS: readonly string[] = [...marketProductMediaTypes.values()];
 

@@ -72,17 +72,6 @@ export function WizardSteps({ step }: { step: number }) {
   );
 }
 
-/** A field's error text, printed under it. */
-export function FieldError({ text }: { text: string | null }) {
-  const colors = kitColors(useTheme());
-  if (!text) return null;
-  return (
-    <Box role="alert" sx={{ color: colors.error, fontSize: kt(11), marginInline: kp(28), marginTop: kp(4) }}>
-      {text}
-    </Box>
-  );
-}
-
 /** A part's number, "قسمت " and its position, in Persian digits. */
 export function PartBadge({ position }: { position: number }) {
   const theme = useTheme();

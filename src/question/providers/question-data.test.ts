@@ -8,6 +8,7 @@ import { makeSession } from '../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
+import { questionsTemplateExcelHeadres } from '../../const/question-template';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import { AppBookQuestion } from '../../records/assessment/app-question';
@@ -66,19 +67,7 @@ async function workbookFile(sheets: unknown[][][], name = 'q.xlsx'): Promise<Pic
   return new PickedFile(new Blob([bytes]), name);
 }
 
-const header = [
-  'کد کتاب',
-  'کد فصل',
-  'کد مبحث',
-  'صورت سوال',
-  'گزینه ۱',
-  'گزینه ۲',
-  'گزینه ۳',
-  'گزینه ۴',
-  'عدد',
-  'سختی',
-  'زمان',
-];
+const header = questionsTemplateExcelHeadres.map((column) => column.name);
 const row = (code: unknown, chapter: unknown, topic: unknown) => [
   code,
   chapter,

@@ -40,6 +40,34 @@ const MEDIA_KEYS = ['question', 'option_1', 'option_2', 'option_3', 'option_4'] 
 const DIFFICULTIES = [...questionDifficultyLevels.values()];
 const KINDS = [...QUESTION_KINDS.keys()];
 
+/** A text field with its reason under it: 1 to 10 lines (`long`), else one line of digits. */
+function CheckedField({
+  controller,
+  label,
+  error,
+  long = false,
+}: {
+  controller: TextController;
+  label: string;
+  error: string | null;
+  long?: boolean;
+}) {
+  return (
+    <Box>
+      <CustomTextField
+        controller={controller}
+        label={label}
+        minLines={1}
+        maxLines={long ? 10 : 1}
+        keyboardType={long ? 'text' : 'number'}
+        inputFormatters={long ? null : [formatPersianNumberInput]}
+        errorText={error}
+      />
+      <FieldError text={error} />
+    </Box>
+  );
+}
+
 /** A number as typed, in any digits; 0 when it is none. */
 function typedNumber(text: string): number {
   const latin = toLatinDigits(text.trim());
@@ -261,16 +289,7 @@ export default function AddQuestionScreen() {
             افزودن فصل با کد مثل ۱-۳
           </ButtonBase>
         ) : null}
-        <Box>
-          <CustomTextField
-            controller={controllers.text}
-            label="صورت سوال"
-            minLines={1}
-            maxLines={10}
-            errorText={marks.text}
-          />
-          <FieldError text={marks.text} />
-        </Box>
+        <CheckedField controller={controllers.text} label="صورت سوال" error={marks.text} long />
         {imageField('question', 'تصویر صورت سوال / فرمول')}
         <CustomChoiceField<string>
           label="نوع سوال"
@@ -283,31 +302,17 @@ export default function AddQuestionScreen() {
         {[0, 1, 2, 3].map((index) =>
           index >= highest ? null : (
             <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2) }}>
-              <Box>
-                <CustomTextField
-                  controller={controllers.options[index]!}
-                  label={`گزینه ${toPersianDigits(String(index + 1))}`}
-                  minLines={1}
-                  maxLines={10}
-                  errorText={marks.option(index)}
-                />
-                <FieldError text={marks.option(index)} />
-              </Box>
+              <CheckedField
+                controller={controllers.options[index]!}
+                label={`گزینه ${toPersianDigits(String(index + 1))}`}
+                error={marks.option(index)}
+                long
+              />
               {imageField(MEDIA_KEYS[index + 1]!, `تصویر گزینه ${toPersianDigits(String(index + 1))}`)}
             </Box>
           ),
         )}
-        <Box>
-          <CustomTextField
-            controller={controllers.correct}
-            label="عدد گزینه صحیح"
-            keyboardType="number"
-            maxLines={1}
-            inputFormatters={[formatPersianNumberInput]}
-            errorText={marks.correct}
-          />
-          <FieldError text={marks.correct} />
-        </Box>
+        <CheckedField controller={controllers.correct} label="عدد گزینه صحیح" error={marks.correct} />
         <CustomChoiceField<string>
           label="میزان سختی"
           items={DIFFICULTIES}
@@ -317,17 +322,7 @@ export default function AddQuestionScreen() {
           itemTitle={(item) => item}
           hasError={marks.difficulty}
         />
-        <Box>
-          <CustomTextField
-            controller={controllers.seconds}
-            label="زمان مورد نیاز (به ثانیه)"
-            keyboardType="number"
-            maxLines={1}
-            inputFormatters={[formatPersianNumberInput]}
-            errorText={marks.seconds}
-          />
-          <FieldError text={marks.seconds} />
-        </Box>
+        <CheckedField controller={controllers.seconds} label="زمان مورد نیاز (به ثانیه)" error={marks.seconds} />
         <Box sx={{ paddingTop: kp(8) }}>
           <CustomButton
             text={edited ? 'ویرایش سوال' : 'ثبت سوال'}
