@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import {
   choose,
@@ -87,55 +88,56 @@ const faulty = () =>
     ],
   ]);
 
-test('a faulty workbook: its rejected rows say why; a corrected row leaves them, a deleted one goes', async ({
-  page,
-  apiUrl,
-}) => {
-  await openImport(page, apiUrl);
-  await pickWorkbook(page, await faulty());
-  await expect(figure(page, 'کل سوالات')).toContainText('۸');
-  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
-  await card(page, 'غیر قابل قبول (۷ سوال)').click();
-  await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
-  const notes = page.getByRole('note');
-  await expect(notes).toHaveText([
-    'کد کتاب وارد نشده یا نامعتبر است',
-    'گزینه صحیح وارد نشده است یا نامعتبر است',
-    'زمان مورد نیاز وارد نشده است یا نامعتبر است',
-    'سطح سوال نامعتبر است (easy)',
-    'کد فصل یا مبحث نامعتبر است (-3)',
-    'کد فصل یا مبحث نامعتبر است (1-9)',
-    'گزینه ۳ را وارد کنید',
-  ]);
+// In the development build too, where the pages mount twice.
+inBothBuilds(
+  'a faulty workbook: its rejected rows say why; a corrected row leaves them, a deleted one goes',
+  async ({ page, apiUrl }) => {
+    await openImport(page, apiUrl);
+    await pickWorkbook(page, await faulty());
+    await expect(figure(page, 'کل سوالات')).toContainText('۸');
+    await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
+    await card(page, 'غیر قابل قبول (۷ سوال)').click();
+    await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
+    const notes = page.getByRole('note');
+    await expect(notes).toHaveText([
+      'کد کتاب وارد نشده یا نامعتبر است',
+      'گزینه صحیح وارد نشده است یا نامعتبر است',
+      'زمان مورد نیاز وارد نشده است یا نامعتبر است',
+      'سطح سوال نامعتبر است (easy)',
+      'کد فصل یا مبحث نامعتبر است (-3)',
+      'کد فصل یا مبحث نامعتبر است (1-9)',
+      'گزینه ۳ را وارد کنید',
+    ]);
 
-  // The "easy" row, corrected in the editor, leaves the list.
-  const easy = page.getByRole('group', { name: /^سوال ۴$/ });
-  await expect(easy).toContainText('سطح انگلیسی');
-  await easy.getByRole('button', { name: 'گزینه ها' }).click();
-  await page.getByRole('button', { name: 'ویرایش سوال' }).click();
-  await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
-  await expect(page.getByLabel('تصویر صورت سوال / فرمول')).toHaveCount(0);
-  await choose(page, 'میزان سختی', 'آسان');
-  await page.getByRole('button', { name: 'ویرایش سوال' }).click();
-  await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
-  await expect(notes).toHaveCount(6);
-  await expect(page.getByText('سطح انگلیسی')).toHaveCount(0);
+    // The "easy" row, corrected in the editor, leaves the list.
+    const easy = page.getByRole('group', { name: /^سوال ۴$/ });
+    await expect(easy).toContainText('سطح انگلیسی');
+    await easy.getByRole('button', { name: 'گزینه ها' }).click();
+    await page.getByRole('button', { name: 'ویرایش سوال' }).click();
+    await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
+    await expect(page.getByLabel('تصویر صورت سوال / فرمول')).toHaveCount(0);
+    await choose(page, 'میزان سختی', 'آسان');
+    await page.getByRole('button', { name: 'ویرایش سوال' }).click();
+    await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
+    await expect(notes).toHaveCount(6);
+    await expect(page.getByText('سطح انگلیسی')).toHaveCount(0);
 
-  // Deleting a row takes the word "سوال".
-  const first = page.getByRole('group', { name: /^سوال ۱$/ });
-  await first.getByRole('button', { name: 'گزینه ها' }).click();
-  await page.getByRole('button', { name: 'حذف سوال' }).click();
-  const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
-  await dialog.getByRole('textbox').fill('سوال');
-  await dialog.getByRole('button', { name: 'بله' }).click();
-  await expect(notes).toHaveCount(5);
-  await expect(page.getByText('حروف در ستون اول')).toHaveCount(0);
+    // Deleting a row takes the word "سوال".
+    const first = page.getByRole('group', { name: /^سوال ۱$/ });
+    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await page.getByRole('button', { name: 'حذف سوال' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
+    await dialog.getByRole('textbox').fill('سوال');
+    await dialog.getByRole('button', { name: 'بله' }).click();
+    await expect(notes).toHaveCount(5);
+    await expect(page.getByText('حروف در ستون اول')).toHaveCount(0);
 
-  // Back on the summary: the corrected row counts among the accepted, in its place among the rows.
-  await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(figure(page, 'کل سوالات')).toContainText('۷');
-  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۲');
-});
+    // Back on the summary: the corrected row counts among the accepted, in its place among the rows.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(figure(page, 'کل سوالات')).toContainText('۷');
+    await expect(figure(page, 'سوالات قابل قبول')).toContainText('۲');
+  },
+);
 
 test('only accepted rows are uploaded, in one entry; the counts are read again once it is done', async ({
   page,

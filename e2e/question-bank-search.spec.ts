@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
 import type { SessionJson } from './sign-in-helpers';
 import { openTeacherMain } from './teacher-helpers';
@@ -91,78 +92,78 @@ test('the bank by owner, book and section: paged to a 404, a chip clears its fil
   await expect(page.getByRole('dialog').getByText('۱۱۲۲۰۱: ریاضی ۱', { exact: true })).toBeVisible();
 });
 
-test('own questions: an edit and a delete refused keep the card and say why; done, the list follows; a selection is deleted at once', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openTeacherMain(page, apiUrl);
-  await expect.poll(() => page.evaluate(() => window.__koviraQuestions!.profileId())).not.toBeNull();
-  const owner = await page.evaluate(() => window.__koviraQuestions!.profileId());
-  await openSearch(page, { ownerId: owner, stage: STAGE, book: BOOK, section: null });
-  const first = card(page, 1);
-  await expect(first).toBeVisible();
-  const text = (await first.innerText()).split('\n').find((line) => line.startsWith('۱- '))!;
+// In the development build too, where the pages mount twice.
+inBothBuilds(
+  'own questions: an edit and a delete refused keep the card and say why; done, the list follows; a selection is deleted at once',
+  async ({ page, api, apiUrl }) => {
+    await openTeacherMain(page, apiUrl);
+    await expect.poll(() => page.evaluate(() => window.__koviraQuestions!.profileId())).not.toBeNull();
+    const owner = await page.evaluate(() => window.__koviraQuestions!.profileId());
+    await openSearch(page, { ownerId: owner, stage: STAGE, book: BOOK, section: null });
+    const first = card(page, 1);
+    await expect(first).toBeVisible();
+    const text = (await first.innerText()).split('\n').find((line) => line.startsWith('۱- '))!;
 
-  await first.getByRole('button', { name: 'گزینه ها' }).click();
-  await page.getByRole('button', { name: 'ویرایش سوال' }).click();
-  await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
-  const question = page.getByRole('textbox', { name: 'صورت سوال', exact: true });
-  await question.fill('صورت ویرایش شده');
-  await api.inject({ match: '/teacher/questions/', method: 'PUT', status: 500, body: {} });
-  await page.getByRole('button', { name: 'ویرایش سوال' }).click();
-  await expect(page.getByText('ویرایش سوال با خطا مواجه شد')).toBeVisible();
-  await expect(question).toHaveValue('صورت ویرایش شده');
-  await page.mouse.move(4, 4);
-  await expect(page.getByText('ویرایش سوال با خطا مواجه شد')).toBeHidden();
-  await page.getByRole('button', { name: 'ویرایش سوال' }).click();
-  await expect(page.getByRole('heading', { name: 'سوالات' })).toBeVisible();
-  await expect(first).toContainText('صورت ویرایش شده');
-  expect(text).not.toContain('صورت ویرایش شده');
+    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await page.getByRole('button', { name: 'ویرایش سوال' }).click();
+    await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
+    const question = page.getByRole('textbox', { name: 'صورت سوال', exact: true });
+    await question.fill('صورت ویرایش شده');
+    await api.inject({ match: '/teacher/questions/', method: 'PUT', status: 500, body: {} });
+    await page.getByRole('button', { name: 'ویرایش سوال' }).click();
+    await expect(page.getByText('ویرایش سوال با خطا مواجه شد')).toBeVisible();
+    await expect(question).toHaveValue('صورت ویرایش شده');
+    await page.mouse.move(4, 4);
+    await expect(page.getByText('ویرایش سوال با خطا مواجه شد')).toBeHidden();
+    await page.getByRole('button', { name: 'ویرایش سوال' }).click();
+    await expect(page.getByRole('heading', { name: 'سوالات' })).toBeVisible();
+    await expect(first).toContainText('صورت ویرایش شده');
+    expect(text).not.toContain('صورت ویرایش شده');
 
-  // A deletion the server refuses keeps the card and says the server's text.
-  await first.getByRole('button', { name: 'گزینه ها' }).click();
-  await page.getByRole('button', { name: 'حذف سوال' }).click();
-  const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
-  await dialog.getByRole('textbox').fill('سوال');
-  await api.inject({
-    match: '/teacher/questions/',
-    method: 'DELETE',
-    status: 403,
-    body: { detail: 'اجازه حذف ندارید' },
-  });
-  await dialog.getByRole('button', { name: 'بله' }).click();
-  await expect(page.getByText('اجازه حذف ندارید')).toBeVisible();
-  await dialog.getByRole('button', { name: 'خیر' }).click();
-  await expect(first).toContainText('صورت ویرایش شده');
-  await api.clearLog();
-  await first.getByRole('button', { name: 'گزینه ها' }).click();
-  await page.getByRole('button', { name: 'حذف سوال' }).click();
-  await dialog.getByRole('textbox').fill('سوال');
-  await dialog.getByRole('button', { name: 'بله' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(first).not.toContainText('صورت ویرایش شده');
-  await expect
-    .poll(async () => (await api.log()).some((entry) => entry.path === '/book/book_questions/initial_data/'))
-    .toBe(true);
+    // A deletion the server refuses keeps the card and says the server's text.
+    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await page.getByRole('button', { name: 'حذف سوال' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
+    await dialog.getByRole('textbox').fill('سوال');
+    await api.inject({
+      match: '/teacher/questions/',
+      method: 'DELETE',
+      status: 403,
+      body: { detail: 'اجازه حذف ندارید' },
+    });
+    await dialog.getByRole('button', { name: 'بله' }).click();
+    await expect(page.getByText('اجازه حذف ندارید')).toBeVisible();
+    await dialog.getByRole('button', { name: 'خیر' }).click();
+    await expect(first).toContainText('صورت ویرایش شده');
+    await api.clearLog();
+    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await page.getByRole('button', { name: 'حذف سوال' }).click();
+    await dialog.getByRole('textbox').fill('سوال');
+    await dialog.getByRole('button', { name: 'بله' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(first).not.toContainText('صورت ویرایش شده');
+    await expect
+      .poll(async () => (await api.log()).some((entry) => entry.path === '/book/book_questions/initial_data/'))
+      .toBe(true);
 
-  // A long press starts the selection; "حذف سوالات" asks for the word "حذف" and sends both ids.
-  await press(page, card(page, 1));
-  await expect(page.getByRole('button', { name: 'حذف سوالات' })).toBeEnabled();
-  await card(page, 2).click();
-  await expect(card(page, 2)).toHaveAttribute('aria-selected', 'true');
-  await api.clearLog();
-  await page.getByRole('button', { name: 'حذف سوالات' }).click();
-  const bulk = page.getByRole('dialog', { name: 'حذف سوالات' });
-  await expect(bulk).toContainText('شما در حال حذف ۲ سوال هستید،');
-  await bulk.getByRole('textbox').fill('حذف');
-  await bulk.getByRole('button', { name: 'بله' }).click();
-  await expect(bulk).toHaveCount(0);
-  const sent = (await api.log()).find((entry) => entry.path === '/teacher/questions/delete_bulk/');
-  expect((sent!.body as { book_question_ids: number[] }).book_question_ids).toHaveLength(2);
-  expect(sent!.status).toBe(200);
-  await expect(page.getByRole('button', { name: 'حذف سوالات' })).toHaveCount(0);
-});
+    // A long press starts the selection; "حذف سوالات" asks for the word "حذف" and sends both ids.
+    await press(page, card(page, 1));
+    await expect(page.getByRole('button', { name: 'حذف سوالات' })).toBeEnabled();
+    await card(page, 2).click();
+    await expect(card(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await api.clearLog();
+    await page.getByRole('button', { name: 'حذف سوالات' }).click();
+    const bulk = page.getByRole('dialog', { name: 'حذف سوالات' });
+    await expect(bulk).toContainText('شما در حال حذف ۲ سوال هستید،');
+    await bulk.getByRole('textbox').fill('حذف');
+    await bulk.getByRole('button', { name: 'بله' }).click();
+    await expect(bulk).toHaveCount(0);
+    const sent = (await api.log()).find((entry) => entry.path === '/teacher/questions/delete_bulk/');
+    expect((sent!.body as { book_question_ids: number[] }).book_question_ids).toHaveLength(2);
+    expect(sent!.status).toBe(200);
+    await expect(page.getByRole('button', { name: 'حذف سوالات' })).toHaveCount(0);
+  },
+);
 
 test("choosing a stage and a book asks for what the next picker lists; another teacher's questions cannot be changed or selected", async ({
   page,
