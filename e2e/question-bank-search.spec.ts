@@ -156,9 +156,21 @@ inBothBuilds(
     const bulk = page.getByRole('dialog', { name: 'حذف سوالات' });
     await expect(bulk).toContainText('شما در حال حذف ۲ سوال هستید،');
     await bulk.getByRole('textbox').fill('حذف');
+    // Refused: the dialog and the selection stay, with the server's text.
+    await api.inject({
+      match: '/delete_bulk/',
+      status: 403,
+      body: { detail: 'فقط سازنده سوال می‌تواند آن را تغییر دهد' },
+    });
+    await bulk.getByRole('button', { name: 'بله' }).click();
+    await expect(page.getByText('فقط سازنده سوال می‌تواند آن را تغییر دهد')).toBeVisible();
+    await bulk.getByRole('button', { name: 'خیر' }).click();
+    await expect(card(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'حذف سوالات' }).click();
+    await bulk.getByRole('textbox').fill('حذف');
     await bulk.getByRole('button', { name: 'بله' }).click();
     await expect(bulk).toHaveCount(0);
-    const sent = (await api.log()).find((entry) => entry.path === '/teacher/questions/delete_bulk/');
+    const sent = (await api.log()).findLast((entry) => entry.path === '/teacher/questions/delete_bulk/');
     expect((sent!.body as { book_question_ids: number[] }).book_question_ids).toHaveLength(2);
     expect(sent!.status).toBe(200);
     await expect(page.getByRole('button', { name: 'حذف سوالات' })).toHaveCount(0);
