@@ -163,6 +163,13 @@ test('only accepted rows are uploaded, in one entry; the counts are read again o
 
   await pickWorkbook(page, await faulty());
   await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
+  // A row added by hand starts from the last row's book and offers no pictures: the upload carries none.
+  await page.getByRole('button', { name: 'افزودن سوال' }).click();
+  await expect(page.getByRole('heading', { name: 'ایجاد سوال' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'کتاب: ۱۱۲۲۰۱: ریاضی ۱' })).toBeVisible();
+  await expect(page.getByRole('group', { name: /^تصویر/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
   await api.clearLog();
   await page.getByRole('button', { name: 'ثبت نهایی سوالات قابل قبول' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن سوالات' })).toHaveCount(0);
