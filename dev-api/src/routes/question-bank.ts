@@ -178,8 +178,8 @@ function seedQuestions(state: DevApiState, t: BankTables): void {
           Object.assign(fields, {
             question_text: 'نمودار کدام دنباله در شکل رسم شده است؟',
             medias: [
-              media(t.nextMediaId++, 'question', '/media/questions/seed-question.png', 1200),
-              media(t.nextMediaId++, 'option_2', '/media/questions/seed-option.png', 900),
+              media(t.nextMediaId++, 'question', '/media/question-bank/seed-question.png', 1200),
+              media(t.nextMediaId++, 'option_2', '/media/question-bank/seed-option.png', 900),
             ],
           });
         }
@@ -345,7 +345,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
       if (!file) continue;
       const name = `${t.nextMediaId}-${file.name.replace(/[^\w.-]+/g, '_')}`;
       t.images.set(name, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
-      const made = media(t.nextMediaId++, mediaFor, `/media/questions/${name}`, file.size);
+      const made = media(t.nextMediaId++, mediaFor, `/media/question-bank/${name}`, file.size);
       const at = kept.findIndex((item) => item.media_for === mediaFor);
       if (at >= 0) kept[at] = made;
       else kept.push(made);
@@ -371,7 +371,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
     });
   };
 
-  app.get('/media/questions/:name', (c) => {
+  app.get('/media/question-bank/:name', (c) => {
     const name = c.req.param('name');
     if (name === 'seed-question.png' || name === 'seed-option.png') {
       const tone = name === 'seed-question.png' ? [40, 90, 160] : [200, 120, 40];
