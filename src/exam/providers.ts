@@ -1,3 +1,17 @@
-import type { Provider } from '../shared/store/provider';
+import { AuthData } from '../auth/providers/auth-data';
+import { SchoolData } from '../management/providers/school-data';
+import { QueueData } from '../queue/queue-data';
+import { type Provider, proxyProvide } from '../shared/store/provider';
+import { ExamData } from './providers/exam-data';
 
-export const examProviders: readonly Provider[] = [];
+/** The exams' store, created empty and told of every change of the session, the queue and the school store. */
+export const examProviders: readonly Provider[] = [
+  proxyProvide(
+    ExamData,
+    [AuthData, QueueData, SchoolData],
+    () => new ExamData(),
+    (exams, auth: AuthData, queue: QueueData, school: SchoolData) => {
+      void exams.updater(auth, queue, school);
+    },
+  ),
+];

@@ -1,7 +1,9 @@
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
+import { examPage } from './widgets/exam-access';
 
-/** The exams' named routes; a screen replaces its pending line with its own lazy page. */
+/** The exams' named routes: the list (read), the builder (write), a student's attempt. */
 export const examRoutes: RouteTable = {
-  '/exams': pendingRoute('آزمون کلاس'),
+  '/exams': examPage('read', () => import('./screens/exams-screen')),
+  '/exams/add': examPage('write', () => import('./screens/add-exam-screen')),
+  '/exams/take': examPage('take', () => import('./screens/take-exam-screen')),
 };

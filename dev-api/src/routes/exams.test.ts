@@ -34,12 +34,12 @@ describe('exams of dev-api', () => {
     expect(titles(seen)).not.toContain('آزمون فصل ۱');
     expect(titles(seen)).not.toContain('آزمون جبرانی');
     // A score is shown only once published.
-    const final = seen.find((exam: { id: number }) => exam.id === 5905) as { my_submission: { total_score: unknown } };
+    const final = seen.find((exam) => exam.id === 5905) as { my_submission: { total_score: unknown } };
     expect(final.my_submission.total_score).toBeNull();
 
     const parent = await as('09120000031', 'parent');
     const results = (await parent('GET', '/parent/exams/')).body;
-    const published = results.find((exam: { id: number }) => exam.id === 5906) as { child_submissions: unknown[] };
+    const published = results.find((exam) => exam.id === 5906) as { child_submissions: unknown[] };
     expect(published.child_submissions).toEqual([{ id: 77005, status: 'GRADED', total_score: 17.5 }]);
   });
 
@@ -128,6 +128,12 @@ describe('exams of dev-api', () => {
     });
     expect(preview.body).toEqual({ EASY: 3, MODERATE: 3, HARD: 3, enough: false });
     const sections = await manager('GET', '/book/book_sections/?book_id=202');
-    expect((sections.body as { code: string }[]).map((s) => s.code)).toEqual(['1', '2', '1-1', '1-2', '2-1']);
+    expect((sections.body as unknown as { code: string }[]).map((s) => s.code)).toEqual([
+      '1',
+      '2',
+      '1-1',
+      '1-2',
+      '2-1',
+    ]);
   });
 });

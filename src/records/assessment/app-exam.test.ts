@@ -308,7 +308,9 @@ describe('AppExamSubmission', () => {
 
   it('reads the summary an exam carries', () => {
     expect(AppExamSubmissionSummary.fromMap({ id: 1, status: 3 }).status).toBe('3');
-    expect(() => AppExamSubmissionSummary.fromMap({ status: 'x' })).toThrow(RecordReadError);
+    // A parent's "child_submissions" come without an id; an id that is there must be an integer.
+    expect(AppExamSubmissionSummary.fromMap({ status: 'x', total_score: 17.5 }).totalScore).toBe(17.5);
+    expect(() => AppExamSubmissionSummary.fromMap({ id: 'x', status: 'x' })).toThrow(RecordReadError);
   });
 });
 

@@ -67,7 +67,8 @@ export interface AppExamSubmissionSummaryFields {
 export class AppExamSubmissionSummary extends recordOf<AppExamSubmissionSummaryFields>() {
   static fromMap(map: JsonMap): AppExamSubmissionSummary {
     const r = new RecordReader('AppExamSubmissionSummary', map);
-    r.int('id');
+    // A parent's "child_submissions" carry only the status and the score.
+    r.intOrNull('id');
     const status = r.textFormOrNull('status');
     const totalScore = r.numberOrNull('total_score');
     r.numberOrNull('percentage');

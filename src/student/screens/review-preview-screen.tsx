@@ -22,6 +22,7 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
+import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { StudentData } from '../providers/student-data';
 import { REVIEW_QUIZ_ROUTE, REVIEW_SCORE_ROUTE } from '../routes';
@@ -30,7 +31,6 @@ import { reviewMarketOption } from '../widgets/review-market-option';
 import { NoReviewPage, TripleButton } from '../widgets/review-page-parts';
 import { ReviewTile } from '../widgets/review-tile';
 import { showFailureSnack } from '../widgets/student-snacks';
-import { useBusyAction } from '../widgets/use-busy-action';
 
 /** The market's search page, which searches by the option on top of its store's stack. */
 const MARKET_SEARCH_ROUTE = '/market/search';

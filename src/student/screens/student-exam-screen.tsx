@@ -23,6 +23,7 @@ import { type KitColors, kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { QuestionMediaImageViewer } from '../../shared/widgets/question-media-image-viewer';
+import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { StudentData } from '../providers/student-data';
 import { REVIEW_SCORE_ROUTE } from '../routes';
@@ -43,7 +44,6 @@ import {
 } from '../widgets/review-quiz-looks';
 import { showFailureSnack } from '../widgets/student-snacks';
 import { TripleContainer } from '../widgets/triple-container';
-import { useBusyAction } from '../widgets/use-busy-action';
 
 const OPTION_NUMBERS = [1, 2, 3, 4] as const;
 /** The space at the end of the list, so the result sheet never hides the last option. */

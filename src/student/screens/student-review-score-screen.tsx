@@ -11,6 +11,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
+import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { StudentData } from '../providers/student-data';
 import { REVIEW_QUIZ_ROUTE, REVIEW_SCORE_ROUTE } from '../routes';
@@ -19,7 +20,6 @@ import type { ReviewPageArgs } from '../widgets/open-student-review';
 import { NoReviewPage, TripleButton } from '../widgets/review-page-parts';
 import { ReviewTile } from '../widgets/review-tile';
 import { showFailureSnack } from '../widgets/student-snacks';
-import { useBusyAction } from '../widgets/use-busy-action';
 
 /** Material red, shade 200: the page of a review not passed. */
 const RED_200 = '#EF9A9A';

@@ -12,10 +12,10 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useSheetClose } from '../../shared/widgets/pickers/sheet-host';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { StudentData } from '../providers/student-data';
 import { FAILURE_SNACK_MS } from './student-snacks';
-import { useBusyAction } from './use-busy-action';
 
 export const REPORT_SENT = 'گزارش شما با موفقیت ثبت شد.';
 

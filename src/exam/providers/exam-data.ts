@@ -1,0 +1,509 @@
+import type { AppQueueResponse, JsonMap } from '../../backend/rest/app-queue-response';
+import { isJsonMap } from '../../backend/rest/app-queue-response';
+import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
+import { failureText } from '../../queue/outcome-text';
+import type { QueueData } from '../../queue/queue-data';
+import { replyList } from '../../queue/reply-reading';
+import type { RequestContext, RequestOutcome, SuccessOutcome } from '../../queue/request';
+import { scopedRequest } from '../../queue/scoped-request';
+import { AppExam, AppExamAnswer, AppExamSubmission, AppExamSubmissionSummary } from '../../records/assessment/app-exam';
+import { AppBookQuestion } from '../../records/assessment/app-question';
+import { AppBookSection } from '../../records/lessons-sessions/app-book';
+import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { toQueryString } from '../../shared/utils/query-string';
+import {
+  bookSectionsPath,
+  type ExamRole,
+  examPathOf,
+  listPathOf,
+  StudentExamEndpoints,
+  writerFamilyOf,
+} from '../rest-endpoints';
+import { ExamTakeSession } from './exam-take-session';
+
+/** What the exams read of the school store: the current school and its rights (`SchoolData` is one). */
+export interface ExamSchoolSource {
+  readonly currentSchool: { readonly id: number } | null;
+  hasReadPermission(key: string): boolean;
+  hasWritePermission(key: string): boolean;
+}
+
+const TIMEOUT_SECONDS = 20;
+
+/** The texts of a write that failed without the server's own reason. */
+export const EXAM_FAILURES = {
+  grade: 'ثبت نمره ناموفق بود',
+  publish: 'اعلام نتایج ناموفق بود',
+  schedule: 'زمان\u200cبندی آزمون ناموفق بود',
+  save: 'ذخیره آزمون ناموفق بود',
+  start: 'شروع آزمون ناموفق بود',
+  answer: 'ثبت پاسخ ناموفق بود',
+  submit: 'ارسال آزمون ناموفق بود',
+} as const;
+
+/** How a read ended for the screen that waits for it. */
+export type ExamRead = 'read' | 'failed' | 'cancelled';
+
+const readOf = (outcome: RequestOutcome): ExamRead =>
+  outcome.kind === 'success' ? 'read' : outcome.kind === 'cancelled' ? 'cancelled' : 'failed';
+
+/** The object of a reply, or {} (a write's reply that carries none still counts as done). */
+const objectOf = (success: SuccessOutcome): JsonMap => (isJsonMap(success.data.data) ? success.data.data : {});
+
+/** The items of a list that read; an item that does not is left out and logged. */
+function readEach<T>(items: unknown[], what: string, read: (item: JsonMap) => T): T[] {
+  const out: T[] = [];
+  for (const item of items) {
+    if (!isJsonMap(item)) continue;
+    try {
+      out.push(read({ ...item }));
+    } catch (error) {
+      logError(`${what} left out: ${errorText(error)}`);
+    }
+  }
+  return out;
+}
+
+/**
+ * An exam of a list or detail reply; a parent's item carries the child's attempt in
+ * "child_submissions" (the first one), which stands for the exam's own when it has none.
+ */
+export function readExam(map: JsonMap): AppExam {
+  const exam = AppExam.fromMap(map);
+  if (exam.mySubmission === null) {
+    const children = map.child_submissions;
+    const first = Array.isArray(children) ? children[0] : undefined;
+    if (isJsonMap(first)) exam.mySubmission = AppExamSubmissionSummary.fromMap({ ...first });
+  }
+  return exam;
+}
+
+/**
+ * The one store behind every exam screen, for all four roles: the role's exam list, the student's
+ * running attempt, and the sheets and answers of one exam, in memory only. The session's role picks
+ * the server's family of each request; for a manager with a current school, reads ask "school_id="
+ * first and a new exam's body starts with "school".
+ *
+ * It follows the session: a sign-out or another account (or another current school) empties it at
+ * once, and replies to requests made before that are dropped, so one account never sees another's
+ * exams or attempt.
+ */
+export class ExamData extends SessionBoundStore<SessionSource> {
+  schoolData: ExamSchoolSource | null = null;
+  /** The failure text of the last write; cleared when a write starts. */
+  errorMessage: string | null = null;
+  exams: AppExam[] = [];
+  /** A list read has ended since the store was emptied (false again while a refresh runs). */
+  isLoaded = false;
+  /** The last list read failed. */
+  loadFailed = false;
+  takeSession: ExamTakeSession | null = null;
+  results: AppExamSubmission[] = [];
+  /** The last read of the sheets failed. */
+  resultsFailed = false;
+  resultSubmission: AppExamSubmission | null = null;
+  resultAnswers: AppExamAnswer[] = [];
+
+  readonly rest: RestAPIQueue;
+  private generation = 0;
+  /** Session and school the held data belong to. */
+  private scope: string | null = null;
+
+  constructor(options: { rest?: RestAPIQueue } = {}) {
+    super();
+    this.rest = options.rest ?? new RestAPIQueue();
+  }
+
+  /** Runs whenever the session store, the queue or the school store notifies. */
+  override updater(
+    auth: SessionSource,
+    queue: QueueData | null,
+    school: ExamSchoolSource | null = null,
+  ): Promise<void> {
+    this.schoolData = school;
+    const before = this.version;
+    const settled = super.updater(auth, queue);
+    const session = auth.isLoggedIn ? (auth.currentUserSession?.id ?? null) : null;
+    const scope = session === null ? null : `${session}/${this.schoolId}`;
+    if (scope !== this.scope) {
+      this.scope = scope;
+      // The base has emptied the store (and notified) for a change of account already.
+      if (this.version === before) this.clear();
+      else this.generation += 1;
+    }
+    return settled;
+  }
+
+  protected firstLoad(): Promise<void> {
+    // The list is read when the exams page opens.
+    return Promise.resolve();
+  }
+
+  protected clearData(): void {
+    this.forget();
+  }
+
+  /** Empties the list, the attempt, the sheets and the message, and notifies. */
+  clear(): void {
+    this.forget();
+    this.notifyListeners();
+  }
+
+  private forget(): void {
+    this.generation += 1;
+    this.errorMessage = null;
+    this.exams = [];
+    this.isLoaded = false;
+    this.loadFailed = false;
+    this.takeSession = null;
+    this.results = [];
+    this.resultsFailed = false;
+    this.resultSubmission = null;
+    this.resultAnswers = [];
+  }
+
+  /** The current session's role; "manager" without a session or a role. */
+  get role(): ExamRole {
+    return this.auth?.currentUserSession?.profile.role || 'manager';
+  }
+
+  /** The manager's current school; 0 for none (and for every other role). */
+  get schoolId(): number {
+    return this.schoolData?.currentSchool?.id ?? 0;
+  }
+
+  /** A teacher, or whoever the school store lets write "exam" or "settings". */
+  get hasWriteAccess(): boolean {
+    const role = this.role;
+    if (role === 'teacher') return true;
+    if (role !== 'manager' || !this.schoolData) return false;
+    return this.schoolData.hasWritePermission('exam') || this.schoolData.hasWritePermission('settings');
+  }
+
+  /** A manager or staff member may open the exams only with read "exam" or "settings"; the other roles may. */
+  get hasReadAccess(): boolean {
+    if (this.role !== 'manager') return true;
+    if (!this.schoolData) return false;
+    return this.schoolData.hasReadPermission('exam') || this.schoolData.hasReadPermission('settings');
+  }
+
+  private get canSend(): boolean {
+    return this.auth !== null && this.queueData !== null && !this.isDisposed;
+  }
+
+  /** "school_id" first when a school is current, then the operation's own query. */
+  schoolQuery(extra?: string): string | null {
+    const parts: string[] = [];
+    if (this.schoolId > 0) parts.push(toQueryString({ school_id: this.schoolId }));
+    if (extra) parts.push(extra);
+    return parts.length > 0 ? parts.join('&') : null;
+  }
+
+  /** One request; a reply that comes after the store was emptied is dropped (`cancelled`). */
+  private send(
+    name: string,
+    start: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>,
+    apply?: (success: SuccessOutcome) => void,
+    unsettledRead?: () => Promise<unknown>,
+  ): Promise<RequestOutcome> {
+    const generation = this.generation;
+    return scopedRequest(
+      this.queueData,
+      { name, timeout: TIMEOUT_SECONDS, send: (context) => start(this.rest, context), apply, unsettledRead },
+      () => !this.isDisposed && this.generation === generation,
+    );
+  }
+
+  private get(name: string, path: string, query: string | null, apply: (success: SuccessOutcome) => void) {
+    return this.send(
+      name,
+      (rest, { auth, signal }) => rest.get(auth, null, path, { queryParam: query, signal }),
+      apply,
+    );
+  }
+
+  private post(
+    name: string,
+    path: string,
+    body: JsonMap,
+    apply?: (success: SuccessOutcome) => void,
+    unsettledRead?: () => Promise<unknown>,
+  ) {
+    return this.send(name, (rest, { auth, signal }) => rest.create(auth, body, path, { signal }), apply, unsettledRead);
+  }
+
+  /**
+   * A write: clears the message, sends, and on failure keeps the outcome's text (the server's
+   * reason, else the operation's own) and notifies. True only for a 2xx reply.
+   */
+  private async write(
+    fallback: string,
+    run: () => Promise<RequestOutcome>,
+    onSuccess?: () => Promise<unknown>,
+  ): Promise<boolean> {
+    if (!this.canSend) return false;
+    this.errorMessage = null;
+    const generation = this.generation;
+    const outcome = await run();
+    if (outcome.kind === 'success') {
+      if (onSuccess) await onSuccess();
+      return true;
+    }
+    if (this.generation === generation && !this.isDisposed) {
+      this.errorMessage = failureText(outcome, fallback);
+      this.notifyListeners();
+    }
+    return false;
+  }
+
+  // ---- the list and one exam
+
+  /** Reads the role's exam list; with `refresh` the list shows its loading state first. */
+  async getExams({ refresh = true }: { refresh?: boolean } = {}): Promise<ExamRead> {
+    if (!this.canSend) return 'cancelled';
+    const role = this.role;
+    if (refresh) {
+      this.isLoaded = false;
+      this.notifyListeners();
+    }
+    const outcome = await this.get(`exam-getList-${role}`, listPathOf(role), this.schoolQuery(), (success) => {
+      this.exams = readEach(replyList(success), 'an exam of the list', readExam);
+      this.isLoaded = true;
+      this.loadFailed = false;
+      this.notifyListeners();
+    });
+    if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
+      this.isLoaded = true;
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
+    return readOf(outcome);
+  }
+
+  /** One exam with its parts; it takes the place of the list's entry of the same id. Null when not read. */
+  async getExamDetail(id: number): Promise<AppExam | null> {
+    if (!this.canSend) return null;
+    let exam: AppExam | null = null;
+    await this.get(`exam-detail-${id}`, examPathOf(this.role, id), this.schoolQuery(), (success) => {
+      if (!isJsonMap(success.data.data)) return;
+      const read = readExam({ ...success.data.data });
+      exam = read;
+      this.exams = this.exams.map((item) => (item.id === read.id ? read : item));
+      this.notifyListeners();
+    });
+    return exam;
+  }
+
+  // ---- sheets and grading
+
+  /** The exam's sheets; a failed read keeps none and says so (`resultsFailed`). */
+  async getResults(exam: AppExam): Promise<ExamRead> {
+    if (!this.canSend) return 'cancelled';
+    const outcome = await this.get(
+      `exam-results-${exam.id}`,
+      writerFamilyOf(this.role).results(exam.id),
+      this.schoolQuery(),
+      (success) => {
+        this.results = readEach(replyList(success), 'a sheet', (item) => AppExamSubmission.fromMapWithExam(item, exam));
+        this.resultsFailed = false;
+        this.notifyListeners();
+      },
+    );
+    if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
+      this.results = [];
+      this.resultsFailed = true;
+      this.notifyListeners();
+    }
+    return readOf(outcome);
+  }
+
+  /** One sheet with its answers; what the store held stays when it is not read. */
+  async getResultDetail(exam: AppExam, submissionId: number): Promise<ExamRead> {
+    if (!this.canSend) return 'cancelled';
+    const query = this.schoolQuery(toQueryString({ submission_id: submissionId }));
+    const outcome = await this.get(
+      `exam-result-detail-${submissionId}`,
+      writerFamilyOf(this.role).resultDetail(exam.id),
+      query,
+      (success) => {
+        const data = success.data.data;
+        if (!isJsonMap(data)) throw new Error('the reply carries no sheet');
+        const submission = AppExamSubmission.fromMapWithExam({ ...data }, exam);
+        const answers = Array.isArray(data.answers) ? data.answers : [];
+        this.resultAnswers = readEach(answers, 'an answer', AppExamAnswer.fromMap);
+        this.resultSubmission = submission;
+        this.notifyListeners();
+      },
+    );
+    return readOf(outcome);
+  }
+
+  gradeAnswer(examId: number, answerId: number, score: number): Promise<boolean> {
+    return this.write(EXAM_FAILURES.grade, () =>
+      this.post(`exam-grade-${answerId}`, writerFamilyOf(this.role).gradeAnswer(examId), {
+        answer_id: answerId,
+        score,
+      }),
+    );
+  }
+
+  publishResults(examId: number): Promise<boolean> {
+    const reread = () => this.getExams();
+    return this.write(
+      EXAM_FAILURES.publish,
+      () =>
+        this.post(`exam-publish-${examId}`, writerFamilyOf(this.role).publishResults(examId), {}, undefined, reread),
+      reread,
+    );
+  }
+
+  scheduleExam(examId: number): Promise<boolean> {
+    const reread = () => this.getExams();
+    return this.write(
+      EXAM_FAILURES.schedule,
+      () => this.post(`exam-schedule-${examId}`, writerFamilyOf(this.role).schedule(examId), {}, undefined, reread),
+      reread,
+    );
+  }
+
+  /** Saves a new exam: "school" first when a school is current (a "school" of the body wins). */
+  saveExam(body: JsonMap): Promise<boolean> {
+    const full = this.schoolId > 0 ? { school: this.schoolId, ...body } : { ...body };
+    const reread = () => this.getExams();
+    return this.write(
+      EXAM_FAILURES.save,
+      () => this.post('exam-add', listPathOf(this.role), full, undefined, reread),
+      reread,
+    );
+  }
+
+  // ---- the builder's reads
+
+  /** The bank's questions of a book (and sections); null when they could not be read. */
+  async bankQuestions(
+    bookId: number,
+    onlySchoolQuestions: boolean,
+    onlySchoolTeacherQuestions: boolean,
+    sectionIds: readonly number[],
+  ): Promise<AppBookQuestion[] | null> {
+    if (!this.canSend) return null;
+    const own = [
+      `book=${bookId}`,
+      `only_school_questions=${onlySchoolQuestions}`,
+      `only_school_teacher_questions=${onlySchoolTeacherQuestions}`,
+      ...sectionIds.map((id) => `sections=${id}`),
+    ].join('&');
+    let questions: AppBookQuestion[] | null = null;
+    await this.get(
+      `exam-bank-questions-${bookId}`,
+      writerFamilyOf(this.role).bankQuestions,
+      this.schoolQuery(own),
+      (success) => {
+        questions = readEach(replyList(success), 'a bank question', AppBookQuestion.fromMap);
+      },
+    );
+    return questions;
+  }
+
+  /** What the bank holds for a part's choice ({"EASY","MODERATE","HARD","enough"}); null when not read. */
+  async previewBank(body: JsonMap): Promise<JsonMap | null> {
+    if (!this.canSend) return null;
+    let reply: JsonMap | null = null;
+    await this.post('exam-preview-bank', writerFamilyOf(this.role).previewBank, body, (success) => {
+      if (!isJsonMap(success.data.data)) throw new Error('the reply carries no object');
+      reply = success.data.data;
+    });
+    return reply;
+  }
+
+  /** A book's chapters and topics; empty when they could not be read. */
+  async getBookSections(bookId: number): Promise<AppBookSection[]> {
+    if (!this.canSend) return [];
+    let sections: AppBookSection[] = [];
+    await this.get(
+      `exam-book-sections-${bookId}`,
+      bookSectionsPath,
+      this.schoolQuery(toQueryString({ book_id: bookId })),
+      (success) => {
+        sections = readEach(replyList(success), 'a book section', AppBookSection.fromMap);
+      },
+    );
+    return sections;
+  }
+
+  // ---- the student's attempt
+
+  /** Starts (or resumes) the attempt; it opens on the first question without an answer. */
+  startExam(exam: AppExam): Promise<boolean> {
+    let built = false;
+    return this.write(EXAM_FAILURES.start, async () => {
+      const outcome = await this.post(`exam-start-${exam.id}`, StudentExamEndpoints.start(exam.id), {}, (success) => {
+        const session = ExamTakeSession.fromReply(objectOf(success));
+        session?.resume();
+        this.takeSession = session;
+        built = session !== null;
+        this.notifyListeners();
+      });
+      return outcome.kind === 'success' && !built ? { kind: 'client-failure' } : outcome;
+    });
+  }
+
+  /**
+   * Sends the answer of the current question; on success it is the question's saved answer and a
+   * sequential attempt moves to the next question.
+   */
+  answerCurrent(selectedOption: string | null, timeToAnswer: number, writtenAnswer: string | null): Promise<boolean> {
+    const session = this.takeSession;
+    const question = session?.current ?? null;
+    if (!session || !question) return Promise.resolve(false);
+    const index = session.index;
+    const body = {
+      exam_question_id: question.id,
+      selected_option: selectedOption,
+      written_answer: writtenAnswer,
+      time_to_answer: Math.max(0, Math.trunc(timeToAnswer)),
+    };
+    return this.write(EXAM_FAILURES.answer, () =>
+      this.post(`exam-answer-${question.id}`, StudentExamEndpoints.answer(session.exam.id), body, (success) => {
+        const data = objectOf(success);
+        const answer =
+          Object.keys(data).length > 0
+            ? AppExamAnswer.fromMap({ ...data })
+            : new AppExamAnswer({ id: 0, examQuestion: question, selectedOption, writtenAnswer, score: null });
+        session.answers.set(question.id, answer);
+        if (session.sequential && session.index === index && !session.isLast) session.index = index + 1;
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  /** Submits the attempt; the session becomes the reply's (gone when the reply holds no exam). */
+  submitExam(): Promise<boolean> {
+    const session = this.takeSession;
+    if (!session) return Promise.resolve(false);
+    return this.write(
+      EXAM_FAILURES.submit,
+      () =>
+        this.post(`exam-submit-${session.exam.id}`, StudentExamEndpoints.submit(session.exam.id), {}, (success) => {
+          this.takeSession = ExamTakeSession.fromReply(objectOf(success));
+          this.notifyListeners();
+        }),
+      // The list shows the attempt as sent.
+      async () => void this.getExams({ refresh: false }),
+    );
+  }
+
+  /** Tells the server the student left the attempt's screen; its outcome changes nothing. */
+  reportBlur(): void {
+    const session = this.takeSession;
+    if (!session || session.isFinished || !this.canSend) return;
+    void this.post(`exam-blur-${session.exam.id}`, StudentExamEndpoints.blur(session.exam.id), {});
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    super.dispose();
+  }
+}

@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { AppExam, AppExamAnswer } from '../../records/assessment/app-exam';
+import { useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useStore } from '../../shared/store/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { CustomButton } from '../../shared/widgets/custom-button';
+import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { useTextController } from '../../shared/widgets/text-controller';
+import { useBusyAction } from '../../shared/widgets/use-busy-action';
+import { useStillShown } from '../../shared/widgets/use-still-shown';
+import { ExamData } from '../providers/exam-data';
+import { parseDecimal } from '../widgets/exam-builder';
+import { ExamPage } from '../widgets/exam-page';
+import { scoreText } from '../widgets/exam-texts';
+import type { ResultDetailArgs } from './view-exam-screen';
+
+export const BAD_GRADE_TEXT = 'نمره معتبر وارد کنید';
+export const SHEET_FAILED_TEXT = 'دریافت برگه انجام نشد';
+
+/** What the answer says: the written text, else the chosen option, else "—". */
+export function answerText(answer: AppExamAnswer): string {
+  return answer.writtenAnswer || answer.selectedOption || '—';
+}
+
+const isWritten = (answer: AppExamAnswer) =>
+  answer.examQuestion.question.questionType === 'SHORT' || answer.examQuestion.question.questionType === 'LONG';
+
+/**
+ * The grade of one written answer: what is typed stays here until the answer is graded or the
+ * sheet is read again (the field's key moves then), whatever else redraws the page.
+ */
+function GradeField({
+  answer,
+  busy,
+  onGrade,
+}: {
+  answer: AppExamAnswer;
+  busy: boolean;
+  onGrade: (text: string) => void;
+}) {
+  const controller = useTextController(answer.score === null ? '' : String(answer.score));
+  const marks = answer.examQuestion.marks;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(6), marginTop: kp(6) }}>
+      <CustomTextField
+        controller={controller}
+        label={`نمره دستی (از ${toPersianDigits(String(marks))})`}
+        keyboardType="number"
+        maxLines={1}
+        sideMargin={0}
+      />
+      <CustomButton text="ثبت نمره" isPrimary isLoading={busy} onTap={() => onGrade(controller.text)} height={40} />
+    </Box>
+  );
+}
+
+/** One student's sheet: each answer, and for a writer a grade for each written one. */
+export default function ExamResultDetailScreen() {
+  const args = useRouteArgs<ResultDetailArgs>();
+  if (!args) {
+    return (
+      <ExamPage title="برگه">
+        <Box sx={{ padding: kp(24) }}>{AppStatusView.empty('برگه یافت نشد')}</Box>
+      </ExamPage>
+    );
+  }
+  return <SheetView exam={args.exam} submissionId={args.submissionId} />;
+}
+
+function SheetView({ exam, submissionId }: { exam: AppExam; submissionId: number }) {
+  const store = useStore(ExamData);
+  const colors = kitColors(useTheme());
+  const shown = useStillShown();
+  const grading = useBusyAction();
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  /** Moves on every reading of the sheet: the grade fields start again from the scores read. */
+  const [reads, setReads] = useState(0);
+  const [gradingId, setGradingId] = useState<number | null>(null);
+
+  const load = useCallback(async () => {
+    const read = await store.getResultDetail(exam, submissionId);
+    if (!shown.current) return;
+    setFailed(read === 'failed');
+    setReads((n) => n + 1);
+    setLoading(false);
+  }, [store, exam, submissionId]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 50);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const sheet = store.resultSubmission?.id === submissionId ? store.resultSubmission : null;
+  const answers = sheet ? store.resultAnswers : [];
+
+  const grade = (answer: AppExamAnswer, text: string) =>
+    void grading.run(async () => {
+      const score = parseDecimal(text);
+      if (score === null) {
+        CustomSnackBar.show(BAD_GRADE_TEXT);
+        return;
+      }
+      setGradingId(answer.id);
+      const done = await store.gradeAnswer(exam.id, answer.id, score);
+      if (!shown.current) return;
+      setGradingId(null);
+      if (!done) {
+        // The typed grade stays, with the reason.
+        CustomSnackBar.show(store.errorMessage ?? 'ناموفق');
+        return;
+      }
+      CustomSnackBar.show('نمره ثبت شد');
+      await load();
+    });
+
+  const name = sheet ? `${sheet.student.firstName} ${sheet.student.lastName}` : 'برگه';
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <Box
+        role="status"
+        aria-label="در حال بارگذاری"
+        sx={{ minHeight: '60dvh', display: 'grid', placeItems: 'center' }}
+      >
+        <KitActivityIndicator color={colors.primary} radius={12.32} />
+      </Box>
+    );
+  } else if (!sheet) {
+    body = (
+      <Box sx={{ padding: kp(24) }}>
+        {failed ? AppStatusView.error(SHEET_FAILED_TEXT, () => void load()) : AppStatusView.empty('برگه یافت نشد')}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ padding: kp(16.8), display: 'flex', flexDirection: 'column', gap: kp(8) }}>
+        <Box sx={{ fontSize: kt(13), color: colors.primary }}>
+          {`نمره ${scoreText(sheet.totalScore)} • خروج از صفحه ${toPersianDigits(String(sheet.blurCount))}`}
+        </Box>
+        {answers.map((answer) => {
+          const question = answer.examQuestion.question;
+          return (
+            <CustomShadowContainer key={answer.id} contentInset={{ x: 14, y: 10 }}>
+              <Box component="bdi" sx={{ display: 'block', fontSize: kt(13), color: colors.primary, lineHeight: 1.8 }}>
+                {question.questionText}
+              </Box>
+              <Box sx={{ fontSize: kt(12), color: colors.primary, marginTop: kp(4) }}>
+                {'پاسخ: '}
+                <bdi>{answerText(answer)}</bdi>
+              </Box>
+              <Box sx={{ fontSize: kt(12), color: colors.hint }}>{`صحیح: ${question.correctAnswer || '—'}`}</Box>
+              {isWritten(answer) ? (
+                store.hasWriteAccess ? (
+                  <GradeField
+                    key={`${answer.id}:${reads}`}
+                    answer={answer}
+                    busy={grading.busy && gradingId === answer.id}
+                    onGrade={(text) => grade(answer, text)}
+                  />
+                ) : null
+              ) : (
+                <Box sx={{ fontSize: kt(12), color: colors.hint }}>{`نمره: ${scoreText(answer.score)}`}</Box>
+              )}
+            </CustomShadowContainer>
+          );
+        })}
+      </Box>
+    );
+  }
+  return <ExamPage title={name}>{body}</ExamPage>;
+}

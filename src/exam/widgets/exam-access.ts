@@ -1,0 +1,51 @@
+import { SchoolData } from '../../management/providers/school-data';
+import type { RoutePage } from '../../shared/navigation/route-table';
+import { useStore } from '../../shared/store/hooks';
+import { lazy } from '../../shared/widgets/lazy';
+import {
+  ACCESS_OPEN,
+  ACCESS_WAITING,
+  guardedPage,
+  type PageAccess,
+  refusedAccess,
+} from '../../shared/widgets/page-guard';
+import { ExamData } from '../providers/exam-data';
+
+export const NO_SCHOOL_TEXT = 'مدرسه انتخاب نشده';
+export const NO_READ_TEXT = 'دسترسی به آزمون\u200cساز مجاز نیست';
+export const NO_WRITE_TEXT = 'دسترسی به آزمون\u200cساز ندارید';
+export const ONLY_STUDENTS_TEXT = 'شرکت در آزمون مخصوص دانش\u200cآموزان است';
+
+/** What an exams page needs: to read the list, to build an exam, or to take one. */
+export type ExamPageNeed = 'read' | 'write' | 'take';
+
+/**
+ * Whether the user may open an exams page, whoever opened it: a manager or staff member once the
+ * school's rights are in (read or write "exam" or "settings"); a teacher may build; only a student
+ * takes an exam.
+ */
+export function examAccess(
+  exams: Pick<ExamData, 'role' | 'hasReadAccess' | 'hasWriteAccess'>,
+  school: Pick<SchoolData, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool'>,
+  need: ExamPageNeed,
+): PageAccess {
+  const role = exams.role;
+  if (need === 'take') return role === 'student' ? ACCESS_OPEN : refusedAccess(ONLY_STUDENTS_TEXT);
+  if (role === 'manager') {
+    if (school.isInitializing && !school.isInitialsLoaded) return ACCESS_WAITING;
+    if (!school.currentSchool) return refusedAccess(NO_SCHOOL_TEXT);
+    if (!exams.hasReadAccess) return refusedAccess(NO_READ_TEXT);
+  }
+  if (need === 'write' && !exams.hasWriteAccess) return refusedAccess(NO_WRITE_TEXT);
+  return ACCESS_OPEN;
+}
+
+/** `examAccess` for the page drawing it, following both stores. */
+export function useExamAccess(need: ExamPageNeed): PageAccess {
+  return examAccess(useStore(ExamData), useStore(SchoolData), need);
+}
+
+/** A page of the exams fetched on first use, drawn only for a user who may open it. */
+export function examPage(need: ExamPageNeed, load: () => Promise<{ default: RoutePage }>): RoutePage {
+  return lazy(() => load().then((module) => ({ default: guardedPage(module.default, () => useExamAccess(need)) })));
+}
