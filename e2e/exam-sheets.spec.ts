@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { logged, MANAGER, openExams, PARENT, SETTINGS_READER, signInForExams, TEACHER, topPage } from './exam-helpers';
 import { expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
@@ -7,64 +8,63 @@ const BUILDER = 'آزمون\u200cساز';
 const card = (page: Page, title: string) => topPage(page).getByRole('button', { name: title, exact: true });
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'بازگشت' }).click();
 
-test('a manager schedules a draft, sees only publishing for a cancelled exam, and grades a sheet within its marks', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  test.setTimeout(60_000);
-  await signInForExams(page, api, apiUrl, MANAGER, 'manager');
-  await openExams(page, BUILDER);
-  await expect(page.getByRole('button', { name: 'آزمون جدید' })).toBeVisible();
-  await expect(card(page, 'آزمون فصل ۱')).toBeVisible();
-  expect((await logged(api, '/school/exams/', 'GET')).map((e) => e.query)).toEqual(['?school_id=7']);
+inBothBuilds(
+  'a manager schedules a draft, sees only publishing for a cancelled exam, and grades a sheet within its marks',
+  async ({ page, api, apiUrl }, info) => {
+    info.setTimeout(info.timeout * 2);
+    await signInForExams(page, api, apiUrl, MANAGER, 'manager');
+    await openExams(page, BUILDER);
+    await expect(page.getByRole('button', { name: 'آزمون جدید' })).toBeVisible();
+    await expect(card(page, 'آزمون فصل ۱')).toBeVisible();
+    expect((await logged(api, '/school/exams/', 'GET')).map((e) => e.query)).toEqual(['?school_id=7']);
 
-  await card(page, 'آزمون فصل ۱').click();
-  await expect(topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toHaveCount(0);
-  // A refusal says why and leaves the button.
-  await api.inject({ match: '/schedule/', method: 'POST', status: 400, body: { detail: ['ظرفیت کلاس پر است'] } });
-  await topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' }).click();
-  await expect(page.getByText('ظرفیت کلاس پر است')).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' }).click();
-  await expect(page.getByText('آزمون زمان\u200cبندی شد')).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toBeVisible();
-  await back(page);
+    await card(page, 'آزمون فصل ۱').click();
+    await expect(topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toHaveCount(0);
+    // A refusal says why and leaves the button.
+    await api.inject({ match: '/schedule/', method: 'POST', status: 400, body: { detail: ['ظرفیت کلاس پر است'] } });
+    await topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' }).click();
+    await expect(page.getByText('ظرفیت کلاس پر است')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' }).click();
+    await expect(page.getByText('آزمون زمان\u200cبندی شد')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toBeVisible();
+    await back(page);
 
-  await card(page, 'آزمون جبرانی').click();
-  await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' })).toHaveCount(0);
-  await back(page);
+    await card(page, 'آزمون جبرانی').click();
+    await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' })).toHaveCount(0);
+    await back(page);
 
-  await card(page, 'آزمون پایانی').click();
-  const sheets = topPage(page).getByRole('region', { name: 'برگه\u200cها' }).getByRole('listitem');
-  await expect(sheets).toHaveCount(3);
-  await expect(sheets.filter({ hasText: 'خروج از صفحه ۳' })).toHaveCount(1);
-  await sheets.filter({ hasText: 'سارا محمدی' }).getByRole('button').click();
-  await expect(topPage(page).getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
+    await card(page, 'آزمون پایانی').click();
+    const sheets = topPage(page).getByRole('region', { name: 'برگه\u200cها' }).getByRole('listitem');
+    await expect(sheets).toHaveCount(3);
+    await expect(sheets.filter({ hasText: 'خروج از صفحه ۳' })).toHaveCount(1);
+    await sheets.filter({ hasText: 'سارا محمدی' }).getByRole('button').click();
+    await expect(topPage(page).getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
 
-  const grade = topPage(page).getByLabel('نمره دستی (از ۲)').first();
-  const submit = topPage(page).getByRole('button', { name: 'ثبت نمره' }).first();
-  await api.clearLog();
-  await grade.fill('abc');
-  await submit.click();
-  await expect(page.getByText('نمره معتبر وارد کنید')).toBeVisible();
-  expect(await logged(api, '/grade_answer/')).toEqual([]);
+    const grade = topPage(page).getByLabel('نمره دستی (از ۲)').first();
+    const submit = topPage(page).getByRole('button', { name: 'ثبت نمره' }).first();
+    await api.clearLog();
+    await grade.fill('abc');
+    await submit.click();
+    await expect(page.getByText('نمره معتبر وارد کنید')).toBeVisible();
+    expect(await logged(api, '/grade_answer/')).toEqual([]);
 
-  await grade.fill('3');
-  await submit.click();
-  await expect(page.getByText('نمره بیشتر از بارم سوال است')).toBeVisible();
-  await expect(grade).toHaveValue('3');
+    await grade.fill('3');
+    await submit.click();
+    await expect(page.getByText('نمره بیشتر از بارم سوال است')).toBeVisible();
+    await expect(grade).toHaveValue('3');
 
-  await api.clearLog();
-  await grade.fill('۱٫۵');
-  await submit.click();
-  await expect(page.getByText('نمره ثبت شد')).toBeVisible();
-  const posts = await logged(api, '/grade_answer/');
-  expect(posts.map((e) => e.body)).toEqual([{ answer_id: expect.any(Number), score: 1.5 }]);
-  await expect.poll(async () => (await logged(api, '/result_detail/', 'GET')).length).toBe(1);
-  await expect(grade).toHaveValue('1.5');
-});
+    await api.clearLog();
+    await grade.fill('۱٫۵');
+    await submit.click();
+    await expect(page.getByText('نمره ثبت شد')).toBeVisible();
+    const posts = await logged(api, '/grade_answer/');
+    expect(posts.map((e) => e.body)).toEqual([{ answer_id: expect.any(Number), score: 1.5 }]);
+    await expect.poll(async () => (await logged(api, '/result_detail/', 'GET')).length).toBe(1);
+    await expect(grade).toHaveValue('1.5');
+  },
+);
 
 test('a staff member who reads "settings" only sees the list without "آزمون جدید"', async ({ page, api, apiUrl }) => {
   await signInForExams(page, api, apiUrl, SETTINGS_READER, 'manager');

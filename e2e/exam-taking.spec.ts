@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { exams, logged, openExams, STUDENT, setExamClock, signInForExams, topPage } from './exam-helpers';
 import { expect, test } from './fixtures';
 
@@ -30,79 +31,78 @@ async function leaveAndReturn(page: Page) {
   });
 }
 
-test('a student sees a finished exam, and takes the midterm from the first unanswered question to its submission', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  test.setTimeout(60_000);
-  await openAsStudent(page, api, apiUrl);
-  await api.clearLog();
+inBothBuilds(
+  'a student sees a finished exam, and takes the midterm from the first unanswered question to its submission',
+  async ({ page, api, apiUrl }, info) => {
+    info.setTimeout(info.timeout * 2);
+    await openAsStudent(page, api, apiUrl);
+    await api.clearLog();
 
-  await examCard(page, 'آزمون پایانی').click();
-  await expect(topPage(page).getByRole('heading', { name: 'آزمون پایانی' })).toBeVisible();
-  await expect(topPage(page).getByText('نتیجه هنوز اعلام نشده است')).toBeVisible();
-  expect(await logged(api, '/start/')).toEqual([]);
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+    await examCard(page, 'آزمون پایانی').click();
+    await expect(topPage(page).getByRole('heading', { name: 'آزمون پایانی' })).toBeVisible();
+    await expect(topPage(page).getByText('نتیجه هنوز اعلام نشده است')).toBeVisible();
+    expect(await logged(api, '/start/')).toEqual([]);
+    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
 
-  await examCard(page, MIDTERM).click();
-  await expect(topPage(page).getByText('سوال ۳ از ۵')).toBeVisible();
-  expect((await logged(api, '/start/')).map((e) => e.path)).toEqual([`/student/exams/${exams.midterm}/start/`]);
+    await examCard(page, MIDTERM).click();
+    await expect(topPage(page).getByText('سوال ۳ از ۵')).toBeVisible();
+    expect((await logged(api, '/start/')).map((e) => e.path)).toEqual([`/student/exams/${exams.midterm}/start/`]);
 
-  // Nothing chosen: nothing goes.
-  await mainButton(page, 'ثبت و سوال بعد').click();
-  await expect(page.getByText('یک گزینه را انتخاب کنید')).toBeVisible();
-  expect(await logged(api, '/answer/')).toEqual([]);
-  await expect(topPage(page).getByRole('img', { name: 'تصویر سوال' })).toBeVisible();
+    // Nothing chosen: nothing goes.
+    await mainButton(page, 'ثبت و سوال بعد').click();
+    await expect(page.getByText('یک گزینه را انتخاب کنید')).toBeVisible();
+    expect(await logged(api, '/answer/')).toEqual([]);
+    await expect(topPage(page).getByRole('img', { name: 'تصویر سوال' })).toBeVisible();
 
-  // A refused answer says why and stays on its question.
-  await api.inject({ match: '/answer/', method: 'POST', status: 500, body: { detail: 'خطای داخلی سرور' } });
-  await topPage(page).getByRole('radio', { name: 'دماسنج' }).check();
-  await mainButton(page, 'ثبت و سوال بعد').click();
-  await expect(page.getByText('خطای داخلی سرور')).toBeVisible();
-  await expect(topPage(page).getByText('سوال ۳ از ۵')).toBeVisible();
-  await expect(topPage(page).getByRole('radio', { name: 'دماسنج' })).not.toBeChecked();
+    // A refused answer says why and stays on its question.
+    await api.inject({ match: '/answer/', method: 'POST', status: 500, body: { detail: 'خطای داخلی سرور' } });
+    await topPage(page).getByRole('radio', { name: 'دماسنج' }).check();
+    await mainButton(page, 'ثبت و سوال بعد').click();
+    await expect(page.getByText('خطای داخلی سرور')).toBeVisible();
+    await expect(topPage(page).getByText('سوال ۳ از ۵')).toBeVisible();
+    await expect(topPage(page).getByRole('radio', { name: 'دماسنج' })).not.toBeChecked();
 
-  // A double tap sends one answer.
-  await api.clearLog();
-  await topPage(page).getByRole('radio', { name: 'دماسنج' }).check();
-  await mainButton(page, 'ثبت و سوال بعد').dblclick();
-  await expect(topPage(page).getByText('سوال ۴ از ۵')).toBeVisible();
-  const answers = await logged(api, '/answer/');
-  expect(answers).toHaveLength(1);
-  expect(answers[0]!.body).toEqual({
-    exam_question_id: expect.any(Number),
-    selected_option: '2',
-    written_answer: null,
-    time_to_answer: expect.any(Number),
-  });
-  expect(Object.keys(answers[0]!.body as object)).toEqual([
-    'exam_question_id',
-    'selected_option',
-    'written_answer',
-    'time_to_answer',
-  ]);
+    // A double tap sends one answer.
+    await api.clearLog();
+    await topPage(page).getByRole('radio', { name: 'دماسنج' }).check();
+    await mainButton(page, 'ثبت و سوال بعد').dblclick();
+    await expect(topPage(page).getByText('سوال ۴ از ۵')).toBeVisible();
+    const answers = await logged(api, '/answer/');
+    expect(answers).toHaveLength(1);
+    expect(answers[0]!.body).toEqual({
+      exam_question_id: expect.any(Number),
+      selected_option: '2',
+      written_answer: null,
+      time_to_answer: expect.any(Number),
+    });
+    expect(Object.keys(answers[0]!.body as object)).toEqual([
+      'exam_question_id',
+      'selected_option',
+      'written_answer',
+      'time_to_answer',
+    ]);
 
-  // A true-or-false question without option texts.
-  const options = topPage(page).getByRole('radio');
-  await expect(options).toHaveCount(2);
-  await expect(topPage(page).getByRole('radio', { name: 'صحیح' })).toBeVisible();
-  await expect(topPage(page).getByRole('radio', { name: 'غلط' })).toBeVisible();
-  await topPage(page).getByRole('radio', { name: 'صحیح' }).check();
-  await mainButton(page, 'ثبت و سوال بعد').click();
-  await expect(topPage(page).getByText('سوال ۵ از ۵')).toBeVisible();
+    // A true-or-false question without option texts.
+    const options = topPage(page).getByRole('radio');
+    await expect(options).toHaveCount(2);
+    await expect(topPage(page).getByRole('radio', { name: 'صحیح' })).toBeVisible();
+    await expect(topPage(page).getByRole('radio', { name: 'غلط' })).toBeVisible();
+    await topPage(page).getByRole('radio', { name: 'صحیح' }).check();
+    await mainButton(page, 'ثبت و سوال بعد').click();
+    await expect(topPage(page).getByText('سوال ۵ از ۵')).toBeVisible();
 
-  // Blanks are no answer; the last answer sends the exam.
-  await api.clearLog();
-  await topPage(page).getByLabel('پاسخ تشریحی').fill('   ');
-  await mainButton(page, 'ثبت و ارسال آزمون').click();
-  await expect(page.getByText('آزمون ارسال شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-  const last = await logged(api, '/answer/');
-  expect((last[0]!.body as Record<string, unknown>).written_answer).toBeNull();
-  expect((await logged(api, '/submit/')).map((e) => e.status)).toEqual([200]);
-});
+    // Blanks are no answer; the last answer sends the exam.
+    await api.clearLog();
+    await topPage(page).getByLabel('پاسخ تشریحی').fill('   ');
+    await mainButton(page, 'ثبت و ارسال آزمون').click();
+    await expect(page.getByText('آزمون ارسال شد')).toBeVisible();
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+    const last = await logged(api, '/answer/');
+    expect((last[0]!.body as Record<string, unknown>).written_answer).toBeNull();
+    expect((await logged(api, '/submit/')).map((e) => e.status)).toEqual([200]);
+  },
+);
 
 test('a trip away is reported once; a saved answer of a free exam shows "سوال بعد"; back asks first and the attempt resumes', async ({
   page,
