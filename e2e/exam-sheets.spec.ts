@@ -32,6 +32,10 @@ inBothBuilds(
 
     await card(page, 'آزمون جبرانی').click();
     await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toBeVisible();
+    await api.inject({ match: '/publish_results/', method: 'POST', status: 500, body: { detail: 'خطای داخلی سرور' } });
+    await topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' }).click();
+    await expect(page.getByText('خطای داخلی سرور')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'اعلام نتایج و ثبت نمره جلسه' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'زمان\u200cبندی و انتشار' })).toHaveCount(0);
     await back(page);
 

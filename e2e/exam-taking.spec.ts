@@ -45,9 +45,23 @@ inBothBuilds(
     await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
 
+    // A refused start says why and leaves the list.
+    await api.inject({
+      match: '/start/',
+      method: 'POST',
+      status: 400,
+      body: { detail: 'زمان آزمون به پایان رسیده است' },
+    });
+    await examCard(page, MIDTERM).click();
+    await expect(page.getByText('زمان آزمون به پایان رسیده است')).toBeVisible();
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+
     await examCard(page, MIDTERM).click();
     await expect(topPage(page).getByText('سوال ۳ از ۵')).toBeVisible();
-    expect((await logged(api, '/start/')).map((e) => e.path)).toEqual([`/student/exams/${exams.midterm}/start/`]);
+    expect((await logged(api, '/start/')).map((e) => e.path)).toEqual([
+      `/student/exams/${exams.midterm}/start/`,
+      `/student/exams/${exams.midterm}/start/`,
+    ]);
 
     // Nothing chosen: nothing goes.
     await mainButton(page, 'ثبت و سوال بعد').click();

@@ -10,7 +10,6 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
@@ -18,7 +17,7 @@ import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ExamData } from '../providers/exam-data';
 import { parseDecimal } from '../widgets/exam-builder';
-import { ExamPage } from '../widgets/exam-page';
+import { ExamLoading, ExamPage, MissingPage } from '../widgets/exam-page';
 import { scoreText } from '../widgets/exam-texts';
 import type { ResultDetailArgs } from './view-exam-screen';
 
@@ -65,13 +64,7 @@ function GradeField({
 /** One student's sheet: each answer, and for a writer a grade for each written one. */
 export default function ExamResultDetailScreen() {
   const args = useRouteArgs<ResultDetailArgs>();
-  if (!args) {
-    return (
-      <ExamPage title="برگه">
-        <Box sx={{ padding: kp(24) }}>{AppStatusView.empty('برگه یافت نشد')}</Box>
-      </ExamPage>
-    );
-  }
+  if (!args) return <MissingPage title="برگه" text="برگه یافت نشد" />;
   return <SheetView exam={args.exam} submissionId={args.submissionId} />;
 }
 
@@ -125,15 +118,7 @@ function SheetView({ exam, submissionId }: { exam: AppExam; submissionId: number
   const name = sheet ? `${sheet.student.firstName} ${sheet.student.lastName}` : 'برگه';
   let body: ReactNode;
   if (loading) {
-    body = (
-      <Box
-        role="status"
-        aria-label="در حال بارگذاری"
-        sx={{ minHeight: '60dvh', display: 'grid', placeItems: 'center' }}
-      >
-        <KitActivityIndicator color={colors.primary} radius={12.32} />
-      </Box>
-    );
+    body = <ExamLoading />;
   } else if (!sheet) {
     body = (
       <Box sx={{ padding: kp(24) }}>

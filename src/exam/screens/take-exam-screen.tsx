@@ -13,7 +13,6 @@ import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { QuestionMediaImageViewer } from '../../shared/widgets/question-media-image-viewer';
@@ -22,7 +21,7 @@ import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { EXAM_FAILURES, ExamData } from '../providers/exam-data';
 import { countdownText, type ExamTakeSession } from '../providers/exam-take-session';
-import { ExamPage } from '../widgets/exam-page';
+import { ExamLoading, ExamPage } from '../widgets/exam-page';
 import { useLeaveReports } from '../widgets/use-leave-reports';
 
 export const PICK_OPTION_TEXT = 'یک گزینه را انتخاب کنید';
@@ -105,15 +104,7 @@ export default function TakeExamScreen() {
   }, [session, timeUp, runSending, isSending]);
 
   if (!session) {
-    return (
-      <Box
-        role="status"
-        aria-label="در حال بارگذاری"
-        sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}
-      >
-        <KitActivityIndicator color={colors.primary} radius={12.32} />
-      </Box>
-    );
+    return <ExamLoading height="100dvh" />;
   }
 
   const question = session.current;

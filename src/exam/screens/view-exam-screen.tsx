@@ -9,14 +9,13 @@ import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
-import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ExamData } from '../providers/exam-data';
 import { examPage } from '../widgets/exam-access';
-import { ExamPage } from '../widgets/exam-page';
+import { ExamLoading, ExamPage, MissingPage } from '../widgets/exam-page';
 import { resultLine, scoreText } from '../widgets/exam-texts';
 
 export const SHEETS_TEXT = 'برگه\u200cها';
@@ -71,13 +70,7 @@ function SheetRow({ sheet, onTap }: { sheet: AppExamSubmission; onTap: () => voi
 /** One exam: its facts and parts; for a writer its action and its sheets, for a student or parent the result. */
 export default function ViewExamScreen() {
   const given = useRouteArgs<AppExam>();
-  if (!given) {
-    return (
-      <ExamPage title="آزمون">
-        <Box sx={{ padding: kp(24) }}>{AppStatusView.empty('آزمون یافت نشد')}</Box>
-      </ExamPage>
-    );
-  }
+  if (!given) return <MissingPage title="آزمون" text="آزمون یافت نشد" />;
   return <ExamView given={given} />;
 }
 
@@ -125,13 +118,7 @@ function ExamView({ given }: { given: AppExam }) {
   return (
     <ExamPage title={exam.title}>
       {loading ? (
-        <Box
-          role="status"
-          aria-label="در حال بارگذاری"
-          sx={{ minHeight: '60dvh', display: 'grid', placeItems: 'center' }}
-        >
-          <KitActivityIndicator color={colors.primary} radius={12.32} />
-        </Box>
+        <ExamLoading />
       ) : (
         <Box sx={{ padding: kp(16.8), display: 'flex', flexDirection: 'column', gap: kp(8) }}>
           {line([exam.typeLabel, exam.statusLabel].join(' • '))}
