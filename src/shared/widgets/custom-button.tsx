@@ -58,8 +58,9 @@ export function CustomButton({
         }}
         sx={{
           width: '100%',
-          height: kp(height),
-          minHeight: atLeastTouch(0),
+          // A text that needs two lines at a large text scale makes the button taller, never cut.
+          minHeight: atLeastTouch(height),
+          paddingBlock: kp(4),
           paddingInline: kp(11.2),
           borderRadius: kp(radius),
           backgroundColor: background,
