@@ -291,10 +291,8 @@ export default function AddExamScreen() {
           onChanged={chooseLesson}
         />
         <CustomDateField label="تاریخ آزمون" value={examDate} onChanged={setExamDate} onlyFuture />
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: kp(4) }}>
-          <CustomTimeField label="ساعت شروع" value={startTime} onChanged={setStartTime} />
-          <CustomTimeField label="ساعت پایان" value={endTime} onChanged={setEndTime} />
-        </Box>
+        <CustomTimeField label="ساعت شروع" value={startTime} onChanged={setStartTime} />
+        <CustomTimeField label="ساعت پایان" value={endTime} onChanged={setEndTime} />
         <CustomTextField controller={duration} label="مدت (دقیقه)" keyboardType="number" maxLines={1} />
         <CustomTextField controller={passMark} label="حد نصاب" keyboardType="number" maxLines={1} />
         <CustomTextField controller={instructions} label="دستورالعمل" minLines={2} maxLines={4} />
