@@ -75,22 +75,20 @@ test('the home entries of modules still to come open their pending page; built o
   await openManagerShell(page, apiUrl, OWNER);
   const home = homePanel(page);
   const top = page.locator('[data-route][data-top]');
-  for (const [label, route] of [
-    ['آزمونساز', '/exams'],
-    ['کارنامه', '/reportcards'],
-  ] as const) {
+  for (const [label, route] of [['کارنامه', '/reportcards']] as const) {
     await home.getByRole('button', { name: label, exact: true }).click();
     await expect(top).toHaveAttribute('data-route', route);
     await expect(top.getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
     await top.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
   }
-  // The school's books, the buffet and the library are built: their tiles open them.
+  // The school's books, the buffet, the library and the exams are built: their tiles open them.
   for (const [label, route, title] of [
     ['شهریه', '/accounting-tuition-plans', 'طرح شهریه'],
     ['حسابداری مدرسه', '/accounting', null],
     ['بوفه', '/buffet', 'بوفه'],
     ['کتابخانه', '/library', 'کتابخانه'],
+    ['آزمونساز', '/exams', 'آزمون\u200cساز'],
   ] as const) {
     await home.getByRole('button', { name: label, exact: true }).click();
     await expect(top).toHaveAttribute('data-route', route);
