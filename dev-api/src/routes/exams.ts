@@ -17,6 +17,7 @@ import {
   examStudents,
   type SubmissionRow,
 } from './exam-seeds';
+import { withBankSections } from './question-bank';
 import { addSchoolSeeder, mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
 
 /*
@@ -525,7 +526,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (Number(c.req.query('book_id')) !== EXAM_BOOK) return next();
     const user = caller(c);
     if (user instanceof Response) return user;
-    return c.json(examBookSections);
+    // Sections the bank's writers added to the book come after its own.
+    return c.json(withBankSections(state, EXAM_BOOK, () => examBookSections));
   });
 
   app.post('/__control/exam-clock', async (c) => {
