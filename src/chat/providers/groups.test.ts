@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '../../platform/key-value-store/fake';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
+import { AppChatConversation } from '../models/app-chat-conversation';
 import { chatStore, FakeChatServer, page, sessionOf } from '../test-support/chat-harness';
 import { person } from '../test-support/chat-json';
 
@@ -171,6 +172,24 @@ describe('group administration', () => {
       25,
       true,
     ]);
+  });
+
+  it('a page that was out while the group was merged is dropped and asked again: the members keep no gap', async () => {
+    const store = await manager();
+    const group = store.conversationById('401')!;
+    server.on('GET', /subscribers\/\?page=2/, page(members(10, 10), 'next'), 1);
+    await store.getGroupSubscribers(group);
+    server.on('GET', /subscribers\/\?page=3/, 'hang', 1);
+    const out = store.getGroupSubscribers(group);
+    await settle(store);
+    store.addToConversations([AppChatConversation.fromMap(groupJson(401))]);
+    server.releaseHeld();
+    server.on('GET', /subscribers\/\?page=3/, page(members(20, 10), 'next'));
+    await out;
+    expect([store.subscribersByConversation.get('401')!.length, store.subscribersPage.get('401')]).toEqual([10, 2]);
+    server.on('GET', /subscribers\/\?page=2/, page(members(10, 10), 'next'));
+    await store.getGroupSubscribers(group);
+    expect(store.subscribersByConversation.get('401')!.map((m) => m.id)).toEqual(members(0, 20).map((m) => m.id));
   });
 
   it('every change waits for the server; its group is merged and the member paging restarts', async () => {

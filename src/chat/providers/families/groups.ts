@@ -318,6 +318,8 @@ export const family = defineChatFamily({
       this.isSubscribersLoading.set(id, true);
       this.notifyListeners();
       const page = this.subscribersPage.get(id) ?? 2;
+      // A merge of the group while the page is out starts its members again from the first page.
+      const before = this.subscribersByConversation.get(id);
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: 'chat-getGroupSubscribers',
@@ -327,7 +329,9 @@ export const family = defineChatFamily({
       if (!this.isCurrent(epoch)) return outcome;
       this.isSubscribersLoading.set(id, false);
       let result: RequestOutcome = outcome;
-      if (outcome.kind === 'success') {
+      if (this.subscribersByConversation.get(id) !== before) {
+        // The page followed a list that is gone: appended, it would leave a gap; it is asked again.
+      } else if (outcome.kind === 'success') {
         const body = outcome.data.data;
         if (isJsonMap(body) && Array.isArray(body.results)) {
           const people: AppUserProfileLimited[] = [];
