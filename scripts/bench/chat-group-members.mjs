@@ -7,7 +7,7 @@
 //   either end) for 600 frames: the 95th percentile of the frame intervals and the most rows laid
 //   out at once.
 // - The admins page over the same 2,000 members, flung the same way.
-import { meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
+import { flingFigures, meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000048';
 const GROUP = '890000';
@@ -90,20 +90,11 @@ export default function chatGroupMembers() {
         `  ${target.name}: flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
       );
       figures.push(
-        {
-          name: `${target.name}: 95th-percentile frame while flinging`,
-          value: found.p95,
-          unit: ' ms',
-          detail: `median ${found.median.toFixed(1)} ms; standing still p95 ${found.idleP95.toFixed(1)} ms`,
-          target: FRAME_TARGET_MS,
-        },
-        {
-          name: `${target.name}: rows laid out at once`,
-          value: found.most,
-          unit: '',
-          detail: `of ${MEMBERS}`,
-          target: ROWS_TARGET,
-        },
+        ...flingFigures(target.name, found, {
+          frameTarget: FRAME_TARGET_MS,
+          rowsTarget: ROWS_TARGET,
+          of: MEMBERS,
+        }),
       );
     }
     return figures;

@@ -9,7 +9,7 @@
 // - The conversation of 5,000 messages, all loaded: a page of 30 newer messages merged into it
 //   (the median of 21 merges), and the longest the main thread is held while its cache (the
 //   newest 1,000 entries) is written after a merge.
-import { meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
+import { flingFigures, meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000048';
 const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
@@ -164,20 +164,12 @@ export default function chatLists() {
         `  ${list.name}: flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} tiles laid out`,
       );
       figures.push(
-        {
-          name: `${list.name}: 95th-percentile frame while flinging`,
-          value: found.p95,
-          unit: ' ms',
-          detail: `median ${found.median.toFixed(1)} ms; standing still p95 ${found.idleP95.toFixed(1)} ms`,
-          target: FRAME_TARGET_MS,
-        },
-        {
-          name: `${list.name}: tiles laid out at once`,
-          value: found.most,
-          unit: '',
-          detail: `of ${list.tiles}`,
-          target: ROWS_TARGET,
-        },
+        ...flingFigures(list.name, found, {
+          frameTarget: FRAME_TARGET_MS,
+          rowsTarget: ROWS_TARGET,
+          of: list.tiles,
+          rowsWord: 'tiles',
+        }),
       );
     }
     if (!'chat message store'.includes(process.env.BENCH_LISTS ?? '')) return figures;

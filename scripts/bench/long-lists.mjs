@@ -330,22 +330,13 @@ export default function longLists() {
       console.log(
         `  ${list.name}: first rows ${found.firstRows} ms; flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
       );
-      figures.push({
-        name: `${list.name}: 95th-percentile frame while flinging`,
-        value: found.p95,
-        unit: ' ms',
-        detail: `median ${found.median.toFixed(1)} ms over ${found.frames} frames; standing still p95 ${found.idleP95.toFixed(1)} ms`,
-        target: FRAME_TARGET_MS,
-      });
-      if (!list.framesOnly) {
-        figures.push({
-          name: `${list.name}: rows laid out at once`,
-          value: found.most,
-          unit: '',
-          detail: `of ${ROWS}`,
-          target: ROWS_TARGET,
-        });
-      }
+      figures.push(
+        ...flingFigures(list.name, found, {
+          frameTarget: FRAME_TARGET_MS,
+          rowsTarget: ROWS_TARGET,
+          of: list.framesOnly ? undefined : ROWS,
+        }),
+      );
     }
     return figures;
   });

@@ -281,3 +281,29 @@ export async function benchScrolledList({
     ];
   });
 }
+
+/**
+ * The figures of a flung list `name`: its 95th-percentile frame against `frameTarget` and, when
+ * `of` is given, the most `rowsWord` laid out at once against `rowsTarget`.
+ */
+export function flingFigures(name, found, { frameTarget, rowsTarget, of, rowsWord = 'rows' }) {
+  const figures = [
+    {
+      name: `${name}: 95th-percentile frame while flinging`,
+      value: found.p95,
+      unit: ' ms',
+      detail: `median ${found.median.toFixed(1)} ms over ${found.frames} frames; standing still p95 ${found.idleP95.toFixed(1)} ms`,
+      target: frameTarget,
+    },
+  ];
+  if (of !== undefined) {
+    figures.push({
+      name: `${name}: ${rowsWord} laid out at once`,
+      value: found.most,
+      unit: '',
+      detail: `of ${of}`,
+      target: rowsTarget,
+    });
+  }
+  return figures;
+}
