@@ -11,8 +11,9 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  // A run that hangs ends with its report instead of running into CI's own limit.
-  globalTimeout: 30 * 60_000,
+  // A run that hangs ends with its report instead of running into CI's own limit; one worker on a
+  // busy machine needs most of this hour for the whole suite.
+  globalTimeout: 60 * 60_000,
   expect: { timeout: 7_000 },
   outputDir: '.e2e/results',
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
