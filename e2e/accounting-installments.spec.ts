@@ -15,13 +15,17 @@ import { routePage } from './manager-helpers';
 async function scrolledTo(list: Locator, ...texts: string[]): Promise<Locator> {
   const row = booksRow(list, ...texts);
   const body = list.locator('[data-page-body]');
-  await body.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
-  for (let step = 0; step < 30 && (await row.count()) === 0; step += 1) {
-    await body.evaluate((element) => element.scrollBy({ top: 240, behavior: 'instant' }));
-    await list.page().waitForTimeout(50);
-  }
-  // A row the list lays out again while it scrolls is left behind: the look is tried again.
-  await expect(async () => row.scrollIntoViewIfNeeded({ timeout: 1_000 })).toPass();
+  // The list lays its rows out a frame or more after a scroll: a row seen just after the jump to
+  // the top may be one it is about to drop, so a look that misses starts the walk down again.
+  await expect(async () => {
+    await body.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+    for (let step = 0; step < 30; step += 1) {
+      await list.page().waitForTimeout(50);
+      if ((await row.count()) > 0) break;
+      await body.evaluate((element) => element.scrollBy({ top: 240, behavior: 'instant' }));
+    }
+    await row.scrollIntoViewIfNeeded({ timeout: 1_000 });
+  }).toPass();
   return row;
 }
 

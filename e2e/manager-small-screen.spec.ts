@@ -139,8 +139,11 @@ for (const theme of ['light', 'dark'] as const) {
         await segment.click();
         await check(`${view} ${await segment.innerText()}`, top);
       }
+      // Each step back once the last has landed: a second one sent too soon leaves the app.
       await page.goBack();
+      await expect(top).toHaveAttribute('data-route', list);
       await page.goBack();
+      await expect(page.locator(`[data-route="${list}"]`)).toHaveCount(0);
     }
     expect(report).toEqual([]);
   });

@@ -25,7 +25,15 @@ const posts = (api: Parameters<typeof sentTo>[0]) => sentTo(api, `/${PENDING_SES
 
 /** A drag across the row towards the left (towards the right with `rightwards`), as a finger would. */
 async function swipe(page: Page, target: Locator, rightwards = false) {
-  const box = (await target.boundingBox())!;
+  // Where the row has come to rest: a list that is still settling (a filter just chosen) would
+  // move it from under the finger.
+  let box = (await target.boundingBox())!;
+  for (let look = 0; look < 40; look += 1) {
+    await page.waitForTimeout(50);
+    const again = (await target.boundingBox())!;
+    if (again.x === box.x && again.y === box.y) break;
+    box = again;
+  }
   const y = box.y + box.height / 2;
   const from = box.x + box.width / 2;
   const step = rightwards ? 1 : -1;

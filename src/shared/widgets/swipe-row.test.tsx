@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SwipeRow } from './swipe-row';
 import { renderKit } from './test-support/render-kit';
@@ -56,24 +56,35 @@ describe('SwipeRow', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 
+  // On a slow device the finger can lift before the last move is drawn: the lift still reads it.
   it.each([
-    { dx: -120, runs: 'start' },
-    { dx: 120, runs: 'end' },
-    { dx: 60, runs: null },
-  ])('committing, a drag of $dx px to the right runs the $runs action at once', ({ dx, runs }) => {
-    const start = vi.fn();
-    const end = vi.fn();
-    const { content, outer } = row('rtl', {
-      mode: 'commit',
-      startAction: { label: 'حاضر', background: 'green', run: start },
-      endAction: { label: 'غایب', background: 'gray', run: end },
-    });
-    drag(content, dx);
-    fireEvent.pointerUp(content, { pointerId: 1 });
-    expect([start.mock.calls.length, end.mock.calls.length]).toEqual([
-      runs === 'start' ? 1 : 0,
-      runs === 'end' ? 1 : 0,
-    ]);
-    expect(outer).not.toHaveAttribute('data-swipe-open');
-  });
+    { dx: -120, runs: 'start', liftedBeforeDrawn: false },
+    { dx: 120, runs: 'end', liftedBeforeDrawn: false },
+    { dx: 60, runs: null, liftedBeforeDrawn: false },
+    { dx: -120, runs: 'start', liftedBeforeDrawn: true },
+    { dx: 120, runs: 'end', liftedBeforeDrawn: true },
+  ])(
+    'committing, a drag of $dx px to the right runs the $runs action at once (lifted before drawn: $liftedBeforeDrawn)',
+    ({ dx, runs, liftedBeforeDrawn }) => {
+      const start = vi.fn();
+      const end = vi.fn();
+      const { content, outer } = row('rtl', {
+        mode: 'commit',
+        startAction: { label: 'حاضر', background: 'green', run: start },
+        endAction: { label: 'غایب', background: 'gray', run: end },
+      });
+      const dragAndLift = () => {
+        drag(content, dx);
+        fireEvent.pointerUp(content, { pointerId: 1 });
+      };
+      // Inside one act the moves are drawn only after the lift.
+      if (liftedBeforeDrawn) act(dragAndLift);
+      else dragAndLift();
+      expect([start.mock.calls.length, end.mock.calls.length]).toEqual([
+        runs === 'start' ? 1 : 0,
+        runs === 'end' ? 1 : 0,
+      ]);
+      expect(outer).not.toHaveAttribute('data-swipe-open');
+    },
+  );
 });

@@ -47,6 +47,11 @@ interface Gesture {
   width: number;
   /** How far the row stood towards the start side when the finger came down. */
   from: number;
+  /**
+   * Where the last move put it. The finger can lift before the row is drawn at its last move
+   * (moves are drawn later than a lift), so the lift reads this, not the drawn offset.
+   */
+  offset: number;
 }
 
 /**
@@ -79,9 +84,9 @@ export function SwipeRow({
   const release = () => {
     const g = gesture.current;
     gesture.current = null;
-    const offset = drag ?? 0;
     setDrag(null);
     if (!g?.moved) return;
+    const offset = g.offset;
     slid.current = true;
     if (mode === 'commit') {
       if (offset >= COMMIT_AT_PX) endAction?.run();
@@ -158,7 +163,8 @@ export function SwipeRow({
         onPointerDown={(event) => {
           slid.current = false;
           const width = event.currentTarget.parentElement?.clientWidth ?? 0;
-          gesture.current = { x: event.clientX, y: event.clientY, moved: false, width, from: openOffset(width) };
+          const from = openOffset(width);
+          gesture.current = { x: event.clientX, y: event.clientY, moved: false, width, from, offset: from };
         }}
         onPointerMove={(event) => {
           const g = gesture.current;
@@ -174,7 +180,8 @@ export function SwipeRow({
             g.moved = true;
             event.currentTarget.setPointerCapture?.(event.pointerId);
           }
-          setDrag(within(g.from + startward * dx, g.width));
+          g.offset = within(g.from + startward * dx, g.width);
+          setDrag(g.offset);
         }}
         onPointerUp={release}
         onPointerCancel={() => {
