@@ -35,8 +35,8 @@ import {
 
 type Json = Record<string, unknown>;
 
-const ATTENDANCES = 'lesson_session_attendances';
-const GRADES = 'lesson_session_grades';
+export const ATTENDANCES = 'lesson_session_attendances';
+export const GRADES = 'lesson_session_grades';
 const STATUSES = ['Present', 'Absent', 'Late', 'Early'];
 const SEEDED_SESSION = 1251;
 
@@ -177,7 +177,7 @@ function seedBenchClass(tables: SchoolTables): void {
 
 addSchoolSeeder(seedBenchClass);
 
-interface Found {
+export interface Found {
   tables: SchoolTables;
   assignment: Assignment;
   /** The stored session row (its "day" unresolved). */
@@ -185,7 +185,7 @@ interface Found {
 }
 
 /** The session of the path's id when it is one of the caller's lessons'; the reply to return otherwise. */
-function findSession(c: Context, ctx: Parameters<RegisterRoutes>[1]): Found | Response {
+export function findSession(c: Context, ctx: Parameters<RegisterRoutes>[1]): Found | Response {
   const user = requireTeacher(c, ctx);
   if (user instanceof Response) return user;
   const tables = schoolTables(ctx.state);
@@ -200,7 +200,7 @@ function findSession(c: Context, ctx: Parameters<RegisterRoutes>[1]): Found | Re
 }
 
 /** The session as the API sends it: its day resolved, lesson and slot whole. */
-function wholeSession({ row, assignment }: Found): Json {
+export function wholeSession({ row, assignment }: Found): Json {
   const { day, ...rest } = row;
   const date = typeof day === 'number' ? dayFromToday(day) : String(row.date ?? '');
   return sessionOut({ ...rest, date }, assignment.lesson, true);
@@ -213,7 +213,7 @@ function classOf({ tables, assignment }: Found): Json[] {
   );
 }
 
-async function bodyOf(c: Context): Promise<Json> {
+export async function bodyOf(c: Context): Promise<Json> {
   const body: unknown = await c.req.json().catch(() => null);
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }

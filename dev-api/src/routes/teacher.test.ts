@@ -78,7 +78,7 @@ describe('teacher routes', () => {
     ]);
     expect(yesterday.body[0]!.timetable).toMatchObject({ id: 12412, day_of_week: 'Tuesday' });
     const byLesson = await get('/teacher/lesson_sessions/?lesson_id=1242&', token);
-    expect(names(byLesson.body, (s) => s.status)).toEqual(['Ongoing', 'Cancelled']);
+    expect(names(byLesson.body, (s) => s.status)).toEqual(['Ongoing', 'Cancelled', 'Pending']);
     expect((await get(`/teacher/lesson_sessions/?date=${localDay(5)}&`, token)).body).toEqual([]);
     expect((await get('/teacher/lesson_sessions/?date=1403/09/11&', token)).status).toBe(400);
   });
