@@ -1,3 +1,4 @@
+import { AppExam } from '../../records/assessment/app-exam';
 import { AppBookQuestion } from '../../records/assessment/app-question';
 import { AppSessionReview } from '../../records/assessment/app-session-review';
 import { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
@@ -18,6 +19,7 @@ export const teacherReaders = {
   AppBook,
   AppBookQuestion,
   AppBookSection,
+  AppExam,
   AppLessonSession,
   AppLessonTimetable,
   AppSchoolStage,

@@ -2,15 +2,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { signInToken } from '../../../../dev-api/src/testing/sign-in';
-import { makeSession } from '../../../auth/providers/test-support/session-fakes';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
 import { dayKey } from '../day-keys';
-import { TeacherData } from '../teacher-data';
-import { TeacherAccount } from '../testing/teacher-account';
+import type { TeacherData } from '../teacher-data';
+import { type DevApiOverride, jsonReply, teacherStoreOverDevApi } from '../testing/dev-api-store';
 
 type Json = Record<string, unknown>;
 
@@ -23,27 +20,15 @@ beforeAll(async () => {
 }, 30_000);
 
 const queue = queuePerTest();
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
-
-type Override = (path: string, init?: RequestInit) => Response | Promise<Response | undefined> | undefined;
+const json = jsonReply;
 
 /** A signed-in store over the in-process dev-api (fresh seeds each time) unless `override` answers. */
-async function loadedStore(override: Override = () => undefined) {
-  ({ app } = await createDevApi());
-  token = await signInToken(app, '09120000011', 'teacher');
-  const sent: { path: string; body: unknown }[] = [];
-  const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    sent.push({ path: url.pathname, body: init?.body ? JSON.parse(String(init.body)) : null });
-    return (await override(url.pathname, init)) ?? app.request(`${url.pathname}${url.search}`, init);
-  }) as typeof fetch;
-  const store = new TeacherData({ rest: new RestAPIQueue('http://api.test', fetcher) });
-  const account = new TeacherAccount(makeSession(1, { role: 'teacher', isDefault: true }), token);
-  setSessionPort(account);
-  await store.updater(account, queue());
+async function loadedStore(override: DevApiOverride = () => undefined) {
+  const made = await teacherStoreOverDevApi(queue(), override);
+  ({ app, token } = made);
+  const { store, sent } = made;
   const today = store.lessonSessionsByDate.get(dayKey(new Date())) ?? [];
   const pending = today.find((s) => s.status === 'Pending')!;
-  sent.length = 0;
   return { store, sent, pending, today };
 }
 
@@ -124,7 +109,7 @@ describe('TeacherData: a session run', () => {
     expect(await store.startLessonSession(pending)).toBeNull();
     expect(store.lessonSessionsByDate.get(dayKey(new Date()))!.map((s) => s.id)).toEqual(before);
     expect(position().status).toBe('Ongoing');
-    expect(sent.at(-1)).toEqual({ path: `/teacher/lesson_sessions/${pending.id}/start_session/`, body: {} });
+    expect(sent.at(-1)).toMatchObject({ path: `/teacher/lesson_sessions/${pending.id}/start_session/`, body: {} });
   });
 
   it('sync: same position, a day not loaded left alone, appended to another loaded day', async () => {

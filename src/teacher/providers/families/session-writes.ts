@@ -43,7 +43,7 @@ export const SESSION_WRITE_FAILED = 'مشکلی پیش آمده است';
 const MESSAGE_TEXTS = { failed: SESSION_WRITE_FAILED, offline: SESSION_WRITE_FAILED, timedOut: SESSION_WRITE_FAILED };
 
 /** A write's message: null for a 2xx, else the server's reason, else the fixed text. */
-const messageOf = (outcome: RequestOutcome): string | null => failureText(outcome, MESSAGE_TEXTS);
+export const messageOf = (outcome: RequestOutcome): string | null => failureText(outcome, MESSAGE_TEXTS);
 
 /** `list` with `item` in place of the first element `same` finds (every such element removed), else appended. */
 function upsert<T>(list: readonly T[], item: T, same: (candidate: T) => boolean): T[] {
