@@ -83,7 +83,11 @@ describe("a teacher's lesson plan", () => {
     };
     const edited = await call('PUT', '/teacher/lesson_sessions/79105/', body);
     expect(edited.status).toBe(200);
-    expect(edited.body).toMatchObject({ delivery_type: 'Online', meeting_link: 'https://meet.example.com/x', notes: 'کوئیز' });
+    expect(edited.body).toMatchObject({
+      delivery_type: 'Online',
+      meeting_link: 'https://meet.example.com/x',
+      notes: 'کوئیز',
+    });
     expect((edited.body.sections as Json[]).map((s) => s.id)).toEqual([301, 304]);
     expect((await call('PUT', '/teacher/lesson_sessions/1253/', body)).status).toBe(400);
     const stranger = await signInToken(app, '09120000013', 'teacher');
