@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
-import { signInToken } from '../../../../dev-api/src/testing/sign-in';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
@@ -12,11 +11,9 @@ import { type DevApiOverride, jsonReply, teacherStoreOverDevApi } from '../testi
 type Json = Record<string, unknown>;
 
 let app: DevApiApp;
-let token = '';
 
 beforeAll(async () => {
   ({ app } = await createDevApi());
-  token = await signInToken(app, '09120000011', 'teacher');
 }, 30_000);
 
 const queue = queuePerTest();
@@ -25,7 +22,7 @@ const json = jsonReply;
 /** A signed-in store over the in-process dev-api (fresh seeds each time) unless `override` answers. */
 async function loadedStore(override: DevApiOverride = () => undefined) {
   const made = await teacherStoreOverDevApi(queue(), override);
-  ({ app, token } = made);
+  ({ app } = made);
   const { store, sent } = made;
   const today = store.lessonSessionsByDate.get(dayKey(new Date())) ?? [];
   const pending = today.find((s) => s.status === 'Pending')!;
