@@ -214,7 +214,10 @@ function slotsOf(lesson: Json): Json[] {
 }
 
 /** The sessions of the caller's lessons with their day resolved, in day, start and id order. */
-export function sessionsOf(tables: SchoolTables, assignments: readonly Assignment[]): { session: Json; lesson: Json }[] {
+export function sessionsOf(
+  tables: SchoolTables,
+  assignments: readonly Assignment[],
+): { session: Json; lesson: Json }[] {
   const lessons = new Map(assignments.map((a) => [a.lesson.id as number, a]));
   const found: { session: Json; lesson: Json }[] = [];
   const schools = new Set(assignments.map((a) => a.schoolId));
