@@ -38,8 +38,6 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
   schoolData: AccountingSchoolSource | null = null;
   readonly rest: RestAPIQueue;
   private readonly reads = new Map<AccountingRead, ReadState>();
-  /** Session and school the held data belong to; null while there is none. */
-  private scope: string | null = null;
   /** Moves on every clear: replies to requests made before it are dropped. */
   private generation = 0;
 
@@ -63,15 +61,7 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
     this.schoolData = school;
     const before = this.version;
     const settled = super.updater(auth, queue);
-    const session = auth.isLoggedIn ? (auth.currentUserSession?.id ?? null) : null;
-    const schoolId = this.schoolId;
-    const scope = session === null || schoolId === null ? null : `${session}/${schoolId}`;
-    if (scope !== this.scope) {
-      this.scope = scope;
-      // The base may have cleared (and notified) for a change of account already.
-      if (this.version === before) this.clearAccountingData();
-      else this.generation += 1;
-    }
+    this.followSchool(this.schoolId, before);
     return settled;
   }
 

@@ -5,7 +5,7 @@ import type { QueueData } from '../../queue/queue-data';
 import { readEachItem } from '../../queue/reply-reading';
 import { SchoolModuleClient } from '../../queue/school-module-client';
 import { ChangeNotifier } from '../store/change-notifier';
-import type { SessionSource } from './session-bound-store';
+import { type SessionSource, schoolScopeKey } from './session-bound-store';
 
 /** The session store as a school add-on store uses it: whether someone is signed in, and the token port. */
 export type SchoolModuleSession = SessionSource & SessionPort;
@@ -109,14 +109,12 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
     this.auth = auth;
     this.queueData = queue;
     this.schoolData = school;
-    const session = auth.isLoggedIn ? (auth.currentUserSession?.id ?? null) : null;
-    const schoolId = this.schoolId;
-    const scope = session === null || schoolId === null ? null : `${session}/${schoolId}`;
+    const scope = schoolScopeKey(auth, this.schoolId);
     if (scope === this.scope) return;
     this.scope = scope;
     this.forget();
     this.notifyListeners();
-    if (scope === null || session !== this.readBy) return;
+    if (scope === null || auth.currentUserSession?.id !== this.readBy) return;
     // Once the hook has returned; the queue runs the reads in the order they were asked for.
     queueMicrotask(() => {
       if (this.scope === scope && !this.isDisposed) this.reloadAll();

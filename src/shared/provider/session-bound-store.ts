@@ -32,6 +32,12 @@ export interface SessionSource {
   readonly currentUserSession: { readonly id: number; readonly profile: { readonly role: string } } | null;
 }
 
+/** The account and school a school's data belong to, as one key; null while either is missing. */
+export function schoolScopeKey(auth: SessionSource, schoolId: number | null): string | null {
+  const session = auth.isLoggedIn ? (auth.currentUserSession?.id ?? null) : null;
+  return session === null || schoolId === null ? null : `${session}/${schoolId}`;
+}
+
 /**
  * The base of every feature store that depends on the signed-in account. Its provider calls
  * `updater` with the session store and the request queue whenever either notifies; the store then
@@ -49,6 +55,8 @@ export abstract class SessionBoundStore<A extends SessionSource = SessionSource>
   private seen: number | null = null;
   /** A first load ran for `seen`, so there is something to clear. */
   private holding = false;
+  /** For a store of a school's data: the account and school it holds them for. */
+  private school: string | null = null;
 
   constructor(options: { roles?: readonly string[] } = {}) {
     super();
@@ -78,6 +86,20 @@ export abstract class SessionBoundStore<A extends SessionSource = SessionSource>
     return this.firstLoad(current).catch((error: unknown) => {
       logError(`${this.constructor.name} first load failed: ${errorText(error)}`);
     });
+  }
+
+  /**
+   * For a store whose data belong to a school as well as an account: called from `updater` right
+   * after the base's step, with the version read before it. Another school, or none, empties the
+   * store (`clearData`) with one notification, unless the base has just done so for another account.
+   */
+  protected followSchool(schoolId: number | null, versionBefore: number): void {
+    const scope = this.auth === null ? null : schoolScopeKey(this.auth, schoolId);
+    if (scope === this.school) return;
+    this.school = scope;
+    if (this.version !== versionBefore) return;
+    this.clearData();
+    this.notifyListeners();
   }
 
   /** Clears what was loaded for the previous session, if anything was. */
