@@ -3,7 +3,8 @@ import { RestAPIQueue } from '../backend/rest/rest-api-queue';
 import type { SessionPort } from '../backend/rest/session-port';
 import { toQueryString } from '../shared/utils/query-string';
 import type { QueueData } from './queue-data';
-import { type RequestContext, request, type SuccessOutcome } from './request';
+import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from './request';
+import { scopedRequest } from './scoped-request';
 
 const TIMEOUT_SECONDS = 20;
 
@@ -26,12 +27,30 @@ export class SchoolModuleClient {
   ) {}
 
   /** POST with "school" first; a "school" key of the body wins. */
-  create(body: JsonMap, path: string, name: string): Promise<boolean> {
-    return this.send(
-      name,
-      ({ auth, signal }) => this.rest.create(auth, this.withSchool(body, true), path, { signal }),
-      isOk,
-      false,
+  async create(body: JsonMap, path: string, name: string): Promise<boolean> {
+    return (await this.createOutcome(body, path, name)).kind === 'success';
+  }
+
+  /**
+   * `create` telling how it went. A time-out may have made the record all the same: then
+   * `unsettledRead` reads its list again (see `scopedRequest`), while `inScope` still holds.
+   */
+  createOutcome(
+    body: JsonMap,
+    path: string,
+    name: string,
+    options: { unsettledRead?: () => Promise<unknown>; inScope?: () => boolean } = {},
+  ): Promise<RequestOutcome> {
+    return scopedRequest(
+      this.queue,
+      {
+        name,
+        timeout: TIMEOUT_SECONDS,
+        auth: this.auth,
+        send: ({ auth, signal }) => this.rest.create(auth, this.withSchool(body, true), path, { signal }),
+        unsettledRead: options.unsettledRead,
+      },
+      options.inScope ?? (() => true),
     );
   }
 

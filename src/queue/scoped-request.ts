@@ -3,7 +3,7 @@ import { errorText } from '../platform/log/error-text';
 import type { QueueData } from './queue-data';
 import { type RequestOutcome, type RequestSpec, request, type SuccessOutcome } from './request';
 
-export interface ScopedRequestSpec extends Pick<RequestSpec, 'name' | 'timeout' | 'send'> {
+export interface ScopedRequestSpec extends Pick<RequestSpec, 'name' | 'timeout' | 'send' | 'auth'> {
   /**
    * Reads a successful reply into the store (and notifies). Runs only while the reply still belongs
    * to the store's state; a throw (a record the reader refuses) ends the request as a client failure.
@@ -27,7 +27,7 @@ export async function scopedRequest(
   spec: ScopedRequestSpec,
   inScope: () => boolean,
 ): Promise<RequestOutcome> {
-  const outcome = await request(queue, { name: spec.name, timeout: spec.timeout, send: spec.send });
+  const outcome = await request(queue, { name: spec.name, timeout: spec.timeout, send: spec.send, auth: spec.auth });
   if (outcome.kind === 'cancelled') return outcome;
   if (!inScope()) return { kind: 'cancelled' };
   if (outcome.kind === 'timed-out' && spec.unsettledRead) {

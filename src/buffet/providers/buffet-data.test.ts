@@ -146,6 +146,33 @@ describe('writes', () => {
     expect([store.items[0]!.isAvailable, bodies().at(-1)]).toEqual([false, { is_available: false }]);
   });
 
+  // A time-out may have made the item all the same: the list read again shows whether it did.
+  it.each<[string, 'made' | 'refused' | 'no answer', boolean | string, string[]]>([
+    ['made', 'made', true, ['POST school/store_items/', 'GET school/store_items/?school_id=7']],
+    ['refused', 'refused', false, ['POST school/store_items/']],
+    [
+      'not answered in time',
+      'no answer',
+      'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد',
+      ['POST school/store_items/', 'GET school/store_items/?school_id=7'],
+    ],
+  ])('a new item %s', async (_, answer, expected, sent) => {
+    const { store, calls } = await loaded((request, url) => {
+      if (request.method !== 'POST') return byPath(url);
+      if (answer === 'no answer') return new Promise<FakeReply>(() => {});
+      return answer === 'made' ? { status: 201, json: item(3) } : { status: 400, json: { detail: 'نام تکراری است' } };
+    });
+    vi.useFakeTimers();
+    try {
+      const saved = store.addItem({ name: 'چای' });
+      await vi.advanceTimersByTimeAsync(21_000);
+      expect(await saved).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(calls().slice(2)).toEqual(sent);
+  });
+
   it('a delivery mark posts the status and reads the orders again before it answers', async () => {
     const { store, calls, bodies } = await loaded((_, url) => byPath(url));
     expect(await store.updateOrderStatus(701)).toBe(true);

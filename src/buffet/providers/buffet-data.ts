@@ -55,12 +55,10 @@ export class BuffetData extends SchoolModuleStore {
     });
   }
 
-  /** The form's body, with the school first; the items are read again before the answer. */
-  addItem(body: JsonMap): Promise<boolean> {
-    return this.write(
-      'addItem',
-      (client) => client.create(body, BuffetEndpoints.items, 'buffet-addItem'),
-      () => this.getItems(),
+  /** The form's body, with the school first; the items are read again before the answer (see `writeCreate`). */
+  addItem(body: JsonMap): Promise<boolean | string> {
+    return this.writeCreate('addItem', { body, path: BuffetEndpoints.items, name: 'buffet-addItem' }, () =>
+      this.getItems(),
     );
   }
 

@@ -37,7 +37,7 @@ describe('LibraryData', () => {
     await vi.waitFor(() => expect(calls()).toEqual([...reads(7), ...reads(9)]));
   });
 
-  it.each<[string, (store: LibraryData) => Promise<boolean>, string[]]>([
+  it.each<[string, (store: LibraryData) => Promise<boolean | string>, string[]]>([
     [
       'an approval posts {} and reads requests, rents and books',
       (store) => store.approveRequest(5),

@@ -88,19 +88,17 @@ export class LibraryData extends SchoolModuleStore {
     });
   }
 
-  /** The form's body, with the school first; the books are read again before the answer. */
-  addBook(body: JsonMap): Promise<boolean> {
-    return this.write(
-      'addBook',
-      (client) => client.create(body, LibraryEndpoints.books, 'library-addBook'),
-      () => this.getBooks(),
+  /** The form's body, with the school first; the books are read again before the answer (see `writeCreate`). */
+  addBook(body: JsonMap): Promise<boolean | string> {
+    return this.writeCreate('addBook', { body, path: LibraryEndpoints.books, name: 'library-addBook' }, () =>
+      this.getBooks(),
     );
   }
 
-  addCategory(name: string, description: string): Promise<boolean> {
-    return this.write(
+  addCategory(name: string, description: string): Promise<boolean | string> {
+    return this.writeCreate(
       'addCategory',
-      (client) => client.create({ name, description }, LibraryEndpoints.categories, 'library-addCategory'),
+      { body: { name, description }, path: LibraryEndpoints.categories, name: 'library-addCategory' },
       () => this.getCategories(),
     );
   }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
+import { unsettledWriteText } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
 import { readEachItem } from '../../queue/reply-reading';
 import { SchoolModuleClient } from '../../queue/school-module-client';
@@ -72,7 +73,7 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
   private scope: string | null = null;
   /** Moves whenever the scope does: replies to requests made before are dropped. */
   private generation = 0;
-  private readonly running = new Map<string, Promise<boolean>>();
+  private readonly running = new Map<string, Promise<unknown>>();
   /** The session that has read a list of the store; its next school is read at once. */
   private readBy: number | null = null;
 
@@ -185,18 +186,52 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
     send: (client: SchoolModuleClient) => Promise<boolean>,
     after: () => unknown,
   ): Promise<boolean> {
+    return this.run(key, async (client, current) => {
+      if (!(await send(client)) || !current()) return false;
+      await after();
+      return true;
+    });
+  }
+
+  /**
+   * A write that makes a record, `write` otherwise: true once made and `reread` has read its list
+   * again. A time-out, which may have made it all the same, also reads the list (so a second tap
+   * does not make it twice) and answers the text that says so; any other failure is false.
+   */
+  protected writeCreate(
+    key: string,
+    create: { body: JsonMap; path: string; name: string },
+    reread: () => Promise<void>,
+  ): Promise<boolean | string> {
+    return this.run(key, async (client, current): Promise<boolean | string> => {
+      const outcome = await client.createOutcome(create.body, create.path, create.name, {
+        unsettledRead: reread,
+        inScope: current,
+      });
+      if (outcome.kind !== 'success') return unsettledWriteText(outcome) ?? false;
+      await reread();
+      return true;
+    });
+  }
+
+  /**
+   * Runs `work` once at a time for `key` with a client of the current school (false without one);
+   * `current` says whether the school and account are still the ones it started for.
+   */
+  private run<T>(
+    key: string,
+    work: (client: SchoolModuleClient, current: () => boolean) => Promise<T>,
+  ): Promise<T | false> {
     const running = this.running.get(key);
-    if (running) return running;
+    if (running) return running as Promise<T | false>;
     const client = this.client();
     if (client === null) return Promise.resolve(false);
     const generation = this.generation;
+    const current = () => generation === this.generation && !this.isDisposed;
     // Started after `task` is set, so its end always finds itself in `running`.
-    const task: Promise<boolean> = Promise.resolve().then(async () => {
+    const task: Promise<T | false> = Promise.resolve().then(async () => {
       try {
-        const ok = await send(client);
-        if (!ok || generation !== this.generation || this.isDisposed) return false;
-        await after();
-        return true;
+        return await work(client, current);
       } finally {
         if (this.running.get(key) === task) {
           this.running.delete(key);

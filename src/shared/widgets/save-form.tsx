@@ -10,7 +10,7 @@ import { useStillShown } from './use-still-shown';
  * The save of a one-page form: the first tap marks the form submitted (its fields show their
  * errors); an invalid form sends nothing; a form the user may not write says `failedText`; else it
  * saves once (a tap while saving does nothing), then closes with `savedText` or stays as typed with
- * `failedText`.
+ * `failedText` (or the text the save answered).
  */
 export function useSaveForm({
   isValid,
@@ -21,8 +21,8 @@ export function useSaveForm({
 }: {
   isValid: () => boolean;
   mayWrite: () => boolean;
-  /** True once the server took it. */
-  save: () => Promise<boolean>;
+  /** True once the server took it; a text instead of false says why it did not, in place of `failedText`. */
+  save: () => Promise<boolean | string>;
   savedText: string;
   failedText: string;
 }) {
@@ -40,13 +40,13 @@ export function useSaveForm({
       return;
     }
     setBusy(true);
-    const ok = await save();
+    const answer = await save();
     if (!shown.current) return;
     setBusy(false);
-    if (ok) {
+    if (answer === true) {
       navigator.pop();
       CustomSnackBar.show(savedText);
-    } else CustomSnackBar.show(failedText);
+    } else CustomSnackBar.show(typeof answer === 'string' ? answer : failedText);
   };
 
   return { submitted, busy, submit: () => void submit() };
