@@ -1,7 +1,8 @@
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
+import { reportCardPage } from './widgets/report-card-access';
 
-/** The report cards' named routes; a screen replaces its pending line with its own lazy page. */
+/** The report cards' named routes: the list (read) and a new card (write). */
 export const reportCardRoutes: RouteTable = {
-  '/reportcards': pendingRoute('کارنامه'),
+  '/reportcards': reportCardPage('read', () => import('./screens/report-cards-screen')),
+  '/reportcards/add': reportCardPage('write', () => import('./screens/add-report-card-screen')),
 };

@@ -1,0 +1,162 @@
+import { seedDateTime } from '../days';
+import type { DevApiState } from '../state';
+
+/*
+ * The report cards' demo data, school 7, class "هفتم ب" (3901: "فارسی" 4001, "علوم تجربی" 4002,
+ * "زبان انگلیسی" 4003) with the demo student سارا محمدی (741) and two classmates (742, 743):
+ * - "کارنامه نوبت اول", a draft of three items; Sara's "علوم تجربی" holds the continuous score 15
+ *   and no year score;
+ * - "کارنامه میان‌ترم", published, with the parent's pending objection on Sara's row;
+ * - "کارنامه سال قبل", archived, sent in the old shape ("name", "reportcard_items", each item by
+ *   its "lesson" only, a student's scores under "items" by "reportcard_item").
+ * Dates come from dev-api's day.
+ */
+
+type Json = Record<string, unknown>;
+
+export const REPORT_CARD_SCHOOL = 7;
+export const REPORT_CARD_CLASS = 3901;
+const ZWNJ = '\u200c';
+
+/** Who the accounts are: the teacher's schools, the student's school member, the parent's children. */
+export const reportCardAccounts = {
+  teachers: { '09120000011': [REPORT_CARD_SCHOOL] } as Record<string, number[]>,
+  students: { '09120000021': { school: REPORT_CARD_SCHOOL, student: 741 } } as Record<
+    string,
+    { school: number; student: number }
+  >,
+  parents: { '09120000031': [{ school: REPORT_CARD_SCHOOL, student: 741 }] } as Record<
+    string,
+    { school: number; student: number }[]
+  >,
+};
+
+/** The students of a class, where the school's lists do not say (the demo class). */
+export const classRosters: Record<number, number[]> = { [REPORT_CARD_CLASS]: [741, 742, 743] };
+
+/** One student's row of a card, as dev-api keeps it. */
+export interface StudentRow {
+  school_student: number;
+  scores: Json[];
+  objections: Json[];
+}
+
+/** One card: its fields as the server sends them, `_students` its rows (never sent as they are). */
+export type CardRow = Json & { id: number; school: number; status: string; _students: StudentRow[] };
+
+export interface ReportCardTables {
+  cards: CardRow[];
+  nextCard: number;
+  nextItem: number;
+  nextScore: number;
+  nextObjection: number;
+}
+
+const items = (cardId: number): Json[] => [
+  { id: cardId * 10 + 1, lesson: 4001, title: 'فارسی', max_score: 20, order: 3 },
+  { id: cardId * 10 + 2, lesson: 4002, title: 'علوم تجربی', max_score: 20, order: 4 },
+  { id: cardId * 10 + 3, lesson: 4003, title: 'زبان انگلیسی', max_score: 20, order: 2 },
+];
+
+const score = (id: number, item: Json, values: Json): Json => ({
+  id,
+  item: item.id,
+  item_title: item.title,
+  score: 0,
+  continuous_score: null,
+  final_score: null,
+  year_score: null,
+  description: '',
+  ...values,
+});
+
+export function reportCardSeedTables(state: DevApiState): ReportCardTables {
+  const draftItems = items(6101);
+  const midtermItems = items(6102);
+  const draft: CardRow = {
+    id: 6101,
+    school: REPORT_CARD_SCHOOL,
+    title: 'کارنامه نوبت اول',
+    description: '',
+    period: 72,
+    period_name: 'نیمسال اول',
+    class_group: REPORT_CARD_CLASS,
+    class_group_name: 'هفتم ب',
+    status: 'draft',
+    items: draftItems,
+    date_created: seedDateTime(state, -10, '09:00'),
+    _students: [
+      {
+        school_student: 741,
+        scores: [score(61011, draftItems[1]!, { score: 15, continuous_score: 15, description: 'پیشرفت خوب' })],
+        objections: [],
+      },
+      { school_student: 742, scores: [], objections: [] },
+      { school_student: 743, scores: [], objections: [] },
+    ],
+  };
+  const midterm: CardRow = {
+    id: 6102,
+    school: REPORT_CARD_SCHOOL,
+    title: `کارنامه میان${ZWNJ}ترم`,
+    description: '',
+    period: 72,
+    period_name: 'نیمسال اول',
+    class_group: REPORT_CARD_CLASS,
+    class_group_name: 'هفتم ب',
+    status: 'published',
+    items: midtermItems,
+    date_created: seedDateTime(state, -40, '10:00'),
+    _students: [
+      {
+        school_student: 741,
+        scores: [
+          score(61021, midtermItems[0]!, { score: 18, continuous_score: 18, final_score: 18 }),
+          score(61022, midtermItems[1]!, { score: 16, continuous_score: 17.5, final_score: 16 }),
+          score(61023, midtermItems[2]!, { score: 19, final_score: 19 }),
+        ],
+        objections: [
+          {
+            id: 62001,
+            item: midtermItems[1]!.id,
+            item_title: 'علوم تجربی',
+            text: 'نمره پایانی علوم با برگه امتحان یکی نیست',
+            status: 'pending',
+            response: '',
+            date_created: seedDateTime(state, -3, '18:20'),
+          },
+        ],
+      },
+      {
+        school_student: 742,
+        scores: [score(61024, midtermItems[0]!, { score: 17, final_score: 17 })],
+        objections: [],
+      },
+      {
+        school_student: 743,
+        scores: [score(61025, midtermItems[0]!, { score: 14, final_score: 14 })],
+        objections: [],
+      },
+    ],
+  };
+  // Last year's card, in the shape the server used to send.
+  const archived: CardRow = {
+    id: 6103,
+    school: REPORT_CARD_SCHOOL,
+    name: 'کارنامه سال قبل',
+    period: { id: 70, name: 'سال تحصیلی ۱۴۰۴-۱۴۰۵' },
+    class_group: { id: REPORT_CARD_CLASS, name: 'هفتم ب' },
+    status: 'archived',
+    reportcard_items: [
+      { id: 61031, lesson: { id: 4001, name: 'فارسی' }, order: 3 },
+      { id: 61032, lesson: { id: 4002, name: 'علوم تجربی' }, order: 4 },
+    ],
+    date_created: seedDateTime(state, -300, '09:00'),
+    _students: [741, 742, 743].map((id, i) => ({
+      school_student: id,
+      scores: [{ id: 61040 + i, reportcard_item: 61031, title: 'فارسی', score: 17 + i, final_score: 17 + i }],
+      objections: [],
+    })),
+  };
+  return { cards: [draft, midterm, archived], nextCard: 6200, nextItem: 63000, nextScore: 64000, nextObjection: 65000 };
+}
