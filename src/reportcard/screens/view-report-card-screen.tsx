@@ -321,7 +321,13 @@ function ReportCardView({ given }: { given: AppReportCard }) {
                 {OBJECTION_HEADING}
               </Box>
               <CustomTextField controller={objectionText} label="متن اعتراض" minLines={3} maxLines={5} sideMargin={0} />
-              <CustomButton text={SEND_OBJECTION_TEXT} isPrimary isLoading={sending.busy} onTap={sendObjection} />
+              <CustomButton
+                text={SEND_OBJECTION_TEXT}
+                isPrimary
+                isLoading={sending.busy}
+                onTap={sendObjection}
+                sideMargin={0}
+              />
             </Box>
           ) : null}
         </Box>
