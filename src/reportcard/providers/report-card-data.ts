@@ -68,8 +68,6 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
 
   readonly rest: RestAPIQueue;
   private generation = 0;
-  /** Session and school the held data belong to. */
-  private scope: string | null = null;
 
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super();
@@ -85,14 +83,7 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     this.schoolData = school;
     const before = this.version;
     const settled = super.updater(auth, queue);
-    const session = auth.isLoggedIn ? (auth.currentUserSession?.id ?? null) : null;
-    const scope = session === null ? null : `${session}/${this.schoolId}`;
-    if (scope !== this.scope) {
-      this.scope = scope;
-      // The base has emptied the store (and notified) for a change of account already.
-      if (this.version === before) this.clear();
-      else this.generation += 1;
-    }
+    this.followSchool(this.schoolId, before);
     return settled;
   }
 
