@@ -20,3 +20,11 @@ export const GROUP_ADD_MEMBERS_ROUTE = '/groups/add-members';
 export const GROUP_ADMINS_ROUTE = '/groups/admins';
 export const GROUP_TYPE_ROUTE = '/groups/type';
 export const GROUP_EDIT_ROUTE = '/groups/edit';
+/** The messaging hub as a page of its own. */
+export const COMMUNICATIONS_ROUTE = '/communications';
+/** A new private conversation: a search of the school's people, or one of its four kinds. */
+export const NEW_CHAT_ROUTE = '/chats/new';
+/** The people of one kind, pushed with `{ contactType }`; its result is the person chosen. */
+export const CHAT_CONTACTS_ROUTE = '/chats/contacts';
+/** The users blocked in chat. */
+export const BLOCKED_USERS_ROUTE = '/chat/blocked-users';

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 import { lazy } from '../shared/widgets/lazy';
 import { loadChatFamilies } from './providers/chat-data';
 import {
   ADD_MEDIA_ROUTE,
+  BLOCKED_USERS_ROUTE,
+  CHAT_CONTACTS_ROUTE,
   CHAT_SCREEN_ROUTE,
   CHAT_SETTINGS_ROUTE,
   CHATS_GROUP_ROUTE,
   CHATS_PRIVATE_ROUTE,
+  COMMUNICATIONS_ROUTE,
   GROUP_ADD_MEMBERS_ROUTE,
   GROUP_ADD_PRIVACY_STEP_ROUTE,
   GROUP_ADD_ROUTE,
@@ -18,17 +20,18 @@ import {
   GROUP_INFO_ROUTE,
   GROUP_TYPE_ROUTE,
   IMAGE_DETAIL_ROUTE,
+  NEW_CHAT_ROUTE,
 } from './routes-names';
 
 /** A chat page, drawn once the store's operations are in. */
 const chatPage = (load: () => Promise<{ default: ComponentType }>) => lazy(() => loadChatFamilies().then(load));
 
-/**
- * The chat's named routes; a screen replaces its pending line with its own lazy page, and the
- * others (new chat, groups, blocked users) come with their screens.
- */
+/** The chat's named routes, each a lazy page. */
 export const chatRoutes: RouteTable = {
-  '/communications': pendingRoute('پیام رسان'),
+  [COMMUNICATIONS_ROUTE]: chatPage(() => import('./screens/communications-screen')),
+  [NEW_CHAT_ROUTE]: chatPage(() => import('./screens/new-chat-screen')),
+  [CHAT_CONTACTS_ROUTE]: chatPage(() => import('./screens/chat-contact-list-screen')),
+  [BLOCKED_USERS_ROUTE]: chatPage(() => import('./screens/chat-blocked-users-screen')),
   [CHATS_PRIVATE_ROUTE]: chatPage(() => import('./screens/chats-screen')),
   [CHATS_GROUP_ROUTE]: chatPage(() => import('./screens/chats-group-screen')),
   [CHAT_SCREEN_ROUTE]: chatPage(() => import('./screens/chat-screen')),

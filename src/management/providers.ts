@@ -21,6 +21,8 @@ export const managementStores: RoleStores = {
   schoolIdleMinutes: (container) =>
     container.has(SchoolData) ? container.get(SchoolData).mySchools.map((m) => m.school.idleTimeoutMinutes) : [],
   mayRead: (container, permission) => container.get(SchoolData).hasReadPermission(permission),
+  // The chat's contact lists: the current school's people.
+  schoolPeople: SchoolData,
   // The chat's school is the current school; it loads once the memberships are read.
   chat: chatSeamOf(SchoolData, (school) => ({
     isLoaded: school.isInitialsLoaded,

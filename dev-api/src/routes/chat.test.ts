@@ -317,6 +317,14 @@ describe('chat messages', () => {
     );
     expect((found.body as unknown as Json[]).map((p) => p.first_name)).toEqual(expect.arrayContaining(['علی', 'رضا']));
     expect((found.body as unknown as Json[]).every((p) => typeof p.role === 'string')).toBe(true);
+    // Somebody of another school is refused this school's people.
+    const outsider = await signInToken(app, '09120000004', 'manager');
+    const refused = await call(
+      'GET',
+      `/chat/conversations/directory/?q=${encodeURIComponent('رضا')}&school_id=7`,
+      outsider,
+    );
+    expect(refused.status).toBe(403);
   });
 });
 

@@ -25,7 +25,7 @@ import { schoolTables } from './school';
  *   GET  chat/groups/get_by_group_id/?group_id=        joined or not (a private group only to members)
  *   POST chat/conversations/{id}/mark_as_read/ · pin/ · mute/ · archive/ · block/ · clear/ · delete/
  *   POST chat/conversations/block_user/ {"other_id"}   blocks, or lifts the block
- *   GET  chat/conversations/blocks/ · directory/?q=&school_id=
+ *   GET  chat/conversations/blocks/ · directory/?q=&school_id=   (403 for a school the caller is not of)
  *   POST chat/groups/join/ {"group_id"}                public groups only
  *   POST chat/groups/create_group/ · {id}/add_users/ · remove_user/ · edit_admins/ · edit/ · invite_link/,
  *   GET  chat/groups/{id}/subscribers/?page · chat/global_search/check_username/?username=   (chat-groups.ts)
@@ -285,6 +285,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!q) return bareList(c, []);
     const school = schoolIdOf(c);
     const inSchool = school === null ? null : schoolPeople(ctx, school);
+    // A school's people are searched only by somebody of that school.
+    if (inSchool && !inSchool.has(String(user.phone))) return c.json({ detail: 'شما عضو این مدرسه نیستید' }, 403);
     const found = users().filter((other) => {
       if (other.id === user.id || other.is_initialized !== true) return false;
       if (inSchool && !inSchool.has(String(other.phone))) return false;

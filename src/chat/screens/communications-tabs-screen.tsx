@@ -1,11 +1,17 @@
-import Box from '@mui/material/Box';
-import { PendingView } from '../../shared/screens/pending-screen';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { lazy } from '../../shared/widgets/lazy';
+import { loadChatFamilies } from '../providers/chat-data';
 
-/** The communications hub embedded as a role shell's tab; its chats come with the chat module. */
+/** The hub, drawn once the chat store's operations are in. */
+const Hub = lazy(
+  () =>
+    loadChatFamilies()
+      .then(() => import('../widgets/communications-hub'))
+      .then((m) => ({ default: m.CommunicationsHub })),
+  { fallback: AppStatusView.loading('') },
+);
+
+/** The messaging hub as a role shell's tab (the manager's and the parent's "پیام رسان"). */
 export function CommunicationsTabsScreen() {
-  return (
-    <Box data-communications-tabs sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center' }}>
-      <PendingView />
-    </Box>
-  );
+  return <Hub embedded />;
 }

@@ -1,4 +1,5 @@
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import GroupAddOutlined from '@mui/icons-material/GroupAddOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
@@ -23,7 +24,7 @@ import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-ro
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { listKindOf } from '../providers/families/conversation-lists';
-import { GROUP_ADD_ROUTE } from '../routes-names';
+import { GROUP_ADD_ROUTE, NEW_CHAT_ROUTE } from '../routes-names';
 import { ChatConversationTile } from './chat-conversation-tile';
 import { ConversationOptionsScope } from './conversation-options';
 
@@ -223,6 +224,14 @@ export function ConversationList({ kind, canPage = true }: { kind: ConversationL
                     store.clearNewGroupForm();
                     void navigator.push(GROUP_ADD_ROUTE);
                   }}
+                />
+              ) : null}
+              {!isGroup && isManager ? (
+                <CustomButton
+                  text="پیام جدید"
+                  icon={<ChatOutlined aria-hidden />}
+                  isPrimary
+                  onTap={() => void navigator.push(NEW_CHAT_ROUTE)}
                 />
               ) : null}
             </Box>

@@ -5,6 +5,7 @@ import type { ChangeNotifier } from '../store/change-notifier';
 import type { StoreKey } from '../store/provider';
 import type { ProviderContainer } from '../store/provider-container';
 import type { QuestionBankTeacher } from './question-bank-teacher';
+import type { SchoolPeopleSource } from './school-people-source';
 
 /** A screen's code, fetched when first asked for. */
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
@@ -67,6 +68,8 @@ export interface RoleStores {
   readonly profileCatalogue?: StoreKey<ProfileCatalogue>;
   /** The store the question bank's pages take the catalogue and the question writes from. */
   readonly questionBank?: StoreKey<QuestionBankTeacher>;
+  /** The store the chat's contact lists read the current school's people from. */
+  readonly schoolPeople?: StoreKey<SchoolPeopleSource>;
 }
 
 /** The table of role workspaces the app's shell hands down to the sign-in module and the common pages. */

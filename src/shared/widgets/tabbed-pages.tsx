@@ -33,6 +33,8 @@ export function TabbedDetailPage({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
+  /** The page a tap is scrolling to: the pages it passes on the way do not become current. */
+  const target = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const heard = useRef(onChange);
   useLayoutEffect(() => {
     heard.current = onChange;
@@ -51,6 +53,12 @@ export function TabbedDetailPage({
         for (const entry of entries) {
           if (entry.isIntersecting && entry.intersectionRatio >= 0.6) {
             const index = pages.current.indexOf(entry.target as HTMLDivElement);
+            const going = target.current;
+            if (going && index !== going.index) continue;
+            if (going) {
+              clearTimeout(going.timer);
+              target.current = null;
+            }
             if (index >= 0) setCurrent(index);
           }
         }
@@ -58,11 +66,22 @@ export function TabbedDetailPage({
       { root, threshold: [0.6] },
     );
     for (const page of pages.current) if (page) observer.observe(page);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      if (target.current) clearTimeout(target.current.timer);
+    };
   }, []);
 
   const select = (index: number) => {
     setCurrent(index);
+    if (target.current) clearTimeout(target.current.timer);
+    // Should the scroll never get there (a page already in view), the pages count again soon.
+    target.current = {
+      index,
+      timer: setTimeout(() => {
+        target.current = null;
+      }, 1000),
+    };
     // Only the strip moves sideways: scrolling the page into view would also scroll the screen
     // around it (a page taller than the screen would push the switch out of sight).
     const root = strip.current;
