@@ -100,7 +100,8 @@ export function KeptTabPanels({
             inset: 0,
             overflowY: 'auto',
             overscrollBehavior: 'contain',
-            visibility: i === index ? 'visible' : 'hidden',
+            // The shown tab inherits: under a page pushed over the shell it is hidden with the shell.
+            visibility: i === index ? 'inherit' : 'hidden',
             paddingBottom: FLOATING_BAR_SPACE,
           }}
         >
