@@ -17,7 +17,9 @@ async function openNewChat(page: Page, apiUrl: string) {
 const names = (list: ReturnType<typeof routePage>) =>
   list
     .locator('[data-person-row]')
-    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')));
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('bdi, [data-person-subtitle]')].map((node) => node.textContent)),
+    );
 
 test('the kinds: a parent of two students once, the manager in no list, a staff member without a position without a line; a choice opens the chat', async ({
   page,

@@ -101,7 +101,7 @@ function seed(state: DevApiState): AiTables {
     if (!owner) continue;
     rows.forEach(([name, daysAgo, hour, question], index) => {
       const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour).getTime();
-      const minutes = (rows.length - index) * 60_000;
+      const minutes = (index + 1) * 60_000;
       add(
         owner,
         name,
