@@ -40,7 +40,7 @@ export function AIMessageWidget({ message, onResend }: { message: AppAIMessage; 
         paddingBlock: kp(11.2),
         borderRadius: kp(12),
         // The corner toward the bubble's own side is square.
-        [mine ? 'borderStartEndRadius' : 'borderEndEndRadius']: 0,
+        [mine ? 'borderEndStartRadius' : 'borderEndEndRadius']: 0,
         backgroundColor: withAlpha(colors.hint, mine ? 30 : 70),
       }}
     >
