@@ -21,6 +21,9 @@ export const TeacherEndpoints = {
   questions: 'teacher/questions/',
   questionsDeleteBulk: 'teacher/questions/delete_bulk/',
   questionsAddBulk: 'teacher/questions/add_bulk/',
+  events: 'teacher/events/',
+  eventTypes: 'teacher/event_types/',
+  questionares: 'teacher/questionares/',
 
   lessonSessionDetails: at('teacher/lesson_sessions/', '/details/'),
   startLessonSession: at('teacher/lesson_sessions/', '/start_session/'),

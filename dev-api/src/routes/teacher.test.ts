@@ -92,10 +92,14 @@ describe('teacher routes', () => {
     expect(names(slots.body, (s) => [s.id, (s.lesson as Json).name])).toEqual([
       [12411, 'علوم تجربی'],
       [12412, 'علوم تجربی'],
+      [12413, 'علوم تجربی'],
       [12421, 'ریاضی'],
       [12422, 'ریاضی'],
+      [12423, 'ریاضی'],
+      [12424, 'ریاضی'],
+      [12425, 'ریاضی'],
     ]);
-    expect((await get('/teacher/timetables/', token)).body).toHaveLength(5);
+    expect((await get('/teacher/timetables/', token)).body).toHaveLength(9);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-ti
 import { AppSchoolStudent } from '../../records/people/app-school-student';
 import { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
+import { AppSchoolQuestionare } from '../../records/school-life/app-school-questionare';
 import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 
 /**
@@ -26,6 +28,9 @@ export const teacherReaders = {
   AppSchoolStudent,
   AppSchoolStudentGrade,
   AppSchoolStudentLessonSessionAttendance,
+  AppSchoolEvent,
+  AppSchoolEventType,
+  AppSchoolQuestionare,
   AppSessionReview,
   AppSchoolTeacherWithSchool,
   AppTeacherLesson,
