@@ -9,16 +9,22 @@ export const TEACHER_CANCEL_SESSION_ROUTE = '/teacher-lesson-session/cancel';
 export const TEACHER_EDIT_SESSION_ROUTE = '/teacher-lesson-session/edit';
 export const TEACHER_ADD_ATTENDANCE_ROUTE = '/teacher-lesson-session/attendance';
 export const TEACHER_ADD_GRADE_ROUTE = '/teacher-lesson-session/grade';
+/** One school of the teacher's, given `{ membership }`. */
+export const TEACHER_SCHOOL_ROUTE = '/teacher-schools/view';
+/** One questionnaire, given `{ questionare, school }`. */
+export const TEACHER_QUESTIONARE_ROUTE = '/teacher-questionares/view';
+/** A calendar event, read-only, given `{ event }`. */
+export const TEACHER_VIEW_EVENT_ROUTE = '/teacher-view-event';
 
 /**
  * The teacher's named routes; each page takes what it shows from the teacher store. A screen
  * replaces its `pendingRoute(...)` line with its own lazy page.
  */
 export const teacherUserRoutes: RouteTable = {
-  '/teacher_calendar': pendingRoute('تقویم مدرسه'),
-  '/teacher-questionares': pendingRoute('نظرسنجی'),
-  '/teacher-schools': pendingRoute('مدارس من'),
-  '/teacher-timetable': pendingRoute('برنامه هفتگی'),
+  '/teacher_calendar': lazy(() => import('./screens/teacher-school-calendar-screen')),
+  '/teacher-questionares': lazy(() => import('./screens/teacher-questionare-screen')),
+  '/teacher-schools': lazy(() => import('./screens/teacher-schools-screen')),
+  '/teacher-timetable': lazy(() => import('./screens/teacher-timetable-screen')),
   '/teacher-charts': pendingRoute('چارت دروس'),
   '/teacher-reviews': pendingRoute('روند کویرا'),
   '/teacher-lessons-list': pendingRoute('لیست کلاسی'),
@@ -27,4 +33,7 @@ export const teacherUserRoutes: RouteTable = {
   [TEACHER_EDIT_SESSION_ROUTE]: pendingRoute('ویرایش جلسه'),
   [TEACHER_ADD_ATTENDANCE_ROUTE]: lazy(() => import('./screens/teacher-add-attendance-screen')),
   [TEACHER_ADD_GRADE_ROUTE]: lazy(() => import('./screens/add-session-grade-screen')),
+  [TEACHER_SCHOOL_ROUTE]: lazy(() => import('./screens/view-teacher-school-main-screen')),
+  [TEACHER_QUESTIONARE_ROUTE]: lazy(() => import('./screens/view-teacher-questionare-screen')),
+  [TEACHER_VIEW_EVENT_ROUTE]: lazy(() => import('../shared/screens/school-event-screen')),
 };

@@ -152,14 +152,22 @@ export function ListLoading({ share }: { share?: number }) {
   );
 }
 
-/** A read that failed with nothing to show: the message and "تلاش مجدد". */
-export function ListFailed({ onRetry, share = 0.5 }: { onRetry: () => void; share?: number }) {
+/** A read that failed with nothing to show: the message (the school-life one unless given) and "تلاش مجدد". */
+export function ListFailed({
+  onRetry,
+  share = 0.5,
+  text = SCHOOL_LIFE_FAILED_TEXT,
+}: {
+  onRetry: () => void;
+  share?: number;
+  text?: string;
+}) {
   return (
     <Box
       data-read-failed
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: `${share * 100}dvh` }}
     >
-      {AppStatusView.error(SCHOOL_LIFE_FAILED_TEXT, onRetry)}
+      {AppStatusView.error(text, onRetry)}
     </Box>
   );
 }

@@ -9,8 +9,10 @@ declare module '../teacher-data' {
     lessonsFailedBySchool: ReadonlySet<number | null>;
     /** Schools (by id; null: every school) whose last weekly-slots read, made by a page, failed. */
     timetablesFailedBySchool: ReadonlySet<number | null>;
-    /** The lessons of one school (`getLessons`), its failure kept until a read of it works. */
+    /** The lessons of one school (`getLessons`), its failure kept until a read of it works; a read on its way is shared. */
     readSchoolLessons(school: AppSchool): Promise<RequestOutcome>;
+    /** One lessons read of the school, its failure marked (`readSchoolLessons` shares it). */
+    readLessonsOnce(school: AppSchool): Promise<RequestOutcome>;
     /** The weekly slots of one school or (null) of all (`getTimetables`), its failure kept likewise. */
     readTimetables(school: AppSchool | null): Promise<RequestOutcome>;
   }
@@ -25,13 +27,29 @@ function marked<K>(set: ReadonlySet<K>, key: K, failed: boolean): ReadonlySet<K>
   return next;
 }
 
+/** Per store: the lessons read of each school on its way, shared by a page drawn twice meanwhile. */
+const lessonsInFlight = new WeakMap<TeacherData, Map<number, Promise<RequestOutcome>>>();
+
 export const family = defineTeacherFamily({
   reset(store) {
     store.lessonsFailedBySchool = new Set();
     store.timetablesFailedBySchool = new Set();
+    lessonsInFlight.delete(store);
   },
   methods: {
-    async readSchoolLessons(this: TeacherData, school: AppSchool) {
+    readSchoolLessons(this: TeacherData, school: AppSchool) {
+      const reads = lessonsInFlight.get(this) ?? new Map<number, Promise<RequestOutcome>>();
+      lessonsInFlight.set(this, reads);
+      const running = reads.get(school.id);
+      if (running) return running;
+      const read = this.readLessonsOnce(school).finally(() => {
+        if (reads.get(school.id) === read) reads.delete(school.id);
+      });
+      reads.set(school.id, read);
+      return read;
+    },
+
+    async readLessonsOnce(this: TeacherData, school: AppSchool) {
       const clears = this.clears;
       if (this.lessonsFailedBySchool.has(school.id)) {
         this.lessonsFailedBySchool = marked(this.lessonsFailedBySchool, school.id, false);
