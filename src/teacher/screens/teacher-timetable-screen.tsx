@@ -16,7 +16,7 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { BlockText, HourGrid, type HourGridBlock } from '../../shared/widgets/school-life/hour-grid';
+import { BlockText, FitBlockText, HourGrid, type HourGridBlock } from '../../shared/widgets/school-life/hour-grid';
 import {
   chooseViewMode,
   LIST_END,
@@ -144,9 +144,13 @@ function TimetableGrid({ slots, today }: { slots: readonly AppLessonTimetable[];
     color,
     ink,
     ariaLabel: toPersianDigits(laid.timetable.lesson.name),
-    content: (
-      <BlockText text={toPersianDigits(laid.timetable.lesson.name)} size={laid.columnCount > 1 ? 7 : 8} lines={3} />
-    ),
+    // A narrow card scales its name down whole rather than break it inside a word.
+    content:
+      laid.columnCount > 1 ? (
+        <FitBlockText text={toPersianDigits(laid.timetable.lesson.name)} size={7} />
+      ) : (
+        <BlockText text={toPersianDigits(laid.timetable.lesson.name)} size={8} lines={3} />
+      ),
     onTap: () => showTimetableDetails(laid.timetable),
   }));
   return <HourGrid columns={columns} blocks={blocks} now={today} />;

@@ -141,7 +141,7 @@ function QuestionareView({ given, school }: { given: AppSchoolQuestionare; schoo
             paddingTop: kp(8.4),
           }}
         >
-          <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
+          <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: kt(12), color: colors.primary }}>
             زمان باقی مانده{' '}
           </Box>
           {expired ? (
