@@ -48,14 +48,19 @@ inBothBuilds(
       '54px',
     ]);
     expect(await styleOf(block(calendar, 1275), 'height')).toBe('9px');
-    const ink = (id: number) => block(calendar, id).getByRole('button').evaluate((el) => getComputedStyle(el).color);
+    const ink = (id: number) =>
+      block(calendar, id)
+        .getByRole('button')
+        .evaluate((el) => getComputedStyle(el).color);
     expect([await ink(1271), await ink(1272)]).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     expect(await calendar.locator('[data-now-marker]').evaluate((el) => getComputedStyle(el).top)).toBe('180.6px');
 
     // A type of school 12, then school 7: the filter goes with the school.
     await choose(page, calendar, 'فیلتر', 'اردو');
     await expect(chips.getByRole('button', { name: 'حذف فیلتر اردو' })).toBeVisible();
-    await expect.poll(async () => (await eventReads(api)).at(-1)).toBe(`/teacher/events/?school_id=12&type=1261&${MEHR}`);
+    await expect
+      .poll(async () => (await eventReads(api)).at(-1))
+      .toBe(`/teacher/events/?school_id=12&type=1261&${MEHR}`);
     await choose(page, calendar, 'مدرسه', 'دبیرستان دخترانه فرزانگان');
     await expect(chips.getByRole('button', { name: 'حذف فیلتر اردو' })).toHaveCount(0);
     await expect
@@ -96,6 +101,8 @@ inBothBuilds(
     const again = routePage(page, '/teacher_calendar');
     await expect(block(again, 1271)).toBeVisible();
     await expect(again.locator('[data-calendar-chips]').getByRole('button', { name: /حذف فیلتر/ })).toHaveCount(0);
-    expect((await eventReads(api))[0]).toBe(`/teacher/events/?school_id=12&${MEHR}`);
+    const reads = await eventReads(api);
+    expect(reads).toContain(`/teacher/events/?school_id=12&${MEHR}`);
+    expect(reads.filter((read) => read.includes('type='))).toEqual([]);
   },
 );

@@ -116,9 +116,9 @@ test('the desk: the calendar card, every tile and wide row open their routes; to
     '/communications',
   ]);
   // A teacher page not built yet says so.
-  await desk(page).getByRole('button', { name: 'مدارس من', exact: true }).click();
+  await desk(page).getByRole('button', { name: 'چارت دروس', exact: true }).click();
   await expect(
-    page.locator('[data-route="/teacher-schools"]').last().getByText('این بخش به زودی آماده می‌شود'),
+    page.locator('[data-route="/teacher-charts"]').last().getByText('این بخش به زودی آماده می‌شود'),
   ).toBeVisible();
   await page.evaluate(() => window.__kovira!.navigator.popUntil(() => false));
 

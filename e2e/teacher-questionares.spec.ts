@@ -91,24 +91,23 @@ inBothBuilds(
   },
 );
 
-inBothBuilds('a pull while a page is on its way asks no page twice; a first page answered 500 says so', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await api.inject({ match: '/teacher/questionares/', status: 500, body: { detail: 'خطا' } });
-  const list = await openTeacherPage(page, api, apiUrl, '/teacher-questionares', AT);
-  await expect(list.getByText('دریافت فهرست انجام نشد')).toBeVisible();
-  await list.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(card(list, 1301)).toBeVisible();
+inBothBuilds(
+  'a pull while a page is on its way asks no page twice; a first page answered 500 says so',
+  async ({ page, api, apiUrl }) => {
+    await api.inject({ match: '/teacher/questionares/', status: 500, body: { detail: 'خطا' } });
+    const list = await openTeacherPage(page, api, apiUrl, '/teacher-questionares', AT);
+    await expect(list.getByText('دریافت فهرست انجام نشد')).toBeVisible();
+    await list.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(card(list, 1301)).toBeVisible();
 
-  await api.inject({ match: 'page=2', delayMs: 1500, passThrough: true });
-  await scrollToEnd(page);
-  await expect.poll(async () => (await api.log()).some((e) => e.query.includes('page=2'))).toBe(true);
-  await list.locator('[data-page-body]').evaluate((el) => el.scrollTo({ top: 0 }));
-  await pullToRefresh(page, '[data-route="/teacher-questionares"] [data-teacher-questionares]');
-  await expect.poll(() => pages(api)).toEqual(['page=1 500', 'page=1 200', 'page=2 200', 'page=1 200']);
-  await scrollToEnd(page);
-  await expect.poll(() => pages(api)).toEqual(['page=1 500', 'page=1 200', 'page=2 200', 'page=1 200', 'page=2 200']);
-  await expect(list.locator('[data-questionare]')).not.toHaveCount(0);
-});
+    await api.inject({ match: 'page=2', delayMs: 1500, passThrough: true });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await api.log()).some((e) => e.query.includes('page=2'))).toBe(true);
+    await list.locator('[data-page-body]').evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullToRefresh(page, '[data-route="/teacher-questionares"] [data-teacher-questionares]');
+    await expect.poll(() => pages(api)).toEqual(['page=1 500', 'page=1 200', 'page=2 200', 'page=1 200']);
+    await scrollToEnd(page);
+    await expect.poll(() => pages(api)).toEqual(['page=1 500', 'page=1 200', 'page=2 200', 'page=1 200', 'page=2 200']);
+    await expect(list.locator('[data-questionare]')).not.toHaveCount(0);
+  },
+);

@@ -40,9 +40,7 @@ inBothBuilds(
       await expect(info.getByText(value, { exact: true })).toBeVisible();
     }
     await expect(info.getByRole('img', { name: 'نقشه' })).toBeVisible();
-    await expect
-      .poll(async () => (await api.log()).some((e) => e.path === tileOf(35.7448, 51.3753)))
-      .toBe(true);
+    await expect.poll(async () => (await api.log()).some((e) => e.path === tileOf(35.7448, 51.3753))).toBe(true);
     await back(page);
 
     // School 8: no lesson of the teacher's.

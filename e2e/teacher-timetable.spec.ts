@@ -34,9 +34,9 @@ inBothBuilds(
 
     await timetable.getByRole('button', { name: 'نمایش', exact: true }).click();
     await page.getByRole('button', { name: 'لیست' }).click();
-    const days = await timetable.locator('[data-timetable-day]').evaluateAll((all) =>
-      all.map((d) => d.getAttribute('data-timetable-day')),
-    );
+    const days = await timetable
+      .locator('[data-timetable-day]')
+      .evaluateAll((all) => all.map((d) => d.getAttribute('data-timetable-day')));
     expect(days).toEqual(['یک\u200cشنبه', 'سه\u200cشنبه', 'دوشنبه', 'پنج\u200cشنبه', 'چهارشنبه', 'شنبه']);
     await expect(timetable.getByRole('separator', { name: 'سه\u200cشنبه' })).toBeVisible();
 
@@ -45,7 +45,9 @@ inBothBuilds(
     await expect.poll(() => teacherReads(api, '/teacher/timetables/')).toEqual(['/teacher/timetables/?school_id=12&']);
     await expect(timetable.locator('[data-timetable-day]')).toHaveCount(5);
     await timetable.getByRole('button', { name: 'همه مدرسه ها به جای دبیرستان البرز' }).click();
-    await expect.poll(async () => (await teacherReads(api, '/teacher/timetables/')).at(-1)).toBe('/teacher/timetables/');
+    await expect
+      .poll(async () => (await teacherReads(api, '/teacher/timetables/')).at(-1))
+      .toBe('/teacher/timetables/');
     await expect(timetable.locator('[data-timetable-day]')).toHaveCount(6);
 
     await api.inject({ match: '/teacher/timetables/', status: 500, body: { detail: 'خطا' } });
