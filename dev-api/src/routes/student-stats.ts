@@ -1,4 +1,5 @@
 import { type DevApiState, table } from '../state';
+import { seededFootprints, seededLedgers } from './student-game-seeds';
 import { STUDENT_STATS } from './student-seeds';
 
 /*
@@ -13,13 +14,16 @@ interface StudentGame {
   stats: Map<string, Json>;
   ledgers: Map<string, Json[]>;
   nextLedgerId: number;
+  /** Footprint days by phone: {date, date_created, is_painted}. */
+  footprints: Map<string, Json[]>;
 }
 
 function game(state: DevApiState): StudentGame {
   return table<StudentGame>(state, 'student-game', () => ({
     stats: new Map(Object.entries(structuredClone(STUDENT_STATS))),
-    ledgers: new Map(),
+    ledgers: seededLedgers(state),
     nextLedgerId: 1,
+    footprints: seededFootprints(state),
   }));
 }
 
@@ -67,4 +71,9 @@ export function bookPashiz(
   const row = { id: game(state).nextLedgerId++, amount, reason, description, date_created: now };
   pashizLedger(state, phone).unshift(row);
   return row;
+}
+
+/** The student's footprint days, oldest first. */
+export function studentFootprints(state: DevApiState, phone: string): Json[] {
+  return game(state).footprints.get(phone) ?? [];
 }

@@ -1,0 +1,47 @@
+import { addDays, dayText, jalaliMonthDay, serverToday } from '../days';
+import type { DevApiState } from '../state';
+import { SARA_PHONE } from './student-seeds';
+
+/*
+ * The game layer's dated seeds, from dev-api's day T (made on first use after a reset):
+ * - 09120000021's coin ledger: 25 rows, newest first, one a day back from T, summing to her
+ *   balance of 1,234 pashiz: +20 "REVIEW" (T), −5 "HEART" (T−1), 0 "TRANSFER" (T−2), +10 "BONUS"
+ *   (T−3, a reason the app does not know), then reviews and content income; 09120000051 has none.
+ * - her footprints: T−5 … T (T−2 painted) and the 10th, 11th and 12th of the Jalali month before T's.
+ */
+
+type Json = Record<string, unknown>;
+
+const at = (day: Date, time: string) => `${dayText(day)}T${time}:00+03:30`;
+
+function saraLedger(state: DevApiState): Json[] {
+  const today = serverToday(state);
+  const moves: [number, string, string][] = [
+    [20, 'REVIEW', 'مرور جلسه ریاضی'],
+    [-5, 'HEART', 'شارژ یک جون'],
+    [0, 'TRANSFER', 'انتقال آزمایشی'],
+    [10, 'BONUS', 'هدیه'],
+  ];
+  for (let i = 0; i < 20; i++) moves.push(i % 2 === 0 ? [20, 'REVIEW', 'مرور جلسه'] : [40, 'CONTENT', 'فروش محتوا']);
+  moves.push([609, 'CONTENT', 'فروش نخستین محتوا']);
+  return moves.map(([amount, reason, description], index) => ({
+    id: 9000 + moves.length - index,
+    amount,
+    reason,
+    description,
+    date_created: at(addDays(today, -index), '18:30'),
+  }));
+}
+
+/** The coin ledgers by phone, newest first. */
+export function seededLedgers(state: DevApiState): Map<string, Json[]> {
+  return new Map([[SARA_PHONE, saraLedger(state)]]);
+}
+
+/** The footprint days by phone ("yyyy-MM-dd" and whether painted), oldest first. */
+export function seededFootprints(state: DevApiState): Map<string, Json[]> {
+  const today = serverToday(state);
+  const days: Json[] = [10, 11, 12].map((day) => ({ date: jalaliMonthDay(state, -1, day), is_painted: false }));
+  for (let back = 5; back >= 0; back--) days.push({ date: dayText(addDays(today, -back)), is_painted: back === 2 });
+  return new Map([[SARA_PHONE, days.map((day) => ({ ...day, date_created: `${day.date as string}T08:00:00+03:30` }))]]);
+}
