@@ -7,6 +7,7 @@ import { type JalaliDate, toJalaliDate } from '../../shared/utils/jalali';
 
 /** The fields of `AppPashizTransaction` (see `recordOf`). */
 export interface AppPashizTransactionFields {
+  id: number;
   amount: number;
   /** A key of `pashizReasons`. */
   reason: string;
@@ -17,11 +18,11 @@ export interface AppPashizTransactionFields {
 export class AppPashizTransaction extends recordOf<AppPashizTransactionFields>() {
   static fromMap(map: JsonMap): AppPashizTransaction {
     const r = new RecordReader('AppPashizTransaction', map);
-    r.int('id');
+    const id = r.int('id');
     const amount = r.int('amount');
     const reason = r.text('reason');
     r.text('description');
-    return new AppPashizTransaction({ amount, reason, dateCreated: r.date('date_created') });
+    return new AppPashizTransaction({ id, amount, reason, dateCreated: r.date('date_created') });
   }
 
   get reasonFa(): string {

@@ -56,3 +56,18 @@ describe('the seven-day strip', () => {
     expect(cells.some((c) => c.isSelected)).toBe(false);
   });
 });
+
+describe('the week strip to Friday', () => {
+  it.each([
+    // Friday 11 Dey 1405 (1 January 2027): the last cell is today, Saturday the sixth day before.
+    ['a Friday', new Date(2027, 0, 1, 12), 6, [5, 6, 7, 8, 9, 10, 11]],
+    ['a Saturday', new Date(2024, 10, 23, 9), 0, [3, 4, 5, 6, 7, 8, 9]],
+    // Wednesday 8 Esfand 1403 (26 February 2025): Saturday 4 … Friday 10 Esfand.
+    ['a Wednesday', new Date(2025, 1, 26, 8), 4, [4, 5, 6, 7, 8, 9, 10]],
+  ])('on %s', (_name, now, today, days) => {
+    const cells = weekStrip(now, 7);
+    expect(cells.map((c) => c.name)).toEqual([...weekDays.values()]);
+    expect(cells.findIndex((c) => c.isToday)).toBe(today);
+    expect(cells.map((c) => c.day)).toEqual(days);
+  });
+});

@@ -38,10 +38,13 @@ export interface WeekCell {
   isToday: boolean;
 }
 
-/** Saturday to Thursday of this week, today highlighted (on a Friday none is, and the six days before show). */
-export function weekStrip(now: Date): WeekCell[] {
+/**
+ * Saturday to Thursday of this week, today highlighted (on a Friday none is, and the six days before
+ * show); with `length` 7 the week runs to Friday.
+ */
+export function weekStrip(now: Date, length: 6 | 7 = 6): WeekCell[] {
   const today = iranianWeekDay(now);
-  const names = [...weekDays.values()].slice(0, 6);
+  const names = [...weekDays.values()].slice(0, length);
   return names.map((name, i) => ({
     name,
     day: toJalaliDate(addDays(now, i - today)).day,

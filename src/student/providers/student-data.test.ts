@@ -246,7 +246,7 @@ describe('the day, the footprint key and the attempt', () => {
     const store = await signedIn();
     handler = () => ({ json: [{ date: '2024-10-01', date_created: '2024-10-01T10:00:00Z', is_painted: true }] });
     await store.getRadepa(1403, 7);
-    expect(sent.at(-1)?.url).toBe('https://api.test/student/schools/get_radepa/?year=1403&month=7');
+    expect(sent.at(-1)?.url).toBe('https://api.test/student/schools/get_radepa/?year=1403&month=7&');
     expect([...store.radepaByMonth.keys()]).toEqual(['1403-7']);
   });
 
@@ -303,5 +303,105 @@ describe('a failed write says why', () => {
     handler = () => ({ status: 400, json: { details: 'رنگ کافی نیست' } });
     expect(await store.chargePaint()).toBe('رنگ کافی نیست');
     expect(store.schoolStudents[0]?.userStat.paint).toBe(2);
+  });
+});
+
+describe('the coin ledger', () => {
+  const row = (id: number, amount = 10) => ({
+    id,
+    amount,
+    reason: 'REVIEW',
+    description: '',
+    date_created: '2024-11-05T19:00:00+03:30',
+  });
+  const page = (ids: number[], next: string | null) => ({ json: { results: ids.map((id) => row(id)), next } });
+  const pageOf = (request: SentRequest) => Number(new URL(request.url).searchParams.get('page'));
+
+  it('pages to a null "next", then asks nothing more; a refresh starts at page 1 again', async () => {
+    const store = await signedIn();
+    handler = (request) => (pageOf(request) === 1 ? page([1, 2], 'p2') : page([3], null));
+    sent.length = 0;
+    await store.getPashizTransactions();
+    expect([store.isPashizTransactionsLoaded, store.pashizTransactionsPage]).toEqual([true, 2]);
+    await store.getPashizTransactions({ isRefresh: false });
+    expect(store.pashizTransactions.map((t) => t.id)).toEqual([1, 2, 3]);
+    expect(store.isPashizTransactionsEnded).toBe(true);
+    expect(await store.getPashizTransactions({ isRefresh: false })).toBeNull();
+    expect(sent.map(pageOf)).toEqual([1, 2]);
+    await store.getPashizTransactions();
+    expect([store.pashizTransactions.length, store.isPashizTransactionsEnded, sent.map(pageOf)]).toEqual([
+      2,
+      false,
+      [1, 2, 1],
+    ]);
+  });
+
+  it('ends at a 404 past the last page with the rows kept', async () => {
+    const store = await signedIn();
+    handler = (request) => (pageOf(request) === 1 ? page([1], 'p2') : { status: 404, json: { detail: 'x' } });
+    await store.getPashizTransactions();
+    await store.getPashizTransactions({ isRefresh: false });
+    expect([store.pashizTransactions.length, store.isPashizTransactionsEnded, store.pashizLedger.failure]).toEqual([
+      1,
+      true,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['a 500', { status: 500, json: {} }],
+    ['a page without "results"', { json: { next: null } }],
+    ['an HTML page', { raw: '<html></html>' }],
+  ])(
+    'a first page that fails (%s) is a failure, never an empty ledger; the retry brings the rows',
+    async (_n, reply) => {
+      const store = await signedIn();
+      handler = () => reply;
+      await store.getPashizTransactions();
+      expect([store.isPashizTransactionsLoaded, store.pashizLedger.failure !== null]).toEqual([false, true]);
+      handler = () => page([1], null);
+      await store.getPashizTransactions();
+      expect([store.isPashizTransactionsLoaded, store.pashizTransactions.length]).toEqual([true, 1]);
+    },
+  );
+
+  it('a later page that fails keeps the rows and is asked again', async () => {
+    const store = await signedIn();
+    handler = (request) => (pageOf(request) === 1 ? page([1, 2], 'p2') : { status: 500, json: {} });
+    await store.getPashizTransactions();
+    sent.length = 0;
+    await store.getPashizTransactions({ isRefresh: false });
+    expect([store.pashizTransactions.length, store.pashizLedger.failure !== null]).toEqual([2, true]);
+    handler = () => page([3], null);
+    await store.getPashizTransactions({ isRefresh: false });
+    expect([store.pashizTransactions.map((t) => t.id), sent.map(pageOf)]).toEqual([
+      [1, 2, 3],
+      [2, 2],
+    ]);
+  });
+});
+
+describe('the footprint months', () => {
+  it('reads a month once at a time, remembers a failure and forgets it once the retry arrives', async () => {
+    const store = await signedIn();
+    handler = () => ({ status: 500, json: {} });
+    sent.length = 0;
+    const reads = [store.getRadepa(1405, 10), store.getRadepa(1405, 10)];
+    expect(store.isRadepaLoading(1405, 10)).toBe(true);
+    await Promise.all(reads);
+    expect(sent).toHaveLength(1);
+    expect([store.radepaByMonth.has('1405-10'), store.radepaFailed.has('1405-10')]).toEqual([false, true]);
+    handler = () => ({ json: [{ date: '2026-12-28', date_created: '2026-12-28T08:00:00Z', is_painted: true }] });
+    const retry = store.getRadepa(1405, 10);
+    expect(store.radepaFailed.has('1405-10')).toBe(false);
+    await retry;
+    expect([store.radepaByMonth.get('1405-10')?.length, store.radepaFailed.has('1405-10')]).toEqual([1, false]);
+  });
+
+  it('a month that does not read is a failure, not an empty month', async () => {
+    const store = await signedIn();
+    handler = () => ({ json: { detail: 'not a list' } });
+    await store.getRadepa(1405, 9);
+    expect([store.radepaByMonth.has('1405-9'), store.radepaFailed.has('1405-9')]).toEqual([false, true]);
   });
 });

@@ -21,7 +21,6 @@ import { secondaryMaterialColor } from '../../const/themes';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SettingData } from '../../shared/provider/setting-data';
-import { PendingView } from '../../shared/screens/pending-screen';
 import { useStore } from '../../shared/store/hooks';
 import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
@@ -35,7 +34,11 @@ import {
   type ShellTab,
   visibleShellTab,
 } from '../../shared/widgets/role-shell';
+import { UserStatWidget } from '../widgets/user-stat-widget';
+import { StudentDashboardScreen } from './student-dashboard-screen';
 import { StudentHomeScreen } from './student-home-screen';
+import { StudentMarketScreen } from './student-market-screen';
+import { StudentProfileScreen } from './student-profile-screen';
 
 const TAB_COUNT = 4;
 
@@ -102,12 +105,12 @@ export function StudentMainScreen() {
     );
   }
 
-  const pending = (key: string) => (
-    <Box key={key} sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center' }}>
-      <PendingView />
-    </Box>
-  );
-  const bodies = [<StudentHomeScreen key="home" />, pending('desk'), pending('market'), pending('profile')];
+  const bodies = [
+    <StudentHomeScreen key="home" />,
+    <StudentDashboardScreen key="desk" />,
+    <StudentMarketScreen key="market" />,
+    <StudentProfileScreen key="profile" />,
+  ];
 
   return (
     <RoleShellFrame name="student">
@@ -130,8 +133,7 @@ export function StudentMainScreen() {
           </Box>
           <Box sx={{ width: '2vw' }} />
           {stored === 0 ? (
-            // The stat strip's place.
-            <Box data-stat-strip sx={{ flex: 1 }} />
+            <UserStatWidget />
           ) : (
             <>
               <Box sx={{ width: kp(56) }} />
