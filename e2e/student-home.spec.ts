@@ -230,7 +230,7 @@ test('the app bar follows the stored tab: the profile for 7, then the desk, mark
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(7));
   await expect(bar.getByText('کویرا')).toBeVisible();
   await expect(page.locator('[data-tab="3"]')).toBeVisible();
-  await expect(page.locator('[data-tab="3"]').getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
+  await expect(page.locator('[data-tab="3"] [data-student-profile]')).toBeVisible();
   await expect(tabBar(page).getByRole('button', { name: 'حساب' })).toHaveAttribute('aria-current', 'page');
   expect(await names()).toEqual(['راهنما', 'جستجو']);
 

@@ -4,6 +4,7 @@ import seedGuides from '../../fixtures/help-guides.json' with { type: 'json' };
 import { bareList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
+import { withMediaOrigin } from './market';
 
 /*
  * The help content every role reads, authorised, each a bare list:
@@ -33,6 +34,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/shared/banners/', (c) => {
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
-    return bareList(c, seedBanners);
+    // Pictures under "/media/" as absolute addresses: the app is served from another origin.
+    return c.json(withMediaOrigin(seedBanners, new URL(c.req.url).origin));
   });
 };

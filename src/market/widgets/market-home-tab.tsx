@@ -142,7 +142,15 @@ function BannerCarousel({ banners }: { banners: readonly AppBanner[] }) {
     <Box
       data-banners
       aria-hidden
-      sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 0.45', overflow: 'hidden', marginBlock: kp(8.4) }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: kp(720),
+        marginInline: 'auto',
+        aspectRatio: '1 / 0.45',
+        overflow: 'hidden',
+        marginBlock: kp(8.4),
+      }}
     >
       {banners.map((banner, index) => {
         const offset = bannerOffset(index, at % count, count);
@@ -155,16 +163,16 @@ function BannerCarousel({ banners }: { banners: readonly AppBanner[] }) {
             sx={{
               position: 'absolute',
               top: 0,
-              insetInlineStart: '10%',
+              // By logical sides: the next page waits at the end side (the left, right to left).
+              insetInlineStart: `${10 + offset * 80}%`,
               width: '80%',
               height: '100%',
               padding: kp(5.6),
               boxSizing: 'border-box',
-              // Right to left: the next page waits at the end side.
-              transform: `translateX(${-offset * 100}%) scale(${offset === 0 ? 1 : 0.77})`,
+              transform: `scale(${offset === 0 ? 1 : 0.77})`,
               opacity: near ? 1 : 0,
               transition: near
-                ? `transform ${BANNER_SLIDE_MS}ms ease-out, opacity ${BANNER_SLIDE_MS}ms ease-out`
+                ? `inset-inline-start ${BANNER_SLIDE_MS}ms ease-out, transform ${BANNER_SLIDE_MS}ms ease-out, opacity ${BANNER_SLIDE_MS}ms ease-out`
                 : 'none',
               '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
             }}

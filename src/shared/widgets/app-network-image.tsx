@@ -113,7 +113,8 @@ export function AppNetworkImage({
             width: '100%',
             height: box.height,
             objectFit: fit ? fitToCss[fit] : undefined,
-            visibility: current.phase === 'loaded' || !placeholderBuilder ? 'visible' : 'hidden',
+            // Hidden only behind its placeholder; otherwise as its page is (a hidden tab hides it too).
+            visibility: current.phase === 'loaded' || !placeholderBuilder ? undefined : 'hidden',
           }}
         />
       ) : null}

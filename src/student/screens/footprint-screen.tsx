@@ -108,9 +108,8 @@ function Footprints() {
             <Box component="span" data-footprint-count sx={{ fontSize: kt(26), fontWeight: 700, whiteSpace: 'nowrap' }}>
               {`${toPersianDigits(String(count))} رد پا`}
             </Box>
-            <Box sx={{ color: theme.palette.secondary.contrastText }}>
-              <FootprintPicture size={56} tint={theme.palette.secondary.contrastText} />
-            </Box>
+            {/* One flat colour, the page's text colour (on the card in both themes). */}
+            <FootprintPicture size={56} tint={colors.primary} />
           </Box>
           {note('هر روز که میای کویرا، یک ردپا ازت می‌مونه')}
           <CustomShadowContainer isLight contentInset={11.2}>
@@ -207,7 +206,7 @@ function Footprints() {
               <ChevronLeftOutlined />
             </IconButton>
           </Box>
-          <Box sx={{ position: 'relative' }}>
+          <Box sx={{ position: 'relative', width: '100%', maxWidth: kp(440), marginInline: 'auto' }}>
             <Box
               data-month-grid={days ? 'loaded' : 'waiting'}
               sx={{

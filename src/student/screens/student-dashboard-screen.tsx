@@ -13,7 +13,7 @@ import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { primaryMaterialColor, secondaryMaterialColor } from '../../const/themes';
+import { primaryMaterialColor, revColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -55,7 +55,8 @@ export const STUDENT_CALENDAR_ROUTE = '/student_calendar';
 const SIDE = kp(16.8);
 const GAP = kp(11.2);
 const TILE = primaryMaterialColor[300];
-const ON_TILE = '#FFFFFF';
+// The tiles keep the light theme's dark blue on their light yellow in both themes.
+const ON_TILE = revColor;
 
 /** The student's desk: the current lesson's progress, this week, and the ways into the school life. */
 export function StudentDashboardScreen() {
@@ -75,8 +76,6 @@ export function StudentDashboardScreen() {
           paddingTop: GAP,
           maxWidth: kp(720),
           marginInline: 'auto',
-          minHeight: '100%',
-          backgroundColor: secondaryMaterialColor[300],
         }}
       >
         {progress && lesson ? (
@@ -159,6 +158,7 @@ function SquareTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
         <Box
           sx={{
             aspectRatio: '1',
+            maxHeight: kp(112),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

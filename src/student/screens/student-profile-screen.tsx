@@ -123,7 +123,7 @@ export function StudentProfileScreen() {
             >
               <LibraryBooksOutlined
                 aria-hidden
-                sx={{ fontSize: 'min(28vh, 30vw)', color: colors.hint, opacity: 0.6 }}
+                sx={{ fontSize: 'min(20vh, 30vw, 160px)', color: colors.hint, opacity: 0.6 }}
               />
               <Box component="p" sx={{ m: 0, fontSize: kt(12) }}>
                 شما تاکنون محتوایی را اضافه نکرده‌اید!
@@ -135,7 +135,7 @@ export function StudentProfileScreen() {
           <Box
             sx={{
               position: 'sticky',
-              bottom: FLOATING_BAR_SPACE,
+              bottom: `calc(${FLOATING_BAR_SPACE} - ${kp(22.4)})`,
               display: 'flex',
               justifyContent: 'flex-end',
               paddingInline: kp(16.8),
