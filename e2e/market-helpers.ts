@@ -38,8 +38,9 @@ export async function posted(
   return (await api.log()).filter((entry) => entry.method === 'POST' && entry.path === path).map((entry) => entry.body);
 }
 
+/** The product cards of the page on top (the market tab under it has cards of its own). */
 export function cards(page: Page) {
-  return page.locator('[data-product-card]');
+  return page.locator('[data-top] [data-product-card]');
 }
 
 export { expect };

@@ -213,7 +213,8 @@ test("switching to a student without a school while Sara's first load is held ba
   await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
   await page.waitForTimeout(3_500);
   await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
-  await expect(page.getByText('ریاضی')).toHaveCount(0);
+  // The home and the desk (the market tab's products may name the subject).
+  await expect(page.locator('[data-tab="0"], [data-tab="1"]').getByText('ریاضی')).toHaveCount(0);
 });
 
 test('the app bar follows the stored tab: the profile for 7, then the desk, market and profile buttons open their pages', async ({
