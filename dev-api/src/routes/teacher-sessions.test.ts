@@ -43,7 +43,7 @@ describe("a teacher's session", () => {
       [12002, 17.5, null, 1241],
       [12003, null, 'Good', 1241],
     ]);
-    expect(body.reviews).toEqual([]);
+    expect((body.reviews as Json[]).map((r) => r.id)).toEqual([125301, 125302, 125303, 125304, 125305]);
   });
 
   it('start, end and cancel move the status once each and answer the whole session; other moves are refused', async () => {

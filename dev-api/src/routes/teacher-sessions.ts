@@ -13,11 +13,13 @@ import {
   requireTeacher,
   sessionOut,
 } from './teacher';
+import { sessionReviewsOut } from './teacher-reviews';
 
 /*
  * A teacher running one of its own sessions, "teacher/lesson_sessions/{id}/…":
  * - GET "details/": {school_students (the class of the session's lesson), attendances (student and
- *   session as ids), grades (student as id, the lesson object, the exam or null), reviews};
+ *   session as ids), grades (student as id, the lesson object, the exam or null), reviews (whole,
+ *   as "teacher-reviews.ts" sends them)};
  * - POST "start_session/" {} ("Pending" → "Ongoing"), "end_session/" {} ("Ongoing" → "Held"),
  *   "cancel_session/" {cancellation_reason} (not blank, not twice): 200 with the whole session;
  * - POST "add_attendance/" {school_student, session, status, notes, manager_permitted}: 201 the
@@ -234,7 +236,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       grades: listOf(tables, school, GRADES)
         .filter(mine)
         .map((g) => ({ ...g, lesson: assignment.lesson })),
-      reviews: (tables.schools[String(school)]?.session_reviews ?? []).filter((r) => idOf(r.session) === row.id),
+      reviews: sessionReviewsOut(tables, assignment, row.id),
     });
   });
 
