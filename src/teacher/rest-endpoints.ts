@@ -24,6 +24,8 @@ export const TeacherEndpoints = {
   events: 'teacher/events/',
   eventTypes: 'teacher/event_types/',
   questionares: 'teacher/questionares/',
+  sessionReviews: 'teacher/session_reviews/',
+  studentSessionReviews: 'teacher/student_session_reviews/',
 
   lessonSessionDetails: at('teacher/lesson_sessions/', '/details/'),
   startLessonSession: at('teacher/lesson_sessions/', '/start_session/'),

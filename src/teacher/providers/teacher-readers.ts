@@ -1,6 +1,6 @@
 import { AppExam } from '../../records/assessment/app-exam';
 import { AppBookQuestion } from '../../records/assessment/app-question';
-import { AppSessionReview } from '../../records/assessment/app-session-review';
+import { AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppTeacherLesson } from '../../records/lessons-sessions/app-lesson';
@@ -31,6 +31,7 @@ export const teacherReaders = {
   AppSchoolEvent,
   AppSchoolEventType,
   AppSchoolQuestionare,
+  AppSchoolStudentSessionReview,
   AppSessionReview,
   AppSchoolTeacherWithSchool,
   AppTeacherLesson,
