@@ -11,11 +11,14 @@ export const studentReviewStatuses: ReadonlyMap<string, string> = new Map([
   ['REJECTED', 'رد شده'],
 ]);
 
-/** Review filter: null shows every review. */
+/**
+ * The filter of a review's students: null every student, false those without an attempt, true
+ * those with one, whatever its status (running, passed or rejected alike).
+ */
 export const studentReviewBoolStatuses: ReadonlyMap<boolean | null, string> = new Map<boolean | null, string>([
   [null, 'همه'],
   [false, 'انجام نشده'],
-  [true, 'قبول شده'],
+  [true, 'انجام شده'],
 ]);
 
 /** One of them is shown after a right answer in the review quiz. */

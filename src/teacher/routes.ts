@@ -15,6 +15,12 @@ export const TEACHER_SCHOOL_ROUTE = '/teacher-schools/view';
 export const TEACHER_QUESTIONARE_ROUTE = '/teacher-questionares/view';
 /** A calendar event, read-only, given `{ event }`. */
 export const TEACHER_VIEW_EVENT_ROUTE = '/teacher-view-event';
+/** The students of one session review and their attempts, given the `AppSessionReview`. */
+export const TEACHER_SESSION_STUDENT_REVIEWS_ROUTE = '/teacher-lesson-session/reviews';
+/** A session review of the reviews hub with its class, given the `AppSessionReview`. */
+export const TEACHER_SESSION_REVIEW_ROUTE = '/teacher-reviews/review';
+/** One student's attempt at a review, given the `AppSchoolStudentSessionReview`. */
+export const TEACHER_STUDENT_REVIEW_ROUTE = '/teacher-reviews/attempt';
 
 /**
  * The teacher's named routes; each page takes what it shows from the teacher store. A screen
@@ -26,7 +32,7 @@ export const teacherUserRoutes: RouteTable = {
   '/teacher-schools': lazy(() => import('./screens/teacher-schools-screen')),
   '/teacher-timetable': lazy(() => import('./screens/teacher-timetable-screen')),
   '/teacher-charts': pendingRoute('چارت دروس'),
-  '/teacher-reviews': pendingRoute('روند کویرا'),
+  '/teacher-reviews': lazy(() => import('./screens/teacher-review-main-screen')),
   '/teacher-lessons-list': pendingRoute('لیست کلاسی'),
   [TEACHER_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/lesson-session-screen')),
   [TEACHER_CANCEL_SESSION_ROUTE]: lazy(() => import('./screens/cancel-lesson-session-screen')),
@@ -36,4 +42,7 @@ export const teacherUserRoutes: RouteTable = {
   [TEACHER_SCHOOL_ROUTE]: lazy(() => import('./screens/view-teacher-school-main-screen')),
   [TEACHER_QUESTIONARE_ROUTE]: lazy(() => import('./screens/view-teacher-questionare-screen')),
   [TEACHER_VIEW_EVENT_ROUTE]: lazy(() => import('../shared/screens/school-event-screen')),
+  [TEACHER_SESSION_STUDENT_REVIEWS_ROUTE]: lazy(() => import('./screens/view-lesson-session-student-reviews-screen')),
+  [TEACHER_SESSION_REVIEW_ROUTE]: lazy(() => import('./screens/view-teacher-session-review-screen')),
+  [TEACHER_STUDENT_REVIEW_ROUTE]: lazy(() => import('./screens/view-teacher-school-student-session-review-screen')),
 };

@@ -8,8 +8,7 @@ import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigato
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
+import { kp } from '../../shared/widgets/kit-measures';
 import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
 import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { TeacherData } from '../providers/teacher-data';
@@ -18,6 +17,7 @@ import { TeacherPage } from '../widgets/teacher-page';
 import { LessonSessionAttendanceTab } from './lesson-session-attendance-tab';
 import { LessonSessionGradesTab } from './lesson-session-grades-tab';
 import { LessonSessionInfoTab } from './lesson-session-info-tab';
+import { LessonSessionReviewsTab } from './lesson-session-reviews-tab';
 import { CANCELLED_EDIT_TEXT, statusOffer } from './lesson-session-rules';
 import type { SessionPageArgs } from './session-page-args';
 
@@ -92,14 +92,7 @@ function SessionPage({ given }: { given: AppLessonSession }) {
             { label: SEGMENTS[0], page: <LessonSessionInfoTab session={session} /> },
             { label: SEGMENTS[1], page: <LessonSessionAttendanceTab session={session} /> },
             { label: SEGMENTS[2], page: <LessonSessionGradesTab session={session} /> },
-            {
-              label: SEGMENTS[3],
-              page: (
-                <Box sx={{ padding: kp(24), textAlign: 'center', fontSize: kt(12), color: kitColors(theme).primary }}>
-                  این بخش به زودی آماده می‌شود
-                </Box>
-              ),
-            },
+            { label: SEGMENTS[3], page: <LessonSessionReviewsTab session={session} /> },
           ]}
         />
       </Box>
