@@ -98,9 +98,10 @@ describe("the session reviews' pages", () => {
     store.setSessionReviewSelectedDate(null);
     expect(store.currentSessionReviews).toBeNull();
     store.setSessionReviewSelectedDate(today);
-    for (let i = 0; i < 4; i += 1) await store.getSessionReviews({ isRefresh: false });
+    for (let i = 0; i < 5; i += 1) await store.getSessionReviews({ isRefresh: false });
+    // Page 4 is answered 404, which ends the list: nothing more is asked.
     expect(reviewsSent()).toEqual(
-      [1, 2, 3].map((page) => `/teacher/session_reviews/?review_date=${todayText}&&page=${page}`),
+      [1, 2, 3, 4].map((page) => `/teacher/session_reviews/?review_date=${todayText}&&page=${page}`),
     );
     expect(store.currentSessionReviews?.length).toBe(25);
     expect(store.sessionReviewEndByQuery.get(key)).toBe(true);
@@ -177,7 +178,7 @@ describe("the session reviews' pages", () => {
 });
 
 describe("the attempts and one review's students", () => {
-  it("the attempt list ends at its last page; one review's read files the class in Persian order under the review's class", async () => {
+  it("the attempt list ends at a page without a next one; one review's read files the class in Persian order under the review's class", async () => {
     const { store, reviewsSent } = await teacher();
     for (let i = 0; i < 6; i += 1) await store.getSchoolStudentSessionReviews({ isRefresh: i === 0 });
     const pages = reviewsSent().length;

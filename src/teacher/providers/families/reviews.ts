@@ -108,11 +108,17 @@ function keepLatest<T extends { id: number }>(copies: Map<number, T>, item: T): 
  * A page of a paged list: {results, next}. A reply without a "results" list cannot be read (a
  * failure, never an empty page); an element a reader refuses is left out.
  */
-function readPage<T>(success: SuccessOutcome, what: string, read: (item: Record<string, unknown>) => T): PageRead<T> {
+function readPage<T>(
+  success: SuccessOutcome,
+  what: string,
+  read: (item: Record<string, unknown>) => T,
+  endsAtNotFound: boolean,
+): PageRead<T> {
   const body = replyObject(success);
   if (!Array.isArray(body.results)) throw new Error('the page carries no "results" list');
   const next = body.next;
-  return { items: readEachItem(body.results, what, read), hasNext: typeof next === 'string' && next !== '' };
+  const hasNext = endsAtNotFound || (typeof next === 'string' && next !== '');
+  return { items: readEachItem(body.results, what, read), hasNext };
 }
 
 /**
@@ -128,6 +134,8 @@ function pagedReviews<T extends { id: number }>(
     what: string;
     read: (readers: TeacherReaders) => (item: Record<string, unknown>) => T;
     latest: () => Map<number, T>;
+    /** Only a 404 (or an empty page) ends the list, not a page without a "next". */
+    endsAtNotFound?: boolean;
   },
 ): PagedList<T> {
   const pages = new WeakMap<SuccessOutcome, PageRead<T>>();
@@ -137,7 +145,8 @@ function pagedReviews<T extends { id: number }>(
         name: options.name,
         send: (rest, { auth, signal }) =>
           rest.getPaginate(auth, options.path, { queryParam: options.query, page, signal }),
-        apply: (success, readers) => pages.set(success, readPage(success, options.what, options.read(readers))),
+        apply: (success, readers) =>
+          pages.set(success, readPage(success, options.what, options.read(readers), options.endsAtNotFound ?? false)),
       }),
     readPage: (success) => {
       const read = pages.get(success);
@@ -230,6 +239,8 @@ export const family = defineTeacherFamily({
           what: 'session review',
           read: ({ AppSessionReview }) => AppSessionReview.fromMap,
           latest: () => this.sessionReviewById,
+          // The session reviews end where the server answers 404 past the last page.
+          endsAtNotFound: true,
         }),
       );
       return load(list, isRefresh);
