@@ -42,6 +42,8 @@ describe('table order', () => {
   it('keys the review filter by null, false and true', () => {
     expect([...studentReviewBoolStatuses.keys()]).toEqual([null, false, true]);
     expect(studentReviewBoolStatuses.get(null)).toBe('همه');
+    // Every attempt counts, running or rejected too.
+    expect(studentReviewBoolStatuses.get(true)).toBe('انجام شده');
   });
 
   it('starts the permissions with owner', () => {

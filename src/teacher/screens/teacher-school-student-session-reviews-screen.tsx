@@ -15,6 +15,7 @@ import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_STUDENT_REVIEW_ROUTE } from '../routes';
 import { ReviewFilters } from '../widgets/review-filters';
 import { attemptListScore, LIST_FAILED_TEXT, NO_ATTEMPTS_TEXT } from './review-rules';
+import { TAB_COLUMN } from './tab-column';
 
 const FIRST_READ_DELAY_MS = 50;
 const ROW_ESTIMATE = 72;
@@ -48,35 +49,37 @@ export function TeacherSchoolStudentSessionReviewsScreen() {
   return (
     <Box ref={scroller} data-attempt-list sx={{ height: '100%', overflowY: 'auto' }}>
       <PullToRefresh onRefresh={refresh}>
-        <ReviewFilters
-          school={teacher.studentReviewSelectedSchool}
-          onSchool={(school) => {
-            teacher.setSchoolStudentSessionReviewSelectedSchool(school);
-            void teacher.getSchoolStudentSessionReviews();
-          }}
-          lesson={teacher.studentReviewSelectedLesson}
-          onLesson={(lesson) => {
-            teacher.setSchoolStudentSessionReviewSelectedLesson(lesson);
-            void teacher.getSchoolStudentSessionReviews();
-          }}
-        />
-        {list === null ? (
-          <ListLoading share={0.7} />
-        ) : (
-          <PagedRows
-            list={list}
-            scroller={scroller}
-            onMore={more}
-            onRetry={() => void refresh()}
-            failedText={LIST_FAILED_TEXT}
-            empty={<NoAttempts />}
-            itemKey={attemptKey}
-            renderItem={render}
-            rowEstimate={ROW_ESTIMATE}
-            endSpace={LIST_END}
-            stateHeight="70dvh"
+        <Box sx={TAB_COLUMN}>
+          <ReviewFilters
+            school={teacher.studentReviewSelectedSchool}
+            onSchool={(school) => {
+              teacher.setSchoolStudentSessionReviewSelectedSchool(school);
+              void teacher.getSchoolStudentSessionReviews();
+            }}
+            lesson={teacher.studentReviewSelectedLesson}
+            onLesson={(lesson) => {
+              teacher.setSchoolStudentSessionReviewSelectedLesson(lesson);
+              void teacher.getSchoolStudentSessionReviews();
+            }}
           />
-        )}
+          {list === null ? (
+            <ListLoading share={0.7} />
+          ) : (
+            <PagedRows
+              list={list}
+              scroller={scroller}
+              onMore={more}
+              onRetry={() => void refresh()}
+              failedText={LIST_FAILED_TEXT}
+              empty={<NoAttempts />}
+              itemKey={attemptKey}
+              renderItem={render}
+              rowEstimate={ROW_ESTIMATE}
+              endSpace={LIST_END}
+              stateHeight="70dvh"
+            />
+          )}
+        </Box>
       </PullToRefresh>
     </Box>
   );

@@ -16,6 +16,7 @@ import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_SESSION_REVIEW_ROUTE } from '../routes';
 import { ReviewFilters } from '../widgets/review-filters';
 import { LIST_FAILED_TEXT, NO_SESSION_REVIEWS_TEXT } from './review-rules';
+import { TAB_COLUMN } from './tab-column';
 
 /** The first read waits this long after the tab opens. */
 const FIRST_READ_DELAY_MS = 50;
@@ -56,42 +57,44 @@ export function TeacherSessionReviewsScreen() {
   return (
     <Box ref={scroller} data-session-review-list sx={{ height: '100%', overflowY: 'auto' }}>
       <PullToRefresh onRefresh={refresh}>
-        <ReviewFilters
-          date={{
-            value: teacher.sessionReviewSelectedDate,
-            onChange: (date) => {
-              teacher.setSessionReviewSelectedDate(date);
+        <Box sx={TAB_COLUMN}>
+          <ReviewFilters
+            date={{
+              value: teacher.sessionReviewSelectedDate,
+              onChange: (date) => {
+                teacher.setSessionReviewSelectedDate(date);
+                void teacher.getSessionReviews();
+              },
+            }}
+            school={teacher.sessionReviewSelectedSchool}
+            onSchool={(school) => {
+              teacher.setSessionReviewSelectedSchool(school);
               void teacher.getSessionReviews();
-            },
-          }}
-          school={teacher.sessionReviewSelectedSchool}
-          onSchool={(school) => {
-            teacher.setSessionReviewSelectedSchool(school);
-            void teacher.getSessionReviews();
-          }}
-          lesson={teacher.sessionReviewSelectedLesson}
-          onLesson={(lesson) => {
-            teacher.setSessionReviewSelectedLesson(lesson);
-            void teacher.getSessionReviews();
-          }}
-        />
-        {list === null || refreshing ? (
-          <ListLoading share={0.7} />
-        ) : (
-          <PagedRows
-            list={list}
-            scroller={scroller}
-            onMore={more}
-            onRetry={() => void refresh()}
-            failedText={LIST_FAILED_TEXT}
-            empty={<ListEmpty image="library.png" text={NO_SESSION_REVIEWS_TEXT} />}
-            itemKey={reviewKey}
-            renderItem={render}
-            rowEstimate={ROW_ESTIMATE}
-            endSpace={LIST_END}
-            stateHeight="70dvh"
+            }}
+            lesson={teacher.sessionReviewSelectedLesson}
+            onLesson={(lesson) => {
+              teacher.setSessionReviewSelectedLesson(lesson);
+              void teacher.getSessionReviews();
+            }}
           />
-        )}
+          {list === null || refreshing ? (
+            <ListLoading share={0.7} />
+          ) : (
+            <PagedRows
+              list={list}
+              scroller={scroller}
+              onMore={more}
+              onRetry={() => void refresh()}
+              failedText={LIST_FAILED_TEXT}
+              empty={<ListEmpty image="library.png" text={NO_SESSION_REVIEWS_TEXT} />}
+              itemKey={reviewKey}
+              renderItem={render}
+              rowEstimate={ROW_ESTIMATE}
+              endSpace={LIST_END}
+              stateHeight="70dvh"
+            />
+          )}
+        </Box>
       </PullToRefresh>
     </Box>
   );

@@ -30,7 +30,10 @@ function AttemptCard({ given }: { given: AppSchoolStudentSessionReview }) {
   const name = attempt.student.student.fullName;
   return (
     <TeacherPage title={name}>
-      <Box data-attempt-card sx={{ maxWidth: kp(720), marginInline: 'auto', paddingBlock: kp(8) }}>
+      <Box
+        data-attempt-card
+        sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(16), maxWidth: kp(720), mx: 'auto' }}
+      >
         <CustomTextView title="دانش آموز" value={name} />
         <CustomTextView title="کلاس" value={toPersianDigits(lesson.classGroup.name)} />
         <CustomTextView title="درس" value={lesson.name} />
@@ -41,7 +44,7 @@ function AttemptCard({ given }: { given: AppSchoolStudentSessionReview }) {
         <CustomTextView title="وضعیت" value={attempt.statusFa} />
         <CustomTextView title="نمره" value={attemptCardScore(attempt.score)} />
         <CustomTextView title="پشیز" value={toPersianDigits(String(attempt.pashizPrize))} />
-        <Box sx={{ paddingBlockStart: kp(16) }}>
+        <Box sx={{ paddingBlockStart: kp(8) }}>
           <CustomButton text="برگشت" isPrimary={false} radius={12} height={43.2} onTap={() => navigator.pop()} />
         </Box>
       </Box>

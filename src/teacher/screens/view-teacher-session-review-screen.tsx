@@ -75,11 +75,13 @@ function ReviewPage({ given }: { given: AppSessionReview }) {
   return (
     <TeacherPage title={session.lesson.name} scrollRef={scroller}>
       <Box data-session-review-view sx={{ maxWidth: kp(720), marginInline: 'auto', paddingBlockStart: kp(8) }}>
-        <CustomTextView title="کلاس" value={toPersianDigits(session.lesson.classGroup.name)} />
-        <CustomTextView title="درس" value={session.lesson.name} />
-        <CustomTextView title="تاریخ کلاس" value={jalaliCompactString(session.date)} />
-        <CustomTextView title="نوع مرور" value={review.reviewTypeFa} />
-        <CustomTextView title="تاریخ مرور" value={jalaliCompactString(review.reviewDate)} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(16) }}>
+          <CustomTextView title="کلاس" value={toPersianDigits(session.lesson.classGroup.name)} />
+          <CustomTextView title="درس" value={session.lesson.name} />
+          <CustomTextView title="تاریخ کلاس" value={jalaliCompactString(session.date)} />
+          <CustomTextView title="نوع مرور" value={review.reviewTypeFa} />
+          <CustomTextView title="تاریخ مرور" value={jalaliCompactString(review.reviewDate)} />
+        </Box>
         <CustomDivider text={`مرور های دانش آموزان (${toPersianDigits(String(review.passedReviewsCount))})`} />
         <AttemptFilterChips value={filter} onChange={setFilter} />
       </Box>
