@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns-jalali';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import {
   freezeOnServerDay,
@@ -147,59 +148,58 @@ test("a review's class: the done chip lists every attempt, each student reads as
   await expect(tile(page, 125302).locator('[data-passed-count]')).toHaveText('۲ نفر');
 });
 
-test('the attempts: scores out of five, the status when none; to the last page and no further; its filters outlive the hub', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openHub(page, api, apiUrl);
-  await expect(tile(page, 125302)).toBeVisible();
-  await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
-  const score = (id: number) => attemptList(page).locator(`[data-attempt="${id}"] [data-attempt-score]`);
-  await expect(score(1253026)).toHaveText('۴.۰ از ۵');
-  await expect(score(1253024)).toHaveText('۲.۵ از ۵');
-  await expect(score(1253025)).toHaveText('درحال برگزار');
-  await expect(score(1253027)).toHaveText('نامشخص');
+inBothBuilds(
+  'the attempts: scores out of five, the status when none; to the last page and no further; its filters outlive the hub',
+  async ({ page, api, apiUrl }) => {
+    await openHub(page, api, apiUrl);
+    await expect(tile(page, 125302)).toBeVisible();
+    await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+    const score = (id: number) => attemptList(page).locator(`[data-attempt="${id}"] [data-attempt-score]`);
+    await expect(score(1253026)).toHaveText('۴.۰ از ۵');
+    await expect(score(1253024)).toHaveText('۲.۵ از ۵');
+    await expect(score(1253025)).toHaveText('درحال برگزار');
+    await expect(score(1253027)).toHaveText('نامشخص');
 
-  await attemptList(page).locator('[data-attempt="1253025"]').click();
-  await expect(card(page).getByText('نمره', { exact: true }).locator('..')).toContainText('ثبت نشده');
-  await expect(card(page).getByText('پشیز', { exact: true }).locator('..')).toContainText('۰');
-  await card(page).getByRole('button', { name: 'برگشت' }).click();
-  await expect(card(page)).toHaveCount(0);
+    await attemptList(page).locator('[data-attempt="1253025"]').click();
+    await expect(card(page).getByText('نمره', { exact: true }).locator('..')).toContainText('ثبت نشده');
+    await expect(card(page).getByText('پشیز', { exact: true }).locator('..')).toContainText('۰');
+    await card(page).getByRole('button', { name: 'برگشت' }).click();
+    await expect(card(page)).toHaveCount(0);
 
-  for (let i = 0; i < 8; i += 1) {
-    await toEnd(attemptList(page));
-    await page.waitForTimeout(250);
-  }
-  const asked = await attemptPages(api);
-  expect(asked.length).toBeGreaterThanOrEqual(3);
-  expect(asked).toEqual(asked.map((_, i) => `/teacher/student_session_reviews/?page=${i + 1}`));
-  for (let i = 0; i < 3; i += 1) {
-    await toEnd(attemptList(page));
-    await page.waitForTimeout(250);
-  }
-  expect(await attemptPages(api)).toEqual(asked);
+    for (let i = 0; i < 8; i += 1) {
+      await toEnd(attemptList(page));
+      await page.waitForTimeout(250);
+    }
+    const asked = await attemptPages(api);
+    expect(asked.length).toBeGreaterThanOrEqual(3);
+    expect(asked).toEqual(asked.map((_, i) => `/teacher/student_session_reviews/?page=${i + 1}`));
+    for (let i = 0; i < 3; i += 1) {
+      await toEnd(attemptList(page));
+      await page.waitForTimeout(250);
+    }
+    expect(await attemptPages(api)).toEqual(asked);
 
-  // The first tab's school goes with the hub; this tab keeps its own and its list, unasked.
-  await attemptList(page).getByRole('button', { name: 'مدرسه', exact: true }).click();
-  await page.getByRole('option', { name: 'دبیرستان البرز' }).click();
-  await expect(attemptList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
-  await expect(score(1253026)).toBeVisible();
-  await hub(page).getByRole('tab', { name: 'روند کویرا' }).click();
-  await sessionList(page).getByRole('button', { name: 'مدرسه', exact: true }).click();
-  await page.getByRole('option', { name: 'دبیرستان البرز' }).click();
-  await expect(sessionList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
-  await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
-  await leaveHub(page);
-  await api.clearLog();
-  await teacherTab(page, 1).getByRole('button', { name: 'روند کویرا', exact: true }).click();
-  await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
-  await expect(attemptList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
-  await expect(score(1253026)).toBeVisible();
-  await expect(sessionList(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(1);
-  await page.waitForTimeout(300);
-  expect(await attemptPages(api)).toEqual([]);
-});
+    // The first tab's school goes with the hub; this tab keeps its own and its list, unasked.
+    await attemptList(page).getByRole('button', { name: 'مدرسه', exact: true }).click();
+    await page.getByRole('option', { name: 'دبیرستان البرز' }).click();
+    await expect(attemptList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
+    await expect(score(1253026)).toBeVisible();
+    await hub(page).getByRole('tab', { name: 'روند کویرا' }).click();
+    await sessionList(page).getByRole('button', { name: 'مدرسه', exact: true }).click();
+    await page.getByRole('option', { name: 'دبیرستان البرز' }).click();
+    await expect(sessionList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
+    await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+    await leaveHub(page);
+    await api.clearLog();
+    await teacherTab(page, 1).getByRole('button', { name: 'روند کویرا', exact: true }).click();
+    await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+    await expect(attemptList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
+    await expect(score(1253026)).toBeVisible();
+    await expect(sessionList(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await attemptPages(api)).toEqual([]);
+  },
+);
 
 test('a failed first read of the attempts says so and its retry reads them', async ({ page, api, apiUrl }) => {
   await openHub(page, api, apiUrl);

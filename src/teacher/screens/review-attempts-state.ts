@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useStore } from '../../shared/store/hooks';
+import { useRowsVirtualizer } from '../../shared/widgets/virtual-rows';
 import { TeacherData } from '../providers/teacher-data';
 import { attemptsByStudent } from './review-rules';
 
@@ -38,4 +39,21 @@ export function useReviewAttempts(review: AppSessionReview) {
     attemptOf: (student: AppSchoolStudent): AppSchoolStudentSessionReview | null => byStudent.get(student.id) ?? null,
     reload: () => teacher.getSchoolStudentSessionReviewsBySessionReview(review),
   };
+}
+
+/**
+ * The listed students of a review page as rows drawn only where the page's scroller shows them:
+ * `scroller` goes on the page's scrolling element, `listTop` where the rows start.
+ */
+export function useStudentRows(state: ReviewAttemptsState, rows: readonly AppSchoolStudent[], estimate: number) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const listTop = useRef<HTMLDivElement>(null);
+  const rowsKey = rows.map((student) => student.id).join(',');
+  // The same array while the same students are listed, so a scroll step keeps the rows' measures.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids say when the rows change
+  const shown = useMemo(() => rows, [rowsKey]);
+  const size = useCallback(() => estimate, [estimate]);
+  const key = useCallback((student: AppSchoolStudent) => String(student.id), []);
+  const virtualizer = useRowsVirtualizer(state === 'ready' ? shown : [], scroller, size, key, listTop);
+  return { scroller, listTop, shown, virtualizer };
 }

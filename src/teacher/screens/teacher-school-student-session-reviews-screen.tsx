@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import type { AppSchoolStudentSessionReview } from '../../records/assessment/app-session-review';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -8,16 +8,13 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { PagedRows } from '../../shared/widgets/paged-rows';
-import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { BarCard, LIST_END, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { BarCard } from '../../shared/widgets/school-life/school-life-parts';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_STUDENT_REVIEW_ROUTE } from '../routes';
 import { ReviewFilters } from '../widgets/review-filters';
-import { attemptListScore, LIST_FAILED_TEXT, NO_ATTEMPTS_TEXT } from './review-rules';
-import { TAB_COLUMN } from './tab-column';
+import { ReviewListTab } from '../widgets/review-list-tab';
+import { attemptListScore, NO_ATTEMPTS_TEXT } from './review-rules';
 
-const FIRST_READ_DELAY_MS = 50;
 const ROW_ESTIMATE = 72;
 const attemptKey = (attempt: AppSchoolStudentSessionReview) => attempt.id;
 
@@ -25,14 +22,6 @@ const attemptKey = (attempt: AppSchoolStudentSessionReview) => attempt.id;
 export function TeacherSchoolStudentSessionReviewsScreen() {
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (teacher.currentSchoolStudentSessionReviews !== null) return;
-    const timer = setTimeout(() => void teacher.getSchoolStudentSessionReviews(), FIRST_READ_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [teacher]);
-
   const refresh = useCallback(() => teacher.getSchoolStudentSessionReviews(), [teacher]);
   const more = useCallback(() => void teacher.getSchoolStudentSessionReviews({ isRefresh: false }), [teacher]);
   const open = useCallback(
@@ -45,43 +34,33 @@ export function TeacherSchoolStudentSessionReviewsScreen() {
     <AttemptTile attempt={teacher.latestStudentReview(attempt)} onOpen={open} />
   );
 
-  const list = teacher.currentSchoolStudentSessionReviewList;
   return (
-    <Box ref={scroller} data-attempt-list sx={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={refresh}>
-        <Box sx={TAB_COLUMN}>
-          <ReviewFilters
-            school={teacher.studentReviewSelectedSchool}
-            onSchool={(school) => {
-              teacher.setSchoolStudentSessionReviewSelectedSchool(school);
-              void teacher.getSchoolStudentSessionReviews();
-            }}
-            lesson={teacher.studentReviewSelectedLesson}
-            onLesson={(lesson) => {
-              teacher.setSchoolStudentSessionReviewSelectedLesson(lesson);
-              void teacher.getSchoolStudentSessionReviews();
-            }}
-          />
-          {list === null ? (
-            <ListLoading share={0.7} />
-          ) : (
-            <PagedRows
-              list={list}
-              scroller={scroller}
-              onMore={more}
-              onRetry={() => void refresh()}
-              failedText={LIST_FAILED_TEXT}
-              empty={<NoAttempts />}
-              itemKey={attemptKey}
-              renderItem={render}
-              rowEstimate={ROW_ESTIMATE}
-              endSpace={LIST_END}
-              stateHeight="70dvh"
-            />
-          )}
-        </Box>
-      </PullToRefresh>
-    </Box>
+    <ReviewListTab
+      name="attempt-list"
+      list={teacher.currentSchoolStudentSessionReviewList}
+      unread={teacher.currentSchoolStudentSessionReviews === null}
+      readFirst={() => void teacher.getSchoolStudentSessionReviews()}
+      onRefresh={refresh}
+      onMore={more}
+      empty={<NoAttempts />}
+      itemKey={attemptKey}
+      renderItem={render}
+      rowEstimate={ROW_ESTIMATE}
+      filters={
+        <ReviewFilters
+          school={teacher.studentReviewSelectedSchool}
+          onSchool={(school) => {
+            teacher.setSchoolStudentSessionReviewSelectedSchool(school);
+            void teacher.getSchoolStudentSessionReviews();
+          }}
+          lesson={teacher.studentReviewSelectedLesson}
+          onLesson={(lesson) => {
+            teacher.setSchoolStudentSessionReviewSelectedLesson(lesson);
+            void teacher.getSchoolStudentSessionReviews();
+          }}
+        />
+      }
+    />
   );
 }
 

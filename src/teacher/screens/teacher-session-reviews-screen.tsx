@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { green } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import type { AppSessionReview } from '../../records/assessment/app-session-review';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -9,17 +9,13 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString, toJalaliDate } from '../../shared/utils/jalali';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { withAlpha } from '../../shared/widgets/kit-measures';
-import { PagedRows } from '../../shared/widgets/paged-rows';
-import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { BarCard, LIST_END, ListEmpty, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { BarCard, ListEmpty } from '../../shared/widgets/school-life/school-life-parts';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_SESSION_REVIEW_ROUTE } from '../routes';
 import { ReviewFilters } from '../widgets/review-filters';
-import { LIST_FAILED_TEXT, NO_SESSION_REVIEWS_TEXT } from './review-rules';
-import { TAB_COLUMN } from './tab-column';
+import { ReviewListTab } from '../widgets/review-list-tab';
+import { NO_SESSION_REVIEWS_TEXT } from './review-rules';
 
-/** The first read waits this long after the tab opens. */
-const FIRST_READ_DELAY_MS = 50;
 const ROW_ESTIMATE = 84;
 const reviewKey = (review: AppSessionReview) => review.id;
 
@@ -27,17 +23,6 @@ const reviewKey = (review: AppSessionReview) => review.id;
 export function TeacherSessionReviewsScreen() {
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (teacher.currentSessionReviews !== null) return;
-    const timer = setTimeout(() => {
-      teacher.setSessionReviewSelectedDate(toJalaliDate(new Date()));
-      void teacher.getSessionReviews();
-    }, FIRST_READ_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [teacher]);
-
   const refresh = useCallback(() => teacher.getSessionReviews(), [teacher]);
   const more = useCallback(() => void teacher.getSessionReviews({ isRefresh: false }), [teacher]);
   const open = useCallback(
@@ -51,52 +36,48 @@ export function TeacherSessionReviewsScreen() {
   );
 
   const list = teacher.currentSessionReviewList;
-  const key = teacher.sessionReviewQueryParam;
   // A refresh shows the loading view until its page is in; a failed one shows the list it kept.
-  const refreshing = list !== null && !teacher.sessionReviewLoadedByQuery.get(key) && list.failure === null;
+  const refreshing =
+    list !== null && !teacher.sessionReviewLoadedByQuery.get(teacher.sessionReviewQueryParam) && list.failure === null;
   return (
-    <Box ref={scroller} data-session-review-list sx={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={refresh}>
-        <Box sx={TAB_COLUMN}>
-          <ReviewFilters
-            date={{
-              value: teacher.sessionReviewSelectedDate,
-              onChange: (date) => {
-                teacher.setSessionReviewSelectedDate(date);
-                void teacher.getSessionReviews();
-              },
-            }}
-            school={teacher.sessionReviewSelectedSchool}
-            onSchool={(school) => {
-              teacher.setSessionReviewSelectedSchool(school);
+    <ReviewListTab
+      name="session-review-list"
+      list={list}
+      loading={refreshing}
+      unread={teacher.currentSessionReviews === null}
+      readFirst={() => {
+        // A first visit lists today's reviews.
+        teacher.setSessionReviewSelectedDate(toJalaliDate(new Date()));
+        void teacher.getSessionReviews();
+      }}
+      onRefresh={refresh}
+      onMore={more}
+      empty={<ListEmpty image="library.png" text={NO_SESSION_REVIEWS_TEXT} />}
+      itemKey={reviewKey}
+      renderItem={render}
+      rowEstimate={ROW_ESTIMATE}
+      filters={
+        <ReviewFilters
+          date={{
+            value: teacher.sessionReviewSelectedDate,
+            onChange: (date) => {
+              teacher.setSessionReviewSelectedDate(date);
               void teacher.getSessionReviews();
-            }}
-            lesson={teacher.sessionReviewSelectedLesson}
-            onLesson={(lesson) => {
-              teacher.setSessionReviewSelectedLesson(lesson);
-              void teacher.getSessionReviews();
-            }}
-          />
-          {list === null || refreshing ? (
-            <ListLoading share={0.7} />
-          ) : (
-            <PagedRows
-              list={list}
-              scroller={scroller}
-              onMore={more}
-              onRetry={() => void refresh()}
-              failedText={LIST_FAILED_TEXT}
-              empty={<ListEmpty image="library.png" text={NO_SESSION_REVIEWS_TEXT} />}
-              itemKey={reviewKey}
-              renderItem={render}
-              rowEstimate={ROW_ESTIMATE}
-              endSpace={LIST_END}
-              stateHeight="70dvh"
-            />
-          )}
-        </Box>
-      </PullToRefresh>
-    </Box>
+            },
+          }}
+          school={teacher.sessionReviewSelectedSchool}
+          onSchool={(school) => {
+            teacher.setSessionReviewSelectedSchool(school);
+            void teacher.getSessionReviews();
+          }}
+          lesson={teacher.sessionReviewSelectedLesson}
+          onLesson={(lesson) => {
+            teacher.setSessionReviewSelectedLesson(lesson);
+            void teacher.getSessionReviews();
+          }}
+        />
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { type AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
@@ -14,12 +14,12 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { ListLoading } from '../../shared/widgets/school-life/school-life-parts';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
+import { VirtualRows } from '../../shared/widgets/virtual-rows';
 import { TEACHER_STUDENT_REVIEW_ROUTE } from '../routes';
 import { AttemptFilterChips } from '../widgets/attempt-filter-chips';
 import { TeacherPage } from '../widgets/teacher-page';
 import { classNameOf, searchedStudents } from './lesson-session-rules';
-import { useReviewAttempts } from './review-attempts-state';
+import { useReviewAttempts, useStudentRows } from './review-attempts-state';
 import {
   type AttemptFilter,
   attemptFilterCounts,
@@ -43,8 +43,6 @@ export default function ViewLessonSessionStudentReviewsScreen() {
 
 function StudentReviewsPage({ review }: { review: AppSessionReview }) {
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
-  const listTop = useRef<HTMLDivElement>(null);
   const search = useTextController();
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<AttemptFilter>(null);
@@ -52,13 +50,7 @@ function StudentReviewsPage({ review }: { review: AppSessionReview }) {
   const listed = useMemo(() => searchedStudents(students, query), [students, query]);
   const counts = attemptFilterCounts(listed, attemptOf);
   const rows = listed.filter((student) => passesAttemptFilter(filter, attemptOf(student)));
-  const rowsKey = rows.map((student) => student.id).join(',');
-  // The same array while the same students are listed, so a scroll step keeps the rows' measures.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids say when the rows change
-  const shown = useMemo(() => rows, [rowsKey]);
-  const size = useCallback(() => ROW_ESTIMATE, []);
-  const key = useCallback((student: AppSchoolStudent) => String(student.id), []);
-  const virtualizer = useRowsVirtualizer(state === 'ready' ? shown : [], scroller, size, key, listTop);
+  const { scroller, listTop, shown, virtualizer } = useStudentRows(state, rows, ROW_ESTIMATE);
 
   const open = useCallback(
     (attempt: AppSchoolStudentSessionReview | null) => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { type AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
@@ -15,12 +15,12 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { LIST_END } from '../../shared/widgets/school-life/school-life-parts';
-import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
+import { VirtualRows } from '../../shared/widgets/virtual-rows';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_STUDENT_REVIEW_ROUTE } from '../routes';
 import { AttemptFilterChips } from '../widgets/attempt-filter-chips';
 import { TeacherPage } from '../widgets/teacher-page';
-import { useReviewAttempts } from './review-attempts-state';
+import { useReviewAttempts, useStudentRows } from './review-attempts-state';
 import { type AttemptFilter, attemptOutcomeText, LIST_FAILED_TEXT, passesAttemptFilter } from './review-rules';
 
 const ROW_ESTIMATE = 56;
@@ -37,19 +37,12 @@ export default function ViewTeacherSessionReviewScreen() {
 function ReviewPage({ given }: { given: AppSessionReview }) {
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
-  const listTop = useRef<HTMLDivElement>(null);
   const [filter, setFilter] = useState<AttemptFilter>(null);
   const { state, students, attemptOf, reload } = useReviewAttempts(given);
   const review = teacher.latestSessionReview(given);
   const session = review.session;
   const rows = students.filter((student) => passesAttemptFilter(filter, attemptOf(student)));
-  const rowsKey = rows.map((student) => student.id).join(',');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids say when the rows change
-  const shown = useMemo(() => rows, [rowsKey]);
-  const size = useCallback(() => ROW_ESTIMATE, []);
-  const key = useCallback((student: AppSchoolStudent) => String(student.id), []);
-  const virtualizer = useRowsVirtualizer(state === 'ready' ? shown : [], scroller, size, key, listTop);
+  const { scroller, listTop, shown, virtualizer } = useStudentRows(state, rows, ROW_ESTIMATE);
   const open = useCallback(
     (attempt: AppSchoolStudentSessionReview) => void navigator.push(TEACHER_STUDENT_REVIEW_ROUTE, attempt),
     [navigator],

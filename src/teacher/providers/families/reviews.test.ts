@@ -207,6 +207,21 @@ describe("the attempts and one review's students", () => {
     expect(store.studentReviews.at(-1)?.id).toBe(1253027);
   });
 
+  it("one review's read asked twice while it is on its way is sent once", async () => {
+    const { store, reviewsSent } = await teacher();
+    store.setSessionReviewSelectedDate(today);
+    await store.getSessionReviews();
+    const review = store.currentSessionReviews![0]!;
+    const [a, b] = [
+      store.getSchoolStudentSessionReviewsBySessionReview(review),
+      store.getSchoolStudentSessionReviewsBySessionReview(review),
+    ];
+    expect(a).toBe(b);
+    await a;
+    await store.getSchoolStudentSessionReviewsBySessionReview(review);
+    expect(reviewsSent().filter((path) => path.endsWith('/get_student_reviews/'))).toHaveLength(2);
+  });
+
   it("a failed read of one review's attempts is marked until one succeeds", async () => {
     let failing = true;
     const { store } = await teacher((path) =>

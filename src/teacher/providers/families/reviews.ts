@@ -34,6 +34,8 @@ declare module '../teacher-data' {
     studentReviewsBySessionReview: Map<number, AppSchoolStudentSessionReview[]>;
     /** Reviews whose last read of their attempts failed. */
     studentReviewsBySessionReviewFailed: Set<number>;
+    /** The read of a review's attempts on its way, by review id; a second caller shares it. */
+    studentReviewsBySessionReviewReads: Map<number, Promise<RequestOutcome>>;
 
     /** The session-review query key of the current filters ("review_date=…&school_id=…&lesson_id=…&"). */
     readonly sessionReviewQueryParam: string;
@@ -194,6 +196,7 @@ export const family = defineTeacherFamily({
     store.studentReviewById = new Map();
     store.studentReviewsBySessionReview = new Map();
     store.studentReviewsBySessionReviewFailed = new Set();
+    store.studentReviewsBySessionReviewReads = new Map();
   },
   methods: {
     get sessionReviewQueryParam(): string {
@@ -317,50 +320,63 @@ export const family = defineTeacherFamily({
       return this.studentReviewById.get(attempt.id) ?? attempt;
     },
 
-    async getSchoolStudentSessionReviewsBySessionReview(this: TeacherData, review: AppSessionReview) {
-      const failed = this.studentReviewsBySessionReviewFailed;
-      if (failed.delete(review.id)) this.notifyListeners();
-      const outcome = await this.request({
-        name: 'schoolStudentSessionReviewsBySessionReview-getList',
-        send: (rest, { auth, signal }) =>
-          rest.get(auth, null, TeacherEndpoints.schoolStudentSessionReviewsBySessionReview(review.id), { signal }),
-        apply: (success, { AppSchoolStudent, AppSchoolStudentSessionReview, AppSessionReview }) => {
-          const data = replyObject(success);
-          const list = (key: string): unknown[] => {
-            const value = data[key];
-            if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
-            return value;
-          };
-          if (!isJsonMap(data.session_review)) throw new Error('"session_review" is not an object');
-          const fresh = AppSessionReview.fromMap(data.session_review);
-          const attempts = readEachItem(list('student_reviews'), 'student review', (item) =>
-            AppSchoolStudentSessionReview.fromMapWithReview(item, fresh),
-          );
-          // In Persian alphabetical order, as the session's own class list.
-          const students = readEachItem(list('school_students'), 'class student', AppSchoolStudent.fromMap).sort(
-            (a, b) => comparePersian(a.student.lastName, b.student.lastName),
-          );
-          this.studentReviewsBySessionReview = new Map(this.studentReviewsBySessionReview).set(review.id, attempts);
-          for (const attempt of attempts) keepLatest(this.studentReviewById, attempt);
-          // Filed under the class of the review it was called with (both name the same class).
-          this.studentsByClassGroup = new Map(this.studentsByClassGroup).set(
-            review.session.lesson.classGroup.id,
-            students,
-          );
-          keepLatest(this.sessionReviewById, fresh);
-          this.notifyListeners();
-        },
+    getSchoolStudentSessionReviewsBySessionReview(this: TeacherData, review: AppSessionReview) {
+      // A page opened twice at once (or pulled while it reads) asks once.
+      const reads = this.studentReviewsBySessionReviewReads;
+      const pending = reads.get(review.id);
+      if (pending) return pending;
+      const read = readReviewAttempts(this, review).finally(() => {
+        if (reads.get(review.id) === read) reads.delete(review.id);
       });
-      // A read the store has left (a clear, another account) marks nothing.
-      if (
-        outcome.kind !== 'success' &&
-        outcome.kind !== 'cancelled' &&
-        failed === this.studentReviewsBySessionReviewFailed
-      ) {
-        failed.add(review.id);
-        this.notifyListeners();
-      }
-      return outcome;
+      reads.set(review.id, read);
+      return read;
     },
   },
 });
+
+/** Reads the attempts at `review` and its class; a failure is marked for the review (not after a clear). */
+async function readReviewAttempts(store: TeacherData, review: AppSessionReview): Promise<RequestOutcome> {
+  const failed = store.studentReviewsBySessionReviewFailed;
+  if (failed.delete(review.id)) store.notifyListeners();
+  const outcome = await store.request({
+    name: 'schoolStudentSessionReviewsBySessionReview-getList',
+    send: (rest, { auth, signal }) =>
+      rest.get(auth, null, TeacherEndpoints.schoolStudentSessionReviewsBySessionReview(review.id), { signal }),
+    apply: (success, { AppSchoolStudent, AppSchoolStudentSessionReview, AppSessionReview }) => {
+      const data = replyObject(success);
+      const list = (key: string): unknown[] => {
+        const value = data[key];
+        if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
+        return value;
+      };
+      if (!isJsonMap(data.session_review)) throw new Error('"session_review" is not an object');
+      const fresh = AppSessionReview.fromMap(data.session_review);
+      const attempts = readEachItem(list('student_reviews'), 'student review', (item) =>
+        AppSchoolStudentSessionReview.fromMapWithReview(item, fresh),
+      );
+      // In Persian alphabetical order, as the session's own class list.
+      const students = readEachItem(list('school_students'), 'class student', AppSchoolStudent.fromMap).sort((a, b) =>
+        comparePersian(a.student.lastName, b.student.lastName),
+      );
+      store.studentReviewsBySessionReview = new Map(store.studentReviewsBySessionReview).set(review.id, attempts);
+      for (const attempt of attempts) keepLatest(store.studentReviewById, attempt);
+      // Filed under the class of the review it was called with (both name the same class).
+      store.studentsByClassGroup = new Map(store.studentsByClassGroup).set(
+        review.session.lesson.classGroup.id,
+        students,
+      );
+      keepLatest(store.sessionReviewById, fresh);
+      store.notifyListeners();
+    },
+  });
+  // A read the store has left (a clear, another account) marks nothing.
+  if (
+    outcome.kind !== 'success' &&
+    outcome.kind !== 'cancelled' &&
+    failed === store.studentReviewsBySessionReviewFailed
+  ) {
+    failed.add(review.id);
+    store.notifyListeners();
+  }
+  return outcome;
+}
