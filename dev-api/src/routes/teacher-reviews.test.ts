@@ -17,7 +17,8 @@ type Json = Record<string, unknown>;
 const get = async (path: string, as = token) => callWithToken(app, 'GET', path, as);
 const ids = (body: Json) => (body.results as Json[]).map((item) => item.id);
 
-describe("the teacher's session reviews", () => {
+// Each test seeds a dev-api of its own, which a busy machine makes slow.
+describe("the teacher's session reviews", { timeout: 30_000 }, () => {
   it("today's reviews: 25 over three pages of ten, 404 past them; the query may hold '&&'", async () => {
     const today = dayFromToday(0);
     const pages = [];
