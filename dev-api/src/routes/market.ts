@@ -27,8 +27,8 @@ import { schoolTables } from './school';
  *   GET    market/product_comments/?product_id=&page=   {results, next}: the comments, newest first, with replies
  *   GET    book/book_sections/?book_id=       bare list of the book's sections (chapters, topics, sub-topics)
  * Seeds (dev-api/fixtures/market-products.json, dated from today): 30 products over the stages in the shelves
- * "جدید ترین", "محبوب ترین" and "پر بازدید ترین", and a shelf "پیشنهاد ویژه" holding one product the app
- * cannot read; the teacher 09120000011 owns products 1–3 (1: two 90 s videos, two 90 s audios, two
+ * "جدیدترین ها", "محبوب ترین", "پر بازدید ترین" and "پایه 7" (stage 2's products), a shelf "پیشنهاد ویژه"
+ * holding one product the app cannot read, and "ویژه کنکور", whose identifier the reply carries no list for; the teacher 09120000011 owns products 1–3 (1: two 90 s videos, two 90 s audios, two
  * pictures and a 12-page PDF, rated 4, with nested replies; 2: a 200 s video); the student 09120000021 has
  * 12 bookmarks and 5 views. With DEV_API_BENCH_SEEDS=1, 09120000087 has 2,000 bookmarks (100 a page).
  * The uploads of "market/products/" live in market-uploads.ts and add to the same table.
@@ -439,8 +439,11 @@ function searched(state: DevApiState, c: Context): ProductRow[] {
   return sorted(rows, query('sorting'));
 }
 
+/** The stage of "پایه 7"'s shelf: the books of "متوسطه اول". */
+const GRADE_7_STAGE = 2;
+
 const SHELVES = [
-  { name: 'جدید ترین', identifier: 'newest', sorting: '-date_created' },
+  { name: 'جدیدترین ها', identifier: 'newest', sorting: '-date_created' },
   { name: 'محبوب ترین', identifier: 'popular', sorting: '-rate' },
   { name: 'پر بازدید ترین', identifier: 'most_viewed', sorting: '-views_count' },
 ];
@@ -515,10 +518,21 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const broken = visible.find((row) => row.id === 29);
     shelves.featured = broken ? [unreadableProduct(state, broken, user.id)] : [];
+    const firstCycle = schoolTables(state).schoolStages.find((stage) => stage.id === GRADE_7_STAGE) ?? null;
+    shelves.grade_7 = sorted(
+      visible.filter((row) => books.find((book) => book.id === row.bookId)?.stage === GRADE_7_STAGE),
+      '-date_created',
+    )
+      .slice(0, 10)
+      .map((row) => productJson(state, row, user.id));
     return marketJson(c, {
       search_options: [
         ...SHELVES.map((shelf, index) => ({ ...shelf, order: index + 1 })),
-        { name: 'پیشنهاد ویژه', identifier: 'featured', order: 4 },
+        // Its products come under the key "grade_7", with the grade's number in Latin digits.
+        { name: 'پایه 7', identifier: 'grade_7', stage: firstCycle, sorting: '-date_created', order: 4 },
+        { name: 'پیشنهاد ویژه', identifier: 'featured', order: 5 },
+        // A shelf the reply carries no products for.
+        { name: 'ویژه کنکور', identifier: 'konkur', order: 6 },
       ],
       my_products_newest: mine.map((row) => productJson(state, row, user.id)),
       bookmarked: firstOf(user, tables().bookmarks.get(user.id) ?? []),

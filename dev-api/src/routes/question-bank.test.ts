@@ -17,6 +17,12 @@ const otherTeacher = () => signInToken(app, '09120000052', 'teacher');
 const call = (method: string, path: string, token: string, body?: unknown) =>
   callWithToken(app, method, path, token, body);
 
+/** The caller's question counts by book code. */
+async function bankCount(token: string): Promise<Map<string, number>> {
+  const counts = (await call('GET', '/book/book_questions/initial_data/', token)).body.by_books as Json[];
+  return new Map(counts.map((c) => [String((c.book as Json).code), c.count as number]));
+}
+
 const row = (fields: Json = {}): Json => ({
   id: 1,
   book: 401,
@@ -54,11 +60,31 @@ describe('question bank', () => {
       ['2-1', '2'],
     ]);
     const counts = (await call('GET', '/book/book_questions/initial_data/', token)).body;
-    expect((counts.by_books as Json[]).map((c) => c.count)).toEqual([25]);
-    expect((counts.by_sections as Json[]).map((c) => [(c.section as Json).code, c.count])).toEqual([
-      ['1-3', 12],
-      ['1-1', 3],
-      ['2-1', 2],
+    expect((counts.by_books as Json[]).map((c) => [(c.book as Json).code, c.count])).toEqual([
+      ['M7', 15],
+      ['S8', 2],
+      ['112201', 25],
+    ]);
+    expect(
+      (counts.by_sections as Json[]).map((c) => [
+        ((c.section as Json).book as Json).code,
+        (c.section as Json).code,
+        c.count,
+      ]),
+    ).toEqual([
+      ['M7', '2', 12],
+      ['M7', '2-1', 3],
+      ['S8', '1-1', 2],
+      ['112201', '1-3', 12],
+      ['112201', '1-1', 3],
+      ['112201', '2-1', 2],
+    ]);
+    const s8 = (await call('GET', '/book/book_sections/?book_id=502', token)).body as Json[];
+    expect(s8.map((s) => [s.code, (s.parent as Json | null)?.code ?? null])).toEqual([
+      ['1', null],
+      ['2', null],
+      ['1-1', '1'],
+      ['2-1', '2'],
     ]);
   });
 
@@ -84,7 +110,7 @@ describe('question bank', () => {
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({ code: '1-4', name: 'تابع', order: 7, parent: { code: '1' } });
     const again = await call('POST', '/book/book_sections/', token, { book: 401, code: '1-4', name: 'دو', order: 8 });
-    expect(again).toMatchObject({ status: 400, body: { code: ['این کد در این کتاب وجود دارد'] } });
+    expect(again).toEqual({ status: 400, body: { detail: 'این کد در این کتاب وجود دارد' } });
     const sections = (await call('GET', '/book/book_sections/?book_id=401&', token)).body as Json[];
     expect(sections.map((s) => s.code)).toContain('1-4');
   });
@@ -94,7 +120,7 @@ describe('question bank', () => {
     const other = await otherTeacher();
     const created = await call('POST', '/teacher/questions/', token, row());
     expect(created.status).toBe(201);
-    const id = created.body.id as number;
+    const id = (created.body.data as Json).id as number;
     const others = (await call('GET', '/book/book_questions/?page=1', other)).body.results as Json[];
     const mine = others.find((q) => q.id === id)!;
     expect(mine.section).toMatchObject({ code: '1-3' });
@@ -109,10 +135,9 @@ describe('question bank', () => {
     ).map((q) => q.id);
     expect(theirs).toContain(id);
 
-    expect(await call('DELETE', `/teacher/questions/${id}/`, other)).toMatchObject({
-      status: 403,
-      body: { detail: 'فقط سازنده سوال می‌تواند آن را تغییر دهد' },
-    });
+    const unknown = { status: 404, body: { detail: 'سوال یافت نشد.' } };
+    expect(await call('DELETE', `/teacher/questions/${id}/`, other)).toEqual(unknown);
+    expect(await call('DELETE', '/teacher/questions/999999/', token)).toEqual(unknown);
     const otherOwn = (await call('GET', '/book/book_questions/initial_data/', other)).body.by_books as Json[];
     const otherId = (otherOwn[0]!.user as Json).id;
     const otherQuestion = (
@@ -121,11 +146,9 @@ describe('question bank', () => {
     const bulk = await call('POST', '/teacher/questions/delete_bulk/', token, {
       book_question_ids: [id, otherQuestion],
     });
-    expect(bulk.status).toBe(403);
+    expect(bulk).toEqual(unknown);
     expect((await call('DELETE', `/teacher/questions/${id}/`, token)).status).toBe(204);
-    expect((await call('GET', '/book/book_questions/initial_data/', token)).body.by_books).toMatchObject([
-      { count: 25 },
-    ]);
+    expect((await bankCount(token)).get('112201')).toBe(25);
   });
 
   it('refuses a bulk upload holding a row without a book or with an answer outside 1–4, and files a good one', async () => {
@@ -142,9 +165,7 @@ describe('question bank', () => {
     ).toEqual({
       count: 2,
     });
-    expect((await call('GET', '/book/book_questions/initial_data/', token)).body.by_books).toMatchObject([
-      { count: 27 },
-    ]);
+    expect((await bankCount(token)).get('112201')).toBe(27);
     const student = await signInToken(app, '09120000021', 'student');
     expect((await call('POST', '/teacher/questions/add_bulk/', student, { questions: [row()] })).status).toBe(403);
   });

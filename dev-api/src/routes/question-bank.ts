@@ -14,21 +14,24 @@ import { bookJson, bookSections, limitedProfile, withMediaOrigin } from './marke
  *                                                 {results, next}, 10 a page (newest first), 404 past the end
  *   POST   book/book_sections/                    {"book", "code", "name", "order"}: 201 the section (a topic
  *                                                 "1-4" names the chapter "1" as its parent); a code the book
- *                                                 has is 400 {"code": [...]}
+ *                                                 has is 400 {"detail"}
  * and, for a teacher's token only (403 otherwise):
  *   POST   teacher/questions/                     JSON {"id", "book", "section", "question": {...}}, or multipart
  *                                                 of the same fields ("question" as JSON text) with the files
- *                                                 "question.medias.N.file": 201 the book question
+ *                                                 "question.medias.N.file": 201 {"data": the book question}
  *   PUT    teacher/questions/{id}/                multipart of the same fields: 200 the book question
  *   DELETE teacher/questions/{id}/                204
  *   POST   teacher/questions/delete_bulk/         {"book_question_ids": [...]}: 200 {"deleted"}
  *   POST   teacher/questions/add_bulk/            {"questions": [...]}: 201 {"count"}; a row without a book or with
  *                                                 an answer outside 1–4 refuses the whole upload (400)
- * Only a question's owner edits or deletes it (403 {"detail"}); a bulk delete naming any other's id deletes
- * nothing (403). Book "book/books/?code=" lives in profiles.ts, the sections' list in market.ts (the sections
+ * Only a question's owner edits or deletes it: another's or an unknown question is 404 {"detail"}, and a bulk
+ * delete naming one deletes nothing (404). Book "book/books/?code=" lives in profiles.ts, the sections' list in market.ts (the sections
  * added here join it). Seeds: book 401 "ریاضی ۱" (code 112201, stage 3) with chapters 1 and 2 and topics 1-1,
  * 1-2, 1-3 and 2-1; 09120000011 owns 25 of its questions (12 under 1-3, 8 without a section, one TRUE_FALSE,
- * one with pictures of the question and option 2), 09120000052 owns 5. With DEV_API_BENCH_SEEDS=1 the bench
+ * one with pictures of the question and option 2), 09120000052 owns 5. The books of 09120000011's profile,
+ * 501 "ریاضی هفتم" (M7: chapters 1 and 2, topic 2-1) and 502 "علوم تجربی هشتم" (S8: chapters 1 and 2, topics
+ * 1-1 and 2-1), hold 12 of its questions under M7's chapter 2, 3 under 2-1 and 2 under S8's 1-1 (ids from
+ * 3001, older than the rest, so they close its lists). With DEV_API_BENCH_SEEDS=1 the bench
  * owner "bench-question-owner" (no account) owns 2,000 questions under 1-3.
  */
 
@@ -36,10 +39,11 @@ type Json = Record<string, unknown>;
 
 export const BANK_BOOK_ID = 401;
 const PAGE_SIZE = 10;
-export const OWNER_ONLY = 'فقط سازنده سوال می‌تواند آن را تغییر دهد';
 const FORBIDDEN = { detail: 'شما اجازه دسترسی به این بخش را ندارید.' };
 const NOT_FOUND = { detail: 'سوال یافت نشد.' };
 const CREATED = '2024-09-01T08:00:00Z';
+const PROFILE_BOOKS_CREATED = '2024-08-01T08:00:00Z';
+const PROFILE_BOOKS_FIRST_ID = 3001;
 const TEACHER_PHONE = '09120000011';
 const OTHER_TEACHER_PHONE = '09120000052';
 /** The bench's owner: a profile of its own, so no seeded account's counts move. */
@@ -76,6 +80,28 @@ function sectionRow(
   parent: Json | null,
 ): Json {
   return { id, book: bookJson(state, bookId), parent, code, order, name, date_created: CREATED };
+}
+
+/** The teacher's own books on its profile: "ریاضی هفتم" (M7) and "علوم تجربی هشتم" (S8). */
+export const M7_BOOK_ID = 501;
+export const S8_BOOK_ID = 502;
+
+function m7Sections(state: DevApiState): Json[] {
+  const one = sectionRow(state, 50101, M7_BOOK_ID, '1', 'راهبردهای حل مسئله', 1, null);
+  const two = sectionRow(state, 50102, M7_BOOK_ID, '2', 'عددهای صحیح', 2, null);
+  return [one, two, sectionRow(state, 50121, M7_BOOK_ID, '2-1', 'جمع و تفریق عددهای صحیح', 3, two)];
+}
+
+/** Four sections: two chapters of one topic each. */
+function s8Sections(state: DevApiState): Json[] {
+  const one = sectionRow(state, 50201, S8_BOOK_ID, '1', 'مخلوط و جداسازی مواد', 1, null);
+  const two = sectionRow(state, 50202, S8_BOOK_ID, '2', 'تغییرهای شیمیایی در خدمت زندگی', 2, null);
+  return [
+    one,
+    two,
+    sectionRow(state, 50211, S8_BOOK_ID, '1-1', 'مخلوط‌ها', 3, one),
+    sectionRow(state, 50221, S8_BOOK_ID, '2-1', 'سوختن', 4, two),
+  ];
 }
 
 function seedSections(state: DevApiState): Json[] {
@@ -140,6 +166,36 @@ function seedQuestions(state: DevApiState, t: BankTables): void {
   };
   const teacher = byPhone(TEACHER_PHONE);
   const other = byPhone(OTHER_TEACHER_PHONE);
+  if (teacher) {
+    // The profile's books first, older and numbered below the rest: 12 under M7's chapter 2 and 3
+    // under its topic 2-1; 2 under S8's topic 1-1 only.
+    const plan: [number, number, number][] = [
+      [M7_BOOK_ID, 50102, 12],
+      [M7_BOOK_ID, 50121, 3],
+      [S8_BOOK_ID, 50211, 2],
+    ];
+    let id = PROFILE_BOOKS_FIRST_ID;
+    for (const [bookId, sectionId, count] of plan) {
+      for (let i = 1; i <= count; i++) {
+        t.questions.push({
+          id,
+          ownerId: teacher.id,
+          bookId,
+          sectionId,
+          question: questionJson(id, limitedProfile(teacher as Json & { id: string }), {
+            question_text: bookId === M7_BOOK_ID ? `حاصل ${i} - ${i + 3} کدام است؟` : `کدام یک مخلوط است؟ (${i})`,
+            option_1: bookId === M7_BOOK_ID ? '-3' : 'آب نمک',
+            option_2: bookId === M7_BOOK_ID ? '3' : 'آب مقطر',
+            option_3: bookId === M7_BOOK_ID ? '-4' : 'طلا',
+            option_4: bookId === M7_BOOK_ID ? '0' : 'اکسیژن',
+            date_created: PROFILE_BOOKS_CREATED,
+          }),
+          created: PROFILE_BOOKS_CREATED,
+        });
+        id += 1;
+      }
+    }
+  }
   if (teacher) {
     // 12 under 1-3, 8 without a section, 3 under 1-1 and 2 under 2-1: 25 in all.
     const plan: [number | null, number][] = [
@@ -228,7 +284,11 @@ function seedQuestions(state: DevApiState, t: BankTables): void {
 export function bankTables(state: DevApiState): BankTables {
   return table<BankTables>(state, 'question-bank', () => {
     const t: BankTables = {
-      sections: new Map([[BANK_BOOK_ID, seedSections(state)]]),
+      sections: new Map([
+        [BANK_BOOK_ID, seedSections(state)],
+        [M7_BOOK_ID, m7Sections(state)],
+        [S8_BOOK_ID, s8Sections(state)],
+      ]),
       questions: [],
       images: new Map(),
       nextQuestionId: 5001,
@@ -244,10 +304,13 @@ export function bankTables(state: DevApiState): BankTables {
  * A book's sections as "book/book_sections/" answers them: the bank's own books from its table,
  * any other book `generated` followed by the sections added to it here.
  */
+/** Books whose sections this table holds whole (no generated chapters). */
+const OWN_BOOKS = new Set([BANK_BOOK_ID, M7_BOOK_ID, S8_BOOK_ID]);
+
 export function withBankSections(state: DevApiState, bookId: number, generated: () => Json[]): Json[] {
   const t = bankTables(state);
   const held = t.sections.get(bookId) ?? [];
-  return bookId === BANK_BOOK_ID ? held : [...generated(), ...held];
+  return OWN_BOOKS.has(bookId) ? held : [...generated(), ...held];
 }
 
 function sectionById(state: DevApiState, bookId: number, id: number): Json | null {
@@ -441,7 +504,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
     if (!name) return c.json({ name: ['نام فصل الزامی است.'] }, 400);
     const existing = bookSections(state, bookId);
     if (existing.some((section) => section.code === code))
-      return c.json({ code: ['این کد در این کتاب وجود دارد'] }, 400);
+      return c.json({ detail: 'این کد در این کتاب وجود دارد' }, 400);
     const chapterCode = code.includes('-') ? code.slice(0, code.indexOf('-')) : null;
     const parent = chapterCode === null ? null : (existing.find((section) => section.code === chapterCode) ?? null);
     const t = tables();
@@ -478,15 +541,14 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
       created,
     };
     t.questions.push(row);
-    return c.json(origin(c, bookQuestionJson(state, row)), 201);
+    return c.json({ data: origin(c, bookQuestionJson(state, row)) }, 201);
   });
 
   app.put('/teacher/questions/:id/', async (c) => {
     const user = teacher(c);
     if (user instanceof Response) return user;
     const row = tables().questions.find((item) => item.id === Number(c.req.param('id')));
-    if (!row) return c.json(NOT_FOUND, 404);
-    if (row.ownerId !== user.id) return c.json({ detail: OWNER_ONLY }, 403);
+    if (!row || row.ownerId !== user.id) return c.json(NOT_FOUND, 404);
     const read = await readQuestionBody(c);
     if (!read) return c.json({ detail: 'درخواست نامعتبر است.' }, 400);
     const fault = faultOf(state, read.body);
@@ -504,8 +566,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
     if (user instanceof Response) return user;
     const t = tables();
     const row = t.questions.find((item) => item.id === Number(c.req.param('id')));
-    if (!row) return c.json(NOT_FOUND, 404);
-    if (row.ownerId !== user.id) return c.json({ detail: OWNER_ONLY }, 403);
+    if (!row || row.ownerId !== user.id) return c.json(NOT_FOUND, 404);
     t.questions = t.questions.filter((item) => item !== row);
     return c.body(null, 204);
   });
@@ -517,9 +578,8 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
     const ids = Array.isArray(body?.book_question_ids) ? body.book_question_ids.map(intOf) : null;
     if (!ids || ids.some((id) => id === null)) return c.json({ book_question_ids: ['شناسه‌ها نامعتبر است.'] }, 400);
     const t = tables();
-    const rows = t.questions.filter((row) => ids.includes(row.id));
-    if (rows.length !== ids.length) return c.json(NOT_FOUND, 404);
-    if (rows.some((row) => row.ownerId !== user.id)) return c.json({ detail: OWNER_ONLY }, 403);
+    const rows = t.questions.filter((row) => ids.includes(row.id) && row.ownerId === user.id);
+    if (rows.length !== new Set(ids).size) return c.json(NOT_FOUND, 404);
     t.questions = t.questions.filter((row) => !rows.includes(row));
     return c.json({ deleted: rows.length });
   });

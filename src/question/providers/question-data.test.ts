@@ -86,11 +86,18 @@ describe('QuestionData', () => {
   it('loads the counts for a teacher, nothing for a parent, and nothing again for the same session', async () => {
     const { store, sent } = bankStore();
     const account = await signedIn(store, 'teacher', tokens.teacher!);
-    expect(store.questionCountsByBook.map((c) => [c.book.code, c.count])).toEqual([['112201', 25]]);
-    expect(store.questionCountsBySection.map((c) => [c.section.code, c.count])).toEqual([
-      ['1-3', 12],
-      ['1-1', 3],
-      ['2-1', 2],
+    expect(store.questionCountsByBook.map((c) => [c.book.code, c.count])).toEqual([
+      ['M7', 15],
+      ['S8', 2],
+      ['112201', 25],
+    ]);
+    expect(store.questionCountsBySection.map((c) => [c.section.book.code, c.section.code, c.count])).toEqual([
+      ['M7', '2', 12],
+      ['M7', '2-1', 3],
+      ['S8', '1-1', 2],
+      ['112201', '1-3', 12],
+      ['112201', '1-1', 3],
+      ['112201', '2-1', 2],
     ]);
     await store.updater(account, queue());
     expect(sent).toEqual(['/book/book_questions/initial_data/']);
@@ -114,7 +121,7 @@ describe('QuestionData', () => {
     store.setSelectedBook(book);
     store.setSelectedBookSection(section);
     await store.getBookQuestions();
-    const query = `?&owner_id=${owner}&book_id=401&section_id=${section.id}&page=`;
+    const query = `?&owner_id=${owner}&book_id=${book.id}&section_id=${section.id}&page=`;
     expect(sent.at(-1)).toBe(`/book/book_questions/${query}1`);
     expect(store.bookQuestions).toHaveLength(10);
     await store.getBookQuestions({ isRefresh: false });

@@ -1,15 +1,23 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { signInToken } from '../../../../dev-api/src/testing/sign-in';
 import type { AppSession } from '../../../auth/models/app-session';
+import { AuthData } from '../../../auth/providers/auth-data';
 import { makeSession } from '../../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { FakeSession } from '../../../backend/rest/testing/fake-session';
 import { PickedFile } from '../../../platform/file-picker/picked-file';
+import { MemoryFileStore } from '../../../platform/file-store/fake';
+import { failureText } from '../../../queue/outcome-text';
+import { QueueData } from '../../../queue/queue-data';
+import { SpecialQueue } from '../../../queue/special-queue';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppBookQuestion } from '../../../records/assessment/app-question';
+import { AppBook } from '../../../records/lessons-sessions/app-book';
+import type { ProviderContainer } from '../../../shared/store/provider-container';
+import '../../../question/providers';
 import { TeacherData, type TeacherSessionSource } from '../teacher-data';
 
 class Account extends FakeSession implements TeacherSessionSource {
@@ -43,16 +51,24 @@ interface Sent {
   method: string;
   path: string;
   form: FormData | null;
+  json: unknown;
 }
 
-async function teacherWith(accessToken: string) {
-  const sent: Sent[] = [];
-  const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
+/** A fetch to dev-api that notes every request and answers 500 for the paths in `failing`. */
+function devApiFetch(sent: Sent[], failing: Set<string> = new Set()) {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     const form = init?.body instanceof FormData ? init.body : null;
-    sent.push({ method: init?.method ?? 'GET', path: url.pathname, form });
+    const json = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : null;
+    sent.push({ method: init?.method ?? 'GET', path: url.pathname, form, json });
+    if (failing.has(url.pathname)) return new Response('{}', { status: 500 });
     return app.request(`${url.pathname}${url.search}`, init);
   }) as typeof fetch;
+}
+
+async function teacherWith(accessToken: string, failing?: Set<string>) {
+  const sent: Sent[] = [];
+  const fetcher = devApiFetch(sent, failing);
   const account = new Account(makeSession(1, { role: 'teacher', isDefault: true }), accessToken);
   setSessionPort(account);
   const store = new TeacherData({ rest: new RestAPIQueue('http://api.test', fetcher) });
@@ -65,7 +81,7 @@ async function firstOwnQuestion(accessToken: string): Promise<AppBookQuestion> {
     headers: { Authorization: `JWT ${accessToken}` },
   });
   const owner = ((await counts.json()) as { by_books: { user: { id: string } }[] }).by_books[0]!.user.id;
-  // The oldest page holds the seeded question with pictures.
+  // The third page holds the seeded question with pictures.
   const page = await app.request(`/book/book_questions/?&owner_id=${owner}&page=3`, {
     headers: { Authorization: `JWT ${accessToken}` },
   });
@@ -97,19 +113,98 @@ describe('the teacher’s question-bank writes', () => {
     expect(put.form!.get('question.medias.1.file')).toBeInstanceOf(Blob);
   });
 
-  it('tells a refused edit and delete from done ones; a done delete reads the session again', async () => {
+  it('tells a refused edit and delete from done ones by the server’s text; only a done delete reads the session again', async () => {
     const mine = await firstOwnQuestion(token);
     const { store, account } = await teacherWith(otherToken);
     const edit = await store.editBookQuestion(mine, null, mine.id);
     expect([edit.outcome.kind, edit.question]).toEqual(['refused', null]);
+    // Another's question is as unknown to this account as a missing one.
     const refused = await store.deleteBookQuestion(mine);
-    expect(refused).toMatchObject({ kind: 'refused', status: 403, message: 'فقط سازنده سوال می‌تواند آن را تغییر دهد' });
+    expect(refused).toMatchObject({ kind: 'refused', status: 404, message: 'سوال یافت نشد.' });
+    expect(failureText(refused, 'مشکلی پیش آمده است')).toBe('سوال یافت نشد.');
     expect((await store.deleteBulkBookQuestion([mine])).kind).toBe('refused');
     expect(account.sessionReads).toBe(0);
 
     const owner = await teacherWith(token);
-    expect((await owner.store.deleteBookQuestion(mine)).kind).toBe('success');
+    const made = await owner.store.addBookQuestion(mine, null);
+    expect((await owner.store.deleteBookQuestion(made!)).kind).toBe('success');
     expect(owner.account.sessionReads).toBe(1);
+  });
+
+  it('deletes a selection with its ids in order, then reads the session again', async () => {
+    const { store, sent, account } = await teacherWith(token);
+    const page = await app.request('/book/book_questions/?&book_id=501&page=1', {
+      headers: { Authorization: `JWT ${token}` },
+    });
+    const three = ((await page.json()) as { results: Record<string, unknown>[] }).results
+      .slice(0, 3)
+      .map((item) => AppBookQuestion.fromMap(item))
+      .reverse();
+    expect((await store.deleteBulkBookQuestion(three)).kind).toBe('success');
+    const bulk = sent.find((request) => request.path === '/teacher/questions/delete_bulk/')!;
+    expect(bulk.json).toEqual({ book_question_ids: three.map((question) => question.id) });
+    expect(account.sessionReads).toBe(1);
+  });
+
+  it.each([
+    ['without pictures: JSON with its own media rows', false],
+    ['with two pictures: multipart, the pictures’ rows only, in the map’s order', true],
+  ])('adds a question %s', async (_, withPictures) => {
+    const { store, sent } = await teacherWith(token);
+    const seeded = await firstOwnQuestion(token);
+    seeded.section = null;
+    const pictures = new Map([
+      ['option_3', new PickedFile(new Blob([new Uint8Array([3])], { type: 'image/png' }), 'three.png')],
+      ['question', new PickedFile(new Blob([new Uint8Array([1])], { type: 'image/png' }), 'one.png')],
+    ]);
+    const made = await store.addBookQuestion(seeded, withPictures ? pictures : new Map());
+    // The server's reply holds the question under "data".
+    expect(made?.book?.id).toBe(seeded.book!.id);
+    const post = sent.find((request) => request.method === 'POST' && request.path === '/teacher/questions/')!;
+    if (!withPictures) {
+      expect(post.form).toBeNull();
+      const body = post.json as { question: { medias: Record<string, unknown>[] }; section: unknown };
+      expect(body.section).toBeNull();
+      expect(body.question.medias.map((media) => media.media_for)).toEqual(['question', 'option_2']);
+      expect(made?.question.medias).toHaveLength(0);
+      return;
+    }
+    const form = post.form!;
+    // Top-level keys are fields, maps as JSON text, nulls left out.
+    expect(form.get('book')).toBe(String(seeded.book!.id));
+    expect(form.has('section')).toBe(false);
+    const question = JSON.parse(String(form.get('question'))) as { medias: unknown[]; option_5?: unknown };
+    expect(question.medias).toEqual([
+      { media_for: 'option_3', title: 'تصویر', type: 'image' },
+      { media_for: 'question', title: 'تصویر', type: 'image' },
+    ]);
+    expect([...form.keys()].filter((key) => key.endsWith('.file'))).toEqual([
+      'question.medias.0.file',
+      'question.medias.1.file',
+    ]);
+    expect(made?.question.medias.map((media) => media.mediaFor)).toEqual(['option_3', 'question']);
+  });
+
+  it('edits a picture of a key it has: that row goes last with its id, the others stay as they were', async () => {
+    const { store, sent } = await teacherWith(token);
+    const seeded = await firstOwnQuestion(token);
+    const picture = new PickedFile(new Blob([new Uint8Array([5])], { type: 'image/png' }), 'q.png');
+    const before = seeded.toMapAdd().question as { medias: Record<string, unknown>[] };
+    const { outcome } = await store.editBookQuestion(seeded, new Map([['question', picture]]), seeded.id);
+    expect(outcome.kind).toBe('success');
+    const form = sent.find((request) => request.method === 'PUT')!.form!;
+    const medias = (JSON.parse(String(form.get('question'))) as { medias: Record<string, unknown>[] }).medias;
+    expect(medias).toEqual([
+      before.medias[1],
+      { id: seeded.question.medias[0]!.id, media_for: 'question', title: 'تصویر', type: 'image' },
+    ]);
+    expect([...form.keys()].filter((key) => key.endsWith('.file'))).toEqual(['question.medias.1.file']);
+
+    // Without a picture the edit is still multipart, with no file.
+    const plain = await teacherWith(token);
+    expect((await plain.store.editBookQuestion(seeded, null, seeded.id)).outcome.kind).toBe('success');
+    const put = plain.sent.find((request) => request.method === 'PUT')!;
+    expect([...put.form!.keys()].some((key) => key.endsWith('.file'))).toBe(false);
   });
 
   it('adds a section with the next order and reads the sections again; a taken code gives none', async () => {
@@ -125,20 +220,74 @@ describe('the teacher’s question-bank writes', () => {
       'POST',
       'GET',
     ]);
+    const held = store.sectionsByBook.get(book.id);
     expect(await store.addBookSection(book, '2-2', 'دوباره')).toBeNull();
+    expect(store.sectionsByBook.get(book.id)).toBe(held);
   });
 
-  it('hands the rows to the upload queue as one entry, finished by "addQuestionBulk"', async () => {
-    const { store } = await teacherWith(token);
+  it('adds a section to a book whose sections were never read: read first, sent as the last; a failed read sends nothing', async () => {
+    const s8 = AppBook.fromMap({ id: 502, name: 'علوم تجربی هشتم', code: 'S8', stage: { id: 2, name: 'متوسطه اول' } });
+    const failing = await teacherWith(token, new Set(['/book/book_sections/']));
+    expect(await failing.store.addBookSection(s8, '2-2', 'آتش')).toBeNull();
+    expect(failing.sent.filter((request) => request.path === '/book/book_sections/').map((r) => r.method)).toEqual([
+      'GET',
+    ]);
+
+    const { store, sent } = await teacherWith(token);
+    const made = await store.addBookSection(s8, '2-2', 'سوخت‌های فسیلی');
+    expect(made).toMatchObject({ code: '2-2', order: 5, parent: { code: '2' } });
+    const posted = sent.find((request) => request.method === 'POST' && request.path === '/book/book_sections/')!;
+    expect(posted.json).toEqual({ book: 502, code: '2-2', name: 'سوخت‌های فسیلی', order: 5 });
+    expect(store.sectionsByBook.get(502)?.map((section) => section.code)).toEqual(['1', '2', '1-1', '2-1', '2-2']);
+  });
+
+  it('hands each batch to the upload queue as an entry of its own, uploaded one after the other', async () => {
+    const sent: Sent[] = [];
+    const rest = new RestAPIQueue('http://api.test', devApiFetch(sent));
+    const special = new SpecialQueue({ rest, files: () => new MemoryFileStore() });
+    const uploads = new QueueData(special);
+    const account = new Account(makeSession(1, { role: 'teacher', isDefault: true }), token);
+    setSessionPort(account);
+    const store = new TeacherData({ rest });
+    await store.updater(account, uploads);
+    const counts = { reads: 0 };
     const question = await firstOwnQuestion(token);
-    expect(store.addBookQuestionBulk([question, question])).toBe(true);
-    const [entry] = queue().specialQueues;
-    expect(entry).toMatchObject({
-      id: 'teacher-addBookQuestionBulk',
-      name: 'بارگذاری سوالات',
-      endpoint: 'teacher/questions/add_bulk/',
-      onComplete: 'addQuestionBulk',
+    question.section = null;
+    const container = {
+      get: (type: unknown) =>
+        type === AuthData
+          ? account
+          : {
+              getBookQuestionsInitial: async () => {
+                counts.reads += 1;
+              },
+            },
+    } as unknown as ProviderContainer;
+    special.setContext({
+      currentOwner: () => 1,
+      listedOwners: () => [1],
+      onAccountsChanged: () => () => {},
+      showSnackBar: () => {},
+      container,
     });
-    expect((entry!.dataMap as { questions: unknown[] }).questions).toHaveLength(2);
+
+    // The second batch arrives while the first is still waiting: neither takes the other's place.
+    special.isSpecialBusy = true;
+    expect(store.addBookQuestionBulk([question, question])).toBe(true);
+    expect(store.addBookQuestionBulk([question])).toBe(true);
+    expect(uploads.specialQueues.map((entry) => [entry.id, entry.name, entry.endpoint, entry.onComplete])).toEqual([
+      ['teacher-addBookQuestionBulk', 'بارگذاری سوالات', 'teacher/questions/add_bulk/', 'addQuestionBulk'],
+      ['teacher-addBookQuestionBulk', 'بارگذاری سوالات', 'teacher/questions/add_bulk/', 'addQuestionBulk'],
+    ]);
+    expect(uploads.specialQueues.map((entry) => entry.timeout)).toEqual([900, 900]);
+    special.isSpecialBusy = false;
+    void special.checkSpecialQueue();
+    await vi.waitFor(() => expect(uploads.specialQueues).toHaveLength(0), { timeout: 10_000 });
+    const bulks = sent.filter((request) => request.path === '/teacher/questions/add_bulk/');
+    expect(bulks.map((request) => (request.json as { questions: unknown[] }).questions.length)).toEqual([2, 1]);
+    // Each finished upload reads the session and the bank's summary again.
+    expect([account.sessionReads, counts.reads]).toEqual([2, 2]);
+    special.setContext(null);
+    uploads.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../backend/rest/app-queue-response';
+import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import { AppSpecialQueue } from '../../../queue/app-special-queue';
 import { replyList, replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
@@ -29,29 +29,57 @@ declare module '../teacher-data' {
   }
 }
 
+const imageRow = (mediaFor: string): JsonMap => ({ media_for: mediaFor, title: 'تصویر', type: 'image' });
+
 /**
- * The body of a question write with its pictures: each picture takes the place of the media row of
- * its key (kept by id) or joins the list, and travels as "question.medias.<its row>.file".
+ * A new question with pictures: its media rows are the pictures' own, one per picture in the map's
+ * order, each file under "question.medias.<its index>.file".
  */
-function withImages(
+export function addWithImages(
   question: AppBookQuestion,
   images: QuestionImages,
+): { body: JsonMap; files: Record<string, File | Blob> } {
+  const body = question.toMapAdd();
+  const medias: JsonMap[] = [];
+  const files: Record<string, File | Blob> = {};
+  for (const [mediaFor, file] of images) {
+    files[`question.medias.${medias.length}.file`] = file.blob;
+    medias.push(imageRow(mediaFor));
+  }
+  return { body: { ...body, question: { ...(body.question as JsonMap), medias } }, files };
+}
+
+/**
+ * An edit's body: a picture that replaces a media row takes that row out and goes last with the
+ * row's id, so the server swaps the file it holds; a picture of a new key goes last as a new row.
+ * Each file travels under the index its row ends up at.
+ */
+export function editWithImages(
+  question: AppBookQuestion,
+  images: QuestionImages | null,
 ): { body: JsonMap; files: Record<string, File | Blob> } {
   const body = question.toMapAdd();
   const inner = { ...(body.question as JsonMap) };
   const medias = Array.isArray(inner.medias) ? [...(inner.medias as JsonMap[])] : [];
   const files: Record<string, File | Blob> = {};
-  const existing = question.question.medias;
-  for (const [mediaFor, file] of images) {
-    const row: JsonMap = { media_for: mediaFor, title: 'تصویر', type: 'image' };
+  for (const [mediaFor, file] of images ?? []) {
     const at = medias.findIndex((media) => media.media_for === mediaFor);
-    const index = at >= 0 ? at : medias.length;
-    const id = existing.find((media) => media.mediaFor === mediaFor)?.id;
-    medias[index] = id === undefined ? row : { id, ...row };
-    files[`question.medias.${index}.file`] = file.blob;
+    const row = imageRow(mediaFor);
+    if (at >= 0) {
+      const found = medias.splice(at, 1)[0]!;
+      // The add map of a row holds no id: the question's own record has it.
+      const id = found.id ?? question.question.medias.find((media) => media.mediaFor === mediaFor)?.id ?? null;
+      medias.push({ id, ...row });
+    } else medias.push(row);
+    files[`question.medias.${medias.length - 1}.file`] = file.blob;
   }
   inner.medias = medias;
   return { body: { ...body, question: inner }, files };
+}
+
+/** The question a write brought: the reply's object, or the object under its "data". */
+function writtenQuestion(data: JsonMap): JsonMap {
+  return isJsonMap(data.data) ? data.data : data;
 }
 
 export const family = defineTeacherFamily({
@@ -71,8 +99,16 @@ export const family = defineTeacherFamily({
       });
     },
 
-    /** Adds a section to `book`; once the server took it, the book's sections are read again. */
+    /**
+     * Adds a section to `book` as its last ("order": the sections it has + 1, read first when the
+     * book's sections were never read, and nothing sent when that read fails); once the server
+     * took it, the book's sections are read again.
+     */
     async addBookSection(this: TeacherData, book: AppBook, code: string, name: string) {
+      if (!this.sectionsByBook.has(book.id)) {
+        const read = await this.getSectionsByBook(book);
+        if (read.kind !== 'success' || !this.sectionsByBook.has(book.id)) return null;
+      }
       let made: AppBookSection | null = null;
       const order = (this.sectionsByBook.get(book.id)?.length ?? 0) + 1;
       const outcome = await this.request({
@@ -90,7 +126,7 @@ export const family = defineTeacherFamily({
 
     async addBookQuestion(this: TeacherData, question: AppBookQuestion, images: QuestionImages | null) {
       let made: AppBookQuestion | null = null;
-      const withFiles = images && images.size > 0 ? withImages(question, images) : null;
+      const withFiles = images && images.size > 0 ? addWithImages(question, images) : null;
       await this.request({
         name: 'teacher-addBookQuestion',
         timeout: WRITE_TIMEOUT_S,
@@ -99,7 +135,7 @@ export const family = defineTeacherFamily({
             ? rest.create(auth, withFiles.body, TeacherEndpoints.questions, { filesMap: withFiles.files, signal })
             : rest.create(auth, question.toMapAdd(), TeacherEndpoints.questions, { signal }),
         apply: (success, { AppBookQuestion }) => {
-          made = AppBookQuestion.fromMap(replyObject(success));
+          made = AppBookQuestion.fromMap(writtenQuestion(replyObject(success)));
         },
       });
       return made;
@@ -108,7 +144,7 @@ export const family = defineTeacherFamily({
     /** Always a multipart PUT; the outcome tells a refusal from a success, which brings the server's version. */
     async editBookQuestion(this: TeacherData, question: AppBookQuestion, images: QuestionImages | null, id: number) {
       let made: AppBookQuestion | null = null;
-      const { body, files } = withImages(question, images ?? new Map());
+      const { body, files } = editWithImages(question, images);
       const outcome = await this.request({
         name: 'teacher-editBookQuestion',
         timeout: WRITE_TIMEOUT_S,
