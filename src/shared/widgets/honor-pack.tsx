@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { toPersianDigits } from '../utils/digits';
+import { withPersianCommaSeparator } from '../utils/numbers';
 import { HonorWidget } from './honor-widget';
 import { kitColors } from './kit-colors';
 import { kp, kt } from './kit-measures';
@@ -35,7 +36,7 @@ export function HonorPack({ title, pack, count, unit, thresholds, folder }: Hono
         </Box>
         <Box sx={{ flex: 1 }} />
         <Box component="span" sx={heading}>
-          {toPersianDigits(`${count} ${unit}`)}
+          {`${withPersianCommaSeparator(String(count))} ${toPersianDigits(unit)}`}
         </Box>
       </Box>
       <Box sx={{ height: kp(5.6) }} />

@@ -30,6 +30,7 @@ import {
   type ShellTab,
   visibleShellTab,
 } from '../../shared/widgets/role-shell';
+import { TeacherProfileScreen } from './main-screens/teacher-profile-screen';
 import { TeacherDashboardScreen } from './teacher-dashboard-screen';
 import { TeacherHomeScreen } from './teacher-home-screen';
 
@@ -65,7 +66,7 @@ const bodies = [
   <TeacherHomeScreen key="home" />,
   <TeacherDashboardScreen key="desk" />,
   <TabPlaceholder key="market" />,
-  <TabPlaceholder key="account" />,
+  <TeacherProfileScreen key="account" />,
 ];
 
 /** The tab shown for a stored index: held within the four tabs. */

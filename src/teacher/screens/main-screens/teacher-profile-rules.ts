@@ -1,0 +1,88 @@
+import type { AppTeacherProfile } from '../../../auth/models/app-teacher-profile';
+import type {
+  AppUserBookQuestionsByBook,
+  AppUserBookQuestionsBySection,
+} from '../../../records/assessment/app-question';
+import { toPersianDigits } from '../../../shared/utils/digits';
+import { withPersianCommaSeparator } from '../../../shared/utils/numbers';
+
+/** The three parts under the profile's switch, by their keys. */
+export const PROFILE_SECTIONS = [
+  { key: 'contents', label: 'محتوا' },
+  { key: 'questions', label: 'سوالات' },
+  { key: 'honors', label: 'افتخارات' },
+] as const;
+
+export type ProfileSectionKey = (typeof PROFILE_SECTIONS)[number]['key'];
+
+export const NO_STAGE_TEXT = 'بدون مقطع';
+export const NO_CONTENT_TEXT = 'شما تا کنون محتوایی اضافه نکرده‌اید';
+export const NO_QUESTION_TEXT = 'شما تاکنون سوالی را اضافه نکرده اید!';
+
+/** The stage taught, or "بدون مقطع" without one. */
+export function stageText(profile: AppTeacherProfile | null): string {
+  return profile?.stage?.name || NO_STAGE_TEXT;
+}
+
+/** Each book as "code: name", joined by " | ", in Persian digits; empty without a teacher profile. */
+export function booksText(profile: AppTeacherProfile | null): string {
+  return toPersianDigits((profile?.books ?? []).map((book) => `${book.code}: ${book.name}`).join(' | '));
+}
+
+/** The three counters over their labels, in Persian digits with separators; 0 where the profile has none. */
+export function profileCounters(profile: AppTeacherProfile | null): { value: string; label: string }[] {
+  return [
+    { value: profile?.productsCount ?? 0, label: 'محتوا آموزشی' },
+    { value: profile?.questionsCount ?? 0, label: 'طراحی سوال' },
+    { value: profile?.followersCount ?? 0, label: 'دنبال کننده' },
+  ].map(({ value, label }) => ({ value: withPersianCommaSeparator(String(value)), label }));
+}
+
+export interface TeacherHonorPack {
+  title: string;
+  pack: string;
+  count: number;
+  unit: string;
+  thresholds: readonly number[];
+}
+
+const LEVELS = [10, 100, 1000, 5000] as const;
+const QUESTION_LEVELS = [100, 1000, 5000, 20000] as const;
+
+/** The five honour packs; video and audio are kept in seconds and counted in whole minutes. */
+export function teacherHonorPacks(profile: AppTeacherProfile | null): TeacherHonorPack[] {
+  const minutes = (seconds: number) => Math.floor(seconds / 60);
+  return [
+    {
+      title: 'محتوای ویدئویی',
+      pack: 'video',
+      count: minutes(profile?.videoDuration ?? 0),
+      unit: 'دقیقه',
+      thresholds: LEVELS,
+    },
+    {
+      title: 'محتوای صوتی',
+      pack: 'audio',
+      count: minutes(profile?.audioDuration ?? 0),
+      unit: 'دقیقه',
+      thresholds: LEVELS,
+    },
+    { title: 'جزوات', pack: 'pdf', count: profile?.pdfPages ?? 0, unit: 'صفحه', thresholds: LEVELS },
+    {
+      title: 'سوالات',
+      pack: 'question',
+      count: profile?.questionsCount ?? 0,
+      unit: 'سوال',
+      thresholds: QUESTION_LEVELS,
+    },
+    { title: 'دنبال کننده', pack: 'view', count: profile?.followersCount ?? 0, unit: 'نفر', thresholds: LEVELS },
+  ];
+}
+
+/** The section cards of a book's block: the top-level sections of that book, in the counts' order. */
+export function sectionCards(
+  entry: AppUserBookQuestionsByBook,
+  bySections: readonly AppUserBookQuestionsBySection[],
+): AppUserBookQuestionsBySection[] {
+  return bySections.filter((item) => item.section.book.id === entry.book.id && item.section.parent === null);
+}
