@@ -51,11 +51,20 @@ export function HonorWidget({ asset, isLocked, threshold, count }: HonorWidgetPr
       )}
       {isLocked ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomShadowContainer isLight color={primaryMaterialColor[300]} contentInset={{ x: 11.2, y: 5.6 }}>
-            <Box component="span" aria-hidden sx={{ color: revColor, fontSize: kt(12), fontWeight: 700 }}>
-              {progress}
-            </Box>
-          </CustomShadowContainer>
+          {/* Within its level's width: a long count breaks after the "/" rather than cover the next level. */}
+          <Box sx={{ maxWidth: '100%' }}>
+            <CustomShadowContainer isLight color={primaryMaterialColor[300]} contentInset={{ x: 5.6, y: 5.6 }}>
+              <Box
+                component="span"
+                aria-hidden
+                sx={{ display: 'block', textAlign: 'center', color: revColor, fontSize: kt(12), fontWeight: 700 }}
+              >
+                {toPersianDigits(`${count}/`)}
+                <wbr />
+                {toPersianDigits(String(threshold))}
+              </Box>
+            </CustomShadowContainer>
+          </Box>
         </Box>
       ) : null}
     </Box>

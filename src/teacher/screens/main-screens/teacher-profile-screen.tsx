@@ -121,7 +121,15 @@ function ProfileCard({ profile }: { profile: AppUserProfile }) {
               {stageText(teacher)}
             </Box>
             <Box data-books sx={{ fontSize: kt(11), lineHeight: 1.7, overflowWrap: 'anywhere' }}>
-              {booksText(teacher)}
+              {/* Each book on its own direction, so a Latin code keeps to its name. */}
+              {booksText(teacher)
+                .split(' | ')
+                .map((book, index) => (
+                  <Fragment key={`${index}-${book}`}>
+                    {index > 0 ? ' | ' : null}
+                    <bdi>{book}</bdi>
+                  </Fragment>
+                ))}
             </Box>
           </Box>
         </Box>
@@ -300,7 +308,7 @@ function SectionCard({ item, onTap }: { item: AppUserBookQuestionsBySection; onT
   const colors = kitColors(useTheme());
   const name = toPersianDigits(item.section.name);
   return (
-    <Box sx={{ flex: 'none', width: kp(140) }}>
+    <Box sx={{ flex: 'none', minWidth: kp(140), maxWidth: kp(240) }}>
       <CustomShadowContainer onTap={onTap} ariaLabel={name} contentInset={{ x: 11.2, y: 11.2 }}>
         <Box
           data-section-card={item.section.id}
