@@ -24,9 +24,16 @@ export function stageText(profile: AppTeacherProfile | null): string {
   return profile?.stage?.name || NO_STAGE_TEXT;
 }
 
-/** Each book as "code: name", joined by " | ", in Persian digits; empty without a teacher profile. */
+/** Each book as "code: name" in Persian digits; none without a teacher profile. */
+export function bookLabels(profile: AppTeacherProfile | null): { id: number; text: string }[] {
+  return (profile?.books ?? []).map((book) => ({ id: book.id, text: toPersianDigits(`${book.code}: ${book.name}`) }));
+}
+
+/** The books line: the labels joined by " | ". */
 export function booksText(profile: AppTeacherProfile | null): string {
-  return toPersianDigits((profile?.books ?? []).map((book) => `${book.code}: ${book.name}`).join(' | '));
+  return bookLabels(profile)
+    .map((label) => label.text)
+    .join(' | ');
 }
 
 /** The three counters over their labels, in Persian digits with separators; 0 where the profile has none. */

@@ -26,7 +26,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { SegmentedTabs } from '../../../shared/widgets/segmented-tabs';
 import { TAB_COLUMN } from '../tab-column';
 import {
-  booksText,
+  bookLabels,
   NO_CONTENT_TEXT,
   NO_QUESTION_TEXT,
   PROFILE_SECTIONS,
@@ -122,14 +122,12 @@ function ProfileCard({ profile }: { profile: AppUserProfile }) {
             </Box>
             <Box data-books sx={{ fontSize: kt(11), lineHeight: 1.7, overflowWrap: 'anywhere' }}>
               {/* Each book on its own direction, so a Latin code keeps to its name. */}
-              {booksText(teacher)
-                .split(' | ')
-                .map((book, index) => (
-                  <Fragment key={`${index}-${book}`}>
-                    {index > 0 ? ' | ' : null}
-                    <bdi>{book}</bdi>
-                  </Fragment>
-                ))}
+              {bookLabels(teacher).map((book, index) => (
+                <Fragment key={book.id}>
+                  {index > 0 ? ' | ' : null}
+                  <bdi>{book.text}</bdi>
+                </Fragment>
+              ))}
             </Box>
           </Box>
         </Box>
