@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
 import { openTeacherMain, pullToRefresh, pushedRoutes, recordPushes, teacherTab, teacherTabs } from './teacher-helpers';
 
@@ -19,62 +20,62 @@ async function sent(api: DevApiControl, paths: string[]) {
   return (await api.log()).filter((entry) => paths.some((path) => entry.path.startsWith(path)));
 }
 
-test('the profile: card, counters, contents, question blocks and honours; a book block opens its questions', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openProfile(page, apiUrl);
-  const card = profile(page).locator('[data-profile-card]');
-  await expect(card.locator('[data-stage]')).toHaveText('متوسطه اول');
-  await expect(card.locator('[data-books]')).toHaveText('M۷: ریاضی هفتم | S۸: علوم تجربی هشتم');
-  const counters = profile(page).locator('[data-counters] [data-count]');
-  await expect(counters).toHaveText(['۴', '۱،۲۵۰', '۳۱۰']);
+// In the development build too, where the tab mounts twice.
+inBothBuilds(
+  'the profile: card, counters, contents, question blocks and honours; a book block opens its questions',
+  async ({ page, api, apiUrl }) => {
+    await openProfile(page, apiUrl);
+    const card = profile(page).locator('[data-profile-card]');
+    await expect(card.locator('[data-stage]')).toHaveText('متوسطه اول');
+    await expect(card.locator('[data-books]')).toHaveText('M۷: ریاضی هفتم | S۸: علوم تجربی هشتم');
+    const counters = profile(page).locator('[data-counters] [data-count]');
+    await expect(counters).toHaveText(['۴', '۱،۲۵۰', '۳۱۰']);
 
-  // The account's own products, two to a row.
-  await expect(profile(page).locator('[data-contents] [data-product-card]')).toHaveCount(3);
-  await expect(page.getByRole('button', { name: 'افزودن محتوا' })).toBeVisible();
+    // The account's own products, two to a row.
+    await expect(profile(page).locator('[data-contents] [data-product-card]')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'افزودن محتوا' })).toBeVisible();
 
-  // Switching sends nothing.
-  await api.clearLog();
-  await segment(page, 'سوالات').click();
-  const m7 = profile(page).getByRole('region', { name: 'M۷: ریاضی هفتم' });
-  await expect(m7.locator('[data-section-card]')).toHaveCount(1);
-  await expect(m7.locator('[data-section-card]')).toContainText('۱۲ سوال');
-  const s8 = profile(page).getByRole('region', { name: 'S۸: علوم تجربی هشتم' });
-  await expect(s8).toBeVisible();
-  await expect(s8.locator('[data-section-card]')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'افزودن محتوا' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'افزودن سوال' })).toBeVisible();
-  await segment(page, 'افتخارات').click();
-  await expect(page.getByRole('button', { name: /^افزودن/ })).toHaveCount(0);
-  expect(await api.log()).toEqual([]);
+    // Switching sends nothing.
+    await api.clearLog();
+    await segment(page, 'سوالات').click();
+    const m7 = profile(page).getByRole('region', { name: 'M۷: ریاضی هفتم' });
+    await expect(m7.locator('[data-section-card]')).toHaveCount(1);
+    await expect(m7.locator('[data-section-card]')).toContainText('۱۲ سوال');
+    const s8 = profile(page).getByRole('region', { name: 'S۸: علوم تجربی هشتم' });
+    await expect(s8).toBeVisible();
+    await expect(s8.locator('[data-section-card]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'افزودن محتوا' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'افزودن سوال' })).toBeVisible();
+    await segment(page, 'افتخارات').click();
+    await expect(page.getByRole('button', { name: /^افزودن/ })).toHaveCount(0);
+    expect(await api.log()).toEqual([]);
 
-  const pack = (title: string) => profile(page).getByRole('region', { name: title });
-  await expect(pack('محتوای ویدئویی')).toContainText('۹ دقیقه');
-  await expect(pack('محتوای ویدئویی').locator('[data-locked="true"]')).toHaveCount(4);
-  await expect(pack('محتوای صوتی')).toContainText('۱۰ دقیقه');
-  await expect(pack('محتوای صوتی').locator('[data-locked="false"]')).toHaveCount(1);
-  await expect(pack('سوالات')).toContainText('۱،۲۵۰ سوال');
-  await expect(pack('سوالات').locator('[data-locked="false"]')).toHaveCount(2);
+    const pack = (title: string) => profile(page).getByRole('region', { name: title });
+    await expect(pack('محتوای ویدئویی')).toContainText('۹ دقیقه');
+    await expect(pack('محتوای ویدئویی').locator('[data-locked="true"]')).toHaveCount(4);
+    await expect(pack('محتوای صوتی')).toContainText('۱۰ دقیقه');
+    await expect(pack('محتوای صوتی').locator('[data-locked="false"]')).toHaveCount(1);
+    await expect(pack('سوالات')).toContainText('۱،۲۵۰ سوال');
+    await expect(pack('سوالات').locator('[data-locked="false"]')).toHaveCount(2);
 
-  // A book block's "مشاهده همه": owner, stage and book, each reading page 1; the last one stands.
-  await segment(page, 'سوالات').click();
-  await recordPushes(page);
-  await api.clearLog();
-  await m7.getByRole('button', { name: 'مشاهده همه' }).click();
-  await expect(page.getByRole('heading', { name: 'سوالات' })).toBeVisible();
-  await expect
-    .poll(async () => (await sent(api, ['/book/book_questions/'])).map((entry) => entry.path + entry.query).at(-1))
-    .toBe(`/book/book_questions/?&owner_id=${me}&book_id=${M7}&page=1`);
-  expect(await pushedRoutes(page)).toEqual(['/question-bank/search']);
-  await expect(page.getByRole('group', { name: /^سوال / }).first()).toBeVisible();
+    // A book block's "مشاهده همه": owner, stage and book, each reading page 1; the last one stands.
+    await segment(page, 'سوالات').click();
+    await recordPushes(page);
+    await api.clearLog();
+    await m7.getByRole('button', { name: 'مشاهده همه' }).click();
+    await expect(page.getByRole('heading', { name: 'سوالات' })).toBeVisible();
+    await expect
+      .poll(async () => (await sent(api, ['/book/book_questions/'])).map((entry) => entry.path + entry.query).at(-1))
+      .toBe(`/book/book_questions/?&owner_id=${me}&book_id=${M7}&page=1`);
+    expect(await pushedRoutes(page)).toEqual(['/question-bank/search']);
+    await expect(page.getByRole('group', { name: /^سوال / }).first()).toBeVisible();
 
-  await page.goBack();
-  await page.getByRole('button', { name: 'افزودن سوال' }).click();
-  await expect(page.getByRole('button', { name: 'انتخاب فایل' })).toBeVisible();
-  expect(await pushedRoutes(page)).toEqual(['/question-bank/search', '/add_bulk_questions']);
-});
+    await page.goBack();
+    await page.getByRole('button', { name: 'افزودن سوال' }).click();
+    await expect(page.getByRole('button', { name: 'انتخاب فایل' })).toBeVisible();
+    expect(await pushedRoutes(page)).toEqual(['/question-bank/search', '/add_bulk_questions']);
+  },
+);
 
 test('a pull reads the session, then the counts, then the products, each once the one before ended; a failed read stops none', async ({
   page,
