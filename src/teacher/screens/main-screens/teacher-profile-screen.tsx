@@ -98,7 +98,11 @@ export function TeacherProfileScreen() {
         <AddFab label="افزودن محتوا" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)} />
       ) : null}
       {section === 'questions' ? (
-        <AddFab label="افزودن سوال" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_BULK_QUESTIONS_ROUTE)} />
+        <AddFab
+          label="افزودن سوال"
+          centredLift={OVER_TAB_BAR}
+          onTap={() => void navigator.push(ADD_BULK_QUESTIONS_ROUTE)}
+        />
       ) : null}
     </PullToRefresh>
   );
