@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppTeacherProfile } from '../../../auth/models/app-teacher-profile';
 import { AppUserBookQuestionsByBook, AppUserBookQuestionsBySection } from '../../../records/assessment/app-question';
 import { AppBook } from '../../../records/lessons-sessions/app-book';
-import { booksText, profileCounters, sectionCards, stageText, teacherHonorPacks } from './teacher-profile-rules';
+import { authorHonors } from '../../../shared/widgets/author-honor-packs';
+import { booksText, profileCounters, sectionCards, stageText } from './teacher-profile-rules';
 
 const teacher = (fields: Partial<ConstructorParameters<typeof AppTeacherProfile>[0]> = {}) =>
   new AppTeacherProfile({ id: 1, ...fields });
@@ -12,7 +13,7 @@ const book = (id: number, code: string, name: string) =>
 /** For each pack: its count and which of its four levels are reached. */
 const levels = (profile: AppTeacherProfile | null) =>
   Object.fromEntries(
-    teacherHonorPacks(profile).map((pack) => [pack.pack, [pack.count, pack.thresholds.map((t) => pack.count >= t)]]),
+    authorHonors(profile).map((pack) => [pack.pack, [pack.count, pack.thresholds.map((t) => pack.count >= t)]]),
   );
 
 describe('the teacher profile', () => {
@@ -43,7 +44,7 @@ describe('the teacher profile', () => {
     expect(stageText(null)).toBe('بدون مقطع');
     expect(booksText(null)).toBe('');
     expect(profileCounters(null).map((counter) => counter.value)).toEqual(['۰', '۰', '۰']);
-    const packs = teacherHonorPacks(null);
+    const packs = authorHonors(null);
     expect(packs.map((pack) => [pack.title, pack.count, pack.unit])).toEqual([
       ['محتوای ویدئویی', 0, 'دقیقه'],
       ['محتوای صوتی', 0, 'دقیقه'],

@@ -45,47 +45,6 @@ export function profileCounters(profile: AppTeacherProfile | null): { value: str
   ].map(({ value, label }) => ({ value: withPersianCommaSeparator(String(value)), label }));
 }
 
-export interface TeacherHonorPack {
-  title: string;
-  pack: string;
-  count: number;
-  unit: string;
-  thresholds: readonly number[];
-}
-
-const LEVELS = [10, 100, 1000, 5000] as const;
-const QUESTION_LEVELS = [100, 1000, 5000, 20000] as const;
-
-/** The five honour packs; video and audio are kept in seconds and counted in whole minutes. */
-export function teacherHonorPacks(profile: AppTeacherProfile | null): TeacherHonorPack[] {
-  const minutes = (seconds: number) => Math.floor(seconds / 60);
-  return [
-    {
-      title: 'محتوای ویدئویی',
-      pack: 'video',
-      count: minutes(profile?.videoDuration ?? 0),
-      unit: 'دقیقه',
-      thresholds: LEVELS,
-    },
-    {
-      title: 'محتوای صوتی',
-      pack: 'audio',
-      count: minutes(profile?.audioDuration ?? 0),
-      unit: 'دقیقه',
-      thresholds: LEVELS,
-    },
-    { title: 'جزوات', pack: 'pdf', count: profile?.pdfPages ?? 0, unit: 'صفحه', thresholds: LEVELS },
-    {
-      title: 'سوالات',
-      pack: 'question',
-      count: profile?.questionsCount ?? 0,
-      unit: 'سوال',
-      thresholds: QUESTION_LEVELS,
-    },
-    { title: 'دنبال کننده', pack: 'view', count: profile?.followersCount ?? 0, unit: 'نفر', thresholds: LEVELS },
-  ];
-}
-
 /** The section cards of a book's block: the top-level sections of that book, in the counts' order. */
 export function sectionCards(
   entry: AppUserBookQuestionsByBook,

@@ -2,7 +2,7 @@ import TopicOutlined from '@mui/icons-material/TopicOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { AppUserProfile } from '../../../auth/models/app-user-profile';
 import { AuthData } from '../../../auth/providers/auth-data';
 import { MarketData } from '../../../market/providers/market-data';
@@ -16,9 +16,9 @@ import { useNavigator } from '../../../shared/navigation/use-navigator';
 import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { AddFab } from '../../../shared/widgets/add-fab';
+import { AuthorHonorPacks } from '../../../shared/widgets/author-honor-packs';
 import { CustomShadowContainer } from '../../../shared/widgets/custom-shadow-container';
 import { CustomUserAvatar } from '../../../shared/widgets/custom-user-avatar';
-import { HonorPack } from '../../../shared/widgets/honor-pack';
 import { KitActivityIndicator } from '../../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../../shared/widgets/kit-measures';
@@ -34,13 +34,11 @@ import {
   profileCounters,
   sectionCards,
   stageText,
-  teacherHonorPacks,
 } from './teacher-profile-rules';
 
 export const ADD_PRODUCT_ROUTE = '/add_product';
 export const ADD_BULK_QUESTIONS_ROUTE = '/add_bulk_questions';
 export const QUESTIONS_SEARCH_ROUTE = '/question-bank/search';
-const HONOR_FOLDER = `${import.meta.env.BASE_URL}assets/images/honors/teacher`;
 const EMPTY_CONTENT_IMAGE = `${import.meta.env.BASE_URL}assets/images/student/empty_content.png`;
 /** The add button stands over the floating tab bar. */
 const OVER_TAB_BAR = 112;
@@ -92,7 +90,7 @@ export function TeacherProfileScreen() {
         <Box sx={{ height: kp(11.2) }} />
         {section === 'contents' ? <Contents /> : null}
         {section === 'questions' ? <Questions /> : null}
-        {section === 'honors' ? <Honors profile={profile} /> : null}
+        {section === 'honors' ? <AuthorHonorPacks counters={profile.teacherProfile} /> : null}
       </Box>
       {section === 'contents' ? (
         <AddFab label="افزودن محتوا" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)} />
@@ -325,26 +323,6 @@ function SectionCard({ item, onTap }: { item: AppUserBookQuestionsBySection; onT
           </Box>
         </Box>
       </CustomShadowContainer>
-    </Box>
-  );
-}
-
-function Honors({ profile }: { profile: AppUserProfile }) {
-  const packs = teacherHonorPacks(profile.teacherProfile);
-  const children: ReactNode[] = packs.map((pack) => (
-    <HonorPack
-      key={pack.pack}
-      title={pack.title}
-      pack={pack.pack}
-      count={pack.count}
-      unit={pack.unit}
-      thresholds={pack.thresholds}
-      folder={HONOR_FOLDER}
-    />
-  ));
-  return (
-    <Box data-honors sx={{ paddingBottom: kp(56) }}>
-      {children}
     </Box>
   );
 }
