@@ -21,18 +21,20 @@ import { membershipsOf, NOT_FOUND, requireTeacher } from './teacher';
  * 10th, two identical ones on the 15th, one from 05:00 on the 3rd, one from 10:00 to 10:00 on the
  * 12th and one on the 30th (the month's last day when shorter), of a light and a dark category; 25
  * questionnaires (1301–1325, newest first): 1301 ends at 10:00 on the server's day, 1302 has expired
- * and was answered, 1303 is answered and open, the others are open and unanswered.
+ * and was answered, 1303 is answered and open, the others are open and unanswered. With
+ * DEV_API_BENCH_SEEDS=1 the bench school 912's month holds 600 events.
  */
 
 type Json = Record<string, unknown>;
 
 const PAGE_SIZE = 10;
 const SEED_SCHOOL = 12;
+const BENCH_SCHOOL = 912;
 const SEED_TEACHER = '09120000011';
 
 interface TeacherLifeTables {
-  eventTypes: Json[];
-  events: Json[];
+  /** The calendars answered here, by school id (the others are their managers'). */
+  calendars: Record<string, { eventTypes: Json[]; events: Json[] }>;
   questionares: Json[];
   /** Per questionnaire id: the answering phone → its answer record. */
   answers: Record<string, Record<string, Json>>;
@@ -113,7 +115,36 @@ function seed(state: DevApiState): TeacherLifeTables {
       };
     }
   }
-  return { eventTypes: [light, dark], events, questionares, answers, nextAnswerId: answerId };
+  const calendars: TeacherLifeTables['calendars'] = { [SEED_SCHOOL]: { eventTypes: [light, dark], events } };
+  if (process.env.DEV_API_BENCH_SEEDS === '1') calendars[BENCH_SCHOOL] = benchCalendar(state, light, dark);
+  return { calendars, questionares, answers, nextAnswerId: answerId };
+}
+
+/**
+ * Bench only (DEV_API_BENCH_SEEDS=1): the month of school 912 (teacher-sessions.ts) holds 600
+ * events, twenty a day, over its hours and both categories.
+ */
+function benchCalendar(state: DevApiState, light: Json, dark: Json): { eventTypes: Json[]; events: Json[] } {
+  const types = [
+    { ...light, id: 91261 },
+    { ...dark, id: 91262 },
+  ];
+  const events = Array.from({ length: 600 }, (_, i) => {
+    const day = (i % 30) + 1;
+    const hour = 6 + (Math.floor(i / 30) % 17);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      id: 912_000 + i,
+      type: types[i % 2],
+      name: `رویداد سنجش ${i + 1}`,
+      description: '',
+      date: jalaliMonthDay(state, 0, day),
+      start_time: `${pad(hour)}:00`,
+      end_time: `${pad(hour)}:45`,
+      date_created: seedDateTime(state, -40, '08:00'),
+    };
+  });
+  return { eventTypes: types, events };
 }
 
 function tables(state: DevApiState): TeacherLifeTables {
@@ -149,7 +180,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/teacher/event_types/', (c) => {
     const found = school(c);
     if (found instanceof Response) return found;
-    return bareList(c, found.id === SEED_SCHOOL ? tables(ctx.state).eventTypes : eventTypesOf(ctx.state, found.id));
+    const own = tables(ctx.state).calendars[String(found.id)];
+    return bareList(c, own ? own.eventTypes : eventTypesOf(ctx.state, found.id));
   });
 
   app.get('/teacher/events/', (c) => {
@@ -163,11 +195,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     const to = bound('date__lte');
     if (from === null || to === null) return c.json({ date: ['تاریخ نامعتبر است.'] }, 400);
     const type = c.req.query('type') || undefined;
-    if (found.id !== SEED_SCHOOL) return bareList(c, eventsOf(ctx.state, found.id, { type, from, to }));
+    const own = tables(ctx.state).calendars[String(found.id)];
+    if (!own) return bareList(c, eventsOf(ctx.state, found.id, { type, from, to }));
     const idOf = (value: unknown) => (value && typeof value === 'object' ? (value as Json).id : value);
     return bareList(
       c,
-      tables(ctx.state).events.filter(
+      own.events.filter(
         (event) =>
           (type === undefined || String(idOf(event.type)) === type) &&
           (from === undefined || String(event.date) >= from) &&
