@@ -22,7 +22,6 @@ import {
   HOUR_ROWS,
   isLight,
   type MonthRange,
-  monthTable,
   nowMarkerTop,
   ROW_HEIGHT,
   slotOfOffset,
@@ -38,7 +37,12 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { chooseMonth, chooseViewMode, type ViewMode } from '../../shared/widgets/school-life/school-life-parts';
+import {
+  chooseMonth,
+  chooseViewMode,
+  useCalendarMonths,
+  type ViewMode,
+} from '../../shared/widgets/school-life/school-life-parts';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_EVENT_ROUTE, type AddEventArgs } from './add-event-screen';
@@ -57,12 +61,7 @@ export default function SchoolCalendarScreen() {
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = kitColors(theme);
-  const [today] = useState(() => new Date());
-  const table = useMemo(() => monthTable(today), [today]);
-  const [month, setMonth] = useState<MonthRange>(() => {
-    const now = toJalaliDate(today);
-    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? (table[0] as MonthRange);
-  });
+  const { today, table, month, setMonth } = useCalendarMonths();
   const [mode, setMode] = useState<ViewMode>('calendar');
   const canWrite = school.hasWritePermission('calendar');
   const openingMonth = useRef(month);

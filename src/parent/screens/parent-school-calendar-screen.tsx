@@ -2,14 +2,12 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
-import { type MonthRange, monthTable } from '../../shared/utils/calendar-grid';
 import { toCssColor } from '../../shared/utils/hex-color';
-import { toJalaliDate } from '../../shared/utils/jalali';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolEventCards, SchoolEventGrid } from '../../shared/widgets/school-life/school-event-grid';
@@ -22,6 +20,7 @@ import {
   SchoolLifeButton,
   SchoolLifeButtons,
   SchoolLifeChip,
+  useCalendarMonths,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';
@@ -42,12 +41,7 @@ export default function ParentSchoolCalendarScreen() {
 function CalendarBody() {
   const store = useStore(ParentData);
   const navigator = useNavigator();
-  const [today] = useState(() => new Date());
-  const table = useMemo(() => monthTable(today), [today]);
-  const [month, setMonth] = useState<MonthRange>(() => {
-    const now = toJalaliDate(today);
-    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? table[0]!;
-  });
+  const { today, table, month, setMonth } = useCalendarMonths();
   const [mode, setMode] = useState<ViewMode>('calendar');
   const opening = useRef(month);
 

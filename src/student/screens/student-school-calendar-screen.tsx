@@ -3,15 +3,13 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Box from '@mui/material/Box';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
-import { type MonthRange, monthTable } from '../../shared/utils/calendar-grid';
 import { toCssColor } from '../../shared/utils/hex-color';
-import { toJalaliDate } from '../../shared/utils/jalali';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
@@ -25,6 +23,7 @@ import {
   SchoolLifeButton,
   SchoolLifeButtons,
   SchoolLifeChip,
+  useCalendarMonths,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';
@@ -48,12 +47,7 @@ export default function StudentSchoolCalendarScreen() {
 function CalendarBody({ memberships }: { memberships: readonly AppSchoolStudentWithSchool[] }) {
   const store = useStore(StudentData);
   const navigator = useNavigator();
-  const [today] = useState(() => new Date());
-  const table = useMemo(() => monthTable(today), [today]);
-  const [month, setMonth] = useState<MonthRange>(() => {
-    const now = toJalaliDate(today);
-    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? table[0]!;
-  });
+  const { today, table, month, setMonth } = useCalendarMonths();
   const [mode, setMode] = useState<ViewMode>('calendar');
   const [selected, setSelected] = useState<AppSchoolStudentWithSchool | null>(null);
 

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { useStore } from '../../shared/store/hooks';
-import { FunctionData } from '../../shared/widgets/function-data';
-import { ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { chooseMembership, ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
 import { StudentData } from '../providers/student-data';
 
 /**
@@ -47,17 +46,8 @@ export function useOpeningRead(
 }
 
 /** The sheet "انتخاب مدرسه" over the student's memberships, each by its school's name, the chosen one marked. */
-export function chooseSchool(
+export const chooseSchool: (
   current: AppSchoolStudentWithSchool | null,
   memberships: readonly AppSchoolStudentWithSchool[],
   onChoose: (membership: AppSchoolStudentWithSchool) => void,
-): void {
-  FunctionData.showSelectCupertinoModal<AppSchoolStudentWithSchool>(
-    current,
-    (m) => m?.school.name ?? '',
-    (m) => String(m?.id ?? ''),
-    onChoose,
-    [...memberships],
-    'انتخاب مدرسه',
-  );
-}
+) => void = chooseMembership;

@@ -3,14 +3,12 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { type MonthRange, monthTable } from '../../shared/utils/calendar-grid';
 import { toCssColor } from '../../shared/utils/hex-color';
-import { toJalaliDate } from '../../shared/utils/jalali';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolEventCards, SchoolEventGrid } from '../../shared/widgets/school-life/school-event-grid';
@@ -23,6 +21,7 @@ import {
   SchoolLifeButton,
   SchoolLifeButtons,
   SchoolLifeChip,
+  useCalendarMonths,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';
@@ -49,12 +48,7 @@ export default function TeacherSchoolCalendarScreen() {
 function CalendarBody({ memberships }: { memberships: readonly AppSchoolTeacherWithSchool[] }) {
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
-  const [today] = useState(() => new Date());
-  const table = useMemo(() => monthTable(today), [today]);
-  const [month, setMonth] = useState<MonthRange>(() => {
-    const now = toJalaliDate(today);
-    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? table[0]!;
-  });
+  const { today, table, month, setMonth } = useCalendarMonths();
   const [mode, setMode] = useState<ViewMode>('calendar');
   const [selected, setSelected] = useState<AppSchoolTeacherWithSchool | null>(null);
   const opening = useRef({ first: memberships[0] ?? null, month });

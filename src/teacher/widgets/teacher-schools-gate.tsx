@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { useStore } from '../../shared/store/hooks';
-import { FunctionData } from '../../shared/widgets/function-data';
-import { ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { chooseMembership, ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
 import { TeacherData } from '../providers/teacher-data';
 
 import { TEACHER_LOAD_FAILED_TEXT as LOAD_FAILED_TEXT } from '../screens/teacher-home-screen';
@@ -32,17 +31,8 @@ export function TeacherSchoolsGate({
 }
 
 /** The sheet "انتخاب مدرسه" over the teacher's memberships, each by its school's name, the chosen one marked. */
-export function chooseTeacherSchool(
+export const chooseTeacherSchool: (
   current: AppSchoolTeacherWithSchool | null,
   memberships: readonly AppSchoolTeacherWithSchool[],
   onChoose: (membership: AppSchoolTeacherWithSchool) => void,
-): void {
-  FunctionData.showSelectCupertinoModal<AppSchoolTeacherWithSchool>(
-    current,
-    (m) => m?.school.name ?? '',
-    (m) => String(m?.id ?? ''),
-    onChoose,
-    [...memberships],
-    'انتخاب مدرسه',
-  );
-}
+) => void = chooseMembership;

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useState } from 'react';
-import { sessionMonthChoices } from '../../utils/calendar-grid';
+import { type MonthRange, monthTable, sessionMonthChoices } from '../../utils/calendar-grid';
+import { toJalaliDate } from '../../utils/jalali';
 import { AppStatusView } from '../app-status-view';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { FunctionData } from '../function-data';
@@ -287,6 +288,36 @@ export function useMonthChoice(choose: (first: Date) => void) {
       choose(c.first);
     });
   return { month, pick, opening: choices[3]! };
+}
+
+/**
+ * A calendar's months: today as the page opened, the twelve months offered (Mordad … Tir) and the
+ * one shown, this month at first.
+ */
+export function useCalendarMonths() {
+  const [today] = useState(() => new Date());
+  const table = useMemo(() => monthTable(today), [today]);
+  const [month, setMonth] = useState<MonthRange>(() => {
+    const now = toJalaliDate(today);
+    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? table[0]!;
+  });
+  return { today, table, month, setMonth };
+}
+
+/** The sheet "انتخاب مدرسه" over a user's memberships, each by its school's name, the chosen one marked. */
+export function chooseMembership<M extends { id: number; school: { name: string } }>(
+  current: M | null,
+  memberships: readonly M[],
+  onChoose: (membership: M) => void,
+): void {
+  FunctionData.showSelectCupertinoModal<M>(
+    current,
+    (m) => m?.school.name ?? '',
+    (m) => String(m?.id ?? ''),
+    onChoose,
+    [...memberships],
+    'انتخاب مدرسه',
+  );
 }
 
 /** The month sheet "بازه زمانی" over `choices`, the shown one marked; `onChoose` gets the month picked. */
