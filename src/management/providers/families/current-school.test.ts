@@ -109,7 +109,11 @@ describe('getCurrentSchoolInitials', () => {
     const { school_students: _left, ...rest } = school7;
     const school = await loaded(() => rest);
     expect(school.schoolStudents).toEqual([]);
-    expect([school.schoolPeriods.length, school.schoolParents.length, school.schoolStaffs.length]).toEqual([2, 2, 2]);
+    expect([school.schoolPeriods.length, school.schoolParents.length, school.schoolStaffs.length]).toEqual([
+      rest.school_periods!.length,
+      rest.school_parents!.length,
+      rest.school_staffs!.length,
+    ]);
     expect((await school.getCurrentSchoolInitials()).kind).toBe('client-failure');
     expect(school).toMatchObject({ isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true });
   });
