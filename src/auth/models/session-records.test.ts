@@ -160,7 +160,7 @@ describe('AppUserProfile', () => {
 
 describe('role parts', () => {
   it('a student profile keeps every counter through a round trip; absent counters read 0', () => {
-    const student = AppStudentProfile.fromMap({ ...byRole('student').student_profile, questions_count: 7 });
+    const student = AppStudentProfile.fromMap({ ...(byRole('student').student_profile as Json), questions_count: 7 });
     expect(AppStudentProfile.fromMap(student.toMap())).toEqual(student);
     expect(student.questionsCount).toBe(7);
     const bare = AppStudentProfile.fromMap({ id: 3 });
