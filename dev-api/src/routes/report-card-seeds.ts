@@ -20,7 +20,7 @@ const ZWNJ = '\u200c';
 
 /** Who the accounts are: the teacher's schools, the student's school member, the parent's children. */
 export const reportCardAccounts = {
-  teachers: { '09120000011': [REPORT_CARD_SCHOOL] } as Record<string, number[]>,
+  teachers: { '09120000011': [REPORT_CARD_SCHOOL, 913] } as Record<string, number[]>,
   students: { '09120000021': { school: REPORT_CARD_SCHOOL, student: 741 } } as Record<
     string,
     { school: number; student: number }
@@ -34,11 +34,12 @@ export const reportCardAccounts = {
 /** The students of a class, where the school's lists do not say (the demo class). */
 export const classRosters: Record<number, number[]> = { [REPORT_CARD_CLASS]: [741, 742, 743] };
 
-/** One student's row of a card, as dev-api keeps it. */
+/** One student's row of a card, as dev-api keeps it (`name`: a student the school's lists do not hold). */
 export interface StudentRow {
   school_student: number;
   scores: Json[];
   objections: Json[];
+  name?: { first_name: string; last_name: string };
 }
 
 /** One card: its fields as the server sends them, `_students` its rows (never sent as they are). */
@@ -158,5 +159,46 @@ export function reportCardSeedTables(state: DevApiState): ReportCardTables {
       objections: [],
     })),
   };
-  return { cards: [draft, midterm, archived], nextCard: 6200, nextItem: 63000, nextScore: 64000, nextObjection: 65000 };
+  const cards = [draft, midterm, archived];
+  if (process.env.DEV_API_BENCH_SEEDS === '1') cards.push(benchCard(state));
+  return { cards, nextCard: 6200, nextItem: 63000, nextScore: 64000, nextObjection: 65000 };
+}
+
+/** The bench's school of report cards, only with DEV_API_BENCH_SEEDS=1: its teacher is 09120000011. */
+export const BENCH_REPORT_CARD_SCHOOL = 913;
+const BENCH_STUDENTS = 40;
+const BENCH_ITEMS = 12;
+const FIRST_NAMES = ['سارا', 'علی', 'مینا', 'رضا', 'نگار', 'حسین', 'زهرا', 'امیر'];
+const LAST_NAMES = ['محمدی', 'رضایی', 'کریمی', 'احمدی', 'حسینی', 'موسوی', 'صالحی', 'نوری'];
+
+/** A draft of 40 students × 12 items, half of the pairs scored already. */
+function benchCard(state: DevApiState): CardRow {
+  const cardItems = Array.from({ length: BENCH_ITEMS }, (_, i) => ({
+    id: 69001 + i,
+    lesson: 69101 + i,
+    title: `درس سنجش ${i + 1}`,
+    max_score: 20,
+    order: 1 + (i % 4),
+  }));
+  return {
+    id: 6900,
+    school: BENCH_REPORT_CARD_SCHOOL,
+    title: 'کارنامه سنجش',
+    description: '',
+    period: 91301,
+    period_name: 'نیمسال اول',
+    class_group: 91311,
+    class_group_name: 'کلاس سنجش',
+    status: 'draft',
+    items: cardItems,
+    date_created: seedDateTime(state, -1, '09:00'),
+    _students: Array.from({ length: BENCH_STUDENTS }, (_, s) => ({
+      school_student: 913001 + s,
+      name: { first_name: FIRST_NAMES[s % 8]!, last_name: `${LAST_NAMES[(s >> 3) % 8]!} ${s + 1}` },
+      scores: cardItems
+        .filter((_, i) => (i + s) % 2 === 0)
+        .map((item, i) => score(6910000 + s * 100 + i, item, { score: 15, continuous_score: 15 + (s % 5) })),
+      objections: [],
+    })),
+  };
 }

@@ -79,14 +79,16 @@ export const register: RegisterRoutes = (app, ctx) => {
     return `${String(student.first_name)} ${String(student.last_name)}`.trim();
   };
   const rowJson = (card: CardRow, row: StudentRow): Json => ({
-    school_student: schoolStudentJson(card.school, row.school_student),
+    school_student: row.name
+      ? { id: row.school_student, student: { id: String(row.school_student), ...row.name } }
+      : schoolStudentJson(card.school, row.school_student),
     [isOldShape(card) ? 'items' : 'scores']: row.scores,
     objections: row.objections,
   });
   /** A detail's students: the school student as an id and the name beside it. */
   const detailRowJson = (card: CardRow, row: StudentRow): Json => ({
     school_student: row.school_student,
-    student_name: nameOf(card.school, row.school_student),
+    student_name: row.name ? `${row.name.first_name} ${row.name.last_name}` : nameOf(card.school, row.school_student),
     [isOldShape(card) ? 'items' : 'scores']: row.scores,
     objections: row.objections,
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppSession } from '../../auth/models/app-session';
 import { makeSession } from '../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
@@ -138,6 +138,24 @@ describe('ReportCardData asks each role its own family', () => {
   });
 });
 
+describe('a creation whose reply never came', () => {
+  it('reads the list again and says so, instead of a failure that invites a second card', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, seen } = cards('manager', 7, (request) =>
+        request.method === 'POST' ? new Promise<FakeReply>(() => {}) : { json: [cardJson(6200)] },
+      );
+      const written = store.addReportCard({ title: 'ک' });
+      await vi.advanceTimersByTimeAsync(21_000);
+      expect(await written).toEqual({ ok: false, unsettled: true });
+      expect(seen()).toEqual(['POST school/reportcards/', 'GET school/reportcards/?school_id=7']);
+      expect(store.reportCards.map((card) => card.id)).toEqual([6200]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('ReportCardData keeps what the reader may see', () => {
   it("reads a parent's students from the detail only: a failed detail keeps the rows held, never the class's list", async () => {
     let fail = false;
@@ -202,7 +220,7 @@ describe('ReportCardData keeps what the reader may see', () => {
     const { store, seen } = cards(role, role === 'manager' ? 7 : null, () => ({ json: {} }));
     const sent = _case.startsWith('scores')
       ? await store.submitScores(target, [])
-      : await store.addObjection(target, null, 'متن');
+      : (await store.addObjection(target, null, 'متن')).ok;
     expect(sent).toBe(false);
     expect(seen()).toEqual([]);
   });

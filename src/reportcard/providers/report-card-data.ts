@@ -2,10 +2,12 @@ import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { QueueData } from '../../queue/queue-data';
 import { readEachItem } from '../../queue/reply-reading';
+import type { RequestOutcome } from '../../queue/request';
 import { SchoolModuleClient } from '../../queue/school-module-client';
+import { scopedRequest } from '../../queue/scoped-request';
 import type { SchoolModuleSchool, SchoolModuleSession } from '../../shared/provider/school-module-store';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
-import { mapIntOrNull } from '../../shared/utils/json-readers';
+import { isJsonMap, mapIntOrNull } from '../../shared/utils/json-readers';
 import { AppReportCard, AppReportCardStudent } from '../models/app-report-card';
 import {
   detailPathOf,
@@ -36,10 +38,21 @@ export interface ReportCardScoreRow {
   description: string;
 }
 
-/** What a write ended with: done, refused on this side before anything was sent, or failed. */
-export type ReportCardWrite = { readonly ok: true; readonly data: JsonMap } | { readonly ok: false };
+/**
+ * What a creation or an objection ended with: done (with the reply's object), failed, or
+ * `unsettled`: no reply came in time, so what it would change was read again (it may have
+ * happened; a second tap must not make it twice).
+ */
+export type ReportCardWrite =
+  { readonly ok: true; readonly data: JsonMap } | { readonly ok: false; readonly unsettled?: boolean };
 
 const FAILED: ReportCardWrite = { ok: false };
+
+/** A write's outcome as the screens take it. */
+function writeOf(outcome: RequestOutcome): ReportCardWrite {
+  if (outcome.kind === 'success') return { ok: true, data: isJsonMap(outcome.data.data) ? outcome.data.data : {} };
+  return outcome.kind === 'timed-out' && outcome.reread ? { ok: false, unsettled: true } : FAILED;
+}
 
 /**
  * The report cards of whichever role is signed in: the role's list, and the students (scores and
@@ -156,6 +169,26 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     return this.client() ?? new SchoolModuleClient(this.auth, this.queueData, 0, this.rest);
   }
 
+  /**
+   * A POST of the store whose lost reply is read back: after a time-out `unsettledRead` reads what
+   * it would have changed. A reply that comes once the store has moved on is dropped.
+   */
+  private postReadBack(path: string, name: string, body: JsonMap, unsettledRead: () => Promise<unknown>) {
+    const generation = this.generation;
+    const auth = this.auth;
+    return scopedRequest(
+      this.queueData,
+      {
+        name,
+        timeout: 20,
+        auth: auth ?? undefined,
+        send: ({ auth: bound, signal }) => this.rest.create(bound, body, path, { signal }),
+        unsettledRead,
+      },
+      () => this.current(generation),
+    );
+  }
+
   /** The reply still belongs to what the store holds. */
   private current(generation: number): boolean {
     return generation === this.generation && !this.isDisposed;
@@ -219,17 +252,18 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
    * list is read again and the reply's object is handed back (its "id" names the new card).
    */
   async addReportCard(body: JsonMap): Promise<ReportCardWrite> {
-    const client = this.hasWriteAccess ? this.client() : null;
-    if (!client) return FAILED;
+    if (!this.hasWriteAccess || !this.client()) return FAILED;
     const generation = this.generation;
-    const reply = await client.postReturning(ReportCardEndpoints.list, 'reportcard-add', {
-      dataMap: body,
-      includeSchool: true,
-    });
-    if (!reply || !this.current(generation)) return FAILED;
-    await this.getReportCards();
-    const { _ok: _, ...data } = reply;
-    return { ok: true, data };
+    const reread = () => this.getReportCards();
+    const outcome = await this.postReadBack(
+      ReportCardEndpoints.list,
+      'reportcard-add',
+      { school: this.schoolId, ...body },
+      reread,
+    );
+    if (!this.current(generation)) return FAILED;
+    if (outcome.kind === 'success') await reread();
+    return writeOf(outcome);
   }
 
   /** Publishes a draft; the list is read again on success. */
@@ -270,17 +304,22 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
   }
 
   /** A student's or parent's objection to a published card, naming the school student when given. */
-  async addObjection(card: AppReportCard, schoolStudentId: number | null, text: string): Promise<boolean> {
+  async addObjection(card: AppReportCard, schoolStudentId: number | null, text: string): Promise<ReportCardWrite> {
     const role = this.role;
     const reader = role === 'student' || role === 'parent';
-    const client = reader && card.status === 'published' ? this.anyClient() : null;
-    if (!client) return false;
+    if (!reader || card.status !== 'published' || !this.anyClient()) return FAILED;
     const generation = this.generation;
     const body: JsonMap = schoolStudentId === null ? { text } : { text, school_student: schoolStudentId };
-    const ok = await client.post(objectionPathOf(role, card.id), `reportcard-object-${card.id}`, { dataMap: body });
-    if (!ok || !this.current(generation)) return false;
-    await this.getStudents(card.id);
-    return true;
+    const reread = () => this.getStudents(card.id);
+    const outcome = await this.postReadBack(
+      objectionPathOf(role, card.id),
+      `reportcard-object-${card.id}`,
+      body,
+      reread,
+    );
+    if (!this.current(generation)) return FAILED;
+    if (outcome.kind === 'success') await reread();
+    return writeOf(outcome);
   }
 
   override dispose(): void {

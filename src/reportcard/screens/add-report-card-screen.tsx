@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { SchoolData } from '../../management/providers/school-data';
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -72,7 +73,8 @@ export default function AddReportCardScreen() {
       const written = await store.addReportCard(body);
       if (!shown.current) return;
       if (!written.ok) {
-        CustomSnackBar.show(REPORT_CARD_FAILURES.add);
+        // The form stays; after a lost reply the list was read again, so it shows whether the card was made.
+        CustomSnackBar.show(written.unsettled ? UNSETTLED_WRITE_TEXT : REPORT_CARD_FAILURES.add);
         return;
       }
       const card = createdCardOf(written.data, store.reportCards, typedTitle, classGroup.id);

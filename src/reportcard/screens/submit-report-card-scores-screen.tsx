@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -37,6 +37,74 @@ type GridRow =
 const rowKey = (row: GridRow) =>
   row.kind === 'student' ? `s-${row.student.schoolStudentId}` : `i-${row.student.schoolStudentId}-${row.item.id}`;
 const rowSize = (row: GridRow) => (row.kind === 'student' ? 52 : 236);
+
+/** One row of the grid, drawn again only when its row, its fields or the marks change (not on every scroll step). */
+const GridRowView = memo(function GridRowView({
+  row,
+  field,
+  wrong,
+}: {
+  row: GridRow;
+  field: (student: AppReportCardStudent, item: number, kind: FieldKind) => TextController;
+  wrong: ReadonlySet<string>;
+}) {
+  const colors = kitColors(useTheme());
+  if (row.kind === 'student') {
+    return (
+      <Box
+        component="h2"
+        data-student={row.student.schoolStudentId}
+        sx={{ margin: 0, paddingInline: kp(16.8), paddingTop: kp(16), paddingBottom: kp(6), fontSize: kt(14.5) }}
+      >
+        <Box component="bdi" sx={{ color: colors.primary, fontWeight: 700 }}>
+          {row.student.name}
+        </Box>
+      </Box>
+    );
+  }
+  const { student, item } = row;
+  const heading = `${item.title} (از ${toPersianDigits(String(item.maxScore))})`;
+  return (
+    <Box
+      role="group"
+      aria-label={`${student.name}: ${item.title}`}
+      sx={{
+        marginInline: kp(12),
+        marginBlock: kp(4),
+        padding: kp(10),
+        borderRadius: kp(12),
+        bgcolor: 'background.paper',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: kp(8),
+      }}
+    >
+      <Box component="bdi" sx={{ display: 'block', fontSize: kt(13), color: colors.primary }}>
+        {toPersianDigits(heading)}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(6.5rem, 1fr))', gap: kp(8) }}>
+        {FIELDS.map(([kind, label]) => (
+          <CustomTextField
+            key={kind}
+            controller={field(student, item.id, kind)}
+            label={label}
+            keyboardType="decimal"
+            maxLines={1}
+            sideMargin={0}
+            errorText={wrong.has(fieldKey(student.schoolStudentId, item.id, kind)) ? '' : null}
+          />
+        ))}
+      </Box>
+      <CustomTextField
+        controller={field(student, item.id, 'description')}
+        label="بازخورد معلم"
+        minLines={2}
+        maxLines={3}
+        sideMargin={0}
+      />
+    </Box>
+  );
+});
 
 /** The teacher's grid of one card: every student's continuous, final and year score and comment per item. */
 export default function SubmitReportCardScoresScreen() {
@@ -116,63 +184,7 @@ function ScoreGrid({ card }: { card: AppReportCard }) {
       navigator.pop();
     });
 
-  const render = (row: GridRow) => {
-    if (row.kind === 'student') {
-      return (
-        <Box
-          component="h2"
-          data-student={row.student.schoolStudentId}
-          sx={{ margin: 0, paddingInline: kp(16.8), paddingTop: kp(16), paddingBottom: kp(6), fontSize: kt(14.5) }}
-        >
-          <Box component="bdi" sx={{ color: colors.primary, fontWeight: 700 }}>
-            {row.student.name}
-          </Box>
-        </Box>
-      );
-    }
-    const { student, item } = row;
-    const heading = `${item.title} (از ${toPersianDigits(String(item.maxScore))})`;
-    return (
-      <Box
-        role="group"
-        aria-label={`${student.name}: ${item.title}`}
-        sx={{
-          marginInline: kp(12),
-          marginBlock: kp(4),
-          padding: kp(10),
-          borderRadius: kp(12),
-          bgcolor: 'background.paper',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(8),
-        }}
-      >
-        <Box component="bdi" sx={{ display: 'block', fontSize: kt(13), color: colors.primary }}>
-          {toPersianDigits(heading)}
-        </Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(6.5rem, 1fr))', gap: kp(8) }}>
-          {FIELDS.map(([kind, label]) => (
-            <CustomTextField
-              key={kind}
-              controller={field(student, item.id, kind)}
-              label={label}
-              keyboardType="decimal"
-              maxLines={1}
-              sideMargin={0}
-              errorText={wrong.has(fieldKey(student.schoolStudentId, item.id, kind)) ? '' : null}
-            />
-          ))}
-        </Box>
-        <CustomTextField
-          controller={field(student, item.id, 'description')}
-          label="بازخورد معلم"
-          minLines={2}
-          maxLines={3}
-          sideMargin={0}
-        />
-      </Box>
-    );
-  };
+  const render = (row: GridRow) => <GridRowView row={row} field={field} wrong={wrong} />;
 
   return (
     <ReportCardPage

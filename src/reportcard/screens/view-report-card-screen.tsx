@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ParentData } from '../../parent/providers/parent-data';
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -236,13 +237,14 @@ function ReportCardView({ given }: { given: AppReportCard }) {
         return;
       }
       const childId = role === 'parent' ? parent.currentSchoolStudentId : null;
-      const ok = await store.addObjection(card, objectionStudentOf(students, childId), text);
+      const written = await store.addObjection(card, objectionStudentOf(students, childId), text);
       if (!shown.current) return;
-      if (ok) {
+      if (written.ok) {
         objectionText.clear();
         CustomSnackBar.show(OBJECTION_SENT_TEXT);
       } else {
-        CustomSnackBar.show(REPORT_CARD_FAILURES.object);
+        // The text stays; after a lost reply the card's objections were read again, so it shows whether it went.
+        CustomSnackBar.show(written.unsettled ? UNSETTLED_WRITE_TEXT : REPORT_CARD_FAILURES.object);
       }
     });
 
