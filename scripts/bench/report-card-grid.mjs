@@ -4,28 +4,13 @@
 // بازخورد" to the first student's heading drawn; from a keystroke in a score field to the frame that
 // shows it (the median of 30); and the 95th-percentile frame while the grid is scrolled to its last
 // student.
-import { median, meterScroll, percentile, phonePage, signInOnServer, withBenchApp } from './lib/scrolled-list.mjs';
+import { median, meterScroll, percentile, phonePage, signInRole, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const STEP = 120;
 const GRID = '[data-route][data-top] main';
 const ROWS = '[data-score-grid] [data-index]';
 const KEYSTROKES = 30;
-
-async function signInTeacher(page, { appUrl, apiUrl }) {
-  await page.goto(appUrl);
-  await page.waitForFunction(
-    () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.evaluate(() => window.__kovira.setPreference('help-seen-teacher-teacher-start', true));
-  const session = await signInOnServer(apiUrl, PHONE, 'teacher');
-  await page.evaluate((json) => window.__koviraSession.add(json), session);
-  await page.locator('[data-teacher-shell]').waitFor({ timeout: 30_000 });
-}
 
 /** Taps the grid's button and waits for the first student's heading: milliseconds between the two. */
 function openGrid() {
@@ -82,7 +67,7 @@ export default function reportCardGrid() {
     const context = await phonePage(app.browser);
     try {
       const page = await context.newPage();
-      await signInTeacher(page, app);
+      await signInRole(page, app, PHONE, 'teacher');
       await page.evaluate(() => void window.__kovira.navigator.push('/reportcards'));
       await page.locator('[data-route][data-top]').getByRole('button', { name: 'کارنامه سنجش', exact: true }).click();
       await page.locator('[data-route][data-top]').getByRole('button', { name: 'ثبت نمره و بازخورد' }).waitFor();

@@ -4,8 +4,8 @@ import { useStore } from '../../shared/store/hooks';
 import { lazy } from '../../shared/widgets/lazy';
 import {
   ACCESS_OPEN,
-  ACCESS_WAITING,
   guardedPage,
+  managerPageAccess,
   type PageAccess,
   refusedAccess,
 } from '../../shared/widgets/page-guard';
@@ -31,11 +31,11 @@ export function examAccess(
 ): PageAccess {
   const role = exams.role;
   if (need === 'take') return role === 'student' ? ACCESS_OPEN : refusedAccess(ONLY_STUDENTS_TEXT);
-  if (role === 'manager') {
-    if (school.isInitializing && !school.isInitialsLoaded) return ACCESS_WAITING;
-    if (!school.currentSchool) return refusedAccess(NO_SCHOOL_TEXT);
-    if (!exams.hasReadAccess) return refusedAccess(NO_READ_TEXT);
-  }
+  const manager = managerPageAccess(role, school, exams.hasReadAccess, {
+    noSchool: NO_SCHOOL_TEXT,
+    noRead: NO_READ_TEXT,
+  });
+  if (manager) return manager;
   if (need === 'write' && !exams.hasWriteAccess) return refusedAccess(NO_WRITE_TEXT);
   return ACCESS_OPEN;
 }

@@ -4,8 +4,8 @@ import { useStore } from '../../shared/store/hooks';
 import { lazy } from '../../shared/widgets/lazy';
 import {
   ACCESS_OPEN,
-  ACCESS_WAITING,
   guardedPage,
+  managerPageAccess,
   type PageAccess,
   refusedAccess,
 } from '../../shared/widgets/page-guard';
@@ -31,11 +31,11 @@ export function reportCardAccess(
 ): PageAccess {
   const role = cards.role;
   if (need === 'score') return role === 'teacher' ? ACCESS_OPEN : refusedAccess(ONLY_TEACHERS_TEXT);
-  if (role === 'manager') {
-    if (school.isInitializing && !school.isInitialsLoaded) return ACCESS_WAITING;
-    if (!school.currentSchool) return refusedAccess(NO_SCHOOL_TEXT);
-    if (!cards.hasReadAccess) return refusedAccess(NO_READ_TEXT);
-  }
+  const manager = managerPageAccess(role, school, cards.hasReadAccess, {
+    noSchool: NO_SCHOOL_TEXT,
+    noRead: NO_READ_TEXT,
+  });
+  if (manager) return manager;
   if (need === 'write' && !cards.hasWriteAccess) return refusedAccess(NO_WRITE_TEXT);
   return ACCESS_OPEN;
 }

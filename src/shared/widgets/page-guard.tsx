@@ -19,6 +19,31 @@ export const ACCESS_WAITING: PageAccess = { state: 'waiting' };
 export const ACCESS_OPEN: PageAccess = { state: 'open' };
 export const refusedAccess = (text: string): PageAccess => ({ state: 'refused', text });
 
+/** What a page of a school's module reads of the manager's school store while it decides. */
+export interface SchoolGateSource {
+  readonly isInitializing: boolean;
+  readonly isInitialsLoaded: boolean;
+  readonly currentSchool: unknown;
+}
+
+/**
+ * A school module's page as a manager or staff member opens it (exams, report cards): waiting
+ * while the school store makes its first load, refused without a current school or without the
+ * module's read right; null when it may open (and for the other roles, whose rights are their own).
+ */
+export function managerPageAccess(
+  role: string,
+  school: SchoolGateSource,
+  hasReadAccess: boolean,
+  refusals: { readonly noSchool: string; readonly noRead: string },
+): PageAccess | null {
+  if (role !== 'manager') return null;
+  if (school.isInitializing && !school.isInitialsLoaded) return ACCESS_WAITING;
+  if (!school.currentSchool) return refusedAccess(refusals.noSchool);
+  if (!hasReadAccess) return refusedAccess(refusals.noRead);
+  return null;
+}
+
 /**
  * What a page does when its user may not use it, whoever opened it (a tile, a search, a link, a
  * stale page stack): says why for 3 s and closes, only itself and only while it is on top (an
