@@ -48,9 +48,12 @@ export async function logged(api: DevApiControl, suffix: string, method = 'POST'
   return (await api.log()).filter((entry) => entry.method === method && entry.path.endsWith(suffix));
 }
 
-/** Waits for the snack `text`, then for it to go (the pointer leaves it first, a pointer over a snack holds it). */
+/**
+ * Waits for the snack `text` (the request queue may still be busy with the page's reads on a slow
+ * development server), then for it to go (the pointer leaves it first, a pointer over a snack holds it).
+ */
 export async function snack(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.mouse.move(0, 0);
   await expect(page.getByText(text, { exact: true })).toBeHidden({ timeout: 10_000 });
 }
