@@ -79,6 +79,9 @@ test('the kinds: a parent of two students once, the manager in no list, a staff 
         .map((e) => e.query),
     )
     .toEqual(['?other_id=b2c3d4e5-0701-4000-8000-000000000772']);
+  const conversation = routePage(page, '/chats/conversation');
+  await expect(conversation.getByText('فاطمه کریمی')).toBeVisible();
+  await expect(conversation.getByText('تاکنون پیامی ارسال نکرده اید!')).toBeVisible();
 });
 
 test('a search shows its spinner at once and only the answer for the text in the field', async ({

@@ -317,6 +317,14 @@ describe('chat messages', () => {
     );
     expect((found.body as unknown as Json[]).map((p) => p.first_name)).toEqual(expect.arrayContaining(['علی', 'رضا']));
     expect((found.body as unknown as Json[]).every((p) => typeof p.role === 'string')).toBe(true);
+    // A school's parent without an account here still gets a conversation.
+    const parent = await call(
+      'GET',
+      '/chat/conversations/get_by_other_id/?other_id=b2c3d4e5-0701-4000-8000-000000000772',
+      manager,
+    );
+    expect([parent.status, (parent.body.other as Json).first_name]).toEqual([200, 'فاطمه']);
+    expect((await call('GET', '/chat/conversations/get_by_other_id/?other_id=nobody', manager)).status).toBe(404);
     // Somebody of another school is refused this school's people.
     const outsider = await signInToken(app, '09120000004', 'manager');
     const refused = await call(

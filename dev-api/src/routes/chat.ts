@@ -303,7 +303,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = caller(c);
     if (user instanceof Response) return user;
     const otherId = c.req.query('other_id') ?? '';
-    if (!tables().profiles.has(otherId) && !users().some((u) => u.id === otherId)) return c.json(NOT_FOUND, 404);
+    // Somebody of a school's lists without an account here is still somebody to write to.
+    if (!tables().profiles.has(otherId) && !users().some((u) => u.id === otherId)) {
+      const person = schoolPerson(ctx, otherId);
+      if (!person) return c.json(NOT_FOUND, 404);
+      tables().profiles.set(otherId, person);
+    }
     const pair = otherId === user.id ? [user.id] : [user.id, otherId];
     let thread = tables().threads.find(
       (t) => !t.group && t.members.length === pair.length && pair.every((id) => t.members.includes(id)),
@@ -796,4 +801,34 @@ function schoolPeople(ctx: DevApiContext, schoolId: number): Set<string> {
   // The demo accounts of the other roles belong to the school too.
   for (const phone of ['09120000011', '09120000021', '09120000031']) phones.add(phone);
   return phones;
+}
+
+const PERSON_ROLES: ReadonlyArray<readonly [string, string, string]> = [
+  ['school_students', 'student', 'student'],
+  ['school_teachers', 'teacher', 'teacher'],
+  ['school_parents', 'parent', 'parent'],
+  ['school_staffs', 'staff', 'manager'],
+];
+
+/** A person of any school's lists by id, as a chat profile; none when no list has them. */
+function schoolPerson(ctx: DevApiContext, id: string): Json | null {
+  if (!id) return null;
+  for (const lists of Object.values(schoolTables(ctx.state).schools)) {
+    for (const [list, key, role] of PERSON_ROLES) {
+      for (const row of lists[list] ?? []) {
+        const person = row[key] as Json | undefined;
+        if (person?.id !== id) continue;
+        return {
+          id,
+          username: person.phone ?? id,
+          first_name: person.first_name ?? '',
+          last_name: person.last_name ?? '',
+          display_image_data: person.display_image_data ?? null,
+          phone: person.phone ?? null,
+          role,
+        };
+      }
+    }
+  }
+  return null;
 }

@@ -159,7 +159,14 @@ describe('AIAssistData sends', () => {
     expect([failed?.isFailed, store.isWaiting('')]).toEqual([true, false]);
     refuse = false;
     await store.resendMessage(failed!);
-    expect(bodies()).toEqual([{ text: 'سلام' }, { text: 'سلام' }]);
+    // What a new chat left unsent does not come along to the next one.
+    refuse = true;
+    store.setNewCreatedConversation();
+    await store.sendMessage(AIAssistData.newMessage(store.newCreatedConversation, 'نیمه'));
+    expect(store.messagesOf('').map((m) => m.isFailed)).toEqual([true]);
+    store.setNewCreatedConversation();
+    expect(store.messagesOf(store.newCreatedConversation.id)).toEqual([]);
+    expect(bodies()).toEqual([{ text: 'سلام' }, { text: 'سلام' }, { text: 'نیمه' }]);
     expect(store.messagesOf('')).toEqual([]);
     expect(store.messagesOf('61').map((m) => [m.text, m.isFailed])).toEqual([['سلام', false]]);
   });

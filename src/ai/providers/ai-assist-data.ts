@@ -79,8 +79,11 @@ export class AIAssistData extends SessionBoundStore {
     return this.isWaitingForAnswer.get(conversationId) === true;
   }
 
+  /** A fresh new conversation, empty: what an earlier new chat left unsent does not come along. */
   setNewCreatedConversation(): void {
     this.newCreatedConversation = AppAIConversation.placeholder();
+    this.conversationMessages.delete('');
+    this.isWaitingForAnswer.delete('');
   }
 
   protected clearData(): void {
