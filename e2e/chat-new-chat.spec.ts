@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chatList, openChats } from './chat-helpers';
 import { expect, test } from './fixtures';
 import { openManagerShell, routePage } from './manager-helpers';
 import { signInOnServer } from './sign-in-helpers';
@@ -63,12 +64,13 @@ test('the kinds: a parent of two students once, the manager in no list, a staff 
     .toEqual([
       ['رضا محمدی', 'والد سارا محمدی'],
       ['فاطمه کریمی', 'والد زهرا کریمی'],
+      ['حسن رحیمی', 'والد مینا رحیمی'],
     ]);
   const schoolReads = ((await api.log()) as Logged[]).filter((e) => e.path.startsWith('/school/school_'));
   expect(schoolReads.map((e) => e.path)).toEqual(['/school/school_parents/']);
 
   await api.clearLog();
-  await parents.getByRole('button', { name: /فاطمه کریمی/ }).click();
+  await parents.getByRole('button', { name: /حسن رحیمی/ }).click();
   await expect(routePage(page, '/chats/new')).toHaveCount(0);
   await expect(routePage(page, '/chats/contacts')).toHaveCount(0);
   await expect(routePage(page, '/chats/conversation')).toBeVisible();
@@ -78,9 +80,9 @@ test('the kinds: a parent of two students once, the manager in no list, a staff 
         .filter((e) => e.path === '/chat/conversations/get_by_other_id/')
         .map((e) => e.query),
     )
-    .toEqual(['?other_id=b2c3d4e5-0701-4000-8000-000000000772']);
+    .toEqual(['?other_id=b2c3d4e5-0703-4000-8000-000000000773']);
   const conversation = routePage(page, '/chats/conversation');
-  await expect(conversation.getByText('فاطمه کریمی')).toBeVisible();
+  await expect(conversation.getByText('حسن رحیمی')).toBeVisible();
   await expect(conversation.getByText('تاکنون پیامی ارسال نکرده اید!')).toBeVisible();
 });
 
@@ -121,4 +123,12 @@ test('a search shows its spinner at once and only the answer for the text in the
   await expect(screen.getByText('جستجو انجام نشد')).toBeVisible();
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen.locator('[data-person-row]').filter({ hasText: 'علی رضایی' })).toBeVisible();
+});
+
+test('a manager without private conversations finds "پیام جدید" on the empty list', async ({ page, apiUrl }) => {
+  await openChats(page, apiUrl, { phone: '09120000092', route: '/chats/private' });
+  const list = chatList(page);
+  await expect(list.getByText('گفت‌وگویی یافت نشد!')).toBeVisible();
+  await list.getByRole('button', { name: 'پیام جدید' }).click();
+  await expect(routePage(page, '/chats/new').getByText('گیرنده پیام را انتخاب کنید')).toBeVisible();
 });

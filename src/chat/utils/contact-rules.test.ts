@@ -52,9 +52,10 @@ describe('contact rows', () => {
     expect(rows('parent')).toEqual([
       ['رضا محمدی', 'parent', 'والد سارا محمدی'],
       ['فاطمه کریمی', 'parent', 'والد زهرا کریمی'],
+      ['حسن رحیمی', 'parent', 'والد مینا رحیمی'],
     ]);
     // The first link that matches the query names its student.
-    expect(rows('parent', 'مینا')).toEqual([['فاطمه کریمی', 'parent', 'والد مینا رحیمی']]);
+    expect(rows('parent', 'الهام')).toEqual([['حسن رحیمی', 'parent', 'والد الهام نوری']]);
   });
 
   it.each<[ChatContactType, string, string[]]>([
