@@ -21,6 +21,17 @@ export function serverToday(state: DevApiState): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/**
+ * dev-api's present instant (ms since the epoch): the machine's clock unless the setting "now" (an
+ * ISO-8601 date-time) names another, so a test that runs the browser's clock on can run the
+ * server's deadlines (a questionnaire's expiry) on with it.
+ */
+export function serverNow(state: DevApiState): number {
+  const setting = state.settings.now;
+  const at = typeof setting === 'string' ? Date.parse(setting) : Number.NaN;
+  return Number.isNaN(at) ? Date.now() : at;
+}
+
 /** A local day as "yyyy-MM-dd". */
 export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -11,7 +11,8 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
  * - "school/event_types/?school_id" (bare list), POST {school, name, color}, DELETE ".../<id>/";
  * - "school/events/?school_id[&type][&date__gte&date__lte]" (bare list), POST and PATCH
  *   {school, type, name, description, date, start_time, end_time}, DELETE ".../<id>/".
- * Seed, from dev-api's day (`days.ts`): 25 issues, one a day on the days before it; this Jalali
+ * Seed, from dev-api's day (`days.ts`): 25 issues, one a day on the days before it, 12 of them of
+ * the student 741 (سارا محمدی); this Jalali
  * month holds events of a yellow and an indigo category on its 1st, 5th, 13th, 19th and last day,
  * last month two more. Writes need write "discipline_issue" / "calendar" (or the school's owner).
  */
@@ -34,14 +35,18 @@ export function addCalendarSeeder(seeder: CalendarSeeder): void {
 }
 
 const PAGE_SIZE = 10;
+const SARA_SCHOOL_STUDENT = 741;
+const SARA_ISSUES = new Set([0, 1, 3, 5, 7, 9, 10, 12, 15, 17, 20, 22]);
 const ISSUE_TITLES = ['بی نظمی در کلاس', 'استفاده از موبایل', 'عدم انجام تکلیف', 'غیبت غیرموجه', 'سایر'];
 
 function seed(state: DevApiState): CalendarTables {
   const students = schoolTables(state).schools['7']?.school_students ?? [];
   const created = seedDateTime(state, -40, '08:00');
   const issues: Json[] = [];
+  const sara = students.find((s) => s.id === SARA_SCHOOL_STUDENT);
   for (let i = 0; i < 25; i += 1) {
-    const student = students[i % Math.max(1, students.length)] ?? {};
+    // Twelve of them name the student سارا محمدی (741), whose own lists read them.
+    const student = (SARA_ISSUES.has(i) ? sara : undefined) ?? students[i % Math.max(1, students.length)] ?? {};
     issues.push({
       id: 3001 + i,
       school_student: student,
@@ -87,6 +92,11 @@ function tables(state: DevApiState): CalendarTables {
     for (const seeder of seeders) seeder(made);
     return made;
   });
+}
+
+/** The discipline issues of a school, as the manager lists them (only school 7 keeps them). */
+export function disciplineIssuesOf(state: DevApiState, schoolId: number): Json[] {
+  return schoolId === SCHOOL_OF_ISSUE ? tables(state).issues : [];
 }
 
 /** The event types of a school (only school 7 keeps a calendar). */

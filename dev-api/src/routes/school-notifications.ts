@@ -31,6 +31,17 @@ interface NotificationTables {
   nextId: number;
 }
 
+/** Adds a family's own questionnaires and answers to the tables when they are made (after each reset too). */
+export type QuestionareSeeder = (
+  tables: { questionares: Record<string, Json[]>; answers: Record<string, Json[]> },
+  state: DevApiState,
+) => void;
+const questionareSeeders: QuestionareSeeder[] = [];
+
+export function addQuestionareSeeder(seeder: QuestionareSeeder): void {
+  questionareSeeders.push(seeder);
+}
+
 const PAGE_SIZE = 10;
 const SEED_SCHOOL = '7';
 const BENCH_SCHOOL = 905;
@@ -262,7 +273,19 @@ function respondent(people: Json[], n: number): Json {
 }
 
 function tables(state: DevApiState): NotificationTables {
-  return table<NotificationTables>(state, 'school-notifications', () => seed(state));
+  return table<NotificationTables>(state, 'school-notifications', () => {
+    const made = seed(state);
+    for (const seeder of questionareSeeders) seeder(made, state);
+    return made;
+  });
+}
+
+/** The questionnaires of every school (by school id, as the manager lists them) and their answers (by questionnaire id). */
+export function questionareTables(state: DevApiState): {
+  questionares: Record<string, Json[]>;
+  answers: Record<string, Json[]>;
+} {
+  return tables(state);
 }
 
 /** The school of a query or body, checked for membership, and (for writes) the right. */

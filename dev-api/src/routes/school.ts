@@ -33,7 +33,7 @@ export interface SchoolTables {
 }
 
 /** Adds a family's own rows to the school tables when they are made (after each reset too). */
-export type SchoolSeeder = (tables: SchoolTables) => void;
+export type SchoolSeeder = (tables: SchoolTables, state: DevApiState) => void;
 const seeders: SchoolSeeder[] = [];
 
 /** Called by a route module when it is loaded, so its rows are there before any route reads the tables. */
@@ -45,7 +45,7 @@ export function addSchoolSeeder(seeder: SchoolSeeder): void {
 export function schoolTables(state: DevApiState): SchoolTables {
   return table<SchoolTables>(state, 'school', () => {
     const tables = structuredClone(seed) as unknown as SchoolTables;
-    for (const seeder of seeders) seeder(tables);
+    for (const seeder of seeders) seeder(tables, state);
     return tables;
   });
 }
