@@ -19,14 +19,12 @@ test('the grades read "۱۷.۵ از ۲۰.۰", a remarks-only grade shows its rem
   await expect(screen.getByText('نمره‌ای ثبت نشده است')).toHaveCount(0);
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
 
+  // The school's first three grades; Sara's own fourteen follow them.
   const subtitles = screen.locator('[data-grade-subtitle]');
-  await expect(subtitles).toHaveText([
-    '۱۷.۵ از ۲۰.۰ • پاسخ کامل به پرسش‌های کلاس',
-    'در بحث کلاسی فعال بود',
-    '۱۸.۰ از ۲۰.۰',
-  ]);
-  await expect(screen.getByRole('button', { name: 'سارا محمدی • ریاضی' })).toBeVisible();
-  await screen.getByRole('button', { name: 'سارا محمدی • ریاضی' }).click();
+  await expect(subtitles.first()).toHaveText('۱۷.۵ از ۲۰.۰ • پاسخ کامل به پرسش‌های کلاس');
+  await expect(subtitles.nth(1)).toHaveText('در بحث کلاسی فعال بود');
+  await expect(subtitles.nth(2)).toHaveText('۱۸.۰ از ۲۰.۰');
+  await screen.getByRole('button', { name: 'سارا محمدی • ریاضی' }).first().click();
   const grade = routePage(page, '/parent/grades/view');
   await expect(grade.getByRole('heading', { name: 'جزيیات نمره' })).toBeVisible();
   await expect(grade).toContainText('مشارکت در کلاس');

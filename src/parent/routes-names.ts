@@ -14,6 +14,7 @@ export const ParentRoutes = {
   viewLessonSession: '/parent-view-lesson-session',
   viewReview: '/parent-view-session-review',
   viewAttempt: '/parent-view-school-student-session-review',
+  viewQuestionare: '/parent-view-questionare',
   /** The wallet module's page of the parent's wallet. */
   wallet: '/parent-wallet',
   /** The assessment modules' lists. */

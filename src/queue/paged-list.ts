@@ -62,6 +62,11 @@ export class PagedList<T> {
     return this.pending !== null;
   }
 
+  /** Page 1 is on its way (a first read or a `reload`): the rows held are about to be replaced. */
+  get isReloading(): boolean {
+    return this.pending !== null && this.nextPage === 1;
+  }
+
   /** The page number the next `loadMore` asks for. */
   get page(): number {
     return this.nextPage;

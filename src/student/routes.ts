@@ -1,5 +1,4 @@
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 import { lazy } from '../shared/widgets/lazy';
 
 /** The pages a review circle opens: the preview before an attempt, the score after one. */
@@ -11,19 +10,22 @@ export const SELECT_LESSON_ROUTE = '/student-select-lesson';
 /** A school event and a class of a day, read-only; each takes the record it shows. */
 export const STUDENT_VIEW_EVENT_ROUTE = '/student-view-event';
 export const STUDENT_VIEW_LESSON_SESSION_ROUTE = '/student-view-lesson-session';
+/** A grade, read-only (`{ grade }`), and a questionnaire with its answer (`{ questionare, membership }`). */
+export const STUDENT_VIEW_GRADE_ROUTE = '/student-view-grade';
+export const STUDENT_VIEW_QUESTIONARE_ROUTE = '/student-view-questionare';
 
 /**
- * The student's named routes, none taking arguments but the review pages (preview, quiz, score).
- * A screen replaces its pending line with its own lazy page.
+ * The student's named routes, none taking arguments but the pages of one record (the review pages,
+ * an event, a class, a grade, a questionnaire), which take it.
  */
 export const studentUserRoutes: RouteTable = {
   '/student_calendar': lazy(() => import('./screens/student-school-calendar-screen')),
-  '/student-questionares': pendingRoute('نظرسنجی'),
+  '/student-questionares': lazy(() => import('./screens/student-questionare-screen')),
   '/student-timetable': lazy(() => import('./screens/student-timetable-screen')),
   '/student-daily-sessions': lazy(() => import('./screens/student-lesson-sessions-screen')),
   '/student-attendances': lazy(() => import('./screens/student-attendances-main-screen')),
-  '/student-grades': pendingRoute('نمرات'),
-  '/student-issues': pendingRoute('موارد انضباطی'),
+  '/student-grades': lazy(() => import('./screens/student-grades-screen')),
+  '/student-issues': lazy(() => import('./screens/student-discipline-issues-screen')),
   '/student-footprint': lazy(() => import('./screens/footprint-screen')),
   '/student-treasury': lazy(() => import('./screens/treasury-screen')),
   '/student-hearts': lazy(() => import('./screens/hearts-screen')),
@@ -34,4 +36,6 @@ export const studentUserRoutes: RouteTable = {
   [REVIEW_SCORE_ROUTE]: lazy(() => import('./screens/student-review-score-screen')),
   [STUDENT_VIEW_EVENT_ROUTE]: lazy(() => import('../shared/screens/school-event-screen')),
   [STUDENT_VIEW_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/student-view-lesson-session-screen')),
+  [STUDENT_VIEW_GRADE_ROUTE]: lazy(() => import('../shared/screens/grade-screen')),
+  [STUDENT_VIEW_QUESTIONARE_ROUTE]: lazy(() => import('./screens/view-student-questionare-screen')),
 };

@@ -107,7 +107,8 @@ async function answer(c: Context, ctx: DevApiContext, user: UserMap, schools: nu
   const expires = Date.parse(String(questionare.date_expired));
   if (!Number.isNaN(expires) && expires < serverNow(state)) return c.json({ detail: EXPIRED_TEXT }, 400);
   const answers = questionareTables(state).answers;
-  const list = (answers[String(questionare.id)] ??= []);
+  answers[String(questionare.id)] ??= [];
+  const list = answers[String(questionare.id)]!;
   if (list.some((a) => idOf(a.user) === user.id)) return c.json({ detail: ANSWERED_TEXT }, 400);
   const body = await bodyOf(c);
   const options = (questionare.options ?? []) as Json[];

@@ -10,11 +10,11 @@ import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { READ_FAILED_TEXT } from '../../shared/widgets/paged-cards';
 import { PagedRows } from '../../shared/widgets/paged-rows';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
-import { READ_FAILED_TEXT } from './paged-cards';
 
 export const DISCIPLINE_ISSUE_ROUTE = '/discipline_issues/view';
 const ROW_ESTIMATE = 72;

@@ -9,10 +9,10 @@ import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { PagedCards } from '../../shared/widgets/paged-cards';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
-import { PagedCards } from './paged-cards';
 import { mayWrite, NOTIFICATION_RIGHT } from './write-guard';
 
 export const ADD_NOTIFICATION_ROUTE = '/school/notifications/add';

@@ -8,10 +8,10 @@ import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { PagedCards } from '../../shared/widgets/paged-cards';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
-import { PagedCards } from './paged-cards';
 import { answersText } from './questionare-rules';
 import { mayWrite, QUESTIONARE_RIGHT } from './write-guard';
 

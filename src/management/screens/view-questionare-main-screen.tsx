@@ -14,10 +14,10 @@ import { CustomTextView } from '../../shared/widgets/custom-text-view';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { OptionsButton, showOptionsSheet } from '../../shared/widgets/options-sheet';
+import { PagedCards } from '../../shared/widgets/paged-cards';
 import { useTypedDelete } from '../../shared/widgets/typed-delete-dialog';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
-import { PagedCards } from './paged-cards';
 import { answersText, optionLabel, roleLabelOf } from './questionare-rules';
 import { mayWrite, QUESTIONARE_RIGHT } from './write-guard';
 

@@ -39,5 +39,5 @@ export const dayKey = (date: Date): string => jalaliCompactString(date);
 export const dayParam = (date: Date): string => formatLocalDate(date);
 
 /** A paged list's first page has come, and no refresh of it is on its way. */
-export const isPageListLoaded = (list: { isLoaded: boolean; isLoading: boolean; page: number }): boolean =>
-  list.isLoaded && !(list.isLoading && list.page === 1);
+export const isPageListLoaded = (list: { isLoaded: boolean; isReloading: boolean }): boolean =>
+  list.isLoaded && !list.isReloading;

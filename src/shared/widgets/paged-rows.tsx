@@ -6,6 +6,13 @@ import { KitActivityIndicator } from './kit-activity-indicator';
 import { kp } from './kit-measures';
 import { useRowsVirtualizer, VirtualRows } from './virtual-rows';
 
+/**
+ * What a reload (page 1 again) shows while it runs: the rows held with the spinner under them (the
+ * default), the indicator in their place ("indicator"), or the rows alone ("rows": the page shows
+ * its own small indicator).
+ */
+export type ReloadView = 'spinner' | 'indicator' | 'rows';
+
 export interface PagedRowsProps<T> {
   list: PagedList<T>;
   /** The element the rows scroll in; they are drawn only where it shows them. */
@@ -26,6 +33,7 @@ export interface PagedRowsProps<T> {
   endSpace?: number | string;
   /** The height the indicator, the empty view and the error state stand in. */
   stateHeight?: string;
+  whileReloading?: ReloadView;
 }
 
 // A scroll step moves the rows; only a row whose item (or drawing) changed draws again.
@@ -52,6 +60,7 @@ export function PagedRows<T>({
   rowEstimate = 72,
   endSpace = 0,
   stateHeight = '60vh',
+  whileReloading = 'spinner',
 }: PagedRowsProps<T>) {
   const items = list.items;
   // Where the rows begin in the scrolling element (a card or tabs may stand above them).
@@ -77,7 +86,7 @@ export function PagedRows<T>({
   );
 
   let body: ReactNode;
-  if (!list.isLoaded && list.isLoading) {
+  if ((!list.isLoaded && list.isLoading) || (whileReloading === 'indicator' && list.isReloading)) {
     // The first page (or a refresh's) is on its way: the rows give way to the indicator.
     body = state(<KitActivityIndicator />);
   } else if (items.length === 0) {
@@ -88,7 +97,7 @@ export function PagedRows<T>({
     body = (
       <>
         <VirtualRows virtualizer={virtualizer} rows={items} render={row} fullWidth />
-        {list.isLoading ? (
+        {list.isLoading && !(whileReloading === 'rows' && list.isReloading) ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: kp(8) }}>
             <KitActivityIndicator />
           </Box>

@@ -1,5 +1,5 @@
 import { failureText } from '../../../queue/outcome-text';
-import { PagedList } from '../../../queue/paged-list';
+import { PagedList, readPageReply } from '../../../queue/paged-list';
 import { replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
@@ -27,6 +27,10 @@ declare module '../student-data' {
     gradeLists: Map<number, PagedList<AppSchoolStudentGrade>>;
     /** The lesson the grades of a membership are read for (none: every lesson). */
     gradesLesson: Map<number, AppLesson | null>;
+    /** The lesson the grades held for a membership were read with (none: every lesson). */
+    gradesShownLesson: Map<number, AppLesson | null>;
+    /** The grades held for the membership (or being read) are of one lesson, not of all. */
+    isGradesFiltered(membership: AppSchoolStudentWithSchool): boolean;
     questionareLists: Map<number, PagedList<AppSchoolQuestionare>>;
     disciplineIssuesOf(membership: AppSchoolStudentWithSchool): PagedList<AppSchoolStudentDisciplineIssue>;
     gradesOf(membership: AppSchoolStudentWithSchool): PagedList<AppSchoolStudentGrade>;
@@ -51,13 +55,29 @@ function listOf<T>(
   store: StudentData,
   lists: Map<number, PagedList<T>>,
   membership: AppSchoolStudentWithSchool,
-  spec: { name: string; path: string; query: () => string; read: (map: JsonMap) => T },
+  spec: {
+    name: string;
+    path: string;
+    query: () => string;
+    read: (map: JsonMap) => T;
+    /** Called as page 1 is sent; what it returns runs once that page's rows are in (an overtaken page's never). */
+    onFirstPage?: () => () => void;
+  },
 ): PagedList<T> {
   let list = lists.get(membership.id);
   if (!list) {
+    // Page 1's reply replaces the rows: what it was asked with is what they are now of.
+    let firstPageIn: () => void = () => {};
     list = new PagedList<T>({
-      fetchPage: (page) => store.request({ name: spec.name, send: pageRead(spec.path, spec.query(), page) }),
-      readItem: spec.read,
+      fetchPage: (page) => {
+        if (page === 1) firstPageIn = spec.onFirstPage?.() ?? (() => {});
+        return store.request({ name: spec.name, send: pageRead(spec.path, spec.query(), page) });
+      },
+      readPage: (outcome, page) => {
+        const read = readPageReply(outcome, spec.read);
+        if (page === 1) firstPageIn();
+        return read;
+      },
       // Only a 404 past the last page (or a reply without "next") ends these lists.
       emptyPageEnds: false,
       onChange: () => store.notifyListeners(),
@@ -72,6 +92,7 @@ const walk = <T>(list: PagedList<T>, isRefresh: boolean) => (isRefresh ? list.re
 export const family = defineStudentFamily<
   | 'disciplineIssuesOf'
   | 'gradesOf'
+  | 'isGradesFiltered'
   | 'questionaresOf'
   | 'getDisciplineIssues'
   | 'getGrades'
@@ -83,6 +104,7 @@ export const family = defineStudentFamily<
     store.disciplineIssueLists = new Map();
     store.gradeLists = new Map();
     store.gradesLesson = new Map();
+    store.gradesShownLesson = new Map();
     store.questionareLists = new Map();
   },
   methods: {
@@ -105,7 +127,15 @@ export const family = defineStudentFamily<
           return `school_id=${membership.school.id}${lesson ? `&lesson_id=${lesson.id}` : ''}`;
         },
         read: (map) => AppSchoolStudentGrade.fromMapWithStudent(map, student),
+        onFirstPage: () => {
+          const lesson = this.gradesLesson.get(membership.id) ?? null;
+          const shown = this.gradesShownLesson;
+          return () => shown.set(membership.id, lesson);
+        },
       });
+    },
+    isGradesFiltered(this: StudentData, membership) {
+      return (this.gradesLesson.get(membership.id) ?? this.gradesShownLesson.get(membership.id) ?? null) !== null;
     },
     questionaresOf(this: StudentData, membership) {
       return listOf(this, this.questionareLists, membership, {
