@@ -35,6 +35,8 @@ inBothBuilds(
     expect(await pages()).toEqual(['1:200', '2:200', '3:404']);
     // The one that ended in Bahman carries the expired colour; the seed's first counts its 14 answers.
     await expect(list.locator('[data-index="11"] [data-expired="true"]')).toHaveCount(1);
+    // The students' two that follow the twelve push the first out of the drawn rows: back to the top.
+    await body.evaluate((el) => el.scrollTo(0, 0));
     await expect(list.locator('[data-index="0"]').getByText('۱۴ پاسخ')).toBeVisible();
 
     await list.getByRole('button', { name: 'افزودن نظرسنجی' }).click();

@@ -1,4 +1,4 @@
-// Bench section: twelve long lists stay smooth at 2,000 rows: the attendance hub's daily tab
+// Bench section: the long lists stay smooth at 2,000 rows: the attendance hub's daily tab
 // (2,000 students with a record each), the discipline issues (2,000, read page by page as the
 // list scrolls), the notification list (2,000, read by "مشاهده بیشتر"), a student's saved
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
@@ -6,8 +6,9 @@
 // of school 909 (2,000 each, read at once; its manager 09120000049), a student's wallet
 // transactions (2,000, 10 a page, read as the list scrolls), a parent's latest review attempts
 // (2,000 of the bench child's, 100 a page, read as the list scrolls), the school wallet's
-// transactions of school 909 (2,000, 10 a page) and the question bank's search (2,000 questions
-// of the bench owner, 10 a page, read as the list scrolls). dev-api runs in its own process with
+// transactions of school 909 (2,000, 10 a page), the question bank's search (2,000 questions
+// of the bench owner, 10 a page, read as the list scrolls) and the bench student's grades and
+// questionnaires (2,000 each in school 909, 10 a page, read as the list scrolls). dev-api runs in its own process with
 // DEV_API_BENCH_SEEDS=1, which adds bench schools 907 and 908, the books, buffet and library of
 // 909, their accounts'
 // data, the student's bookmarks and wallet transactions in code; the browser tests never start it
@@ -234,6 +235,31 @@ const LISTS = [
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
       await scrollToLast(page, scroller, `${scroller} [data-index="1999"]`, 'attempt');
+    },
+  },
+  {
+    name: "student's grades, 2,000 grades",
+    // The bench student's grades in school 909, 10 a page, read as the list scrolls.
+    phone: '09120000047',
+    role: 'student',
+    route: '/student-grades',
+    scroller: '[data-route="/student-grades"] [data-page-scroller]',
+    rows: '[data-route="/student-grades"] [data-grade]',
+    async fill(page, scroller) {
+      await page.locator(`${scroller} [data-grade]`).first().waitFor({ timeout: 30_000 });
+      await scrollToLast(page, scroller, `${scroller} [data-grade="9101999"]`, 'grade');
+    },
+  },
+  {
+    name: "student's questionnaires, 2,000 questionnaires",
+    phone: '09120000047',
+    role: 'student',
+    route: '/student-questionares',
+    scroller: '[data-route="/student-questionares"] [data-page-scroller]',
+    rows: '[data-route="/student-questionares"] [data-questionare]',
+    async fill(page, scroller) {
+      await page.locator(`${scroller} [data-questionare]`).first().waitFor({ timeout: 30_000 });
+      await scrollToLast(page, scroller, `${scroller} [data-questionare="9201999"]`, 'questionnaire');
     },
   },
   {

@@ -18,6 +18,8 @@ import { addQuestionareSeeder } from './school-notifications';
  * - school 14: two grades each of "زبان انگلیسی" and "مکالمه" (1401); school 15: two of Amir (1541);
  * - school 7's questionnaires for students gain 7113 (expiring tomorrow at 12:00:05) and 7114
  *   (expired), and Sara has answered 7107.
+ * With DEV_API_BENCH_SEEDS=1 the bench student 09120000047 (90901 of school 909) has 2,000 grades
+ * and school 909 2,000 questionnaires for students, for the bench's long lists.
  */
 
 type Json = Record<string, unknown>;
@@ -25,6 +27,11 @@ type Json = Record<string, unknown>;
 export const SARA_USER_ID = '7c1d2e30-0021-4a6b-9f10-000000000021';
 export const SARA_QUESTIONARE_ANSWERED = 7107;
 export const EXPIRING_QUESTIONARE = 7113;
+
+const benchSeeds = () => process.env.DEV_API_BENCH_SEEDS === '1';
+export const BENCH_LIST_ROWS = 2000;
+const BENCH_SCHOOL = '909';
+const BENCH_SCHOOL_STUDENT = 90901;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 
@@ -118,6 +125,22 @@ addSchoolSeeder((tables, state) => {
       { lesson: 1442, grade: { score: 17, type: 'Project' }, id: 14504, day: -6 },
     ]);
   }
+  const bench = tables.schools[BENCH_SCHOOL];
+  if (benchSeeds() && bench) {
+    const lesson = Number(idOf((bench.lessons ?? [])[0]));
+    bench.grades = gradesFor(
+      tables,
+      state,
+      Number(BENCH_SCHOOL),
+      BENCH_SCHOOL_STUDENT,
+      Array.from({ length: BENCH_LIST_ROWS }, (_, i) => ({
+        lesson,
+        grade: { score: 10 + (i % 41) / 4, type: 'Quiz' },
+        id: 9_100_000 + i,
+        day: -(i % 300),
+      })),
+    );
+  }
   const amir = tables.schools['15'];
   if (amir) {
     const lesson = Number(idOf((amir.lessons ?? [])[0]));
@@ -133,6 +156,18 @@ function options(first: number, texts: string[]): Json[] {
 }
 
 addQuestionareSeeder((tables, state) => {
+  if (benchSeeds()) {
+    tables.questionares[BENCH_SCHOOL] = Array.from({ length: BENCH_LIST_ROWS }, (_, i) => ({
+      id: 9_200_000 + i,
+      title: `نظرسنجی سنجش ${i + 1}`,
+      text: `پرسش شماره ${i + 1}`,
+      role: 'student',
+      date_created: seedDateTime(state, -(i % 300), '08:00'),
+      date_expired: seedDateTime(state, i % 2 === 0 ? -1 : 30, '23:00'),
+      options: options(9_300_000 + i * 2, ['بله', 'خیر']),
+      user_answer: null,
+    }));
+  }
   const seven = tables.questionares['7'];
   if (!seven) return;
   const record = (id: number, title: string, expired: string, opts: Json[], daysAgo: number): Json => ({

@@ -177,3 +177,35 @@ describe('the timetable', () => {
     expect([store.isTimetablesLoaded, store.isTimetablesFailed]).toEqual([true, false]);
   });
 });
+
+describe('the paged lists of the current child', () => {
+  it('the grades remember the lesson they were read with; page 2 keeps it; another child starts over', async () => {
+    const { store } = await h.loaded();
+    h.clearLog();
+    await store.getGrades();
+    expect([store.grades.length, store.isGradesFiltered, store.isGradesEnded]).toEqual([10, false, false]);
+    const math = store.grades[0]!.lesson;
+    await store.getGrades({ lesson: math });
+    await store.getGrades({ isRefresh: false });
+    expect([store.grades.length, store.isGradesFiltered, store.isGradesEnded]).toEqual([15, true, true]);
+    // A 500 for the read of every lesson: the rows are still of the lesson, and say so.
+    h.inject({ match: '/parent/grades/', status: 500, body: {} });
+    await store.getGrades({ lesson: null });
+    expect([store.grades.length, store.isGradesFiltered]).toEqual([15, true]);
+    await store.getGrades({ lesson: null });
+    expect(store.isGradesFiltered).toBe(false);
+    expect(h.requests()).toEqual([
+      '/parent/grades/?school_student_id=741&page=1',
+      '/parent/grades/?school_student_id=741&lesson_id=791&page=1',
+      '/parent/grades/?school_student_id=741&lesson_id=791&page=2',
+      '/parent/grades/?school_student_id=741&page=1',
+      '/parent/grades/?school_student_id=741&page=1',
+    ]);
+    const amir = store.schoolParents[1]!;
+    await store.changeCurrentSchoolParent(amir);
+    expect([store.grades, store.isGradesLoaded, store.isGradesFiltered]).toEqual([[], false, false]);
+    await store.getGrades();
+    await store.getDisciplineIssues();
+    expect([store.grades.length, store.disciplineIssues, store.isDisciplineIssuesLoaded]).toEqual([2, [], true]);
+  });
+});
