@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
+import { scrollToEnd } from './school-life-lists-helpers';
 import { openAsStudent, routePage, studentReads } from './student-school-life-helpers';
 
 const ROUTE = '/student-issues';
 const push = (page: Page, route: string) => page.evaluate((r) => void window.__kovira!.navigator.push(r), route);
 const issueReads = async (api: Parameters<typeof studentReads>[0]) => studentReads(api, '/student/discipline_issues/');
-
-/** Scrolls the page's list to its end. */
-export async function scrollToEnd(page: Page, route: string) {
-  await routePage(page, route)
-    .locator('[data-page-scroller]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 inBothBuilds(
   'the discipline issues of school 7 page by page, kept for the next visit; the language school has none',
