@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { makeAmirCurrent, openAsParent, openTile, parentReads, routePage } from './parent-helpers';
 import { pullDown } from './school-life-lists-helpers';
+import { serverToday } from './server-day';
+import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const issues = (page: Page) => routePage(page, '/parent-issues');
 const grades = (page: Page) => routePage(page, '/parent-grades');
@@ -106,4 +109,27 @@ test('the questionnaires for parents, from the desk; an answer carries only the 
   expect(Object.keys(posts[0]!.body as object).sort()).toEqual(['question', 'selected_option']);
   await page.goBack();
   await expect(list.locator('[data-questionare="7104"]')).toContainText('پاسخ داده شده');
+});
+
+test('a parent without a child: the three lists say they are empty and read nothing', async ({ page, api, apiUrl }) => {
+  await page.clock.setFixedTime(new Date(`${serverToday()}T09:00:00+03:30`));
+  const session = await signInOnServer(apiUrl, { phone: '09120000053', role: 'parent' });
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, session);
+  // No child: the first load ends with the children's read.
+  await expect.poll(async () => (await api.log()).some((e) => e.path === '/parent/schools/')).toBe(true);
+  await api.clearLog();
+  for (const [route, text] of [
+    ['/parent-issues', 'تاکنون موردی برای فرزند شما ثبت نشده است!'],
+    ['/parent-grades', 'تاکنون نمره ای برای شما ثبت نشده است!'],
+    ['/parent-questionares', 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!'],
+  ] as const) {
+    await page.evaluate((r) => void window.__kovira!.navigator.push(r), route);
+    await expect(routePage(page, route).getByText(text)).toBeVisible();
+    await page.goBack();
+    await expect(routePage(page, route)).toHaveCount(0);
+  }
+  await page.waitForTimeout(300);
+  expect(await parentReads(api)).toEqual([]);
 });

@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
-import { scrollToEnd } from './school-life-lists-helpers';
+import { push, scrollToEnd } from './school-life-lists-helpers';
 import { openAsStudent, routePage, studentReads } from './student-school-life-helpers';
 
 const ROUTE = '/student-issues';
-const push = (page: Page, route: string) => page.evaluate((r) => void window.__kovira!.navigator.push(r), route);
 const issueReads = async (api: Parameters<typeof studentReads>[0]) => studentReads(api, '/student/discipline_issues/');
 
 inBothBuilds(
@@ -61,4 +59,18 @@ test('a first page answered 500 says so, and "تلاش مجدد" brings the card
   await expect(screen.getByText('تاکنون موردی برای شما ثبت نشده است!')).toHaveCount(0);
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen.locator('[data-issue]').first()).toBeVisible();
+});
+
+test('opened while the first load runs, the list waits for the memberships and reads once they come', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openAsStudent(page, api, apiUrl, { holdFirstLoad: 2500, wait: false });
+  await push(page, ROUTE);
+  const screen = routePage(page, ROUTE);
+  await expect(screen.locator('[data-school-life-waiting]')).toBeVisible();
+  await expect(screen.getByText('تاکنون موردی برای شما ثبت نشده است!')).toHaveCount(0);
+  await expect(screen.locator('[data-issue]').first()).toBeVisible({ timeout: 10_000 });
+  expect(await issueReads(api)).toEqual(['/student/discipline_issues/?school_id=7&page=1']);
 });
