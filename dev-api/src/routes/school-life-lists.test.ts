@@ -9,11 +9,12 @@ let ctx: Awaited<ReturnType<typeof createDevApi>>['ctx'];
 let sara: string;
 let parent: string;
 
+// Each test seeds a dev-api of its own and signs two accounts in: a busy machine needs longer than the default.
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
   sara = await signInToken(app, '09120000021', 'student');
   parent = await signInToken(app, '09120000031', 'parent');
-});
+}, 60_000);
 
 type Json = Record<string, unknown>;
 
