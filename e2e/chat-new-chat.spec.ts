@@ -132,3 +132,21 @@ test('a manager without private conversations finds "پیام جدید" on the e
   await list.getByRole('button', { name: 'پیام جدید' }).click();
   await expect(routePage(page, '/chats/new').getByText('گیرنده پیام را انتخاب کنید')).toBeVisible();
 });
+
+test('a person whose conversation cannot be read says why with a retry, which opens it', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  const screen = await openNewChat(page, apiUrl);
+  await screen.getByRole('button', { name: 'والدین' }).click();
+  const parents = routePage(page, '/chats/contacts');
+  await api.inject({ match: '/chat/conversations/get_by_other_id/', status: 500, body: {} });
+  await parents.getByRole('button', { name: /حسن رحیمی/ }).click();
+  const conversation = routePage(page, '/chats/conversation');
+  const failed = conversation.locator('[data-open-failed]');
+  await expect(failed).toContainText('مشکلی پیش آمده، لطفا مجددا تلاش کنید');
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(conversation.getByText('تاکنون پیامی ارسال نکرده اید!')).toBeVisible();
+});

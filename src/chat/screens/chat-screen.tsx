@@ -12,6 +12,7 @@ import { createAudioRecorder, type RecordSettings } from '../../platform/audio-r
 import { copyText } from '../../platform/clipboard';
 import { logError, logSuccess } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -19,6 +20,7 @@ import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toCustomString } from '../../shared/utils/durations';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { FunctionData } from '../../shared/widgets/function-data';
@@ -248,6 +250,20 @@ export function ChatScreen({
   });
   useEffect(() => () => store.setcurrentConversationOnScreen(null), [store]);
 
+  // Opened for a person: a read of their conversation that fails says why, with a retry, instead
+  // of spinning on.
+  const [openFailure, setOpenFailure] = useState<string | null>(null);
+  const openWith = useCallback(
+    (otherId: string) => {
+      setOpenFailure(null);
+      void store.getConversationByOtherID(otherId).then((outcome) => {
+        if (shownRef.current && outcome.kind !== 'success' && outcome.kind !== 'cancelled')
+          setOpenFailure(failureText(outcome));
+      });
+    },
+    [store],
+  );
+
   // The start, after the first frame (a second mount of the development build cancels the first's).
   const start = useRef({ input, otherUserId, done: false });
   useEffect(() => {
@@ -255,7 +271,7 @@ export function ChatScreen({
       const first = start.current;
       if (first.done) return;
       first.done = true;
-      if (first.otherUserId) void store.getConversationByOtherID(first.otherUserId);
+      if (first.otherUserId) openWith(first.otherUserId);
       else if (first.input.id === '' && first.input.groupSettings) {
         void store.getConversationByGroupID(first.input.groupSettings.groupId);
       } else {
@@ -265,7 +281,7 @@ export function ChatScreen({
       }
     }, 0);
     return () => clearTimeout(timer);
-  }, [store]);
+  }, [store, openWith]);
 
   // The times and the edit window move on: the screen is drawn again every minute.
   useEffect(() => {
@@ -568,7 +584,14 @@ export function ChatScreen({
 
   const firstLoad = entries.length === 0 && (topEnded === false || bottomEnded === false);
   let area: ReactNode;
-  if (!found || firstLoad) area = <Spinner />;
+  if (!found && openFailure !== null && otherUserId) {
+    const retryWith = otherUserId;
+    area = (
+      <Box data-open-failed sx={{ flex: 1, display: 'grid', placeItems: 'center', padding: kp(16.8) }}>
+        {AppStatusView.error(openFailure, () => openWith(retryWith))}
+      </Box>
+    );
+  } else if (!found || firstLoad) area = <Spinner />;
   else if (entries.length === 0) {
     area = (
       <Box
