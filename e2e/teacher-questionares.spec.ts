@@ -28,7 +28,7 @@ inBothBuilds(
 
     // Labels and bars: expired in red, answered and open, unanswered.
     await expect(card(list, 1302)).toContainText('منقضی شده');
-    await expect(card(list, 1302).locator('[data-state]')).toHaveAttribute('data-state', 'error');
+    await expect(card(list, 1302)).toHaveAttribute('data-state', 'expired');
     await expect(card(list, 1302).locator('[data-bar]')).toHaveAttribute('data-bar', 'error');
     await expect(card(list, 1303)).toContainText('پاسخ داده شده');
     await expect(card(list, 1303).locator('[data-bar]')).toHaveAttribute('data-bar', 'open');
@@ -47,10 +47,10 @@ inBothBuilds(
     await list.locator('[data-page-body]').evaluate((el) => el.scrollTo({ top: 0 }));
     await card(list, 1301).click();
     const view = routePage(page, '/teacher-questionares/view');
-    await expect(view.locator('[data-time-left]')).toContainText(/۰ روز و ۰ ساعت و ۰ دقیقه و [۰-۹]+ ثانیه/);
+    await expect(view.locator('[data-remaining]')).toContainText(/۰ روز و ۰ ساعت و ۰ دقیقه و [۰-۹]+ ثانیه/);
     await expect(view.locator('[data-count]')).toHaveCount(0);
     await page.clock.fastForward('01:00');
-    await expect(view.locator('[data-time-left]')).toContainText('منقضی شده');
+    await expect(view.locator('[data-remaining]')).toContainText('منقضی شده');
     await expect(view.locator('[data-count]').first()).toContainText('پاسخ');
     await back(page);
 

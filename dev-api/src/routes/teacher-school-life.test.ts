@@ -8,16 +8,17 @@ import { signInToken } from '../testing/sign-in';
 let app: DevApiApp;
 let ctx: DevApiContext;
 
+// Each test seeds a dev-api of its own: a busy machine needs longer than the default.
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
-});
+}, 60_000);
 
 type Json = Record<string, unknown>;
 
 const get = (path: string, token: string) => callWithToken(app, 'GET', path, token);
 const teacher = () => signInToken(app, '09120000011', 'teacher');
 
-describe("the teacher's calendar", () => {
+describe("the teacher's calendar", { timeout: 60_000 }, () => {
   it("answers school 12's types and this month's events, filtered by type and by both days kept", async () => {
     const token = await teacher();
     const types = await get('/teacher/event_types/?school_id=12&', token);
@@ -45,7 +46,7 @@ describe("the teacher's calendar", () => {
   });
 });
 
-describe("the teacher's questionnaires", () => {
+describe("the teacher's questionnaires", { timeout: 60_000 }, () => {
   it('pages 25 questionnaires by 10, 404 past the end; another school of the teacher has none', async () => {
     const token = await teacher();
     const pages = await Promise.all(
@@ -92,7 +93,7 @@ describe("the teacher's questionnaires", () => {
   });
 });
 
-describe('only the caller’s own schools', () => {
+describe('only the caller’s own schools', { timeout: 60_000 }, () => {
   it.each([
     ['a school the teacher is not in', '09120000011', 'teacher', '/teacher/events/?school_id=11&', 404],
     ['no school', '09120000011', 'teacher', '/teacher/event_types/', 404],

@@ -1,7 +1,7 @@
 import { newDate } from 'date-fns-jalali';
 import { describe, expect, it } from 'vitest';
 import { blockOf, keptInGrid, monthRange, monthTable, nowMarkerTop } from '../../shared/utils/calendar-grid';
-import { questionareState, remainingParts } from './questionare-rules';
+import { QUESTIONARE_STATE_TEXT, questionareState } from '../../shared/widgets/school-life/questionare-rules';
 import { dayNameOf, layoutDayEvents, layoutTimetables, slotsByDay, timetableBlock } from './timetable-layout';
 
 const at = (text: string) => {
@@ -148,21 +148,15 @@ describe('the calendar grid', () => {
   });
 });
 
-describe('a questionnaire', () => {
+describe("a questionnaire's card", () => {
   it.each([
-    ['1 d 2 h 3 min 4.5 s', ((24 + 2) * 60 + 3) * 60_000 + 4500, [1, 2, 3, 4]],
-    ['59.9 s', 59_900, [0, 0, 0, 59]],
-  ])('the time left of %s', (_case, ms, parts) => {
-    expect(remainingParts(ms)).toEqual(parts);
-  });
-
-  it.each([
-    ['expired and answered', true, { selectedOptionId: 1 }, ['منقضی شده', 'error', 'error']],
-    ['expired, unanswered', true, null, ['منقضی شده', 'error', 'error']],
-    ['open, unanswered', false, null, ['بدون پاسخ', 'error', 'open']],
-    ['open and answered', false, { selectedOptionId: 1 }, ['پاسخ داده شده', 'primary', 'open']],
-  ])('%s', (_case, isExpired, userAnswer, expected) => {
-    const state = questionareState({ isExpired, userAnswer } as Parameters<typeof questionareState>[0]);
-    expect([state.label, state.labelTone, state.barTone]).toEqual(expected);
+    ['expired and answered', -1, { selectedOptionId: 1 }, 'منقضی شده'],
+    ['expired, unanswered', -1, null, 'منقضی شده'],
+    ['open, unanswered', 1, null, 'بدون پاسخ'],
+    ['open and answered', 1, { selectedOptionId: 1 }, 'پاسخ داده شده'],
+  ])('%s says %s', (_case, days, userAnswer, label) => {
+    const dateExpired = new Date(Date.now() + days * 86_400_000);
+    const state = questionareState({ dateExpired, userAnswer } as Parameters<typeof questionareState>[0]);
+    expect(QUESTIONARE_STATE_TEXT[state]).toBe(label);
   });
 });

@@ -6,17 +6,16 @@ import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school
 import type { AppSchoolQuestionare } from '../../records/school-life/app-school-questionare';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PagedRows } from '../../shared/widgets/paged-rows';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { QuestionareCard } from '../../shared/widgets/school-life/school-life-lists';
 import { LIST_END, ListLoading, SchoolLifeButton } from '../../shared/widgets/school-life/school-life-parts';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_QUESTIONARE_ROUTE } from '../routes';
 import { TeacherPage } from '../widgets/teacher-page';
 import { chooseTeacherSchool, TeacherSchoolsGate } from '../widgets/teacher-schools-gate';
-import { OPEN_BAR_COLOR, questionareState } from './questionare-rules';
 
 export const QUESTIONARES_FAILED_TEXT = 'دریافت فهرست انجام نشد';
 export const NO_QUESTIONARE_TEXT = 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!';
@@ -64,64 +63,19 @@ function QuestionareList({
     if (school) void teacher.getQuestionares(school);
   }, [teacher, school]);
 
-  const renderItem = useCallback(
+  const open = useCallback(
     (questionare: AppSchoolQuestionare) => {
-      const state = questionareState(questionare);
-      return (
-        <Box sx={{ marginInline: kp(12), paddingBottom: kp(6) }}>
-          <CustomShadowContainer
-            contentInset={{ x: 11.2, y: 8.4 }}
-            onTap={() => (school ? void navigator.push(TEACHER_QUESTIONARE_ROUTE, { questionare, school }) : undefined)}
-            ariaLabel={questionare.title}
-          >
-            <Box
-              data-questionare={questionare.id}
-              sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2), minHeight: minTouchTarget }}
-            >
-              <Box
-                aria-hidden
-                data-bar={state.barTone}
-                sx={{
-                  width: kp(5.6),
-                  height: kp(50.4),
-                  borderRadius: kp(4),
-                  flexShrink: 0,
-                  bgcolor: state.barTone === 'error' ? colors.error : OPEN_BAR_COLOR,
-                }}
-              />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontSize: kt(12), color: colors.primary, overflowWrap: 'anywhere' }}>
-                  {questionare.title}
-                </Box>
-                <Box
-                  sx={{
-                    marginTop: kp(5.6),
-                    fontSize: kt(10),
-                    color: withAlpha(colors.primary, 180),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {questionare.text}
-                </Box>
-              </Box>
-              <Box
-                data-state={state.labelTone}
-                sx={{
-                  flexShrink: 0,
-                  fontSize: kt(10),
-                  color: state.labelTone === 'error' ? colors.error : colors.primary,
-                }}
-              >
-                {state.label}
-              </Box>
-            </Box>
-          </CustomShadowContainer>
-        </Box>
-      );
+      if (school) void navigator.push(TEACHER_QUESTIONARE_ROUTE, { questionare, school });
     },
-    [colors, navigator, school],
+    [navigator, school],
+  );
+  const renderItem = useCallback(
+    (questionare: AppSchoolQuestionare) => (
+      <Box sx={{ marginInline: kp(12), paddingBottom: kp(6) }}>
+        <QuestionareCard questionare={questionare} onOpen={open} />
+      </Box>
+    ),
+    [open],
   );
 
   const empty = <Box sx={{ fontSize: kt(12), color: colors.primary, textAlign: 'center' }}>{NO_QUESTIONARE_TEXT}</Box>;

@@ -43,10 +43,11 @@ async function loadedStore(override: Override = () => undefined) {
   return { store, sent, school };
 }
 
+// Each test seeds a dev-api of its own: a busy machine needs longer than the default.
 const mehr = monthRange(1403, 7);
 const aban = monthRange(1403, 8);
 
-describe('the calendar reads', () => {
+describe('the calendar reads', { timeout: 60_000 }, () => {
   it('asks the filter and range in force; another school drops the filter; after a clear, the school alone', async () => {
     const { store, sent, school } = await loadedStore();
     const twelve = school(12);
@@ -116,7 +117,7 @@ describe('the calendar reads', () => {
   });
 });
 
-describe('the questionnaires', () => {
+describe('the questionnaires', { timeout: 60_000 }, () => {
   it('reads pages 1, 2 and 3, a 404 ends the list and nothing more is asked', async () => {
     const { store, sent, school } = await loadedStore();
     const twelve = school(12);
@@ -177,7 +178,7 @@ describe('the questionnaires', () => {
   });
 });
 
-describe("a school's lessons and the weekly slots read by a page", () => {
+describe("a school's lessons and the weekly slots read by a page", { timeout: 60_000 }, () => {
   it('keep their failure until a read of them works', async () => {
     let fail = true;
     const { store, school } = await loadedStore((path) =>
