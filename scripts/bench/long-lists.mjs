@@ -4,7 +4,8 @@
 // products (2,000 bookmarks, two cards a row, read page by page as the grid scrolls), the
 // incomes and the installments of the books, the buffet's orders tab and the library's books tab
 // of school 909 (2,000 each, read at once; its manager 09120000049), a student's wallet
-// transactions (2,000, 10 a page, read as the list scrolls), a parent's latest review attempts
+// transactions (2,000, 10 a page, read as the list scrolls), a student's pashiz history (2,000,
+// 10 a page, read as the list scrolls), a parent's latest review attempts
 // (2,000 of the bench child's, 100 a page, read as the list scrolls), the school wallet's
 // transactions of school 909 (2,000, 10 a page), the question bank's search (2,000 questions
 // of the bench owner, 10 a page, read as the list scrolls) and the bench student's grades and
@@ -21,7 +22,15 @@
 // The app is built with the browser tests' hooks (VITE_E2E), which only let the bench sign in
 // and open a page; production builds lack them.
 import path from 'node:path';
-import { meterScroll, percentile, phonePage, signInRole, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
+import {
+  flingFigures,
+  meterScroll,
+  percentile,
+  phonePage,
+  signInRole,
+  signInWithHooks,
+  withBenchApp,
+} from './lib/scrolled-list.mjs';
 
 // A fast fling: 7,200 px/s at 60 frames a second, for ten seconds.
 const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
@@ -187,6 +196,20 @@ const LISTS = [
     },
   },
   {
+    name: 'pashiz history, 2,000 rows',
+    phone: '09120000047',
+    role: 'student',
+    route: '/student-pashiz-transactions',
+    scroller: '[data-route="/student-pashiz-transactions"] [data-page-scroller]',
+    rows: '[data-route="/student-pashiz-transactions"] [data-pashiz-row]',
+    // Page by page (10 a page) as the end comes into view, to the oldest: a spending of 2,000.
+    async fill(page, scroller) {
+      await page.locator(`${scroller} [data-pashiz-row]`).first().waitFor({ timeout: 30_000 });
+      // 200 pages, one request each: a longer wait than the other lists' on a busy machine.
+      await scrollToLast(page, scroller, `${scroller} [data-pashiz-row="500001"]`, 'ledger row', 240_000);
+    },
+  },
+  {
     name: 'school wallet transactions, 2,000 rows',
     // The bench-only manager of school 909, whose wallet has 2,000 transactions.
     phone: '09120000049',
@@ -284,9 +307,9 @@ const LISTS = [
 ];
 
 /** Scrolls `scroller` to its end until `last` is on the page (the list reads its pages as it goes). */
-async function scrollToLast(page, scroller, last, what) {
+async function scrollToLast(page, scroller, last, what, waitMs = 90_000) {
   const found = page.locator(last);
-  const deadline = Date.now() + 90_000;
+  const deadline = Date.now() + waitMs;
   while (Date.now() < deadline) {
     if ((await found.count()) > 0) return;
     await page.evaluate((selector) => {

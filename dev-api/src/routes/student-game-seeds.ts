@@ -8,6 +8,7 @@ import { SARA_PHONE } from './student-seeds';
  *   balance of 1,234 pashiz: +20 "REVIEW" (T), −5 "HEART" (T−1), 0 "TRANSFER" (T−2), +10 "BONUS"
  *   (T−3, a reason the app does not know), then reviews and content income; 09120000051 has none.
  * - her footprints: T−5 … T (T−2 painted) and the 10th, 11th and 12th of the Jalali month before T's.
+ * - with DEV_API_BENCH_SEEDS=1, the bench student 09120000047 has 2,000 ledger rows.
  */
 
 type Json = Record<string, unknown>;
@@ -33,9 +34,30 @@ function saraLedger(state: DevApiState): Json[] {
   }));
 }
 
+/** The bench student: 2,000 ledger rows, only when dev-api starts with DEV_API_BENCH_SEEDS=1. */
+export const BENCH_LEDGER_PHONE = '09120000047';
+export const BENCH_LEDGER_ROWS = 2000;
+
+function benchLedger(state: DevApiState): Json[] {
+  const today = serverToday(state);
+  // Newest first; the oldest (the last row) is a spending of 2,000.
+  return Array.from({ length: BENCH_LEDGER_ROWS }, (_, index) => {
+    const amount = index === BENCH_LEDGER_ROWS - 1 ? -2000 : index % 3 === 0 ? -(index % 7) - 1 : (index % 40) + 1;
+    return {
+      id: 500_000 + BENCH_LEDGER_ROWS - index,
+      amount,
+      reason: amount < 0 ? 'HEART' : index % 2 === 0 ? 'REVIEW' : 'CONTENT',
+      description: '',
+      date_created: at(addDays(today, -Math.floor(index / 5)), '18:30'),
+    };
+  });
+}
+
 /** The coin ledgers by phone, newest first. */
 export function seededLedgers(state: DevApiState): Map<string, Json[]> {
-  return new Map([[SARA_PHONE, saraLedger(state)]]);
+  const ledgers = new Map([[SARA_PHONE, saraLedger(state)]]);
+  if (process.env.DEV_API_BENCH_SEEDS === '1') ledgers.set(BENCH_LEDGER_PHONE, benchLedger(state));
+  return ledgers;
 }
 
 /** The footprint days by phone ("yyyy-MM-dd" and whether painted), oldest first. */

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { persianMonths, weekDays } from '../../const/calendar';
 import { primaryMaterialColor, revColor } from '../../const/themes';
 import { useStore } from '../../shared/store/hooks';
@@ -22,6 +22,7 @@ import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { radepaKey } from '../providers/families/game';
 import { StudentData } from '../providers/student-data';
 import { footprintMonthCells, type JalaliMonth, jalaliMonthOf, moveMonth } from '../widgets/footprint-month';
+import { GameCard, GameColumn, GameCount, GameNote } from '../widgets/game-page';
 import { FootprintPicture } from '../widgets/game-pictures';
 import { StudentSchoolLifePage } from '../widgets/school-life-page';
 import { TripleContainer } from '../widgets/triple-container';
@@ -75,43 +76,20 @@ function Footprints() {
     );
   };
 
-  const card = (children: ReactNode, data: string) => (
-    <CustomShadowContainer color={colors.card} contentInset={16.8}>
-      <Box data-footprint-card={data} sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2) }}>
-        {children}
-      </Box>
-    </CustomShadowContainer>
-  );
-  const note = (text: string) => (
-    <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: kt(12), lineHeight: 1.9 }}>
-      {text}
-    </Box>
-  );
   const full = Math.min(Math.max(paint, 0), BUCKET_PLACES);
   const cells = footprintMonthCells(month, days ?? [], new Date());
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: kp(16.8),
-        padding: kp(16.8),
-        maxWidth: kp(720),
-        marginInline: 'auto',
-        color: colors.primary,
-      }}
-    >
-      {card(
+    <GameColumn>
+      <GameCard data={{ 'data-footprint-card': 'count' }} gap={11.2}>
         <>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: kp(16.8) }}>
-            <Box component="span" data-footprint-count sx={{ fontSize: kt(26), fontWeight: 700, whiteSpace: 'nowrap' }}>
-              {`${toPersianDigits(String(count))} رد پا`}
-            </Box>
-            {/* One flat colour, the page's text colour (on the card in both themes). */}
-            <FootprintPicture size={56} tint={colors.primary} />
-          </Box>
-          {note('هر روز که میای کویرا، یک ردپا ازت می‌مونه')}
+          {/* The picture in one flat colour, the page's text colour (on the card in both themes). */}
+          <GameCount
+            text={`${toPersianDigits(String(count))} رد پا`}
+            picture={<FootprintPicture size={56} tint={colors.primary} />}
+            data={{ 'data-footprint-count': '' }}
+          />
+          <GameNote text="هر روز که میای کویرا، یک ردپا ازت می‌مونه" />
           <CustomShadowContainer isLight contentInset={11.2}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2) }}>
               <Box data-bucket sx={{ display: 'flex', justifyContent: 'center', gap: kp(8.4) }}>
@@ -131,7 +109,7 @@ function Footprints() {
                   ),
                 )}
               </Box>
-              {note('با سطل رنگ، ردپای روزی که فراموش کردی رنگ می‌شه')}
+              <GameNote text="با سطل رنگ، ردپای روزی که فراموش کردی رنگ می‌شه" />
               {paint < BUCKET_PLACES ? (
                 <>
                   <TripleContainer
@@ -189,10 +167,9 @@ function Footprints() {
               ) : null}
             </Box>
           </CustomShadowContainer>
-        </>,
-        'count',
-      )}
-      {card(
+        </>
+      </GameCard>
+      <GameCard data={{ 'data-footprint-card': 'month' }} gap={11.2}>
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(5.6) }}>
             <Box component="h2" data-month-title sx={{ m: 0, flex: 1, fontSize: kt(15), fontWeight: 700 }}>
@@ -269,11 +246,9 @@ function Footprints() {
               </Box>
             )}
           </Box>
-        </>,
-        'month',
-      )}
-      <Box sx={{ height: kp(112) }} />
-    </Box>
+        </>
+      </GameCard>
+    </GameColumn>
   );
 }
 

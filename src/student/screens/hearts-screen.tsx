@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { StudentData } from '../providers/student-data';
+import { GameCard, GameColumn, GameCount, GameNote } from '../widgets/game-page';
 import { HeartPicture } from '../widgets/heart-picture';
 import { heartsOf } from './student-review-score-screen';
 
@@ -64,40 +64,17 @@ export function HeartsScreen() {
   }, [chargeAt, store, navigator]);
 
   const full = Math.min(Math.max(hearts, 0), HEART_PLACES);
-  const card = (children: React.ReactNode, data?: string) => (
-    <CustomShadowContainer color={colors.card} contentInset={16.8}>
-      <Box data-hearts-card={data}>{children}</Box>
-    </CustomShadowContainer>
-  );
-  const note = (text: string) => (
-    <Box component="p" sx={{ m: 0, marginTop: kp(11.2), textAlign: 'center', fontSize: kt(12), lineHeight: 1.9 }}>
-      {text}
-    </Box>
-  );
-
   return (
     <Box dir="rtl" data-hearts-screen sx={{ minHeight: '100%', backgroundColor: 'background.default' }}>
       <PageAppBar title="جون" />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: kp(16.8),
-          padding: kp(16.8),
-          maxWidth: kp(720),
-          marginInline: 'auto',
-          color: colors.primary,
-        }}
-      >
-        {card(
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: kp(16.8) }}>
-            <Box component="span" data-hearts-count sx={{ fontSize: kt(26), fontWeight: 700, whiteSpace: 'nowrap' }}>
-              {`${toPersianDigits(String(hearts))} جون`}
-            </Box>
-            <HeartPicture size={56} />
-          </Box>,
-          'count',
-        )}
+      <GameColumn>
+        <GameCard data={{ 'data-hearts-card': 'count' }}>
+          <GameCount
+            text={`${toPersianDigits(String(hearts))} جون`}
+            picture={<HeartPicture size={56} />}
+            data={{ 'data-hearts-count': '' }}
+          />
+        </GameCard>
         {hearts < HEART_PLACES ? (
           <Box
             data-hearts-countdown
@@ -113,7 +90,7 @@ export function HeartsScreen() {
             {`تا شارژ بعدی: ${toPersianDigits(heartsTimeText(remainingMs))}`}
           </Box>
         ) : null}
-        {card(
+        <GameCard>
           <>
             <Box sx={{ display: 'flex', gap: kp(8.4) }} data-hearts-row>
               {HEART_PLACES_LIST.map((place) => (
@@ -122,12 +99,16 @@ export function HeartsScreen() {
                 </Box>
               ))}
             </Box>
-            {note('هر قلبی که از دست می‌دی، یه تجربه بهت می‌ده، تا قوی‌تر و هوشیارتر ادامه بدی!')}
-          </>,
-        )}
-        {card(note('اگه توی روند کویرا نتونی نمره لازم رو کسب کنی با کم شدن یکی از جون‌ها، می‌تونی دوباره انجامش بدی!'))}
-        <Box sx={{ height: kp(112) }} />
-      </Box>
+            <GameNote spaced text="هر قلبی که از دست می‌دی، یه تجربه بهت می‌ده، تا قوی‌تر و هوشیارتر ادامه بدی!" />
+          </>
+        </GameCard>
+        <GameCard>
+          <GameNote
+            spaced
+            text="اگه توی روند کویرا نتونی نمره لازم رو کسب کنی با کم شدن یکی از جون‌ها، می‌تونی دوباره انجامش بدی!"
+          />
+        </GameCard>
+      </GameColumn>
     </Box>
   );
 }

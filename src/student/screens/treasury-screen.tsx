@@ -2,18 +2,17 @@ import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { primaryMaterialColor, revColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { StudentData } from '../providers/student-data';
 import { coinSplit } from '../widgets/coins';
+import { GameCard, GameColumn, GameNote } from '../widgets/game-page';
 import { PashizPilePicture, QerunPicture } from '../widgets/game-pictures';
 import { StudentSchoolLifePage } from '../widgets/school-life-page';
 import { TripleContainer } from '../widgets/triple-container';
@@ -24,24 +23,8 @@ export const PASHIZ_TRANSACTIONS_ROUTE = '/student-pashiz-transactions';
 export function TreasuryScreen() {
   const store = useStore(StudentData);
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
   const coins = coinSplit(store.schoolStudents[0]?.userStat.pashiz ?? 0);
 
-  const card = (children: ReactNode, data: string) => (
-    <CustomShadowContainer color={colors.card} contentInset={16.8}>
-      <Box
-        data-treasury-card={data}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(11.2) }}
-      >
-        {children}
-      </Box>
-    </CustomShadowContainer>
-  );
-  const text = (value: string) => (
-    <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: kt(12), lineHeight: 1.9 }}>
-      {value}
-    </Box>
-  );
   const figure = (picture: ReactNode, value: string, data: string) => (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(8.4) }}>
       {picture}
@@ -81,18 +64,8 @@ export function TreasuryScreen() {
       {/* The balance shows once the memberships are in: never a 0 that was not read. */}
       <StudentSchoolLifePage>
         {() => (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: kp(16.8),
-              padding: kp(16.8),
-              maxWidth: kp(720),
-              marginInline: 'auto',
-              color: colors.primary,
-            }}
-          >
-            {card(
+          <GameColumn>
+            <GameCard data={{ 'data-treasury-card': 'balance' }} gap={11.2} centred>
               <>
                 <Box sx={{ display: 'flex', width: '100%', gap: kp(11.2) }}>
                   {figure(<QerunPicture size={kp(100.8)} />, `${toPersianDigits(String(coins.qerun))} قرون`, 'qerun')}
@@ -105,16 +78,15 @@ export function TreasuryScreen() {
                 <CustomShadowContainer isLight contentInset={11.2}>
                   <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(8.4) }}>
                     {banner(<SavingsOutlined />)}
-                    {text('هر ۱۰۰ تا پشیزی که به دست آوردی می‌شه ۱ قرون')}
+                    <GameNote text="هر ۱۰۰ تا پشیزی که به دست آوردی می‌شه ۱ قرون" />
                   </Box>
                 </CustomShadowContainer>
-              </>,
-              'balance',
-            )}
-            {card(
+              </>
+            </GameCard>
+            <GameCard data={{ 'data-treasury-card': 'history' }} gap={11.2} centred>
               <>
                 {banner(<AutoGraphOutlined />)}
-                {text('هر پشیزی که داری، قصه‌ی تلاش‌هات رو تعریف می‌کنه')}
+                <GameNote text="هر پشیزی که داری، قصه‌ی تلاش‌هات رو تعریف می‌کنه" />
                 <Box sx={{ width: '60%' }}>
                   <TripleContainer
                     shape="rectangle"
@@ -140,21 +112,18 @@ export function TreasuryScreen() {
                     </Box>
                   </TripleContainer>
                 </Box>
-              </>,
-              'history',
-            )}
-            {card(
+              </>
+            </GameCard>
+            <GameCard data={{ 'data-treasury-card': 'ways' }} gap={11.2} centred>
               <>
-                {text('با پیش بردن روند کویرا و تولید محتوا می‌تونی کیسه پولت رو از قرون و پشیز پر کنی!')}
+                <GameNote text="با پیش بردن روند کویرا و تولید محتوا می‌تونی کیسه پولت رو از قرون و پشیز پر کنی!" />
                 <Box sx={{ display: 'flex', width: '100%', gap: kp(11.2) }}>
                   {label('روند کویرا')}
                   {label('تولید محتوا')}
                 </Box>
-              </>,
-              'ways',
-            )}
-            <Box sx={{ height: kp(112) }} />
-          </Box>
+              </>
+            </GameCard>
+          </GameColumn>
         )}
       </StudentSchoolLifePage>
     </Box>
