@@ -1,9 +1,8 @@
 import { expect, test } from './fixtures';
 import { pullToRefresh } from './market-helpers';
-import { openStudentOn, requests, stripValues, top, topRoute } from './student-desk-helpers';
+import { openStudentOn, requests, stripValues, topRoute } from './student-desk-helpers';
 
 const desk = (page: import('@playwright/test').Page) => page.locator('[data-tab="1"] [data-student-desk]');
-const PENDING = 'این بخش به زودی آماده می‌شود';
 
 test("Sara's strip and desk on a Friday: the counters, the learning card, the week to today and every tile's page", async ({
   page,
@@ -51,9 +50,6 @@ test("Sara's strip and desk on a Friday: the counters, the learning card, the we
   for (const [label, route] of tiles) {
     await desk(page).getByRole('button', { name: label, exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe(route);
-    if (route === '/reportcards') {
-      await expect(top(page).getByText(PENDING)).toBeVisible();
-    }
     await page.evaluate(() => window.__kovira!.navigator.pop());
     await expect.poll(() => topRoute(page)).toBe('/');
   }
