@@ -13,14 +13,15 @@ let ctx: DevApiContext;
 
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
-});
+}, 60_000);
 
 const SARA = '09120000021';
 const sara = () => signInToken(app, SARA, 'student');
 const call = (method: string, path: string, token: string, body?: unknown) =>
   callWithToken(app, method, path, token, body);
 
-describe('the student game routes', () => {
+// Each test seeds a dev-api of its own and signs accounts in: a busy machine needs longer than the default.
+describe('the student game routes', { timeout: 60_000 }, () => {
   it("answers a Jalali month's footprints: this month's six days with T−2 painted, the month before's three", async () => {
     const token = await sara();
     const today = serverToday(ctx.state);
