@@ -1,11 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import type { AppSchoolStudentDisciplineIssue } from '../../records/school-life/app-discipline-issue';
 import { SchoolLifeListPage } from '../../shared/screens/school-life-list-page';
 import { useStore } from '../../shared/store/hooks';
 import { DisciplineIssueCard } from '../../shared/widgets/school-life/school-life-lists';
 import { ParentData } from '../providers/parent-data';
-import { ParentListPage } from '../widgets/parent-lists';
+import { ParentListPage, useChildOpening } from '../widgets/parent-lists';
 
 const TITLE = 'موارد انضباطی';
 const issueKey = (issue: AppSchoolStudentDisciplineIssue) => issue.id;
@@ -19,14 +19,11 @@ export default function ParentDisciplineIssuesScreen() {
 function Issues({ child }: { child: AppSchoolParentWithSchool | null }) {
   const store = useStore(ParentData);
 
-  // A list read for this child before is shown from the store; one being read is not asked for twice.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const list = store.disciplineIssueList;
-      if (child && !list.isLoaded && !list.isLoading) void store.getDisciplineIssues();
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [store, child]);
+  // One being read is not asked for twice.
+  useChildOpening(child, () => {
+    const list = store.disciplineIssueList;
+    if (!list.isLoaded && !list.isLoading) void store.getDisciplineIssues();
+  });
 
   const refresh = useCallback(() => store.getDisciplineIssues(), [store]);
   const more = useCallback(() => void store.getDisciplineIssues({ isRefresh: false }), [store]);

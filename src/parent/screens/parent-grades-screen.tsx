@@ -1,24 +1,16 @@
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SchoolLifeListPage } from '../../shared/screens/school-life-list-page';
 import { useStore } from '../../shared/store/hooks';
-import { toPersianDigits } from '../../shared/utils/digits';
 import { PARENT_VIEW_GRADE_ROUTE } from '../../shared/widgets/parent-grade-route';
-import { chooseLesson } from '../../shared/widgets/school-life/grade-lessons';
+import { LessonButton, LessonChip } from '../../shared/widgets/school-life/grade-lessons';
 import { GradeCard, SchoolLifeChips } from '../../shared/widgets/school-life/school-life-lists';
-import {
-  ListLoading,
-  SchoolLifeButton,
-  SchoolLifeButtons,
-  SchoolLifeChip,
-} from '../../shared/widgets/school-life/school-life-parts';
+import { ListLoading, SchoolLifeButtons } from '../../shared/widgets/school-life/school-life-parts';
 import { ParentData } from '../providers/parent-data';
-import { ParentListPage } from '../widgets/parent-lists';
+import { ParentListPage, useChildOpening } from '../widgets/parent-lists';
 
 const TITLE = 'نمرات';
 const gradeKey = (grade: AppSchoolStudentGrade) => grade.id;
@@ -35,16 +27,12 @@ function Grades({ child }: { child: AppSchoolParentWithSchool | null }) {
 
   // The first opening for a child reads the grades and the lessons; a list held for one lesson is
   // read again for all of them, as the page opens on every lesson.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!child) return;
-      const list = store.gradeList;
-      const first = !list.isLoaded && !list.isLoading;
-      if (first || store.isGradesFiltered) void store.getGrades();
-      if (first || store.isLessonsFailed) void store.getLessons();
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [store, child]);
+  useChildOpening(child, () => {
+    const list = store.gradeList;
+    const first = !list.isLoaded && !list.isLoading;
+    if (first || store.isGradesFiltered) void store.getGrades();
+    if (first || store.isLessonsFailed) void store.getLessons();
+  });
 
   const refresh = useCallback(() => store.getGrades({ lesson }), [store, lesson]);
   const more = useCallback(() => void store.getGrades({ isRefresh: false }), [store]);
@@ -68,18 +56,11 @@ function Grades({ child }: { child: AppSchoolParentWithSchool | null }) {
       header={
         <>
           <SchoolLifeButtons>
-            <SchoolLifeButton
-              label="درس"
-              icon={<SchoolOutlined />}
-              onTap={() => chooseLesson(lesson, child ? store.lessons : [], (chosen) => narrow(chosen))}
-            />
+            <LessonButton lesson={lesson} lessons={child ? store.lessons : []} onChoose={narrow} />
           </SchoolLifeButtons>
           {lesson ? (
             <SchoolLifeChips>
-              <SchoolLifeChip label={`حذف فیلتر ${lesson.name}`} onClose={() => narrow(null)}>
-                {toPersianDigits(lesson.name)}
-                <CloseOutlined sx={{ fontSize: 14 }} />
-              </SchoolLifeChip>
+              <LessonChip lesson={lesson} onClear={() => narrow(null)} />
             </SchoolLifeChips>
           ) : null}
           {reloading ? (

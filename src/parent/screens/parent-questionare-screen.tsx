@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import type { AppSchoolQuestionare } from '../../records/school-life/app-school-questionare';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -7,7 +7,7 @@ import { useStore } from '../../shared/store/hooks';
 import { QuestionareCard } from '../../shared/widgets/school-life/school-life-lists';
 import { ParentData } from '../providers/parent-data';
 import { ParentRoutes } from '../routes-names';
-import { ParentListPage } from '../widgets/parent-lists';
+import { ParentListPage, useChildOpening } from '../widgets/parent-lists';
 
 const TITLE = 'نظرسنجی ها';
 const questionareKey = (questionare: AppSchoolQuestionare) => questionare.id;
@@ -23,13 +23,10 @@ function Questionares({ child }: { child: AppSchoolParentWithSchool | null }) {
   const store = useStore(ParentData);
   const navigator = useNavigator();
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const list = store.questionareList;
-      if (child && !list.isLoaded && !list.isLoading) void store.getQuestionares();
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [store, child]);
+  useChildOpening(child, () => {
+    const list = store.questionareList;
+    if (!list.isLoaded && !list.isLoading) void store.getQuestionares();
+  });
 
   const refresh = useCallback(() => store.getQuestionares(), [store]);
   const more = useCallback(() => void store.getQuestionares({ isRefresh: false }), [store]);

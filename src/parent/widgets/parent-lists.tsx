@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
@@ -27,4 +27,18 @@ export function ParentListPage({
       <ParentChildPage>{() => null}</ParentChildPage>
     </ContentPage>
   );
+}
+
+/**
+ * Runs `open` 50 ms after the page is drawn for `child` (none: nothing), once per child: a list
+ * read for the child before is shown from the store, so `open` reads only what is not held.
+ */
+export function useChildOpening(child: AppSchoolParentWithSchool | null, open: () => void): void {
+  const latest = useRef(open);
+  latest.current = open;
+  useEffect(() => {
+    if (!child) return;
+    const timer = setTimeout(() => latest.current(), 50);
+    return () => clearTimeout(timer);
+  }, [child]);
 }

@@ -57,7 +57,11 @@ export function SchoolLifeListPage<T>({
   return (
     <ContentPage title={title} titleSize={13} scrollerRef={scroller}>
       <PullToRefresh onRefresh={onRefresh}>
-        <Box {...{ [`data-${name}`]: true }} sx={{ paddingTop: kp(12) }}>
+        {/* A readable column on a wide window, as the other content pages keep. */}
+        <Box
+          {...{ [`data-${name}`]: true }}
+          sx={{ paddingTop: kp(12), maxWidth: kp(720), marginInline: 'auto', boxSizing: 'border-box' }}
+        >
           {header}
           {list ? (
             <PagedCards

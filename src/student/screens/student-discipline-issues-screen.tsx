@@ -1,13 +1,10 @@
-import { useCallback, useState } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import type { AppSchoolStudentDisciplineIssue } from '../../records/school-life/app-discipline-issue';
 import { SchoolLifeListPage } from '../../shared/screens/school-life-list-page';
 import { useStore } from '../../shared/store/hooks';
-import { DisciplineIssueCard, SchoolLifeChips } from '../../shared/widgets/school-life/school-life-lists';
-import { SchoolLifeButtons, SchoolLifeChip } from '../../shared/widgets/school-life/school-life-parts';
+import { DisciplineIssueCard } from '../../shared/widgets/school-life/school-life-lists';
 import { StudentData } from '../providers/student-data';
-import { chooseSchool, useOpeningRead } from '../widgets/school-life-page';
-import { SchoolButton, StudentListPage } from '../widgets/student-lists';
+import { SchoolListHeader, StudentListPage, useSchoolList } from '../widgets/student-lists';
 
 const TITLE = 'موارد انضباطی';
 const issueKey = (issue: AppSchoolStudentDisciplineIssue) => issue.id;
@@ -20,51 +17,22 @@ export default function StudentDisciplineIssuesScreen() {
 
 function Issues({ memberships }: { memberships: readonly AppSchoolStudentWithSchool[] }) {
   const store = useStore(StudentData);
-  const [selected, setSelected] = useState<AppSchoolStudentWithSchool | null>(() => memberships[0] ?? null);
-
-  // A list read before is shown from the store; one being read is not asked for twice.
-  useOpeningRead(
-    memberships,
-    (first) => {
-      const list = first ? store.disciplineIssuesOf(first) : null;
-      if (first && list && !list.isLoaded && !list.isLoading) void store.getDisciplineIssues(first);
+  const list = useSchoolList(memberships, {
+    // A list read before is shown from the store; one being read is not asked for twice.
+    opening: (first) => {
+      const held = store.disciplineIssuesOf(first);
+      if (!held.isLoaded && !held.isLoading) void store.getDisciplineIssues(first);
     },
-    50,
-  );
-
-  const refresh = useCallback(() => {
-    const target = selected ?? memberships[0] ?? null;
-    if (!target) return Promise.resolve();
-    setSelected(target);
-    return store.getDisciplineIssues(target);
-  }, [store, selected, memberships]);
-  const more = useCallback(() => {
-    if (selected) void store.getDisciplineIssues(selected, { isRefresh: false });
-  }, [store, selected]);
-  const choose = (membership: AppSchoolStudentWithSchool) => {
-    setSelected(membership);
-    void store.getDisciplineIssues(membership);
-  };
-
+    read: (membership, isRefresh) => store.getDisciplineIssues(membership, { isRefresh }),
+  });
   return (
     <SchoolLifeListPage
       title={TITLE}
       name="student-issues"
-      header={
-        <>
-          <SchoolLifeButtons>
-            <SchoolButton onTap={() => chooseSchool(selected, memberships, choose)} />
-          </SchoolLifeButtons>
-          {selected ? (
-            <SchoolLifeChips>
-              <SchoolLifeChip>{selected.school.name}</SchoolLifeChip>
-            </SchoolLifeChips>
-          ) : null}
-        </>
-      }
-      list={selected ? store.disciplineIssuesOf(selected) : null}
-      onRefresh={refresh}
-      onMore={more}
+      header={<SchoolListHeader selected={list.selected} memberships={memberships} onChoose={list.choose} />}
+      list={list.selected ? store.disciplineIssuesOf(list.selected) : null}
+      onRefresh={list.refresh}
+      onMore={list.more}
       empty={{ image: 'issue.png', text: 'تاکنون موردی برای شما ثبت نشده است!' }}
       itemKey={issueKey}
       renderItem={issueCard}

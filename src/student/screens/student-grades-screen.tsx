@@ -1,5 +1,3 @@
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { useCallback, useState } from 'react';
 import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
@@ -7,18 +5,11 @@ import type { AppSchoolStudentWithSchool } from '../../records/people/app-school
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SchoolLifeListPage } from '../../shared/screens/school-life-list-page';
 import { useStore } from '../../shared/store/hooks';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { chooseLesson } from '../../shared/widgets/school-life/grade-lessons';
-import { GradeCard, SchoolLifeChips } from '../../shared/widgets/school-life/school-life-lists';
-import {
-  SchoolLifeButton,
-  SchoolLifeButtons,
-  SchoolLifeChip,
-} from '../../shared/widgets/school-life/school-life-parts';
+import { LessonButton, LessonChip } from '../../shared/widgets/school-life/grade-lessons';
+import { GradeCard } from '../../shared/widgets/school-life/school-life-lists';
 import { StudentData } from '../providers/student-data';
 import { STUDENT_VIEW_GRADE_ROUTE } from '../routes';
-import { chooseSchool, useOpeningRead } from '../widgets/school-life-page';
-import { SchoolButton, StudentListPage } from '../widgets/student-lists';
+import { SchoolListHeader, StudentListPage, useSchoolList } from '../widgets/student-lists';
 
 const TITLE = 'نمرات';
 const gradeKey = (grade: AppSchoolStudentGrade) => grade.id;
@@ -31,37 +22,24 @@ export default function StudentGradesScreen() {
 function Grades({ memberships }: { memberships: readonly AppSchoolStudentWithSchool[] }) {
   const store = useStore(StudentData);
   const navigator = useNavigator();
-  const [selected, setSelected] = useState<AppSchoolStudentWithSchool | null>(() => memberships[0] ?? null);
   const [lesson, setLesson] = useState<AppLesson | null>(null);
-
-  // The page opens on every lesson: a list held for one lesson is read again rather than shown as all.
-  useOpeningRead(
-    memberships,
-    (first) => {
-      if (!first) return;
-      const list = store.gradesOf(first);
-      if ((!list.isLoaded && !list.isLoading) || store.isGradesFiltered(first)) void store.getGrades(first);
+  const list = useSchoolList(memberships, {
+    // The page opens on every lesson: a list held for one lesson is read again rather than shown as all.
+    opening: (first) => {
+      const held = store.gradesOf(first);
+      if ((!held.isLoaded && !held.isLoading) || store.isGradesFiltered(first)) void store.getGrades(first);
     },
-    50,
-  );
-
-  const refresh = useCallback(() => {
-    const target = selected ?? memberships[0] ?? null;
-    if (!target) return Promise.resolve();
-    setSelected(target);
-    return store.getGrades(target, { lesson });
-  }, [store, selected, memberships, lesson]);
-  const more = useCallback(() => {
-    if (selected) void store.getGrades(selected, { isRefresh: false });
-  }, [store, selected]);
+    read: (membership, isRefresh) => store.getGrades(membership, isRefresh ? { lesson } : { isRefresh }),
+  });
+  const { selected } = list;
   const open = useCallback(
     (grade: AppSchoolStudentGrade) => void navigator.push(STUDENT_VIEW_GRADE_ROUTE, { grade }),
     [navigator],
   );
   const card = useCallback((grade: AppSchoolStudentGrade) => <GradeCard grade={grade} onOpen={open} />, [open]);
-
+  // Another school starts on every lesson.
   const chooseMembership = (membership: AppSchoolStudentWithSchool) => {
-    setSelected(membership);
+    list.setSelected(membership);
     setLesson(null);
     void store.getGrades(membership);
   };
@@ -69,38 +47,29 @@ function Grades({ memberships }: { memberships: readonly AppSchoolStudentWithSch
     setLesson(chosen);
     if (selected) void store.getGrades(selected, { lesson: chosen });
   };
-  const lessons = selected ? (store.lessonsBySchoolStudent.get(selected.id) ?? []) : [];
 
   return (
     <SchoolLifeListPage
       title={TITLE}
       name="student-grades"
       header={
-        <>
-          <SchoolLifeButtons>
-            <SchoolButton onTap={() => chooseSchool(selected, memberships, chooseMembership)} />
-            <SchoolLifeButton
-              label="درس"
-              icon={<SchoolOutlined />}
-              onTap={() => chooseLesson(lesson, lessons, (chosen) => narrow(chosen))}
+        <SchoolListHeader
+          selected={selected}
+          memberships={memberships}
+          onChoose={chooseMembership}
+          button={
+            <LessonButton
+              lesson={lesson}
+              lessons={selected ? (store.lessonsBySchoolStudent.get(selected.id) ?? []) : []}
+              onChoose={narrow}
             />
-          </SchoolLifeButtons>
-          {selected ? (
-            <SchoolLifeChips>
-              <SchoolLifeChip>{selected.school.name}</SchoolLifeChip>
-              {lesson ? (
-                <SchoolLifeChip label={`حذف فیلتر ${lesson.name}`} onClose={() => narrow(null)}>
-                  {toPersianDigits(lesson.name)}
-                  <CloseOutlined sx={{ fontSize: 14 }} />
-                </SchoolLifeChip>
-              ) : null}
-            </SchoolLifeChips>
-          ) : null}
-        </>
+          }
+          chip={lesson ? <LessonChip lesson={lesson} onClear={() => narrow(null)} /> : null}
+        />
       }
       list={selected ? store.gradesOf(selected) : null}
-      onRefresh={refresh}
-      onMore={more}
+      onRefresh={list.refresh}
+      onMore={list.more}
       empty={{ image: 'karnameh.png', text: 'تاکنون نمره ای برای شما ثبت نشده است!', share: 0.7 }}
       itemKey={gradeKey}
       renderItem={card}

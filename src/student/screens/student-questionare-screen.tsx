@@ -1,15 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import type { AppSchoolQuestionare } from '../../records/school-life/app-school-questionare';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SchoolLifeListPage } from '../../shared/screens/school-life-list-page';
 import { useStore } from '../../shared/store/hooks';
-import { QuestionareCard, SchoolLifeChips } from '../../shared/widgets/school-life/school-life-lists';
-import { SchoolLifeButtons, SchoolLifeChip } from '../../shared/widgets/school-life/school-life-parts';
+import { QuestionareCard } from '../../shared/widgets/school-life/school-life-lists';
 import { StudentData } from '../providers/student-data';
 import { STUDENT_VIEW_QUESTIONARE_ROUTE } from '../routes';
-import { chooseSchool, useOpeningRead } from '../widgets/school-life-page';
-import { SchoolButton, StudentListPage } from '../widgets/student-lists';
+import { SchoolListHeader, StudentListPage, useSchoolList } from '../widgets/student-lists';
 
 const TITLE = 'نظرسنجی ها';
 const questionareKey = (questionare: AppSchoolQuestionare) => questionare.id;
@@ -22,26 +20,14 @@ export default function StudentQuestionareScreen() {
 function Questionares({ memberships }: { memberships: readonly AppSchoolStudentWithSchool[] }) {
   const store = useStore(StudentData);
   const navigator = useNavigator();
-  const [selected, setSelected] = useState<AppSchoolStudentWithSchool | null>(() => memberships[0] ?? null);
-
-  useOpeningRead(
-    memberships,
-    (first) => {
-      const list = first ? store.questionaresOf(first) : null;
-      if (first && list && !list.isLoaded && !list.isLoading) void store.getQuestionares(first);
+  const list = useSchoolList(memberships, {
+    opening: (first) => {
+      const held = store.questionaresOf(first);
+      if (!held.isLoaded && !held.isLoading) void store.getQuestionares(first);
     },
-    50,
-  );
-
-  const refresh = useCallback(() => {
-    const target = selected ?? memberships[0] ?? null;
-    if (!target) return Promise.resolve();
-    setSelected(target);
-    return store.getQuestionares(target);
-  }, [store, selected, memberships]);
-  const more = useCallback(() => {
-    if (selected) void store.getQuestionares(selected, { isRefresh: false });
-  }, [store, selected]);
+    read: (membership, isRefresh) => store.getQuestionares(membership, { isRefresh }),
+  });
+  const { selected } = list;
   const open = useCallback(
     (questionare: AppSchoolQuestionare) => {
       if (selected) void navigator.push(STUDENT_VIEW_QUESTIONARE_ROUTE, { questionare, membership: selected });
@@ -52,30 +38,14 @@ function Questionares({ memberships }: { memberships: readonly AppSchoolStudentW
     (questionare: AppSchoolQuestionare) => <QuestionareCard questionare={questionare} onOpen={open} />,
     [open],
   );
-  const choose = (membership: AppSchoolStudentWithSchool) => {
-    setSelected(membership);
-    void store.getQuestionares(membership);
-  };
-
   return (
     <SchoolLifeListPage
       title={TITLE}
       name="student-questionares"
-      header={
-        <>
-          <SchoolLifeButtons>
-            <SchoolButton onTap={() => chooseSchool(selected, memberships, choose)} />
-          </SchoolLifeButtons>
-          {selected ? (
-            <SchoolLifeChips>
-              <SchoolLifeChip>{selected.school.name}</SchoolLifeChip>
-            </SchoolLifeChips>
-          ) : null}
-        </>
-      }
+      header={<SchoolListHeader selected={selected} memberships={memberships} onChoose={list.choose} />}
       list={selected ? store.questionaresOf(selected) : null}
-      onRefresh={refresh}
-      onMore={more}
+      onRefresh={list.refresh}
+      onMore={list.more}
       empty={{ image: 'questionare.png', text: 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!', share: 0.7 }}
       loadingShare={0.7}
       itemKey={questionareKey}

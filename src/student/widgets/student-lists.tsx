@@ -1,11 +1,16 @@
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
-import { SchoolLifeButton } from '../../shared/widgets/school-life/school-life-parts';
+import { SchoolLifeChips } from '../../shared/widgets/school-life/school-life-lists';
+import {
+  SchoolLifeButton,
+  SchoolLifeButtons,
+  SchoolLifeChip,
+} from '../../shared/widgets/school-life/school-life-parts';
 import { StudentData } from '../providers/student-data';
-import { StudentSchoolLifePage } from './school-life-page';
+import { chooseSchool, StudentSchoolLifePage, useOpeningRead } from './school-life-page';
 
 /**
  * A paged list page of the student (issues, grades, questionnaires): drawn once the memberships are
@@ -27,7 +32,73 @@ export function StudentListPage({
   );
 }
 
-/** The "مدرسه" button of the lists. */
-export function SchoolButton({ onTap }: { onTap: () => void }) {
-  return <SchoolLifeButton label="مدرسه" icon={<SchoolOutlined />} onTap={onTap} />;
+/**
+ * The school a student list shows (the first membership at first) and its reads: `opening` 50 ms
+ * after the page is drawn, for the first membership; `read` for page 1 again (a pull, a school
+ * chosen, even the one already chosen) or the next page.
+ */
+export function useSchoolList(
+  memberships: readonly AppSchoolStudentWithSchool[],
+  {
+    opening,
+    read,
+  }: {
+    opening: (first: AppSchoolStudentWithSchool) => void;
+    read: (membership: AppSchoolStudentWithSchool, isRefresh: boolean) => Promise<unknown>;
+  },
+) {
+  const [selected, setSelected] = useState<AppSchoolStudentWithSchool | null>(() => memberships[0] ?? null);
+  useOpeningRead(memberships, (first) => first && opening(first), 50);
+  return {
+    selected,
+    setSelected,
+    /** A pull: without a school chosen, the first one. */
+    refresh: () => {
+      const target = selected ?? memberships[0] ?? null;
+      if (!target) return Promise.resolve();
+      setSelected(target);
+      return read(target, true);
+    },
+    more: () => {
+      if (selected) void read(selected, false);
+    },
+    choose: (membership: AppSchoolStudentWithSchool) => {
+      setSelected(membership);
+      void read(membership, true);
+    },
+  };
+}
+
+/** The top of a student list: "مدرسه" (and `button`), then the school's chip (and `chip`). */
+export function SchoolListHeader({
+  selected,
+  memberships,
+  onChoose,
+  button,
+  chip,
+}: {
+  selected: AppSchoolStudentWithSchool | null;
+  memberships: readonly AppSchoolStudentWithSchool[];
+  onChoose: (membership: AppSchoolStudentWithSchool) => void;
+  button?: ReactNode;
+  chip?: ReactNode;
+}) {
+  return (
+    <>
+      <SchoolLifeButtons>
+        <SchoolLifeButton
+          label="مدرسه"
+          icon={<SchoolOutlined />}
+          onTap={() => chooseSchool(selected, memberships, onChoose)}
+        />
+        {button}
+      </SchoolLifeButtons>
+      {selected ? (
+        <SchoolLifeChips>
+          <SchoolLifeChip>{selected.school.name}</SchoolLifeChip>
+          {chip}
+        </SchoolLifeChips>
+      ) : null}
+    </>
+  );
 }
