@@ -21,6 +21,10 @@ export const TEACHER_SESSION_STUDENT_REVIEWS_ROUTE = '/teacher-lesson-session/re
 export const TEACHER_SESSION_REVIEW_ROUTE = '/teacher-reviews/review';
 /** One student's attempt at a review, given the `AppSchoolStudentSessionReview`. */
 export const TEACHER_STUDENT_REVIEW_ROUTE = '/teacher-reviews/attempt';
+/** A lesson's new extra session, given the `AppLesson`. */
+export const TEACHER_ADD_SESSION_ROUTE = '/teacher-lesson-session/add';
+/** The chart of one lesson, given the `AppTeacherLesson`. */
+export const TEACHER_LESSON_CHART_ROUTE = '/teacher-charts/lesson';
 
 /**
  * The teacher's named routes; each page takes what it shows from the teacher store. A screen
@@ -31,12 +35,12 @@ export const teacherUserRoutes: RouteTable = {
   '/teacher-questionares': lazy(() => import('./screens/teacher-questionare-screen')),
   '/teacher-schools': lazy(() => import('./screens/teacher-schools-screen')),
   '/teacher-timetable': lazy(() => import('./screens/teacher-timetable-screen')),
-  '/teacher-charts': pendingRoute('چارت دروس'),
+  '/teacher-charts': lazy(() => import('./screens/lessons-chart-screen')),
   '/teacher-reviews': lazy(() => import('./screens/teacher-review-main-screen')),
-  '/teacher-lessons-list': pendingRoute('لیست کلاسی'),
+  '/teacher-lessons-list': lazy(() => import('./screens/teacher-lessons-list-main-screen')),
   [TEACHER_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/lesson-session-screen')),
   [TEACHER_CANCEL_SESSION_ROUTE]: lazy(() => import('./screens/cancel-lesson-session-screen')),
-  [TEACHER_EDIT_SESSION_ROUTE]: pendingRoute('ویرایش جلسه'),
+  [TEACHER_EDIT_SESSION_ROUTE]: lazy(() => import('./screens/edit-lesson-session-screen')),
   [TEACHER_ADD_ATTENDANCE_ROUTE]: lazy(() => import('./screens/teacher-add-attendance-screen')),
   [TEACHER_ADD_GRADE_ROUTE]: lazy(() => import('./screens/add-session-grade-screen')),
   [TEACHER_SCHOOL_ROUTE]: lazy(() => import('./screens/view-teacher-school-main-screen')),
@@ -45,4 +49,6 @@ export const teacherUserRoutes: RouteTable = {
   [TEACHER_SESSION_STUDENT_REVIEWS_ROUTE]: lazy(() => import('./screens/view-lesson-session-student-reviews-screen')),
   [TEACHER_SESSION_REVIEW_ROUTE]: lazy(() => import('./screens/view-teacher-session-review-screen')),
   [TEACHER_STUDENT_REVIEW_ROUTE]: lazy(() => import('./screens/view-teacher-school-student-session-review-screen')),
+  [TEACHER_ADD_SESSION_ROUTE]: lazy(() => import('./screens/add-lesson-session-screen')),
+  [TEACHER_LESSON_CHART_ROUTE]: lazy(() => import('./screens/view-lesson-chart-screen')),
 };

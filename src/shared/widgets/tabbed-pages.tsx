@@ -20,6 +20,7 @@ export function TabbedDetailPage({
   header,
   switchWidthPercent,
   fontSize,
+  initialIndex = 0,
 }: {
   tabs: readonly DetailTab[];
   buildWhenShown?: boolean;
@@ -28,9 +29,11 @@ export function TabbedDetailPage({
   header?: ReactNode;
   switchWidthPercent?: number;
   fontSize?: number;
+  /** The page shown first. */
+  initialIndex?: number;
 }) {
-  const [current, setCurrent] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [current, setCurrent] = useState(initialIndex);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   /** The page a tap is scrolling to: the pages it passes on the way do not become current. */
@@ -43,6 +46,15 @@ export function TabbedDetailPage({
     heard.current?.(current);
     setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
   }, [current]);
+
+  // A page other than the first starts in place, without a slide.
+  const startIndex = useRef(initialIndex);
+  useLayoutEffect(() => {
+    const root = strip.current;
+    const page = pages.current[startIndex.current];
+    if (!root || !page || startIndex.current === 0) return;
+    root.scrollBy?.({ left: page.getBoundingClientRect().left - root.getBoundingClientRect().left });
+  }, []);
 
   useEffect(() => {
     const root = strip.current;
