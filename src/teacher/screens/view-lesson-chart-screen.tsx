@@ -72,7 +72,7 @@ function LessonChart({ assignment }: { assignment: AppTeacherLesson }) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'baseline', gap: kp(6), flexWrap: 'wrap' }}>
-                <Box component="span" sx={{ fontSize: kt(12), color: colors.primary }}>
+                <Box component="span" data-session-title sx={{ fontSize: kt(12), color: colors.primary }}>
                   {chartSessionTitle(sessions.length, position)}
                 </Box>
                 {session.isExtra ? (

@@ -31,11 +31,15 @@ export function useOfferedSections(lesson: AppLesson): readonly AppBookSection[]
   return book ? (teacher.sectionsByBook.get(book.id) ?? []) : [];
 }
 
-/** The snack bar of a form's local refusal, on the error colour. */
+/** The snack bar of a refusal, on the error colour; `above` keeps it that far over the bottom edge. */
 export function useErrorSnack() {
   const theme = useTheme();
-  return (text: string, duration: number) =>
-    CustomSnackBar.show(text, { backgroundColor: theme.palette.error.main, duration });
+  return (text: string, duration: number, above?: number) =>
+    CustomSnackBar.show(text, {
+      backgroundColor: theme.palette.error.main,
+      duration,
+      ...(above === undefined ? {} : { isFloating: true, bottomMargin: above }),
+    });
 }
 
 /** "نوع برگزاری" and, while online, "لینک کلاس آنلاین" (left to right, one line). */

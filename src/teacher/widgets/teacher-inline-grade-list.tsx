@@ -22,6 +22,8 @@ const CELL_WIDTH = 72;
 const ROW_ESTIMATE = 60;
 /** Cells drawn beyond each side of a row's view. */
 const CELL_OVERSCAN = 3;
+/** The grid's messages float over its save button, never on it. */
+const ABOVE_BUTTON = 88;
 
 /**
  * The class's scores of every session: a row per student (a name, then the student's cells, which
@@ -78,14 +80,14 @@ export function TeacherInlineGradeList({
     const check = checkGrid(students, sessions, (key) => controllers.get(key)?.text, gradesBySession);
     setInvalid(check.invalid);
     if (check.invalid.size > 0) {
-      refuse(INVALID_SCORE_TEXT, 3000);
+      refuse(INVALID_SCORE_TEXT, 3000, ABOVE_BUTTON);
       return;
     }
     setSaving(true);
     const failure = await save(check.changes);
     if (!shown.current) return;
     setSaving(false);
-    if (failure !== null) refuse(failure, 5000);
+    if (failure !== null) refuse(failure, 5000, ABOVE_BUTTON);
   };
 
   return (
