@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { openTeacherMain } from './teacher-helpers';
 import { openFromDesk, topPage } from './teacher-lesson-helpers';
@@ -21,32 +22,32 @@ async function leaveLists(page: Page) {
 const listReads = async (api: { log(): Promise<Array<{ method: string; path: string }>> }) =>
   (await api.log()).filter((e) => e.method === 'GET' && e.path.includes('/get_lesson_')).map((e) => e.path);
 
-test('handed over from a session page the lists start on its lesson; opened again without one, on the first lesson', async ({
-  page,
-  apiUrl,
-}) => {
-  // Today's ongoing "ریاضی" of "نهم ۱", the teacher's second lesson.
-  await openTodaySession(page, apiUrl, 2);
-  await openGradesTab(page);
-  await sessionTab(page, 'grades').getByRole('button', { name: 'نمایش لیست تمامی نمرات' }).click();
-  await expect(tab(page, 'حضور غیاب')).toBeInViewport({ ratio: 0.9 });
-  await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(MATH_LABEL);
-  // Three sessions: three dates, then seven empty columns.
-  const headers = tab(page, 'حضور غیاب').locator('[role="columnheader"]');
-  await expect(headers).toHaveCount(11);
-  const texts = await headers.allTextContents();
-  expect(texts[0]).toBe('نام و نام خانوادگی');
-  expect(texts.slice(1).filter((t) => t !== '')).toHaveLength(3);
-  await topPage(page, TITLE).getByRole('tab', { name: 'نمرات' }).click();
-  await expect(chosenLesson(page, 'نمرات')).toHaveText(MATH_LABEL);
+inBothBuilds(
+  'handed over from a session page the lists start on its lesson; opened again without one, on the first lesson',
+  async ({ page, apiUrl }) => {
+    // Today's ongoing "ریاضی" of "نهم ۱", the teacher's second lesson.
+    await openTodaySession(page, apiUrl, 2);
+    await openGradesTab(page);
+    await sessionTab(page, 'grades').getByRole('button', { name: 'نمایش لیست تمامی نمرات' }).click();
+    await expect(tab(page, 'حضور غیاب')).toBeInViewport({ ratio: 0.9 });
+    await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(MATH_LABEL);
+    // Three sessions: three dates, then seven empty columns.
+    const headers = tab(page, 'حضور غیاب').locator('[role="columnheader"]');
+    await expect(headers).toHaveCount(11);
+    const texts = await headers.allTextContents();
+    expect(texts[0]).toBe('نام و نام خانوادگی');
+    expect(texts.slice(1).filter((t) => t !== '')).toHaveLength(3);
+    await topPage(page, TITLE).getByRole('tab', { name: 'نمرات' }).click();
+    await expect(chosenLesson(page, 'نمرات')).toHaveText(MATH_LABEL);
 
-  await leaveLists(page);
-  await page.evaluate(() => window.__kovira!.navigator.popUntil(() => false));
-  await page.evaluate(() => void window.__kovira!.navigator.push('/teacher-lessons-list'));
-  await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(SCIENCE_LABEL);
-  await expect(chosenLesson(page, 'نمرات')).toHaveText(SCIENCE_LABEL);
-  await expect(tab(page, 'حضور غیاب').locator('[role="columnheader"]')).toHaveCount(15);
-});
+    await leaveLists(page);
+    await page.evaluate(() => window.__kovira!.navigator.popUntil(() => false));
+    await page.evaluate(() => void window.__kovira!.navigator.push('/teacher-lessons-list'));
+    await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(SCIENCE_LABEL);
+    await expect(chosenLesson(page, 'نمرات')).toHaveText(SCIENCE_LABEL);
+    await expect(tab(page, 'حضور غیاب').locator('[role="columnheader"]')).toHaveCount(15);
+  },
+);
 
 test('the attendance table: the records’ icons and colours, an editor that changes its cell, a search that keeps the striping', async ({
   page,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { bodiesTo, openFromDesk, snackColour, topPage } from './teacher-lesson-helpers';
 import { snackBar } from './teacher-session-helpers';
@@ -17,37 +18,36 @@ async function openGrid(page: Page, apiUrl: string) {
   await expect(cell(page, '12001-1251')).toHaveValue('18.0');
 }
 
-test('the grid sends only changed scores, keeping a grade’s kind, and reads the grades again', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openGrid(page, apiUrl);
-  await api.clearLog();
-  // Nothing changed, then 18.0 retyped as "۱۸": nothing goes out.
-  await saveButton(page).click();
-  await cell(page, '12001-1251').fill('۱۸');
-  await saveButton(page).click();
-  await expect(saveButton(page)).toBeEnabled();
-  expect(await posts(api)).toEqual([]);
+inBothBuilds(
+  'the grid sends only changed scores, keeping a grade’s kind, and reads the grades again',
+  async ({ page, api, apiUrl }) => {
+    await openGrid(page, apiUrl);
+    await api.clearLog();
+    // Nothing changed, then 18.0 retyped as "۱۸": nothing goes out.
+    await saveButton(page).click();
+    await cell(page, '12001-1251').fill('۱۸');
+    await saveButton(page).click();
+    await expect(saveButton(page)).toBeEnabled();
+    expect(await posts(api)).toEqual([]);
 
-  await cell(page, '12006-1251').fill('۱۸.۵');
-  await saveButton(page).click();
-  await expect.poll(() => gradeReads(api)).toBe(1);
-  expect(await posts(api)).toEqual([
-    { grades: [{ school_student: 12006, session: 1251, score: 18.5, score_out_of: 20, grade_type: 'Exam' }] },
-  ]);
-  await expect(cell(page, '12006-1251')).toHaveValue('18.5');
+    await cell(page, '12006-1251').fill('۱۸.۵');
+    await saveButton(page).click();
+    await expect.poll(() => gradeReads(api)).toBe(1);
+    expect(await posts(api)).toEqual([
+      { grades: [{ school_student: 12006, session: 1251, score: 18.5, score_out_of: 20, grade_type: 'Exam' }] },
+    ]);
+    await expect(cell(page, '12006-1251')).toHaveValue('18.5');
 
-  // "توکلی"'s quiz of 10.
-  await expect(cell(page, '12004-1255')).toHaveValue('8.0');
-  await cell(page, '12004-1255').fill('9');
-  await saveButton(page).click();
-  await expect.poll(() => gradeReads(api)).toBe(2);
-  expect((await posts(api)).at(-1)).toEqual({
-    grades: [{ school_student: 12004, session: 1255, score: 9, score_out_of: 10, grade_type: 'Quiz' }],
-  });
-});
+    // "توکلی"'s quiz of 10.
+    await expect(cell(page, '12004-1255')).toHaveValue('8.0');
+    await cell(page, '12004-1255').fill('9');
+    await saveButton(page).click();
+    await expect.poll(() => gradeReads(api)).toBe(2);
+    expect((await posts(api)).at(-1)).toEqual({
+      grades: [{ school_student: 12004, session: 1255, score: 9, score_out_of: 10, grade_type: 'Quiz' }],
+    });
+  },
+);
 
 test('a wrong score is marked and nothing is sent; a save answered 500 says why and keeps what was typed, through a search too', async ({
   page,
