@@ -31,12 +31,17 @@ inBothBuilds(
     await sessionTab(page, 'grades').getByRole('button', { name: 'نمایش لیست تمامی نمرات' }).click();
     await expect(tab(page, 'حضور غیاب')).toBeInViewport({ ratio: 0.9 });
     await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(MATH_LABEL);
-    // Three sessions: three dates, then seven empty columns.
+    // Three sessions: three dates, then empty columns up to ten (those in view drawn).
+    const table = tab(page, 'حضور غیاب').locator('[data-attendance-table]');
+    await expect(table).toHaveAttribute('data-columns', '10');
+    await expect(table).toHaveAttribute('data-sessions', '3');
     const headers = tab(page, 'حضور غیاب').locator('[role="columnheader"]');
-    await expect(headers).toHaveCount(11);
-    const texts = await headers.allTextContents();
-    expect(texts[0]).toBe('نام و نام خانوادگی');
-    expect(texts.slice(1).filter((t) => t !== '')).toHaveLength(3);
+    await expect(headers.first()).toHaveText('نام و نام خانوادگی');
+    const texts = (await headers.allTextContents()).slice(1);
+    expect(texts.slice(0, 3).every((t) => /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/.test(t))).toBe(true);
+    expect(texts.length).toBeGreaterThan(3);
+    expect(texts.slice(3).every((t) => t === '')).toBe(true);
+    await expect(tab(page, 'حضور غیاب').locator('[data-student-row]').first().locator('[data-cell]')).toHaveCount(3);
     await topPage(page, TITLE).getByRole('tab', { name: 'نمرات' }).click();
     await expect(chosenLesson(page, 'نمرات')).toHaveText(MATH_LABEL);
 
@@ -45,7 +50,7 @@ inBothBuilds(
     await page.evaluate(() => void window.__kovira!.navigator.push('/teacher-lessons-list'));
     await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(SCIENCE_LABEL);
     await expect(chosenLesson(page, 'نمرات')).toHaveText(SCIENCE_LABEL);
-    await expect(tab(page, 'حضور غیاب').locator('[role="columnheader"]')).toHaveCount(15);
+    await expect(tab(page, 'حضور غیاب').locator('[data-attendance-table]')).toHaveAttribute('data-columns', '14');
   },
 );
 
@@ -57,6 +62,10 @@ test('the attendance table: the records’ icons and colours, an editor that cha
   await openFromDesk(page, apiUrl, 'لیست کلاسی');
   const table = tab(page, 'حضور غیاب');
   await expect(chosenLesson(page, 'حضور غیاب')).toHaveText(SCIENCE_LABEL);
+  // Today's session is the last column: the table scrolled to its end draws it.
+  await table.locator('[data-attendance-table]').evaluate((el) => {
+    el.scrollLeft = -el.scrollWidth;
+  });
   // "پویا پارسا" came late ("Delay") to today's session.
   const late = table.locator('[data-cell="12003-1251"]');
   await expect(late.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'F2DD');

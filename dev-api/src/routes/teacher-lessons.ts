@@ -5,6 +5,7 @@ import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
 import {
   type Assignment,
   assignmentsOf,
+  classStudent,
   listOf,
   membershipsOf,
   NOT_FOUND,
@@ -110,6 +111,97 @@ function seedLessonPlans(tables: SchoolTables): void {
 }
 
 addSchoolSeeder(seedLessonPlans);
+
+/*
+ * Bench only (DEV_API_BENCH_SEEDS=1, so the browser tests never see it): school 914, where
+ * 09120000011 teaches "فهرست سنجش" to a class of 60 with 120 past sessions, a record of every
+ * other student in every session and a grade of every third.
+ */
+export const BENCH_LIST_SCHOOL = 914;
+const BENCH_LIST_SIZE = 60;
+const BENCH_LIST_SESSIONS = 120;
+
+function seedBenchLists(tables: SchoolTables): void {
+  if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
+  const twelve = tables.schools['12'];
+  const teacherRow = twelve?.school_teachers?.find((r) => r.id === 1201);
+  const science = twelve?.lessons?.find((l) => l.id === 1241);
+  const school = tables.memberships.find((m) => idOf(m.school) === 12);
+  if (!teacherRow || !science || !school) return;
+  const row = { ...structuredClone(teacherRow), id: 91401 };
+  const group = { ...structuredClone(science.class_group as Json), id: 91431, name: 'کلاس فهرست' };
+  const lesson = {
+    ...structuredClone(science),
+    id: 91441,
+    name: 'فهرست سنجش',
+    class_group: group,
+    lesson_teachers: [{ id: 914410, school_teacher: row }],
+    timetables: [],
+  };
+  const students = Array.from({ length: BENCH_LIST_SIZE }, (_, i) =>
+    classStudent(914_001 + i, 'دانش آموز', `سنجش ${i + 1}`, group, `0912914${String(i).padStart(4, '0')}`),
+  );
+  const sessions = Array.from({ length: BENCH_LIST_SESSIONS }, (_, i) => ({
+    id: 9_140_000 + i,
+    lesson: lesson.id,
+    timetable: null,
+    day: -BENCH_LIST_SESSIONS + i,
+    start_time: '13:00:00',
+    end_time: '13:45:00',
+    status: 'Held',
+    delivery_type: 'InPerson',
+  }));
+  const statuses = ['Present', 'Absent', 'Late', 'Early'];
+  const attendances = sessions.flatMap((session, s) =>
+    students
+      .filter((_, i) => (i + s) % 2 === 0)
+      .map((student, i) => ({
+        id: session.id * 100 + i,
+        school_student: student.id,
+        session: session.id,
+        status: statuses[(i + s) % statuses.length],
+        notes: null,
+        manager_permitted: false,
+        permitted_by: null,
+        permitted_at: null,
+        date_created: '2026-09-20T07:05:00+03:30',
+      })),
+  );
+  const grades = sessions.flatMap((session, s) =>
+    students
+      .filter((_, i) => (i + s) % 3 === 0)
+      .map((student, i) => ({
+        id: session.id * 100 + i,
+        school_student: student.id,
+        lesson: lesson.id,
+        session: session.id,
+        exam: null,
+        grade_type: 'Exam',
+        score: 10 + ((i + s) % 11),
+        score_out_of: 20,
+        descriptive_grade: null,
+        remarks: null,
+        date_created: '2026-09-20T07:05:00+03:30',
+      })),
+  );
+  tables.schools[String(BENCH_LIST_SCHOOL)] = {
+    school_teachers: [row],
+    class_groups: [group],
+    lessons: [lesson],
+    school_students: students,
+    lesson_sessions: sessions,
+    [ATTENDANCES]: attendances,
+    [GRADES]: grades,
+  };
+  tables.memberships.push({
+    ...structuredClone(school),
+    id: 91490,
+    school: { ...structuredClone(school.school as Json), id: BENCH_LIST_SCHOOL, name: 'دبیرستان فهرست' },
+    staff: { id: 'bench-914', first_name: 'فهرست', last_name: '۹۱۴', phone: '09129140000' },
+  });
+}
+
+addSchoolSeeder(seedBenchLists);
 
 /** The caller's assignment of the path's id (the lesson-teacher row), or the reply to return. */
 function findAssignment(c: Context, ctx: Parameters<RegisterRoutes>[1]) {

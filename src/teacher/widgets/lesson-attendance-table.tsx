@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { attendanceStatusColorOf, attendanceStatusFa } from '../../const/attendance';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
@@ -20,11 +20,33 @@ import { StatusGlyphIcon } from './status-glyph';
 const ROW_ESTIMATE = 56;
 const NAME_UNITS = 5;
 const SESSION_UNITS = 2;
+/** Columns drawn beyond each side of the view. */
+const COLUMN_OVERSCAN = 2;
+
+const rowSize = () => ROW_ESTIMATE;
+const rowKey = (student: AppSchoolStudent) => String(student.id);
+
+type Open = (
+  session: AppLessonSession,
+  student: AppSchoolStudent,
+  attendance: AppSchoolStudentLessonSessionAttendance | null,
+) => void;
+
+/** The table's measures: its width, a column's, and the session columns in view. */
+interface Layout {
+  nameWidth: number;
+  columnWidth: number;
+  /** Session columns (the sessions, then empty ones up to ten). */
+  columns: number;
+  first: number;
+  last: number;
+}
 
 /**
  * The class by the lesson's sessions: a row per student (every other one tinted), a column per
  * session (at least ten), each cell the student's record with its icon and colour, or "ثبت"; a tap
- * opens the record's editor, whose save the store (so the table) follows.
+ * opens the record's editor, whose save the store (so the table) follows. It scrolls both ways;
+ * only the rows and the columns in view are drawn, so a class of 60 over 120 sessions stays light.
  */
 export function LessonAttendanceTable({
   students,
@@ -40,34 +62,61 @@ export function LessonAttendanceTable({
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
-  const [screen, setScreen] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
+  const [view, setView] = useState(() => ({
+    width: typeof window === 'undefined' ? 360 : window.innerWidth,
+    offset: 0,
+  }));
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return followSizes([element], () => setScreen(element.clientWidth || window.innerWidth));
+    return followSizes([element], () =>
+      setView((before) => {
+        const width = element.clientWidth || window.innerWidth;
+        return before.width === width ? before : { ...before, width };
+      }),
+    );
   }, []);
-  const width = tableWidth(screen, sessions.length);
+  const width = tableWidth(view.width, sessions.length);
   const columns = sessionColumns(sessions.length);
   const unit = width / (NAME_UNITS + SESSION_UNITS * columns);
-  // The columns after the sessions, up to ten, named by their place.
-  const empty = Array.from({ length: columns - sessions.length }, (_, i) => `empty-${sessions.length + i}`);
-  const border = `1px solid ${withAlpha(colors.schemePrimary, 40)}`;
-  const virtualizer = useRowsVirtualizer(
-    students,
-    scroller,
-    () => ROW_ESTIMATE,
-    (student) => String(student.id),
-    top,
+  const nameWidth = unit * NAME_UNITS;
+  const columnWidth = unit * SESSION_UNITS;
+  const first = Math.max(0, Math.floor((view.offset - nameWidth) / columnWidth) - COLUMN_OVERSCAN);
+  const last = Math.min(columns, Math.ceil((view.offset + view.width - nameWidth) / columnWidth) + COLUMN_OVERSCAN);
+  const layout = useMemo<Layout>(
+    () => ({ nameWidth, columnWidth, columns, first, last }),
+    [nameWidth, columnWidth, columns, first, last],
   );
-  const open = (
-    session: AppLessonSession,
-    student: AppSchoolStudent,
-    attendance: AppSchoolStudentLessonSessionAttendance | null,
-  ) => void navigator.push(TEACHER_ADD_ATTENDANCE_ROUTE, { session, student, attendance } satisfies SessionPageArgs);
-  const indexOf = new Map(students.map((student, index) => [student.id, index]));
+  const border = `1px solid ${withAlpha(colors.schemePrimary, 40)}`;
+  const virtualizer = useRowsVirtualizer(students, scroller, rowSize, rowKey, top);
+  const open = useCallback<Open>(
+    (session, student, attendance) =>
+      void navigator.push(TEACHER_ADD_ATTENDANCE_ROUTE, { session, student, attendance } satisfies SessionPageArgs),
+    [navigator],
+  );
+  const indexOf = useMemo(() => new Map(students.map((student, index) => [student.id, index])), [students]);
+  const heads = useMemo(
+    () =>
+      Array.from({ length: columns }, (_, i) => ({
+        id: sessions[i] ? String(sessions[i].id) : `empty-${i}`,
+        text: sessions[i] ? jalaliCompactString(sessions[i].date) : '',
+      })),
+    [sessions, columns],
+  );
 
   return (
-    <Box ref={scroller} data-attendance-table sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+    <Box
+      ref={scroller}
+      data-attendance-table
+      data-columns={columns}
+      data-sessions={sessions.length}
+      onScroll={(event) => {
+        // Right to left, the browser counts the offset from the start edge as negative.
+        const offset = Math.abs(event.currentTarget.scrollLeft);
+        setView((before) => (before.offset === offset ? before : { ...before, offset }));
+      }}
+      sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+    >
       <Box sx={{ width, paddingBlockEnd: kp(56) }}>
         <Box
           role="row"
@@ -80,17 +129,10 @@ export function LessonAttendanceTable({
             color: colors.onPrimary,
           }}
         >
-          <HeaderCell width={unit * NAME_UNITS} border={border} text="نام و نام خانوادگی" />
-          {sessions.map((session) => (
-            <HeaderCell
-              key={session.id}
-              width={unit * SESSION_UNITS}
-              border={border}
-              text={jalaliCompactString(session.date)}
-            />
-          ))}
-          {empty.map((id) => (
-            <HeaderCell key={id} width={unit * SESSION_UNITS} border={border} text="" />
+          <HeaderCell width={nameWidth} border={border} text="نام و نام خانوادگی" />
+          <div style={{ width: first * columnWidth, flexShrink: 0 }} />
+          {heads.slice(first, last).map((head) => (
+            <HeaderCell key={head.id} width={columnWidth} border={border} text={head.text} />
           ))}
         </Box>
         <div ref={top} />
@@ -103,10 +145,11 @@ export function LessonAttendanceTable({
               student={student}
               tinted={(indexOf.get(student.id) ?? 0) % 2 === 0}
               tint={colors.primaryContainer}
+              text={colors.primary}
+              empty={withAlpha(colors.schemePrimary, 140)}
               sessions={sessions}
               attendances={attendances}
-              empty={empty}
-              unit={unit}
+              layout={layout}
               border={border}
               onOpen={open}
             />
@@ -149,44 +192,85 @@ function HeaderCell({ width, border, text }: { width: number; border: string; te
   );
 }
 
-// Drawn again only when its student, records or measures change, not on every frame of a scroll.
+// Drawn again only when its student, records or measures change, not on every frame of a scroll;
+// its cells are plain elements, as there are many.
 const StudentRow = memo(function StudentRow({
   student,
   tinted,
   tint,
+  text,
+  empty,
   sessions,
   attendances,
-  empty,
-  unit,
+  layout,
   border,
   onOpen,
 }: {
   student: AppSchoolStudent;
   tinted: boolean;
   tint: string;
+  text: string;
+  empty: string;
   sessions: readonly AppLessonSession[];
   attendances: ReadonlyMap<number, readonly AppSchoolStudentLessonSessionAttendance[]>;
-  empty: readonly string[];
-  unit: number;
+  layout: Layout;
   border: string;
-  onOpen: (
-    session: AppLessonSession,
-    student: AppSchoolStudent,
-    attendance: AppSchoolStudentLessonSessionAttendance | null,
-  ) => void;
+  onOpen: Open;
 }) {
-  const colors = kitColors(useTheme());
+  const name = student.student.fullName;
+  const cell: CSSProperties = {
+    width: layout.columnWidth,
+    flexShrink: 0,
+    border,
+    boxSizing: 'border-box',
+  };
+  const cells = [];
+  for (let column = layout.first; column < layout.last; column++) {
+    const session = sessions[column];
+    if (!session) {
+      cells.push(<div key={`empty-${column}`} style={cell} />);
+      continue;
+    }
+    const attendance = attendanceOf(attendances.get(session.id), student);
+    const status = attendance?.status ?? null;
+    const label = attendance ? attendanceStatusFa(status) : 'ثبت';
+    cells.push(
+      <button
+        key={session.id}
+        type="button"
+        data-cell={`${student.id}-${session.id}`}
+        data-status={status ?? undefined}
+        aria-label={`${name} ${jalaliCompactString(session.date)} ${label}`}
+        onClick={() => onOpen(session, student, attendance)}
+        style={{
+          ...cell,
+          background: attendance ? attendanceStatusColorOf(status) : 'transparent',
+          color: attendance ? textOnStatus(status) : empty,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          padding: 4,
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <StatusGlyphIcon glyph={statusGlyph(status)} size={18} />
+        <span style={{ fontSize: kt(10), fontWeight: attendance ? 600 : 400 }}>{label}</span>
+      </button>,
+    );
+  }
   return (
-    <Box
-      role="row"
+    <div
       data-student-row={student.id}
       data-tinted={tinted || undefined}
-      sx={{ display: 'flex', bgcolor: tinted ? tint : 'transparent', color: colors.primary }}
+      style={{ display: 'flex', background: tinted ? tint : 'transparent', color: text }}
     >
       <Box
         role="rowheader"
         sx={{
-          width: unit * NAME_UNITS,
+          width: layout.nameWidth,
           flexShrink: 0,
           border,
           boxSizing: 'border-box',
@@ -198,53 +282,10 @@ const StudentRow = memo(function StudentRow({
           fontSize: kt(11),
         }}
       >
-        {student.student.fullName}
+        {name}
       </Box>
-      {sessions.map((session) => {
-        const attendance = attendanceOf(attendances.get(session.id), student);
-        const status = attendance?.status ?? null;
-        const color = attendance ? textOnStatus(status) : withAlpha(colors.schemePrimary, 140);
-        return (
-          <Box
-            key={session.id}
-            role="cell"
-            component="button"
-            type="button"
-            data-cell={`${student.id}-${session.id}`}
-            data-status={status ?? undefined}
-            aria-label={`${student.student.fullName} ${jalaliCompactString(session.date)} ${attendance ? attendanceStatusFa(status) : 'ثبت'}`}
-            onClick={() => onOpen(session, student, attendance)}
-            sx={{
-              width: unit * SESSION_UNITS,
-              flexShrink: 0,
-              border,
-              boxSizing: 'border-box',
-              bgcolor: attendance ? attendanceStatusColorOf(status) : 'transparent',
-              color,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: kp(2),
-              padding: kp(4),
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            <StatusGlyphIcon glyph={statusGlyph(status)} size={18} />
-            <Box component="span" sx={{ fontSize: kt(10), fontWeight: attendance ? 600 : 400 }}>
-              {attendance ? attendanceStatusFa(status) : 'ثبت'}
-            </Box>
-          </Box>
-        );
-      })}
-      {empty.map((id) => (
-        <Box
-          key={id}
-          role="cell"
-          sx={{ width: unit * SESSION_UNITS, flexShrink: 0, border, boxSizing: 'border-box' }}
-        />
-      ))}
-    </Box>
+      <div style={{ width: layout.first * layout.columnWidth, flexShrink: 0 }} />
+      {cells}
+    </div>
   );
 });

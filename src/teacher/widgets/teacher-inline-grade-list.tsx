@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
@@ -24,6 +23,9 @@ const ROW_ESTIMATE = 60;
 const CELL_OVERSCAN = 3;
 /** The grid's messages float over its save button, never on it. */
 const ABOVE_BUTTON = 88;
+
+const rowSize = () => ROW_ESTIMATE;
+const rowKey = (student: AppSchoolStudent) => String(student.id);
 
 /**
  * The class's scores of every session: a row per student (a name, then the student's cells, which
@@ -58,22 +60,20 @@ export function TeacherInlineGradeList({
     if (!element) return;
     return followSizes([element], () => setRowWidth((element.clientWidth || window.innerWidth) - NAME_WIDTH));
   }, []);
-  const virtualizer = useRowsVirtualizer(
-    students,
-    scroller,
-    () => ROW_ESTIMATE,
-    (student) => String(student.id),
-  );
+  const virtualizer = useRowsVirtualizer(students, scroller, rowSize, rowKey);
 
-  const controllerOf = (student: AppSchoolStudent, session: AppLessonSession) => {
-    const key = cellKey(student, session);
-    let controller = controllers.get(key);
-    if (!controller) {
-      controller = new TextController(initialCellText(gradeOf(gradesBySession, student, session)));
-      controllers.set(key, controller);
-    }
-    return controller;
-  };
+  const controllerOf = useCallback(
+    (student: AppSchoolStudent, session: AppLessonSession) => {
+      const key = cellKey(student, session);
+      let controller = controllers.get(key);
+      if (!controller) {
+        controller = new TextController(initialCellText(gradeOf(gradesBySession, student, session)));
+        controllers.set(key, controller);
+      }
+      return controller;
+    },
+    [controllers, gradesBySession],
+  );
 
   const submit = async () => {
     if (saving) return;
@@ -92,7 +92,7 @@ export function TeacherInlineGradeList({
 
   return (
     <Box data-grade-grid sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={scroller} data-grade-rows sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <VirtualRows
           fullWidth
           virtualizer={virtualizer}
@@ -116,7 +116,9 @@ export function TeacherInlineGradeList({
   );
 }
 
-function GradeRow({
+// Drawn again only when its student, its sessions, the marks or the width change, not on every
+// frame of a scroll; its cells are plain elements, as there are many.
+const GradeRow = memo(function GradeRow({
   student,
   sessions,
   controllerOf,
@@ -136,8 +138,9 @@ function GradeRow({
   const [offset, setOffset] = useState(0);
   const first = Math.max(0, Math.floor(offset / CELL_WIDTH) - CELL_OVERSCAN);
   const last = Math.min(sessions.length, Math.ceil((offset + rowWidth) / CELL_WIDTH) + CELL_OVERSCAN);
+  const name = student.student.fullName;
   return (
-    <Box data-grade-row={student.id} sx={{ display: 'flex', alignItems: 'center', paddingBlock: kp(4) }}>
+    <div data-grade-row={student.id} style={{ display: 'flex', alignItems: 'center', paddingBlock: 4 }}>
       <Box
         sx={{
           width: NAME_WIDTH,
@@ -151,15 +154,15 @@ function GradeRow({
           overflow: 'hidden',
         }}
       >
-        {student.student.fullName}
+        {name}
       </Box>
-      <Box
+      <div
         data-grade-cells
         onScroll={(event) => setOffset(Math.abs(event.currentTarget.scrollLeft))}
-        sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex' }}
+        style={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex' }}
       >
-        <Box sx={{ display: 'flex', flexShrink: 0, width: sessions.length * CELL_WIDTH }}>
-          <Box sx={{ width: first * CELL_WIDTH, flexShrink: 0 }} />
+        <div style={{ display: 'flex', flexShrink: 0, width: sessions.length * CELL_WIDTH }}>
+          <div style={{ width: first * CELL_WIDTH, flexShrink: 0 }} />
           {sessions.slice(first, last).map((session) => {
             const key = cellKey(student, session);
             return (
@@ -169,62 +172,72 @@ function GradeRow({
                 label={jalaliCompactString(session.date)}
                 controller={controllerOf(student, session)}
                 isError={invalid.has(key)}
-                errorColor={errorColor}
-                name={student.student.fullName}
+                lineColor={invalid.has(key) ? errorColor : colors.hint}
+                textColor={colors.primary}
+                name={name}
               />
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
-}
+});
 
 const GradeCell = memo(function GradeCell({
   cell,
   label,
   controller,
   isError,
-  errorColor,
+  lineColor,
+  textColor,
   name,
 }: {
   cell: string;
   label: string;
   controller: TextController;
   isError: boolean;
-  errorColor: string;
+  lineColor: string;
+  textColor: string;
   name: string;
 }) {
-  const colors = kitColors(useTheme());
   const text = useControllerText(controller);
   return (
-    <Box sx={{ width: CELL_WIDTH, flexShrink: 0, paddingInline: kp(2), boxSizing: 'border-box' }}>
-      <Box
-        sx={{
-          border: `1px solid ${isError ? errorColor : colors.hint}`,
-          borderRadius: kp(6),
-          paddingInline: kp(2),
-          paddingBlockStart: kp(2),
+    <div style={{ width: CELL_WIDTH, flexShrink: 0, paddingInline: 2, boxSizing: 'border-box' }}>
+      <label
+        style={{
+          display: 'block',
+          border: `1px solid ${lineColor}`,
+          borderRadius: 6,
+          padding: '2px 2px 0',
         }}
       >
-        <Box aria-hidden sx={{ fontSize: kt(8), color: isError ? errorColor : colors.hint, textAlign: 'center' }}>
+        <span aria-hidden style={{ display: 'block', fontSize: kt(8), color: lineColor, textAlign: 'center' }}>
           {label}
-        </Box>
-        <InputBase
+        </span>
+        <input
           value={text}
           onChange={(event) => {
             controller.text = event.target.value;
           }}
-          inputProps={{
-            inputMode: 'decimal',
-            'data-cell': cell,
-            'aria-label': `${name} ${label}`,
-            'aria-invalid': isError || undefined,
-            style: { textAlign: 'center', padding: 0 },
+          inputMode="decimal"
+          data-cell={cell}
+          aria-label={`${name} ${label}`}
+          aria-invalid={isError || undefined}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            textAlign: 'center',
+            padding: '2px 0 4px',
+            font: 'inherit',
+            fontSize: kt(12),
+            color: textColor,
           }}
-          sx={{ width: '100%', fontSize: kt(12), color: colors.primary, fontFamily: 'inherit' }}
         />
-      </Box>
-    </Box>
+      </label>
+    </div>
   );
 });
