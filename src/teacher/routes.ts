@@ -1,5 +1,4 @@
 import type { RouteTable } from '../shared/navigation/route-table';
-import { pendingRoute } from '../shared/screens/pending-route';
 import { lazy } from '../shared/widgets/lazy';
 
 /** The lesson-session page, given the `AppLessonSession` it shows. */
@@ -26,10 +25,7 @@ export const TEACHER_ADD_SESSION_ROUTE = '/teacher-lesson-session/add';
 /** The chart of one lesson, given the `AppTeacherLesson`. */
 export const TEACHER_LESSON_CHART_ROUTE = '/teacher-charts/lesson';
 
-/**
- * The teacher's named routes; each page takes what it shows from the teacher store. A screen
- * replaces its `pendingRoute(...)` line with its own lazy page.
- */
+/** The teacher's named routes; each page takes what it shows from the teacher store. */
 export const teacherUserRoutes: RouteTable = {
   '/teacher_calendar': lazy(() => import('./screens/teacher-school-calendar-screen')),
   '/teacher-questionares': lazy(() => import('./screens/teacher-questionare-screen')),

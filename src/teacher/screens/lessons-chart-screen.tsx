@@ -10,13 +10,13 @@ import { useStore } from '../../shared/store/hooks';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
-import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_LESSON_CHART_ROUTE } from '../routes';
 import { TeacherPage } from '../widgets/teacher-page';
+import { chooseTeacherSchool } from '../widgets/teacher-schools-gate';
 import { LESSONS_FAILED_TEXT } from './lesson-chart-rules';
 
 /** The first read starts this long after the page opens. */
@@ -39,20 +39,12 @@ export default function LessonsChartScreen() {
     return () => clearTimeout(timer);
   }, [teacher, opening]);
 
+  // Every pick reads the school's lessons again, the one already chosen too.
   const pickSchool = () =>
-    FunctionData.showSelectCupertinoModal<AppSchoolTeacherWithSchool>(
-      chosen,
-      (membership) => membership?.school.name ?? '',
-      (membership) => (membership ? String(membership.id) : ''),
-      (membership) => {
-        setChosen(membership);
-        void teacher.loadChartLessons(membership.school);
-      },
-      [...teacher.schoolTeachers],
-      <Box component="span" sx={{ fontSize: kt(14), color: colors.primary }}>
-        انتخاب مدرسه
-      </Box>,
-    );
+    chooseTeacherSchool(chosen, teacher.schoolTeachers, (membership) => {
+      setChosen(membership);
+      void teacher.loadChartLessons(membership.school);
+    });
 
   const lessons = teacher.lessonsBySchool.get(key) ?? [];
   const failed = lessons.length === 0 && teacher.chartLessonsFailed.get(key) === true;
