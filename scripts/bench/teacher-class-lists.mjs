@@ -3,7 +3,7 @@
 // picks the lesson "فهرست سنجش" in each tab, and the attendance table and then the grade grid are
 // flung end to end. Figures: the 95th-percentile frame while flinging, against that of the page left
 // standing (a busy machine does not read as a slow list), and the most rows laid out at once.
-import { meterScroll, percentile, phonePage, signInOnServer, withBenchApp } from './lib/scrolled-list.mjs';
+import { meterScroll, percentile, phonePage, signInRole, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const CLASS_SIZE = 60;
@@ -25,19 +25,8 @@ const TABS = {
   },
 };
 
-async function openLists(page, { appUrl, apiUrl }) {
-  await page.goto(appUrl);
-  await page.waitForFunction(
-    () => window.__kovira !== undefined && window.__koviraSession?.state().isBooted,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.evaluate(() => window.__kovira.setPreference('help-seen-teacher-teacher-start', true));
-  const session = await signInOnServer(apiUrl, PHONE, 'teacher');
-  await page.evaluate((json) => window.__koviraSession.add(json), session);
-  await page.locator('[data-teacher-shell]').waitFor({ timeout: 30_000 });
+async function openLists(page, app) {
+  await signInRole(page, app, PHONE, 'teacher');
   await page.evaluate(() => void window.__kovira.navigator.push('/teacher-lessons-list'));
 }
 

@@ -13,7 +13,7 @@ import {
   sessionOut,
   sessionsOf,
 } from './teacher';
-import { ATTENDANCES, bodyOf, findSession, GRADES, wholeSession } from './teacher-sessions';
+import { ATTENDANCES, benchLessonOf, bodyOf, findSession, GRADES, wholeSession } from './teacher-sessions';
 
 /*
  * A teacher's lesson plan and whole class:
@@ -123,21 +123,16 @@ const BENCH_LIST_SESSIONS = 120;
 
 function seedBenchLists(tables: SchoolTables): void {
   if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
-  const twelve = tables.schools['12'];
-  const teacherRow = twelve?.school_teachers?.find((r) => r.id === 1201);
-  const science = twelve?.lessons?.find((l) => l.id === 1241);
-  const school = tables.memberships.find((m) => idOf(m.school) === 12);
-  if (!teacherRow || !science || !school) return;
-  const row = { ...structuredClone(teacherRow), id: 91401 };
-  const group = { ...structuredClone(science.class_group as Json), id: 91431, name: 'کلاس فهرست' };
-  const lesson = {
-    ...structuredClone(science),
-    id: 91441,
-    name: 'فهرست سنجش',
-    class_group: group,
-    lesson_teachers: [{ id: 914410, school_teacher: row }],
+  const bench = benchLessonOf(tables, {
+    school: BENCH_LIST_SCHOOL,
+    schoolName: 'دبیرستان فهرست',
+    lesson: 'فهرست سنجش',
+    group: 'کلاس فهرست',
+    staff: 'فهرست',
     timetables: [],
-  };
+  });
+  if (!bench) return;
+  const { row, group, lesson } = bench;
   const students = Array.from({ length: BENCH_LIST_SIZE }, (_, i) =>
     classStudent(914_001 + i, 'دانش آموز', `سنجش ${i + 1}`, group, `0912914${String(i).padStart(4, '0')}`),
   );
@@ -184,7 +179,7 @@ function seedBenchLists(tables: SchoolTables): void {
         date_created: '2026-09-20T07:05:00+03:30',
       })),
   );
-  tables.schools[String(BENCH_LIST_SCHOOL)] = {
+  bench.add({
     school_teachers: [row],
     class_groups: [group],
     lessons: [lesson],
@@ -192,12 +187,6 @@ function seedBenchLists(tables: SchoolTables): void {
     lesson_sessions: sessions,
     [ATTENDANCES]: attendances,
     [GRADES]: grades,
-  };
-  tables.memberships.push({
-    ...structuredClone(school),
-    id: 91490,
-    school: { ...structuredClone(school.school as Json), id: BENCH_LIST_SCHOOL, name: 'دبیرستان فهرست' },
-    staff: { id: 'bench-914', first_name: 'فهرست', last_name: '۹۱۴', phone: '09129140000' },
   });
 }
 

@@ -106,24 +106,61 @@ const BENCH_CLASS_SIZE = 200;
 const BENCH_FIRST = ['سارا', 'علی', 'مینا', 'رضا', 'نگار', 'حسین', 'زهرا', 'امیر', 'پریسا', 'کاوه'];
 const BENCH_LAST = ['محمدی', 'رضایی', 'کریمی', 'احمدی', 'حسینی', 'موسوی', 'صالحی', 'نوری', 'پاکزاد', 'گودرزی'];
 
-function seedBenchClass(tables: SchoolTables): void {
-  if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
+/**
+ * A bench school of the teacher's, made from school 12's own rows (the teacher found by phone):
+ * its teacher row, class group and lesson, numbered from the school's id, and the school's record
+ * under a staff row nobody signs in with; `add` files the school's lists and its record.
+ */
+export function benchLessonOf(
+  tables: SchoolTables,
+  bench: { school: number; schoolName: string; lesson: string; group: string; staff: string; timetables: Json[] },
+) {
   const twelve = tables.schools['12'];
   const teacherRow = twelve?.school_teachers?.find((r) => r.id === 1201);
   const science = twelve?.lessons?.find((l) => l.id === 1241);
   const school = tables.memberships.find((m) => idOf(m.school) === 12);
-  if (!teacherRow || !science || !school) return;
-  const row = { ...structuredClone(teacherRow), id: 91201 };
-  const group = { ...structuredClone(science.class_group as Json), id: 91231, name: 'کلاس سنجش' };
-  const slot = { id: 91211, day_of_week: 'Sunday', start_time: '06:00', end_time: '06:45' };
+  if (!teacherRow || !science || !school) return null;
+  const base = bench.school * 100;
+  const row = { ...structuredClone(teacherRow), id: base + 1 };
+  const group = { ...structuredClone(science.class_group as Json), id: base + 31, name: bench.group };
   const lesson = {
     ...structuredClone(science),
-    id: 91241,
-    name: 'علوم سنجش',
+    id: base + 41,
+    name: bench.lesson,
     class_group: group,
-    lesson_teachers: [{ id: 912410, school_teacher: row }],
-    timetables: [slot],
+    lesson_teachers: [{ id: bench.school * 1000 + 410, school_teacher: row }],
+    timetables: bench.timetables,
   };
+  const add = (lists: Record<string, Json[]>) => {
+    tables.schools[String(bench.school)] = lists;
+    tables.memberships.push({
+      ...structuredClone(school),
+      id: base + 90,
+      school: { ...structuredClone(school.school as Json), id: bench.school, name: bench.schoolName },
+      staff: {
+        id: `bench-${bench.school}`,
+        first_name: bench.staff,
+        last_name: String(bench.school).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d),
+        phone: `0912${bench.school}0000`,
+      },
+    });
+  };
+  return { row, group, lesson, add };
+}
+
+function seedBenchClass(tables: SchoolTables): void {
+  if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
+  const slot = { id: 91211, day_of_week: 'Sunday', start_time: '06:00', end_time: '06:45' };
+  const bench = benchLessonOf(tables, {
+    school: BENCH_SCHOOL,
+    schoolName: 'دبیرستان سنجش',
+    lesson: 'علوم سنجش',
+    group: 'کلاس سنجش',
+    staff: 'سنجش',
+    timetables: [slot],
+  });
+  if (!bench) return;
+  const { row, group, lesson } = bench;
   const students = Array.from({ length: BENCH_CLASS_SIZE }, (_, i) =>
     classStudent(
       912_001 + i,
@@ -167,14 +204,7 @@ function seedBenchClass(tables: SchoolTables): void {
     [GRADES]: [],
   };
   rebuildTimetables(lists);
-  tables.schools[String(BENCH_SCHOOL)] = lists;
-  // The school's record, under a staff row nobody signs in with.
-  tables.memberships.push({
-    ...structuredClone(school),
-    id: 91290,
-    school: { ...structuredClone(school.school as Json), id: BENCH_SCHOOL, name: 'دبیرستان سنجش' },
-    staff: { id: 'bench-912', first_name: 'سنجش', last_name: '۹۱۲', phone: '09129120000' },
-  });
+  bench.add(lists);
 }
 
 addSchoolSeeder(seedBenchClass);

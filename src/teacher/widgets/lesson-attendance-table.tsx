@@ -160,19 +160,25 @@ export function LessonAttendanceTable({
   );
 }
 
+/** A header or name cell: its text centred in its bordered box. */
+const centredCell = (width: number, border: string) =>
+  ({
+    width,
+    flexShrink: 0,
+    border,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  }) as const;
+
 function HeaderCell({ width, border, text }: { width: number; border: string; text: string }) {
   return (
     <Box
       role="columnheader"
       sx={{
-        width,
-        flexShrink: 0,
-        border,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
+        ...centredCell(width, border),
         paddingBlock: kp(8),
         paddingInline: kp(2),
         fontSize: kt(10),
@@ -270,14 +276,7 @@ const StudentRow = memo(function StudentRow({
       <Box
         role="rowheader"
         sx={{
-          width: layout.nameWidth,
-          flexShrink: 0,
-          border,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
+          ...centredCell(layout.nameWidth, border),
           padding: kp(4),
           fontSize: kt(11),
         }}
