@@ -158,7 +158,7 @@ describe('the bench class', () => {
     ({ app } = await createDevApi());
     token = await signInToken(app, '09120000011', 'teacher');
     const initial = (await callWithToken(app, 'GET', '/teacher/schools/initial_data/', token)).body as Json;
-    expect((initial.school_teachers as Json[]).map((m) => (m.school as Json).id)).toEqual([12, 7, 8, 912]);
+    expect((initial.school_teachers as Json[]).map((m) => (m.school as Json).id)).toEqual([12, 7, 8, 912, 914]);
     expect((initial.today_lesson_sessions as Json[])[0]).toMatchObject({ id: 91251, status: 'Pending', lesson: 91241 });
     const body = await details(91251);
     expect([(body.school_students as unknown[]).length, (body.attendances as unknown[]).length]).toEqual([200, 100]);
