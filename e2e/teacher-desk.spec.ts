@@ -115,10 +115,10 @@ test('the desk: the calendar card, every tile and wide row open their routes; to
     '/reportcards',
     '/communications',
   ]);
-  // A teacher page not built yet says so.
+  // Every teacher page is built: the charts open on their school button.
   await desk(page).getByRole('button', { name: 'چارت دروس', exact: true }).click();
   await expect(
-    page.locator('[data-route="/teacher-charts"]').last().getByText('این بخش به زودی آماده می‌شود'),
+    page.locator('[data-route="/teacher-charts"]').last().getByRole('button', { name: 'مدرسه', exact: true }),
   ).toBeVisible();
   await page.evaluate(() => window.__kovira!.navigator.popUntil(() => false));
 
