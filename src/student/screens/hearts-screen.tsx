@@ -91,16 +91,14 @@ export function HeartsScreen() {
           </Box>
         ) : null}
         <GameCard>
-          <>
-            <Box sx={{ display: 'flex', gap: kp(8.4) }} data-hearts-row>
-              {HEART_PLACES_LIST.map((place) => (
-                <Box key={place} sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                  <HeartPicture size="min(100%, 56px)" tint={place <= full ? undefined : withAlpha(colors.hint, 150)} />
-                </Box>
-              ))}
-            </Box>
-            <GameNote spaced text="هر قلبی که از دست می‌دی، یه تجربه بهت می‌ده، تا قوی‌تر و هوشیارتر ادامه بدی!" />
-          </>
+          <Box sx={{ display: 'flex', gap: kp(8.4) }} data-hearts-row>
+            {HEART_PLACES_LIST.map((place) => (
+              <Box key={place} sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                <HeartPicture size="min(100%, 56px)" tint={place <= full ? undefined : withAlpha(colors.hint, 150)} />
+              </Box>
+            ))}
+          </Box>
+          <GameNote spaced text="هر قلبی که از دست می‌دی، یه تجربه بهت می‌ده، تا قوی‌تر و هوشیارتر ادامه بدی!" />
         </GameCard>
         <GameCard>
           <GameNote

@@ -66,62 +66,56 @@ export function TreasuryScreen() {
         {() => (
           <GameColumn>
             <GameCard data={{ 'data-treasury-card': 'balance' }} gap={11.2} centred>
-              <>
-                <Box sx={{ display: 'flex', width: '100%', gap: kp(11.2) }}>
-                  {figure(<QerunPicture size={kp(100.8)} />, `${toPersianDigits(String(coins.qerun))} قرون`, 'qerun')}
-                  {figure(
-                    <PashizPilePicture size={kp(100.8)} />,
-                    `${toPersianDigits(String(coins.pashiz))} پشیز`,
-                    'pashiz',
-                  )}
+              <Box sx={{ display: 'flex', width: '100%', gap: kp(11.2) }}>
+                {figure(<QerunPicture size={kp(100.8)} />, `${toPersianDigits(String(coins.qerun))} قرون`, 'qerun')}
+                {figure(
+                  <PashizPilePicture size={kp(100.8)} />,
+                  `${toPersianDigits(String(coins.pashiz))} پشیز`,
+                  'pashiz',
+                )}
+              </Box>
+              <CustomShadowContainer isLight contentInset={11.2}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(8.4) }}>
+                  {banner(<SavingsOutlined />)}
+                  <GameNote text="هر ۱۰۰ تا پشیزی که به دست آوردی می‌شه ۱ قرون" />
                 </Box>
-                <CustomShadowContainer isLight contentInset={11.2}>
-                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(8.4) }}>
-                    {banner(<SavingsOutlined />)}
-                    <GameNote text="هر ۱۰۰ تا پشیزی که به دست آوردی می‌شه ۱ قرون" />
-                  </Box>
-                </CustomShadowContainer>
-              </>
+              </CustomShadowContainer>
             </GameCard>
             <GameCard data={{ 'data-treasury-card': 'history' }} gap={11.2} centred>
-              <>
-                {banner(<AutoGraphOutlined />)}
-                <GameNote text="هر پشیزی که داری، قصه‌ی تلاش‌هات رو تعریف می‌کنه" />
-                <Box sx={{ width: '60%' }}>
-                  <TripleContainer
-                    shape="rectangle"
-                    depth={1}
-                    padding={11.2}
-                    color={primaryMaterialColor[300]}
-                    onTap={() => void navigator.push(PASHIZ_TRANSACTIONS_ROUTE)}
-                    ariaLabel="تاریخچه خزانه من"
+              {banner(<AutoGraphOutlined />)}
+              <GameNote text="هر پشیزی که داری، قصه‌ی تلاش‌هات رو تعریف می‌کنه" />
+              <Box sx={{ width: '60%' }}>
+                <TripleContainer
+                  shape="rectangle"
+                  depth={1}
+                  padding={11.2}
+                  color={primaryMaterialColor[300]}
+                  onTap={() => void navigator.push(PASHIZ_TRANSACTIONS_ROUTE)}
+                  ariaLabel="تاریخچه خزانه من"
+                >
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: kp(5.6),
+                      color: revColor,
+                      fontSize: kt(13),
+                      fontWeight: 700,
+                    }}
                   >
-                    <Box
-                      sx={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        gap: kp(5.6),
-                        color: revColor,
-                        fontSize: kt(13),
-                        fontWeight: 700,
-                      }}
-                    >
-                      <HistoryOutlined aria-hidden sx={{ fontSize: kp(20) }} />
-                      <span>تاریخچه خزانه من</span>
-                    </Box>
-                  </TripleContainer>
-                </Box>
-              </>
+                    <HistoryOutlined aria-hidden sx={{ fontSize: kp(20) }} />
+                    <span>تاریخچه خزانه من</span>
+                  </Box>
+                </TripleContainer>
+              </Box>
             </GameCard>
             <GameCard data={{ 'data-treasury-card': 'ways' }} gap={11.2} centred>
-              <>
-                <GameNote text="با پیش بردن روند کویرا و تولید محتوا می‌تونی کیسه پولت رو از قرون و پشیز پر کنی!" />
-                <Box sx={{ display: 'flex', width: '100%', gap: kp(11.2) }}>
-                  {label('روند کویرا')}
-                  {label('تولید محتوا')}
-                </Box>
-              </>
+              <GameNote text="با پیش بردن روند کویرا و تولید محتوا می‌تونی کیسه پولت رو از قرون و پشیز پر کنی!" />
+              <Box sx={{ display: 'flex', width: '100%', gap: kp(11.2) }}>
+                {label('روند کویرا')}
+                {label('تولید محتوا')}
+              </Box>
             </GameCard>
           </GameColumn>
         )}
