@@ -23,7 +23,11 @@ const product = (id: number) => AppMarketProduct.fromMap(productJson(id));
 const option = (name: string | null, identifier: string | null) =>
   new AppMarketProductSearchOption({ name, identifier, order: 0 });
 
-function renderTab(options: AppMarketProductSearchOption[], shelves: Record<string, AppMarketProduct[]>) {
+function renderTab(
+  options: AppMarketProductSearchOption[],
+  shelves: Record<string, AppMarketProduct[]>,
+  seeAll?: 'arrow' | 'link',
+) {
   const market = new MarketData();
   market.searchOptions = options;
   market.productsByIdentifier = new Map(Object.entries(shelves));
@@ -43,7 +47,7 @@ function renderTab(options: AppMarketProductSearchOption[], shelves: Record<stri
   });
   const view = renderKit(
     <ProviderScope container={container}>
-      <MarketHomeTab />
+      <MarketHomeTab seeAll={seeAll} />
     </ProviderScope>,
     { navigator },
   );
@@ -88,6 +92,18 @@ describe('the market home', () => {
       within(container.querySelector('[data-shelf]') as HTMLElement).getByRole('button', { name: 'مشاهده همه' }),
     );
     expect(market.searchOptionsStack).toEqual([nameless]);
+    expect(pushed).toEqual([MARKET_SEARCH_ROUTE]);
+  });
+
+  it("the teacher's shelves carry the text link, which opens that very option's search", async () => {
+    const seven = option('پایه 7', 'seven');
+    const { container, user, market, pushed } = renderTab([seven], { seven: [product(1)] }, 'link');
+    const link = within(container.querySelector('[data-shelf]') as HTMLElement).getByRole('button', {
+      name: 'مشاهده همه پایه ۷',
+    });
+    expect(link).toHaveTextContent('مشاهده همه');
+    await user.click(link);
+    expect(market.searchOptionsStack).toEqual([seven]);
     expect(pushed).toEqual([MARKET_SEARCH_ROUTE]);
   });
 

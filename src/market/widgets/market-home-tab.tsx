@@ -51,16 +51,18 @@ export function marketShelves(
 }
 
 /**
- * The market's home, as the teacher's and the student's market tabs show it: the search bar
+ * The market's home, as the teacher's and the student's market tabs show it (a shelf's "مشاهده همه"
+ * an arrow, or for the teacher a text link beside a lighter name): the search bar
  * (which opens the search with a fresh, empty option each time), the banners turning by
  * themselves, and one shelf of products per home option that has some. A pull reloads the options
  * and their shelves.
  */
-export function MarketHomeTab() {
+export function MarketHomeTab({ seeAll = 'arrow' }: { seeAll?: 'arrow' | 'link' } = {}) {
   const market = useStore(MarketData);
   const banners = useStore(BannerData);
   const navigator = useNavigator();
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
   const [controller] = useState(() => new TextController());
   const openSearch = (option: AppMarketProductSearchOption) => {
     market.addToSearchOptionsStack(option);
@@ -91,13 +93,37 @@ export function MarketHomeTab() {
               <Box
                 component="h2"
                 data-shelf-name
-                sx={{ m: 0, flex: 1, minWidth: 0, fontSize: kt(14), fontWeight: 700, color: colors.primary }}
+                sx={{
+                  m: 0,
+                  flex: 1,
+                  minWidth: 0,
+                  fontSize: kt(seeAll === 'link' ? 12 : 14),
+                  fontWeight: seeAll === 'link' ? 400 : 700,
+                  color: colors.primary,
+                }}
               >
                 {toPersianDigits(option.name ?? '')}
               </Box>
-              <IconButton aria-label={`مشاهده همه ${option.name ?? ''}`.trim()} onClick={() => openSearch(option)}>
-                <ChevronLeftOutlined />
-              </IconButton>
+              {seeAll === 'link' ? (
+                <ButtonBase
+                  aria-label={`مشاهده همه ${toPersianDigits(option.name ?? '')}`.trim()}
+                  onClick={() => openSearch(option)}
+                  sx={{
+                    fontFamily: 'inherit',
+                    fontSize: kt(12),
+                    color: theme.palette.secondary.main,
+                    minHeight: 44,
+                    paddingInline: kp(11.2),
+                    borderRadius: kp(8),
+                  }}
+                >
+                  مشاهده همه
+                </ButtonBase>
+              ) : (
+                <IconButton aria-label={`مشاهده همه ${option.name ?? ''}`.trim()} onClick={() => openSearch(option)}>
+                  <ChevronLeftOutlined />
+                </IconButton>
+              )}
             </Box>
             <Box
               data-shelf-row

@@ -11,13 +11,11 @@ import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SettingData } from '../../shared/provider/setting-data';
-import { PendingView } from '../../shared/screens/pending-screen';
 import { useStore } from '../../shared/store/hooks';
 import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
@@ -30,6 +28,7 @@ import {
   type ShellTab,
   visibleShellTab,
 } from '../../shared/widgets/role-shell';
+import { TeacherMarketScreen } from './main-screens/teacher-market-screen';
 import { TeacherProfileScreen } from './main-screens/teacher-profile-screen';
 import { TeacherDashboardScreen } from './teacher-dashboard-screen';
 import { TeacherHomeScreen } from './teacher-home-screen';
@@ -46,15 +45,6 @@ const openAccountsSheet = () => {
   void import('../../auth/widgets/accounts-bottom-sheet').then((sheet) => sheet.showAccountsBottomSheet());
 };
 
-/** A tab whose screen is not built yet. */
-function TabPlaceholder() {
-  return (
-    <Box sx={{ minHeight: '70vh', display: 'flex', alignItems: 'center' }}>
-      <PendingView />
-    </Box>
-  );
-}
-
 const tabs: readonly ShellTab[] = [
   { label: 'خانه', icon: <HomeOutlined />, selected: <Home /> },
   { label: 'میزکار', icon: <DashboardOutlined />, selected: <Dashboard /> },
@@ -65,7 +55,7 @@ const tabs: readonly ShellTab[] = [
 const bodies = [
   <TeacherHomeScreen key="home" />,
   <TeacherDashboardScreen key="desk" />,
-  <TabPlaceholder key="market" />,
+  <TeacherMarketScreen key="market" />,
   <TeacherProfileScreen key="account" />,
 ];
 
