@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
 import { openTeacherMain, pullToRefresh, teacherTab, teacherTabs } from './teacher-helpers';
 
@@ -22,38 +23,38 @@ async function backToTab(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('/');
 }
 
-test('the shelves: products with their owners, none for a shelf without products, "پایه ۷"; the box and "مشاهده همه" open the search with one more option', async ({
-  page,
-  api,
-  apiUrl,
-}) => {
-  await openMarketTab(page, apiUrl);
-  await expect(market(page).locator('[data-shelf]')).toHaveCount(4);
-  await expect(shelf(page, 'newest').locator('[data-shelf-name]')).toHaveText('جدیدترین ها');
-  await expect(shelf(page, 'newest').locator('[data-product-card="1"]')).toContainText('علی رضایی');
-  await expect(shelf(page, 'grade_7').locator('[data-shelf-name]')).toHaveText('پایه ۷');
-  // "پیشنهاد ویژه" holds only a product that cannot be read, "ویژه کنکور" none at all.
-  await expect(shelf(page, 'featured')).toHaveCount(0);
-  await expect(shelf(page, 'konkur')).toHaveCount(0);
+// In the development build too, where the tab mounts twice.
+inBothBuilds(
+  'the shelves: products with their owners, none for a shelf without products, "پایه ۷"; the box and "مشاهده همه" open the search with one more option',
+  async ({ page, api, apiUrl }) => {
+    await openMarketTab(page, apiUrl);
+    await expect(market(page).locator('[data-shelf]')).toHaveCount(4);
+    await expect(shelf(page, 'newest').locator('[data-shelf-name]')).toHaveText('جدیدترین ها');
+    await expect(shelf(page, 'newest').locator('[data-product-card="1"]')).toContainText('علی رضایی');
+    await expect(shelf(page, 'grade_7').locator('[data-shelf-name]')).toHaveText('پایه ۷');
+    // "پیشنهاد ویژه" holds only a product that cannot be read, "ویژه کنکور" none at all.
+    await expect(shelf(page, 'featured')).toHaveCount(0);
+    await expect(shelf(page, 'konkur')).toHaveCount(0);
 
-  await api.clearLog();
-  const before = await stackSize(page);
-  await market(page).getByRole('button', { name: 'جستجو در کویرستان' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/market/search');
-  await expect.poll(() => productReads(api)).toEqual(['?&page=1']);
-  expect(await stackSize(page)).toBe(before + 1);
-  await backToTab(page);
+    await api.clearLog();
+    const before = await stackSize(page);
+    await market(page).getByRole('button', { name: 'جستجو در کویرستان' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/market/search');
+    await expect.poll(() => productReads(api)).toEqual(['?&page=1']);
+    expect(await stackSize(page)).toBe(before + 1);
+    await backToTab(page);
 
-  await api.clearLog();
-  await shelf(page, 'grade_7').getByRole('button', { name: 'مشاهده همه پایه ۷' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/market/search');
-  const option = await page.evaluate(() => window.__koviraMarket!.stack().at(-1)!);
-  expect(option).toMatchObject({ name: 'پایه 7', identifier: 'grade_7', stage: { id: 2 } });
-  await expect.poll(() => productReads(api)).toEqual([expect.stringMatching(/^\?.*stage=2.*&page=1$/)]);
-  expect(await stackSize(page)).toBe(before + 1);
-  await backToTab(page);
-  expect(await stackSize(page)).toBe(before);
-});
+    await api.clearLog();
+    await shelf(page, 'grade_7').getByRole('button', { name: 'مشاهده همه پایه ۷' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/market/search');
+    const option = await page.evaluate(() => window.__koviraMarket!.stack().at(-1)!);
+    expect(option).toMatchObject({ name: 'پایه 7', identifier: 'grade_7', stage: { id: 2 } });
+    await expect.poll(() => productReads(api)).toEqual([expect.stringMatching(/^\?.*stage=2.*&page=1$/)]);
+    expect(await stackSize(page)).toBe(before + 1);
+    await backToTab(page);
+    expect(await stackSize(page)).toBe(before);
+  },
+);
 
 test('a banner tap sends nothing; a pull reads the options only, and one answered 500 keeps the shelves', async ({
   page,

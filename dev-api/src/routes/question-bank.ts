@@ -86,36 +86,41 @@ function sectionRow(
 export const M7_BOOK_ID = 501;
 export const S8_BOOK_ID = 502;
 
-function m7Sections(state: DevApiState): Json[] {
-  const one = sectionRow(state, 50101, M7_BOOK_ID, '1', 'راهبردهای حل مسئله', 1, null);
-  const two = sectionRow(state, 50102, M7_BOOK_ID, '2', 'عددهای صحیح', 2, null);
-  return [one, two, sectionRow(state, 50121, M7_BOOK_ID, '2-1', 'جمع و تفریق عددهای صحیح', 3, two)];
+/** A book's sections from rows of [id, code, name, parent's code], ordered as listed. */
+function sectionsOf(state: DevApiState, bookId: number, rows: [number, string, string, string | null][]): Json[] {
+  const made: Json[] = [];
+  for (const [index, [id, code, name, parent]] of rows.entries()) {
+    const above = parent === null ? null : (made.find((section) => section.code === parent) ?? null);
+    made.push(sectionRow(state, id, bookId, code, name, index + 1, above));
+  }
+  return made;
 }
+
+const m7Sections = (state: DevApiState) =>
+  sectionsOf(state, M7_BOOK_ID, [
+    [50101, '1', 'راهبردهای حل مسئله', null],
+    [50102, '2', 'عددهای صحیح', null],
+    [50121, '2-1', 'جمع و تفریق عددهای صحیح', '2'],
+  ]);
 
 /** Four sections: two chapters of one topic each. */
-function s8Sections(state: DevApiState): Json[] {
-  const one = sectionRow(state, 50201, S8_BOOK_ID, '1', 'مخلوط و جداسازی مواد', 1, null);
-  const two = sectionRow(state, 50202, S8_BOOK_ID, '2', 'تغییرهای شیمیایی در خدمت زندگی', 2, null);
-  return [
-    one,
-    two,
-    sectionRow(state, 50211, S8_BOOK_ID, '1-1', 'مخلوط‌ها', 3, one),
-    sectionRow(state, 50221, S8_BOOK_ID, '2-1', 'سوختن', 4, two),
-  ];
-}
+const s8Sections = (state: DevApiState) =>
+  sectionsOf(state, S8_BOOK_ID, [
+    [50201, '1', 'مخلوط و جداسازی مواد', null],
+    [50202, '2', 'تغییرهای شیمیایی در خدمت زندگی', null],
+    [50211, '1-1', 'مخلوط‌ها', '1'],
+    [50221, '2-1', 'سوختن', '2'],
+  ]);
 
-function seedSections(state: DevApiState): Json[] {
-  const one = sectionRow(state, 40101, BANK_BOOK_ID, '1', 'مجموعه، الگو و دنباله', 1, null);
-  const two = sectionRow(state, 40102, BANK_BOOK_ID, '2', 'مثلثات', 2, null);
-  return [
-    one,
-    two,
-    sectionRow(state, 40111, BANK_BOOK_ID, '1-1', 'مجموعه‌های متناهی و نامتناهی', 3, one),
-    sectionRow(state, 40112, BANK_BOOK_ID, '1-2', 'الگو و دنباله', 4, one),
-    sectionRow(state, 40113, BANK_BOOK_ID, '1-3', 'دنباله‌های حسابی و هندسی', 5, one),
-    sectionRow(state, 40121, BANK_BOOK_ID, '2-1', 'نسبت‌های مثلثاتی', 6, two),
-  ];
-}
+const seedSections = (state: DevApiState) =>
+  sectionsOf(state, BANK_BOOK_ID, [
+    [40101, '1', 'مجموعه، الگو و دنباله', null],
+    [40102, '2', 'مثلثات', null],
+    [40111, '1-1', 'مجموعه‌های متناهی و نامتناهی', '1'],
+    [40112, '1-2', 'الگو و دنباله', '1'],
+    [40113, '1-3', 'دنباله‌های حسابی و هندسی', '1'],
+    [40121, '2-1', 'نسبت‌های مثلثاتی', '2'],
+  ]);
 
 const media = (id: number, mediaFor: string, url: string, size: number): Json => ({
   id,

@@ -7,9 +7,9 @@ export interface ContentCounters {
   readonly imagesCount: number;
   /** PDF pages. */
   readonly pdfPages: number;
-  /** Minutes of video. */
+  /** Seconds of video. */
   readonly videoDuration: number;
-  /** Minutes of audio. */
+  /** Seconds of audio. */
   readonly audioDuration: number;
   readonly followersCount: number;
 }
