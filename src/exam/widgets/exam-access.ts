@@ -1,13 +1,11 @@
 import { SchoolData } from '../../management/providers/school-data';
 import type { RoutePage } from '../../shared/navigation/route-table';
 import { useStore } from '../../shared/store/hooks';
-import { lazy } from '../../shared/widgets/lazy';
 import {
-  ACCESS_OPEN,
-  guardedPage,
-  managerPageAccess,
+  type AddOnPageTexts,
+  addOnPageAccess,
+  lazyGuardedPage,
   type PageAccess,
-  refusedAccess,
 } from '../../shared/widgets/page-guard';
 import { ExamData } from '../providers/exam-data';
 
@@ -19,6 +17,13 @@ export const ONLY_STUDENTS_TEXT = 'شرکت در آزمون مخصوص دانش\
 /** What an exams page needs: to read the list, to build an exam, or to take one. */
 export type ExamPageNeed = 'read' | 'write' | 'take';
 
+const TEXTS: AddOnPageTexts = {
+  noSchool: NO_SCHOOL_TEXT,
+  noRead: NO_READ_TEXT,
+  noWrite: NO_WRITE_TEXT,
+  own: { need: 'take', role: 'student', text: ONLY_STUDENTS_TEXT },
+};
+
 /**
  * Whether the user may open an exams page, whoever opened it: a manager or staff member once the
  * school's rights are in (read or write "exam" or "settings"); a teacher may build; only a student
@@ -29,15 +34,7 @@ export function examAccess(
   school: Pick<SchoolData, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool'>,
   need: ExamPageNeed,
 ): PageAccess {
-  const role = exams.role;
-  if (need === 'take') return role === 'student' ? ACCESS_OPEN : refusedAccess(ONLY_STUDENTS_TEXT);
-  const manager = managerPageAccess(role, school, exams.hasReadAccess, {
-    noSchool: NO_SCHOOL_TEXT,
-    noRead: NO_READ_TEXT,
-  });
-  if (manager) return manager;
-  if (need === 'write' && !exams.hasWriteAccess) return refusedAccess(NO_WRITE_TEXT);
-  return ACCESS_OPEN;
+  return addOnPageAccess(exams, school, need, TEXTS);
 }
 
 /** `examAccess` for the page drawing it, following both stores. */
@@ -47,5 +44,5 @@ export function useExamAccess(need: ExamPageNeed): PageAccess {
 
 /** A page of the exams fetched on first use, drawn only for a user who may open it. */
 export function examPage(need: ExamPageNeed, load: () => Promise<{ default: RoutePage }>): RoutePage {
-  return lazy(() => load().then((module) => ({ default: guardedPage(module.default, () => useExamAccess(need)) })));
+  return lazyGuardedPage(load, () => useExamAccess(need));
 }

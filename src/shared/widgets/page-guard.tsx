@@ -7,6 +7,7 @@ import { useNavigator } from '../navigation/use-navigator';
 import { CustomSnackBar } from './custom-snack-bar';
 import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
+import { lazy } from './lazy';
 
 /** How long a refused page's reason stays on screen. */
 export const REFUSED_PAGE_MS = 3000;
@@ -42,6 +43,40 @@ export function managerPageAccess(
   if (!school.currentSchool) return refusedAccess(refusals.noSchool);
   if (!hasReadAccess) return refusedAccess(refusals.noRead);
   return null;
+}
+
+/** A school add-on's store (exams, report cards) as its pages' guard reads it. */
+export interface AddOnRights {
+  readonly role: string;
+  readonly hasReadAccess: boolean;
+  readonly hasWriteAccess: boolean;
+}
+
+/** The refusals of a school add-on's pages, and its one page that only one role opens. */
+export interface AddOnPageTexts {
+  readonly noSchool: string;
+  readonly noRead: string;
+  readonly noWrite: string;
+  /** The page only `role` opens (taking an exam, entering scores), and what anyone else is told. */
+  readonly own: { readonly need: string; readonly role: string; readonly text: string };
+}
+
+/**
+ * Whether the user may open a school add-on's page needing `need` ("read", "write" or the add-on's
+ * own), whoever opened it: its own page only its role; a manager or staff member once the school's
+ * rights are in, to read, and for "write" to write; the other roles as their own rights allow.
+ */
+export function addOnPageAccess(
+  rights: AddOnRights,
+  school: SchoolGateSource,
+  need: string,
+  texts: AddOnPageTexts,
+): PageAccess {
+  if (need === texts.own.need) return rights.role === texts.own.role ? ACCESS_OPEN : refusedAccess(texts.own.text);
+  const manager = managerPageAccess(rights.role, school, rights.hasReadAccess, texts);
+  if (manager) return manager;
+  if (need === 'write' && !rights.hasWriteAccess) return refusedAccess(texts.noWrite);
+  return ACCESS_OPEN;
 }
 
 /**
@@ -81,4 +116,9 @@ export function guardedPage(Page: RoutePage, useAccess: () => PageAccess): Route
     );
   }
   return GuardedPage;
+}
+
+/** A page fetched on first use, drawn only once `useAccess` opens it. */
+export function lazyGuardedPage(load: () => Promise<{ default: RoutePage }>, useAccess: () => PageAccess): RoutePage {
+  return lazy(() => load().then((module) => ({ default: guardedPage(module.default, useAccess) })));
 }
