@@ -68,27 +68,17 @@ test('the "مدیریت" tab has the app settings beside the bell; the desk has 
   await expect(page.locator('[data-route][data-top]')).toHaveAttribute('data-route', '/app_settings');
 });
 
-test('the home entries of modules still to come open their pending page; built ones open their pages', async ({
-  page,
-  apiUrl,
-}) => {
+test("the home entries of the school's modules open their built pages", async ({ page, apiUrl }) => {
   await openManagerShell(page, apiUrl, OWNER);
   const home = homePanel(page);
   const top = page.locator('[data-route][data-top]');
-  for (const [label, route] of [['کارنامه', '/reportcards']] as const) {
-    await home.getByRole('button', { name: label, exact: true }).click();
-    await expect(top).toHaveAttribute('data-route', route);
-    await expect(top.getByText('این بخش به زودی آماده می‌شود')).toBeVisible();
-    await top.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
-  }
-  // The school's books, the buffet, the library and the exams are built: their tiles open them.
   for (const [label, route, title] of [
     ['شهریه', '/accounting-tuition-plans', 'طرح شهریه'],
     ['حسابداری مدرسه', '/accounting', null],
     ['بوفه', '/buffet', 'بوفه'],
     ['کتابخانه', '/library', 'کتابخانه'],
     ['آزمونساز', '/exams', 'آزمون\u200cساز'],
+    ['کارنامه', '/reportcards', 'کارنامه'],
   ] as const) {
     await home.getByRole('button', { name: label, exact: true }).click();
     await expect(top).toHaveAttribute('data-route', route);
