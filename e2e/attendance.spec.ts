@@ -111,7 +111,13 @@ test('a right-to-left swipe records present and says so; answered 500 it shows t
   expect(post?.body).toMatchObject({ check_in: '07:30:00', date: serverToday() });
   await expect(page.getByText(/ثبت شد/)).toHaveCount(0, { timeout: 5000 });
 
-  await api.inject({ match: '/attendance/personnel_attendances/', status: 500, body: { detail: 'خطای سرور' } });
+  // The write's own answer: a read of the list after the first swipe may still be on its way.
+  await api.inject({
+    match: '/attendance/personnel_attendances/',
+    method: 'POST',
+    status: 500,
+    body: { detail: 'خطای سرور' },
+  });
   await drag();
   await expect(page.getByText('خطای سرور')).toBeVisible();
   await expect(page.getByText(/ثبت شد/)).toHaveCount(0);

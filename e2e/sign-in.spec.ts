@@ -67,7 +67,9 @@ for (const role of roles) {
       (entry) => !entry.path.startsWith('/auth/auth/') && !entry.path.startsWith('/auth/verify/'),
     );
     expect(later.length).toBeGreaterThan(0);
-    for (const entry of later) expect(entry.headers.authorization).toBe('JWT ***');
+    // Pictures under "/media/" are files the page's images load, which carry no token.
+    for (const entry of later.filter((call) => !call.path.startsWith('/media/')))
+      expect([entry.path, entry.headers.authorization]).toEqual([entry.path, 'JWT ***']);
   });
 }
 
