@@ -95,7 +95,14 @@ test('a right-to-left swipe records present and says so; answered 500 it shows t
   // The day's read is in (the seeded check-in shows) before anything is written.
   await expect(row).toContainText('ورود ۰۷:۳۰');
   const drag = async () => {
-    const box = (await row.boundingBox())!;
+    // Where the row has come to rest: the list lays it out again after a write.
+    let box = (await row.boundingBox())!;
+    for (let look = 0; look < 40; look += 1) {
+      await page.waitForTimeout(50);
+      const again = (await row.boundingBox())!;
+      if (again.x === box.x && again.y === box.y && again.width === box.width) break;
+      box = again;
+    }
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 4 });
