@@ -24,8 +24,9 @@ test('the discipline issues follow the current child: Sara’s page 1, Amir’s 
     .poll(() => reads(api, 'discipline'))
     .toEqual(['/parent/discipline_issues/?school_student_id=741&page=1']);
   await page.goBack();
-  await makeAmirCurrent(page);
+  // From before the choice: Amir's list may be read as soon as he is the current child.
   await api.clearLog();
+  await makeAmirCurrent(page);
   await openTile(page, 'گزارش', 'موارد انضباطی');
   await expect(issues(page).getByText('تاکنون موردی برای فرزند شما ثبت نشده است!')).toBeVisible();
   await expect
