@@ -28,7 +28,8 @@ test("Sara's treasury and history: 12 qerun and 34 pashiz, the ledger page by pa
   await expect.poll(() => topRoute(page)).toBe('/student-pashiz-transactions');
   await expect(top(page).getByRole('heading', { name: 'تاریخچه خزانه' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
-  expect(await pagesAsked(api)).toEqual(['?page=1']);
+  // Page 1 first; a first page that leaves the list short of the screen asks for page 2 at once.
+  expect((await pagesAsked(api))[0]).toBe('?page=1');
 
   const spending = rows(page).filter({ hasText: 'شارژ کردن جون' });
   await expect(spending.locator('[data-pashiz-amount]')).toHaveText('۵- پشیز');
@@ -45,13 +46,13 @@ test("Sara's treasury and history: 12 qerun and 34 pashiz, the ledger page by pa
   );
   await expect(rows(page).filter({ hasText: 'نامشخص' })).toHaveCount(1);
 
-  for (const asked of [
-    ['?page=1', '?page=2'],
-    ['?page=1', '?page=2', '?page=3'],
-  ]) {
-    await scrollToEnd(page);
-    await expect.poll(() => pagesAsked(api)).toEqual(asked);
-  }
+  // Each page once, in order, as the list is scrolled to its end.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return pagesAsked(api);
+    })
+    .toEqual(['?page=1', '?page=2', '?page=3']);
   await scrollToEnd(page);
   await page.waitForTimeout(600);
   await scrollToEnd(page);
