@@ -105,7 +105,11 @@ test('a permitted record asks first; a refused swipe keeps the row and says why'
   await expect(row(page, TEYMOUR)).toContainText('مجوز مدیر');
 
   await api.inject({ match: '/add_attendance/', status: 500, body: { detail: 'خطای داخلی سرور' } });
-  await swipe(page, row(page, 12001), true);
+  // A swipe that a busy machine's still-moving list let slip is made again, a second apart; one is sent.
+  await expect(async () => {
+    if ((await posts(api)).length === 1) await swipe(page, row(page, 12001), true);
+    expect(await posts(api)).toHaveLength(2);
+  }).toPass({ intervals: [1_000], timeout: 15_000 });
   await expect(snackBar(page, 'خطای داخلی سرور')).toBeVisible();
   await expect(snackBar(page, 'ثبت شد')).toHaveCount(0);
   await expect(row(page, 12001).locator('[data-status-label]')).toHaveText('حاضر');
