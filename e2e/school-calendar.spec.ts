@@ -74,8 +74,15 @@ test('the month grid of Farvardin 1404: its range, geometry and colours; a long 
   await expect(page.getByRole('button', { name: 'افزودن دسته بندی رویداد', exact: true })).toBeVisible();
   await expect(page.getByText(/افزودن افزودن/)).toHaveCount(0);
   await page.keyboard.press('Escape');
+  // The sheet is gone before the field opens it again (its closing list would take the choice).
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await choose(page, 'دسته بندی رویداد', 'جشن');
-  await api.inject({ match: '/school/events/', status: 400, body: { detail: 'در این ساعت رویداد دیگری هست' } });
+  await api.inject({
+    match: '/school/events/',
+    method: 'POST',
+    status: 400,
+    body: { detail: 'در این ساعت رویداد دیگری هست' },
+  });
   await form.getByRole('button', { name: 'ثبت رویداد' }).click();
   await expect(page.getByText('در این ساعت رویداد دیگری هست')).toBeVisible();
   await expect(form.getByLabel('نام رویداد')).toHaveValue('اردوی علمی');
