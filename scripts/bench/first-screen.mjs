@@ -32,15 +32,25 @@ const CHROMIUM_ARGS = [
 // A phone's screen: the first screen is a phone layout.
 const VIEWPORT = { width: 412, height: 915 };
 const LOADING_TEXT = 'در حال ورود...';
-const SIGN_IN = { card: 'من یک معلم هستم', phone: '۰۹۱۲۰۰۰۰۰۱۱', code: '۱۲۳۴۵' };
+const CODE = '۱۲۳۴۵';
+/** Each role's demo account with its profile filled in, so it lands on the role's main page. */
+const ROLES = {
+  manager: { card: 'من یک مدیر هستم', phone: '۰۹۱۲۰۰۰۰۰۰۱' },
+  teacher: { card: 'من یک معلم هستم', phone: '۰۹۱۲۰۰۰۰۰۱۱' },
+  student: { card: 'من یک دانش آموز هستم', phone: '۰۹۱۲۰۰۰۰۰۲۱' },
+  parent: { card: 'من یک والد هستم', phone: '۰۹۱۲۰۰۰۰۰۳۱' },
+};
 
 /** What each page is waited for: a selector and how many of it must be usable. */
 const TARGETS = {
   blank: { selector: '[data-bench-target]', count: 1 },
   // The role screen's four cards.
   role: { selector: 'nav[aria-label="انتخاب نقش"] [aria-label^="من یک "]', count: 4 },
-  // The signed-in user's main page: its heading, drawn by the role's main screen.
-  main: { selector: '[data-screen$="Main"] h1', count: 1 },
+  // A signed-in user's main page: its app bar, drawn by the role's main screen (the student's
+  // heading is for screen readers only, so the bar is what every role's page is waited for by).
+  ...Object.fromEntries(
+    Object.keys(ROLES).map((role) => [role, { selector: `[data-screen="${role}Main"] header`, count: 1 }]),
+  ),
 };
 
 const gzipped = (file) => gzipSync(readFileSync(file)).length;
@@ -123,23 +133,27 @@ function scriptBytes(outDir, scripts) {
   let bytes = 0;
   for (const file of files) bytes += gzipped(path.join(outDir, file));
   // BENCH_FILES=1 names the files, to see what a page loads before it is usable.
-  if (process.env.BENCH_FILES) console.log(`    ${[...files].join(' ')}`);
-  return { bytes, files: files.size };
+  // The chunks by name, without the hash of their content.
+  const names = [...files].map((file) => path.basename(file).replace(/-[\w-]{8}\.js$/, '')).sort();
+  return { bytes, files: files.size, names };
 }
 
-async function signIn(context, url) {
+async function signIn(context, url, role) {
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: SIGN_IN.card }).click();
-  await page.getByLabel('شماره تلفن').pressSequentially(SIGN_IN.phone);
+  await page.getByRole('button', { name: ROLES[role].card }).click();
+  await page.getByLabel('شماره تلفن').pressSequentially(ROLES[role].phone);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByLabel('کد عبور').pressSequentially(SIGN_IN.code);
-  await page.locator(TARGETS.main.selector).waitFor({ timeout: 20_000 });
+  await page.getByLabel('کد عبور').pressSequentially(CODE);
+  await page.locator(TARGETS[role].selector).waitFor({ timeout: 20_000 });
   await page.close();
 }
 
-/** The three first-screen figures: JS size, role screen and signed-in main page, each against the blank page. */
+/**
+ * The first-screen figures: the JavaScript loaded until usable and the time to usable of the role
+ * screen and of each role's signed-in main page, each against the blank page.
+ */
 export default async function firstScreen() {
   console.log('first screen (against a blank Vite + React + MUI page)');
   const executablePath = chromiumPath();
@@ -170,10 +184,14 @@ export default async function firstScreen() {
 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     const options = { locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: VIEWPORT };
-    const signedIn = await browser.newContext(options);
-    await signIn(signedIn, app.url);
+    // One context per role, signed in once: its main page then opens as a returning user's does.
+    const signedIn = {};
+    for (const role of Object.keys(ROLES)) {
+      signedIn[role] = await browser.newContext(options);
+      await signIn(signedIn[role], app.url, role);
+    }
 
-    const runs = { blank: [], role: [], main: [] };
+    const runs = { blank: [], role: [], ...Object.fromEntries(Object.keys(ROLES).map((role) => [role, []])) };
     const kinds = Object.keys(runs);
     let loadingFlashes = 0;
     const scripts = {};
@@ -181,9 +199,9 @@ export default async function firstScreen() {
       // The order turns each round, so drift of the machine falls on every page alike.
       const order = kinds.map((_, index) => kinds[(index + round) % kinds.length]);
       for (const kind of order) {
-        const context = kind === 'main' ? signedIn : await browser.newContext(options);
+        const context = signedIn[kind] ?? (await browser.newContext(options));
         const result = await measure(context, kind === 'blank' ? blank.url : app.url, TARGETS[kind]);
-        if (kind !== 'main') await context.close();
+        if (!signedIn[kind]) await context.close();
         if (round < WARM_UP_ROUNDS) continue;
         runs[kind].push(result.usableAt);
         if (kind === 'role' && result.loadingShown) loadingFlashes += 1;
@@ -192,37 +210,50 @@ export default async function firstScreen() {
     }
     const ms = (value) => `${value.toFixed(0)} ms`;
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-    const [blankMs, roleMs, mainMs] = kinds.map((kind) => median(runs[kind]));
+    const medians = Object.fromEntries(kinds.map((kind) => [kind, median(runs[kind])]));
+    const blankMs = medians.blank;
     console.log(`  blank page's button usable: ${ms(blankMs)} (median of ${ROUNDS})`);
-    console.log(`  role screen usable: ${ms(roleMs)}; loading view drawn first in ${loadingFlashes} of ${ROUNDS} runs`);
-    console.log(`  signed-in main page usable: ${ms(mainMs)}`);
+    console.log(
+      `  role screen usable: ${ms(medians.role)}; loading view drawn first in ${loadingFlashes} of ${ROUNDS} runs`,
+    );
+    for (const role of Object.keys(ROLES)) console.log(`  ${role}'s signed-in main page usable: ${ms(medians[role])}`);
     for (const kind of kinds) {
-      console.log(
-        `  JavaScript loaded until usable, ${kind}: ${kb(scripts[kind].bytes)} gz in ${scripts[kind].files} files`,
-      );
+      const loaded = scripts[kind];
+      console.log(`  JavaScript loaded until usable, ${kind}: ${kb(loaded.bytes)} gz in ${loaded.files} files`);
+      console.log(`    ${loaded.names.join(', ')}`);
     }
+    const against = (kind) => `${ms(medians[kind])} / ${ms(blankMs)}`;
     return [
       {
-        name: 'first-screen JavaScript, gzipped',
+        name: 'role screen JavaScript, gzipped',
         value: scripts.role.bytes / 1024,
         unit: ' KB',
         detail: `blank page ${kb(scripts.blank.bytes)}, ${(scripts.role.bytes / scripts.blank.bytes).toFixed(2)}×`,
-        target: 150,
+        target: 120,
       },
       {
         name: 'role screen usable, against the blank page',
-        value: roleMs / blankMs,
+        value: medians.role / blankMs,
         unit: '×',
-        detail: `${ms(roleMs)} / ${ms(blankMs)}`,
-        target: 1.3,
+        detail: against('role'),
+        target: 1.15,
       },
-      {
-        name: 'signed-in main page, against the blank page',
-        value: mainMs / blankMs,
-        unit: '×',
-        detail: `${ms(mainMs)} / ${ms(blankMs)}`,
-        target: 1.5,
-      },
+      ...Object.keys(ROLES).flatMap((role) => [
+        {
+          name: `${role}'s main page JavaScript, gzipped`,
+          value: scripts[role].bytes / 1024,
+          unit: ' KB',
+          detail: `${scripts[role].files} files`,
+          target: 180,
+        },
+        {
+          name: `${role}'s main page, against the blank page`,
+          value: medians[role] / blankMs,
+          unit: '×',
+          detail: against(role),
+          target: 1.3,
+        },
+      ]),
     ];
   } finally {
     await browser?.close();

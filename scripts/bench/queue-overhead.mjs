@@ -29,7 +29,7 @@ export default async function queueOverhead() {
   const runs = [];
   for (let index = 0; index < PROCESSES; index += 1) {
     const result = measureOnce();
-    if (!result) return [{ name: 'request queue, against bare fetch', value: Number.NaN, unit: '×', target: 1.1 }];
+    if (!result) return [{ name: 'request queue, against bare fetch', value: Number.NaN, unit: '×', target: 1.05 }];
     runs.push(result);
   }
   const pooled = (key) => runs.flatMap((result) => result[key]);
@@ -48,7 +48,7 @@ export default async function queueOverhead() {
       value: median(pooled('ratios')),
       unit: '×',
       detail: `${ms(queuedMs)} / ${ms(bareMs)} for ${requests} requests`,
-      target: 1.1,
+      target: 1.05,
     },
   ];
 }
