@@ -123,13 +123,13 @@ test('the filters: a school adds its part to the key and reads its lessons, its 
   await expect(sessionList(page).locator('[data-hub-review]').first()).toBeVisible();
 });
 
-test("a review's class: the done chip lists every attempt, each student reads as on the session's page, the tile takes the fresh count", async ({
+test("a review's class: the done chip lists every attempt, each student reads as on the session's page, the tile's count agrees with it", async ({
   page,
   api,
   apiUrl,
 }) => {
   await openHub(page, api, apiUrl);
-  await expect(tile(page, 125302).locator('[data-passed-count]')).toHaveText('۱ نفر');
+  await expect(tile(page, 125302).locator('[data-passed-count]')).toHaveText('۲ نفر');
   await tile(page, 125302).click();
   await expect(view(page).getByText('مرور های دانش آموزان (۲)')).toBeVisible();
   const outcome = (id: number) => viewRow(page, id).locator('[data-attempt-outcome]');

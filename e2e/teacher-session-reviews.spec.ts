@@ -26,7 +26,7 @@ inBothBuilds(
     await openTodaySession(page, apiUrl);
     await openReviewsTab(page);
     await expect(review(page, 125302)).toContainText('مرور روز اول');
-    await expect(review(page, 125302)).toContainText('۱ دانش آموز');
+    await expect(review(page, 125302)).toContainText('۲ دانش آموز');
     await expect(review(page, 125305)).toContainText(/^مرور/);
     await expect(bar(page, 125302)).toHaveAttribute('data-bar-color', GREEN);
     await expect(bar(page, 125305)).toHaveAttribute('data-bar-color', GREEN);

@@ -28,8 +28,8 @@ describe("the teacher's session reviews", { timeout: 30_000 }, () => {
     expect(pages.slice(0, 3).map((reply) => (reply.body.results as Json[]).length)).toEqual([10, 10, 5]);
     expect(pages[2]!.body.next).toBeNull();
     const first = (pages[0]!.body.results as Json[])[0]!;
-    // Whole: the session with its lesson and class; the count as the row stores it.
-    expect(first).toMatchObject({ id: 125302, review_type: 'SAME_DAY', review_date: today, passed_reviews_count: 1 });
+    // Whole: the session with its lesson and class; the count from its attempts (two passed).
+    expect(first).toMatchObject({ id: 125302, review_type: 'SAME_DAY', review_date: today, passed_reviews_count: 2 });
     expect(((first.session as Json).lesson as Json).class_group).toMatchObject({ name: 'هشتم ۲' });
     expect((first.user_review as Json[]).map((a) => (a.student as Json).id)).toContain(12006 - 1);
     expect((await get('/teacher/session_reviews/?&page=1')).status).toBe(200);

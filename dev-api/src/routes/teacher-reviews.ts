@@ -27,12 +27,12 @@ import {
  * The query may be "&page=1" alone or hold "&&". Only a teacher's token is answered (403), and only
  * about reviews of the caller's own lessons: another school, lesson or review is 404.
  *
- * A review's "passed_reviews_count" in the lists is the count the row stores (as the server counted
- * it when the row was last written); the review's own read counts the students who passed now.
+ * A review's "passed_reviews_count" is counted from its attempts whenever it is sent (the students
+ * with a passed attempt), in the lists, the session's details and the review's own read alike.
  *
  * Seed (school 12, 09120000011): today's pending "علوم تجربی" session (1251) has a review of every
  * type and one of an unknown type, due yesterday, today and later; its review due today (125302,
- * stored count 1, two have passed) holds the attempts below. Yesterday's session (1254), whose
+ * two have passed) holds the attempts below. Yesterday's session (1254), whose
  * review process is off, has reviews too. Filler reviews due today and filler attempts (dated
  * yesterday morning) make the teacher's lists 25 long, whatever school 7's seeds bring: three pages.
  */
@@ -87,7 +87,7 @@ const TODAY_ATTEMPTS: AttemptSeed[] = [
 function seedReviews(tables: SchoolTables): void {
   listOf(tables, 12, REVIEWS).push(
     review(125301, 1251, 'PRE_LEARN', -1),
-    review(125302, 1251, 'SAME_DAY', 0, TODAY_ATTEMPTS, { passed_reviews_count: 1 }),
+    review(125302, 1251, 'SAME_DAY', 0, TODAY_ATTEMPTS),
     review(125303, 1251, 'THREE_DAYS', 1),
     review(125304, 1251, 'SEVEN_DAYS', 6),
     review(125305, 1251, 'MONTHLY', 0),
@@ -183,7 +183,7 @@ function attemptDate(row: Json): string {
 }
 
 /** The review whole; its attempts (each with its student and this review without attempts) unless `bare`. */
-export function reviewOut(tables: SchoolTables, found: FoundReview, options: { fresh?: boolean; bare?: boolean } = {}) {
+export function reviewOut(tables: SchoolTables, found: FoundReview, options: { bare?: boolean } = {}) {
   const { day: _day, ...rest } = found.row;
   const { day: sessionDay, ...session } = found.session;
   const date = typeof sessionDay === 'number' ? dayFromToday(sessionDay) : String(found.session.date ?? '');
@@ -191,10 +191,7 @@ export function reviewOut(tables: SchoolTables, found: FoundReview, options: { f
     ...rest,
     review_date: reviewDate(found.row),
     session: sessionOut({ ...session, date }, found.assignment.lesson, true),
-    passed_reviews_count:
-      options.fresh || typeof found.row.passed_reviews_count !== 'number'
-        ? passedCount(found.row)
-        : found.row.passed_reviews_count,
+    passed_reviews_count: passedCount(found.row),
   };
   if (options.bare) {
     delete out.user_review;
@@ -287,7 +284,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const id = Number(c.req.param('id'));
     const one = found.find((f) => f.row.id === id);
     if (!one) return c.json(NOT_FOUND, 404);
-    const review = reviewOut(tables, one, { fresh: true, bare: true });
+    const review = reviewOut(tables, one, { bare: true });
     return c.json({
       session_review: { ...review, user_review: [] },
       student_reviews: attemptsOut(tables, one, review),

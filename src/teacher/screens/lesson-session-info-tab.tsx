@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { lessonSessionDeliveryType, lessonSessionStatuses } from '../../const/lessons';
 import { openUrlOrLog } from '../../platform/open-url';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
@@ -44,21 +44,42 @@ export function LessonSessionInfoTab({ session }: { session: AppLessonSession })
   const shown = useStillShown();
   const [dialog, setDialog] = useState<'start' | 'end' | null>(null);
   const [busy, setBusy] = useState(false);
+  // The dialog now open (a new object per opening): a confirm only reports to the dialog it came from.
+  const opening = useRef<object | null>(null);
   const offer = statusOffer(session.status);
   const link = session.meetingLink ?? '';
   const safeLink = openableLink(link);
 
+  const open = (move: 'start' | 'end') => {
+    // While a move is on its way the button waits for it: a second one would only be refused.
+    if (busy) return;
+    opening.current = {};
+    setDialog(move);
+  };
+  const close = () => {
+    opening.current = null;
+    setDialog(null);
+  };
+
   const confirm = async (move: 'start' | 'end') => {
     if (busy) return;
+    const mine = opening.current;
     setBusy(true);
     await delay(CONFIRM_PAUSE_MS);
+    // Closed during the pause: the teacher thought again, and nothing is sent.
+    if (opening.current !== mine) {
+      if (shown.current) setBusy(false);
+      return;
+    }
     const failure =
       move === 'start' ? await teacher.startLessonSession(session) : await teacher.endLessonSession(session);
     if (!shown.current) return;
     setBusy(false);
+    // A dialog closed while the request ran reports nothing: the tab shows the session the store holds.
+    if (opening.current !== mine) return;
     if (failure === null) CustomSnackBar.show(MOVES[move].success, { duration: 5000 });
     else CustomSnackBar.show(failure, { backgroundColor: theme.palette.error.main, duration: 5000 });
-    setDialog(null);
+    close();
   };
 
   const time = `${formatTime(session.startTime)} تا ${formatTime(session.endTime)}`;
@@ -90,14 +111,15 @@ export function LessonSessionInfoTab({ session }: { session: AppLessonSession })
         <CustomTextView title="یادداشت معلم" value={session.notes ? session.notes : 'بدون یادداشت'} />
         <Box sx={{ height: kp(16) }} />
         {offer.button === 'start' ? (
-          <CustomButton text="شروع کلاس" isPrimary onTap={() => setDialog('start')} />
+          <CustomButton text="شروع کلاس" isPrimary isLoading={busy && dialog === null} onTap={() => open('start')} />
         ) : offer.button === 'end' ? (
           <CustomButton
             text="پایان کلاس"
             isPrimary
             color={theme.palette.error.main}
             textColor={theme.palette.error.contrastText}
-            onTap={() => setDialog('end')}
+            isLoading={busy && dialog === null}
+            onTap={() => open('end')}
           />
         ) : null}
         <Box sx={{ height: kp(112) }} />
@@ -112,9 +134,7 @@ export function LessonSessionInfoTab({ session }: { session: AppLessonSession })
           cancelText="انصراف"
           isLoading={busy}
           onConfirm={() => void confirm(dialog)}
-          onCancel={() => {
-            if (!busy) setDialog(null);
-          }}
+          onCancel={close}
         />
       ) : null}
     </Box>

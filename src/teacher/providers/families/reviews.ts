@@ -366,6 +366,17 @@ async function readReviewAttempts(store: TeacherData, review: AppSessionReview):
         students,
       );
       keepLatest(store.sessionReviewById, fresh);
+      // The session's tab counts the passes as this read did, so the two pages give one figure.
+      const sessionId = review.session.id;
+      const ofSession = store.sessionReviewsBySession.get(sessionId);
+      if (ofSession?.some((item) => item.id === fresh.id)) {
+        const recounted = ofSession.map((item) =>
+          item.id === fresh.id && item.passedReviewsCount !== fresh.passedReviewsCount
+            ? new AppSessionReview({ ...item, passedReviewsCount: fresh.passedReviewsCount })
+            : item,
+        );
+        store.sessionReviewsBySession = new Map(store.sessionReviewsBySession).set(sessionId, recounted);
+      }
       store.notifyListeners();
     },
   });

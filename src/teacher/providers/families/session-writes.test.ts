@@ -180,3 +180,78 @@ describe('TeacherData: a session run', () => {
     expect(store.sessionAttendances.get(pending.id)).toHaveLength(3);
   });
 });
+
+describe('TeacherData: a session write whose reply is not known', () => {
+  // dev-api does the write; the reply that reaches the store is a 2xx page it cannot read.
+  const unreadableAfterWrite =
+    (suffix: string, hidden: { on: boolean }): DevApiOverride =>
+    async (path, init) => {
+      if (!hidden.on || !path.endsWith(suffix)) return undefined;
+      await app.request(path, init);
+      return new Response('<html>ok</html>', { status: 200 });
+    };
+
+  it.each([
+    ['a start', '/start_session/', (store: TeacherData, s: AppLessonSession) => store.startLessonSession(s), 'Ongoing'],
+    [
+      'a cancellation',
+      '/cancel_session/',
+      (store: TeacherData, s: AppLessonSession) => store.cancelLessonSession(s, 'آلودگی هوا'),
+      'Cancelled',
+    ],
+  ])(
+    '%s reads the day back: it took, so it is a success and the page holds the new status',
+    async (_, suffix, write, status) => {
+      const hidden = { on: true };
+      const { store, pending, sent } = await loadedStore(unreadableAfterWrite(suffix, hidden));
+      expect(await write(store, pending)).toBeNull();
+      expect(store.currentLessonSession(pending).status).toBe(status);
+      expect(sent.filter((s) => s.path.endsWith(suffix))).toHaveLength(1);
+      expect(sent.at(-1)).toMatchObject({ path: '/teacher/lesson_sessions/', query: expect.stringContaining('date=') });
+    },
+  );
+
+  it('an end not known after a start: read back as held; a second start of the started session is never sent', async () => {
+    const hidden = { on: true };
+    const { store, pending, sent } = await loadedStore(unreadableAfterWrite('_session/', hidden));
+    expect(await store.startLessonSession(pending)).toBeNull();
+    const started = store.currentLessonSession(pending);
+    expect(started.status).toBe('Ongoing');
+    expect(await store.endLessonSession(started)).toBeNull();
+    expect(store.currentLessonSession(pending).status).toBe('Held');
+    expect(sent.filter((s) => s.path.endsWith('/start_session/'))).toHaveLength(1);
+  });
+
+  it('a move the read-back does not show (the write never reached the server) says its outcome is not known', async () => {
+    const { store, pending } = await loadedStore((path) =>
+      path.endsWith('/start_session/') ? new Response('<html></html>', { status: 200 }) : undefined,
+    );
+    expect(await store.startLessonSession(pending)).toBe('وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد');
+    expect(store.currentLessonSession(pending).status).toBe('Pending');
+  });
+
+  it('an attendance record not known reads the details back and is taken when they hold it', async () => {
+    const hidden = { on: false };
+    const { store, pending, sent } = await loadedStore(unreadableAfterWrite('/add_attendance/', hidden));
+    await store.getLessonSessionDetails(pending);
+    const student = store.studentsByClassGroup.get(pending.lesson.classGroup.id)![5]!;
+    hidden.on = true;
+    sent.length = 0;
+    const record = new AppSchoolStudentLessonSessionAttendance({
+      id: 0,
+      schoolStudent: student,
+      session: pending,
+      status: 'Absent',
+      notes: null,
+      managerPermitted: false,
+      permittedBy: null,
+      permittedAt: null,
+      dateCreated: new Date(),
+    });
+    expect(await store.addSessionAttendance(record)).toBeNull();
+    expect(sent.map((s) => s.path.split('/').at(-2))).toEqual(['add_attendance', 'details']);
+    expect(store.sessionAttendances.get(pending.id)?.find((r) => r.schoolStudent.id === student.id)?.status).toBe(
+      'Absent',
+    );
+  });
+});

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../backend/rest/app-queue-response';
 import { attendanceStatusMatches } from '../../../const/attendance';
+import { lessonSessionStatuses } from '../../../const/lessons';
 import { failureText } from '../../../queue/outcome-text';
 import { replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome, SuccessOutcome } from '../../../queue/request';
@@ -38,12 +39,39 @@ declare module '../teacher-data' {
   }
 }
 
+/** The statuses a start, an end and a cancellation lead to. */
+const [, SESSION_ONGOING = 'Ongoing', SESSION_HELD = 'Held', SESSION_CANCELLED = 'Cancelled'] = [
+  ...lessonSessionStatuses.keys(),
+];
+
 /** What a session write answers when the server gave no reason. */
 export const SESSION_WRITE_FAILED = 'مشکلی پیش آمده است';
 const MESSAGE_TEXTS = { failed: SESSION_WRITE_FAILED, offline: SESSION_WRITE_FAILED, timedOut: SESSION_WRITE_FAILED };
 
 /** A write's message: null for a 2xx, else the server's reason, else the fixed text. */
 export const messageOf = (outcome: RequestOutcome): string | null => failureText(outcome, MESSAGE_TEXTS);
+
+/**
+ * A write whose reply came after the time-out, or came 2xx and could not be read: the server may
+ * have done it. Neither done nor failed until what it changes has been read again.
+ */
+export const isUnsettled = (outcome: RequestOutcome): boolean =>
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+
+/** What a write reports once its read-back could not show that it took: its outcome is not known. */
+const NOT_KNOWN = messageOf({ kind: 'timed-out', reread: true });
+
+/**
+ * The session as the server holds it now, read again with its day (which the session page and the
+ * home screen follow) and put in its lesson's list too; null when the read failed.
+ */
+async function readSessionBack(store: TeacherData, session: AppLessonSession): Promise<AppLessonSession | null> {
+  const outcome = await store.getLessonSessionsByDate(session.date);
+  if (outcome.kind !== 'success') return null;
+  const held = store.lessonSessionsByDate.get(dayKey(session.date))?.find((s) => s.id === session.id) ?? null;
+  if (held) store.syncLessonSession(held);
+  return held;
+}
 
 /** `list` with `item` in place of the first element `same` finds (every such element removed), else appended. */
 function upsert<T>(list: readonly T[], item: T, same: (candidate: T) => boolean): T[] {
@@ -124,47 +152,67 @@ export const family = defineTeacherFamily({
     },
 
     async editLessonSession(this: TeacherData, body: JsonMap, session: AppLessonSession) {
-      return messageOf(
-        await this.request({
-          name: 'school-editLessonSession',
-          send: (rest, { auth, signal }) =>
-            rest.update(auth, body, session.id, TeacherEndpoints.lessonSessions, { signal }),
-          apply: (success, { AppLessonSession }) =>
-            this.syncLessonSession(AppLessonSession.fromMap(replyObject(success))),
-        }),
-      );
+      const outcome = await this.request({
+        name: 'school-editLessonSession',
+        send: (rest, { auth, signal }) =>
+          rest.update(auth, body, session.id, TeacherEndpoints.lessonSessions, { signal }),
+        apply: (success, { AppLessonSession }) =>
+          this.syncLessonSession(AppLessonSession.fromMap(replyObject(success))),
+      });
+      if (!isUnsettled(outcome)) return messageOf(outcome);
+      // The same edit sent twice changes nothing; the page shows the session as the server holds it.
+      await readSessionBack(this, session);
+      return NOT_KNOWN;
     },
 
     cancelLessonSession(this: TeacherData, session: AppLessonSession, reason: string) {
-      return sessionMove(this, 'school-cancelLessonSession', TeacherEndpoints.cancelLessonSession(session.id), {
-        cancellation_reason: reason,
+      return sessionMove(this, session, {
+        name: 'school-cancelLessonSession',
+        path: TeacherEndpoints.cancelLessonSession(session.id),
+        body: { cancellation_reason: reason },
+        to: SESSION_CANCELLED,
       });
     },
 
     startLessonSession(this: TeacherData, session: AppLessonSession) {
-      return sessionMove(this, 'school-startLessonSession', TeacherEndpoints.startLessonSession(session.id), {});
+      return sessionMove(this, session, {
+        name: 'school-startLessonSession',
+        path: TeacherEndpoints.startLessonSession(session.id),
+        body: {},
+        to: SESSION_ONGOING,
+      });
     },
 
     endLessonSession(this: TeacherData, session: AppLessonSession) {
-      return sessionMove(this, 'school-endLessonSession', TeacherEndpoints.endLessonSession(session.id), {});
+      return sessionMove(this, session, {
+        name: 'school-endLessonSession',
+        path: TeacherEndpoints.endLessonSession(session.id),
+        body: {},
+        to: SESSION_HELD,
+      });
     },
 
     async addSessionAttendance(this: TeacherData, record: AppSchoolStudentLessonSessionAttendance) {
       const sessionId = record.session.id;
-      return messageOf(
-        await this.request({
-          name: 'school-addSessionAttendance',
-          send: (rest, { auth, signal }) =>
-            rest.create(auth, record.toMapAdd(), TeacherEndpoints.lessonSessionAddAttendance(sessionId), { signal }),
-          apply: (success, { AppSchoolStudentLessonSessionAttendance }) => {
-            const stored = AppSchoolStudentLessonSessionAttendance.fromMap(replyObject(success));
-            const list = this.sessionAttendances.get(sessionId) ?? [];
-            const next = upsert(list, stored, (r) => r.schoolStudent.id === stored.schoolStudent.id);
-            this.sessionAttendances = new Map(this.sessionAttendances).set(sessionId, next);
-            this.notifyListeners();
-          },
-        }),
-      );
+      const outcome = await this.request({
+        name: 'school-addSessionAttendance',
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, record.toMapAdd(), TeacherEndpoints.lessonSessionAddAttendance(sessionId), { signal }),
+        apply: (success, { AppSchoolStudentLessonSessionAttendance }) => {
+          const stored = AppSchoolStudentLessonSessionAttendance.fromMap(replyObject(success));
+          const list = this.sessionAttendances.get(sessionId) ?? [];
+          const next = upsert(list, stored, (r) => r.schoolStudent.id === stored.schoolStudent.id);
+          this.sessionAttendances = new Map(this.sessionAttendances).set(sessionId, next);
+          this.notifyListeners();
+        },
+      });
+      if (!isUnsettled(outcome)) return messageOf(outcome);
+      // One record per student and session: sent again it is only stored again. The details show which.
+      const reread = await this.getLessonSessionDetails(record.session);
+      const held = this.sessionAttendances.get(sessionId)?.find((r) => r.schoolStudent.id === record.schoolStudent.id);
+      return reread.kind === 'success' && held && attendanceStatusMatches(held.status, record.status)
+        ? null
+        : NOT_KNOWN;
     },
 
     async deleteSessionAttendance(this: TeacherData, record: AppSchoolStudentLessonSessionAttendance) {
@@ -176,27 +224,38 @@ export const family = defineTeacherFamily({
           }),
       });
       if (outcome.kind === 'success') await this.getLessonSessionDetails(record.session);
-      return messageOf(outcome);
+      if (!isUnsettled(outcome)) return messageOf(outcome);
+      const reread = await this.getLessonSessionDetails(record.session);
+      const gone = !this.sessionAttendances.get(record.session.id)?.some((r) => r.id === record.id);
+      return reread.kind === 'success' && gone ? null : NOT_KNOWN;
     },
 
     async addSessionGrade(this: TeacherData, grade: AppSchoolStudentGrade) {
       const session = grade.session;
       if (!session) return SESSION_WRITE_FAILED;
-      return messageOf(
-        await this.request({
-          name: 'school-addSessionGrade',
-          send: (rest, { auth, signal }) =>
-            rest.create(auth, grade.toMapAdd(), TeacherEndpoints.lessonSessionAddGrade(session.id), { signal }),
-          apply: (success, { AppSchoolStudentGrade }) => {
-            const stored = AppSchoolStudentGrade.fromMap(replyObject(success));
-            const key = stored.session?.id ?? session.id;
-            const list = this.sessionGrades.get(key) ?? [];
-            const next = upsert(list, stored, (g) => g.schoolStudent.id === stored.schoolStudent.id);
-            this.sessionGrades = new Map(this.sessionGrades).set(key, next);
-            this.notifyListeners();
-          },
-        }),
-      );
+      const outcome = await this.request({
+        name: 'school-addSessionGrade',
+        send: (rest, { auth, signal }) =>
+          rest.create(auth, grade.toMapAdd(), TeacherEndpoints.lessonSessionAddGrade(session.id), { signal }),
+        apply: (success, { AppSchoolStudentGrade }) => {
+          const stored = AppSchoolStudentGrade.fromMap(replyObject(success));
+          const key = stored.session?.id ?? session.id;
+          const list = this.sessionGrades.get(key) ?? [];
+          const next = upsert(list, stored, (g) => g.schoolStudent.id === stored.schoolStudent.id);
+          this.sessionGrades = new Map(this.sessionGrades).set(key, next);
+          this.notifyListeners();
+        },
+      });
+      if (!isUnsettled(outcome)) return messageOf(outcome);
+      // One grade per student and session, like the attendance: the details show what is stored.
+      const reread = await this.getLessonSessionDetails(session);
+      const held = this.sessionGrades.get(session.id)?.find((g) => g.schoolStudent.id === grade.schoolStudent.id);
+      const same =
+        held !== undefined &&
+        held.gradeType === grade.gradeType &&
+        held.score === grade.score &&
+        held.descriptiveGrade === grade.descriptiveGrade;
+      return reread.kind === 'success' && same ? null : NOT_KNOWN;
     },
 
     async deleteSessionGrade(this: TeacherData, grade: AppSchoolStudentGrade) {
@@ -208,7 +267,10 @@ export const family = defineTeacherFamily({
           rest.create(auth, { id: grade.id }, TeacherEndpoints.lessonSessionDeleteGrade(session.id), { signal }),
       });
       if (outcome.kind === 'success') await this.getLessonSessionDetails(session);
-      return messageOf(outcome);
+      if (!isUnsettled(outcome)) return messageOf(outcome);
+      const reread = await this.getLessonSessionDetails(session);
+      const gone = !this.sessionGrades.get(session.id)?.some((g) => g.id === grade.id);
+      return reread.kind === 'success' && gone ? null : NOT_KNOWN;
     },
 
     syncLessonSession(this: TeacherData, session: AppLessonSession) {
@@ -238,13 +300,22 @@ export const family = defineTeacherFamily({
   },
 });
 
-/** Start, end or cancel: the server answers the whole session, which takes the old one's place. */
-async function sessionMove(store: TeacherData, name: string, path: string, body: JsonMap): Promise<string | null> {
-  return messageOf(
-    await store.request({
-      name,
-      send: (rest, { auth, signal }) => rest.create(auth, body, path, { signal }),
-      apply: (success, { AppLessonSession }) => store.syncLessonSession(AppLessonSession.fromMap(replyObject(success))),
-    }),
-  );
+/**
+ * Start, end or cancel: the server answers the whole session, which takes the old one's place. A
+ * move whose reply is not known reads the session back: when it holds the status the move leads
+ * to, the move took (as a success); otherwise the page shows the status the server holds.
+ */
+async function sessionMove(
+  store: TeacherData,
+  session: AppLessonSession,
+  move: { name: string; path: string; body: JsonMap; to: string },
+): Promise<string | null> {
+  const outcome = await store.request({
+    name: move.name,
+    send: (rest, { auth, signal }) => rest.create(auth, move.body, move.path, { signal }),
+    apply: (success, { AppLessonSession }) => store.syncLessonSession(AppLessonSession.fromMap(replyObject(success))),
+  });
+  if (!isUnsettled(outcome)) return messageOf(outcome);
+  const held = await readSessionBack(store, session);
+  return held?.status === move.to ? null : NOT_KNOWN;
 }
