@@ -46,6 +46,13 @@ export const EXAM_FAILURES = {
 /** How a read ended for the screen that waits for it. */
 export type ExamRead = 'read' | 'failed' | 'cancelled';
 
+/** A write whose reply came after the time-out, or came 2xx and could not be read: it may have taken. */
+const isUnsettled = (outcome: RequestOutcome): boolean =>
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+
+/** The status of an attempt the student has not sent yet. */
+const IN_PROGRESS = 'IN_PROGRESS';
+
 const readOf = (outcome: RequestOutcome): ExamRead =>
   outcome.kind === 'success' ? 'read' : outcome.kind === 'cancelled' ? 'cancelled' : 'failed';
 
@@ -227,17 +234,28 @@ export class ExamData extends SessionBoundStore<SessionSource> {
 
   /**
    * A write: clears the message, sends, and on failure keeps the outcome's text (the server's
-   * reason, else the operation's own) and notifies. True only for a 2xx reply.
+   * reason, else the operation's own) and notifies. True for a 2xx reply, and for a write whose
+   * reply came too late or could not be read when `readBack` (what reads again what it changes)
+   * shows that it took.
    */
   private async write(
     fallback: string,
     run: () => Promise<RequestOutcome>,
     onSuccess?: () => Promise<unknown>,
+    readBack?: () => Promise<boolean>,
   ): Promise<boolean> {
     if (!this.canSend) return false;
     this.errorMessage = null;
     const generation = this.generation;
-    const outcome = await run();
+    let outcome = await run();
+    if (readBack && isUnsettled(outcome) && this.generation === generation && !this.isDisposed) {
+      if (await readBack()) {
+        if (onSuccess) await onSuccess();
+        return true;
+      }
+      // Not shown to have taken: neither done nor failed, and the screen says so.
+      outcome = { kind: 'timed-out', reread: true };
+    }
     if (outcome.kind === 'success') {
       if (onSuccess) await onSuccess();
       return true;
@@ -426,10 +444,13 @@ export class ExamData extends SessionBoundStore<SessionSource> {
 
   // ---- the student's attempt
 
-  /** Starts (or resumes) the attempt; it opens on the first question without an answer. */
+  /**
+   * Starts (or resumes) the attempt; it opens on the first question without an answer. A start
+   * sent twice resumes the same attempt, so one whose reply is not known is simply sent again.
+   */
   startExam(exam: AppExam): Promise<boolean> {
     let built = false;
-    return this.write(EXAM_FAILURES.start, async () => {
+    const start = async () => {
       const outcome = await this.post(`exam-start-${exam.id}`, StudentExamEndpoints.start(exam.id), {}, (success) => {
         const session = ExamTakeSession.fromReply(objectOf(success));
         session?.resume();
@@ -437,8 +458,21 @@ export class ExamData extends SessionBoundStore<SessionSource> {
         built = session !== null;
         this.notifyListeners();
       });
-      return outcome.kind === 'success' && !built ? { kind: 'client-failure' } : outcome;
+      return outcome.kind === 'success' && !built ? { kind: 'client-failure' as const } : outcome;
+    };
+    return this.write(EXAM_FAILURES.start, start, undefined, async () => (await start()).kind === 'success');
+  }
+
+  /**
+   * The answers the server holds for the running attempt, read with its start (which resumes it
+   * as it is); null when they could not be read.
+   */
+  private async readAnswersBack(session: ExamTakeSession): Promise<Map<number, AppExamAnswer> | null> {
+    let answers: Map<number, AppExamAnswer> | null = null;
+    await this.post(`exam-start-${session.exam.id}`, StudentExamEndpoints.start(session.exam.id), {}, (success) => {
+      answers = ExamTakeSession.fromReply(objectOf(success))?.answers ?? null;
     });
+    return answers;
   }
 
   /**
@@ -456,17 +490,30 @@ export class ExamData extends SessionBoundStore<SessionSource> {
       written_answer: writtenAnswer,
       time_to_answer: Math.max(0, Math.trunc(timeToAnswer)),
     };
-    return this.write(EXAM_FAILURES.answer, () =>
-      this.post(`exam-answer-${question.id}`, StudentExamEndpoints.answer(session.exam.id), body, (success) => {
-        const data = objectOf(success);
-        const answer =
-          Object.keys(data).length > 0
-            ? AppExamAnswer.fromMap({ ...data })
-            : new AppExamAnswer({ id: 0, examQuestion: question, selectedOption, writtenAnswer, score: null });
-        session.answers.set(question.id, answer);
-        if (session.sequential && session.index === index && !session.isLast) session.index = index + 1;
-        this.notifyListeners();
-      }),
+    const saved = (answer: AppExamAnswer) => {
+      session.answers.set(question.id, answer);
+      if (session.sequential && session.index === index && !session.isLast) session.index = index + 1;
+      this.notifyListeners();
+    };
+    return this.write(
+      EXAM_FAILURES.answer,
+      () =>
+        this.post(`exam-answer-${question.id}`, StudentExamEndpoints.answer(session.exam.id), body, (success) => {
+          const data = objectOf(success);
+          saved(
+            Object.keys(data).length > 0
+              ? AppExamAnswer.fromMap({ ...data })
+              : new AppExamAnswer({ id: 0, examQuestion: question, selectedOption, writtenAnswer, score: null }),
+          );
+        }),
+      undefined,
+      // The attempt's answers as the server holds them: when this question has one, it was saved.
+      async () => {
+        const held = (await this.readAnswersBack(session))?.get(question.id);
+        if (!held) return false;
+        saved(held);
+        return true;
+      },
     );
   }
 
@@ -483,6 +530,11 @@ export class ExamData extends SessionBoundStore<SessionSource> {
         }),
       // The list shows the attempt as sent.
       async () => void this.getExams({ refresh: false }),
+      // The exam as the server holds it: an attempt no longer in progress was sent.
+      async () => {
+        const status = (await this.getExamDetail(session.exam.id))?.mySubmission?.status;
+        return status !== undefined && status !== null && status !== IN_PROGRESS;
+      },
     );
   }
 

@@ -21,12 +21,13 @@ import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { EXAM_FAILURES, ExamData } from '../providers/exam-data';
 import { countdownText, type ExamTakeSession } from '../providers/exam-take-session';
-import { ExamLoading, ExamPage } from '../widgets/exam-page';
+import { ExamPage, MissingPage } from '../widgets/exam-page';
 import { useLeaveReports } from '../widgets/use-leave-reports';
 
 export const PICK_OPTION_TEXT = 'یک گزینه را انتخاب کنید';
 export const SENT_TEXT = 'آزمون ارسال شد';
 export const LEAVE_TITLE = 'خروج از آزمون';
+export const NO_RUNNING_EXAM = 'آزمونی در حال برگزاری نیست؛ آزمون را از فهرست آزمون‌ها شروع کنید';
 export const LEAVE_MESSAGE = 'با خروج، آزمون تمام نمی\u200cشود مگر اینکه ارسال کنید.';
 
 const isChoice = (type: string) => type === 'MCQ' || type === 'TRUE_FALSE';
@@ -65,7 +66,8 @@ export default function TakeExamScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shownAt = useRef(Date.now());
 
-  useBackDismiss(true, () => setLeaving(true));
+  // Back asks first only while there is an attempt to leave.
+  useBackDismiss(session !== null, () => setLeaving(true));
   useLeaveReports(() => store.reportBlur());
 
   /** Sends the attempt; success closes the page with "آزمون ارسال شد", a failure says why and stays. */
@@ -103,8 +105,9 @@ export default function TakeExamScreen() {
     return () => clearInterval(timer);
   }, [session, timeUp, runSending, isSending]);
 
+  // Opened by its route without an attempt started (a link, a reload): nothing to take here.
   if (!session) {
-    return <ExamLoading height="100dvh" />;
+    return <MissingPage title="آزمون" text={NO_RUNNING_EXAM} />;
   }
 
   const question = session.current;

@@ -48,6 +48,10 @@ export type ReportCardWrite =
 
 const FAILED: ReportCardWrite = { ok: false };
 
+/** A write whose reply came after the time-out, or came 2xx and could not be read: it may have taken. */
+const isUnsettled = (outcome: RequestOutcome): boolean =>
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+
 /** A write's outcome as the screens take it. */
 function writeOf(outcome: RequestOutcome): ReportCardWrite {
   if (outcome.kind === 'success') return { ok: true, data: isJsonMap(outcome.data.data) ? outcome.data.data : {} };
@@ -189,6 +193,22 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     );
   }
 
+  /** A POST of the store, its outcome as it came (a reply once the store has moved on is dropped). */
+  private postSettled(path: string, name: string, body: JsonMap): Promise<RequestOutcome> {
+    const generation = this.generation;
+    const auth = this.auth;
+    return scopedRequest(
+      this.queueData,
+      {
+        name,
+        timeout: 20,
+        auth: auth ?? undefined,
+        send: ({ auth: bound, signal }) => this.rest.create(bound, body, path, { signal }),
+      },
+      () => this.current(generation),
+    );
+  }
+
   /** The reply still belongs to what the store holds. */
   private current(generation: number): boolean {
     return generation === this.generation && !this.isDisposed;
@@ -266,13 +286,21 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     return writeOf(outcome);
   }
 
-  /** Publishes a draft; the list is read again on success. */
+  /**
+   * Publishes a draft; the list is read again on success. A publish whose reply is not known reads
+   * the list back: the card published there is a publish that took.
+   */
   async publishReportCard(card: AppReportCard): Promise<boolean> {
     const client = this.hasWriteAccess && card.status === 'draft' ? this.client() : null;
     if (!client) return false;
     const generation = this.generation;
-    const ok = await client.post(ReportCardEndpoints.publish(card.id), `reportcard-publish-${card.id}`);
-    if (!ok || !this.current(generation)) return false;
+    const outcome = await this.postSettled(ReportCardEndpoints.publish(card.id), `reportcard-publish-${card.id}`, {});
+    if (!this.current(generation)) return false;
+    if (isUnsettled(outcome)) {
+      await this.getReportCards({ refresh: false });
+      return this.reportCards.find((held) => held.id === card.id)?.status === 'published';
+    }
+    if (outcome.kind !== 'success') return false;
     await this.getReportCards({ refresh: false });
     return true;
   }
@@ -295,10 +323,27 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     const client = this.role === 'teacher' && card.status !== 'archived' ? this.anyClient() : null;
     if (!client) return false;
     const generation = this.generation;
-    const ok = await client.post(submitScoresPath(card.id), `reportcard-submit-${card.id}`, {
-      dataMap: { scores: rows.map((row) => ({ ...row })) },
+    const outcome = await this.postSettled(submitScoresPath(card.id), `reportcard-submit-${card.id}`, {
+      scores: rows.map((row) => ({ ...row })),
     });
-    if (!ok || !this.current(generation)) return false;
+    if (!this.current(generation)) return false;
+    if (isUnsettled(outcome)) {
+      // Scores are stored per student and item, so sent twice they are only stored again; the
+      // card's students show whether these were.
+      if (!(await this.getStudents(card.id))) return false;
+      const students = this.studentsByCard.get(card.id) ?? [];
+      return rows.every((row) => {
+        const held = students.find((student) => student.schoolStudentId === row.school_student)?.scoreOf(row.item);
+        return (
+          held !== null &&
+          held !== undefined &&
+          held.continuousScore === row.continuous_score &&
+          held.finalScore === row.final_score &&
+          held.yearScore === row.year_score
+        );
+      });
+    }
+    if (outcome.kind !== 'success') return false;
     await this.getStudents(card.id);
     return true;
   }

@@ -39,6 +39,12 @@ export function GradeView({ grade }: { grade: AppSchoolStudentGrade }) {
 /** The page of a grade pushed with `{ grade }`. */
 export default function GradeScreen() {
   const args = useRouteArgs<{ grade: AppSchoolStudentGrade }>();
-  if (!args?.grade) return <AppStatusView message="نمره یافت نشد" />;
+  // Opened by its route alone (a link, a reload): the page's bar and its back stay.
+  if (!args?.grade)
+    return (
+      <ContentPage title="نمره">
+        <AppStatusView message="نمره یافت نشد" />
+      </ContentPage>
+    );
   return <GradeView grade={args.grade} />;
 }

@@ -26,11 +26,14 @@ import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { StudentData } from '../providers/student-data';
 import { REVIEW_QUIZ_ROUTE, REVIEW_SCORE_ROUTE } from '../routes';
-import type { ReviewPageArgs } from '../widgets/open-student-review';
+import { type ReviewPageArgs, reviewDestination } from '../widgets/open-student-review';
 import { reviewMarketOption } from '../widgets/review-market-option';
 import { NoReviewPage, TripleButton } from '../widgets/review-page-parts';
 import { ReviewTile } from '../widgets/review-tile';
 import { showFailureSnack } from '../widgets/student-snacks';
+
+/** The review could not be read again before a start that might cost a heart. */
+const REVIEW_NOT_READ = 'وضعیت این مرور دریافت نشد؛ لطفا دوباره تلاش کنید';
 
 /** The market's search page, which searches by the option on top of its store's stack. */
 const MARKET_SEARCH_ROUTE = '/market/search';
@@ -90,6 +93,22 @@ function ReviewPreview({ args }: { args: ReviewPageArgs }) {
 
   const start = () =>
     starting.run(async () => {
+      // The last attempt was ended without a reply saying so: how it stands is read first, since a
+      // new attempt at an ended review costs a heart, and the score page says so before it does.
+      if (store.unsettledReviewEnds.has(review.id)) {
+        const held = await store.readReviewBack(membership, review);
+        if (!shown.current) return;
+        if (!held) {
+          showFailureSnack(REVIEW_NOT_READ, colors.error);
+          return;
+        }
+        const destination = reviewDestination(held);
+        if (destination.page === 'score') {
+          const next: ReviewPageArgs = { membership, review: held, attempt: destination.attempt };
+          void navigator.pushReplacement(REVIEW_SCORE_ROUTE, next);
+          return;
+        }
+      }
       const failure = await store.createStudentSessionReview(membership, review);
       if (!shown.current) return;
       if (failure !== null) {

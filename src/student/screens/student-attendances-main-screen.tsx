@@ -171,6 +171,7 @@ export function StudentAttendancesSessionsScreen({ memberships }: TabProps) {
         </Box>
         <AttendanceMonthView
           kind="session"
+          openableList
           records={records}
           first={month.first}
           mode={mode}

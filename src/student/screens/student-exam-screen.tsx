@@ -15,6 +15,7 @@ import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigato
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { FunctionData } from '../../shared/widgets/function-data';
@@ -30,7 +31,7 @@ import { REVIEW_SCORE_ROUTE } from '../routes';
 import type { ReviewPageArgs } from '../widgets/open-student-review';
 import { CLOCK_TICK_MS, QuestionClock } from '../widgets/question-clock';
 import { ReportQuestionModal } from '../widgets/report-question-modal';
-import { NoReviewPage, TripleButton } from '../widgets/review-page-parts';
+import { NO_REVIEW, NoReviewPage, TripleButton } from '../widgets/review-page-parts';
 import {
   answerResult,
   GREEN_ACCENT,
@@ -46,6 +47,8 @@ import { showFailureSnack } from '../widgets/student-snacks';
 import { TripleContainer } from '../widgets/triple-container';
 
 const OPTION_NUMBERS = [1, 2, 3, 4] as const;
+/** An attempt the server sent without questions. */
+export const NO_QUESTIONS = 'برای این مرور سوالی یافت نشد!';
 /** The space at the end of the list, so the result sheet never hides the last option. */
 const SHEET_ROOM = 252;
 const BAR_HEIGHT = 11.2;
@@ -99,9 +102,12 @@ function ReviewQuiz({ args }: { args: ReviewPageArgs }) {
   const index = store.currentStudentReviewQuestionIndex;
   const answer = question ? store.currentReviewAnswers.get(question.id) : undefined;
   const isOpen = question !== null && answer === undefined;
+  // No attempt held (the page opened by its route after a reload), or one whose questions the
+  // server sent none of: there is nothing to take, and back simply leaves.
+  const nothingToTake = !attempt || (store.currentReviewQuestions !== null && questions.length === 0);
 
   // Back (gesture, button, the browser's) asks first; the clock runs on under the dialog.
-  useBackDismiss(true, () => setLeaving(true));
+  useBackDismiss(!nothingToTake, () => setLeaving(true));
 
   // What the clock's tick and a send read: the latest choice and clock, not those of an old render.
   const live = useRef({ selectedOption, clock });
@@ -171,7 +177,17 @@ function ReviewQuiz({ args }: { args: ReviewPageArgs }) {
   };
 
   let body: React.ReactNode;
-  if (!question || !attempt) {
+  if (nothingToTake) {
+    body = (
+      <Box data-review-missing sx={{ paddingBlock: kp(24) }}>
+        <AppStatusView
+          message={attempt ? NO_QUESTIONS : NO_REVIEW}
+          actionText="بازگشت"
+          onAction={() => navigator.pop()}
+        />
+      </Box>
+    );
+  } else if (!question || !attempt) {
     body = (
       <Box role="status" sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <KitActivityIndicator color={colors.primary} radius={12} />
@@ -286,7 +302,7 @@ function ReviewQuiz({ args }: { args: ReviewPageArgs }) {
 
   return (
     <Box dir="rtl" data-review-quiz sx={{ minHeight: '100%', backgroundColor: 'background.default' }}>
-      <PageAppBar title="مرور" onBack={() => setLeaving(true)} />
+      <PageAppBar title="مرور" onBack={nothingToTake ? undefined : () => setLeaving(true)} />
       <Box sx={{ maxWidth: kp(720), marginInline: 'auto' }}>{body}</Box>
       <CustomDialogWidget
         open={leaving}

@@ -231,8 +231,17 @@ export function SessionAttendanceTimeline({
   return <HourGrid columns={columns} blocks={blocks} scrollToColumn={opening} now={today} />;
 }
 
-/** The sessions tab's list: lesson, hours, the permit badge, and the session's date; no tap. */
-export function SessionAttendanceCards({ records }: { records: readonly AppSchoolStudentLessonSessionAttendance[] }) {
+/**
+ * The sessions tab's list: lesson, hours and the permit badge; at the end the status label, and a
+ * tap opens the record's details (`openable`), else the session's date and no tap.
+ */
+export function SessionAttendanceCards({
+  records,
+  openable = false,
+}: {
+  records: readonly AppSchoolStudentLessonSessionAttendance[];
+  openable?: boolean;
+}) {
   if (records.length === 0) return <ListEmpty image="calendar.png" text={NO_ATTENDANCE_TEXT} />;
   return (
     <Box component="ul" data-attendance-list sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -247,8 +256,17 @@ export function SessionAttendanceCards({ records }: { records: readonly AppSchoo
                 {record.managerPermitted ? <ManagerPermitBadge isCompact /> : null}
               </>
             }
-            trailing={jalaliCompactString(record.session.date)}
-            ariaLabel={`${record.session.lesson.name} ${jalaliCompactString(record.session.date)}`}
+            trailing={
+              openable ? (
+                <Box component="span" data-status={record.status}>
+                  {attendanceStatusFa(record.status)}
+                </Box>
+              ) : (
+                jalaliCompactString(record.session.date)
+              )
+            }
+            ariaLabel={`${record.session.lesson.name} ${openable ? attendanceStatusFa(record.status) : jalaliCompactString(record.session.date)}`}
+            onTap={openable ? () => showSessionAttendanceDetails(record) : undefined}
           />
         </li>
       ))}
@@ -271,6 +289,7 @@ export function AttendanceMonthView({
   loading,
   failed,
   onRetry,
+  openableList = false,
   ...month
 }: MonthRecords & {
   first: Date;
@@ -278,6 +297,8 @@ export function AttendanceMonthView({
   loading: boolean;
   failed: boolean;
   onRetry: () => void;
+  /** The session list's entries show their status and open their details. */
+  openableList?: boolean;
 }) {
   const held = month.records !== null;
   return (
@@ -298,7 +319,7 @@ export function AttendanceMonthView({
           <DailyAttendanceCards records={month.records} />
         ) : null
       ) : month.records !== null ? (
-        <SessionAttendanceCards records={month.records} />
+        <SessionAttendanceCards records={month.records} openable={openableList} />
       ) : null}
     </>
   );

@@ -1,4 +1,5 @@
 import { failureText } from '../../../queue/outcome-text';
+import type { RequestOutcome } from '../../../queue/request';
 import { replyObject } from '../../../queue/reply-reading';
 import { AppExamAnswer, AppExamQuestion } from '../../../records/assessment/app-exam';
 import {
@@ -22,6 +23,11 @@ declare module '../student-data' {
     currentStudentReviewQuestionIndex: number;
     /** Answers recorded in the attempt, by exam-question id. */
     currentReviewAnswers: Map<number, AppExamAnswer>;
+    /**
+     * Reviews (by id) whose last attempt was ended without a reply that said so, and whose read-back
+     * has not shown how it ended: a start of one of them reads the review first.
+     */
+    unsettledReviewEnds: Set<number>;
 
     /** Starts or resumes the review's attempt; none on success, else the message. */
     createStudentSessionReview(
@@ -39,6 +45,11 @@ declare module '../student-data' {
       membership: AppSchoolStudentWithSchool,
       attempt: AppSchoolStudentSessionReview,
     ): Promise<string | null>;
+    /**
+     * The review as the server holds it now, read again with its lesson (the learning path follows
+     * that read); null when the read failed.
+     */
+    readReviewBack(membership: AppSchoolStudentWithSchool, review: AppSessionReview): Promise<AppSessionReview | null>;
     /** Reports a question of a recorded answer with the reasons given. */
     reportQuestion(answer: AppExamAnswer, texts: readonly string[]): Promise<string | null>;
     clearStudentReviewData(): void;
@@ -61,8 +72,21 @@ export function resumeIndex(answers: number, questions: number): number {
   return Math.min(answers, questions - 1);
 }
 
+/**
+ * A write whose reply came after the time-out, or came 2xx and could not be read: the server may
+ * have taken it, so it is neither done nor failed until a read-back shows which.
+ */
+const isUnsettled = (outcome: RequestOutcome): boolean =>
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+
+/** What a write answers when its read-back could not show that it took. */
+const NOT_KNOWN = failureText({ kind: 'timed-out', reread: true });
+
+const ONGOING = 'ONGOING';
+
 export const family = defineStudentFamily({
   reset(store) {
+    store.unsettledReviewEnds = new Set();
     store.currentStudentSessionReview = null;
     store.currentReviewQuestions = null;
     store.currentStudentReviewQuestionIndex = 0;
@@ -141,10 +165,15 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
-      return failureText(outcome, STUDENT_WRITE_FAILURE);
+      if (!isUnsettled(outcome)) return failureText(outcome, STUDENT_WRITE_FAILURE);
+      // The answer may have been recorded: the attempt's answers are read back, and when they hold
+      // one for this question the quiz shows it and moves on (a second send would only be refused).
+      const recorded = await readAnswersBack(this, attempt);
+      return recorded?.has(question.id) ? null : NOT_KNOWN;
     },
 
     async endStudentSessionReview(this: StudentData, membership, attempt) {
+      const reviewId = attempt.review.id;
       const outcome = await this.request({
         name: 'student-endStudentSessionReview',
         send: (rest, { auth, signal }) =>
@@ -157,13 +186,40 @@ export const family = defineStudentFamily({
           );
         },
       });
-      const message = failureText(outcome, STUDENT_WRITE_FAILURE);
-      if (message !== null) return message;
+      if (isUnsettled(outcome)) {
+        // The end may have been taken: until a read-back shows how the attempt stands, a new start
+        // of this review reads it first (a new attempt at an ended one costs a heart).
+        this.unsettledReviewEnds = new Set(this.unsettledReviewEnds).add(reviewId);
+        const review = await this.readReviewBack(membership, attempt.review);
+        const held = review?.userReview.find((candidate) => candidate.id === attempt.id);
+        if (!held || held.status === ONGOING) {
+          this.notifyListeners();
+          return NOT_KNOWN;
+        }
+        this.currentStudentSessionReview = held;
+      } else {
+        const message = failureText(outcome, STUDENT_WRITE_FAILURE);
+        if (message !== null) return message;
+      }
       await this.getSchools();
       await this.getDailySessionReviews(membership, new Date());
       await this.getSessionReviewsAndSessionByLesson(membership, attempt.review.session.lesson);
       this.notifyListeners();
       return null;
+    },
+
+    async readReviewBack(this: StudentData, membership, review) {
+      const lesson = review.session.lesson;
+      await this.getSessionReviewsAndSessionByLesson(membership, lesson);
+      if (this.lessonReviewsFailed.has(lesson.id)) return null;
+      const held = this.sessionReviewsByLesson.get(lesson.id)?.find((candidate) => candidate.id === review.id) ?? null;
+      // Read again, the review says how its last attempt stands: its end is known now.
+      if (held && this.unsettledReviewEnds.has(review.id)) {
+        const ends = new Set(this.unsettledReviewEnds);
+        ends.delete(review.id);
+        this.unsettledReviewEnds = ends;
+      }
+      return held;
     },
 
     async reportQuestion(this: StudentData, answer, texts) {
@@ -181,3 +237,39 @@ export const family = defineStudentFamily({
     },
   },
 });
+
+/**
+ * The answers the server holds for an attempt still running, read with the start of its review
+ * (which resumes a running attempt as it is). Its review is read first: only an attempt the server
+ * still holds as running is resumed, since a start of an ended one would make a new attempt.
+ * Null when either read failed or the attempt is no longer running.
+ */
+async function readAnswersBack(
+  store: StudentData,
+  attempt: AppSchoolStudentSessionReview,
+): Promise<Map<number, AppExamAnswer> | null> {
+  const membership = store.schoolStudents.find((candidate) => candidate.id === attempt.student.id);
+  if (!membership) return null;
+  const review = await store.readReviewBack(membership, attempt.review);
+  const held = review?.userReview.find((candidate) => candidate.id === attempt.id);
+  if (!held || held.status !== ONGOING) return null;
+  const outcome = await store.request({
+    name: 'student-createStudentSessionReview',
+    send: (rest, { auth, signal }) =>
+      rest.create(auth, {}, StudentEndpoints.createStudentSessionReviews(attempt.review.id), { signal }),
+    apply: (success) => {
+      const data = replyObject(success);
+      const resumed = data.student_review;
+      if (!resumed || typeof resumed !== 'object' || Array.isArray(resumed) || (resumed as { id?: unknown }).id !== attempt.id)
+        throw new Error('the start resumed another attempt');
+      const answers = new Map(store.currentReviewAnswers);
+      for (const answer of readItems(listField(data, 'exam_answers'), 'student attempt answers', (item) =>
+        AppExamAnswer.fromMap(item),
+      ))
+        answers.set(answer.examQuestion.id, answer);
+      store.currentReviewAnswers = answers;
+      store.notifyListeners();
+    },
+  });
+  return outcome.kind === 'success' ? store.currentReviewAnswers : null;
+}
