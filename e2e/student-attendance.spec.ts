@@ -115,6 +115,19 @@ test('last month’s timeline places the 3rd’s session, reads every page under
   await expect(details.getByText('مجوز مدیر').first()).toBeVisible();
   await expect(details.getByText('توضیحات')).toBeVisible();
   await expect(details).toContainText('بدون اطلاع قبلی');
+  await page.keyboard.press('Escape');
+  await expect(details).toBeHidden();
+
+  // The list: the status where the date stood, and a tap opens the same record.
+  await tab.getByRole('button', { name: 'نمایش' }).click();
+  await page.getByRole('button', { name: 'لیست' }).click();
+  const card = tab.locator('[data-attendance-list] li').filter({ hasText: '۰۹:۴۵ - ۱۱:۱۵' });
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('[data-status="Absent"]')).toHaveText('غایب');
+  await card.getByRole('button').click();
+  await expect(details.getByText('مجوز مدیر').first()).toBeVisible();
+  await expect(details).toContainText('بدون اطلاع قبلی');
+  await expect(details.getByText('تاریخ')).toBeVisible();
 });
 
 inBothBuilds(

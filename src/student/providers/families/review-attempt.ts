@@ -1,6 +1,6 @@
 import { failureText } from '../../../queue/outcome-text';
-import type { RequestOutcome } from '../../../queue/request';
 import { replyObject } from '../../../queue/reply-reading';
+import type { RequestOutcome } from '../../../queue/request';
 import { AppExamAnswer, AppExamQuestion } from '../../../records/assessment/app-exam';
 import {
   type AppSchoolStudentSessionReview,
@@ -260,7 +260,12 @@ async function readAnswersBack(
     apply: (success) => {
       const data = replyObject(success);
       const resumed = data.student_review;
-      if (!resumed || typeof resumed !== 'object' || Array.isArray(resumed) || (resumed as { id?: unknown }).id !== attempt.id)
+      if (
+        !resumed ||
+        typeof resumed !== 'object' ||
+        Array.isArray(resumed) ||
+        (resumed as { id?: unknown }).id !== attempt.id
+      )
         throw new Error('the start resumed another attempt');
       const answers = new Map(store.currentReviewAnswers);
       for (const answer of readItems(listField(data, 'exam_answers'), 'student attempt answers', (item) =>

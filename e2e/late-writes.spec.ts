@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import { STUDENT as EXAM_STUDENT, openExams, signInForExams, topPage } from './exam-helpers';
+import { type DevApiControl, expect, test } from './fixtures';
+import { TEACHER as CARD_TEACHER, cardRow, DRAFT, openReportCards, signInForReportCards } from './report-card-helpers';
+import { openAsStudent, openReview, reviewCircle, stackNames, top } from './student-review-helpers';
+import { openTodaySession, sessionTab, snackBar } from './teacher-session-helpers';
+
+/*
+ * Writes whose reply dev-api holds past the app's 20 s time-out: dev-api has done the write at
+ * once, so the app's read-back must find it. Each write reaches the server once, and the screen
+ * ends on what dev-api holds.
+ */
+
+interface Context {
+  page: Page;
+  api: DevApiControl;
+  apiUrl: string;
+  /** The student's access token, for the cases that read dev-api's figures themselves. */
+  token?: string;
+}
+
+interface LateWrite {
+  name: string;
+  /** What the hold matches in the write's path. */
+  match: string;
+  /** The write's path, to count what reached dev-api. */
+  path: RegExp;
+  /** Opens the screen the write starts from; may keep a token for `settled`. */
+  open(ctx: Context): Promise<void>;
+  /** Sends the write (its reply then held). */
+  send(ctx: Context): Promise<void>;
+  /** What the screen shows once the read-back has come. */
+  settled(ctx: Context): Promise<void>;
+}
+
+/** The read-back comes after the time-out, with the queue's reads after it. */
+const LATE = { timeout: 45_000 };
+
+const sessionDialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Confirms the start or end dialog with its word, then waits until dev-api has the write. */
+async function moveSession(ctx: Context, title: string, word: string, path: RegExp) {
+  const { page, api } = ctx;
+  await sessionTab(page, 'info').getByRole('button', { name: title }).click();
+  const dialog = sessionDialog(page, title);
+  await dialog.getByRole('textbox').fill(word);
+  await dialog.getByRole('button', { name: title }).click();
+  await expect.poll(async () => (await api.log()).some((e) => path.test(e.path)), LATE).toBe(true);
+}
+
+/** The quiz's question on screen answered with `option`, and its result shown. */
+const quiz = (page: Page) => top(page).locator('[data-review-quiz]');
+const resultSheet = (page: Page) => quiz(page).locator('[data-result-sheet]');
+
+async function openQuiz(ctx: Context) {
+  const session = await openAsStudent(ctx.page, ctx.apiUrl);
+  ctx.token = session.access_token;
+  await openReview(ctx.page, 79104, 'SAME_DAY');
+  await top(ctx.page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await expect(quiz(ctx.page).locator('[data-question-text]')).toBeVisible();
+}
+
+async function answer(page: Page, option: number) {
+  await quiz(page).locator(`[data-option="${option}"]`).getByRole('button').click();
+  await quiz(page).getByRole('button', { name: 'تایید' }).click();
+  await expect(resultSheet(page)).toBeVisible();
+}
+
+const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
+/** The hearts dev-api holds for the student now. */
+async function heartsOnServer(ctx: Context): Promise<number> {
+  const reply = await fetch(`${ctx.apiUrl}student/schools/`, { headers: { Authorization: `JWT ${ctx.token}` } });
+  const body = (await reply.json()) as Array<{ user_stat: { heart: number } }> | { results: never };
+  const rows = Array.isArray(body) ? body : [];
+  return rows[0]!.user_stat.heart;
+}
+
+const FAMILIES: LateWrite[] = [
+  {
+    name: 'a session start: "انصراف" closes the waiting dialog; the page shows the session started',
+    match: '/1251/start_session/',
+    path: /\/1251\/start_session\/$/,
+    open: ({ page, apiUrl }) => openTodaySession(page, apiUrl, 1),
+    async send(ctx) {
+      await moveSession(ctx, 'شروع کلاس', 'شروع', this.path);
+      await sessionDialog(ctx.page, 'شروع کلاس').getByRole('button', { name: 'انصراف' }).click();
+      await expect(sessionDialog(ctx.page, 'شروع کلاس')).toBeHidden();
+    },
+    async settled({ page }) {
+      const info = sessionTab(page, 'info');
+      await expect(info.getByText('در حال برگزاری')).toBeVisible(LATE);
+      await expect(info.getByRole('button', { name: 'پایان کلاس' })).toBeVisible();
+      await expect(page.getByText('این جلسه قابل شروع نیست.')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a session end: Escape closes the waiting dialog; the page shows the session held',
+    match: '/1252/end_session/',
+    path: /\/1252\/end_session\/$/,
+    open: ({ page, apiUrl }) => openTodaySession(page, apiUrl, 2),
+    async send(ctx) {
+      await moveSession(ctx, 'پایان کلاس', 'پایان', this.path);
+      await ctx.page.keyboard.press('Escape');
+      await expect(sessionDialog(ctx.page, 'پایان کلاس')).toBeHidden();
+    },
+    async settled({ page }) {
+      const info = sessionTab(page, 'info');
+      await expect(info.getByText('پایان یافته')).toBeVisible(LATE);
+      await expect(info.getByRole('button', { name: /کلاس$/ })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a session cancellation: taken as done, the form closes and the page shows it cancelled',
+    match: '/1251/cancel_session/',
+    path: /\/1251\/cancel_session\/$/,
+    open: ({ page, apiUrl }) => openTodaySession(page, apiUrl, 1),
+    async send({ page }) {
+      await page
+        .locator('[data-teacher-page]:has([data-session-pages])')
+        .getByRole('button', { name: 'گزینه ها' })
+        .click();
+      await page.getByRole('dialog', { name: 'گزینه های جلسه' }).getByRole('button', { name: 'لغو جلسه' }).click();
+      const form = page.locator('[data-teacher-page]').filter({ has: page.getByRole('heading', { name: 'لغو جلسه' }) });
+      await form.getByRole('textbox', { name: 'علت لغو جلسه' }).fill('به دلیل آلودگی هوا');
+      await form.getByRole('button', { name: 'ثبت لغو جلسه' }).click();
+    },
+    async settled({ page }) {
+      await expect(snackBar(page, 'جلسه با موفقیت لغو شد')).toBeVisible(LATE);
+      await expect(page.getByRole('heading', { name: 'لغو جلسه' })).toHaveCount(0);
+      await expect(sessionTab(page, 'info').getByText('لغو شده')).toBeVisible();
+    },
+  },
+  {
+    name: 'a review answer: its result shows, and the next question runs its clock',
+    match: '/confirm_answer/',
+    path: /\/confirm_answer\/$/,
+    open: openQuiz,
+    async send({ page }) {
+      await quiz(page).locator('[data-option="2"]').getByRole('button').click();
+      await quiz(page).getByRole('button', { name: 'تایید' }).click();
+    },
+    async settled({ page }) {
+      await expect(resultSheet(page)).toHaveAttribute('data-result-sheet', 'right', LATE);
+      await resultSheet(page).getByRole('button', { name: 'سوال بعد' }).click();
+      await expect(quiz(page).locator('[data-question-text]')).toHaveText('جذر عدد ۸۱ کدام است؟');
+      await expect(quiz(page).getByRole('button', { name: 'تایید' })).toBeVisible();
+      await expect
+        .poll(async () => Number(await quiz(page).locator('[data-time-bar]').getAttribute('data-elapsed')))
+        .toBeGreaterThan(0);
+    },
+  },
+  {
+    name: "a review's end: the score with the hearts dev-api holds; back on the path the review opens that score",
+    match: '/end_exam/',
+    path: /\/end_exam\/$/,
+    async open(ctx) {
+      await openQuiz(ctx);
+      // Four wrong answers of five: the attempt fails.
+      for (const option of [1, 1, 2, 1]) {
+        await answer(ctx.page, option);
+        await resultSheet(ctx.page).getByRole('button', { name: 'سوال بعد' }).click();
+        await expect(quiz(ctx.page).getByRole('button', { name: 'تایید' })).toBeVisible();
+      }
+      await answer(ctx.page, 1);
+    },
+    async send({ page }) {
+      await resultSheet(page).getByRole('button', { name: 'اتمام آزمون' }).click();
+    },
+    async settled(ctx) {
+      const { page, api } = ctx;
+      const score = top(page).locator('[data-review-score="REJECTED"]');
+      await expect(score).toBeVisible(LATE);
+      const hearts = await heartsOnServer(ctx);
+      await expect(score.getByText(`هنوز ${persian(hearts)} تا جون فرصت داری`)).toBeVisible();
+      expect(await stackNames(page)).toEqual(['/', '/student-review-score']);
+      await page.goBack();
+      await expect(reviewCircle(page, 79104, 'SAME_DAY')).toBeVisible();
+      await api.clearLog();
+      await openReview(page, 79104, 'SAME_DAY');
+      await expect(top(page).locator('[data-review-score="REJECTED"]')).toBeVisible();
+      expect((await api.log()).filter((e) => e.path.endsWith('/create_student_review/'))).toEqual([]);
+      expect(await heartsOnServer(ctx)).toBe(hearts);
+    },
+  },
+  {
+    name: "an exam answer: saved, the free exam's question offers the next one",
+    match: '/answer/',
+    path: /\/student\/exams\/\d+\/answer\/$/,
+    async open({ page, api, apiUrl }) {
+      await signInForExams(page, api, apiUrl, EXAM_STUDENT, 'student');
+      await openExams(page, 'آزمون\u200cهای کلاس');
+      await topPage(page).getByRole('button', { name: 'تمرین فصل ۲', exact: true }).click();
+      await expect(topPage(page).getByText('سوال ۱ از ۳')).toBeVisible();
+    },
+    async send({ page }) {
+      await topPage(page).getByRole('radio', { name: 'استوانه مدرج' }).check();
+      await topPage(page).getByRole('button', { name: 'ثبت و سوال بعد', exact: true }).click();
+    },
+    async settled({ page }) {
+      await expect(topPage(page).getByRole('button', { name: 'سوال بعد', exact: true })).toBeVisible(LATE);
+      await expect(topPage(page).getByText('سوال ۱ از ۳')).toBeVisible();
+    },
+  },
+  {
+    name: "a teacher's report-card scores: taken as saved, back on the card",
+    match: '/submit_scores/',
+    path: /\/submit_scores\/$/,
+    async open({ page, api, apiUrl }) {
+      await signInForReportCards(page, api, apiUrl, CARD_TEACHER, 'teacher');
+      await openReportCards(page);
+      await cardRow(page, DRAFT).click();
+      await topPage(page).getByRole('button', { name: 'ثبت نمره و بازخورد' }).click();
+      const field = topPage(page)
+        .getByRole('group', { name: 'سارا محمدی: علوم تجربی', exact: true })
+        .getByLabel('مستمر', { exact: true });
+      await expect(field).toHaveValue('۱۵');
+      await field.fill('۱۸');
+    },
+    async send({ page }) {
+      await page.getByRole('button', { name: 'ذخیره نمرات' }).click();
+    },
+    async settled({ page }) {
+      await expect(page.getByText('نمرات ذخیره شد')).toBeVisible(LATE);
+      await expect(topPage(page).getByRole('heading', { name: DRAFT })).toBeVisible();
+    },
+  },
+];
+
+for (const family of FAMILIES) {
+  test(`held past the time-out, ${family.name}`, async ({ page, api, apiUrl }) => {
+    test.setTimeout(150_000);
+    const ctx: Context = { page, api, apiUrl };
+    await family.open(ctx);
+    await api.clearLog();
+    await api.inject({ match: family.match, method: 'POST', holdMs: 26_000 });
+    await family.send(ctx);
+    await family.settled(ctx);
+    const writes = (await api.log()).filter((e) => e.method === 'POST' && family.path.test(e.path));
+    expect(writes).toHaveLength(1);
+  });
+}
