@@ -193,7 +193,8 @@ describe("the attempts and one review's students", () => {
     const review = store.currentSessionReviews?.find((r) => r.id === 125302);
     if (!review) throw new Error('the seeded review is missing');
     const before = store.latestStudentReview(attempts.find((a) => a.id === 1253026)!);
-    expect(store.latestSessionReview(review).passedReviewsCount).toBe(1);
+    // Counted from the attempts by every read: the list's copy and the review's own agree.
+    expect(store.latestSessionReview(review).passedReviewsCount).toBe(2);
     await store.getSchoolStudentSessionReviewsBySessionReview(review);
     expect(store.studentReviewsBySessionReview.get(review.id)?.length).toBe(7);
     const students = store.studentsByClassGroup.get(review.session.lesson.classGroup.id) ?? [];

@@ -255,3 +255,21 @@ describe('TeacherData: a session write whose reply is not known', () => {
     );
   });
 });
+
+describe("TeacherData: a session's review count", () => {
+  it("takes the count of the review's own read, so the tab and the review's page give one figure", async () => {
+    const { store, pending } = await loadedStore(async (path, init) => {
+      if (!path.endsWith('/details/')) return undefined;
+      const reply = (await (await app.request(path, init)).json()) as Json;
+      // A details reply from before two students passed.
+      const reviews = (reply.reviews as Json[]).map((r) => (r.id === 125302 ? { ...r, passed_reviews_count: 0 } : r));
+      return json({ ...reply, reviews });
+    });
+    await store.getLessonSessionDetails(pending);
+    const count = () => store.sessionReviewsBySession.get(pending.id)?.find((r) => r.id === 125302)?.passedReviewsCount;
+    expect(count()).toBe(0);
+    const review = store.sessionReviewsBySession.get(pending.id)!.find((r) => r.id === 125302)!;
+    await store.getSchoolStudentSessionReviewsBySessionReview(review);
+    expect(count()).toBe(2);
+  });
+});
