@@ -144,7 +144,7 @@ const FAMILIES: LateWrite[] = [
       await expect(resultSheet(page)).toHaveAttribute('data-result-sheet', 'right', LATE);
       await resultSheet(page).getByRole('button', { name: 'سوال بعد' }).click();
       await expect(quiz(page).locator('[data-question-text]')).toHaveText('جذر عدد ۸۱ کدام است؟');
-      await expect(quiz(page).getByRole('button', { name: 'تایید' })).toBeVisible();
+      await expect(quiz(page).locator('[data-confirm]')).toBeVisible();
       await expect
         .poll(async () => Number(await quiz(page).locator('[data-time-bar]').getAttribute('data-elapsed')))
         .toBeGreaterThan(0);
@@ -160,7 +160,7 @@ const FAMILIES: LateWrite[] = [
       for (const option of [1, 1, 2, 1]) {
         await answer(ctx.page, option);
         await resultSheet(ctx.page).getByRole('button', { name: 'سوال بعد' }).click();
-        await expect(quiz(ctx.page).getByRole('button', { name: 'تایید' })).toBeVisible();
+        await expect(quiz(ctx.page).locator('[data-confirm]')).toBeVisible();
       }
       await answer(ctx.page, 1);
     },
@@ -176,10 +176,11 @@ const FAMILIES: LateWrite[] = [
       expect(await stackNames(page)).toEqual(['/', '/student-review-score']);
       await page.goBack();
       await expect(reviewCircle(page, 79104, 'SAME_DAY')).toBeVisible();
-      await api.clearLog();
+      const before = (await api.log()).length;
       await openReview(page, 79104, 'SAME_DAY');
       await expect(top(page).locator('[data-review-score="REJECTED"]')).toBeVisible();
-      expect((await api.log()).filter((e) => e.path.endsWith('/create_student_review/'))).toEqual([]);
+      const since = (await api.log()).slice(before);
+      expect(since.filter((e) => e.path.endsWith('/create_student_review/'))).toEqual([]);
       expect(await heartsOnServer(ctx)).toBe(hearts);
     },
   },

@@ -315,6 +315,12 @@ async function sessionMove(
     send: (rest, { auth, signal }) => rest.create(auth, move.body, move.path, { signal }),
     apply: (success, { AppLessonSession }) => store.syncLessonSession(AppLessonSession.fromMap(replyObject(success))),
   });
+  if (outcome.kind === 'refused') {
+    // Refused as a move the session cannot make (started elsewhere, or by a reply that never
+    // came): the page takes the status the server holds, under the server's reason.
+    await readSessionBack(store, session);
+    return messageOf(outcome);
+  }
   if (!isUnsettled(outcome)) return messageOf(outcome);
   const held = await readSessionBack(store, session);
   return held?.status === move.to ? null : NOT_KNOWN;
