@@ -305,3 +305,40 @@ describe('ExamTakeSession', () => {
     expect([store.takeSession?.index, store.takeSession?.answers.size]).toEqual([4, 5]);
   });
 });
+
+describe("ExamData: an attempt's write whose reply cannot be read", () => {
+  // 2xx replies the store's readers refuse: an id that is no number.
+  const unreadableAnswer: FakeReply = { json: { id: 'x', exam_question: 4 } };
+  const unreadableSubmission: FakeReply = { json: { exam: exam(5), submission: { id: 'x' } } };
+
+  it.each([
+    ['held by the server: taken as saved, and the attempt moves on', true, [true, 4, 4]],
+    ['not held: the answer is not known, and the question stays', false, [false, 3, null]],
+  ] as const)('an answer read back with the start, %s', async (_, held, expected) => {
+    let starts = 0;
+    const { store, seen } = exams('student', null, (_r, url) => {
+      if (url.pathname.endsWith('/answer/')) return unreadableAnswer;
+      starts += 1;
+      return { json: startReply(starts > 1 && held ? [1, 2, 3, 4] : [1, 2, 3]) };
+    });
+    await store.startExam(AppExam.fromMap(exam(5)));
+    const done = await store.answerCurrent('2', 4, null);
+    const session = store.takeSession!;
+    expect([done, session.index, session.answers.has(4) ? 4 : null]).toEqual(expected);
+    expect(seen().filter((line) => line.includes('/answer/'))).toHaveLength(1);
+    expect(store.errorMessage).toBe(held ? null : 'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد');
+  });
+
+  it('a submission read back with the exam: an attempt no longer in progress was sent', async () => {
+    const { store, seen } = exams('student', null, (_r, url) => {
+      if (url.pathname.endsWith('/start/')) return { json: startReply([1, 2, 3, 4, 5]) };
+      if (url.pathname.endsWith('/submit/')) return unreadableSubmission;
+      if (url.pathname === '/student/exams/5/') return { json: { ...exam(5), my_submission: { status: 'SUBMITTED' } } };
+      return { json: [] };
+    });
+    await store.startExam(AppExam.fromMap(exam(5)));
+    expect(await store.submitExam()).toBe(true);
+    expect(seen().filter((line) => line.startsWith('POST') && line.includes('/submit/'))).toHaveLength(1);
+    expect(seen()).toContain('GET student/exams/5/');
+  });
+});
