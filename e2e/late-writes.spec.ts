@@ -241,3 +241,39 @@ for (const family of FAMILIES) {
     expect(writes).toHaveLength(1);
   });
 }
+
+test("a review's end whose read-back fails too: starting the review again reads it first and opens the score, for no heart", async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  const ctx: Context = { page, api, apiUrl };
+  await openQuiz(ctx);
+  for (const option of [1, 1, 2, 1]) {
+    await answer(page, option);
+    await resultSheet(page).getByRole('button', { name: 'سوال بعد' }).click();
+    await expect(quiz(page).locator('[data-confirm]')).toBeVisible();
+  }
+  await answer(page, 1);
+  const hearts = await heartsOnServer(ctx);
+  await api.inject([
+    { match: '/end_exam/', method: 'POST', holdMs: 26_000 },
+    { match: '/get_sessions_and_reviews/', method: 'GET', status: 500, body: { detail: 'خطای داخلی سرور' } },
+  ]);
+  await resultSheet(page).getByRole('button', { name: 'اتمام آزمون' }).click();
+  await expect(page.getByText('وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد')).toBeVisible(LATE);
+  // Left with the end not known: the path still holds the attempt as running.
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'خروج از مرور' }).getByRole('button', { name: 'بله' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+  const before = (await api.log()).length;
+  await openReview(page, 79104, 'SAME_DAY');
+  await top(page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await expect(top(page).locator('[data-review-score="REJECTED"]')).toBeVisible();
+  await expect(top(page).getByText(`هنوز ${persian(hearts)} تا جون فرصت داری`)).toBeVisible();
+  const since = (await api.log()).slice(before);
+  expect(since.filter((e) => e.path.endsWith('/create_student_review/'))).toEqual([]);
+  expect((await api.log()).filter((e) => e.path.endsWith('/end_exam/'))).toHaveLength(1);
+  expect(await heartsOnServer(ctx)).toBe(hearts);
+});

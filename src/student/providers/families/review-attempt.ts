@@ -165,11 +165,13 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
-      if (!isUnsettled(outcome)) return failureText(outcome, STUDENT_WRITE_FAILURE);
-      // The answer may have been recorded: the attempt's answers are read back, and when they hold
-      // one for this question the quiz shows it and moves on (a second send would only be refused).
+      // Not known, or refused as answered already (by a send whose reply never came): the
+      // attempt's answers are read back, and when they hold one for this question the quiz shows
+      // it and moves on.
+      if (!isUnsettled(outcome) && outcome.kind !== 'refused') return failureText(outcome, STUDENT_WRITE_FAILURE);
       const recorded = await readAnswersBack(this, attempt);
-      return recorded?.has(question.id) ? null : NOT_KNOWN;
+      if (recorded?.has(question.id)) return null;
+      return outcome.kind === 'refused' ? failureText(outcome, STUDENT_WRITE_FAILURE) : NOT_KNOWN;
     },
 
     async endStudentSessionReview(this: StudentData, membership, attempt) {
@@ -186,15 +188,16 @@ export const family = defineStudentFamily({
           );
         },
       });
-      if (isUnsettled(outcome)) {
-        // The end may have been taken: until a read-back shows how the attempt stands, a new start
-        // of this review reads it first (a new attempt at an ended one costs a heart).
-        this.unsettledReviewEnds = new Set(this.unsettledReviewEnds).add(reviewId);
+      if (isUnsettled(outcome) || outcome.kind === 'refused') {
+        // The end may have been taken (or was, by a send whose reply never came, when the server
+        // refuses it as ended): until a read-back shows how the attempt stands, a new start of
+        // this review reads it first (a new attempt at an ended one costs a heart).
+        if (isUnsettled(outcome)) this.unsettledReviewEnds = new Set(this.unsettledReviewEnds).add(reviewId);
         const review = await this.readReviewBack(membership, attempt.review);
         const held = review?.userReview.find((candidate) => candidate.id === attempt.id);
         if (!held || held.status === ONGOING) {
           this.notifyListeners();
-          return NOT_KNOWN;
+          return outcome.kind === 'refused' ? failureText(outcome, STUDENT_WRITE_FAILURE) : NOT_KNOWN;
         }
         this.currentStudentSessionReview = held;
       } else {
