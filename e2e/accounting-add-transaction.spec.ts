@@ -39,12 +39,17 @@ inBothBuilds(
     await fillIncome(page, form);
     await expect(form.getByRole('button', { name: 'وضعیت: در انتظار' })).toBeVisible();
     await api.clearLog();
-    // The server's answer takes a while: the second press falls while the first is on its way.
+    // The first press's request is held until the second press has fallen: it is on its way meanwhile.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route('**/accounting/incomes/', async (route) => {
-      if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, 400));
+      if (route.request().method() === 'POST') await released;
       await route.continue();
     });
     await send.dblclick();
+    release();
     await expect(page.getByText('درآمد با موفقیت ثبت شد')).toBeVisible();
     const sent = await posts(api, '/accounting/incomes/');
     expect(sent).toHaveLength(1);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountingReads, openAccounting } from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { routePage } from './manager-helpers';
+import { nextFrames, untilSettled } from './settle-helpers';
 
 test.use({ hasTouch: true });
 
@@ -24,7 +25,7 @@ async function pullDown(page: Page, selector: string) {
       },
       [selector, type, y] as const,
     );
-    await page.waitForTimeout(50);
+    await nextFrames(page);
   }
 }
 
@@ -60,7 +61,7 @@ test('the categories read income, then expense, once per store; a pull reads bot
   await page.goBack();
   await routePage(page, '/accounting').getByRole('button', { name: 'دسته‌بندی', exact: true }).click();
   await expect(routePage(page, '/accounting-categories').locator('[data-category]')).toHaveCount(10);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await categoryReads(api)).toHaveLength(2);
 
   await pullDown(page, '[data-route="/accounting-categories"] [data-category="9101"]');

@@ -9,6 +9,7 @@ import {
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const UPDATED = 'داشبورد مالی به‌روز شد.';
@@ -54,7 +55,7 @@ test("the home reads this month's figures once; each tile opens its page; openin
   }
   await page.goBack();
   await openFromHome(page);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await dashboardReads(api)).toHaveLength(1);
 });
 
@@ -158,7 +159,7 @@ test("a student's link to the books opens nothing", async ({ page, api, apiUrl }
   await addSessionInPage(page, await signInOnServer(apiUrl, { phone: '09120000021', role: 'student' }));
   await expect(page.getByRole('heading', { name: 'میز کار دانش آموز', exact: true })).toBeVisible();
   await page.evaluate(() => window.__koviraAppLinks!.open('/accounting'));
-  await page.waitForTimeout(500);
+  await untilSettled(page, api);
   await expect(page.locator('[data-route="/accounting"]')).toHaveCount(0);
   expect(await accountingReads(api)).toEqual([]);
 });

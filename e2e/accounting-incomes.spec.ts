@@ -1,6 +1,7 @@
 import { persianMonths } from '../src/const/calendar';
 import { accountingReads, downloadedWorkbook, openBooksEntry, seedDay, serverJalaliMonth } from './accounting-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 
 const listReads = async (api: Parameters<typeof accountingReads>[0]) =>
   (await accountingReads(api)).filter((read) => !read.includes('/dashboard/'));
@@ -68,7 +69,7 @@ test('the incomes: read with the categories after them, six tiles in reply order
   const again = page.locator('[data-route="/accounting-incomes"]').last();
   await expect(again.locator('[data-transaction]')).toHaveCount(6);
   await expect(again.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await listReads(api)).toHaveLength(3);
 });
 

@@ -10,6 +10,7 @@ import {
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { routePage } from './manager-helpers';
+import { nextFrames } from './settle-helpers';
 
 /** The row holding `texts`, scrolled into the laid-out rows (only those in view are). */
 async function scrolledTo(list: Locator, ...texts: string[]): Promise<Locator> {
@@ -20,7 +21,7 @@ async function scrolledTo(list: Locator, ...texts: string[]): Promise<Locator> {
   await expect(async () => {
     await body.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
     for (let step = 0; step < 30; step += 1) {
-      await list.page().waitForTimeout(50);
+      await nextFrames(list.page(), 2);
       if ((await row.count()) > 0) break;
       await body.evaluate((element) => element.scrollBy({ top: 240, behavior: 'instant' }));
     }

@@ -116,8 +116,10 @@ test('deleting: a refusal puts the card back with the text; the last one gone sh
   }
   await expect(list.getByText('به دستیار هوشمند کویرا خوش آمدید!')).toBeVisible();
   await expect(list.getByRole('button', { name: 'شروع کنید' })).toBeVisible();
-  const deletes = ((await api.log()) as Logged[]).filter((e) => e.method === 'DELETE');
-  expect(deletes.map((e) => e.status)).toEqual([500, 204, 204]);
+  // A card leaves as soon as it is deleted; its request's status is logged once answered.
+  await expect
+    .poll(async () => ((await api.log()) as Logged[]).filter((e) => e.method === 'DELETE').map((e) => e.status))
+    .toEqual([500, 204, 204]);
 });
 
 test("switching to the teacher shows the teacher's cached list at once, none of the student's, then the server's", async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
 import { freezeDay, serverToday } from './server-day';
+import { boxAtRest, untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
@@ -36,7 +37,7 @@ test('the hub lists today from the store; a picked day reads daily, then personn
   const list = hub.locator('[data-daily-list]');
   // Today came with the school's data: the hub asks nothing more.
   await expect(list.getByText('سارا محمدی')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await attendanceReads(api)).toHaveLength(0);
   await list.getByText('سارا محمدی').click();
   await expect(page.getByText('دسترسی ویرایش حضور غیاب مجاز نیست')).toBeVisible();
@@ -96,13 +97,7 @@ test('a right-to-left swipe records present and says so; answered 500 it shows t
   await expect(row).toContainText('ورود ۰۷:۳۰');
   const drag = async () => {
     // Where the row has come to rest: the list lays it out again after a write.
-    let box = (await row.boundingBox())!;
-    for (let look = 0; look < 40; look += 1) {
-      await page.waitForTimeout(50);
-      const again = (await row.boundingBox())!;
-      if (again.x === box.x && again.y === box.y && again.width === box.width) break;
-      box = again;
-    }
+    const box = await boxAtRest(row);
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 4 });

@@ -3,6 +3,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
 import { lastBody, NO_RIGHTS, openService, READER, serviceCalls } from './services-helpers';
+import { untilSettled } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 const ITEMS = '/school/store_items/';
@@ -35,7 +36,7 @@ test('the buffet reads items, then orders, once; the cards show price, stock and
   await page.goBack();
   await homePanel(page).getByRole('button', { name: 'بوفه', exact: true }).click();
   await expect(card(page, 'کیک شکلاتی')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await serviceCalls(api, '/school/store_')).toHaveLength(2);
 });
 
@@ -178,7 +179,8 @@ test('a failed first read is no empty shelf; a failed pull keeps the cards; scho
       element
         .querySelector('[data-item]')!
         .dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Each step in a frame of its own, as a thumb's would be.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   });
   await expect.poll(async () => (await serviceCalls(api, ITEMS)).length).toBe(3);

@@ -1,5 +1,6 @@
 import { chatList, longPress, openChats, sendAs, sentPushes, TEACHER_ID, tile, tileOrder } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 test('long press: read at once with "readpv" to the teacher; a pin moves up and back when refused; archive and its dot', async ({
@@ -16,7 +17,7 @@ test('long press: read at once with "readpv" to the teacher; a pin moves up and 
   let sheet = await longPress(page, tile(list, 302));
   await sheet.getByRole('button', { name: 'خوانده شده' }).click();
   await expect(tile(list, 302).locator('[data-unread-dot]')).toHaveCount(0);
-  await page.waitForTimeout(1_700);
+  await untilSettled(page, api);
   sheet = await longPress(page, tile(list, 301));
   await sheet.getByRole('button', { name: 'خوانده شده' }).click();
   await expect
@@ -75,7 +76,7 @@ test('delete: the tile goes and comes back with the reason when refused; support
   await sheet.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog', { name: 'Delete Conversation' }).getByRole('button', { name: 'بله' }).click();
   await expect(tile(list, 301)).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   await expect(tile(list, 301)).toHaveCount(0);
 
   // Support: no delete. Saved messages: pin and archive only.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chatScreen, openChats, openConversation, pushRoute } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 
 const SETTINGS_ROUTE = '/chats/gerneral-setting';
 
@@ -46,7 +47,7 @@ test('the appearance page: the catalogues asked once a run and shown from the de
   await openSettings(page);
   await expect(themes.locator('[data-theme-tile]')).toHaveCount(5);
   await expect(backgrounds.locator('[data-background-tile]')).toHaveCount(4);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await catalogueReads(api)).toEqual([]);
 
   // A new run: the cached tiles at once, and the server asked again.

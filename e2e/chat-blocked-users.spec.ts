@@ -39,10 +39,15 @@ test('the blocked users: a failed load retried, one read per account, "Unblock" 
 
   await again.getByRole('button', { name: 'Unblock' }).click();
   await expect(again.getByText('No blocked user found!')).toBeVisible();
-  const posts = ((await api.log()) as Logged[]).filter((e) => e.path === '/chat/conversations/block_user/');
-  expect(posts.map((e) => [e.body, e.status])).toEqual([
+  // The row leaves before the server answers; the write's reply and the list read after it come later.
+  const posts = async () =>
+    ((await api.log()) as Logged[])
+      .filter((e) => e.path === '/chat/conversations/block_user/')
+      .map((e) => [e.body, e.status]);
+  await expect.poll(posts).toEqual([
     [{ other_id: '7c1d2e30-0043-4a6b-9f10-000000000043' }, 500],
     [{ other_id: '7c1d2e30-0043-4a6b-9f10-000000000043' }, 200],
   ]);
-  expect(await reads()).toEqual([500, 200, 200]);
+  await expect.poll(reads).toEqual([500, 200, 200]);
+  await expect(again.getByText('No blocked user found!')).toBeVisible();
 });

@@ -86,12 +86,10 @@ inBothBuilds(
     await api.clearLog();
     await username.pressSequentially('abcd');
     await expect(privacy.getByText('نام کاربری باید حداقل ۵ کاراکتر باشد')).toBeVisible();
-    await page.waitForTimeout(600);
     const checks = async () =>
       ((await api.log()) as Logged[])
         .filter((e) => e.path === '/chat/global_search/check_username/')
         .map((e) => e.query);
-    expect(await checks()).toEqual([]);
     await username.fill('');
     await username.pressSequentially('FarzAnegan_news', { delay: 60 });
     await expect(username).toHaveValue('arznegan_news');
@@ -100,7 +98,11 @@ inBothBuilds(
     await expect(privacy.getByText('این نام کاربری قبلاً گرفته شده است')).toBeVisible();
     await expect(privacy.locator('[data-username-mark="not-free"]')).toBeVisible();
     await expect(privacy.getByRole('button', { name: 'ایجاد' })).toHaveCount(0);
-    expect(await checks()).toEqual(['?username=farzanegan_news']);
+    // Each name is asked once the typing rests on it: a slow machine may rest on a part of a name too, but
+    // never on four characters or on a capital, and the taken name is asked once.
+    const asked = await checks();
+    expect(asked.filter((query) => query === '?username=farzanegan_news')).toHaveLength(1);
+    expect(asked.filter((query) => !/^\?username=[a-z_]{5,}$/.test(query))).toEqual([]);
 
     // A check the server fails is no answer: the page says so and the next keystroke asks again.
     await api.inject({ match: '/check_username/', status: 502, body: {} });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect } from './fixtures';
+import { longPressUntil } from './settle-helpers';
 import { addSessionInPage, type SessionJson, signInOnServer } from './sign-in-helpers';
 
 export const MANAGER_PHONE = '09120000001';
@@ -86,14 +87,8 @@ export async function longPress(page: Page, target: Locator): Promise<Locator> {
   // A sheet still closing would take the press.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tile is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
   const sheet = page.getByRole('dialog', { name: 'گزینه‌های گفت‌وگو' });
-  await expect(sheet).toBeVisible();
+  await longPressUntil(page, target, sheet);
   return sheet;
 }
 
@@ -148,24 +143,12 @@ export async function secondAccount(
   return { context, page, session };
 }
 
-/** Holds a press on `target` for `ms` (a long press), then lets go. */
-export async function holdOn(page: Page, target: Locator, ms = 650): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
-
 /** Long-presses a message and waits for its menu. */
 export async function messageMenu(page: Page, row: Locator): Promise<Locator> {
   // A sheet or menu still closing would take the press.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
-  const bubble = row.locator('[data-bubble]');
-  await holdOn(page, bubble);
   const menu = page.getByRole('dialog', { name: 'گزینه‌های پیام' });
-  await expect(menu).toBeVisible();
+  await longPressUntil(page, row.locator('[data-bubble]'), menu);
   return menu;
 }

@@ -3,6 +3,7 @@ import { pushRoute } from './chat-helpers';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { openManagerShell, routePage } from './manager-helpers';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const shellTab = (page: Page, role: 'مدیر' | 'والد', name: string) =>
@@ -89,7 +90,7 @@ test('"/communications" for a teacher: the bar, the groups asked when first chos
   const hub = screen.locator('[data-communications-hub="page"]');
   await expect(screen.getByRole('heading', { name: 'پیام رسان' })).toBeVisible();
   await expect(segment(hub, 'شخصی')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
+  await untilSettled(page, api);
   expect(await groupPages(api)).toEqual([]);
   await segment(hub, 'گروه ها').click();
   await expect.poll(async () => (await groupPages(api)).length).toBe(1);

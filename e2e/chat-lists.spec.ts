@@ -63,18 +63,22 @@ test('the group list asks its first page once and page 2 at its end, even while 
   // A private page on its way, held back: the group page is still asked for.
   await api.inject({
     match: 'is_group=false',
-    delayMs: 1_500,
+    delayMs: 3_000,
     status: 200,
     body: { count: 0, next: null, results: [] },
   });
+  const queries = async () =>
+    (await api.log()).filter((entry) => entry.path === '/chat/conversations/').map((entry) => entry.query);
   await askConversations(page, { isArchivedConversations: true });
+  // The group list opens once the private page is at the server and held there: two requests started
+  // together may reach it in either order (each on a connection of its own).
+  await expect.poll(queries).toContain('?is_group=false&is_archived=true&page=2');
   await pushRoute(page, '/chats/group');
   const groups = chatList(page, 'group');
   await expect(tile(groups, 401)).toBeVisible();
-  const queries = async () =>
-    (await api.log()).filter((entry) => entry.path === '/chat/conversations/').map((entry) => entry.query);
+  // Page 2 is asked only once page 1's reply is in, which waits for the held private page before it.
   await expect
-    .poll(async () => (await queries()).filter((query) => query.includes('is_group=true')))
+    .poll(async () => (await queries()).filter((query) => query.includes('is_group=true')), { timeout: 15_000 })
     .toEqual([
       '?is_group=true&is_archived=false&page_size=8&school_id=7&page=1',
       '?is_group=true&is_archived=false&page_size=8&school_id=7&page=2',

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chatList, openChats } from './chat-helpers';
 import { expect, test } from './fixtures';
 import { openManagerShell, routePage } from './manager-helpers';
+import { untilSettled } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 type Logged = { method: string; path: string; query: string; status: number };
@@ -108,10 +109,13 @@ test('a search shows its spinner at once and only the answer for the text in the
   // Typed and erased while its answer is held back: the kinds again, and the late answer never shows.
   await api.inject({ match: '/chat/conversations/directory/', delayMs: 2_000, passThrough: true });
   await field.fill('رضا');
-  await page.waitForTimeout(1_000);
+  // Erased once the search is at the server and held there; then its late answer comes and is dropped.
+  await expect
+    .poll(async () => (await api.log()).some((entry) => entry.query.includes(encodeURIComponent('رضا'))))
+    .toBe(true);
   await field.fill('');
   await expect(screen.getByText('گیرنده پیام را انتخاب کنید')).toBeVisible();
-  await page.waitForTimeout(2_000);
+  await untilSettled(page, api);
   await expect(screen.locator('[data-person-row]')).toHaveCount(0);
 
   await field.fill('zzzz');

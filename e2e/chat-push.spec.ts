@@ -1,5 +1,6 @@
 import { chatList, openChats, recordNotifications, sendAs, TEACHER_PHONE, tile, tileOrder } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 test('a message from the teacher arrives by the push stream: one notification, one fetch, the tile on top with its dot', async ({
@@ -13,7 +14,7 @@ test('a message from the teacher arrives by the push stream: one notification, o
   await expect(tile(list, 301)).toBeVisible();
   // The stream is read once the notification store listens for the account.
   await expect.poll(() => page.evaluate(() => window.__koviraPush!.listeners().foreground)).toBe(1);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   await api.clearLog();
   const teacher = await signInOnServer(apiUrl, { phone: TEACHER_PHONE, role: 'teacher' });
   await sendAs(apiUrl, teacher.access_token, 301, 'جلسه ساعت ۸');
@@ -25,7 +26,7 @@ test('a message from the teacher arrives by the push stream: one notification, o
   expect(await page.evaluate(() => window.__shownNotifications)).toEqual([
     { title: 'علی رضایی', body: 'جلسه ساعت ۸', tag: '301' },
   ]);
-  await page.waitForTimeout(400);
+  await untilSettled(page, api);
   const fetches = (await api.log()).filter((entry) => entry.path === '/chat/conversations/301/');
   expect(fetches).toHaveLength(1);
   expect(await page.evaluate(() => window.__shownNotifications!.length)).toBe(1);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
+import { untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 
@@ -30,7 +31,7 @@ test('the discipline list reads page by page until the 404; an issue is recorded
   await expect(list.locator('[data-index="24"]')).toBeVisible();
   await body.evaluate((el) => el.scrollTo(0, 0));
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(400);
+  await untilSettled(page, api);
   expect(await pages()).toEqual(['1:200', '2:200', '3:200', '4:404']);
 
   await list.getByRole('button', { name: 'ثبت مورد انضباطی' }).click();
@@ -41,7 +42,7 @@ test('the discipline list reads page by page until the 404; an issue is recorded
   await choose(page, 'عنوان', 'استفاده از موبایل');
   await form.getByLabel('شرح تخلف').fill('   ');
   await form.getByRole('button', { name: 'ثبت مورد انضباطی' }).click();
-  await page.waitForTimeout(200);
+  await untilSettled(page, api);
   expect((await api.log()).filter((e) => e.method === 'POST' && e.path.startsWith('/attendance/'))).toEqual([]);
 
   await form.getByLabel('شرح تخلف').fill('  استفاده از موبایل در کلاس ریاضی ');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { exams, logged, openExams, STUDENT, setExamClock, signInForExams, topPage } from './exam-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 
 const TITLE = 'آزمون\u200cهای کلاس';
 const MIDTERM = 'آزمون میان\u200cترم علوم';
@@ -131,7 +132,7 @@ test('a trip away is reported once; a saved answer of a free exam shows "سوا�
   await api.clearLog();
   await leaveAndReturn(page);
   await expect.poll(async () => (await logged(api, '/blur/')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await logged(api, '/blur/')).toHaveLength(1);
 
   await topPage(page).getByRole('radio', { name: 'استوانه مدرج' }).check();

@@ -28,6 +28,8 @@ export class DevApiControl {
         status: number;
         /** When the request arrived (ISO-8601). */
         at: string;
+        /** The page gave up on the request before its reply was sent. */
+        aborted?: boolean;
       }>
     >;
   }

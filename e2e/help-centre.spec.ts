@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const MANAGER = '09120000001';
@@ -45,6 +46,7 @@ test('the about page lists 34 capabilities in four cards', async ({ page }) => {
 
 test("a manager's first-use tip shows once; a teacher on the same device still gets theirs", async ({
   page,
+  api,
   apiUrl,
 }) => {
   await signedIn(page, apiUrl, MANAGER, 'manager', { tips: true });
@@ -57,7 +59,7 @@ test("a manager's first-use tip shows once; a teacher on the same device still g
   await page.reload();
   await expect(page.getByRole('heading', { name: 'کویرا', exact: true })).toBeVisible();
   // The tip would open right after the home's first frame.
-  await page.waitForTimeout(600);
+  await untilSettled(page, api);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   const teacher = await signInOnServer(apiUrl, { phone: TEACHER, role: 'teacher' });

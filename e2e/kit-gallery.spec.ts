@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { nextFrames, untilAnimationsEnd } from './settle-helpers';
 
 const GALLERY_TITLE = 'نمونه اجزای رابط کاربری';
 
@@ -29,7 +30,9 @@ async function seriousViolations(page: Page) {
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
   const height = await page.evaluate(() => document.querySelector('main')?.scrollHeight ?? 915);
   await page.setViewportSize({ width: 412, height: Math.min(height, 12000) });
-  await page.waitForTimeout(300);
+  // Laid out again at the new size, and done moving.
+  await nextFrames(page, 2);
+  await untilAnimationsEnd(page);
   const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await testInfo.attach(name, { body: shot, contentType: 'image/png' });
   await page.setViewportSize({ width: 412, height: 915 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
+import { watchLifetime } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const OWNER = '09120000001';
@@ -53,12 +54,13 @@ test('a staff member without the right gets the refusal for 3 seconds; a granted
 }) => {
   await openAsManager(page, apiUrl, READ_ONLY_STAFF);
   const home = panel(page, 0);
+  const lifetime = await watchLifetime(page, 'دسترسی به بوفه مجاز نیست');
   await home.getByRole('button', { name: 'بوفه' }).click();
-  const refusal = page.getByText('دسترسی به بوفه مجاز نیست');
-  await expect(refusal).toBeVisible();
-  await page.waitForTimeout(2500);
-  await expect(refusal).toBeVisible();
-  await expect(refusal).toBeHidden({ timeout: 1500 });
+  await expect(page.getByText('دسترسی به بوفه مجاز نیست')).toBeVisible();
+  // Shown for three seconds: still there at two and a half, gone by four.
+  const shownFor = await lifetime();
+  expect(shownFor).toBeGreaterThanOrEqual(2500);
+  expect(shownFor).toBeLessThanOrEqual(4000);
 
   await home.getByRole('button', { name: 'تقویم مدرسه' }).click();
   await expect(

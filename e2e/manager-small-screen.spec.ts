@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
+import { nextFrames, untilAnimationsEnd } from './settle-helpers';
 
 const OWNER = '09120000001';
 
@@ -92,7 +93,8 @@ async function settle(page: Page) {
     .waitFor({ state: 'detached', timeout: 5000 })
     .catch(() => {});
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(200);
+  await nextFrames(page, 2);
+  await untilAnimationsEnd(page);
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -108,7 +110,9 @@ for (const theme of ['light', 'dark'] as const) {
       await settings.setTextScale(1.5);
       if (settings.isDark !== dark) await settings.changeIsDark();
     }, theme === 'dark');
-    await page.waitForTimeout(400);
+    // The theme's change is animated.
+    await nextFrames(page);
+    await untilAnimationsEnd(page);
     const report: string[] = [];
     const check = async (where: string, root: Locator) => {
       await settle(page);
@@ -155,7 +159,8 @@ for (const theme of ['light', 'dark'] as const) {
     await openManagerShell(page, apiUrl, OWNER);
     if (theme === 'dark') await page.evaluate(() => window.__kovira!.settings().changeIsDark());
     // The theme's change is animated.
-    await page.waitForTimeout(400);
+    await nextFrames(page);
+    await untilAnimationsEnd(page);
     const top = page.locator('[data-route][data-top]');
     const contrast = async (where: string) => {
       await expect(top.getByRole('tablist')).toBeVisible();

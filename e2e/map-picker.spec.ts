@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openManagerShell } from './manager-helpers';
+import { boxAtRest, untilSettled } from './settle-helpers';
 
 test.use({ geolocation: { latitude: 35.6892, longitude: 51.389 }, permissions: ['geolocation'] });
 
@@ -67,6 +68,7 @@ for (const [width, height] of [
 ] as const) {
   test(`opened from the manager's desktop shell at ${width}×${height}, the picker fits the window, after a zoom and gps too`, async ({
     page,
+    api,
     apiUrl,
   }) => {
     await page.setViewportSize({ width, height });
@@ -89,7 +91,8 @@ for (const [width, height] of [
     await inside();
     await map.locator('[data-tag="zoom+1"]').click();
     await map.locator('[data-tag="gps1"]').click();
-    await page.waitForTimeout(500);
+    await untilSettled(page, api);
+    await boxAtRest(choose);
     await inside();
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test } from './fixtures';
 import { asked, expect, openMarketAs, posted, push, TEACHER } from './market-helpers';
+import { untilSettled } from './settle-helpers';
 
 const openLink = (page: Page, path: string) => page.evaluate((link) => window.__koviraAppLinks?.open(link), path);
 const menu = (page: Page) => page.getByRole('dialog', { name: 'گزینه‌های محصول' });
@@ -93,7 +94,7 @@ test('comments: a blank one sends nothing, a refused one keeps its text, replies
   await api.clearLog();
   await field.fill('   ');
   await send.click();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await posted(api, '/market/products/1/comment/')).toEqual([]);
 
   await api.inject({ match: '/comment/', status: 500, body: { detail: 'سرور پاسخ نداد' } });

@@ -1,5 +1,6 @@
 import { test } from './fixtures';
 import { asked, cards, expect, openMarketAs, pullToRefresh, push, scrollToEnd } from './market-helpers';
+import { untilSettled } from './settle-helpers';
 
 test('the bookmarks show ten, twelve at the footer, end at the 404 of page 3, and start over when pulled', async ({
   page,
@@ -26,7 +27,7 @@ test('the bookmarks show ten, twelve at the footer, end at the 404 of page 3, an
   ]);
   await page.mouse.wheel(0, -400);
   await scrollToEnd(page);
-  await page.waitForTimeout(600);
+  await untilSettled(page, api);
   expect(await bookmarkPages()).toHaveLength(2);
 
   await api.clearLog();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DevApiControl, expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const signInStudent = (apiUrl: string) => signInOnServer(apiUrl, { phone: '09120000021', role: 'student' });
@@ -40,7 +41,7 @@ test('sign-in loads page 1; a push without target reloads it, a chat push only s
   await expect.poll(async () => (await state(page)).target).toBe('chat');
   expect((await state(page)).targetUpdate).toBe('pv-12');
   // Give a stray reload the time it would need: none goes out.
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await listRequests(api)).toEqual(['page=1 200', 'page=1 200']);
 });
 
@@ -82,6 +83,6 @@ test('switching to the teacher while the student’s page 1 is held back loads t
   await expect.poll(async () => (await state(page)).isLoaded).toBe(true);
   expect(await state(page)).toMatchObject({ session: teacher.id, ids: [], isEnd: true, isInitializing: false });
   // The student's late reply never reaches the teacher's list.
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect((await state(page)).ids).toEqual([]);
 });

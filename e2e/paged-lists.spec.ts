@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openManagerShell, routePage } from './manager-helpers';
+import { untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 
@@ -23,7 +24,7 @@ for (const list of [
         .filter((entry) => entry.method === 'GET' && entry.path === list.path)
         .map((entry) => new URLSearchParams(entry.query).get('page'));
     // The first page fills the screen: nothing more is asked for while its end is out of sight.
-    await page.waitForTimeout(800);
+    await untilSettled(page, api);
     expect(await pages()).toEqual(['1']);
     const body = screen.locator('[data-page-body]');
     // Each look scrolls to the end again, so on a slow machine later pages may follow the second.

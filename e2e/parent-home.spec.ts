@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const PARENT = '09120000031';
@@ -193,8 +194,8 @@ test('switching to the student while the children are held back shows the studen
   const sheet = page.getByRole('dialog', { name: 'حساب ها' });
   await sheet.getByRole('button', { name: /^تغییر حساب / }).click();
   await expect(page.getByRole('heading', { name: 'میز کار دانش آموز' })).toBeVisible();
-  // The held-back reply has come and gone by now.
-  await page.waitForTimeout(3200);
+  // Once the held-back reply has come and the page has done with it.
+  await untilSettled(page, api);
   const held = await page.evaluate(() => {
     const store = window.__kovira!.stores().find((s) => 'isSchoolParentsLoaded' in s) as unknown as {
       schoolParents: unknown[];

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { makeAmirCurrent, openAsParent, openTile, parentReads, routePage } from './parent-helpers';
 import { pullDown } from './school-life-lists-helpers';
 import { serverToday } from './server-day';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const issues = (page: Page) => routePage(page, '/parent-issues');
@@ -51,7 +52,7 @@ test('the grades read with the lessons once; a pull keeps the cards with the sma
   await api.clearLog();
   await openTile(page, 'گزارش', 'نمرات');
   await expect(grades(page).locator('[data-grade]').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await parentReads(api)).toEqual([]);
 
   // A pull: the cards stay, with the small indicator, until the reply.
@@ -131,6 +132,6 @@ test('a parent without a child: the three lists say they are empty and read noth
     await page.goBack();
     await expect(routePage(page, route)).toHaveCount(0);
   }
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await parentReads(api)).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { FAILED, openAsParent, openTile, parentReads, routePage, serverDayMoved } from './parent-helpers';
+import { untilSettled } from './settle-helpers';
 
 const reviews = (page: Page) => routePage(page, '/parent-reviews');
 const daily = (page: Page) => reviews(page).locator('[data-daily-reviews]');
@@ -30,7 +31,7 @@ test('the daily reviews: today’s from the first load, an earlier day’s with 
   await expect(card(today, 'مرور روز سوم')).toBeVisible();
   await expect(card(today, 'مرور روز اول')).toBeVisible();
   expect(await barOf(card(today, 'مرور روز سوم'))).not.toMatch(new RegExp(`${RED}|${GREEN}`, 'i'));
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await parentReads(api)).toEqual([]);
 
   await today.getByRole('button', { name: 'روزهای قبل' }).click();
@@ -75,9 +76,9 @@ inBothBuilds(
     }
     await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > 25 * 50).toBe(true);
     await toEnd();
-    await page.waitForTimeout(500);
+    await untilSettled(page, api);
     await toEnd();
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await pages()).toHaveLength(3);
 
     const unscored = list.locator('[data-attempt-score]', { hasText: 'درحال برگزار' });

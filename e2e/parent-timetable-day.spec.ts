@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { makeAmirCurrent, openAsParent, openTile, parentReads, routePage, serverDayMoved } from './parent-helpers';
 import { serverToday } from './server-day';
+import { untilSettled } from './settle-helpers';
 
 const timetable = (page: Page) => routePage(page, '/parent-timetable');
 const day = (page: Page) => routePage(page, '/parent-daily-sessions');
@@ -31,7 +32,7 @@ test('the weekly timetable: "برنامه کلاسی" with the school and class 
   await api.clearLog();
   await openTile(page, 'میزکار', 'برنامه هفتگی');
   await expect(timetable(page).locator('[data-grid-block]').first()).toContainText('ریاضی');
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await parentReads(api)).toEqual([]);
 });
 

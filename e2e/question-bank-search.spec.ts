@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
+import { longPressUntil, pressPastLongPress } from './settle-helpers';
 import type { SessionJson } from './sign-in-helpers';
 import { openTeacherMain } from './teacher-helpers';
 
@@ -42,14 +43,8 @@ async function scrollToEnd(page: Page) {
     .evaluate((element) => element.scrollTo(0, element.scrollHeight));
 }
 
-async function press(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the card is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-}
+/** A long press on the card's top (its body may hold a picture that takes the press). */
+const CARD_TOP = { y: 20 };
 
 test('the bank by owner, book and section: paged to a 404, a chip clears its filters, a failed page offers a retry', async ({
   page,
@@ -147,7 +142,9 @@ inBothBuilds(
       .toBe(true);
 
     // A long press starts the selection; "حذف سوالات" asks for the word "حذف" and sends both ids.
-    await press(page, card(page, 1));
+    await longPressUntil(page, card(page, 1), card(page, 1).and(page.locator('[aria-selected="true"]')), {
+      at: CARD_TOP,
+    });
     await expect(page.getByRole('button', { name: 'حذف سوالات' })).toBeEnabled();
     await card(page, 2).click();
     await expect(card(page, 2)).toHaveAttribute('aria-selected', 'true');
@@ -203,7 +200,7 @@ test("choosing a stage and a book asks for what the next picker lists; another t
   const theirs = card(page, 1);
   await expect(theirs).toContainText('کاوه بهرامی');
   await expect(theirs.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
-  await press(page, theirs);
+  await pressPastLongPress(page, theirs, { at: CARD_TOP });
   await expect(page.getByRole('button', { name: 'حذف سوالات' })).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
 });

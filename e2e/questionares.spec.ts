@@ -2,6 +2,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
 import { freezeDay } from './server-day';
+import { untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 const READ_ONLY = '09120000071';
@@ -31,7 +32,7 @@ inBothBuilds(
       .toEqual(['1:200', '2:200', '3:404']);
     await body.evaluate((el) => el.scrollTo(0, 0));
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await pages()).toEqual(['1:200', '2:200', '3:404']);
     // The one that ended in Bahman carries the expired colour; the seed's first counts its 14 answers.
     await expect(list.locator('[data-index="11"] [data-expired="true"]')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect } from './fixtures';
+import { recordSnacks, snackShown } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 export const MANAGER = '09120000001';
@@ -29,6 +30,7 @@ export async function signInForReportCards(
 ) {
   await api.settings({ signinLimit: 1000 });
   const session = await signInOnServer(apiUrl, { phone, role });
+  await recordSnacks(page);
   await page.goto('/');
   await skipFirstGuides(page);
   await addSessionInPage(page, session);
@@ -49,11 +51,12 @@ export async function logged(api: DevApiControl, suffix: string, method = 'POST'
 }
 
 /**
- * Waits for the snack `text` (the request queue may still be busy with the page's reads on a slow
- * development server), then for it to go (the pointer leaves it first, a pointer over a snack holds it).
+ * Waits for the snack `text` to have been shown (the request queue may still be busy with the page's reads
+ * on a slow development server, and the snack may come and go between two looks), then for it to go (the
+ * pointer leaves it first, a pointer over a snack holds it).
  */
 export async function snack(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await snackShown(page, text);
   await page.mouse.move(0, 0);
   await expect(page.getByText(text, { exact: true })).toBeHidden({ timeout: 10_000 });
 }

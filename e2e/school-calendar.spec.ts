@@ -4,6 +4,7 @@ import { persianMonths } from '../src/const/calendar';
 import { type DevApiControl, expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
 import { freezeDay, serverToday } from './server-day';
+import { longPressUntil, pressPastLongPress, untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 const READ_ONLY_STAFF = '09120000003';
@@ -19,13 +20,11 @@ async function openCalendar(page: Page, api: DevApiControl, apiUrl: string, phon
   return calendar;
 }
 
-async function longPress(page: Page, day: number, row: number) {
+/** The grid's cell of a day of the month at an hour's row, scrolled into view. */
+async function cellAt(page: Page, day: number, row: number) {
   const cell = page.locator(`[data-cell-day="${day - 1}"][data-cell-row="${row}"]`);
   await cell.scrollIntoViewIfNeeded();
-  await cell.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  return cell;
 }
 
 test('the month grid of Farvardin 1404: its range, geometry and colours; a long press opens the form; a refused save keeps it', async ({
@@ -57,9 +56,8 @@ test('the month grid of Farvardin 1404: its range, geometry and colours; a long 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('listbox')).toHaveCount(0);
 
-  await longPress(page, 12, 3);
   const form = routePage(page, '/calendar/events/add');
-  await expect(form.getByRole('heading', { name: 'افزودن رویداد' })).toBeVisible();
+  await longPressUntil(page, await cellAt(page, 12, 3), form.getByRole('heading', { name: 'افزودن رویداد' }));
   await expect(form.getByText('۱۴۰۴/۰۱/۱۲')).toBeVisible();
   await expect(form.getByText('۰۹:۰۰')).toBeVisible();
   await expect(form.getByText('۱۰:۰۰')).toBeVisible();
@@ -174,8 +172,8 @@ test('a red category posts its colour with alpha; a failed month read is the err
 test('a read-only staff member gets no add buttons, options or long-press form', async ({ page, api, apiUrl }) => {
   const calendar = await openCalendar(page, api, apiUrl, READ_ONLY_STAFF);
   await expect(calendar.getByRole('button', { name: 'افزودن رویداد' })).toHaveCount(0);
-  await longPress(page, 12, 3);
-  await page.waitForTimeout(300);
+  await pressPastLongPress(page, await cellAt(page, 12, 3));
+  await untilSettled(page, api);
   await expect(routePage(page, '/calendar/events/add')).toHaveCount(0);
 
   await calendar.locator('[data-event-block="51"]').getByRole('button').click();

@@ -1,6 +1,7 @@
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
+import { untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 const READ_ONLY = '09120000071';
@@ -28,7 +29,7 @@ inBothBuilds(
       .toEqual(['1:200', '2:200', '3:200']);
     await expect(list.locator('[data-index="24"]')).toBeVisible();
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await pages()).toEqual(['1:200', '2:200', '3:200']);
 
     await list.getByRole('button', { name: 'ایجاد اعلان' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
+import { watchLifetime } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const OWNER = '09120000001';
@@ -191,12 +192,13 @@ test('a read-only staff member switching a level is refused for 3 seconds and no
   await api.clearLog();
   await push(page, '/school_levels');
   const levels = route(page, '/school_levels');
+  const lifetime = await watchLifetime(page, 'دسترسی تغییر پایه ها مجاز نیست');
   await levels.getByRole('switch', { name: 'هشتم' }).click();
-  const refusal = page.getByText('دسترسی تغییر پایه ها مجاز نیست');
-  await expect(refusal).toBeVisible();
-  await page.waitForTimeout(2500);
-  await expect(refusal).toBeVisible();
-  await expect(refusal).toBeHidden({ timeout: 1500 });
+  await expect(page.getByText('دسترسی تغییر پایه ها مجاز نیست')).toBeVisible();
+  // Shown for three seconds: still there at two and a half, gone by four.
+  const shownFor = await lifetime();
+  expect(shownFor).toBeGreaterThanOrEqual(2500);
+  expect(shownFor).toBeLessThanOrEqual(4000);
   await expect(levels.getByRole('switch', { name: 'هشتم' })).toBeChecked();
   expect(await writes(api, 'POST', '/school/school_levels/')).toHaveLength(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { choose, openManagerShell, routePage } from './manager-helpers';
+import { pressPastLongPress, untilSettled } from './settle-helpers';
 
 const OWNER = '09120000001';
 /** Write "settings" only: lessons yes, slots no. */
@@ -97,7 +98,7 @@ test('equal start and end only mark the end and send nothing', async ({ page, ap
   await form.getByRole('button', { name: 'ثبت ساعت کلاسی' }).click();
   await expect(form.getByRole('button', { name: /ساعت پایان/ })).toHaveAttribute('aria-invalid', 'true');
   await expect(form.getByRole('button', { name: /ساعت شروع/ })).not.toHaveAttribute('aria-invalid', 'true');
-  await page.waitForTimeout(200);
+  await untilSettled(page, api);
   expect((await api.log()).filter((e) => e.method === 'POST' && e.path.startsWith('/school/'))).toEqual([]);
 });
 
@@ -106,11 +107,7 @@ test('write "settings" alone: no slot add button, no long press, no delete menu'
   await push(page, '/timetable');
   const screen = routePage(page, '/timetable');
   await expect(screen.locator('[data-slot="7911"]')).toBeVisible();
-  const c = (await screen.locator('[data-cell="0-0"]').boundingBox())!;
-  await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await pressPastLongPress(page, screen.locator('[data-cell="0-0"]'));
   await expect(routePage(page, '/timetable/add')).toHaveCount(0);
   await screen.getByRole('button', { name: 'نمایش' }).click();
   await page.getByRole('button', { name: 'لیست' }).click();

@@ -3,6 +3,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { openManagerShell } from './manager-helpers';
 import { hub, hubSegment, mainCard, openHub, schoolWalletRequests, smsCard } from './school-wallet-helpers';
+import { untilSettled } from './settle-helpers';
 
 const walletReads = async (api: Parameters<typeof schoolWalletRequests>[0]) =>
   (await schoolWalletRequests(api)).filter((r) => r.startsWith('GET /school/wallets/'));
@@ -27,7 +28,7 @@ inBothBuilds(
     await page.evaluate(() => window.__kovira!.navigator.pop());
     await page.evaluate(() => void window.__kovira!.navigator.push('/school-wallet'));
     await expect(mainCard(page)).toContainText('۱۲،۵۰۰،۰۰۰');
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await walletReads(api)).toHaveLength(1);
 
     await api.clearLog();

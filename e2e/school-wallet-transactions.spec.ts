@@ -3,6 +3,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
 import { hub, hubSegment, openHub, schoolWalletRequests, topPage } from './school-wallet-helpers';
+import { untilSettled } from './settle-helpers';
 
 const reads = async (api: Parameters<typeof schoolWalletRequests>[0]) =>
   (await schoolWalletRequests(api)).filter((r) => r.startsWith('GET /school/transactions/'));
@@ -25,7 +26,7 @@ inBothBuilds(
       .locator('[data-page-body]')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows(page).last()).toContainText('۲۷ بهمن');
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await reads(api)).toEqual([
       'GET /school/transactions/?school_id=7&page=1',
       'GET /school/transactions/?school_id=7&page=2',

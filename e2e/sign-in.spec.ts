@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { openTeacherAccounts, teacherMain } from './teacher-helpers';
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
@@ -138,10 +139,10 @@ test('a second account is added, and the user switches between the two', async (
   await expect(landed(page, teacher.workspace)).toBeVisible();
 });
 
-test('an app link while signed out is dropped; signed in, it opens its page', async ({ page }) => {
+test('an app link while signed out is dropped; signed in, it opens its page', async ({ page, api }) => {
   await openApp(page);
   await page.evaluate(() => window.__koviraAppLinks?.open('/payment_callback'));
-  await page.waitForTimeout(500);
+  await untilSettled(page, api);
   await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: roles[0].card })).toBeVisible();
 

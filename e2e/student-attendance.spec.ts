@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { jalaliMonth, monthLabel } from './parent-helpers';
+import { boxAtRest } from './settle-helpers';
 import { FAILED, getAs, openAsStudent, openFromSearch, routePage, studentReads } from './student-school-life-helpers';
 
 const screen = (page: Page) => routePage(page, '/student-attendances');
@@ -44,7 +45,7 @@ test('attendance opens on the sessions; the days take their statuses’ colours,
   const tab = dailyTab(page);
   // Only the tabs move sideways: the switch stays in view over a grid taller than the screen.
   await expect(tab.locator('[data-daily-grid]')).toBeVisible();
-  await page.waitForTimeout(600);
+  await boxAtRest(tab.locator('[data-daily-grid]'));
   await expect(screen(page).getByRole('tab', { name: 'روزانه' })).toBeInViewport();
   await tab.getByRole('button', { name: monthLabel(0) }).click();
   const options = page.getByRole('option');
@@ -163,7 +164,7 @@ test('at 320×568 and text scale 1.5 the daily grid keeps its seven columns on t
   await screen(page).getByRole('tab', { name: 'روزانه' }).click();
   const grid = dailyTab(page).locator('[data-daily-grid]');
   await expect(grid.locator('[data-day="1"]')).toBeVisible();
-  await page.waitForTimeout(600);
+  await boxAtRest(grid);
   const across = await grid.evaluate((el) => {
     const cells = [...el.children].map((cell) => cell.getBoundingClientRect());
     return { left: Math.min(...cells.map((c) => c.left)), right: Math.max(...cells.map((c) => c.right)) };

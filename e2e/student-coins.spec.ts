@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { scrollToEnd } from './market-helpers';
+import { untilSettled } from './settle-helpers';
 import { NO_SCHOOL, openFromSearch, openStudentOn, requests, top, topRoute } from './student-desk-helpers';
 
 const DAY = '2026-12-30';
@@ -54,9 +55,9 @@ test("Sara's treasury and history: 12 qerun and 34 pashiz, the ledger page by pa
     })
     .toEqual(['?page=1', '?page=2', '?page=3']);
   await scrollToEnd(page);
-  await page.waitForTimeout(600);
+  await untilSettled(page, api);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await pagesAsked(api)).toEqual(['?page=1', '?page=2', '?page=3']);
   await expect(top(page).locator('[data-pashiz-row="9001"]')).toBeVisible();
 
@@ -65,7 +66,7 @@ test("Sara's treasury and history: 12 qerun and 34 pashiz, the ledger page by pa
   await api.clearLog();
   await treasury(page).getByRole('button', { name: 'تاریخچه خزانه من' }).click();
   await expect(rows(page).first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await pagesAsked(api)).toEqual([]);
 });
 

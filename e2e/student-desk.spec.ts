@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pullToRefresh } from './market-helpers';
+import { untilSettled } from './settle-helpers';
 import { openStudentOn, requests, stripValues, topRoute } from './student-desk-helpers';
 
 const desk = (page: import('@playwright/test').Page) => page.locator('[data-tab="1"] [data-student-desk]');
@@ -18,7 +19,7 @@ test("Sara's strip and desk on a Friday: the counters, the learning card, the we
   const learning = desk(page).locator('[data-learning-card]');
   await expect(learning).toContainText('ریاضی');
   await learning.click();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await topRoute(page)).toBe('/');
 
   const week = desk(page).locator('[data-week] > *');
@@ -61,7 +62,7 @@ test("Sara's strip and desk on a Friday: the counters, the learning card, the we
   await api.clearLog();
   await pullToRefresh(page, '[data-tab="1"] [data-student-desk]');
   await expect.poll(async () => (await requests(api, 'GET', '/student/schools/initial_data/')).length).toBe(1);
-  await page.waitForTimeout(500);
+  await untilSettled(page, api);
   expect(await requests(api, 'GET', '/student/schools/initial_data/')).toHaveLength(1);
 });
 

@@ -1,6 +1,7 @@
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { push, scrollToEnd } from './school-life-lists-helpers';
+import { untilSettled } from './settle-helpers';
 import { openAsStudent, routePage, studentReads } from './student-school-life-helpers';
 
 const ROUTE = '/student-issues';
@@ -31,7 +32,7 @@ inBothBuilds(
       .toEqual(['/student/discipline_issues/?school_id=7&page=1', '/student/discipline_issues/?school_id=7&page=2']);
     await expect(cards.filter({ hasText: 'شرح مورد ۲۳' })).toHaveCount(1);
     await scrollToEnd(page, ROUTE);
-    await page.waitForTimeout(400);
+    await untilSettled(page, api);
     expect(await issueReads(api)).toHaveLength(2);
 
     // Back and in again: the cards at once, without a read.
@@ -40,7 +41,7 @@ inBothBuilds(
     await api.clearLog();
     await push(page, ROUTE);
     await expect(routePage(page, ROUTE).locator('[data-issue]').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await issueReads(api)).toEqual([]);
 
     await routePage(page, ROUTE).getByRole('button', { name: 'مدرسه' }).click();

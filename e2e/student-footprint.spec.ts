@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilSettled, watchLifetime } from './settle-helpers';
 import { openFromSearch, openStudentOn, requests, stripValues, top } from './student-desk-helpers';
 import { setUserStat } from './student-review-helpers';
 
@@ -64,7 +65,7 @@ test("Sara's footprints: the count, the bucket, the month's grid; each month ask
   await expect(grid(page).locator('[data-today]')).toHaveCount(0);
   for (const button of [next, previous, next, next, previous]) await button.click();
   await expect(screen(page).locator('[data-month-title]')).toHaveText('دی ۱۴۰۵');
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await monthsAsked(api)).toEqual(['?year=1405&month=10&', '?year=1405&month=9&', '?year=1405&month=11&']);
 });
 
@@ -112,6 +113,7 @@ test("with 2 pashiz the refusal's text shows on the error colour for 5 s and the
   await setUserStat(apiUrl, { pashiz: 2, paint: 1 });
   await openStudentOn(page, api, apiUrl, DAY);
   await openFromSearch(page, 'ردپا');
+  const lifetime = await watchLifetime(page, 'پشیز کافی برای شارژ سطل رنگ نداری');
   await screen(page).getByRole('button', { name: 'شارژ کامل سطل رنگ' }).click();
   const message = page.getByText('پشیز کافی برای شارژ سطل رنگ نداری');
   await expect(message).toBeVisible();
@@ -127,7 +129,8 @@ test("with 2 pashiz the refusal's text shows on the error colour for 5 s and the
       .evaluateAll((items) => items.map((item) => item.getAttribute('data-paint'))),
   ).toEqual(['full', 'empty', 'empty']);
   await expect(screen(page).getByRole('button', { name: 'شارژ کامل سطل رنگ' })).toBeVisible();
-  await page.waitForTimeout(3_500);
-  await expect(message).toBeVisible();
-  await expect(message).toBeHidden({ timeout: 4_000 });
+  // Shown for five seconds: still there at three and a half, gone well before seven and a half.
+  const shownFor = await lifetime();
+  expect(shownFor).toBeGreaterThanOrEqual(3_500);
+  expect(shownFor).toBeLessThanOrEqual(7_500);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { NO_SCHOOL, openAsStudent, sent, serverDayAt, setUserStat, stackNames, top } from './student-review-helpers';
 
 const hearts = (page: Page) => top(page).locator('[data-hearts-screen]');
@@ -52,7 +53,7 @@ test('at the charge the page reads the memberships once and opens afresh in its 
   // The charge now lies behind: no countdown runs and nothing is read again.
   await expect(countdown(page)).toHaveText('تا شارژ بعدی: ۰۰:۰۰');
   await page.clock.runFor(5_000);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await sent(api, 'GET', '/student/schools/')).toHaveLength(1);
 });
 

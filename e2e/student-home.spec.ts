@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
 import { serverToday } from './server-day';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const SARA = '09120000021';
@@ -71,7 +72,7 @@ test("Sara's home follows the math path: the card, six sessions and every review
   await page.evaluate(() => void window.__kovira!.navigator.push('/student-hearts'));
   await page.goBack();
   await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await reads(api, '/student/lessons/791/get_sessions_and_reviews/')).toHaveLength(1);
 
   // The card opens S2's seventh-day review: its preview, as nothing was tried yet.
@@ -99,7 +100,7 @@ test('the lesson choice lists both schools from the first load; "مکالمه" i
   await expect(choice.getByText('۲', { exact: true })).toBeVisible();
   for (const id of [1441, 1442, 1443])
     await expect(choice.locator(`[data-lesson="${id}"]`)).not.toHaveAttribute('data-badge');
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await reads(api, '/student/lessons/')).toHaveLength(0);
 
   await choice.getByRole('button', { name: 'مکالمه' }).click();
@@ -148,7 +149,7 @@ test('a lesson read answered 500 waits for "تلاش مجدد"; a failed or unre
   await expect(home(page).getByText(FAILED)).toBeVisible();
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(1));
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(0));
-  await page.waitForTimeout(1_500);
+  await untilSettled(page, api);
   expect(await reads(api, '/student/lessons/791/get_sessions_and_reviews/')).toHaveLength(1);
   await home(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
@@ -195,23 +196,34 @@ test("switching to a student without a school while Sara's first load is held ba
 }) => {
   await api.clearLog();
   const other = await signInOnServer(apiUrl, { phone: NO_SCHOOL, role: 'student' });
-  // Sara's own first load (known by the account its token names) is held back 3 s on its way.
+  // Sara's own first load (known by the account its token names) is held back on its way until the other
+  // account's home is shown.
   let held = 0;
+  let answered = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/student/schools/initial_data/', async (route) => {
     const token = (route.request().headers().authorization ?? '').replace('JWT ', '');
     const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString() || '{}');
-    if (claims.user_id === SARA_ID) {
+    const hers = claims.user_id === SARA_ID;
+    if (hers) {
       held += 1;
-      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await released;
     }
     await route.continue().catch(() => {});
+    if (hers) answered += 1;
   });
   await openAsStudent(page, apiUrl);
   // Her load is on its way when the other account comes in.
   await expect.poll(() => held).toBe(1);
   await addSessionInPage(page, other);
   await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
-  await page.waitForTimeout(3_500);
+  // Her late reply comes now, and the page does with it what it does.
+  release();
+  await expect.poll(() => answered).toBe(1);
+  await untilSettled(page, api);
   await expect(home(page).getByText('درسی برای مرور ثبت نشده')).toBeVisible();
   // The home and the desk (the market tab's products may name the subject).
   await expect(page.locator('[data-tab="0"], [data-tab="1"]').getByText('ریاضی')).toHaveCount(0);

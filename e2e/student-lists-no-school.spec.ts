@@ -2,6 +2,7 @@ import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
 import { push } from './school-life-lists-helpers';
 import { serverToday } from './server-day';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 import { routePage } from './student-school-life-helpers';
 
@@ -30,6 +31,6 @@ test('a student without a school: the three lists say they are empty and read no
     await page.goBack();
     await expect(routePage(page, route)).toHaveCount(0);
   }
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect((await api.log()).filter((e) => e.path.startsWith('/student/'))).toEqual([]);
 });

@@ -118,11 +118,10 @@ inBothBuilds(
     await expect(failure).toBeVisible();
     await expect(option(page, 3)).toHaveAttribute('data-look', 'chosen');
     await expect(sheet(page)).toHaveCount(0);
-    // The clock stopped with the send and stays stopped.
+    // The clock stopped with the send and stays stopped through the three seconds of the failure's words.
     const stoppedAt = await timeBar(page).getAttribute('data-elapsed');
-    await page.waitForTimeout(1_500);
-    await expect(timeBar(page)).toHaveAttribute('data-elapsed', stoppedAt ?? '');
     await expect(failure).toBeHidden({ timeout: 5_000 });
+    await expect(timeBar(page)).toHaveAttribute('data-elapsed', stoppedAt ?? '');
     const before = (await confirms(api)).length;
     await quiz(page).getByRole('button', { name: 'تایید' }).click();
     await expect(sheet(page)).toHaveAttribute('data-result-sheet', 'right');

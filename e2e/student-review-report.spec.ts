@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilAnimationsEnd, untilSettled } from './settle-helpers';
 import { openAsStudent, openReview, sent, top } from './student-review-helpers';
 
 /** Starts S4's first-day review and answers its first question with option 2. */
@@ -41,7 +42,8 @@ test('a question is reported with the reasons in tick order and the trimmed text
   await sheet.getByLabel('توضیحات بیشتر (اختیاری)').fill('تار است');
   await sheet.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('گزارش این سوال قبلا ثبت شده است');
-  await page.waitForTimeout(500);
+  await untilSettled(page, api);
+  await untilAnimationsEnd(page);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('checkbox', { name: 'تصویر مشکل دارد' })).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByLabel('توضیحات بیشتر (اختیاری)')).toHaveValue('تار است');

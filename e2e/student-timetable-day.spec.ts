@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { serverToday } from './server-day';
+import { untilSettled } from './settle-helpers';
 import { getAs, openAsStudent, routePage, studentReads } from './student-school-life-helpers';
 
 const timetable = (page: Page) => routePage(page, '/student-timetable');
@@ -41,7 +42,7 @@ test('the weekly timetable: school 7’s Saturday math, both schools once the ch
   await api.clearLog();
   await page.evaluate(() => void window.__kovira!.navigator.push('/student-timetable'));
   await expect(timetable(page).locator('[data-grid-block="7911"]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await studentReads(api, '/student/timetables/')).toEqual([]);
 });
 
@@ -130,7 +131,7 @@ test('a class whose link is a script opens nothing and runs nothing', async ({ p
   const details = routePage(page, '/student-view-lesson-session');
   await expect(details).toContainText('javascript:alert(1)');
   await details.getByText('javascript:alert(1)').click();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect([dialogs, popups]).toEqual([0, 0]);
   await expect(details).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 import { freezeOnServerDay, openTeacherAccounts, teacherMain, teacherTab, teacherTabs } from './teacher-helpers';
 
@@ -36,8 +37,8 @@ test("a switch while the first teacher's data is on its way shows only the secon
   await expect(desk(page).getByRole('button', { name: 'پیام‌رسان' })).toHaveCount(0);
   await teacherTabs(page).getByRole('button', { name: 'خانه' }).click();
   await expect(home(page).getByText('جلسه ای یافت نشد!')).toBeVisible();
-  // The first teacher's late reply lands nowhere.
-  await page.waitForTimeout(3_500);
+  // The first teacher's late reply lands nowhere: once it has come and the page has done with it.
+  await untilSettled(page, api);
   await expect(home(page).locator('[data-session-tile]')).toHaveCount(0);
   await expect(page.getByText('دبیرستان البرز')).toHaveCount(0);
 
@@ -55,6 +56,6 @@ test('a parent account sends no teacher request', async ({ page, api, apiUrl }) 
   await skipFirstGuides(page);
   await addSessionInPage(page, parent);
   await expect(page.getByRole('navigation', { name: 'بخش های والد' })).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await untilSettled(page, api);
   expect((await api.log()).filter((e) => e.path.startsWith('/teacher/'))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { openTeacherMain, pullToRefresh, teacherTab, teacherTabs } from './teacher-helpers';
 
 const market = (page: Page) => teacherTab(page, 2);
@@ -66,7 +67,7 @@ test('a banner tap sends nothing; a pull reads the options only, and one answere
   await expect(banner).toBeVisible();
   await api.clearLog();
   await banner.click({ force: true });
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await api.log()).toEqual([]);
   expect(await topRoute(page)).toBe('/');
 

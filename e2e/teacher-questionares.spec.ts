@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { routePage } from './student-school-life-helpers';
 import { pullToRefresh } from './teacher-helpers';
 import { back, openTeacherPage } from './teacher-schools-helpers';
@@ -36,11 +37,11 @@ inBothBuilds(
 
     for (let i = 0; i < 6; i += 1) {
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      await untilSettled(page, api);
     }
     await expect.poll(() => pages(api)).toEqual(['page=1 200', 'page=2 200', 'page=3 200', 'page=4 404']);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await untilSettled(page, api);
     expect(await pages(api)).toHaveLength(4);
 
     // The one ending at 10:00: its countdown, then expired with its counts.

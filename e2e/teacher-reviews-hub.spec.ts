@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns-jalali';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import {
   freezeOnServerDay,
   openTeacherMain,
@@ -59,25 +60,27 @@ test("the session reviews: today's first, page after page to the 404, a pull tha
   await expect(tile(page, 125302)).toBeVisible();
   await expect.poll(() => reviewPages(api)).toEqual([page1]);
 
-  // Page 2 is held; a pull meanwhile asks page 1 again, and the held page is dropped.
-  await api.inject({ match: 'page=2', passThrough: true, delayMs: 1500 });
+  // Page 2 is held; a pull meanwhile asks page 1 again, and the held page is dropped. The hold outlasts the
+  // pull by far on a busy machine too; the walk then waits for the held reply, not for a time.
+  await api.inject({ match: 'page=2', passThrough: true, delayMs: 5_000 });
   await toEnd(sessionList(page));
   await expect.poll(async () => (await reviewPages(api)).length).toBe(2);
   await sessionList(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await pullToRefresh(page, '[data-session-review-list] [data-review-filters]');
   await expect.poll(async () => (await reviewPages(api)).length).toBe(3);
-  await page.waitForTimeout(1600);
+  await untilSettled(page, api);
   await expect(sessionList(page).locator('[data-hub-review]').first()).toBeVisible();
   for (let i = 0; i < 4; i += 1) {
     await toEnd(sessionList(page));
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
   }
   await expect
     .poll(() => reviewPages(api))
     .toEqual([1, 2, 1, 2, 3, 4].map((n) => `/teacher/session_reviews/?review_date=${today}&&page=${n}`));
-  expect((await api.log()).filter((e) => e.path === '/teacher/session_reviews/').map((e) => e.status)).toEqual([
-    200, 200, 200, 200, 200, 404,
-  ]);
+  // A request is logged when it arrives, its status once answered.
+  await expect
+    .poll(async () => (await api.log()).filter((e) => e.path === '/teacher/session_reviews/').map((e) => e.status))
+    .toEqual([200, 200, 200, 200, 200, 404]);
   // Every review once.
   const ids = await sessionList(page)
     .locator('[data-hub-review]')
@@ -168,14 +171,14 @@ inBothBuilds(
 
     for (let i = 0; i < 8; i += 1) {
       await toEnd(attemptList(page));
-      await page.waitForTimeout(250);
+      await untilSettled(page, api);
     }
     const asked = await attemptPages(api);
     expect(asked.length).toBeGreaterThanOrEqual(3);
     expect(asked).toEqual(asked.map((_, i) => `/teacher/student_session_reviews/?page=${i + 1}`));
     for (let i = 0; i < 3; i += 1) {
       await toEnd(attemptList(page));
-      await page.waitForTimeout(250);
+      await untilSettled(page, api);
     }
     expect(await attemptPages(api)).toEqual(asked);
 
@@ -196,7 +199,7 @@ inBothBuilds(
     await expect(attemptList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
     await expect(score(1253026)).toBeVisible();
     await expect(sessionList(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await attemptPages(api)).toEqual([]);
   },
 );

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
+import { boxAtRest } from './settle-helpers';
 import {
   openAttendanceTab,
   openTodaySession,
@@ -27,13 +28,7 @@ const posts = (api: Parameters<typeof sentTo>[0]) => sentTo(api, `/${PENDING_SES
 async function swipe(page: Page, target: Locator, rightwards = false) {
   // Where the row has come to rest: a list that is still settling (a filter just chosen) would
   // move it from under the finger.
-  let box = (await target.boundingBox())!;
-  for (let look = 0; look < 40; look += 1) {
-    await page.waitForTimeout(50);
-    const again = (await target.boundingBox())!;
-    if (again.x === box.x && again.y === box.y) break;
-    box = again;
-  }
+  const box = await boxAtRest(target);
   const y = box.y + box.height / 2;
   const from = box.x + box.width / 2;
   const step = rightwards ? 1 : -1;

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { openTeacherHomeToday, teacherTab } from './teacher-helpers';
 import {
   leaveSession,
@@ -40,7 +41,7 @@ inBothBuilds(
     await leaveSession(page);
     await sessionTile(page, 1).click();
     await expect(sessionTab(page, 'info').getByText('تاریخ برگزاری')).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilSettled(page, api);
     expect(await reads()).toHaveLength(1);
   },
 );
@@ -125,7 +126,7 @@ for (const [name, text] of [
 
 test('the ongoing session’s link opens the meeting; yesterday’s "javascript:" link opens nothing', async ({
   page,
-  api: _api,
+  api,
   apiUrl,
 }) => {
   await openTodaySession(page, apiUrl, 2);
@@ -148,7 +149,7 @@ test('the ongoing session’s link opens the meeting; yesterday’s "javascript:
     .click();
   await teacherTab(page, 0).locator('[data-session-tile]').first().click();
   await info.getByText('javascript:alert(1)').click();
-  await page.waitForTimeout(300);
+  await untilSettled(page, api);
   expect(await opened()).toEqual(['https://meet.example.com/kovira-9']);
   await expect(info.getByRole('button', { name: /javascript/ })).toHaveCount(0);
 });

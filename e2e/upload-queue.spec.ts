@@ -12,6 +12,33 @@ const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 const part = { title: 'قسمت', description: 'شرح', type: 'image', sections: [], order: 1 };
 
+/** The endpoints of the uploads the queue has stored on the device (its preference in IndexedDB). */
+function storedUploadEndpoints(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('kovira-preferences');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('preferences')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction('preferences').objectStore('preferences').get('queue-specials');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            const value: unknown = typeof read.result === 'string' ? JSON.parse(read.result) : read.result;
+            const texts = Array.isArray(value) ? (value as string[]) : [];
+            resolve(texts.map((text) => String((JSON.parse(text) as { endpoint?: unknown }).endpoint)));
+          };
+        };
+      }),
+  );
+}
+
 /** A product as the wizard sends it: a cover and, for each file past the cover, one part. */
 function product(title: string, files: Record<string, Buffer> = { cover_image: photoA }): TestUpload {
   return {
@@ -123,7 +150,8 @@ test('the queue outlives a reload and finishes with the same files; two products
   await api.inject({ match: '/market/products/', delayMs: 20_000, status: 201, body: {} });
   await add(page, product('پ', { cover_image: photoA, 'medias.0.file': photoB }));
   await expect.poll(async () => (await api.log()).some((entry) => entry.path === '/market/products/')).toBe(true);
-  await page.waitForTimeout(500);
+  // The page goes once the queue has stored the upload, as a device would have by then.
+  await expect.poll(() => storedUploadEndpoints(page)).toEqual(['market/products/']);
   await page.reload();
   await expect(teacherMain(page)).toBeVisible();
   await expect.poll(async () => (await arrived(api, '/market/products/')).length, { timeout: 15_000 }).toBe(1);

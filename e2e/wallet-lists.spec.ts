@@ -28,12 +28,12 @@ test("Sara's transactions page by page, a failed first page with its retry, and 
   await expect(walletPage(page).getByRole('button', { name: 'ثبت درخواست برداشت' })).toHaveCount(0);
 
   const scroller = walletPage(page).getByTestId('wallet-segment');
-  for (let i = 0; i < 12; i += 1) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
+  // Each look scrolls to the end again, until every page has been asked.
   await expect
-    .poll(async () => (await walletRequests(api)).filter((r) => r.startsWith('GET /wallet/transactions/')))
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await walletRequests(api)).filter((r) => r.startsWith('GET /wallet/transactions/'));
+    })
     .toEqual([
       'GET /wallet/transactions/?page=1',
       'GET /wallet/transactions/?page=1',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { balance, openWallet, segment, signInAs, walletPage, walletRequests } from './wallet-helpers';
 
 const GATEWAY_FAILED = 'اتصال به درگاه زیبال ناموفق بود';
@@ -69,7 +70,7 @@ test('a cancelled payment says so and leaves the balance; a return link while si
   const fresh = await signedOut.newPage();
   await fresh.goto(new URL('/payment_callback/?trackId=x&success=1', baseURL).toString());
   await fresh.waitForFunction(() => window.__koviraSession?.state().isBooted === true);
-  await fresh.waitForTimeout(500);
+  await untilSettled(fresh, api);
   await expect(fresh.getByRole('heading', { name: 'نتیجه پرداخت' })).toHaveCount(0);
   await signedOut.close();
 });
