@@ -45,14 +45,18 @@ export async function untilSettled(page: Page, api: DevApiControl, { timeout = 1
 }
 
 /**
- * Every CSS animation and transition with an end has finished (a theme's change, a sheet's way in); a
- * spinner's endless turn is left alone.
+ * Every running CSS animation and transition with an end has finished (a theme's change, a sheet's way in);
+ * a spinner's endless turn and a paused animation are left alone.
  */
 export async function untilAnimationsEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const ending = document
       .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+      );
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
