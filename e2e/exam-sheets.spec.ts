@@ -57,7 +57,19 @@ inBothBuilds(
     await grade.fill('3');
     await submit.click();
     await expect(page.getByText('نمره بیشتر از بارم سوال است')).toBeVisible();
-    await expect(grade).toHaveValue('3');
+    await expect(grade).toHaveValue('۳');
+
+    // However the decimal is typed, the same 19.5 goes out (and the server holds it to the marks).
+    for (const text of ['۱۹٫۵', '۱۹/۵', '19.5']) {
+      await api.clearLog();
+      await grade.fill(text);
+      await submit.click();
+      await expect.poll(async () => (await logged(api, '/grade_answer/')).length).toBe(1);
+      expect((await logged(api, '/grade_answer/')).map((e) => e.body)).toEqual([
+        { answer_id: expect.any(Number), score: 19.5 },
+      ]);
+      await expect(submit).toBeEnabled();
+    }
 
     await api.clearLog();
     await grade.fill('۱٫۵');
@@ -66,7 +78,7 @@ inBothBuilds(
     const posts = await logged(api, '/grade_answer/');
     expect(posts.map((e) => e.body)).toEqual([{ answer_id: expect.any(Number), score: 1.5 }]);
     await expect.poll(async () => (await logged(api, '/result_detail/', 'GET')).length).toBe(1);
-    await expect(grade).toHaveValue('1.5');
+    await expect(grade).toHaveValue('۱.۵');
   },
 );
 

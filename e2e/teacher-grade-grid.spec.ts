@@ -15,7 +15,7 @@ const gradeReads = async (api: { log(): Promise<Array<{ method: string; path: st
 async function openGrid(page: Page, apiUrl: string) {
   await openFromDesk(page, apiUrl, 'لیست کلاسی');
   await topPage(page, 'لیست کلاسی').getByRole('tab', { name: 'نمرات' }).click();
-  await expect(cell(page, '12001-1251')).toHaveValue('18.0');
+  await expect(cell(page, '12001-1251')).toHaveValue('۱۸.۰');
 }
 
 inBothBuilds(
@@ -23,7 +23,7 @@ inBothBuilds(
   async ({ page, api, apiUrl }) => {
     await openGrid(page, apiUrl);
     await api.clearLog();
-    // Nothing changed, then 18.0 retyped as "۱۸": nothing goes out.
+    // Nothing changed, then ۱۸.۰ retyped as "۱۸": nothing goes out.
     await saveButton(page).click();
     await cell(page, '12001-1251').fill('۱۸');
     await saveButton(page).click();
@@ -36,10 +36,10 @@ inBothBuilds(
     expect(await posts(api)).toEqual([
       { grades: [{ school_student: 12006, session: 1251, score: 18.5, score_out_of: 20, grade_type: 'Exam' }] },
     ]);
-    await expect(cell(page, '12006-1251')).toHaveValue('18.5');
+    await expect(cell(page, '12006-1251')).toHaveValue('۱۸.۵');
 
     // "توکلی"'s quiz of 10.
-    await expect(cell(page, '12004-1255')).toHaveValue('8.0');
+    await expect(cell(page, '12004-1255')).toHaveValue('۸.۰');
     await cell(page, '12004-1255').fill('9');
     await saveButton(page).click();
     await expect.poll(() => gradeReads(api)).toBe(2);
@@ -69,7 +69,7 @@ test('a wrong score is marked and nothing is sent; a save answered 500 says why 
   await saveButton(page).click();
   await expect(snackBar(page, 'خطای داخلی سرور')).toBeVisible();
   expect(await snackColour(page, 'خطای داخلی سرور')).toBe(RED_ACCENT);
-  await expect(cell(page, '12005-1251')).toHaveValue('15');
+  await expect(cell(page, '12005-1251')).toHaveValue('۱۵');
   await expect(cell(page, '12005-1251')).not.toHaveAttribute('aria-invalid', 'true');
   expect(await gradeReads(api)).toBe(0);
 
@@ -78,5 +78,27 @@ test('a wrong score is marked and nothing is sent; a save answered 500 says why 
   await search.fill('پارسا');
   await expect(cell(page, '12005-1251')).toHaveCount(0);
   await search.fill('');
-  await expect(cell(page, '12005-1251')).toHaveValue('15');
+  await expect(cell(page, '12005-1251')).toHaveValue('۱۵');
+});
+
+test('a score typed with "٫", "/" or "." reads the same and goes out as 19.5', async ({ page, api, apiUrl }) => {
+  await openGrid(page, apiUrl);
+  await api.clearLog();
+  const typed: Array<[string, string, string]> = [
+    ['12002-1251', '۱۹٫۵', '۱۹٫۵'],
+    ['12005-1251', '۱۹/۵', '۱۹/۵'],
+    ['12006-1251', '19.5', '۱۹.۵'],
+  ];
+  for (const [key, text, shown] of typed) {
+    await cell(page, key).fill(text);
+    await expect(cell(page, key)).toHaveValue(shown);
+  }
+  await saveButton(page).click();
+  await expect.poll(() => gradeReads(api)).toBe(1);
+  const sent = (await posts(api)) as Array<{ grades: Array<{ school_student: number; score: number }> }>;
+  expect(sent.flatMap((body) => body.grades.map((g) => [g.school_student, g.score]))).toEqual([
+    [12002, 19.5],
+    [12005, 19.5],
+    [12006, 19.5],
+  ]);
 });

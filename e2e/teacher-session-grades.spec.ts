@@ -37,22 +37,24 @@ test('the grades tab reads each grade; the editor keeps only a number and refuse
   const editor = editorOf(page, 'افزودن نمره');
   const score = editor.getByRole('textbox', { name: 'نمره', exact: true });
   const outOf = editor.getByRole('textbox', { name: 'نمره از' });
+  await expect(editor.locator('[data-grade-student]')).toHaveText('جواد جعفری');
   await expect(outOf).toHaveValue('۲۰');
   await score.fill('a1.5x');
   await expect(score).toHaveValue('۱.۵');
   await score.fill('۱٫۵');
-  await expect(score).toHaveValue('۱۵');
+  await expect(score).toHaveValue('۱٫۵');
   await choose(page, editor, /^نوع/, 'آزمون کوتاه');
   await api.clearLog();
-  for (const [typed, max] of [
-    ['.', '۲۰'],
-    ['۲۱', '۲۰'],
-    ['۰', '۰'],
+  for (const [typed, max, reason] of [
+    ['.', '۲۰', 'نمره صحیح را وارد کنید'],
+    ['۲۱', '۲۰', 'نمره صحیح را وارد کنید'],
+    ['۰', '۰', 'نمره از صحیح را وارد کنید'],
   ]) {
     await score.fill(typed!);
     await outOf.fill(max!);
     await editor.getByRole('button', { name: 'ثبت نمره' }).click();
     await expect(editor.locator('input[aria-invalid="true"]')).toHaveCount(1);
+    await expect(editor.getByRole('alert')).toHaveText(reason!);
   }
   expect(await posts(api)).toEqual([]);
 
@@ -110,4 +112,20 @@ test('0 and 20 of 20 are grades; a descriptive grade; a deletion', async ({ page
   await page.getByRole('dialog', { name: 'حذف نمره' }).getByRole('button', { name: 'بله' }).click();
   await expect(snackBar(page, 'نمره مورد نظر با موفقیت حذف شد')).toBeVisible();
   await expect(row(page, 12001).locator('[data-grade-text]')).toHaveText('بدون نمره');
+});
+
+test('a score typed with "٫", "/" or "." goes out as the same 19.5', async ({ page, api, apiUrl }) => {
+  await openTodaySession(page, apiUrl);
+  await openGradesTab(page);
+  for (const [index, typed] of ['۱۹٫۵', '۱۹/۵', '19.5'].entries()) {
+    await row(page, JAVAD).getByRole('button', { name: 'جواد جعفری' }).click();
+    const editor = editorOf(page, index === 0 ? 'افزودن نمره' : 'ویرایش نمره');
+    await editor.getByRole('textbox', { name: 'نمره', exact: true }).fill(typed);
+    if (index === 0) await choose(page, editor, /^نوع/, 'آزمون کوتاه');
+    await api.clearLog();
+    await editor.getByRole('button', { name: index === 0 ? 'ثبت نمره' : 'ویرایش نمره' }).click();
+    await expect(editor).toHaveCount(0);
+    expect((await posts(api)).map((body) => (body as { score: number }).score)).toEqual([19.5]);
+    await expect(row(page, JAVAD).locator('[data-grade-text]')).toHaveText('۱۹.۵');
+  }
 });

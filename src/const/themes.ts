@@ -178,7 +178,8 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
         action: { active: colors.iconColor },
         kovira: colors,
       },
-      typography: { fontFamily },
+      // Buttons show their text as written: a Latin label such as "Unblock" keeps its case.
+      typography: { fontFamily, button: { textTransform: 'none' } },
       components: {
         MuiCssBaseline: {
           styleOverrides: {

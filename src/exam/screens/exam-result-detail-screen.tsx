@@ -5,23 +5,25 @@ import type { AppExam, AppExamAnswer } from '../../records/assessment/app-exam';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { formatPersianDecimalInput, parseDecimalInput } from '../../shared/utils/number-input-formatter';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ExamData } from '../providers/exam-data';
-import { parseDecimal } from '../widgets/exam-builder';
 import { ExamLoading, ExamPage, MissingPage } from '../widgets/exam-page';
 import { scoreText } from '../widgets/exam-texts';
 import type { ResultDetailArgs } from './view-exam-screen';
 
 export const BAD_GRADE_TEXT = 'نمره معتبر وارد کنید';
+const DECIMAL = [formatPersianDecimalInput];
 export const SHEET_FAILED_TEXT = 'دریافت برگه انجام نشد';
 
 /** What the answer says: the written text, else the chosen option, else "—". */
@@ -43,20 +45,31 @@ function GradeField({
 }: {
   answer: AppExamAnswer;
   busy: boolean;
-  onGrade: (text: string) => void;
+  onGrade: (score: number) => void;
 }) {
-  const controller = useTextController(answer.score === null ? '' : String(answer.score));
+  const controller = useTextController(answer.score === null ? '' : toPersianDigits(String(answer.score)));
+  const [refused, setRefused] = useState(false);
   const marks = answer.examQuestion.marks;
+  const error = refused ? BAD_GRADE_TEXT : null;
+  const submit = () => {
+    const score = parseDecimalInput(controller.text);
+    setRefused(score === null);
+    if (score !== null) onGrade(score);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(6), marginTop: kp(6) }}>
       <CustomTextField
         controller={controller}
         label={`نمره دستی (از ${toPersianDigits(String(marks))})`}
-        keyboardType="number"
+        keyboardType="decimal"
+        inputFormatters={DECIMAL}
         maxLines={1}
         sideMargin={0}
+        errorText={error}
+        onChanged={() => setRefused(false)}
       />
-      <CustomButton text="ثبت نمره" isPrimary isLoading={busy} onTap={() => onGrade(controller.text)} height={40} />
+      <FieldError text={error} />
+      <CustomButton text="ثبت نمره" isPrimary isLoading={busy} onTap={submit} height={40} />
     </Box>
   );
 }
@@ -95,13 +108,8 @@ function SheetView({ exam, submissionId }: { exam: AppExam; submissionId: number
   const sheet = store.resultSubmission?.id === submissionId ? store.resultSubmission : null;
   const answers = sheet ? store.resultAnswers : [];
 
-  const grade = (answer: AppExamAnswer, text: string) =>
+  const grade = (answer: AppExamAnswer, score: number) =>
     void grading.run(async () => {
-      const score = parseDecimal(text);
-      if (score === null) {
-        CustomSnackBar.show(BAD_GRADE_TEXT);
-        return;
-      }
       setGradingId(answer.id);
       const done = await store.gradeAnswer(exam.id, answer.id, score);
       if (!shown.current) return;
@@ -149,7 +157,7 @@ function SheetView({ exam, submissionId }: { exam: AppExam; submissionId: number
                     key={`${answer.id}:${reads}`}
                     answer={answer}
                     busy={grading.busy && gradingId === answer.id}
-                    onGrade={(text) => grade(answer, text)}
+                    onGrade={(score) => grade(answer, score)}
                   />
                 ) : null
               ) : (

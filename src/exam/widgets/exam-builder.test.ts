@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppQuestion } from '../../records/assessment/app-question';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { LeaveReports, type LeaveSignal } from '../providers/leave-reports';
-import { BlueprintPart, examBody, parseDecimal, parseWhole } from './exam-builder';
+import { BlueprintPart, examBody, parseWhole } from './exam-builder';
 
 const question = (id: number) => AppQuestion.fromMap({ id, question_text: `سوال ${id}` });
 const lesson = AppLesson.fromMap({
@@ -123,19 +123,6 @@ describe('pinned questions', () => {
 });
 
 describe('typed numbers', () => {
-  it.each<[string, number | null]>([
-    ['۱٫۵', 1.5],
-    ['1.5', 1.5],
-    ['1,5', 1.5],
-    [' 2 ', 2],
-    ['', null],
-    ['abc', null],
-    ['-1', null],
-    ['1.2.3', null],
-  ])('a grade "%s" reads %s', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
-  });
-
   it.each<[string, number | null]>([
     ['40', 40],
     ['۴۰', 40],

@@ -5,6 +5,7 @@ import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 import { toLatinDigits } from '../../shared/utils/digits';
+import { parseDecimalInput } from '../../shared/utils/number-input-formatter';
 import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
 import { TextController } from '../../shared/widgets/text-controller';
 
@@ -12,15 +13,6 @@ import { TextController } from '../../shared/widgets/text-controller';
 export function parseWhole(text: string): number | null {
   const latin = toLatinDigits(text).trim();
   return /^\d+$/.test(latin) ? Number(latin) : null;
-}
-
-/**
- * A decimal typed in any digits, with "٫", "," or "." before the decimals ("۱٫۵" → 1.5); null
- * when it is not a number.
- */
-export function parseDecimal(text: string): number | null {
-  const normal = toLatinDigits(text).trim().replace(/[٫,]/g, '.');
-  return /^(\d+(\.\d*)?|\.\d+)$/.test(normal) ? Number(normal) : null;
 }
 
 /** The bank's availability of a part's choice, as the preview answered it. */
@@ -107,7 +99,7 @@ export class BlueprintPart {
       questionCountFromPool: 0,
       weightagePercent: 0,
       negativeMarking: this.negativeMarking,
-      negativeMarkValue: parseDecimal(this.negativeValue.text) ?? 0,
+      negativeMarkValue: parseDecimalInput(this.negativeValue.text) ?? 0,
       onlySchoolQuestions: this.onlySchoolQuestions,
       onlySchoolTeacherQuestions: this.onlySchoolTeacherQuestions,
       shuffleOptions: true,
@@ -148,7 +140,7 @@ export function examBody(header: ExamHeader, parts: readonly BlueprintPart[]): J
     start_time: formatTime(header.startTime),
     end_time: formatTime(header.endTime),
     duration_minutes: parseWhole(header.duration) ?? 40,
-    passing_marks: parseDecimal(header.passMark) ?? 0,
+    passing_marks: parseDecimalInput(header.passMark) ?? 0,
     total_questions: 0,
     total_marks: 0,
     sequential: header.sequential,

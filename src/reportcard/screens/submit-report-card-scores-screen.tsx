@@ -4,9 +4,11 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { formatPersianDecimalInput } from '../../shared/utils/number-input-formatter';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { TextController } from '../../shared/widgets/text-controller';
@@ -21,6 +23,7 @@ import { MissingCardPage, ReportCardPage } from '../widgets/report-card-page';
 export const SAVE_TEXT = 'ذخیره نمرات';
 export const SAVED_TEXT = 'نمرات ذخیره شد';
 export const BAD_SCORE_TEXT = 'نمره باید عددی بین ۰ و حداکثر نمره باشد';
+const DECIMAL = [formatPersianDecimalInput];
 export const GUIDE_TEXT = 'نمره از ۲۰ است. نمره مستمر، پایانی و در صورت نیاز پایان سال را وارد کنید.';
 
 const FIELDS: ReadonlyArray<readonly [FieldKind, string]> = [
@@ -89,12 +92,18 @@ const GridRowView = memo(function GridRowView({
             controller={field(student, item.id, kind)}
             label={label}
             keyboardType="decimal"
+            inputFormatters={DECIMAL}
             maxLines={1}
             sideMargin={0}
             errorText={wrong.has(fieldKey(student.schoolStudentId, item.id, kind)) ? '' : null}
           />
         ))}
       </Box>
+      <FieldError
+        text={
+          FIELDS.some(([kind]) => wrong.has(fieldKey(student.schoolStudentId, item.id, kind))) ? BAD_SCORE_TEXT : null
+        }
+      />
       <CustomTextField
         controller={field(student, item.id, 'description')}
         label="بازخورد معلم"

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
-import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { parseDecimalInput } from '../../shared/utils/number-input-formatter';
 import type { AppReportCard, AppReportCardStudent } from '../models/app-report-card';
 import type { ReportCardScoreRow } from '../providers/report-card-data';
 
@@ -46,16 +47,14 @@ export function newReportCardBody(form: {
 export type TypedScore = { readonly ok: true; readonly value: number | null } | { readonly ok: false };
 
 /**
- * Reads a score field: trimmed, Persian and Arabic-Indic digits as Latin, "٫" as the decimal point;
- * an integer or a decimal between 0 and `max` (both included). Empty is no score; anything else
- * ("۱۷/۵", "abc", 21 of 20) is wrong, so it is never sent as an empty score.
+ * Reads a score field with the kit's decimal reader ("۱۷٫۵", "۱۷/۵" and "17.5" alike), between 0
+ * and `max` (both included). Empty is no score; anything else ("abc", 21 of 20) is wrong, so it is
+ * never sent as an empty score.
  */
 export function readScore(text: string, max: number): TypedScore {
-  const latin = toLatinDigits(text).trim().replace(/٫/g, '.');
-  if (latin === '') return { ok: true, value: null };
-  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(latin)) return { ok: false };
-  const value = Number(latin);
-  if (!Number.isFinite(value) || value < 0 || value > max) return { ok: false };
+  if (text.trim() === '') return { ok: true, value: null };
+  const value = parseDecimalInput(text);
+  if (value === null || value > max) return { ok: false };
   return { ok: true, value };
 }
 

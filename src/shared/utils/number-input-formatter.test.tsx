@@ -7,6 +7,7 @@ import {
   formatPersianNumberInput,
   PersianNumberDecimalFormatter,
   PersianNumberFormatter,
+  parseDecimalInput,
   type TextEditValue,
 } from './number-input-formatter';
 
@@ -67,13 +68,14 @@ describe('applyPersianNumberInput in a controlled field', () => {
   });
 });
 
-describe('formatPersianDecimalInput: digits and full stops', () => {
+describe('formatPersianDecimalInput: digits and decimal marks', () => {
   it.each<[string, string, number, string, number]>([
     ['Latin digits', '18.5', 4, '۱۸.۵', 4],
     ['Persian digits', '۱۸.۵', 4, '۱۸.۵', 4],
     ['Arabic-Indic digits', '١٨.٥', 4, '۱۸.۵', 4],
     ['letters around a score are dropped', 'a1.5x', 5, '۱.۵', 3],
-    ['the Arabic decimal separator is no full stop', '۱٫۵', 3, '۱۵', 2],
+    ['the Arabic decimal separator stays', '۱٫۵', 3, '۱٫۵', 3],
+    ['a slash between digits stays, as Persian handwriting writes a decimal', '۱۹/۵', 4, '۱۹/۵', 4],
     ['grouping commas are dropped', '1,234', 5, '۱۲۳۴', 4],
     ['several full stops stay, for the form to refuse', '..', 2, '..', 2],
     ['the caret stays after the digit before a dropped letter', '۱x۲', 2, '۱۲', 1],
@@ -90,5 +92,38 @@ describe('formatPersianDecimalInput: digits and full stops', () => {
       selection: { start: 3, end: 3 },
       composing: null,
     });
+  });
+});
+
+describe('parseDecimalInput: every score and decimal field reads the same text as the same number', () => {
+  it.each<[string, string, number | null]>([
+    ['Persian digits with the Arabic decimal separator', '۱۹٫۵', 19.5],
+    ['Persian digits with a slash', '۱۹/۵', 19.5],
+    ['Latin digits with a full stop', '19.5', 19.5],
+    ['Persian digits with a full stop', '۱۹.۵', 19.5],
+    ['Arabic-Indic digits with the Arabic decimal separator', '١٩٫٥', 19.5],
+    ['mixed digits', '1۹٫5', 19.5],
+    ['a whole number', '۲۰', 20],
+    ['zero', '۰', 0],
+    ['a small fraction with the separator', '۱٫۵', 1.5],
+    ['a mark with nothing after it', '۱۹.', 19],
+    ['a mark with nothing before it', '٫۵', 0.5],
+    ['blanks around it', ' ۱۸ ', 18],
+    ['empty', '', null],
+    ['only blanks', '  ', null],
+    ['a lone mark', '٫', null],
+    ['two marks', '۱۹٫۵٫۲', null],
+    ['two different marks', '1.2/3', null],
+    ['a comma is no decimal mark', '19,5', null],
+    ['the Arabic comma is no decimal mark', '۱۹،۵', null],
+    ['a minus sign', '-5', null],
+    ['a plus sign', '+5', null],
+    ['letters', 'abc', null],
+    ['a digit and a letter', '۱۹a', null],
+    ['a blank inside', '۱ ۹', null],
+    ['a date is no score', '1405/10/02', null],
+    ['an exponent', '1e3', null],
+  ])('%s: %j', (_, text, expected) => {
+    expect(parseDecimalInput(text)).toBe(expected);
   });
 });

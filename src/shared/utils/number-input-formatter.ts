@@ -17,9 +17,28 @@ function isDigit(ch: string): boolean {
   return ch >= '0' && ch <= '9';
 }
 
-/** A decimal keeps its full stops too ("1.5"; several may stay, for the form to refuse). */
+/**
+ * The marks a decimal may be typed with: the full stop, the Arabic decimal separator "٫" that
+ * Persian keyboards type, and the slash that Persian handwriting uses ("۱۹/۵").
+ */
+const DECIMAL_MARKS = '.\u066B/';
+
+/** A decimal keeps its marks too ("1.5"; several may stay, for the form to refuse). */
 function isDecimalChar(ch: string): boolean {
-  return isDigit(ch) || ch === '.';
+  return isDigit(ch) || DECIMAL_MARKS.includes(ch);
+}
+
+/**
+ * The one reader of every typed score, grade and decimal: Persian, Arabic-Indic or Latin digits,
+ * with at most one of ".", "٫" or "/" before the fraction ("۱۹٫۵", "۱۹/۵" and "19.5" all give
+ * 19.5; "19." gives 19 and ".5" gives 0.5); blanks around it are allowed. Anything else (empty,
+ * a sign, a comma, letters, two marks) is no number and gives null, for the field to say so.
+ */
+export function parseDecimalInput(text: string): number | null {
+  const latin = toLatinDigits(text).trim();
+  if (!/^(\d+([./\u066B]\d*)?|[./\u066B]\d+)$/.test(latin)) return null;
+  const value = Number(latin.replace(/[/\u066B]/, '.'));
+  return Number.isFinite(value) ? value : null;
 }
 
 type Keep = (ch: string) => boolean;
@@ -48,7 +67,7 @@ export function formatPersianNumberInput(text: string, caret: number): { text: s
   return { text: toPersianDigits(keptChars(text, isDigit)), caret: mapOffset(text, caret) };
 }
 
-/** As `formatPersianNumberInput`, keeping full stops: a score "a1.5x" becomes "۱.۵", "۱٫۵" becomes "۱۵". */
+/** As `formatPersianNumberInput`, keeping the decimal marks: "a1.5x" becomes "۱.۵", "۱٫۵" and "۱۹/۵" stay. */
 export function formatPersianDecimalInput(text: string, caret: number): { text: string; caret: number } {
   return { text: toPersianDigits(keptChars(text, isDecimalChar)), caret: mapOffset(text, caret, isDecimalChar) };
 }
@@ -89,6 +108,11 @@ export const PersianNumberDecimalFormatter = formatterOf(isDecimalChar);
  */
 export function applyPersianNumberInput(input: HTMLInputElement | HTMLTextAreaElement): string {
   return applyInput(input, isDigit);
+}
+
+/** As `applyPersianNumberInput`, keeping the decimal marks ".", "٫" and "/" (a score field). */
+export function applyPersianDecimalInput(input: HTMLInputElement | HTMLTextAreaElement): string {
+  return applyInput(input, isDecimalChar);
 }
 
 function applyInput(input: HTMLInputElement | HTMLTextAreaElement, keep: Keep): string {

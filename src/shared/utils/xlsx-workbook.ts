@@ -34,7 +34,9 @@ export async function writeWorkbook(sheets: readonly WorkbookSheet[]): Promise<U
   const { Workbook } = await library();
   const workbook = new Workbook();
   for (const sheet of sheets) {
-    const worksheet = workbook.getWorksheet(sheet.name) ?? workbook.addWorksheet(sheet.name);
+    // The sheets are Persian: they open right to left, column A at the right.
+    const worksheet =
+      workbook.getWorksheet(sheet.name) ?? workbook.addWorksheet(sheet.name, { views: [{ rightToLeft: true }] });
     for (const row of sheet.rows) worksheet.addRow([...row]);
   }
   return new Uint8Array(await workbook.xlsx.writeBuffer());

@@ -7,7 +7,7 @@ import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-sess
 import { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { formatPersianDecimalInput } from '../../shared/utils/number-input-formatter';
+import { formatPersianDecimalInput, parseDecimalInput } from '../../shared/utils/number-input-formatter';
 import { scoreText } from '../../shared/utils/numbers';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
@@ -15,18 +15,21 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { TeacherData } from '../providers/teacher-data';
 import { DeleteRecordButton } from '../widgets/delete-record-button';
 import { TeacherPage } from '../widgets/teacher-page';
-import { gradeErrors, hasGradeErrors, parseDecimal } from './lesson-session-rules';
+import { gradeErrors, hasGradeErrors } from './lesson-session-rules';
 import type { SessionPageArgs } from './session-page-args';
 
 export const GRADE_SAVED_TEXT = 'نمره مورد نظر با موفقیت ثبت شد';
 export const GRADE_DELETED_TEXT = 'نمره مورد نظر با موفقیت حذف شد';
 const DECIMAL = [formatPersianDecimalInput];
+export const SCORE_ERROR_TEXT = 'نمره صحیح را وارد کنید';
+export const OUT_OF_ERROR_TEXT = 'نمره از صحیح را وارد کنید';
 
 /** Records, changes or deletes one student's grade in the session: a score out of a maximum, or a descriptive grade. */
 export default function AddSessionGradeScreen() {
@@ -61,7 +64,7 @@ function GradeForm({
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
   const errors = gradeErrors({ descriptive, score, outOf, descriptiveGrade, gradeType });
-  const marked = (wrong: boolean) => (submitted && wrong ? '' : null);
+  const marked = (wrong: boolean, text: string) => (submitted && wrong ? text : null);
   const errorSnack = (text: string) =>
     CustomSnackBar.show(text, { backgroundColor: theme.palette.error.main, duration: 5000 });
 
@@ -78,8 +81,8 @@ function GradeForm({
         session,
         exam: null,
         gradeType,
-        score: descriptive ? null : parseDecimal(score),
-        scoreOutOf: descriptive ? 20 : (parseDecimal(outOf) ?? 20),
+        score: descriptive ? null : parseDecimalInput(score),
+        scoreOutOf: descriptive ? 20 : (parseDecimalInput(outOf) ?? 20),
         descriptiveGrade: descriptive ? descriptiveGrade : null,
         remarks: null,
         dateCreated: new Date(),
@@ -102,6 +105,9 @@ function GradeForm({
       <Box
         sx={{ display: 'flex', flexDirection: 'column', gap: kp(10), padding: kp(16), maxWidth: kp(720), mx: 'auto' }}
       >
+        <Box component="bdi" sx={{ fontWeight: 'bold', color: theme.palette.primary.main }} data-grade-student>
+          {student.student.fullName}
+        </Box>
         <CustomBoolField label="نمره توصیفی" value={descriptive} onChanged={setDescriptive} />
         {descriptive ? (
           <CustomChoiceField<string>
@@ -123,16 +129,18 @@ function GradeForm({
               label="نمره"
               keyboardType="decimal"
               inputFormatters={DECIMAL}
-              errorText={marked(errors.score)}
+              errorText={marked(errors.score, SCORE_ERROR_TEXT)}
             />
+            <FieldError text={marked(errors.score, SCORE_ERROR_TEXT)} />
             <CustomTextField
               controller={outOfField}
               label="نمره از"
               keyboardType="decimal"
               inputFormatters={DECIMAL}
-              errorText={marked(errors.outOf)}
+              errorText={marked(errors.outOf, OUT_OF_ERROR_TEXT)}
               onChanged={() => setDescriptiveGrade(null)}
             />
+            <FieldError text={marked(errors.outOf, OUT_OF_ERROR_TEXT)} />
           </>
         )}
         <CustomChoiceField<string>

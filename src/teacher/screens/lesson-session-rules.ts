@@ -4,7 +4,8 @@ import type { AppSchoolStudentGrade } from '../../records/assessment/app-student
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
-import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { parseDecimalInput } from '../../shared/utils/number-input-formatter';
 import { scoreText } from '../../shared/utils/numbers';
 
 export const START_SUCCESS_TEXT = 'جلسه با موفقیت شروع شد';
@@ -111,14 +112,6 @@ export function classNameOf(student: AppSchoolStudent): string {
   return name ? toPersianDigits(name) : 'بدون کلاس';
 }
 
-/** A number typed in any digits; null when it is empty or no number ("." alone, "۱.۲.۳"). */
-export function parseDecimal(text: string): number | null {
-  const latin = toLatinDigits(text.trim());
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(latin)) return null;
-  const value = Number(latin);
-  return Number.isFinite(value) ? value : null;
-}
-
 export interface GradeForm {
   readonly descriptive: boolean;
   readonly score: string;
@@ -144,8 +137,8 @@ export function gradeErrors(form: GradeForm): GradeErrors {
   if (form.descriptive) {
     return { score: false, outOf: false, descriptiveGrade: form.descriptiveGrade === null, gradeType };
   }
-  const score = parseDecimal(form.score);
-  const outOf = parseDecimal(form.outOf);
+  const score = parseDecimalInput(form.score);
+  const outOf = parseDecimalInput(form.outOf);
   return {
     score: score === null || (outOf !== null && score > outOf) || score < 0,
     outOf: outOf === null || outOf <= 0,

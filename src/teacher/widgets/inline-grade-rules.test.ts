@@ -55,8 +55,8 @@ const grades = new Map([
 
 describe("the grade grid's cells", () => {
   it.each([
-    [18, '18.0'],
-    [18.5, '18.5'],
+    [18, '۱۸.۰'],
+    [18.5, '۱۸.۵'],
     [null, ''],
   ])('a score of %s starts as "%s"', (score, text) => {
     expect(initialCellText(score === null ? null : grade(ana, s1, { score }))).toBe(text);

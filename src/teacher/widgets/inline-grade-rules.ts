@@ -1,8 +1,9 @@
 import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import { parseDecimalInput } from '../../shared/utils/number-input-formatter';
+import { scoreText } from '../../shared/utils/numbers';
 import type { GradeChange } from '../providers/families/class-lists';
-import { parseDecimal } from '../screens/lesson-session-rules';
 
 /** A grade the grid records for a cell without one: out of 20, an exam. */
 export const NEW_GRADE_OUT_OF = 20;
@@ -21,11 +22,10 @@ export function gradeOf(
   return gradesBySession.get(session.id)?.find((grade) => grade.schoolStudent.id === student.id) ?? null;
 }
 
-/** A cell's first text: the score in Latin digits (18 reads "18.0", 18.5 "18.5"); empty without one. */
+/** A cell's first text: the score in Persian digits (18 reads "۱۸.۰", 18.5 "۱۸.۵"); empty without one. */
 export function initialCellText(grade: AppSchoolStudentGrade | null): string {
   const score = grade?.score ?? null;
-  if (score === null) return '';
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+  return score === null ? '' : scoreText(score);
 }
 
 export interface GridCheck {
@@ -56,7 +56,7 @@ export function checkGrid(
       if (text === undefined || text === '') continue;
       const grade = gradeOf(gradesBySession, student, session);
       const outOf = grade ? grade.scoreOutOf : NEW_GRADE_OUT_OF;
-      const score = parseDecimal(text);
+      const score = parseDecimalInput(text);
       if (score === null || score < 0 || score > outOf) {
         invalid.add(key);
         continue;

@@ -6,7 +6,9 @@ import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { followSizes } from '../../shared/utils/layout';
+import { applyPersianDecimalInput } from '../../shared/utils/number-input-formatter';
 import { CustomButton } from '../../shared/widgets/custom-button';
+import { FieldError } from '../../shared/widgets/field-error';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { TextController, useControllerText } from '../../shared/widgets/text-controller';
@@ -109,6 +111,7 @@ export function TeacherInlineGradeList({
           )}
         />
       </Box>
+      <FieldError text={invalid.size > 0 ? INVALID_SCORE_TEXT : null} />
       <Box sx={{ paddingBlock: kp(8), paddingBlockEnd: kp(24) }}>
         <CustomButton text="ذخیره نمرات" isPrimary isLoading={saving} onTap={() => void submit()} />
       </Box>
@@ -218,7 +221,7 @@ const GradeCell = memo(function GradeCell({
         <input
           value={text}
           onChange={(event) => {
-            controller.text = event.target.value;
+            controller.text = applyPersianDecimalInput(event.target);
           }}
           inputMode="decimal"
           data-cell={cell}
