@@ -56,7 +56,7 @@ test('a wrong score is marked and nothing is sent; a save answered 500 says why 
 }) => {
   await openGrid(page, apiUrl);
   await api.clearLog();
-  for (const text of ['۲۵', 'abc']) {
+  for (const text of ['۲۵', '۱.۲.۳']) {
     await cell(page, '12005-1251').fill(text);
     await saveButton(page).click();
     await expect(snackBar(page, 'نمره صحیح را وارد کنید')).toBeVisible();

@@ -29,6 +29,9 @@ export const financeSettlementStatuses: ReadonlyMap<string, string> = new Map([
   ['settled', 'تسویه شده'],
 ]);
 
+/** Statuses the service reports on a record but that are never chosen in a form. */
+export const financeReportedStatuses: ReadonlyMap<string, string> = new Map([['refunded', 'مسترد شده']]);
+
 export const financeStaffTypes: ReadonlyMap<string, string> = new Map([
   ['educational', 'آموزشی'],
   ['administrative', 'اداری'],

@@ -48,7 +48,7 @@ describe('finance record readers', () => {
       () =>
         AppParentFinanceSummary.fromMap({ paid: 3, next_installment: { id: 2, due_date: '1405-10-15' } })
           .nextInstallment?.dueDateLabel,
-      '1405/10/15',
+      '۱۴۰۵/۱۰/۱۵',
     ],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);

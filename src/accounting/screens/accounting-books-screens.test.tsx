@@ -125,7 +125,7 @@ describe('AccountingIncomesScreen', () => {
     expect([...tile.querySelectorAll('[data-title], [data-line]')].map((e) => e.textContent)).toEqual([
       'سرویس مدرسه',
       'زهرا کریمی',
-      'سرویس مدرسه • 1405/10/02',
+      'سرویس مدرسه • ۱۴۰۵/۱۰/۰۲',
     ]);
     expect(within(tile).getByText('۱،۰۰۰ ریال')).toBeInTheDocument();
     expect(within(tile).getByText('پرداخت شده')).toBeInTheDocument();
@@ -189,7 +189,7 @@ describe('AccountingExpensesScreen', () => {
     expect([...tile.querySelectorAll('[data-title], [data-line]')].map((e) => e.textContent)).toEqual([
       'خرید تجهیزات',
       'فروشگاه',
-      '1405/10/01',
+      '۱۴۰۵/۱۰/۰۱',
     ]);
     expect(reads()).toEqual(['/accounting/expenses/?school_id=7', '/accounting/expenses/?school_id=7']);
   });
@@ -456,7 +456,7 @@ describe('AccountingReportsScreen', () => {
     const tuitionCard = card('وضعیت شهریه');
     expect(within(tuitionCard).getByText('کل ۴۸،۰۰۰،۰۰۰ • پرداخت ۳۰،۰۰۰،۰۰۰ • مانده ۱۸،۰۰۰،۰۰۰')).toBeInTheDocument();
     expect(within(tuitionCard).getByText('پرداخت جزئی')).toBeInTheDocument();
-    expect(within(card('سرویس مدرسه')).getByText('زهرا کریمی • سرویس مدرسه • 1405/10/01')).toBeInTheDocument();
+    expect(within(card('سرویس مدرسه')).getByText('زهرا کریمی • سرویس مدرسه • ۱۴۰۵/۱۰/۰۱')).toBeInTheDocument();
     expect(within(card('واریزی سایر')).getByText('اردوی مشهد')).toBeInTheDocument();
     const labels = [...card('گزارش درآمد').querySelectorAll('[data-breakdown-row]')].map((r) => [
       r.firstElementChild?.textContent,
@@ -518,7 +518,7 @@ describe('AccountingReportsScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'به‌روزرسانی گزارش' }));
     expect(
       await within(await screen.findByRole('region', { name: 'سرویس مدرسه' })).findByText(
-        'زهرا کریمی • سرویس مدرسه • 1405/10/01',
+        'زهرا کریمی • سرویس مدرسه • ۱۴۰۵/۱۰/۰۱',
       ),
     ).toBeInTheDocument();
     expect(reads()).toHaveLength(10);

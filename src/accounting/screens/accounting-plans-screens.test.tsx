@@ -80,7 +80,7 @@ describe('AccountingInstallmentsScreen', () => {
       within(row('قسط دوم'))
         .getAllByText(/./, { selector: '[data-line]' })
         .map((e) => e.textContent),
-    ).toEqual(['سررسید: 1405/10/15']);
+    ).toEqual(['سررسید: ۱۴۰۵/۱۰/۱۵']);
     expect(within(row('قسط اردو')).getByText('سررسید: نامشخص')).toBeInTheDocument();
     await user.dblClick(within(row('قسط چهارم')).getByRole('button', { name: 'ثبت پرداخت' }));
     expect(posts(sent).map(requestPath)).toEqual(['/accounting/installments/1/mark_paid/']);

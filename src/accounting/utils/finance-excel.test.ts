@@ -52,8 +52,8 @@ describe('the sheet builders', () => {
         headers: ['تاریخ', 'دانش\u200cآموز', 'عنوان', 'دسته', 'مبلغ', 'وضعیت پرداخت'],
         rows: [
           ['1403/05/09', 'سارا محمدی', 'شهریه', 'شهریه', 30_000_000, 'پرداخت شده'],
-          // A date that is no service date is kept as it came; an unknown status as its code.
-          ['دیروز', '', 'اردو', 'شهریه', 5, 'odd'],
+          // A date that is no service date is kept as it came; an unknown status reads "نامشخص".
+          ['دیروز', '', 'اردو', 'شهریه', 5, 'نامشخص'],
         ],
       },
     ],

@@ -1,5 +1,5 @@
 import { openExcelBytes } from '../../platform/open-file';
-import { displayApiDate } from '../../shared/utils/api-jalali-date';
+import { apiDateCellText } from '../../shared/utils/api-jalali-date';
 import { financeStatusLabel } from '../../shared/utils/finance-labels';
 import { type WorkbookCell, writeWorkbook } from '../../shared/utils/xlsx-workbook';
 import type { AppFinanceInstallment } from '../models/app-finance-installment';
@@ -38,7 +38,7 @@ export function transactionsExcelSheet(
     name,
     headers: ['تاریخ', 'دانش\u200cآموز', 'عنوان', 'دسته', 'مبلغ', 'وضعیت پرداخت'],
     rows: transactions.map((t) => [
-      displayApiDate(t.transactionDate),
+      apiDateCellText(t.transactionDate),
       t.studentName,
       titleOf(t),
       t.categoryName,
@@ -53,7 +53,7 @@ export function expenseTransactionsExcelSheet(expenses: readonly AppFinancialTra
     name: 'هزینه',
     headers: ['تاریخ', 'دریافت\u200cکننده', 'عنوان', 'دسته', 'مبلغ', 'وضعیت پرداخت'],
     rows: expenses.map((e) => [
-      e.transactionDateLabel,
+      apiDateCellText(e.transactionDate),
       e.recipientName,
       titleOf(e),
       e.categoryName,
@@ -70,7 +70,7 @@ export function installmentsExcelSheet(installments: readonly AppFinanceInstallm
     rows: installments.map((i) => [
       i.studentName,
       i.title,
-      displayApiDate(i.dueDate),
+      apiDateCellText(i.dueDate),
       i.amount,
       financeStatusLabel(i.status),
       i.lateFeeAmount,

@@ -164,7 +164,7 @@ describe('the finance reads', () => {
       '/parent/finance/payments/?school_student_id=741&',
     ]);
     expect(store.financeSummary).toMatchObject({ totalTuition: 48_000_000, paid: 30_000_000, remaining: 18_000_000 });
-    expect(store.financeSummary?.nextInstallment?.dueDateLabel).toBe('1405/10/15');
+    expect(store.financeSummary?.nextInstallment?.dueDateLabel).toBe('۱۴۰۵/۱۰/۱۵');
     expect([store.financeInstallments.length, store.financePayments.length]).toEqual([9, 3]);
     store.changeCurrentSchoolParent(store.schoolParents[1]!);
     expect([store.financeSummary, store.financeInstallments, store.isFinanceSummaryLoaded]).toEqual([null, [], false]);

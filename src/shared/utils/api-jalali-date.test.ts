@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayApiDate, jalaliToApiDate, parseApiJalaliDate } from './api-jalali-date';
+import { apiDateCellText, displayApiDate, jalaliToApiDate, parseApiJalaliDate } from './api-jalali-date';
+import { toPersianDigits } from './digits';
 
 describe('the accounting service dates', () => {
   it.each([
@@ -23,8 +24,10 @@ describe('the accounting service dates', () => {
     ['1404-12-30', null, '1404-12-30'],
     ['1403-12-30', { year: 1403, month: 12, day: 30 }, '1403/12/30'],
     ['999-01-01', { year: 999, month: 1, day: 1 }, '0999/01/01'],
-  ])('%j reads as %j and shows as %j', (text, date, shown) => {
+  ])('%j reads as %j and is written %j', (text, date, cell) => {
     expect(parseApiJalaliDate(text)).toEqual(date);
-    expect(displayApiDate(text)).toBe(shown);
+    expect(apiDateCellText(text)).toBe(cell);
+    // On screen a date is in Persian digits; a text that is no date stays as it came.
+    expect(displayApiDate(text)).toBe(date ? toPersianDigits(cell) : text);
   });
 });

@@ -1,4 +1,5 @@
 import { getDaysInMonth, newDate } from 'date-fns-jalali';
+import { toPersianDigits } from './digits';
 import { tryParseInt } from './integers';
 import type { JalaliDate } from './jalali';
 
@@ -37,9 +38,17 @@ export function parseApiJalaliDate(text: string): JalaliDate | null {
   return { year, month, day };
 }
 
-/** A service date as shown: "1403/05/09" (Latin digits); a text that is no such date, unchanged. */
-export function displayApiDate(text: string): string {
+/**
+ * A service date as a workbook cell holds it: "1403/05/09" (Latin digits, as spreadsheets sort and
+ * read them); a text that is no such date, unchanged.
+ */
+export function apiDateCellText(text: string): string {
   const date = parseApiJalaliDate(text);
   if (!date) return text;
   return `${String(date.year).padStart(4, '0')}/${pad2(date.month)}/${pad2(date.day)}`;
+}
+
+/** A service date as shown on screen: "۱۴۰۳/۰۵/۰۹"; a text that is no such date, unchanged (it is data). */
+export function displayApiDate(text: string): string {
+  return parseApiJalaliDate(text) ? toPersianDigits(apiDateCellText(text)) : text;
 }

@@ -1,31 +1,29 @@
 import {
   financeInstallmentStatuses,
   financePaymentStatuses,
+  financeReportedStatuses,
   financeSettlementStatuses,
   financeStaffTypes,
   financeTuitionPlanStatuses,
 } from '../../const/finance';
+import { codeLabel } from './code-labels';
 
 const STATUS_TABLES = [
   financeTuitionPlanStatuses,
   financePaymentStatuses,
   financeInstallmentStatuses,
   financeSettlementStatuses,
+  financeReportedStatuses,
 ];
 
-/** The Persian label of a finance status code (plans, payments, installments, petty cash), or the code itself. */
+/** The Persian label of a finance status code (plans, payments, installments, petty cash); "نامشخص" for another. */
 export function financeStatusLabel(code: string): string {
-  for (const table of STATUS_TABLES) {
-    const label = table.get(code);
-    if (label !== undefined) return label;
-  }
-  return code;
+  return codeLabel(STATUS_TABLES, code);
 }
 
-/** A status chip's label: the status tables, then the staff types; the code itself otherwise. */
+/** A status chip's label: the status tables, then the staff types; "نامشخص" for another code. */
 export function financeChipLabel(code: string): string {
-  const label = financeStatusLabel(code);
-  return label === code ? (financeStaffTypes.get(code) ?? code) : label;
+  return codeLabel([...STATUS_TABLES, financeStaffTypes], code);
 }
 
 /** The tone of a status chip, chosen by the code (never by its label). */

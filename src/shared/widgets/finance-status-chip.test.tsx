@@ -13,13 +13,13 @@ describe('finance labels', () => {
   it.each([
     ['settled', 'تسویه شده', 'تسویه شده', FINANCE_TONE_COLORS.green],
     // Staff types are chip labels only, in the primary colour.
-    ['educational', 'educational', 'آموزشی', primary],
+    ['educational', 'نامشخص', 'آموزشی', primary],
     ['cancelled', 'لغو شده', 'لغو شده', FINANCE_TONE_COLORS.grey],
     ['pending', 'در انتظار', 'در انتظار', FINANCE_TONE_COLORS.orange],
     ['partial', 'پرداخت جزئی', 'پرداخت جزئی', FINANCE_TONE_COLORS.blue],
     ['overdue', 'سررسید گذشته', 'سررسید گذشته', FINANCE_TONE_COLORS.red],
-    ['refunded', 'refunded', 'refunded', primary],
-    ['', '', '', primary],
+    ['refunded', 'مسترد شده', 'مسترد شده', primary],
+    ['on_hold', 'نامشخص', 'نامشخص', primary],
   ])('%j: label %j, chip %j', (code, label, chip, color) => {
     expect(financeStatusLabel(code)).toBe(label);
     const { container } = renderKit(<FinanceStatusChip status={code} />);
@@ -27,6 +27,12 @@ describe('finance labels', () => {
     expect(element.textContent).toBe(chip);
     expect(getComputedStyle(element).color).toBe(getComputedStyle(colorProbe(color)).color);
     expect(getComputedStyle(element).color).not.toBe('');
+  });
+
+  it('a record without a status shows no chip', () => {
+    const { container } = renderKit(<FinanceStatusChip status="" />);
+    expect(container.querySelector('[data-finance-status]')).toBeNull();
+    expect(financeStatusLabel('')).toBe('');
   });
 
   it('an amount of 0 and a deficit read in Persian digits and rials', () => {

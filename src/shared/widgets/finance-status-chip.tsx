@@ -17,6 +17,8 @@ export const FINANCE_TONE_COLORS: Readonly<Record<Exclude<FinanceTone, 'primary'
 export function FinanceStatusChip({ status }: { status: string }) {
   const colors = kitColors(useTheme());
   const tone = financeTone(status);
+  // A record without a status shows no chip rather than an empty one.
+  if (status === '') return null;
   const color = tone === 'primary' ? colors.primary : FINANCE_TONE_COLORS[tone];
   return (
     <Box

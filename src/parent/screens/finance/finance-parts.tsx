@@ -53,7 +53,11 @@ export function FinanceRecordCard({
       <Box data-finance-record sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
         <Box sx={{ flex: 1, minWidth: 0, color: colors.primary }}>
           <Box sx={{ fontSize: kt(12), fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</Box>
-          <Box sx={{ fontSize: kt(10), color: colors.hint, marginTop: kp(4), whiteSpace: 'pre-wrap' }}>{subtitle}</Box>
+          {subtitle === '' ? null : (
+            <Box sx={{ fontSize: kt(10), color: colors.hint, marginTop: kp(4), whiteSpace: 'pre-wrap' }}>
+              {subtitle}
+            </Box>
+          )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: kp(5.6) }}>
           <FinanceAmountText amount={amount} fontSize={11} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
 import type { RequestOutcome } from '../../../queue/request';
 import { useStore } from '../../../shared/store/hooks';
+import { joinedParts, labelled } from '../../../shared/utils/code-labels';
 import { kp } from '../../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { ParentData } from '../../providers/parent-data';
@@ -55,7 +56,7 @@ const installments = (store: ParentData): ListView => ({
   rows: store.financeInstallments.map((item, i) => ({
     key: i,
     title: item.title,
-    subtitle: `سررسید: ${item.dueDateLabel}`,
+    subtitle: labelled('سررسید', item.dueDateLabel),
     amount: item.amount,
     status: item.status,
   })),
@@ -68,7 +69,7 @@ const payments = (store: ParentData): ListView => ({
   rows: store.financePayments.map((item, i) => ({
     key: i,
     title: item.title,
-    subtitle: `${item.dateLabel} • ${item.category}`,
+    subtitle: joinedParts([item.dateLabel, item.category]),
     amount: item.amount,
     status: item.status,
   })),
@@ -81,7 +82,7 @@ const extraFees = (store: ParentData): ListView => ({
   rows: store.financeExtraFees.map((item, i) => ({
     key: i,
     title: item.title,
-    subtitle: `${item.dateLabel} • ${item.category}`,
+    subtitle: joinedParts([item.dateLabel, item.category]),
     amount: item.amount,
     status: item.status,
   })),

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useStore } from '../../../shared/store/hooks';
+import { labelled } from '../../../shared/utils/code-labels';
 import { kp } from '../../../shared/widgets/kit-measures';
 import { ParentData } from '../../providers/parent-data';
 import { SIDE_MARGIN } from '../../widgets/parent-cards';
@@ -27,7 +28,7 @@ export function ParentFinanceSummaryScreen() {
     <Box sx={{ marginInline: SIDE_MARGIN, paddingBlock: kp(12) }}>
       <FinanceRecordCard
         title={next.title}
-        subtitle={`سررسید: ${next.dueDateLabel}`}
+        subtitle={labelled('سررسید', next.dueDateLabel)}
         amount={next.amount}
         status={next.status}
       />
