@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
+import { toPersianDigits } from '../src/shared/utils/digits';
 import { readWorkbook } from '../src/test/read-workbook';
 import type { DevApiControl } from './fixtures';
 import { expect } from './fixtures';
@@ -63,6 +64,9 @@ export function seedDay(day: number, monthsBack = 0): string {
   const [year, month] = [Math.floor(index / 12), (index % 12) + 1];
   return `${year}/${pad2(month)}/${pad2(monthsBack === 0 ? Math.min(day, today.day) : day)}`;
 }
+
+/** A day as the screens show it: the books' "1405/10/05" in Persian digits (workbook cells keep Latin ones). */
+export const shownDay = (day: string): string => toPersianDigits(day);
 
 /** Opens an entry of the accounting home signed in as `phone`, and that page. */
 export async function openBooksEntry(page: Page, apiUrl: string, tile: string, route: string, phone = '09120000001') {

@@ -1,5 +1,12 @@
 import { persianMonths } from '../src/const/calendar';
-import { accountingReads, downloadedWorkbook, openBooksEntry, seedDay, serverJalaliMonth } from './accounting-helpers';
+import {
+  accountingReads,
+  downloadedWorkbook,
+  openBooksEntry,
+  seedDay,
+  serverJalaliMonth,
+  shownDay,
+} from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { untilSettled } from './settle-helpers';
 
@@ -39,11 +46,11 @@ test('the incomes: read with the categories after them, six tiles in reply order
     'کتاب کمک درسی',
   ]);
   const service = tiles.nth(3);
-  await expect(service.locator('[data-line]')).toHaveText(['زهرا کریمی', `سرویس مدرسه • ${seedDay(2)}`]);
+  await expect(service.locator('[data-line]')).toHaveText(['زهرا کریمی', `سرویس مدرسه • ${shownDay(seedDay(2))}`]);
   await expect(service).toContainText('۲،۵۰۰،۰۰۰ ریال');
   await expect(service.locator('[data-finance-status="paid"]')).toHaveText('پرداخت شده');
   const last = tiles.last();
-  await expect(last.locator('[data-line]')).toHaveText([`متفرقه • ${seedDay(20, 1)}`]);
+  await expect(last.locator('[data-line]')).toHaveText([`متفرقه • ${shownDay(seedDay(20, 1))}`]);
   await expect(last.locator('[data-finance-status="cancelled"]')).toHaveText('لغو شده');
   await expect(last.locator('[data-finance-status="cancelled"]')).toHaveCSS('color', 'rgb(158, 158, 158)');
 

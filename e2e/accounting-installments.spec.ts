@@ -6,6 +6,7 @@ import {
   openBooksEntry,
   serverApiDay,
   serverMonthDay,
+  shownDay,
 } from './accounting-helpers';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
@@ -44,7 +45,7 @@ inBothBuilds(
     expect(await listReads()).toEqual(['GET /accounting/installments/?school_id=7']);
 
     const fourth = booksRow(list, 'قسط چهارم', 'سارا محمدی');
-    await expect(fourth.locator('[data-line]')).toHaveText(['سارا محمدی', `سررسید: ${serverMonthDay(15)}`]);
+    await expect(fourth.locator('[data-line]')).toHaveText(['سارا محمدی', `سررسید: ${shownDay(serverMonthDay(15))}`]);
     await expect(fourth).toContainText('۶،۰۰۰،۰۰۰ ریال');
     await expect(fourth.locator('[data-finance-status]')).toHaveText('در انتظار');
     await expect(fourth.locator('[data-finance-status]')).toHaveCSS('color', 'rgb(255, 152, 0)');

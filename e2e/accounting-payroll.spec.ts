@@ -1,4 +1,12 @@
-import { accountingReads, booksRow, freezeClock, openBooksEntry, seedDay, snackGone } from './accounting-helpers';
+import {
+  accountingReads,
+  booksRow,
+  freezeClock,
+  openBooksEntry,
+  seedDay,
+  shownDay,
+  snackGone,
+} from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { choose, routePage } from './manager-helpers';
 
@@ -13,7 +21,7 @@ test('the payroll: positions with their staff type, the net, "ثبت پرداخ�
   const list = await openPayroll(page, apiUrl);
   await expect(list.getByRole('heading', { name: 'حقوق پرسنل' })).toBeVisible();
   const ali = booksRow(list, 'علی رضایی');
-  await expect(ali.locator('[data-line]')).toHaveText(['دبیر ریاضی • آموزشی', `ماه: ${seedDay(1)}`]);
+  await expect(ali.locator('[data-line]')).toHaveText(['دبیر ریاضی • آموزشی', `ماه: ${shownDay(seedDay(1))}`]);
   await expect(ali).toContainText('۱۵۰،۰۰۰،۰۰۰ ریال');
   await expect(booksRow(list, 'حسن مرادی').locator('[data-line]').first()).toHaveText('نگهبان • contract');
   await expect(booksRow(list, 'نرگس کریمی').getByRole('button', { name: 'ثبت پرداخت' })).toHaveCount(0);

@@ -55,7 +55,7 @@ test('Sara’s finances: the totals, the next installment, the installments with
 
   const next = shownTab(page);
   await expect(next.getByText('قسط چهارم')).toBeVisible();
-  await expect(next.getByText('سررسید: 1405/10/15')).toBeVisible();
+  await expect(next.getByText('سررسید: ۱۴۰۵/۱۰/۱۵')).toBeVisible();
   await expect(next.getByText('۶،۰۰۰،۰۰۰ ریال')).toBeVisible();
   await expect(next.getByText('در انتظار')).toBeVisible();
   expect(await chipColour(page, 'در انتظار')).toBe('rgb(255, 152, 0)');
@@ -71,21 +71,22 @@ test('Sara’s finances: the totals, the next installment, the installments with
     ['لغو شده', 'rgb(158, 158, 158)'],
   ])
     expect(await chipColour(page, label)).toBe(colour);
-  // A code of no table stands as it came, in the theme's primary colour (the light theme's dark blue).
-  expect(await chipColour(page, 'refunded')).toBe('rgb(2, 48, 71)');
+  // A refund reads in Persian, in the theme's primary colour (the light theme's dark blue).
+  expect(await chipColour(page, 'مسترد شده')).toBe('rgb(2, 48, 71)');
   const records = shownTab(page).locator('[data-finance-record]');
-  // No due date: the line says "سررسید: " and nothing after it.
-  await expect(records.filter({ hasText: 'قسط پنجم' }).getByText('سررسید:', { exact: true })).toBeVisible();
+  // No due date: the label is left out with it.
+  await expect(records.filter({ hasText: 'قسط پنجم' })).toBeVisible();
+  await expect(records.filter({ hasText: 'قسط پنجم' })).not.toContainText('سررسید');
   await expect(records.filter({ hasText: 'قسط ششم' })).toContainText('سررسید: نامشخص');
 
   await segment(page, 'پرداخت‌ها').click();
   await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(3);
-  await expect(shownTab(page).getByText('1405/07/01 • شهریه')).toBeVisible();
-  await expect(shownTab(page).getByText('1405/09/15 • قسط شهریه')).toBeVisible();
+  await expect(shownTab(page).getByText('۱۴۰۵/۰۷/۰۱ • شهریه')).toBeVisible();
+  await expect(shownTab(page).getByText('۱۴۰۵/۰۹/۱۵ • قسط شهریه')).toBeVisible();
 
   await segment(page, 'هزینه‌های جانبی').click();
-  await expect(shownTab(page).getByText('1405/10/20 • اردو و بازدید')).toBeVisible();
-  await expect(shownTab(page).getByText('1405/09/20 • کتاب و لوازم')).toBeVisible();
+  await expect(shownTab(page).getByText('۱۴۰۵/۱۰/۲۰ • اردو و بازدید')).toBeVisible();
+  await expect(shownTab(page).getByText('۱۴۰۵/۰۹/۲۰ • کتاب و لوازم')).toBeVisible();
 
   await api.clearLog();
   await segment(page, 'وضعیت').click();

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { financeTransactionTypes } from '../../const/finance';
 import { useStore } from '../../shared/store/hooks';
+import { codeLabel, joinedParts } from '../../shared/utils/code-labels';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
@@ -14,9 +15,9 @@ import { useListPull, useReadsOnOpening } from '../widgets/use-books-reads';
 
 const OPEN_DELAY_MS = 50;
 
-/** "درآمد • tuition": the type's label (or the type itself), " • " and the code. */
+/** "درآمد • tuition": the type's label ("نامشخص" for one the table lacks), " • " and the code. */
 export function categorySubtitle(category: Pick<AppFinanceCategory, 'type' | 'code'>): string {
-  return `${financeTransactionTypes.get(category.type) ?? category.type} • ${category.code}`;
+  return joinedParts([codeLabel(financeTransactionTypes, category.type), category.code]);
 }
 
 function CategoryTile({ category }: { category: AppFinanceCategory }) {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { financeStaffTypes } from '../../const/finance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { codeLabel, joinedParts } from '../../shared/utils/code-labels';
 import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
@@ -22,7 +23,7 @@ const OPEN_DELAY_MS = 50;
 
 /** A record's position and its staff type's label (the code itself when it has none). */
 export function payrollRoleLine(record: Pick<AppPayrollRecord, 'staffPosition' | 'staffType'>): string {
-  return `${record.staffPosition} • ${financeStaffTypes.get(record.staffType) ?? record.staffType}`;
+  return joinedParts([record.staffPosition, codeLabel(financeStaffTypes, record.staffType)]);
 }
 
 /** What the school pays its personnel, month by month; each pending record booked as paid here. */

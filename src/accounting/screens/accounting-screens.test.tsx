@@ -109,8 +109,8 @@ describe('AccountingCategoriesScreen', () => {
     );
     expect(await screen.findByText('شهریه')).toBeInTheDocument();
     expect(screen.getByText('درآمد • tuition')).toBeInTheDocument();
-    expect(screen.getByText('درآمد • ', { normalizer: (text) => text })).toBeInTheDocument();
-    expect(screen.getByText('gift • g')).toBeInTheDocument();
+    expect(screen.getByText('درآمد', { selector: 'span, div, p' })).toBeInTheDocument();
+    expect(screen.getByText('نامشخص • g')).toBeInTheDocument();
     expect(screen.getAllByText('سیستمی')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'هزینه' })).toBeInTheDocument();
     expect(reads()).toEqual([

@@ -10,6 +10,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { buffetOrderStatuses } from '../../const/services';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { codeLabel } from '../../shared/utils/code-labels';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { withPersianCommaSeparator } from '../../shared/utils/numbers';
 import { AddFab } from '../../shared/widgets/add-fab';
@@ -38,9 +39,9 @@ export function orderTitle(order: Pick<AppBuffetOrder, 'studentName' | 'id'>): s
   return order.studentName === '' ? `سفارش ${order.id}` : order.studentName;
 }
 
-/** "در انتظار • ۵۵،۰۰۰": the status's label (or the status itself) and the total. */
+/** "در انتظار • ۵۵،۰۰۰": the status's label ("نامشخص" for one the table lacks) and the total. */
 export function orderSubtitle(order: Pick<AppBuffetOrder, 'status' | 'total'>): string {
-  const label = buffetOrderStatuses.get(order.status) ?? order.status;
+  const label = codeLabel(buffetOrderStatuses, order.status);
   return toPersianDigits(`${label} • ${withPersianCommaSeparator(String(order.total))}`);
 }
 

@@ -16,7 +16,7 @@ describe('the buffet cards', () => {
   it('writes prices in Persian digits, the title of a nameless order with its id in Latin digits', () => {
     expect(itemSubtitle({ price: 25000, stock: 12 })).toBe('قیمت: ۲۵،۰۰۰ • موجودی: ۱۲');
     expect(orderSubtitle({ status: 'pending', total: 55000 })).toBe('در انتظار • ۵۵،۰۰۰');
-    expect(orderSubtitle({ status: 'refunded', total: 0 })).toBe('refunded • ۰');
+    expect(orderSubtitle({ status: 'refunded', total: 0 })).toBe('نامشخص • ۰');
     expect([orderTitle({ studentName: '', id: 706 }), orderTitle({ studentName: 'زهرا', id: 1 })]).toEqual([
       'سفارش 706',
       'زهرا',

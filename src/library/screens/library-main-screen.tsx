@@ -9,6 +9,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { libraryRentStatuses, libraryRequestStatuses } from '../../const/services';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { codeLabel, joinedParts } from '../../shared/utils/code-labels';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AddFab } from '../../shared/widgets/add-fab';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -34,12 +35,12 @@ export function bookSubtitle(book: Pick<AppLibraryBook, 'author' | 'categoryName
   return parts.join(' • ');
 }
 
-/** "student • status label" (the status itself when the table lacks it). */
+/** "student • status label" ("نامشخص" when the table lacks it). */
 export function loanSubtitle(
   loan: Pick<AppLibraryRequest, 'studentName' | 'status'>,
   labels: ReadonlyMap<string, string>,
 ) {
-  return `${loan.studentName} • ${labels.get(loan.status) ?? loan.status}`;
+  return joinedParts([loan.studentName, codeLabel(labels, loan.status)]);
 }
 
 /** A pending request may be approved or rejected; a rent not returned yet may be returned. */

@@ -29,7 +29,7 @@ describe('the library cards', () => {
     expect(bookSubtitle({ ...book, categoryName: '7' })).toBe('7 • موجودی: ۲/۳');
     expect(bookSubtitle({ ...book, author: 'الف', categoryName: 'داستان' })).toBe('الف • داستان • موجودی: ۲/۳');
     expect(loanSubtitle({ studentName: 'زهرا', status: 'approved' }, libraryRequestStatuses)).toBe('زهرا • تأیید شده');
-    expect(loanSubtitle({ studentName: 'زهرا', status: 'lost' }, libraryRentStatuses)).toBe('زهرا • lost');
+    expect(loanSubtitle({ studentName: 'زهرا', status: 'lost' }, libraryRentStatuses)).toBe('زهرا • نامشخص');
   });
 });
 

@@ -58,7 +58,7 @@ describe('AppExam', () => {
   });
 
   it.each([
-    ['FINAL', 'FINAL'],
+    ['FINAL', 'نامشخص'],
     ['QUIZ', 'آزمونک'],
     ['REVIEW', 'مرور'],
   ])('type %s is shown as %s', (type, label) => {
@@ -70,7 +70,7 @@ describe('AppExam', () => {
     ['FINISHED', 'پایان یافته'],
     ['RESULTS_PUBLISHED', 'اعلام نتایج'],
     ['CANCELLED', 'لغو شده'],
-    ['FINAL', 'FINAL'],
+    ['FINAL', 'نامشخص'],
   ])('status %s is shown as %s', (status, label) => {
     expect(AppExam.fromMap({ status }).statusLabel).toBe(label);
   });

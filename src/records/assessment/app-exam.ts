@@ -12,6 +12,7 @@ import {
   RecordReader,
   toLenientInt,
 } from '../../shared/reading/record-reader';
+import { codeLabel } from '../../shared/utils/code-labels';
 import { AppBook, AppBookSection } from '../lessons-sessions/app-book';
 import { AppLesson } from '../lessons-sessions/app-lesson';
 import { AppSchoolTeacher } from '../people/app-school-teacher';
@@ -387,14 +388,14 @@ export class AppExam {
     return names.join(listSeparator);
   }
 
-  /** A type not in the table is shown as written. */
+  /** A type not in the table reads "نامشخص". */
   get typeLabel(): string {
-    return examTypes.get(this.type) ?? this.type;
+    return codeLabel(examTypes, this.type);
   }
 
-  /** A status not in the table is shown as written. */
+  /** A status not in the table reads "نامشخص". */
   get statusLabel(): string {
-    return examStatuses.get(this.status) ?? this.status;
+    return codeLabel(examStatuses, this.status);
   }
 }
 
