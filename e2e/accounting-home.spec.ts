@@ -1,3 +1,4 @@
+import { toPersianDigits } from '../src/shared/utils/digits';
 import {
   accountingReads,
   freezeClock,
@@ -36,7 +37,7 @@ test("the home reads this month's figures once; each tile opens its page; openin
   const { year, month } = serverJalaliMonth();
   const home = await openAccounting(page, apiUrl);
   const card = home.locator('[data-dashboard-card]');
-  await expect(card.getByText(`خلاصه ماه ${month}`, { exact: true })).toBeVisible();
+  await expect(card.getByText(`خلاصه ماه ${toPersianDigits(String(month))}`, { exact: true })).toBeVisible();
   expect(await dashboardReads(api)).toEqual([`GET /accounting/dashboard/?school_id=7&year=${year}&month=${month}`]);
   const amount = (label: string) => card.locator(`[data-amount-row="${label}"] > span`).last();
   await expect(amount('درآمد ماه')).toHaveText('۴۸،۵۰۰،۰۰۰ ریال');
@@ -78,7 +79,7 @@ test('refresh: two quick taps read once; a refused refresh keeps the figures; 12
   await refresh.dblclick();
   await expect(page.getByText(UPDATED)).toHaveCount(1);
   expect(await dashboardReads(api)).toHaveLength(1);
-  await expect(card.locator('[data-stat="بدهکاران"]')).toContainText('1200');
+  await expect(card.locator('[data-stat="بدهکاران"]')).toContainText('۱،۲۰۰');
   await expect(card.locator('[data-stat="اقساط مانده"]')).toContainText('۱،۲۰۰');
 
   await api.inject({ match: '/accounting/dashboard/', status: 500, body: { detail: 'خطای داخلی سرور' } });

@@ -23,7 +23,7 @@ test('the payroll: positions with their staff type, the net, "ثبت پرداخ�
   const ali = booksRow(list, 'علی رضایی');
   await expect(ali.locator('[data-line]')).toHaveText(['دبیر ریاضی • آموزشی', `ماه: ${shownDay(seedDay(1))}`]);
   await expect(ali).toContainText('۱۵۰،۰۰۰،۰۰۰ ریال');
-  await expect(booksRow(list, 'حسن مرادی').locator('[data-line]').first()).toHaveText('نگهبان • contract');
+  await expect(booksRow(list, 'حسن مرادی').locator('[data-line]').first()).toHaveText('نگهبان • نامشخص');
   await expect(booksRow(list, 'نرگس کریمی').getByRole('button', { name: 'ثبت پرداخت' })).toHaveCount(0);
 
   await api.clearLog();
@@ -83,5 +83,5 @@ test('the payroll form: an empty name is marked; a refused base keeps the form; 
     status: 'pending',
   });
   await expect(booksRow(list, 'کاوه بهرامی')).toContainText('۱۵،۰۰۰،۰۰۰ ریال');
-  await expect(booksRow(list, 'کاوه بهرامی').locator('[data-line]').first()).toContainText('• اداری');
+  await expect(booksRow(list, 'کاوه بهرامی').locator('[data-line]').first()).toHaveText('اداری');
 });

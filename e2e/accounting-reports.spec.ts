@@ -46,7 +46,7 @@ inBothBuilds(
     await expect(incomes.locator('h2 + span')).toHaveText('۴۸،۵۰۰،۰۰۰ ریال');
     const rows = incomes.locator('[data-breakdown-row]');
     await expect(rows.locator('> span:first-child')).toHaveText(['شهریه', 'سرویس مدرسه', 'کمک مردمی', 'قسط شهریه']);
-    await expect(rows.first().locator('[data-count]')).toHaveText('1');
+    await expect(rows.first().locator('[data-count]')).toHaveText('۱');
     await expect(rows.first()).toContainText('۳۰،۰۰۰،۰۰۰ ریال');
     await expect(reports.getByRole('region', { name: 'گزارش هزینه' }).locator('[data-breakdown-row]')).toHaveCount(2);
 
@@ -81,7 +81,7 @@ test('an income report item without a category shows its status, one with neithe
   });
   const reports = await openReports(page, apiUrl);
   const rows = reports.getByRole('region', { name: 'گزارش درآمد' }).locator('[data-breakdown-row]');
-  await expect(rows.locator('> span:first-child')).toHaveText(['paid', '-']);
+  await expect(rows.locator('> span:first-child')).toHaveText(['پرداخت شده', '-']);
 });
 
 test('the extra report answered 500 first: its cards say so, no workbook; the refresh brings them back', async ({

@@ -42,12 +42,12 @@ test('the builder starts from its defaults, asks the bank per part, pins questio
   const parts = form.getByRole('region', { name: /^بخش / });
   await expect(parts).toHaveCount(1);
   const part = parts.first();
-  await expect(part.getByLabel('آسان')).toHaveValue('2');
-  await expect(part.getByLabel('متوسط')).toHaveValue('2');
-  await expect(part.getByLabel('سخت')).toHaveValue('1');
+  await expect(part.getByLabel('آسان')).toHaveValue('۲');
+  await expect(part.getByLabel('متوسط')).toHaveValue('۲');
+  await expect(part.getByLabel('سخت')).toHaveValue('۱');
   await expect(part.getByRole('switch', { name: 'نمره منفی' })).not.toBeChecked();
-  await expect(form.getByLabel('مدت (دقیقه)')).toHaveValue('40');
-  await expect(form.getByLabel('حد نصاب')).toHaveValue('10');
+  await expect(form.getByLabel('مدت (دقیقه)')).toHaveValue('۴۰');
+  await expect(form.getByLabel('حد نصاب')).toHaveValue('۱۰');
   await expect(form.getByRole('button', { name: /ساعت شروع/ })).toContainText('۰۸:۰۰');
   await expect(form.getByRole('button', { name: /ساعت پایان/ })).toContainText('۰۹:۰۰');
   await expect(form.getByRole('button', { name: /تاریخ آزمون/ })).toContainText('۱۴۰۴/۰۲/۰۱');
@@ -55,7 +55,7 @@ test('the builder starts from its defaults, asks the bank per part, pins questio
   await expect(form.getByRole('switch', { name: 'پاسخگویی ترتیبی بدون بازگشت' })).toBeChecked();
   await expect(form.getByRole('button', { name: 'حذف بخش' })).toHaveCount(0);
   await part.getByRole('switch', { name: 'نمره منفی' }).click();
-  await expect(part.getByLabel('مقدار نمره منفی')).toHaveValue('0.25');
+  await expect(part.getByLabel('مقدار نمره منفی')).toHaveValue('۰.۲۵');
   await part.getByRole('switch', { name: 'نمره منفی' }).click();
 
   // Nothing goes without a title and a lesson.
@@ -87,7 +87,7 @@ test('the builder starts from its defaults, asks the bank per part, pins questio
       },
     ]);
   const line = part.getByText(/^موجود در بانک/);
-  await expect(line).toHaveText('موجود در بانک: آسان 7 • متوسط 7 • سخت 7');
+  await expect(line).toHaveText('موجود در بانک: آسان ۷ • متوسط ۷ • سخت ۷');
   await expect(line).toHaveAttribute('data-enough', 'true');
   await part.getByLabel('سخت').fill('10');
   await part.getByRole('button', { name: 'مواد و ویژگی\u200cها' }).click();
@@ -190,7 +190,8 @@ test('a refused exam stays as typed with the server\u2019s reason; a duration th
   await form.getByRole('button', { name: 'ذخیره پیش\u200cنویس' }).click();
   await expect(page.getByText('ساعت پایان باید بعد از ساعت شروع باشد')).toBeVisible();
   await expect(form.getByLabel('عنوان آزمون')).toHaveValue('آزمون ساعت');
-  await expect(form.getByLabel('مدت (دقیقه)')).toHaveValue('x');
+  // A letter never stays in a number field; an empty duration goes out as 40.
+  await expect(form.getByLabel('مدت (دقیقه)')).toHaveValue('');
   const [body] = (await logged(api, '/school/exams/')).map((e) => e.body as Record<string, unknown>);
   expect(body!.duration_minutes).toBe(40);
   expect((body!.parts as Record<string, unknown>[]).map((p) => [p.duration_minutes, p.order])).toEqual([

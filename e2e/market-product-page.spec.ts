@@ -50,7 +50,7 @@ test('the teacher’s rich product: its figures, kinds, rate, shared address and
   await page.evaluate(() => window.__koviraMarket!.pushSearchOption({ q: 'آموزش جامع' }));
   await push(page, '/market/search');
   const card = page.locator('[data-top] [data-product-card="1"]');
-  await expect(card.locator('[data-rate-badge]')).toHaveText('4.00');
+  await expect(card.locator('[data-rate-badge]')).toHaveText('۴.۰');
   await card.getByRole('button').click();
   await expect(heading(page, 'آموزش جامع فیزیک دهم')).toBeVisible();
   await expect(page.locator('[data-tile-text]')).toHaveText([

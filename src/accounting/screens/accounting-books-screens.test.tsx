@@ -463,9 +463,9 @@ describe('AccountingReportsScreen', () => {
       r.querySelector('[data-count]')?.textContent,
     ]);
     expect(labels).toEqual([
-      ['شهریه', '2'],
-      ['paid', '1'],
-      ['-', '3'],
+      ['شهریه', '۲'],
+      ['پرداخت شده', '۱'],
+      ['-', '۳'],
     ]);
     expect(within(card('گزارش هزینه')).getByText('داده‌ای موجود نیست')).toBeInTheDocument();
     expect(within(card('گزارش هزینه')).getByText('۰ ریال')).toBeInTheDocument();

@@ -13,7 +13,8 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { withPersianCommaSeparator } from '../../shared/utils/numbers';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { numberText, withPersianCommaSeparator } from '../../shared/utils/numbers';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -91,14 +92,14 @@ function DashboardFigures({ dashboard }: { dashboard: AppAccountingDashboard | n
   return (
     <>
       <Box component="h2" sx={{ m: 0, marginBottom: kp(8), fontSize: kt(11), fontWeight: 700, color: colors.primary }}>
-        {`خلاصه ماه ${dashboard ? String(dashboard.month) : ''}`}
+        {`خلاصه ماه ${dashboard ? toPersianDigits(String(dashboard.month)) : ''}`}
       </Box>
       <AmountRow label="درآمد ماه" amount={dashboard?.monthIncome ?? 0} color={INCOME_COLOR[mode]} />
       <AmountRow label="هزینه ماه" amount={dashboard?.monthExpense ?? 0} color={EXPENSE_COLOR[mode]} />
       <AmountRow label="سود / کسری" amount={dashboard?.profitOrDeficit ?? 0} />
       <Box aria-hidden sx={{ height: '1px', bgcolor: colors.divider, marginBlock: kp(8) }} />
       <Box sx={{ display: 'flex' }}>
-        <MiniStat label="بدهکاران" value={String(dashboard?.debtorsCount ?? 0)} />
+        <MiniStat label="بدهکاران" value={numberText(dashboard?.debtorsCount ?? 0)} />
         <MiniStat
           label="اقساط مانده"
           value={withPersianCommaSeparator(String(dashboard?.installmentsRemaining ?? 0))}

@@ -4,7 +4,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { JsonMap } from '../../shared/reading/record-reader';
 import { useStore } from '../../shared/store/hooks';
 import { displayApiDate } from '../../shared/utils/api-jalali-date';
-import { withPersianCommaSeparator } from '../../shared/utils/numbers';
+import { financeStatusLabel } from '../../shared/utils/finance-labels';
+import { numberText, withPersianCommaSeparator } from '../../shared/utils/numbers';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { FinanceAmountText } from '../../shared/widgets/finance-amount-text';
@@ -36,11 +37,13 @@ const REPORT_READS: readonly AccountingRead[] = [
   'installmentsReport',
 ];
 
-/** A breakdown row's label: its "category__name", else its "status", else "-". */
+/** A breakdown row's label: its "category__name", else its status's Persian label, else "-". */
 export function breakdownLabel(item: JsonMap): string {
   for (const key of ['category__name', 'status']) {
     const value = item[key];
-    if (value !== undefined && value !== null) return typeof value === 'string' ? value : JSON.stringify(value);
+    if (value === undefined || value === null) continue;
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    return key === 'status' ? financeStatusLabel(text) : text;
   }
   return '-';
 }
@@ -188,7 +191,7 @@ function BreakdownCard({ title, report, phase }: { title: string; report: AppFin
               {breakdownLabel(item)}
             </Box>
             <Box component="span" data-count sx={{ fontSize: kt(10), color: colors.hint }}>
-              {String(breakdownNumber(item, 'count'))}
+              {numberText(breakdownNumber(item, 'count'))}
             </Box>
             <FinanceAmountText amount={breakdownNumber(item, 'total')} fontSize={10} />
           </Box>

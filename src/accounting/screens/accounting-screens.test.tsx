@@ -32,11 +32,11 @@ describe('AccountingMainScreen', () => {
       json: { ...dashboard, debtors_count: 1200, installments_remaining: 1200 },
     }));
     const card = await screen.findByRole('region', { name: 'خلاصه ماه' });
-    expect(await within(card).findByText('خلاصه ماه 10')).toBeInTheDocument();
+    expect(await within(card).findByText('خلاصه ماه ۱۰')).toBeInTheDocument();
     expect(within(card).getByText('۴۸،۵۰۰،۰۰۰ ریال')).toBeInTheDocument();
     expect(within(card).getByText('۱۳،۵۰۰،۰۰۰- ریال')).toBeInTheDocument();
-    expect(within(card).getByText('1200')).toBeInTheDocument();
-    expect(within(card).getByText('۱،۲۰۰')).toBeInTheDocument();
+    // The debtors and the remaining installments, both grouped in Persian digits.
+    expect(within(card).getAllByText('۱،۲۰۰')).toHaveLength(2);
     const tiles = screen.getAllByRole('button').filter((b) => b.closest('[data-accounting-menu]'));
     expect(tiles.map((t) => t.textContent)).toEqual([
       'درآمدها',
@@ -62,7 +62,7 @@ describe('AccountingMainScreen', () => {
     expect(await within(card).findByText('دریافت اطلاعات انجام نشد')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'گزارشات' })).toBeInTheDocument();
     await user.click(within(card).getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await within(card).findByText('خلاصه ماه 10')).toBeInTheDocument();
+    expect(await within(card).findByText('خلاصه ماه ۱۰')).toBeInTheDocument();
 
     const refresh = screen.getByRole('button', { name: 'بروزرسانی' });
     await user.dblClick(refresh);
@@ -70,7 +70,7 @@ describe('AccountingMainScreen', () => {
     await act(async () => held.resolve({ status: 500, json: {} }));
     expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeInTheDocument();
     // The figures stay.
-    expect(within(card).getByText('خلاصه ماه 10')).toBeInTheDocument();
+    expect(within(card).getByText('خلاصه ماه ۱۰')).toBeInTheDocument();
   });
 
   it('without a current school it says so and sends nothing', async () => {

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { logSuccess } from '../../platform/log/dev-log';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
+import { toPersianDigits } from '../../shared/utils/digits';
 import { toByte } from '../../shared/utils/numbers';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
@@ -92,7 +93,7 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
     );
   }
 
-  const sizeLabel = media?.size === null || media?.size === undefined ? null : toByte(media.size);
+  const sizeLabel = media?.size === null || media?.size === undefined ? null : toPersianDigits(toByte(media.size));
   return (
     <Box
       data-chat-image={isShown ? 'shown' : 'preview'}

@@ -10,6 +10,8 @@ import type { AppBook } from '../../records/lessons-sessions/app-book';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
+import { toPersianDigits } from '../../shared/utils/digits';
+import { formatPersianDecimalInput, formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -31,6 +33,9 @@ import { ExamData } from '../providers/exam-data';
 import { BlueprintPart, examBody, lessonTitle } from '../widgets/exam-builder';
 import { ExamPage } from '../widgets/exam-page';
 import { teacherLessonChoices } from '../widgets/lesson-choices';
+
+const WHOLE = [formatPersianNumberInput];
+const DECIMAL = [formatPersianDecimalInput];
 
 export const REQUIRED_TEXT = 'عنوان، درس و حداقل یک بخش لازم است';
 export const SAVED_TEXT = 'آزمون ذخیره شد';
@@ -54,7 +59,7 @@ function PreviewLine({ part }: { part: BlueprintPart }) {
   if (preview.failed) {
     return <Box sx={{ fontSize: kt(12), color: colors.error, marginInline: kp(4) }}>{PREVIEW_FAILED_TEXT}</Box>;
   }
-  const count = (key: string) => String(preview.reply[key] ?? 0);
+  const count = (key: string) => toPersianDigits(String(preview.reply[key] ?? 0));
   const short = preview.reply.enough === false;
   return (
     <Box
@@ -145,8 +150,8 @@ export default function AddExamScreen() {
   const saving = useBusyAction();
   const title = useTextController();
   const instructions = useTextController();
-  const duration = useTextController('40');
-  const passMark = useTextController('10');
+  const duration = useTextController('۴۰');
+  const passMark = useTextController('۱۰');
   const [examDate, setExamDate] = useState(startOfToday);
   const [startTime, setStartTime] = useState({ hour: 8, minute: 0 });
   const [endTime, setEndTime] = useState({ hour: 9, minute: 0 });
@@ -293,8 +298,20 @@ export default function AddExamScreen() {
         <CustomDateField label="تاریخ آزمون" value={examDate} onChanged={setExamDate} onlyFuture />
         <CustomTimeField label="ساعت شروع" value={startTime} onChanged={setStartTime} />
         <CustomTimeField label="ساعت پایان" value={endTime} onChanged={setEndTime} />
-        <CustomTextField controller={duration} label="مدت (دقیقه)" keyboardType="number" maxLines={1} />
-        <CustomTextField controller={passMark} label="حد نصاب" keyboardType="number" maxLines={1} />
+        <CustomTextField
+          controller={duration}
+          label="مدت (دقیقه)"
+          keyboardType="number"
+          inputFormatters={WHOLE}
+          maxLines={1}
+        />
+        <CustomTextField
+          controller={passMark}
+          label="حد نصاب"
+          keyboardType="decimal"
+          inputFormatters={DECIMAL}
+          maxLines={1}
+        />
         <CustomTextField controller={instructions} label="دستورالعمل" minLines={2} maxLines={4} />
         <CustomBoolField label="پاسخگویی ترتیبی بدون بازگشت" value={sequential} onChanged={setSequential} />
         <CustomBoolField label="نمایش پاسخ صحیح پس از اعلام نتایج" value={showCorrect} onChanged={setShowCorrect} />
@@ -352,6 +369,7 @@ export default function AddExamScreen() {
                     controller={part.easy}
                     label="آسان"
                     keyboardType="number"
+                    inputFormatters={WHOLE}
                     maxLines={1}
                     sideMargin={4}
                   />
@@ -359,6 +377,7 @@ export default function AddExamScreen() {
                     controller={part.moderate}
                     label="متوسط"
                     keyboardType="number"
+                    inputFormatters={WHOLE}
                     maxLines={1}
                     sideMargin={4}
                   />
@@ -366,6 +385,7 @@ export default function AddExamScreen() {
                     controller={part.hard}
                     label="سخت"
                     keyboardType="number"
+                    inputFormatters={WHOLE}
                     maxLines={1}
                     sideMargin={4}
                   />
@@ -401,7 +421,8 @@ export default function AddExamScreen() {
                   <CustomTextField
                     controller={part.negativeValue}
                     label="مقدار نمره منفی"
-                    keyboardType="number"
+                    keyboardType="decimal"
+                    inputFormatters={DECIMAL}
                     maxLines={1}
                   />
                 ) : null}

@@ -40,7 +40,7 @@ export function writerAction(status: string): 'schedule' | 'publish' | null {
 
 /** A part's second line: the book and the counts of each difficulty and of the pinned questions (Latin digits). */
 export function partLine(part: AppExamPart): string {
-  return `${part.book?.name ?? ''} • آسان ${part.easyCount} • متوسط ${part.moderateCount} • سخت ${part.hardCount} • ثابت ${part.questions.length}`;
+  return `${part.book?.name ?? ''} • ${toPersianDigits(`آسان ${part.easyCount} • متوسط ${part.moderateCount} • سخت ${part.hardCount} • ثابت ${part.questions.length}`)}`;
 }
 
 function SheetRow({ sheet, onTap }: { sheet: AppExamSubmission; onTap: () => void }) {

@@ -24,10 +24,10 @@ export class BlueprintPart {
   /** The part's own key while it lives (its position moves when one before it goes). */
   readonly key = ++BlueprintPart.made;
   readonly title = new TextController();
-  readonly easy = new TextController('2');
-  readonly moderate = new TextController('2');
-  readonly hard = new TextController('1');
-  readonly negativeValue = new TextController('0.25');
+  readonly easy = new TextController('۲');
+  readonly moderate = new TextController('۲');
+  readonly hard = new TextController('۱');
+  readonly negativeValue = new TextController('۰.۲۵');
   book: AppBook | null = null;
   selectedSections: AppBookSection[] = [];
   availableSections: AppBookSection[] = [];

@@ -12,10 +12,11 @@ import type { ReactNode } from 'react';
 import { shareText } from '../../platform/share';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { ratingText } from '../../shared/utils/numbers';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { audioMinutes, pdfPages, rateText, typeLabels, videoMinutes } from '../utils/market-rules';
+import { audioMinutes, pdfPages, typeLabels, videoMinutes } from '../utils/market-rules';
 import { productShareText } from '../utils/public-web-url';
 import { ProductRateModal } from '../widgets/product-rate-modal';
 
@@ -110,7 +111,7 @@ export function ProductInfoScreen({
       <Box sx={{ display: 'flex', gap: kp(4), paddingInline: kp(11.2), marginTop: kp(8.4) }}>
         <Tile
           icon={<StarBorderOutlined />}
-          text={toPersianDigits(rateText(product.rate))}
+          text={ratingText(product.rate)}
           label="امتیازدهی به محصول"
           onTap={() =>
             void FunctionData.customBottomSheet([<ProductRateModal key="rate" product={product} />], {

@@ -7,8 +7,6 @@ import { leavingReports } from '../screens/video-player-screen';
 import {
   audioMinutes,
   playProgress,
-  rateBadge,
-  rateText,
   seekFraction,
   startSecond,
   typeLabels,
@@ -39,15 +37,6 @@ describe('the information tab’s minutes', () => {
       'صوت / ویدیو',
     );
     expect(typeLabels(product([mediaJson(1, 'image'), mediaJson(2, 'gif')]))).toBe('عکس / ');
-  });
-
-  it.each([
-    [4, '4.0', '4.00'],
-    [4.5, '4.5', '4.50'],
-    [3.456, '3.456', '3.46'],
-    [0, '0.0', '0.00'],
-  ])('writes a rate of %s as %s on the page and %s on the card', (rate, page, card) => {
-    expect([rateText(rate), rateBadge(rate)]).toEqual([page, card]);
   });
 });
 

@@ -28,16 +28,6 @@ export function typeLabels(product: AppMarketProduct): string {
   return labels.join(' / ');
 }
 
-/** The rate as its plain decimal text: a whole rate keeps a point and a zero (4 → "4.0"). */
-export function rateText(rate: number): string {
-  return Number.isInteger(rate) ? `${rate}.0` : String(rate);
-}
-
-/** The card's badge: two decimals, Latin digits. */
-export function rateBadge(rate: number): string {
-  return rate.toFixed(2);
-}
-
 /** A part counts as finished once the whole seconds played pass 99 % of its whole seconds. */
 export function reachesFinish(positionSeconds: number, durationSeconds: number): boolean {
   return Math.trunc(positionSeconds) > Math.trunc(durationSeconds) * 0.99;

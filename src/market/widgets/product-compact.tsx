@@ -6,10 +6,10 @@ import { memo } from 'react';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { ratingText } from '../../shared/utils/numbers';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { rateBadge } from '../utils/market-rules';
 
 /** The 9:16 frame's width: the screen's, capped at 9/16 of its height. */
 export const FRAME_WIDTH = 'min(100vw, 56.25dvh)';
@@ -90,7 +90,7 @@ export const ProductCompact = memo(function ProductCompact({
               fontSize: kt(10),
             }}
           >
-            <span>{rateBadge(product.rate)}</span>
+            <span>{ratingText(product.rate)}</span>
             <StarOutlined aria-hidden sx={{ fontSize: kp(12) }} />
           </Box>
         </Box>

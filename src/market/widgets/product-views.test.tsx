@@ -9,10 +9,10 @@ import { ProductCompact } from './product-compact';
 
 describe('ProductCompact', () => {
   it.each([
-    [3.456, '3.46'],
-    [0, '0.00'],
+    [3.456, '۳.۵'],
+    [0, '۰.۰'],
   ])(
-    'shows a rate of %s as %s in Latin digits, the name in Persian digits, and opens the product',
+    'shows a rate of %s as %s in Persian digits with one decimal, the name in Persian digits, and opens the product',
     async (rate, badge) => {
       const navigator = new AppNavigator();
       const pushed: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scoreText, toByte, toKMB, withPersianCommaSeparator } from './numbers';
+import { ratingText, scoreText, toByte, toKMB, withPersianCommaSeparator } from './numbers';
 
 describe('withPersianCommaSeparator', () => {
   it.each<[string, string]>([
@@ -67,4 +67,18 @@ describe('scoreText', () => {
     [0, '۰.۰'],
     [12.25, '۱۲.۲۵'],
   ])('%d reads %s', (value, text) => expect(scoreText(value)).toBe(text));
+});
+
+describe('ratingText: one precision wherever a rating is shown', () => {
+  it.each<[number, string]>([
+    [4, '۴.۰'],
+    [4.9, '۴.۹'],
+    [4.5, '۴.۵'],
+    [3.46, '۳.۵'],
+    [3.44, '۳.۴'],
+    [0, '۰.۰'],
+    [5, '۵.۰'],
+  ])('%s → %s', (value, text) => {
+    expect(ratingText(value)).toBe(text);
+  });
 });

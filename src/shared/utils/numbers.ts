@@ -22,6 +22,11 @@ export function withPersianCommaSeparator(text: string): string {
   return toPersianDigits(`${grouped}${fraction}${negative ? '-' : ''}`);
 }
 
+/** A count or an amount for display: 1234 → "۱،۲۳۴", -5 → "۵-" (`withPersianCommaSeparator` of its digits). */
+export function numberText(value: number): string {
+  return withPersianCommaSeparator(String(value));
+}
+
 function quotient(value: number, unit: number, letter: string): string {
   const q = value / unit;
   return `${Number.isInteger(q) ? String(q) : q.toFixed(1)}${letter}`;
@@ -45,6 +50,14 @@ export function toByte(bytes: number): string {
   if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
   if (bytes < GB) return `${(bytes / MB).toFixed(1)} MB`;
   return `${(bytes / GB).toFixed(1)} GB`;
+}
+
+/**
+ * A rating in Persian digits with one fraction digit, the same on every screen: 4 → "۴.۰",
+ * 4.9 → "۴.۹", 3.46 → "۳.۵".
+ */
+export function ratingText(value: number): string {
+  return toPersianDigits((Math.round(value * 10) / 10).toFixed(1));
 }
 
 /** A score as its shortest decimal with at least one fraction digit, in Persian digits: 18 → ۱۸.۰. */

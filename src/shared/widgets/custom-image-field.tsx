@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { toPersianDigits } from '../utils/digits';
 import { fitImageToSize } from '../utils/image-files';
 import { toKMB } from '../utils/numbers';
 import { AppNetworkImage } from './app-network-image';
@@ -21,7 +22,7 @@ import { useStillShown } from './use-still-shown';
 export const IMAGE_MAX_BYTES = 1_000_000;
 
 export function imageTooLargeText(limit: number = IMAGE_MAX_BYTES): string {
-  return `حداکثر حجم عکس می‌تواند ${toKMB(limit)} باشد`;
+  return `حداکثر حجم عکس می‌تواند ${toPersianDigits(toKMB(limit))} باشد`;
 }
 
 export interface CustomImageFieldProps {

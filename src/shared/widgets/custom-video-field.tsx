@@ -7,6 +7,7 @@ import { filePicker } from '../../platform/file-picker';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { useNavigator } from '../navigation/use-navigator';
+import { toPersianDigits } from '../utils/digits';
 import { toKMB } from '../utils/numbers';
 import { CustomSnackBar } from './custom-snack-bar';
 import { KitActivityIndicator } from './kit-activity-indicator';
@@ -37,7 +38,7 @@ export function videoCaption(file: { path: string }): string {
 
 /** The snack bar text for a cut over the size limit. */
 export function videoSizeLimitText(maxSizeBytes: number): string {
-  return `حداکثر حجم ویدئو میتواند ${toKMB(maxSizeBytes)} باشد`;
+  return `حداکثر حجم ویدئو میتواند ${toPersianDigits(toKMB(maxSizeBytes))} باشد`;
 }
 
 export function VideoIcon({ filled }: { filled: boolean }) {

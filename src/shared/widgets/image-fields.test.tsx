@@ -35,7 +35,7 @@ describe('CustomImageField from the gallery', () => {
       expect(await screen.findByRole('img', { name: 'عکس چهره' })).toBeInTheDocument();
     } else {
       expect(await screen.findByText(imageTooLargeText())).toBeInTheDocument();
-      expect(imageTooLargeText()).toBe('حداکثر حجم عکس می‌تواند 1M باشد');
+      expect(imageTooLargeText()).toBe('حداکثر حجم عکس می‌تواند ۱M باشد');
       expect(onChanged).not.toHaveBeenCalled();
     }
   });
