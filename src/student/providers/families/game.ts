@@ -125,6 +125,7 @@ export const family = defineStudentFamily({
     },
 
     async chargePaint(this: StudentData) {
+      const before = this.currentSchoolStudent?.userStat.pashiz ?? null;
       const outcome = await this.request({
         name: 'student-chargePaint',
         send: (rest, { auth, signal }) => rest.create(auth, {}, StudentEndpoints.chargePaint, { signal }),
@@ -137,6 +138,14 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
+      if (outcome.kind === 'timed-out' || outcome.kind === 'client-failure') {
+        // The charge may have been taken (its coins spent): the counters are read again and shown,
+        // and a charge they show spent is done, so a second tap does not pay twice.
+        await this.getSchools();
+        const after = this.currentSchoolStudent?.userStat.pashiz ?? null;
+        if (before !== null && after !== null && after < before) return null;
+        return failureText({ kind: 'timed-out', reread: true });
+      }
       return failureText(outcome, { failed: STUDENT_WRITE_FAILURE, field: 'details' });
     },
 

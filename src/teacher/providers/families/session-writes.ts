@@ -147,7 +147,9 @@ export const family = defineTeacherFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, session.toMapAdd(), TeacherEndpoints.lessonSessions, { signal }),
       });
-      if (outcome.kind === 'success') await this.getLessonSessionsByLesson(session.lesson);
+      // A session added whose reply is not known may be there all the same: the lesson's sessions
+      // are read again, so the chart shows it before the teacher adds it a second time.
+      if (outcome.kind === 'success' || isUnsettled(outcome)) await this.getLessonSessionsByLesson(session.lesson);
       return outcome;
     },
 
