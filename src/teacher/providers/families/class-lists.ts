@@ -10,7 +10,7 @@ import { TeacherEndpoints } from '../../rest-endpoints';
 import type { TeacherData, TeacherReaders } from '../teacher-data';
 import { defineTeacherFamily } from '../teacher-family';
 import { idOf, readEach } from '../teacher-reading';
-import { messageOf } from './session-writes';
+import { isUnsettled, messageOf } from './session-writes';
 
 /** One changed score of the grade grid, as it is sent. */
 export interface GradeChange {
@@ -197,6 +197,19 @@ export const family = defineTeacherFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, { grades: [...changes] }, TeacherEndpoints.lessonsAddGrades(lesson.id), { signal }),
       });
+      if (isUnsettled(outcome)) {
+        // One grade per student and session: sent again they are only stored again. The grade
+        // list shows whether these were.
+        const reread = await this.getLessonGradeList(lesson);
+        const took =
+          reread.kind === 'success' &&
+          changes.every((change) =>
+            this.sessionGrades
+              .get(change.session)
+              ?.some((grade) => grade.schoolStudent.id === change.school_student && grade.score === change.score),
+          );
+        return took ? null : messageOf({ kind: 'timed-out', reread: true });
+      }
       const message = messageOf(outcome);
       if (message === null) await this.getLessonGradeList(lesson);
       return message;
