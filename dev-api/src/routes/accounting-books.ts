@@ -148,8 +148,10 @@ function seedBooks(state: DevApiState): Books {
     );
   };
   const plans = seed.plans.map((template) => {
-    const { first_due, paid_installments, first_installment_id, ...fields } = template as typeof template & {
+    const { first_due, paid_installments, paid_by, first_installment_id, ...fields } = template as typeof template & {
       first_due: { months_back: number; day: number; first_overdue?: boolean };
+      /** The seeded incomes that paid the first installments, in order, where the seed has them. */
+      paid_by?: number[];
     };
     let first = addMonths({ ...today, d: first_due.day }, -first_due.months_back);
     // A plan whose first installment is to be overdue today, past its grace months, on any day.
@@ -170,7 +172,9 @@ function seedBooks(state: DevApiState): Books {
       (installment, index) => ({
         ...installment,
         id: first_installment_id + index,
-        ...(index < paid_installments ? { status: 'paid', paid_at: created, financial_transaction: null } : {}),
+        ...(index < paid_installments
+          ? { status: 'paid', paid_at: created, financial_transaction: paid_by?.[index] ?? null }
+          : {}),
       }),
     );
     return plan;
@@ -336,32 +340,35 @@ export function allBooks(state: DevApiState): [string, Books][] {
  * last; installment n falls due (n − 1) intervals after the first due date.
  */
 export function schedule(plan: Json, from: number, count: number, amount: number): Json[] {
-  const first = parseDay(plan.first_due_date)!;
-  const parts = count - from + 1;
-  if (parts <= 0) return [];
-  const share = Math.floor(amount / parts);
-  return Array.from({ length: parts }, (_, index) => {
-    const order = from + index;
-    return {
-      tuition_plan: plan.id,
-      title: installmentTitle(order),
-      order_number: order,
-      amount: index === parts - 1 ? amount - share * (parts - 1) : share,
-      due_date: dayText(addMonths(first, (order - 1) * Number(plan.due_interval_months))),
-      status: 'pending',
-      late_fee_amount: plan.late_fee_amount,
-      paid_at: null,
-      financial_transaction: null,
-      date_created: plan.date_created,
-    };
-  });
+  const orders = Array.from({ length: Math.max(0, count - from + 1) }, (_, index) => from + index);
+  return scheduleOrders(plan, orders, amount);
 }
 
-/** The status an installment shows today: an open one past its due date and grace months is overdue. */
-function installmentStatus(installment: Json, grace: number, today: JalaliDay): string {
+/** The installments of the order numbers `orders` (ascending) sharing `amount`, as `schedule` makes them. */
+export function scheduleOrders(plan: Json, orders: number[], amount: number): Json[] {
+  const first = parseDay(plan.first_due_date)!;
+  const parts = orders.length;
+  if (parts === 0) return [];
+  const share = Math.floor(amount / parts);
+  return orders.map((order, index) => ({
+    tuition_plan: plan.id,
+    title: installmentTitle(order),
+    order_number: order,
+    amount: index === parts - 1 ? amount - share * (parts - 1) : share,
+    due_date: dayText(addMonths(first, (order - 1) * Number(plan.due_interval_months))),
+    status: 'pending',
+    late_fee_amount: plan.late_fee_amount,
+    paid_at: null,
+    financial_transaction: null,
+    date_created: plan.date_created,
+  }));
+}
+
+/** The status an installment shows today: an open one whose due date has passed is overdue. */
+function installmentStatus(installment: Json, today: JalaliDay): string {
   if (installment.status !== 'pending') return String(installment.status);
   const due = parseDay(installment.due_date);
-  return due && compareDays(addMonths(due, grace), today) < 0 ? 'overdue' : 'pending';
+  return due && compareDays(due, today) < 0 ? 'overdue' : 'pending';
 }
 
 /** An installment as the lists show it. */
@@ -371,7 +378,7 @@ export function installmentOut(plan: Json, installment: Json, today = jalaliToda
     ...installment,
     school_student_id: plan.school_student,
     student_name: plan.student_name,
-    status: installmentStatus(installment, Number(plan.grace_months ?? 0), today),
+    status: installmentStatus(installment, today),
   };
 }
 
@@ -399,7 +406,7 @@ export function planOut(plan: Json, today = jalaliToday()): Json {
 export function schoolInstallments(books: Books, today = jalaliToday()): Json[] {
   return [
     ...books.plans.flatMap((plan) => installmentsOf(plan).map((i) => installmentOut(plan, i, today))),
-    ...books.installments.map((i) => ({ ...i, status: installmentStatus(i, 0, today) })),
+    ...books.installments.map((i) => ({ ...i, status: installmentStatus(i, today) })),
   ];
 }
 
@@ -477,9 +484,9 @@ export function tuitionReport(books: Books): Json {
 /** The codes of the incomes the extra report's other half counts (camps, celebrations, books …). */
 const OTHER_INCOME_CODES = ['camp', 'celebration', 'book', 'uniform', 'extra_tuition', 'other_income'];
 
-/** Incomes beside tuition that were not cancelled: the school service's, and the other extras'. */
+/** Paid incomes beside tuition, as the income report counts them: the school service's, and the other extras'. */
 export function extraReport(books: Books): Json {
-  const kept = books.incomes.filter((r) => r.status !== 'cancelled');
+  const kept = books.incomes.filter((r) => r.status === 'paid');
   const service = kept.filter((r) => codeOf(books, r) === 'service');
   const other = kept.filter((r) => OTHER_INCOME_CODES.includes(codeOf(books, r)));
   const half = (rows: Json[]) => ({

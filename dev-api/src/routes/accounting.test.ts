@@ -38,8 +38,8 @@ describe('accounting routes', () => {
       month_income: 48_500_000,
       month_expense: 62_000_000,
       profit_or_deficit: -13_500_000,
-      // Sara's three open installments, Zahra's four, Nagar's two and the undated one.
-      installments_remaining: 10,
+      // Sara's three open installments, Zahra's four, Negar's second and the undated one.
+      installments_remaining: 9,
       debtors_count: 1,
       unpaid_payroll: 230_000_000,
       open_petty_cash: 850_000,
@@ -114,10 +114,11 @@ describe('accounting routes', () => {
       ['سارا محمدی', 'partial', 18_000_000],
       ['زهرا کریمی', 'overdue', 36_000_000],
       // Its status is left to the app.
-      ['نگار حسینی', '', 12_000_000],
+      ['نگار حسینی', '', 6_000_000],
     ]);
+    // Past its due date an open installment is overdue, whatever the plan's grace months.
     const zahra = plans[1]!.installments as Json[];
-    expect(zahra.map((i) => i.status)).toEqual(['overdue', 'pending', 'pending', 'pending']);
+    expect(zahra.map((i) => i.status)).toEqual(['overdue', 'overdue', 'overdue', 'pending']);
     const rows = (await call('GET', 'installments/?school_id=7', token)).body as Json[];
     expect(rows).toHaveLength(14);
     const undated = rows.find((i) => i.due_date === 'نامشخص')!;
@@ -219,7 +220,7 @@ describe('accounting routes', () => {
     expect(kept).toMatchObject({ status: 400, body: { detail: [expect.any(String), 'plan_has_paid_installments'] } });
     const plans = (await call('GET', 'tuition-plans/?school_id=7', token)).body as Json[];
     const stays = plans.find((p) => p.id === made.body.id)!;
-    expect((stays.installments as Json[]).map((i) => i.status)).toEqual(['paid', 'cancelled']);
+    expect((stays.installments as Json[]).map((i) => i.status)).toEqual(['paid', 'pending']);
 
     const other = await call('POST', 'tuition-plans/', token, { ...body, create_prepayment_transaction: false });
     expect((await call('DELETE', `tuition-plans/${other.body.id}/`, token)).status).toBe(204);
@@ -295,17 +296,100 @@ describe('accounting routes', () => {
     expect(incomeReport.items).toContainEqual({ category__name: 'شهریه', count: 1, total: 30_000_000 });
     const installments = (await call('GET', 'report/installments/?school_id=7', token)).body;
     expect(installments.items).toEqual([
-      { status: 'pending', count: 9, total: 58_500_000 },
-      { status: 'overdue', count: 1, total: 9_000_000 },
-      { status: 'paid', count: 3, total: 18_000_000 },
+      { status: 'paid', count: 4, total: 24_000_000 },
+      { status: 'pending', count: 6, total: 34_500_000 },
+      { status: 'overdue', count: 3, total: 27_000_000 },
       { status: 'cancelled', count: 1, total: 2_000_000 },
     ]);
     const tuition = (await call('GET', 'report/tuition/?school_id=7', token)).body;
-    expect(tuition).toMatchObject({ total_amount: 96_000_000, total_paid: 30_000_000, total_remaining: 66_000_000 });
+    expect(tuition).toMatchObject({ total_amount: 96_000_000, total_paid: 36_000_000, total_remaining: 60_000_000 });
     const extra = (await call('GET', 'report/extra/?school_id=7', token)).body;
-    expect(extra).toMatchObject({ service: { total: 2_500_000 }, other: { total: 1_800_000 }, total: 4_300_000 });
-    // The other half is the camp, pending as it is; the donation and the untyped income are in neither half.
-    expect((extra.other as Json).transactions).toEqual([expect.objectContaining({ title: 'اردوی مشهد' })]);
+    expect(extra).toMatchObject({ service: { total: 2_500_000 }, other: { total: 0 }, total: 2_500_000 });
+    // Paid incomes only, as the income report counts them: the camp is still pending; the donation
+    // and the untyped income are in neither half.
+    expect((extra.other as Json).transactions).toEqual([]);
+  });
+
+  it("each plan's paid amount is what the student's tuition incomes add up to", async () => {
+    const token = await owner();
+    const plans = (await call('GET', 'report/tuition/?school_id=7', token)).body.items as Json[];
+    const incomes = (await call('GET', 'incomes/?school_id=7', token)).body as Json[];
+    const categories = (await call('GET', 'categories/?school_id=7&type=income', token)).body as Json[];
+    // An income whose own code is empty has its category's.
+    const code = (r: Json) => r.category_code || categories.find((c) => c.id === r.category)?.code;
+    const paidBy = (student: unknown) =>
+      incomes
+        .filter((r) => r.school_student === student && r.status === 'paid')
+        .filter((r) => ['tuition', 'tuition_installment'].includes(String(code(r))))
+        .reduce((total, r) => total + Number(r.amount), 0);
+    expect(plans.map((p) => [p.student_name, p.paid_amount, paidBy(p.school_student)])).toEqual([
+      ['نگار حسینی', 6_000_000, 6_000_000],
+      ['زهرا کریمی', 0, 0],
+      ['سارا محمدی', 30_000_000, 30_000_000],
+    ]);
+  });
+
+  it('a plan edit books its prepayment once and keeps paid installments in their places; a refused delete changes nothing', async () => {
+    const token = await owner();
+    const body = {
+      school: 7,
+      period: 71,
+      school_student: 744,
+      total_amount: 10_000_000,
+      prepayment_amount: 1_000_000,
+      installment_count: 4,
+      first_due_date: '1405-11-30',
+      due_interval_months: 1,
+      grace_months: 0,
+      late_fee_amount: 0,
+      notes: '',
+      create_prepayment_transaction: true,
+    };
+    const made = await call('POST', 'tuition-plans/', token, body);
+    const planPath = `tuition-plans/${made.body.id}/`;
+    const [first, , third] = made.body.installments as Json[];
+    await call('POST', `installments/${third!.id}/mark_paid/`, token, { transaction_date: todayText });
+    // Two edits with the switch on, the second with a larger prepayment and one more installment.
+    expect((await call('PATCH', planPath, token, body)).status).toBe(200);
+    const edited = await call('PATCH', planPath, token, {
+      ...body,
+      prepayment_amount: 2_000_000,
+      installment_count: 5,
+    });
+    expect(edited.status).toBe(200);
+
+    const incomes = (await call('GET', 'incomes/?school_id=7', token)).body as Json[];
+    const mina = incomes.filter((r) => r.school_student === 744);
+    expect(mina.map((r) => [r.title, r.amount])).toEqual([
+      ['قسط سوم', 2_250_000],
+      ['پیش‌پرداخت شهریه', 2_000_000],
+    ]);
+    const installments = edited.body.installments as Json[];
+    // The paid third stays third, with its id and amount; the rest share what is still open.
+    expect(installments.map((i) => [i.title, i.order_number, i.status, i.amount])).toEqual([
+      ['قسط اول', 1, 'pending', 1_437_500],
+      ['قسط دوم', 2, 'pending', 1_437_500],
+      ['قسط سوم', 3, 'paid', 2_250_000],
+      ['قسط چهارم', 4, 'pending', 1_437_500],
+      ['قسط پنجم', 5, 'pending', 1_437_500],
+    ]);
+    expect([installments[0]!.id, installments[2]!.id]).toEqual([first!.id, third!.id]);
+    expect(installments[4]!.due_date).toBe('1406-03-30');
+    expect(edited.body).toMatchObject({ paid_amount: 4_250_000, remaining_amount: 5_750_000 });
+
+    const short = await call('PATCH', planPath, token, { ...body, installment_count: 2 });
+    expect(short).toMatchObject({ status: 400, body: { installment_count: [expect.any(String)] } });
+
+    const refused = await call('DELETE', planPath, token);
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { detail: [expect.any(String), 'plan_has_paid_installments'] },
+    });
+    const plans = (await call('GET', 'tuition-plans/?school_id=7', token)).body as Json[];
+    expect(plans.find((p) => p.id === made.body.id)).toMatchObject({
+      remaining_amount: 5_750_000,
+      installments: edited.body.installments,
+    });
   });
 
   describe('with the bench seeds', () => {

@@ -17,6 +17,7 @@ import {
   parseDay,
   planOut,
   schedule,
+  scheduleOrders,
   schoolInstallments,
   studentOf,
   transactionRow,
@@ -197,16 +198,45 @@ const PLAN_DEFAULTS: Json = {
   notes: '',
 };
 
-/** The prepayment income of a plan, when the form asked for it and there is one. */
+/**
+ * The prepayment income of a plan, booked once: when the form asks for it and the plan has a
+ * prepayment, the first time books it; later saves keep that one income's amount in step with the
+ * plan's prepayment, so the incomes and the plan's paid amount never tell two stories.
+ */
 function bookPrepayment(ctx: DevApiContext, school: string, books: Books, plan: Json, body: Json): void {
+  const booked = books.incomes.find((row) => row.id === plan.prepayment_transaction);
+  if (booked) {
+    if (Number(plan.prepayment_amount) > 0) booked.amount = plan.prepayment_amount;
+    return;
+  }
   if (body.create_prepayment_transaction !== true || Number(plan.prepayment_amount) <= 0) return;
-  book(books, nextId(ctx.state), 'income', 'tuition', {
+  const row = book(books, nextId(ctx.state), 'income', 'tuition', {
     school,
     amount: plan.prepayment_amount,
     date: dayText(jalaliToday()),
     title: 'پیش‌پرداخت شهریه',
     student: studentOf(ctx.state, school, plan.school_student),
   });
+  plan.prepayment_transaction = row?.id ?? null;
+}
+
+/**
+ * A plan's installments after an edit: the paid ones stay as they are, under their own order
+ * numbers; every other order number up to the new count is worked out again from the new
+ * parameters, sharing what is still open, and keeps the id it had. Listed in order.
+ */
+function recomputedInstallments(ctx: DevApiContext, plan: Json, before: Json[]): Json[] {
+  const paid = before.filter((i) => i.status === 'paid');
+  const paidOrders = new Set(paid.map((i) => Number(i.order_number)));
+  const count = Number(plan.installment_count);
+  const orders = Array.from({ length: count }, (_, index) => index + 1).filter((order) => !paidOrders.has(order));
+  const open =
+    Number(plan.total_amount) - Number(plan.prepayment_amount) - paid.reduce((t, i) => t + Number(i.amount), 0);
+  const recomputed = scheduleOrders(plan, orders, Math.max(0, open)).map((installment): Json => {
+    const same = before.find((i) => i.status !== 'paid' && Number(i.order_number) === installment.order_number);
+    return { id: same?.id ?? nextId(ctx.state), ...installment };
+  });
+  return [...paid, ...recomputed].sort((a, b) => Number(a.order_number) - Number(b.order_number));
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -334,6 +364,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       id: nextId(ctx.state),
       school: Number(school),
       student_name: studentOf(ctx.state, school, plan.school_student)?.name ?? '',
+      prepayment_transaction: null,
       date_created: now(),
       date_updated: null,
     });
@@ -351,26 +382,20 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (found instanceof Response) return found;
     const { school, books, row: plan } = found;
     const body = await bodyOf(c);
-    const { installments: _installments, id: _id, ...changes } = body;
+    const { installments: _installments, id: _id, prepayment_transaction: _booked, ...changes } = body;
     const next: Json = { ...plan, ...changes, school: plan.school };
     const errors = planErrors(ctx, school, next);
-    const paid = (plan.installments as Json[]).filter((i) => i.status === 'paid');
-    if (!errors.installment_count && Number(next.installment_count) < paid.length)
+    const before = plan.installments as Json[];
+    // A paid installment keeps its order number: the count may not drop below the last paid one.
+    const lastPaid = Math.max(0, ...before.filter((i) => i.status === 'paid').map((i) => Number(i.order_number)));
+    if (!errors.installment_count && Number(next.installment_count) < lastPaid)
       errors.installment_count = ['تعداد اقساط کمتر از اقساط پرداخت‌شده است.'];
     if (hasErrors(errors)) return c.json(errors, 400);
     Object.assign(plan, next, {
       student_name: studentOf(ctx.state, school, next.school_student)?.name ?? '',
       date_updated: now(),
     });
-    // The paid installments stay; the open ones are worked out again from the new parameters.
-    const open =
-      Number(plan.total_amount) - Number(plan.prepayment_amount) - paid.reduce((t, i) => t + Number(i.amount), 0);
-    const count = Number(plan.installment_count);
-    const recomputed = schedule(plan, paid.length + 1, count, Math.max(0, open)).map((installment) => ({
-      id: nextId(ctx.state),
-      ...installment,
-    }));
-    plan.installments = [...paid, ...recomputed];
+    plan.installments = recomputedInstallments(ctx, plan, before);
     bookPrepayment(ctx, school, books, plan, body);
     return c.json(planOut(plan));
   });
@@ -380,14 +405,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (found instanceof Response) return found;
     const { books, row: plan } = found;
     const installments = plan.installments as Json[];
-    if (installments.some((i) => i.status === 'paid')) {
-      for (const installment of installments) if (installment.status === 'pending') installment.status = 'cancelled';
-      plan.date_updated = now();
-      return c.json(
-        { detail: ['طرح به دلیل قسط پرداخت‌شده حذف نشد؛ اقساط باز لغو شدند.', 'plan_has_paid_installments'] },
-        400,
-      );
-    }
+    // Refused, it changes nothing: its open installments stay to be collected.
+    if (installments.some((i) => i.status === 'paid'))
+      return c.json({ detail: ['طرح به دلیل قسط پرداخت‌شده حذف نشد.', 'plan_has_paid_installments'] }, 400);
     books.plans.splice(books.plans.indexOf(plan), 1);
     return c.body(null, 204);
   });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
+import { dayText, jalaliToday } from './accounting-books';
 import { dayOf } from './student-seeds';
 
 let app: DevApiApp;
@@ -61,21 +62,32 @@ describe('parent routes', () => {
     expect(amir).toEqual({ status: 200, body: [] });
   });
 
-  it("answer Sara's finances and zeros for Amir", async () => {
+  it("answer Sara's finances from the school's books and zeros for Amir", async () => {
     const token = await parent();
     const summary = await get('/parent/finance/summary/?school_student_id=741', token);
     expect(summary.body).toMatchObject({ total_tuition: 48000000, paid: 30000000, remaining: 18000000 });
     expect(summary.body.next_installment).toMatchObject({
       title: 'قسط چهارم',
       status: 'pending',
-      due_date: '1405-10-15',
+      due_date: dayText({ ...jalaliToday(), d: 15 }),
     });
-    const lists = await Promise.all(
-      ['installments', 'payments', 'extra-fees'].map((path) =>
-        get(`/parent/finance/${path}/?school_student_id=741&`, token),
+    const [installments, payments, extraFees] = await Promise.all(
+      ['installments', 'payments', 'extra-fees'].map(
+        async (path) => (await get(`/parent/finance/${path}/?school_student_id=741&`, token)).body,
       ),
     );
-    expect(lists.map((list) => list.body.length)).toEqual([9, 3, 2]);
+    expect(installments!.map((i) => [i.title, i.status])).toEqual([
+      ['قسط اول', 'paid'],
+      ['قسط دوم', 'paid'],
+      ['قسط سوم', 'paid'],
+      ['قسط چهارم', 'pending'],
+      ['قسط پنجم', 'pending'],
+      ['قسط ششم', 'pending'],
+    ]);
+    expect(payments!.map((p) => [p.title, p.amount, p.category])).toEqual([
+      [expect.stringMatching(/^شهریه /), 30000000, 'شهریه'],
+    ]);
+    expect(extraFees!.map((p) => [p.title, p.status, p.category_code])).toEqual([['اردوی مشهد', 'pending', 'camp']]);
     const amir = await get('/parent/finance/summary/?school_student_id=1541', token);
     expect(amir.body).toEqual({
       total_tuition: 0,
@@ -85,6 +97,33 @@ describe('parent routes', () => {
       next_installment: null,
     });
     expect((await get('/parent/finance/installments/?school_student_id=1541&', token)).body).toEqual([]);
+  });
+
+  it("show what the manager books: a paid installment moves Sara's totals, next installment and payments", async () => {
+    const token = await parent();
+    const manager = await signInToken(app, '09120000001', 'manager');
+    const schoolRows = await app.request('/accounting/installments/?school_id=7', {
+      headers: { Authorization: `JWT ${manager}` },
+    });
+    const fourth = ((await schoolRows.json()) as Json[]).find(
+      (i) => i.student_name === 'سارا محمدی' && i.title === 'قسط چهارم',
+    )!;
+    const paid = await app.request(`/accounting/installments/${fourth.id}/mark_paid/`, {
+      method: 'POST',
+      headers: { Authorization: `JWT ${manager}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ transaction_date: dayText(jalaliToday()) }),
+    });
+    expect(paid.status).toBe(200);
+    const summary = (await get('/parent/finance/summary/?school_student_id=741', token)).body;
+    expect(summary).toMatchObject({ paid: 36000000, remaining: 12000000 });
+    expect(summary.next_installment).toMatchObject({ title: 'قسط پنجم' });
+    const installments = (await get('/parent/finance/installments/?school_student_id=741&', token)).body;
+    expect(installments.find((i) => i.id === fourth.id)).toMatchObject({
+      status: 'paid',
+      paid_at: dayText(jalaliToday()),
+    });
+    const payments = (await get('/parent/finance/payments/?school_student_id=741&', token)).body;
+    expect(payments[0]).toMatchObject({ title: 'قسط چهارم', amount: 6000000, category: 'قسط شهریه' });
   });
 
   it.each([

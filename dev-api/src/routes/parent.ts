@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import children from '../../fixtures/parent-children.json' with { type: 'json' };
-import finance from '../../fixtures/parent-finance.json' with { type: 'json' };
 import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
+import { booksOf, codeOf, newestFirst, planOut, schoolInstallments } from './accounting-books';
 import { userOfClaims } from './auth';
 import { addSchoolSeeder, schoolTables } from './school';
 import { dueOn, reviewsOf, schoolRecord } from './student';
@@ -21,8 +21,9 @@ import { EXTRA_SCHOOLS } from './student-seeds';
  * sent), is refused 403: the client sends the ids, so the server checks them.
  *
  * Seed: 09120000031 (رضا محمدی) is parent 771 of سارا محمدی (741, school 7) and parent 1571 of
- * امیر محمدی (1541) in school 15 "دبستان پسرانه آینده" (class "سوم ب", level "سوم"); Sara's finances
- * are in fixtures/parent-finance.json, Amir has none; a child's reviews are the student's rows of
+ * امیر محمدی (1541) in school 15 "دبستان پسرانه آینده" (class "سوم ب", level "سوم"); a child's
+ * finances are read from the school's books (accounting-books.ts), so what the manager books shows
+ * here at once (Amir's school keeps none); a child's reviews are the student's rows of
  the shared school tables (student-seeds.ts). 09120000053 is a parent without a child.
  */
 
@@ -133,16 +134,63 @@ interface FinanceRecord {
   extraFees: Json[];
 }
 
-const NO_FINANCE: FinanceRecord = {
-  summary: { total_tuition: 0, paid: 0, remaining: 0, tuition_plan_id: null, next_installment: null },
-  installments: [],
-  payments: [],
-  extraFees: [],
-};
+/** The incomes that pay a child's tuition; every other income of the child is an extra fee. */
+const TUITION_CODES = ['tuition', 'tuition_installment'];
+const isOpen = (status: unknown) => status === 'pending' || status === 'overdue';
 
-function financeOf(schoolStudentId: number): FinanceRecord {
-  const record = (finance as unknown as Record<string, FinanceRecord | string>)[String(schoolStudentId)];
-  return typeof record === 'object' ? structuredClone(record) : structuredClone(NO_FINANCE);
+/**
+ * A child's finances as the school's books hold them: the child's newest plan for the totals, the
+ * same installments the school lists for the child (the plan's in order, then any of no plan),
+ * the next open one, and the child's incomes, tuition as payments and the rest as extra fees.
+ */
+function financeOf(state: DevApiState, child: ParentChild): FinanceRecord {
+  const books = booksOf(state, String(child.schoolId));
+  const mine = (id: unknown) => id === child.schoolStudentId;
+  const plan = [...books.plans].reverse().find((p) => mine(p.school_student));
+  const shown = plan ? planOut(plan) : null;
+  const paidOn = (installment: Json) => {
+    if (installment.status !== 'paid') return null;
+    const income = books.incomes.find((row) => row.id === installment.financial_transaction);
+    return income?.transaction_date ?? installment.paid_at ?? null;
+  };
+  const installments = schoolInstallments(books)
+    .filter((i) => mine(i.school_student_id))
+    .map((i) => ({
+      id: i.id,
+      title: i.title,
+      amount: i.amount,
+      status: i.status,
+      due_date: i.due_date,
+      paid_at: paidOn(i),
+    }));
+  const planIds = new Set(((shown?.installments as Json[] | undefined) ?? []).map((i) => i.id));
+  const next = installments.find((i) => planIds.has(i.id) && isOpen(i.status)) ?? null;
+  const incomes = newestFirst(
+    books.incomes.filter((row) => mine(row.school_student)),
+    'transaction_date',
+  );
+  const record = (row: Json) => ({
+    id: row.id,
+    date: row.transaction_date,
+    title: row.title || row.category_name,
+    amount: row.amount,
+    status: row.status,
+    category: row.category_name,
+  });
+  return {
+    summary: {
+      total_tuition: shown?.total_amount ?? 0,
+      paid: shown?.paid_amount ?? 0,
+      remaining: shown?.remaining_amount ?? 0,
+      tuition_plan_id: shown?.id ?? null,
+      next_installment: next,
+    },
+    installments,
+    payments: incomes.filter((row) => TUITION_CODES.includes(codeOf(books, row))).map(record),
+    extraFees: incomes
+      .filter((row) => !TUITION_CODES.includes(codeOf(books, row)))
+      .map((row) => ({ ...record(row), category_code: codeOf(books, row) })),
+  };
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -167,7 +215,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/parent/finance/summary/', (c) => {
     const child = requireParentChild(c, ctx);
     if (child instanceof Response) return child;
-    return c.json(financeOf(child.schoolStudentId).summary);
+    return c.json(financeOf(ctx.state, child).summary);
   });
 
   const lists = { installments: 'installments', payments: 'payments', 'extra-fees': 'extraFees' } as const;
@@ -175,7 +223,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     app.get(`/parent/finance/${path}/`, (c) => {
       const child = requireParentChild(c, ctx);
       if (child instanceof Response) return child;
-      return c.json(financeOf(child.schoolStudentId)[key]);
+      return c.json(financeOf(ctx.state, child)[key]);
     });
   }
 };

@@ -164,8 +164,9 @@ describe('the finance reads', () => {
       '/parent/finance/payments/?school_student_id=741&',
     ]);
     expect(store.financeSummary).toMatchObject({ totalTuition: 48_000_000, paid: 30_000_000, remaining: 18_000_000 });
-    expect(store.financeSummary?.nextInstallment?.dueDateLabel).toBe('۱۴۰۵/۱۰/۱۵');
-    expect([store.financeInstallments.length, store.financePayments.length]).toEqual([9, 3]);
+    // Sara's fourth installment falls due on the 15th of dev-api's month.
+    expect(store.financeSummary?.nextInstallment?.dueDateLabel).toMatch(/^[۰-۹]{4}\/[۰-۹]{2}\/۱۵$/);
+    expect([store.financeInstallments.length, store.financePayments.length]).toEqual([6, 1]);
     store.changeCurrentSchoolParent(store.schoolParents[1]!);
     expect([store.financeSummary, store.financeInstallments, store.isFinanceSummaryLoaded]).toEqual([null, [], false]);
     await store.getFinanceSummary();
@@ -201,7 +202,7 @@ describe('the finance reads', () => {
       store.financeInstallments.length,
       store.isFinanceInstallmentsLoaded,
       store.isFinanceInstallmentsFailed,
-    ]).toEqual([9, true, false]);
+    ]).toEqual([6, true, false]);
   });
 
   it('without a child nothing is sent and the flags stay unset', async () => {
