@@ -239,11 +239,18 @@ describe('writes', () => {
     const { AppFinancialTransaction } = await import('../models/app-financial-transaction');
     const row = AppFinancialTransaction.fromMap(income(0, { transaction_date: '1405-10-06', title: 't' }));
     expect(await store.addIncome(row)).toBeNull();
-    expect(paths()).toEqual(['POST accounting/incomes/', 'GET accounting/incomes/?school_id=7']);
+    // Never read, the incomes are read first: a read-back of a write not known yet needs what was there.
+    expect(paths()).toEqual([
+      'GET accounting/incomes/?school_id=7',
+      'POST accounting/incomes/',
+      'GET accounting/incomes/?school_id=7',
+    ]);
     expect(store.incomes).toHaveLength(1);
+    expect(await store.addIncome(row)).toBeNull();
+    expect(paths().slice(3)).toEqual(['POST accounting/incomes/', 'GET accounting/incomes/?school_id=7']);
     store.updater(account, queue(), school(null));
     expect(await store.addIncome(row)).toBe(NO_SCHOOL_TEXT);
-    expect(paths()).toHaveLength(2);
+    expect(paths()).toHaveLength(5);
   });
 
   it('addTuitionPlan writes "school" into its caller’s map; a refused delete reads the plans, then says why', async () => {
@@ -260,7 +267,7 @@ describe('writes', () => {
     expect(body).toEqual({ total_amount: 10, school: 7 });
     expect(await store.deleteTuitionPlan(12)).toBe('طرح حذف نشد');
     expect(await store.deleteTuitionPlan(12)).toBe('حذف طرح ناموفق بود');
-    expect(paths().slice(2)).toEqual([
+    expect(paths().slice(3)).toEqual([
       'DELETE accounting/tuition-plans/12/',
       'GET accounting/tuition-plans/?school_id=7',
       'DELETE accounting/tuition-plans/12/',
@@ -271,10 +278,10 @@ describe('writes', () => {
   it.each<[string, unknown, { id: number | null; error: string | null }]>([
     ['the text "12"', '12', { id: 12, error: null }],
     ['the number 12', 12, { id: 12, error: null }],
-    ['no id', undefined, { id: null, error: 'صندوق تنخواه ساخته نشد' }],
+    ['an id that is no number', 'x', { id: null, error: 'صندوق تنخواه ساخته نشد' }],
   ])('addPettyCashFund with %s answers %j after reading funds and entries', async (_case, id, result) => {
     const { store, paths } = books((request) =>
-      request.method === 'POST' ? { status: 201, json: id === undefined ? {} : { id } } : { json: [] },
+      request.method === 'POST' ? { status: 201, json: { id } } : { json: [] },
     );
     expect(await store.addPettyCashFund()).toEqual(result);
     expect(paths()).toEqual([

@@ -85,7 +85,7 @@ describe('AccountingInstallmentsScreen', () => {
     await user.dblClick(within(row('قسط چهارم')).getByRole('button', { name: 'ثبت پرداخت' }));
     expect(posts(sent).map(requestPath)).toEqual(['/accounting/installments/1/mark_paid/']);
     expect(bodyOf(posts(sent)[0]!)).toEqual({ transaction_date: todayApiDate() });
-    await act(async () => held.resolve({ json: {} }));
+    await act(async () => held.resolve({ json: installment(1, 'قسط چهارم', 'paid') }));
     expect(await screen.findByText('پرداخت قسط ثبت شد')).toBeInTheDocument();
     expect(
       sent

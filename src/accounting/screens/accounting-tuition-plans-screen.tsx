@@ -18,6 +18,7 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
 import { AccountingData } from '../providers/accounting-data';
+import { writeEndText } from '../providers/store-requests';
 import { exportTuitionPlansExcel } from '../utils/finance-excel';
 import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage, EmptyListText } from '../widgets/accounting-page';
@@ -176,12 +177,12 @@ export default function AccountingTuitionPlansScreen() {
     if (!plan || running.current) return;
     running.current = true;
     setDeleteBusy(true);
-    const failure = await books.deleteTuitionPlan(plan.id);
+    const end = await books.deleteTuitionPlan(plan.id);
     running.current = false;
     if (!shown.current) return;
     setDeleteBusy(false);
     setDeleting(null);
-    CustomSnackBar.show(failure ?? 'طرح شهریه حذف شد');
+    CustomSnackBar.show(writeEndText(end) ?? 'طرح شهریه حذف شد');
   };
   const closeDialog = () => {
     if (!running.current) setDeleting(null);

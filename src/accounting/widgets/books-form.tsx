@@ -5,12 +5,15 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
+import { type WriteEnd, writeEndText, writeTookEffect } from '../providers/store-requests';
 import type { AccountingGate } from './accounting-gate';
 import { AccountingPage } from './accounting-page';
 
 /**
- * A form's one save: `sending` while it runs (a second press meanwhile sends nothing); once it is
- * done and the form still shown, null closes the form with `successText`, a text stays with it.
+ * A form's one save: `sending` while it runs, a read-back after a write whose outcome was not
+ * known included (a second press meanwhile sends nothing); once it is done and the form still
+ * shown, null closes the form with `successText`, a text stays with it, and a write not known yet
+ * says so and closes only when what was read back shows it.
  */
 export function useFormSave() {
   const navigator = useNavigator();
@@ -18,21 +21,17 @@ export function useFormSave() {
   const [sending, setSending] = useState(false);
   // Two presses within one frame see the same state: the running save is also kept here.
   const running = useRef(false);
-  const save = async (send: () => Promise<string | null>, successText: string) => {
+  const save = async (send: () => Promise<WriteEnd>, successText: string) => {
     if (running.current) return;
     running.current = true;
     setSending(true);
-    const failure = await send();
+    const end = await send();
     running.current = false;
     if (!shown.current) return;
     setSending(false);
-    if (failure === null) {
-      navigator.pop();
-      CustomSnackBar.show(successText);
-    } else {
-      // The form keeps everything typed; the next press sends again.
-      CustomSnackBar.show(failure);
-    }
+    if (writeTookEffect(end)) navigator.pop();
+    // Otherwise the form keeps everything typed; the next press sends again.
+    CustomSnackBar.show(writeEndText(end) ?? successText);
   };
   return { sending, save, shown };
 }

@@ -2,7 +2,7 @@ import { AppPayrollRecord } from '../../models/app-payroll-record';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { type ReadResult, readList, write } from '../store-requests';
+import { countLike, type ReadResult, readList, type WriteEnd, write } from '../store-requests';
 import { MARK_PAID_FAILED } from './tuition';
 
 declare module '../accounting-data' {
@@ -11,9 +11,9 @@ declare module '../accounting-data' {
     readonly isPayrollInitialized: boolean;
     getPayroll(options?: { refresh?: boolean }): Promise<ReadResult>;
     /** Files a month's pay of the current school and reads the payroll again; null, or why it failed. */
-    addPayroll(record: AppPayrollRecord): Promise<string | null>;
+    addPayroll(record: AppPayrollRecord): Promise<WriteEnd>;
     /** Books a payroll record as paid on `transactionDate` and reads the payroll again. */
-    markPayrollPaid(id: number, transactionDate: string): Promise<string | null>;
+    markPayrollPaid(id: number, transactionDate: string): Promise<WriteEnd>;
   }
 }
 
@@ -55,6 +55,17 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, record.toMapAdd(schoolId), AccountingEndpoints.payroll, { signal }),
         reload: () => this.getPayroll(),
+        readBack: countLike(
+          this,
+          'payroll',
+          () => this.getPayroll(),
+          () => this.payrollRecords,
+          (row) =>
+            row.staffName === record.staffName &&
+            row.staffType === record.staffType &&
+            row.payMonth === record.payMonth &&
+            row.baseSalary === record.baseSalary,
+        ),
       });
     },
 
@@ -66,6 +77,10 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.payrollMarkPaid(id), { signal }),
         reload: () => this.getPayroll(),
+        readBack: {
+          read: () => this.getPayroll(),
+          tookEffect: () => this.payrollRecords.some((row) => row.id === id && row.status === 'paid'),
+        },
       });
     },
   },

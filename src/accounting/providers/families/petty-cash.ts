@@ -1,10 +1,21 @@
-import { failureText } from '../../../queue/outcome-text';
+import { failureText, UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { AppPettyCashEntry, AppPettyCashFund } from '../../models/app-petty-cash';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import { FUND_NOT_MADE_TEXT } from '../../utils/petty-cash-fund';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { beginRead, endRead, NO_SCHOOL_TEXT, type ReadResult, replyId, sendListRead, write } from '../store-requests';
+import {
+  beginRead,
+  countLike,
+  endRead,
+  isNotKnownYet,
+  NO_SCHOOL_TEXT,
+  type ReadResult,
+  replyId,
+  sendListRead,
+  type WriteEnd,
+  write,
+} from '../store-requests';
 
 /** The new fund's id, or why there is none. */
 export type FundResult = { readonly id: number; readonly error: null } | { readonly id: null; readonly error: string };
@@ -22,11 +33,11 @@ declare module '../accounting-data' {
     /** Waits for the read on its way, or reads funds and entries now. */
     settledPettyCash(): Promise<ReadResult>;
     /** Files an entry (its fund names the school) and reads funds and entries again. */
-    addPettyCashEntry(entry: AppPettyCashEntry): Promise<string | null>;
+    addPettyCashEntry(entry: AppPettyCashEntry): Promise<WriteEnd>;
     /** Creates the school's default fund "تنخواه"; its id once funds and entries are read again. */
     addPettyCashFund(): Promise<FundResult>;
     /** Settles an open entry on `transactionDate` (the server books the expense) and reads again. */
-    settlePettyCash(id: number, transactionDate: string): Promise<string | null>;
+    settlePettyCash(id: number, transactionDate: string): Promise<WriteEnd>;
   }
 }
 
@@ -97,6 +108,18 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, entry.toMapAdd(), AccountingEndpoints.pettyCash, { signal }),
         reload: () => this.getPettyCash(),
+        readBack: countLike(
+          this,
+          'pettyCash',
+          () => this.getPettyCash(),
+          () => this.pettyCashEntries,
+          (row) =>
+            row.fund === entry.fund &&
+            row.amount === entry.amount &&
+            row.recipient === entry.recipient &&
+            row.reason === entry.reason &&
+            row.entryDate === entry.entryDate,
+        ),
       });
     },
 
@@ -108,6 +131,12 @@ export const family = defineAccountingFamily({
         name: 'accounting-addPettyCashFund',
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.pettyCashFunds, { signal }),
       });
+      if (isNotKnownYet(outcome) && this.isSameGeneration(generation)) {
+        // The school had no fund when this was sent: one read back now is the one just made.
+        await this.getPettyCash();
+        const made = this.isSameGeneration(generation) ? this.pettyCashFunds[0] : undefined;
+        return made ? { id: made.id, error: null } : { id: null, error: UNSETTLED_WRITE_TEXT };
+      }
       const failure = failureText(outcome, ADD_FUND_FAILED);
       if (failure !== null) return { id: null, error: failure };
       const id = replyId(outcome);
@@ -123,6 +152,10 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.pettyCashSettle(id), { signal }),
         reload: () => this.getPettyCash(),
+        readBack: {
+          read: () => this.getPettyCash(),
+          tookEffect: () => this.pettyCashEntries.some((row) => row.id === id && row.settlementStatus === 'settled'),
+        },
       });
     },
   },

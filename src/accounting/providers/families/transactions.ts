@@ -2,7 +2,7 @@ import { AppFinancialTransaction } from '../../models/app-financial-transaction'
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { type ReadResult, readList, write } from '../store-requests';
+import { countLike, type ReadResult, readList, type WriteEnd, write } from '../store-requests';
 
 declare module '../accounting-data' {
   interface AccountingData {
@@ -13,9 +13,9 @@ declare module '../accounting-data' {
     getIncomes(options?: { refresh?: boolean }): Promise<ReadResult>;
     getExpenses(options?: { refresh?: boolean }): Promise<ReadResult>;
     /** Files a new income of the current school and reads the incomes again; null, or why it failed. */
-    addIncome(income: AppFinancialTransaction): Promise<string | null>;
+    addIncome(income: AppFinancialTransaction): Promise<WriteEnd>;
     /** Files a new expense of the current school and reads the expenses again; null, or why it failed. */
-    addExpense(expense: AppFinancialTransaction): Promise<string | null>;
+    addExpense(expense: AppFinancialTransaction): Promise<WriteEnd>;
   }
 }
 
@@ -27,8 +27,21 @@ function clear(store: AccountingData): void {
   store.expenses = [];
 }
 
-function add(store: AccountingData, record: AppFinancialTransaction, isIncome: boolean): Promise<string | null> {
+/** A listed income or expense that is the record sent: what the read-back looks for. */
+export function sameTransaction(row: AppFinancialTransaction, sent: AppFinancialTransaction, isIncome: boolean) {
+  return (
+    row.category === sent.category &&
+    row.amount === sent.amount &&
+    row.transactionDate === sent.transactionDate &&
+    row.status === sent.status &&
+    row.title === sent.title &&
+    (isIncome ? row.schoolStudent === sent.schoolStudent : row.recipientName === sent.recipientName)
+  );
+}
+
+function add(store: AccountingData, record: AppFinancialTransaction, isIncome: boolean): Promise<WriteEnd> {
   const schoolId = store.schoolId ?? 0;
+  const reload = () => (isIncome ? store.getIncomes() : store.getExpenses());
   return write(store, {
     name: isIncome ? 'accounting-addIncome' : 'accounting-addExpense',
     fallback: isIncome ? ADD_INCOME_FAILED : ADD_EXPENSE_FAILED,
@@ -41,7 +54,15 @@ function add(store: AccountingData, record: AppFinancialTransaction, isIncome: b
           signal,
         },
       ),
-    reload: () => (isIncome ? store.getIncomes() : store.getExpenses()),
+    reload,
+    // A new row like it in the list: a second press would make two.
+    readBack: countLike(
+      store,
+      isIncome ? 'incomes' : 'expenses',
+      reload,
+      () => (isIncome ? store.incomes : store.expenses),
+      (row) => sameTransaction(row, record, isIncome),
+    ),
   });
 }
 

@@ -4,7 +4,7 @@ import { AppTuitionPlan } from '../../models/app-tuition-plan';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { type ReadResult, readList, write } from '../store-requests';
+import { countLike, type ReadResult, readList, type WriteEnd, write } from '../store-requests';
 
 declare module '../accounting-data' {
   interface AccountingData {
@@ -20,13 +20,13 @@ declare module '../accounting-data' {
      * installments and the dashboard again; the plans' paid and remaining figures are read again
      * when their page next opens.
      */
-    markInstallmentPaid(id: number, transactionDate: string): Promise<string | null>;
+    markInstallmentPaid(id: number, transactionDate: string): Promise<WriteEnd>;
     /** Creates a plan from the form's body; "school" is written into `body` itself. */
-    addTuitionPlan(body: JsonMap): Promise<string | null>;
+    addTuitionPlan(body: JsonMap): Promise<WriteEnd>;
     /** Saves a plan's new parameters (the server works its open installments out again). */
-    updateTuitionPlan(id: number, body: JsonMap): Promise<string | null>;
+    updateTuitionPlan(id: number, body: JsonMap): Promise<WriteEnd>;
     /** Deletes a plan; the plans are read again either way, so the list shows whether it is gone. */
-    deleteTuitionPlan(id: number): Promise<string | null>;
+    deleteTuitionPlan(id: number): Promise<WriteEnd>;
     /** After a plan's write: the plans are read again, the installments when their page next opens. */
     reloadPlansOfWrite(): Promise<ReadResult>;
   }
@@ -36,6 +36,28 @@ export const MARK_PAID_FAILED = 'ثبت پرداخت ناموفق بود';
 export const ADD_PLAN_FAILED = 'ایجاد طرح ناموفق بود';
 export const UPDATE_PLAN_FAILED = 'ویرایش طرح ناموفق بود';
 export const DELETE_PLAN_FAILED = 'حذف طرح ناموفق بود';
+
+/** After a payment: the installments and the month's figures (the plans when their page next opens). */
+async function readPayment(store: AccountingData): Promise<void> {
+  store.readState('tuitionPlans').markUnread();
+  await store.getInstallments();
+  await store.getDashboard();
+}
+
+/** The plan as listed holds the parameters a plan's body sent: what a plan's read-back looks for. */
+function planHolds(plan: AppTuitionPlan, body: JsonMap): boolean {
+  return (
+    plan.schoolStudent === body.school_student &&
+    plan.totalAmount === body.total_amount &&
+    plan.prepaymentAmount === body.prepayment_amount &&
+    plan.installmentCount === body.installment_count &&
+    plan.firstDueDate === body.first_due_date &&
+    plan.dueIntervalMonths === body.due_interval_months &&
+    plan.graceMonths === body.grace_months &&
+    plan.lateFeeAmount === body.late_fee_amount &&
+    plan.notes === body.notes
+  );
+}
 
 function clear(store: AccountingData): void {
   store.installments = [];
@@ -100,10 +122,10 @@ export const family = defineAccountingFamily({
           rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.installmentMarkPaid(id), {
             signal,
           }),
-        reload: async () => {
-          this.readState('tuitionPlans').markUnread();
-          await this.getInstallments();
-          await this.getDashboard();
+        reload: () => readPayment(this),
+        readBack: {
+          read: () => readPayment(this),
+          tookEffect: () => this.installments.some((row) => row.id === id && row.status === 'paid'),
         },
       });
     },
@@ -115,6 +137,13 @@ export const family = defineAccountingFamily({
         fallback: ADD_PLAN_FAILED,
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.tuitionPlans, { signal }),
         reload: () => this.reloadPlansOfWrite(),
+        readBack: countLike(
+          this,
+          'tuitionPlans',
+          () => this.reloadPlansOfWrite(),
+          () => this.tuitionPlans,
+          (plan) => planHolds(plan, body),
+        ),
       });
     },
 
@@ -126,6 +155,10 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.update(auth, sent, id, AccountingEndpoints.tuitionPlans, { isPatch: true, signal }),
         reload: () => this.reloadPlansOfWrite(),
+        readBack: {
+          read: () => this.reloadPlansOfWrite(),
+          tookEffect: () => this.tuitionPlans.some((plan) => plan.id === id && planHolds(plan, body)),
+        },
       });
     },
 
@@ -137,6 +170,10 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) => rest.delete(auth, AccountingEndpoints.tuitionPlans, { id, signal }),
         reload: () => this.reloadPlansOfWrite(),
         reloadOnFailure: true,
+        readBack: {
+          read: () => this.reloadPlansOfWrite(),
+          tookEffect: () => !this.tuitionPlans.some((plan) => plan.id === id),
+        },
       });
     },
   },
