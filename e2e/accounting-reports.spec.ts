@@ -25,10 +25,10 @@ inBothBuilds(
     expect((await reportReads(api)).sort()).toEqual(five().sort());
 
     const tuition = reports.getByRole('region', { name: 'وضعیت شهریه' });
-    // Sara's, Zahra's and Nagar's plans.
+    // Sara's, Zahra's and Negar's plans.
     await expect(tuition.locator('[data-total-row="کل"]')).toContainText('۹۶،۰۰۰،۰۰۰ ریال');
-    await expect(tuition.locator('[data-total-row="پرداخت‌شده"]')).toContainText('۳۰،۰۰۰،۰۰۰ ریال');
-    await expect(tuition.locator('[data-total-row="مانده"]')).toContainText('۶۶،۰۰۰،۰۰۰ ریال');
+    await expect(tuition.locator('[data-total-row="پرداخت‌شده"]')).toContainText('۳۶،۰۰۰،۰۰۰ ریال');
+    await expect(tuition.locator('[data-total-row="مانده"]')).toContainText('۶۰،۰۰۰،۰۰۰ ریال');
     await expect(tuition.locator('[data-plan]')).toHaveCount(3);
     const sara = tuition.locator('[data-plan]').filter({ hasText: 'سارا محمدی' });
     await expect(sara).toContainText('سارا محمدی');
@@ -38,9 +38,10 @@ inBothBuilds(
     const service = reports.getByRole('region', { name: 'سرویس مدرسه' });
     await expect(service.locator('h2 + span')).toHaveText('۲،۵۰۰،۰۰۰ ریال');
     await expect(service.locator('[data-transaction] [data-title]')).toHaveText(['سرویس مدرسه']);
+    // Paid incomes only, as "گزارش درآمد" counts them: the camp is still pending.
     const other = reports.getByRole('region', { name: 'واریزی سایر' });
-    await expect(other.locator('h2 + span')).toHaveText('۱،۸۰۰،۰۰۰ ریال');
-    await expect(other.locator('[data-transaction] [data-title]')).toHaveText(['اردوی مشهد']);
+    await expect(other.locator('h2 + span')).toHaveText('۰ ریال');
+    await expect(other.locator('[data-transaction]')).toHaveCount(0);
 
     const incomes = reports.getByRole('region', { name: 'گزارش درآمد' });
     await expect(incomes.locator('h2 + span')).toHaveText('۴۸،۵۰۰،۰۰۰ ریال');
@@ -55,7 +56,7 @@ inBothBuilds(
     expect(workbook.sheets.map((sheet) => [sheet.name, sheet.rows.length - 1])).toEqual([
       ['شهریه', 3],
       ['سرویس', 1],
-      ['سایر', 1],
+      ['سایر', 0],
       ['درآمد', 4],
       ['هزینه', 2],
       ['اقساط', 14],
@@ -102,7 +103,7 @@ test('the extra report answered 500 first: its cards say so, no workbook; the re
   await api.clearLog();
   await reports.getByRole('button', { name: 'به‌روزرسانی گزارش' }).click();
   await expect(reports.getByRole('region', { name: 'سرویس مدرسه' }).locator('[data-transaction]')).toHaveCount(1);
-  await expect(reports.getByRole('region', { name: 'واریزی سایر' }).getByText('اردوی مشهد')).toBeVisible();
+  await expect(reports.getByRole('region', { name: 'واریزی سایر' }).getByText('داده‌ای موجود نیست')).toBeVisible();
   expect((await reportReads(api)).sort()).toEqual(five().sort());
   await expect(exportButton).toBeEnabled();
 });

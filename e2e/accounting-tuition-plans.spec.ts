@@ -33,8 +33,8 @@ test('the plans: closed cards with what remains and their chip; opened, the figu
   ]);
   await expect(card(list, SARA).locator('[data-remaining]')).toHaveText('مانده: ۱۸،۰۰۰،۰۰۰ ریال');
   await expect(card(list, ZAHRA).locator('[data-finance-status]').first()).toHaveText('سررسید گذشته');
-  // Its server sent no status: worked out from what was paid.
-  await expect(card(list, NAGAR).locator('[data-finance-status]').first()).toHaveText('در انتظار');
+  // Its server sent no status: worked out from what was paid (her first installment).
+  await expect(card(list, NAGAR).locator('[data-finance-status]').first()).toHaveText('پرداخت جزئی');
   await expect(list.locator('[data-plan-body]')).toHaveCount(0);
 
   await card(list, ZAHRA).getByRole('button', { name: 'زهرا کریمی' }).click();
@@ -189,7 +189,7 @@ test("an edit: Sara's values, the switch off; unchanged it books no prepayment; 
   expect(await booksOnServer(apiUrl, 'incomes/?school_id=7')).toHaveLength(6);
 });
 
-test('a deletion asks first; a plan without payments goes, one with payments stays with its open installments cancelled', async ({
+test('a deletion asks first; a plan without payments goes, one with payments stays as it was, its open installments still to be paid', async ({
   page,
   api,
   apiUrl,
@@ -201,31 +201,33 @@ test('a deletion asks first; a plan without payments goes, one with payments sta
     await card(list, id).getByRole('button', { name: 'حذف' }).click();
     await expect(dialog).toBeVisible();
   };
-  await askDelete(NAGAR, 'نگار حسینی');
+  await askDelete(ZAHRA, 'زهرا کریمی');
   await expect(dialog.getByText('اگر قسط پرداخت‌شده باشد طرح می‌ماند و اقساط باز لغو می‌شوند.')).toBeVisible();
   await api.clearLog();
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
-  await card(list, NAGAR).getByRole('button', { name: 'حذف' }).click();
+  await card(list, ZAHRA).getByRole('button', { name: 'حذف' }).click();
   await dialog.getByRole('button', { name: 'انصراف' }).click();
   await expect(dialog).toBeHidden();
   expect(
     (await api.log()).filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/accounting/')),
   ).toEqual([]);
 
-  await card(list, NAGAR).getByRole('button', { name: 'حذف' }).click();
+  await card(list, ZAHRA).getByRole('button', { name: 'حذف' }).click();
   await api.inject({ match: '/tuition-plans/', delayMs: 400, passThrough: true });
   await dialog.getByRole('button', { name: 'حذف' }).dblclick();
   await expect(page.getByText('طرح شهریه حذف شد')).toBeVisible();
   expect(
     (await api.log()).filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/accounting/')),
   ).toHaveLength(1);
-  await expect(card(list, NAGAR)).toHaveCount(0);
+  await expect(card(list, ZAHRA)).toHaveCount(0);
 
   await askDelete(SARA, 'سارا محمدی');
   await dialog.getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByText('طرح به دلیل قسط پرداخت‌شده حذف نشد؛ اقساط باز لغو شدند.')).toBeVisible();
+  await expect(page.getByText('طرح به دلیل قسط پرداخت‌شده حذف نشد.')).toBeVisible();
   await expect(card(list, SARA)).toBeVisible();
-  await expect(card(list, SARA).locator('[data-plan-installment] [data-finance-status="cancelled"]')).toHaveCount(3);
+  await expect(card(list, SARA).locator('[data-plan-installment] [data-finance-status="cancelled"]')).toHaveCount(0);
+  await expect(card(list, SARA).locator('[data-plan-installment] [data-finance-status="pending"]')).toHaveCount(3);
+  await expect(card(list, SARA).locator('[data-remaining]')).toHaveText('مانده: ۱۸،۰۰۰،۰۰۰ ریال');
   expect((await accountingReads(api)).at(-1)).toBe('GET /accounting/tuition-plans/?school_id=7');
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { booksRow, openBooksEntry, seedDay, serverMonthDay, shownDay } from './accounting-helpers';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
@@ -36,7 +37,7 @@ const chipColour = (page: Page, label: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 
-test('Sara’s finances: the totals, the next installment, the installments with their chips, payments and fees', async ({
+test('Sara’s finances from the school’s books: the totals, the next installment, the installments, payments and fees', async ({
   page,
   api,
   apiUrl,
@@ -55,43 +56,69 @@ test('Sara’s finances: the totals, the next installment, the installments with
 
   const next = shownTab(page);
   await expect(next.getByText('قسط چهارم')).toBeVisible();
-  await expect(next.getByText('سررسید: ۱۴۰۵/۱۰/۱۵')).toBeVisible();
+  await expect(next.getByText(`سررسید: ${shownDay(serverMonthDay(15))}`)).toBeVisible();
   await expect(next.getByText('۶،۰۰۰،۰۰۰ ریال')).toBeVisible();
   await expect(next.getByText('در انتظار')).toBeVisible();
   expect(await chipColour(page, 'در انتظار')).toBe('rgb(255, 152, 0)');
 
   await api.clearLog();
   await segment(page, 'اقساط').click();
-  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(9);
-  expect(await financeReads(api)).toEqual(['/parent/finance/installments/?school_student_id=741&']);
-  for (const [label, colour] of [
-    ['پرداخت شده', 'rgb(76, 175, 80)'],
-    ['پرداخت جزئی', 'rgb(33, 150, 243)'],
-    ['سررسید گذشته', 'rgb(244, 67, 54)'],
-    ['لغو شده', 'rgb(158, 158, 158)'],
-  ])
-    expect(await chipColour(page, label)).toBe(colour);
-  // A refund reads in Persian, in the theme's primary colour (the light theme's dark blue).
-  expect(await chipColour(page, 'مسترد شده')).toBe('rgb(2, 48, 71)');
+  // The six installments of her plan, as the school lists them, in order.
   const records = shownTab(page).locator('[data-finance-record]');
-  // No due date: the label is left out with it.
-  await expect(records.filter({ hasText: 'قسط پنجم' })).toBeVisible();
-  await expect(records.filter({ hasText: 'قسط پنجم' })).not.toContainText('سررسید');
-  await expect(records.filter({ hasText: 'قسط ششم' })).toContainText('سررسید: نامشخص');
+  await expect(records).toHaveCount(6);
+  for (const [index, title] of ['قسط اول', 'قسط دوم', 'قسط سوم', 'قسط چهارم', 'قسط پنجم', 'قسط ششم'].entries())
+    await expect(records.nth(index)).toContainText(title);
+  expect(await financeReads(api)).toEqual(['/parent/finance/installments/?school_student_id=741&']);
+  expect(await chipColour(page, 'پرداخت شده')).toBe('rgb(76, 175, 80)');
+  await expect(shownTab(page).locator('[data-finance-record]', { hasText: 'قسط سوم' })).toContainText(
+    `سررسید: ${shownDay(serverMonthDay(15, -1))}`,
+  );
 
   await segment(page, 'پرداخت‌ها').click();
-  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(3);
-  await expect(shownTab(page).getByText('۱۴۰۵/۰۷/۰۱ • شهریه')).toBeVisible();
-  await expect(shownTab(page).getByText('۱۴۰۵/۰۹/۱۵ • قسط شهریه')).toBeVisible();
+  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(1);
+  await expect(shownTab(page).getByText(`${shownDay(seedDay(1))} • شهریه`)).toBeVisible();
 
   await segment(page, 'هزینه‌های جانبی').click();
-  await expect(shownTab(page).getByText('۱۴۰۵/۱۰/۲۰ • اردو و بازدید')).toBeVisible();
-  await expect(shownTab(page).getByText('۱۴۰۵/۰۹/۲۰ • کتاب و لوازم')).toBeVisible();
+  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(1);
+  await expect(shownTab(page).getByText(`${shownDay(seedDay(3))} • اردو`)).toBeVisible();
 
   await api.clearLog();
   await segment(page, 'وضعیت').click();
   await expect(shownTab(page).getByText('قسط چهارم')).toBeVisible();
   await expect.poll(() => financeReads(api)).toEqual(['/parent/finance/summary/?school_student_id=741']);
+});
+
+test('the manager marks Sara’s "قسط چهارم" paid and her parent’s finance shows it', async ({
+  page,
+  browser,
+  baseURL,
+  apiUrl,
+}) => {
+  const list = await openBooksEntry(page, apiUrl, 'اقساط', '/accounting-installments');
+  const fourth = booksRow(list, 'قسط چهارم', 'سارا محمدی');
+  await fourth.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await expect(page.getByText('پرداخت قسط ثبت شد')).toBeVisible();
+  await expect(fourth.locator('[data-finance-status]')).toHaveText('پرداخت شده');
+
+  const parentContext = await browser.newContext({ baseURL, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  try {
+    const parent = await parentContext.newPage();
+    await openAsParent(parent, apiUrl);
+    await openFinance(parent);
+    await expect(header(parent).getByText('پرداخت شده').locator('..')).toContainText('۳۶،۰۰۰،۰۰۰ ریال');
+    await expect(header(parent).getByText('مانده').locator('..')).toContainText('۱۲،۰۰۰،۰۰۰ ریال');
+    await expect(shownTab(parent).getByText('قسط پنجم')).toBeVisible();
+    await segment(parent, 'اقساط').click();
+    const paid = shownTab(parent).locator('[data-finance-record]', { hasText: 'قسط چهارم' });
+    await expect(paid.locator('[data-finance-status]')).toHaveText('پرداخت شده');
+    await expect(shownTab(parent).locator('[data-finance-record]')).toHaveCount(6);
+    await segment(parent, 'پرداخت‌ها').click();
+    await expect(shownTab(parent).locator('[data-finance-record]', { hasText: 'قسط چهارم' })).toContainText(
+      '۶،۰۰۰،۰۰۰ ریال',
+    );
+  } finally {
+    await parentContext.close();
+  }
 });
 
 test('Amir has no finances: zeros and the empty texts of every tab', async ({ page, apiUrl }) => {
@@ -140,7 +167,7 @@ test('an installments read that fails after one that worked keeps the rows; with
   await expect(shownTab(page).getByText(FAILED)).toBeVisible();
   await expect(shownTab(page).getByText('قسطی ثبت نشده است')).toHaveCount(0);
   await shownTab(page).getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(9);
+  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(6);
 
   await api.inject({ match: '/parent/finance/installments/', status: 500, body: {} });
   await segment(page, 'وضعیت').click();
@@ -148,7 +175,7 @@ test('an installments read that fails after one that worked keeps the rows; with
   await expect
     .poll(async () => (await api.log()).filter((e) => e.path.endsWith('/installments/')).at(-1)?.status)
     .toBe(500);
-  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(9);
+  await expect(shownTab(page).locator('[data-finance-record]')).toHaveCount(6);
   await expect(shownTab(page).getByText(FAILED)).toHaveCount(0);
 });
 

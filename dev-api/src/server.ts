@@ -111,6 +111,13 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       entry.status = c.res.status;
       return;
     }
+    if (injected?.afterRoute) {
+      await next();
+      // The route's headers stay (its CORS ones among them); the type and the body are the injected reply's.
+      c.res = injectedResponse(injected);
+      entry.status = c.res.status;
+      return;
+    }
     if (injected) {
       if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       if (injected.passThrough) {

@@ -37,6 +37,11 @@ export interface InjectedReply {
    * a request the client gives up on although the server did the work.
    */
   holdMs?: number;
+  /**
+   * The route answers as it always does (a write happens), then this reply is sent in place of
+   * its own: a proxy that spoils a reply the server made (a 200 with an HTML page).
+   */
+  afterRoute?: boolean;
   /** How many requests take this reply (1 when absent). */
   times?: number;
   /** After `delayMs` the request goes on to its route, which answers it (a slow server, not another reply). */

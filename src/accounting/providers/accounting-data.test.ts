@@ -6,10 +6,13 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { failureText, TIMED_OUT_TEXT } from '../../queue/outcome-text';
+import { failureText, TIMED_OUT_TEXT, UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import { deferred } from '../../test/deferred';
+import { AppFinancialTransaction } from '../models/app-financial-transaction';
+import { AppPayrollRecord } from '../models/app-payroll-record';
+import { AppPettyCashEntry } from '../models/app-petty-cash';
 import { AccountingData, type AccountingSchoolSource } from './accounting-data';
 import { readPhase } from './read-state';
 import { NO_SCHOOL_TEXT } from './store-requests';
@@ -236,7 +239,6 @@ describe('writes', () => {
     );
     const record = store.incomes[0] ?? null;
     expect(record).toBeNull();
-    const { AppFinancialTransaction } = await import('../models/app-financial-transaction');
     const row = AppFinancialTransaction.fromMap(income(0, { transaction_date: '1405-10-06', title: 't' }));
     expect(await store.addIncome(row)).toBeNull();
     // Never read, the incomes are read first: a read-back of a write not known yet needs what was there.
@@ -340,5 +342,97 @@ describe('writes', () => {
     expect(paths()).toHaveLength(2);
     expect(await store.settledPettyCash()).toBe('read');
     expect(paths()).toHaveLength(4);
+  });
+});
+
+describe('a write answered 2xx with a page that is no JSON', () => {
+  const HTML: FakeReply = { status: 200, raw: '<!DOCTYPE html><html><body>proxy</body></html>' };
+  const day = '1405-10-06';
+  const plan = { id: 30, school: 7, school_student: 744, total_amount: 10, prepayment_amount: 0 };
+  const planBody = {
+    school_student: 744,
+    total_amount: 10,
+    prepayment_amount: 0,
+    installment_count: 4,
+    first_due_date: day,
+    due_interval_months: 1,
+    grace_months: 0,
+    late_fee_amount: 0,
+    notes: '',
+  };
+  const planRow = { ...plan, ...planBody, first_due_date: day };
+  const payroll = {
+    id: 40,
+    school: 7,
+    staff_name: 'کاوه',
+    staff_type: 'administrative',
+    base_salary: 9,
+    pay_month: day,
+  };
+  const entry = { id: 50, fund: 3, amount: 7, recipient: 'نانوایی', reason: 'نان', entry_date: day };
+  type Write = (store: AccountingData) => Promise<unknown>;
+  const sent = income(0, { transaction_date: day, title: 'اردو', status: 'paid' });
+  // Each write, the list it reads back without and with its effect.
+  const writes: [string, Write, string, Json[], Json[]][] = [
+    ['an income', (s) => s.addIncome(AppFinancialTransaction.fromMap(sent)), 'incomes', [], [{ ...sent, id: 9 }]],
+    [
+      'an expense',
+      (s) => s.addExpense(AppFinancialTransaction.fromMap(sent)),
+      'expenses',
+      [{ ...sent, id: 8 }],
+      [
+        { ...sent, id: 8 },
+        { ...sent, id: 9 },
+      ],
+    ],
+    ['a plan', (s) => s.addTuitionPlan({ ...planBody }), 'tuition-plans', [], [planRow]],
+    [
+      "a plan's edit",
+      (s) => s.updateTuitionPlan(30, { ...planBody, total_amount: 20 }),
+      'tuition-plans',
+      [planRow],
+      [{ ...planRow, total_amount: 20 }],
+    ],
+    ["a plan's delete", (s) => s.deleteTuitionPlan(30), 'tuition-plans', [planRow], []],
+    [
+      'an installment payment',
+      (s) => s.markInstallmentPaid(5, day),
+      'installments',
+      [{ id: 5, status: 'pending' }],
+      [{ id: 5, status: 'paid' }],
+    ],
+    ['a payroll record', (s) => s.addPayroll(AppPayrollRecord.fromMap(payroll)), 'payroll', [], [payroll]],
+    ['a payroll payment', (s) => s.markPayrollPaid(40, day), 'payroll', [payroll], [{ ...payroll, status: 'paid' }]],
+    ['a petty cash entry', (s) => s.addPettyCashEntry(AppPettyCashEntry.fromMap(entry)), 'petty-cash', [], [entry]],
+    [
+      'a settlement',
+      (s) => s.settlePettyCash(50, day),
+      'petty-cash',
+      [entry],
+      [{ ...entry, settlement_status: 'settled' }],
+    ],
+  ];
+  it.each(
+    writes.flatMap(([name, send, path, without, withIt]) => [
+      [name, 'took effect', send, path, without, withIt, true] as const,
+      [name, 'did not', send, path, without, without, false] as const,
+    ]),
+  )('%s that %s: the list is read back and the end says so', async (_name, _case, send, path, before, after, done) => {
+    let wrote = false;
+    const { store, paths } = books((request, url) => {
+      if (request.method !== 'GET') {
+        wrote = true;
+        return HTML;
+      }
+      if (url.pathname.endsWith('/dashboard/')) return { json: {} };
+      return { json: url.pathname.endsWith(`/${path}/`) ? (wrote ? after : before) : [] };
+    });
+    expect(await send(store)).toEqual({ unsettled: UNSETTLED_WRITE_TEXT, tookEffect: done });
+    const write = paths().findIndex((p) => !p.startsWith('GET'));
+    expect(
+      paths()
+        .slice(write + 1)
+        .some((p) => p.startsWith(`GET accounting/${path}/`)),
+    ).toBe(true);
   });
 });
