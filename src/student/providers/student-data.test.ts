@@ -10,6 +10,7 @@ import { dailyReviewsQuery } from './families/learning-path';
 import { resumeIndex } from './families/review-attempt';
 import { chooseCurrentLesson, StudentData } from './student-data';
 import {
+  attemptJson,
   lesson,
   lessonJson,
   membership,
@@ -403,5 +404,53 @@ describe('the footprint months', () => {
     handler = () => ({ json: { detail: 'not a list' } });
     await store.getRadepa(1405, 9);
     expect([store.radepaByMonth.has('1405-9'), store.radepaFailed.has('1405-9')]).toEqual([false, true]);
+  });
+});
+
+describe("a review attempt's end whose reply cannot be read", () => {
+  const unreadable: FakeReply = { json: { id: 'x' } };
+  const lessonReply = (statuses: string[]) => ({
+    json: {
+      lesson: lessonJson(791, 'ریاضی'),
+      sessions: [math],
+      reviews: [{ ...reviewJson(1, math, 0, statuses), session: 79101 }],
+    },
+  });
+
+  it.each<[string, FakeReply, string | null, string | undefined, boolean]>([
+    ['held ended: the score', lessonReply(['REJECTED', 'REJECTED']), null, 'REJECTED', false],
+    [
+      'held running: not known, and a start resumes it',
+      lessonReply(['REJECTED', 'ONGOING']),
+      'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد',
+      'ONGOING',
+      false,
+    ],
+    [
+      'not read: not known, and a start reads the review first',
+      { status: 500, json: {} },
+      'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد',
+      'ONGOING',
+      true,
+    ],
+  ])('reads the lesson back, %s', async (_, readBack, message, status, unsettled) => {
+    const store = await signedIn();
+    const due = store.dailySessionReviews.get(741)![0]!;
+    handler = () => ({
+      json: { student_review: attemptJson(11, 'ONGOING'), exam_questions: [], exam_answers: [] },
+    });
+    expect(await store.createStudentSessionReview(store.currentSchoolStudent!, due)).toBeNull();
+    const attempt = store.currentStudentSessionReview!;
+    handler = (request) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith('/end_exam/')) return unreadable;
+      if (path.endsWith('/get_sessions_and_reviews/')) return readBack;
+      if (path.endsWith('/student/schools/')) return { json: [membershipJson(741)] };
+      return { json: [] };
+    };
+    expect(await store.endStudentSessionReview(store.currentSchoolStudent!, attempt)).toBe(message);
+    expect(store.currentStudentSessionReview?.status).toBe(status);
+    expect(store.unsettledReviewEnds.has(due.id)).toBe(unsettled);
+    expect(sent.filter((r) => r.url.endsWith('/end_exam/'))).toHaveLength(1);
   });
 });
