@@ -10,7 +10,7 @@ import {
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const UPDATED = 'داشبورد مالی به‌روز شد.';
@@ -71,12 +71,14 @@ test('refresh: two quick taps read once; a refused refresh keeps the figures; 12
   await api.clearLog();
   await api.inject({
     match: '/accounting/dashboard/',
-    delayMs: 400,
     status: 200,
     body: { month: 10, debtors_count: 1200, installments_remaining: 1200, month_income: 7 },
   });
   const refresh = home.getByRole('button', { name: 'بروزرسانی' });
+  // The read is held on its way until both presses have fallen.
+  const release = await holdRequests(page, /\/accounting\/dashboard\//, 'GET');
   await refresh.dblclick();
+  await release();
   await expect(page.getByText(UPDATED)).toHaveCount(1);
   expect(await dashboardReads(api)).toHaveLength(1);
   await expect(card.locator('[data-stat="بدهکاران"]')).toContainText('۱،۲۰۰');

@@ -11,7 +11,7 @@ import {
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { routePage } from './manager-helpers';
-import { nextFrames } from './settle-helpers';
+import { holdRequests, nextFrames } from './settle-helpers';
 
 /** The row holding `texts`, scrolled into the laid-out rows (only those in view are). */
 async function scrolledTo(list: Locator, ...texts: string[]): Promise<Locator> {
@@ -65,8 +65,10 @@ inBothBuilds(
     await list.locator('[data-page-body]').evaluate((body) => body.scrollTo({ top: 0, behavior: 'instant' }));
 
     await api.clearLog();
-    await api.inject({ match: '/mark_paid/', delayMs: 400, passThrough: true });
+    // The write is held on its way until both presses have fallen.
+    const release = await holdRequests(page, /\/mark_paid\//, 'POST');
     await pay(fourth).dblclick();
+    await release();
     await expect(page.getByText('پرداخت قسط ثبت شد')).toBeVisible();
     const reads = (await accountingReads(api)).map((read) => read.split('?')[0]);
     expect(reads).toEqual([

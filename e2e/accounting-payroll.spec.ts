@@ -9,6 +9,7 @@ import {
 } from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { choose, routePage } from './manager-helpers';
+import { holdRequests } from './settle-helpers';
 
 const openPayroll = (page: Parameters<typeof openBooksEntry>[0], apiUrl: string, phone?: string) =>
   openBooksEntry(page, apiUrl, 'حقوق', '/accounting-payroll', phone);
@@ -27,8 +28,10 @@ test('the payroll: positions with their staff type, the net, "ثبت پرداخ�
   await expect(booksRow(list, 'نرگس کریمی').getByRole('button', { name: 'ثبت پرداخت' })).toHaveCount(0);
 
   await api.clearLog();
-  await api.inject({ match: '/mark_paid/', delayMs: 400, passThrough: true });
+  // The write is held on its way until both presses have fallen.
+  const release = await holdRequests(page, /\/mark_paid\//, 'POST');
   await ali.getByRole('button', { name: 'ثبت پرداخت' }).dblclick();
+  await release();
   await expect(page.getByText('پرداخت حقوق ثبت شد')).toBeVisible();
   expect((await accountingReads(api)).filter((read) => read.startsWith('POST'))).toEqual([
     'POST /accounting/payroll/9601/mark_paid/',

@@ -10,6 +10,7 @@ import {
 } from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { routePage } from './manager-helpers';
+import { holdRequests } from './settle-helpers';
 
 const openPettyCash = (page: Page, apiUrl: string, phone?: string) =>
   openBooksEntry(page, apiUrl, 'تنخواه', '/accounting-petty-cash', phone);
@@ -44,8 +45,10 @@ test('petty cash: the paragraph, the fund, three entries; two taps settle once a
   await expect(booksRow(entries, 'کپی برگه امتحان').getByRole('button', { name: 'تسویه' })).toHaveCount(0);
 
   await api.clearLog();
-  await api.inject({ match: '/settle/', delayMs: 400, passThrough: true });
+  // The write is held on its way until both presses have fallen.
+  const release = await holdRequests(page, /\/settle\//, 'POST');
   await marker.getByRole('button', { name: 'تسویه' }).dblclick();
+  await release();
   await expect(page.getByText('تسویه انجام شد')).toBeVisible();
   const sent = await posts(api);
   expect(sent.map((entry) => entry.path)).toEqual(['/accounting/petty-cash/9711/settle/']);

@@ -11,6 +11,7 @@ import {
 } from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { choose, routePage } from './manager-helpers';
+import { holdRequests } from './settle-helpers';
 
 const openPlans = (page: Page, apiUrl: string, phone?: string) =>
   openBooksEntry(page, apiUrl, 'طرح شهریه', '/accounting-tuition-plans', phone);
@@ -100,8 +101,10 @@ test('a new plan: the defaults, the marks, the range snacks, one POST for two pr
 
   await field('دوره تنفس (ماه)').fill('0');
   await field('تعداد اقساط (حداکثر ۹)').fill('۶');
-  await api.inject({ match: '/tuition-plans/', delayMs: 400, passThrough: true });
+  // The write is held on its way until both presses have fallen.
+  const releaseSave = await holdRequests(page, /\/tuition-plans\//, 'POST');
   await save.dblclick();
+  await releaseSave();
   await expect(page.getByText('طرح شهریه ایجاد شد')).toBeVisible();
   const posts = (await api.log()).filter((entry) => entry.method === 'POST' && entry.path.startsWith('/accounting/'));
   expect(posts).toHaveLength(1);
@@ -214,8 +217,10 @@ test('a deletion asks first; a plan without payments goes, one with payments sta
   ).toEqual([]);
 
   await card(list, ZAHRA).getByRole('button', { name: 'حذف' }).click();
-  await api.inject({ match: '/tuition-plans/', delayMs: 400, passThrough: true });
+  // The deletion is held on its way until both presses have fallen.
+  const releaseDelete = await holdRequests(page, /\/tuition-plans\//, 'DELETE');
   await dialog.getByRole('button', { name: 'حذف' }).dblclick();
+  await releaseDelete();
   await expect(page.getByText('طرح شهریه حذف شد')).toBeVisible();
   expect(
     (await api.log()).filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/accounting/')),

@@ -3,7 +3,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { homePanel, openManagerShell, routePage } from './manager-helpers';
 import { lastBody, NO_RIGHTS, openService, READER, serviceCalls } from './services-helpers';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 const ITEMS = '/school/store_items/';
@@ -64,8 +64,11 @@ test('the switch moves once the server took it; a delete acts once and says how 
   await expect(page.getByText('حذف کالا ناموفق بود')).toBeVisible();
   await expect(water).toBeVisible();
 
-  await api.inject({ match: `${ITEMS}7102/`, status: 204, delayMs: 400 });
+  await api.inject({ match: `${ITEMS}7102/`, status: 204 });
+  // The deletion is held on its way until both presses have fallen.
+  const releaseDelete = await holdRequests(page, /\/7102\//, 'DELETE');
   await water.getByRole('button', { name: /حذف/ }).dblclick({ force: true });
+  await releaseDelete();
   await expect(page.getByText('کالا حذف شد')).toBeVisible();
   await expect(water).toHaveCount(0);
   expect((await serviceCalls(api, `${ITEMS}7102/`)).filter((c) => c.startsWith('DELETE'))).toHaveLength(2);
@@ -109,8 +112,11 @@ test('the orders: titles, lines, the delivery mark once, and its failure', async
   await expect(order(page, 701)).toContainText('در انتظار');
 
   await api.clearLog();
-  await api.inject({ match: `${ORDERS}701/update_status/`, status: 200, body: { id: 701 }, delayMs: 400 });
+  await api.inject({ match: `${ORDERS}701/update_status/`, status: 200, body: { id: 701 } });
+  // The write is held on its way until both presses have fallen.
+  const releaseMark = await holdRequests(page, /\/701\/update_status\//, 'POST');
   await order(page, 701).getByRole('button', { name: 'علامت تحویل' }).dblclick({ force: true });
+  await releaseMark();
   await expect(page.getByText('سفارش تحویل داده شد')).toBeVisible();
   expect(await serviceCalls(api, '/school/store_')).toEqual([
     `POST ${ORDERS}701/update_status/`,

@@ -12,6 +12,7 @@ import {
   tile,
 } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { holdRequests } from './settle-helpers';
 
 const menuSheet = (page: Page) => page.getByRole('dialog', { name: 'منوی گفت‌وگو' });
 
@@ -99,10 +100,12 @@ test('the input bar: join a public group once, a private one refused; admins onl
   expect(await joins()).toBe(1);
 
   // Joined: one post however often it is pressed, a spinner meanwhile, then the composer.
-  await api.inject({ match: '/chat/groups/join/', delayMs: 1_000, passThrough: true });
+  // The join is held on its way until the spinner has been seen.
+  const release = await holdRequests(page, /\/chat\/groups\/join\//, 'POST');
   await join.dblclick();
   await expect(join).toHaveCount(0);
   await expect(screen.getByRole('status', { name: 'در حال بارگذاری' }).last()).toBeVisible();
+  await release();
   await expect(screen.getByRole('textbox', { name: 'متن پیام' })).toBeVisible();
   expect(await joins()).toBe(2);
   await screen.getByRole('button', { name: 'بازگشت' }).click();

@@ -9,6 +9,7 @@ import {
 } from './chat-helpers';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
+import { holdRequests } from './settle-helpers';
 
 const messageQueries = async (api: { log(): Promise<Array<{ method: string; path: string; query: string }>> }) =>
   (await api.log())
@@ -59,11 +60,13 @@ test('"سلام": a spinner, a multipart post, one check; the teacher reads it a
 }) => {
   await openChats(page, apiUrl, { phone: MANAGER_PHONE });
   const screen = await openConversation(page, 301);
-  await api.inject({ match: '/chat/conversation_messages/', delayMs: 1_200, passThrough: true });
+  // The message is held on its way until its sending mark has been seen.
+  const release = await holdRequests(page, /\/chat\/conversation_messages\/$/, 'POST');
   await screen.getByRole('textbox', { name: 'متن پیام' }).fill('سلام');
   await screen.getByRole('button', { name: 'ارسال' }).click();
   const row = messageRow(screen, 'سلام').first();
   await expect(row.getByRole('status', { name: 'در حال ارسال' })).toBeVisible();
+  await release();
   await expect(row.locator('[data-delivery="sent"]')).toBeVisible();
   const post = (await api.log()).find(
     (entry) => entry.method === 'POST' && entry.path === '/chat/conversation_messages/',

@@ -10,6 +10,7 @@ import {
   tileOrder,
 } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 const initialCalls = async (api: { log(): Promise<Array<{ path: string; query: string; status: number }>> }) =>
@@ -59,6 +60,14 @@ test('the group list asks its first page once and page 2 at its end, even while 
 }) => {
   await openChats(page, apiUrl);
   await expect(tile(chatList(page), 303)).toBeVisible();
+  // The home's messaging tab, built in its own time, reads the groups too, to their end: that is done
+  // before the log starts, so what follows is the group page's own.
+  await expect
+    .poll(async () =>
+      (await api.log()).some((entry) => entry.query.includes('page_size=8&school_id=7&page=2') && entry.status === 404),
+    )
+    .toBe(true);
+  await untilSettled(page, api);
   await api.clearLog();
   // A private page on its way, held back: the group page is still asked for.
   await api.inject({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { exams, logged, openExams, STUDENT, setExamClock, signInForExams, topPage } from './exam-helpers';
 import { expect, test } from './fixtures';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 
 const TITLE = 'آزمون\u200cهای کلاس';
 const MIDTERM = 'آزمون میان\u200cترم علوم';
@@ -81,7 +81,10 @@ inBothBuilds(
     // A double tap sends one answer.
     await api.clearLog();
     await topPage(page).getByRole('radio', { name: 'دماسنج' }).check();
+    // The answer is held on its way until both taps have fallen.
+    const release = await holdRequests(page, /\/answer\//, 'POST');
     await mainButton(page, 'ثبت و سوال بعد').dblclick();
+    await release();
     await expect(topPage(page).getByText('سوال ۴ از ۵')).toBeVisible();
     const answers = await logged(api, '/answer/');
     expect(answers).toHaveLength(1);

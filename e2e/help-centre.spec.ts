@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const MANAGER = '09120000001';
@@ -123,13 +123,15 @@ test('"/faqs" shows its loading text while the reply is held back, then the ques
 }) => {
   await api.inject({
     match: 'shared/faqs/',
-    delayMs: 2500,
     status: 200,
     body: [{ id: 5, question: 'سوال دیرآمده', answer: 'پاسخ', category: 'login', date: '2024-09-01T08:30:00Z' }],
   });
   await signedIn(page, apiUrl, TEACHER, 'teacher');
+  // The read is held on its way until the loading text has been seen.
+  const release = await holdRequests(page, /\/shared\/faqs\//, 'GET');
   await push(page, '/faqs');
   await expect(topPage(page).getByText('در حال بارگذاری سوالات متداول ...')).toBeVisible();
+  await release();
   await expect(topPage(page).getByRole('heading', { name: 'سوال دیرآمده' })).toBeVisible({ timeout: 10_000 });
   await expect(topPage(page).getByText('در حال بارگذاری سوالات متداول ...')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { choose, homePanel, openManagerShell, routePage } from './manager-helpers';
 import { lastBody, NO_RIGHTS, openService, READER, serviceCalls } from './services-helpers';
+import { holdRequests } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 const BOOKS = '/school/library_books/';
@@ -59,9 +60,12 @@ test('approving reads requests, rents and books; rejecting reads the requests; a
   await expect(row(page, 'request', 7404).getByRole('button')).toHaveCount(0);
 
   await api.clearLog();
-  await api.inject({ match: `${REQUESTS}7401/approve/`, status: 200, body: { id: 7401 }, delayMs: 400 });
+  await api.inject({ match: `${REQUESTS}7401/approve/`, status: 200, body: { id: 7401 } });
   // The injected reply takes the place of the server's: the approval itself is made by a second request.
+  // The write is held on its way until both presses have fallen.
+  const releaseApprove = await holdRequests(page, /\/7401\/approve\//, 'POST');
   await prince.getByRole('button', { name: /تأیید/ }).dblclick({ force: true });
+  await releaseApprove();
   await expect(page.getByText('درخواست تأیید شد')).toBeVisible();
   expect(await serviceCalls(api, '/school/library_')).toEqual([
     `POST ${REQUESTS}7401/approve/`,
@@ -119,8 +123,11 @@ test('a failed delete, approval, return or category says so and changes nothing;
   await expect(page.getByText('حذف کتاب ناموفق بود')).toBeVisible();
   await expect(row(page, 'book', 7303)).toBeVisible();
   await api.clearLog();
-  await api.inject({ match: `${BOOKS}7303/`, status: 204, delayMs: 400 });
+  await api.inject({ match: `${BOOKS}7303/`, status: 204 });
+  // The deletion is held on its way until both presses have fallen.
+  const releaseDelete = await holdRequests(page, /\/7303\//, 'DELETE');
   await row(page, 'book', 7303).getByRole('button', { name: 'حذف ساعت شنی' }).dblclick({ force: true });
+  await releaseDelete();
   await expect(page.getByText('کتاب حذف شد')).toBeVisible();
   await expect(row(page, 'book', 7303)).toHaveCount(0);
   expect(await serviceCalls(api, '/school/library_')).toEqual([`DELETE ${BOOKS}7303/`]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test } from './fixtures';
 import { asked, expect, openMarketAs, posted, push, TEACHER } from './market-helpers';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 
 const openLink = (page: Page, path: string) => page.evaluate((link) => window.__koviraAppLinks?.open(link), path);
 const menu = (page: Page) => page.getByRole('dialog', { name: 'گزینه‌های محصول' });
@@ -17,10 +17,13 @@ test('a product link shows the bare spinner, then the product; unknown ids, fail
   const reply = await fetch(`${apiUrl}market/products/30/`, {
     headers: { Authorization: `JWT ${session.access_token}` },
   }).then((response) => response.json());
-  await api.inject({ match: '/market/products/30/', delayMs: 1200, status: 200, body: reply });
+  await api.inject({ match: '/market/products/30/', status: 200, body: reply });
+  // The read is held on its way until the waiting page has been seen.
+  const release = await holdRequests(page, /\/market\/products\/30\//, 'GET');
   await openLink(page, '/market/products/30');
   await expect(page.getByRole('status')).toBeVisible();
   await expect(page.getByRole('banner')).toHaveCount(0);
+  await release();
   await expect(heading(page, 'تمرین‌های جبری شیمی دهم')).toBeVisible();
 
   await openLink(page, '/market/products/987654');

@@ -3,7 +3,7 @@ import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { openManagerShell } from './manager-helpers';
 import { hub, hubSegment, mainCard, openHub, schoolWalletRequests, smsCard } from './school-wallet-helpers';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 
 const walletReads = async (api: Parameters<typeof schoolWalletRequests>[0]) =>
   (await schoolWalletRequests(api)).filter((r) => r.startsWith('GET /school/wallets/'));
@@ -32,12 +32,12 @@ inBothBuilds(
     expect(await walletReads(api)).toHaveLength(1);
 
     await api.clearLog();
-    await api.inject({ match: '/school/wallets/', delayMs: 1500, passThrough: true });
-    // Two quick taps; the click may return only once the page is idle again, so the busy
-    // indicator is looked for while it runs.
+    // Two quick taps while the read is held on its way; it goes on once the busy indicator has been seen.
+    const release = await holdRequests(page, /\/school\/wallets\//, 'GET');
     const taps = refresh(page).click({ clickCount: 2 });
     await expect(hub(page).getByRole('status', { name: 'در حال بروزرسانی' })).toBeVisible();
     await taps;
+    await release();
     await expect(page.getByText('اعتبار کیف پول به روز شد.')).toBeVisible();
     expect(await walletReads(api)).toHaveLength(1);
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { type DevApiControl, expect } from './fixtures';
 
 /**
@@ -247,5 +247,27 @@ export async function watchLifetime(page: Page, text: string): Promise<() => Pro
       }, text);
     await expect.poll(lifetime, { message: `"${text}" comes and goes`, timeout: 15_000 }).not.toBeNull();
     return (await lifetime())!;
+  };
+}
+
+/**
+ * Holds the page's requests to `url` (a glob or pattern; of `method` only, when given) in the browser until
+ * the returned function is called; they then go on to dev-api as they were. What the walk does meanwhile (a
+ * second press, a look at the busy state) falls while the request is on its way, however busy the machine:
+ * a reply held back a fixed time can come before a slow page has done it.
+ */
+export async function holdRequests(page: Page, url: string | RegExp, method?: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const hold = async (route: Route) => {
+    if (!method || route.request().method() === method) await released;
+    await route.continue().catch(() => {});
+  };
+  await page.route(url, hold);
+  return async () => {
+    release();
+    await page.unroute(url, hold);
   };
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openManagerShell, routePage } from './manager-helpers';
+import { holdRequests } from './settle-helpers';
 import { signInOnServer } from './sign-in-helpers';
 
 const OWNER = '09120000001';
@@ -63,9 +64,11 @@ test('the owner grants one flag at a time; full access leaves one card; a pendin
 
   // Two quick taps while the first grant is held: one request; its 500 shows the text, nothing moves.
   await api.clearLog();
-  await api.inject({ match: '/staff_permissions/grant/', status: 500, body: { detail: 'خطای سرور' }, delayMs: 800 });
+  await api.inject({ match: '/staff_permissions/grant/', status: 500, body: { detail: 'خطای سرور' } });
+  const release = await holdRequests(page, /\/staff_permissions\/grant\//, 'POST');
   await writeSwitch(view, 'تقویم').click();
   await writeSwitch(view, 'تقویم').click();
+  await release();
   await expect(page.getByText('خطای سرور')).toBeVisible();
   expect(await grants()).toHaveLength(1);
   await expect(writeSwitch(view, 'تقویم')).not.toBeChecked();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type DevApiControl, expect, test } from './fixtures';
 import { push, snackColour } from './school-life-lists-helpers';
 import { serverToday } from './server-day';
+import { holdRequests } from './settle-helpers';
 import { openAsStudent, routePage, studentReads } from './student-school-life-helpers';
 
 const ROUTE = '/student-questionares';
@@ -56,7 +57,8 @@ test('an answer tapped twice is sent once, with its spinner, and the card keeps 
   await push(page, ROUTE);
   await list(page).locator('[data-questionare="7103"]').click();
   await expect(view(page).getByRole('heading', { name: 'غذای بوفه' })).toBeVisible();
-  await api.inject({ match: '/student/questionares/7103/answer/', method: 'POST', delayMs: 1500, passThrough: true });
+  // The answer is held on its way until the second press and the busy mark.
+  const release = await holdRequests(page, /\/student\/questionares\/7103\/answer\//, 'POST');
   await view(page).getByRole('button', { name: 'گزینه ۲: مخالفم' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('انتخاب گزینه')).toBeVisible();
@@ -65,6 +67,7 @@ test('an answer tapped twice is sent once, with its spinner, and the card keeps 
   await yes.click();
   await yes.click({ force: true });
   await expect(yes).toHaveAttribute('aria-busy', 'true');
+  await release();
   await expect(page.getByText('گزینه مورد نظر با موفقیت ثبت شد')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   const sent = await answers(api);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { untilAnimationsEnd, untilSettled } from './settle-helpers';
+import { holdRequests, untilAnimationsEnd, untilSettled } from './settle-helpers';
 import { openAsStudent, openReview, sent, top } from './student-review-helpers';
 
 /** Starts S4's first-day review and answers its first question with option 2. */
@@ -60,7 +60,10 @@ test('a question is reported with the reasons in tick order and the trimmed text
   await sheet.getByLabel('توضیحات بیشتر (اختیاری)').fill('  تصویر ناخواناست  ');
   await api.clearLog();
   const send = sheet.getByRole('button', { name: 'ارسال گزارش' });
+  // The report is held on its way until both presses have fallen.
+  const release = await holdRequests(page, /\/exam\/question_reports\//, 'POST');
   await send.dblclick();
+  await release();
   await expect(page.getByText('گزارش شما با موفقیت ثبت شد.')).toBeVisible();
   await expect(sheet).toBeHidden();
   const reports = await sent(api, 'POST', '/exam/question_reports/');

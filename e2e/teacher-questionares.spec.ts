@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect } from './fixtures';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 import { routePage } from './student-school-life-helpers';
 import { pullToRefresh } from './teacher-helpers';
 import { back, openTeacherPage } from './teacher-schools-helpers';
@@ -63,8 +63,10 @@ inBothBuilds(
     await open.getByRole('button', { name: /^گزینه ۲:/ }).click();
     const dialog = page.getByRole('dialog', { name: 'انتخاب گزینه' });
     await expect(dialog).toContainText('آیا از ثبت گزینه مورد نظر مطمئن هستید؟');
-    await api.inject({ match: '/answer/', method: 'POST', delayMs: 600, passThrough: true });
+    // The answer is held on its way until both presses have fallen.
+    const release = await holdRequests(page, /\/answer\//, 'POST');
     await dialog.getByRole('button', { name: 'بله' }).dblclick();
+    await release();
     await expect(page.getByText('گزینه مورد نظر با موفقیت ثبت شد')).toBeVisible();
     const posts = (await api.log()).filter((e) => e.method === 'POST' && e.path.includes('/answer/'));
     expect(posts.map((e) => [e.path, e.body])).toEqual([

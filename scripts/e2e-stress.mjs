@@ -90,6 +90,9 @@ function testsOf(report) {
 
 const firstLine = (text) => text.split('\n').find((line) => line.trim()) ?? '';
 
+/** The Playwright run under way, stopped with the load when the script is. */
+let running = null;
+
 function runOnce(index, options, reportFile) {
   rmSync(reportFile, { force: true });
   const started = Date.now();
@@ -99,7 +102,9 @@ function runOnce(index, options, reportFile) {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, E2E_WORKERS: String(options.workers), PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile },
     });
+    running = child;
     child.on('exit', (code, signal) => {
+      running = null;
       const seconds = Math.round((Date.now() - started) / 1000);
       let tests = [];
       if (existsSync(reportFile)) {
@@ -135,6 +140,7 @@ process.on('exit', stop);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stop();
+    running?.kill(signal);
     process.exit(130);
   });
 }
