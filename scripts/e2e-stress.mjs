@@ -140,7 +140,8 @@ process.on('exit', stop);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stop();
-    running?.kill(signal);
+    // Playwright tears its workers (and their servers) down on an interrupt.
+    running?.kill('SIGINT');
     process.exit(130);
   });
 }
