@@ -39,12 +39,25 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       bearer(c) ?? c.json({ detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.', code: 'not_authenticated' }, 401),
   };
 
-  app.use('*', cors({ origin: (origin) => origin, credentials: false, maxAge: 600 }));
+  // The API answers the app from wherever it is served; the control surface is no part of it and
+  // gets no CORS header, so no page can read it.
+  app.use(
+    '*',
+    cors({
+      origin: (origin, c) => (c.req.path.startsWith('/__control/') ? null : origin),
+      credentials: false,
+      maxAge: 600,
+    }),
+  );
 
-  // The control surface answers only on loopback.
+  // The control surface answers only on loopback, and only the tests' and the bench's runners (no
+  // Origin), dev-api's own pages and the app: any other web page open in the same browser could
+  // otherwise post to it (a form or a no-cors fetch still arrives), and move the payment's return.
   app.use('/__control/*', async (c, next) => {
     const address = c.env?.incoming?.socket?.remoteAddress ?? '';
     if (!LOOPBACK.has(address)) return c.json({ detail: 'forbidden' }, 403);
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !controlOrigins(c).has(origin)) return c.json({ detail: 'forbidden' }, 403);
     await next();
   });
 
@@ -156,6 +169,20 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     return c.json({ detail: 'خطای داخلی سرور' }, 500);
   });
   return { app, ctx };
+}
+
+/** The origins the control surface answers: dev-api's own and the app's (where the payer is sent back). */
+function controlOrigins(c: Context): Set<string> {
+  const origins = new Set([new URL(c.req.url).origin]);
+  for (const address of [process.env.DEV_API_APP_ORIGIN, process.env.DEV_API_PAYMENT_RETURN_URL]) {
+    if (!address) continue;
+    try {
+      origins.add(new URL(address).origin);
+    } catch {
+      // Not an address: no origin to let in.
+    }
+  }
+  return origins;
 }
 
 function takeInjection(state: DevApiState, path: string, method: string): InjectedReply | null {

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { daysFromToday, jalaliMonthDay, seedDateTime } from '../days';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolTables } from './school';
 
 /*
  * Discipline issues and the school calendar of the seeded school 7:
@@ -121,13 +121,9 @@ export function eventsOf(
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
 
-/** The school of a query or body, checked for membership, and (for writes) the right. */
-function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, writeKey?: string): number | Response {
-  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
-  if (id instanceof Response) return id;
-  if (writeKey && !mayWriteSchool(c, ctx, id, writeKey))
-    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
-  return id;
+/** The school of a query or body, checked for membership and the route's right (`school-rights.ts`). */
+function schoolOf(c: Context, ctx: DevApiContext, raw: unknown): number | Response {
+  return requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
 }
 
 async function bodyOf(c: Context): Promise<Json | null> {
@@ -171,7 +167,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const body = await bodyOf(c);
     const students = schoolTables(ctx.state).schools[String(SCHOOL_OF_ISSUE)]?.school_students ?? [];
     const student = students.find((s) => s.id === body?.school_student);
-    const school = schoolOf(c, ctx, student ? SCHOOL_OF_ISSUE : '', 'discipline_issue');
+    const school = schoolOf(c, ctx, student ? SCHOOL_OF_ISSUE : '');
     if (school instanceof Response) return school;
     if (!body || blank(body.title) || blank(body.discription) || typeof body.date !== 'string') {
       return c.json({ detail: 'اطلاعات مورد انضباطی کامل نیست.' }, 400);
@@ -190,7 +186,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.delete('/attendance/discipline_issues/:id/', (c) => {
-    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE, 'discipline_issue');
+    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const index = t.issues.findIndex((issue) => String(issue.id) === c.req.param('id'));
@@ -209,7 +205,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/event_types/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'calendar');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     if (!body || blank(body.name) || typeof body.color !== 'string' || !COLOR.test(body.color)) {
       return c.json({ detail: 'نام و رنگ دسته بندی لازم است.' }, 400);
@@ -221,7 +217,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.delete('/school/event_types/:id/', (c) => {
-    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE, 'calendar');
+    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const index = t.eventTypes.findIndex((type) => String(type.id) === c.req.param('id'));
@@ -261,7 +257,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/events/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'calendar');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     const read = readEvent(body);
     if (typeof read === 'string') return c.json({ detail: read }, 400);
@@ -273,7 +269,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.patch('/school/events/:id/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'calendar');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const event = t.events.find((e) => String(e.id) === c.req.param('id'));
@@ -285,7 +281,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.delete('/school/events/:id/', (c) => {
-    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE, 'calendar');
+    const school = schoolOf(c, ctx, SCHOOL_OF_ISSUE);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const index = t.events.findIndex((e) => String(e.id) === c.req.param('id'));

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { DevApiContext, RegisterRoutes } from '../server';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolTables } from './school';
 
 /*
  * Class groups, tracks and grades of a school (bare lists, "school_id" in the query or body):
@@ -25,7 +25,6 @@ import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
 
 type Json = Record<string, unknown>;
 
-const NO_WRITE_TEXT = 'شما اجازه انجام این عمل را ندارید.';
 const NOT_FOUND_TEXT = 'یافت نشد.';
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
@@ -54,12 +53,9 @@ function schoolIdOf(c: Context, body?: Json): string {
   return raw === undefined || raw === null ? '' : String(raw);
 }
 
-/** The school id when the caller is a member (and may write "settings" when asked); else the reply. */
-function memberSchool(c: Context, ctx: DevApiContext, raw: string, write: boolean): number | Response {
-  const id = requireSchoolMember(c, ctx, raw);
-  if (id instanceof Response) return id;
-  if (write && !mayWriteSchool(c, ctx, id, 'settings')) return c.json({ detail: NO_WRITE_TEXT }, 403);
-  return id;
+/** The school id when the caller is a member holding the route's right (`school-rights.ts`); else the reply. */
+function memberSchool(c: Context, ctx: DevApiContext, raw: string): number | Response {
+  return requireSchoolMember(c, ctx, raw);
 }
 
 /** The school whose list `key` holds the record of the path's id, among the caller's schools. */
@@ -67,7 +63,7 @@ function schoolHolding(c: Context, ctx: DevApiContext, key: string, raw: string)
   const id = Number(raw);
   for (const [schoolId, lists] of Object.entries(schoolTables(ctx.state).schools)) {
     if (!(lists[key] ?? []).some((item) => item.id === id)) continue;
-    return memberSchool(c, ctx, schoolId, true);
+    return memberSchool(c, ctx, schoolId);
   }
   return c.json({ detail: NOT_FOUND_TEXT }, 404);
 }
@@ -230,7 +226,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/school/class_groups/', (c) => {
     if (c.req.query('school_id') === String(BENCH_SCHOOL_ID)) ensureBenchSchool(ctx);
-    const id = memberSchool(c, ctx, schoolIdOf(c), false);
+    const id = memberSchool(c, ctx, schoolIdOf(c));
     if (id instanceof Response) return id;
     return c.json(listsOf(ctx, id).class_groups);
   });
@@ -257,7 +253,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/class_groups/', async (c) => {
     const body = await bodyOf(c);
-    const id = memberSchool(c, ctx, schoolIdOf(c, body) || schoolOfLevel(ctx, body.level), true);
+    const id = memberSchool(c, ctx, schoolIdOf(c, body) || schoolOfLevel(ctx, body.level));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
     const group = classGroupOf(lists, body);
@@ -326,14 +322,14 @@ export const register: RegisterRoutes = (app, ctx) => {
   // ---- tracks
 
   app.get('/school/school_tracks/', (c) => {
-    const id = memberSchool(c, ctx, schoolIdOf(c), false);
+    const id = memberSchool(c, ctx, schoolIdOf(c));
     if (id instanceof Response) return id;
     return c.json(listsOf(ctx, id).tracks);
   });
 
   app.post('/school/school_tracks/', async (c) => {
     const body = await bodyOf(c);
-    const id = memberSchool(c, ctx, schoolIdOf(c, body) || schoolOfLevel(ctx, body.level), true);
+    const id = memberSchool(c, ctx, schoolIdOf(c, body) || schoolOfLevel(ctx, body.level));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
@@ -378,7 +374,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.get('/school/grades/', (c) => {
     if (c.req.query('school_id') === String(BENCH_SCHOOL_ID)) ensureBenchSchool(ctx);
-    const id = memberSchool(c, ctx, schoolIdOf(c), false);
+    const id = memberSchool(c, ctx, schoolIdOf(c));
     if (id instanceof Response) return id;
     return c.json(listsOf(ctx, id).grades);
   });

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolTables } from './school';
 
 /*
  * Lessons, their teachers and their weekly slots (bare lists):
@@ -106,19 +106,16 @@ async function bodyOf(c: Context): Promise<Json | null> {
   }
 }
 
-const refused = (c: Context) => c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
-
 /** The school of the query, checked for membership; the reply to return otherwise. */
 function memberSchool(c: Context, ctx: DevApiContext): number | Response {
   return requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
 }
 
-/** The lesson of the path, for a member who may write `key`; the reply to return otherwise. */
-function writableLesson(c: Context, ctx: DevApiContext, key: string): { schoolId: number; lesson: Json } | Response {
+/** The lesson of the path, for a member holding the route's right; the reply to return otherwise. */
+function writableLesson(c: Context, ctx: DevApiContext): { schoolId: number; lesson: Json } | Response {
   const found = findLesson(ctx.state, Number(c.req.param('id')));
   const school = requireSchoolMember(c, ctx, found ? String(found.schoolId) : '');
   if (school instanceof Response) return school;
-  if (!mayWriteSchool(c, ctx, school, key)) return refused(c);
   return found!;
 }
 
@@ -201,7 +198,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const school = requireSchoolMember(c, ctx, schoolId === null ? '' : String(schoolId));
     if (school instanceof Response) return school;
-    if (!mayWriteSchool(c, ctx, school, 'settings')) return refused(c);
     const name = typeof body?.name === 'string' ? body.name.trim() : '';
     if (!body || !name || !Number.isInteger(body.weightage) || (body.weightage as number) < 0) {
       return c.json({ detail: 'اطلاعات درس کامل نیست.' }, 400);
@@ -243,7 +239,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.delete('/school/lessons/:id/', (c) => {
-    const found = writableLesson(c, ctx, 'settings');
+    const found = writableLesson(c, ctx);
     if (found instanceof Response) return found;
     const lists = listsOf(ctx.state, found.schoolId);
     lists.lessons = lists.lessons!.filter((l) => l !== found.lesson);
@@ -253,7 +249,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   for (const action of ['add_teacher', 'remove_teacher'] as const) {
     app.post(`/school/lessons/:id/${action}/`, async (c) => {
-      const found = writableLesson(c, ctx, 'settings');
+      const found = writableLesson(c, ctx);
       if (found instanceof Response) return found;
       const body = await bodyOf(c);
       const lists = listsOf(ctx.state, found.schoolId);
@@ -275,7 +271,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   }
 
   app.post('/school/lessons/:id/add_timetable/', async (c) => {
-    const found = writableLesson(c, ctx, 'timetable');
+    const found = writableLesson(c, ctx);
     if (found instanceof Response) return found;
     const slot = newSlot(tables(ctx.state), await bodyOf(c));
     if (typeof slot === 'string') return c.json({ detail: slot }, 400);
@@ -285,7 +281,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/lessons/:id/delete_timetable/', async (c) => {
-    const found = writableLesson(c, ctx, 'timetable');
+    const found = writableLesson(c, ctx);
     if (found instanceof Response) return found;
     const body = await bodyOf(c);
     const slots = (found.lesson.timetables as Json[] | undefined) ?? [];

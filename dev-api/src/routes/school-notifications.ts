@@ -3,7 +3,7 @@ import { daysFromToday, seedDateTime } from '../days';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolTables } from './school';
 
 /*
  * The notifications a school sent and its questionnaires (one-question polls), per school:
@@ -288,13 +288,9 @@ export function questionareTables(state: DevApiState): {
   return tables(state);
 }
 
-/** The school of a query or body, checked for membership, and (for writes) the right. */
-function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, writeKey?: string): number | Response {
-  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
-  if (id instanceof Response) return id;
-  if (writeKey && !mayWriteSchool(c, ctx, id, writeKey))
-    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
-  return id;
+/** The school of a query or body, checked for membership and the route's right (`school-rights.ts`). */
+function schoolOf(c: Context, ctx: DevApiContext, raw: unknown): number | Response {
+  return requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
 }
 
 async function bodyOf(c: Context): Promise<Json | null> {
@@ -340,7 +336,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/notification/school_notifications/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'notification');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     if (!body || blank(body.title) || blank(body.body)) {
       return c.json({ detail: 'عنوان و متن اعلان الزامی است.' }, 400);
@@ -371,7 +367,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.delete('/notification/school_notifications/:id/', (c) => {
     const found = findIn(tables(ctx.state).notifications, c.req.param('id'));
-    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL, 'notification');
+    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL);
     if (school instanceof Response) return school;
     if (!found) return notFound(c);
     found.list.splice(found.index, 1);
@@ -388,7 +384,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/questionare/questionares/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'questionare');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     if (!body) return c.json({ detail: 'اطلاعات نظرسنجی ارسال نشده است.' }, 400);
     const errors: Json = {};
@@ -426,7 +422,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.delete('/questionare/questionares/:id', (c) => {
     const found = findIn(tables(ctx.state).questionares, c.req.param('id'));
-    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL, 'questionare');
+    const school = schoolOf(c, ctx, found?.school ?? SEED_SCHOOL);
     if (school instanceof Response) return school;
     if (!found) return notFound(c);
     found.list.splice(found.index, 1);

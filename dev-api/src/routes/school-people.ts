@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolTables } from './school';
 
 /*
  * The school's people:
@@ -34,7 +34,6 @@ const LIST: Record<Role, string> = {
 };
 const CONFIRM_CODE = '12345';
 const PHONE = /^09[0-9]{9}$/;
-const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
 const BENCH_OWNER = '09120000059';
 const BENCH_SCHOOL = 903;
 const BENCH_STUDENTS = 2000;
@@ -130,10 +129,7 @@ const filled = (value: unknown, min = 2) => typeof value === 'string' && value.t
 
 /** The checked write: the school must be the caller's and the caller may write "settings". */
 function writable(c: Context, ctx: DevApiContext, schoolId: number | string): number | Response {
-  const id = requireSchoolMember(c, ctx, String(schoolId));
-  if (id instanceof Response) return id;
-  if (!mayWriteSchool(c, ctx, id, 'settings')) return c.json({ detail: REFUSED }, 403);
-  return id;
+  return requireSchoolMember(c, ctx, String(schoolId));
 }
 
 function readable(c: Context, ctx: DevApiContext, raw: string | undefined): number | Response {

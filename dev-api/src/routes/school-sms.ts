@@ -5,7 +5,7 @@ import { addDays, daysFromToday, seedDateTime, serverToday } from '../days';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolTables } from './school';
 
 /*
  * The school's SMS line, its messages, its service requests and its review results:
@@ -209,13 +209,10 @@ function peopleOf(state: DevApiState, school: string): Map<unknown, Json> {
   return found;
 }
 
-/** The school of a query or body, checked for membership, and (for writes) the right. */
-function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, writeKey?: string): string | Response {
+/** The school of a query or body, checked for membership and the route's right (`school-rights.ts`). */
+function schoolOf(c: Context, ctx: DevApiContext, raw: unknown): string | Response {
   const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
-  if (id instanceof Response) return id;
-  if (writeKey && !mayWriteSchool(c, ctx, id, writeKey))
-    return c.json({ detail: 'شما اجازه انجام این عمل را ندارید.' }, 403);
-  return String(id);
+  return id instanceof Response ? id : String(id);
 }
 
 /** The school whose account has this id. */
@@ -341,7 +338,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/sms/sents/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'sms');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const ids = Array.isArray(body?.reciever_ids) ? (body.reciever_ids as unknown[]) : [];
@@ -388,7 +385,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       const id = c.req.param('id');
       const entry = Object.entries(t[key]).find(([, list]) => list.some((m) => String(m.id) === id));
       if (!entry) return c.json({ detail: 'یافت نشد.' }, 404);
-      const school = schoolOf(c, ctx, entry[0], 'sms');
+      const school = schoolOf(c, ctx, entry[0]);
       if (school instanceof Response) return school;
       entry[1].splice(
         entry[1].findIndex((m) => String(m.id) === id),
@@ -447,7 +444,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/sms/accounts/register/', async (c) => {
     const body = (await bodyOf(c)) ?? {};
-    const school = schoolOf(c, ctx, body.school, 'sms');
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     if (t.accounts[school]) return c.json({ non_field_errors: ['این مدرسه اکانت پیامک دارد.'] }, 400);
@@ -460,7 +457,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/sms/accounts/:id/retry/', async (c) => {
     const school = schoolOfAccount(ctx.state, c.req.param('id'));
-    const checked = schoolOf(c, ctx, school, 'sms');
+    const checked = schoolOf(c, ctx, school);
     if (checked instanceof Response) return checked;
     const body = (await bodyOf(c)) ?? {};
     if ('school' in body) return c.json({ school: ['این فیلد مجاز نیست.'] }, 400);
@@ -496,7 +493,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/service_requests/', async (c) => {
     const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, 'settings');
+    const school = schoolOf(c, ctx, body?.school);
     if (school instanceof Response) return school;
     if (!body || typeof body.service_type !== 'string' || !SERVICE_TYPES.has(body.service_type)) {
       return c.json({ service_type: ['نوع سرویس نامعتبر است.'] }, 400);

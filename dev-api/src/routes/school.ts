@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import seed from '../../fixtures/school-seed.json' with { type: 'json' };
 import { dayText, serverToday } from '../days';
+import { askedRight, MODULE_KEYS } from '../school-rights';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { userOfClaims } from './auth';
@@ -41,6 +42,15 @@ export function addSchoolSeeder(seeder: SchoolSeeder): void {
   seeders.push(seeder);
 }
 
+/** A school's daily attendance of one day as the attendance family keeps it; null when it keeps none. */
+export type DailyAttendanceSource = (state: DevApiState, schoolId: number, day: string) => Json[] | null;
+let dailyAttendanceSource: DailyAttendanceSource = () => null;
+
+/** Called by the attendance family when it is loaded: the start-up data then reads its records. */
+export function provideDailyAttendance(source: DailyAttendanceSource): void {
+  dailyAttendanceSource = source;
+}
+
 /** The school family's tables; other school route modules read and change them here. */
 export function schoolTables(state: DevApiState): SchoolTables {
   return table<SchoolTables>(state, 'school', () => {
@@ -61,8 +71,9 @@ export function membershipsOf(state: DevApiState, userId: string): Json[] {
 }
 
 /**
- * The school id of the path when the caller is its owner or one of its staff; otherwise the reply
- * to return (401 without a token, 404 for a school that is not the caller's).
+ * The school id of the path when the caller is its owner or one of its staff and holds the right the
+ * route asks (`school-rights.ts`); otherwise the reply to return (401 without a token, 404 for a
+ * school that is not the caller's, 403 without the right).
  */
 export function requireSchoolMember(c: Context, ctx: DevApiContext, rawId: string): number | Response {
   const claims = ctx.requireAuth(c);
@@ -75,6 +86,10 @@ export function requireSchoolMember(c: Context, ctx: DevApiContext, rawId: strin
       (m) => idOf(m.school) === id && (idOf(m.staff) === user.id || idOf((m.school as Json).owner) === user.id),
     );
   if (!member) return c.json({ detail: 'یافت نشد.' }, 404);
+  const asked = askedRight(c);
+  if (asked?.keys && !asked.keys.some((key) => holdsSchoolRight(c, ctx, id, key, asked.flag))) {
+    return c.json({ detail: asked.deny }, 403);
+  }
   return id;
 }
 
@@ -111,6 +126,13 @@ export function mayReadSchool(c: Context, ctx: DevApiContext, schoolId: number, 
   return holdsSchoolRight(c, ctx, schoolId, key, 'has_read');
 }
 
+/** The day's records the attendance pages list (a mark there shows here), else the school's seed rows. */
+function todaysAttendance(state: DevApiState, id: number, lists: Record<string, Json[]>, today: string): Json[] {
+  return (
+    dailyAttendanceSource(state, id, today) ?? (lists.attendances ?? []).map((record) => ({ date: today, ...record }))
+  );
+}
+
 export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/my_schools/init_data/', (c) => {
     const claims = ctx.requireAuth(c);
@@ -143,6 +165,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (id instanceof Response) return id;
     const lists = schoolTables(ctx.state).schools[String(id)] ?? {};
     const today = dayText(serverToday(ctx.state));
+    // The people and the day's attendance go only to those whose rights read them, as their own lists do.
+    const readsPeople = MODULE_KEYS.some((key) => mayReadSchool(c, ctx, id, key));
+    const readsAttendance = mayReadSchool(c, ctx, id, 'attendance');
+    const peopleList = (name: string) => (readsPeople ? (lists[name] ?? []) : []);
     return c.json({
       school_periods: lists.school_periods ?? [],
       school_levels: lists.school_levels ?? [],
@@ -151,11 +177,11 @@ export const register: RegisterRoutes = (app, ctx) => {
       lessons: lists.lessons ?? [],
       timetables: lists.timetables ?? [],
       // Students' class groups go out by id, as in the people lists.
-      school_students: (lists.school_students ?? []).map(studentOut),
-      school_parents: (lists.school_parents ?? []).map(parentOut),
-      school_teachers: lists.school_teachers ?? [],
-      school_staffs: lists.school_staffs ?? [],
-      attendances: (lists.attendances ?? []).map((record) => ({ date: today, ...record })),
+      school_students: peopleList('school_students').map(studentOut),
+      school_parents: peopleList('school_parents').map(parentOut),
+      school_teachers: peopleList('school_teachers'),
+      school_staffs: peopleList('school_staffs'),
+      attendances: readsAttendance ? todaysAttendance(ctx.state, id, lists, today) : [],
     });
   });
 };

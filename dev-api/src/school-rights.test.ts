@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { rightOfRoute } from './school-rights';
+import { createDevApi, type DevApiApp } from './server';
+import { callWithToken } from './testing/call';
+import { signInToken } from './testing/sign-in';
+
+type Json = Record<string, unknown>;
+
+let app: DevApiApp;
+let owner: string;
+let noRight: string;
+let calendarOnly: string;
+let studentOfSchool: number;
+let todaysRecord: number;
+
+// One server for the table: each refused write changes nothing, and the owner's writes below only
+// add rows or mark one attendance record, which no other row of the table reads.
+beforeAll(async () => {
+  ({ app } = await createDevApi());
+  owner = await signInToken(app, '09120000001', 'manager');
+  noRight = await signInToken(app, '09120000043', 'manager');
+  calendarOnly = await signInToken(app, '09120000003', 'manager');
+  const init = (await callWithToken(app, 'GET', '/school/my_schools/7/init_school_data/', owner)).body as Json;
+  studentOfSchool = ((init.school_students as Json[])[0] as Json).id as number;
+  todaysRecord = ((init.attendances as Json[])[0] as Json).id as number;
+});
+
+const s7 = 'school_id=7';
+
+/** What each module's list or form asks; a write's body is one the owner's right lets through. */
+const reads: readonly string[] = [
+  `/school/school_students/?${s7}`,
+  `/school/school_parents/?${s7}`,
+  `/school/school_teachers/?${s7}`,
+  `/school/school_staffs/?${s7}`,
+  `/school/grades/?${s7}`,
+  `/attendance/discipline_issues/?${s7}`,
+  `/attendance/daily_attendances/?${s7}`,
+  `/attendance/session_attendances/?${s7}`,
+  `/attendance/personnel_attendances/?${s7}`,
+  `/sms/sents/?${s7}`,
+  `/sms/recieveds/?${s7}`,
+  `/sms/accounts/mine/?${s7}`,
+  `/questionare/questionares/?${s7}`,
+  `/notification/school_notifications/?${s7}`,
+  `/school/events/?${s7}`,
+  `/school/event_types/?${s7}`,
+  `/school/student_reviews/?${s7}`,
+  `/school/service_requests/?${s7}`,
+];
+
+const writes: readonly [string, string, () => Json][] = [
+  ['PATCH', '/attendance/daily_attendances/{record}/', () => ({ status: 'Delay' })],
+  ['POST', '/attendance/discipline_issues/', () => ({ school_student: studentOfSchool, title: 'تاخیر مکرر' })],
+  ['POST', '/school/event_types/', () => ({ school: 7, name: 'بازدید', color: '#3366ff' })],
+  ['POST', '/notification/school_notifications/', () => ({ school: 7, title: 'اطلاعیه', text: 'متن' })],
+  ['POST', '/questionare/questionares/', () => ({ school: 7, title: 'نظرسنجی' })],
+  ['POST', '/sms/sents/', () => ({ school: 7, text: 'سلام', receivers: [] })],
+  ['POST', '/school/class_groups/', () => ({ school_id: 7, name: 'هفتم ج' })],
+  ['POST', '/school/school_periods/', () => ({ school_id: 7, name: '۱۴۰۶-۱۴۰۷', type: 'year' })],
+];
+
+const pathOf = (path: string) => path.replace('{record}', String(todaysRecord));
+
+describe('a staff member without any right', () => {
+  it.each(reads)('is refused GET %s (403), which the owner reads (200)', async (path) => {
+    expect((await callWithToken(app, 'GET', path, noRight)).status).toBe(403);
+    expect((await callWithToken(app, 'GET', path, owner)).status).toBe(200);
+  });
+
+  it.each(writes)('is refused %s %s (403), which the owner gets past the right', async (method, path, body) => {
+    const refused = await callWithToken(app, method, pathOf(path), noRight, body());
+    expect(refused.status).toBe(403);
+    expect(refused.body).toEqual({ detail: expect.any(String) });
+    // The owner's may still be turned away by the body's checks (400), never by a right.
+    expect([200, 201, 204, 400]).toContain((await callWithToken(app, method, pathOf(path), owner, body())).status);
+  });
+
+  it('gets the start-up data without people or attendance, and still the school it belongs to', async () => {
+    const init = (await callWithToken(app, 'GET', '/school/my_schools/7/init_school_data/', noRight)).body as Json;
+    for (const list of ['school_students', 'school_parents', 'school_teachers', 'school_staffs', 'attendances']) {
+      expect(init[list]).toEqual([]);
+    }
+    expect((init.class_groups as Json[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a staff member with some rights', () => {
+  it('reads what they cover and the people its forms pick, and nothing else', async () => {
+    const status = async (path: string) => (await callWithToken(app, 'GET', path, calendarOnly)).status;
+    expect(await status(`/school/events/?${s7}`)).toBe(200);
+    expect(await status(`/attendance/daily_attendances/?${s7}`)).toBe(200);
+    expect(await status(`/notification/school_notifications/?${s7}`)).toBe(200);
+    expect(await status(`/school/school_students/?${s7}`)).toBe(200);
+    expect(await status(`/sms/sents/?${s7}`)).toBe(403);
+    expect(await status(`/attendance/discipline_issues/?${s7}`)).toBe(403);
+    expect(await status(`/questionare/questionares/?${s7}`)).toBe(403);
+    // Read only: its writes are refused.
+    const write = await callWithToken(app, 'PATCH', pathOf('/attendance/daily_attendances/{record}/'), calendarOnly, {
+      status: 'Present',
+    });
+    expect(write.status).toBe(403);
+  });
+});
+
+describe('the table of rights', () => {
+  it('names a right for every school route that reads people or a module', () => {
+    const routes = app.routes.map((route) => route.path);
+    const unlisted = routes.filter(
+      (path) =>
+        /^\/(attendance|sms|questionare|notification\/school_notifications|school\/(school_(?!stages)|grades|student_reviews|service_requests|events|event_types|staff_permissions|store_|library_|exams|reportcards))/.test(
+          path,
+        ) && rightOfRoute(path) === null,
+    );
+    expect(unlisted).toEqual([]);
+  });
+});
