@@ -170,3 +170,30 @@ describe('question bank', () => {
     expect((await call('POST', '/teacher/questions/add_bulk/', student, { questions: [row()] })).status).toBe(403);
   });
 });
+
+describe('the bank to other roles and other authors', () => {
+  it.each([
+    ['student', '09120000021'],
+    ['parent', '09120000031'],
+    ['manager', '09120000001'],
+  ])('refuses a %s its questions, its counts and a new chapter (403), and adds no chapter', async (role, phone) => {
+    const token = await signInToken(app, phone, role);
+    expect((await call('GET', '/book/book_questions/?&page=1', token)).status).toBe(403);
+    expect((await call('GET', '/book/book_questions/initial_data/', token)).status).toBe(403);
+    const added = await call('POST', '/book/book_sections/', token, { book: 401, code: '3', name: 'آمار', order: 3 });
+    expect(added.status).toBe(403);
+    const sections = (await call('GET', '/book/book_sections/?book_id=401&', await teacher())).body as Json[];
+    expect(sections.map((s) => s.code)).not.toContain('3');
+  });
+
+  it("gives a teacher another author's questions without the author's phone, and its own with it", async () => {
+    const token = await teacher();
+    const page = (await call('GET', '/book/book_questions/?&book_id=401&page=1', token)).body.results as Json[];
+    const owners = page.map((item) => (item.question as Json).owner as Json);
+    const theirs = owners.filter((owner) => owner.phone !== '09120000011');
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.every((owner) => owner.phone === null)).toBe(true);
+    const mine = (await call('GET', '/book/book_questions/?&book_id=401&page=3', token)).body.results as Json[];
+    expect(mine.map((item) => ((item.question as Json).owner as Json).phone)).toContain('09120000011');
+  });
+});

@@ -7,15 +7,15 @@ import { authUsers, type UserMap, userOfClaims } from './auth';
 import { bookJson, bookSections, limitedProfile, withMediaOrigin } from './market';
 
 /*
- * The question bank, authorised:
+ * The question bank, for a teacher's token only (403 otherwise: the bank holds the answers):
  *   GET    book/book_questions/initial_data/      {"by_books": [{"user", "book", "count"}], "by_sections":
  *                                                 [{"user", "section", "count"}]} of the caller's own questions
  *   GET    book/book_questions/?[&owner_id=][&book_id=][&section_id=]&page=
- *                                                 {results, next}, 10 a page (newest first), 404 past the end
+ *                                                 {results, next}, 10 a page (newest first), 404 past the end;
+ *                                                 another author's phone number is left out
  *   POST   book/book_sections/                    {"book", "code", "name", "order"}: 201 the section (a topic
  *                                                 "1-4" names the chapter "1" as its parent); a code the book
  *                                                 has is 400 {"detail"}
- * and, for a teacher's token only (403 otherwise):
  *   POST   teacher/questions/                     JSON {"id", "book", "section", "question": {...}}, or multipart
  *                                                 of the same fields ("question" as JSON text) with the files
  *                                                 "question.medias.N.file": 201 {"data": the book question}
@@ -322,6 +322,14 @@ function sectionById(state: DevApiState, bookId: number, id: number): Json | nul
   return bookSections(state, bookId).find((section) => section.id === id) ?? null;
 }
 
+/** A question as `viewer` reads it: another author's phone number stays with the author. */
+function seenBy(viewer: UserMap, item: Json): Json {
+  const question = item.question as Json;
+  const owner = question.owner as Json | undefined;
+  if (!owner || owner.id === viewer.id) return item;
+  return { ...item, question: { ...question, owner: { ...owner, phone: null } } };
+}
+
 function bookQuestionJson(state: DevApiState, row: BankQuestion): Json {
   return {
     id: row.id,
@@ -454,7 +462,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   });
 
   app.get('/book/book_questions/initial_data/', (c) => {
-    const user = caller(c);
+    const user = teacher(c);
     if (user instanceof Response) return user;
     const own = tables().questions.filter((row) => row.ownerId === user.id);
     const profile = limitedProfile(user as Json & { id: string });
@@ -481,7 +489,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   });
 
   app.get('/book/book_questions/', (c) => {
-    const user = caller(c);
+    const user = teacher(c);
     if (user instanceof Response) return user;
     const owner = c.req.query('owner_id');
     const book = intOf(c.req.query('book_id'));
@@ -494,11 +502,11 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
           (section === null || row.sectionId === section),
       )
       .sort((a, b) => b.id - a.id);
-    return pagedList(c, rows, PAGE_SIZE, (row) => origin(c, bookQuestionJson(state, row)));
+    return pagedList(c, rows, PAGE_SIZE, (row) => origin(c, seenBy(user, bookQuestionJson(state, row))));
   });
 
   app.post('/book/book_sections/', async (c) => {
-    const user = caller(c);
+    const user = teacher(c);
     if (user instanceof Response) return user;
     const body = (await c.req.json().catch(() => null)) as Json | null;
     const bookId = intOf(body?.book);
