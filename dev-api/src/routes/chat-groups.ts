@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { servedType } from '../media-type';
 import type { DevApiApp, DevApiContext } from '../server';
 import type { UserMap } from './auth';
 import { sendPush } from './chat-push';
@@ -82,7 +83,8 @@ export function registerGroupRoutes(app: DevApiApp, ctx: DevApiContext, h: Group
 
   const storeImage = async (thread: ChatThread, file: File) => {
     const name = `group-${thread.id}-${Date.now()}.${file.type === 'image/png' ? 'png' : 'jpg'}`;
-    h.tables().files.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    h.tables().files.set(name, { bytes, type: servedType(bytes) });
     return `/media/chat/${name}`;
   };
 

@@ -147,7 +147,7 @@ describe('chat messages', () => {
     const reacted = all.find((m) => m.reactions !== null)!;
     expect([reacted.reactions, reacted.my_reactions]).toEqual([{ '❤️': 1, '👍': 1 }, ['❤️']]);
     const image = all.find((m) => (m.media_data as Json | null)?.type === 'image')!.media_data as Json;
-    const file = await app.request(String(image.url));
+    const file = await app.request(String(image.url), { headers: { Authorization: `JWT ${manager}` } });
     expect([file.status, file.headers.get('Content-Type')]).toEqual([200, 'image/png']);
   });
 
@@ -283,7 +283,7 @@ describe('chat messages', () => {
     const sent = await call('POST', '/chat/conversation_messages/', manager, form);
     const media = (sent.body.message as Json).media_data as Json;
     expect(media).toMatchObject({ type: 'audio', size: 5, length: 3 });
-    const file = await app.request(String(media.url));
+    const file = await app.request(String(media.url), { headers: { Authorization: `JWT ${manager}` } });
     expect([file.headers.get('Content-Length'), (await file.arrayBuffer()).byteLength]).toEqual(['5', 5]);
     const entry = sent.body.id;
     const forwarded = await call('POST', `/chat/conversation_messages/${entry}/forward/`, manager, {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { bareList, pagedList } from '../lists';
+import { servedType, uploadHeaders } from '../media-type';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { authUsers, type UserMap, userOfClaims } from './auth';
 import { registerGroupRoutes } from './chat-groups';
@@ -611,14 +612,12 @@ export const register: RegisterRoutes = (app, ctx) => {
         typeof sentMedia?.type === 'string' ? sentMedia.type : file.type.startsWith('audio') ? 'audio' : 'image';
       const name = fileName(id, file.name, type === 'audio' ? 'voice.wav' : 'image.jpg');
       const bytes = new Uint8Array(await file.arrayBuffer());
-      tables().files.set(name, { bytes, type: file.type || 'application/octet-stream' });
+      tables().files.set(name, { bytes, type: servedType(bytes) });
       let thumbUrl: string | null = null;
       if (thumb instanceof File) {
         const thumbName = `${name}_thumbnail.png`;
-        tables().files.set(thumbName, {
-          bytes: new Uint8Array(await thumb.arrayBuffer()),
-          type: thumb.type || 'image/png',
-        });
+        const thumbBytes = new Uint8Array(await thumb.arrayBuffer());
+        tables().files.set(thumbName, { bytes: thumbBytes, type: servedType(thumbBytes) });
         thumbUrl = `/media/chat/${thumbName}`;
       }
       media = {
@@ -746,13 +745,32 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json(messageJson(found.message, found.user.id));
   });
 
+  /**
+   * Whether the caller may have the file: one sent in a group goes to anyone signed in or not (its
+   * picture shows on invite pages), one sent only in private conversations to their members only.
+   */
+  const mayHaveFile = (c: Context, name: string): Response | null => {
+    const address = `/media/chat/${name}`;
+    const threads = new Set<number>();
+    for (const message of tables().messages.values()) {
+      if (message.media?.url === address || message.media?.thumbUrl === address) threads.add(message.threadId);
+    }
+    if (threads.size === 0) return null;
+    const holding = tables().threads.filter((thread) => threads.has(thread.id));
+    if (holding.some((thread) => thread.group !== null)) return null;
+    const user = caller(c);
+    if (user instanceof Response) return user;
+    return holding.some((thread) => thread.members.includes(user.id)) ? null : c.json(NOT_FOUND, 404);
+  };
+
   app.get('/media/chat/:name', (c) => {
     const stored = tables().files.get(c.req.param('name'));
     if (!stored) return c.json(NOT_FOUND, 404);
+    const refused = mayHaveFile(c, c.req.param('name'));
+    if (refused) return refused;
     const headers = {
-      'Content-Type': stored.type,
+      ...uploadHeaders(stored.type),
       'Content-Length': String(stored.bytes.length),
-      'X-Content-Type-Options': 'nosniff',
     };
     const delay = Number(ctx.state.settings.chatMediaDelayMs ?? 0);
     if (!Number.isFinite(delay) || delay <= 0) return c.body(stored.bytes.slice(), 200, headers);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
+import { servedType } from '../media-type';
 import { pdfOfPages } from '../pdf';
 import { encodePng } from '../png';
 import type { RegisterRoutes } from '../server';
@@ -167,9 +168,9 @@ function make(name: string): Served | null {
   }
 }
 
-/** Keeps an uploaded file to serve; returns its address. */
-export function keepUpload(id: string, bytes: Uint8Array, type: string): string {
-  uploads.set(id, { bytes, type: type || 'application/octet-stream' });
+/** Keeps an uploaded file to serve, typed by its bytes (never by what was declared); returns its address. */
+export function keepUpload(id: string, bytes: Uint8Array): string {
+  uploads.set(id, { bytes, type: servedType(bytes) });
   return `/media/market/uploads/${id}`;
 }
 
@@ -181,6 +182,7 @@ function serve(c: Context, file: Served): Response {
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
   if (!range || (range[1] === '' && range[2] === '')) {

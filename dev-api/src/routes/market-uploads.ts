@@ -49,11 +49,7 @@ async function partOf(
   fields: { title: string; description: string; type: string; sections: Json[]; order: number },
   file: File,
 ): Promise<Json> {
-  const url = keepUpload(
-    `${id}-${file.name.replace(/[^\w.-]+/g, '_')}`,
-    new Uint8Array(await file.arrayBuffer()),
-    file.type,
-  );
+  const url = keepUpload(`${id}-${file.name.replace(/[^\w.-]+/g, '_')}`, new Uint8Array(await file.arrayBuffer()));
   const part: Json = { id, ...fields, audio_data: null, image_data: null, video_data: null, pdf_data: null };
   if (fields.type === 'video')
     part.video_data = { resized_video: url, thumbnail: '', cover: '', duration: 0, size: file.size };
@@ -118,7 +114,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       parts.push(await partOf(t.nextMediaId++, fields as Parameters<typeof partOf>[1], file));
     }
     const id = t.nextProductId++;
-    const coverUrl = keepUpload(`cover-${id}`, new Uint8Array(await cover.arrayBuffer()), cover.type || 'image/png');
+    const coverUrl = keepUpload(`cover-${id}`, new Uint8Array(await cover.arrayBuffer()));
     const row = {
       id,
       owner: limitedProfile(user as unknown as Json & { id: string }),

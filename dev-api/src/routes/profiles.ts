@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import books from '../../fixtures/books.json' with { type: 'json' };
+import { pictureType, uploadHeaders } from '../media-type';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
 import { authUsers, type UserMap } from './auth';
@@ -161,13 +162,15 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const file = form.display_image;
     if (file !== undefined) {
-      if (!(file instanceof File) || !file.type.startsWith('image/')) {
+      const bytes = file instanceof File ? new Uint8Array(await file.arrayBuffer()) : null;
+      // A picture is what its bytes are, whatever type was declared (an SVG or a page is none).
+      const type = bytes ? pictureType(bytes) : null;
+      if (!(file instanceof File) || !bytes || !type) {
         return c.json({ display_image: ['فایل ارسال شده تصویر نیست.'] }, 400);
       }
-      const bytes = new Uint8Array(await file.arrayBuffer());
       const size = jpegSize(bytes);
       const id = randomUUID();
-      tables().images.set(id, { type: file.type, bytes });
+      tables().images.set(id, { type, bytes });
       patch.file = {
         name: file.name,
         type: file.type,
@@ -192,7 +195,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/media/profiles/:name', (c) => {
     const stored = tables().images.get(c.req.param('name').replace(/\.jpg$/, ''));
     if (!stored) return c.json({ detail: 'یافت نشد.' }, 404);
-    return c.body(stored.bytes.slice(), 200, { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff' });
+    return c.body(stored.bytes.slice(), 200, uploadHeaders(stored.type));
   });
 
   app.get('/__control/profile-patches', (c) => c.json(tables().patches));

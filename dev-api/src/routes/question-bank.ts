@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { pagedList } from '../lists';
+import { servedType, uploadHeaders } from '../media-type';
 import { encodePng } from '../png';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -420,7 +421,8 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
       const mediaFor = typeof row.media_for === 'string' ? row.media_for : 'question';
       if (!file) continue;
       const name = `${t.nextMediaId}-${file.name.replace(/[^\w.-]+/g, '_')}`;
-      t.images.set(name, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      t.images.set(name, { type: servedType(bytes), bytes });
       const made = media(t.nextMediaId++, mediaFor, `/media/question-bank/${name}`, file.size);
       const at = kept.findIndex((item) => item.media_for === mediaFor);
       if (at >= 0) kept[at] = made;
@@ -458,7 +460,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
     }
     const stored = tables().images.get(name);
     if (!stored) return c.json({ detail: 'یافت نشد.' }, 404);
-    return c.body(stored.bytes.slice(), 200, { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff' });
+    return c.body(stored.bytes.slice(), 200, uploadHeaders(stored.type));
   });
 
   app.get('/book/book_questions/initial_data/', (c) => {

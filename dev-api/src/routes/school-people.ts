@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
+import { pictureType, uploadHeaders } from '../media-type';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
@@ -139,10 +140,12 @@ function readable(c: Context, ctx: DevApiContext, raw: string | undefined): numb
 /** The display image of an uploaded file, served by this module. */
 async function imageOf(c: Context, state: DevApiState, file: string | File | undefined): Promise<Json | null | string> {
   if (file === undefined || typeof file === 'string') return null;
-  if (!file.type.startsWith('image/')) return 'فایل ارسال شده تصویر نیست.';
   const bytes = new Uint8Array(await file.arrayBuffer());
+  // A picture is what its bytes are, whatever type was declared (an SVG or a page is none).
+  const type = pictureType(bytes);
+  if (!type) return 'فایل ارسال شده تصویر نیست.';
   const id = randomUUID();
-  tables(state).images.set(id, { type: file.type, bytes });
+  tables(state).images.set(id, { type, bytes });
   const url = `${new URL(c.req.url).origin}/media/people/${id}.jpg`;
   return { resized_image: url, thumbnail: url, base_64_image: '', ratio: 1, size: bytes.length, vision_data: null };
 }
@@ -259,7 +262,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/media/people/:name', (c) => {
     const stored = tables(ctx.state).images.get(c.req.param('name').replace(/\.jpg$/, ''));
     if (!stored) return c.json({ detail: 'یافت نشد.' }, 404);
-    return c.body(stored.bytes.slice(), 200, { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff' });
+    return c.body(stored.bytes.slice(), 200, uploadHeaders(stored.type));
   });
 
   // Bench only: school 903 with 2,000 students, owned by 09120000059 (a manager without a school

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { servedType } from '../media-type';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
 
@@ -71,11 +72,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     for (const field of FILE_FIELDS) {
       const file = form[field] as File;
       const id = `${randomUUID()}/${encodeURIComponent(file.name || field)}`;
-      t.files.set(id, {
-        owner: claims.user_id,
-        type: file.type || 'application/octet-stream',
-        bytes: new Uint8Array(await file.arrayBuffer()),
-      });
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      t.files.set(id, { owner: claims.user_id, type: servedType(bytes), bytes });
       files[field] = id;
     }
     const row: VerificationRow = {
@@ -99,6 +97,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       'Content-Type': stored.type,
       'Cache-Control': 'private, no-store',
       'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
     });
   });
 };
