@@ -26,11 +26,12 @@ test('a manager lands on the three-tab shell after the schools, the school data 
 }) => {
   await openAsManager(page, apiUrl, OWNER);
   for (const name of ['میزکار', 'پیام رسان', 'مدیریت']) await expect(tab(page, name)).toBeVisible();
-  // Today's counts of the seeded school: two present, one absent, two students without a record.
+  // Today's counts of the seeded school: two present, one absent, one late, one student without a record.
   const counts = panel(page, 0).locator('[data-attendance-counts]');
   await expect(counts).toContainText('۲حاضر');
   await expect(counts).toContainText('۱غایب');
-  await expect(counts).toContainText('۲نامشخص');
+  await expect(counts).toContainText('۱تاخیر');
+  await expect(counts).toContainText('۱نامشخص');
   // The completion report is asked for once the school data is in, so it may still be on its way.
   const schoolPaths = async () =>
     (await api.log()).map((entry) => entry.path).filter((path) => path.startsWith('/school/'));

@@ -38,10 +38,10 @@ describe('chat appearance catalogues', () => {
   });
 
   it('"chatMediaDelayMs" spreads a media file over that time, every byte still sent', async () => {
-    const whole = new Uint8Array(await (await get('/media/chat/seed-board.png', null)).arrayBuffer());
+    const whole = new Uint8Array(await (await get('/media/chat/seed-board.png')).arrayBuffer());
     ctx.state.settings.chatMediaDelayMs = 300;
     const started = Date.now();
-    const slowed = await get('/media/chat/seed-board.png', null);
+    const slowed = await get('/media/chat/seed-board.png');
     expect(slowed.headers.get('Content-Length')).toBe(String(whole.length));
     const reader = slowed.body!.getReader();
     const parts: Uint8Array[] = [];

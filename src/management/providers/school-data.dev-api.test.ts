@@ -92,8 +92,8 @@ describe('SchoolData first load against dev-api', () => {
     expect([...store.attendancesByStatus]).toEqual([
       ['Present', 2],
       ['Absent', 1],
-      ['Delay', 0],
-      [null, 2],
+      ['Delay', 1],
+      [null, 1],
     ]);
     expect(store.hasManagerAccess).toBe(true);
     expect(store.hasWritePermission('buffet')).toBe(true);
@@ -149,7 +149,7 @@ describe('SchoolData first load against dev-api', () => {
     await store.updater(account, queue);
     expect(store.schoolStudents).toHaveLength(count(good.school_students.length));
     expect(store.schoolTeachers).toHaveLength(2);
-    expect(store.dailyAttendances.get(formatLocalDate(store.selectedAttendanceDate))).toHaveLength(3);
+    expect(store.dailyAttendances.get(formatLocalDate(store.selectedAttendanceDate))).toHaveLength(4);
     expect(store).toMatchObject(state);
   });
 

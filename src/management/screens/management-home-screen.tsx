@@ -42,7 +42,7 @@ import {
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { TeacherWalletPage } from '../../wallet/pages';
 import { SchoolData } from '../providers/school-data';
-import { type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
+import { entryAllowed, type ModuleEntry, openModuleEntry } from '../widgets/module-entry';
 import { NoSchoolWidget } from '../widgets/no-school-widget';
 import { SchoolDataCompletionCard } from '../widgets/school-data-completion-card';
 import { homeEntries } from './management-home-entries';
@@ -117,6 +117,8 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
   const counts = [...school.attendancesByStatus];
   const cells = weekStrip(new Date());
   const margin = { marginInline: kp(16.8) };
+  // Today's records show only to those who may read attendance (the setup card checks its own right).
+  const seesAttendance = entryAllowed(school, homeEntries.attendance);
   return (
     <>
       <Box sx={margin}>
@@ -168,26 +170,32 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
             sx={{ flex: 1 }}
           >
             <ModuleCardTitle text="حضور غیاب" color={colors.primary} chevron />
-            <Box
-              data-attendance-counts
-              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: kp(5.6), marginTop: kp(8.4) }}
-            >
-              {counts.map(([status, count]) => (
-                <Box
-                  key={status ?? 'none'}
-                  sx={{
-                    textAlign: 'center',
-                    borderRadius: kp(10),
-                    paddingBlock: kp(4),
-                    backgroundColor: withAlpha(colors.primary, 18),
-                    color: colors.primary,
-                  }}
-                >
-                  <Box sx={{ fontWeight: 700, fontSize: kt(14) }}>{toPersianDigits(String(count))}</Box>
-                  <Box sx={{ fontSize: kt(10) }}>{(status && attendanceStatuses.get(status)) ?? 'نامشخص'}</Box>
-                </Box>
-              ))}
-            </Box>
+            {seesAttendance ? (
+              <Box
+                data-attendance-counts
+                sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: kp(5.6), marginTop: kp(8.4) }}
+              >
+                {counts.map(([status, count]) => (
+                  <Box
+                    key={status ?? 'none'}
+                    sx={{
+                      textAlign: 'center',
+                      borderRadius: kp(10),
+                      paddingBlock: kp(4),
+                      backgroundColor: withAlpha(colors.primary, 18),
+                      color: colors.primary,
+                    }}
+                  >
+                    <Box sx={{ fontWeight: 700, fontSize: kt(14) }}>{toPersianDigits(String(count))}</Box>
+                    <Box sx={{ fontSize: kt(10) }}>{(status && attendanceStatuses.get(status)) ?? 'نامشخص'}</Box>
+                  </Box>
+                ))}
+              </Box>
+            ) : (
+              <Box data-figure-refused sx={{ marginTop: kp(8.4), fontSize: kt(11), color: colors.hint }}>
+                {homeEntries.attendance.deny}
+              </Box>
+            )}
           </CustomShadowContainer>
         </Box>
         <Box sx={{ flex: 5, minWidth: 0, display: 'flex' }}>

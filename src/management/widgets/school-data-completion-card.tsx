@@ -15,6 +15,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { SchoolDataSection } from '../models/school-data-completion';
+import { PEOPLE_DENY_TEXT, PEOPLE_WRITE_KEY } from '../people/people-rights';
 import { SchoolData } from '../providers/school-data';
 import { chosenReport, completionCounts } from '../screens/school-setup-rules';
 
@@ -176,7 +177,14 @@ export function SchoolDataCompletionCard() {
   };
 
   let body: React.ReactNode;
-  if (!report && school.isDataCompletionLoading) {
+  if (!school.hasReadPermission(PEOPLE_WRITE_KEY)) {
+    // The report counts the school's people and classes, which only "settings" reads.
+    body = (
+      <Box data-figure-refused sx={{ fontSize: kt(12), color: colors.primary }}>
+        {PEOPLE_DENY_TEXT}
+      </Box>
+    );
+  } else if (!report && school.isDataCompletionLoading) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: kp(11.2) }}>
         <KitActivityIndicator color={colors.primary} />

@@ -13,6 +13,9 @@ import { AppStudent } from '../../../records/people/app-student';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
 
+/** A picture as dev-api reads one: the PNG signature. */
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
 let api: RunningDevApi;
 let queue: QueueData;
 let log: ReturnType<typeof captureLog>;
@@ -120,9 +123,7 @@ describe('edits and deletions', () => {
     const store = await loadedStore(sessions.owner!);
     const sara = store.schoolStudents.find((s) => s.id === 741)!;
     sara.student.firstName = 'سارای';
-    expect(
-      await store.editSchoolStudent(sara, sara.id, new Blob([new Uint8Array([1, 2])], { type: 'image/png' })),
-    ).toBeNull();
+    expect(await store.editSchoolStudent(sara, sara.id, new Blob([PNG_BYTES], { type: 'image/png' }))).toBeNull();
     const patch = api.ctx.state.log.find((e) => e.method === 'PATCH')!;
     expect(patch.path).toBe('/school/school_students/741/');
     expect(patch.files?.map((f) => f.field)).toEqual(['student.display_image']);
