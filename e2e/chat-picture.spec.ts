@@ -83,7 +83,11 @@ test('a picture: the source sheet, a cancelled pick and crop, a sent picture wit
       response.json() as Promise<{ results: Array<{ message: { media_data: { url: string; thumb_url: string } } }> }>,
   );
   const media = messages.results[0]!.message.media_data;
-  const thumb = new Uint8Array(await (await fetch(new URL(media.thumb_url, apiUrl))).arrayBuffer());
+  // A private conversation's files go to its members only.
+  const thumbReply = await fetch(new URL(media.thumb_url, apiUrl), {
+    headers: { Authorization: `JWT ${manager.access_token}` },
+  });
+  const thumb = new Uint8Array(await thumbReply.arrayBuffer());
   expect(Array.from(thumb.slice(1, 4), (code) => String.fromCharCode(code)).join('')).toBe('PNG');
   expect(Math.max(...Object.values(pngSize(thumb)))).toBe(25);
 

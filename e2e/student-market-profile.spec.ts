@@ -37,7 +37,8 @@ test("Sara's profile tab: her lines and counters, the empty contents with the ad
   await expect(profile(page).locator('[data-profile-name]')).toHaveText('سارا محمدی');
   await expect(profile(page).locator('[data-profile-schools]')).toHaveText('دبیرستان دخترانه فرزانگان + ۱ مدرسه دیگر');
   await expect(profile(page).locator('[data-profile-classes]')).toHaveText('هفتم الف + ۱ کلاس دیگر');
-  await expect(profile(page).locator('[data-counter="products"]')).toHaveText('۳');
+  // No product of her own: the counter says so too.
+  await expect(profile(page).locator('[data-counter="products"]')).toHaveText('۰');
   await expect(profile(page).getByText('محتوا آموزشی')).toBeVisible();
   await expect(profile(page).locator('[data-counter="followers"]')).toHaveText('۱،۲۳۴');
   await expect(profile(page).getByText('شما تاکنون محتوایی را اضافه نکرده‌اید!')).toBeVisible();

@@ -29,7 +29,8 @@ inBothBuilds(
     await expect(card.locator('[data-stage]')).toHaveText('متوسطه اول');
     await expect(card.locator('[data-books]')).toHaveText('M۷: ریاضی هفتم | S۸: علوم تجربی هشتم');
     const counters = profile(page).locator('[data-counters] [data-count]');
-    await expect(counters).toHaveText(['۴', '۱،۲۵۰', '۳۱۰']);
+    // "محتوا آموزشی" counts the products listed below.
+    await expect(counters).toHaveText(['۳', '۱،۲۵۰', '۳۱۰']);
 
     // The account's own products, two to a row.
     await expect(profile(page).locator('[data-contents] [data-product-card]')).toHaveCount(3);

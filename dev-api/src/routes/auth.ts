@@ -107,11 +107,25 @@ function issueTokens(state: DevApiState, session: SessionRow): void {
   );
 }
 
+/** Figures of a profile another family works out from its own records (the products it lists). */
+export type ProfileFigures = (state: DevApiState, user: UserMap) => UserMap;
+const profileFigures: ProfileFigures[] = [];
+
+/** Called by a family when it is loaded: every profile that goes out carries its figures. */
+export function addProfileFigures(figures: ProfileFigures): void {
+  profileFigures.push(figures);
+}
+
+/** A profile as it goes out: its counters are those of the records, never kept apart from them. */
+export function profileOut(state: DevApiState, user: UserMap): UserMap {
+  return profileFigures.reduce((out, figures) => figures(state, out), user);
+}
+
 /** The session as another device sees it: never with tokens. */
 function listedSession(state: DevApiState, session: SessionRow): Record<string, unknown> {
   return {
     id: session.id,
-    profile: tables(state).users.find((user) => user.id === session.userId) ?? null,
+    profile: profileOf(state, session.userId),
     device_name: session.deviceName,
     platform: session.platform,
     app_version: session.appVersion,
@@ -121,6 +135,11 @@ function listedSession(state: DevApiState, session: SessionRow): Record<string, 
     date_last_online: session.lastOnline.toISOString(),
     date_logout: session.logout ? session.logout.toISOString() : null,
   };
+}
+
+function profileOf(state: DevApiState, id: string): UserMap | null {
+  const user = tables(state).users.find((candidate) => candidate.id === id);
+  return user ? profileOut(state, user) : null;
 }
 
 /** The session as its own device sees it, tokens included. */

@@ -4,7 +4,7 @@ import seed from '../../fixtures/market-products.json' with { type: 'json' };
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { authUsers, type UserMap, userOfClaims } from './auth';
+import { addProfileFigures, authUsers, type UserMap, userOfClaims } from './auth';
 import { withBankSections } from './question-bank';
 import { schoolTables } from './school';
 
@@ -324,6 +324,17 @@ function seedBench(state: DevApiState, tables: MarketTables): void {
   }
   tables.bookmarks.set(user.id, marks);
 }
+
+// A profile's "products_count" is the number of products it owns, as its contents list them.
+addProfileFigures((state, user) => {
+  const owned = marketTables(state).products.filter((row) => row.owner.id === user.id).length;
+  const out: UserMap = { ...user };
+  for (const key of ['teacher_profile', 'student_profile']) {
+    const profile = user[key];
+    if (profile && typeof profile === 'object') out[key] = { ...(profile as Json), products_count: owned };
+  }
+  return out;
+});
 
 export function marketTables(state: DevApiState): MarketTables {
   return table<MarketTables>(state, 'market', () => seedTables(state));

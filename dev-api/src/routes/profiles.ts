@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import books from '../../fixtures/books.json' with { type: 'json' };
 import { pictureType, uploadHeaders } from '../media-type';
+import { encodePng } from '../png';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
-import { authUsers, type UserMap } from './auth';
+import { authUsers, profileOut, type UserMap } from './auth';
 import { schoolTables } from './school';
 
 /*
@@ -81,6 +82,23 @@ function stageById(state: Parameters<typeof schoolTables>[0], id: unknown): Json
 
 function bookJson(state: Parameters<typeof schoolTables>[0], book: (typeof books)[number]): Json {
   return { id: book.id, name: book.name, code: book.code, stage: stageById(state, book.stage) };
+}
+
+/** The seeded accounts' pictures their records name (the school owner's, in full and as a thumbnail). */
+const SEEDED_PICTURES: Record<string, { size: number; tone: [number, number, number] }> = {
+  'manager-1': { size: 240, tone: [46, 94, 170] },
+  'manager-1-thumb': { size: 96, tone: [46, 94, 170] },
+};
+
+function seededPicture(id: string): { type: string; bytes: Uint8Array } | null {
+  const picture = SEEDED_PICTURES[id];
+  if (!picture) return null;
+  const { size, tone } = picture;
+  const centre = size / 2;
+  const bytes = new Uint8Array(
+    encodePng(size, size, (x, y) => (Math.hypot(x - centre, y - centre * 0.8) < size / 5 ? [245, 245, 245] : tone)),
+  );
+  return { type: 'image/png', bytes };
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -189,11 +207,12 @@ export const register: RegisterRoutes = (app, ctx) => {
       };
     }
     Object.assign(user, changes);
-    return c.json(user);
+    return c.json(profileOut(ctx.state, user));
   });
 
   app.get('/media/profiles/:name', (c) => {
-    const stored = tables().images.get(c.req.param('name').replace(/\.jpg$/, ''));
+    const id = c.req.param('name').replace(/\.jpg$/, '');
+    const stored = tables().images.get(id) ?? seededPicture(id);
     if (!stored) return c.json({ detail: 'یافت نشد.' }, 404);
     return c.body(stored.bytes.slice(), 200, uploadHeaders(stored.type));
   });

@@ -59,7 +59,7 @@ function issuesOf(state: DevApiState, schoolId: number, schoolStudentId: number)
 }
 
 /** A questionnaire as the caller reads it: with the caller's own answer, or none. */
-function questionareOut(state: DevApiState, questionare: Json, userId: string): Json {
+export function questionareOut(state: DevApiState, questionare: Json, userId: string): Json {
   const answer = (questionareTables(state).answers[String(questionare.id)] ?? []).find((a) => idOf(a.user) === userId);
   return {
     ...questionare,
@@ -69,7 +69,8 @@ function questionareOut(state: DevApiState, questionare: Json, userId: string): 
   };
 }
 
-function questionaresFor(state: DevApiState, schoolId: number, role: string): Json[] {
+/** The questionnaires a school's managers addressed to `role`. */
+export function questionaresFor(state: DevApiState, schoolId: number, role: string): Json[] {
   return (questionareTables(state).questionares[String(schoolId)] ?? []).filter((q) => q.role === role);
 }
 
@@ -94,7 +95,14 @@ async function bodyOf(c: Context): Promise<Json | null> {
  * Takes the caller's answer to questionnaire `rawId` of one of `schools`, addressed to `role`;
  * the reply is the questionnaire as the caller now reads it, or the refusal.
  */
-async function answer(c: Context, ctx: DevApiContext, user: UserMap, schools: number[], role: string) {
+/** Files the caller's answer to a questionnaire of one of `schools` addressed to `role`; the reply. */
+export async function answerQuestionare(
+  c: Context,
+  ctx: DevApiContext,
+  user: UserMap,
+  schools: number[],
+  role: string,
+) {
   const state = ctx.state;
   const id = wholeNumber(c.req.param('id'));
   let found: { schoolId: number; questionare: Json } | null = null;
@@ -173,7 +181,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = requireStudent(c, ctx);
     if (user instanceof Response) return user;
     const schools = membershipsOf(ctx.state, user).map((m) => m.schoolId);
-    return answer(c, ctx, user, schools, 'student');
+    return answerQuestionare(c, ctx, user, schools, 'student');
   });
 
   // ---- the parent
@@ -207,7 +215,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (user instanceof Response) return user;
     if (user.role !== 'parent') return c.json({ detail: 'این بخش فقط برای والدین است.' }, 403);
     const schools = parentSchools(ctx.state, String(user.phone ?? ''));
-    return answer(c, ctx, user, schools, 'parent');
+    return answerQuestionare(c, ctx, user, schools, 'parent');
   });
 };
 

@@ -5,6 +5,7 @@ import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { schoolTables } from './school';
 import { eventsOf, eventTypesOf } from './school-calendar';
+import { answerQuestionare, questionareOut, questionaresFor } from './school-life-lists';
 import { membershipsOf, NOT_FOUND, requireTeacher } from './teacher';
 
 /*
@@ -13,7 +14,8 @@ import { membershipsOf, NOT_FOUND, requireTeacher } from './teacher';
  * - GET "teacher/event_types/?school_id=" and "teacher/events/?school_id=[&type=][&date__gte=&date__lte=]"
  *   (bare lists, both days kept); school 7's are its manager's calendar (school-calendar.ts);
  * - GET "teacher/questionares/?school_id=&page=" ({results, next}, 10 a page, 404 past the end,
- *   page 1 of an empty list 200), each with the caller's own "user_answer";
+ *   page 1 of an empty list 200), each with the caller's own "user_answer"; a school other than 12
+ *   lists those its managers addressed to teachers (school-notifications.ts);
  * - POST "teacher/questionares/{id}/answer/" {"question", "selected_option"}: 200 the questionnaire
  *   with the caller's answer and the new counts; a second answer 400 {"non_field_errors"}, an expired
  *   one 400 {"detail"}, an option it does not hold 400 {"selected_option"}.
@@ -213,8 +215,13 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = school(c);
     if (found instanceof Response) return found;
     const t = tables(ctx.state);
-    const list = found.id === SEED_SCHOOL ? t.questionares : [];
-    return pagedList(c, list, PAGE_SIZE, (record) => asSeenBy(t, record, found.user.phone));
+    if (found.id === SEED_SCHOOL) {
+      return pagedList(c, t.questionares, PAGE_SIZE, (record) => asSeenBy(t, record, found.user.phone));
+    }
+    // Any other school's are those its managers addressed to teachers.
+    return pagedList(c, questionaresFor(ctx.state, found.id, 'teacher'), PAGE_SIZE, (record) =>
+      questionareOut(ctx.state, record, String(found.user.id)),
+    );
   });
 
   app.post('/teacher/questionares/:id/answer/', async (c) => {
@@ -222,8 +229,17 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (user instanceof Response) return user;
     const t = tables(ctx.state);
     const record = t.questionares.find((q) => String(q.id) === c.req.param('id'));
-    const mine = membershipsOf(schoolTables(ctx.state), user).some((m) => m.schoolId === SEED_SCHOOL);
-    if (!record || !mine) return c.json(NOT_FOUND, 404);
+    const schools = membershipsOf(schoolTables(ctx.state), user).map((m) => m.schoolId);
+    if (!record) {
+      return answerQuestionare(
+        c,
+        ctx,
+        user,
+        schools.filter((id) => id !== SEED_SCHOOL),
+        'teacher',
+      );
+    }
+    if (!schools.includes(SEED_SCHOOL)) return c.json(NOT_FOUND, 404);
     const body = (await c.req.json().catch(() => null)) as Json | null;
     if (!body || body.question !== record.id) return c.json({ question: ['پرسش با نظرسنجی مسیر یکی نیست.'] }, 400);
     const options = record.options as Json[];
