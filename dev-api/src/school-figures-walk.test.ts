@@ -43,60 +43,56 @@ const read = async (phone: string, path: string, role?: string): Promise<Json & 
 
 const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : -1);
 
+interface School {
+  id: number;
+  owner: string;
+}
+type Figure = [name: string, reportedAndRecounted: (school: School) => Promise<[number, number]>];
+const figure = (name: string, count: Figure[1]): Figure => [name, count];
+
 /** Each figure a school's member reads, and the recount of the records it stands for. */
-const schoolFigures: readonly [string, (school: { id: number; owner: string }) => Promise<[number, number]>][] = [
-  ...(['students', 'teachers', 'parents'] as const).map(
-    (people) =>
-      [
-        `the school record's ${people}_count`,
-        async ({ id, owner }: { id: number; owner: string }) => {
-          const init = await read(owner, '/school/my_schools/init_data/');
-          const record = (init.school_staffs as Json[]).map((m) => m.school as Json).find((s) => s.id === id)!;
-          const lists = await read(owner, `/school/my_schools/${id}/init_school_data/`);
-          return [
-            Number(record[`${people}_count`] ?? lengthOf(lists[`school_${people}`])),
-            lengthOf(lists[`school_${people}`]),
-          ];
-        },
-      ] as const,
-  ),
-  ...(['students', 'teachers', 'classes', 'levels'] as const).map(
-    (section) =>
-      [
-        `the completion report's "${section}"`,
-        async ({ id, owner }: { id: number; owner: string }) => {
-          const reports = (await read(owner, '/school/my_schools/data_completion/')).schools as Json[];
-          const report = reports.find((r) => r.id === id);
-          const lists = await read(owner, `/school/my_schools/${id}/init_school_data/`);
-          const list = {
-            students: 'school_students',
-            teachers: 'school_teachers',
-            classes: 'class_groups',
-            levels: 'school_levels',
-          }[section];
-          const count = (report?.sections as Json[] | undefined)?.find((s) => s.key === section)?.count;
-          return [count === undefined ? lengthOf(lists[list]) : Number(count), lengthOf(lists[list])];
-        },
-      ] as const,
-  ),
-  [
-    "today's attendance of the start-up data",
-    async ({ id, owner }) => {
+const schoolFigures: readonly Figure[] = [
+  ...(['students', 'teachers', 'parents'] as const).map((people) =>
+    figure(`the school record's ${people}_count`, async ({ id, owner }) => {
+      const init = await read(owner, '/school/my_schools/init_data/');
+      const record = (init.school_staffs as Json[]).map((m) => m.school as Json).find((s) => s.id === id)!;
       const lists = await read(owner, `/school/my_schools/${id}/init_school_data/`);
-      const day = dayText(serverToday(ctx.state));
-      const listed = await read(owner, `/attendance/daily_attendances/?school_id=${id}&date=${day}`);
-      const statuses = (rows: Json[]) =>
-        rows
-          .map((r) => `${(r.school_student as Json).id}:${r.status}`)
-          .sort()
-          .join(',');
-      // Equal when the lists hold the same records: the figure is the number, the check the records.
       return [
-        lengthOf(lists.attendances),
-        statuses(lists.attendances as Json[]) === statuses(listed) ? lengthOf(listed) : -1,
+        Number(record[`${people}_count`] ?? lengthOf(lists[`school_${people}`])),
+        lengthOf(lists[`school_${people}`]),
       ];
-    },
-  ],
+    }),
+  ),
+  ...(['students', 'teachers', 'classes', 'levels'] as const).map((section) =>
+    figure(`the completion report's "${section}"`, async ({ id, owner }) => {
+      const reports = (await read(owner, '/school/my_schools/data_completion/')).schools as Json[];
+      const report = reports.find((r) => r.id === id);
+      const lists = await read(owner, `/school/my_schools/${id}/init_school_data/`);
+      const list = {
+        students: 'school_students',
+        teachers: 'school_teachers',
+        classes: 'class_groups',
+        levels: 'school_levels',
+      }[section];
+      const count = (report?.sections as Json[] | undefined)?.find((s) => s.key === section)?.count;
+      return [count === undefined ? lengthOf(lists[list]) : Number(count), lengthOf(lists[list])];
+    }),
+  ),
+  figure("today's attendance of the start-up data", async ({ id, owner }) => {
+    const lists = await read(owner, `/school/my_schools/${id}/init_school_data/`);
+    const day = dayText(serverToday(ctx.state));
+    const listed = await read(owner, `/attendance/daily_attendances/?school_id=${id}&date=${day}`);
+    const statuses = (rows: Json[]) =>
+      rows
+        .map((r) => `${(r.school_student as Json).id}:${r.status}`)
+        .sort()
+        .join(',');
+    // Equal when the lists hold the same records: the figure is the number, the check the records.
+    return [
+      lengthOf(lists.attendances),
+      statuses(lists.attendances as Json[]) === statuses(listed) ? lengthOf(listed) : -1,
+    ];
+  }),
 ];
 
 describe('every figure a seeded school reports is a recount of its records', () => {
