@@ -40,12 +40,13 @@ test("Sara's treasury and history: 12 qerun and 34 pashiz, the ledger page by pa
     .locator('[data-bar]')
     .evaluate((element) => getComputedStyle(element).backgroundColor.match(/\d+/g)!.map(Number));
   expect(red!).toBeGreaterThan(green! + 60);
-  const nothing = rows(page).filter({ hasText: 'انتقال' });
-  await expect(nothing.locator('[data-pashiz-amount]')).toHaveText('۰+ پشیز');
-  expect(await nothing.locator('[data-bar]').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+  const transfer = rows(page).filter({ hasText: 'انتقال' });
+  await expect(transfer.locator('[data-pashiz-amount]')).toHaveText('۱۵+ پشیز');
+  expect(await transfer.locator('[data-bar]').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     'rgb(105, 240, 174)',
   );
-  await expect(rows(page).filter({ hasText: 'نامشخص' })).toHaveCount(1);
+  // Every row is of a reason the ledger knows.
+  await expect(rows(page).filter({ hasText: 'نامشخص' })).toHaveCount(0);
 
   // Each page once, in order, as the list is scrolled to its end.
   await expect

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+import { pashizReasons } from '../../src/const/wallet';
 import { dayText, serverToday } from './days';
 import { authUsers } from './routes/auth';
 import { schoolTables } from './routes/school';
+import { studentStat } from './routes/student-stats';
 import { createDevApi, type DevApiApp, type DevApiContext } from './server';
 import { callWithToken } from './testing/call';
 import { signInToken } from './testing/sign-in';
@@ -153,6 +155,28 @@ describe('figures that follow a write', () => {
     const manager = await read('09120000001', '/questionare/questionares/?school_id=7&page=1');
     const counted = (manager.results as Json[]).find((q) => q.id === made.body.id)!;
     expect(((counted.options as Json[])[1] as Json).count).toBe(1);
+  });
+});
+
+describe("a student's coins", () => {
+  it('are the sum of her ledger, each row of a reason the ledger knows', async () => {
+    const phone = '09120000021';
+    const rows: Json[] = [];
+    for (let page = 1; ; page += 1) {
+      const reply = await callWithToken(
+        app,
+        'GET',
+        `/wallet/pashiz_transactions/?page=${page}`,
+        await tokenOf(phone, 'student'),
+      );
+      if (reply.status === 404) break;
+      rows.push(...(reply.body.results as Json[]));
+      if (reply.body.next === null) break;
+    }
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.reduce((sum, row) => sum + Number(row.amount), 0)).toBe(studentStat(ctx.state, phone).pashiz);
+    expect(rows.filter((row) => !pashizReasons.has(String(row.reason)))).toEqual([]);
+    expect(rows.filter((row) => row.amount === 0)).toEqual([]);
   });
 });
 

@@ -4,9 +4,10 @@ import { SARA_PHONE } from './student-seeds';
 
 /*
  * The game layer's dated seeds, from dev-api's day T (made on first use after a reset):
- * - 09120000021's coin ledger: 25 rows, newest first, one a day back from T, summing to her
- *   balance of 1,234 pashiz: +20 "REVIEW" (T), −5 "HEART" (T−1), 0 "TRANSFER" (T−2), +10 "BONUS"
- *   (T−3, a reason the app does not know), then reviews and content income; 09120000051 has none.
+ * - 09120000021's coin ledger: 25 rows, newest first, one a day back from T, each of a reason the
+ *   ledger knows: +20 "REVIEW" (T), −5 "HEART" (T−1), +15 "TRANSFER" (T−2), +10 "REVIEW" (T−3), then
+ *   reviews and content income; her balance of 1,234 pashiz is their sum (student-stats.ts works it
+ *   out from the rows); 09120000051 has none.
  * - her footprints: T−5 … T (T−2 painted) and the 10th, 11th and 12th of the Jalali month before T's.
  * - with DEV_API_BENCH_SEEDS=1, the bench student 09120000047 has 2,000 ledger rows.
  */
@@ -20,11 +21,11 @@ function saraLedger(state: DevApiState): Json[] {
   const moves: [number, string, string][] = [
     [20, 'REVIEW', 'مرور جلسه ریاضی'],
     [-5, 'HEART', 'شارژ یک جون'],
-    [0, 'TRANSFER', 'انتقال آزمایشی'],
-    [10, 'BONUS', 'هدیه'],
+    [15, 'TRANSFER', 'انتقال از امیر محمدی'],
+    [10, 'REVIEW', 'مرور جلسه علوم'],
   ];
   for (let i = 0; i < 20; i++) moves.push(i % 2 === 0 ? [20, 'REVIEW', 'مرور جلسه'] : [40, 'CONTENT', 'فروش محتوا']);
-  moves.push([609, 'CONTENT', 'فروش نخستین محتوا']);
+  moves.push([594, 'CONTENT', 'فروش نخستین محتوا']);
   return moves.map(([amount, reason, description], index) => ({
     id: 9000 + moves.length - index,
     amount,

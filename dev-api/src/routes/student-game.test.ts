@@ -75,8 +75,8 @@ describe('the student game routes', { timeout: 60_000 }, () => {
     expect(rows.slice(0, 4).map((row) => [row.amount, row.reason])).toEqual([
       [20, 'REVIEW'],
       [-5, 'HEART'],
-      [0, 'TRANSFER'],
-      [10, 'BONUS'],
+      [15, 'TRANSFER'],
+      [10, 'REVIEW'],
     ]);
     expect((await call('GET', '/wallet/pashiz_transactions/?page=4', token)).status).toBe(404);
     const none = await signInToken(app, '09120000051', 'student');

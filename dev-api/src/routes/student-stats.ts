@@ -19,12 +19,16 @@ interface StudentGame {
 }
 
 function game(state: DevApiState): StudentGame {
-  return table<StudentGame>(state, 'student-game', () => ({
-    stats: new Map(Object.entries(structuredClone(STUDENT_STATS))),
-    ledgers: seededLedgers(state),
-    nextLedgerId: 1,
-    footprints: seededFootprints(state),
-  }));
+  return table<StudentGame>(state, 'student-game', () => {
+    const stats = new Map(Object.entries(structuredClone(STUDENT_STATS)));
+    const ledgers = seededLedgers(state);
+    // A seeded balance is the sum of its ledger, so the history always adds up to it.
+    for (const [phone, rows] of ledgers) {
+      const stat = stats.get(phone);
+      if (stat) stat.pashiz = rows.reduce((sum, row) => sum + Number(row.amount), 0);
+    }
+    return { stats, ledgers, nextLedgerId: 1, footprints: seededFootprints(state) };
+  });
 }
 
 /** The student's counters, the very record the routes change; a student without seeds starts at zero. */
