@@ -33,8 +33,10 @@ const voicePosts = async (api: { log(): Promise<unknown[]> }) =>
   );
 
 /** The WAV's format, from the bytes dev-api keeps. */
-async function wavFormat(apiUrl: string, url: string) {
-  const bytes = new Uint8Array(await (await fetch(new URL(url, apiUrl))).arrayBuffer());
+/** The file's WAV header, read as a member of its private conversation (the file is theirs only). */
+async function wavFormat(apiUrl: string, url: string, token: string) {
+  const reply = await fetch(new URL(url, apiUrl), { headers: { Authorization: `JWT ${token}` } });
+  const bytes = new Uint8Array(await reply.arrayBuffer());
   const view = new DataView(bytes.buffer);
   const tag = (at: number) => String.fromCharCode(...bytes.slice(at, at + 4));
   return { riff: tag(0), wave: tag(8), channels: view.getUint16(22, true), rate: view.getUint32(24, true) };
@@ -78,7 +80,12 @@ test('the microphone: a tap says to hold, the first hold only asks, a held one r
     { headers: { Authorization: `JWT ${manager.access_token}` } },
   ).then((response) => response.json() as Promise<{ results: Array<{ message: { media_data: { url: string } } }> }>);
   const [secondUrl, firstUrl] = messages.results.slice(0, 2).map((entry) => entry.message.media_data.url);
-  expect(await wavFormat(apiUrl, firstUrl!)).toEqual({ riff: 'RIFF', wave: 'WAVE', channels: 1, rate: 44_100 });
+  expect(await wavFormat(apiUrl, firstUrl!, manager.access_token)).toEqual({
+    riff: 'RIFF',
+    wave: 'WAVE',
+    channels: 1,
+    rate: 44_100,
+  });
 
   // The teacher plays them: each file comes down once into the chat cache.
   const teacher = await secondAccount(browser, apiUrl, baseURL!, { phone: TEACHER_PHONE, role: 'teacher' });
