@@ -20,7 +20,8 @@ inBothBuilds(
     info.setTimeout(info.timeout * 2);
     await signInForReportCards(page, api, apiUrl, MANAGER, 'manager');
     await openReportCards(page);
-    await expect(cardRow(page, DRAFT)).toContainText('هفتم ب • نیمسال اول • پیش\u200cنویس');
+    // The seeded card is of its students' own class.
+    await expect(cardRow(page, DRAFT)).toContainText('هفتم الف • نیمسال اول • پیش\u200cنویس');
     await expect(topPage(page).getByRole('list', { name: 'کارنامه' }).getByRole('listitem')).toHaveCount(3);
     expect((await logged(api, '/school/reportcards/', 'GET')).map((e) => e.query)).toEqual(['?school_id=7']);
 

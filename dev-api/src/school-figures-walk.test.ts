@@ -158,6 +158,21 @@ describe('figures that follow a write', () => {
   });
 });
 
+describe("a student's report cards", () => {
+  it('are of a class the school lists her in', async () => {
+    const cards = (await read('09120000021', '/student/reportcards/', 'student')) as Json & Json[];
+    const list = Array.isArray(cards) ? cards : ((cards.results as Json[]) ?? []);
+    expect(list.length).toBeGreaterThan(0);
+    const sara = (schoolTables(ctx.state).schools['7']!.school_students ?? []).find((s) => s.id === 741)!;
+    const idOf = (value: unknown) => (value && typeof value === 'object' ? (value as Json).id : value);
+    const classes = ((sara.student_class_groups as Json[]) ?? []).map((link) => idOf(link.class_group));
+    for (const card of list) {
+      const group = idOf(card.class_group);
+      expect(classes, String(card.title ?? card.name)).toContain(group);
+    }
+  });
+});
+
 describe("a student's coins", () => {
   it('are the sum of her ledger, each row of a reason the ledger knows', async () => {
     const phone = '09120000021';

@@ -2,8 +2,10 @@ import { seedDateTime } from '../days';
 import type { DevApiState } from '../state';
 
 /*
- * The report cards' demo data, school 7, class "هفتم ب" (3901: "فارسی" 4001, "علوم تجربی" 4002,
- * "زبان انگلیسی" 4003) with the demo student سارا محمدی (741) and two classmates (742, 743):
+ * The report cards' demo data, school 7: the cards of Sara's own class "هفتم الف" (731, as the
+ * school's lists hold her: سارا محمدی 741 and her classmates 742 and 743), of the lessons "فارسی"
+ * 4001, "علوم تجربی" 4002 and "زبان انگلیسی" 4003 (held by "هفتم ب" 3901, whose roster for a new
+ * card is the same three):
  * - "کارنامه نوبت اول", a draft of three items; Sara's "علوم تجربی" holds the continuous score 15
  *   and no year score;
  * - "کارنامه میان‌ترم", published, with the parent's pending objection on Sara's row;
@@ -16,6 +18,8 @@ type Json = Record<string, unknown>;
 
 export const REPORT_CARD_SCHOOL = 7;
 export const REPORT_CARD_CLASS = 3901;
+/** The seeded cards' class: Sara's, as the school's lists hold her. */
+const SEEDED_CARD_CLASS = { id: 731, name: 'هفتم الف' };
 const ZWNJ = '\u200c';
 
 /** Who the accounts are: the teacher's schools, the student's school member, the parent's children. */
@@ -81,8 +85,8 @@ export function reportCardSeedTables(state: DevApiState): ReportCardTables {
     description: '',
     period: 72,
     period_name: 'نیمسال اول',
-    class_group: REPORT_CARD_CLASS,
-    class_group_name: 'هفتم ب',
+    class_group: SEEDED_CARD_CLASS.id,
+    class_group_name: SEEDED_CARD_CLASS.name,
     status: 'draft',
     items: draftItems,
     date_created: seedDateTime(state, -10, '09:00'),
@@ -103,8 +107,8 @@ export function reportCardSeedTables(state: DevApiState): ReportCardTables {
     description: '',
     period: 72,
     period_name: 'نیمسال اول',
-    class_group: REPORT_CARD_CLASS,
-    class_group_name: 'هفتم ب',
+    class_group: SEEDED_CARD_CLASS.id,
+    class_group_name: SEEDED_CARD_CLASS.name,
     status: 'published',
     items: midtermItems,
     date_created: seedDateTime(state, -40, '10:00'),
@@ -146,7 +150,7 @@ export function reportCardSeedTables(state: DevApiState): ReportCardTables {
     school: REPORT_CARD_SCHOOL,
     name: 'کارنامه سال قبل',
     period: { id: 70, name: 'سال تحصیلی ۱۴۰۴-۱۴۰۵' },
-    class_group: { id: REPORT_CARD_CLASS, name: 'هفتم ب' },
+    class_group: { ...SEEDED_CARD_CLASS },
     status: 'archived',
     reportcard_items: [
       { id: 61031, lesson: { id: 4001, name: 'فارسی' }, order: 3 },
