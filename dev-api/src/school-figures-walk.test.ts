@@ -160,8 +160,8 @@ describe('figures that follow a write', () => {
 
 describe("a student's report cards", () => {
   it('are of a class the school lists her in', async () => {
-    const cards = (await read('09120000021', '/student/reportcards/', 'student')) as Json & Json[];
-    const list = Array.isArray(cards) ? cards : ((cards.results as Json[]) ?? []);
+    const cards: unknown = await read('09120000021', '/student/reportcards/', 'student');
+    const list = Array.isArray(cards) ? (cards as Json[]) : (((cards as Json).results as Json[]) ?? []);
     expect(list.length).toBeGreaterThan(0);
     const sara = (schoolTables(ctx.state).schools['7']!.school_students ?? []).find((s) => s.id === 741)!;
     const idOf = (value: unknown) => (value && typeof value === 'object' ? (value as Json).id : value);
