@@ -158,7 +158,7 @@ export function writeTookEffect(end: WriteEnd): boolean {
  * like it that were there already); `read` is what the write changes (the list the record joins,
  * the plan or figure it moves).
  */
-export interface ReadBack {
+export interface WriteCheck {
   before?: () => Promise<void> | void;
   read: () => Promise<unknown>;
   tookEffect: () => boolean;
@@ -173,8 +173,8 @@ export interface WriteSpec extends AccountingRequestSpec {
   reloadOnFailure?: boolean;
   /** Sends even without a current school (the record is named by its id): needs the session and the queue only. */
   byId?: boolean;
-  /** What is read back when the outcome is not known yet. */
-  readBack: ReadBack;
+  /** What is read back when the outcome is not known yet, and how to tell whether the write shows. */
+  check: WriteCheck;
 }
 
 /**
@@ -203,7 +203,7 @@ export function countLike<T>(
   read: () => Promise<unknown>,
   rows: () => readonly T[],
   like: (row: T) => boolean,
-): ReadBack & { count: () => number } {
+): WriteCheck & { count: () => number } {
   let before = 0;
   const count = () => rows().filter(like).length;
   return {
@@ -225,13 +225,13 @@ export async function write(store: AccountingData, spec: WriteSpec): Promise<Wri
   const sendable = spec.byId ? store.authData !== null && store.queueData !== null : store.canSend;
   if (!sendable) return NO_SCHOOL_TEXT;
   const generation = store.currentGeneration;
-  await spec.readBack.before?.();
+  await spec.check.before?.();
   if (!store.isSameGeneration(generation)) return failureText({ kind: 'cancelled' }, spec.fallback);
   const outcome = await store.send(spec);
   if (isNotKnownYet(outcome) && store.isSameGeneration(generation)) {
-    await spec.readBack.read();
+    await spec.check.read();
     if (!store.isSameGeneration(generation)) return failureText({ kind: 'cancelled' }, spec.fallback);
-    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.readBack.tookEffect() };
+    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.check.tookEffect() };
   }
   // Dropped (the queue was cleared, or the store moved on): not known to have happened, so no success.
   const failure = failureText(outcome, spec.fallback);

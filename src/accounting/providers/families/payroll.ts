@@ -55,7 +55,7 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, record.toMapAdd(schoolId), AccountingEndpoints.payroll, { signal }),
         reload: () => this.getPayroll(),
-        readBack: countLike(
+        check: countLike(
           this,
           'payroll',
           () => this.getPayroll(),
@@ -77,7 +77,7 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.payrollMarkPaid(id), { signal }),
         reload: () => this.getPayroll(),
-        readBack: {
+        check: {
           read: () => this.getPayroll(),
           tookEffect: () => this.payrollRecords.some((row) => row.id === id && row.status === 'paid'),
         },

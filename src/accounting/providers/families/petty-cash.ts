@@ -108,7 +108,7 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, entry.toMapAdd(), AccountingEndpoints.pettyCash, { signal }),
         reload: () => this.getPettyCash(),
-        readBack: countLike(
+        check: countLike(
           this,
           'pettyCash',
           () => this.getPettyCash(),
@@ -152,7 +152,7 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.create(auth, { transaction_date: transactionDate }, AccountingEndpoints.pettyCashSettle(id), { signal }),
         reload: () => this.getPettyCash(),
-        readBack: {
+        check: {
           read: () => this.getPettyCash(),
           tookEffect: () => this.pettyCashEntries.some((row) => row.id === id && row.settlementStatus === 'settled'),
         },

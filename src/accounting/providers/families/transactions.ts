@@ -56,7 +56,7 @@ function add(store: AccountingData, record: AppFinancialTransaction, isIncome: b
       ),
     reload,
     // A new row like it in the list: a second press would make two.
-    readBack: countLike(
+    check: countLike(
       store,
       isIncome ? 'incomes' : 'expenses',
       reload,

@@ -123,7 +123,7 @@ export const family = defineAccountingFamily({
             signal,
           }),
         reload: () => readPayment(this),
-        readBack: {
+        check: {
           read: () => readPayment(this),
           tookEffect: () => this.installments.some((row) => row.id === id && row.status === 'paid'),
         },
@@ -137,7 +137,7 @@ export const family = defineAccountingFamily({
         fallback: ADD_PLAN_FAILED,
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.tuitionPlans, { signal }),
         reload: () => this.reloadPlansOfWrite(),
-        readBack: countLike(
+        check: countLike(
           this,
           'tuitionPlans',
           () => this.reloadPlansOfWrite(),
@@ -155,7 +155,7 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) =>
           rest.update(auth, sent, id, AccountingEndpoints.tuitionPlans, { isPatch: true, signal }),
         reload: () => this.reloadPlansOfWrite(),
-        readBack: {
+        check: {
           read: () => this.reloadPlansOfWrite(),
           tookEffect: () => this.tuitionPlans.some((plan) => plan.id === id && planHolds(plan, body)),
         },
@@ -170,7 +170,7 @@ export const family = defineAccountingFamily({
         send: (rest, { auth, signal }) => rest.delete(auth, AccountingEndpoints.tuitionPlans, { id, signal }),
         reload: () => this.reloadPlansOfWrite(),
         reloadOnFailure: true,
-        readBack: {
+        check: {
           read: () => this.reloadPlansOfWrite(),
           tookEffect: () => !this.tuitionPlans.some((plan) => plan.id === id),
         },
