@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { booksOnServer, booksRow, openBooksEntry, snackGone } from './accounting-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
 import { choose, routePage } from './manager-helpers';
+import { holdRequests } from './settle-helpers';
 
 /*
  * A write of the books whose outcome is not known yet: its reply comes after the app stopped
@@ -177,8 +178,11 @@ for (const family of FAMILIES) {
       test.setTimeout(reply.holdMs ? 90_000 : 45_000);
       const { press, form, shown } = await family.open(page, apiUrl);
       await api.inject({ match: family.match, method: 'POST', ...reply });
-      // A second press at once, while the first is on its way, sends nothing.
+      // A second press at once, while the first is on its way (held in the browser until both
+      // presses have fallen), sends nothing.
+      const release = await holdRequests(page, new RegExp(family.match), 'POST');
       await press.dblclick();
+      await release();
       await expect(page.getByText(NOT_KNOWN)).toBeVisible({ timeout: reply.holdMs ? 35_000 : 10_000 });
       expect(await writesOf(api, family.match)).toHaveLength(1);
       if (happened) {
