@@ -6,9 +6,10 @@ import { signInToken } from '../testing/sign-in';
 import { addMonths, dayText, jalaliToday } from './accounting-books';
 
 let app: DevApiApp;
+let ctx: Awaited<ReturnType<typeof createDevApi>>['ctx'];
 
 beforeEach(async () => {
-  ({ app } = await createDevApi());
+  ({ app, ctx } = await createDevApi());
 });
 
 type Json = Record<string, unknown>;
@@ -59,6 +60,28 @@ describe('accounting routes', () => {
     expect((await call('POST', 'incomes/', accountant, income())).status).toBe(201);
     // A school the caller does not belong to.
     expect((await call('GET', 'incomes/?school_id=8', accountant)).status).toBe(404);
+  });
+
+  it('a reply spoiled after its route: the income is booked, the caller reads an HTML page', async () => {
+    const token = await owner();
+    ctx.state.injections.push({
+      match: '/accounting/incomes/',
+      method: 'POST',
+      afterRoute: true,
+      raw: '<html></html>',
+    });
+    const response = await app.request('/accounting/incomes/', {
+      method: 'POST',
+      headers: { Authorization: `JWT ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(income({ title: 'اردوی کاشان' })),
+    });
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<html></html>',
+    ]);
+    const rows = (await call('GET', 'incomes/?school_id=7', token)).body as Json[];
+    expect(rows.filter((r) => r.title === 'اردوی کاشان')).toHaveLength(1);
   });
 
   it('an income is refused by field and stored with its names; the list is newest first', async () => {
