@@ -48,6 +48,10 @@ const reads: readonly string[] = [
   `/school/event_types/?${s7}`,
   `/school/student_reviews/?${s7}`,
   `/school/service_requests/?${s7}`,
+  `/school/store_items/?${s7}`,
+  `/school/store_purchases/?${s7}`,
+  `/school/library_books/?${s7}`,
+  `/school/library_rents/?${s7}`,
 ];
 
 const writes: readonly [string, string, () => Json][] = [

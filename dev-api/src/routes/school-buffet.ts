@@ -14,7 +14,6 @@ import { bodyOf, isInt, type Json, nextRowId, rowsOf, serviceSchool, writableRow
  * items and seven orders; with DEV_API_BENCH_SEEDS=1, 2,000 orders of bench school 909.
  */
 
-const KEY = 'buffet';
 const STATUSES = new Set(['pending', 'paid', 'preparing', 'delivered', 'cancelled']);
 
 interface BuffetTables {
@@ -52,7 +51,7 @@ const allRows = (rows: Record<string, Json[]>) => Object.values(rows).flat();
 export const register: RegisterRoutes = (app, ctx) => {
   const list = (path: string, pick: (tables: BuffetTables) => Record<string, Json[]>) =>
     app.get(`/school/${path}/`, (c) => {
-      const school = serviceSchool(c, ctx, c.req.query('school_id'), KEY);
+      const school = serviceSchool(c, ctx, c.req.query('school_id'));
       if (school instanceof Response) return school;
       return bareList(c, pick(buffetTables(ctx.state))[String(school)] ?? []);
     });
@@ -61,7 +60,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/store_items/', async (c) => {
     const body = await bodyOf(c);
-    const school = serviceSchool(c, ctx, body.school, KEY, true);
+    const school = serviceSchool(c, ctx, body.school);
     if (school instanceof Response) return school;
     const errors: Record<string, string[]> = {};
     if (typeof body.name !== 'string' || body.name.trim() === '') errors.name = ['نام کالا الزامی است.'];
@@ -82,7 +81,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.patch('/school/store_items/:id/', async (c) => {
-    const found = writableRow(c, ctx, buffetTables(ctx.state).items, KEY);
+    const found = writableRow(c, ctx, buffetTables(ctx.state).items);
     if (found instanceof Response) return found;
     const body = await bodyOf(c);
     if (body.is_available !== undefined && typeof body.is_available !== 'boolean')
@@ -93,7 +92,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.delete('/school/store_items/:id/', (c) => {
     const tables = buffetTables(ctx.state);
-    const found = writableRow(c, ctx, tables.items, KEY);
+    const found = writableRow(c, ctx, tables.items);
     if (found instanceof Response) return found;
     const rows = tables.items[String(found.school)] ?? [];
     rows.splice(rows.indexOf(found.row), 1);
@@ -101,7 +100,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/store_purchases/:id/update_status/', async (c) => {
-    const found = writableRow(c, ctx, buffetTables(ctx.state).orders, KEY);
+    const found = writableRow(c, ctx, buffetTables(ctx.state).orders);
     if (found instanceof Response) return found;
     const body = await bodyOf(c);
     if (typeof body.status !== 'string' || !STATUSES.has(body.status))

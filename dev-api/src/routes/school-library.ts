@@ -20,8 +20,6 @@ import { bodyOf, idOf, isInt, type Json, nextRowId, rowsOf, serviceSchool, writa
  * books of bench school 909.
  */
 
-const KEY = 'library';
-
 type Family = 'books' | 'categories' | 'requests' | 'rents';
 type LibraryTables = Record<Family, Record<string, Json[]>>;
 
@@ -65,7 +63,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   for (const family of ['books', 'categories', 'requests', 'rents'] as const) {
     app.get(`/school/library_${family}/`, (c) => {
-      const school = serviceSchool(c, ctx, c.req.query('school_id'), KEY);
+      const school = serviceSchool(c, ctx, c.req.query('school_id'));
       if (school instanceof Response) return school;
       return bareList(c, tablesOf()[family][String(school)] ?? []);
     });
@@ -73,7 +71,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/library_books/', async (c) => {
     const body = await bodyOf(c);
-    const school = serviceSchool(c, ctx, body.school, KEY, true);
+    const school = serviceSchool(c, ctx, body.school);
     if (school instanceof Response) return school;
     const errors: Record<string, string[]> = {};
     if (blank(body.title)) errors.title = ['عنوان الزامی است.'];
@@ -101,7 +99,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.post('/school/library_categories/', async (c) => {
     const body = await bodyOf(c);
-    const school = serviceSchool(c, ctx, body.school, KEY, true);
+    const school = serviceSchool(c, ctx, body.school);
     if (school instanceof Response) return school;
     if (blank(body.name)) return c.json({ name: ['نام دسته الزامی است.'] }, 400);
     const row: Json = { description: '', ...body, id: nextRowId(Object.values(tablesOf().categories).flat()), school };
@@ -111,7 +109,7 @@ export const register: RegisterRoutes = (app, ctx) => {
 
   app.delete('/school/library_books/:id/', (c) => {
     const books = tablesOf().books;
-    const found = writableRow(c, ctx, books, KEY);
+    const found = writableRow(c, ctx, books);
     if (found instanceof Response) return found;
     const rows = books[String(found.school)] ?? [];
     rows.splice(rows.indexOf(found.row), 1);
@@ -119,7 +117,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   const pendingRequest = (c: Context) => {
-    const found = writableRow(c, ctx, tablesOf().requests, KEY);
+    const found = writableRow(c, ctx, tablesOf().requests);
     if (found instanceof Response) return found;
     if (found.row.status !== undefined && found.row.status !== 'pending')
       return c.json({ detail: 'این درخواست قبلا بررسی شده است.' }, 400);
@@ -159,7 +157,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/library_rents/:id/return_book/', (c) => {
-    const found = writableRow(c, ctx, tablesOf().rents, KEY);
+    const found = writableRow(c, ctx, tablesOf().rents);
     if (found instanceof Response) return found;
     const { school, row } = found;
     if (row.status === 'returned') return c.json({ detail: 'این کتاب قبلا بازگردانده شده است.' }, 400);

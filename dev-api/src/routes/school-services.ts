@@ -1,30 +1,20 @@
 import type { Context } from 'hono';
 import type { DevApiContext } from '../server';
-import { mayReadSchool, mayWriteSchool, requireSchoolMember } from './school';
+import { requireSchoolMember } from './school';
 
 /*
- * What the school's services (the buffet, the library) share: the caller's school and its right,
- * the module's key or else "settings" (the owner may do everything), and the shape of their rows.
+ * What the school's services (the buffet, the library) share: the caller's school and its right
+ * (the module's key or else "settings", as `school-rights.ts` names it; the owner may do
+ * everything), and the shape of their rows.
  */
 
 export type Json = Record<string, unknown>;
 
-export const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
 export const NOT_FOUND = { detail: 'یافت نشد.' };
 
-/** The school id when the caller belongs to it and holds the right (write: the write right); else the reply. */
-export function serviceSchool(
-  c: Context,
-  ctx: DevApiContext,
-  raw: unknown,
-  key: string,
-  write = false,
-): number | Response {
-  const id = requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
-  if (id instanceof Response) return id;
-  const may = write ? mayWriteSchool : mayReadSchool;
-  if (!may(c, ctx, id, key) && !may(c, ctx, id, 'settings')) return c.json(FORBIDDEN, 403);
-  return id;
+/** The school id when the caller belongs to it and holds the route's right (`school-rights.ts`); else the reply. */
+export function serviceSchool(c: Context, ctx: DevApiContext, raw: unknown): number | Response {
+  return requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
 }
 
 /** The record of `rows` (by school) whose id is the path's, when the caller may write its school; else the reply. */
@@ -32,7 +22,6 @@ export function writableRow(
   c: Context,
   ctx: DevApiContext,
   tables: Record<string, Json[]>,
-  key: string,
 ): { school: number; row: Json } | Response {
   const claims = ctx.requireAuth(c);
   if (claims instanceof Response) return claims;
@@ -40,7 +29,7 @@ export function writableRow(
   for (const [school, rows] of Object.entries(tables)) {
     const row = rows.find((r) => String(r.id) === id);
     if (!row) continue;
-    const allowed = serviceSchool(c, ctx, school, key, true);
+    const allowed = serviceSchool(c, ctx, school);
     return allowed instanceof Response ? allowed : { school: allowed, row };
   }
   return c.json(NOT_FOUND, 404);
