@@ -100,6 +100,7 @@ test('an amount in Persian digits is read; "-100" and "0" are marked and sent no
 
 test('a refused income keeps the form with its values and says why; the next press sends again', async ({
   page,
+  context,
   api,
   apiUrl,
 }) => {
@@ -121,13 +122,12 @@ test('a refused income keeps the form with its values and says why; the next pre
     await send.click();
     await keepsEverything(text);
   }
-  // The connection drops before the server is reached (a server that closes it is sent to again by the browser).
-  await page.route('**/accounting/incomes/', (route) =>
-    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
-  );
+  // The device loses its network before the server is reached (a server that closes the connection is
+  // sent to again by the browser, and one that does not answer is not "no internet").
+  await context.setOffline(true);
   await send.click();
   await keepsEverything('اتصال اینترنت برقرار نیست');
-  await page.unrouteAll();
+  await context.setOffline(false);
   expect((await posts(api, '/accounting/incomes/')).every((entry) => entry.status !== 201)).toBe(true);
   await send.click();
   await expect(page.getByText('درآمد با موفقیت ثبت شد')).toBeVisible();

@@ -3,6 +3,7 @@ import { aiAssistUserProviders } from './ai/providers';
 import { authUserProviders } from './auth/providers';
 import { buffetProviders } from './buffet/providers';
 import { chatProviders } from './chat/providers';
+import { clearChatCacheOf } from './chat/providers/families/conversation-lists';
 import { examProviders } from './exam/providers';
 import { libraryProviders } from './library/providers';
 import { managementHelpGuides } from './management/help-guides';
@@ -17,12 +18,16 @@ import { reportCardProviders } from './reportcard/providers';
 import type { RoleStores } from './shared/navigation/workspaces';
 import { sharedProviders } from './shared/providers';
 import type { Provider } from './shared/store/provider';
+import { addAccountDataClearer } from './shared/utils/account-data';
 import { studentHelpGuides } from './student/help-guides';
 import { studentProviders, studentStores } from './student/providers';
 import { teacherHelpGuides } from './teacher/help-guides';
 import { teacherProviders, teacherStores } from './teacher/providers';
 import { verificationProviders } from './verification/providers';
 import { walletProviders } from './wallet/providers';
+
+// An account that leaves the device takes the chat's kept conversations and messages with it.
+addAccountDataClearer(({ userId }) => clearChatCacheOf(userId));
 
 function appRoleStoresTable(): Record<string, RoleStores> {
   return { manager: managementStores, teacher: teacherStores, student: studentStores, parent: parentStores };

@@ -3,6 +3,8 @@ import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { type LogLine, setLogSink } from './platform/log/log-sink';
+import { setNetworkStatus } from './platform/network';
+import { FakeNetworkStatus } from './platform/network/fake';
 import { loadSnackBarView } from './shared/widgets/custom-snack-bar';
 import { loadKitTooltip } from './shared/widgets/kit-tooltip';
 
@@ -14,6 +16,13 @@ configure({ reactStrictMode: true });
 await loadSnackBarView();
 // So does the tooltip, which the app fetches after its first frame.
 await loadKitTooltip();
+
+// The tests' servers that do not connect stand for a device without a network (jsdom always
+// reports one): a test of a server that does not answer says the device is online.
+beforeEach(() => {
+  setNetworkStatus(new FakeNetworkStatus(true));
+  return () => setNetworkStatus(null);
+});
 
 // The app's developer log is held back per test and printed only when the test fails, so a
 // passing run reads as one. console.warn and console.error are left alone: real warnings show.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../backend/rest/app-queue-response';
+import { setNetworkStatus } from '../platform/network';
+import { FakeNetworkStatus } from '../platform/network/fake';
 import {
   failureText,
   GENERIC_FAILURE_TEXT,
@@ -65,5 +67,11 @@ describe('failureText', () => {
   it("a text alone stands for the operation's failure text", () => {
     expect(failureText({ kind: 'client-failure' }, 'اعلان حذف نشد')).toBe('اعلان حذف نشد');
     expect(failureText({ kind: 'no-connection' }, 'اعلان حذف نشد')).toBe(NO_CONNECTION_TEXT);
+  });
+
+  it('no reply while the device has a network is a server that did not answer, never "no internet"', () => {
+    setNetworkStatus(new FakeNetworkStatus(false));
+    expect(failureText({ kind: 'no-connection' })).toBe(GENERIC_FAILURE_TEXT);
+    expect(failureText({ kind: 'no-connection' }, own)).toBe('ارسال نشد');
   });
 });

@@ -9,6 +9,7 @@
  *   else CustomSnackBar.show(failure);
  */
 import { isJsonMap } from '../backend/rest/app-queue-response';
+import { isDeviceOffline } from '../platform/network';
 import type { RefusedOutcome, RequestOutcome } from './request';
 
 export const GENERIC_FAILURE_TEXT = 'مشکلی پیش آمده، لطفا مجددا تلاش کنید';
@@ -82,7 +83,8 @@ export function failureText(outcome: RequestOutcome, texts: string | FailureText
     case 'refused':
       return refusalReason(outcome, own.field) ?? failed;
     case 'no-connection':
-      return own.offline ?? NO_CONNECTION_TEXT;
+      // No reply: "no internet" only when the device has no network; else the server did not answer.
+      return isDeviceOffline() ? (own.offline ?? NO_CONNECTION_TEXT) : failed;
     case 'timed-out':
       return unsettledWriteText(outcome) ?? own.timedOut ?? TIMED_OUT_TEXT;
     default:

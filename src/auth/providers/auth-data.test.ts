@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { sessionPort } from '../../backend/rest/session-port';
+import { fileStore, setFileStore } from '../../platform/file-store';
+import { MemoryFileStore } from '../../platform/file-store/fake';
+import { setKeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/fake';
 import { captureLog } from '../../platform/log/log-sink';
+import { setNetworkStatus } from '../../platform/network';
+import { FakeNetworkStatus } from '../../platform/network/fake';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { setSecureStore } from '../../platform/secure-store';
 import { FakeSecureStore } from '../../platform/secure-store/fake';
 import { QueueData } from '../../queue/queue-data';
 import { request } from '../../queue/request';
+import { addAccountDataClearer } from '../../shared/utils/account-data';
 import { AppSession } from '../models/app-session';
 import {
   AuthData,
@@ -66,11 +73,12 @@ const storedIds = () =>
     (text) => (JSON.parse(text) as { id: number }).id,
   );
 
-/** The current account now holds this access token (as after a refresh), in memory only. */
+/** The current account now holds this access token (as after a refresh), in memory and as stored. */
 function currentTokenIs(token: string) {
   const current = auth.currentUserSession!;
   const index = auth.usersSessions.indexOf(current);
   auth.usersSessions[index] = new AppSession({ ...current, accessToken: token, isDefault: true });
+  for (const [key, value] of Object.entries(storedEntries(auth.usersSessions))) secure.values.set(key, value);
 }
 
 /** A request of a feature store: through the REST client and the queue, as every store sends one. */
@@ -135,12 +143,19 @@ describe('boot', () => {
     expect(server.callsTo('GET', /.*/)).toEqual([]);
   });
 
-  it('stays signed in when the reload finds no connection, with the offline text as boot error', async () => {
-    setup([makeSession(1, { isDefault: true })]);
-    server.on('GET', /sessions\/1\/$/, 'offline');
-    await auth.updater(queue);
-    expect([auth.isLoggedIn, auth.bootError]).toEqual([true, BOOT_OFFLINE]);
-  });
+  it.each([
+    ['the device has no network', true, BOOT_OFFLINE],
+    ['the server does not answer', false, BOOT_FAILED],
+  ])(
+    'stays signed in when the reload gets no reply and %s, with the boot error saying so',
+    async (_case, offline, text) => {
+      setNetworkStatus(new FakeNetworkStatus(offline));
+      setup([makeSession(1, { isDefault: true })]);
+      server.on('GET', /sessions\/1\/$/, 'offline');
+      await auth.updater(queue);
+      expect([auth.isLoggedIn, auth.bootError]).toEqual([true, text]);
+    },
+  );
 
   it.each([
     [404, false],
@@ -380,6 +395,40 @@ describe('sign-out', () => {
     expect([auth.isLoggedIn, auth.usersSessions]).toEqual([false, []]);
     expect(Object.fromEntries(prefs.keys().map((key) => [key, prefs.get(key)]))).toEqual(keptPreferences);
     expect([...secure.values.keys()]).toEqual([]);
+  });
+
+  it('an account that leaves takes its kept lists and the downloaded files with it; the others keep their lists', async () => {
+    setFileStore(new MemoryFileStore());
+    const kept = new MemoryKeyValueStore();
+    setKeyValueStore(kept);
+    const cleared: string[] = [];
+    const stop = addAccountDataClearer(async ({ userId }) => {
+      cleared.push(userId);
+      await kept.remove(`${userId}-lists`);
+    });
+    try {
+      const a = makeSession(1, { isDefault: true });
+      const b = makeSession(2);
+      await booted([a, b]);
+      await kept.set('user-1-lists', ['x']);
+      await kept.set('user-2-lists', ['y']);
+      await fileStore().write('cache/chat/picture', new Uint8Array(4));
+      await fileStore().write('cache/.index/chat.json', new Uint8Array(2));
+      await fileStore().write('queue/upload', new Uint8Array(1));
+
+      await auth.signoutSession(a);
+      expect(cleared).toEqual(['user-1']);
+      expect(await kept.keys()).toEqual(['user-2-lists']);
+      expect(await fileStore().list('cache/')).toEqual([]);
+
+      await auth.signoutCurrentSession();
+      expect(cleared).toEqual(['user-1', 'user-2']);
+      expect(await kept.keys()).toEqual([]);
+      // Files that are no account's (the upload queue keeps its own owners) stay.
+      expect(await fileStore().list('')).toEqual(['queue/upload']);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

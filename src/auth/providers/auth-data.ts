@@ -6,13 +6,16 @@ import { getCommonDeviceInfo } from '../../platform/device-info';
 import { keyValueStore } from '../../platform/key-value-store';
 import { logError, logWhite } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
+import { isDeviceOffline } from '../../platform/network';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
+import { onOtherTabs, tellOtherTabs } from '../../platform/tab-messages';
 import { failureText } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeList, outcomeObject, type RequestOutcome, request } from '../../queue/request';
 import { parseIntegerText, RecordReadError } from '../../shared/reading/record-reader';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
+import { clearAccountData, type LeavingAccount } from '../../shared/utils/account-data';
 import { delay } from '../../shared/utils/delay';
 import { singleFlight } from '../../shared/utils/single-flight';
 import { TextController as FieldController } from '../../shared/widgets/text-controller';
@@ -34,7 +37,13 @@ import {
 import type { SignInFlags } from './sign-in-operations';
 import { pinResendTimeFrom, pinSecondsLeft } from './sign-in-resend';
 import { SignInThrottle } from './sign-in-throttle';
-import { REFRESH_MARGIN_MS, type RefreshResult, TokenRefresher } from './token-refresh';
+import {
+  holdsNewerTokens,
+  REFRESH_MARGIN_MS,
+  type RefreshResult,
+  type StoredSession,
+  TokenRefresher,
+} from './token-refresh';
 
 // The sign-in, profile and phone-change steps load with their first use: a start runs none of them.
 const signInSteps = () => import('./sign-in-operations');
@@ -152,6 +161,14 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   private readonly leaveListeners = new Set<() => void>();
   /** The account current at the last notification: its departure is told once it is seen. */
   private notifiedAccount: number | null = null;
+  /**
+   * The session ids the stored accounts held when this store last read or wrote them: one of them
+   * missing from the store later was signed out in another tab.
+   */
+  private storedIds = new Set<number>();
+  /** The boot has read the stored accounts: before that there is nothing to follow. */
+  private accountsRead = false;
+  private readonly stopHearingTabs: () => void;
 
   constructor(options: AuthDataOptions = {}) {
     super();
@@ -166,6 +183,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         listedSession: (id) => this.listed(id),
         readSession: (json) => this.readSession(json),
         applyRefreshed: (fresh) => this.applyRefreshed(fresh),
+        readStoredSession: (id) => this.readStoredSession(id),
+        followStoredAccounts: () => this.followStoredAccounts(),
         checkAccessToken: () => this.checkAccessToken(),
         readAccessToken: () => this.readAccessToken(),
         handleUnauthorized: (token) => this.handleUnauthorized(token),
@@ -176,6 +195,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       this.rest,
     );
     setSessionPort(this);
+    // Another tab signed in, out, switched or refreshed: the accounts are taken as it stored them.
+    this.stopHearingTabs = onOtherTabs('accounts', () => {
+      void this.followStoredAccounts().catch((error: unknown) =>
+        logError(`accounts of another tab not followed: ${errorText(error)}`),
+      );
+    });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -282,6 +307,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await this.removeSecure(SECURE_REFRESH);
       await this.removeSecure(SECURE_ACCESS);
       logWhite('No Refresh token found');
+      // Another tab that signed the last account out took the entries with it: this tab follows.
+      await this.followStoredAccounts();
       return null;
     }
     logWhite('Access Expired, Refresh Needed');
@@ -300,6 +327,13 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     if (!current || !sentToken || sentToken !== current.accessToken) return;
     this.isHandlingUnauthorized = true;
     try {
+      // Another tab may have rotated the tokens or signed the account out: that tab's word holds,
+      // and a token this tab kept too long never signs the account out.
+      const stored = await this.readStoredSession(current.id);
+      if (stored === 'gone' || (stored !== null && holdsNewerTokens(stored, current))) {
+        await this.followStoredAccounts();
+        return;
+      }
       await this.signoutCurrentSession({ secure: true });
     } catch (error) {
       logError(`sign-out after 401 failed: ${errorText(error)}`);
@@ -401,32 +435,74 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       throw new StoredAccountsUnreadable('stored accounts unreadable');
     }
     this.storedAccountsUnread = false;
-    const sessions: AppSession[] = [];
-    if (raw) {
-      let texts: unknown;
-      try {
-        texts = JSON.parse(raw);
-      } catch {
-        texts = null;
-      }
-      if (!Array.isArray(texts)) {
-        logError('stored accounts could not be read; none loaded');
-      } else {
-        texts.forEach((text, index) => {
-          try {
-            const session = AppSession.fromMap(JSON.parse(String(text)));
-            if (sessions.some((known) => known.id === session.id)) return;
-            sessions.push(session);
-          } catch (error) {
-            // A JSON syntax error quotes the text it failed on, so only the record reader's own message is shown.
-            const why = error instanceof RecordReadError ? error.message : 'not a JSON object';
-            logError(`stored account ${index} skipped: ${why}`);
-          }
-        });
-      }
-    }
+    const sessions = storedAccountsOf(raw);
+    this.accountsRead = true;
+    this.storedIds = new Set(sessions.map((session) => session.id));
     this.usersSessions = sessions;
     this.notifyListeners();
+  }
+
+  /** The accounts as the secure store holds them now (another tab may have written them); null when unreadable. */
+  private async readStoredAccounts(): Promise<AppSession[] | null> {
+    try {
+      return storedAccountsOf(await secureStore().get(SECURE_USER_SESSIONS));
+    } catch (error) {
+      logError(`secure store read failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async readStoredSession(id: number): Promise<StoredSession> {
+    if (this.storedAccountsUnread) return null;
+    const stored = await this.readStoredAccounts();
+    if (stored === null) return null;
+    const found = stored.find((session) => session.id === id);
+    if (found) return found;
+    // Never stored (an account this tab is adding): nothing is known of it yet.
+    return this.storedIds.has(id) ? 'gone' : null;
+  }
+
+  /**
+   * Takes the accounts as the secure store holds them now, as another tab left them: the newer
+   * tokens of each, the accounts it signed in, and none of those it signed out. This tab's current
+   * account stays current while it is listed; once it is gone, the account the store names
+   * current follows it (its pages go as for any sign-out), or the sign-in flow when none is left.
+   * Nothing is written back: the store already says it.
+   */
+  async followStoredAccounts(): Promise<void> {
+    if (!this.accountsRead || this.storedAccountsUnread || this.isDisposed) return;
+    const stored = await this.readStoredAccounts();
+    if (stored === null || this.isDisposed) return;
+    const current = this.currentUserSession;
+    const stays = current !== null && stored.some((session) => session.id === current.id);
+    const next = stored.map((session) => {
+      const mine = this.listed(session.id);
+      const kept = mine && !holdsNewerTokens(session, mine) ? mine : session;
+      if (stays) kept.isDefault = session.id === current.id;
+      else kept.isDefault = session.isDefault;
+      return kept;
+    });
+    this.storedIds = new Set(next.map((session) => session.id));
+    const unchanged =
+      next.length === this.usersSessions.length &&
+      next.every((session, index) => session === this.usersSessions[index]);
+    if (unchanged) return;
+    this.usersSessions = next;
+    if (stays) {
+      this.notifyListeners();
+      return;
+    }
+    // The current account was signed out in another tab.
+    this.queueData?.clearQueue();
+    this.activeSessions = [];
+    this.activeSessionsLoaded = false;
+    this.activeSessionsFailed = false;
+    this.isLoading = false;
+    this.isBooted = true;
+    this.isLoggedIn = this.currentUserSession !== null;
+    this.notifyListeners();
+    if (this.currentUserSession) await this.getCurrentSession();
+    else this.clearAuthFields();
   }
 
   /**
@@ -456,6 +532,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await this.switchSession(this.usersSessions[0]!);
       return;
     }
+    await this.takeNewerStoredTokens();
     try {
       await secureStore().set(
         SECURE_USER_SESSIONS,
@@ -465,11 +542,28 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       logError(`secure store write failed: ${errorText(error)}`);
       throw new SessionSaveError('accounts not written');
     }
+    this.storedIds = new Set(this.usersSessions.map((session) => session.id));
     await this.writeCurrentEntries();
+    tellOtherTabs('accounts');
     this.isLoading = false;
     this.isBooted = true;
     this.isLoggedIn = this.currentUserSession !== null;
     this.notifyListeners();
+  }
+
+  /**
+   * Another tab may have refreshed an account since this one last read the store: its newer
+   * tokens are taken before the list is written, so a save never puts back a spent refresh token.
+   */
+  private async takeNewerStoredTokens(): Promise<void> {
+    const stored = await this.readStoredAccounts();
+    if (!stored) return;
+    this.usersSessions = this.usersSessions.map((mine) => {
+      const theirs = stored.find((session) => session.id === mine.id);
+      if (!theirs || !holdsNewerTokens(theirs, mine)) return mine;
+      theirs.isDefault = mine.isDefault;
+      return theirs;
+    });
   }
 
   /** "current_session_id", "refresh" and "access" from the current account (-1 and empty texts without one). */
@@ -587,7 +681,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       if (now) await this.logFailure('auth-getCurrentSession', this.signoutSession(now, { ignoreTokens: true }));
       return;
     }
-    this.bootError = outcome.kind === 'no-connection' ? BOOT_OFFLINE : BOOT_FAILED;
+    // Without a reply, the offline text only when the device has no network: else the server did not answer.
+    this.bootError = outcome.kind === 'no-connection' && isDeviceOffline() ? BOOT_OFFLINE : BOOT_FAILED;
     this.isBooted = true;
     this.notifyListeners();
   }
@@ -762,14 +857,17 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   /** Removes an account from the device; the last one takes the preferences and the secure entries with it. */
   private async removeAccount(id: number): Promise<void> {
     const wasCurrent = this.currentUserSession?.id === id;
+    const leaving = this.usersSessions.filter((listed) => listed.id === id).map(leavingAccountOf);
     this.activeSessionsLoaded = false;
     this.activeSessionsFailed = false;
     this.activeSessions = [];
     this.usersSessions = this.usersSessions.filter((listed) => listed.id !== id);
     if (this.usersSessions.length === 0) {
-      await this.clearDevice();
+      await this.clearDevice(leaving);
       return;
     }
+    // Nothing of the account stays behind on the device: its kept lists and the downloaded files.
+    await clearAccountData(leaving);
     if (wasCurrent) {
       this.isLoading = true;
       // Told only once the save has written the next account's tokens, so nobody sends the old one.
@@ -783,7 +881,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   }
 
   /** Signed out of every account: everything goes but the keys whose loss would undo a safeguard. */
-  private async clearDevice(): Promise<void> {
+  private async clearDevice(leaving: readonly LeavingAccount[]): Promise<void> {
     this.usersSessions = [];
     this.activeSessions = [];
     this.activeSessionsLoaded = false;
@@ -797,9 +895,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     await keyValueStore()
       .clear()
       .catch((error: unknown) => logError(`key-value store not cleared: ${errorText(error)}`));
+    await clearAccountData(leaving);
     await this.removeSecure(SECURE_USER_SESSIONS);
     await this.removeSecure(SECURE_ACCESS);
     await this.removeSecure(SECURE_REFRESH);
+    this.storedIds = new Set();
+    tellOtherTabs('accounts');
     this.clearAuthFields();
   }
 
@@ -808,6 +909,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
    * refresh token of each account) and, whatever the reply, clears the device.
    */
   async signoutAllSession(): Promise<void> {
+    const leaving = this.usersSessions.map(leavingAccountOf);
     if (this.currentUserSession) this.tellCurrentAccountLeaving();
     this.queueData?.clearQueue();
     const current = this.currentUserSession;
@@ -825,7 +927,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         { sessionBound: false },
       );
     }
-    await this.clearDevice();
+    await this.clearDevice(leaving);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -1023,6 +1125,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   }
 
   override dispose(): void {
+    this.stopHearingTabs();
     if (sessionPort() === this) {
       // Replies started under this store never reach a store of the next one.
       const generation = this.generation + 1;
@@ -1119,6 +1222,41 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       logError(`secure store removal failed: ${errorText(error)}`);
     }
   }
+}
+
+/**
+ * The accounts in the stored text. A stored text that cannot be read as a session is skipped and
+ * logged (never with its content): one damaged record must not cost the others, nor the boot.
+ */
+function storedAccountsOf(raw: string | null): AppSession[] {
+  const sessions: AppSession[] = [];
+  if (!raw) return sessions;
+  let texts: unknown;
+  try {
+    texts = JSON.parse(raw);
+  } catch {
+    texts = null;
+  }
+  if (!Array.isArray(texts)) {
+    logError('stored accounts could not be read; none loaded');
+    return sessions;
+  }
+  texts.forEach((text, index) => {
+    try {
+      const session = AppSession.fromMap(JSON.parse(String(text)));
+      if (sessions.some((known) => known.id === session.id)) return;
+      sessions.push(session);
+    } catch (error) {
+      // A JSON syntax error quotes the text it failed on, so only the record reader's own message is shown.
+      const why = error instanceof RecordReadError ? error.message : 'not a JSON object';
+      logError(`stored account ${index} skipped: ${why}`);
+    }
+  });
+  return sessions;
+}
+
+function leavingAccountOf(session: AppSession): LeavingAccount {
+  return { sessionId: session.id, userId: session.profile.id };
 }
 
 /** The sign-out's outcomes that mean the session is gone (or cannot be reached): the account leaves the device. */

@@ -9,6 +9,7 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useRestartApp } from '../../shared/store/app-restart';
 import { useReadStore } from '../../shared/store/hooks';
+import { clearFileCaches } from '../../shared/utils/file-caches';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -102,6 +103,7 @@ export default function TotalCacheManagerScreen() {
   const reset = () =>
     void resetAppWithClearData({
       managers: [...appsCacheManagers.values()].flatMap((caches) => [...caches.values()]),
+      deleteTemporaryFiles: clearFileCaches,
       signOutAll: () => signOutEveryAccount(auth),
       isShown: () => shown.current,
       backToFirst: () => navigator.popUntil(() => false),

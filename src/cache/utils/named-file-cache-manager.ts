@@ -4,7 +4,8 @@ import type { CacheManager } from './cache-managers';
 
 /**
  * The cache tools' view of a named file cache: its folder exists while it holds a file, its plain
- * files are those directly inside it, and deleting or emptying it removes every copy.
+ * files are those directly inside it, and deleting or emptying it removes every copy, with the
+ * cache's index and the pictures it holds in memory.
  */
 export function namedFileCacheManager(cache: NamedFileCache): CacheManager {
   const inFolder = async () => fileStore().list(cache.folderPath);
@@ -21,7 +22,6 @@ export function namedFileCacheManager(cache: NamedFileCache): CacheManager {
       },
       delete: () => cache.clear(),
     },
-    // The copies are found by listing the folder, so there is no index to empty.
-    emptyCache: async () => {},
+    emptyCache: () => cache.clear(),
   };
 }

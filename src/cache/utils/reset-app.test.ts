@@ -11,19 +11,21 @@ describe('reset with clear data', () => {
     const order: string[] = [];
     await resetAppWithClearData({
       managers: [failing, other],
+      deleteTemporaryFiles: async () => void order.push('files'),
       signOutAll: async () => void order.push('signout'),
       isShown: () => true,
       backToFirst: () => void order.push('back'),
       restart: () => void order.push('restart'),
     });
     expect(other.files.size).toBe(0);
-    expect(order).toEqual(['signout', 'back', 'restart']);
+    expect(order).toEqual(['files', 'signout', 'back', 'restart']);
   });
 
   it('a failing sign-out still goes back and restarts; a closed screen stops after signing out', async () => {
     const restart = vi.fn();
     await resetAppWithClearData({
       managers: [],
+      deleteTemporaryFiles: () => Promise.reject(new Error('disk busy')),
       signOutAll: () => Promise.reject(new Error('offline')),
       isShown: () => true,
       backToFirst: () => {},
@@ -35,7 +37,14 @@ describe('reset with clear data', () => {
       shown = false;
     });
     const later = vi.fn();
-    await resetAppWithClearData({ managers: [], signOutAll, isShown: () => shown, backToFirst: later, restart: later });
+    await resetAppWithClearData({
+      managers: [],
+      deleteTemporaryFiles: async () => {},
+      signOutAll,
+      isShown: () => shown,
+      backToFirst: later,
+      restart: later,
+    });
     expect([signOutAll.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -4,6 +4,8 @@ import type { CacheManager } from './cache-managers';
 
 export interface ResetSteps {
   managers: Iterable<CacheManager>;
+  /** Deletes every downloaded file the app keeps, whichever cache wrote it. */
+  deleteTemporaryFiles: () => Promise<void>;
   /** Ends every account's session on the server and clears the device's accounts and preferences. */
   signOutAll: () => Promise<void>;
   /** False once the screen that started the reset has gone. */
@@ -26,6 +28,7 @@ async function step(name: string, work: () => Promise<void> | void): Promise<voi
  */
 export async function resetAppWithClearData(steps: ResetSteps): Promise<void> {
   for (const manager of steps.managers) await step('cache', () => manager.emptyCache());
+  await step('temporary files', steps.deleteTemporaryFiles);
   if (!steps.isShown()) return;
   await step('sign-out', steps.signOutAll);
   if (!steps.isShown()) return;
