@@ -10,8 +10,8 @@ test('a server that does not answer is not "no internet"; a device without a net
   api,
   apiUrl,
 }) => {
-  // The API server closes every connection of the chat's first read without answering.
-  await api.inject({ match: '/chat/conversations/initial_data/', drop: true, times: 1_000 });
+  // The API server closes every connection of the chat's reads of its conversations without answering.
+  await api.inject({ match: '/chat/conversations/', method: 'GET', drop: true, times: 1_000 });
   await openChats(page, apiUrl);
   const list = chatList(page);
   const retry = list.getByRole('button', { name: 'تلاش مجدد' });
