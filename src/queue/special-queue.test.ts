@@ -4,10 +4,12 @@ import type { FilesMap } from '../backend/rest/multipart';
 import type { RestAPIQueue } from '../backend/rest/rest-api-queue';
 import { MemoryFileStore } from '../platform/file-store/fake';
 import { captureLog } from '../platform/log/log-sink';
+import { setNetworkStatus } from '../platform/network';
+import { FakeNetworkStatus } from '../platform/network/fake';
 import { preferences, setPreferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
 import { AppSpecialQueue, QUEUE_FILES_DIR } from './app-special-queue';
-import { NO_CONNECTION_TEXT } from './outcome-text';
+import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT } from './outcome-text';
 import { QUEUE_SPECIALS_KEY, SpecialQueue } from './special-queue';
 import type { SpecialQueueContext } from './special-queue-context';
 import { registerSpecialQueueFunction } from './special-queue-functions';
@@ -208,6 +210,17 @@ describe('upload queue', () => {
     await server.release();
     await drained(queue);
     expect(server.sent.map((s) => s.body.title)).toEqual(['الف', 'ب', 'الف']);
+  });
+
+  it('no reply while the device has a network marks the entry as a failure, not as "no internet"', async () => {
+    setNetworkStatus(new FakeNetworkStatus(false));
+    const server = fakeRest([AppQueueResponse.noConnection()]);
+    const queue = new SpecialQueue({ rest: server.rest, files: () => files });
+    queue.setContext(accounts(7).context);
+    const entry = product('الف');
+    queue.addToSpecialQueue(entry);
+    await drained(queue);
+    expect(entry.errorMessage).toBe(GENERIC_FAILURE_TEXT);
   });
 
   it('a refusal tells the server’s message; an unknown completion says so; a known one gets the reply', async () => {

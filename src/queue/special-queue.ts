@@ -5,11 +5,12 @@ import { boundToCurrentSession, sessionPort } from '../backend/rest/session-port
 import { type FileStore, fileStore } from '../platform/file-store';
 import { logError, logPlain, logWhite } from '../platform/log/dev-log';
 import { errorText } from '../platform/log/error-text';
+import { isDeviceOffline } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../shared/store/change-notifier';
 import { AppSpecialQueue, QUEUE_FILES_DIR, QueueFileCopy } from './app-special-queue';
 import { CancelableOperation } from './cancelable-operation';
-import { NO_CONNECTION_TEXT } from './outcome-text';
+import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT } from './outcome-text';
 import { type RequestOutcome, request } from './request';
 import type { SpecialQueueContext } from './special-queue-context';
 import { specialQueuefunctionMap } from './special-queue-functions';
@@ -90,7 +91,8 @@ export class SpecialQueue extends ChangeNotifier {
   }
 
   errorFromSpecialQueue(entry: AppSpecialQueue): void {
-    entry.errorMessage = NO_CONNECTION_TEXT;
+    // "No internet" only when the device has no network; else the server did not answer in time.
+    entry.errorMessage = isDeviceOffline() ? NO_CONNECTION_TEXT : GENERIC_FAILURE_TEXT;
     if (this.specialQueues.includes(entry))
       this.specialQueues = [...this.specialQueues.filter((item) => item !== entry), entry];
     void this.specialOperations.get(entry.uid)?.cancel();
