@@ -1,8 +1,9 @@
 import type { RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
+import { ADD_PRODUCT_ROUTE } from './route-names';
 
 export const marketUserRoutes: RouteTable = {
-  '/add_product': lazy(() => import('./screens/add-product-main-screen')),
+  [ADD_PRODUCT_ROUTE]: lazy(() => import('./screens/add-product-main-screen')),
   '/market/bookmarks': lazy(() => import('./screens/bookmarked-products-screen')),
   '/market/views': lazy(() => import('./screens/viewed-products-screen')),
   // Opened by whoever pushed a search option onto the market store's stack.

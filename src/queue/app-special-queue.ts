@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../backend/rest/app-queue-response';
 import type { PathFile, UploadFile } from '../backend/rest/multipart';
+import { PickedFile } from '../platform/file-picker/picked-file';
 import type { FileStore } from '../platform/file-store';
 
 /** Where the queue keeps its copies inside the documents directory. */
@@ -62,6 +63,10 @@ export interface AppSpecialQueueInit {
   onComplete?: string | null;
   /** The account that made it; the queue fills in the current one when absent. */
   owner?: number | null;
+  /** The entry this one replaces (its form opened again and sent anew); a new id when absent. */
+  uid?: string | null;
+  /** What its form held, for opening the form again after a refusal; the producer reads it back. */
+  form?: JsonMap | null;
 }
 
 /** One long upload of the persistent queue. */
@@ -82,9 +87,14 @@ export class AppSpecialQueue {
   errorMessage: string | null = null;
   /** The session id of the account that made the upload. */
   owner: number | null;
+  /** The server refused it: `errorMessage` is its reason, and the entry waits for the user. */
+  refused = false;
+  /** What the form it came from held, or none. */
+  form: JsonMap | null;
 
   constructor(init: AppSpecialQueueInit) {
-    this.uid = newUid();
+    this.uid = init.uid ?? newUid();
+    this.form = init.form ?? null;
     this.id = init.id;
     this.name = init.name;
     this.endpoint = init.endpoint;
@@ -92,6 +102,28 @@ export class AppSpecialQueue {
     this.fileMap = init.fileMap ?? null;
     this.onComplete = init.onComplete ?? null;
     this.owner = init.owner ?? null;
+  }
+
+  /**
+   * The entry's files as picked files, under their form field names (read back from the copies),
+   * for opening its form again. Throws when a copy is gone.
+   */
+  async pickedFiles(): Promise<Record<string, PickedFile>> {
+    const files: Record<string, PickedFile> = {};
+    for (const [field, file] of Object.entries(this.fileMap ?? {})) {
+      if (file instanceof PickedFile) files[field] = file;
+      else if (file instanceof QueueFileCopy) files[field] = new PickedFile(await file.readBytes(), file.fileName);
+      else if (file instanceof File) files[field] = PickedFile.fromFile(file);
+      else if (file instanceof Blob) files[field] = new PickedFile(file, field);
+      else {
+        const bytes = await file.readBytes();
+        files[field] = new PickedFile(
+          bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]),
+          lastSegment(file.path),
+        );
+      }
+    }
+    return files;
   }
 
   /** The folder prefix of this entry's copies. */
@@ -133,6 +165,8 @@ export class AppSpecialQueue {
       date: localIsoString(this.date),
       timeout: this.timeout,
       errorMessage: this.errorMessage,
+      refused: this.refused,
+      form: this.form,
     };
   }
 
@@ -156,12 +190,14 @@ export class AppSpecialQueue {
       dataMap: map.dataMap,
       onComplete: textOrNull('onComplete'),
       owner: typeof map.owner === 'number' ? map.owner : null,
+      form: isJsonMap(map.form) ? map.form : null,
     });
     const uid = textOrNull('uid');
     if (uid) entry.uid = uid;
     entry.requestType = text('requestType');
     entry.onError = textOrNull('onError');
     entry.errorMessage = textOrNull('errorMessage');
+    entry.refused = map.refused === true && entry.errorMessage !== null;
     const date = new Date(text('date'));
     entry.date = Number.isNaN(date.getTime()) ? new Date() : date;
     entry.timeout =

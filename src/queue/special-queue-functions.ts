@@ -1,4 +1,5 @@
 import type { AppQueueResponse } from '../backend/rest/app-queue-response';
+import type { AppSpecialQueue } from './app-special-queue';
 import type { SpecialQueueContext } from './special-queue-context';
 
 /** What an upload does once the server took it; gets the UI context and the reply. */
@@ -12,4 +13,23 @@ export const specialQueuefunctionMap = new Map<string, SpecialQueueFunction>();
 
 export function registerSpecialQueueFunction(name: string, run: SpecialQueueFunction): void {
   specialQueuefunctionMap.set(name, run);
+}
+
+/** The page to push to open an upload's form again, with the arguments that fill it. */
+export interface SpecialQueueForm {
+  readonly route: string;
+  readonly args: unknown;
+}
+
+/** Prepares what an upload's form held (its files read back); null when it cannot be opened again. */
+export type SpecialQueueFormOpener = (
+  context: SpecialQueueContext,
+  entry: AppSpecialQueue,
+) => Promise<SpecialQueueForm | null>;
+
+/** The form openers by upload kind (`AppSpecialQueue.id`); modules register theirs at start-up. */
+export const specialQueueFormMap = new Map<string, SpecialQueueFormOpener>();
+
+export function registerSpecialQueueForm(id: string, open: SpecialQueueFormOpener): void {
+  specialQueueFormMap.set(id, open);
 }

@@ -12,7 +12,7 @@ import { AppSpecialQueue, QUEUE_FILES_DIR } from './app-special-queue';
 import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT } from './outcome-text';
 import { QUEUE_SPECIALS_KEY, SpecialQueue } from './special-queue';
 import type { SpecialQueueContext } from './special-queue-context';
-import { registerSpecialQueueFunction } from './special-queue-functions';
+import { registerSpecialQueueForm, registerSpecialQueueFunction } from './special-queue-functions';
 
 interface Sent {
   endpoint: string;
@@ -249,6 +249,51 @@ describe('upload queue', () => {
     expect(done).toHaveBeenCalledWith({ data: { id: 6 } });
     expect(log.lines.map((l) => l.text).join('\n')).toContain('Function nowhere not found');
   });
+
+  it.each([400, 500])(
+    'an upload refused %i stays with the server’s reason, form and files, across a restart',
+    async (status) => {
+      const server = fakeRest([new AppQueueResponse({ data: { detail: 'نپذیرفت' } }, status)]);
+      const queue = new SpecialQueue({ rest: server.rest, files: () => files });
+      queue.setContext(accounts(7).context);
+      const opened = vi.fn();
+      registerSpecialQueueForm('market-createProduct', async (_context, entry) => {
+        opened(
+          entry.form,
+          Object.fromEntries(
+            await Promise.all(
+              Object.entries(await entry.pickedFiles()).map(async ([field, file]) => [field, await file.blob.text()]),
+            ),
+          ),
+        );
+        return { route: '/form', args: null };
+      });
+      const refused = new AppSpecialQueue({
+        id: 'market-createProduct',
+        name: 'محصول',
+        endpoint: 'market/products/',
+        dataMap: { title: 'الف' },
+        fileMap: { cover: new File(['bytes'], 'c.jpg') },
+        form: { typed: 'الف' },
+      });
+      queue.addToSpecialQueue(refused);
+      await drained(queue);
+      expect([refused.errorMessage, refused.refused, queue.visibleQueues]).toEqual(['نپذیرفت', true, [refused]]);
+
+      const restored = new SpecialQueue({ rest: fakeRest().rest, files: () => files });
+      restored.getSpecialQueuesFromCache();
+      restored.setContext(accounts(7).context);
+      const [again] = restored.visibleQueues;
+      expect([again?.errorMessage, again?.refused, again?.uid]).toEqual(['نپذیرفت', true, refused.uid]);
+      expect(restored.canOpenForm(again!)).toBe(true);
+      expect(await restored.openForm(again!)).toEqual({ route: '/form', args: null });
+      expect(opened).toHaveBeenCalledWith({ typed: 'الف' }, { cover: 'bytes' });
+      // Sent anew from its form, the new upload takes the refused one's place.
+      restored.addToSpecialQueue(new AppSpecialQueue({ ...again!, dataMap: { title: 'ب' }, uid: again!.uid }));
+      await drained(restored);
+      expect(restored.specialQueues).toEqual([]);
+    },
+  );
 
   it('uploads an account’s entries only while it is current and removes them with the account', async () => {
     const server = fakeRest();

@@ -13,7 +13,7 @@ import { CancelableOperation } from './cancelable-operation';
 import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT } from './outcome-text';
 import { type RequestOutcome, request } from './request';
 import type { SpecialQueueContext } from './special-queue-context';
-import { specialQueuefunctionMap } from './special-queue-functions';
+import { type SpecialQueueForm, specialQueueFormMap, specialQueuefunctionMap } from './special-queue-functions';
 
 export const QUEUE_SPECIALS_KEY = 'queue-specials';
 const REFUSED_FALLBACK = 'بارگذاری انجام نشد.';
@@ -92,7 +92,20 @@ export class SpecialQueue extends ChangeNotifier {
 
   errorFromSpecialQueue(entry: AppSpecialQueue): void {
     // "No internet" only when the device has no network; else the server did not answer in time.
-    entry.errorMessage = isDeviceOffline() ? NO_CONNECTION_TEXT : GENERIC_FAILURE_TEXT;
+    this.markFailed(entry, isDeviceOffline() ? NO_CONNECTION_TEXT : GENERIC_FAILURE_TEXT, false);
+  }
+
+  /**
+   * The server said no: the entry stays, last, with the server's reason, until the user sends it
+   * again, opens its form again or discards it.
+   */
+  refuseFromSpecialQueue(entry: AppSpecialQueue, reason: string): void {
+    this.markFailed(entry, reason, true);
+  }
+
+  private markFailed(entry: AppSpecialQueue, reason: string, refused: boolean): void {
+    entry.errorMessage = reason;
+    entry.refused = refused;
     if (this.specialQueues.includes(entry))
       this.specialQueues = [...this.specialQueues.filter((item) => item !== entry), entry];
     void this.specialOperations.get(entry.uid)?.cancel();
@@ -111,7 +124,29 @@ export class SpecialQueue extends ChangeNotifier {
 
   reloadSpecialQueue(entry: AppSpecialQueue): void {
     entry.errorMessage = null;
+    entry.refused = false;
     this.addToSpecialQueue(entry);
+  }
+
+  /** Whether the entry's form can be opened again with what it held. */
+  canOpenForm(entry: AppSpecialQueue): boolean {
+    return entry.form !== null && specialQueueFormMap.has(entry.id);
+  }
+
+  /**
+   * What to push to open the entry's form again, filled with what it held; null when it cannot be.
+   * The entry stays until the form sends it anew (replacing it) or the user discards it.
+   */
+  async openForm(entry: AppSpecialQueue): Promise<SpecialQueueForm | null> {
+    const open = specialQueueFormMap.get(entry.id);
+    const context = this.context;
+    if (!open || !context || entry.form === null) return null;
+    try {
+      return await open(context, entry);
+    } catch (error) {
+      logError(`the form of ${entry.id} was not opened again: ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** The upload loop. */
@@ -295,9 +330,10 @@ export class SpecialQueue extends ChangeNotifier {
           logPlain(`error in ${entry.id} queue : status code: ${ending.status}`);
           logError(JSON.stringify(ending.data));
         } else logWhite('else happened', 'Queue');
-        // The server said no: the user learns why instead of the upload vanishing.
-        this.context?.showSnackBar(`${entry.name}: ${ending.message ?? REFUSED_FALLBACK}`, true);
-        this.removeFromSpecialQueue(entry);
+        // The server said no: the user learns why, and nothing that was sent is lost.
+        const reason = ending.message ?? REFUSED_FALLBACK;
+        this.context?.showSnackBar(`${entry.name}: ${reason}`, true);
+        this.refuseFromSpecialQueue(entry, reason);
         return;
       }
     }

@@ -551,6 +551,8 @@ export class MarketData extends SessionBoundStore<AuthData> {
         dataMap: upload.dataMap,
         fileMap: upload.fileMap,
         onComplete: 'addMarketProduct',
+        uid: this.wizard.replacing,
+        form: upload.form,
       }),
     );
     return true;

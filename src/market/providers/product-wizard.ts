@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../backend/rest/app-queue-response';
+import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
-import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
+import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProduct, AppMarketProductMedia } from '../../records/market/app-market-product';
-import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
+import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { TextController } from '../../shared/widgets/text-controller';
 import { typeKeyOfLabel } from '../utils/market-rules';
 
@@ -13,6 +13,63 @@ export interface WizardUpload {
   readonly name: string;
   readonly dataMap: JsonMap;
   readonly fileMap: Record<string, PickedFile>;
+  /** What the steps held, to fill them again (`readWizardForm`) when the server refuses the upload. */
+  readonly form: JsonMap;
+}
+
+/** One part of a wizard filled again. */
+export interface WizardDraftPart {
+  readonly title: string;
+  readonly description: string;
+  readonly typeLabel: string | null;
+  readonly sections: readonly AppBookSection[];
+  readonly file: PickedFile | null;
+}
+
+/** What a refused upload's wizard held, to open it again with; `uid` is the upload it replaces. */
+export interface WizardDraft {
+  readonly uid: string;
+  readonly name: string;
+  readonly description: string;
+  readonly stage: AppSchoolStage | null;
+  readonly book: AppBook | null;
+  readonly image: PickedFile | null;
+  readonly parts: readonly WizardDraftPart[];
+}
+
+const COVER_FIELD = 'cover_image';
+const partField = (index: number) => `medias.${index}.file`;
+
+function text(map: JsonMap, key: string): string {
+  const value = map[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function readOrNull<T>(value: unknown, read: (map: JsonMap) => T): T | null {
+  return isJsonMap(value) ? read(value) : null;
+}
+
+/**
+ * The draft an upload's stored form and files describe; throws when the form cannot be read.
+ * `fileOf` gives the upload's file of a form field.
+ */
+export function readWizardForm(uid: string, form: JsonMap, fileOf: (field: string) => PickedFile | null): WizardDraft {
+  const parts = Array.isArray(form.parts) ? form.parts : [];
+  return {
+    uid,
+    name: text(form, 'name'),
+    description: text(form, 'description'),
+    stage: readOrNull(form.stage, AppSchoolStage.fromMap),
+    book: readOrNull(form.book, AppBook.fromMap),
+    image: fileOf(COVER_FIELD),
+    parts: parts.filter(isJsonMap).map((part, index) => ({
+      title: text(part, 'title'),
+      description: text(part, 'description'),
+      typeLabel: typeof part.type === 'string' ? part.type : null,
+      sections: (Array.isArray(part.sections) ? part.sections : []).filter(isJsonMap).map(AppBookSection.fromMap),
+      file: fileOf(partField(index)),
+    })),
+  };
 }
 
 /**
@@ -38,18 +95,41 @@ export class ProductWizard {
   selectedAudiosMap = new Map<number, PickedFile | null>();
   selectedPdfsMap = new Map<number, PickedFile | null>();
 
+  /** The refused upload this wizard was filled from; sending it replaces that upload. */
+  replacing: string | null = null;
+
   /** Moves with every start: a wizard page that closes ends only the wizard it started. */
   private started = 0;
 
   constructor(private readonly onChange: () => void) {}
 
-  /** Starts the wizard with empty fields and one part; returns the start, for `disposeInfoFields`. */
-  initInfoFields(): number {
+  /**
+   * Starts the wizard with empty fields and one part, or filled from a refused upload's draft;
+   * returns the start, for `disposeInfoFields`.
+   */
+  initInfoFields(draft: WizardDraft | null = null): number {
     this.release();
     this.started += 1;
-    this.nameController = new TextController();
-    this.descriptionController = new TextController();
-    this.addMarketMedia();
+    this.nameController = new TextController(draft?.name ?? '');
+    this.descriptionController = new TextController(draft?.description ?? '');
+    if (!draft || draft.parts.length === 0) {
+      this.addMarketMedia();
+      if (!draft) return this.started;
+    }
+    this.replacing = draft.uid;
+    this.selectedStage = draft.stage;
+    this.selectedBook = draft.book;
+    this.selectedImage = draft.image;
+    for (const part of draft.parts) {
+      this.addMarketMedia();
+      const id = this.marketMedias.at(-1)!.id;
+      this.mediaTitleControllers.get(id)!.text = part.title;
+      this.mediaDescriptionControllers.get(id)!.text = part.description;
+      this.selectedTypesMap.set(id, part.typeLabel);
+      this.selectedSectionsMap.set(id, [...part.sections]);
+      if (part.file) this.fileMapOf(part.typeLabel)?.set(id, part.file);
+    }
+    this.onChange();
     return this.started;
   }
 
@@ -64,6 +144,7 @@ export class ProductWizard {
   }
 
   private release(): void {
+    this.replacing = null;
     this.nameController?.dispose();
     this.descriptionController?.dispose();
     this.nameController = null;
@@ -180,14 +261,26 @@ export class ProductWizard {
           order: index + 1,
         }),
     );
-    const fileMap: Record<string, PickedFile> = { cover_image: cover };
+    const fileMap: Record<string, PickedFile> = { [COVER_FIELD]: cover };
     for (const [index, media] of this.marketMedias.entries()) {
       const file = this.getProductMediaXFile(media.id);
       if (!file) return null;
-      fileMap[`medias.${index}.file`] = file;
+      fileMap[partField(index)] = file;
     }
     const description = this.descriptionController?.text.trim() ?? '';
-    return { name, dataMap: AppMarketProduct.toMapAdd(book, name, description, medias), fileMap };
+    const form: JsonMap = {
+      name: this.nameController?.text ?? '',
+      description: this.descriptionController?.text ?? '',
+      stage: this.selectedStage?.toMap() ?? null,
+      book: book.toMap(),
+      parts: this.marketMedias.map((media) => ({
+        title: this.mediaTitleControllers.get(media.id)?.text ?? '',
+        description: this.mediaDescriptionControllers.get(media.id)?.text ?? '',
+        type: this.selectedTypesMap.get(media.id) ?? null,
+        sections: (this.selectedSectionsMap.get(media.id) ?? []).map((section) => section.toMap()),
+      })),
+    };
+    return { name, dataMap: AppMarketProduct.toMapAdd(book, name, description, medias), fileMap, form };
   }
 
   private fileMaps(): Map<number, PickedFile | null>[] {

@@ -1,26 +1,31 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useReadStore } from '../../shared/store/hooks';
 import { MarketData } from '../providers/market-data';
+import type { AddProductArgs } from '../route-names';
 import { WizardSteps } from '../widgets/wizard-steps';
 import { AddProductInfoScreen } from './add-product-info-screen';
 import { AddProductMediasScreen } from './add-product-medias-screen';
 import { AddProductPreviewScreen } from './add-product-preview-screen';
 
-/** The product wizard: information, parts, preview. Leaving it by any way forgets what was entered. */
+/**
+ * The product wizard: information, parts, preview. Leaving it by any way forgets what was entered;
+ * opened from a refused upload it starts filled with what that upload held.
+ */
 export default function AddProductMainScreen() {
   const store = useReadStore(MarketData);
   const navigator = useNavigator();
+  const draft = useRouteArgs<AddProductArgs>()?.draft ?? null;
   const [step, setStep] = useState(1);
 
   // Set up as the wizard opens, before anything can be typed: text typed into the stand-in fields
   // of a later set-up would be lost.
   useEffect(() => {
-    const start = store.wizard.initInfoFields();
+    const start = store.wizard.initInfoFields(draft);
     return () => store.wizard.disposeInfoFields(start);
-  }, [store]);
+  }, [store, draft]);
 
   return (
     <ContentPage title="افزودن محتوا">

@@ -192,17 +192,20 @@ describe('QuestionData', () => {
   });
 
   it.each([
-    ['the book lookup', '/book/books/'],
-    ['the sections', '/book/book_sections/'],
-  ])('fails the read and keeps what it held when %s gets no answer', async (_, failing) => {
-    let broken = false;
-    const { store } = bankStore((path) => (broken && path === failing ? json({ detail: 'خطا' }, 500) : undefined));
+    ['the book lookup', '/book/books/', [null, null], ['کد کتاب وارد نشده یا نامعتبر است']],
+    ['the sections', '/book/book_sections/', [112201, null], []],
+  ])('when %s gets no answer only that book’s rows go without it', async (_, failing, [bookCode, section], errors) => {
+    const { store } = bankStore((path) => (path === failing ? json({ detail: 'خطا' }, 500) : undefined));
     await signedIn(store, 'teacher', tokens.teacher!);
-    await store.setCurrentExcelData(await workbookFile([[header, row(112201, 1, 3)]]));
-    const held = store.currentExcelData;
-    broken = true;
-    await expect(store.setCurrentExcelData(await workbookFile([[header, row(112201, 2, 1)]]))).rejects.toThrow();
-    expect(store.currentExcelData).toBe(held);
+    await store.setCurrentExcelData(await workbookFile([[header, row(112201, 1, 3), row(999, 1, 1)]]));
+    const [failed, other] = store.currentExcelData!;
+    expect([failed!.book?.code ?? null, failed!.section?.code ?? null, failed!.errorString]).toEqual([
+      bookCode === null ? null : String(bookCode),
+      section,
+      errors,
+    ]);
+    // The other code's lookup went on all the same (dev-api knows no book 999).
+    expect(other!.errorString).toEqual(['کد کتاب وارد نشده یا نامعتبر است']);
   });
 
   it('fails on bytes that are no workbook and on a sheet of headers only, which clears the rows', async () => {

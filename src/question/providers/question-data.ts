@@ -18,6 +18,7 @@ import type { AppSchoolStage } from '../../records/school-structure/app-school-s
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { type ReadCell, readWorkbook } from '../../shared/utils/xlsx-workbook';
 import { QuestionEndpoints } from '../rest-endpoints';
+import type { ImportDraft } from '../utils/import-form';
 import { bookCodesOf, chooseSheet, dataRowsOf, LocalIds, parseWorkbookRow } from '../utils/question-workbook';
 
 /** What the question store reads of the session store (`AuthData` is one). */
@@ -80,6 +81,8 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
   currentExcelData: AppBookQuestion[] | null = null;
   currentExcelRows: ReadCell[][] | null = null;
   currentExcelBooks: AppBook[] | null = null;
+  /** The refused upload the rows were filled from; their upload replaces it. */
+  importReplacing: string | null = null;
   questionBySection: Map<AppBookSection, number> | null = null;
   questionByBook: Map<AppBook, number> | null = null;
   previewFilter: PreviewFilter = { kind: 'rejected' };
@@ -308,9 +311,10 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
   /**
    * Reads a picked workbook into import rows: the sheet with the most rows, its rows past the header
    * whose column A is filled, each code's book and that book's sections looked up one after another.
-   * Fails, keeping what was held, on bytes that are no workbook and on a lookup that got no answer
-   * (so no row is filed without its book or section for want of a reply); a workbook without data
-   * rows clears the rows and fails.
+   * A book that could not be looked up leaves only its own rows without a book (refused, to correct
+   * or to read again); a book whose sections could not be read files its rows under the whole book.
+   * Fails, keeping what was held, on bytes that are no workbook; a workbook without data rows
+   * clears the rows and fails.
    */
   async setCurrentExcelData(file: PickedFile): Promise<void> {
     const owner = this.lastSession?.profile.toLimited();
@@ -321,12 +325,11 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
     const books: AppBook[] = [];
     for (const code of bookCodesOf(rows)) {
       const found = await this.getBook(code);
-      if (found.kind === 'failed') throw new WorkbookReadError(`the book of code ${code} could not be looked up`);
-      if (found.kind === 'none') continue;
+      if (found.kind === 'failed') logError(`question-bank: the book of code ${code} could not be looked up`);
+      if (found.kind !== 'found') continue;
       books.push(found.book);
       const sections = await this.getSectionsByBook(found.book);
-      if (sections.kind !== 'success')
-        throw new WorkbookReadError(`the sections of book ${found.book.id} could not be read`);
+      if (sections.kind !== 'success') logError(`question-bank: the sections of book ${found.book.id} were not read`);
     }
     const context = {
       books,
@@ -392,7 +395,19 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
     return this.unacceptableQuestions ?? [];
   }
 
+  /**
+   * Fills the import again with a refused upload's rows (the teacher's corrections kept); its next
+   * upload replaces that one.
+   */
+  restoreImport(draft: ImportDraft): void {
+    this.dropExcelData();
+    this.importReplacing = draft.uid;
+    this.currentExcelData = [...draft.rows];
+    this.setQuestionByBookAndBySection();
+  }
+
   private dropExcelData(): void {
+    this.importReplacing = null;
     this.currentExcelRows = null;
     this.currentExcelBooks = null;
     this.currentExcelData = null;

@@ -4,7 +4,7 @@ import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { filePicker } from '../../platform/file-picker';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
@@ -12,7 +12,7 @@ import { XLSX_MIME_TYPE } from '../../platform/open-file';
 import type { AppBookQuestion } from '../../records/assessment/app-question';
 import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
-import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -27,10 +27,12 @@ import { QuestionData } from '../providers/question-data';
 import {
   ADD_QUESTION_ROUTE,
   type AddQuestionArgs,
+  type AddQuestionsArgs,
   BOOK_CODES_ROUTE,
   EXCEL_GUIDE_ROUTE,
   IMPORT_PREVIEW_ROUTE,
 } from '../route-names';
+import { importForm } from '../utils/import-form';
 import { openTemplateExcel } from '../utils/question-workbook';
 import { BankPage } from '../widgets/bank-page';
 import { useQuestionBankTeacher } from '../widgets/question-bank-teacher';
@@ -99,6 +101,12 @@ export default function AddQuestionsScreen() {
   const [asking, setAsking] = useState(false);
   const busy = useRef({ reading: false, uploading: false });
   const rows = bank.currentExcelData;
+  const draft = useRouteArgs<AddQuestionsArgs>()?.draft ?? null;
+
+  // Opened from a refused upload: its rows come back as the teacher left them.
+  useEffect(() => {
+    if (draft && bank.importReplacing !== draft.uid) bank.restoreImport(draft);
+  }, [bank, draft]);
 
   // The rows read never outlive the page.
   useOnLeave('add-questions', () => bank.clearCurrentExcelData());
@@ -174,7 +182,11 @@ export default function AddQuestionsScreen() {
     }
     busy.current.uploading = true;
     setIsUploading(true);
-    if (!teacher.addBookQuestionBulk(accepted)) {
+    const sent = teacher.addBookQuestionBulk(accepted, {
+      form: importForm(bank.currentExcelData ?? accepted),
+      replacing: bank.importReplacing,
+    });
+    if (!sent) {
       busy.current.uploading = false;
       setIsUploading(false);
       CustomSnackBar.show('مشکلی پیش آمده، لطفا مجددا تلاش کنید');

@@ -66,8 +66,11 @@ describe('the section code follows the columns', () => {
   it.each([
     ['1', '3', '1-3'],
     ['1', '', '1'],
-    ['1', 'x', '1-x'],
-    ['', '3', '-3'],
+    ['1', 'x', '1'],
+    ['1', '0', '1'],
+    ['', '3', '3'],
+    ['x', '3', '3'],
+    ['0', '', ''],
     ['', '', ''],
     ['1', '9', '1-9'],
   ])('chapter %j and topic %j: %j', (chapter, topic, code) => {
@@ -102,14 +105,12 @@ describe('an import row', () => {
     ['answer 5', [...good.slice(0, 8), '5', 'آسان', '90'], ['گزینه صحیح وارد نشده است یا نامعتبر است']],
     ['time 90.5', [...good.slice(0, 10), 90.5], ['زمان مورد نیاز وارد نشده است یا نامعتبر است']],
     ['"easy"', [...good.slice(0, 9), 'easy', '90'], ['سطح سوال نامعتبر است (easy)']],
-    ['topic 3 without a chapter', ['112201', null, 3, ...good.slice(3)], ['کد فصل یا مبحث نامعتبر است (-3)']],
-    ['chapter 1 topic 9', ['112201', 1, 9, ...good.slice(3)], ['کد فصل یا مبحث نامعتبر است (1-9)']],
+    ['an empty question', [...good.slice(0, 3), ' ', ...good.slice(4)], ['لطفا صورت سوال را وارد کنید']],
     ['an empty option 3', [...good.slice(0, 6), null, ...good.slice(7)], ['گزینه ۳ را وارد کنید']],
     [
       'several faults, in order',
       ['112201', '', '7', '', 'الف', '', 'ج', 'د', '0', 'x', '0'],
       [
-        'کد فصل یا مبحث نامعتبر است (-7)',
         'لطفا صورت سوال را وارد کنید',
         'گزینه ۲ را وارد کنید',
         'گزینه صحیح وارد نشده است یا نامعتبر است',
@@ -121,10 +122,16 @@ describe('an import row', () => {
     expect(parse(row).errorString).toEqual(errors);
   });
 
-  it('files chapter-only and empty codes under the chapter and the whole book', () => {
-    expect(parse(['112201', '1', '', ...good.slice(3)]).section?.code).toBe('1');
-    const whole = parse(['112201', '', '', ...good.slice(3)]);
-    expect([whole.section, whole.errorString]).toEqual([null, []]);
+  it.each<[string, ReadCell, ReadCell, string | null]>([
+    ['chapter 1 alone', '1', '', '1'],
+    ['chapter 1 and topic 3', 1, 3, '1-3'],
+    ['both empty: the whole book', '', '', null],
+    ['a topic without its chapter the book lacks', null, 3, null],
+    ['a chapter and topic the book lacks', 1, 9, null],
+    ['a chapter the book lacks', 7, '', null],
+  ])('%s is filed under section %j and accepted', (_, chapter, topic, code) => {
+    const row = parse(['112201', chapter, topic, ...good.slice(3)]);
+    expect([row.section?.code ?? null, row.book?.code, row.errorString]).toEqual([code, '112201', []]);
   });
 
   it('goes out in the wire form: the local id, the book, the section and the question with the difficulty’s key', () => {

@@ -56,13 +56,14 @@ export function chooseSheet(sheets: readonly ReadSheet[]): ReadSheet | null {
 }
 
 /**
- * The section code of a row's chapter (B) and topic (C), as written: "" when both are empty (the
- * whole book), the chapter alone ("1"), chapter and topic ("1-3"), or a topic without its chapter
- * ("-3"), which no section of a book carries.
+ * The section code of a row's chapter (B) and topic (C): with a chapter that is a whole number
+ * above 0, the chapter and, when the topic is one too, "-" and the topic ("1-3", "1"); otherwise
+ * the topic as written ("3", or "" when it is empty too: the whole book).
  */
 export function sectionCodeOf(chapter: string, topic: string): string {
-  if (topic === '') return chapter;
-  return `${chapter}-${topic}`;
+  const positive = (text: string) => (parseIntegerText(text) ?? 0) > 0;
+  if (!positive(chapter)) return topic;
+  return positive(topic) ? `${chapter}-${topic}` : chapter;
 }
 
 /** The data rows of a sheet: past the header row, those whose column A is not empty, in order. */
@@ -102,18 +103,17 @@ export interface RowContext {
   readonly ids: LocalIds;
 }
 
-/** One data row as an import row: its book and section looked up, its texts as written. */
+/**
+ * One data row as an import row: its book and section looked up, its texts as written. A code
+ * its book has no section for files the row under the whole book.
+ */
 export function parseWorkbookRow(row: readonly ReadCell[], context: RowContext): AppBookQuestion {
   const text = (column: number) => excelCellText(row, column);
   const latin = (column: number) => excelCellText(row, column, { englishNumbers: true });
   const book = context.books.find((candidate) => candidate.code === latin(0)) ?? null;
   const code = sectionCodeOf(latin(1), latin(2));
-  let section: AppBookSection | null = null;
-  let unknownSectionCode: string | null = null;
-  if (book && code !== '') {
-    section = context.sectionsOf(book).find((candidate) => candidate.code === code) ?? null;
-    if (section === null) unknownSectionCode = code;
-  }
+  const section =
+    book && code !== '' ? (context.sectionsOf(book).find((candidate) => candidate.code === code) ?? null) : null;
   const neededTime = parseIntegerText(latin(10)) ?? 0;
   const question = new AppQuestion({
     id: context.ids.next(),
@@ -131,7 +131,7 @@ export function parseWorkbookRow(row: readonly ReadCell[], context: RowContext):
     neededTime,
     medias: [],
   });
-  return new AppBookQuestion({ id: context.ids.next(), book, section, question, unknownSectionCode });
+  return new AppBookQuestion({ id: context.ids.next(), book, section, question });
 }
 
 /** The template: the eleven column names over their examples, every cell a text. */

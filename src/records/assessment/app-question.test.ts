@@ -172,14 +172,7 @@ describe('AppBookQuestion', () => {
       null,
       ['گزینه ۱ را وارد کنید', 'گزینه ۴ را وارد کنید'],
     ],
-    ['a chapter the book lacks', {}, '1-9', ['کد فصل یا مبحث نامعتبر است (1-9)']],
-    [
-      'a topic without its chapter, and no text',
-      { question_text: '' },
-      '-3',
-      ['کد فصل یا مبحث نامعتبر است (-3)', 'لطفا صورت سوال را وارد کنید'],
-    ],
-  ])('a row with %s is rejected in the editor’s words', (_, change, unknownSectionCode, errors) => {
+  ])('a row with %s is rejected in the editor’s words', (_, change, _unused, errors) => {
     const read = AppBookQuestion.fromMap({
       ...filed,
       question: {
@@ -192,8 +185,7 @@ describe('AppBookQuestion', () => {
         difficulty: 'EASY',
       },
     });
-    const row = new AppBookQuestion({ ...read, unknownSectionCode });
-    expect(row.errorString).toEqual(errors);
+    expect(read.errorString).toEqual(errors);
   });
 
   it.each([

@@ -224,8 +224,6 @@ export interface AppBookQuestionInit {
   book: AppBook | null;
   section: AppBookSection | null;
   question: AppQuestion;
-  /** A workbook row's chapter and topic as read ("1-9", "-3") when its book has no such section. */
-  unknownSectionCode?: string | null;
 }
 
 /** The messages of a four-option question's empty options, as its editor words them. */
@@ -237,14 +235,12 @@ export class AppBookQuestion {
   book: AppBook | null;
   section: AppBookSection | null;
   question: AppQuestion;
-  unknownSectionCode: string | null;
 
   constructor(init: AppBookQuestionInit) {
     this.id = init.id;
     this.book = init.book;
     this.section = init.section;
     this.question = init.question;
-    this.unknownSectionCode = init.unknownSectionCode ?? null;
   }
 
   static fromMap(map: JsonMap): AppBookQuestion {
@@ -268,15 +264,14 @@ export class AppBookQuestion {
   }
 
   /**
-   * The import's validation messages, in check order; empty when the row is acceptable: the book,
-   * a chapter or topic the book does not have, the question text and the four options (a true/false
+   * The import's validation messages, in check order; empty when the row is acceptable: the book
+   * (the section is optional), the question text and the four options (a true/false
    * question's empty ones read "صحیح" and "غلط"), the correct option 1 to 4, the time and the difficulty.
    */
   get errorString(): string[] {
     const errors: string[] = [];
     const q = this.question;
     if (this.book === null) errors.push('کد کتاب وارد نشده یا نامعتبر است');
-    else if (this.unknownSectionCode !== null) errors.push(`کد فصل یا مبحث نامعتبر است (${this.unknownSectionCode})`);
     if (q.questionText.trim() === '') errors.push('لطفا صورت سوال را وارد کنید');
     // A true/false question's empty options read "صحیح" and "غلط".
     const options = q.questionType === 'TRUE_FALSE' ? [] : [q.option1, q.option2, q.option3, q.option4];

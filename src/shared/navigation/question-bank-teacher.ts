@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import type { RequestOutcome } from '../../queue/request';
 import type { AppBookQuestion } from '../../records/assessment/app-question';
@@ -35,6 +36,13 @@ export interface QuestionBankTeacher extends ChangeNotifier {
   editBookQuestion(question: AppBookQuestion, images: QuestionImages | null, id: number): Promise<QuestionEditOutcome>;
   deleteBookQuestion(question: AppBookQuestion): Promise<RequestOutcome>;
   deleteBulkBookQuestion(questions: readonly AppBookQuestion[]): Promise<RequestOutcome>;
-  /** Hands the rows to the upload queue ("بارگذاری سوالات"); false when there is no queue to take them. */
-  addBookQuestionBulk(questions: readonly AppBookQuestion[]): boolean;
+  /**
+   * Hands the rows to the upload queue ("بارگذاری سوالات"); false when there is no queue to take
+   * them. `form` is what the import page held (to open it again after a refusal); `replacing` the
+   * refused upload this one sends anew.
+   */
+  addBookQuestionBulk(
+    questions: readonly AppBookQuestion[],
+    options?: { form?: JsonMap | null; replacing?: string | null },
+  ): boolean;
 }

@@ -33,7 +33,9 @@ async function openQueueSheet(queue: SpecialQueue): Promise<void> {
     return;
   }
   const [{ FunctionData }, { QueueModalSheet }] = code;
-  await FunctionData.showBottomSheetModal(() => <QueueModalSheet queue={queue} />, { ariaLabel: 'لیست بارگذاری ها' });
+  await FunctionData.showBottomSheetModal((close) => <QueueModalSheet queue={queue} close={close} />, {
+    ariaLabel: 'لیست بارگذاری ها',
+  });
 }
 
 /** The state of the uploads under the app bar; a tap opens the list. Nothing while the list is empty. */

@@ -2,20 +2,41 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import type { AppSpecialQueue } from '../../../queue/app-special-queue';
 import type { SpecialQueue } from '../../../queue/special-queue';
+import { useNavigator } from '../../navigation/use-navigator';
 import { CustomShadowContainer } from '../custom-shadow-container';
+import { CustomSnackBar } from '../custom-snack-bar';
 import { kp, kt } from '../kit-measures';
 import { useListening } from './use-special-queue';
 
-/** Every upload of the current account, with retry and cancel. */
-export function QueueModalSheet({ queue }: { queue: SpecialQueue }) {
+/** Said when a refused upload's form cannot be filled again (its copies are gone). */
+export const FORM_NOT_OPENED_TEXT = 'فرم این بارگذاری باز نشد';
+
+/** Every upload of the current account, with retry and cancel; a refused one also opens its form again. */
+export function QueueModalSheet({ queue, close }: { queue: SpecialQueue; close?: () => void }) {
   // Handed over by the bar: the sheet host may stand outside the stores' scope.
   const special = useListening(queue);
+  const navigator = useNavigator();
+  const [opening, setOpening] = useState<string | null>(null);
   const theme = useTheme();
   const entries = special.visibleQueues;
   const uploading = entries.find((entry) => entry.errorMessage === null) ?? null;
   const errorColor = theme.palette.error.main;
+
+  const openForm = async (entry: AppSpecialQueue) => {
+    if (opening) return;
+    setOpening(entry.uid);
+    const form = await special.openForm(entry);
+    setOpening(null);
+    if (!form) {
+      CustomSnackBar.show(FORM_NOT_OPENED_TEXT);
+      return;
+    }
+    close?.();
+    void navigator.push(form.route, form.args);
+  };
 
   const statusOf = (entry: AppSpecialQueue, index: number) =>
     entry.errorMessage ?? (index === 0 ? 'در حال بارگذاری ...' : 'در انتظار برای شروع');
@@ -47,6 +68,16 @@ export function QueueModalSheet({ queue }: { queue: SpecialQueue }) {
                 <Button variant="contained" onClick={() => special.reloadSpecialQueue(entry)} sx={{ fontSize: kt(13) }}>
                   تلاش مجدد
                 </Button>
+                {entry.refused && special.canOpenForm(entry) ? (
+                  <Button
+                    variant="outlined"
+                    disabled={opening !== null}
+                    onClick={() => void openForm(entry)}
+                    sx={{ fontSize: kt(13) }}
+                  >
+                    ویرایش
+                  </Button>
+                ) : null}
                 <Button
                   variant="outlined"
                   color="error"

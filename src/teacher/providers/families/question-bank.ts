@@ -25,7 +25,10 @@ declare module '../teacher-data' {
     ): Promise<QuestionEditOutcome>;
     deleteBookQuestion(question: AppBookQuestion): Promise<RequestOutcome>;
     deleteBulkBookQuestion(questions: readonly AppBookQuestion[]): Promise<RequestOutcome>;
-    addBookQuestionBulk(questions: readonly AppBookQuestion[]): boolean;
+    addBookQuestionBulk(
+      questions: readonly AppBookQuestion[],
+      options?: { form?: JsonMap | null; replacing?: string | null },
+    ): boolean;
   }
 }
 
@@ -184,7 +187,11 @@ export const family = defineTeacherFamily({
     },
 
     /** One upload of the rows (no files), finished by "addQuestionBulk". */
-    addBookQuestionBulk(this: TeacherData, questions: readonly AppBookQuestion[]) {
+    addBookQuestionBulk(
+      this: TeacherData,
+      questions: readonly AppBookQuestion[],
+      options: { form?: JsonMap | null; replacing?: string | null } = {},
+    ) {
       const queue = this.queueData;
       if (!queue) return false;
       queue.addToSpecialQueue(
@@ -194,6 +201,8 @@ export const family = defineTeacherFamily({
           endpoint: TeacherEndpoints.questionsAddBulk,
           dataMap: { questions: questions.map((question) => question.toMapAdd()) },
           onComplete: 'addQuestionBulk',
+          form: options.form ?? null,
+          uid: options.replacing ?? null,
         }),
       );
       return true;
