@@ -5,9 +5,9 @@ import { errorText } from '../../../platform/log/error-text';
 import type { RequestOutcome } from '../../../queue/request';
 import { RecordReadError } from '../../../shared/reading/record-reader';
 import { toQueryString } from '../../../shared/utils/query-string';
-import type { AppChatConversation } from '../../models/app-chat-conversation';
+import { AppChatConversation } from '../../models/app-chat-conversation';
 import { AppChatConversationMessage } from '../../models/app-chat-conversation-message';
-import type { AppChatMessage } from '../../models/app-chat-message';
+import { AppChatMessage } from '../../models/app-chat-message';
 import { chatCursor, writeChatDate } from '../../models/chat-dates';
 import { ChatEndpoints } from '../../rest-endpoints';
 import { JsonTextMemo, mapInSlices } from '../cache-writer';
@@ -22,6 +22,36 @@ export const MESSAGE_CACHE_LIMIT = 1000;
 type Entry = AppChatConversationMessage;
 
 export const messagesCacheKey = (userId: string, conversationId: string): string => `${userId}-chat-${conversationId}`;
+/** The messages of this device the server has not taken (failed, or sending when the app went away). */
+export const unsentCacheKey = (userId: string, conversationId: string): string =>
+  `${userId}-chat-${conversationId}-unsent`;
+
+/** An unsent entry's cache text: the entry, and why its send failed (none while it was sending). */
+function unsentText(entry: Entry): string {
+  return JSON.stringify({
+    conversation: entry.conversation.toMap(),
+    message: entry.message.toMapCache(),
+    failure: entry.message.sendFailure,
+  });
+}
+
+/**
+ * An unsent entry read back: marked failed, with its stored reason; one that was still sending is
+ * "not known yet" (timed out), so sending it again first looks at what the server holds.
+ */
+function readUnsent(text: string): Entry {
+  const map = JSON.parse(text) as { conversation?: unknown; message?: unknown; failure?: unknown };
+  const message = AppChatMessage.fromMap(map.message);
+  const failure: RequestOutcome =
+    isJsonMap(map.failure) && typeof map.failure.kind === 'string'
+      ? (map.failure as unknown as RequestOutcome)
+      : { kind: 'timed-out' };
+  return new AppChatConversationMessage(
+    '',
+    AppChatConversation.fromMap(map.conversation),
+    message.with({ isSending: false, sendFailure: failure }),
+  );
+}
 
 const conversationTexts = new JsonTextMemo<AppChatConversation>((conversation) => conversation.toMap());
 const messageTexts = new JsonTextMemo<AppChatMessage>((message) => message.toMapCache());
@@ -74,6 +104,8 @@ declare module '../chat-data' {
     /** Shows a conversation: its cached messages, then the newer (or, with none, the latest) from the server. */
     initializeConversation(conversation: AppChatConversation): Promise<void>;
     getMessagesfromCache(conversation: AppChatConversation): Promise<void>;
+    /** The conversation's unsent messages kept from an earlier run, marked failed. */
+    getUnsentFromCache(conversation: AppChatConversation): Promise<void>;
     /** Older messages, before the oldest held. Null when nothing was sent. */
     loadTopConversation(conversation: AppChatConversation): Promise<RequestOutcome | null>;
     /** Newer messages, after the newest held. Null when nothing was sent. */
@@ -83,8 +115,8 @@ declare module '../chat-data' {
     /** Replaces a conversation's messages (already in order) and the dates they span. */
     setConversationMessages(conversationId: string, entries: readonly Entry[]): void;
     /**
-     * Writes the conversation's newest confirmed entries (at most 1,000) to its cache: a message
-     * the server has not taken is never written. Resolves once written.
+     * Writes the conversation's newest confirmed entries (at most 1,000) to its cache, and apart
+     * from them the messages the server has not taken, marked. Resolves once both are written.
      */
     saveMessagesInCache(conversation: { id: string }): Promise<void>;
   }
@@ -137,7 +169,10 @@ export const family = defineChatFamily({
         logError(`chat messages Cache Error: ${errorText(error)}`);
         return;
       }
-      if (!Array.isArray(texts) || !this.isCurrent(epoch)) return;
+      if (!Array.isArray(texts) || !this.isCurrent(epoch)) {
+        if (this.isCurrent(epoch)) await this.getUnsentFromCache(conversation);
+        return;
+      }
       let entries: Entry[];
       try {
         entries = await mapInSlices(texts as string[], (text) => AppChatConversationMessage.fromMap(JSON.parse(text)));
@@ -145,11 +180,39 @@ export const family = defineChatFamily({
         // One unreadable entry: the whole cache is left aside this time (and left as it is).
         logError('chat messages Cache Error');
         logError(errorText(error));
+        await this.getUnsentFromCache(conversation);
         return;
       }
       if (!this.isCurrent(epoch)) return;
       this.addBulkMessagesToConversation(conversation, entries);
       logSuccess('cache successfully for messages');
+      await this.getUnsentFromCache(conversation);
+    },
+
+    async getUnsentFromCache(this: ChatData, conversation: AppChatConversation) {
+      const userId = this.userId;
+      if (!userId) return;
+      const epoch = this.currentEpoch;
+      let texts: unknown;
+      try {
+        texts = await keyValueStore().get(unsentCacheKey(userId, conversation.id));
+      } catch (error) {
+        logError(`chat unsent messages Cache Error: ${errorText(error)}`);
+        return;
+      }
+      if (!Array.isArray(texts) || !this.isCurrent(epoch)) return;
+      const entries: Entry[] = [];
+      for (const text of texts) {
+        try {
+          const entry = readUnsent(String(text));
+          // Already here (sent meanwhile, or shown by this run): the one held stays.
+          if (!this.messagesOf(conversation.id).some((held) => held.message.id === entry.message.id))
+            entries.push(entry);
+        } catch (error) {
+          logError(`chat unsent message unreadable: ${errorText(error)}`);
+        }
+      }
+      this.addBulkMessagesToConversation(conversation, entries);
     },
 
     async loadTopConversation(this: ChatData, conversation: AppChatConversation) {
@@ -249,13 +312,21 @@ export const family = defineChatFamily({
       const userId = this.userId;
       if (!userId) return Promise.resolve();
       const epoch = this.currentEpoch;
-      return cacheWriter.write(messagesCacheKey(userId, conversation.id), async () => {
+      const confirmedWrite = cacheWriter.write(messagesCacheKey(userId, conversation.id), async () => {
         if (!this.isCurrent(epoch)) return null;
         const confirmed = this.messagesOf(conversation.id).filter(
           (entry) => entry.id !== '' && !entry.message.isUnconfirmed,
         );
         return mapInSlices(confirmed.slice(-MESSAGE_CACHE_LIMIT), entryText);
       });
+      // What the server has not taken is kept apart, marked, until it is sent or discarded.
+      const unsent = cacheWriter.write(unsentCacheKey(userId, conversation.id), async () => {
+        if (!this.isCurrent(epoch)) return null;
+        return this.messagesOf(conversation.id)
+          .filter((entry) => entry.id === '' && entry.message.isUnconfirmed)
+          .map(unsentText);
+      });
+      return Promise.all([confirmedWrite, unsent]).then(() => undefined);
     },
   },
 });

@@ -6,6 +6,7 @@ import { errorText } from '../../../platform/log/error-text';
 import { outcomeObject, type RequestOutcome } from '../../../queue/request';
 import { makeBuffer } from '../../../shared/utils/audio';
 import { createThumb } from '../../../shared/utils/image';
+import { toQueryString } from '../../../shared/utils/query-string';
 import type { AppChatConversation } from '../../models/app-chat-conversation';
 import { AppChatConversationMessage } from '../../models/app-chat-conversation-message';
 import { AppChatMediaData } from '../../models/app-chat-media-data';
@@ -17,6 +18,7 @@ import { defineChatFamily } from '../chat-family';
 import { mergeMessages, putBackMessage } from '../message-merge';
 import { putBackReaction } from '../undo-rules';
 import { LIST_TIMEOUT_S } from './conversation-lists';
+import { readEntries } from './messages';
 
 /** The reactions a message may be given, in the picker's order. */
 export const emojiList: readonly string[] = [
@@ -247,15 +249,25 @@ export const family = defineChatFamily({
     async resendMessage(this: ChatData, entry: Entry) {
       const held = this.messagesOf(entry.conversation.id).find((item) => item.message.id === entry.message.id);
       if (!held || held.message.sendFailure === null) return null;
+      const unknown = isNotKnownYet(held.message.sendFailure);
       const again = held.withMessage(held.message.with({ isSending: true, sendFailure: null }));
       replaceMessage(this, entry.conversation.id, entry.message.id, again);
       this.notifyListeners();
+      // The last send may have reached the server: what it holds is looked at before sending again.
+      if (unknown) {
+        const epoch = this.currentEpoch;
+        const found = await findServerCopy(this, again);
+        if (!this.isCurrent(epoch)) return { kind: 'cancelled' } as const;
+        if (found.kind === 'found') return confirmMessage(this, again, found.entry, found.outcome);
+        if (found.kind === 'failed') return markFailed(this, again, found.outcome);
+      }
       return postMessage(this, again);
     },
 
     discardMessage(this: ChatData, entry: Entry) {
       replaceMessage(this, entry.conversation.id, entry.message.id, null);
       this.pendingSends.delete(entry.message.id);
+      void this.saveMessagesInCache(entry.conversation);
       const local = entry.message.mediaData?.localPath;
       if (local?.startsWith('chat/outgoing/')) {
         void fileStore()
@@ -424,11 +436,110 @@ export const family = defineChatFamily({
   },
 });
 
-/** Posts a shown message: confirmed by the server's copy, or kept and marked failed with its outcome. */
+/** A send whose reply did not come in time or could not be read: the server may hold the message. */
+export function isNotKnownYet(outcome: RequestOutcome | null): boolean {
+  return outcome?.kind === 'timed-out' || outcome?.kind === 'client-failure';
+}
+
+/** The files of a message made on this device, read back from where the send kept them. */
+async function keptFiles(shown: Entry): Promise<FilesMap> {
+  const media = shown.message.mediaData;
+  const path = media?.localPath;
+  if (!media || !path) return {};
+  const read = async (at: string, name: string) => {
+    const blob = await fileStore().read(at);
+    return blob ? new PickedFile(blob, name) : null;
+  };
+  const name = path.split('/').at(-1) ?? 'file';
+  if (media.type === 'image')
+    return {
+      'message.media_data.url': await read(path, name),
+      'message.media_data.thumb_url': await read(`${path}_thumbnail.png`, `${name}_thumbnail.png`),
+    };
+  const audio = await read(path, name);
+  return {
+    'message.media_data.url': audio ? new PickedFile(new Blob([audio.blob], { type: 'audio/wav' }), path) : null,
+  };
+}
+
+/** Marks a shown message failed with its outcome, kept in its place (and in the cache) to send again. */
+function markFailed(store: ChatData, shown: Entry, outcome: RequestOutcome): RequestOutcome {
+  const conversation = shown.conversation;
+  const failed = shown.withMessage(shown.message.with({ isSending: false, sendFailure: outcome }));
+  replaceMessage(store, conversation.id, shown.message.id, failed);
+  store.notifyListeners();
+  void store.saveMessagesInCache(conversation);
+  return outcome;
+}
+
+type ServerCopy =
+  | { kind: 'found'; entry: Entry; outcome: RequestOutcome }
+  | { kind: 'absent' }
+  | { kind: 'failed'; outcome: RequestOutcome };
+
+/** How far the server's clock may stand from this device's when a sent message is looked for. */
+const CLOCK_SLACK_MS = 10 * 60 * 1000;
+
+/**
+ * The server's copy of a message whose send is not known yet: among the conversation's newest
+ * messages, one of the user's, not held here already, with the same text, kind of media and reply,
+ * made after the message was (give or take the clocks' difference).
+ */
+async function findServerCopy(store: ChatData, shown: Entry): Promise<ServerCopy> {
+  const conversation = shown.conversation;
+  const outcome = await store.send({
+    name: `chat-sentMessageCheck-${shown.message.id}`,
+    timeout: LIST_TIMEOUT_S,
+    send: ({ auth, signal }) =>
+      store.rest.getPaginate(auth, ChatEndpoints.messagesPage, {
+        queryParam: toQueryString({ conversation: conversation.id }),
+        page: 1,
+        signal,
+      }),
+  });
+  if (outcome.kind !== 'success') return { kind: 'failed', outcome };
+  const body = outcome.data.data;
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as { results?: unknown }).results))
+    return { kind: 'failed', outcome: { kind: 'client-failure' } };
+  const entries = readEntries((body as { results: unknown[] }).results, conversation);
+  const held = new Set(store.messagesOf(conversation.id).map((item) => item.message.id));
+  const mine = shown.message;
+  const since = mine.dateCreated.getTime() - CLOCK_SLACK_MS;
+  const match = entries
+    .filter(
+      (entry) =>
+        !held.has(entry.message.id) &&
+        entry.message.user.id === mine.user.id &&
+        entry.message.message === mine.message &&
+        (entry.message.mediaData?.type ?? null) === (mine.mediaData?.type ?? null) &&
+        (entry.message.replyMessage?.id ?? null) === (mine.replyMessage?.id ?? null) &&
+        entry.message.dateCreated.getTime() >= since,
+    )
+    .sort((a, b) => a.message.dateCreated.getTime() - b.message.dateCreated.getTime())[0];
+  return match ? { kind: 'found', entry: match, outcome } : { kind: 'absent' };
+}
+
+/** The server's copy takes the shown message's place. */
+function confirmMessage(store: ChatData, shown: Entry, confirmed: Entry, outcome: RequestOutcome): RequestOutcome {
+  const conversation = shown.conversation;
+  store.pendingSends.delete(shown.message.id);
+  replaceMessage(store, conversation.id, shown.message.id, null);
+  const into = store.conversationById(confirmed.conversation.id) ?? confirmed.conversation;
+  store.addMessageToConversation(into, new AppChatConversationMessage(confirmed.id, into, confirmed.message));
+  store.updateConversationLastMessage(confirmed);
+  return outcome;
+}
+
+/**
+ * Posts a shown message: confirmed by the server's copy, or kept and marked failed with its outcome.
+ * A reply too late or unreadable is looked for among the server's messages first: when the server
+ * took it, its copy is shown; only otherwise is the message marked failed.
+ */
 async function postMessage(store: ChatData, shown: Entry): Promise<RequestOutcome> {
   const conversation = shown.conversation;
   const messageId = shown.message.id;
-  const files = store.pendingSends.get(messageId)?.files ?? {};
+  const files = store.pendingSends.get(messageId)?.files ?? (await keptFiles(shown));
+  store.pendingSends.set(messageId, { files });
   const epoch = store.currentEpoch;
   const body = shown.message.toMapCreate(conversation.id);
   const outcome = await store.send({
@@ -438,27 +549,29 @@ async function postMessage(store: ChatData, shown: Entry): Promise<RequestOutcom
   });
   if (!store.isCurrent(epoch) || outcome.kind === 'cancelled') return outcome;
   if (outcome.kind !== 'success') {
+    if (isNotKnownYet(outcome)) {
+      const found = await findServerCopy(store, shown);
+      if (!store.isCurrent(epoch)) return { kind: 'cancelled' };
+      if (found.kind === 'found') return confirmMessage(store, shown, found.entry, found.outcome);
+    }
     // Kept in its place, marked failed, so the user sees it and may send it again.
-    const failed = shown.withMessage(shown.message.with({ isSending: false, sendFailure: outcome }));
-    replaceMessage(store, conversation.id, messageId, failed);
-    store.notifyListeners();
-    return outcome;
+    return markFailed(store, shown, outcome);
   }
-  store.pendingSends.delete(messageId);
-  replaceMessage(store, conversation.id, messageId, null);
   let confirmed: Entry;
   try {
     confirmed = AppChatConversationMessage.fromMap(outcomeObject(outcome));
   } catch (error) {
-    // The server took it but its copy cannot be read: it comes with the newer messages instead.
+    // The server took it but its copy cannot be read: it is looked for among the server's messages.
     logError(`chat sent message could not be read: ${errorText(error)}`);
+    const found = await findServerCopy(store, shown);
+    if (!store.isCurrent(epoch)) return { kind: 'cancelled' };
+    if (found.kind === 'found') return confirmMessage(store, shown, found.entry, found.outcome);
+    store.pendingSends.delete(messageId);
+    replaceMessage(store, conversation.id, messageId, null);
     store.notifyListeners();
     store.isBottomEnded.set(conversation.id, false);
     void store.loadBottomConversation(store.conversationById(conversation.id) ?? conversation);
     return outcome;
   }
-  const into = store.conversationById(confirmed.conversation.id) ?? confirmed.conversation;
-  store.addMessageToConversation(into, new AppChatConversationMessage(confirmed.id, into, confirmed.message));
-  store.updateConversationLastMessage(confirmed);
-  return outcome;
+  return confirmMessage(store, shown, confirmed, outcome);
 }
