@@ -258,20 +258,28 @@ export class AIAssistData extends SessionBoundStore {
     );
     if (outcome.kind === 'cancelled') return outcome;
     const answered = reply as AppAIMessage | null;
+    // A new chat's placeholder stands for this send only while it is still the new chat: one
+    // started since has the same empty id but none of this send's messages or wait.
+    const stillLocal = local.id !== '' || this.newCreatedConversation === local;
     if (outcome.kind !== 'success' || !answered) {
-      this.isWaitingForAnswer.set(local.id, false);
-      this.replaceMessage(local.id, message, message.withFailed(true));
+      if (stillLocal) {
+        this.isWaitingForAnswer.set(local.id, false);
+        this.replaceMessage(local.id, message, message.withFailed(true));
+      }
       this.notifyListeners();
       return outcome;
     }
-    this.removeMessage(local.id, message);
+    if (stillLocal) this.removeMessage(local.id, message);
     const created = answered.conversation;
     this.addMessageToConversation(created, answered);
     this.updateConversationDateUpdated(answered);
     if (created.id !== local.id) {
-      // The server made the conversation: the open chat follows it.
-      this.newCreatedConversation = created;
-      this.isWaitingForAnswer.set(local.id, false);
+      // The server made the conversation: the chat it was asked in follows it; a chat opened
+      // since keeps what it shows, and the answer waits in its own conversation.
+      if (stillLocal) {
+        this.newCreatedConversation = created;
+        this.isWaitingForAnswer.set(local.id, false);
+      }
       this.isWaitingForAnswer.set(created.id, true);
     }
     this.notifyListeners();
