@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
-import { shareText } from '../../platform/share';
 import { failureText } from '../../queue/outcome-text';
 import type { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -27,6 +26,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
+import { shareLink } from '../../shared/widgets/share-link';
 import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-rows';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { fullName } from '../models/app-chat-message';
@@ -143,7 +143,7 @@ function Head({ group, isAdmin }: { group: AppChatConversation; isAdmin: boolean
         >
           <ButtonBase
             aria-label="اشتراک نام کاربری گروه"
-            onClick={() => void shareText({ text: `Join to ${name} Group , Link: ${username}` })}
+            onClick={() => void shareLink({ text: `Join to ${name} Group , Link: ${username}`, link: username })}
             sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', padding: kp(11.2), borderRadius: kp(12) }}
           >
             <Box dir="ltr" sx={{ fontSize: kt(14) }}>
@@ -184,7 +184,9 @@ function Head({ group, isAdmin }: { group: AppChatConversation; isAdmin: boolean
             <AdminTile
               label="Share"
               icon={<ShareOutlined aria-hidden />}
-              onTap={() => void shareText({ text: `Join to ${name} Group, Link: ?join=${firstLink}` })}
+              onTap={() =>
+                void shareLink({ text: `Join to ${name} Group, Link: ?join=${firstLink}`, link: `?join=${firstLink}` })
+              }
             />
           ) : null}
         </Box>

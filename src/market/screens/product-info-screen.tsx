@@ -9,15 +9,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { shareText } from '../../platform/share';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { ratingText } from '../../shared/utils/numbers';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { shareLink } from '../../shared/widgets/share-link';
 import { audioMinutes, pdfPages, typeLabels, videoMinutes } from '../utils/market-rules';
-import { productShareText } from '../utils/public-web-url';
+import { productShareText, publicWebUrl } from '../utils/public-web-url';
 import { ProductRateModal } from '../widgets/product-rate-modal';
 
 export const PRODUCT_TABS = { info: 0, parts: 1, comments: 2 } as const;
@@ -127,7 +127,7 @@ export function ProductInfoScreen({
         <Tile
           icon={<ShareOutlined />}
           text="انتشار"
-          onTap={() => void shareText({ text: productShareText(routeName) })}
+          onTap={() => void shareLink({ text: productShareText(routeName), link: `${publicWebUrl()}${routeName}` })}
         />
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { copyText } from '../clipboard';
 import { logError } from '../log/dev-log';
 import { errorText } from '../log/error-text';
 import { isNativePlatform } from '../native';
@@ -19,15 +20,22 @@ export function setShareService(next: ShareService | null): void {
   current = next;
 }
 
-/** Opens the share sheet; false when there is none here or it failed (logged). Never throws. */
-export async function shareText(content: ShareContent): Promise<boolean> {
+/** How a share ended: the sheet opened, the link was copied instead, or neither worked. */
+export type ShareResult = 'shared' | 'copied' | 'failed';
+
+/**
+ * Opens the share sheet; where there is none (a browser without Web Share) or it fails, the link
+ * (or the text) is copied instead. Never throws; a failure is logged.
+ */
+export async function shareText(content: ShareContent): Promise<ShareResult> {
   try {
     const share = service();
-    if (!(await share.canShare())) return false;
-    await share.share(content);
-    return true;
+    if (await share.canShare()) {
+      await share.share(content);
+      return 'shared';
+    }
   } catch (error) {
     logError(`share failed: ${errorText(error)}`);
-    return false;
   }
+  return (await copyText(content.link ?? content.text)) ? 'copied' : 'failed';
 }

@@ -2,6 +2,8 @@ export interface ShareContent {
   text: string;
   /** The subject, where the target takes one (mail). */
   subject?: string;
+  /** What is copied where there is no share sheet; the text when absent. */
+  link?: string;
 }
 
 /** The system share sheet. */

@@ -19,7 +19,6 @@ import { AuthData } from '../../auth/providers/auth-data';
 import { LocalAuthData, lockBlockText } from '../../auth/providers/local-auth-data';
 import { downloadPageUrl } from '../../auth/screens/download-page';
 import { logWhite } from '../../platform/log/dev-log';
-import { shareText } from '../../platform/share';
 import { VERIFICATIONS_ROUTE } from '../../verification/routes-names';
 import { useNavigator } from '../navigation/use-navigator';
 import { SettingData } from '../provider/setting-data';
@@ -28,6 +27,7 @@ import { CustomShadowContainer } from '../widgets/custom-shadow-container';
 import { CustomSnackBar } from '../widgets/custom-snack-bar';
 import { kitColors } from '../widgets/kit-colors';
 import { kp, kt } from '../widgets/kit-measures';
+import { shareLink } from '../widgets/share-link';
 import { ContentPage } from './content-page';
 
 export const INVITATION_TEXT = 'نرم افزار کویرا را نصب کیند:';
@@ -167,7 +167,7 @@ export default function SettingsScreen() {
         <SettingCard
           label="معرفی به دوستان"
           icon={<ShareOutlined />}
-          onTap={() => void shareText({ text: invitationText(), subject: INVITATION_SUBJECT })}
+          onTap={() => void shareLink({ text: invitationText(), subject: INVITATION_SUBJECT })}
         />
         <SettingCard label="حریم خصوصی" icon={<PrivacyTipOutlined />} onTap={push('/privacy')} />
         <SettingCard label="قوانین و شرایط استفاده" icon={<GavelOutlined />} onTap={push('/terms')} />
