@@ -5,6 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PickedFile } from '../../platform/file-picker/picked-file';
+import { imageCodec } from '../../platform/image/image-codec';
+import { logError } from '../../platform/log/dev-log';
+import { errorText } from '../../platform/log/error-text';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useReadStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -19,6 +22,7 @@ import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { PictureCloseButton, ZoomablePicture } from '../../shared/widgets/zoomable-picture';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
+import { IMAGE_NOT_SENDABLE } from '../providers/families/sending';
 import { sayWhyRefused } from '../widgets/conversation-options';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -113,14 +117,33 @@ export function AddMediaScreen({ conversation }: { conversation: AppChatConversa
       return;
     }
     if (!shown.current) return;
-    const cropped = await FunctionData.cropImage(picked, {
-      initialRatio: null,
-      presets: cropRatioPresets,
-      maxWidth: 1080,
-      maxHeight: 1080,
-      cancelText: 'انصراف',
-      doneText: 'انتخاب',
-    });
+    // A picture the device cannot decode is said so before the cropper, which could show nothing of it.
+    const notSendable = (error: unknown) => {
+      logError(`chat picture not decoded: ${errorText(error)}`);
+      CustomSnackBar.show(IMAGE_NOT_SENDABLE);
+      leave();
+    };
+    try {
+      (await imageCodec().decode(picked.blob)).close();
+    } catch (error) {
+      notSendable(error);
+      return;
+    }
+    if (!shown.current) return;
+    let cropped: PickedFile | null;
+    try {
+      cropped = await FunctionData.cropImage(picked, {
+        initialRatio: null,
+        presets: cropRatioPresets,
+        maxWidth: 1080,
+        maxHeight: 1080,
+        cancelText: 'انصراف',
+        doneText: 'انتخاب',
+      });
+    } catch (error) {
+      if (shown.current) notSendable(error);
+      return;
+    }
     // A cropper left without a result changes nothing.
     if (!cropped || !shown.current) return;
     setFile(new PickedFile(cropped.blob, picked.name));
