@@ -9,6 +9,7 @@ import { imageCodec } from '../../platform/image/image-codec';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useReadStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -23,6 +24,7 @@ import { PictureCloseButton, ZoomablePicture } from '../../shared/widgets/zoomab
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
 import { IMAGE_NOT_SENDABLE } from '../providers/families/sending';
+import { NO_CONVERSATION_TEXT } from '../utils/no-conversation';
 import { sayWhyRefused } from '../widgets/conversation-options';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -215,6 +217,6 @@ export function AddMediaScreen({ conversation }: { conversation: AppChatConversa
 
 export default function AddMediaPage() {
   const args = useRouteArgs<{ conversation?: AppChatConversation }>();
-  if (!args?.conversation) return null;
+  if (!args?.conversation) return <MissingPage title="ارسال عکس" text={NO_CONVERSATION_TEXT} />;
   return <AddMediaScreen conversation={args.conversation} />;
 }

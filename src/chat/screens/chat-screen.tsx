@@ -15,6 +15,7 @@ import { errorText } from '../../platform/log/error-text';
 import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -37,6 +38,7 @@ import { ChatData } from '../providers/chat-data';
 import type { ChatSendOutcome } from '../providers/families/sending';
 import { emojiList } from '../providers/families/sending';
 import { ADD_MEDIA_ROUTE, GROUP_INFO_ROUTE, IMAGE_DETAIL_ROUTE } from '../routes-names';
+import { NO_CONVERSATION_TEXT } from '../utils/no-conversation';
 import { ChatCircle } from '../widgets/chat-circle';
 import { ChatComposer, ComposerBar } from '../widgets/chat-composer';
 import { type BubbleActions, ChatMessageItem } from '../widgets/chat-message-item';
@@ -770,6 +772,7 @@ export default function ChatScreenPage() {
   const store = useStore(ChatData);
   const [placeholder] = useState(() => (args.groupId ? groupPlaceholder(store, args.groupId) : null));
   const conversation = args.conversation ?? placeholder;
-  if (conversation === null) return <Spinner />;
+  // Opened by its route alone (or for a group this account cannot place): nothing to show.
+  if (conversation === null) return <MissingPage title="گفتگو" text={NO_CONVERSATION_TEXT} />;
   return <ChatScreen conversation={conversation} otherUserId={args.otherUserId ?? null} />;
 }

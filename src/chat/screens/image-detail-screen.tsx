@@ -7,6 +7,9 @@ import { useObjectUrl } from '../../shared/widgets/use-object-url';
 import { PictureCloseButton, ZoomablePicture } from '../../shared/widgets/zoomable-picture';
 import { localMediaFile } from '../widgets/media-download';
 
+/** Said when the viewer is opened without a picture (by its route alone). */
+export const NO_PICTURE_TEXT = 'عکسی برای نمایش یافت نشد';
+
 export interface ImageDetailArgs {
   imageUrl?: string | null;
   imagePath?: string | null;
@@ -53,7 +56,9 @@ export function ImageDetailScreen({ imageUrl = null, imagePath = null }: ImageDe
       data-image-detail
       sx={{ position: 'relative', height: '100dvh', backgroundColor: '#000', overflow: 'hidden' }}
     >
-      {nothing ? null : noAddress ? (
+      {nothing ? (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', color: '#fff' }}>{NO_PICTURE_TEXT}</Box>
+      ) : noAddress ? (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
           <PersonOutlined role="img" aria-label="تصویر کاربر" sx={{ fontSize: '40vmin', color: '#9e9e9e' }} />
         </Box>

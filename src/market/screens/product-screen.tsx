@@ -8,6 +8,7 @@ import { failureText } from '../../queue/outcome-text';
 import { RouteContext } from '../../shared/navigation/route-context';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -87,6 +88,8 @@ function Segments({ selected, onSelect }: { selected: number; onSelect: (tab: nu
 /** One product by its id, from the market store's cache; every way into a product leads here. */
 export function ProductScreen() {
   const productId = useRouteArgs<ProductScreenArgs>()?.productId ?? 0;
+  // Opened by its route alone: there is no product to read.
+  if (!(productId > 0)) return <MissingPage title="محصول" text={NOT_FOUND_TEXT} />;
   return (
     <Box data-product-id={productId} sx={{ minHeight: '100%' }}>
       <ProductPage productId={productId} />

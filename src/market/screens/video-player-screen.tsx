@@ -16,6 +16,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { logPlain, logSuccess } from '../../platform/log/dev-log';
 import type { AppMarketProductMedia } from '../../records/market/app-market-product';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useReadStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toCustomString } from '../../shared/utils/durations';
@@ -50,9 +51,18 @@ export function leavingReports(
   return { second, finishes: !wasFinished && reachesFinish(second, Math.trunc(durationSeconds)) };
 }
 
-/** A video part played on its own page; its progress is reported once, as the page is left. */
-export default function VideoPlayerScreen() {
+/** Said when the player is opened without a video (by its route alone). */
+export const NO_VIDEO_TEXT = 'ویدیویی برای پخش یافت نشد';
+
+/** The player's page; opened without a video it says so, with the way back. */
+export default function VideoPlayerPage() {
   const args = useRouteArgs<VideoPlayerArgs>();
+  if (!args?.url) return <MissingPage title="پخش ویدیو" text={NO_VIDEO_TEXT} />;
+  return <VideoPlayerScreen args={args} />;
+}
+
+/** A video part played on its own page; its progress is reported once, as the page is left. */
+function VideoPlayerScreen({ args }: { args: VideoPlayerArgs }) {
   const store = useReadStore(MarketData);
   const navigator = useNavigator();
   const theme = useTheme();

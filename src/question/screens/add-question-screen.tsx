@@ -8,9 +8,11 @@ import { AppBookQuestion, AppQuestion } from '../../records/assessment/app-quest
 import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
@@ -23,6 +25,7 @@ import { TextController, useControllerText } from '../../shared/widgets/text-con
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { QuestionData } from '../providers/question-data';
 import type { AddQuestionArgs } from '../route-names';
+import { newBankQuestionArgs } from '../utils/new-question-args';
 import { AddSectionDialog } from '../widgets/add-section-dialog';
 import { BankPage } from '../widgets/bank-page';
 import { useQuestionBankTeacher } from '../widgets/question-bank-teacher';
@@ -74,12 +77,33 @@ function typedNumber(text: string): number {
   return /^\d+$/.test(latin) ? Number(latin) : 0;
 }
 
+/** Said where the account has no question bank to write to (no teacher's store). */
+export const NO_QUESTION_BANK_TEXT = 'بانک سوال برای این حساب در دسترس نیست';
+
+/**
+ * The editor's page. Opened by its route alone (a link, a search) it adds one question to the
+ * bank, as the import page's "one by one" does; without a teacher's store it says so.
+ */
+export default function AddQuestionPage() {
+  const given = useRouteArgs<AddQuestionArgs>() ?? null;
+  const hasBank = useWorkspaces().stores.teacher?.questionBank !== undefined;
+  if (!hasBank)
+    return (
+      <BankPage title="ایجاد سوال">
+        <Box sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
+          {AppStatusView.empty(NO_QUESTION_BANK_TEXT)}
+        </Box>
+      </BankPage>
+    );
+  return <AddQuestionScreen given={given} />;
+}
+
 /** The form a teacher writes or corrects one bank question on; the opener's `onSave` sends it. */
-export default function AddQuestionScreen() {
-  const args = useRouteArgs<AddQuestionArgs>();
+function AddQuestionScreen({ given }: { given: AddQuestionArgs | null }) {
   const navigator = useNavigator();
   const teacher = useQuestionBankTeacher();
   const bank = useStore(QuestionData);
+  const [args] = useState<AddQuestionArgs>(() => given ?? newBankQuestionArgs(teacher, bank));
   const colors = kitColors(useTheme());
   const shown = useStillShown();
   const edited = args?.bookQuestion ?? null;
@@ -166,7 +190,7 @@ export default function AddQuestionScreen() {
 
   const save = async () => {
     setSubmitted(true);
-    if (running.current || !args) return;
+    if (running.current) return;
     const owner = bank.lastSession?.profile.toLimited();
     const filled = options.slice(0, highest).every((option) => option.trim() !== '');
     if (!stage || !book || text.trim() === '' || !filled) return;

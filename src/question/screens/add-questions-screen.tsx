@@ -33,6 +33,7 @@ import {
   IMPORT_PREVIEW_ROUTE,
 } from '../route-names';
 import { importForm } from '../utils/import-form';
+import { newBankQuestionArgs } from '../utils/new-question-args';
 import { openTemplateExcel } from '../utils/question-workbook';
 import { BankPage } from '../widgets/bank-page';
 import { useQuestionBankTeacher } from '../widgets/question-bank-teacher';
@@ -120,17 +121,7 @@ export default function AddQuestionsScreen() {
 
   const openEditor = (args: AddQuestionArgs) => void navigator.push(ADD_QUESTION_ROUTE, args);
 
-  const addOne = () =>
-    openEditor({
-      imagesEnabled: true,
-      onSave: async (question, images) => {
-        const made = await teacher.addBookQuestion(question, images);
-        if (!made) return 'ثبت سوال با خطا مواجه شد';
-        bank.localAddBookQuestion(made);
-        CustomSnackBar.show('سوال با موفقیت ثبت شد');
-        return null;
-      },
-    });
+  const addOne = () => openEditor(newBankQuestionArgs(teacher, bank));
 
   const addRow = () => {
     const last = rows?.at(-1) ?? null;
