@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lightTheme } from '../../const/themes';
 import { PickedFile } from '../../platform/file-picker/picked-file';
+import { setImageCodec } from '../../platform/image/image-codec';
 import type { AppNavigator } from '../../shared/navigation/navigator';
 import { NavigatorContext } from '../../shared/navigation/route-context';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
@@ -21,7 +22,19 @@ import { AddMediaScreen } from './add-media-screen';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  setImageCodec(null);
 });
+
+/** The device's decoder: it reads the picture, or fails as a browser does on bytes that are no picture. */
+function decoder(decodes: boolean) {
+  setImageCodec({
+    decode: async () => {
+      if (!decodes) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      return { width: 10, height: 10, close: () => {} };
+    },
+    encode: async () => new Blob(),
+  });
+}
 
 /** The store's side the page uses: a send that answers what the test says. */
 class SendingStore extends ChangeNotifier {
@@ -33,7 +46,8 @@ class SendingStore extends ChangeNotifier {
   }
 }
 
-async function openWithPicture(store: SendingStore) {
+async function openWithPicture(store: SendingStore, { decodes = true } = {}) {
+  decoder(decodes);
   const picture = new PickedFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'board.png');
   // The source sheet picks the gallery at once; the pick and the crop hand the picture over.
   vi.spyOn(FunctionData, 'customBottomSheet').mockImplementation(async (children) => {
@@ -41,7 +55,7 @@ async function openWithPicture(store: SendingStore) {
     rows[0]!.props.onTap();
   });
   vi.spyOn(FunctionData, 'pickImage').mockResolvedValue(picture);
-  vi.spyOn(FunctionData, 'cropImage').mockResolvedValue(picture);
+  const crop = vi.spyOn(FunctionData, 'cropImage').mockResolvedValue(picture);
   const pop = vi.fn();
   const navigator = { pop, push: vi.fn(), registerBackDismiss: () => () => {} } as unknown as AppNavigator;
   const container = new ProviderContainer([provide(ChatData, () => store as unknown as ChatData)]);
@@ -57,10 +71,20 @@ async function openWithPicture(store: SendingStore) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
-  return pop;
+  return Object.assign(pop, { crop });
 }
 
 describe('AddMediaScreen sending', () => {
+  it('a picture the device cannot decode says so and goes back, before any cropper', async () => {
+    const said = vi.spyOn(CustomSnackBar, 'show').mockImplementation(() => {});
+    const pop = await openWithPicture(new SendingStore(() => ({ kind: 'success', status: 200, data: {} })), {
+      decodes: false,
+    });
+    expect(said).toHaveBeenCalledWith('این عکس قابل ارسال نیست');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop.crop).not.toHaveBeenCalled();
+  });
+
   it('a picture the store cannot send keeps the page, with the reason and the button back', async () => {
     const said = vi.spyOn(CustomSnackBar, 'show').mockImplementation(() => {});
     const pop = await openWithPicture(
