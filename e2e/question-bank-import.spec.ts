@@ -95,8 +95,9 @@ inBothBuilds(
     await openImport(page, apiUrl);
     await pickWorkbook(page, await faulty());
     await expect(figure(page, 'کل سوالات')).toContainText('۸');
-    await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
-    await card(page, 'غیر قابل قبول (۷ سوال)').click();
+    // A chapter or topic the book lacks files the row under the whole book.
+    await expect(figure(page, 'سوالات قابل قبول')).toContainText('۳');
+    await card(page, 'غیر قابل قبول (۵ سوال)').click();
     await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
     const notes = page.getByRole('note');
     await expect(notes).toHaveText([
@@ -104,8 +105,6 @@ inBothBuilds(
       'گزینه صحیح وارد نشده است یا نامعتبر است',
       'زمان مورد نیاز وارد نشده است یا نامعتبر است',
       'سطح سوال نامعتبر است (easy)',
-      'کد فصل یا مبحث نامعتبر است (-3)',
-      'کد فصل یا مبحث نامعتبر است (1-9)',
       'گزینه ۳ را وارد کنید',
     ]);
 
@@ -119,7 +118,7 @@ inBothBuilds(
     await choose(page, 'میزان سختی', 'آسان');
     await page.getByRole('button', { name: 'ویرایش سوال' }).click();
     await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
-    await expect(notes).toHaveCount(6);
+    await expect(notes).toHaveCount(4);
     await expect(page.getByText('سطح انگلیسی')).toHaveCount(0);
 
     // Deleting a row takes the word "سوال".
@@ -129,13 +128,13 @@ inBothBuilds(
     const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
     await dialog.getByRole('textbox').fill('سوال');
     await dialog.getByRole('button', { name: 'بله' }).click();
-    await expect(notes).toHaveCount(5);
+    await expect(notes).toHaveCount(3);
     await expect(page.getByText('حروف در ستون اول')).toHaveCount(0);
 
     // Back on the summary: the corrected row counts among the accepted, in its place among the rows.
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(figure(page, 'کل سوالات')).toContainText('۷');
-    await expect(figure(page, 'سوالات قابل قبول')).toContainText('۲');
+    await expect(figure(page, 'سوالات قابل قبول')).toContainText('۴');
   },
 );
 
@@ -162,14 +161,14 @@ test('only accepted rows are uploaded, in one entry; the counts are read again o
   await expect(page.getByRole('button', { name: 'انتخاب فایل' })).toBeVisible();
 
   await pickWorkbook(page, await faulty());
-  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
+  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۳');
   // A row added by hand starts from the last row's book and offers no pictures: the upload carries none.
   await page.getByRole('button', { name: 'افزودن سوال' }).click();
   await expect(page.getByRole('heading', { name: 'ایجاد سوال' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'کتاب: ۱۱۲۲۰۱: ریاضی ۱' })).toBeVisible();
   await expect(page.getByRole('group', { name: /^تصویر/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
+  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۳');
   await api.clearLog();
   await page.getByRole('button', { name: 'ثبت نهایی سوالات قابل قبول' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن سوالات' })).toHaveCount(0);
@@ -185,11 +184,17 @@ test('only accepted rows are uploaded, in one entry; the counts are read again o
     .toBe(1);
   const [sent] = (await api.log()).filter((entry) => entry.path === '/teacher/questions/add_bulk/');
   const rows = (
-    sent!.body as { questions: { book: number; question: { question_text: string; difficulty: string } }[] }
+    sent!.body as {
+      questions: { book: number; section: number | null; question: { question_text: string; difficulty: string } }[];
+    }
   ).questions;
   expect(rows.map((row) => [row.book, row.question.question_text, row.question.difficulty])).toEqual([
     [401, 'آسان با فاصله', 'EASY'],
+    [401, 'مبحث بی فصل', 'EASY'],
+    [401, 'مبحث ناموجود', 'EASY'],
   ]);
+  // Chapter 1 and topic 9, which the book lacks: filed under the whole book.
+  expect(rows[2]!.section).toBeNull();
   await expect
     .poll(async () => {
       const log = await api.log();
@@ -199,7 +204,7 @@ test('only accepted rows are uploaded, in one entry; the counts are read again o
     .toBe(true);
 });
 
-test('a renamed text file, and the template when the book lookup fails, are not read and change nothing', async ({
+test('a renamed text file is not read; a book whose lookup fails leaves only its own rows without a book', async ({
   page,
   api,
   apiUrl,
@@ -209,9 +214,11 @@ test('a renamed text file, and the template when the book lookup fails, are not 
   await expect(page.getByText('خطا در خواندن فایل اکسل. لطفا دوباره تلاش کنید')).toBeVisible();
   await expect(page.getByRole('button', { name: 'انتخاب فایل' })).toBeVisible();
 
-  await api.inject({ match: '/book/books/', status: 500, body: { detail: 'خطای سرور' } });
-  await pickWorkbook(page, await workbookBytes([[HEADER, questionRow('سوال')]]));
-  await expect(page.getByText('خطا در خواندن فایل اکسل. لطفا دوباره تلاش کنید')).toBeVisible();
-  await expect(figure(page, 'کل سوالات')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'انتخاب فایل' })).toBeVisible();
+  await api.inject({ match: '/book/books/?code=112201', status: 500, body: { detail: 'خطای سرور' } });
+  await pickWorkbook(page, await workbookBytes([[HEADER, questionRow('سوال'), questionRow('دیگر', { 0: 3101 })]]));
+  await expect(figure(page, 'کل سوالات')).toContainText('۲');
+  await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
+  await card(page, 'غیر قابل قبول (۱ سوال)').click();
+  await expect(page.getByRole('note')).toHaveText(['کد کتاب وارد نشده یا نامعتبر است']);
+  await expect(page.getByRole('group', { name: /^سوال ۱$/ })).toContainText('سوال');
 });
