@@ -45,6 +45,10 @@ async function chooseIn(page: Page, field: string, item: string) {
 async function fillPdfPart(page: Page, part: Locator) {
   await part.getByLabel('عنوان قسمت').fill('جزوه');
   await part.getByLabel('توضیحات قسمت').fill('شرح جزوه');
+  await part.getByRole('button', { name: 'افزودن مباحث درسی' }).click();
+  const sections = page.getByRole('dialog', { name: 'مباحث درسی' });
+  await sections.getByRole('option', { name: '۱-فصل ۱' }).click();
+  await sections.getByRole('button', { name: 'ذخیره' }).click();
   await part.getByRole('button', { name: /^نوع محتوای قسمت: / }).click();
   await page.getByRole('dialog').getByText('PDF', { exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -102,6 +106,7 @@ test('a product the server refuses (500) stays with its reason across a reload; 
   await page.getByRole('button', { name: 'مرحله بعد' }).click();
   const part = page.locator('[data-part]').first();
   await expect(part.getByLabel('عنوان قسمت')).toHaveValue('جزوه');
+  await expect(part.getByRole('listitem')).toHaveText(['۱-فصل ۱']);
   await expect(part.getByRole('button', { name: 'تغییر فایل PDF' })).toBeVisible();
   await page.getByRole('button', { name: 'مرحله بعد' }).click();
   await page.getByRole('button', { name: 'انتشار محتوا' }).click();

@@ -91,6 +91,10 @@ export class AppSpecialQueue {
   refused = false;
   /** What the form it came from held, or none. */
   form: JsonMap | null;
+  /** The last send's reply was lost (too late or unreadable): the server may have taken it. */
+  notKnown = false;
+  /** What the upload's probe noted of the server before the last send. */
+  probe: JsonMap | null = null;
 
   constructor(init: AppSpecialQueueInit) {
     this.uid = init.uid ?? newUid();
@@ -167,6 +171,8 @@ export class AppSpecialQueue {
       errorMessage: this.errorMessage,
       refused: this.refused,
       form: this.form,
+      notKnown: this.notKnown,
+      probe: this.probe,
     };
   }
 
@@ -198,6 +204,8 @@ export class AppSpecialQueue {
     entry.onError = textOrNull('onError');
     entry.errorMessage = textOrNull('errorMessage');
     entry.refused = map.refused === true && entry.errorMessage !== null;
+    entry.notKnown = map.notKnown === true;
+    entry.probe = isJsonMap(map.probe) ? map.probe : null;
     const date = new Date(text('date'));
     entry.date = Number.isNaN(date.getTime()) ? new Date() : date;
     entry.timeout =

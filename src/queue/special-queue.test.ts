@@ -9,10 +9,16 @@ import { FakeNetworkStatus } from '../platform/network/fake';
 import { preferences, setPreferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
 import { AppSpecialQueue, QUEUE_FILES_DIR } from './app-special-queue';
-import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT } from './outcome-text';
+import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from './outcome-text';
 import { QUEUE_SPECIALS_KEY, SpecialQueue } from './special-queue';
 import type { SpecialQueueContext } from './special-queue-context';
-import { registerSpecialQueueForm, registerSpecialQueueFunction } from './special-queue-functions';
+import {
+  registerSpecialQueueForm,
+  registerSpecialQueueFunction,
+  registerSpecialQueueProbe,
+  type SpecialQueueVerdict,
+  specialQueueProbeMap,
+} from './special-queue-functions';
 
 interface Sent {
   endpoint: string;
@@ -319,6 +325,37 @@ describe('upload queue', () => {
     queue.addToSpecialQueue(later);
     change({ current: null, listed: [7] });
     expect(queue.specialQueues).not.toContain(later);
+  });
+
+  it.each<[string, SpecialQueueVerdict[], number, string | null]>([
+    ['taken: it ends without a second send', ['taken'], 1, null],
+    ['not there: it waits as unsent, and a retry sends it', ['absent'], 2, NO_CONNECTION_TEXT],
+    ['not known: it waits; a retry reads again first and sends only then', ['unknown', 'absent'], 2, TIMED_OUT_TEXT],
+    ['not known, then found taken on the retry', ['unknown', 'taken'], 1, TIMED_OUT_TEXT],
+  ])('a reply lost to the time-out, %s', async (_, verdicts, sends, waitingWith) => {
+    const server = fakeRest([AppQueueResponse.timedOut()]);
+    const queue = new SpecialQueue({ rest: server.rest, files: () => files });
+    queue.setContext(accounts(7).context);
+    const asked: Array<unknown> = [];
+    registerSpecialQueueProbe('market-createProduct', {
+      before: async () => ({ newest: 4 }),
+      taken: async (_context, _entry, noted) => {
+        asked.push(noted);
+        return verdicts.shift() ?? 'absent';
+      },
+    });
+    const entry = product('الف');
+    queue.addToSpecialQueue(entry);
+    await drained(queue);
+    expect(asked).toEqual([{ newest: 4 }]);
+    expect(queue.visibleQueues.length === 1 ? entry.errorMessage : null).toBe(waitingWith);
+    if (waitingWith !== null) {
+      queue.reloadSpecialQueue(entry);
+      await drained(queue);
+    }
+    expect(server.sent).toHaveLength(sends);
+    expect(queue.specialQueues).toEqual([]);
+    specialQueueProbeMap.delete('market-createProduct');
   });
 
   it('saves one after another, so the stored list is the latest one', async () => {

@@ -10,10 +10,16 @@ import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../shared/store/change-notifier';
 import { AppSpecialQueue, QUEUE_FILES_DIR, QueueFileCopy } from './app-special-queue';
 import { CancelableOperation } from './cancelable-operation';
-import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT } from './outcome-text';
+import { GENERIC_FAILURE_TEXT, NO_CONNECTION_TEXT, TIMED_OUT_TEXT } from './outcome-text';
 import { type RequestOutcome, request } from './request';
 import type { SpecialQueueContext } from './special-queue-context';
-import { type SpecialQueueForm, specialQueueFormMap, specialQueuefunctionMap } from './special-queue-functions';
+import {
+  type SpecialQueueForm,
+  type SpecialQueueVerdict,
+  specialQueueFormMap,
+  specialQueuefunctionMap,
+  specialQueueProbeMap,
+} from './special-queue-functions';
 
 export const QUEUE_SPECIALS_KEY = 'queue-specials';
 const REFUSED_FALLBACK = 'بارگذاری انجام نشد.';
@@ -272,7 +278,61 @@ export class SpecialQueue extends ChangeNotifier {
     return form;
   }
 
+  /** The probe's verdict on an upload whose reply was lost; "unknown" without a probe or a context. */
+  private async verdict(entry: AppSpecialQueue): Promise<SpecialQueueVerdict> {
+    const probe = specialQueueProbeMap.get(entry.id);
+    const context = this.context;
+    if (!probe || !context) return 'unknown';
+    try {
+      return await probe.taken(context, entry, entry.probe);
+    } catch (error) {
+      logError(`upload ${entry.id} not looked for: ${errorText(error)}`);
+      return 'unknown';
+    }
+  }
+
+  /**
+   * A lost reply: the server is read again before anything else. Taken, the entry ends as done;
+   * not there, it waits as unsent; not known either, it waits for the user, who sends it again only
+   * after the server has been read again.
+   */
+  private async settleLost(entry: AppSpecialQueue): Promise<void> {
+    entry.notKnown = true;
+    const verdict = await this.verdict(entry);
+    if (verdict === 'taken') {
+      this.removeFromSpecialQueue(entry);
+      return;
+    }
+    if (verdict === 'absent') {
+      entry.notKnown = false;
+      this.errorFromSpecialQueue(entry);
+    } else this.markFailed(entry, TIMED_OUT_TEXT, false);
+  }
+
   private async upload(entry: AppSpecialQueue): Promise<void> {
+    const probe = specialQueueProbeMap.get(entry.id);
+    if (entry.notKnown) {
+      // The last send may have arrived: sending again must not make it twice.
+      const verdict = await this.verdict(entry);
+      if (verdict === 'taken') {
+        this.removeFromSpecialQueue(entry);
+        return;
+      }
+      if (verdict === 'unknown') {
+        this.markFailed(entry, TIMED_OUT_TEXT, false);
+        return;
+      }
+      entry.notKnown = false;
+    }
+    if (probe && this.context) {
+      try {
+        entry.probe = await probe.before(this.context, entry);
+      } catch (error) {
+        logError(`upload ${entry.id} not noted: ${errorText(error)}`);
+        entry.probe = null;
+      }
+      void this.saveSpecialQueuesToCache();
+    }
     const controller = new AbortController();
     const sent = request(null, {
       name: entry.id,
@@ -298,10 +358,10 @@ export class SpecialQueue extends ChangeNotifier {
     logWhite(`${this.specialQueues.length} special queue is on process: ${entry.id}`);
     const ending = await operation.valueOrCancellation({ kind: 'removed' } as Ending);
     if (this.specialOperations.get(entry.uid) === operation) this.specialOperations.delete(entry.uid);
-    this.handleEnding(entry, ending);
+    await this.handleEnding(entry, ending);
   }
 
-  private handleEnding(entry: AppSpecialQueue, ending: Ending): void {
+  private async handleEnding(entry: AppSpecialQueue, ending: Ending): Promise<void> {
     switch (ending.kind) {
       case 'removed':
         logPlain(`cancel ${entry.id} queue`);
@@ -315,7 +375,7 @@ export class SpecialQueue extends ChangeNotifier {
       case 'client-failure':
         logPlain(`error in ${entry.id} special queue Timeout`);
         logPlain(ending.kind);
-        this.errorFromSpecialQueue(entry);
+        await this.settleLost(entry);
         return;
       case 'no-connection':
         logError('no internet connection');
