@@ -155,7 +155,7 @@ test('a reload mid-upload resumes it; two products published back to back make t
     await expect(page.getByRole('heading', { name: 'افزودن محتوا' })).toBeHidden();
   };
   // The first attempt hangs, so the upload is still queued when the page goes.
-  await api.inject({ match: '/market/products/', delayMs: 20_000, status: 201, body: {} });
+  await api.inject({ match: '/market/products/', method: 'POST', delayMs: 20_000, status: 201, body: {} });
   await publish('اول');
   await expect(page.getByTestId('queue-bar')).toContainText('بارگذاری محتوا (اول)');
   await expect

@@ -109,7 +109,7 @@ test('two uploads share the bar; a cut connection marks an entry, moves it last,
   context,
 }) => {
   await openTeacherHome(page, apiUrl);
-  await api.inject({ match: '/market/products/', delayMs: 1500, status: 201, body: { id: 99 } });
+  await api.inject({ match: '/market/products/', method: 'POST', delayMs: 1500, status: 201, body: { id: 99 } });
   await add(page, product('الف'));
   await add(page, questions);
   const bar = page.getByTestId('queue-bar');
@@ -147,7 +147,7 @@ test('the queue outlives a reload and finishes with the same files; two products
 }) => {
   await openTeacherHome(page, apiUrl);
   // The first attempt hangs, so the upload is still queued when the page goes.
-  await api.inject({ match: '/market/products/', delayMs: 20_000, status: 201, body: {} });
+  await api.inject({ match: '/market/products/', method: 'POST', delayMs: 20_000, status: 201, body: {} });
   await add(page, product('پ', { cover_image: photoA, 'medias.0.file': photoB }));
   await expect.poll(async () => (await api.log()).some((entry) => entry.path === '/market/products/')).toBe(true);
   // The page goes once the queue has stored the upload, as a device would have by then.

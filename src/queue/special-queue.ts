@@ -311,7 +311,8 @@ export class SpecialQueue extends ChangeNotifier {
 
   private async upload(entry: AppSpecialQueue): Promise<void> {
     const probe = specialQueueProbeMap.get(entry.id);
-    if (entry.notKnown) {
+    // Without a probe the user's retry is the decision to send again.
+    if (entry.notKnown && probe) {
       // The last send may have arrived: sending again must not make it twice.
       const verdict = await this.verdict(entry);
       if (verdict === 'taken') {
@@ -331,6 +332,8 @@ export class SpecialQueue extends ChangeNotifier {
         logError(`upload ${entry.id} not noted: ${errorText(error)}`);
         entry.probe = null;
       }
+      // Until its reply is read the upload may have arrived: a restart meanwhile looks first.
+      entry.notKnown = true;
       void this.saveSpecialQueuesToCache();
     }
     const controller = new AbortController();
@@ -379,6 +382,7 @@ export class SpecialQueue extends ChangeNotifier {
         return;
       case 'no-connection':
         logError('no internet connection');
+        entry.notKnown = false;
         this.errorFromSpecialQueue(entry);
         return;
       case 'success':
@@ -386,6 +390,7 @@ export class SpecialQueue extends ChangeNotifier {
         this.removeFromSpecialQueue(entry);
         return;
       case 'refused': {
+        entry.notKnown = false;
         if (ending.status >= 400 && ending.status <= 599) {
           logPlain(`error in ${entry.id} queue : status code: ${ending.status}`);
           logError(JSON.stringify(ending.data));

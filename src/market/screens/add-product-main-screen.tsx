@@ -27,6 +27,12 @@ export default function AddProductMainScreen() {
     return () => store.wizard.disposeInfoFields(start);
   }, [store, draft]);
 
+  // Filled again from a draft: the lists its stage and book choose from, when not held yet.
+  useEffect(() => {
+    if (draft?.stage && !store.booksByStage.has(draft.stage.id)) void store.getBooksByStage(draft.stage);
+    if (draft?.book && !store.sectionsByBook.has(draft.book.id)) void store.getSectionsByBook(draft.book);
+  }, [store, draft]);
+
   return (
     <ContentPage title="افزودن محتوا">
       <Box sx={{ width: '100%', maxWidth: 720, marginInline: 'auto', paddingBottom: 3 }}>
