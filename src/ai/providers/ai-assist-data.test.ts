@@ -171,6 +171,33 @@ describe('AIAssistData sends', () => {
     expect(store.messagesOf('61').map((m) => [m.text, m.isFailed])).toEqual([['سلام', false]]);
   });
 
+  it.each([
+    [
+      'holds it: the stand-in gives way to the server’s copy and answer',
+      true,
+      [
+        ['دوباره', false],
+        ['پاسخ', false],
+      ],
+    ],
+    ['lacks it: it is marked unsent', false, [['دوباره', true]]],
+  ])('an unreadable reply to a send, read back, when the conversation %s', async (_, taken, shown) => {
+    const conv = conversation(91, iso(1));
+    const { store, start } = assistant((request, url) => {
+      if (request.method === 'POST') return { status: 201, raw: '<html>' };
+      if (url.pathname.endsWith('/ai/messages/'))
+        return {
+          json: taken ? [message(5, conv, 'دوباره', true, iso(0)), message(6, conv, 'پاسخ', false, iso(0))] : [],
+        };
+      return { json: [conv] };
+    });
+    await start();
+    const held = store.allConversations[0]!;
+    await store.sendMessage(AIAssistData.newMessage(held, 'دوباره'));
+    expect(store.messagesOf('91').map((m) => [m.text, m.isFailed])).toEqual(shown);
+    expect(store.isWaiting('91')).toBe(false);
+  });
+
   it('a failed reload after a send ends the wait too', async () => {
     const made = conversation(71, iso(0));
     const { store, start } = assistant((request, url) => {

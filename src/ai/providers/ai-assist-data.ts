@@ -261,6 +261,9 @@ export class AIAssistData extends SessionBoundStore {
     // A new chat's placeholder stands for this send only while it is still the new chat: one
     // started since has the same empty id but none of this send's messages or wait.
     const stillLocal = local.id !== '' || this.newCreatedConversation === local;
+    const lost =
+      outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || (outcome.kind === 'success' && !answered);
+    if (lost && local.id !== '' && (await this.arrivedOnServer(local, message))) return outcome;
     if (outcome.kind !== 'success' || !answered) {
       if (stillLocal) {
         this.isWaitingForAnswer.set(local.id, false);
@@ -285,6 +288,24 @@ export class AIAssistData extends SessionBoundStore {
     this.notifyListeners();
     await this.getConversationMessages(created);
     return outcome;
+  }
+
+  /**
+   * A send whose reply was lost: the conversation is read again, and when it now holds a message of
+   * the user's with this text that was not there before, the server took it (with its answer) and
+   * the stand-in leaves. False when it is not there or the read failed: the message is marked unsent.
+   */
+  private async arrivedOnServer(conversation: AppAIConversation, message: AppAIMessage): Promise<boolean> {
+    const held = new Set(this.messagesOf(conversation.id).map((item) => item.id));
+    const read = await this.getConversationMessages(conversation);
+    if (read?.kind !== 'success') return false;
+    const arrived = this.messagesOf(conversation.id).some(
+      (item) => item.isMe && !held.has(item.id) && item.id !== message.id && item.text === message.text,
+    );
+    if (!arrived) return false;
+    this.removeMessage(conversation.id, message);
+    this.notifyListeners();
+    return true;
   }
 
   /** Sends a message again that did not go: it leaves the list and is sent as new. */
