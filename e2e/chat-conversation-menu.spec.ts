@@ -101,7 +101,7 @@ test('the input bar: join a public group once, a private one refused; admins onl
 
   // Joined: one post however often it is pressed, a spinner meanwhile, then the composer.
   // The join is held on its way until the spinner has been seen.
-  const release = await holdRequests(page, /\/chat\/groups\/join\//, 'POST');
+  const release = await holdRequests(teacher.page, /\/chat\/groups\/join\//, 'POST');
   await join.dblclick();
   await expect(join).toHaveCount(0);
   await expect(screen.getByRole('status', { name: 'در حال بارگذاری' }).last()).toBeVisible();

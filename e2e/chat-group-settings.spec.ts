@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { encodePng } from '../dev-api/src/png';
 import { openChats, openConversation } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { holdRequests } from './settle-helpers';
 
 type Logged = {
   method: string;
@@ -74,9 +75,12 @@ test('admins page and rights sheet: save follows the selection, the owner stays,
   sheet = page.getByRole('dialog', { name: 'تنظیمات گروه' });
   const onlyAdmins = sheet.getByRole('switch', { name: 'پیام‌رسانی اعضای عادی' });
   await expect(onlyAdmins).not.toBeChecked();
-  await api.inject({ match: '/edit/', status: 500, body: { detail: 'خطای داخلی سرور' }, delayMs: 800 });
+  await api.inject({ match: '/edit/', status: 500, body: { detail: 'خطای داخلی سرور' } });
+  // The change is held on its way until the switch has been seen on at once.
+  const release = await holdRequests(page, /\/chat\/groups\/401\/edit\//, 'POST');
   await onlyAdmins.click();
   await expect(onlyAdmins).toBeChecked();
+  await release();
   await expect(page.getByText('خطای داخلی سرور')).toBeVisible();
   await expect(onlyAdmins).not.toBeChecked();
   const visible = sheet.getByRole('switch', { name: 'نمایش بقیه اعضا برای اعضای عادی' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { encodePng } from '../dev-api/src/png';
 import { chatScreen, MANAGER_PHONE, openChats, openConversation, secondAccount, TEACHER_PHONE } from './chat-helpers';
 import { expect, test } from './fixtures';
+import { holdRequests } from './settle-helpers';
 
 type Entry = { method: string; path: string; fields?: Record<string, string>; files?: Array<{ field: string }> };
 
@@ -57,7 +58,8 @@ test('a picture: the source sheet, a cancelled pick and crop, a sent picture wit
   await addMedia.getByRole('button', { name: 'بستن' }).click();
 
   // Picked, cropped and sent: a spinner on the bubble, the picture and its thumbnail posted, the page closed.
-  await api.inject({ match: '/chat/conversation_messages/', delayMs: 1_500, passThrough: true });
+  // The message is held on its way until its sending mark has been seen.
+  const release = await holdRequests(page, /\/chat\/conversation_messages\/$/, 'POST');
   await attach.click();
   chooser = page.waitForEvent('filechooser');
   await pictureSheet(page).getByRole('button', { name: 'گالری' }).click();
@@ -67,6 +69,7 @@ test('a picture: the source sheet, a cancelled pick and crop, a sent picture wit
   await expect(page.locator('[data-add-media]')).toHaveCount(0);
   const sending = chatScreen(page).locator('[data-message-id]').first();
   await expect(sending.getByRole('status', { name: 'در حال ارسال' })).toBeVisible();
+  await release();
   await expect(sending.locator('[data-delivery="sent"]')).toBeVisible();
   const post = ((await api.log()) as Entry[]).find(
     (entry) => entry.method === 'POST' && entry.path === '/chat/conversation_messages/',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { FAILED, openAsParent, openTile, parentReads, routePage, serverDayMoved } from './parent-helpers';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 
 const reviews = (page: Page) => routePage(page, '/parent-reviews');
 const daily = (page: Page) => reviews(page).locator('[data-daily-reviews]');
@@ -96,14 +96,15 @@ inBothBuilds(
     await expect.poll(pages).toEqual(['/parent/student_reviews/?school_student_id=741&lesson_id=791&&page=1']);
     await api.inject({
       match: '/parent/student_reviews/',
-      delayMs: 2000,
       status: 200,
       body: { results: [], next: null },
     });
+    const release = await holdRequests(page, /\/parent\/student_reviews\//, 'GET');
     await attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' }).click();
     await expect(attempts(page).getByRole('button', { name: 'حذف فیلتر ریاضی' })).toHaveCount(0);
     // The unfiltered list read before stands at once, until its reload (held back, empty) replaces it.
     await expect(attempts(page).locator('[data-attempt-score]').first()).toBeVisible();
+    await release();
     await expect(attempts(page).getByText('تاکنون مروری فرزندتان انجام نشده!')).toBeVisible();
 
     await page.goBack();

@@ -11,6 +11,7 @@ import {
   snack,
   topPage,
 } from './report-card-helpers';
+import { snackShown } from './settle-helpers';
 
 const PERIOD = 'نیم\u200cسال';
 
@@ -42,19 +43,19 @@ inBothBuilds(
     await choose(page, PERIOD, 'نیمسال اول');
     await choose(page, 'کلاس', 'دهم الف');
     await create.click();
-    await expect(page.getByText('برای این کلاس درسی تعریف نشده است')).toBeVisible();
+    await snackShown(page, 'برای این کلاس درسی تعریف نشده است');
     expect(await logged(api, '/school/reportcards/')).toEqual([]);
 
     await choose(page, 'کلاس', 'هفتم ب');
     await api.inject({ match: '/school/reportcards/', method: 'POST', status: 500, body: { detail: 'خطا' } });
     await create.click();
-    await expect(page.getByText('ایجاد کارنامه ناموفق بود')).toBeVisible();
+    await snackShown(page, 'ایجاد کارنامه ناموفق بود');
     await expect(topPage(page).getByLabel('عنوان کارنامه')).toHaveValue(DRAFT);
     await expect(topPage(page).getByRole('button', { name: /^کلاس/ })).toContainText('هفتم ب');
 
     await api.clearLog();
     await create.click();
-    await expect(page.getByText('کارنامه ایجاد شد')).toBeVisible();
+    await snackShown(page, 'کارنامه ایجاد شد');
     const posts = await logged(api, '/school/reportcards/');
     expect(posts.map((e) => e.body)).toEqual([
       {

@@ -58,5 +58,6 @@ export async function logged(api: DevApiControl, suffix: string, method = 'POST'
 export async function snack(page: Page, text: string) {
   await snackShown(page, text);
   await page.mouse.move(0, 0);
-  await expect(page.getByText(text, { exact: true })).toBeHidden({ timeout: 10_000 });
+  // The snack bar itself: a field may say the same under it.
+  await expect(page.locator('.MuiSnackbar-root').getByText(text, { exact: true })).toBeHidden({ timeout: 10_000 });
 }

@@ -15,6 +15,7 @@ import {
   TEACHER,
   topPage,
 } from './report-card-helpers';
+import { snackShown } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 import { pullToRefresh } from './teacher-helpers';
 
@@ -47,7 +48,7 @@ inBothBuilds(
 
     await api.clearLog();
     await send.click();
-    await expect(page.getByText('اعتراض ثبت شد')).toBeVisible();
+    await snackShown(page, 'اعتراض ثبت شد');
     await expect(text).toHaveValue('');
     expect((await logged(api, '/parent/reportcards/6102/object/')).map((e) => e.body)).toEqual([
       { text: 'نمره زبان را دوباره ببینید', school_student: 741 },

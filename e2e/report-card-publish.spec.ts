@@ -13,6 +13,7 @@ import {
   snack,
   topPage,
 } from './report-card-helpers';
+import { snackShown } from './settle-helpers';
 
 const facts = (page: Page) => topPage(page).locator('[data-facts]');
 const studentCard = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
@@ -35,7 +36,7 @@ inBothBuilds(
     await api.clearLog();
     await publish.click();
     await publish.click({ timeout: 1000 }).catch(() => {});
-    await expect(page.getByText('کارنامه منتشر شد')).toBeVisible();
+    await snackShown(page, 'کارنامه منتشر شد');
     await expect(facts(page)).toContainText('منتشر شده');
     await expect(publish).toHaveCount(0);
     expect(await logged(api, '/publish/')).toHaveLength(1);

@@ -12,6 +12,7 @@ import {
   TEACHER,
   topPage,
 } from './report-card-helpers';
+import { snackShown } from './settle-helpers';
 
 const BAD = 'نمره باید عددی بین ۰ و حداکثر نمره باشد';
 
@@ -46,7 +47,7 @@ inBothBuilds(
 
     const save = page.getByRole('button', { name: 'ذخیره نمرات' });
     await api.clearLog();
-    for (const wrong of ['۱۷/۵', 'abc', '21']) {
+    for (const wrong of ['۱۷/۵/۵', '۲۰٫۵', '۲۱']) {
       await continuous.fill(wrong);
       await save.click();
       await snack(page, BAD);
@@ -61,13 +62,14 @@ inBothBuilds(
     await api.inject({ match: '/submit_scores/', method: 'POST', status: 500, body: { detail: 'خطا' } });
     await save.click();
     await snack(page, 'ذخیره نمرات ناموفق بود');
-    await expect(continuous).toHaveValue(' 17 ');
+    // The field writes what is typed in Persian digits, without the blanks around it.
+    await expect(continuous).toHaveValue('۱۷');
     await expect(field(page, 'سارا محمدی', 'فارسی', 'پایانی')).toHaveValue('۱۷٫۲۵');
     await expect(continuous).not.toHaveAttribute('aria-invalid', 'true');
 
     await api.clearLog();
     await save.click();
-    await expect(page.getByText('نمرات ذخیره شد')).toBeVisible();
+    await snackShown(page, 'نمرات ذخیره شد');
     const posts = await logged(api, '/teacher/reportcards/6101/submit_scores/');
     expect(posts).toHaveLength(1);
     const rows = (posts[0]!.body as { scores: Record<string, unknown>[] }).scores;

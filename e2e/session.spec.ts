@@ -2,12 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addSessionInPage, bootedState, type SessionJson, signInOnServer } from './sign-in-helpers';
 
-/** Waits until the access token's own expiry ("exp", whole seconds) lies behind. */
-async function untilExpired(token: string) {
-  const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as { exp: number };
-  await expect.poll(() => Date.now() / 1000 > claims.exp, { timeout: 10_000 }).toBe(true);
-}
-
 async function signInInPage(page: Page, session: SessionJson) {
   await page.goto('/');
   await addSessionInPage(page, session);
@@ -51,7 +45,7 @@ test('an expired access token at boot is refreshed before the session is reloade
   await signInInPage(page, session);
   // Let the access token expire while the page is away.
   await page.goto('about:blank');
-  await untilExpired(session.access_token);
+  await new Promise((resolve) => setTimeout(resolve, 2_500));
   await api.clearLog();
 
   await page.goto('/');
@@ -87,7 +81,7 @@ test('a refresh answered by a proxy page keeps the account signed in; the reques
   const session = await signInOnServer(apiUrl);
   await signInInPage(page, session);
   await page.waitForFunction(() => window.__koviraPipeline !== undefined);
-  await untilExpired(session.access_token);
+  await new Promise((resolve) => setTimeout(resolve, 2_500));
   await api.inject({
     match: '/refresh/',
     status: 200,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { serverToday } from './server-day';
-import { untilSettled } from './settle-helpers';
+import { holdRequests, untilSettled } from './settle-helpers';
 import { getAs, openAsStudent, routePage, studentReads } from './student-school-life-helpers';
 
 const timetable = (page: Page) => routePage(page, '/student-timetable');
@@ -79,9 +79,11 @@ inBothBuilds(
     await expect(strip.getByRole('button', { name: /^امروز / })).toHaveAttribute('aria-pressed', 'true');
 
     // A day seen before still shows the indicator until its reply.
-    await api.inject({ match: `date=${serverToday()}`, delayMs: 1500, passThrough: true });
+    // Today's read is held on its way until the loading list has been seen.
+    const release = await holdRequests(page, new RegExp(`date=${serverToday()}`), 'GET');
     await strip.getByRole('button', { name: /^امروز / }).click();
     await expect(screen.locator('[data-list-loading]')).toBeVisible();
+    await release();
     await expect(cards).toHaveCount(1);
 
     // School 14 (its chip below the button): three classes over two pages.

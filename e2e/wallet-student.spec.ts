@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { holdRequests } from './settle-helpers';
 import { balance, fieldText, openWallet, segment, signInAs, walletPage, walletRequests } from './wallet-helpers';
 
 test("Sara's wallet: the balance, the segments, and one read for two quick taps on the refresh", async ({
@@ -11,16 +12,17 @@ test("Sara's wallet: the balance, the segments, and one read for two quick taps 
   await expect(walletPage(page).getByText('اعتبار فعلی')).toBeVisible();
   await expect(balance(page)).toHaveText('۲،۵۰۰،۰۰۰ ریال');
   for (const name of ['افزایش اعتبار', 'تراکنش ها', 'درخواست ها']) await expect(segment(page, name)).toBeVisible();
-  // A slow reply, so the second tap comes while the first read is on its way.
   await api.inject({
     match: '/wallet/wallets/',
-    delayMs: 600,
     body: [{ id: 9021, balance: 2500000, user: null, date_updated: '2025-01-01T00:00:00Z' }],
   });
   await api.clearLog();
   const refresh = walletPage(page).getByRole('button', { name: 'بروزرسانی' });
+  // The read is held on its way, so the second tap comes while it is.
+  const release = await holdRequests(page, /\/wallet\/wallets\//, 'GET');
   await refresh.click();
-  await refresh.click();
+  await refresh.click({ force: true });
+  await release();
   await expect(refresh).not.toHaveAttribute('aria-busy');
   expect(await walletRequests(api)).toEqual(['GET /wallet/wallets/']);
 });
