@@ -532,7 +532,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       await this.switchSession(this.usersSessions[0]!);
       return;
     }
-    await this.takeNewerStoredTokens();
+    if ((await this.takeStoredChanges()) === 'current-gone') {
+      // Another tab signed the current account out since this one last looked: writing the list
+      // would put it back. This tab follows instead.
+      await this.followStoredAccounts();
+      return;
+    }
     try {
       await secureStore().set(
         SECURE_USER_SESSIONS,
@@ -552,18 +557,25 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   }
 
   /**
-   * Another tab may have refreshed an account since this one last read the store: its newer
-   * tokens are taken before the list is written, so a save never puts back a spent refresh token.
+   * Another tab may have changed the stored accounts since this one last read or wrote them: the
+   * newer tokens it stored are taken, so a save never puts back a spent refresh token, and an
+   * account it signed out is not written back. `current-gone` when that account is the current one.
    */
-  private async takeNewerStoredTokens(): Promise<void> {
+  private async takeStoredChanges(): Promise<'current-gone' | 'taken'> {
     const stored = await this.readStoredAccounts();
-    if (!stored) return;
-    this.usersSessions = this.usersSessions.map((mine) => {
-      const theirs = stored.find((session) => session.id === mine.id);
-      if (!theirs || !holdsNewerTokens(theirs, mine)) return mine;
-      theirs.isDefault = mine.isDefault;
-      return theirs;
-    });
+    if (!stored) return 'taken';
+    const gone = (id: number) => this.storedIds.has(id) && !stored.some((session) => session.id === id);
+    const current = this.currentUserSession;
+    if (current && gone(current.id)) return 'current-gone';
+    this.usersSessions = this.usersSessions
+      .filter((mine) => !gone(mine.id))
+      .map((mine) => {
+        const theirs = stored.find((session) => session.id === mine.id);
+        if (!theirs || !holdsNewerTokens(theirs, mine)) return mine;
+        theirs.isDefault = mine.isDefault;
+        return theirs;
+      });
+    return 'taken';
   }
 
   /** "current_session_id", "refresh" and "access" from the current account (-1 and empty texts without one). */

@@ -186,6 +186,23 @@ describe('one refresh of an account across tabs', () => {
     expect(left).toBe(1);
   });
 
+  it('a tab that missed another tab’s sign-out never writes the account back: a save follows it out instead', async () => {
+    const a = makeSession(1, { isDefault: true });
+    const b = makeSession(2);
+    device([a, b]);
+    const first = await openTab();
+    const second = await openTab();
+    // The first tab signs B out, then A; the second tab saves before it hears of either.
+    await first.auth.signoutSession(first.auth.usersSessions.find((session) => session.id === 2)!);
+    await first.auth.signoutCurrentSession();
+    expect(secure.values.has('auth-usersessions')).toBe(false);
+
+    await second.auth.saveUsersSessionsCache();
+
+    expect(secure.values.has('auth-usersessions')).toBe(false);
+    expect([second.auth.isLoggedIn, second.auth.usersSessions]).toEqual([false, []]);
+  });
+
   it('a 401 to a token another tab has since replaced signs nobody out; a 401 to the stored token does', async () => {
     device([makeSession(1, { isDefault: true })]);
     const first = await openTab();
