@@ -18,6 +18,8 @@ export function commentIsPersian(text: string): boolean {
 export const ProductCommentItem = memo(function ProductCommentItem({ comment }: { comment: AppMarketProductComment }) {
   const colors = kitColors(useTheme());
   const persian = commentIsPersian(comment.text);
+  // Aligned to the start of the comment's own direction (right for Persian, left otherwise): a
+  // physical side would be mirrored by the page's right-to-left styles.
   const direction = persian ? 'rtl' : 'ltr';
   return (
     <Box data-comment>
@@ -25,10 +27,7 @@ export const ProductCommentItem = memo(function ProductCommentItem({ comment }: 
         <CustomShadowContainer contentInset={11.2}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4) }}>
             <CustomUserAvatar url={comment.user.displayImageData?.resizedImage || null} size={28} />
-            <Box
-              dir={direction}
-              sx={{ flex: 1, minWidth: 0, textAlign: persian ? 'right' : 'left', fontSize: kt(12), fontWeight: 500 }}
-            >
+            <Box dir={direction} sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontSize: kt(12), fontWeight: 500 }}>
               {`${comment.user.firstName} ${comment.user.lastName}`}
             </Box>
             <Box sx={{ fontSize: kt(10), color: colors.hint, flexShrink: 0 }}>
@@ -39,7 +38,7 @@ export const ProductCommentItem = memo(function ProductCommentItem({ comment }: 
             dir={direction}
             data-comment-text
             sx={{
-              textAlign: persian ? 'right' : 'left',
+              textAlign: 'start',
               fontSize: kt(12),
               color: colors.primary,
               marginTop: kp(8.4),

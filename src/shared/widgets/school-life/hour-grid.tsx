@@ -61,15 +61,37 @@ export function HourGrid({
   const line = withAlpha(theme.palette.divider, 80);
   const opening = useRef(scrollToColumn);
 
-  // Only when first shown; later redraws keep where the user scrolled to (RTL: scrolling left is negative).
+  // Only when first shown; later redraws keep where the user scrolled to (RTL: scrolling left is
+  // negative). A grid first laid out with no room (a tab still sliding in) opens once it has room.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollLeft = -Math.max(0, opening.current) * COLUMN_WIDTH;
+    if (!el) return;
+    const offset = Math.max(0, opening.current) * COLUMN_WIDTH;
+    if (offset === 0) return;
+    let opened = false;
+    const stop = followSizes([el], () => {
+      if (opened || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth) return;
+      el.scrollLeft = -offset;
+      opened = true;
+    });
+    return stop;
   }, []);
 
   return (
     <Box dir="rtl" data-hour-grid sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box sx={{ position: 'relative', flexShrink: 0, width: kp(40), paddingTop: '21px' }}>
+      {/* As wide as its longest label (at least 40): a larger text scale widens it instead of cutting
+          the labels at the screen's edge. */}
+      <Box
+        sx={{
+          position: 'relative',
+          flexShrink: 0,
+          minWidth: kp(40),
+          paddingInline: '2px',
+          boxSizing: 'border-box',
+          paddingTop: '21px',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {Array.from({ length: HOUR_ROWS }, (_, i) => (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: the hour rows are fixed
@@ -123,23 +145,34 @@ export function HourGrid({
               >
                 {column.header}
               </Box>
-              {/* The hour cells as one painted box (a month is 31 columns of 18 cells): hairlines
-                  along the even hour rows and the even day columns, as the cells' borders were. */}
+              {/* The day's line is a border, which the browser snaps to whole device pixels at any
+                  ratio (a thin gradient stop is dropped or smeared at ratio 1). */}
               <Box
                 aria-hidden
                 sx={{
                   height: HOUR_ROWS * ROW_HEIGHT,
-                  backgroundImage: [
-                    `repeating-linear-gradient(to bottom, ${line} 0 0.5px, transparent 0.5px ${ROW_HEIGHT - 0.5}px, ${line} ${ROW_HEIGHT - 0.5}px ${ROW_HEIGHT}px, transparent ${ROW_HEIGHT}px ${2 * ROW_HEIGHT}px)`,
-                    ...(col % 2 === 0
-                      ? [
-                          `linear-gradient(to right, ${line} 0 0.5px, transparent 0.5px calc(100% - 0.5px), ${line} calc(100% - 0.5px))`,
-                        ]
-                      : []),
-                  ].join(', '),
+                  boxSizing: 'border-box',
+                  borderInlineStart: col === 0 ? 0 : `1px solid ${line}`,
                 }}
               />
             </Box>
+          ))}
+          {/* One line per hour across every day: 18 boxes whatever the number of columns. */}
+          {Array.from({ length: HOUR_ROWS }, (_, i) => (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: the hour rows are fixed
+              key={`hour-line-${i}`}
+              aria-hidden
+              data-hour-line
+              sx={{
+                position: 'absolute',
+                insetInline: 0,
+                top: HEADER_HEIGHT + i * ROW_HEIGHT,
+                height: 0,
+                borderTop: `1px solid ${line}`,
+                pointerEvents: 'none',
+              }}
+            />
           ))}
           {blocks.map((block) => (
             <Box
