@@ -54,8 +54,9 @@ describe('failureText', () => {
     [refused({}, 500), GENERIC_FAILURE_TEXT, 'ارسال نشد'],
     [{ kind: 'no-connection' }, NO_CONNECTION_TEXT, 'بدون اینترنت'],
     [{ kind: 'timed-out' }, TIMED_OUT_TEXT, 'دیر شد'],
-    // A write that timed out may have happened; its list was read again.
-    [{ kind: 'timed-out', reread: true }, UNSETTLED_WRITE_TEXT, UNSETTLED_WRITE_TEXT],
+    // A write whose reply was lost or unreadable may have happened; what it changes was read again.
+    [{ kind: 'unsettled', cause: 'timed-out' }, UNSETTLED_WRITE_TEXT, UNSETTLED_WRITE_TEXT],
+    [{ kind: 'unsettled', cause: 'unreadable' }, UNSETTLED_WRITE_TEXT, UNSETTLED_WRITE_TEXT],
     [{ kind: 'client-failure' }, GENERIC_FAILURE_TEXT, 'ارسال نشد'],
     // A reply dropped with its session or school is no success: whatever waited for it stays.
     [{ kind: 'cancelled' }, GENERIC_FAILURE_TEXT, 'ارسال نشد'],

@@ -15,7 +15,7 @@ import type { RefusedOutcome, RequestOutcome } from './request';
 export const GENERIC_FAILURE_TEXT = 'مشکلی پیش آمده، لطفا مجددا تلاش کنید';
 export const NO_CONNECTION_TEXT = 'اتصال اینترنت برقرار نیست';
 export const TIMED_OUT_TEXT = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
-/** A write that timed out may have happened: its list was read again to show whether it did. */
+/** A write whose reply was lost may have happened: what it changes was read again to show whether it did. */
 export const UNSETTLED_WRITE_TEXT = 'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد';
 
 /** An operation's own texts in place of the common ones. */
@@ -66,11 +66,11 @@ export function refusalReason(outcome: RefusedOutcome, field?: string): string |
 }
 
 /**
- * The text of a write that timed out and whose list was read again (its outcome is not known);
- * null for any other outcome. Operations with texts of their own ask this first.
+ * The text of a write whose reply was lost or unreadable and whose list was read again (its outcome
+ * is not known); null for any other outcome. Operations with texts of their own ask this first.
  */
 export function unsettledWriteText(outcome: RequestOutcome): string | null {
-  return outcome.kind === 'timed-out' && outcome.reread ? UNSETTLED_WRITE_TEXT : null;
+  return outcome.kind === 'unsettled' ? UNSETTLED_WRITE_TEXT : null;
 }
 
 /** What the user is told of a request: null for a success (2xx), else why it did not succeed. */
@@ -86,7 +86,9 @@ export function failureText(outcome: RequestOutcome, texts: string | FailureText
       // No reply: "no internet" only when the device has no network; else the server did not answer.
       return isDeviceOffline() ? (own.offline ?? NO_CONNECTION_TEXT) : failed;
     case 'timed-out':
-      return unsettledWriteText(outcome) ?? own.timedOut ?? TIMED_OUT_TEXT;
+      return own.timedOut ?? TIMED_OUT_TEXT;
+    case 'unsettled':
+      return UNSETTLED_WRITE_TEXT;
     default:
       return failed;
   }

@@ -36,6 +36,7 @@ export function exposePipelineForTests(queue: () => QueueData): void {
       result(
         request(queue(), {
           name: 'test-create',
+          idempotent: true,
           timeout: 20,
           send: (c) => rest.create(c.auth, body, path, { signal: c.signal }),
         }),

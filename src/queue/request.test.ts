@@ -49,6 +49,7 @@ describe('request outcomes', () => {
     const outcome = await request(queue, {
       name: 'test-create',
       timeout: 20,
+      idempotent: true,
       send: ({ auth, signal }) => client.create(auth, {}, 'x/', { signal }),
     });
     expect(outcome).toMatchObject(expected as object);
@@ -56,7 +57,12 @@ describe('request outcomes', () => {
 
   it('a server 400 is a refusal, a local exception a client failure', async () => {
     const client = rest({ status: 400, json: { status: 'کد نادرست است' } }).rest;
-    const refused = await request(queue, { name: 'a', timeout: 20, send: ({ auth }) => client.create(auth, {}, 'x/') });
+    const refused = await request(queue, {
+      name: 'a',
+      timeout: 20,
+      idempotent: true,
+      send: ({ auth }) => client.create(auth, {}, 'x/'),
+    });
     expect(refused).toMatchObject({ kind: 'refused', status: 400, message: 'کد نادرست است' });
     const thrown = await request(queue, {
       name: 'b',
@@ -108,6 +114,75 @@ describe('request outcomes', () => {
     release();
     await expect(second).resolves.toEqual({ kind: 'cancelled' });
     await expect(first).resolves.toMatchObject({ kind: 'success' });
+  });
+});
+
+describe('a write whose reply is lost or unreadable', () => {
+  const html = { status: 200, raw: '<!DOCTYPE html><html>ok</html>' };
+  it.each<[string, FakeReply | 'held', 'read back' | 'idempotent' | 'read', unknown, number]>([
+    ['a 2xx page to a write that reads back', html, 'read back', { kind: 'unsettled', cause: 'unreadable' }, 1],
+    [
+      'a 2xx of cut-off JSON to a write that reads back',
+      { status: 201, raw: '{"id": ' },
+      'read back',
+      { kind: 'unsettled', cause: 'unreadable' },
+      1,
+    ],
+    ['no reply in time to a write that reads back', 'held', 'read back', { kind: 'unsettled', cause: 'timed-out' }, 1],
+    ['a 2xx page to an idempotent write', html, 'idempotent', { kind: 'client-failure' }, 0],
+    ['no reply in time to an idempotent write', 'held', 'idempotent', { kind: 'timed-out' }, 0],
+    [
+      'a readable 2xx to a write that reads back',
+      { status: 201, json: { id: 1 } },
+      'read back',
+      { kind: 'success' },
+      0,
+    ],
+    [
+      'a refusal to a write that reads back',
+      { status: 400, json: { detail: 'نه' } },
+      'read back',
+      { kind: 'refused' },
+      0,
+    ],
+    ['a lost connection to a write that reads back', { networkError: true }, 'read back', { kind: 'no-connection' }, 0],
+    ['a 2xx page to a read', html, 'read', { kind: 'client-failure' }, 0],
+  ])('%s', async (_, reply, declared, expected, readBacks) => {
+    vi.useFakeTimers();
+    const client = rest(reply === 'held' ? () => new Promise<FakeReply>(() => {}) : reply).rest;
+    const order: string[] = [];
+    const readBack = vi.fn(async () => {
+      order.push('read back');
+    });
+    const spec = { name: 'test-write', timeout: 20 };
+    const running =
+      declared === 'read'
+        ? request(queue, { ...spec, send: ({ auth, signal }) => client.get(auth, null, 'x/', { signal }) })
+        : request(queue, {
+            ...spec,
+            ...(declared === 'idempotent' ? { idempotent: true as const } : { readBack }),
+            send: ({ auth, signal }) => client.create(auth, {}, 'x/', { signal }),
+          });
+    const outcome = running.then((value) => {
+      order.push('resolved');
+      return value;
+    });
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(await outcome).toMatchObject(expected as object);
+    expect(readBack).toHaveBeenCalledTimes(readBacks);
+    // The outcome comes once the read-back has ended, so the store stays busy until then.
+    if (readBacks) expect(order).toEqual(['read back', 'resolved']);
+  });
+
+  it('a read-back that fails still ends as not known yet', async () => {
+    const client = rest({ status: 200, raw: '<html></html>' }).rest;
+    const outcome = await request(queue, {
+      name: 'test-write',
+      timeout: 20,
+      readBack: () => Promise.reject(new Error('offline')),
+      send: ({ auth, signal }) => client.create(auth, {}, 'x/', { signal }),
+    });
+    expect(outcome).toEqual({ kind: 'unsettled', cause: 'unreadable' });
   });
 });
 
@@ -165,6 +240,7 @@ describe('request run alone', () => {
       timeout: 20,
       runAlone: true,
       sessionBound: false,
+      idempotent: true,
       send: ({ auth }) => client.create(auth, {}, 'r/', { isAnnonymous: true }),
     });
     expect(outcome).toMatchObject({ kind: 'refused', status: 401, message: 'expired' });

@@ -24,8 +24,17 @@
  * - `runAlone`: runs beside the queue's order at once (the token refresh); any reply the server
  *   sends is the outcome. Without a queue (`queue` null) every request runs alone.
  * - `retries`: a request lost to a dropped connection is sent again up to that many times.
+ *
+ * A write (a `send` that yields the REST client's `WriteReply`: POST, PUT, PATCH, DELETE) must say
+ * what happens when its reply is lost, or the type checker refuses the spec:
+ * - `readBack`: what reads again what the write changes (the list the record joins, the balances).
+ *   A write whose reply did not come in time, or came 2xx but cannot be read, may have happened:
+ *   the helper runs the read-back and resolves to `unsettled` once it has ended, so the store's busy
+ *   state holds until the figures it shows are the server's.
+ * - `idempotent: true`: sending it twice changes nothing (setting a switch, replacing a class's
+ *   students), so a lost reply is an ordinary failure the user may send again.
  */
-import { AppQueueResponse, isJsonMap, type JsonMap } from '../backend/rest/app-queue-response';
+import { AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../backend/rest/app-queue-response';
 import { CallSignal } from '../backend/rest/call-signal';
 import { boundToCurrentSession, type SessionPort, sessionPort } from '../backend/rest/session-port';
 import { STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
@@ -54,15 +63,27 @@ export type RequestOutcome =
   | RefusedOutcome
   /** The request did not reach the server. */
   | { readonly kind: 'no-connection' }
+  /** No reply within the time-out; the fetch was aborted. */
+  | { readonly kind: 'timed-out' }
   /**
-   * No reply within the time-out; the fetch was aborted. A write may still have happened:
-   * `reread` says the store has read again what the write would have changed.
+   * A write whose reply did not come in time, or came 2xx but could not be read: it may have
+   * happened. What it changes has been read again (its `readBack` has ended), so the store shows the
+   * server's figures; whether the write took effect is read from them.
    */
-  | { readonly kind: 'timed-out'; readonly reread?: boolean }
+  | UnsettledOutcome
   /** The queue was cleared, or the session that made the request is no longer current. */
   | { readonly kind: 'cancelled' }
-  /** A reply that could not be read, or an exception on this side. */
-  | { readonly kind: 'client-failure' };
+  /**
+   * A reply that could not be read, or an exception on this side. `unreadable`: the server
+   * answered 2xx with a body that cannot be read (a write's then becomes `unsettled`).
+   */
+  | { readonly kind: 'client-failure'; readonly unreadable?: true };
+
+export interface UnsettledOutcome {
+  readonly kind: 'unsettled';
+  /** Why it is not known: no reply in time, or a 2xx reply that could not be read. */
+  readonly cause: 'timed-out' | 'unreadable';
+}
 
 export type RequestKind = RequestOutcome['kind'];
 
@@ -74,13 +95,11 @@ export interface RequestContext {
   readonly signal: CallSignal;
 }
 
-export interface RequestSpec {
+interface SpecBase {
   /** Module + "-" + operation ("school-addClassGroup"); the log shows it. */
   name: string;
   /** Whole seconds the queue waits for the reply once the entry is at the head. */
   timeout: number;
-  /** Starts the REST call; called once per attempt. */
-  send: (context: RequestContext) => Promise<AppQueueResponse>;
   /** Default true: bound to the session current now. */
   sessionBound?: boolean;
   /** Runs at once beside the queue's order; any server reply is the outcome. Default false. */
@@ -89,6 +108,55 @@ export interface RequestSpec {
   retries?: number;
   /** The session port; the app's current one when absent. */
   auth?: SessionPort;
+}
+
+/** A reply that is no write's: the REST client's reads, and replies made up on this side. */
+export type ReadReply = AppQueueResponse & { readonly changesServerData?: never };
+
+/** What reads again what a write changes; it ends (resolves or rejects) once the store holds it. */
+export type ReadBack = () => Promise<unknown>;
+
+/** What a write says of a reply it never got. */
+export type WriteDeclaration =
+  /** Reads again what the write changes. */
+  | { readonly readBack: ReadBack; readonly idempotent?: undefined }
+  /** Sending it twice changes nothing. */
+  | { readonly idempotent: true; readonly readBack?: undefined };
+
+export interface ReadSpec extends SpecBase {
+  /** Starts the REST call; called once per attempt. */
+  send: (context: RequestContext) => Promise<ReadReply>;
+  readBack?: undefined;
+  idempotent?: undefined;
+}
+
+export type WriteSpec = SpecBase & {
+  /** Starts the REST call; called once per attempt. */
+  send: (context: RequestContext) => Promise<AppQueueResponse | WriteReply>;
+} & WriteDeclaration;
+
+/** A read, or a write with what it reads back (or that it may be sent twice). */
+export type RequestSpec = ReadSpec | WriteSpec;
+
+/** A read declares nothing. */
+export interface NoDeclaration {
+  readonly readBack?: undefined;
+  readonly idempotent?: undefined;
+}
+
+/**
+ * A store's own request spec on the same rule: `Base` with a `send` taking `Args`; a read, or a
+ * write (its call yields a `WriteReply`) that says what it reads back or that it is idempotent.
+ */
+export type Declared<Base, Args extends unknown[]> =
+  | (Base & { send: (...args: Args) => Promise<ReadReply> } & NoDeclaration)
+  | (Base & { send: (...args: Args) => Promise<AppQueueResponse | WriteReply> } & WriteDeclaration);
+
+/** The write declaration of a store's spec, to hand on to `request` or `scopedRequest`. */
+export function declarationOf(spec: WriteDeclaration | NoDeclaration): WriteDeclaration | NoDeclaration {
+  if (spec.readBack !== undefined) return { readBack: spec.readBack };
+  if (spec.idempotent !== undefined) return { idempotent: true };
+  return {};
 }
 
 /** The outcome is read from the entry's settled reply, so its callbacks have nothing to do. */
@@ -106,8 +174,46 @@ function attempt(send: RequestSpec['send'], auth: SessionPort): CancelableOperat
   return CancelableOperation.fromPromise(running, signal);
 }
 
-/** Sends one request on the queue; resolves once to its outcome and never rejects. */
+/**
+ * Sends one request on the queue; resolves once to its outcome and never rejects. A write whose
+ * reply is lost resolves once its read-back has ended.
+ */
 export function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
+  const sent = sendOnce(queue, spec);
+  if (spec.readBack === undefined && spec.idempotent === undefined) return sent;
+  return sent.then((outcome) => settleWrite(spec, outcome));
+}
+
+/**
+ * A write's outcome: a reply that did not come in time, or came 2xx but cannot be read, is not
+ * known yet (`unsettled`, after its read-back) for a write that reads back; an idempotent write's
+ * unreadable reply is a failure, to be sent again.
+ */
+export async function settleWrite(
+  spec: WriteDeclaration,
+  outcome: RequestOutcome,
+  inScope: () => boolean = () => true,
+): Promise<RequestOutcome> {
+  const cause = unknownCause(outcome);
+  if (cause === null) return outcome;
+  if (spec.readBack === undefined) return cause === 'unreadable' ? { kind: 'client-failure' } : outcome;
+  if (!inScope()) return { kind: 'cancelled' };
+  try {
+    await spec.readBack();
+  } catch {
+    // The read-back shows its own failure (its list's error state); the write is still not known.
+  }
+  return { kind: 'unsettled', cause };
+}
+
+/** Why a write's outcome is not known, or null when it is. */
+function unknownCause(outcome: RequestOutcome): UnsettledOutcome['cause'] | null {
+  if (outcome.kind === 'timed-out') return 'timed-out';
+  if (outcome.kind === 'client-failure' && outcome.unreadable) return 'unreadable';
+  return null;
+}
+
+function sendOnce(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
   const base = spec.auth ?? sessionPort();
   const bound = spec.sessionBound !== false;
   let generation: number;
@@ -157,6 +263,7 @@ export function request(queue: QueueData | null, spec: RequestSpec): Promise<Req
 export function outcomeOf(reply: AppQueueResponse): RequestOutcome {
   if (reply.failure === 'timeout') return { kind: 'timed-out' };
   if (reply.failure === 'client') return { kind: 'client-failure' };
+  if (reply.failure === 'unreadable') return { kind: 'client-failure', unreadable: true };
   if (reply.status === STATUS_CANCELLED) return { kind: 'cancelled' };
   if (reply.status === STATUS_NO_CONNECTION) return { kind: 'no-connection' };
   if (reply.isSuccess) return { kind: 'success', status: reply.status, data: reply.data };

@@ -48,7 +48,12 @@ describe('SchoolModuleClient requests', () => {
     ['getDetail without school', -1, (c) => c.getDetail('sms/accounts/mine/', 'x'), '/sms/accounts/mine/'],
     ['getDetailList with school', 1, (c) => c.getDetailList('exam/exams/', 'x'), '/exam/exams/?school_id=1'],
     ['getDetailList without school', 0, (c) => c.getDetailList('exam/exams/', 'x'), '/exam/exams/'],
-    ['delete', 4, (c) => c.delete('library/books/9/', 'library-deleteBook-9'), '/library/books/9/'],
+    [
+      'delete',
+      4,
+      (c) => c.delete('library/books/9/', 'library-deleteBook-9', { idempotent: true }),
+      '/library/books/9/',
+    ],
     ['readList with school', 7, (c) => c.readList('school/store_items/', 'x'), '/school/store_items/?school_id=7'],
   ])('%s', async (_, school, call, path) => {
     const { client: c, sent } = client(school, { status: 200, json: [] });
@@ -60,7 +65,7 @@ describe('SchoolModuleClient requests', () => {
     [
       'create puts the school first',
       12,
-      (c) => c.create({ name: 'ریاضی' }, 'x/', 'x'),
+      (c) => c.create({ name: 'ریاضی' }, 'x/', 'x', { idempotent: true }),
       [
         ['school', 12],
         ['name', 'ریاضی'],
@@ -69,31 +74,36 @@ describe('SchoolModuleClient requests', () => {
     [
       "create keeps the body's own school",
       12,
-      (c) => c.create({ name: 'a', school: 30 }, 'x/', 'x'),
+      (c) => c.create({ name: 'a', school: 30 }, 'x/', 'x', { idempotent: true }),
       [
         ['school', 30],
         ['name', 'a'],
       ],
     ],
-    ['create without a school', 0, (c) => c.create({ name: 'a' }, 'x/', 'x'), [['name', 'a']]],
-    ['post adds no school', 12, (c) => c.post('x/', 'x', { dataMap: { a: 1 } }), [['a', 1]]],
-    ['post without data', 12, (c) => c.post('x/', 'x'), []],
+    ['create without a school', 0, (c) => c.create({ name: 'a' }, 'x/', 'x', { idempotent: true }), [['name', 'a']]],
+    ['post adds no school', 12, (c) => c.post('x/', 'x', { idempotent: true, dataMap: { a: 1 } }), [['a', 1]]],
+    ['post without data', 12, (c) => c.post('x/', 'x', { idempotent: true }), []],
     [
       'postReturning adds no school unless asked',
       12,
-      (c) => c.postReturning('x/', 'x', { dataMap: { a: 1 } }),
+      (c) => c.postReturning('x/', 'x', { idempotent: true, dataMap: { a: 1 } }),
       [['a', 1]],
     ],
     [
       'postReturning with the school',
       12,
-      (c) => c.postReturning('x/', 'x', { dataMap: { a: 1 }, includeSchool: true }),
+      (c) => c.postReturning('x/', 'x', { idempotent: true, dataMap: { a: 1 }, includeSchool: true }),
       [
         ['school', 12],
         ['a', 1],
       ],
     ],
-    ['patch adds no school', 12, (c) => c.patch({ price: 5 }, 'buffet/items/3/', 'x'), [['price', 5]]],
+    [
+      'patch adds no school',
+      12,
+      (c) => c.patch({ price: 5 }, 'buffet/items/3/', 'x', { idempotent: true }),
+      [['price', 5]],
+    ],
   ])('%s', async (_, school, call, entries) => {
     const { client: c, sent } = client(school);
     await call(c);
@@ -102,7 +112,7 @@ describe('SchoolModuleClient requests', () => {
 
   it('patch is a PATCH of the path itself', async () => {
     const { client: c, sent } = client(1);
-    await c.patch({ a: 1 }, 'buffet/items/3/', 'x');
+    await c.patch({ a: 1 }, 'buffet/items/3/', 'x', { idempotent: true });
     expect([sent[0]!.method, sent[0]!.url]).toEqual(['PATCH', `${BASE}/buffet/items/3/`]);
   });
 });
@@ -110,25 +120,45 @@ describe('SchoolModuleClient requests', () => {
 describe('SchoolModuleClient results', () => {
   const page = { count: 2, next: null, results: [{ id: 1 }, { id: 2 }] };
   it.each<[string, (c: SchoolModuleClient) => Promise<unknown>, FakeReply, unknown]>([
-    ['create, 201', (c) => c.create({}, 'x/', 'x'), { status: 201, json: { id: 1 } }, true],
-    ['create, 500', (c) => c.create({}, 'x/', 'x'), { status: 500, json: { detail: 'x' } }, false],
-    ['post, lost connection', (c) => c.post('x/', 'x'), { networkError: true }, false],
+    ['create, 201', (c) => c.create({}, 'x/', 'x', { idempotent: true }), { status: 201, json: { id: 1 } }, true],
+    [
+      'create, 500',
+      (c) => c.create({}, 'x/', 'x', { idempotent: true }),
+      { status: 500, json: { detail: 'x' } },
+      false,
+    ],
+    ['post, lost connection', (c) => c.post('x/', 'x', { idempotent: true }), { networkError: true }, false],
     [
       'postReturning, object',
-      (c) => c.postReturning('x/', 'x'),
+      (c) => c.postReturning('x/', 'x', { idempotent: true }),
       { status: 201, json: { id: 4 } },
       { id: 4, _ok: true },
     ],
-    ['postReturning, no body', (c) => c.postReturning('x/', 'x'), { status: 204 }, { _ok: true }],
-    ['postReturning, 400', (c) => c.postReturning('x/', 'x'), { status: 400, json: { detail: 'x' } }, null],
+    ['postReturning, no body', (c) => c.postReturning('x/', 'x', { idempotent: true }), { status: 204 }, { _ok: true }],
+    [
+      'postReturning, 400',
+      (c) => c.postReturning('x/', 'x', { idempotent: true }),
+      { status: 400, json: { detail: 'x' } },
+      null,
+    ],
     [
       'postWithReply, 400 keeps the field errors',
-      (c) => c.postWithReply('x/', 'x'),
+      (c) => c.postWithReply('x/', 'x', { idempotent: true }),
       { status: 400, json: { national_code: ['کد ملی نامعتبر است'] } },
       { national_code: ['کد ملی نامعتبر است'], _ok: false },
     ],
-    ['postWithReply, 201', (c) => c.postWithReply('x/', 'x'), { status: 201, json: { id: 4 } }, { id: 4, _ok: true }],
-    ['postWithReply, lost connection', (c) => c.postWithReply('x/', 'x'), { networkError: true }, { _ok: false }],
+    [
+      'postWithReply, 201',
+      (c) => c.postWithReply('x/', 'x', { idempotent: true }),
+      { status: 201, json: { id: 4 } },
+      { id: 4, _ok: true },
+    ],
+    [
+      'postWithReply, lost connection',
+      (c) => c.postWithReply('x/', 'x', { idempotent: true }),
+      { networkError: true },
+      { _ok: false },
+    ],
     ['getList, bare list', (c) => c.getList('x/', 'x'), { status: 200, json: [1, 2] }, [1, 2]],
     ['getList, page', (c) => c.getList('x/', 'x'), { status: 200, json: page }, page.results],
     ['getList, lost connection', (c) => c.getList('x/', 'x'), { networkError: true }, []],
@@ -146,10 +176,15 @@ describe('SchoolModuleClient results', () => {
     ['getDetailList, page', (c) => c.getDetailList('x/', 'x'), { status: 200, json: page }, page.results],
     ['getDetailList, bare list', (c) => c.getDetailList('x/', 'x'), { status: 200, json: [3] }, [3]],
     ['getDetailList, object without results', (c) => c.getDetailList('x/', 'x'), { status: 200, json: { a: 1 } }, []],
-    ['delete, 204', (c) => c.delete('x/', 'x'), { status: 204 }, true],
-    ['delete, a 2xx list reply', (c) => c.delete('x/', 'x'), { status: 200, json: [] }, true],
-    ['delete, a refused list reply', (c) => c.delete('x/', 'x'), { status: 409, json: [] }, false],
-    ['patch, 403', (c) => c.patch({}, 'x/', 'x'), { status: 403, json: {} }, false],
+    ['delete, 204', (c) => c.delete('x/', 'x', { idempotent: true }), { status: 204 }, true],
+    ['delete, a 2xx list reply', (c) => c.delete('x/', 'x', { idempotent: true }), { status: 200, json: [] }, true],
+    [
+      'delete, a refused list reply',
+      (c) => c.delete('x/', 'x', { idempotent: true }),
+      { status: 409, json: [] },
+      false,
+    ],
+    ['patch, 403', (c) => c.patch({}, 'x/', 'x', { idempotent: true }), { status: 403, json: {} }, false],
   ])('%s', async (_, call, reply, expected) => {
     const { client: c } = client(2, reply);
     await expect(call(c)).resolves.toEqual(expected);
@@ -164,8 +199,8 @@ describe('SchoolModuleClient results', () => {
       await gate;
       return new Response('{}', { status: 200 });
     });
-    const head = new SchoolModuleClient(c.auth, queue(), 2, gated).create({}, 'x/', 'head');
-    const waiting = [c.getList('x/', 'a'), c.create({}, 'x/', 'b'), c.getDetail('x/', 'c')];
+    const head = new SchoolModuleClient(c.auth, queue(), 2, gated).create({}, 'x/', 'head', { idempotent: true });
+    const waiting = [c.getList('x/', 'a'), c.create({}, 'x/', 'b', { idempotent: true }), c.getDetail('x/', 'c')];
     queue().clearQueue();
     await expect(Promise.all(waiting)).resolves.toEqual([[], false, null]);
     release();

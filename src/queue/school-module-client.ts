@@ -3,7 +3,14 @@ import { RestAPIQueue } from '../backend/rest/rest-api-queue';
 import type { SessionPort } from '../backend/rest/session-port';
 import { toQueryString } from '../shared/utils/query-string';
 import type { QueueData } from './queue-data';
-import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from './request';
+import {
+  type ReadReply,
+  type RequestContext,
+  type RequestOutcome,
+  request,
+  type SuccessOutcome,
+  type WriteDeclaration,
+} from './request';
 import { scopedRequest } from './scoped-request';
 
 const TIMEOUT_SECONDS = 20;
@@ -26,21 +33,25 @@ export class SchoolModuleClient {
     private readonly rest: RestAPIQueue = new RestAPIQueue(),
   ) {}
 
-  /** POST with "school" first; a "school" key of the body wins. */
-  async create(body: JsonMap, path: string, name: string): Promise<boolean> {
-    return (await this.createOutcome(body, path, name)).kind === 'success';
+  /**
+   * POST with "school" first; a "school" key of the body wins. Every write below says what it
+   * reads back after a lost or unreadable reply, or that it is idempotent (see `request`).
+   */
+  async create(body: JsonMap, path: string, name: string, declaration: WriteDeclaration): Promise<boolean> {
+    return (await this.createOutcome(body, path, name, declaration)).kind === 'success';
   }
 
   /**
-   * `create` telling how it went. A time-out may have made the record all the same: then
-   * `unsettledRead` reads its list again (see `scopedRequest`), while `inScope` still holds.
+   * `create` telling how it went. A lost reply may have made the record all the same: then its
+   * read-back reads its list again (see `scopedRequest`), while `inScope` still holds.
    */
   createOutcome(
     body: JsonMap,
     path: string,
     name: string,
-    options: { unsettledRead?: () => Promise<unknown>; inScope?: () => boolean } = {},
+    options: WriteDeclaration & { inScope?: () => boolean },
   ): Promise<RequestOutcome> {
+    const { inScope, ...declaration } = options;
     return scopedRequest(
       this.queue,
       {
@@ -48,19 +59,20 @@ export class SchoolModuleClient {
         timeout: TIMEOUT_SECONDS,
         auth: this.auth,
         send: ({ auth, signal }) => this.rest.create(auth, this.withSchool(body, true), path, { signal }),
-        unsettledRead: options.unsettledRead,
+        ...declaration,
       },
-      options.inScope ?? (() => true),
+      inScope ?? (() => true),
     );
   }
 
   /** POST of a copy of `dataMap`; no school is added. */
-  post(path: string, name: string, options: { dataMap?: JsonMap } = {}): Promise<boolean> {
+  post(path: string, name: string, options: WriteDeclaration & { dataMap?: JsonMap }): Promise<boolean> {
     return this.send(
       name,
       ({ auth, signal }) => this.rest.create(auth, { ...(options.dataMap ?? {}) }, path, { signal }),
       isOk,
       false,
+      options,
     );
   }
 
@@ -68,7 +80,7 @@ export class SchoolModuleClient {
   postReturning(
     path: string,
     name: string,
-    options: { dataMap?: JsonMap; includeSchool?: boolean } = {},
+    options: WriteDeclaration & { dataMap?: JsonMap; includeSchool?: boolean },
   ): Promise<JsonMap | null> {
     const body = this.withSchool(options.dataMap ?? {}, options.includeSchool ?? false);
     return this.send(
@@ -79,6 +91,7 @@ export class SchoolModuleClient {
         return isJsonMap(data) ? { ...data, _ok: true } : { _ok: true };
       },
       null,
+      options,
     );
   }
 
@@ -89,7 +102,7 @@ export class SchoolModuleClient {
   async postWithReply(
     path: string,
     name: string,
-    options: { dataMap?: JsonMap; includeSchool?: boolean } = {},
+    options: WriteDeclaration & { dataMap?: JsonMap; includeSchool?: boolean },
   ): Promise<JsonMap> {
     const body = this.withSchool(options.dataMap ?? {}, options.includeSchool ?? false);
     const outcome = await request(this.queue, {
@@ -97,6 +110,7 @@ export class SchoolModuleClient {
       timeout: TIMEOUT_SECONDS,
       auth: this.auth,
       send: ({ auth, signal }) => this.rest.create(auth, body, path, { signal }),
+      ...declarationOnly(options),
     });
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') return { _ok: false };
     const data = outcome.data.data;
@@ -179,17 +193,18 @@ export class SchoolModuleClient {
     );
   }
 
-  delete(path: string, name: string): Promise<boolean> {
-    return this.send(name, ({ auth, signal }) => this.rest.delete(auth, path, { signal }), isOk, false);
+  delete(path: string, name: string, declaration: WriteDeclaration): Promise<boolean> {
+    return this.send(name, ({ auth, signal }) => this.rest.delete(auth, path, { signal }), isOk, false, declaration);
   }
 
   /** PATCH of the body as JSON; no school is added. */
-  patch(body: JsonMap, path: string, name: string): Promise<boolean> {
+  patch(body: JsonMap, path: string, name: string, declaration: WriteDeclaration): Promise<boolean> {
     return this.send(
       name,
       ({ auth, signal }) => this.rest.update(auth, body, null, path, { isPatch: true, signal }),
       isOk,
       false,
+      declaration,
     );
   }
 
@@ -206,16 +221,39 @@ export class SchoolModuleClient {
     return parts.length > 0 ? parts.join('&') : null;
   }
 
-  /** Sends the call through the request helper; the result on success, the failure value otherwise. */
+  /**
+   * Sends the call through the request helper; the result on success, the failure value otherwise.
+   * A write comes with its declaration.
+   */
+  private send<T>(
+    name: string,
+    start: (context: RequestContext) => Promise<ReadReply>,
+    onSuccess: (reply: SuccessOutcome) => T,
+    failure: T,
+  ): Promise<T>;
+  private send<T>(
+    name: string,
+    start: (context: RequestContext) => Promise<AppQueueResponse>,
+    onSuccess: (reply: SuccessOutcome) => T,
+    failure: T,
+    declaration: WriteDeclaration,
+  ): Promise<T>;
   private async send<T>(
     name: string,
     start: (context: RequestContext) => Promise<AppQueueResponse>,
     onSuccess: (reply: SuccessOutcome) => T,
     failure: T,
+    declaration?: WriteDeclaration,
   ): Promise<T> {
-    const outcome = await request(this.queue, { name, timeout: TIMEOUT_SECONDS, auth: this.auth, send: start });
+    const base = { name, timeout: TIMEOUT_SECONDS, auth: this.auth, send: start };
+    const outcome = await request(this.queue, declaration ? { ...base, ...declarationOnly(declaration) } : base);
     return outcome.kind === 'success' ? onSuccess(outcome) : failure;
   }
+}
+
+/** The declaration alone, out of options that carry more. */
+function declarationOnly(options: WriteDeclaration): WriteDeclaration {
+  return options.readBack !== undefined ? { readBack: options.readBack } : { idempotent: true };
 }
 
 function isOk(): boolean {

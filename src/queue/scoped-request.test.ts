@@ -6,18 +6,18 @@ describe('scopedRequest after a time-out', () => {
   const timedOut = () => Promise.resolve(AppQueueResponse.timedOut());
 
   it.each<[string, boolean, string, boolean]>([
-    ['a write with its list reads the list again and says so', true, 'timed-out', true],
+    ['a write with its list reads the list again and says so', true, 'unsettled', true],
     ['a reply for a state the store has left reads nothing', false, 'cancelled', false],
   ])('%s', async (_name, inScope, kind, reread) => {
-    const unsettledRead = vi.fn(() => Promise.resolve());
+    const readBack = vi.fn(() => Promise.resolve());
     const outcome = await scopedRequest(
       null,
-      { name: 'test-add', timeout: 1, send: timedOut, unsettledRead },
+      { name: 'test-add', timeout: 1, send: timedOut, readBack },
       () => inScope,
     );
     expect(outcome.kind).toBe(kind);
-    expect(unsettledRead).toHaveBeenCalledTimes(reread ? 1 : 0);
-    if (reread) expect(outcome).toEqual({ kind: 'timed-out', reread: true });
+    expect(readBack).toHaveBeenCalledTimes(reread ? 1 : 0);
+    if (reread) expect(outcome).toEqual({ kind: 'unsettled', cause: 'timed-out' });
   });
 
   it('a time-out without a list to read stays a plain time-out', async () => {

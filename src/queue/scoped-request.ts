@@ -1,21 +1,34 @@
 import { logPlain } from '../platform/log/dev-log';
 import { errorText } from '../platform/log/error-text';
 import type { QueueData } from './queue-data';
-import { type RequestOutcome, type RequestSpec, request, type SuccessOutcome } from './request';
+import {
+  type ReadSpec,
+  type RequestOutcome,
+  request,
+  type SuccessOutcome,
+  settleWrite,
+  type WriteDeclaration,
+  type WriteSpec,
+} from './request';
 
-export interface ScopedRequestSpec extends Pick<RequestSpec, 'name' | 'timeout' | 'send' | 'auth'> {
+interface ScopedExtras {
   /**
    * Reads a successful reply into the store (and notifies). Runs only while the reply still belongs
-   * to the store's state; a throw (a record the reader refuses) ends the request as a client failure.
+   * to the store's state; a throw (a record the reader refuses) ends the request as a client failure
+   * (for a write that reads back: as not known yet, after its read-back).
    */
   apply?: (outcome: SuccessOutcome) => void;
-  /**
-   * For a write: what reads again the list the write changes. A write whose reply never came may
-   * have happened all the same, so after a time-out this read shows whether it did (and a second
-   * tap does not make it twice); the outcome then says so (`reread`).
-   */
-  unsettledRead?: () => Promise<unknown>;
 }
+
+type Picked<S> = Pick<S, Extract<keyof S, 'name' | 'timeout' | 'send' | 'auth'>>;
+
+/**
+ * A read, or a write with what it reads back (its `readBack` runs only while `inScope` holds) or
+ * `idempotent: true`, as for `request`.
+ */
+export type ScopedRequestSpec =
+  | (Picked<ReadSpec> & ScopedExtras & { readBack?: undefined; idempotent?: undefined })
+  | (Picked<WriteSpec> & ScopedExtras & WriteDeclaration);
 
 /**
  * One request of a store whose state can move on while it waits (another current school, a clear):
@@ -27,20 +40,22 @@ export async function scopedRequest(
   spec: ScopedRequestSpec,
   inScope: () => boolean,
 ): Promise<RequestOutcome> {
-  const outcome = await request(queue, { name: spec.name, timeout: spec.timeout, send: spec.send, auth: spec.auth });
+  const base = { name: spec.name, timeout: spec.timeout, auth: spec.auth };
+  // The read-back waits for the scope check below, so the write is sent as a plain call here.
+  const outcome = await request(queue, { ...base, send: spec.send as ReadSpec['send'] });
   if (outcome.kind === 'cancelled') return outcome;
   if (!inScope()) return { kind: 'cancelled' };
-  if (outcome.kind === 'timed-out' && spec.unsettledRead) {
-    await spec.unsettledRead();
-    return { kind: 'timed-out', reread: true };
-  }
-  if (outcome.kind !== 'success' || !spec.apply) return outcome;
+  const write = spec.readBack !== undefined || spec.idempotent !== undefined;
+  if (outcome.kind !== 'success') return write ? settleWrite(spec, outcome, inScope) : outcome;
+  if (!spec.apply) return outcome;
   try {
     spec.apply(outcome);
   } catch (error) {
     logPlain(`error in ${spec.name} queue (onComplete)`);
     logPlain(errorText(error));
-    return { kind: 'client-failure' };
+    return write
+      ? settleWrite(spec, { kind: 'client-failure', unreadable: true }, inScope)
+      : { kind: 'client-failure' };
   }
   return outcome;
 }

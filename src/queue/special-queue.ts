@@ -344,6 +344,8 @@ export class SpecialQueue extends ChangeNotifier {
       // a switch still ends the entry, since the server has taken the upload.
       auth: boundToCurrentSession(sessionPort()),
       sessionBound: false,
+      // The queue keeps the entry after a lost reply and says so itself; it reads nothing back.
+      idempotent: true,
       send: async ({ auth, signal }) => {
         signal.onAbort(() => controller.abort());
         const filesMap = await this.filesForm(entry);
@@ -375,6 +377,7 @@ export class SpecialQueue extends ChangeNotifier {
         logPlain(`cancel ${entry.id} queue`);
         return;
       case 'timed-out':
+      case 'unsettled':
       case 'client-failure':
         logPlain(`error in ${entry.id} special queue Timeout`);
         logPlain(ending.kind);

@@ -4,7 +4,7 @@ import type { SchoolData } from '../../management/providers/school-data';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
-import type { RequestContext, RequestOutcome } from '../../queue/request';
+import { type Declared, declarationOf, type RequestContext, type RequestOutcome } from '../../queue/request';
 import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { StoreFamilies } from '../../shared/store/store-families';
@@ -21,9 +21,7 @@ export type AccountingSchoolSource = Pick<SchoolData, 'currentSchool' | 'hasRead
 const TIMEOUT_SECONDS = 20;
 
 /** One request of the store: `name` is "accounting-" plus the operation. */
-export interface AccountingRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
-  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
-}
+export type AccountingRequestSpec = Declared<Pick<ScopedRequestSpec, 'name' | 'apply'>, [RestAPIQueue, RequestContext]>;
 
 /**
  * The school's books: categories, incomes, expenses, installments, tuition plans, payroll, petty
@@ -125,8 +123,9 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
       {
         name: spec.name,
         timeout: TIMEOUT_SECONDS,
-        send: (context) => spec.send(this.rest, context),
+        send: (context): Promise<AppQueueResponse> => spec.send(this.rest, context),
         apply: spec.apply,
+        ...declarationOf(spec),
       },
       () => this.isSameGeneration(generation),
     );

@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import { type AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../../backend/rest/app-queue-response';
+import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { failureText, UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
-import type { RequestOutcome, SuccessOutcome } from '../../queue/request';
+import type { RequestContext, RequestOutcome, SuccessOutcome } from '../../queue/request';
 import { tryParseInt } from '../../shared/utils/integers';
 import type { AccountingData, AccountingRequestSpec } from './accounting-data';
 import type { AccountingRead } from './read-state';
@@ -164,7 +165,14 @@ export interface WriteCheck {
   tookEffect: () => boolean;
 }
 
-export interface WriteSpec extends AccountingRequestSpec {
+/**
+ * A write of the books: its call (a POST, PUT, PATCH or DELETE) and what it reads back. The request
+ * helper runs `readBack.read` itself when the reply is lost or unreadable (see `request`).
+ */
+export interface WriteSpec {
+  name: string;
+  apply?: AccountingRequestSpec['apply'];
+  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse | WriteReply>;
   /** The form's own text for a failure the server does not explain. */
   fallback: string;
   /** Reads again after a success (awaited before the result). */
@@ -189,7 +197,7 @@ export function isUnreadableSuccess(outcome: RequestOutcome): boolean {
 
 /** The write was sent and may have happened: no reply in time, or a 2xx that cannot be read. */
 export function isNotKnownYet(outcome: RequestOutcome): boolean {
-  return outcome.kind === 'timed-out' || isUnreadableSuccess(outcome);
+  return outcome.kind === 'timed-out' || outcome.kind === 'unsettled' || isUnreadableSuccess(outcome);
 }
 
 /**
@@ -227,7 +235,16 @@ export async function write(store: AccountingData, spec: WriteSpec): Promise<Wri
   const generation = store.currentGeneration;
   await spec.check.before?.();
   if (!store.isSameGeneration(generation)) return failureText({ kind: 'cancelled' }, spec.fallback);
-  const outcome = await store.send(spec);
+  const outcome = await store.send({
+    name: spec.name,
+    apply: spec.apply,
+    send: spec.send,
+    readBack: spec.readBack.read,
+  });
+  // Lost or unreadable: the request helper has read back already.
+  if (outcome.kind === 'unsettled') {
+    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.readBack.tookEffect() };
+  }
   if (isNotKnownYet(outcome) && store.isSameGeneration(generation)) {
     await spec.check.read();
     if (!store.isSameGeneration(generation)) return failureText({ kind: 'cancelled' }, spec.fallback);

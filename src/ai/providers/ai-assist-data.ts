@@ -1,15 +1,25 @@
-import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
+import type { AppQueueResponse, WriteReply } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { type KeyValueStore, keyValueStore } from '../../platform/key-value-store';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { RequestContext, RequestOutcome } from '../../queue/request';
+import type {
+  NoDeclaration,
+  ReadReply,
+  RequestContext,
+  RequestOutcome,
+  SuccessOutcome,
+  WriteDeclaration,
+} from '../../queue/request';
 import { scopedRequest } from '../../queue/scoped-request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { AppAIConversation } from '../models/app-ai-conversation';
 import { AppAIMessage } from '../models/app-ai-message';
 import { AIAssistEndpoints } from '../rest-endpoints';
 import { groupByDay, sortByUpdated } from '../utils/ai-rules';
+
+type Start<R> = (rest: RestAPIQueue, context: RequestContext) => Promise<R>;
+type Apply = (success: SuccessOutcome) => void;
 
 const LIST_TIMEOUT_S = 20;
 const SEND_TIMEOUT_S = 30;
@@ -172,6 +182,9 @@ export class AIAssistData extends SessionBoundStore {
       LIST_TIMEOUT_S,
       (rest, { auth, signal }) =>
         rest.delete(auth, AIAssistEndpoints.conversationDelete(conversation.id), { dataMap: {}, signal }),
+      undefined,
+      // A conversation deleted once stays deleted.
+      { idempotent: true },
     );
     if (outcome.kind === 'cancelled') return outcome;
     if (outcome.kind === 'success') {
@@ -255,6 +268,8 @@ export class AIAssistData extends SessionBoundStore {
       (success) => {
         reply = AppAIMessage.fromMap(success.data.data);
       },
+      // A new conversation (no id yet) shows up in the list; a known one in its messages.
+      { readBack: () => (local.id ? this.getConversationMessages(local) : this.getConversations()) },
     );
     if (outcome.kind === 'cancelled') return outcome;
     const answered = reply as AppAIMessage | null;
@@ -423,17 +438,29 @@ export class AIAssistData extends SessionBoundStore {
     return next;
   }
 
-  /** One request of the account; a reply once the account changed is dropped (`cancelled`). */
+  /**
+   * One request of the account; a reply once the account changed is dropped (`cancelled`). A write
+   * says what it reads back or that it may be sent twice.
+   */
+  private send(name: string, timeout: number, start: Start<ReadReply>, apply?: Apply): Promise<RequestOutcome>;
   private send(
     name: string,
     timeout: number,
-    start: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>,
-    apply?: Parameters<typeof scopedRequest>[1]['apply'],
+    start: Start<WriteReply>,
+    apply: Apply | undefined,
+    declaration: WriteDeclaration,
+  ): Promise<RequestOutcome>;
+  private send(
+    name: string,
+    timeout: number,
+    start: Start<AppQueueResponse>,
+    apply?: Apply,
+    declaration: WriteDeclaration | NoDeclaration = {},
   ): Promise<RequestOutcome> {
     const generation = this.generation;
     return scopedRequest(
       this.queueData,
-      { name, timeout, send: (context) => start(this.rest, context), apply },
+      { name, timeout, send: (context) => start(this.rest, context), apply, ...declaration },
       () => !this.isDisposed && this.generation === generation,
     );
   }

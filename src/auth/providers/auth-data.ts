@@ -12,7 +12,16 @@ import { secureStore } from '../../platform/secure-store';
 import { onOtherTabs, tellOtherTabs } from '../../platform/tab-messages';
 import { failureText } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
-import { outcomeList, outcomeObject, type RequestOutcome, request } from '../../queue/request';
+import {
+  type NoDeclaration,
+  outcomeList,
+  outcomeObject,
+  type ReadSpec,
+  type RequestOutcome,
+  request,
+  type WriteDeclaration,
+  type WriteSpec,
+} from '../../queue/request';
 import { parseIntegerText, RecordReadError } from '../../shared/reading/record-reader';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
 import { clearAccountData, type LeavingAccount } from '../../shared/utils/account-data';
@@ -714,8 +723,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     const build = parseIntegerText(installed.buildNumber) ?? 0;
     if (stored >= build) return;
     const body = { app_build: String(build), app_version: installed.version };
-    const outcome = await this.send('auth-checkAndUpdateVersion', SESSION_TIMEOUT_S, ({ auth, signal }) =>
-      this.rest.update(auth, body, null, AuthEndPoints.session(current.id), { isPatch: true, signal }),
+    const outcome = await this.send(
+      'auth-checkAndUpdateVersion',
+      SESSION_TIMEOUT_S,
+      ({ auth, signal }) =>
+        this.rest.update(auth, body, null, AuthEndPoints.session(current.id), { isPatch: true, signal }),
+      { idempotent: true },
     );
     if (outcome.kind !== 'success') return;
     const session = this.readSession(outcomeObject(outcome));
@@ -840,7 +853,8 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         listed
           ? this.rest.create(auth, {}, path, { isAnnonymous: true, staticAccessToken: ownToken, signal })
           : this.rest.create(auth, {}, path, { signal }),
-      { sessionBound: false },
+      // A session signed out once stays signed out.
+      { sessionBound: false, idempotent: true },
     );
     if (outcome.kind === 'cancelled') return outcome;
     if (outcome.kind === 'success') {
@@ -936,7 +950,7 @@ export class AuthData extends ChangeNotifier implements SessionPort {
         SIGNOUT_TIMEOUT_S,
         ({ auth, signal }) =>
           this.rest.create(auth, body, path, { isAnnonymous: true, staticAccessToken: token, signal }),
-        { sessionBound: false },
+        { sessionBound: false, idempotent: true },
       );
     }
     await this.clearDevice(leaving);
@@ -1114,8 +1128,12 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     const current = this.currentUserSession;
     if (!current || !this.queueData) return;
     // A heartbeat that fails is of no concern to the user: the next activity sends another.
-    await this.send('auth-heartbeat', HEARTBEAT_TIMEOUT_S, ({ auth, signal }) =>
-      this.rest.create(auth, {}, AuthEndPoints.sessionHeartbeat(current.id), { signal }),
+    // A sign of life: twice says the same.
+    await this.send(
+      'auth-heartbeat',
+      HEARTBEAT_TIMEOUT_S,
+      ({ auth, signal }) => this.rest.create(auth, {}, AuthEndPoints.sessionHeartbeat(current.id), { signal }),
+      { idempotent: true },
     );
   }
 
@@ -1195,10 +1213,23 @@ export class AuthData extends ChangeNotifier implements SessionPort {
   private send(
     name: string,
     timeout: number,
-    start: Parameters<typeof request>[1]['send'],
-    { sessionBound = true }: { sessionBound?: boolean } = {},
+    start: ReadSpec['send'],
+    options?: { sessionBound?: boolean },
+  ): Promise<RequestOutcome>;
+  private send(
+    name: string,
+    timeout: number,
+    start: WriteSpec['send'],
+    options: { sessionBound?: boolean } & WriteDeclaration,
+  ): Promise<RequestOutcome>;
+  private send(
+    name: string,
+    timeout: number,
+    start: ReadSpec['send'],
+    options: { sessionBound?: boolean } & (WriteDeclaration | NoDeclaration) = {},
   ): Promise<RequestOutcome> {
-    return request(this.queueData, { name, timeout, sessionBound, auth: this, send: start });
+    const { sessionBound = true, ...declaration } = options;
+    return request(this.queueData, { name, timeout, sessionBound, auth: this, send: start, ...declaration });
   }
 
   /** Awaits work started from a reply; its failure is logged, as a queue callback's would be. */

@@ -51,6 +51,8 @@ async function post(
       name,
       timeout: PHONE_TIMEOUT_S,
       auth: host.port,
+      // A code asked for or checked: sent again, it asks or checks again.
+      idempotent: true,
       send: ({ auth, signal }) => rest.create(auth, body, path, { signal }),
     });
   } finally {

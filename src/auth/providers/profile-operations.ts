@@ -104,6 +104,7 @@ export async function saveProfile(
     name,
     timeout: PROFILE_TIMEOUT_S,
     auth: host.port,
+    idempotent: true,
     send: ({ auth, signal }) =>
       rest.update(auth, body, null, ProfileEndPoints.user(current.profile.id), { isPatch: true, filesMap, signal }),
   });

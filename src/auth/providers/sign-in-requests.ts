@@ -62,6 +62,8 @@ async function send(
     timeout: SIGN_IN_TIMEOUT_SECONDS,
     // The reply belongs to the sign-in, not to the session that happens to be current.
     sessionBound: false,
+    // Asks for a code or trades one for a session: sent again, it asks again and adds nothing.
+    idempotent: true,
     // Anonymous: no other account's token goes along with a sign-in, and a 401 reply to it can
     // never sign out the account that is current while another one is being added.
     send: ({ auth, signal }) => rest.create(auth, body, path, { isAnnonymous: true, signal }),
@@ -82,6 +84,7 @@ function statusOf(outcome: RequestOutcome): number {
     case 'no-connection':
       return STATUS_NO_CONNECTION;
     case 'timed-out':
+    case 'unsettled':
       return STATUS_QUEUE_FAILURE;
     case 'cancelled':
       return STATUS_CANCELLED;

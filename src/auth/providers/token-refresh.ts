@@ -125,6 +125,7 @@ export class TokenRefresher {
     }
     const outcome = await request(this.host.queueData, {
       name: 'auth-refreshSession',
+      idempotent: true,
       timeout: REFRESH_TIMEOUT_S,
       runAlone: true,
       sessionBound: false,

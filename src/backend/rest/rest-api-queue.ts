@@ -2,7 +2,7 @@ import { logError, logPlain, logSuccess, logWhite } from '../../platform/log/dev
 import { errorText } from '../../platform/log/error-text';
 import { logs } from '../../platform/log/log-sink';
 import { apiBaseUrl } from './api-base';
-import { AppQueueResponse, isJsonMap, type JsonMap } from './app-queue-response';
+import { AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from './app-queue-response';
 import { summarizeBody } from './body-summary';
 import { CallSignal } from './call-signal';
 import { buildMultipartForm, type FilesMap } from './multipart';
@@ -170,7 +170,13 @@ const GET_WITHOUT_PAGINATE: Steps = {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** An empty body, an HTML page or a syntax error give nothing (undefined); text that is not UTF-8 fails the call. */
+/** A body that is there but is no JSON: an HTML page, cut-off or broken JSON. */
+const NOT_JSON = Symbol('not JSON');
+
+/**
+ * An empty body gives nothing (undefined), an HTML page or a syntax error `NOT_JSON`; text that is
+ * not UTF-8 fails the call.
+ */
 function tryDecodeJsonBody(bytes: Uint8Array): unknown {
   if (bytes.length === 0) return undefined;
   let text: string;
@@ -179,11 +185,11 @@ function tryDecodeJsonBody(bytes: Uint8Array): unknown {
   } catch (error) {
     return new UndecodableBody(error instanceof Error ? error : new Error(String(error)));
   }
-  if (text.trimStart().startsWith('<')) return undefined;
+  if (text.trimStart().startsWith('<')) return NOT_JSON;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return undefined;
+    return NOT_JSON;
   }
 }
 
@@ -225,13 +231,13 @@ export class RestAPIQueue {
     body: JsonMap,
     path: string,
     options: CallOptions & { filesMap?: FilesMap; isAnnonymous?: boolean; staticAccessToken?: string } = {},
-  ): Promise<AppQueueResponse> {
+  ): Promise<WriteReply> {
     const url = this.url(path);
     const anonymous = options.isAnnonymous ?? false;
     const staticToken = options.staticAccessToken || undefined;
     const multipart = options.filesMap !== undefined;
     const label = `${multipart ? 'create-multipart' : 'create-json'} ${path}`;
-    return this.call(auth, 'create', url, anonymous, options.signal, {
+    return <Promise<WriteReply>>this.call(auth, 'create', url, anonymous, options.signal, {
       prepare: (step) => {
         const token = staticToken ?? step.token;
         if (multipart) {
@@ -308,12 +314,12 @@ export class RestAPIQueue {
     id: Id,
     path: string,
     options: CallOptions & { filesMap?: FilesMap; isPatch?: boolean } = {},
-  ): Promise<AppQueueResponse> {
+  ): Promise<WriteReply> {
     const url = `${this.url(path)}${idPart(id)}`;
     const method = options.isPatch ? 'PATCH' : 'PUT';
     const multipart = options.filesMap !== undefined;
     const label = `${multipart ? 'update-multipart' : 'update'} ${path}`;
-    return this.call(auth, 'update', url, false, options.signal, {
+    return <Promise<WriteReply>>this.call(auth, 'update', url, false, options.signal, {
       prepare: (step) => {
         const sentToken = step.passed ? step.token : '';
         const signed = sentToken ? authorization(sentToken) : {};
@@ -341,10 +347,10 @@ export class RestAPIQueue {
     auth: SessionPort,
     path: string,
     options: CallOptions & { dataMap?: JsonMap | null; id?: Id } = {},
-  ): Promise<AppQueueResponse> {
+  ): Promise<WriteReply> {
     const url = `${this.url(path)}${idPart(options.id)}`;
     const label = `delete ${path} ${options.id ?? 'null'}`;
-    return this.call(auth, 'delete', url, false, options.signal, {
+    return <Promise<WriteReply>>this.call(auth, 'delete', url, false, options.signal, {
       prepare: (step) => {
         const sentToken = step.passed ? step.token : '';
         const headers: Record<string, string> = sentToken
@@ -431,7 +437,12 @@ export class RestAPIQueue {
         logError(`Error ${operation} ${url} ${status}: the reply cannot be read ${shape}`, 'REST Error');
         return AppQueueResponse.clientFailure();
       }
-      const value = decoded instanceof UndecodableBody ? undefined : decoded;
+      // A write answered 2xx with a page instead of JSON may have happened: never a plain success.
+      if (!steps.readsBody && isSuccess(status) && decoded === NOT_JSON) {
+        logError(`Error ${operation} ${url} ${status}: the reply cannot be read`, 'REST Error');
+        return AppQueueResponse.unreadable(status);
+      }
+      const value = decoded instanceof UndecodableBody || decoded === NOT_JSON ? undefined : decoded;
       // The body's summary is only worked out when a log line shows it (from the body's size).
       outcome = steps.finish(status, value, bytes.length, path, page);
       if (decoded instanceof UndecodableBody) throw decoded.error;

@@ -65,7 +65,7 @@ export class BuffetData extends SchoolModuleStore {
   deleteItem(id: number): Promise<boolean> {
     return this.write(
       `deleteItem-${id}`,
-      (client) => client.delete(BuffetEndpoints.item(id), `buffet-deleteItem-${id}`),
+      (client) => client.delete(BuffetEndpoints.item(id), `buffet-deleteItem-${id}`, { idempotent: true }),
       () => {
         this.itemsRead.rows = this.itemsRead.rows.filter((item) => item.id !== id);
       },
@@ -77,7 +77,11 @@ export class BuffetData extends SchoolModuleStore {
     const next = !item.isAvailable;
     return this.write(
       `toggleItem-${item.id}`,
-      (client) => client.patch({ is_available: next }, BuffetEndpoints.item(item.id), `buffet-toggleItem-${item.id}`),
+      (client) =>
+        client.patch({ is_available: next }, BuffetEndpoints.item(item.id), `buffet-toggleItem-${item.id}`, {
+          // Sets the flag to the value sent, not a flip: twice is the same flag.
+          idempotent: true,
+        }),
       () => {
         this.itemsRead.rows = this.itemsRead.rows.map((row) => (row.id === item.id ? row.withAvailable(next) : row));
       },
@@ -90,6 +94,7 @@ export class BuffetData extends SchoolModuleStore {
       `updateOrder-${id}`,
       (client) =>
         client.post(BuffetEndpoints.purchaseUpdateStatus(id), `buffet-updateOrder-${id}`, {
+          idempotent: true,
           dataMap: { status: 'delivered' },
         }),
       () => this.getOrders(),

@@ -58,7 +58,7 @@ export interface ChatStores {
 }
 
 /** A request of the chat store: as `request` takes it, without the session port (the store's own). */
-export type ChatRequestSpec = Omit<RequestSpec, 'auth'>;
+export type ChatRequestSpec = RequestSpec extends infer S ? (S extends unknown ? Omit<S, 'auth'> : never) : never;
 
 function isSessionPort(value: unknown): value is SessionPort {
   return typeof (value as Partial<SessionPort> | null)?.checkAccessToken === 'function';

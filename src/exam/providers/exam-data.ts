@@ -6,7 +6,13 @@ import { errorText } from '../../platform/log/error-text';
 import { failureText } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
 import { replyList } from '../../queue/reply-reading';
-import type { RequestContext, RequestOutcome, SuccessOutcome } from '../../queue/request';
+import type {
+  NoDeclaration,
+  RequestContext,
+  RequestOutcome,
+  SuccessOutcome,
+  WriteDeclaration,
+} from '../../queue/request';
 import { scopedRequest } from '../../queue/scoped-request';
 import { AppExam, AppExamAnswer, AppExamSubmission, AppExamSubmissionSummary } from '../../records/assessment/app-exam';
 import { AppBookQuestion } from '../../records/assessment/app-question';
@@ -48,7 +54,7 @@ export type ExamRead = 'read' | 'failed' | 'cancelled';
 
 /** A write whose reply came after the time-out, or came 2xx and could not be read: it may have taken. */
 const isUnsettled = (outcome: RequestOutcome): boolean =>
-  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || outcome.kind === 'unsettled';
 
 /** The status of an attempt the student has not sent yet. */
 const IN_PROGRESS = 'IN_PROGRESS';
@@ -204,12 +210,12 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     name: string,
     start: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>,
     apply?: (success: SuccessOutcome) => void,
-    unsettledRead?: () => Promise<unknown>,
+    declaration: WriteDeclaration | NoDeclaration = {},
   ): Promise<RequestOutcome> {
     const generation = this.generation;
     return scopedRequest(
       this.queueData,
-      { name, timeout: TIMEOUT_SECONDS, send: (context) => start(this.rest, context), apply, unsettledRead },
+      { name, timeout: TIMEOUT_SECONDS, send: (context) => start(this.rest, context), apply, ...declaration },
       () => !this.isDisposed && this.generation === generation,
     );
   }
@@ -226,10 +232,10 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     name: string,
     path: string,
     body: JsonMap,
+    declaration: WriteDeclaration,
     apply?: (success: SuccessOutcome) => void,
-    unsettledRead?: () => Promise<unknown>,
   ) {
-    return this.send(name, (rest, { auth, signal }) => rest.create(auth, body, path, { signal }), apply, unsettledRead);
+    return this.send(name, (rest, { auth, signal }) => rest.create(auth, body, path, { signal }), apply, declaration);
   }
 
   /**
@@ -254,7 +260,7 @@ export class ExamData extends SessionBoundStore<SessionSource> {
         return true;
       }
       // Not shown to have taken: neither done nor failed, and the screen says so.
-      outcome = { kind: 'timed-out', reread: true };
+      outcome = { kind: 'unsettled', cause: 'timed-out' };
     }
     if (outcome.kind === 'success') {
       if (onSuccess) await onSuccess();
@@ -351,10 +357,16 @@ export class ExamData extends SessionBoundStore<SessionSource> {
 
   gradeAnswer(examId: number, answerId: number, score: number): Promise<boolean> {
     return this.write(EXAM_FAILURES.grade, () =>
-      this.post(`exam-grade-${answerId}`, writerFamilyOf(this.role).gradeAnswer(examId), {
-        answer_id: answerId,
-        score,
-      }),
+      this.post(
+        `exam-grade-${answerId}`,
+        writerFamilyOf(this.role).gradeAnswer(examId),
+        {
+          answer_id: answerId,
+          score,
+          // Sets the answer's score: sent twice, it is the same score.
+        },
+        { idempotent: true },
+      ),
     );
   }
 
@@ -363,7 +375,7 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     return this.write(
       EXAM_FAILURES.publish,
       () =>
-        this.post(`exam-publish-${examId}`, writerFamilyOf(this.role).publishResults(examId), {}, undefined, reread),
+        this.post(`exam-publish-${examId}`, writerFamilyOf(this.role).publishResults(examId), {}, { readBack: reread }),
       reread,
     );
   }
@@ -372,7 +384,7 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     const reread = () => this.getExams();
     return this.write(
       EXAM_FAILURES.schedule,
-      () => this.post(`exam-schedule-${examId}`, writerFamilyOf(this.role).schedule(examId), {}, undefined, reread),
+      () => this.post(`exam-schedule-${examId}`, writerFamilyOf(this.role).schedule(examId), {}, { readBack: reread }),
       reread,
     );
   }
@@ -383,7 +395,7 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     const reread = () => this.getExams();
     return this.write(
       EXAM_FAILURES.save,
-      () => this.post('exam-add', listPathOf(this.role), full, undefined, reread),
+      () => this.post('exam-add', listPathOf(this.role), full, { readBack: reread }),
       reread,
     );
   }
@@ -420,10 +432,17 @@ export class ExamData extends SessionBoundStore<SessionSource> {
   async previewBank(body: JsonMap): Promise<JsonMap | null> {
     if (!this.canSend) return null;
     let reply: JsonMap | null = null;
-    await this.post('exam-preview-bank', writerFamilyOf(this.role).previewBank, body, (success) => {
-      if (!isJsonMap(success.data.data)) throw new Error('the reply carries no object');
-      reply = success.data.data;
-    });
+    // A question asked by POST: it changes nothing on the server.
+    await this.post(
+      'exam-preview-bank',
+      writerFamilyOf(this.role).previewBank,
+      body,
+      { idempotent: true },
+      (success) => {
+        if (!isJsonMap(success.data.data)) throw new Error('the reply carries no object');
+        reply = success.data.data;
+      },
+    );
     return reply;
   }
 
@@ -451,7 +470,9 @@ export class ExamData extends SessionBoundStore<SessionSource> {
   startExam(exam: AppExam): Promise<boolean> {
     let built = false;
     const start = async () => {
-      const outcome = await this.post(`exam-start-${exam.id}`, StudentExamEndpoints.start(exam.id), {}, (success) => {
+      // The server resumes an attempt already started: a second start opens the same one.
+      const path = StudentExamEndpoints.start(exam.id);
+      const outcome = await this.post(`exam-start-${exam.id}`, path, {}, { idempotent: true }, (success) => {
         const session = ExamTakeSession.fromReply(objectOf(success));
         session?.resume();
         this.takeSession = session;
@@ -469,7 +490,9 @@ export class ExamData extends SessionBoundStore<SessionSource> {
    */
   private async readAnswersBack(session: ExamTakeSession): Promise<Map<number, AppExamAnswer> | null> {
     let answers: Map<number, AppExamAnswer> | null = null;
-    await this.post(`exam-start-${session.exam.id}`, StudentExamEndpoints.start(session.exam.id), {}, (success) => {
+    const path = StudentExamEndpoints.start(session.exam.id);
+    // A start resumes the attempt as it is: a read in effect.
+    await this.post(`exam-start-${session.exam.id}`, path, {}, { idempotent: true }, (success) => {
       answers = ExamTakeSession.fromReply(objectOf(success))?.answers ?? null;
     });
     return answers;
@@ -498,14 +521,21 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     return this.write(
       EXAM_FAILURES.answer,
       () =>
-        this.post(`exam-answer-${question.id}`, StudentExamEndpoints.answer(session.exam.id), body, (success) => {
-          const data = objectOf(success);
-          saved(
-            Object.keys(data).length > 0
-              ? AppExamAnswer.fromMap({ ...data })
-              : new AppExamAnswer({ id: 0, examQuestion: question, selectedOption, writtenAnswer, score: null }),
-          );
-        }),
+        // The question's answer is replaced by the one sent: sent twice, it is the same answer.
+        this.post(
+          `exam-answer-${question.id}`,
+          StudentExamEndpoints.answer(session.exam.id),
+          body,
+          { idempotent: true },
+          (success) => {
+            const data = objectOf(success);
+            saved(
+              Object.keys(data).length > 0
+                ? AppExamAnswer.fromMap({ ...data })
+                : new AppExamAnswer({ id: 0, examQuestion: question, selectedOption, writtenAnswer, score: null }),
+            );
+          },
+        ),
       undefined,
       // The attempt's answers as the server holds them: when this question has one, it was saved.
       async () => {
@@ -524,10 +554,16 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     return this.write(
       EXAM_FAILURES.submit,
       () =>
-        this.post(`exam-submit-${session.exam.id}`, StudentExamEndpoints.submit(session.exam.id), {}, (success) => {
-          this.takeSession = ExamTakeSession.fromReply(objectOf(success));
-          this.notifyListeners();
-        }),
+        this.post(
+          `exam-submit-${session.exam.id}`,
+          StudentExamEndpoints.submit(session.exam.id),
+          {},
+          { readBack: () => this.getExams({ refresh: false }) },
+          (success) => {
+            this.takeSession = ExamTakeSession.fromReply(objectOf(success));
+            this.notifyListeners();
+          },
+        ),
       // The list shows the attempt as sent.
       async () => void this.getExams({ refresh: false }),
       // The exam as the server holds it: an attempt no longer in progress was sent.
@@ -542,7 +578,13 @@ export class ExamData extends SessionBoundStore<SessionSource> {
   reportBlur(): void {
     const session = this.takeSession;
     if (!session || session.isFinished || !this.canSend) return;
-    void this.post(`exam-blur-${session.exam.id}`, StudentExamEndpoints.blur(session.exam.id), {});
+    // A notice of leaving the screen: whether it went once or twice, the attempt reads the same.
+    void this.post(
+      `exam-blur-${session.exam.id}`,
+      StudentExamEndpoints.blur(session.exam.id),
+      {},
+      { idempotent: true },
+    );
   }
 
   override dispose(): void {

@@ -106,7 +106,7 @@ export class LibraryData extends SchoolModuleStore {
   deleteBook(id: number): Promise<boolean> {
     return this.write(
       `deleteBook-${id}`,
-      (client) => client.delete(LibraryEndpoints.book(id), `library-deleteBook-${id}`),
+      (client) => client.delete(LibraryEndpoints.book(id), `library-deleteBook-${id}`, { idempotent: true }),
       () => {
         this.booksRead.rows = this.booksRead.rows.filter((book) => book.id !== id);
       },
@@ -117,7 +117,10 @@ export class LibraryData extends SchoolModuleStore {
   approveRequest(id: number): Promise<boolean> {
     return this.write(
       `approveRequest-${id}`,
-      (client) => client.post(LibraryEndpoints.requestApprove(id), `library-approveRequest-${id}`),
+      (client) =>
+        client.post(LibraryEndpoints.requestApprove(id), `library-approveRequest-${id}`, {
+          readBack: () => this.getRequests(),
+        }),
       async () => {
         await this.getRequests();
         await this.getRents();
@@ -129,7 +132,10 @@ export class LibraryData extends SchoolModuleStore {
   rejectRequest(id: number): Promise<boolean> {
     return this.write(
       `rejectRequest-${id}`,
-      (client) => client.post(LibraryEndpoints.requestReject(id), `library-rejectRequest-${id}`),
+      (client) =>
+        client.post(LibraryEndpoints.requestReject(id), `library-rejectRequest-${id}`, {
+          readBack: () => this.getRequests(),
+        }),
       () => this.getRequests(),
     );
   }
@@ -138,7 +144,8 @@ export class LibraryData extends SchoolModuleStore {
   returnRent(id: number): Promise<boolean> {
     return this.write(
       `returnRent-${id}`,
-      (client) => client.post(LibraryEndpoints.rentReturn(id), `library-returnRent-${id}`),
+      (client) =>
+        client.post(LibraryEndpoints.rentReturn(id), `library-returnRent-${id}`, { readBack: () => this.getRents() }),
       async () => {
         await this.getRents();
         await this.getBooks();

@@ -47,10 +47,10 @@ async function schoolReaders() {
 }
 
 /** A request for the store's current state: a reply for another school or an older state is dropped. */
-export interface SchoolStoreRequest extends SchoolRequestSpec {
+export type SchoolStoreRequest = SchoolRequestSpec & {
   /** The reply belongs to the current school (the default); false for the manager-wide reads. */
   perSchool?: boolean;
-}
+};
 
 /**
  * The manager's store of the current school: the manager's memberships, the school chosen as

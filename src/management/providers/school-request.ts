@@ -1,7 +1,7 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { QueueData } from '../../queue/queue-data';
-import type { RequestContext, RequestOutcome } from '../../queue/request';
+import { type Declared, declarationOf, type RequestContext, type RequestOutcome } from '../../queue/request';
 import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 
 /**
@@ -12,9 +12,13 @@ import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-reques
 export type SchoolOutcome = RequestOutcome;
 
 /** `name`: "school-" plus the operation ("questionare-" for questionnaires). */
-export interface SchoolRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply' | 'unsettledRead'> {
-  /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
-  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
+/**
+ * `send` starts the HTTP call (pass `auth` and `signal` of the context on to it); a write says what
+ * it reads back (`readBack`) or that it is `idempotent`.
+ */
+export type SchoolRequestSpec = Declared<SchoolRequestBase, [RestAPIQueue, RequestContext]>;
+
+interface SchoolRequestBase extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
   /** Seconds the queue waits for the reply once it reaches the head; 20 unless given. */
   timeout?: number;
 }
@@ -36,9 +40,9 @@ export function sendSchoolRequest(
     {
       name: spec.name,
       timeout: spec.timeout ?? DEFAULT_TIMEOUT_SECONDS,
-      send: (context) => spec.send(rest, context),
+      send: (context): Promise<AppQueueResponse> => spec.send(rest, context),
       apply: spec.apply,
-      unsettledRead: spec.unsettledRead,
+      ...declarationOf(spec),
     },
     inScope,
   );

@@ -91,7 +91,9 @@ export default function AddSentSMSScreen() {
     const id = accountId(held);
     // The synchronisation is a write of the line: only with the right of it (the page opens only so).
     if (id !== null && school.hasWritePermission('sms')) {
-      const reply = await client.postWithReply(ManagementEndpoints.smsAccountSync(id), 'sms-add-account-sync');
+      const reply = await client.postWithReply(ManagementEndpoints.smsAccountSync(id), 'sms-add-account-sync', {
+        idempotent: true,
+      });
       held = accountAfterSync(held, reply);
       await school.getSchoolWallet();
     }

@@ -133,6 +133,7 @@ export default function SchoolToolsScreen() {
       { service_type: type, message: message.text.trim() },
       SERVICE_REQUESTS_PATH,
       `school-tools-add-${type}`,
+      { readBack: load },
     );
     if (!mounted.current) return;
     setBusyTool(null);

@@ -95,7 +95,9 @@ export default function SMSMainScreen() {
     const id = accountId(account);
     if (id === null || !client) return;
     setSyncing(true);
-    const reply = await client.postWithReply(ManagementEndpoints.smsAccountSync(id), 'sms-account-sync');
+    const reply = await client.postWithReply(ManagementEndpoints.smsAccountSync(id), 'sms-account-sync', {
+      idempotent: true,
+    });
     await school.getSchoolWallet();
     if (!mounted.current) return;
     setSyncing(false);

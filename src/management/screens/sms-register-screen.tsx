@@ -90,8 +90,12 @@ export default function SMSRegisterScreen() {
     const body = registrationBody(form);
     const reply =
       id !== null
-        ? await client.postWithReply(ManagementEndpoints.smsAccountRetry(id), 'sms-account-register', { dataMap: body })
+        ? await client.postWithReply(ManagementEndpoints.smsAccountRetry(id), 'sms-account-register', {
+            idempotent: true,
+            dataMap: body,
+          })
         : await client.postWithReply(SMS_ACCOUNT_REGISTER, 'sms-account-register', {
+            idempotent: true,
             dataMap: body,
             includeSchool: true,
           });

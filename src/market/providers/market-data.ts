@@ -1,6 +1,6 @@
 import type { AppUserProfile } from '../../auth/models/app-user-profile';
 import type { AuthData } from '../../auth/providers/auth-data';
-import { type AppQueueResponse, isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
+import { type AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../../backend/rest/app-queue-response';
 import type { CallSignal } from '../../backend/rest/call-signal';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
@@ -10,7 +10,15 @@ import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { AppSpecialQueue } from '../../queue/app-special-queue';
 import { PagedList, type PageRead } from '../../queue/paged-list';
-import { outcomeList, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import {
+  type NoDeclaration,
+  outcomeList,
+  type ReadReply,
+  type RequestOutcome,
+  request,
+  type SuccessOutcome,
+  type WriteDeclaration,
+} from '../../queue/request';
 import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProduct, type AppMarketProductMedia } from '../../records/market/app-market-product';
 import {
@@ -92,7 +100,7 @@ function readOrFail<T>(outcome: SuccessOutcome, read: (outcome: SuccessOutcome) 
   }
 }
 
-type Send = (rest: RestAPIQueue, auth: SessionPort, signal: CallSignal) => Promise<AppQueueResponse>;
+type Send<R> = (rest: RestAPIQueue, auth: SessionPort, signal: CallSignal) => Promise<R>;
 
 /**
  * The market's store: the shelves, searches, the user's own, bookmarked and viewed products, the
@@ -159,11 +167,19 @@ export class MarketData extends SessionBoundStore<AuthData> {
     });
   }
 
-  private send(name: string, send: Send): Promise<RequestOutcome> {
+  /** A read, or a write with what it reads back or that it may be sent twice. */
+  private send(name: string, send: Send<ReadReply>): Promise<RequestOutcome>;
+  private send(name: string, send: Send<WriteReply>, declaration: WriteDeclaration): Promise<RequestOutcome>;
+  private send(
+    name: string,
+    send: Send<AppQueueResponse>,
+    declaration: WriteDeclaration | NoDeclaration = {},
+  ): Promise<RequestOutcome> {
     return request(this.queueData, {
       name,
       timeout: TIMEOUT_S,
       send: ({ auth, signal }) => send(this.rest, auth, signal),
+      ...declaration,
     });
   }
 
@@ -431,8 +447,10 @@ export class MarketData extends SessionBoundStore<AuthData> {
 
   /** Posts a comment; once the server took it, the first comment page is read again. */
   async commentOnProduct(id: number, text: string): Promise<RequestOutcome> {
-    const outcome = await this.send(`market-commentOnProduct-${id}`, (rest, auth, signal) =>
-      rest.create(auth, { text }, MarketEndpoints.productComment(id), { signal }),
+    const outcome = await this.send(
+      `market-commentOnProduct-${id}`,
+      (rest, auth, signal) => rest.create(auth, { text }, MarketEndpoints.productComment(id), { signal }),
+      { readBack: () => this.getProductComments(id) },
     );
     if (outcome.kind === 'success') void this.getProductComments(id);
     return outcome;
@@ -440,16 +458,22 @@ export class MarketData extends SessionBoundStore<AuthData> {
 
   /** Rates a product 1 to 5; nothing on the device changes. */
   rateProduct(id: number, rate: number): Promise<RequestOutcome> {
-    return this.send(`market-rateProduct-${id}`, (rest, auth, signal) =>
-      rest.create(auth, { rate }, MarketEndpoints.productRate(id), { signal }),
+    // The user's rate of the product is set to the one sent: twice is the same rate.
+    return this.send(
+      `market-rateProduct-${id}`,
+      (rest, auth, signal) => rest.create(auth, { rate }, MarketEndpoints.productRate(id), { signal }),
+      { idempotent: true },
     );
   }
 
   /** Toggles the bookmark on the server and follows its answer: a bookmark, or {} once removed. */
   async bookmarkProduct(product: AppMarketProduct): Promise<RequestOutcome> {
     const id = product.id;
-    const outcome = await this.send(`market-bookmarkProduct-${id}`, (rest, auth, signal) =>
-      rest.create(auth, {}, MarketEndpoints.productBookmark(id), { signal }),
+    // A toggle: a lost reply may have turned it, so the bookmarks are read again.
+    const outcome = await this.send(
+      `market-bookmarkProduct-${id}`,
+      (rest, auth, signal) => rest.create(auth, {}, MarketEndpoints.productBookmark(id), { signal }),
+      { readBack: () => this.bookmarks.reload() },
     );
     if (outcome.kind !== 'success') return outcome;
     const body = isJsonMap(outcome.data.data) ? outcome.data.data : null;
@@ -475,8 +499,11 @@ export class MarketData extends SessionBoundStore<AuthData> {
   /** Deletes one of the user's products; only a success takes it out of the lists. */
   async deleteProduct(product: AppMarketProduct): Promise<RequestOutcome> {
     const id = product.id;
-    const outcome = await this.send('market-deleteProduct', (rest, auth, signal) =>
-      rest.delete(auth, MarketEndpoints.products, { id, signal }),
+    // A product deleted once stays deleted: a second delete removes nothing more.
+    const outcome = await this.send(
+      'market-deleteProduct',
+      (rest, auth, signal) => rest.delete(auth, MarketEndpoints.products, { id, signal }),
+      { idempotent: true },
     );
     if (outcome.kind !== 'success') return outcome;
     this.myProducts = this.myProducts.filter((item) => item.id !== id);
@@ -495,10 +522,14 @@ export class MarketData extends SessionBoundStore<AuthData> {
     second: number | null,
     isFinished: boolean | null,
   ): Promise<RequestOutcome> {
-    const outcome = await this.send(`market-updateMediaPlay-${media.id}`, (rest, auth, signal) =>
-      rest.create(auth, { media_id: media.id, second, is_finished: isFinished }, MarketEndpoints.updatePlay, {
-        signal,
-      }),
+    // Sets the part's progress to the second sent: twice is the same progress.
+    const outcome = await this.send(
+      `market-updateMediaPlay-${media.id}`,
+      (rest, auth, signal) =>
+        rest.create(auth, { media_id: media.id, second, is_finished: isFinished }, MarketEndpoints.updatePlay, {
+          signal,
+        }),
+      { idempotent: true },
     );
     if (outcome.kind !== 'success') return outcome;
     const play = readOrFail(outcome, (o) => AppMarketProductMediaPlay.fromMap(replyObject(o)), 'play');

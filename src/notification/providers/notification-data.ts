@@ -185,6 +185,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     this.notifyListeners();
     const outcome = await request(this.queueData, {
       name: 'notification-readNotification',
+      idempotent: true,
       timeout: TIMEOUT_SECONDS,
       send: ({ auth, signal }) =>
         this.rest.create(auth, {}, NotificationEndpoints.notificationRead(notification.id), { signal }),
@@ -205,6 +206,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     if (!this.isNotificationBage) return null;
     const outcome = await request(this.queueData, {
       name: 'notification-readAllNotification',
+      idempotent: true,
       timeout: TIMEOUT_SECONDS,
       send: ({ auth, signal }) => this.rest.create(auth, {}, NotificationEndpoints.readAll, { signal }),
     });
@@ -227,6 +229,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     this.notifyListeners();
     const outcome = await request(this.queueData, {
       name: 'notification-deleteNotification',
+      idempotent: true,
       timeout: TIMEOUT_SECONDS,
       send: ({ auth, signal }) =>
         this.rest.delete(auth, NotificationEndpoints.notification(notification.id), { signal }),
@@ -270,6 +273,7 @@ export class NotificationData extends SessionBoundStore<NotificationSession> {
     this.notifyListeners();
     const outcome = await request(this.queueData, {
       name: 'notification-activateDeactive',
+      readBack: () => this.getDeactivations(),
       timeout: TIMEOUT_SECONDS,
       send: ({ auth, signal }) =>
         this.rest.create(auth, { type: category }, NotificationEndpoints.deactivationChange, { signal }),

@@ -3,7 +3,7 @@ import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { RequestContext, RequestOutcome } from '../../queue/request';
+import { type Declared, declarationOf, type RequestContext, type RequestOutcome } from '../../queue/request';
 import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
@@ -24,9 +24,9 @@ export const PARENT_ROLE = 'parent';
 export const PARENT_TIMEOUT_SECONDS = 20;
 
 /** One request of the parent store. */
-export interface ParentRequestSpec extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
-  /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
-  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
+export type ParentRequestSpec = Declared<ParentRequestBase, [RestAPIQueue, RequestContext]>;
+
+interface ParentRequestBase extends Pick<ScopedRequestSpec, 'name' | 'apply'> {
   /**
    * The reply is about the current child (the default): once another child is chosen, or the
    * store was cleared, it is dropped unread. False for the children list itself.
@@ -173,8 +173,9 @@ export class ParentData extends SessionBoundStore<ParentSessionSource> {
       {
         name: spec.name,
         timeout: PARENT_TIMEOUT_SECONDS,
-        send: (context) => spec.send(this.rest, context),
+        send: (context): Promise<AppQueueResponse> => spec.send(this.rest, context),
         apply: spec.apply,
+        ...declarationOf(spec),
       },
       () => !this.isDisposed && (!perChild || this.clearGeneration === clears),
     );

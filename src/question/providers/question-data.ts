@@ -1,5 +1,4 @@
 import type { AppSession } from '../../auth/models/app-session';
-import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { roles } from '../../const/roles';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
@@ -7,7 +6,13 @@ import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { PagedList, readPageReply } from '../../queue/paged-list';
 import { replyList, replyObject } from '../../queue/reply-reading';
-import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import {
+  type ReadReply,
+  type RequestContext,
+  type RequestOutcome,
+  request,
+  type SuccessOutcome,
+} from '../../queue/request';
 import {
   AppBookQuestion,
   AppUserBookQuestionsByBook,
@@ -155,7 +160,7 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
     this.notifyListeners();
   }
 
-  private send(name: string, call: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>) {
+  private send(name: string, call: (rest: RestAPIQueue, context: RequestContext) => Promise<ReadReply>) {
     return request(this.queueData, { name, timeout: TIMEOUT_S, send: (context) => call(this.rest, context) });
   }
 

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { QueueData } from '../../queue/queue-data';
 import { readEachItem } from '../../queue/reply-reading';
-import type { RequestOutcome } from '../../queue/request';
+import type { RequestOutcome, WriteDeclaration } from '../../queue/request';
 import { SchoolModuleClient } from '../../queue/school-module-client';
 import { scopedRequest } from '../../queue/scoped-request';
 import type { SchoolModuleSchool, SchoolModuleSession } from '../../shared/provider/school-module-store';
@@ -50,12 +50,12 @@ const FAILED: ReportCardWrite = { ok: false };
 
 /** A write whose reply came after the time-out, or came 2xx and could not be read: it may have taken. */
 const isUnsettled = (outcome: RequestOutcome): boolean =>
-  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || outcome.kind === 'unsettled';
 
 /** A write's outcome as the screens take it. */
 function writeOf(outcome: RequestOutcome): ReportCardWrite {
   if (outcome.kind === 'success') return { ok: true, data: isJsonMap(outcome.data.data) ? outcome.data.data : {} };
-  return outcome.kind === 'timed-out' && outcome.reread ? { ok: false, unsettled: true } : FAILED;
+  return outcome.kind === 'unsettled' ? { ok: false, unsettled: true } : FAILED;
 }
 
 /**
@@ -174,10 +174,10 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
   }
 
   /**
-   * A POST of the store whose lost reply is read back: after a time-out `unsettledRead` reads what
+   * A POST of the store whose lost reply is read back: after a time-out `readBack` reads what
    * it would have changed. A reply that comes once the store has moved on is dropped.
    */
-  private postReadBack(path: string, name: string, body: JsonMap, unsettledRead: () => Promise<unknown>) {
+  private postReadBack(path: string, name: string, body: JsonMap, readBack: () => Promise<unknown>) {
     const generation = this.generation;
     const auth = this.auth;
     return scopedRequest(
@@ -187,14 +187,19 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
         timeout: 20,
         auth: auth ?? undefined,
         send: ({ auth: bound, signal }) => this.rest.create(bound, body, path, { signal }),
-        unsettledRead,
+        readBack,
       },
       () => this.current(generation),
     );
   }
 
   /** A POST of the store, its outcome as it came (a reply once the store has moved on is dropped). */
-  private postSettled(path: string, name: string, body: JsonMap): Promise<RequestOutcome> {
+  private postSettled(
+    path: string,
+    name: string,
+    body: JsonMap,
+    declaration: WriteDeclaration,
+  ): Promise<RequestOutcome> {
     const generation = this.generation;
     const auth = this.auth;
     return scopedRequest(
@@ -204,6 +209,7 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
         timeout: 20,
         auth: auth ?? undefined,
         send: ({ auth: bound, signal }) => this.rest.create(bound, body, path, { signal }),
+        ...declaration,
       },
       () => this.current(generation),
     );
@@ -294,7 +300,15 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     const client = this.hasWriteAccess && card.status === 'draft' ? this.client() : null;
     if (!client) return false;
     const generation = this.generation;
-    const outcome = await this.postSettled(ReportCardEndpoints.publish(card.id), `reportcard-publish-${card.id}`, {});
+    const outcome = await this.postSettled(
+      ReportCardEndpoints.publish(card.id),
+      `reportcard-publish-${card.id}`,
+      {},
+      {
+        // Publishing a published card changes nothing.
+        idempotent: true,
+      },
+    );
     if (!this.current(generation)) return false;
     if (isUnsettled(outcome)) {
       await this.getReportCards({ refresh: false });
@@ -311,6 +325,8 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     if (!client) return false;
     const generation = this.generation;
     const ok = await client.post(ReportCardEndpoints.resolveObjection(id), `reportcard-resolve-${objectionId}`, {
+      // Sets the objection's status: twice is the same status.
+      idempotent: true,
       dataMap: { objection_id: objectionId, status: 'accepted', response: '' },
     });
     if (!ok || !this.current(generation)) return false;
@@ -323,9 +339,13 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
     const client = this.role === 'teacher' && card.status !== 'archived' ? this.anyClient() : null;
     if (!client) return false;
     const generation = this.generation;
-    const outcome = await this.postSettled(submitScoresPath(card.id), `reportcard-submit-${card.id}`, {
-      scores: rows.map((row) => ({ ...row })),
-    });
+    const outcome = await this.postSettled(
+      submitScoresPath(card.id),
+      `reportcard-submit-${card.id}`,
+      { scores: rows.map((row) => ({ ...row })) },
+      // Scores are stored per student and item: sent twice, they are only stored again.
+      { idempotent: true },
+    );
     if (!this.current(generation)) return false;
     if (isUnsettled(outcome)) {
       // Scores are stored per student and item, so sent twice they are only stored again; the

@@ -205,7 +205,7 @@ export abstract class SchoolModuleStore extends ChangeNotifier {
   ): Promise<boolean | string> {
     return this.run(key, async (client, current): Promise<boolean | string> => {
       const outcome = await client.createOutcome(create.body, create.path, create.name, {
-        unsettledRead: reread,
+        readBack: reread,
         inScope: current,
       });
       if (outcome.kind !== 'success') return unsettledWriteText(outcome) ?? false;

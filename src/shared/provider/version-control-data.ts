@@ -74,6 +74,7 @@ export class VersionControlData extends SessionBoundStore<VersionSession> {
     };
     const outcome = await request(queue, {
       name: 'shared-checkVersion',
+      idempotent: true,
       timeout: 20,
       auth,
       send: (context) => this.rest.create(context.auth, body, CHECK_PATH, { signal: context.signal }),

@@ -4,7 +4,14 @@ import { roles } from '../../const/roles';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { replyList, replyObject } from '../../queue/reply-reading';
-import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import {
+  type Declared,
+  declarationOf,
+  type RequestContext,
+  type RequestOutcome,
+  request,
+  type SuccessOutcome,
+} from '../../queue/request';
 import { AppSessionReview } from '../../records/assessment/app-session-review';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
@@ -22,11 +29,12 @@ const STUDENT_ROLE = [...roles.keys()][2] ?? 'student';
 
 const READ_TIMEOUT_S = 20;
 
-export interface StudentRequestSpec {
+/** One request of the store; `send` starts the HTTP call (pass `auth` and `signal` of the context on to it). */
+export type StudentRequestSpec = Declared<StudentRequestBase, [RestAPIQueue, RequestContext]>;
+
+interface StudentRequestBase {
   /** Queue name: "student-" plus the operation. */
   name: string;
-  /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
-  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
   /** Attempts after a lost connection; none unless given. */
   retries?: number;
   /**
@@ -153,7 +161,8 @@ export class StudentData extends SessionBoundStore<StudentSessionSource> {
       name: spec.name,
       timeout: READ_TIMEOUT_S,
       retries: spec.retries,
-      send: (context) => spec.send(this.rest, context),
+      send: (context): Promise<AppQueueResponse> => spec.send(this.rest, context),
+      ...declarationOf(spec),
     });
     if (outcome.kind === 'cancelled') return outcome;
     if (this.isDisposed || this.clearGeneration !== clears) return { kind: 'cancelled' };

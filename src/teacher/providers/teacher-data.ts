@@ -7,7 +7,14 @@ import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
 import { replyObject } from '../../queue/reply-reading';
-import { type RequestContext, type RequestOutcome, request, type SuccessOutcome } from '../../queue/request';
+import {
+  type Declared,
+  declarationOf,
+  type RequestContext,
+  type RequestOutcome,
+  request,
+  type SuccessOutcome,
+} from '../../queue/request';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { TeacherEndpoints } from '../rest-endpoints';
@@ -28,11 +35,12 @@ export interface TeacherSessionSource {
 const TEACHER_ROLE = [...roles.keys()][1] ?? 'teacher';
 const READ_TIMEOUT_S = 20;
 
-export interface TeacherRequestSpec {
+/** One request of the store; `send` starts the HTTP call (pass `auth` and `signal` of the context on to it). */
+export type TeacherRequestSpec = Declared<TeacherRequestBase, [RestAPIQueue, RequestContext]>;
+
+interface TeacherRequestBase {
   /** Queue name: "teacher-" plus the operation ("school-" for the session writes and catalogue reads). */
   name: string;
-  /** Starts the HTTP call; pass `auth` and `signal` of the context on to it. */
-  send: (rest: RestAPIQueue, context: RequestContext) => Promise<AppQueueResponse>;
   /** Seconds the queue waits once the entry is at the head; 20 unless given. */
   timeout?: number;
   /** Attempts after a lost connection; 0 unless given. */
@@ -152,7 +160,8 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
       name: spec.name,
       timeout: spec.timeout ?? READ_TIMEOUT_S,
       retries: spec.retries,
-      send: (context) => spec.send(this.rest, context),
+      send: (context): Promise<AppQueueResponse> => spec.send(this.rest, context),
+      ...declarationOf(spec),
     });
     if (outcome.kind === 'cancelled' || !this.isCurrent(clears)) return { kind: 'cancelled' };
     if (outcome.kind !== 'success' || !spec.apply || !readers) return outcome;

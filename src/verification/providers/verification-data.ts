@@ -99,6 +99,7 @@ export class VerificationData extends SessionBoundStore<VerificationSession> {
     this.notifyListeners();
     const outcome = await request(queue, {
       name: 'verification-submitVerification',
+      readBack: () => this.getVerifications(),
       timeout: 60,
       auth,
       send: (context) =>

@@ -4,7 +4,15 @@ import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { failureText, refusalReason } from '../../queue/outcome-text';
 import { PagedList } from '../../queue/paged-list';
-import { outcomeObject, type RequestContext, type RequestOutcome, request } from '../../queue/request';
+import {
+  type NoDeclaration,
+  outcomeObject,
+  type ReadSpec,
+  type RequestOutcome,
+  request,
+  type WriteDeclaration,
+  type WriteSpec,
+} from '../../queue/request';
 import { AppTransaction } from '../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
@@ -173,11 +181,15 @@ export class WalletData extends SessionBoundStore<AuthData> {
     if (notify) this.notifyListeners();
   }
 
+  /** A read, or a write with what it reads back. */
+  private send(name: string, call: ReadSpec['send']): Promise<RequestOutcome>;
+  private send(name: string, call: WriteSpec['send'], declaration: WriteDeclaration): Promise<RequestOutcome>;
   private send(
     name: string,
-    call: (context: RequestContext) => ReturnType<RestAPIQueue['get']>,
+    call: ReadSpec['send'],
+    declaration: WriteDeclaration | NoDeclaration = {},
   ): Promise<RequestOutcome> {
-    return request(this.queueData, { name, timeout: WALLET_TIMEOUT_SECONDS, send: call });
+    return request(this.queueData, { name, timeout: WALLET_TIMEOUT_SECONDS, send: call, ...declaration });
   }
 
   // ---- the wallet
@@ -240,8 +252,10 @@ export class WalletData extends SessionBoundStore<AuthData> {
    * transactions from page 1 and gives the new id, or the text to show.
    */
   async addTransaction(amount: number): Promise<AddTransactionResult> {
-    const outcome = await this.send('wallet-addTransaction', ({ auth, signal }) =>
-      this.rest.create(auth, { amount }, WalletEndpoints.transactions, { signal }),
+    const outcome = await this.send(
+      'wallet-addTransaction',
+      ({ auth, signal }) => this.rest.create(auth, { amount }, WalletEndpoints.transactions, { signal }),
+      { readBack: () => this.getTransactions() },
     );
     if (outcome.kind === 'refused') return { error: refusalReason(outcome) ?? GATEWAY_FAILURE_TEXT };
     if (outcome.kind !== 'success') return { error: GATEWAY_FAILURE_TEXT };
@@ -253,8 +267,11 @@ export class WalletData extends SessionBoundStore<AuthData> {
 
   /** Asks for a payout; null once the server took it (it then heads the list), else the text to show. */
   async addWithdrawRequest(withdraw: AppWithdrawRequest): Promise<string | null> {
-    const outcome = await this.send('wallet-addWithdrawRequest', ({ auth, signal }) =>
-      this.rest.create(auth, withdraw.toMapAdd(null), WalletEndpoints.withdrawRequests, { signal }),
+    const outcome = await this.send(
+      'wallet-addWithdrawRequest',
+      ({ auth, signal }) =>
+        this.rest.create(auth, withdraw.toMapAdd(null), WalletEndpoints.withdrawRequests, { signal }),
+      { readBack: () => Promise.all([this.getWallet(), this.withdrawRequestList.reload()]) },
     );
     if (outcome.kind !== 'success') return failureText(outcome, WALLET_FAILURE_TEXT) ?? WALLET_FAILURE_TEXT;
     let created: AppWithdrawRequest | null = null;
@@ -320,8 +337,10 @@ export class WalletData extends SessionBoundStore<AuthData> {
     if (this.walletForChildUser(childUserId) || this.creatingChildWalletIds.has(childUserId)) return null;
     this.creatingChildWalletIds = new Set([...this.creatingChildWalletIds, childUserId]);
     this.notifyListeners();
-    const outcome = await this.send(`wallet-createChildWallet-${childUserId}`, ({ auth, signal }) =>
-      this.rest.create(auth, { user: childUserId }, WalletEndpoints.childrenWallets, { signal }),
+    const outcome = await this.send(
+      `wallet-createChildWallet-${childUserId}`,
+      ({ auth, signal }) => this.rest.create(auth, { user: childUserId }, WalletEndpoints.childrenWallets, { signal }),
+      { readBack: () => this.getChildrenWallets() },
     );
     const rest = new Set(this.creatingChildWalletIds);
     rest.delete(childUserId);
@@ -375,8 +394,11 @@ export class WalletData extends SessionBoundStore<AuthData> {
     if (this.transferring) return null;
     this.transferring = true;
     try {
-      const outcome = await this.send('wallet-transferWallet', ({ auth, signal }) =>
-        this.rest.create(auth, { amount }, WalletEndpoints.childrenWalletsTransfer(childWallet.id), { signal }),
+      const outcome = await this.send(
+        'wallet-transferWallet',
+        ({ auth, signal }) =>
+          this.rest.create(auth, { amount }, WalletEndpoints.childrenWalletsTransfer(childWallet.id), { signal }),
+        { readBack: () => Promise.all([this.getWallet(), this.getChildrenWallets(), this.getTransactions()]) },
       );
       if (outcome.kind !== 'success') {
         if (outcome.kind === 'refused') {

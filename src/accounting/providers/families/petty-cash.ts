@@ -129,6 +129,7 @@ export const family = defineAccountingFamily({
       const body = { school: this.schoolId, name: 'تنخواه', custodian_name: '', is_active: true };
       const outcome = await this.send({
         name: 'accounting-addPettyCashFund',
+        readBack: () => this.getPettyCash(),
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.pettyCashFunds, { signal }),
       });
       if (isNotKnownYet(outcome) && this.isSameGeneration(generation)) {

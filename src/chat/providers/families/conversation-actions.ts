@@ -86,6 +86,8 @@ async function toggle(store: ChatData, conversation: AppChatConversation, flag: 
   const epoch = store.currentEpoch;
   const outcome = await store.send({
     name: `${name}${conversation.id}`,
+    // A flip of the flag: a lost reply may have flipped it, so the conversation is read again.
+    readBack: () => store.getConversation(conversation.id),
     timeout: LIST_TIMEOUT_S,
     send: ({ auth, signal }) => store.rest.create(auth, {}, path(conversation.id), { signal }),
   });
@@ -132,6 +134,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-blockUser-${otherId}`,
+        readBack: () => this.getBlockedUsers(),
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) => this.rest.create(auth, { other_id: otherId }, ChatEndpoints.blockUser, { signal }),
       });
@@ -168,6 +171,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-join-${groupId}`,
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) => this.rest.create(auth, { group_id: groupId }, ChatEndpoints.joinGroup, { signal }),
       });
@@ -200,6 +204,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-clearConversation${id}`,
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) => this.rest.create(auth, {}, ChatEndpoints.conversationClear(id), { signal }),
       });
@@ -239,6 +244,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-deleteConversation-${id}`,
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) => this.rest.create(auth, {}, ChatEndpoints.conversationDelete(id), { signal }),
       });

@@ -126,6 +126,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-markAsRead-${conversation.id}`,
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.create(auth, {}, ChatEndpoints.conversationMarkAsRead(conversation.id), { signal }),

@@ -124,6 +124,8 @@ async function change(
   const epoch = store.currentEpoch;
   const outcome = await store.send({
     name,
+    // Sets the group's fields to the ones sent.
+    idempotent: true,
     timeout: LIST_TIMEOUT_S,
     send: ({ auth, signal }) => store.rest.create(auth, body, path, files ? { filesMap: files, signal } : { signal }),
   });
@@ -221,6 +223,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: 'chat-createGroup',
+        readBack: () => this.getInitials(),
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.create(auth, body, ChatEndpoints.createGroup, { filesMap: files, signal }),

@@ -335,6 +335,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-editMessage-${entry.message.id}`,
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.create(auth, { message: text }, ChatEndpoints.messageEdit(entry.message.id), { signal }),
@@ -368,6 +369,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-unsendMessage-${entry.message.id}`,
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.delete(auth, ChatEndpoints.messageDeleteAll(entry.message.id), { signal }),
@@ -384,6 +386,7 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-forwardmessage-${Date.now()}`,
+        readBack: () => this.getConversation(target.id),
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.create(auth, { conversation_id: target.id }, ChatEndpoints.messageForward(entry.id), { signal }),
@@ -420,6 +423,8 @@ export const family = defineChatFamily({
       const epoch = this.currentEpoch;
       const outcome = await this.send({
         name: `chat-reaction-${entry.id}-${emoji}`,
+        // Sets the user's reaction to the one sent.
+        idempotent: true,
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.create(auth, { reaction: emoji }, ChatEndpoints.messageReaction(entry.id), { signal }),
@@ -544,6 +549,7 @@ async function postMessage(store: ChatData, shown: Entry): Promise<RequestOutcom
   const body = shown.message.toMapCreate(conversation.id);
   const outcome = await store.send({
     name: `chat-sendMessage-${Date.now()}`,
+    readBack: () => store.getConversation(conversation.id),
     timeout: SEND_TIMEOUT_S,
     send: ({ auth, signal }) => store.rest.create(auth, body, ChatEndpoints.sendMessage, { filesMap: files, signal }),
   });

@@ -236,6 +236,7 @@ export const family = defineSchoolFamily({
       const body: JsonMap = { ...record.toMapAdd(), ...(parentNotify ? { parent_notify: parentNotify } : {}) };
       const outcome = await this.request({
         name: 'school-updateDailyAttendance',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.update(auth, body, record.id, 'attendance/daily_attendances/', { isPatch: true, signal }),
         apply: (success) => {
@@ -258,6 +259,7 @@ export const family = defineSchoolFamily({
       const query = this.selectedSessionAttendanceQueryParam;
       const outcome = await this.request({
         name: 'school-updateSessionAttendance',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.update(auth, record.toMapPatch(parentNotify), record.id, 'attendance/session_attendances/', {
             isPatch: true,
@@ -290,7 +292,7 @@ export const family = defineSchoolFamily({
     async addPersonnelAttendance(this: SchoolData, record) {
       const outcome = await this.request({
         name: 'school-addPersonnelAttendance',
-        unsettledRead: () => this.getPersonnelAttendances(),
+        readBack: () => this.getPersonnelAttendances(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, record.toMapAdd(), 'attendance/personnel_attendances/', { signal }),
         apply: (success) => {

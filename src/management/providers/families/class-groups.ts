@@ -94,7 +94,7 @@ export const family = defineSchoolFamily({
       let created: AppClassGroup | null = null;
       const outcome = await this.request({
         name: 'school-addClassGroup',
-        unsettledRead: () => this.getClassGroups(),
+        readBack: () => this.getClassGroups(),
         send: (rest, { auth, signal }) => rest.create(auth, classGroup.toMapAdd(), 'school/class_groups/', { signal }),
         apply: (success) => {
           created = replyClassGroup(outcomeObject(success));
@@ -110,6 +110,7 @@ export const family = defineSchoolFamily({
       let edited: AppClassGroup | null = null;
       const outcome = await this.request({
         name: 'school-editClassGroup',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.update(auth, classGroup.toMapAdd(), id, 'school/class_groups/', { isPatch: true, signal }),
         apply: (success) => {
@@ -125,6 +126,7 @@ export const family = defineSchoolFamily({
     async deleteClassGroup(this: SchoolData, classGroup: AppClassGroup): Promise<SchoolOutcome> {
       return this.request({
         name: 'school-deleteClassGroup',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.classGroup(classGroup.id), { signal }),
         apply: () => {
           this.classGroups = this.classGroups.filter((g) => g.id !== classGroup.id);
@@ -143,7 +145,7 @@ export const family = defineSchoolFamily({
       let created: AppClassGroup | null = null;
       const outcome = await this.request({
         name: 'school-createSiblingClass',
-        unsettledRead: () => this.getClassGroups(),
+        readBack: () => this.getClassGroups(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, { name }, ManagementEndpoints.createSiblingClass(sourceId), { signal }),
         apply: (success) => {
@@ -168,6 +170,7 @@ export const family = defineSchoolFamily({
       const body = { source_class_group: sourceId, target_class_group: targetId, school_students: [...studentIds] };
       const outcome = await this.request({
         name: 'school-moveClassStudents',
+        readBack: () => this.getClassGroups(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/class_groups/move_students/', { signal }),
       });
       if (outcome.kind === 'success') {
@@ -189,6 +192,7 @@ export const family = defineSchoolFamily({
       const body = { school_students: students.map((s) => s.id) };
       const outcome = await this.request({
         name: 'school-addStudentsToClassGroup',
+        readBack: () => this.getClassGroups(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.addStudentsToClassGroup(classGroup.id), { signal }),
         apply: () => {
@@ -211,6 +215,7 @@ export const family = defineSchoolFamily({
       const body = { school_student: student.id };
       return this.request({
         name: 'school-deleteStudentFromClassGroup',
+        readBack: () => this.getClassGroups(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.addStudentsToClassGroup(classGroup.id), { signal }),
         apply: () => {

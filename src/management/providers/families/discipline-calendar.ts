@@ -123,7 +123,7 @@ export const family = defineSchoolFamily({
       if (!this.currentSchool) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-addDisciplineIssue',
-        unsettledRead: () => this.getDisciplineIssues({ isRefresh: true }),
+        readBack: () => this.getDisciplineIssues({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, issue.toMapAdd(), 'attendance/discipline_issues/', { signal }),
       });
@@ -134,6 +134,7 @@ export const family = defineSchoolFamily({
     async deleteDisciplineIssue(this: SchoolData, issue: AppSchoolStudentDisciplineIssue) {
       return this.request({
         name: 'school-deleteDisciplineIssue',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.disciplineIssue(issue.id), { signal }),
         apply: () => {
           const list = this.disciplineIssuesList;
@@ -169,7 +170,7 @@ export const family = defineSchoolFamily({
       if (!school) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-addSchoolEventType',
-        unsettledRead: () => this.getSchoolEventTypes(),
+        readBack: () => this.getSchoolEventTypes(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, type.toMapAdd(school.id), 'school/event_types/', { signal }),
       });
@@ -180,6 +181,7 @@ export const family = defineSchoolFamily({
     async deleteSchoolEventType(this: SchoolData, type: AppSchoolEventType) {
       return this.request({
         name: 'school-deleteSchoolEventType',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolEventType(type.id), { signal }),
         apply: () => {
           this.schoolEventTypes = this.schoolEventTypes.filter((item) => item.id !== type.id);
@@ -233,7 +235,7 @@ export const family = defineSchoolFamily({
       if (!school) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-addEvent',
-        unsettledRead: () => this.getSchoolEvents(),
+        readBack: () => this.getSchoolEvents(),
         send: (rest, { auth, signal }) => rest.create(auth, event.toMapAdd(school.id), 'school/events/', { signal }),
       });
       if (isDone(outcome)) await this.getSchoolEvents();
@@ -245,6 +247,7 @@ export const family = defineSchoolFamily({
       if (!school) return { kind: 'cancelled' };
       const outcome = await this.request({
         name: 'school-editEvent',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.update(auth, event.toMapAdd(school.id), null, ManagementEndpoints.schoolEvent(id), {
             isPatch: true,
@@ -258,6 +261,7 @@ export const family = defineSchoolFamily({
     async deleteEvent(this: SchoolData, event: AppSchoolEvent) {
       return this.request({
         name: 'school-deleteEvent',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolEvent(event.id), { signal }),
         apply: () => {
           this.schoolEvents = this.schoolEvents.filter((item) => item.id !== event.id);

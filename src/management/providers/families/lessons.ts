@@ -162,7 +162,7 @@ export const family = defineSchoolFamily({
       const body = lesson.toMapAdd();
       const outcome = await this.request({
         name: 'school-addLesson',
-        unsettledRead: () => this.getLessons({ classGroup: lesson.classGroup }),
+        readBack: () => this.getLessons({ classGroup: lesson.classGroup }),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/lessons/', { signal }),
       });
       // The lesson exists once the server took it, whatever the re-read does.
@@ -173,6 +173,7 @@ export const family = defineSchoolFamily({
     async deleteLesson(this: SchoolData, lesson: AppLesson): Promise<SchoolOutcome> {
       return this.request({
         name: 'school-deleteLesson',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.lesson(lesson.id), { signal }),
         apply: () => {
           this.schoolLessons = this.schoolLessons.filter((l) => l.id !== lesson.id);
@@ -289,7 +290,7 @@ export const family = defineSchoolFamily({
       const body = slot.toMapAdd();
       const outcome = await this.request({
         name: 'school-addLessonTimetable',
-        unsettledRead: () => refreshLessonSchedule(this, lesson),
+        readBack: () => refreshLessonSchedule(this, lesson),
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.addTimetableToLesson(lesson.id), { signal }),
       });
@@ -301,6 +302,7 @@ export const family = defineSchoolFamily({
       const body = { timetable_id: slot.id };
       const outcome = await this.request({
         name: 'school-deleteLessonTimetable',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.deleteTimetableFromLesson(lesson.id), { signal }),
       });
@@ -323,6 +325,8 @@ async function changeLessonTeacher(
   const body = { school_teacher_id: teacher.id };
   const outcome = await store.request({
     name,
+    // Sets (or clears) the lesson's teacher: sent twice, the lesson has the same teacher.
+    idempotent: true,
     send: (rest, { auth, signal }) => rest.create(auth, body, path(lesson.id), { signal }),
   });
   if (outcome.kind === 'success') {

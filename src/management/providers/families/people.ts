@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import type { FilesMap, UploadFile } from '../../../backend/rest/multipart';
-import { failureText, GENERIC_FAILURE_TEXT } from '../../../queue/outcome-text';
+import { failureText, GENERIC_FAILURE_TEXT, UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject, type SuccessOutcome } from '../../../queue/request';
 import { AppSchoolParent } from '../../../records/people/app-school-parent';
 import { AppSchoolStudent } from '../../../records/people/app-school-student';
@@ -110,6 +110,8 @@ async function postStep(
   if (!school) return CANCELLED;
   return store.request({
     name,
+    // A step that asks the server about a phone (its account, a code): it adds nobody.
+    idempotent: true,
     send: (rest, { auth, signal }) => rest.create(auth, body, path(school.id), { signal }),
   });
 }
@@ -133,6 +135,7 @@ async function confirmStep<T>(
   let readable = true;
   const outcome = await store.request({
     name,
+    readBack: reread,
     send: (rest, { auth, signal }) => rest.create(auth, body, path(school.id), { signal }),
     apply: (success) => {
       if (success.status !== 200) return;
@@ -147,6 +150,8 @@ async function confirmStep<T>(
       store.notifyListeners();
     },
   });
+  // Not known whether it attached the account: the role's list has been read again; the step stays.
+  if (outcome.kind === 'unsettled') return { status: UNSETTLED_WRITE_TEXT };
   if (outcome.kind !== 'success') return {};
   if (outcome.status !== 200) return stepResult(outcome);
   if (!readable) await reread();
@@ -165,7 +170,7 @@ async function addData(
   if (!school) return GENERIC_FAILURE_TEXT;
   const outcome = await store.request({
     name,
-    unsettledRead: async () => after(),
+    readBack: async () => after(),
     send: (rest, { auth, signal }) => rest.create(auth, body(school.id), path(school.id), { filesMap: files, signal }),
   });
   if (outcome.kind !== 'success') return failureText(outcome);
@@ -183,6 +188,7 @@ async function edit(
 ): Promise<string | null> {
   const outcome = await store.request({
     name,
+    idempotent: true,
     send: (rest, { auth, signal }) => rest.update(auth, body, null, path, { filesMap: files, isPatch: true, signal }),
   });
   if (outcome.kind !== 'success') return failureText(outcome);
@@ -374,6 +380,7 @@ export const family = defineSchoolFamily({
     async deleteStudent(this: SchoolData, student: AppSchoolStudent) {
       return this.request({
         name: 'school-deleteStudent',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolStudent(student.id), { signal }),
         apply: () => {
           this.schoolStudents = withoutId(this.schoolStudents, student.id);
@@ -393,6 +400,7 @@ export const family = defineSchoolFamily({
     async deleteTeacher(this: SchoolData, teacher: AppSchoolTeacher) {
       return this.request({
         name: 'school-deleteTeacher',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolTeacher(teacher.id), { signal }),
         apply: () => {
           this.schoolTeachers = withoutId(this.schoolTeachers, teacher.id);
@@ -407,6 +415,7 @@ export const family = defineSchoolFamily({
     async deleteParent(this: SchoolData, parent: AppSchoolParent) {
       return this.request({
         name: 'school-deleteParent',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolParent(parent.id), { signal }),
         apply: () => {
           this.schoolParents = withoutId(this.schoolParents, parent.id);
@@ -421,6 +430,7 @@ export const family = defineSchoolFamily({
     async deleteStaff(this: SchoolData, staff: AppSchoolStaff) {
       return this.request({
         name: 'school-deleteStaff',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolStaff(staff.id), { signal }),
         apply: () => {
           this.schoolStaffs = withoutId(this.schoolStaffs, staff.id);

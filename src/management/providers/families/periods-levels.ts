@@ -119,6 +119,7 @@ export const family = defineSchoolFamily({
       if (!school) return null;
       const outcome = await this.request({
         name: 'school-ensureTerms',
+        readBack: () => this.getSchoolPeriods(),
         send: (rest, { auth, signal }) =>
           rest.create(auth, { school_id: school.id }, 'school/school_periods/ensure_terms/', { signal }),
       });
@@ -130,7 +131,7 @@ export const family = defineSchoolFamily({
       const body = period.toMapAdd(this.currentSchool?.id ?? 0);
       const outcome = await this.request({
         name: 'school-addPeriod',
-        unsettledRead: () => this.getSchoolPeriods(),
+        readBack: () => this.getSchoolPeriods(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/school_periods/', { signal }),
       });
       if (outcome.kind === 'success') await this.getSchoolPeriods();
@@ -141,6 +142,7 @@ export const family = defineSchoolFamily({
       const body = period.toMapAdd(this.currentSchool?.id ?? 0);
       const outcome = await this.request({
         name: 'school-editPeriod',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.update(auth, body, id, 'school/school_periods/', { isPatch: true, signal }),
       });
@@ -151,6 +153,7 @@ export const family = defineSchoolFamily({
     async deletePeriod(this: SchoolData, period: AppSchoolPeriod): Promise<SchoolOutcome> {
       return this.request({
         name: 'school-deletePeriod',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolPeriod(period.id), { signal }),
         apply: () => {
           // The server deletes a year with its terms; left over here they would read as existing terms.
@@ -164,6 +167,7 @@ export const family = defineSchoolFamily({
       const body = { school_id: this.currentSchool?.id ?? 0, general_level_id: level.id, is_enable: enable };
       return this.request({
         name: 'school-enableDisableLevel',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/school_levels/enable_disable/', { signal }),
         apply: (success) => {
           this.schoolLevels = mergeLevel(this.schoolLevels, enable, outcomeObject(success));

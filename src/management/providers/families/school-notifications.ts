@@ -230,7 +230,7 @@ export const family = defineSchoolFamily({
       if (!school) return NOTIFICATION_SEND_FAILED;
       const outcome = await this.request({
         name: 'school-addSchoolNotification',
-        unsettledRead: () => this.getSchoolNotifications({ isRefresh: true }),
+        readBack: () => this.getSchoolNotifications({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, notification.toMapAdd(school.id), 'notification/school_notifications/', { signal }),
       });
@@ -244,7 +244,7 @@ export const family = defineSchoolFamily({
       if (!school) return QUESTIONARE_SAVE_FAILED;
       const outcome = await this.request({
         name: 'questionare-add',
-        unsettledRead: () => this.getQuestionares({ isRefresh: true }),
+        readBack: () => this.getQuestionares({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, questionare.toMapAdd(school.id), 'questionare/questionares/', { signal }),
       });
@@ -256,6 +256,7 @@ export const family = defineSchoolFamily({
     async deleteSchoolNotification(this: SchoolData, notification: AppSchoolNotification) {
       return this.request({
         name: 'school-deleteSchoolNotification',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.delete(auth, ManagementEndpoints.schoolNotification(notification.id), { signal }),
         apply: () => {
@@ -269,6 +270,7 @@ export const family = defineSchoolFamily({
     async deleteQuestionare(this: SchoolData, questionare: AppSchoolQuestionare) {
       return this.request({
         name: `questionare-delete-${questionare.id}`,
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.delete(auth, ManagementEndpoints.questionare(questionare.id), { signal }),
         apply: () => {

@@ -304,7 +304,7 @@ export const family = defineSchoolFamily({
       const body = { amount, school: school.id, ...(balance !== null ? { school_balance: balance } : {}) };
       const outcome = await this.request({
         name: 'school-addTransaction',
-        unsettledRead: () => this.getSchoolTransactions(),
+        readBack: () => this.getSchoolTransactions(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/transactions/', { signal }),
       });
       if (outcome.kind !== 'success') return { error: walletRefusalText(outcome) };
@@ -320,7 +320,7 @@ export const family = defineSchoolFamily({
       if (!wallet) return WALLET_FAILURE_TEXT;
       const outcome = await this.request({
         name: 'school-transferWallet',
-        unsettledRead: () => this.getSchoolTransactions({ isRefresh: true }),
+        readBack: () => this.getSchoolTransactions({ isRefresh: true }),
         send: (rest, { auth, signal }) =>
           rest.create(auth, { amount, origin, destination }, ManagementEndpoints.walletTransfer(wallet.id), {
             signal,
@@ -349,7 +349,7 @@ export const family = defineSchoolFamily({
       if (!school) return WALLET_FAILURE_TEXT;
       const outcome = await this.request({
         name: 'school-addWithdrawRequest',
-        unsettledRead: () => this.getWithdrawRequests(),
+        readBack: () => this.getWithdrawRequests(),
         send: (rest, { auth, signal }) => rest.create(auth, request.toMapAdd(school), 'school/withdraws/', { signal }),
         apply: (success) => {
           const list = this.withdrawRequestList;

@@ -68,7 +68,7 @@ export const family = defineSchoolFamily({
       const outcome = await this.request({
         name: 'school-addSchool',
         perSchool: false,
-        unsettledRead: () => this.getSchools(),
+        readBack: () => this.getSchools(),
         send: (rest, { auth, signal }) => rest.create(auth, school.toMapAdd(), SCHOOLS_PATH, { signal }),
       });
       if (outcome.kind !== 'success') return unsettledWriteText(outcome) ?? SCHOOL_SAVE_FAILED;
@@ -96,6 +96,7 @@ export const family = defineSchoolFamily({
       if (!includeLocation) delete body.location;
       const outcome = await this.request({
         name: 'school-editSchool',
+        idempotent: true,
         perSchool: false,
         send: (rest, { auth, signal }) => rest.update(auth, body, id, SCHOOLS_PATH, { isPatch: true, signal }),
       });
@@ -108,6 +109,7 @@ export const family = defineSchoolFamily({
     async deleteSchool(this: SchoolData, school: AppSchool): Promise<SchoolOutcome> {
       const outcome = await this.request({
         name: 'school-deleteSchool',
+        idempotent: true,
         perSchool: false,
         send: (rest, { auth, signal }) => rest.delete(auth, SCHOOLS_PATH, { id: school.id, signal }),
       });
@@ -122,6 +124,7 @@ export const family = defineSchoolFamily({
     async updateStudentReviewEnabled(this: SchoolData, school: AppSchool, value: boolean): Promise<SchoolOutcome> {
       return this.request({
         name: 'school-updateStudentReview',
+        idempotent: true,
         perSchool: false,
         send: (rest, { auth, signal }) =>
           rest.update(auth, { is_student_review_enabled: value }, school.id, SCHOOLS_PATH, { isPatch: true, signal }),
@@ -136,6 +139,7 @@ export const family = defineSchoolFamily({
     async updateIdleTimeoutMinutes(this: SchoolData, school: AppSchool, minutes: number): Promise<SchoolOutcome> {
       return this.request({
         name: 'school-updateIdleTimeout',
+        idempotent: true,
         perSchool: false,
         send: (rest, { auth, signal }) =>
           rest.update(auth, { idle_timeout_minutes: minutes }, school.id, SCHOOLS_PATH, { isPatch: true, signal }),

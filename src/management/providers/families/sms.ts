@@ -134,7 +134,7 @@ export const family = defineSchoolFamily({
       if (!school) return SMS_FAILURE_TEXT;
       const outcome = await this.request({
         name: 'school-addSchoolSentSMS',
-        unsettledRead: () => this.getSchoolSentSMS({ isRefresh: true }),
+        readBack: () => this.getSchoolSentSMS({ isRefresh: true }),
         send: (rest, { auth, signal }) => rest.create(auth, sms.toMapAdd(school.id), 'sms/sents/', { signal }),
       });
       if (outcome.kind !== 'success') return sendSmsErrorText(outcome);
@@ -145,6 +145,7 @@ export const family = defineSchoolFamily({
     async deleteSchoolSentSMS(this: SchoolData, sms: AppSchoolSentSMS) {
       return this.request({
         name: 'school-deleteSchoolSentSMS',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolSentSMS(sms.id), { signal }),
         apply: () => {
           const list = this.schoolSentSMSList;
@@ -157,6 +158,7 @@ export const family = defineSchoolFamily({
     async deleteSchoolRecievedSMS(this: SchoolData, sms: AppSchoolRecievedSMS) {
       return this.request({
         name: 'school-deleteSchoolRecievedSMS',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, ManagementEndpoints.schoolRecievedSMS(sms.id), { signal }),
         apply: () => {
           const list = this.schoolRecievedSMSList;

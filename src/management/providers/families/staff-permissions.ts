@@ -94,6 +94,7 @@ export const family = defineSchoolFamily({
       logSuccess(JSON.stringify(body));
       return this.request({
         name: 'school-updateSchoolStaffPermissions',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/staff_permissions/grant/', { signal }),
         apply: (success) => {
           const granted = AppSchoolStaffPermission.fromMap(outcomeObject(success));

@@ -44,7 +44,7 @@ export const family = defineSchoolFamily({
       const body = { name, level: levelId, order: 0 };
       const outcome = await this.request({
         name: 'school-addTrack',
-        unsettledRead: () => this.getTracks(),
+        readBack: () => this.getTracks(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/school_tracks/', { signal }),
         apply: (success) => {
           const track = AppSchoolTrack.tryFromMap(outcomeObject(success));
@@ -61,6 +61,7 @@ export const family = defineSchoolFamily({
       const body = { class_groups: [...classGroupIds] };
       const outcome = await this.request({
         name: 'school-assignClassesToTrack',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.assignTrackClasses(trackId), { signal }),
       });
@@ -71,6 +72,7 @@ export const family = defineSchoolFamily({
     async deleteTrack(this: SchoolData, trackId: number): Promise<SchoolOutcome> {
       const outcome = await this.request({
         name: 'school-deleteTrack',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.delete(auth, `school/school_tracks/${trackId}/`, { signal }),
         apply: () => {
           this.schoolTracks = this.schoolTracks.filter((t) => t.id !== trackId);

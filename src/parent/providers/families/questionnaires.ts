@@ -73,6 +73,7 @@ export const family = defineParentFamily({
       const list = this.questionareList;
       const outcome = await this.request({
         name: `questionare-answer-${questionare.id}`,
+        idempotent: true,
         // The answer is the parent's own: it stands whichever child is shown meanwhile.
         perChild: false,
         send: (rest, { auth, signal }) =>

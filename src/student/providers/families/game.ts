@@ -128,6 +128,7 @@ export const family = defineStudentFamily({
       const before = this.currentSchoolStudent?.userStat.pashiz ?? null;
       const outcome = await this.request({
         name: 'student-chargePaint',
+        readBack: () => this.getPashizTransactions(),
         send: (rest, { auth, signal }) => rest.create(auth, {}, StudentEndpoints.chargePaint, { signal }),
         apply: (success) => {
           const stat = AppUserStat.fromMap(replyObject(success));
@@ -138,13 +139,13 @@ export const family = defineStudentFamily({
           this.notifyListeners();
         },
       });
-      if (outcome.kind === 'timed-out' || outcome.kind === 'client-failure') {
+      if (outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || outcome.kind === 'unsettled') {
         // The charge may have been taken (its coins spent): the counters are read again and shown,
         // and a charge they show spent is done, so a second tap does not pay twice.
         await this.getSchools();
         const after = this.currentSchoolStudent?.userStat.pashiz ?? null;
         if (before !== null && after !== null && after < before) return null;
-        return failureText({ kind: 'timed-out', reread: true });
+        return failureText({ kind: 'unsettled', cause: 'timed-out' });
       }
       return failureText(outcome, { failed: STUDENT_WRITE_FAILURE, field: 'details' });
     },

@@ -77,10 +77,10 @@ export function resumeIndex(answers: number, questions: number): number {
  * have taken it, so it is neither done nor failed until a read-back shows which.
  */
 const isUnsettled = (outcome: RequestOutcome): boolean =>
-  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || outcome.kind === 'unsettled';
 
 /** What a write answers when its read-back could not show that it took. */
-const NOT_KNOWN = failureText({ kind: 'timed-out', reread: true });
+const NOT_KNOWN = failureText({ kind: 'unsettled', cause: 'timed-out' });
 
 const ONGOING = 'ONGOING';
 
@@ -123,6 +123,7 @@ export const family = defineStudentFamily({
       this.clearStudentReviewData();
       const outcome = await this.request({
         name: 'student-createStudentSessionReview',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, {}, StudentEndpoints.createStudentSessionReviews(review.id), { signal }),
         apply: (success) => {
@@ -157,6 +158,7 @@ export const family = defineStudentFamily({
       const body = { exam_id: attempt.id, exam_question_id: question.id, answer };
       const outcome = await this.request({
         name: 'student-answerQuestionStudentSessionReview',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, StudentEndpoints.confirmAnswerStudentSessionReview(attempt.id), { signal }),
         apply: (success) => {
@@ -178,6 +180,7 @@ export const family = defineStudentFamily({
       const reviewId = attempt.review.id;
       const outcome = await this.request({
         name: 'student-endStudentSessionReview',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, {}, StudentEndpoints.endStudentSessionReview(attempt.id), { signal }),
         apply: (success) => {
@@ -233,6 +236,7 @@ export const family = defineStudentFamily({
       };
       const outcome = await this.request({
         name: 'student-reportQuestion',
+        idempotent: true,
         send: (rest, { auth, signal }) => rest.create(auth, body, StudentEndpoints.questionReports, { signal }),
         apply: () => this.notifyListeners(),
       });
@@ -258,6 +262,8 @@ async function readAnswersBack(
   if (!held || held.status !== ONGOING) return null;
   const outcome = await store.request({
     name: 'student-createStudentSessionReview',
+    // Resumes the attempt that is running: a read in effect.
+    idempotent: true,
     send: (rest, { auth, signal }) =>
       rest.create(auth, {}, StudentEndpoints.createStudentSessionReviews(attempt.review.id), { signal }),
     apply: (success) => {

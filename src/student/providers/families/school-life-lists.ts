@@ -162,6 +162,7 @@ export const family = defineStudentFamily<
       let answered: AppSchoolQuestionare | null = null;
       const outcome = await this.request({
         name: `questionare-answer-${questionare.id}`,
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(
             auth,

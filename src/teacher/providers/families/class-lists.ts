@@ -194,6 +194,7 @@ export const family = defineTeacherFamily({
       if (changes.length === 0) return null;
       const outcome = await this.request({
         name: 'teacher-saveLessonGrades',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, { grades: [...changes] }, TeacherEndpoints.lessonsAddGrades(lesson.id), { signal }),
       });
@@ -208,7 +209,7 @@ export const family = defineTeacherFamily({
               .get(change.session)
               ?.some((grade) => grade.schoolStudent.id === change.school_student && grade.score === change.score),
           );
-        return took ? null : messageOf({ kind: 'timed-out', reread: true });
+        return took ? null : messageOf({ kind: 'unsettled', cause: 'timed-out' });
       }
       const message = messageOf(outcome);
       if (message === null) await this.getLessonGradeList(lesson);

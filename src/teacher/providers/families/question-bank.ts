@@ -116,6 +116,7 @@ export const family = defineTeacherFamily({
       const order = (this.sectionsByBook.get(book.id)?.length ?? 0) + 1;
       const outcome = await this.request({
         name: 'teacher-addBookSection',
+        readBack: () => this.getSectionsByBook(book),
         send: (rest, { auth, signal }) =>
           rest.create(auth, { book: book.id, code, name, order }, TeacherEndpoints.bookSections, { signal }),
         apply: (success, { AppBookSection }) => {
@@ -132,6 +133,7 @@ export const family = defineTeacherFamily({
       const withFiles = images && images.size > 0 ? addWithImages(question, images) : null;
       await this.request({
         name: 'teacher-addBookQuestion',
+        idempotent: true,
         timeout: WRITE_TIMEOUT_S,
         send: (rest, { auth, signal }) =>
           withFiles
@@ -150,6 +152,7 @@ export const family = defineTeacherFamily({
       const { body, files } = editWithImages(question, images);
       const outcome = await this.request({
         name: 'teacher-editBookQuestion',
+        idempotent: true,
         timeout: WRITE_TIMEOUT_S,
         send: (rest, { auth, signal }) =>
           rest.update(auth, body, null, TeacherEndpoints.question(id), { filesMap: files, signal }),
@@ -163,6 +166,7 @@ export const family = defineTeacherFamily({
     async deleteBookQuestion(this: TeacherData, question: AppBookQuestion) {
       const outcome = await this.request({
         name: 'teacher-deleteBookQuestion',
+        idempotent: true,
         timeout: WRITE_TIMEOUT_S,
         send: (rest, { auth, signal }) => rest.delete(auth, TeacherEndpoints.question(question.id), { signal }),
       });
@@ -173,6 +177,7 @@ export const family = defineTeacherFamily({
     async deleteBulkBookQuestion(this: TeacherData, questions: readonly AppBookQuestion[]) {
       const outcome = await this.request({
         name: 'teacher-deleteBulkBookQuestion',
+        idempotent: true,
         timeout: WRITE_TIMEOUT_S,
         send: (rest, { auth, signal }) =>
           rest.create(

@@ -56,10 +56,10 @@ export const messageOf = (outcome: RequestOutcome): string | null => failureText
  * have done it. Neither done nor failed until what it changes has been read again.
  */
 export const isUnsettled = (outcome: RequestOutcome): boolean =>
-  outcome.kind === 'timed-out' || outcome.kind === 'client-failure';
+  outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || outcome.kind === 'unsettled';
 
 /** What a write reports once its read-back could not show that it took: its outcome is not known. */
-const NOT_KNOWN = messageOf({ kind: 'timed-out', reread: true });
+const NOT_KNOWN = messageOf({ kind: 'unsettled', cause: 'timed-out' });
 
 /**
  * The session as the server holds it now, read again with its day (which the session page and the
@@ -144,6 +144,7 @@ export const family = defineTeacherFamily({
     async addLessonSession(this: TeacherData, session: AppLessonSession) {
       const outcome = await this.request({
         name: 'school-addLessonSession',
+        readBack: () => this.getLessonSessionsByLesson(session.lesson),
         send: (rest, { auth, signal }) =>
           rest.create(auth, session.toMapAdd(), TeacherEndpoints.lessonSessions, { signal }),
       });
@@ -156,6 +157,7 @@ export const family = defineTeacherFamily({
     async editLessonSession(this: TeacherData, body: JsonMap, session: AppLessonSession) {
       const outcome = await this.request({
         name: 'school-editLessonSession',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.update(auth, body, session.id, TeacherEndpoints.lessonSessions, { signal }),
         apply: (success, { AppLessonSession }) =>
@@ -198,6 +200,8 @@ export const family = defineTeacherFamily({
       const sessionId = record.session.id;
       const outcome = await this.request({
         name: 'school-addSessionAttendance',
+        // The student's attendance of the session is set to the one sent.
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, record.toMapAdd(), TeacherEndpoints.lessonSessionAddAttendance(sessionId), { signal }),
         apply: (success, { AppSchoolStudentLessonSessionAttendance }) => {
@@ -220,6 +224,7 @@ export const family = defineTeacherFamily({
     async deleteSessionAttendance(this: TeacherData, record: AppSchoolStudentLessonSessionAttendance) {
       const outcome = await this.request({
         name: 'school-deleteSessionAttendance',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, { id: record.id }, TeacherEndpoints.lessonSessionDeleteAttendance(record.session.id), {
             signal,
@@ -237,6 +242,7 @@ export const family = defineTeacherFamily({
       if (!session) return SESSION_WRITE_FAILED;
       const outcome = await this.request({
         name: 'school-addSessionGrade',
+        readBack: () => this.getLessonSessionDetails(session),
         send: (rest, { auth, signal }) =>
           rest.create(auth, grade.toMapAdd(), TeacherEndpoints.lessonSessionAddGrade(session.id), { signal }),
         apply: (success, { AppSchoolStudentGrade }) => {
@@ -265,6 +271,7 @@ export const family = defineTeacherFamily({
       if (!session) return SESSION_WRITE_FAILED;
       const outcome = await this.request({
         name: 'school-deleteSessionGrade',
+        idempotent: true,
         send: (rest, { auth, signal }) =>
           rest.create(auth, { id: grade.id }, TeacherEndpoints.lessonSessionDeleteGrade(session.id), { signal }),
       });
@@ -314,6 +321,8 @@ async function sessionMove(
 ): Promise<string | null> {
   const outcome = await store.request({
     name: move.name,
+    // Moves the session to a state (started, ended, cancelled): a second move finds it there.
+    idempotent: true,
     send: (rest, { auth, signal }) => rest.create(auth, move.body, move.path, { signal }),
     apply: (success, { AppLessonSession }) => store.syncLessonSession(AppLessonSession.fromMap(replyObject(success))),
   });
