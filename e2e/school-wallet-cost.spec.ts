@@ -10,6 +10,7 @@ async function reopenCost(page: Page) {
   await hubSegment(page, 'تخمین هزینه').click();
 }
 
+// The counts are school 7's own confirmed people: 2 teachers, 5 students, 4 parents.
 test('the cost estimate: five cards on the month of the page clock, parents in the daily total', async ({
   page,
   apiUrl,
@@ -18,11 +19,11 @@ test('the cost estimate: five cards on the month of the page clock, parents in t
   await openHub(page, apiUrl);
   await hubSegment(page, 'تخمین هزینه').click();
   const expected: Array<[string, string[]]> = [
-    ['مجموع اشتراک ها', ['هزینه روزانه:۴۲۵،۰۰۰ ریال', 'هزینه ماهانه:۱۲،۷۵۰،۰۰۰ ریال']],
+    ['مجموع اشتراک ها', ['هزینه روزانه:۱۱۷،۰۰۰ ریال', 'هزینه ماهانه:۳،۵۱۰،۰۰۰ ریال']],
     ['مدیر و کارمندان', ['۱۰۰،۰۰۰ ریال', '۳،۰۰۰،۰۰۰ ریال']],
-    ['معلم ها', ['۵،۰۰۰ ریال', '۱۰ عدد', '۵۰،۰۰۰ ریال', '۱،۵۰۰،۰۰۰ ریال']],
-    ['دانش آموزان', ['۱،۰۰۰ ریال', '۲۰۰ عدد', '۲۰۰،۰۰۰ ریال', '۶،۰۰۰،۰۰۰ ریال']],
-    ['والدین', ['۵۰۰ ریال', '۱۵۰ عدد', '۷۵،۰۰۰ ریال', '۲،۲۵۰،۰۰۰ ریال']],
+    ['معلم ها', ['۵،۰۰۰ ریال', '۲ عدد', '۱۰،۰۰۰ ریال', '۳۰۰،۰۰۰ ریال']],
+    ['دانش آموزان', ['۱،۰۰۰ ریال', '۵ عدد', '۵،۰۰۰ ریال', '۱۵۰،۰۰۰ ریال']],
+    ['والدین', ['۵۰۰ ریال', '۴ عدد', '۲،۰۰۰ ریال', '۶۰،۰۰۰ ریال']],
   ];
   for (const [title, texts] of expected) {
     for (const text of texts) await expect(card(page, title)).toContainText(text);
@@ -30,10 +31,10 @@ test('the cost estimate: five cards on the month of the page clock, parents in t
   const monthly = () => card(page, 'مجموع اشتراک ها');
   await page.clock.setFixedTime(new Date('2027-04-01T10:00:00+03:30')); // 12 Farvardin 1406
   await reopenCost(page);
-  await expect(monthly()).toContainText('۱۳،۱۷۵،۰۰۰ ریال');
+  await expect(monthly()).toContainText('۳،۶۲۷،۰۰۰ ریال');
   await page.clock.setFixedTime(new Date('2027-03-01T10:00:00+03:30')); // 10 Esfand 1405
   await reopenCost(page);
-  await expect(monthly()).toContainText('۱۲،۳۲۵،۰۰۰ ریال');
+  await expect(monthly()).toContainText('۳،۳۹۳،۰۰۰ ریال');
 });
 
 test('a failed read, free parents and a school without a cost record', async ({ page, api, apiUrl }) => {
@@ -54,8 +55,8 @@ test('a failed read, free parents and a school without a cost record', async ({ 
   );
   await hub(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(card(page, 'والدین').getByText('رایگان')).toHaveCount(3);
-  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۳۵۰،۰۰۰ ریال');
-  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۱۰،۵۰۰،۰۰۰ ریال');
+  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۱۱۵،۰۰۰ ریال');
+  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۳،۴۵۰،۰۰۰ ریال');
 
   await page.evaluate(async () => {
     const school = window.__kovira!.stores().find((s) => 'selectSchool' in s) as {

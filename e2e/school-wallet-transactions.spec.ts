@@ -12,6 +12,8 @@ const rows = (page: Page) => hub(page).getByTestId('transaction-row');
 inBothBuilds(
   'the transactions: rows, pages, the two filters and their chips, the detail page',
   async ({ page, api, apiUrl }) => {
+    // The seeds are dated back from dev-api's day: the day after the first row's.
+    await api.settings({ today: '2025-03-01' });
     await openHub(page, apiUrl);
     await api.clearLog();
     await hubSegment(page, 'تراکنش ها').click();

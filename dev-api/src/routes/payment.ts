@@ -15,6 +15,8 @@ import { caller, walletOfAccount, walletTables } from './wallet';
  *   POST ".../pay" pays (once) and POST ".../cancel" gives up, each answering 303 to the app's
  *   "/payment_callback/" or "/payment_error/" at `paymentReturnUrl` (a setting; `npm start` and the
  *   browser tests give it the app's address through DEV_API_PAYMENT_RETURN_URL).
+ * A token pays once; a cancelled token never pays (its later "پرداخت" goes back to the error page);
+ * a deposit once paid never reports failure (a "انصراف" after it goes back to the success page).
  */
 
 type Json = Record<string, unknown>;
@@ -24,6 +26,8 @@ interface Payment {
   /** The personal wallet it credits, or the school whose balance it credits. */
   walletId: number | null;
   school: string | null;
+  /** Given up at the gateway: this token pays nothing any more. */
+  cancelled?: boolean;
 }
 
 function payments(state: DevApiState): Map<string, Payment> {
@@ -102,6 +106,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = paymentOf(c);
     if (!found) return c.html('<!doctype html><p dir="rtl">پرداخت یافت نشد.</p>', 404);
     const { transaction, walletId, school } = found.payment;
+    if (found.payment.cancelled && !transaction.date_paid) {
+      return c.redirect(`${returnUrl(ctx.state)}/payment_error/?trackId=${found.token}&success=0`, 303);
+    }
     // Paid once: a second "پرداخت" on the same page credits nothing more.
     if (!transaction.date_paid) {
       transaction.date_paid = new Date().toISOString();
@@ -119,6 +126,11 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/gateway/:token/cancel', (c) => {
     const found = paymentOf(c);
     if (!found) return c.html('<!doctype html><p dir="rtl">پرداخت یافت نشد.</p>', 404);
+    // The money has moved already: giving up now changes nothing, and says so.
+    if (found.payment.transaction.date_paid) {
+      return c.redirect(`${returnUrl(ctx.state)}/payment_callback/?trackId=${found.token}&success=1`, 303);
+    }
+    found.payment.cancelled = true;
     return c.redirect(`${returnUrl(ctx.state)}/payment_error/?trackId=${found.token}&success=0`, 303);
   });
 };

@@ -21,6 +21,18 @@ const manager = (phone: string) => signInToken(app, phone, 'manager');
 const READS = ['/school/wallets/?school=7', '/school/costs/?school=7', '/school/transactions/?school_id=7&page=1'];
 const PAYOUT = { school: 7, school_balance: 'Main', amount: 2_000_000, sheba_name: 'دبیرستان فرزانگان' };
 
+/** What school 7's own lists count: the monthly cost bills these. */
+function figuresOf7(): Json {
+  const lists = schoolTables(ctx.state).schools['7']!;
+  const active = (list: Json[] | undefined) =>
+    (list ?? []).filter((row) => row.date_confirmed !== null && row.date_confirmed !== undefined).length;
+  return {
+    active_teachers_count: active(lists.school_teachers as Json[] | undefined),
+    active_students_count: active(lists.school_students as Json[] | undefined),
+    active_parents_count: active(lists.school_parents as Json[] | undefined),
+  };
+}
+
 describe('school wallet rights and seeds', () => {
   it('reads need read "wallet", writes write "wallet"', async () => {
     const none = await manager('09120000043');
@@ -62,7 +74,7 @@ describe('school wallet rights and seeds', () => {
       teacher_cost_per_day: 5000,
       student_cost_per_day: 1000,
       parent_cost_per_day: 500,
-      school: { id: 7, active_teachers_count: 10, active_students_count: 200, active_parents_count: 150 },
+      school: { id: 7, ...figuresOf7() },
     });
     const pages = await Promise.all(
       [1, 2].map((p) => call('GET', `/school/transactions/?school_id=7&page=${p}`, owner)),
@@ -85,5 +97,41 @@ describe('school wallet rights and seeds', () => {
       expect(reply.status, sheba).toBe(status);
       if (status === 400) expect(reply.body).toEqual({ sheba_number: ['شماره شبا معتبر نیست.'] });
     }
+  });
+});
+
+describe('school wallet money', () => {
+  const SHEBA = '050170000000123456789012';
+
+  it('refuses amounts that are not safe whole rials, and a payout holds its amount', async () => {
+    const owner = await manager('09120000001');
+    for (const amount of [1e300, 2.5, -5, 0]) {
+      const replies = await Promise.all([
+        call('POST', '/school/transactions/', owner, { amount, school: 7, school_balance: 'Main' }),
+        call('POST', '/school/wallets/71/transfer/', owner, { amount, origin: 'Main', destination: 'SMS' }),
+        call('POST', '/school/withdraws/', owner, { ...PAYOUT, amount, sheba_number: SHEBA }),
+      ]);
+      expect(
+        replies.map((r) => r.status),
+        String(amount),
+      ).toEqual([400, 400, 400]);
+    }
+    const statuses = [];
+    for (const amount of [10_000_000, 2_000_000, 2_000_000]) {
+      statuses.push(
+        (await call('POST', '/school/withdraws/', owner, { ...PAYOUT, amount, sheba_number: SHEBA })).status,
+      );
+    }
+    expect(statuses).toEqual([201, 201, 400]);
+    const wallet = (await call('GET', '/school/wallets/?school=7', owner)).body as Json[];
+    expect(wallet[0]).toMatchObject({ main_balance: 500_000, sms_balance: 340_000 });
+  });
+
+  it("dates the seeded transactions back from dev-api's day", async () => {
+    ctx.state.settings.today = '2025-03-01';
+    const owner = await manager('09120000001');
+    const page = (await call('GET', '/school/transactions/?school_id=7&page=1', owner)).body.results as Json[];
+    expect(page[0]).toMatchObject({ date: '2025-02-28T08:00:00.000Z', date_paid: '2025-02-28T08:00:00.000Z' });
+    expect(page[1]).toMatchObject({ date: '2025-02-27T08:00:00.000Z', date_paid: null });
   });
 });

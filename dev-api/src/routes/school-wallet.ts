@@ -1,10 +1,12 @@
 import type { Context } from 'hono';
 import fixtures from '../../fixtures/wallets.json' with { type: 'json' };
+import { seedDateTime } from '../days';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
-import { shebaPasses } from './wallet';
+import { schoolWithFigures } from './school-figures';
+import { isWholeRials, shebaPasses } from './wallet';
 
 /*
  * The school wallet:
@@ -17,11 +19,14 @@ import { shebaPasses } from './wallet';
  *   is short, the updated wallet under "wallet"), POST "school/withdraws/" {school,
  *   school_balance, amount, sheba_number, sheba_name} (errors by field).
  * Reads need read "wallet" (the transactions filtered to "school_balance=SMS" also read "sms":
- * the SMS panel lists them); writes need write "wallet" (the owner holds both). Seed: school 7 has
- * wallet 71 (12,500,000 main, 340,000 SMS), 14 transactions of both balances, no payouts and the
- * cost record of 100,000 a day plus 10 teachers at 5,000, 200 students at 1,000 and 150 parents at
- * 500; school 8 has no wallet and no cost. With DEV_API_BENCH_SEEDS=1, bench school 909 has a
- * wallet and 2,000 transactions.
+ * the SMS panel lists them); writes need write "wallet" (the owner holds both). Amounts are whole
+ * rials a JSON number carries exactly (1e300 is refused). A payout holds its amount: it leaves the
+ * balance when asked for, so payouts never promise more than the balance held. Seed: school 7 has
+ * wallet 71 (12,500,000 main, 340,000 SMS), 14 transactions of both balances dated back from
+ * dev-api's day, no payouts and the cost record of 100,000 a day plus 5,000 a teacher, 1,000 a
+ * student and 500 a parent, counted from the school's own confirmed teachers, students and
+ * parents at each read; school 8 has no wallet and no cost. With DEV_API_BENCH_SEEDS=1, bench
+ * school 909 has a wallet and 2,000 transactions.
  */
 
 type Json = Record<string, unknown>;
@@ -37,8 +42,6 @@ interface WalletTables {
 const WALLET_SCHOOL = '7';
 const BENCH_SCHOOL = '909';
 const BENCH_TRANSACTIONS = 2000;
-/** The cost record's own school counts what is billed. */
-const COST_COUNTS = { active_teachers_count: 10, active_students_count: 200, active_parents_count: 150 };
 const COST_TARIFFS = {
   subscription_cost_per_day: 100_000,
   teacher_cost_per_day: 5000,
@@ -48,22 +51,28 @@ const COST_TARIFFS = {
 const BALANCES = new Set(['Main', 'SMS']);
 const BALANCE_FIELD: Record<string, string> = { Main: 'main_balance', SMS: 'sms_balance' };
 
+/** 11:30 in Tehran on the day `daysBack` before dev-api's day, `minutesBack` earlier. */
+function seedInstant(state: DevApiState, daysBack: number, minutesBack = 0): string {
+  return new Date(Date.parse(seedDateTime(state, -daysBack, '11:30')) - minutesBack * 60_000).toISOString();
+}
+
 function seed(state: DevApiState): WalletTables {
-  const membership = schoolTables(state).memberships.find((m) => (m.school as Json).id === 7);
   const transactions: Json[] = [];
   for (let i = 0; i < 14; i += 1) {
     const template = fixtures.transactions[i % 2] as Json;
+    const date = seedInstant(state, i + 1);
     transactions.push({
       ...template,
       id: 8601 + i,
       amount: Number(template.amount) + i * 100,
-      date: new Date(Date.UTC(2025, 1, 28 - i, 8, 0)).toISOString(),
+      date,
+      // A paid one was paid when it was made; the unpaid one stays unpaid.
+      date_paid: template.date_paid ? date : null,
     });
   }
-  const costSchool = { ...((membership?.school as Json | undefined) ?? fixtures.cost.school), ...COST_COUNTS };
   const made: WalletTables = {
     wallets: { [WALLET_SCHOOL]: { ...fixtures.wallet, id: 71 } },
-    costs: { [WALLET_SCHOOL]: { ...fixtures.cost, ...COST_TARIFFS, id: 72, school: costSchool } },
+    costs: { [WALLET_SCHOOL]: { ...fixtures.cost, ...COST_TARIFFS, id: 72 } },
     transactions: { [WALLET_SCHOOL]: transactions },
     withdraws: { [WALLET_SCHOOL]: [] },
     nextId: 8700,
@@ -77,7 +86,7 @@ function seed(state: DevApiState): WalletTables {
         ...template,
         id: 909_000_001 + i,
         amount: Number(template.amount) + i,
-        date: new Date(Date.UTC(2025, 1, 28, 8, 0) - i * 3_600_000).toISOString(),
+        date: seedInstant(state, 1, i * 60),
       };
     });
   }
@@ -142,7 +151,17 @@ export function creditSchoolTopUp(state: DevApiState, school: string, transactio
   wallet.date_updated = new Date().toISOString();
 }
 
-const positive = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+const positive = isWholeRials;
+
+/** The cost record with its school as it stands now: the school's own record and its counts. */
+function costOf(state: DevApiState, school: string): Json | null {
+  const cost = tables(state).costs[school];
+  if (!cost) return null;
+  const schoolTable = schoolTables(state);
+  const membership = schoolTable.memberships.find((m) => String((m.school as Json).id) === school);
+  const own = (membership?.school as Json | undefined) ?? (cost.school as Json | undefined) ?? fixtures.cost.school;
+  return { ...cost, school: schoolWithFigures(schoolTable, own) };
+}
 
 export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/wallets/', (c) => {
@@ -155,7 +174,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/school/costs/', (c) => {
     const school = schoolOf(c, ctx, c.req.query('school'));
     if (school instanceof Response) return school;
-    const cost = tables(ctx.state).costs[school];
+    const cost = costOf(ctx.state, school);
     return bareList(c, cost ? [cost] : []);
   });
 
@@ -252,6 +271,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!wallet || !field || Number(wallet[field]) < Number(body.amount)) {
       return c.json({ detail: 'موجودی کافی نیست.' }, 400);
     }
+    // Held until the payout is decided: a second payout cannot count on the same credit.
+    wallet[field] = Number(wallet[field]) - Number(body.amount);
+    wallet.date_updated = new Date().toISOString();
     const created = {
       id: t.nextId++,
       school_balance: body.school_balance,

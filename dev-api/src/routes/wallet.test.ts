@@ -75,6 +75,20 @@ describe('personal wallet routes', () => {
     expect(reply.body).toHaveProperty(key);
   });
 
+  it('a payout holds its amount: three of 2,000,000 against 2,500,000 make one', async () => {
+    const token = await sara();
+    const body = { amount: 2_000_000, sheba_number: '050170000000123456789012', sheba_name: 'سارا' };
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) {
+      statuses.push((await callWithToken(app, 'POST', '/wallet/withdraw_requests/', token, body)).status);
+    }
+    expect(statuses).toEqual([201, 400, 400]);
+    expect((await callWithToken(app, 'GET', '/wallet/wallets/', token)).body).toMatchObject([{ balance: 500_000 }]);
+    const payouts = (await callWithToken(app, 'GET', '/wallet/withdraw_requests/?page=1', token)).body
+      .results as Json[];
+    expect(payouts.filter((p) => p.amount === 2_000_000)).toHaveLength(1);
+  });
+
   it("make a child's wallet only for the caller's child, and move credit only to one", async () => {
     const token = await reza();
     expect((await callWithToken(app, 'GET', '/wallet/children_wallets/?page_size=1000', token)).body).toMatchObject([
@@ -149,9 +163,32 @@ describe('the payment request and the stand-in gateway', () => {
     expect((await callWithToken(app, 'GET', '/wallet/wallets/', token)).body).toMatchObject([{ balance: 2500000 }]);
   });
 
+  it('a cancelled token never pays; a paid deposit never goes back to the error page', async () => {
+    const token = await sara();
+    const ask = async (amount: number) => {
+      const deposit = await callWithToken(app, 'POST', '/wallet/transactions/', token, { amount });
+      const id = deposit.body.id as number;
+      const asked = await callWithToken(app, 'GET', `/payment/payment_items/request/?transaction_id=${id}`, token);
+      return asked.body.payment_url as string;
+    };
+    const cancelled = await ask(1000);
+    await gateway(cancelled, 'cancel');
+    expect((await gateway(cancelled, 'pay')).location).toMatch(/\/payment_error\/\?trackId=.+&success=0$/);
+    const paid = await ask(2000);
+    await gateway(paid, 'pay');
+    expect((await gateway(paid, 'cancel')).location).toMatch(/\/payment_callback\/\?trackId=.+&success=1$/);
+    expect((await callWithToken(app, 'GET', '/wallet/wallets/', token)).body).toMatchObject([{ balance: 2502000 }]);
+    const rows = (await callWithToken(app, 'GET', '/wallet/transactions/?page=1', token)).body.results as Json[];
+    expect(rows.slice(0, 2)).toMatchObject([
+      { amount: 2000, date_paid: expect.any(String) },
+      { amount: 1000, date_paid: null },
+    ]);
+  });
+
   it.each([
     [0, 'amount'],
     [1.5, 'amount'],
+    [1e300, 'amount'],
   ])('a deposit of %s is refused by field', async (amount, key) => {
     const reply = await callWithToken(app, 'POST', '/wallet/transactions/', await sara(), { amount });
     expect(reply.status).toBe(400);

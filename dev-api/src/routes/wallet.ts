@@ -13,7 +13,9 @@ import { jsonBody } from './school-people';
  * - GET "wallet/wallets/": a bare list holding the caller's wallet, or [];
  * - GET "wallet/transactions/?page" and "wallet/withdraw_requests/?page": 10 a page, newest first;
  * - POST "wallet/transactions/" {amount}: an unpaid deposit, which the stand-in gateway pays
- *   (payment.ts); POST "wallet/withdraw_requests/" {amount, sheba_number, sheba_name};
+ *   (payment.ts); POST "wallet/withdraw_requests/" {amount, sheba_number, sheba_name}: the amount
+ *   leaves the balance at once (held until the payout is decided), so three payouts of 2,000,000
+ *   against 2,500,000 make one;
  * - GET "wallet/children_wallets/": the children's wallets; POST {user}: a child's wallet, made
  *   when missing; POST "wallet/children_wallets/<id>/transfer/" {amount}.
  * A child's wallet is the student's own (its user id is the student id the child link names).
@@ -146,8 +148,10 @@ function childWallet(state: DevApiState, studentId: unknown): PersonalWallet | u
   return walletTables(state).wallets.find((wallet) => wallet.user.id === studentId);
 }
 
-const positive = (value: unknown): value is number =>
+/** An amount of money: whole rials above 0 that a JSON number carries exactly (never 1e300). */
+export const isWholeRials = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const positive = isWholeRials;
 
 /** The IBAN check of an Iranian sheba: "IR" and the 24 digits, moved and read mod 97. */
 export function shebaPasses(digits: string): boolean {
@@ -223,6 +227,9 @@ export const register: RegisterRoutes = (app, ctx) => {
       return c.json({ detail: 'موجودی کافی نیست.' }, 400);
     }
     const t = walletTables(ctx.state);
+    // Held until the payout is decided: a second payout cannot count on the same credit.
+    wallet.balance -= body.amount;
+    wallet.date_updated = new Date().toISOString();
     const created = {
       id: t.nextId++,
       school_balance: null,
