@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { useReadStore } from '../../shared/store/hooks';
-import { parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';
+import { amountRefusal, parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { SaveFormColumn, useSaveForm } from '../../shared/widgets/save-form';
 import { SchoolModulePage } from '../../shared/widgets/school-module-page';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
@@ -11,8 +12,9 @@ import { BuffetData } from '../providers/buffet-data';
 import { useBuffetGate } from './buffet-gate';
 
 /**
- * The new item's body. Price and stock are sent as read, a negative number too (the server
- * decides); either in any digits, 0 when unreadable.
+ * The new item's body. The price is read by the kit's amount reader (the form sends nothing while
+ * it refuses the text), 0 when empty; the stock as read, a negative number too (the server decides);
+ * either in any digits.
  */
 export function buffetItemBody(form: {
   name: string;
@@ -39,9 +41,10 @@ export default function AddBuffetItemScreen() {
   const stock = useTextController('۰');
   const description = useTextController();
   const nameText = useControllerText(name);
+  const priceRefusal = amountRefusal(useControllerText(price));
   const [isAvailable, setAvailable] = useState(true);
   const form = useSaveForm({
-    isValid: () => name.text.trim() !== '',
+    isValid: () => name.text.trim() !== '' && amountRefusal(price.text) === null,
     mayWrite: () => buffet.hasWriteAccess(),
     save: () =>
       buffet.addItem(
@@ -65,7 +68,10 @@ export default function AddBuffetItemScreen() {
           label="نام کالا"
           errorText={form.submitted && nameText.trim() === '' ? 'نام کالا الزامی است' : null}
         />
-        <CustomTextField controller={price} label="قیمت" keyboardType="number" />
+        <div>
+          <CustomTextField controller={price} label="قیمت" keyboardType="number" errorText={priceRefusal} />
+          <FieldError text={priceRefusal} />
+        </div>
         <CustomTextField controller={stock} label="موجودی" keyboardType="number" />
         <CustomBoolField label="قابل فروش" value={isAvailable} onChanged={setAvailable} />
         <CustomTextField controller={description} label="توضیحات" keyboardType="text" minLines={2} maxLines={4} />

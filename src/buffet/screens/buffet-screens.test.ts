@@ -30,7 +30,9 @@ describe('the item body', () => {
     ['empty price and stock', {}, { price: 0, stock: 0 }],
     ['a stock in Persian digits', { stock: '۱۲' }, { stock: 12 }],
     ['a price with separators', { price: '۱۲،۰۰۰' }, { price: 12000 }],
-    ['a negative price, as typed', { price: '-5' }, { price: -5 }],
+    // The form sends nothing while the amount reader refuses the price ("-5", "12.5").
+    ['a refused price is no amount', { price: '-5' }, { price: 0 }],
+    ['a pasted price with Latin separators', { price: '5,000,000' }, { price: 5_000_000 }],
     ['an unreadable stock', { stock: 'دوازده' }, { stock: 0 }],
   ])('%s', (_, change, expected) => {
     expect(buffetItemBody({ ...form, ...change })).toEqual({

@@ -89,16 +89,17 @@ export function SchoolWalletTransferCreditScreen() {
     if (stop !== null || origin === null || destination === null) return;
     busy.current = true;
     setLoading(true);
-    const failure = await school.transferWallet(origin, destination, amount);
+    // Resolves once a lost reply's read-back has ended: until then the button sends nothing.
+    const end = await school.transferWallet(origin, destination, amount);
     busy.current = false;
     if (!stillShown.current) return;
     setLoading(false);
-    if (failure === null) {
+    if (end.closes) {
       navigator.pop();
-      CustomSnackBar.show(TRANSFER_DONE_TEXT, { duration: SNACK_MS });
+      CustomSnackBar.show(end.text ?? TRANSFER_DONE_TEXT, { duration: SNACK_MS });
     } else {
-      // A refusal keeps the form and what was typed.
-      CustomSnackBar.show(failure, { duration: SNACK_MS, backgroundColor: colors.error });
+      // A refusal, or a move the read-back shows did not happen, keeps the form and what was typed.
+      CustomSnackBar.show(end.text ?? '', { duration: SNACK_MS, backgroundColor: colors.error });
     }
   };
 

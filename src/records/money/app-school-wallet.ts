@@ -118,6 +118,8 @@ export class AppSchoolCost extends recordOf<AppSchoolCostFields>() {
 
 /** The fields of `AppTransaction` (see `recordOf`). */
 export interface AppTransactionFields {
+  /** The server's id: what a payment names, and what a read-back finds again. */
+  id: number;
   /** A key of `schoolWalletBalances` ("Main" or "SMS"); null for a personal wallet, which has no balance key. */
   schoolBalance: string | null;
   amount: number;
@@ -132,8 +134,8 @@ export interface AppTransactionFields {
 export class AppTransaction extends recordOf<AppTransactionFields>() {
   static fromMap(map: JsonMap): AppTransaction {
     const r = new RecordReader('AppTransaction', map);
-    r.int('id');
     return new AppTransaction({
+      id: r.int('id'),
       schoolBalance: r.textOrNull('school_balance'),
       amount: r.int('amount'),
       description: r.text('description'),

@@ -9,11 +9,55 @@ export function parseWholeNumberInput(text: string, fallback = 0): number {
   return tryParseInt(toLatinDigits(text)) ?? fallback;
 }
 
+/** The marks that group an amount's digits: ",", the Persian "،" and the Arabic thousands "٬". */
+export const AMOUNT_GROUP_MARKS = /[,،٬]/g;
+
+export const AMOUNT_DECIMAL_TEXT = 'مبلغ به ریال و بدون اعشار وارد شود';
+export const AMOUNT_NEGATIVE_TEXT = 'مبلغ منفی پذیرفته نیست';
+export const AMOUNT_NOT_DIGITS_TEXT = 'مبلغ فقط با رقم وارد شود';
+export const AMOUNT_TOO_LARGE_TEXT = 'مبلغ بیش از حد مجاز است';
+
+/** What a money field holds: an amount of whole rials, nothing, or a text refused with its reason. */
+export type AmountReading =
+  | { readonly kind: 'amount'; readonly value: number }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'refused'; readonly message: string };
+
+/** Any blank a paste may carry, the zero-width ones included. */
+const BLANKS = /\s|\u200c|\u200d|[\u200e\u200f\u2066-\u2069\ufeff]/g;
+
 /**
- * An amount of rials typed by the user: the digit groups' "،" and "," are dropped, then the rest
- * is read as a whole number in any of the three digit sets; 0 when unreadable. It may be negative:
- * callers take an amount only above 0.
+ * The one reader of every money field: Persian, Arabic-Indic and Latin digits, grouped or not by
+ * ",", "،" or "٬" ("5,000,000" is five million). A decimal part ("12.5", "5,000,000.50"), a minus
+ * sign, a letter or an exponent ("1e5") is refused with the reason to show under the field, never
+ * read as some other amount; so is an amount past what a JSON number carries exactly.
+ */
+export function readAmount(text: string): AmountReading {
+  const bare = toLatinDigits(text).replace(BLANKS, '');
+  if (bare === '') return { kind: 'empty' };
+  const digits = bare.replace(AMOUNT_GROUP_MARKS, '');
+  if (/^[0-9]+$/.test(digits)) {
+    const value = Number(digits);
+    return Number.isSafeInteger(value)
+      ? { kind: 'amount', value }
+      : { kind: 'refused', message: AMOUNT_TOO_LARGE_TEXT };
+  }
+  if (/^[-−‐–]/.test(bare) || /[0-9][-−]$/.test(bare)) return { kind: 'refused', message: AMOUNT_NEGATIVE_TEXT };
+  if (/^[0-9,،٬]*[.٫/][0-9]*$/.test(bare)) return { kind: 'refused', message: AMOUNT_DECIMAL_TEXT };
+  return { kind: 'refused', message: AMOUNT_NOT_DIGITS_TEXT };
+}
+
+/** The reason a money field's text is refused, or null (an amount, or an empty field). */
+export function amountRefusal(text: string): string | null {
+  const reading = readAmount(text);
+  return reading.kind === 'refused' ? reading.message : null;
+}
+
+/**
+ * An amount of rials typed by the user, read by `readAmount`: its value, else 0 (empty or
+ * refused). Callers take an amount only above 0; `amountRefusal` says why a text was refused.
  */
 export function parseAmountInput(text: string): number {
-  return parseWholeNumberInput(text.replace(/[،,]/g, ''), 0);
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? reading.value : 0;
 }

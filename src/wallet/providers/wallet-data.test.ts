@@ -167,7 +167,7 @@ describe('children wallets', () => {
     routes['POST wallet/children_wallets/9021/transfer/'] = { json: { wallet: 'odd' } };
     routes['wallet/wallets/'] = { json: [walletJson(9031, 55000000, 'me')] };
     const child = store.childrenWallets[0];
-    expect(await store.transferWallet(child, 5000000)).toBeNull();
+    expect(await store.transferWallet(child, 5000000)).toEqual({ closes: true, text: null });
     expect(paths().slice(-3)).toEqual([
       'GET wallet/wallets/',
       'GET wallet/children_wallets/?page_size=1000',
@@ -180,9 +180,10 @@ describe('children wallets', () => {
     auth.signIn(1);
     await update();
     routes['POST wallet/children_wallets/9021/transfer/'] = { status: 400, json: { detail: 'موجودی کافی نیست.' } };
-    expect(await store.transferWallet(AppWallet.fromMap(walletJson(9021, 0, 'sara')), 70000000)).toBe(
-      'موجودی کافی نیست.',
-    );
+    expect(await store.transferWallet(AppWallet.fromMap(walletJson(9021, 0, 'sara')), 70000000)).toEqual({
+      closes: false,
+      text: 'موجودی کافی نیست.',
+    });
   });
 });
 

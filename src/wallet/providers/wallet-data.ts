@@ -13,6 +13,8 @@ import {
   type WriteDeclaration,
   type WriteSpec,
 } from '../../queue/request';
+import { WRITE_DONE, type WriteEnd, writeFailed, writeUnsettled } from '../../queue/write-end';
+import { WritesInFlight } from '../../queue/writes-in-flight';
 import { AppTransaction } from '../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
@@ -28,7 +30,11 @@ export const CREATE_CHILD_WALLET_FAILURE_TEXT = 'ساخت کیف پول با م�
 export const INVALID_CHILD_TEXT = 'فرزند نامعتبر است';
 
 /** What creating a deposit gave: the transaction's id for the payment, or the text to show. */
-export type AddTransactionResult = { readonly id: number } | { readonly error: string };
+export type AddTransactionResult =
+  | { readonly id: number }
+  | { readonly error: string }
+  /** Not known whether the deposit was made, and the first page read shows none: the form stays. */
+  | { readonly unsettled: string };
 
 /** The wallet object of a child-wallet creation's reply: "wallet", else "child_wallet", else the reply itself with an "id". */
 export function createdChildWallet(data: unknown): JsonMap | null {
@@ -86,7 +92,8 @@ export class WalletData extends SessionBoundStore<AuthData> {
   readonly withdrawRequestList: PagedList<AppWithdrawRequest>;
   private walletRead: Promise<void> | null = null;
   private childrenRead: Promise<void> | null = null;
-  private transferring = false;
+  /** The money writes under way, their read-backs included: a press meanwhile sends nothing. */
+  readonly writes = new WritesInFlight();
 
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super();
@@ -251,12 +258,28 @@ export class WalletData extends SessionBoundStore<AuthData> {
    * Has the server create an unpaid deposit of `amount` (what a payment then pays), reloads the
    * transactions from page 1 and gives the new id, or the text to show.
    */
-  async addTransaction(amount: number): Promise<AddTransactionResult> {
+  addTransaction(amount: number): Promise<AddTransactionResult> {
+    return this.writes.run(
+      'addTransaction',
+      () => this.sendTransaction(amount),
+      () => this.notifyListeners(),
+    );
+  }
+
+  private async sendTransaction(amount: number): Promise<AddTransactionResult> {
+    const before = new Set(this.transactionList.items.map((t) => t.id));
     const outcome = await this.send(
       'wallet-addTransaction',
       ({ auth, signal }) => this.rest.create(auth, { amount }, WalletEndpoints.transactions, { signal }),
       { readBack: () => this.getTransactions() },
     );
+    if (outcome.kind === 'unsettled') {
+      // The deposit the lost reply would have named: a new unpaid one of this amount on page 1.
+      const made = this.transactionList.items.find(
+        (t) => !before.has(t.id) && t.isDeposit && t.datePaid === null && t.amount === amount,
+      );
+      return made ? { id: made.id } : { unsettled: failureText(outcome) ?? GATEWAY_FAILURE_TEXT };
+    }
     if (outcome.kind === 'refused') return { error: refusalReason(outcome) ?? GATEWAY_FAILURE_TEXT };
     if (outcome.kind !== 'success') return { error: GATEWAY_FAILURE_TEXT };
     await this.getTransactions();
@@ -265,15 +288,38 @@ export class WalletData extends SessionBoundStore<AuthData> {
     return isJsonInteger(id) ? { id } : { error: GATEWAY_FAILURE_TEXT };
   }
 
-  /** Asks for a payout; null once the server took it (it then heads the list), else the text to show. */
-  async addWithdrawRequest(withdraw: AppWithdrawRequest): Promise<string | null> {
+  /**
+   * Asks for a payout; done once the server took it (it then heads the list). A lost or unreadable
+   * reply reads the balance and the first page of payouts again: done when they show it.
+   */
+  addWithdrawRequest(withdraw: AppWithdrawRequest): Promise<WriteEnd> {
+    return this.writes.run(
+      'addWithdrawRequest',
+      () => this.sendWithdraw(withdraw),
+      () => this.notifyListeners(),
+    );
+  }
+
+  private async sendWithdraw(withdraw: AppWithdrawRequest): Promise<WriteEnd> {
+    const balanceBefore = this.wallet?.balance ?? null;
+    const alike = () =>
+      this.withdrawRequestList.items.filter(
+        (r) => r.amount === withdraw.amount && r.shebaNumber === withdraw.shebaNumber && r.status === 'InProcess',
+      ).length;
+    const alikeBefore = this.withdrawRequestList.isLoaded ? alike() : 0;
     const outcome = await this.send(
       'wallet-addWithdrawRequest',
       ({ auth, signal }) =>
         this.rest.create(auth, withdraw.toMapAdd(null), WalletEndpoints.withdrawRequests, { signal }),
       { readBack: () => Promise.all([this.getWallet(), this.withdrawRequestList.reload()]) },
     );
-    if (outcome.kind !== 'success') return failureText(outcome, WALLET_FAILURE_TEXT) ?? WALLET_FAILURE_TEXT;
+    if (outcome.kind === 'unsettled') {
+      const held =
+        balanceBefore !== null && this.wallet !== null && this.wallet.balance <= balanceBefore - withdraw.amount;
+      return writeUnsettled(held || alike() > alikeBefore);
+    }
+    if (outcome.kind !== 'success')
+      return writeFailed(failureText(outcome, WALLET_FAILURE_TEXT) ?? WALLET_FAILURE_TEXT);
     let created: AppWithdrawRequest | null = null;
     try {
       created = AppWithdrawRequest.fromMap(outcomeObject(outcome));
@@ -283,8 +329,10 @@ export class WalletData extends SessionBoundStore<AuthData> {
     // The server took it: an unreadable reply only costs the row, which a reload brings.
     if (created) this.seedFirst(this.withdrawRequestList, created);
     else void this.getWithdrawRequests();
+    // The server holds the amount until the payout is decided.
+    void this.getWallet();
     this.notifyListeners();
-    return null;
+    return WRITE_DONE;
   }
 
   /** Puts `item` at the top of a list already read (a list not read yet reads it when shown). */
@@ -390,31 +438,40 @@ export class WalletData extends SessionBoundStore<AuthData> {
    * answered 2xx is a move even when its reply cannot be read: the wallet, the children's wallets
    * and the transactions are then read again.
    */
-  async transferWallet(childWallet: AppWallet, amount: number): Promise<string | null> {
-    if (this.transferring) return null;
-    this.transferring = true;
-    try {
-      const outcome = await this.send(
-        'wallet-transferWallet',
-        ({ auth, signal }) =>
-          this.rest.create(auth, { amount }, WalletEndpoints.childrenWalletsTransfer(childWallet.id), { signal }),
-        { readBack: () => Promise.all([this.getWallet(), this.getChildrenWallets(), this.getTransactions()]) },
-      );
-      if (outcome.kind !== 'success') {
-        if (outcome.kind === 'refused') {
-          const detail = outcomeObject(outcome).detail;
-          return typeof detail === 'string' && detail.trim() ? detail : WALLET_FAILURE_TEXT;
-        }
-        return failureText(outcome, WALLET_FAILURE_TEXT);
-      }
-      if (!this.applyTransfer(outcomeObject(outcome))) {
-        await Promise.all([this.getWallet(), this.getChildrenWallets(), this.getTransactions()]);
-      }
-      this.notifyListeners();
-      return null;
-    } finally {
-      this.transferring = false;
+  transferWallet(childWallet: AppWallet, amount: number): Promise<WriteEnd> {
+    // One transfer at a time: a press while one (or its read-back) runs is handed that one.
+    return this.writes.run(
+      'transferWallet',
+      () => this.sendTransfer(childWallet, amount),
+      () => this.notifyListeners(),
+    );
+  }
+
+  private async sendTransfer(childWallet: AppWallet, amount: number): Promise<WriteEnd> {
+    const childBalance = () => this.childrenWallets.find((w) => w.id === childWallet.id)?.balance ?? null;
+    const before = childBalance() ?? childWallet.balance;
+    const outcome = await this.send(
+      'wallet-transferWallet',
+      ({ auth, signal }) =>
+        this.rest.create(auth, { amount }, WalletEndpoints.childrenWalletsTransfer(childWallet.id), { signal }),
+      { readBack: () => Promise.all([this.getWallet(), this.getChildrenWallets(), this.getTransactions()]) },
+    );
+    if (outcome.kind === 'unsettled') {
+      const after = childBalance();
+      return writeUnsettled(after !== null && after >= before + amount);
     }
+    if (outcome.kind !== 'success') {
+      if (outcome.kind === 'refused') {
+        const detail = outcomeObject(outcome).detail;
+        return writeFailed(typeof detail === 'string' && detail.trim() ? detail : WALLET_FAILURE_TEXT);
+      }
+      return writeFailed(failureText(outcome, WALLET_FAILURE_TEXT) ?? WALLET_FAILURE_TEXT);
+    }
+    if (!this.applyTransfer(outcomeObject(outcome))) {
+      await Promise.all([this.getWallet(), this.getChildrenWallets(), this.getTransactions()]);
+    }
+    this.notifyListeners();
+    return WRITE_DONE;
   }
 
   /** Takes a transfer's reply in; false when some part of it does not read. */

@@ -46,15 +46,16 @@ export function ParentWalletTransferCreditScreen() {
     }
     sending.current = true;
     setLoading(true);
-    const failure = await store.transferWallet(child, amount);
+    // Resolves once a lost reply's read-back has ended: until then the button sends nothing.
+    const end = await store.transferWallet(child, amount);
     sending.current = false;
     if (!stillShown.current) return;
     setLoading(false);
-    if (failure === null) {
+    if (end.closes) {
       navigator.pop();
-      CustomSnackBar.show(TRANSFER_DONE_TEXT, { duration: SNACK_MS });
+      CustomSnackBar.show(end.text ?? TRANSFER_DONE_TEXT, { duration: SNACK_MS });
     } else {
-      CustomSnackBar.show(failure, { duration: SNACK_MS, backgroundColor: colors.error });
+      CustomSnackBar.show(end.text ?? '', { duration: SNACK_MS, backgroundColor: colors.error });
     }
   };
 

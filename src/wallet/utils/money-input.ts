@@ -1,5 +1,6 @@
 // The money fields of the wallet forms: digits in any of the three sets, shown in Persian grouped
 // by "،", read back as whole rials.
+import { readAmount } from '../../shared/utils/amount-input';
 import { toLatinDigits } from '../../shared/utils/digits';
 import { withPersianCommaSeparator } from '../../shared/utils/numbers';
 
@@ -32,14 +33,19 @@ function offsetAfterDigits(grouped: string, count: number): number {
 }
 
 /**
- * The wallet forms' money formatter: keeps the digits (Latin, Persian or Arabic-Indic), regroups
- * them in Persian digits with "،" and keeps the caret beside the same digit.
+ * The wallet forms' money formatter: an amount (digits of any set, grouped by ",", "،" or "٬") is
+ * regrouped in Persian digits with "،", the caret beside the same digit. A text the kit's amount
+ * reader refuses ("5,000,000.50", "-500", "1e5") stays as typed, so the field's message says why
+ * and no other amount is made of it.
  * - A 16th digit, typed or pasted, leaves the field as it was.
  * - A backspace right after a "،" removes the digit before it (the regrouping would put the "،"
  *   back and the key would do nothing).
  */
 export const PersianNumberCommaFormatter = {
   formatEditUpdate(oldText: string, newText: string, caret: number): { text: string; caret: number } {
+    if (readAmount(newText).kind === 'refused' && digitsOf(newText).length <= MONEY_MAX_DIGITS) {
+      return { text: newText, caret };
+    }
     const oldDigits = digitsOf(oldText);
     let digits = digitsOf(newText);
     let caretDigits = digitsBefore(newText, caret);
@@ -58,15 +64,10 @@ export const PersianNumberCommaFormatter = {
   },
 };
 
-/**
- * One reader for every wallet amount: the text without "،", Persian and Arabic-Indic digits made
- * Latin, read as a whole number; 0 when it is none.
- */
+/** A wallet form's amount, by the kit's amount reader: its whole rials, 0 when empty or refused. */
 export function readWalletAmount(text: string): number {
-  const latin = toLatinDigits(text.replaceAll(GROUP_MARK, '')).trim();
-  if (!/^[0-9]+$/.test(latin)) return 0;
-  const value = Number(latin);
-  return Number.isSafeInteger(value) ? value : 0;
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? reading.value : 0;
 }
 
 /**

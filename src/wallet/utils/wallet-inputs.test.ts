@@ -12,7 +12,12 @@ describe('the money formatter', () => {
     ['Latin digits', '', '1234567', { text: '۱،۲۳۴،۵۶۷', caret: 9 }],
     ['Persian digits', '', '۱۲۳۴۵۶۷', { text: '۱،۲۳۴،۵۶۷', caret: 9 }],
     ['Arabic-Indic digits', '', '١٢٣٤', { text: '۱،۲۳۴', caret: 5 }],
-    ['a pasted "12a34"', '', '12a34', { text: '۱،۲۳۴', caret: 5 }],
+    // A text the amount reader refuses stays as typed: its message says why, no other amount is made.
+    ['a pasted "12a34"', '', '12a34', { text: '12a34', caret: 5 }],
+    ['a pasted "5,000,000.50"', '', '5,000,000.50', { text: '5,000,000.50', caret: 12 }],
+    ['a pasted "-500"', '', '-500', { text: '-500', caret: 4 }],
+    ['a pasted "5,000,000"', '', '5,000,000', { text: '۵،۰۰۰،۰۰۰', caret: 9 }],
+    ['a pasted "٥٬٠٠٠"', '', '٥٬٠٠٠', { text: '۵،۰۰۰', caret: 5 }],
     ['a 16th digit', '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵', '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵6', { text: '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵', caret: 19 }],
     ['sixteen pasted digits', '', '1234567890123456', { text: '', caret: 0 }],
     ['an emptied field', '۵', '', { text: '', caret: 0 }],
@@ -45,12 +50,22 @@ describe('the sheba formatter', () => {
   ])('%s', (_case, typed, text) => {
     expect(ShebaFormatter.formatEditUpdate(typed)).toEqual({ text, caret: text.length });
   });
+
+  it('keeps the caret after the digit typed in the middle', () => {
+    // "05 0170" with a "9" typed after "05 01": the regrouped text has it after the fifth digit.
+    expect(ShebaFormatter.formatEditUpdate('05 01970', 6)).toEqual({ text: '05 0197 0', caret: 6 });
+    // A digit typed before a group's space lands before the space that moves past it.
+    expect(ShebaFormatter.formatEditUpdate('059 0170', 3)).toEqual({ text: '05 9017 0', caret: 4 });
+    expect(ShebaFormatter.formatEditUpdate('05 0170', 0)).toEqual({ text: '05 0170', caret: 0 });
+  });
 });
 
 describe('amounts', () => {
   it.each([
     ['۵،۰۰۰،۰۰۰', 5000000],
-    ['5,000', 0],
+    ['5,000', 5000],
+    ['5,000,000.50', 0],
+    ['1e5', 0],
     ['٢٠', 20],
     [' ۱۲ ', 12],
     ['', 0],

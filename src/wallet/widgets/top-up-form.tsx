@@ -21,8 +21,11 @@ export const FIELD_EMPTY_TEXT = 'مقدار مجاز نمی باشد';
 const SNACK_MS = 3000;
 const FAILURE_SNACK_MS = 4000;
 
-/** What creating a deposit gave: the transaction's id for the payment, or the text to show. */
-export type CreatedDeposit = { readonly id: number } | { readonly error: string };
+/**
+ * What creating a deposit gave: the transaction's id for the payment, or the text to show; for a
+ * reply lost or unreadable whose read-back found no deposit, `unsettled` (the form stays as typed).
+ */
+export type CreatedDeposit = { readonly id: number } | { readonly error: string } | { readonly unsettled: string };
 
 /**
  * A wallet's top-up: the server makes an unpaid deposit of the amount, and the app leaves for the
@@ -88,7 +91,7 @@ export function TopUpForm({
       } catch (error) {
         message = paymentErrorText(error);
       }
-    } else message = created.error;
+    } else message = 'error' in created ? created.error : created.unsettled;
     starting.current = false;
     if (!stillShown.current) return;
     setLoading(false);

@@ -2,15 +2,20 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { amountRefusal } from '../../shared/utils/amount-input';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { FieldError } from '../../shared/widgets/field-error';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import type { TextController } from '../../shared/widgets/text-controller';
+import { type TextController, useControllerText } from '../../shared/widgets/text-controller';
 import { amountInWords } from '../utils/amount-words';
 import { PersianNumberCommaFormatter } from '../utils/money-input';
 import { SHEBA_MAX_LENGTH, ShebaFormatter } from '../utils/sheba-formatter';
 
-/** A money field of the wallet forms: digits of any set, shown in Persian grouped by "،". */
+/**
+ * A money field of the wallet forms: digits of any set, shown in Persian grouped by "،"; a text the
+ * kit's amount reader refuses stays as typed with the reason under the field.
+ */
 export function MoneyField({
   controller,
   label,
@@ -22,17 +27,21 @@ export function MoneyField({
   hint?: string;
   errorText: string | null;
 }) {
+  const refusal = amountRefusal(useControllerText(controller));
   return (
-    <CustomTextField
-      controller={controller}
-      label={label}
-      hint={hint}
-      keyboardType="number"
-      textInputAction="done"
-      errorText={errorText}
-      // The controller still holds the text from before the edit.
-      inputFormatters={[(text, caret) => PersianNumberCommaFormatter.formatEditUpdate(controller.text, text, caret)]}
-    />
+    <Box>
+      <CustomTextField
+        controller={controller}
+        label={label}
+        hint={hint}
+        keyboardType="number"
+        textInputAction="done"
+        errorText={refusal ?? errorText}
+        // The controller still holds the text from before the edit.
+        inputFormatters={[(text, caret) => PersianNumberCommaFormatter.formatEditUpdate(controller.text, text, caret)]}
+      />
+      <FieldError text={refusal} />
+    </Box>
   );
 }
 
@@ -153,10 +162,10 @@ export function ShebaField({ controller, errorText }: { controller: TextControll
         </Box>
       }
       inputFormatters={[
-        (text) => ShebaFormatter.formatEditUpdate(text),
-        (text) => {
+        (text, caret) => ShebaFormatter.formatEditUpdate(text, caret),
+        (text, caret) => {
           const cut = text.slice(0, SHEBA_MAX_LENGTH);
-          return { text: cut, caret: cut.length };
+          return { text: cut, caret: Math.min(caret, cut.length) };
         },
       ]}
     />

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import type { WriteEnd } from '../../queue/write-end';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -68,8 +69,8 @@ export function WithdrawRequestForm({
   refusal?: () => string | null;
   /** False stops a press whose fields are fine (the header shows why). */
   ready?: () => boolean;
-  /** Null once the server took it; else the text to show. */
-  send: (fields: WithdrawFields) => Promise<string | null>;
+  /** Closes once the server took it (or its read-back shows it did); else the form stays with the text. */
+  send: (fields: WithdrawFields) => Promise<WriteEnd>;
 }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -104,12 +105,13 @@ export function WithdrawRequestForm({
     if (!ready()) return;
     sending.current = true;
     setLoading(true);
-    const failure = await send({ amount, shebaNumber: shebaDigits(shebaText), shebaName: holderText.trim() });
+    // Resolves once a lost reply's read-back has ended: until then the button sends nothing.
+    const end = await send({ amount, shebaNumber: shebaDigits(shebaText), shebaName: holderText.trim() });
     sending.current = false;
     if (!stillShown.current) return;
     setLoading(false);
-    if (failure === null) navigator.pop();
-    else CustomSnackBar.show(failure, { duration: SNACK_MS });
+    if (end.closes) navigator.pop();
+    if (end.text !== null) CustomSnackBar.show(end.text, { duration: SNACK_MS });
   };
 
   return (

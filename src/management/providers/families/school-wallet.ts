@@ -2,6 +2,8 @@ import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { unsettledWriteText } from '../../../queue/outcome-text';
 import { PagedList } from '../../../queue/paged-list';
 import { type outcomeList, outcomeObject, type RequestOutcome, serverMessage } from '../../../queue/request';
+import { WRITE_DONE, type WriteEnd, writeFailed, writeUnsettled } from '../../../queue/write-end';
+import { WritesInFlight } from '../../../queue/writes-in-flight';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
 import { onPaymentReturn } from '../../../shared/store/payment-return';
@@ -55,10 +57,11 @@ declare module '../school-data' {
     clearSchoolTransactionsData(): void;
     addTransaction(amount: number, balance: string | null): Promise<AddTransactionResult>;
     /** Null once moved; else the text to show. */
-    transferWallet(origin: string, destination: string, amount: number): Promise<string | null>;
+    /** Done once moved, or once the read-back after a lost reply shows it moved. */
+    transferWallet(origin: string, destination: string, amount: number): Promise<WriteEnd>;
     getWithdrawRequests(options?: { isRefresh?: boolean }): Promise<SchoolOutcome | null>;
-    /** Null once the server took the request; else the text to show. */
-    addWithdrawRequest(request: AppWithdrawRequest): Promise<string | null>;
+    /** Done once the server took the request, or once the read-back after a lost reply shows it. */
+    addWithdrawRequest(request: AppWithdrawRequest): Promise<WriteEnd>;
   }
 }
 
@@ -98,6 +101,18 @@ function strictList(success: Parameters<typeof outcomeList>[0]): unknown[] {
 
 /** The one wallet read in flight per store: two quick refreshes send one request. */
 const walletReads = new WeakMap<SchoolData, Promise<SchoolOutcome>>();
+
+/** The money writes under way per store, their read-backs included: a press meanwhile sends nothing. */
+const moneyWrites = new WeakMap<SchoolData, WritesInFlight>();
+
+function writesOf(store: SchoolData): WritesInFlight {
+  let writes = moneyWrites.get(store);
+  if (!writes) {
+    writes = new WritesInFlight();
+    moneyWrites.set(store, writes);
+  }
+  return writes;
+}
 
 function transactionList(store: SchoolData, query: string): PagedList<AppTransaction> {
   return new PagedList<AppTransaction>({
@@ -315,28 +330,8 @@ export const family = defineSchoolFamily({
       return typeof id === 'number' && Number.isInteger(id) ? { id } : { error: WALLET_FAILURE_TEXT };
     },
 
-    async transferWallet(this: SchoolData, origin: string, destination: string, amount: number) {
-      const wallet = this.schoolWallet;
-      if (!wallet) return WALLET_FAILURE_TEXT;
-      const outcome = await this.request({
-        name: 'school-transferWallet',
-        readBack: () => this.getSchoolTransactions({ isRefresh: true }),
-        send: (rest, { auth, signal }) =>
-          rest.create(auth, { amount, origin, destination }, ManagementEndpoints.walletTransfer(wallet.id), {
-            signal,
-          }),
-        apply: (success) => {
-          const updated = outcomeObject(success).wallet;
-          if (isJsonMap(updated)) this.schoolWallet = AppSchoolWallet.fromMap(updated);
-        },
-      });
-      if (outcome.kind !== 'success') {
-        const detail = outcome.kind === 'refused' ? outcomeObject(outcome).detail : undefined;
-        return typeof detail === 'string' ? detail : (unsettledWriteText(outcome) ?? WALLET_FAILURE_TEXT);
-      }
-      await this.getSchoolTransactions({ isRefresh: true });
-      this.notifyListeners();
-      return null;
+    transferWallet(this: SchoolData, origin: string, destination: string, amount: number): Promise<WriteEnd> {
+      return writesOf(this).run('transferWallet', () => sendTransfer(this, origin, destination, amount));
     },
 
     async getWithdrawRequests(this: SchoolData, { isRefresh = true } = {}) {
@@ -344,21 +339,81 @@ export const family = defineSchoolFamily({
       return isRefresh ? this.withdrawRequestList.reload() : this.withdrawRequestList.loadMore();
     },
 
-    async addWithdrawRequest(this: SchoolData, request: AppWithdrawRequest) {
-      const school = this.currentSchool;
-      if (!school) return WALLET_FAILURE_TEXT;
-      const outcome = await this.request({
-        name: 'school-addWithdrawRequest',
-        readBack: () => this.getWithdrawRequests(),
-        send: (rest, { auth, signal }) => rest.create(auth, request.toMapAdd(school), 'school/withdraws/', { signal }),
-        apply: (success) => {
-          const list = this.withdrawRequestList;
-          // The new request heads the list at once, without a read.
-          list.items = [AppWithdrawRequest.fromMap(outcomeObject(success)), ...list.items];
-          this.notifyListeners();
-        },
-      });
-      return outcome.kind === 'success' ? null : walletRefusalText(outcome);
+    addWithdrawRequest(this: SchoolData, request: AppWithdrawRequest): Promise<WriteEnd> {
+      return writesOf(this).run('addWithdrawRequest', () => sendWithdraw(this, request));
     },
   },
 });
+
+/** The balance of `key` the store holds, or null before the wallet is read. */
+function balanceOf(store: SchoolData, key: string | null): number | null {
+  return store.schoolWallet && key !== null ? store.schoolWallet.getBalance(key) : null;
+}
+
+async function sendTransfer(store: SchoolData, origin: string, destination: string, amount: number): Promise<WriteEnd> {
+  {
+    const wallet = store.schoolWallet;
+    if (!wallet) return writeFailed(WALLET_FAILURE_TEXT);
+    const before = balanceOf(store, origin);
+    const outcome = await store.request({
+      name: 'school-transferWallet',
+      // The balances ("مبلغ قابل برداشت" among them) and the first page of transactions.
+      readBack: () => Promise.all([store.getSchoolWallet(), store.getSchoolTransactions({ isRefresh: true })]),
+      send: (rest, { auth, signal }) =>
+        rest.create(auth, { amount, origin, destination }, ManagementEndpoints.walletTransfer(wallet.id), {
+          signal,
+        }),
+      apply: (success) => {
+        const updated = outcomeObject(success).wallet;
+        if (isJsonMap(updated)) store.schoolWallet = AppSchoolWallet.fromMap(updated);
+      },
+    });
+    if (outcome.kind === 'unsettled') {
+      const after = balanceOf(store, origin);
+      return writeUnsettled(before !== null && after !== null && after <= before - amount);
+    }
+    if (outcome.kind !== 'success') {
+      const detail = outcome.kind === 'refused' ? outcomeObject(outcome).detail : undefined;
+      return writeFailed(typeof detail === 'string' ? detail : WALLET_FAILURE_TEXT);
+    }
+    await store.getSchoolTransactions({ isRefresh: true });
+    store.notifyListeners();
+    return WRITE_DONE;
+  }
+}
+
+async function sendWithdraw(store: SchoolData, request: AppWithdrawRequest): Promise<WriteEnd> {
+  const school = store.currentSchool;
+  if (!school) return writeFailed(WALLET_FAILURE_TEXT);
+  const before = balanceOf(store, request.schoolBalance);
+  const alike = () =>
+    store.withdrawRequestList.items.filter(
+      (r) =>
+        r.amount === request.amount &&
+        r.shebaNumber === request.shebaNumber &&
+        r.schoolBalance === request.schoolBalance &&
+        r.status === 'InProcess',
+    ).length;
+  const alikeBefore = store.withdrawRequestList.isLoaded ? alike() : 0;
+  const outcome = await store.request({
+    name: 'school-addWithdrawRequest',
+    // The balance ("مبلغ قابل برداشت") and the first page of payouts.
+    readBack: () => Promise.all([store.getSchoolWallet(), store.getWithdrawRequests()]),
+    send: (rest, { auth, signal }) => rest.create(auth, request.toMapAdd(school), 'school/withdraws/', { signal }),
+    apply: (success) => {
+      const list = store.withdrawRequestList;
+      // The new request heads the list at once, without a read.
+      list.items = [AppWithdrawRequest.fromMap(outcomeObject(success)), ...list.items];
+      store.notifyListeners();
+    },
+  });
+  if (outcome.kind === 'unsettled') {
+    const after = balanceOf(store, request.schoolBalance);
+    const held = before !== null && after !== null && after <= before - request.amount;
+    return writeUnsettled(held || alike() > alikeBefore);
+  }
+  if (outcome.kind !== 'success') return writeFailed(walletRefusalText(outcome));
+  // The server holds the amount until the payout is decided: the balance reads it.
+  void store.getSchoolWallet();
+  return WRITE_DONE;
+}

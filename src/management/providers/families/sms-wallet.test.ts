@@ -222,7 +222,10 @@ describe('school wallet', () => {
       return { json: [{ ...wallets.wallet }] };
     });
     await school.getSchoolWallet();
-    await expect(school.transferWallet('Main', 'SMS', 10)).resolves.toBe('مشکلی پیش آمده است');
+    await expect(school.transferWallet('Main', 'SMS', 10)).resolves.toEqual({
+      closes: false,
+      text: 'مشکلی پیش آمده است',
+    });
     const request = new AppWithdrawRequest({
       schoolBalance: 'Main',
       amount: 10,
@@ -231,7 +234,7 @@ describe('school wallet', () => {
       status: 'InProcess',
       date: new Date(),
     });
-    await expect(school.addWithdrawRequest(request)).resolves.toBe('موجودی کافی نیست.');
+    await expect(school.addWithdrawRequest(request)).resolves.toEqual({ closes: false, text: 'موجودی کافی نیست.' });
     expect(walletRefusalText({ kind: 'timed-out' })).toBe('مشکلی پیش آمده است');
   });
 });
