@@ -33,6 +33,7 @@ export function SchoolWalletAddCreditScreen() {
         stoppedText={(text) => (text.trim() === '' ? FIELD_EMPTY_TEXT : AMOUNT_NOT_ALLOWED_TEXT)}
         ready={() => balance !== null}
         create={(amount) => school.addTransaction(amount, balance)}
+        school={school.currentSchool?.id ?? null}
         queue={school.queueData}
         rest={school.rest}
       />

@@ -5,6 +5,7 @@ import { leaveForGateway } from '../../platform/open-url/gateway';
 import { preferences } from '../../platform/preferences';
 import type { QueueData } from '../../queue/queue-data';
 import { type RequestOutcome, request } from '../../queue/request';
+import { rememberPayment } from '../../shared/store/payment-return';
 import { WalletEndpoints } from '../rest-endpoints';
 
 export const GATEWAY_FAILURE_TEXT = 'اتصال به درگاه زیبال ناموفق بود';
@@ -61,9 +62,11 @@ export class AppPay {
    * or "" when there is none to open or the device could not open it; throws `PaymentException`
    * for a refusal and an `Error` when no reply came.
    */
-  async createPayment(transactionId: number): Promise<string> {
+  async createPayment(transactionId: number, school: number | null = null): Promise<string> {
     // Marks that a payment was started; nothing reads it back.
     await preferences().set('isPayment', true);
+    // The result page reads this deposit from the server, whatever its address says.
+    await rememberPayment(transactionId, school);
     const outcome = await request(this.queue, {
       name: 'payment-createPayment',
       timeout: PAYMENT_TIMEOUT_SECONDS,

@@ -18,6 +18,7 @@ import { WritesInFlight } from '../../queue/writes-in-flight';
 import { AppTransaction } from '../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { onPaymentCheck, type PaymentState } from '../../shared/store/payment-return';
 import { isJsonInteger } from '../../shared/utils/integers';
 import { AppWallet } from '../models/app-wallet';
 import type { AppWalletOTP } from '../models/app-wallet-otp';
@@ -92,6 +93,8 @@ export class WalletData extends SessionBoundStore<AuthData> {
   readonly withdrawRequestList: PagedList<AppWithdrawRequest>;
   private walletRead: Promise<void> | null = null;
   private childrenRead: Promise<void> | null = null;
+  private readonly stopPaymentCheck: () => void;
+
   /** The money writes under way, their read-backs included: a press meanwhile sends nothing. */
   readonly writes = new WritesInFlight();
 
@@ -103,6 +106,9 @@ export class WalletData extends SessionBoundStore<AuthData> {
       'withdrawRequest-getList',
       WalletEndpoints.withdrawRequests,
       AppWithdrawRequest.fromMap,
+    );
+    this.stopPaymentCheck = onPaymentCheck((id, school) =>
+      school === null ? this.paymentState(id) : Promise.resolve(null),
     );
   }
 
@@ -258,6 +264,25 @@ export class WalletData extends SessionBoundStore<AuthData> {
    * Has the server create an unpaid deposit of `amount` (what a payment then pays), reloads the
    * transactions from page 1 and gives the new id, or the text to show.
    */
+  /**
+   * What the server shows of a deposit of this wallet: the wallet and the first page of
+   * transactions are read, then the deposit's paid date says; unknown when it is not on the page
+   * or the reads failed.
+   */
+  async paymentState(transactionId: number): Promise<PaymentState> {
+    await this.getWallet();
+    const read = await this.transactionList.reload();
+    if (read === null || read.kind !== 'success') return 'unknown';
+    const deposit = this.transactionList.items.find((t) => t.id === transactionId);
+    if (!deposit) return 'unknown';
+    return deposit.datePaid !== null ? 'paid' : 'unpaid';
+  }
+
+  override dispose(): void {
+    this.stopPaymentCheck();
+    super.dispose();
+  }
+
   addTransaction(amount: number): Promise<AddTransactionResult> {
     return this.writes.run(
       'addTransaction',

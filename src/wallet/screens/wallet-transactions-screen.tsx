@@ -29,7 +29,14 @@ export function transactionAmountText(transaction: AppTransaction): string {
   return `${withPersianCommaSeparator(String(transaction.amount))}${transaction.isDeposit ? '' : '-'} ریال`;
 }
 
-/** One transaction: its date, a second line, and the amount in green for money in, red for money out. */
+/** What a transaction never paid says beside its amount: no money moved. */
+export const UNPAID_TEXT = 'پرداخت نشده';
+
+/**
+ * One transaction: its date, a second line, and the amount in green for money in, red for money
+ * out. One without its paid date (a top-up given up at the gateway) moved no money: its amount is
+ * in the plain hint colour, with "پرداخت نشده".
+ */
 export function TransactionRow({
   transaction,
   title = transactionDateText(transaction.date),
@@ -43,6 +50,8 @@ export function TransactionRow({
 }) {
   const theme = useTheme();
   const colors = kitColors(theme);
+  const paid = transaction.datePaid !== null;
+  const amountColor = !paid ? colors.hint : transaction.isDeposit ? theme.palette.success.main : colors.error;
   return (
     <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(6) }}>
       <CustomShadowContainer isLight color={colors.card} contentInset={12} onTap={onTap}>
@@ -51,17 +60,24 @@ export function TransactionRow({
             <Box sx={{ fontSize: kt(12), color: colors.primary }}>{title}</Box>
             <Box sx={{ fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' }}>{subtitle}</Box>
           </Box>
-          <Box
-            data-deposit={transaction.isDeposit}
-            sx={{
-              flexShrink: 0,
-              fontWeight: 700,
-              fontSize: kt(12),
-              // The theme's green: the light one is too dark to read on a dark card.
-              color: transaction.isDeposit ? theme.palette.success.main : colors.error,
-            }}
-          >
-            {transactionAmountText(transaction)}
+          <Box sx={{ flexShrink: 0, textAlign: 'end' }}>
+            <Box
+              data-deposit={transaction.isDeposit}
+              data-paid={paid}
+              sx={{
+                fontWeight: 700,
+                fontSize: kt(12),
+                // The theme's green: the light one is too dark to read on a dark card.
+                color: amountColor,
+              }}
+            >
+              {transactionAmountText(transaction)}
+            </Box>
+            {paid ? null : (
+              <Box data-testid="transaction-unpaid" sx={{ fontSize: kt(10), color: colors.hint }}>
+                {UNPAID_TEXT}
+              </Box>
+            )}
           </Box>
         </Box>
       </CustomShadowContainer>

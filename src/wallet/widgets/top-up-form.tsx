@@ -40,6 +40,7 @@ export function TopUpForm({
   stoppedText,
   ready = () => true,
   create,
+  school = null,
   queue,
   rest,
 }: {
@@ -53,6 +54,8 @@ export function TopUpForm({
   /** False stops a press with an amount (the header shows why). */
   ready?: () => boolean;
   create: (amount: number) => Promise<CreatedDeposit>;
+  /** The school whose wallet the deposit tops up; none for the personal wallet. */
+  school?: number | null;
   queue: QueueData | null;
   rest?: RestAPIQueue;
 }) {
@@ -87,7 +90,7 @@ export function TopUpForm({
     const created = await create(amount);
     if ('id' in created) {
       try {
-        address = await new AppPay(queue, rest).createPayment(created.id);
+        address = await new AppPay(queue, rest).createPayment(created.id, school);
       } catch (error) {
         message = paymentErrorText(error);
       }

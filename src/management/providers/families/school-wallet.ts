@@ -6,7 +6,7 @@ import { WRITE_DONE, type WriteEnd, writeFailed, writeUnsettled } from '../../..
 import { WritesInFlight } from '../../../queue/writes-in-flight';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
-import { onPaymentReturn } from '../../../shared/store/payment-return';
+import { onPaymentCheck, onPaymentReturn } from '../../../shared/store/payment-return';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
@@ -169,6 +169,17 @@ export const family = defineSchoolFamily({
       if (store.isDisposed) return;
       store.schoolWalletLoaded = false;
       store.notifyListeners();
+    });
+    // The result page asks the server about a school top-up: the wallet, then page 1 of transactions.
+    onPaymentCheck(async (transactionId, school) => {
+      if (school === null || store.isDisposed || store.currentSchool?.id !== school) return null;
+      await store.getSchoolWallet();
+      const list = store.currentSchoolTransactionList;
+      const read = await list.reload();
+      if (read === null || read.kind !== 'success') return 'unknown';
+      const deposit = list.items.find((t) => t.id === transactionId);
+      if (!deposit) return 'unknown';
+      return deposit.datePaid !== null ? 'paid' : 'unpaid';
     });
     store.schoolTransactionsSelectedBalance = null;
     store.schoolTransactionsSelectedIsDeposit = null;
