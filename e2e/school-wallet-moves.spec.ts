@@ -111,7 +111,9 @@ test('payouts: the empty list, the form’s checks, a refused sheba, and the new
   await submit.click();
   await expect(hub(page).getByText('۲،۰۰۰،۰۰۰ ریال')).toBeVisible();
   await expect(hub(page).getByText('در انتظار واریز')).toBeVisible();
-  expect(await schoolWalletRequests(api)).toEqual(['POST /school/withdraws/']);
+  // The server holds the payout's amount until it is decided: the balance is read again.
+  await expect(mainCard(page)).toContainText('۱۰،۵۰۰،۰۰۰');
+  expect(await schoolWalletRequests(api)).toEqual(['POST /school/withdraws/', 'GET /school/wallets/?school=7']);
   expect(await lastBody(api, 'POST', '/school/withdraws/')).toEqual({
     school: 7,
     school_balance: 'Main',

@@ -75,6 +75,36 @@ test('a cancelled payment says so and leaves the balance; a return link while si
   await signedOut.close();
 });
 
+test('a forged return address shows no success; a cancelled deposit is listed as not paid', async ({
+  page,
+  api,
+  apiUrl,
+  baseURL,
+}) => {
+  await signInAs(page, apiUrl, '09120000021', 'student');
+  await page.evaluate(() => void window.__kovira!.navigator.push('/payment_callback/?trackId=forged&success=0'));
+  await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toBeVisible();
+  await expect(page.getByText('وضعیت پرداخت هنوز مشخص نیست؛ کیف پول دوباره خوانده شد.')).toBeVisible();
+  await expect(page.getByText('پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'بازگشت به کویرا' }).click();
+
+  await api.settings({ paymentReturnUrl: baseURL });
+  await startPayment(page);
+  await page.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByText('پرداخت انجام نشد یا لغو شد.')).toBeVisible();
+  // The forged address again, now with the cancelled deposit remembered: the server shows it unpaid.
+  await page.evaluate(() => void window.__kovira!.navigator.push('/payment_callback/?trackId=forged&success=1'));
+  await expect(page.getByText('وضعیت پرداخت هنوز مشخص نیست؛ کیف پول دوباره خوانده شد.')).toBeVisible();
+  await expect(page.getByText('پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'بازگشت به کویرا' }).click();
+  await openWallet(page, '/student-wallet');
+  await segment(page, 'تراکنش ها').click();
+  const first = walletPage(page).getByTestId('transaction-row').first();
+  await expect(first).toContainText('۵،۰۰۰،۰۰۰ ریال');
+  await expect(first.getByTestId('transaction-unpaid')).toHaveText('پرداخت نشده');
+  await expect(first.locator('[data-paid="false"]')).not.toHaveCSS('color', 'rgb(46, 125, 50)');
+});
+
 test('a payment that cannot start keeps the form with its amount and says why', async ({ page, api, apiUrl }) => {
   await signInAs(page, apiUrl, '09120000021', 'student');
   await openWallet(page, '/student-wallet');
