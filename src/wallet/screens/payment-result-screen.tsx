@@ -47,7 +47,7 @@ export function PaymentResultScreen({ success }: { success: boolean }) {
     const payment = rememberedPayment();
     const state = payment ? await checkPayment(payment.transactionId, payment.school) : 'unknown';
     if (stillShown.current) setVerdict(paymentVerdict(state, !success));
-  }, [success, stillShown]);
+  }, [success]);
 
   useEffect(() => {
     announcePaymentReturn();
