@@ -67,6 +67,7 @@ inBothBuilds(
 );
 
 test('a failed first page offers another try; a school without transactions says so', async ({ page, api, apiUrl }) => {
+  await api.settings({ today: '2025-03-01' });
   await openHub(page, apiUrl);
   await api.inject({ match: '/school/transactions/', status: 500, body: { detail: 'x' } });
   await hubSegment(page, 'تراکنش ها').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DevApiControl, expect, test } from './fixtures';
-import { hub, mainCard, openHub, topPage } from './school-wallet-helpers';
+import { hub, mainCard, openHub } from './school-wallet-helpers';
 import { signInOnServer } from './sign-in-helpers';
 import { balance, openWallet, segment, signInAs, walletPage } from './wallet-helpers';
 
@@ -16,6 +16,10 @@ const HTML = '<!DOCTYPE html><html><body>proxy</body></html>';
 const SHEBA = '050170000000123456789012';
 
 type Json = Record<string, unknown>;
+
+/** The pushed form page with this heading (gone once it closes). */
+const formOf = (page: Page, heading: string) =>
+  page.locator('[data-route]').filter({ has: page.getByRole('heading', { name: heading }) });
 
 /** What dev-api holds, read with the account's own token. */
 async function onServer(apiUrl: string, phone: string, role: string, path: string): Promise<Json> {
@@ -76,7 +80,7 @@ const FAMILIES: Family[] = [
       await segment(page, 'درخواست ها').click();
       await expect(walletPage(page).getByTestId('withdraw-row')).toHaveCount(4);
       await page.getByRole('button', { name: 'ثبت درخواست برداشت' }).click();
-      const form = topPage(page);
+      const form = formOf(page, 'درخواست برداشت وجه');
       await expect(form.getByRole('heading', { name: 'درخواست برداشت وجه' })).toBeVisible();
       await form.getByLabel('مبلغ به ریال').fill('2,000,000');
       await form.getByLabel('شماره شبا حساب').fill(SHEBA);
@@ -122,7 +126,7 @@ const FAMILIES: Family[] = [
     open: async (page, apiUrl) => {
       await openHub(page, apiUrl);
       await mainCard(page).getByRole('button', { name: 'انتقال' }).click();
-      const form = topPage(page);
+      const form = formOf(page, 'انتقال اعتبار');
       await form.getByRole('button', { name: /^به:/ }).click();
       await page.getByRole('listbox').getByRole('option', { name: 'اعتبار پیامک' }).click();
       await form.getByLabel('مقدار انتقال به ریال').fill('3,000,000');
@@ -144,7 +148,7 @@ const FAMILIES: Family[] = [
     open: async (page, apiUrl) => {
       await openHub(page, apiUrl);
       await mainCard(page).getByRole('button', { name: 'برداشت' }).click();
-      const form = topPage(page);
+      const form = formOf(page, 'درخواست برداشت وجه');
       await expect(form.getByRole('heading', { name: 'درخواست برداشت وجه' })).toBeVisible();
       await form.getByLabel('مبلغ به ریال').fill('2,000,000');
       await form.getByLabel('شماره شبا حساب').fill(SHEBA);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { useReadStore } from '../../shared/store/hooks';
-import { amountRefusal, parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';
+import { amountRefusal, parseWholeNumberInput, readAmount } from '../../shared/utils/amount-input';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { FieldError } from '../../shared/widgets/field-error';
@@ -25,11 +25,17 @@ export function buffetItemBody(form: {
 }): JsonMap {
   return {
     name: form.name.trim(),
-    price: parseAmountInput(form.price),
+    price: amountOf(form.price),
     stock: parseWholeNumberInput(form.stock.trim(), 0),
     is_available: form.isAvailable,
     description: form.description.trim(),
   };
+}
+
+/** The price as the kit's amount reader reads it; 0 when empty (the form sends nothing while refused). */
+function amountOf(text: string): number {
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? reading.value : 0;
 }
 
 /** The form of a new buffet item. */

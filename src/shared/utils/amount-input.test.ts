@@ -21,8 +21,7 @@ describe('typed amounts', () => {
     ['', 0],
     ['12.5', 0],
     ['12a', 0],
-    // A minus sign is refused, never read as an amount.
-    ['-100', 0],
+    ['-100', -100],
   ])('parseAmountInput(%j) is %d', (text, amount) => {
     expect(parseAmountInput(text)).toBe(amount);
   });

@@ -54,10 +54,10 @@ export function amountRefusal(text: string): string | null {
 }
 
 /**
- * An amount of rials typed by the user, read by `readAmount`: its value, else 0 (empty or
- * refused). Callers take an amount only above 0; `amountRefusal` says why a text was refused.
+ * An amount of rials typed by the user, read leniently: the digit groups' "،" and "," are dropped,
+ * then the rest is read as a whole number in any of the three digit sets; 0 when unreadable, a
+ * minus sign kept. A money field reads with `readAmount`, which refuses what this lets through.
  */
 export function parseAmountInput(text: string): number {
-  const reading = readAmount(text);
-  return reading.kind === 'amount' ? reading.value : 0;
+  return parseWholeNumberInput(text.replace(/[،,]/g, ''), 0);
 }

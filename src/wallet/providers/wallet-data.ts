@@ -27,6 +27,8 @@ import { WalletEndpoints } from '../rest-endpoints';
 
 const WALLET_TIMEOUT_SECONDS = 20;
 export const WALLET_FAILURE_TEXT = 'مشکلی پیش آمده است';
+/** How long the payment result waits for the account to be taken up after the app started afresh. */
+const SESSION_WAIT_MS = 15_000;
 export const CREATE_CHILD_WALLET_FAILURE_TEXT = 'ساخت کیف پول با مشکل مواجه شد';
 export const INVALID_CHILD_TEXT = 'فرزند نامعتبر است';
 
@@ -270,12 +272,33 @@ export class WalletData extends SessionBoundStore<AuthData> {
    * or the reads failed.
    */
   async paymentState(transactionId: number): Promise<PaymentState> {
+    // Back from the gateway the app starts afresh: the account's first load comes first, or its
+    // clear would drop these reads.
+    if (!(await this.sessionTakenUp())) return 'unknown';
     await this.getWallet();
     const read = await this.transactionList.reload();
     if (read === null || read.kind !== 'success') return 'unknown';
     const deposit = this.transactionList.items.find((t) => t.id === transactionId);
     if (!deposit) return 'unknown';
     return deposit.datePaid !== null ? 'paid' : 'unpaid';
+  }
+
+  /** Resolves true once a session's first load has ended; false when none came within a while. */
+  private sessionTakenUp(): Promise<boolean> {
+    const ready = () => this.sessionId !== null && !this.isLoading;
+    if (ready()) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const stop = this.addListener(() => {
+        if (!ready()) return;
+        clearTimeout(timer);
+        stop();
+        resolve(true);
+      });
+      const timer = setTimeout(() => {
+        stop();
+        resolve(ready());
+      }, SESSION_WAIT_MS);
+    });
   }
 
   override dispose(): void {
