@@ -8,9 +8,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
+import { useContainer } from '../../shared/store/hooks';
 import { announcePaymentReturn, checkPayment, rememberedPayment } from '../../shared/store/payment-return';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
+import { WalletData } from '../providers/wallet-data';
 
 export const PAYMENT_ADDED_TEXT = 'پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.';
 export const PAYMENT_NOT_DONE_TEXT = 'پرداخت انجام نشد یا لغو شد.';
@@ -39,15 +41,18 @@ export function paymentVerdict(state: 'paid' | 'unpaid' | 'unknown', returnedToE
  */
 export function PaymentResultScreen({ success }: { success: boolean }) {
   const navigator = useNavigator();
+  const container = useContainer();
   const stillShown = useStillShown();
   const [verdict, setVerdict] = useState<PaymentVerdict>('checking');
 
   const check = useCallback(async () => {
     setVerdict('checking');
+    // The personal wallet's store answers for its deposits; after a fresh start it may not exist yet.
+    if (container.has(WalletData)) container.get(WalletData);
     const payment = rememberedPayment();
     const state = payment ? await checkPayment(payment.transactionId, payment.school) : 'unknown';
     if (stillShown.current) setVerdict(paymentVerdict(state, !success));
-  }, [success]);
+  }, [success, container]);
 
   useEffect(() => {
     announcePaymentReturn();
