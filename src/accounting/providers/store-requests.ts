@@ -239,11 +239,11 @@ export async function write(store: AccountingData, spec: WriteSpec): Promise<Wri
     name: spec.name,
     apply: spec.apply,
     send: spec.send,
-    readBack: spec.readBack.read,
+    readBack: spec.check.read,
   });
   // Lost or unreadable: the request helper has read back already.
   if (outcome.kind === 'unsettled') {
-    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.readBack.tookEffect() };
+    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.check.tookEffect() };
   }
   if (isNotKnownYet(outcome) && store.isSameGeneration(generation)) {
     await spec.check.read();
