@@ -261,6 +261,8 @@ export class AIAssistData extends SessionBoundStore {
     this.addMessageToConversation(local, message);
     this.notifyListeners();
     let reply: AppAIMessage | null = null;
+    // What the conversation held before the send: a read-back finds the server's copy among the rest.
+    const heldBefore = new Set(this.messagesOf(local.id).map((item) => item.id));
     const outcome = await this.send(
       `aiassis-sendMessage-${Date.now()}`,
       SEND_TIMEOUT_S,
@@ -277,8 +279,16 @@ export class AIAssistData extends SessionBoundStore {
     // started since has the same empty id but none of this send's messages or wait.
     const stillLocal = local.id !== '' || this.newCreatedConversation === local;
     const lost =
-      outcome.kind === 'timed-out' || outcome.kind === 'client-failure' || (outcome.kind === 'success' && !answered);
-    if (lost && local.id !== '' && (await this.arrivedOnServer(local, message))) return outcome;
+      outcome.kind === 'timed-out' ||
+      outcome.kind === 'client-failure' ||
+      outcome.kind === 'unsettled' ||
+      (outcome.kind === 'success' && !answered);
+    if (
+      lost &&
+      local.id !== '' &&
+      (await this.arrivedOnServer(local, message, heldBefore, outcome.kind !== 'unsettled'))
+    )
+      return outcome;
     if (outcome.kind !== 'success' || !answered) {
       if (stillLocal) {
         this.isWaitingForAnswer.set(local.id, false);
@@ -310,10 +320,14 @@ export class AIAssistData extends SessionBoundStore {
    * the user's with this text that was not there before, the server took it (with its answer) and
    * the stand-in leaves. False when it is not there or the read failed: the message is marked unsent.
    */
-  private async arrivedOnServer(conversation: AppAIConversation, message: AppAIMessage): Promise<boolean> {
-    const held = new Set(this.messagesOf(conversation.id).map((item) => item.id));
-    const read = await this.getConversationMessages(conversation);
-    if (read?.kind !== 'success') return false;
+  private async arrivedOnServer(
+    conversation: AppAIConversation,
+    message: AppAIMessage,
+    held: ReadonlySet<string>,
+    /** False when the request helper has read the conversation back already. */
+    read: boolean,
+  ): Promise<boolean> {
+    if (read && (await this.getConversationMessages(conversation))?.kind !== 'success') return false;
     const arrived = this.messagesOf(conversation.id).some(
       (item) => item.isMe && !held.has(item.id) && item.id !== message.id && item.text === message.text,
     );
