@@ -144,6 +144,27 @@ const FAMILIES: Family[] = [
     done: (page) => page.getByText('انتقال اعتبار با موفقیت انجام شد'),
   },
   {
+    name: "the school's top-up start",
+    open: async (page, apiUrl) => {
+      await openHub(page, apiUrl);
+      await mainCard(page).getByRole('button', { name: 'واریز' }).click();
+      const form = formOf(page, 'افزایش اعتبار');
+      await form.getByLabel('مقدار واریز به ریال').fill('7,777,000');
+      return {
+        press: form.getByRole('button', { name: 'پرداخت' }),
+        form,
+        shown: page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' }),
+      };
+    },
+    match: '/school/transactions/',
+    effects: async (apiUrl) =>
+      (await results(apiUrl, '09120000001', 'manager', 'school/transactions/?school_id=7&page=1')).filter(
+        (t) => t.amount === 7_777_000 && t.is_deposit === true,
+      ).length,
+    done: (page) => page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' }),
+    toldWhenDone: false,
+  },
+  {
     name: "the school's payout",
     open: async (page, apiUrl) => {
       await openHub(page, apiUrl);

@@ -328,11 +328,24 @@ export const family = defineSchoolFamily({
       const school = this.currentSchool;
       if (!school) return { error: WALLET_FAILURE_TEXT };
       const body = { amount, school: school.id, ...(balance !== null ? { school_balance: balance } : {}) };
+      const before = new Set(this.currentSchoolTransactionList.items.map((t) => t.id));
       const outcome = await this.request({
         name: 'school-addTransaction',
         readBack: () => this.getSchoolTransactions(),
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/transactions/', { signal }),
       });
+      if (outcome.kind === 'unsettled') {
+        // The deposit the lost reply would have named: a new unpaid one of this amount and balance.
+        const made = this.currentSchoolTransactionList.items.find(
+          (t) =>
+            !before.has(t.id) &&
+            t.isDeposit &&
+            t.datePaid === null &&
+            t.amount === amount &&
+            t.schoolBalance === (balance ?? 'Main'),
+        );
+        return made ? { id: made.id } : { error: walletRefusalText(outcome) };
+      }
       if (outcome.kind !== 'success') return { error: walletRefusalText(outcome) };
       const id = outcomeObject(outcome).id;
       await this.getSchoolTransactions();
