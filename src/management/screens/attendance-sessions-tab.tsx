@@ -13,9 +13,8 @@ import type { AppSchoolStudentLessonSessionAttendance } from '../../records/scho
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { sessionMonthChoices } from '../../shared/utils/calendar-grid';
-import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
-import { formatTime } from '../../shared/utils/time-of-day';
+import { timeRangeText } from '../../shared/utils/time-range';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -144,7 +143,7 @@ const SessionRow = memo(function SessionRow({
   onOpen?: (record: AppSchoolStudentLessonSessionAttendance) => void;
 }) {
   const colors = kitColors(useTheme());
-  const time = `${toPersianDigits(formatTime(r.session.startTime))} - ${toPersianDigits(formatTime(r.session.endTime))}`;
+  const time = timeRangeText(r.session.startTime, r.session.endTime);
   return (
     <Box sx={{ paddingBlock: kp(3) }}>
       <CustomShadowContainer

@@ -2,7 +2,7 @@ import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
-import { formatTime } from '../../shared/utils/time-of-day';
+import { timeRangeText } from '../../shared/utils/time-range';
 
 /** The number of units typed: Persian digits read as Latin ones; empty or not a whole number gives 1. */
 export function parseUnits(text: string): number {
@@ -44,5 +44,5 @@ export function teacherNames(lesson: AppLesson): string {
 
 /** A slot as the lesson and slot pages write it: day, start " تا " end, in Persian digits. */
 export function slotText(slot: Pick<AppLessonTimetable, 'dayOfWeek' | 'startTime' | 'endTime'>): string {
-  return toPersianDigits(`${slot.dayOfWeek} ${formatTime(slot.startTime)} تا ${formatTime(slot.endTime)}`);
+  return `${toPersianDigits(slot.dayOfWeek)} ${timeRangeText(slot.startTime, slot.endTime, ' تا ')}`;
 }

@@ -18,7 +18,8 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { followSizes } from '../../shared/utils/layout';
-import { formatTime, type TimeOfDay } from '../../shared/utils/time-of-day';
+import type { TimeOfDay } from '../../shared/utils/time-of-day';
+import { timeRangeText } from '../../shared/utils/time-range';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDivider } from '../../shared/widgets/custom-divider';
@@ -337,7 +338,7 @@ const SlotRow = memo(function SlotRow({
             ) : null}
           </Box>
           <Box sx={{ fontSize: kt(12), color: colors.primary, whiteSpace: 'nowrap' }}>
-            {toPersianDigits(`${formatTime(slot.startTime)} تا ${formatTime(slot.endTime)}`)}
+            {timeRangeText(slot.startTime, slot.endTime, ' تا ')}
           </Box>
         </Box>
       </CustomShadowContainer>

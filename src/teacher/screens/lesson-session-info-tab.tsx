@@ -8,7 +8,7 @@ import { useStore } from '../../shared/store/hooks';
 import { delay } from '../../shared/utils/delay';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
-import { formatTime } from '../../shared/utils/time-of-day';
+import { timeRangeText } from '../../shared/utils/time-range';
 import { CustomBoolView } from '../../shared/widgets/custom-bool-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDialogConfirmWidget } from '../../shared/widgets/custom-dialog-confirm-widget';
@@ -82,7 +82,7 @@ export function LessonSessionInfoTab({ session }: { session: AppLessonSession })
     close();
   };
 
-  const time = `${formatTime(session.startTime)} تا ${formatTime(session.endTime)}`;
+  const time = timeRangeText(session.startTime, session.endTime, ' تا ');
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box
@@ -91,7 +91,7 @@ export function LessonSessionInfoTab({ session }: { session: AppLessonSession })
         <CustomTextView title="درس" value={toPersianDigits(session.lesson.name)} />
         <CustomTextView title="کلاس" value={toPersianDigits(session.lesson.classGroup.name)} />
         <CustomTextView title="تاریخ برگزاری" value={jalaliCompactString(session.date)} />
-        <CustomTextView title="ساعت برگزاری" value={toPersianDigits(time)} />
+        <CustomTextView title="ساعت برگزاری" value={time} />
         <CustomTextView title="نوع برگزاری" value={lessonSessionDeliveryType.get(session.deliveryType) ?? 'نامشخص'} />
         {session.deliveryType === 'Online' ? (
           <CustomTextView

@@ -9,7 +9,7 @@ import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school
 import { useStore } from '../../shared/store/hooks';
 import { weekdayIndex } from '../../shared/utils/calendar-grid';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { formatTime } from '../../shared/utils/time-of-day';
+import { timeRangeText } from '../../shared/utils/time-range';
 import { CustomDivider } from '../../shared/widgets/custom-divider';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
@@ -40,8 +40,7 @@ export const TIMETABLE_FAILED_TEXT = 'دریافت برنامه هفتگی ان�
 const WEEKDAY_NAMES = [...weekDays.values()];
 
 /** "۰۸:۰۰ تا ۰۹:۰۰". */
-const hoursText = (slot: AppLessonTimetable) =>
-  `${toPersianDigits(formatTime(slot.startTime))} تا ${toPersianDigits(formatTime(slot.endTime))}`;
+const hoursText = (slot: AppLessonTimetable) => timeRangeText(slot.startTime, slot.endTime, ' تا ');
 
 /** The sheet of one slot: "اطلاعات درس", the lesson, its class, its day and hours, its teachers. */
 function showTimetableDetails(slot: AppLessonTimetable): void {

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import { green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { formatTime } from '../../shared/utils/time-of-day';
+import { timeRangeText } from '../../shared/utils/time-range';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
@@ -12,7 +11,7 @@ export const CANCELLED_LABEL = '(لغو شده)';
 
 /** "۰۸:۰۰ - ۰۹:۳۰": the session's hours, start first. */
 export function sessionHours(session: AppLessonSession): string {
-  return toPersianDigits(`${formatTime(session.startTime)} - ${formatTime(session.endTime)}`);
+  return timeRangeText(session.startTime, session.endTime);
 }
 
 /** The colour of the bar at a session's start: red once over, green while held, the card's own while it waits. */
@@ -74,9 +73,7 @@ export function LessonSessionTile({
               {subtitle}
             </Box>
           </Box>
-          <Box dir="ltr" sx={{ flex: 'none', fontSize: kt(12), color: colors.primary, whiteSpace: 'nowrap' }}>
-            {hours}
-          </Box>
+          <Box sx={{ flex: 'none', fontSize: kt(12), color: colors.primary, whiteSpace: 'nowrap' }}>{hours}</Box>
         </Box>
       </CustomShadowContainer>
     </Box>

@@ -10,7 +10,7 @@ import type {
 import { blockOf, calendarDaysBetween, weekdayIndex } from '../../utils/calendar-grid';
 import { toPersianDigits } from '../../utils/digits';
 import { jalaliCompactString, toJalaliDate } from '../../utils/jalali';
-import { formatTime } from '../../utils/time-of-day';
+import { timeRangeText } from '../../utils/time-range';
 import { FunctionData } from '../function-data';
 import { kitColors } from '../kit-colors';
 import { kp, kt } from '../kit-measures';
@@ -139,8 +139,8 @@ export function DailyAttendanceCards({ records }: { records: readonly AppSchoolS
   );
 }
 
-const timeRange = (r: AppSchoolStudentLessonSessionAttendance, joint = ' - ') =>
-  `${toPersianDigits(formatTime(r.session.startTime))}${joint}${toPersianDigits(formatTime(r.session.endTime))}`;
+const timeRange = (r: AppSchoolStudentLessonSessionAttendance, joint: ' - ' | ' تا ' = ' - ') =>
+  timeRangeText(r.session.startTime, r.session.endTime, joint);
 
 /** The details sheet of one session record. */
 export function showSessionAttendanceDetails(record: AppSchoolStudentLessonSessionAttendance): void {

@@ -7,7 +7,7 @@ import { isWebUrl } from '../../../platform/open-url/url-opener';
 import type { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import { toPersianDigits } from '../../utils/digits';
 import { jalaliCompactString } from '../../utils/jalali';
-import { formatTime } from '../../utils/time-of-day';
+import { timeRangeText } from '../../utils/time-range';
 import { CustomBoolView } from '../custom-bool-view';
 import { CustomButton } from '../custom-button';
 import { CustomTextView } from '../custom-text-view';
@@ -65,11 +65,7 @@ export function LessonSessionCard({ session, onTap }: { session: AppLessonSessio
           {toPersianDigits(session.lesson.classGroup.name)}
         </Box>
       }
-      trailing={
-        <Box component="span" dir="ltr">
-          {toPersianDigits(`${formatTime(session.startTime)} - ${formatTime(session.endTime)}`)}
-        </Box>
-      }
+      trailing={<Box component="span">{timeRangeText(session.startTime, session.endTime)}</Box>}
       onTap={onTap}
       ariaLabel={`${session.lesson.name}${session.isCanceled ? ` ${CANCELLED_MARK}` : ''}`}
     />
@@ -89,10 +85,7 @@ export function LessonSessionDetails({ session, onBack }: { session: AppLessonSe
     >
       <CustomTextView title="درس" value={toPersianDigits(session.lesson.name)} />
       <CustomTextView title="تاریخ برگزاری" value={jalaliCompactString(session.date)} />
-      <CustomTextView
-        title="ساعت برگزاری"
-        value={toPersianDigits(`${formatTime(session.startTime)} تا ${formatTime(session.endTime)}`)}
-      />
+      <CustomTextView title="ساعت برگزاری" value={timeRangeText(session.startTime, session.endTime, ' تا ')} />
       <CustomTextView title="نوع برگزاری" value={lessonSessionDeliveryType.get(session.deliveryType) ?? 'نامشخص'} />
       {online ? (
         <CustomTextView

@@ -1,7 +1,6 @@
 import type { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
 import type { AppClassGroup } from '../../../records/school-structure/app-class-group';
-import { toPersianDigits } from '../../utils/digits';
-import { formatTime } from '../../utils/time-of-day';
+import { timeRangeText } from '../../utils/time-range';
 
 export const NO_CLASS_TEXT = 'بدون کلاس';
 
@@ -39,5 +38,5 @@ export function teacherNames(entry: AppLessonTimetable): string {
 
 /** "شنبه ۰۸:۰۰ تا ۰۹:۰۰". */
 export function classHours(entry: AppLessonTimetable): string {
-  return `${entry.dayOfWeek} ${toPersianDigits(formatTime(entry.startTime))} تا ${toPersianDigits(formatTime(entry.endTime))}`;
+  return `${entry.dayOfWeek} ${timeRangeText(entry.startTime, entry.endTime, ' تا ')}`;
 }
