@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { expect, test } from './fixtures';
 import { choose, openManagerShell, routePage } from './manager-helpers';
 
@@ -87,7 +88,9 @@ test('the class wizard: a refused save stays, the class is posted once, a listed
     await expect(slot).toHaveCount(0);
   }
   await custom.getByRole('button', { name: /^حذف شنبه/ }).click();
-  await expect(custom.locator('[data-collected-slot]')).toHaveText(['یک‌شنبه ۱۰:۰۰ تا ۱۱:۳۰']);
+  await expect(custom.locator('[data-collected-slot]')).toHaveText([
+    `یک‌شنبه ${isolatedRange('۱۰:۰۰', ' تا ', '۱۱:۳۰')}`,
+  ]);
   await api.clearLog();
   await custom.getByRole('button', { name: 'ثبت درس' }).click();
   await expect(custom).toHaveCount(0);
@@ -103,7 +106,7 @@ test('the class wizard: a refused save stays, the class is posted once, a listed
   // Step 3: the class's slots as a day list.
   await wizard.getByRole('button', { name: 'مرحله بعد' }).click();
   await expect(wizard.locator('[aria-current="step"]')).toHaveText('ساعت کلاسی');
-  await expect(wizard.getByRole('button', { name: /نجوم/ })).toContainText('۱۰:۰۰ تا ۱۱:۳۰');
+  await expect(wizard.getByRole('button', { name: /نجوم/ })).toContainText(isolatedRange('۱۰:۰۰', ' تا ', '۱۱:۳۰'));
 
   // Back to step 1: the form holds the class, and saving it again edits it.
   await wizard.getByRole('button', { name: 'برگشت' }).click();

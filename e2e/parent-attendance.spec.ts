@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { expect, test } from './fixtures';
 import {
   FAILED,
@@ -84,7 +85,7 @@ test('last month’s timeline places the 3rd’s session and opens its details; 
   await expect(details.getByText('وضعیت')).toBeVisible();
   await expect(details.getByText('حاضر')).toBeVisible();
   await expect(details.getByText('ساعت')).toBeVisible();
-  await expect(details).toContainText('۰۷:۳۰ - ۰۹:۰۰');
+  await expect(details).toContainText(isolatedRange('۰۷:۳۰', ' - ', '۰۹:۰۰'));
   await page.keyboard.press('Escape');
   await expect(details).toBeHidden();
 
@@ -93,7 +94,7 @@ test('last month’s timeline places the 3rd’s session and opens its details; 
   const card = tab
     .locator('[data-attendance-list] li')
     .filter({ hasText: jalaliCompact(-1, 3) })
-    .filter({ hasText: '۰۷:۳۰ - ۰۹:۰۰' });
+    .filter({ hasText: isolatedRange('۰۷:۳۰', ' - ', '۰۹:۰۰') });
   await expect(card).toContainText('ریاضی');
   await expect(card.getByRole('button')).toHaveCount(0);
   await card.click();

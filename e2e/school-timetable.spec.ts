@@ -1,3 +1,4 @@
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { expect, test } from './fixtures';
 import { choose, openManagerShell, routePage } from './manager-helpers';
 import { pressPastLongPress, untilSettled } from './settle-helpers';
@@ -116,7 +117,7 @@ test('write "settings" alone: no slot add button, no long press, no delete menu'
   // A slot still opens its view, without the delete menu.
   await screen.getByRole('button', { name: /ریاضی/ }).click();
   const view = routePage(page, '/timetable/view');
-  await expect(view.getByText('شنبه ۰۸:۰۰ تا ۰۹:۳۰')).toBeVisible();
+  await expect(view.getByText(`شنبه ${isolatedRange('۰۸:۰۰', ' تا ', '۰۹:۳۰')}`)).toBeVisible();
   await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
 
   // The class page's timetable tab: the class's slots, and again no way to add one.
@@ -125,7 +126,7 @@ test('write "settings" alone: no slot add button, no long press, no delete menu'
   const classPage = routePage(page, '/class_groups/view');
   await classPage.getByRole('tab', { name: 'برنامه' }).click();
   const tab = classPage.locator('[data-class-timetable]');
-  await expect(tab.getByRole('button', { name: /فارسی/ })).toContainText('۰۸:۳۰ تا ۱۰:۰۰');
+  await expect(tab.getByRole('button', { name: /فارسی/ })).toContainText(isolatedRange('۰۸:۳۰', ' تا ', '۱۰:۰۰'));
   await expect(tab.getByText('دوشنبه')).toBeVisible();
   await expect(classPage.getByRole('button', { name: 'افزودن برنامه کلاسی' })).toHaveCount(0);
 });

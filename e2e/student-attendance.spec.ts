@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { jalaliMonth, monthLabel } from './parent-helpers';
@@ -108,7 +109,7 @@ test('last month’s timeline places the 3rd’s session, reads every page under
   const details = page.locator('[data-attendance-details]');
   await expect(details.getByText('وضعیت')).toBeVisible();
   await expect(details.getByText('تاریخ')).toBeVisible();
-  await expect(details).toContainText('۰۷:۳۰ - ۰۹:۰۰');
+  await expect(details).toContainText(isolatedRange('۰۷:۳۰', ' - ', '۰۹:۰۰'));
   await page.keyboard.press('Escape');
   await expect(details).toBeHidden();
 
@@ -122,7 +123,7 @@ test('last month’s timeline places the 3rd’s session, reads every page under
   // The list: the status where the date stood, and a tap opens the same record.
   await tab.getByRole('button', { name: 'نمایش' }).click();
   await page.getByRole('button', { name: 'لیست' }).click();
-  const card = tab.locator('[data-attendance-list] li').filter({ hasText: '۰۹:۴۵ - ۱۱:۱۵' });
+  const card = tab.locator('[data-attendance-list] li').filter({ hasText: isolatedRange('۰۹:۴۵', ' - ', '۱۱:۱۵') });
   await expect(card).toHaveCount(1);
   await expect(card.locator('[data-status="Absent"]')).toHaveText('غایب');
   await card.getByRole('button').click();

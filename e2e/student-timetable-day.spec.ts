@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { serverToday } from './server-day';
@@ -35,7 +36,7 @@ test('the weekly timetable: school 7’s Saturday math, both schools once the ch
   await expect(sheet).toContainText('اطلاعات درس');
   await expect(sheet).toContainText('زبان انگلیسی');
   await expect(sheet).toContainText('مریم کاظمی');
-  await expect(sheet).toContainText('سه‌شنبه ۱۶:۰۰ تا ۱۷:۳۰');
+  await expect(sheet).toContainText(`سه‌شنبه ${isolatedRange('۱۶:۰۰', ' تا ', '۱۷:۳۰')}`);
   await page.keyboard.press('Escape');
 
   await page.goBack();

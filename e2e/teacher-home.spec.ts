@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { openTeacherHomeToday, serverDay, teacherTab } from './teacher-helpers';
@@ -41,7 +42,7 @@ inBothBuilds(
     await expect(held!).toContainText('هفتم الف • دبیرستان دخترانه فرزانگان');
     await expect(pending!).toContainText('علوم تجربی');
     await expect(pending!).toContainText('هشتم ۲ • دبیرستان البرز');
-    await expect(pending!).toContainText('۰۸:۰۰ - ۰۹:۳۰');
+    await expect(pending!).toContainText(isolatedRange('۰۸:۰۰', ' - ', '۰۹:۳۰'));
     await expect(cancelled!).toContainText('(لغو شده)');
     await expect(held!).not.toContainText('(لغو شده)');
     expect(await background(cancelled!.locator('> div'))).toBe(PALE_RED);

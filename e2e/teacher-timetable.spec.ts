@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { isolatedRange } from '../src/shared/utils/time-range';
 import { inBothBuilds } from './dev-server';
 import { expect } from './fixtures';
 import { openTeacherPage, teacherReads } from './teacher-schools-helpers';
@@ -29,7 +30,7 @@ inBothBuilds(
     const details = page.locator('[data-timetable-details]');
     await expect(details).toContainText('اطلاعات درس');
     await expect(details).toContainText('نهم ۱');
-    await expect(details).toContainText('دوشنبه ۰۸:۰۰ تا ۰۹:۰۰');
+    await expect(details).toContainText(`دوشنبه ${isolatedRange('۰۸:۰۰', ' تا ', '۰۹:۰۰')}`);
     await page.keyboard.press('Escape');
 
     await timetable.getByRole('button', { name: 'نمایش', exact: true }).click();

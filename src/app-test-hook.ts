@@ -1,22 +1,39 @@
+import { accountingRoutes } from './accounting/routes';
+import { aiAssistUserRoutes } from './ai/routes';
 import type { AppRestarter } from './app-restart';
 import { AuthData } from './auth/providers/auth-data';
 import { exposeSessionForTests } from './auth/providers/session-test-hook';
 import { installAppLinkTestHook } from './auth/screens/app-link-test-hook';
+import { buffetRoutes } from './buffet/routes';
 import { installCacheTestHook } from './cache/utils/cache-test-hook';
+import { chatRoutes } from './chat/routes';
+import { examRoutes } from './exam/routes';
+import { libraryRoutes } from './library/routes';
+import { managmentUserRoutes } from './management/routes';
+import { afterSchoolFamilies } from './management/routes-after-families';
 import { MarketData } from './market/providers/market-data';
 import { exposeMarketForTests } from './market/providers/market-test-hook';
+import { marketUserRoutes } from './market/routes';
 import { NotificationData } from './notification/providers/notification-data';
 import { exposeNotificationsForTests } from './notification/providers/notification-test-hook';
+import { notificationRoutes } from './notification/routes';
+import { parentUserRoutes } from './parent/routes';
 import { preferences } from './platform/preferences';
 import { setShareIntake } from './platform/share-intake';
 import { FakeShareIntake } from './platform/share-intake/fake';
 import { QuestionData } from './question/providers/question-data';
 import { exposeQuestionsForTests } from './question/providers/question-test-hook';
+import { questionUserRoutes } from './question/routes';
 import { exposePipelineForTests } from './queue/pipeline-test-hook';
 import { QueueData } from './queue/queue-data';
 import { exposeUploadsForTests } from './queue/uploads-test-hook';
+import { reportCardRoutes } from './reportcard/routes';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { SettingData } from './shared/provider/setting-data';
+import { sharedUserRoutes } from './shared/routes';
+import { studentUserRoutes } from './student/routes';
+import { teacherUserRoutes } from './teacher/routes';
+import { walletUserRoutes } from './wallet/routes';
 
 declare global {
   interface Window {
@@ -27,6 +44,8 @@ declare global {
       restart: () => void;
       /** Stores a preference, as a device that already did something would hold it. */
       setPreference: (key: string, value: string | boolean) => Promise<void>;
+      /** The route names of each module's table, for the sweeps that open every page of a role. */
+      routeTables: () => Readonly<Record<string, readonly string[]>>;
       /** Hands content to the app as another app's share would. */
       share: (content: { text: string; attachments: { path: string; mimeType: string }[] }) => void;
     };
@@ -58,5 +77,26 @@ export function installTestHook(restarter: AppRestarter): void {
     restart: () => restarter.restart(),
     setPreference: (key, value) => preferences().set(key, value),
     share: (content) => shares.share(content),
+    routeTables: () => {
+      const tables = {
+        management: afterSchoolFamilies(managmentUserRoutes),
+        accounting: accountingRoutes,
+        buffet: buffetRoutes,
+        library: libraryRoutes,
+        exam: examRoutes,
+        reportcard: reportCardRoutes,
+        teacher: teacherUserRoutes,
+        question: questionUserRoutes,
+        student: studentUserRoutes,
+        parent: parentUserRoutes,
+        chat: chatRoutes,
+        market: marketUserRoutes,
+        wallet: walletUserRoutes,
+        notification: notificationRoutes,
+        ai: aiAssistUserRoutes,
+        shared: sharedUserRoutes,
+      };
+      return Object.fromEntries(Object.entries(tables).map(([name, table]) => [name, Object.keys(table)]));
+    },
   };
 }
