@@ -1,4 +1,5 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
+import { questionsTemplateExcelHeadres } from '../src/const/question-template';
 import { expect, test } from './fixtures';
 import { openManagerShell } from './manager-helpers';
 import { openAsParent } from './parent-helpers';
@@ -25,6 +26,9 @@ const LATIN_WORDS = new Set([
   // The blocked users' button.
   'Unblock',
 ]);
+
+/** Texts of the app written in Latin digits on purpose: the sample cells of the question workbook's guide. */
+const LATIN_TEXTS = questionsTemplateExcelHeadres.map((column) => column.example).filter((text) => /[0-9]/.test(text));
 
 /** Pages for the app's developers only, never a user's. */
 const NOT_A_USER_PAGE = new Set(['/kit-gallery']);
@@ -57,14 +61,19 @@ const HAS_LETTER = /[A-Za-z\u0600-\u06FF]/;
 const LATIN = /[A-Za-z0-9]/;
 
 /** The server's texts that a page may show as they are: those with a letter that are no code. */
-function collectTexts(value: unknown, into: Set<string>): void {
+function collectTexts(value: unknown, into: Set<string>, key = ''): void {
   if (typeof value === 'string') {
     const text = value.trim();
-    if (LATIN.test(text) && HAS_LETTER.test(text) && !CODE.test(text) && text.length < 400) into.add(text);
+    // A record's own code (a category's "tuition", a book's "B-12") is shown as it is.
+    const ownCode = key === 'code' || key.endsWith('_code');
+    if (!LATIN.test(text) || !HAS_LETTER.test(text) || (!ownCode && CODE.test(text)) || text.length >= 400) return;
+    into.add(text);
+    // A text of several lines may be shown a line at a time (a message's first line).
+    for (const line of text.split('\n')) if (LATIN.test(line) && HAS_LETTER.test(line)) into.add(line.trim());
   } else if (Array.isArray(value)) {
-    for (const item of value) collectTexts(item, into);
+    for (const item of value) collectTexts(item, into, key);
   } else if (value && typeof value === 'object') {
-    for (const item of Object.values(value)) collectTexts(item, into);
+    for (const [name, item] of Object.entries(value)) collectTexts(item, into, name);
   }
 }
 
@@ -72,6 +81,11 @@ function collectTexts(value: unknown, into: Set<string>): void {
 export function strayLatin(text: string, serverTexts: readonly string[]): string[] {
   let rest = text.replace(/\s+/g, ' ');
   for (const shown of serverTexts) if (rest.includes(shown)) rest = rest.split(shown).join(' ');
+  // The guide's sample cells stand in a table cell of their own.
+  rest = rest
+    .split(/[\t\n]/)
+    .filter((cell) => !LATIN_TEXTS.includes(cell.trim()))
+    .join(' ');
   return (rest.match(/[A-Za-z0-9]+/g) ?? []).filter((run) => !LATIN_WORDS.has(run));
 }
 
@@ -80,15 +94,18 @@ const top = (page: Page) => page.locator('[data-route][data-top]');
 for (const role of ROLES) {
   test(`every page of the ${role.name} shows Persian digits and words`, async ({ page, apiUrl }) => {
     const serverTexts = new Set<string>();
-    let inFlight = 0;
+    // The reads the current page started (those of the pages before it may stay open, a poll say).
+    let opened = 0;
+    const pending = new Map<Request, number>();
     const reading: Promise<void>[] = [];
+    const isRead = (request: Request) =>
+      request.url().startsWith(apiUrl) && ['fetch', 'xhr'].includes(request.resourceType());
     page.on('request', (request) => {
-      if (request.url().startsWith(apiUrl)) inFlight++;
+      if (isRead(request)) pending.set(request, opened);
     });
-    const settle = (response: Response | null, url: string) => {
-      if (!url.startsWith(apiUrl)) return;
-      inFlight--;
-      if (response && (response.headers()['content-type'] ?? '').includes('json'))
+    const settle = (request: Request, response: Response | null) => {
+      pending.delete(request);
+      if (response && isRead(request) && (response.headers()['content-type'] ?? '').includes('json'))
         reading.push(
           response
             .json()
@@ -96,8 +113,9 @@ for (const role of ROLES) {
             .catch(() => undefined),
         );
     };
-    page.on('requestfinished', async (request) => settle(await request.response(), request.url()));
-    page.on('requestfailed', (request) => settle(null, request.url()));
+    page.on('requestfinished', async (request) => settle(request, await request.response()));
+    page.on('requestfailed', (request) => settle(request, null));
+    const readsOfThisPage = () => [...pending.values()].filter((at) => at === opened).length;
 
     await role.open(page, apiUrl);
     const tables = await page.evaluate(() => window.__kovira!.routeTables());
@@ -109,16 +127,24 @@ for (const role of ROLES) {
 
     const found: string[] = [];
     for (const route of routes) {
+      opened++;
       await page.evaluate((name) => {
         const navigator = window.__kovira!.navigator;
         navigator.popUntil(() => false);
         void navigator.push(name);
       }, route);
       await expect.poll(() => top(page).getAttribute('data-route')).toBe(route);
-      // The page has read what it reads and drawn it: no request out, no progress shown.
+      // The page is drawn (its code is in), has read what it reads and shows no progress.
       await expect
-        .poll(async () => inFlight === 0 && (await top(page).locator('[role="progressbar"]').count()) === 0)
-        .toBe(true);
+        .poll(
+          async () => ({
+            drawn: (await top(page).innerText()).trim() !== '',
+            reads: readsOfThisPage(),
+            progress: await top(page).locator('[role="progressbar"]').count(),
+          }),
+          { message: `${route} settles` },
+        )
+        .toEqual({ drawn: true, reads: 0, progress: 0 });
       await Promise.all(reading);
       const text = await top(page).innerText();
       const stray = strayLatin(

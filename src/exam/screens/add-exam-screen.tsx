@@ -326,10 +326,14 @@ export default function AddExamScreen() {
             <CustomShadowContainer contentInset={{ x: 4, y: 10 }}>
               <Box
                 component="section"
-                aria-label={`بخش ${index + 1}`}
+                aria-label={`بخش ${toPersianDigits(String(index + 1))}`}
                 sx={{ display: 'flex', flexDirection: 'column', gap: kp(8) }}
               >
-                <CustomTextField controller={part.title} label={`عنوان بخش ${index + 1}`} maxLines={1} />
+                <CustomTextField
+                  controller={part.title}
+                  label={`عنوان بخش ${toPersianDigits(String(index + 1))}`}
+                  maxLines={1}
+                />
                 <CustomChoiceField<AppBook>
                   label="کتاب"
                   items={books}
@@ -427,7 +431,10 @@ export default function AddExamScreen() {
                   />
                 ) : null}
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', paddingInline: kp(8) }}>
-                  {textButton(`سوالات ثابت (${part.pinned.length})`, () => void pickPinned(part))}
+                  {textButton(
+                    `سوالات ثابت (${toPersianDigits(String(part.pinned.length))})`,
+                    () => void pickPinned(part),
+                  )}
                   {parts.length > 1
                     ? textButton('حذف بخش', () => setParts((list) => list.filter((p) => p !== part)), colors.error)
                     : null}

@@ -30,7 +30,9 @@ const TABS = ['کتاب‌ها', 'دسته‌ها', 'درخواست‌ها', 'ا
 
 /** "author • category • موجودی: ۲/۳", the parts that are there. */
 export function bookSubtitle(book: Pick<AppLibraryBook, 'author' | 'categoryName' | 'availableCopies' | 'copies'>) {
-  const parts = [book.author, book.categoryName].filter((part) => part !== '');
+  // A category known only by its id is a figure, written in Persian digits.
+  const category = /^\d+$/.test(book.categoryName) ? toPersianDigits(book.categoryName) : book.categoryName;
+  const parts = [book.author, category].filter((part) => part !== '');
   parts.push(toPersianDigits(`موجودی: ${book.availableCopies}/${book.copies}`));
   return parts.join(' • ');
 }

@@ -26,7 +26,7 @@ describe('the library cards', () => {
   it('joins the parts that are there', () => {
     const book = { author: '', categoryName: '', availableCopies: 2, copies: 3 };
     expect(bookSubtitle(book)).toBe('موجودی: ۲/۳');
-    expect(bookSubtitle({ ...book, categoryName: '7' })).toBe('7 • موجودی: ۲/۳');
+    expect(bookSubtitle({ ...book, categoryName: '7' })).toBe('۷ • موجودی: ۲/۳');
     expect(bookSubtitle({ ...book, author: 'الف', categoryName: 'داستان' })).toBe('الف • داستان • موجودی: ۲/۳');
     expect(loanSubtitle({ studentName: 'زهرا', status: 'approved' }, libraryRequestStatuses)).toBe('زهرا • تأیید شده');
     expect(loanSubtitle({ studentName: 'زهرا', status: 'lost' }, libraryRentStatuses)).toBe('زهرا • نامشخص');
