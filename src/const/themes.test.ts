@@ -112,3 +112,12 @@ describe('pageBackground', () => {
     expect(pageBackground(true)).toBe(darkTheme().palette.background.default);
   });
 });
+
+describe('buttons', () => {
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('the %s theme shows a button text as written ("Unblock", never "UNBLOCK")', (_, theme) => {
+    expect(theme().typography.button.textTransform).toBe('none');
+  });
+});
