@@ -51,7 +51,7 @@ test('the categories read income, then expense, once per store; a pull reads bot
   await expect(tuition).toContainText('سیستمی');
   const other = categories.locator('[data-category="9106"]');
   await expect(other).toContainText('متفرقه');
-  expect(await other.locator('[data-subtitle]').textContent()).toBe('درآمد • ');
+  expect(await other.locator('[data-subtitle]').textContent()).toBe('درآمد');
   await expect(categories.locator('[data-category="9105"]')).not.toContainText('سیستمی');
   expect(await categoryReads(api)).toEqual([
     'GET /accounting/categories/?school_id=7&type=income',

@@ -98,14 +98,14 @@ test('the builder starts from its defaults, asks the bank per part, pins questio
 
   // A pinned question: the sheet is read again after each tick.
   await api.clearLog();
-  await part.getByRole('button', { name: 'سوالات ثابت (0)' }).click();
+  await part.getByRole('button', { name: 'سوالات ثابت (۰)' }).click();
   const sheet = page.getByRole('dialog', { name: 'سوالات ثابت از بانک' });
   await sheet.getByRole('checkbox').first().check();
   await expect(sheet.getByRole('checkbox').first()).toBeChecked();
   await expect.poll(async () => (await logged(api, '/bank_questions/', 'GET')).length).toBe(2);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect(part.getByRole('button', { name: 'سوالات ثابت (1)' })).toBeVisible();
+  await expect(part.getByRole('button', { name: 'سوالات ثابت (۱)' })).toBeVisible();
 
   // Saved for 1404/02/10 with a pass mark of 12.5.
   await form.getByLabel('عنوان آزمون').fill('آزمون علوم اردیبهشت');
@@ -202,6 +202,6 @@ test('a refused exam stays as typed with the server\u2019s reason; a duration th
   // Removing one part leaves the other as the first.
   await form.getByRole('button', { name: 'حذف بخش' }).first().click();
   await expect(form.getByRole('region', { name: /^بخش / })).toHaveCount(1);
-  await expect(form.getByLabel('عنوان بخش 1')).toBeVisible();
+  await expect(form.getByLabel('عنوان بخش ۱')).toBeVisible();
   await expect(form.getByRole('button', { name: 'حذف بخش' })).toHaveCount(0);
 });

@@ -25,7 +25,7 @@ test('the library reads its four lists in order; the book lines and the floating
   for (const name of ['کتاب‌ها', 'دسته‌ها', 'درخواست‌ها', 'امانت‌ها']) await expect(tab(page, name)).toBeVisible();
   await expect(row(page, 'book', 7301)).toContainText('آنتوان دو سنت‌اگزوپری • داستان • موجودی: ۲/۳');
   await expect(row(page, 'book', 7302)).toContainText('موجودی: ۱/۳');
-  await expect(row(page, 'book', 7303)).toContainText('7 • موجودی: ۲/۳');
+  await expect(row(page, 'book', 7303)).toContainText('۷ • موجودی: ۲/۳');
   // The queue asks in that order; the requests are on their way together, so they may arrive in any.
   await expect
     .poll(async () => (await serviceCalls(api, '/school/library_')).sort())

@@ -28,6 +28,7 @@ import { exposePipelineForTests } from './queue/pipeline-test-hook';
 import { QueueData } from './queue/queue-data';
 import { exposeUploadsForTests } from './queue/uploads-test-hook';
 import { reportCardRoutes } from './reportcard/routes';
+import { appRoutes } from './routes';
 import { appNavigator } from './shared/navigation/app-navigator';
 import { SettingData } from './shared/provider/setting-data';
 import { sharedUserRoutes } from './shared/routes';
@@ -46,6 +47,8 @@ declare global {
       setPreference: (key: string, value: string | boolean) => Promise<void>;
       /** The route names of each module's table, for the sweeps that open every page of a role. */
       routeTables: () => Readonly<Record<string, readonly string[]>>;
+      /** Fetches a route's page code, so that a push draws the page at once. */
+      loadRoute: (name: string) => Promise<void>;
       /** Hands content to the app as another app's share would. */
       share: (content: { text: string; attachments: { path: string; mimeType: string }[] }) => void;
     };
@@ -77,6 +80,10 @@ export function installTestHook(restarter: AppRestarter): void {
     restart: () => restarter.restart(),
     setPreference: (key, value) => preferences().set(key, value),
     share: (content) => shares.share(content),
+    loadRoute: async (name) => {
+      const page = appRoutes[name] as { load?: () => Promise<void> } | undefined;
+      await page?.load?.();
+    },
     routeTables: () => {
       const tables = {
         management: afterSchoolFamilies(managmentUserRoutes),
