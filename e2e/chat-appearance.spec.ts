@@ -64,13 +64,13 @@ test('the appearance page: the catalogues asked once a run and shown from the de
   const before = await fontSize();
   await slider.focus();
   await page.keyboard.press('End');
-  await expect(page.locator('[data-font-size]')).toHaveText('25');
+  await expect(page.locator('[data-font-size]')).toHaveText('۲۵');
   await expect.poll(fontSize).toBeGreaterThan(before);
   await page.keyboard.press('Home');
-  await expect(page.locator('[data-font-size]')).toHaveText('10');
+  await expect(page.locator('[data-font-size]')).toHaveText('۱۰');
   // Right to left, the arrow towards the end of the line is a step up.
   await page.keyboard.press('ArrowLeft');
-  await expect(page.locator('[data-font-size]')).toHaveText('11');
+  await expect(page.locator('[data-font-size]')).toHaveText('۱۱');
   await expect(slider).toHaveAttribute('aria-valuenow', '11');
   await expect.poll(() => preference(page, 'chatFontSize')).toBe(11);
 

@@ -8,6 +8,7 @@ import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limi
 import { useStore } from '../../shared/store/hooks';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { toCssColor } from '../../shared/utils/hex-color';
+import { numberText } from '../../shared/utils/numbers';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
@@ -271,7 +272,7 @@ export function ChatGeneralSettingsScreen() {
             sx={{ flex: 1 }}
           />
           <Box data-font-size sx={{ minWidth: kp(28), fontSize: kt(14), color: colors.primary }}>
-            {Math.trunc(size)}
+            {numberText(Math.trunc(size))}
           </Box>
         </Box>
         <ChatSampleWidget fontSize={size} theme={store.selectedTheme} background={store.selectedBackground} me={me} />
