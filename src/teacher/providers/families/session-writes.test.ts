@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
+import { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
 import { dayKey } from '../day-keys';
@@ -253,6 +254,37 @@ describe('TeacherData: a session write whose reply is not known', () => {
     expect(store.sessionAttendances.get(pending.id)?.find((r) => r.schoolStudent.id === student.id)?.status).toBe(
       'Absent',
     );
+  });
+});
+
+describe('TeacherData: a grade whose reply cannot be read', () => {
+  it('is taken once the details read back hold it, read once', async () => {
+    let hidden = false;
+    const { store, pending, sent } = await loadedStore(async (path, init) => {
+      if (!hidden || !path.endsWith('/add_grade/')) return undefined;
+      await app.request(path, init);
+      return new Response('<html>ok</html>', { status: 200 });
+    });
+    await store.getLessonSessionDetails(pending);
+    const student = store.studentsByClassGroup.get(pending.lesson.classGroup.id)![5]!;
+    hidden = true;
+    sent.length = 0;
+    const grade = new AppSchoolStudentGrade({
+      id: 0,
+      schoolStudent: student,
+      lesson: pending.lesson,
+      session: pending,
+      exam: null,
+      gradeType: 'Quiz',
+      score: 17,
+      scoreOutOf: 20,
+      descriptiveGrade: null,
+      remarks: null,
+      dateCreated: new Date(),
+    });
+    expect(await store.addSessionGrade(grade)).toBeNull();
+    expect(sent.map((s) => s.path.split('/').at(-2))).toEqual(['add_grade', 'details']);
+    expect(store.sessionGrades.get(pending.id)?.find((g) => g.schoolStudent.id === student.id)?.score).toBe(17);
   });
 });
 

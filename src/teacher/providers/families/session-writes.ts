@@ -149,8 +149,10 @@ export const family = defineTeacherFamily({
           rest.create(auth, session.toMapAdd(), TeacherEndpoints.lessonSessions, { signal }),
       });
       // A session added whose reply is not known may be there all the same: the lesson's sessions
-      // are read again, so the chart shows it before the teacher adds it a second time.
-      if (outcome.kind === 'success' || isUnsettled(outcome)) await this.getLessonSessionsByLesson(session.lesson);
+      // are read again (by the helper's read-back when it says so), so the chart shows it before
+      // the teacher adds it a second time.
+      if (outcome.kind === 'success' || (isUnsettled(outcome) && outcome.kind !== 'unsettled'))
+        await this.getLessonSessionsByLesson(session.lesson);
       return outcome;
     },
 
@@ -255,15 +257,19 @@ export const family = defineTeacherFamily({
         },
       });
       if (!isUnsettled(outcome)) return messageOf(outcome);
-      // One grade per student and session, like the attendance: the details show what is stored.
-      const reread = await this.getLessonSessionDetails(session);
+      // One grade per student and session, like the attendance: the details show what is stored
+      // (read already by the helper's read-back when the outcome says so).
+      const read =
+        outcome.kind === 'unsettled'
+          ? this.sessionDetailsLoaded.get(session.id) === true
+          : (await this.getLessonSessionDetails(session)).kind === 'success';
       const held = this.sessionGrades.get(session.id)?.find((g) => g.schoolStudent.id === grade.schoolStudent.id);
       const same =
         held !== undefined &&
         held.gradeType === grade.gradeType &&
         held.score === grade.score &&
         held.descriptiveGrade === grade.descriptiveGrade;
-      return reread.kind === 'success' && same ? null : NOT_KNOWN;
+      return read && same ? null : NOT_KNOWN;
     },
 
     async deleteSessionGrade(this: TeacherData, grade: AppSchoolStudentGrade) {
