@@ -6,9 +6,10 @@ import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { failureText, TIMED_OUT_TEXT, UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
+import { failureText, TIMED_OUT_TEXT } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
+import { WRITE_DONE, writeFailed, writeUnsettled } from '../../queue/write-end';
 import { deferred } from '../../test/deferred';
 import { AppFinancialTransaction } from '../models/app-financial-transaction';
 import { AppPayrollRecord } from '../models/app-payroll-record';
@@ -240,7 +241,7 @@ describe('writes', () => {
     const record = store.incomes[0] ?? null;
     expect(record).toBeNull();
     const row = AppFinancialTransaction.fromMap(income(0, { transaction_date: '1405-10-06', title: 't' }));
-    expect(await store.addIncome(row)).toBeNull();
+    expect(await store.addIncome(row)).toEqual(WRITE_DONE);
     // Never read, the incomes are read first: a read-back of a write not known yet needs what was there.
     expect(paths()).toEqual([
       'GET accounting/incomes/?school_id=7',
@@ -248,10 +249,10 @@ describe('writes', () => {
       'GET accounting/incomes/?school_id=7',
     ]);
     expect(store.incomes).toHaveLength(1);
-    expect(await store.addIncome(row)).toBeNull();
+    expect(await store.addIncome(row)).toEqual(WRITE_DONE);
     expect(paths().slice(3)).toEqual(['POST accounting/incomes/', 'GET accounting/incomes/?school_id=7']);
     store.updater(account, queue(), school(null));
-    expect(await store.addIncome(row)).toBe(NO_SCHOOL_TEXT);
+    expect(await store.addIncome(row)).toEqual(writeFailed(NO_SCHOOL_TEXT));
     expect(paths()).toHaveLength(5);
   });
 
@@ -265,10 +266,10 @@ describe('writes', () => {
       return request.method === 'POST' ? { status: 201, json: { id: 1 } } : { json: [] };
     });
     const body: Json = { total_amount: 10 };
-    expect(await store.addTuitionPlan(body)).toBeNull();
+    expect(await store.addTuitionPlan(body)).toEqual(WRITE_DONE);
     expect(body).toEqual({ total_amount: 10, school: 7 });
-    expect(await store.deleteTuitionPlan(12)).toBe('طرح حذف نشد');
-    expect(await store.deleteTuitionPlan(12)).toBe('حذف طرح ناموفق بود');
+    expect(await store.deleteTuitionPlan(12)).toEqual(writeFailed('طرح حذف نشد'));
+    expect(await store.deleteTuitionPlan(12)).toEqual(writeFailed('حذف طرح ناموفق بود'));
     expect(paths().slice(3)).toEqual([
       'DELETE accounting/tuition-plans/12/',
       'GET accounting/tuition-plans/?school_id=7',
@@ -299,7 +300,7 @@ describe('writes', () => {
     );
     await store.getTuitionPlans();
     expect(store.isTuitionPlansInitialized).toBe(true);
-    expect(await store.markInstallmentPaid(5, '1405-10-06')).toBeNull();
+    expect(await store.markInstallmentPaid(5, '1405-10-06')).toEqual(WRITE_DONE);
     expect(paths().map((p) => p.split('?')[0])).toEqual([
       'GET accounting/tuition-plans/',
       'POST accounting/installments/5/mark_paid/',
@@ -312,14 +313,16 @@ describe('writes', () => {
     await store.getTuitionPlans();
     const refused = books(() => ({ status: 400, json: { detail: 'این قسط قبلا پرداخت شده است.' } }));
     await refused.store.getTuitionPlans();
-    expect(await refused.store.markInstallmentPaid(5, '1405-10-06')).toBe('این قسط قبلا پرداخت شده است.');
+    expect(await refused.store.markInstallmentPaid(5, '1405-10-06')).toEqual(
+      writeFailed('این قسط قبلا پرداخت شده است.'),
+    );
     expect(refused.store.readState('tuitionPlans').loaded).toBe(true);
   });
 
   it("a plan's write reads the plans again and leaves the installments to be read on their next opening", async () => {
     const { store, paths } = books((request) => (request.method === 'PATCH' ? { json: { id: 9 } } : { json: [] }));
     await store.getInstallments();
-    expect(await store.updateTuitionPlan(9, { total_amount: 1 })).toBeNull();
+    expect(await store.updateTuitionPlan(9, { total_amount: 1 })).toEqual(WRITE_DONE);
     expect(paths()).toEqual([
       'GET accounting/installments/?school_id=7',
       'PATCH accounting/tuition-plans/9/',
@@ -427,7 +430,7 @@ describe('a write answered 2xx with a page that is no JSON', () => {
       if (url.pathname.endsWith('/dashboard/')) return { json: {} };
       return { json: url.pathname.endsWith(`/${path}/`) ? (wrote ? after : before) : [] };
     });
-    expect(await send(store)).toEqual({ unsettled: UNSETTLED_WRITE_TEXT, tookEffect: done });
+    expect(await send(store)).toEqual(writeUnsettled(done));
     const write = paths().findIndex((p) => !p.startsWith('GET'));
     expect(
       paths()

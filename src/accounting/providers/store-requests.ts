@@ -1,7 +1,8 @@
 import { type AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../../backend/rest/app-queue-response';
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { failureText, UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
+import { failureText } from '../../queue/outcome-text';
 import type { RequestContext, RequestOutcome, SuccessOutcome } from '../../queue/request';
+import { WRITE_DONE, type WriteEnd, writeFailed, writeUnsettled } from '../../queue/write-end';
 import { tryParseInt } from '../../shared/utils/integers';
 import type { AccountingData, AccountingRequestSpec } from './accounting-data';
 import type { AccountingRead } from './read-state';
@@ -126,34 +127,6 @@ export async function readObject(store: AccountingData, spec: ObjectReadSpec): P
 }
 
 /**
- * A write whose outcome is not known yet: no reply came in time, or a 2xx came that cannot be read.
- * What it changes was read back (`UNSETTLED_WRITE_TEXT` says so) and `tookEffect` tells whether
- * what was read shows the write: the form then closes as on a success, else it stays as typed and
- * a press sends once more.
- */
-export interface UnsettledWrite {
-  readonly unsettled: string;
-  readonly tookEffect: boolean;
-}
-
-/** How a write of the books ended: null once the server took it, a text when it did not, or not known yet. */
-export type WriteEnd = string | null | UnsettledWrite;
-
-export function isUnsettled(end: WriteEnd): end is UnsettledWrite {
-  return end !== null && typeof end === 'object';
-}
-
-/** The text to tell the user of a write's end; null for a success. */
-export function writeEndText(end: WriteEnd): string | null {
-  return isUnsettled(end) ? end.unsettled : end;
-}
-
-/** True when the form or row the write came from is done with: a success, or a write the read-back shows. */
-export function writeTookEffect(end: WriteEnd): boolean {
-  return end === null || (isUnsettled(end) && end.tookEffect);
-}
-
-/**
  * What a write reads back when its outcome is not known yet, and how to tell from what was read
  * whether it took effect. `before` runs just before the write is sent (a create counts the rows
  * like it that were there already); `read` is what the write changes (the list the record joins,
@@ -186,21 +159,6 @@ export interface WriteSpec {
 }
 
 /**
- * A 2xx whose body could not be read: the REST client leaves an empty object where the server's
- * record should be. A 204 says by itself that nothing was to be sent.
- */
-export function isUnreadableSuccess(outcome: RequestOutcome): boolean {
-  if (outcome.kind !== 'success' || outcome.status === 204) return false;
-  const data = outcome.data.data;
-  return !isJsonMap(data) || Object.keys(data).length === 0;
-}
-
-/** The write was sent and may have happened: no reply in time, or a 2xx that cannot be read. */
-export function isNotKnownYet(outcome: RequestOutcome): boolean {
-  return outcome.kind === 'timed-out' || outcome.kind === 'unsettled' || isUnreadableSuccess(outcome);
-}
-
-/**
  * A list of rows like `sample`: how many a write's read-back must exceed for the write to show.
  * The list is read first when it never was, so a record like it that was already there is not
  * taken for the new one.
@@ -226,35 +184,24 @@ export function countLike<T>(
 }
 
 /**
- * A write: null once the server took it (after the reload), else the text to show; the form stays.
- * When its outcome is not known yet, what it changes is read back and the end says what was read.
+ * A write: done once the server took it (after the reload); failed with the text to show, the form
+ * staying; or, its reply lost or unreadable, not known yet once the request helper has read back
+ * what it changes, closing only when what was read shows the write.
  */
 export async function write(store: AccountingData, spec: WriteSpec): Promise<WriteEnd> {
   const sendable = spec.byId ? store.authData !== null && store.queueData !== null : store.canSend;
-  if (!sendable) return NO_SCHOOL_TEXT;
+  if (!sendable) return writeFailed(NO_SCHOOL_TEXT);
   const generation = store.currentGeneration;
   await spec.check.before?.();
-  if (!store.isSameGeneration(generation)) return failureText({ kind: 'cancelled' }, spec.fallback);
-  const outcome = await store.send({
-    name: spec.name,
-    apply: spec.apply,
-    send: spec.send,
-    readBack: spec.check.read,
-  });
-  // Lost or unreadable: the request helper has read back already.
-  if (outcome.kind === 'unsettled') {
-    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.check.tookEffect() };
-  }
-  if (isNotKnownYet(outcome) && store.isSameGeneration(generation)) {
-    await spec.check.read();
-    if (!store.isSameGeneration(generation)) return failureText({ kind: 'cancelled' }, spec.fallback);
-    return { unsettled: UNSETTLED_WRITE_TEXT, tookEffect: spec.check.tookEffect() };
-  }
+  const cancelled = () => writeFailed(failureText({ kind: 'cancelled' }, spec.fallback) ?? spec.fallback);
+  if (!store.isSameGeneration(generation)) return cancelled();
+  const outcome = await store.send({ name: spec.name, apply: spec.apply, send: spec.send, readBack: spec.check.read });
+  if (outcome.kind === 'unsettled') return writeUnsettled(spec.check.tookEffect());
   // Dropped (the queue was cleared, or the store moved on): not known to have happened, so no success.
   const failure = failureText(outcome, spec.fallback);
   const reload = failure === null || spec.reloadOnFailure === true;
   if (spec.reload && reload && store.isSameGeneration(generation)) await spec.reload();
-  return failure;
+  return failure === null ? WRITE_DONE : writeFailed(failure);
 }
 
 /** The id a reply names: an integer, or a text holding one; null otherwise. */

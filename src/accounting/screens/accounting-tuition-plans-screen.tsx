@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
 import { AccountingData } from '../providers/accounting-data';
-import { writeEndText } from '../providers/store-requests';
+
 import { exportTuitionPlansExcel } from '../utils/finance-excel';
 import { useAccountingGate } from '../widgets/accounting-gate';
 import { AccountingPage, EmptyListText } from '../widgets/accounting-page';
@@ -182,7 +182,7 @@ export default function AccountingTuitionPlansScreen() {
     if (!shown.current) return;
     setDeleteBusy(false);
     setDeleting(null);
-    CustomSnackBar.show(writeEndText(end) ?? 'طرح شهریه حذف شد');
+    CustomSnackBar.show(end.text ?? 'طرح شهریه حذف شد');
   };
   const closeDialog = () => {
     if (!running.current) setDeleting(null);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { writeFailed } from '../../queue/write-end';
 import { useStore } from '../../shared/store/hooks';
 import { parseAmountInput } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
@@ -58,9 +59,9 @@ export default function AddPettyCashScreen() {
     }
     void save(async () => {
       const fundId = await entryFund(books, fund?.id ?? null);
-      if (typeof fundId === 'string') return fundId;
-      // Closed meanwhile: nothing more is sent.
-      if (!shown.current) return null;
+      if (typeof fundId === 'string') return writeFailed(fundId);
+      // Closed meanwhile: the entry is not sent, and a form that is gone shows nothing of it.
+      if (!shown.current) return writeFailed('');
       const entry = new AppPettyCashEntry({
         id: 0,
         fund: fundId,

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef, useState } from 'react';
+import type { WriteEnd } from '../../queue/write-end';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import { type WriteEnd, writeEndText, writeTookEffect } from '../providers/store-requests';
 import type { AccountingGate } from './accounting-gate';
 import { AccountingPage } from './accounting-page';
 
@@ -29,9 +29,9 @@ export function useFormSave() {
     running.current = false;
     if (!shown.current) return;
     setSending(false);
-    if (writeTookEffect(end)) navigator.pop();
+    if (end.closes) navigator.pop();
     // Otherwise the form keeps everything typed; the next press sends again.
-    CustomSnackBar.show(writeEndText(end) ?? successText);
+    CustomSnackBar.show(end.text ?? successText);
   };
   return { sending, save, shown };
 }

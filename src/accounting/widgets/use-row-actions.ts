@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
+import type { WriteEnd } from '../../queue/write-end';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import { type WriteEnd, writeEndText } from '../providers/store-requests';
 import type { BooksRowAction } from './books-row';
 
 /**
@@ -23,7 +23,7 @@ export function useRowActions() {
     running.current.delete(id);
     if (!shown.current) return;
     setBusy(new Set(running.current));
-    CustomSnackBar.show(writeEndText(end) ?? successText);
+    CustomSnackBar.show(end.text ?? successText);
   };
   /** The action of row `id`, `label` on its button: `send` runs once at a time, its end told by a snack. */
   const action = (id: number, label: string, send: () => Promise<WriteEnd>, successText: string): BooksRowAction => ({

@@ -1,8 +1,9 @@
+import type { WriteEnd } from '../../../queue/write-end';
 import { AppPayrollRecord } from '../../models/app-payroll-record';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { countLike, type ReadResult, readList, type WriteEnd, write } from '../store-requests';
+import { countLike, type ReadResult, readList, write } from '../store-requests';
 import { MARK_PAID_FAILED } from './tuition';
 
 declare module '../accounting-data' {

@@ -1,4 +1,5 @@
 import { failureText, UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
+import type { WriteEnd } from '../../../queue/write-end';
 import { AppPettyCashEntry, AppPettyCashFund } from '../../models/app-petty-cash';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import { FUND_NOT_MADE_TEXT } from '../../utils/petty-cash-fund';
@@ -8,12 +9,10 @@ import {
   beginRead,
   countLike,
   endRead,
-  isNotKnownYet,
   NO_SCHOOL_TEXT,
   type ReadResult,
   replyId,
   sendListRead,
-  type WriteEnd,
   write,
 } from '../store-requests';
 
@@ -132,9 +131,8 @@ export const family = defineAccountingFamily({
         readBack: () => this.getPettyCash(),
         send: (rest, { auth, signal }) => rest.create(auth, body, AccountingEndpoints.pettyCashFunds, { signal }),
       });
-      if (isNotKnownYet(outcome) && this.isSameGeneration(generation)) {
+      if (outcome.kind === 'unsettled') {
         // The school had no fund when this was sent: one read back now is the one just made.
-        await this.getPettyCash();
         const made = this.isSameGeneration(generation) ? this.pettyCashFunds[0] : undefined;
         return made ? { id: made.id, error: null } : { id: null, error: UNSETTLED_WRITE_TEXT };
       }

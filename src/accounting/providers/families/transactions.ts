@@ -1,8 +1,9 @@
+import type { WriteEnd } from '../../../queue/write-end';
 import { AppFinancialTransaction } from '../../models/app-financial-transaction';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { countLike, type ReadResult, readList, type WriteEnd, write } from '../store-requests';
+import { countLike, type ReadResult, readList, write } from '../store-requests';
 
 declare module '../accounting-data' {
   interface AccountingData {

@@ -1,10 +1,11 @@
 import type { JsonMap } from '../../../backend/rest/app-queue-response';
+import type { WriteEnd } from '../../../queue/write-end';
 import { AppFinanceInstallment } from '../../models/app-finance-installment';
 import { AppTuitionPlan } from '../../models/app-tuition-plan';
 import { AccountingEndpoints } from '../../rest-endpoints';
 import type { AccountingData } from '../accounting-data';
 import { defineAccountingFamily } from '../accounting-family';
-import { countLike, type ReadResult, readList, type WriteEnd, write } from '../store-requests';
+import { countLike, type ReadResult, readList, write } from '../store-requests';
 
 declare module '../accounting-data' {
   interface AccountingData {
