@@ -1,12 +1,4 @@
-import {
-  accountingReads,
-  booksRow,
-  freezeClock,
-  openBooksEntry,
-  seedDay,
-  shownDay,
-  snackGone,
-} from './accounting-helpers';
+import { accountingReads, booksRow, freezeClock, openBooksEntry, seedDay, shownDay } from './accounting-helpers';
 import { expect, test } from './fixtures';
 import { choose, routePage } from './manager-helpers';
 import { holdRequests } from './settle-helpers';
@@ -40,7 +32,7 @@ test('the payroll: positions with their staff type, the net, "ثبت پرداخ�
   await expect(ali.getByRole('button', { name: 'ثبت پرداخت' })).toHaveCount(0);
 });
 
-test('the payroll form: an empty name is marked; a refused base keeps the form; a month of Mehr is filed', async ({
+test('the payroll form: an empty name is marked; a base the amount reader refuses is said under it and sent nowhere; a month of Mehr is filed', async ({
   page,
   api,
   apiUrl,
@@ -57,18 +49,20 @@ test('the payroll form: an empty name is marked; a refused base keeps the form; 
   await form.getByRole('textbox', { name: 'نام پرسنل' }).fill('کاوه بهرامی');
   await choose(page, 'نوع پرسنل', 'اداری');
   await expect(form.getByRole('button', { name: /^ماه پرداخت: / })).toHaveText(/۱۴۰۵\/۰۷\/۲۰/);
-  await form.getByRole('textbox', { name: 'حقوق پایه' }).fill('-5000');
+  // A pasted amount with rials after the point is refused under its field, and nothing is sent.
+  await form.getByRole('textbox', { name: 'حقوق پایه' }).fill('5,000,000.50');
+  await expect(form.getByRole('alert')).toHaveText('مبلغ به ریال و بدون اعشار وارد شود');
   await form.getByRole('button', { name: 'ثبت حقوق' }).click();
-  await expect(page.getByText('مبلغ نامعتبر است.')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'حقوق پایه' })).toHaveAttribute('aria-invalid', 'true');
   await expect(form.getByRole('textbox', { name: 'نام پرسنل' })).toHaveValue('کاوه بهرامی');
-  await snackGone(page, 'مبلغ نامعتبر است.');
+  expect((await api.log()).filter((entry) => entry.method === 'POST')).toEqual([]);
 
   await form.getByRole('textbox', { name: 'حقوق پایه' }).fill('۱۵۰۰۰۰۰۰');
   await form.getByRole('button', { name: 'ثبت حقوق' }).click();
   await expect(page.getByText('حقوق با موفقیت ثبت شد')).toBeVisible();
   const posts = (await api.log()).filter((entry) => entry.method === 'POST' && entry.path.startsWith('/accounting/'));
-  expect(posts).toHaveLength(2);
-  expect(posts[1]!.body).toStrictEqual({
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.body).toStrictEqual({
     school: 7,
     school_staff: null,
     school_teacher: null,

@@ -6,6 +6,7 @@ import { FakeFileOpener } from '../../platform/open-file/fake';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
+import { AMOUNT_DECIMAL_TEXT, AMOUNT_NEGATIVE_TEXT, AMOUNT_NOT_DIGITS_TEXT } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -219,8 +220,12 @@ describe('the add forms: checks and bodies', () => {
     ['no date', { date: null }, { date: 'تاریخ الزامی است' }],
     ['an empty amount', { amount: '' }, { amount: 'مبلغ الزامی است' }],
     ['an amount of 0', { amount: '0' }, { amount: 'مبلغ الزامی است' }],
-    ['a negative amount', { amount: '-100' }, { amount: 'مبلغ الزامی است' }],
-    ['letters in the amount', { amount: '50ab' }, { amount: 'مبلغ الزامی است' }],
+    // Refused by the amount reader, with its reason: never read as some other amount.
+    ['a negative amount', { amount: '-100' }, { amount: AMOUNT_NEGATIVE_TEXT }],
+    ['letters in the amount', { amount: '50ab' }, { amount: AMOUNT_NOT_DIGITS_TEXT }],
+    ['a decimal part', { amount: '12.5' }, { amount: AMOUNT_DECIMAL_TEXT }],
+    ['a pasted amount with rials after the point', { amount: '5,000,000.50' }, { amount: AMOUNT_DECIMAL_TEXT }],
+    ['an exponent', { amount: '1e5' }, { amount: AMOUNT_NOT_DIGITS_TEXT }],
     ['Persian digits', { amount: '۵۰۰۰۰۰۰' }, { amount: null }],
     ['groups of three', { amount: '5،000,000' }, { amount: null }],
   ])('%s', (_case, change, marks) => {
@@ -343,6 +348,19 @@ describe('AddAccountingIncomeScreen', () => {
     expect(screen.getByRole('textbox', { name: 'مبلغ (ریال)' })).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByRole('button', { name: /^تاریخ: / })).not.toHaveAttribute('aria-invalid');
     expect(posts(sent)).toEqual([]);
+  });
+
+  it('an amount the reader refuses says why under the field and nothing is sent; corrected, the reason goes', async () => {
+    const { sent, user } = await open('/accounting-incomes/add', () => ({ json: categories }), writer());
+    const amount = await screen.findByRole('textbox', { name: 'مبلغ (ریال)' });
+    await user.type(amount, '5,000,000.50');
+    expect(await screen.findByRole('alert')).toHaveTextContent(AMOUNT_DECIMAL_TEXT);
+    expect(amount).toHaveAttribute('aria-invalid', 'true');
+    await user.click(screen.getByRole('button', { name: 'ثبت درآمد' }));
+    expect(posts(sent)).toEqual([]);
+    await user.clear(amount);
+    await user.type(amount, '۵٬۰۰۰٬۰۰۰');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('two quick presses send one POST of the current period; the incomes are read again, the form closes with the snack', async () => {

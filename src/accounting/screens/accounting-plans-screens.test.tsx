@@ -4,6 +4,7 @@ import type { FakeReply, SentRequest } from '../../backend/rest/testing/fake-fet
 import { queuePerTest } from '../../queue/testing/queue-per-test';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
+import { AMOUNT_NEGATIVE_TEXT } from '../../shared/utils/amount-input';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { sheetStack } from '../../shared/widgets/pickers/sheet-stack';
 import { deferred } from '../../test/deferred';
@@ -292,7 +293,7 @@ describe('AddTuitionPlanScreen', () => {
 });
 
 describe('AddPayrollScreen', () => {
-  it('an empty name is marked and nothing is sent; a refused save keeps the form with the reason', async () => {
+  it('an empty name or a refused amount is marked and nothing is sent; a refused save keeps the form with the reason', async () => {
     const held = deferred<FakeReply>();
     const { sent, user } = await open('/accounting-payroll/add', (_url, request) =>
       request.method === 'POST' ? held.promise : { json: [] },
@@ -301,12 +302,19 @@ describe('AddPayrollScreen', () => {
     expect(screen.getByRole('textbox', { name: 'نام پرسنل' })).toHaveAttribute('aria-invalid', 'true');
     expect(posts(sent)).toEqual([]);
     await user.type(screen.getByRole('textbox', { name: 'نام پرسنل' }), 'کاوه بهرامی');
-    await user.type(screen.getByRole('textbox', { name: 'حقوق پایه' }), '-5000');
+    // A negative amount is refused under its field, never sent as another amount.
+    const base = screen.getByRole('textbox', { name: 'حقوق پایه' });
+    await user.type(base, '-5000');
+    expect(await screen.findByRole('alert')).toHaveTextContent(AMOUNT_NEGATIVE_TEXT);
+    await user.click(screen.getByRole('button', { name: 'ثبت حقوق' }));
+    expect(posts(sent)).toEqual([]);
+    await user.clear(base);
+    await user.type(base, '5000');
     await user.dblClick(screen.getByRole('button', { name: 'ثبت حقوق' }));
     expect(posts(sent)).toHaveLength(1);
     await act(async () => held.resolve({ status: 400, json: { base_salary: ['مبلغ نامعتبر است.'] } }));
     expect(await screen.findByText('مبلغ نامعتبر است.')).toBeInTheDocument();
-    expect(bodyOf(posts(sent)[0]!)).toMatchObject({ staff_name: 'کاوه بهرامی', base_salary: -5000, net_salary: 0 });
+    expect(bodyOf(posts(sent)[0]!)).toMatchObject({ staff_name: 'کاوه بهرامی', base_salary: 5000, net_salary: 0 });
     expect(screen.getByRole('textbox', { name: 'نام پرسنل' })).toHaveValue('کاوه بهرامی');
   });
 });

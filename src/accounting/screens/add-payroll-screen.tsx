@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { financeStaffTypes } from '../../const/finance';
 import { useStore } from '../../shared/store/hooks';
+import { amountRefusal } from '../../shared/utils/amount-input';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
@@ -8,6 +9,7 @@ import { useControllerText, useTextController } from '../../shared/widgets/text-
 import { AccountingData } from '../providers/accounting-data';
 import { payrollOfForm } from '../utils/payroll-form';
 import { useAccountingGate } from '../widgets/accounting-gate';
+import { BooksAmountField } from '../widgets/books-amount-field';
 import { BooksForm, useFormSave } from '../widgets/books-form';
 
 export const NAME_REQUIRED_TEXT = 'نام الزامی است';
@@ -42,6 +44,8 @@ export default function AddPayrollScreen() {
 
   const submit = () => {
     setSubmitted(true);
+    // A money field the amount reader refuses says why under it; nothing is sent.
+    if (Object.values(amounts).some((field) => amountRefusal(field.text) !== null)) return;
     if (name.text === '' || payMonth === null) return;
     const record = payrollOfForm({
       name: name.text,
@@ -82,7 +86,7 @@ export default function AddPayrollScreen() {
         errorText={submitted && payMonth === null ? 'تاریخ الزامی است' : null}
       />
       {AMOUNTS.map(([key, label]) => (
-        <CustomTextField key={key} controller={amounts[key]} label={label} keyboardType="number" />
+        <BooksAmountField key={key} controller={amounts[key]} label={label} />
       ))}
     </BooksForm>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { writeFailed } from '../../queue/write-end';
 import { useStore } from '../../shared/store/hooks';
-import { parseAmountInput } from '../../shared/utils/amount-input';
+import { amountRefusal, parseAmountInput } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
@@ -13,6 +13,7 @@ import { AppPettyCashEntry, type AppPettyCashFund } from '../models/app-petty-ca
 import { AccountingData } from '../providers/accounting-data';
 import { entryFund } from '../utils/petty-cash-fund';
 import { useAccountingGate } from '../widgets/accounting-gate';
+import { BooksAmountField } from '../widgets/books-amount-field';
 import { BooksForm, useFormSave } from '../widgets/books-form';
 import { AMOUNT_REQUIRED_TEXT, DATE_REQUIRED_TEXT } from '../widgets/transaction-form';
 import { useReadsOnOpening } from '../widgets/use-books-reads';
@@ -43,7 +44,7 @@ export default function AddPettyCashScreen() {
   // The chosen fund while the store still holds it, else the first.
   const fund = (picked && funds.find((f) => f.id === picked.id)) ?? funds[0] ?? null;
   const errors = {
-    amount: parseAmountInput(amountText) < 1 ? AMOUNT_REQUIRED_TEXT : null,
+    amount: amountRefusal(amountText) ?? (parseAmountInput(amountText) < 1 ? AMOUNT_REQUIRED_TEXT : null),
     recipient: recipientText.trim() === '' ? 'دریافت‌کننده الزامی است' : null,
     reason: reasonText.trim() === '' ? 'علت الزامی است' : null,
     date: date === null ? DATE_REQUIRED_TEXT : null,
@@ -87,7 +88,7 @@ export default function AddPettyCashScreen() {
           itemTitle={(item) => item?.name ?? ''}
         />
       ) : null}
-      <CustomTextField controller={amount} label="مبلغ (ریال)" keyboardType="number" errorText={marks.amount} />
+      <BooksAmountField controller={amount} label="مبلغ (ریال)" marked={marks.amount} />
       <CustomTextField
         controller={recipient}
         label="دریافت‌کننده"

@@ -16,8 +16,16 @@ import { kit, kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
 import { AccountingData } from '../providers/accounting-data';
-import { planBody, planFormErrors, planFormStart, planRangeError, planStudent } from '../utils/plan-form';
+import {
+  planAmountRefused,
+  planBody,
+  planFormErrors,
+  planFormStart,
+  planRangeError,
+  planStudent,
+} from '../utils/plan-form';
 import { useAccountingGate } from '../widgets/accounting-gate';
+import { BooksAmountField } from '../widgets/books-amount-field';
 import { BooksForm, useFormSave } from '../widgets/books-form';
 import { useReadsOnOpening } from '../widgets/use-books-reads';
 
@@ -63,6 +71,7 @@ export default function AddTuitionPlanScreen() {
 
   const submit = () => {
     setSubmitted(true);
+    if (planAmountRefused({ total: total.text, prepayment: prepayment.text, lateFee: lateFee.text })) return;
     if (errors.student || errors.firstDue || errors.total) return;
     const range = planRangeError({ count: count.text, grace: grace.text });
     if (range !== null) {
@@ -109,13 +118,8 @@ export default function AddTuitionPlanScreen() {
         itemTitle={(item) => item?.student.fullName ?? ''}
         hasError={marks.student}
       />
-      <CustomTextField
-        controller={total}
-        label="مبلغ کل (ریال)"
-        keyboardType="number"
-        errorText={marks.total ? MARKED : null}
-      />
-      <CustomTextField controller={prepayment} label="پیش‌پرداخت (ریال)" keyboardType="number" />
+      <BooksAmountField controller={total} label="مبلغ کل (ریال)" marked={marks.total ? MARKED : null} />
+      <BooksAmountField controller={prepayment} label="پیش‌پرداخت (ریال)" />
       <CustomTextField controller={count} label="تعداد اقساط (حداکثر ۹)" keyboardType="number" />
       <CustomTextField controller={grace} label="دوره تنفس (ماه)" keyboardType="number" />
       {plan ? (
@@ -133,7 +137,7 @@ export default function AddTuitionPlanScreen() {
         errorText={marks.firstDue ? MARKED : null}
       />
       <CustomTextField controller={interval} label="فاصله اقساط (ماه)" keyboardType="number" />
-      <CustomTextField controller={lateFee} label="جریمه دیرکرد (ریال)" keyboardType="number" />
+      <BooksAmountField controller={lateFee} label="جریمه دیرکرد (ریال)" />
       <CustomBoolField label="ثبت تراکنش پیش‌پرداخت" value={createPrepayment} onChanged={setCreatePrepayment} />
       <CustomTextField controller={notes} label="یادداشت" keyboardType="text" textInputAction="done" />
     </BooksForm>

@@ -1,7 +1,7 @@
 import { newDate } from 'date-fns-jalali';
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import { parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';
+import { amountRefusal, parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';
 import { jalaliMonthLength, jalaliToApiDate, parseApiJalaliDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
@@ -86,6 +86,11 @@ export function planFormErrors(values: Pick<PlanFormValues, 'student' | 'firstDu
     firstDue: values.firstDue === null,
     total: parseAmountInput(values.total) < 1,
   };
+}
+
+/** True when a money field holds a text the amount reader refuses: the save sends nothing (the field says why). */
+export function planAmountRefused(values: Pick<PlanFormValues, 'total' | 'prepayment' | 'lateFee'>): boolean {
+  return [values.total, values.prepayment, values.lateFee].some((text) => amountRefusal(text) !== null);
 }
 
 /** The count and the grace months as read: a text that is no whole number is 4 and 0. */

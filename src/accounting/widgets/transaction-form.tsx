@@ -3,7 +3,7 @@ import { financePaymentStatuses } from '../../const/finance';
 import { SchoolData } from '../../management/providers/school-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useStore } from '../../shared/store/hooks';
-import { parseAmountInput } from '../../shared/utils/amount-input';
+import { amountRefusal, parseAmountInput } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
@@ -15,6 +15,7 @@ import type { AppFinanceCategory } from '../models/app-finance-category';
 import { AppFinancialTransaction } from '../models/app-financial-transaction';
 import { AccountingData } from '../providers/accounting-data';
 import { useAccountingGate } from './accounting-gate';
+import { BooksAmountField } from './books-amount-field';
 import { BooksForm, useFormSave } from './books-form';
 import { useReadsOnOpening } from './use-books-reads';
 
@@ -68,11 +69,14 @@ export interface TransactionFormValues {
   readonly description: string;
 }
 
-/** The fields the form marks: only the category, the amount (1 or more) and the date are checked. */
+/**
+ * The fields the form marks: only the category, the amount (1 or more, and a text the amount
+ * reader takes) and the date are checked.
+ */
 export function transactionFormErrors(values: Pick<TransactionFormValues, 'category' | 'amount' | 'date'>) {
   return {
     category: values.category === null,
-    amount: parseAmountInput(values.amount) < 1 ? AMOUNT_REQUIRED_TEXT : null,
+    amount: amountRefusal(values.amount) ?? (parseAmountInput(values.amount) < 1 ? AMOUNT_REQUIRED_TEXT : null),
     date: values.date === null ? DATE_REQUIRED_TEXT : null,
   };
 }
@@ -174,13 +178,7 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
         />
       ) : null}
       <CustomTextField controller={title} label="عنوان" hint={kind.titleHint} keyboardType="text" />
-      <CustomTextField
-        controller={amount}
-        label="مبلغ (ریال)"
-        hint={kind.amountHint}
-        keyboardType="number"
-        errorText={marks.amount}
-      />
+      <BooksAmountField controller={amount} label="مبلغ (ریال)" hint={kind.amountHint} marked={marks.amount} />
       {kind.isIncome ? null : (
         <CustomTextField controller={recipient} label="گیرنده" hint="شرکت برق" keyboardType="text" />
       )}
