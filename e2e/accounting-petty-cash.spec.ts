@@ -5,7 +5,9 @@ import {
   openAccounting,
   openBooksEntry,
   openSchoolEightBooks,
+  seedDay,
   serverApiDay,
+  shownDay,
   snackGone,
 } from './accounting-helpers';
 import { expect, test } from './fixtures';
@@ -41,7 +43,7 @@ test('petty cash: the paragraph, the fund, three entries; two taps settle once a
   const entries = screen.getByRole('region', { name: 'ثبت‌ها' });
   await expect(entries.locator('[data-books-row]')).toHaveCount(3);
   const marker = booksRow(entries, 'خرید ماژیک');
-  await expect(marker.locator('[data-line]')).toHaveText(/^فروشگاه لوازم التحریر • 1405\//);
+  await expect(marker.locator('[data-line]')).toHaveText(`فروشگاه لوازم التحریر • ${shownDay(seedDay(3))}`);
   await expect(booksRow(entries, 'کپی برگه امتحان').getByRole('button', { name: 'تسویه' })).toHaveCount(0);
 
   await api.clearLog();
