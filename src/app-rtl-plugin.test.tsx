@@ -27,6 +27,10 @@ import type { ReactNode } from 'react';
 import stylisRtl from 'stylis-plugin-rtl';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flipRtl, rtlStylisPlugin } from './app-rtl-plugin';
+import { ProductCommentItem } from './market/widgets/product-comment-item';
+import { AppMarketProductComment } from './records/market/app-market-product-activity';
+import { commentJson } from './records/market/test-support/market-json';
+import { renderKit } from './shared/widgets/test-support/render-kit';
 
 afterEach(cleanup);
 
@@ -129,5 +133,23 @@ describe('rtlStylisPlugin', () => {
     const theirs = stylesOf(cacheWith('theirs', stylisRtl as StylisPlugin), ui);
     expect(ours.length).toBeGreaterThan(1000);
     expect(ours.split('}')).toEqual(theirs.split('}'));
+  });
+});
+
+describe('a comment’s alignment under the right-to-left styles', () => {
+  it.each([
+    ['سلام به همه', 'rtl'],
+    ['Great course', 'ltr'],
+  ])('"%s" starts at the start of its own direction (%s), never at a mirrored physical side', (text, dir) => {
+    const cache = createCache({ key: 'comment-rtl', stylisPlugins: [rtlStylisPlugin] });
+    const comment = AppMarketProductComment.fromMap(commentJson(text));
+    const { container } = renderKit(
+      <CacheProvider value={cache}>
+        <ProductCommentItem comment={comment} />
+      </CacheProvider>,
+    );
+    const body = container.querySelector<HTMLElement>('[data-comment-text]');
+    expect(body?.getAttribute('dir')).toBe(dir);
+    expect(getComputedStyle(body as HTMLElement).textAlign).toBe('start');
   });
 });

@@ -1,14 +1,10 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rtlStylisPlugin } from '../../app-rtl-plugin';
 import { AppMarketProduct } from '../../records/market/app-market-product';
-import { AppMarketProductComment } from '../../records/market/app-market-product-activity';
-import { commentJson, productJson } from '../../records/market/test-support/market-json';
+import { productJson } from '../../records/market/test-support/market-json';
 import { AppNavigator } from '../../shared/navigation/navigator';
 import { renderKit } from '../../shared/widgets/test-support/render-kit';
-import { commentIsPersian, ProductCommentItem } from './product-comment-item';
+import { commentIsPersian } from './product-comment-item';
 import { ProductCompact } from './product-compact';
 
 describe('ProductCompact', () => {
@@ -53,23 +49,5 @@ describe('a comment’s direction', () => {
     ['«عالی»', false],
   ])('"%s" reads right to left: %s', (text, persian) => {
     expect(commentIsPersian(text)).toBe(persian);
-  });
-});
-
-describe('a comment’s alignment under the right-to-left styles', () => {
-  it.each([
-    ['سلام به همه', 'rtl'],
-    ['Great course', 'ltr'],
-  ])('"%s" starts at the start of its own direction (%s), never at a mirrored physical side', (text, dir) => {
-    const cache = createCache({ key: 'comment-rtl', stylisPlugins: [rtlStylisPlugin] });
-    const comment = AppMarketProductComment.fromMap(commentJson(text));
-    const { container } = renderKit(
-      <CacheProvider value={cache}>
-        <ProductCommentItem comment={comment} />
-      </CacheProvider>,
-    );
-    const body = container.querySelector<HTMLElement>('[data-comment-text]');
-    expect(body?.getAttribute('dir')).toBe(dir);
-    expect(getComputedStyle(body as HTMLElement).textAlign).toBe('start');
   });
 });

@@ -285,8 +285,9 @@ describe('the teacher’s question-bank writes', () => {
     await vi.waitFor(() => expect(uploads.specialQueues).toHaveLength(0), { timeout: 10_000 });
     const bulks = sent.filter((request) => request.path === '/teacher/questions/add_bulk/');
     expect(bulks.map((request) => (request.json as { questions: unknown[] }).questions.length)).toEqual([2, 1]);
-    // Each finished upload reads the session and the bank's summary again.
-    expect([account.sessionReads, counts.reads]).toEqual([2, 2]);
+    // Each upload counts the bank's questions before it is sent (what a lost reply is checked
+    // against), and each finished one reads the session and the bank's summary again.
+    expect([account.sessionReads, counts.reads]).toEqual([2, 4]);
     special.setContext(null);
     uploads.dispose();
   });
