@@ -38,7 +38,7 @@ export function videoCaption(file: { path: string }): string {
 
 /** The snack bar text for a cut over the size limit. */
 export function videoSizeLimitText(maxSizeBytes: number): string {
-  return `حداکثر حجم ویدئو میتواند ${toPersianDigits(toKMB(maxSizeBytes))} باشد`;
+  return `حداکثر حجم ویدئو می‌تواند ${toPersianDigits(toKMB(maxSizeBytes))} باشد`;
 }
 
 export function VideoIcon({ filled }: { filled: boolean }) {

@@ -95,7 +95,7 @@ describe('media helpers', () => {
     expect(currentProgressFraction(0, 10)).toBe(0);
     expect(currentProgressFraction(2500, 10)).toBe(0.25);
     expect(currentProgressFraction(2500, 0)).toBe(0);
-    expect(videoSizeLimitText(300_000_000)).toBe('حداکثر حجم ویدئو میتواند ۳۰۰M باشد');
+    expect(videoSizeLimitText(300_000_000)).toBe('حداکثر حجم ویدئو می‌تواند ۳۰۰M باشد');
     expect(videoCaption({ path: 'a/b/clip.mp4' })).toBe('clip.mp4');
     expect(videoCaption({ path: 'a/b/' })).toBe('ویدیو');
     expect(trimmedAudioName(1_700_000_000_123)).toBe('trimmed_1700000000123.m4a');
@@ -136,7 +136,7 @@ describe('CustomVideoField', () => {
     pages[1]!.close('1');
     await flush();
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('حداکثر حجم ویدئو میتواند ۳۰۰M باشد')).toBeInTheDocument();
+    expect(screen.getByText('حداکثر حجم ویدئو می‌تواند ۳۰۰M باشد')).toBeInTheDocument();
     expect(screen.getByText('trimmed_1.mp4')).toBeInTheDocument();
     expect(screen.queryByText('در حال برش ویدیو...')).not.toBeInTheDocument();
   });
