@@ -7,6 +7,9 @@ import { openTodaySession, segment, snackBar } from './teacher-session-helpers';
 const GREEN = '#69f0ae';
 const RED = '#ff5252';
 const LIGHT_RED = '#ffcdd2';
+// A running attempt and one of an unknown status are no rejection: light amber and light grey.
+const LIGHT_AMBER = '#ffecb3';
+const LIGHT_GREY = '#eeeeee';
 const reviewsTab = (page: Page) => page.locator('[data-session-pages] [role="tabpanel"][aria-label="مرور"]');
 const review = (page: Page, id: number) => reviewsTab(page).locator(`[data-session-review="${id}"]`);
 const bar = (page: Page, id: number) => review(page, id).locator('[data-bar-color]');
@@ -46,7 +49,9 @@ inBothBuilds(
     await expect(outcome(12002)).toHaveText('رد شده • ۲.۵');
     await expect(row(page, 12002)).toHaveAttribute('data-fill', LIGHT_RED);
     await expect(outcome(12003)).toHaveText('درحال برگزار');
+    await expect(row(page, 12003)).toHaveAttribute('data-fill', LIGHT_AMBER);
     await expect(outcome(12005)).toHaveText('نامشخص');
+    await expect(row(page, 12005)).toHaveAttribute('data-fill', LIGHT_GREY);
     await expect(outcome(12006)).toHaveText('انجام نشده');
     await expect(row(page, 12006)).toHaveAttribute('data-fill', 'none');
     const chips = studentsPage(page).getByRole('radio');

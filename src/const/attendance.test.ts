@@ -1,10 +1,13 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import {
   attendanceStatusColorOf,
   attendanceStatusFa,
   attendanceStatusMatches,
+  attendanceStatusTextColorOf,
   normalizeAttendanceStatus,
 } from './attendance';
+import { darkTheme, lightTheme } from './themes';
 
 describe('normalizeAttendanceStatus', () => {
   it.each<[string | null, string]>([
@@ -61,5 +64,30 @@ describe('attendanceStatusMatches', () => {
     ['Absent', 'Present', false],
   ])('%j and %j → %s', (a, b, expected) => {
     expect(attendanceStatusMatches(a, b)).toBe(expected);
+  });
+});
+
+describe('attendanceStatusTextColorOf', () => {
+  const light = lightTheme();
+  const dark = darkTheme();
+  // The light theme's pages and its dialogs' light grey; the dark theme's surface and dialogs.
+  const grounds = {
+    light: [light.palette.background.paper, '#F5F5F5'],
+    dark: [dark.palette.background.paper, '#303030'],
+  } as const;
+  it.each(['Present', 'Absent', 'Delay', 'Late', 'Early', 'Unknown'])(
+    '%s reads at 4.5:1 or more as body text in either theme',
+    (status) => {
+      for (const mode of ['light', 'dark'] as const) {
+        for (const ground of grounds[mode]) {
+          expect(getContrastRatio(attendanceStatusTextColorOf(status, mode), ground)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    },
+  );
+
+  it('keeps each status’s fill as it is in the dark theme, and the caller’s colour for no status', () => {
+    expect(attendanceStatusTextColorOf('Present', 'dark')).toBe(attendanceStatusColorOf('Present'));
+    expect(attendanceStatusTextColorOf(null, 'light', '#012345')).toBe('#012345');
   });
 });

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState } from 'react';
-import { attendanceStatusColorOf, attendanceStatuses } from '../../const/attendance';
+import { attendanceStatusColorOf, attendanceStatuses, attendanceStatusTextColorOf } from '../../const/attendance';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
@@ -173,7 +173,8 @@ const AttendanceRow = memo(function AttendanceRow({
   onOpen: (student: AppSchoolStudent) => void;
   onSwipe: (student: AppSchoolStudent, status: string) => void;
 }) {
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
   const name = student.student.fullName;
   const notes = attendance?.managerPermitted ? (attendance.notes ?? '').trim() : '';
   return (
@@ -233,7 +234,10 @@ const AttendanceRow = memo(function AttendanceRow({
             </Box>
             <Box
               data-status-label
-              sx={{ fontSize: kt(12), color: attendanceStatusColorOf(attendance?.status, colors.primary) }}
+              sx={{
+                fontSize: kt(12),
+                color: attendanceStatusTextColorOf(attendance?.status, theme.palette.mode, colors.primary),
+              }}
             >
               {attendance ? attendance.statusFa : 'نامشخص'}
             </Box>

@@ -1,4 +1,4 @@
-import { green, red } from '@mui/material/colors';
+import { amber, green, grey, red } from '@mui/material/colors';
 import { studentReviewBoolStatuses, studentReviewStatuses } from '../../const/reviews';
 import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
@@ -11,7 +11,7 @@ export const NO_SESSION_REVIEWS_TEXT = 'مروری یافت نشد!';
 export const NO_ATTEMPTS_TEXT = 'تاکنون مروری توسط دانش آموزان انجام نشده!';
 export const NOT_ATTEMPTED_TEXT = 'انجام نشده';
 export const NO_ATTEMPT_SNACK_TEXT = 'این دانش‌آموز هنوز این مرور را انجام نداده است';
-const [, PASSED = 'PASSED'] = [...studentReviewStatuses.keys()];
+const [ONGOING = 'ONGOING', PASSED = 'PASSED', REJECTED = 'REJECTED'] = [...studentReviewStatuses.keys()];
 
 /** The attempt filter of a review's students: null every student, false those without one, true those with one. */
 export type AttemptFilter = boolean | null;
@@ -65,10 +65,16 @@ export const attemptListScore = (attempt: AppSchoolStudentSessionReview): string
 /** The score as the attempt's card reads it beside "نمره". */
 export const attemptCardScore = (score: number | null): string => (score === null ? 'ثبت نشده' : scoreText(score));
 
-/** A student row's fill on the session's page: green once passed, light red for any other attempt. */
+/**
+ * A student row's fill on the session's page: green once passed, light red once rejected; a
+ * running attempt is light amber and one of a status the app does not know light grey, so
+ * neither reads as a rejection.
+ */
 export function attemptRowColor(attempt: AppSchoolStudentSessionReview | null): string | undefined {
   if (!attempt) return undefined;
-  return attempt.status === PASSED ? green.A200 : red[100];
+  if (attempt.status === PASSED) return green.A200;
+  if (attempt.status === REJECTED) return red[100];
+  return attempt.status === ONGOING ? amber[100] : grey[200];
 }
 
 /** The bar of a review on the session's tab: green due today, red due before today, else the card's colour. */

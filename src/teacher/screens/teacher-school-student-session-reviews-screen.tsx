@@ -95,7 +95,8 @@ const AttemptTile = memo(function AttemptTile({
           </Box>
         }
         trailing={
-          <Box data-attempt-score sx={{ ...line, color: muted }}>
+          // Whole, never cut: the status ("درحال برگزار") is the tile's answer.
+          <Box data-attempt-score sx={{ whiteSpace: 'nowrap', color: muted }}>
             {attemptListScore(attempt)}
           </Box>
         }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { attendanceStatusColorOf, attendanceStatusFa } from '../../../const/attendance';
+import { attendanceStatusColorOf, attendanceStatusFa, attendanceStatusTextColorOf } from '../../../const/attendance';
 import { weekDays } from '../../../const/calendar';
 import type {
   AppSchoolStudentDailyAttendance,
@@ -151,7 +151,8 @@ export function showSessionAttendanceDetails(record: AppSchoolStudentLessonSessi
 }
 
 function SessionAttendanceDetails({ record }: { record: AppSchoolStudentLessonSessionAttendance }) {
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
   const row = (label: string, value: React.ReactNode) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), fontSize: kt(12), paddingBlock: kp(4) }}>
       <Box sx={{ color: colors.hint }}>{label}</Box>
@@ -167,7 +168,7 @@ function SessionAttendanceDetails({ record }: { record: AppSchoolStudentLessonSe
       </Box>
       {row(
         'وضعیت',
-        <Box component="span" sx={{ color: attendanceStatusColorOf(record.status) }}>
+        <Box component="span" sx={{ color: attendanceStatusTextColorOf(record.status, theme.palette.mode) }}>
           {attendanceStatusFa(record.status)}
         </Box>,
       )}
