@@ -45,7 +45,9 @@ export default function ViewNotificationScreen() {
         />
       }
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(22.4), paddingBlock: kp(16) }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: kp(22.4), paddingBlock: kp(16), paddingInline: kp(16.8) }}
+      >
         <CustomTextView title="عنوان" value={toPersianDigits(title)} />
         <CustomTextView title="توضیحات" value={toPersianDigits(body)} />
         <CustomTextView title="نوع کاربران" value={notification.targetsFa.join(' و ')} />

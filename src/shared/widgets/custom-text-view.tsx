@@ -42,6 +42,8 @@ export function CustomTextView({ title, value, isError = false, isPhone = false,
     alignItems: 'center',
     gap: kp(4),
     maxWidth: '50%',
+    // May narrow below its longest word: the value wraps instead of running past the edge.
+    minWidth: 0,
     justifyContent: 'flex-end',
     font: 'inherit',
     borderRadius: kp(8),

@@ -65,12 +65,16 @@ export function ReviewCircle({
             aria-hidden
             sx={{
               position: 'absolute',
-              // Centred by equal sides, which the right-to-left step leaves as they are.
-              left: 0,
-              right: 0,
+              // Centred by equal sides; as wide as its word on one line (a larger text scale
+              // widens it instead of wrapping it down over the circle).
+              insetInline: 0,
               marginInline: 'auto',
               top: kp(-10),
-              width: kp(56),
+              width: 'max-content',
+              minWidth: kp(56),
+              paddingInline: kp(6),
+              boxSizing: 'border-box',
+              whiteSpace: 'nowrap',
               textAlign: 'center',
               fontSize: kt(10),
               fontWeight: 700,
