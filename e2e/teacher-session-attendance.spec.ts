@@ -11,7 +11,8 @@ import {
   snackBar,
 } from './teacher-session-helpers';
 
-const ORANGE_ACCENT = 'rgb(255, 171, 64)';
+// The orange of a late record, in the shade that reads as text on the light page.
+const ORANGE_TEXT = 'rgb(166, 93, 0)';
 const JAVAD = 12005;
 const TEYMOUR = 12004;
 
@@ -46,7 +47,7 @@ inBothBuilds(
     await openAttendanceTab(page);
     const pouya = row(page, 12003).locator('[data-status-label]');
     await expect(pouya).toHaveText('تاخیر');
-    expect(await pouya.evaluate((e) => getComputedStyle(e).color)).toBe(ORANGE_ACCENT);
+    expect(await pouya.evaluate((e) => getComputedStyle(e).color)).toBe(ORANGE_TEXT);
     await expect(row(page, TEYMOUR)).toContainText('گواهی پزشکی');
     await expect(row(page, TEYMOUR)).toContainText('مجوز مدیر');
 

@@ -54,9 +54,16 @@ export const DESK_TILES = {
 export const STUDENT_CALENDAR_ROUTE = '/student_calendar';
 const SIDE = kp(16.8);
 const GAP = kp(11.2);
-const TILE = primaryMaterialColor[300];
-// The tiles keep the light theme's dark blue on their light yellow in both themes.
-const ON_TILE = revColor;
+/**
+ * The tiles: the light theme's dark blue on light yellow; in the dark theme its own container
+ * colour under its own text, so no light card covers the dark page.
+ */
+function useTileColors(): { tile: string; ink: string } {
+  const theme = useTheme();
+  if (theme.palette.mode !== 'dark') return { tile: primaryMaterialColor[300], ink: revColor };
+  const colors = kitColors(theme);
+  return { tile: colors.primaryContainer, ink: colors.primary };
+}
 
 /** The student's desk: the current lesson's progress, this week, and the ways into the school life. */
 export function StudentDashboardScreen() {
@@ -122,10 +129,11 @@ const label = (text: string) => (
 );
 
 function StackedTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
+  const { tile: fill, ink } = useTileColors();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }} data-desk-tile={tile.route}>
-      <CustomShadowContainer color={TILE} onTap={onTap} ariaLabel={tile.label} contentInset={11.2}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), color: ON_TILE, alignItems: 'flex-start' }}>
+      <CustomShadowContainer color={fill} onTap={onTap} ariaLabel={tile.label} contentInset={11.2}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), color: ink, alignItems: 'flex-start' }}>
           <Box sx={{ display: 'flex', width: '100%', alignItems: 'center' }}>
             <Box sx={{ flex: 1, display: 'flex', '& svg': { fontSize: kp(26) } }}>{tile.icon}</Box>
             <ChevronLeftOutlined aria-hidden />
@@ -138,10 +146,11 @@ function StackedTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
 }
 
 function WideTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
+  const { tile: fill, ink } = useTileColors();
   return (
     <Box sx={{ marginInline: SIDE }} data-desk-tile={tile.route}>
-      <CustomShadowContainer color={TILE} onTap={onTap} ariaLabel={tile.label} contentInset={11.2}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), color: ON_TILE }}>
+      <CustomShadowContainer color={fill} onTap={onTap} ariaLabel={tile.label} contentInset={11.2}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), color: ink }}>
           <Box sx={{ display: 'flex', '& svg': { fontSize: kp(24) } }}>{tile.icon}</Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{label(tile.label)}</Box>
           <ChevronLeftOutlined aria-hidden />
@@ -152,9 +161,10 @@ function WideTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
 }
 
 function SquareTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
+  const { tile: fill, ink } = useTileColors();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }} data-desk-tile={tile.route}>
-      <CustomShadowContainer color={TILE} onTap={onTap} ariaLabel={tile.label} contentInset={8.4}>
+      <CustomShadowContainer color={fill} onTap={onTap} ariaLabel={tile.label} contentInset={8.4}>
         <Box
           sx={{
             aspectRatio: '1',
@@ -164,7 +174,7 @@ function SquareTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: kp(5.6),
-            color: ON_TILE,
+            color: ink,
             minWidth: 0,
           }}
         >
@@ -187,11 +197,12 @@ function SquareTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
 function WeekCard({ onTap }: { onTap: () => void }) {
   const theme = useTheme();
   const colors = kitColors(theme);
+  const { tile: fill, ink } = useTileColors();
   const cells = weekStrip(new Date(), 7);
   return (
     <Box sx={{ marginInline: SIDE }} data-week-card>
-      <CustomShadowContainer color={TILE} onTap={onTap} ariaLabel="تقویم مدرسه" contentInset={11.2}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(5.6), color: ON_TILE }}>
+      <CustomShadowContainer color={fill} onTap={onTap} ariaLabel="تقویم مدرسه" contentInset={11.2}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(5.6), color: ink }}>
           <CalendarMonthOutlined aria-hidden sx={{ fontSize: kp(22) }} />
           <Box component="span" sx={{ flex: 1, fontSize: kt(13), fontWeight: 700 }}>
             تقویم مدرسه
@@ -217,7 +228,7 @@ function WeekCard({ onTap }: { onTap: () => void }) {
                     paddingInline: kp(2.8),
                     borderRadius: kp(12),
                     backgroundColor: cell.isToday ? colors.surface : 'transparent',
-                    color: cell.isToday ? colors.onSurface : ON_TILE,
+                    color: cell.isToday ? colors.onSurface : ink,
                     fontWeight: cell.isToday ? 700 : 400,
                   }}
                 >

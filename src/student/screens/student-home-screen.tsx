@@ -3,6 +3,7 @@ import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { primaryMaterialColor, revColor, secondaryMaterialColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -12,6 +13,7 @@ import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { HelpTooltip } from '../../shared/widgets/help-tooltip';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { LearningPathCard } from '../../shared/widgets/learning-path-card';
 import { StudentData } from '../providers/student-data';
@@ -30,6 +32,9 @@ export function StudentHomeScreen() {
   const store = useStore(StudentData);
   const version = useStore(VersionControlData);
   const navigator = useNavigator();
+  const theme = useTheme();
+  // Light blue under white text; the dark theme's own page under the same white text.
+  const page = theme.palette.mode === 'dark' ? kitColors(theme).canvas : secondaryMaterialColor[300];
   const membership = store.currentSchoolStudent;
   const lesson = store.currentLesson;
   const held = lesson ? store.hasLessonReviews(lesson.id) : false;
@@ -169,7 +174,7 @@ export function StudentHomeScreen() {
   }
 
   return (
-    <Box data-student-home sx={{ minHeight: '100%', backgroundColor: secondaryMaterialColor[300] }}>
+    <Box data-student-home sx={{ minHeight: '100%', backgroundColor: page }}>
       <Box sx={{ maxWidth: kp(720), marginInline: 'auto' }}>{body}</Box>
       <FirstGuide slug="student-path" delayMs={50} />
     </Box>
