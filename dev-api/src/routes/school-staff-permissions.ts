@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { type GrantorRights, mayGrantStaffPermission } from '../../../src/management/providers/staff-grant-rule';
+import { MODULE_KEYS, NO_RIGHT_TEXT } from '../school-rights';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
 import { requireSchoolMember, schoolTables } from './school';
@@ -21,25 +22,9 @@ import { requireSchoolMember, schoolTables } from './school';
 
 type Json = Record<string, unknown>;
 
-const NO_RIGHT_TEXT = 'شما اجازه انجام این عمل را ندارید.';
 const NOT_FOUND_TEXT = 'یافت نشد.';
-const PERMISSION_TYPES = new Set([
-  'owner',
-  'calendar',
-  'attendance',
-  'timetable',
-  'notification',
-  'sms',
-  'questionare',
-  'discipline_issue',
-  'wallet',
-  'accounting',
-  'buffet',
-  'library',
-  'reportcard',
-  'exam',
-  'settings',
-]);
+// What a grant may name: a module's right, or the owner's whole set.
+const PERMISSION_TYPES = new Set<string>(['owner', ...MODULE_KEYS]);
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 const permissionsOf = (m: Json): Json[] => {
