@@ -3,6 +3,7 @@ import { booksOnServer, booksRow, openBooksEntry, snackGone } from './accounting
 import { type DevApiControl, expect, test } from './fixtures';
 import { choose, routePage } from './manager-helpers';
 import { holdRequests } from './settle-helpers';
+import { UNSETTLED_REPLIES } from './unsettled-replies';
 
 /*
  * A write of the books whose outcome is not known yet: its reply comes after the app stopped
@@ -11,7 +12,6 @@ import { holdRequests } from './settle-helpers';
  */
 
 const NOT_KNOWN = 'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد';
-const HTML = '<!DOCTYPE html><html><body>proxy</body></html>';
 
 type Json = Record<string, unknown>;
 const rows = async (apiUrl: string, path: string) => (await booksOnServer(apiUrl, `${path}/?school_id=7`)) as Json[];
@@ -157,18 +157,9 @@ const writesOf = async (api: DevApiControl, match: string) =>
   (await api.log()).filter((entry) => entry.method === 'POST' && `${entry.path}`.includes(match));
 
 /** How the write's reply goes wrong; `happened` says whether dev-api did the write. */
-const REPLIES: { how: string; reply: Json & { holdMs?: number }; happened: boolean }[] = [
-  { how: 'held past the time-out', reply: { holdMs: 26_000 }, happened: true },
-  {
-    how: 'answered 200 with an HTML page after the write',
-    reply: { afterRoute: true, status: 200, raw: HTML },
-    happened: true,
-  },
-  { how: 'answered 200 with an HTML page in place of the write', reply: { status: 200, raw: HTML }, happened: false },
-];
 
 for (const family of FAMILIES) {
-  for (const { how, reply, happened } of REPLIES) {
+  for (const { how, reply, happened } of UNSETTLED_REPLIES) {
     test(`${family.name} ${how}: told, read back, one effect on dev-api, its figures on the screen`, async ({
       page,
       api,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type DevApiControl, expect, test } from './fixtures';
 import { hub, mainCard, openHub } from './school-wallet-helpers';
 import { signInOnServer } from './sign-in-helpers';
+import { UNSETTLED_REPLIES } from './unsettled-replies';
 import { balance, openWallet, segment, signInAs, walletPage } from './wallet-helpers';
 
 /*
@@ -12,7 +13,6 @@ import { balance, openWallet, segment, signInAs, walletPage } from './wallet-hel
  */
 
 const NOT_KNOWN = 'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد';
-const HTML = '<!DOCTYPE html><html><body>proxy</body></html>';
 const SHEBA = '050170000000123456789012';
 
 type Json = Record<string, unknown>;
@@ -193,18 +193,9 @@ const writesOf = async (api: DevApiControl, match: string) =>
   (await api.log()).filter((entry) => entry.method === 'POST' && entry.path === match);
 
 /** How the write's reply goes wrong; `happened` says whether dev-api did the write. */
-const REPLIES: { how: string; reply: Json & { holdMs?: number }; happened: boolean }[] = [
-  { how: 'held past the time-out', reply: { holdMs: 26_000 }, happened: true },
-  {
-    how: 'answered 200 with an HTML page after the write',
-    reply: { afterRoute: true, status: 200, raw: HTML },
-    happened: true,
-  },
-  { how: 'answered 200 with an HTML page in place of the write', reply: { status: 200, raw: HTML }, happened: false },
-];
 
 for (const family of FAMILIES) {
-  for (const { how, reply, happened } of REPLIES) {
+  for (const { how, reply, happened } of UNSETTLED_REPLIES) {
     test(`${family.name} ${how}: told, read back, one effect on dev-api, its figures on the screen`, async ({
       page,
       api,
