@@ -29,10 +29,14 @@ import {
 import { isDesktopPlatform } from '../desktop/manager-desktop-mode';
 import { switchToDesktop } from '../desktop/switch-to-desktop';
 import { ManagementHomeScreen } from './management-home-screen';
-import { ManagementSettingsScreen } from './management-settings-screen';
 
 const CommunicationsTabsScreen = lazy(() =>
   import('../../chat/screens/communications-tabs-screen').then((m) => ({ default: m.CommunicationsTabsScreen })),
+);
+
+// The home tab is what the main screen opens on; the settings tab is fetched when it is first drawn.
+const ManagementSettingsScreen = lazy(() =>
+  import('./management-settings-screen').then((m) => ({ default: m.ManagementSettingsScreen })),
 );
 
 const TAB_COUNT = 3;

@@ -28,8 +28,14 @@ import {
 } from '../../shared/widgets/role-shell';
 import { Centred, LOAD_FAILED_TEXT, ParentLoading, useParentFamilies } from '../widgets/parent-status';
 import { ParentDashboardScreen } from './main-screens/parent-dashboard-screen';
-import { ParentProfileScreen } from './main-screens/parent-profile-screen';
-import { ParentReportScreen } from './main-screens/parent-report-screen';
+
+// The desk is what the main screen opens on; the other tabs are fetched when they are first drawn.
+const ParentReportScreen = lazy(() =>
+  import('./main-screens/parent-report-screen').then((m) => ({ default: m.ParentReportScreen })),
+);
+const ParentProfileScreen = lazy(() =>
+  import('./main-screens/parent-profile-screen').then((m) => ({ default: m.ParentProfileScreen })),
+);
 
 const CommunicationsTabsScreen = lazy(() =>
   import('../../chat/screens/communications-tabs-screen').then((m) => ({ default: m.CommunicationsTabsScreen })),

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterNextPaint } from '../utils/after-paint';
+import { whenIdle } from '../utils/when-idle';
 import { kitColors } from './kit-colors';
 import { kp, kt } from './kit-measures';
 
@@ -69,8 +70,10 @@ export const FLOATING_BAR_SPACE = `calc(${kp(56 + 11.2 + 22.4)} + env(safe-area-
 
 /**
  * The bodies of a role's main screen: every tab stays mounted in its own scroller, so each keeps its
- * scroll and its state while another is shown. With `afterBars` the bodies join in the frame after
- * the first, so the bars around them are drawn, and answer taps, before the bodies' own drawing.
+ * scroll and its state while another is shown. With `afterBars` the shown body joins in the frame
+ * after the first, so the bars around them are drawn, and answer taps, before the body's own drawing.
+ * The tabs not shown join once the screen is drawn and the browser idle, or when they are chosen
+ * first: their code and their requests never hold up the first screen.
  */
 export function KeptTabPanels({
   tabs,
@@ -85,6 +88,11 @@ export function KeptTabPanels({
 }) {
   const [drawn, setDrawn] = useState(!afterBars);
   useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  const [all, setAll] = useState(false);
+  useEffect(() => (all ? undefined : whenIdle(() => setAll(true))), [all]);
+  // The tabs shown so far stay drawn, so each keeps its state (set while drawing, as React allows).
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!all && !opened.has(index)) setOpened(new Set([...opened, index]));
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {children.map((body, i) => (
@@ -105,7 +113,7 @@ export function KeptTabPanels({
             paddingBottom: FLOATING_BAR_SPACE,
           }}
         >
-          {drawn ? body : null}
+          {drawn && (all || i === index || opened.has(i)) ? body : null}
         </Box>
       ))}
     </Box>

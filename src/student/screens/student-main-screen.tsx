@@ -27,6 +27,7 @@ import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { HelpButton } from '../../shared/widgets/help-button';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
+import { lazy } from '../../shared/widgets/lazy';
 import {
   FloatingTabBar,
   KeptTabPanels,
@@ -35,10 +36,18 @@ import {
   visibleShellTab,
 } from '../../shared/widgets/role-shell';
 import { UserStatWidget } from '../widgets/user-stat-widget';
-import { StudentDashboardScreen } from './student-dashboard-screen';
 import { StudentHomeScreen } from './student-home-screen';
-import { StudentMarketScreen } from './student-market-screen';
-import { StudentProfileScreen } from './student-profile-screen';
+
+// The first tab is what the main screen opens on; the others are fetched when they are first drawn.
+const StudentDashboardScreen = lazy(() =>
+  import('./student-dashboard-screen').then((m) => ({ default: m.StudentDashboardScreen })),
+);
+const StudentMarketScreen = lazy(() =>
+  import('./student-market-screen').then((m) => ({ default: m.StudentMarketScreen })),
+);
+const StudentProfileScreen = lazy(() =>
+  import('./student-profile-screen').then((m) => ({ default: m.StudentProfileScreen })),
+);
 
 const TAB_COUNT = 4;
 

@@ -20,6 +20,7 @@ import { useStore } from '../../shared/store/hooks';
 import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { HelpButton } from '../../shared/widgets/help-button';
+import { lazy } from '../../shared/widgets/lazy';
 import {
   FloatingTabBar,
   KeptTabPanels,
@@ -28,10 +29,18 @@ import {
   type ShellTab,
   visibleShellTab,
 } from '../../shared/widgets/role-shell';
-import { TeacherMarketScreen } from './main-screens/teacher-market-screen';
-import { TeacherProfileScreen } from './main-screens/teacher-profile-screen';
-import { TeacherDashboardScreen } from './teacher-dashboard-screen';
 import { TeacherHomeScreen } from './teacher-home-screen';
+
+// The first tab is what the main screen opens on; the others are fetched when they are first drawn.
+const TeacherDashboardScreen = lazy(() =>
+  import('./teacher-dashboard-screen').then((m) => ({ default: m.TeacherDashboardScreen })),
+);
+const TeacherMarketScreen = lazy(() =>
+  import('./main-screens/teacher-market-screen').then((m) => ({ default: m.TeacherMarketScreen })),
+);
+const TeacherProfileScreen = lazy(() =>
+  import('./main-screens/teacher-profile-screen').then((m) => ({ default: m.TeacherProfileScreen })),
+);
 
 export const COMMUNICATIONS_ROUTE = '/communications';
 export const MARKET_VIEWS_ROUTE = '/market/views';
