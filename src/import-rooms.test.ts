@@ -39,6 +39,8 @@ const FOLDERS: ReadonlyArray<readonly [string, Layer]> = [
   // Helpers the tests of any layer share; the test set-up, which loads the kit, is the shell's.
   ['test/', 'core'],
   ['records/', 'records'],
+  // The current school, its rights and the membership they come from, which every module serving a school reads.
+  ['school-scope/', 'records'],
   ['shared/widgets/', 'kit'],
   ['shared/navigation/', 'kit'],
   // The common pages (help, search, settings, legal texts, the PDF viewer) and their registration.
@@ -47,6 +49,12 @@ const FOLDERS: ReadonlyArray<readonly [string, Layer]> = [
   ['shared/providers.ts', 'feature module'],
   ['shared/routes.ts', 'feature module'],
 ];
+
+/**
+ * The manager's room: another module reads the current school and its rights in the school scope,
+ * never here (only the shell wires the manager's pages and stores).
+ */
+const MANAGER_ROOM = 'management';
 
 interface Room {
   readonly name: string;
@@ -141,6 +149,8 @@ function roomFaults(root: string): string[] {
       if (targetPath.startsWith('..')) continue;
       const to = roomOf(targetPath);
       if (!to || to.name === from.name) continue;
+      if (to.name === MANAGER_ROOM && from.layer === 'feature module')
+        faults.push(`manager's room: ${path} (${label(from)}) imports ${targetPath} (read the school scope instead)`);
       const rise = LAYERS.indexOf(to.layer) - LAYERS.indexOf(from.layer);
       if (rise > 0) faults.push(`upward: ${path} (${label(from)}) imports ${targetPath} (${label(to)})`);
       // A loop through rooms of two layers holds an upward import, named above: loops are looked
@@ -228,6 +238,11 @@ describe('rooms', () => {
       // A re-export from the core into a module, and commented-out imports that do not count.
       'queue/names.ts':
         "export { b } from '../beta/b';\n// import { load } from '../alpha/screens/a';\n/**\n * import('../alpha/screens/a')\n */\n",
+      // A module reading the manager's store, and the manager's reading its own.
+      'gamma/screens/g.tsx':
+        "import { SchoolData } from '../../management/providers/school-data';\nexport const g = SchoolData;\n",
+      'management/providers/school-data.ts': "import { s } from './school-state';\nexport const SchoolData = s;\n",
+      'management/providers/school-state.ts': 'export const s = 1;\n',
       // A folder of the shared tree no layer names.
       'shared/stray/x.ts': 'export const x = 1;\n',
     });
@@ -247,13 +262,17 @@ describe('rooms', () => {
         /^upward: queue\/names\.ts \(core\) imports beta\/b\.ts \(beta, feature module\)/,
       ],
       ['the folder without a room', /^unplaced: shared\/stray\/x\.ts/],
+      [
+        "the module importing the manager's room",
+        /^manager's room: gamma\/screens\/g\.tsx \(gamma, feature module\) imports management\/providers\/school-data\.ts/,
+      ],
     ])('names %s', (_what, fault) => {
       expect(faults.some((line) => fault.test(line))).toBe(true);
     });
 
     it('finds nothing else', () => {
       // The core → beta arrow makes the core part of no loop (beta never imports the core).
-      expect(faults).toHaveLength(4);
+      expect(faults).toHaveLength(5);
     });
   });
 });

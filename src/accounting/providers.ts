@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
-import { SchoolData } from '../management/providers/school-data';
 import { QueueData } from '../queue/queue-data';
+import { SchoolScope } from '../school-scope/school-scope';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { AccountingData } from './providers/accounting-data';
 
@@ -8,9 +8,9 @@ import { AccountingData } from './providers/accounting-data';
 export const accountingProviders: readonly Provider[] = [
   proxyProvide(
     AccountingData,
-    [AuthData, QueueData, SchoolData],
+    [AuthData, QueueData, SchoolScope],
     () => new AccountingData(),
-    (books, auth: AuthData, queue: QueueData, school: SchoolData) => {
+    (books, auth: AuthData, queue: QueueData, school: SchoolScope) => {
       void books.updater(auth, queue, school);
     },
   ),

@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
-import { SchoolData } from '../management/providers/school-data';
 import { QueueData } from '../queue/queue-data';
+import { SchoolScope } from '../school-scope/school-scope';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { BuffetData } from './providers/buffet-data';
 
@@ -8,8 +8,8 @@ import { BuffetData } from './providers/buffet-data';
 export const buffetProviders: readonly Provider[] = [
   proxyProvide(
     BuffetData,
-    [AuthData, QueueData, SchoolData],
+    [AuthData, QueueData, SchoolScope],
     () => new BuffetData(),
-    (buffet, auth: AuthData, queue: QueueData, school: SchoolData) => buffet.updater(auth, queue, school),
+    (buffet, auth: AuthData, queue: QueueData, school: SchoolScope) => buffet.updater(auth, queue, school),
   ),
 ];

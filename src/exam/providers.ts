@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
-import { SchoolData } from '../management/providers/school-data';
 import { QueueData } from '../queue/queue-data';
+import { SchoolScope } from '../school-scope/school-scope';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { ExamData } from './providers/exam-data';
 
@@ -8,9 +8,9 @@ import { ExamData } from './providers/exam-data';
 export const examProviders: readonly Provider[] = [
   proxyProvide(
     ExamData,
-    [AuthData, QueueData, SchoolData],
+    [AuthData, QueueData, SchoolScope],
     () => new ExamData(),
-    (exams, auth: AuthData, queue: QueueData, school: SchoolData) => {
+    (exams, auth: AuthData, queue: QueueData, school: SchoolScope) => {
       void exams.updater(auth, queue, school);
     },
   ),

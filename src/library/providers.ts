@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
-import { SchoolData } from '../management/providers/school-data';
 import { QueueData } from '../queue/queue-data';
+import { SchoolScope } from '../school-scope/school-scope';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { LibraryData } from './providers/library-data';
 
@@ -8,8 +8,8 @@ import { LibraryData } from './providers/library-data';
 export const libraryProviders: readonly Provider[] = [
   proxyProvide(
     LibraryData,
-    [AuthData, QueueData, SchoolData],
+    [AuthData, QueueData, SchoolScope],
     () => new LibraryData(),
-    (library, auth: AuthData, queue: QueueData, school: SchoolData) => library.updater(auth, queue, school),
+    (library, auth: AuthData, queue: QueueData, school: SchoolScope) => library.updater(auth, queue, school),
   ),
 ];

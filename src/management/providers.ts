@@ -1,7 +1,8 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
+import { SchoolScope } from '../school-scope/school-scope';
 import { chatSeamOf, type RoleStores } from '../shared/navigation/workspaces';
-import { type Provider, proxyProvide } from '../shared/store/provider';
+import { type Provider, provideAs, proxyProvide } from '../shared/store/provider';
 import { SchoolData } from './providers/school-data';
 
 /** The manager's school store, created empty and told of every change of the session store and the queue. */
@@ -14,6 +15,8 @@ export const managementProviders: readonly Provider[] = [
       void school.updater(auth, queue);
     },
   ),
+  // The modules serving a school read its current school and rights through the scope.
+  provideAs(SchoolScope, SchoolData),
 ];
 
 /** What the school store offers the app: the manager's schools' idle times and the read rights of the current school. */

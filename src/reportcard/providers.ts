@@ -1,6 +1,6 @@
 import { AuthData } from '../auth/providers/auth-data';
-import { SchoolData } from '../management/providers/school-data';
 import { QueueData } from '../queue/queue-data';
+import { SchoolScope } from '../school-scope/school-scope';
 import { type Provider, proxyProvide } from '../shared/store/provider';
 import { ReportCardData } from './providers/report-card-data';
 
@@ -8,9 +8,9 @@ import { ReportCardData } from './providers/report-card-data';
 export const reportCardProviders: readonly Provider[] = [
   proxyProvide(
     ReportCardData,
-    [AuthData, QueueData, SchoolData],
+    [AuthData, QueueData, SchoolScope],
     () => new ReportCardData(),
-    (cards, auth: AuthData, queue: QueueData, school: SchoolData) => {
+    (cards, auth: AuthData, queue: QueueData, school: SchoolScope) => {
       void cards.updater(auth, queue, school);
     },
   ),

@@ -1,11 +1,11 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import type { SchoolData } from '../../management/providers/school-data';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
 import { type Declared, declarationOf, type RequestContext, type RequestOutcome } from '../../queue/request';
 import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
+import type { SchoolScope } from '../../school-scope/school-scope';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
 import { StoreFamilies } from '../../shared/store/store-families';
 import { currentPeriodId } from '../utils/current-period';
@@ -13,8 +13,8 @@ import type { AccountingFamily } from './accounting-family';
 import { type AccountingRead, ReadState } from './read-state';
 
 /** What the books read of the school store: the current school, the rights and the periods. */
-export type AccountingSchoolSource = Pick<SchoolData, 'currentSchool' | 'hasReadPermission' | 'hasWritePermission'> & {
-  readonly schoolPeriods?: SchoolData['schoolPeriods'];
+export type AccountingSchoolSource = Pick<SchoolScope, 'currentSchool' | 'hasReadPermission' | 'hasWritePermission'> & {
+  readonly schoolPeriods?: SchoolScope['schoolPeriods'];
 };
 
 /** The one time-out of the books' requests, in seconds; none is retried. */
@@ -25,7 +25,7 @@ export type AccountingRequestSpec = Declared<Pick<ScopedRequestSpec, 'name' | 'a
 
 /**
  * The school's books: categories, incomes, expenses, installments, tuition plans, payroll, petty
- * cash, the month's dashboard and the reports, all of `SchoolData`'s current school, in memory only.
+ * cash, the month's dashboard and the reports, all of `SchoolScope`'s current school, in memory only.
  * The lists and their operations live in families under `families/` (see `accounting-family.ts`).
  *
  * The store follows the session and the current school: a sign-out, another account or another

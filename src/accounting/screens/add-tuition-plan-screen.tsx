@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { SchoolData } from '../../management/providers/school-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
@@ -43,7 +43,7 @@ export default function AddTuitionPlanScreen() {
   const plan = useRouteArgs<TuitionPlanFormArgs>()?.plan ?? null;
   const gate = useAccountingGate();
   const books = useStore(AccountingData);
-  const school = useStore(SchoolData);
+  const school = useStore(SchoolScope);
   const { sending, save } = useFormSave();
   const colors = kitColors(useTheme());
   const [start] = useState(() => planFormStart(plan));

@@ -10,10 +10,10 @@ import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
 import { lightTheme } from '../../const/themes';
-import { SchoolData } from '../../management/providers/school-data';
 import type { QueueData } from '../../queue/queue-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { AppNavigator } from '../../shared/navigation/navigator';
 import { NavigatorView } from '../../shared/navigation/navigator-view';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
@@ -99,9 +99,9 @@ export async function openBooksPage(
   setSessionPort(account);
   const { fetcher, sent } = fakeFetch((request) => handler(new URL(request.url), request));
   const books = new AccountingData({ rest: new RestAPIQueue('http://api.test', fetcher) });
-  books.updater(account, queue, school as unknown as SchoolData);
+  books.updater(account, queue, school as unknown as SchoolScope);
   const container = new ProviderContainer([
-    provide(SchoolData, () => school as unknown as SchoolData),
+    provide(SchoolScope, () => school as unknown as SchoolScope),
     provide(AccountingData, () => books),
   ]);
   const navigator = new AppNavigator();

@@ -1,4 +1,4 @@
-import { SchoolData } from '../../management/providers/school-data';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useStore } from '../../shared/store/hooks';
 import { useRefusedPage } from '../../shared/widgets/page-guard';
 import { type SchoolGateSource, schoolPageGate } from '../../shared/widgets/school-page-gate';
@@ -17,7 +17,7 @@ export function accountingGate(school: SchoolGateSource): AccountingGate {
  * a user who may not read the books sees why for 3 s and the page closes.
  */
 export function useAccountingGate(): AccountingGate {
-  const gate = accountingGate(useStore(SchoolData));
+  const gate = accountingGate(useStore(SchoolScope));
   useRefusedPage(gate === 'denied' ? NO_READ_TEXT : null);
   return gate;
 }

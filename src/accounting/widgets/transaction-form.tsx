@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { financePaymentStatuses } from '../../const/finance';
-import { SchoolData } from '../../management/providers/school-data';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useStore } from '../../shared/store/hooks';
 import { amountRefusal, parseAmountInput } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
@@ -110,7 +110,7 @@ export function transactionOfForm(
 export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
   const gate = useAccountingGate();
   const books = useStore(AccountingData);
-  const school = useStore(SchoolData);
+  const school = useStore(SchoolScope);
   const { sending, save } = useFormSave();
   const title = useTextController();
   const amount = useTextController();

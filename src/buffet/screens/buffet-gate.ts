@@ -1,4 +1,4 @@
-import { SchoolData } from '../../management/providers/school-data';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useStore } from '../../shared/store/hooks';
 import { type SchoolPageGate, useSchoolPageGate } from '../../shared/widgets/school-page-gate';
 
@@ -7,5 +7,5 @@ const READ_KEYS = ['buffet', 'settings'] as const;
 
 /** The buffet's pages open for a user who may read "buffet" (or else "settings"), however they were reached. */
 export function useBuffetGate(): SchoolPageGate {
-  return useSchoolPageGate(useStore(SchoolData), READ_KEYS, BUFFET_DENIED_TEXT);
+  return useSchoolPageGate(useStore(SchoolScope), READ_KEYS, BUFFET_DENIED_TEXT);
 }

@@ -4,10 +4,10 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useReducer, useRef, useState } from 'react';
-import { SchoolData } from '../../management/providers/school-data';
 import type { AppBookQuestion } from '../../records/assessment/app-question';
 import type { AppBook } from '../../records/lessons-sessions/app-book';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -142,7 +142,7 @@ function PinnedSheet({
 /** The exam builder: a header and parts (blueprints of bank questions), saved as a draft in one request. */
 export default function AddExamScreen() {
   const store = useStore(ExamData);
-  const school = useStore(SchoolData);
+  const school = useStore(SchoolScope);
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
   const colors = kitColors(useTheme());

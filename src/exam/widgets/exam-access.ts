@@ -1,4 +1,4 @@
-import { SchoolData } from '../../management/providers/school-data';
+import { SchoolScope } from '../../school-scope/school-scope';
 import type { RoutePage } from '../../shared/navigation/route-table';
 import { useStore } from '../../shared/store/hooks';
 import {
@@ -31,7 +31,7 @@ const TEXTS: AddOnPageTexts = {
  */
 export function examAccess(
   exams: Pick<ExamData, 'role' | 'hasReadAccess' | 'hasWriteAccess'>,
-  school: Pick<SchoolData, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool'>,
+  school: Pick<SchoolScope, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool'>,
   need: ExamPageNeed,
 ): PageAccess {
   return addOnPageAccess(exams, school, need, TEXTS);
@@ -39,7 +39,7 @@ export function examAccess(
 
 /** `examAccess` for the page drawing it, following both stores. */
 export function useExamAccess(need: ExamPageNeed): PageAccess {
-  return examAccess(useStore(ExamData), useStore(SchoolData), need);
+  return examAccess(useStore(ExamData), useStore(SchoolScope), need);
 }
 
 /** A page of the exams fetched on first use, drawn only for a user who may open it. */

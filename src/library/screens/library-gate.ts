@@ -1,4 +1,4 @@
-import { SchoolData } from '../../management/providers/school-data';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useStore } from '../../shared/store/hooks';
 import { type SchoolPageGate, useSchoolPageGate } from '../../shared/widgets/school-page-gate';
 
@@ -7,5 +7,5 @@ const READ_KEYS = ['library', 'settings'] as const;
 
 /** The library's pages open for a user who may read "library" (or else "settings"), however they were reached. */
 export function useLibraryGate(): SchoolPageGate {
-  return useSchoolPageGate(useStore(SchoolData), READ_KEYS, LIBRARY_DENIED_TEXT);
+  return useSchoolPageGate(useStore(SchoolScope), READ_KEYS, LIBRARY_DENIED_TEXT);
 }

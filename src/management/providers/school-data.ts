@@ -1,26 +1,17 @@
 import type { AppSession } from '../../auth/models/app-session';
-import type { AppUserProfile } from '../../auth/models/app-user-profile';
 import { isJsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { roles } from '../../const/roles';
 import { logError, logSuccess } from '../../platform/log/dev-log';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, type SuccessOutcome } from '../../queue/request';
-import type { AppSchoolStaffWithSchool } from '../../records/people/app-staff';
 import type { AppSchool, AppSchoolType } from '../../records/school-structure/app-school';
 import type { AppSchoolGeneralLevel } from '../../records/school-structure/app-school-general-level';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
-import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { StoreFamilies } from '../../shared/store/store-families';
 import type { SchoolDataCompletion } from '../models/school-data-completion';
 import type { SchoolFamily } from './school-family';
-import {
-  currentSchoolStaffOf,
-  hasManagerAccessIn,
-  hasReadPermissionIn,
-  hasWritePermissionIn,
-  type PermissionSource,
-} from './school-permissions';
 import { isMovedOn, type SchoolOutcome, type SchoolRequestSpec, sendSchoolRequest } from './school-request';
 
 /** What the school store reads of the session store (`AuthData` is one). */
@@ -60,18 +51,13 @@ export type SchoolStoreRequest = SchoolRequestSpec & {
  * A change of account clears the store and starts the new account's first load at once; a load
  * still running for the previous account stops at its next step, its replies being dropped.
  */
-export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
-  /** True for the whole first load of a session. */
-  isInitializing = false;
-  isInitialsLoaded = false;
+export class SchoolData extends SchoolScope<SchoolSessionSource> {
   isCurrentSchoolLoaded = false;
   /** The last load of the manager's schools failed and none has succeeded since. */
   isInitialsFailed = false;
   /** The last load of the current school's lists failed and none has succeeded since. */
   isCurrentSchoolFailed = false;
 
-  mySchools: AppSchoolStaffWithSchool[] = [];
-  currentSchool: AppSchool | null = null;
   dataCompletions: SchoolDataCompletion[] = [];
   isDataCompletionLoading = false;
   schoolTypes: AppSchoolType[] = [];
@@ -93,49 +79,11 @@ export class SchoolData extends SessionBoundStore<SchoolSessionSource> {
     families.adopt(this);
   }
 
-  /** The session store, as the other stores that read this one call it. */
-  get authData(): SchoolSessionSource | null {
-    return this.auth;
-  }
-
-  /** The session the store took up last (any role); none while nobody is signed in. */
-  get currentSession(): AppSession | null {
-    const session = this.auth?.currentUserSession ?? null;
-    return session && session.id === this.sessionId ? session : null;
-  }
-
-  /** The profile of `currentSession`. */
-  get cuserProfile(): AppUserProfile | null {
-    return this.currentSession?.profile ?? null;
-  }
-
   /** Runs whenever the session store or the queue notifies; settles when a first load it started ends. */
   override updater(auth: SchoolSessionSource, queue: QueueData | null): Promise<void> {
     const before = this.loading;
     super.updater(auth, queue);
     return this.loading === before ? Promise.resolve() : this.loading;
-  }
-
-  // ---- permissions
-
-  private get permissionSource(): PermissionSource {
-    return { userId: this.cuserProfile?.id ?? null, currentSchool: this.currentSchool, mySchools: this.mySchools };
-  }
-
-  get currentSchoolStaff(): AppSchoolStaffWithSchool | null {
-    return currentSchoolStaffOf({ ...this.permissionSource, mySchools: this.mySchools });
-  }
-
-  get hasManagerAccess(): boolean {
-    return hasManagerAccessIn(this.permissionSource);
-  }
-
-  hasReadPermission(key: string): boolean {
-    return hasReadPermissionIn(this.permissionSource, key);
-  }
-
-  hasWritePermission(key: string): boolean {
-    return hasWritePermissionIn(this.permissionSource, key);
   }
 
   // ---- the first load

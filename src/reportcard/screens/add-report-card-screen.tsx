@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { SchoolData } from '../../management/providers/school-data';
 import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
+import { SchoolScope } from '../../school-scope/school-scope';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -32,7 +32,7 @@ export const PERIOD_LABEL = 'نیم\u200cسال';
 /** A manager's (or writer's) new report card for one class and one term, its items made of the class's lessons. */
 export default function AddReportCardScreen() {
   const store = useStore(ReportCardData);
-  const school = useStore(SchoolData);
+  const school = useStore(SchoolScope);
   const navigator = useNavigator();
   const shown = useStillShown();
   const saving = useBusyAction();

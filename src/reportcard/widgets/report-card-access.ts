@@ -1,4 +1,4 @@
-import { SchoolData } from '../../management/providers/school-data';
+import { SchoolScope } from '../../school-scope/school-scope';
 import type { RoutePage } from '../../shared/navigation/route-table';
 import { useStore } from '../../shared/store/hooks';
 import {
@@ -31,7 +31,7 @@ const TEXTS: AddOnPageTexts = {
  */
 export function reportCardAccess(
   cards: Pick<ReportCardData, 'role' | 'hasReadAccess' | 'hasWriteAccess'>,
-  school: Pick<SchoolData, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool'>,
+  school: Pick<SchoolScope, 'isInitializing' | 'isInitialsLoaded' | 'currentSchool'>,
   need: ReportCardPageNeed,
 ): PageAccess {
   return addOnPageAccess(cards, school, need, TEXTS);
@@ -39,7 +39,7 @@ export function reportCardAccess(
 
 /** `reportCardAccess` for the page drawing it, following both stores. */
 export function useReportCardAccess(need: ReportCardPageNeed): PageAccess {
-  return reportCardAccess(useStore(ReportCardData), useStore(SchoolData), need);
+  return reportCardAccess(useStore(ReportCardData), useStore(SchoolScope), need);
 }
 
 /** A report-card page fetched on first use, drawn only for a user who may open it. */

@@ -33,6 +33,11 @@ export class ProviderContainer {
     if (this.disposed) throw new Error(`ProviderContainer is disposed (${key.name})`);
     const provider = this.providers.get(key) as Provider<T> | undefined;
     if (!provider) throw new Error(`No provider for ${key.name}`);
+    if (provider.alias) {
+      const store = this.get(provider.alias) as T;
+      this.stores.set(key, store);
+      return store;
+    }
     const dependencies = provider.dependencies.map((dependency) => this.get(dependency));
     const store = provider.create();
     this.stores.set(key, store);
@@ -46,14 +51,14 @@ export class ProviderContainer {
 
   /** Stores created so far, in creation order. */
   created(): ChangeNotifier[] {
-    return [...this.stores.values()];
+    return [...new Set(this.stores.values())];
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
-    for (const store of [...this.stores.values()].reverse()) store.dispose();
+    for (const store of this.created().reverse()) store.dispose();
     this.stores.clear();
   }
 

@@ -12,11 +12,28 @@ export interface Provider<T extends ChangeNotifier = ChangeNotifier> {
   readonly dependencies: readonly StoreKey[];
   /** Called right after creation and whenever a dependency notifies. */
   update?(store: T, dependencies: readonly ChangeNotifier[]): void;
+  /** The key whose store this key names too (`provideAs`): no store of its own is created. */
+  readonly alias?: StoreKey;
 }
 
 /** A plain provider: the store is created once, on first look-up. */
 export function provide<T extends ChangeNotifier>(key: StoreKey<T>, create: () => T): Provider<T> {
   return { key, create, dependencies: [] };
+}
+
+/**
+ * The store of `target` under a second key: a base class its readers know (a module reading the
+ * current school) names the store that extends it, created once under its own key.
+ */
+export function provideAs<T extends ChangeNotifier>(key: StoreKey<T>, target: StoreKey<T>): Provider<T> {
+  return {
+    key,
+    create: () => {
+      throw new Error(`${key.name} is the store of ${target.name}`);
+    },
+    dependencies: [],
+    alias: target,
+  };
 }
 
 /** A proxy provider: `update` runs after creation and every time one of `dependencies` notifies. */

@@ -1,5 +1,5 @@
-import type { AppSchoolStaffWithSchool } from '../../records/people/app-staff';
-import type { AppSchool } from '../../records/school-structure/app-school';
+import type { AppSchoolStaffWithSchool } from '../records/people/app-staff';
+import type { AppSchool } from '../records/school-structure/app-school';
 
 /** The permission key that grants every module of a school. */
 export const OWNER_PERMISSION = 'owner';
