@@ -1,10 +1,9 @@
 import type { AppQueueResponse, JsonMap } from '../../backend/rest/app-queue-response';
 import { isJsonMap } from '../../backend/rest/app-queue-response';
-import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { failureText } from '../../queue/outcome-text';
-import type { QueueData } from '../../queue/queue-data';
 import { replyList } from '../../queue/reply-reading';
 import type {
   NoDeclaration,
@@ -17,24 +16,14 @@ import { scopedRequest } from '../../queue/scoped-request';
 import { AppExam, AppExamAnswer, AppExamSubmission, AppExamSubmissionSummary } from '../../records/assessment/app-exam';
 import { AppBookQuestion } from '../../records/assessment/app-question';
 import { AppBookSection } from '../../records/lessons-sessions/app-book';
-import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';
+import type { SchoolModuleSchool } from '../../shared/provider/school-module-store';
 import { toQueryString } from '../../shared/utils/query-string';
-import {
-  bookSectionsPath,
-  type ExamRole,
-  examPathOf,
-  listPathOf,
-  StudentExamEndpoints,
-  writerFamilyOf,
-} from '../rest-endpoints';
+import { bookSectionsPath, examPathOf, listPathOf, StudentExamEndpoints, writerFamilyOf } from '../rest-endpoints';
 import { ExamTakeSession } from './exam-take-session';
 
-/** What the exams read of the school store: the current school and its rights (`SchoolData` is one). */
-export interface ExamSchoolSource {
-  readonly currentSchool: { readonly id: number } | null;
-  hasReadPermission(key: string): boolean;
-  hasWritePermission(key: string): boolean;
-}
+/** What the exams read of the school scope: the current school and its rights. */
+export type ExamSchoolSource = SchoolModuleSchool;
 
 const TIMEOUT_SECONDS = 20;
 
@@ -103,8 +92,7 @@ export function readExam(map: JsonMap): AppExam {
  * once, and replies to requests made before that are dropped, so one account never sees another's
  * exams or attempt.
  */
-export class ExamData extends SessionBoundStore<SessionSource> {
-  schoolData: ExamSchoolSource | null = null;
+export class ExamData extends SchoolAddOnStore {
   /** The failure text of the last write; cleared when a write starts. */
   errorMessage: string | null = null;
   exams: AppExam[] = [];
@@ -119,44 +107,7 @@ export class ExamData extends SessionBoundStore<SessionSource> {
   resultSubmission: AppExamSubmission | null = null;
   resultAnswers: AppExamAnswer[] = [];
 
-  readonly rest: RestAPIQueue;
-  private generation = 0;
-
-  constructor(options: { rest?: RestAPIQueue } = {}) {
-    super();
-    this.rest = options.rest ?? new RestAPIQueue();
-  }
-
-  /** Runs whenever the session store, the queue or the school store notifies. */
-  override updater(
-    auth: SessionSource,
-    queue: QueueData | null,
-    school: ExamSchoolSource | null = null,
-  ): Promise<void> {
-    this.schoolData = school;
-    const before = this.version;
-    const settled = super.updater(auth, queue);
-    this.followSchool(this.schoolId, before);
-    return settled;
-  }
-
-  protected firstLoad(): Promise<void> {
-    // The list is read when the exams page opens.
-    return Promise.resolve();
-  }
-
-  protected clearData(): void {
-    this.forget();
-  }
-
-  /** Empties the list, the attempt, the sheets and the message, and notifies. */
-  clear(): void {
-    this.forget();
-    this.notifyListeners();
-  }
-
-  private forget(): void {
-    this.generation += 1;
+  protected forget(): void {
     this.errorMessage = null;
     this.exams = [];
     this.isLoaded = false;
@@ -166,16 +117,6 @@ export class ExamData extends SessionBoundStore<SessionSource> {
     this.resultsFailed = false;
     this.resultSubmission = null;
     this.resultAnswers = [];
-  }
-
-  /** The current session's role; "manager" without a session or a role. */
-  get role(): ExamRole {
-    return this.auth?.currentUserSession?.profile.role || 'manager';
-  }
-
-  /** The manager's current school; 0 for none (and for every other role). */
-  get schoolId(): number {
-    return this.schoolData?.currentSchool?.id ?? 0;
   }
 
   /** A teacher, or whoever the school store lets write "exam" or "settings". */

@@ -1,12 +1,10 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
-import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import type { QueueData } from '../../queue/queue-data';
 import { readEachItem } from '../../queue/reply-reading';
 import type { RequestOutcome, WriteDeclaration } from '../../queue/request';
 import { SchoolModuleClient } from '../../queue/school-module-client';
 import { scopedRequest } from '../../queue/scoped-request';
-import type { SchoolModuleSchool, SchoolModuleSession } from '../../shared/provider/school-module-store';
-import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';
+import type { SchoolModuleSession } from '../../shared/provider/school-module-store';
 import { isJsonMap, mapIntOrNull } from '../../shared/utils/json-readers';
 import { AppReportCard, AppReportCardStudent } from '../models/app-report-card';
 import {
@@ -14,7 +12,6 @@ import {
   listPathOf,
   objectionPathOf,
   ReportCardEndpoints,
-  type ReportCardRole,
   studentsPathOf,
   submitScoresPath,
 } from '../rest-endpoints';
@@ -71,8 +68,7 @@ function writeOf(outcome: RequestOutcome): ReportCardWrite {
  * current school, score entry to a teacher on a card that is not archived, objections to a student
  * or parent on a published card; anything else returns false without a request.
  */
-export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
-  schoolData: SchoolModuleSchool | null = null;
+export class ReportCardData extends SchoolAddOnStore<SchoolModuleSession> {
   reportCards: AppReportCard[] = [];
   /** A list read has ended since the store was emptied (false again while a refresh runs). */
   isLoaded = false;
@@ -83,58 +79,12 @@ export class ReportCardData extends SessionBoundStore<SchoolModuleSession> {
   /** Cards whose last students read failed (what was held stays). */
   studentsFailed = new Set<number>();
 
-  readonly rest: RestAPIQueue;
-  private generation = 0;
-
-  constructor(options: { rest?: RestAPIQueue } = {}) {
-    super();
-    this.rest = options.rest ?? new RestAPIQueue();
-  }
-
-  /** Runs whenever the session store, the queue or the school store notifies. */
-  override updater(
-    auth: SchoolModuleSession,
-    queue: QueueData | null,
-    school: SchoolModuleSchool | null = null,
-  ): Promise<void> {
-    this.schoolData = school;
-    const before = this.version;
-    const settled = super.updater(auth, queue);
-    this.followSchool(this.schoolId, before);
-    return settled;
-  }
-
-  protected firstLoad(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  protected clearData(): void {
-    this.forget();
-  }
-
-  /** Empties the list and the students of every card, and notifies. */
-  clear(): void {
-    this.forget();
-    this.notifyListeners();
-  }
-
-  private forget(): void {
-    this.generation += 1;
+  protected forget(): void {
     this.reportCards = [];
     this.isLoaded = false;
     this.loadFailed = false;
     this.studentsByCard = new Map();
     this.studentsFailed = new Set();
-  }
-
-  /** The current session's role; "manager" without a session or a role. */
-  get role(): ReportCardRole {
-    return this.auth?.currentUserSession?.profile.role || 'manager';
-  }
-
-  /** The manager's current school; 0 for none (and for every other role). */
-  get schoolId(): number {
-    return this.schoolData?.currentSchool?.id ?? 0;
   }
 
   /** Whoever the school store lets write "reportcard", or else "settings". */
