@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { AppExam, AppExamAnswer } from '../../records/assessment/app-exam';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { formatPersianDecimalInput, parseDecimalInput } from '../../shared/utils/number-input-formatter';
@@ -18,7 +19,7 @@ import { useTextController } from '../../shared/widgets/text-controller';
 import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ExamData } from '../providers/exam-data';
-import { ExamLoading, ExamPage, MissingPage } from '../widgets/exam-page';
+import { ExamLoading, ExamPage } from '../widgets/exam-page';
 import { scoreText } from '../widgets/exam-texts';
 import type { ResultDetailArgs } from './view-exam-screen';
 

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator } from '../../shared/navigation/use-navigator';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -21,7 +22,7 @@ import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { EXAM_FAILURES, ExamData } from '../providers/exam-data';
 import { countdownText, type ExamTakeSession } from '../providers/exam-take-session';
-import { ExamPage, MissingPage } from '../widgets/exam-page';
+import { ExamPage } from '../widgets/exam-page';
 import { useLeaveReports } from '../widgets/use-leave-reports';
 
 export const PICK_OPTION_TEXT = 'یک گزینه را انتخاب کنید';

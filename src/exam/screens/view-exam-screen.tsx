@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppExam, AppExamPart, AppExamSubmission } from '../../records/assessment/app-exam';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
@@ -15,7 +16,7 @@ import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ExamData } from '../providers/exam-data';
 import { examPage } from '../widgets/exam-access';
-import { ExamLoading, ExamPage, MissingPage } from '../widgets/exam-page';
+import { ExamLoading, ExamPage } from '../widgets/exam-page';
 import { resultLine, scoreText } from '../widgets/exam-texts';
 
 export const SHEETS_TEXT = 'برگه\u200cها';

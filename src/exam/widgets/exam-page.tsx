@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 
 /** A page of the exams: the app bar (its back may ask first), and the content below it in a column. */
@@ -39,14 +37,5 @@ export function ExamLoading({ height = '60dvh' }: { height?: string }) {
     <Box role="status" aria-label="در حال بارگذاری" sx={{ minHeight: height, display: 'grid', placeItems: 'center' }}>
       <KitActivityIndicator color={colors.primary} radius={12.32} />
     </Box>
-  );
-}
-
-/** A page opened without what it shows (a stale link): its title and why there is nothing. */
-export function MissingPage({ title, text }: { title: string; text: string }) {
-  return (
-    <ExamPage title={title}>
-      <Box sx={{ padding: kp(24) }}>{AppStatusView.empty(text)}</Box>
-    </ExamPage>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
-import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 
@@ -30,9 +30,5 @@ export function ReportCardPage({
 
 /** A page opened without its card (a stale link): its title and why there is nothing. */
 export function MissingCardPage({ title }: { title: string }) {
-  return (
-    <ReportCardPage title={title}>
-      <Box sx={{ padding: kp(24) }}>{AppStatusView.empty('کارنامه یافت نشد')}</Box>
-    </ReportCardPage>
-  );
+  return <MissingPage title={title} text="کارنامه یافت نشد" />;
 }
