@@ -3,9 +3,8 @@ import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { AppHelpGuide } from '../models/app-help-guide';
 import { isJsonMap } from '../utils/json-readers';
-import { readCachedList, writeCachedList } from './cached-list';
 import { type ListFetcher, queueListRequest } from './content-list-request';
-import { SessionBoundStore } from './session-bound-store';
+import { RoleContentStore } from './role-content-store';
 
 export const HELP_GUIDES_PATH = 'shared/help_guides/';
 
@@ -22,21 +21,20 @@ export interface GuidePresenter {
  * device, and the built-in ones while it holds none. Also remembers, per role and guide, that the
  * first-use tip was seen.
  */
-export class HelpData extends SessionBoundStore {
-  private list: readonly AppHelpGuide[] = [];
-  private loadRun = 0;
-  isLoading = false;
-
+export class HelpData extends RoleContentStore<AppHelpGuide> {
   /** `bundled`: the guides the app ships with (each role module's), shown while the server has given none. */
   constructor(
-    private readonly fetchList: ListFetcher = queueListRequest,
+    fetchList: ListFetcher = queueListRequest,
     private readonly bundled: readonly AppHelpGuide[] = [],
   ) {
-    super();
-  }
-
-  private get role(): string {
-    return this.auth?.currentUserSession?.profile.role ?? '';
+    super(fetchList, {
+      name: 'shared-getHelpGuides',
+      path: HELP_GUIDES_PATH,
+      cachePrefix: 'help-guides-',
+      what: 'help guides',
+      readAll: (items) => items.filter(isJsonMap).map((item) => AppHelpGuide.fromMap(item)),
+      readCached: (item) => AppHelpGuide.fromMap(item),
+    });
   }
 
   /** The loaded guides, else the built-in guides of the current role, else none. */
@@ -50,58 +48,9 @@ export class HelpData extends SessionBoundStore {
     return this.guides.find((guide) => guide.slug === slug) ?? null;
   }
 
-  protected clearData(): void {
-    // Another account may have another role: its own cache or the built-in guides take over.
-    this.list = [];
-  }
-
-  protected async firstLoad(): Promise<void> {
-    const run = ++this.loadRun;
-    this.isLoading = true;
-    try {
-      this.readCache();
-      await this.getGuides();
-    } finally {
-      if (run === this.loadRun) this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
   /** Loads the guides; a failed or unreadable reply leaves the list and the cache as they were. */
-  async getGuides(): Promise<void> {
-    const queue = this.queueData;
-    if (!this.auth || !queue) return;
-    const reply = await this.fetchList(queue, { name: 'shared-getHelpGuides', path: HELP_GUIDES_PATH, retries: 2 });
-    if (reply === null) return;
-    let read: AppHelpGuide[];
-    try {
-      read = reply.filter(isJsonMap).map((item) => AppHelpGuide.fromMap(item));
-    } catch (error) {
-      logError(`help guides not read: ${errorText(error)}`);
-      return;
-    }
-    this.list = read;
-    this.notifyListeners();
-    await this.writeCache();
-  }
-
-  private cacheKey(): string | null {
-    return this.role ? `help-guides-${this.role}` : null;
-  }
-
-  private readCache(): void {
-    const cached = readCachedList(this.cacheKey(), (item) => AppHelpGuide.fromMap(item));
-    if (!cached) return;
-    this.list = cached;
-    this.notifyListeners();
-  }
-
-  private writeCache(): Promise<void> {
-    return writeCachedList(
-      this.cacheKey(),
-      this.list.map((guide) => guide.toMap()),
-      'help guides',
-    );
+  getGuides(): Promise<void> {
+    return this.loadList();
   }
 
   private seenKey(slug: string): string {
