@@ -11,7 +11,7 @@ import { type SessionSource, schoolScopeKey } from './session-bound-store';
 /** The session store as a school add-on store uses it: whether someone is signed in, and the token port. */
 export type SchoolModuleSession = SessionSource & SessionPort;
 
-/** What a school add-on store reads of the manager's school store: the current school and the rights. */
+/** What a school add-on store reads of the school scope: the current school and the rights. */
 export interface SchoolModuleSchool {
   readonly currentSchool: { readonly id: number } | null;
   hasReadPermission(key: string): boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
-import { provide, proxyProvide } from './provider';
+import { provide, provideAs, proxyProvide } from './provider';
 import { ProviderContainer } from './provider-container';
 
 class Source extends ChangeNotifier {
@@ -30,6 +30,20 @@ describe('ProviderContainer', () => {
     container.dispose();
     expect(derived.isDisposed).toBe(true);
     expect(container.created()).toEqual([]);
+  });
+
+  it('gives the store of a key under its second key too, created and disposed once', () => {
+    abstract class Base extends ChangeNotifier {}
+    class Store extends Base {}
+    const create = vi.fn(() => new Store());
+    const container = new ProviderContainer([provideAs(Base, Store), provide(Store, create)]);
+    const base = container.get(Base);
+    expect(base).toBe(container.get(Store));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(container.created()).toEqual([base]);
+    const dispose = vi.spyOn(base, 'dispose');
+    container.dispose();
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 
   it('does not re-enter an updater that makes its dependency notify', () => {

@@ -20,7 +20,7 @@ export const ACCESS_WAITING: PageAccess = { state: 'waiting' };
 export const ACCESS_OPEN: PageAccess = { state: 'open' };
 export const refusedAccess = (text: string): PageAccess => ({ state: 'refused', text });
 
-/** What a page of a school's module reads of the manager's school store while it decides. */
+/** What a page of a school's module reads of the school scope while it decides. */
 export interface SchoolGateSource {
   readonly isInitializing: boolean;
   readonly isInitialsLoaded: boolean;
