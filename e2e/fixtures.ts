@@ -39,6 +39,10 @@ export class DevApiControl {
   inject(reply: Record<string, unknown> | Array<Record<string, unknown>>) {
     return this.call('POST', 'inject', reply);
   }
+  /** Drops every injected reply not yet taken. */
+  clearInjections() {
+    return this.call('DELETE', 'inject');
+  }
   settings(values: Record<string, unknown>) {
     return this.call('POST', 'settings', values);
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, bootedState, type SessionJson, signInOnServer } from './sign-in-helpers';
 
 async function signInInPage(page: Page, session: SessionJson) {
@@ -43,6 +44,10 @@ test('an expired access token at boot is refreshed before the session is reloade
   await api.settings({ tokenLifetimeSeconds: 2 });
   const session = await signInOnServer(apiUrl);
   await signInInPage(page, session);
+  // The page's first reads refresh the short-lived token again: a page left while a refresh is on its
+  // way loses the tokens it brings, and the server has already spent the refresh token it sent.
+  await untilSettled(page, api);
+  await page.waitForFunction(() => !window.__koviraSession!.state().refreshing);
   // Let the access token expire while the page is away.
   await page.goto('about:blank');
   await new Promise((resolve) => setTimeout(resolve, 2_500));
@@ -81,14 +86,18 @@ test('a refresh answered by a proxy page keeps the account signed in; the reques
   const session = await signInOnServer(apiUrl);
   await signInInPage(page, session);
   await page.waitForFunction(() => window.__koviraPipeline !== undefined);
-  await new Promise((resolve) => setTimeout(resolve, 2_500));
+  // The proxy answers every refresh from here on, so the token the page holds now is the last it gets:
+  // the walk waits until that one has run out. A fixed pause could end just after a refresh the page's
+  // own reads made, with a token still good, which the request would then rightly carry.
   await api.inject({
     match: '/refresh/',
     status: 200,
     raw: '<html><body>gateway</body></html>',
     contentType: 'text/html',
-    times: 10,
+    times: 1000,
   });
+  await page.waitForFunction(() => window.__koviraSession!.state().accessExpired, undefined, { timeout: 15_000 });
+  await untilSettled(page, api);
   await api.clearLog();
 
   const result = await page.evaluate(() => window.__koviraPipeline!.get('echo/after-refresh/'));
@@ -100,6 +109,15 @@ test('a refresh answered by a proxy page keeps the account signed in; the reques
   expect(paths.some((path) => path.endsWith('/signout/'))).toBe(false);
   const state = await page.evaluate(() => window.__koviraSession!.state());
   expect([state.isLoggedIn, state.current, state.accounts]).toEqual([true, session.id, [session.id]]);
+
+  // Once the proxy is gone, the old refresh token still works: the next request is refreshed and signed.
+  await api.clearInjections();
+  await api.clearLog();
+  const later = await page.evaluate(() => window.__koviraPipeline!.get('echo/after-proxy/'));
+  expect(later).toMatchObject({ kind: 'success', status: 200, data: { data: { authorization: 'present' } } });
+  const calls = (await api.log()).map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  expect(calls).toContain(`POST /auth/sessions/${session.id}/refresh/ 200`);
+  expect(calls.some((call) => call.endsWith(' 401') || call.includes('/signout/'))).toBe(false);
 });
 
 test('after a reload the account is still signed in and no token is kept or shown in clear', async ({

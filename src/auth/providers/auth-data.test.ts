@@ -520,6 +520,20 @@ describe('tokens', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
+  it.each<[string, number, boolean]>([
+    ['a refresh that does not go through keeps it', 502, true],
+    ['the refresh refused signs it out', 401, false],
+  ])('a 401 to the current token at the end of its life asks the refresh token: %s', async (_name, status, kept) => {
+    await booted([makeSession(1, { isDefault: true })]);
+    currentTokenIs(fakeJwt(5));
+    server.on('POST', /refresh\/$/, { status, body: {} });
+    server.calls.length = 0;
+    await auth.handleUnauthorized(auth.currentUserSession!.accessToken);
+    await settled();
+    expect(server.callsTo('POST', /refresh\/$/)).toHaveLength(1);
+    expect([auth.isLoggedIn, ids()]).toEqual(kept ? [true, [1]] : [false, []]);
+  });
+
   it('refreshing another listed account keeps the current one current', async () => {
     const b = makeSession(2);
     await booted([makeSession(1, { isDefault: true }), b]);

@@ -271,6 +271,11 @@ export class AuthData extends ChangeNotifier implements SessionPort {
     this.queueData?.dropStale();
   }
 
+  /** A token refresh is under way: its new tokens are not stored yet. */
+  get isRefreshingTokens(): boolean {
+    return this.refresher.isRunning;
+  }
+
   /** The current account's access token; "" when nobody is signed in. */
   async readAccessToken(): Promise<string> {
     return this.currentAccessToken();
@@ -341,6 +346,13 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       const stored = await this.readStoredSession(current.id);
       if (stored === 'gone' || (stored !== null && holdsNewerTokens(stored, current))) {
         await this.followStoredAccounts();
+        return;
+      }
+      // A token at the end of its life (sent in its last moments, or kept because a refresh did not
+      // go through) is refused for its age, which says nothing of the account: the refresh token
+      // decides. Only the server's refusal of that signs the account out.
+      if (jwtExpiresAt(sentToken) !== null && dueForRefresh(sentToken)) {
+        await this.refreshSession(current, { deleteOnFail: true });
         return;
       }
       await this.signoutCurrentSession({ secure: true });

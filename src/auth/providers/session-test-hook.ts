@@ -1,5 +1,6 @@
 import { AppSession } from '../models/app-session';
 import type { AuthData } from './auth-data';
+import { isJwtExpired } from './jwt-expiry';
 
 export interface SessionTestState {
   isBooted: boolean;
@@ -7,6 +8,10 @@ export interface SessionTestState {
   bootError: string | null;
   current: number | null;
   accounts: number[];
+  /** The current account's access token has run out (false without one); the token itself is never shown. */
+  accessExpired: boolean;
+  /** A token refresh is under way (a page left now could lose the tokens it brings). */
+  refreshing: boolean;
 }
 
 declare global {
@@ -30,6 +35,8 @@ export function exposeSessionForTests(store: () => AuthData): void {
         bootError: auth.bootError,
         current: auth.currentUserSession?.id ?? null,
         accounts: auth.usersSessions.map((session) => session.id),
+        accessExpired: auth.currentUserSession ? isJwtExpired(auth.currentUserSession.accessToken) : false,
+        refreshing: auth.isRefreshingTokens,
       };
     },
     add: (session) => store().addSession(AppSession.fromMap(session)),

@@ -88,6 +88,11 @@ export class TokenRefresher {
     private readonly rest: RestAPIQueue,
   ) {}
 
+  /** Whether a refresh of this store is under way (asked, or its tokens not yet stored). */
+  get isRunning(): boolean {
+    return this.running.size > 0;
+  }
+
   /** Refreshes the session's tokens, sharing a refresh of it that is already running. */
   refresh(session: AppSession): Promise<RefreshResult> {
     let run = this.running.get(session.id);
