@@ -48,7 +48,7 @@ inBothBuilds(
     await expect(fourth.locator('[data-line]')).toHaveText(['سارا محمدی', `سررسید: ${shownDay(serverMonthDay(15))}`]);
     await expect(fourth).toContainText('۶،۰۰۰،۰۰۰ ریال');
     await expect(fourth.locator('[data-finance-status]')).toHaveText('در انتظار');
-    await expect(fourth.locator('[data-finance-status]')).toHaveCSS('color', 'rgb(255, 152, 0)');
+    await expect(fourth.locator('[data-finance-status]')).toHaveCSS('color', 'rgb(156, 93, 0)');
     const pay = (row: typeof fourth) => row.getByRole('button', { name: 'ثبت پرداخت' });
     await expect(pay(fourth)).toBeVisible();
     for (const texts of [
@@ -79,7 +79,7 @@ inBothBuilds(
     const posted = (await api.log()).find((entry) => entry.path.endsWith('/mark_paid/'));
     expect(posted?.body).toEqual({ transaction_date: serverApiDay() });
     await expect(fourth.locator('[data-finance-status]')).toHaveText('پرداخت شده');
-    await expect(fourth.locator('[data-finance-status]')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(fourth.locator('[data-finance-status]')).toHaveCSS('color', 'rgb(52, 120, 55)');
     await expect(pay(fourth)).toHaveCount(0);
 
     // The plans opened next are read again: Sara's card has the new remainder.

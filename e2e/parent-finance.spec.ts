@@ -59,7 +59,7 @@ test('Sara’s finances from the school’s books: the totals, the next installm
   await expect(next.getByText(`سررسید: ${shownDay(serverMonthDay(15))}`)).toBeVisible();
   await expect(next.getByText('۶،۰۰۰،۰۰۰ ریال')).toBeVisible();
   await expect(next.getByText('در انتظار')).toBeVisible();
-  expect(await chipColour(page, 'در انتظار')).toBe('rgb(255, 152, 0)');
+  expect(await chipColour(page, 'در انتظار')).toBe('rgb(156, 93, 0)');
 
   await api.clearLog();
   await segment(page, 'اقساط').click();
@@ -69,7 +69,7 @@ test('Sara’s finances from the school’s books: the totals, the next installm
   for (const [index, title] of ['قسط اول', 'قسط دوم', 'قسط سوم', 'قسط چهارم', 'قسط پنجم', 'قسط ششم'].entries())
     await expect(records.nth(index)).toContainText(title);
   expect(await financeReads(api)).toEqual(['/parent/finance/installments/?school_student_id=741&']);
-  expect(await chipColour(page, 'پرداخت شده')).toBe('rgb(76, 175, 80)');
+  expect(await chipColour(page, 'پرداخت شده')).toBe('rgb(52, 120, 55)');
   await expect(shownTab(page).locator('[data-finance-record]', { hasText: 'قسط سوم' })).toContainText(
     `سررسید: ${shownDay(serverMonthDay(15, -1))}`,
   );

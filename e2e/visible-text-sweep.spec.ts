@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
 import { questionsTemplateExcelHeadres } from '../src/const/question-template';
 import { readContactSettings } from '../src/shared/data/contact-settings';
 import { expect, test } from './fixtures';
-import { openManagerShell } from './manager-helpers';
-import { openAsParent } from './parent-helpers';
-import { openAsStudent } from './student-review-helpers';
-import { openTeacherMain } from './teacher-helpers';
+import { openSweptRoute, SWEPT_ROLES, sweptRoutes, topPage } from './route-sweep-helpers';
 
 /*
  * Every page of a role's route tables, opened once signed in as that role, shows its figures in
@@ -48,36 +44,6 @@ const LATIN_PHRASES = [
 /** Texts of the app written in Latin digits on purpose: the sample cells of the question workbook's guide. */
 const LATIN_TEXTS = questionsTemplateExcelHeadres.map((column) => column.example).filter((text) => /[0-9]/.test(text));
 
-/**
- * Pages left out: the developers' gallery, never a user's; and pages that wait for the record they
- * are opened with (a conversation, a product to add parts to, a video to play, the wallet of a
- * parent's child) and show their progress until then.
- */
-const NOT_SWEPT = new Set(['/kit-gallery', '/chats/conversation', '/add_product', '/market/video', '/parent-wallet']);
-
-interface Role {
-  readonly name: string;
-  readonly tables: readonly string[];
-  readonly open: (page: Page, apiUrl: string) => Promise<unknown>;
-}
-
-const ROLES: readonly Role[] = [
-  {
-    name: 'manager',
-    tables: ['management', 'accounting', 'buffet', 'library', 'exam', 'reportcard'],
-    open: (page, apiUrl) => openManagerShell(page, apiUrl, '09120000001'),
-  },
-  { name: 'teacher', tables: ['teacher', 'question'], open: (page, apiUrl) => openTeacherMain(page, apiUrl) },
-  { name: 'student', tables: ['student'], open: (page, apiUrl) => openAsStudent(page, apiUrl) },
-  { name: 'parent', tables: ['parent'], open: (page, apiUrl) => openAsParent(page, apiUrl) },
-  {
-    // The pages every role shares, swept once.
-    name: 'teacher (shared pages)',
-    tables: ['chat', 'market', 'wallet', 'notification', 'ai', 'shared'],
-    open: (page, apiUrl) => openTeacherMain(page, apiUrl),
-  },
-];
-
 const CODE = /^([a-z][a-z0-9]*(_[a-z0-9]+)*|[A-Z][A-Z0-9]*(_[A-Z0-9]+)*)$/;
 const HAS_LETTER = /[A-Za-z\u0600-\u06FF]/;
 const LATIN = /[A-Za-z0-9]/;
@@ -110,9 +76,7 @@ export function strayLatin(text: string, serverTexts: readonly string[]): string
   return (rest.match(/[A-Za-z0-9]+/g) ?? []).filter((run) => !LATIN_WORDS.has(run));
 }
 
-const top = (page: Page) => page.locator('[data-route][data-top]');
-
-for (const role of ROLES) {
+for (const role of SWEPT_ROLES) {
   test(`every page of the ${role.name} shows Persian digits and words`, async ({ page, apiUrl }) => {
     const serverTexts = new Set<string>();
     // What the server sends is read as it comes, for the texts a page may show as they are.
@@ -128,35 +92,15 @@ for (const role of ROLES) {
           .catch(() => undefined),
       );
     });
-    const current = () => page.evaluate(() => window.__kovira!.navigator.current?.name ?? null);
-
     await role.open(page, apiUrl);
-    const tables = await page.evaluate(() => window.__kovira!.routeTables());
-    const routes = [...new Set(role.tables.flatMap((name) => tables[name] ?? []))].filter(
-      (route) => !NOT_SWEPT.has(route),
-    );
-    expect(routes.length).toBeGreaterThan(0);
+    const routes = await sweptRoutes(page, role);
     test.setTimeout(30_000 + routes.length * 4_000);
 
     const found: string[] = [];
     for (const route of routes) {
-      await page.evaluate((name) => window.__kovira!.loadRoute(name), route);
-      await page.evaluate((name) => {
-        const navigator = window.__kovira!.navigator;
-        navigator.popUntil(() => false);
-        void navigator.push(name);
-      }, route);
-      // A page opened without the record it needs may go back at once (an exam to take): nothing to read.
-      await expect
-        .poll(async () => (await current()) !== route || (await top(page).getAttribute('data-route')) === route)
-        .toBe(true);
-      if ((await current()) !== route) continue;
-      // Its code is in, so it is drawn with its entry; it has read what it reads once no progress shows.
-      await expect
-        .poll(() => top(page).locator('[role="progressbar"]').count(), { message: `${route} settles` })
-        .toBe(0);
+      if (!(await openSweptRoute(page, route))) continue;
       await Promise.all(reading);
-      const text = await top(page).innerText();
+      const text = await topPage(page).innerText();
       const stray = strayLatin(
         text,
         [...serverTexts].sort((a, b) => b.length - a.length),

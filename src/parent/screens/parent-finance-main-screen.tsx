@@ -12,7 +12,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { SegmentedTabs } from '../../shared/widgets/segmented-tabs';
 import { ParentData } from '../providers/parent-data';
-import { PARENT_STRONG, SIDE_MARGIN, useOnCard } from '../widgets/parent-cards';
+import { SIDE_MARGIN, useOnCard, useParentCards } from '../widgets/parent-cards';
 import { ParentChildPage } from '../widgets/parent-status';
 import {
   ParentFinanceExtraFeesScreen,
@@ -91,6 +91,7 @@ function FinanceBody() {
 function FinanceHeader() {
   const store = useStore(ParentData);
   const onCard = useOnCard();
+  const { strong } = useParentCards();
   const summary = store.financeSummary;
   const rows = [
     { label: 'کل شهریه', amount: summary?.totalTuition, color: onCard },
@@ -106,7 +107,7 @@ function FinanceHeader() {
   );
   return (
     <Box sx={{ marginInline: SIDE_MARGIN, marginTop: kp(11.2) }}>
-      <CustomShadowContainer isLight color={PARENT_STRONG} radius={8} contentInset={19.6}>
+      <CustomShadowContainer isLight color={strong} radius={8} contentInset={19.6}>
         <Box data-finance-header sx={{ display: 'flex', flexDirection: 'column', gap: kp(6), color: onCard }}>
           {rows.map((row) => (
             <Box key={row.label} sx={{ display: 'flex', alignItems: 'center', fontSize: kt(11) }}>

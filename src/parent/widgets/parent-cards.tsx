@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { primaryMaterialColor } from '../../const/themes';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 
 /** The light shade the parent's cards sit on, and the stronger one of today's cell and the pills. */
@@ -12,7 +13,19 @@ export const PARENT_STRONG = primaryMaterialColor[400];
 
 /** The text colour on the parent's cards: the accent's own text colour, readable on both shades in either theme. */
 export function useOnCard(): string {
-  return useTheme().palette.primary.contrastText;
+  const theme = useTheme();
+  return theme.palette.mode === 'dark' ? kitColors(theme).primary : theme.palette.primary.contrastText;
+}
+
+/**
+ * The parent's card shades in the page's theme: the light yellows in the light theme; in the dark
+ * theme its container colour (the stronger shade a touch lighter), so no bright card covers the
+ * dark page.
+ */
+export function useParentCards(): { card: string; strong: string } {
+  const theme = useTheme();
+  if (theme.palette.mode !== 'dark') return { card: PARENT_CARD, strong: PARENT_STRONG };
+  return { card: kitColors(theme).primaryContainer, strong: primaryMaterialColor[700] };
 }
 
 /** Space between the parent tabs' rows. */
@@ -27,8 +40,9 @@ export function CardRow({ children }: { children: ReactNode }) {
 /** An icon in the small inner card of a tile. */
 export function TileIcon({ icon }: { icon: ReactNode }) {
   const onCard = useOnCard();
+  const { strong } = useParentCards();
   return (
-    <CustomShadowContainer isLight color={PARENT_STRONG} contentInset={6.72}>
+    <CustomShadowContainer isLight color={strong} contentInset={6.72}>
       <Box aria-hidden sx={{ display: 'flex', color: onCard, '& svg': { fontSize: kp(30) } }}>
         {icon}
       </Box>
@@ -39,9 +53,10 @@ export function TileIcon({ icon }: { icon: ReactNode }) {
 /** A tappable tile: the icon above its label (half or full width within its row). */
 export function StackedTile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   const onCard = useOnCard();
+  const { card } = useParentCards();
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-      <CustomShadowContainer color={PARENT_CARD} onTap={onTap} ariaLabel={label} contentInset={11.2} sx={{ flex: 1 }}>
+      <CustomShadowContainer color={card} onTap={onTap} ariaLabel={label} contentInset={11.2} sx={{ flex: 1 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: kp(8.4) }}>
           <TileIcon icon={icon} />
           <Box component="span" sx={{ fontSize: kt(12), color: onCard }}>
@@ -66,9 +81,10 @@ export function WideTile({
   trailing?: ReactNode;
 }) {
   const onCard = useOnCard();
+  const { card } = useParentCards();
   return (
     <Box sx={{ marginInline: SIDE_MARGIN }}>
-      <CustomShadowContainer color={PARENT_CARD} onTap={onTap} ariaLabel={label} contentInset={{ x: 11.2, y: 11.2 }}>
+      <CustomShadowContainer color={card} onTap={onTap} ariaLabel={label} contentInset={{ x: 11.2, y: 11.2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2), color: onCard }}>
           <TileIcon icon={icon} />
           <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: kt(12) }}>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { lightTheme } from '../../const/themes';
 import { financeStatusLabel } from '../utils/finance-labels';
 import { FinanceAmountText } from './finance-amount-text';
-import { FINANCE_TONE_COLORS, FinanceStatusChip } from './finance-status-chip';
+import { FINANCE_TONE_TEXT, FinanceStatusChip } from './finance-status-chip';
 import { kitColors } from './kit-colors';
 import { renderKit } from './test-support/render-kit';
 
@@ -11,13 +11,13 @@ const primary = kitColors(lightTheme()).primary;
 
 describe('finance labels', () => {
   it.each([
-    ['settled', 'تسویه شده', 'تسویه شده', FINANCE_TONE_COLORS.green],
+    ['settled', 'تسویه شده', 'تسویه شده', FINANCE_TONE_TEXT.light.green],
     // Staff types are chip labels only, in the primary colour.
     ['educational', 'نامشخص', 'آموزشی', primary],
-    ['cancelled', 'لغو شده', 'لغو شده', FINANCE_TONE_COLORS.grey],
-    ['pending', 'در انتظار', 'در انتظار', FINANCE_TONE_COLORS.orange],
-    ['partial', 'پرداخت جزئی', 'پرداخت جزئی', FINANCE_TONE_COLORS.blue],
-    ['overdue', 'سررسید گذشته', 'سررسید گذشته', FINANCE_TONE_COLORS.red],
+    ['cancelled', 'لغو شده', 'لغو شده', FINANCE_TONE_TEXT.light.grey],
+    ['pending', 'در انتظار', 'در انتظار', FINANCE_TONE_TEXT.light.orange],
+    ['partial', 'پرداخت جزئی', 'پرداخت جزئی', FINANCE_TONE_TEXT.light.blue],
+    ['overdue', 'سررسید گذشته', 'سررسید گذشته', FINANCE_TONE_TEXT.light.red],
     ['refunded', 'مسترد شده', 'مسترد شده', primary],
     ['on_hold', 'نامشخص', 'نامشخص', primary],
   ])('%j: label %j, chip %j', (code, label, chip, color) => {

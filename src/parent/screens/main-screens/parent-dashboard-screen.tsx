@@ -18,12 +18,11 @@ import { ParentData } from '../../providers/parent-data';
 import { ParentRoutes } from '../../routes-names';
 import {
   CardRow,
-  PARENT_CARD,
-  PARENT_STRONG,
   ROW_GAP,
   SIDE_MARGIN,
   StackedTile,
   useOnCard,
+  useParentCards,
   WideTile,
 } from '../../widgets/parent-cards';
 import { childrenStatus } from '../../widgets/parent-status';
@@ -57,10 +56,11 @@ export function ParentDashboardScreen() {
 /** "تقویم مدرسه" and Saturday to Thursday of this week, today filled (on a Friday, the six days just past). */
 function WeekCard({ onTap }: { onTap: () => void }) {
   const onCard = useOnCard();
+  const { card, strong } = useParentCards();
   const cells = weekStrip(new Date());
   return (
     <Box sx={{ marginInline: SIDE_MARGIN }}>
-      <CustomShadowContainer color={PARENT_CARD} onTap={onTap} ariaLabel="تقویم مدرسه" contentInset={11.2}>
+      <CustomShadowContainer color={card} onTap={onTap} ariaLabel="تقویم مدرسه" contentInset={11.2}>
         <Box sx={{ display: 'flex', alignItems: 'center', color: onCard }}>
           <CalendarMonthOutlined aria-hidden sx={{ fontSize: kp(22), marginInlineEnd: kp(5.6) }} />
           <Box component="span" sx={{ flex: 1, fontSize: kt(13), fontWeight: 700 }}>
@@ -86,7 +86,7 @@ function WeekCard({ onTap }: { onTap: () => void }) {
                     borderRadius: kp(10),
                     paddingBlock: kp(5.6),
                     color: onCard,
-                    backgroundColor: cell.isToday ? PARENT_STRONG : 'transparent',
+                    backgroundColor: cell.isToday ? strong : 'transparent',
                     fontWeight: cell.isToday ? 700 : 400,
                   }}
                 >
@@ -106,7 +106,7 @@ function WeekCard({ onTap }: { onTap: () => void }) {
                       textAlign: 'center',
                       borderRadius: kp(8),
                       paddingInline: kp(4),
-                      backgroundColor: cell.isToday ? 'transparent' : PARENT_STRONG,
+                      backgroundColor: cell.isToday ? 'transparent' : strong,
                     }}
                   >
                     {toPersianDigits(String(cell.day))}

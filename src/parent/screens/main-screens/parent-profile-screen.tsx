@@ -11,7 +11,7 @@ import { KitActivityIndicator } from '../../../shared/widgets/kit-activity-indic
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../../shared/widgets/kit-measures';
 import { ParentData } from '../../providers/parent-data';
-import { PARENT_CARD, ROW_GAP, SIDE_MARGIN, useOnCard } from '../../widgets/parent-cards';
+import { ROW_GAP, SIDE_MARGIN, useOnCard, useParentCards } from '../../widgets/parent-cards';
 import { Centred } from '../../widgets/parent-status';
 
 /** The parent's account tab: the account (to the accounts sheet) and the children, one of them current. */
@@ -20,6 +20,7 @@ export function ParentProfileScreen() {
   const store = useStore(ParentData);
   const colors = kitColors(useTheme());
   const onCard = useOnCard();
+  const { card } = useParentCards();
   const profile = auth.currentUserSession?.profile ?? null;
   if (!profile) return <Centred>{<KitActivityIndicator color={colors.primary} radius={14} />}</Centred>;
   const current = store.currentSchoolParent;
@@ -27,7 +28,7 @@ export function ParentProfileScreen() {
     <Box data-parent-account sx={{ display: 'flex', flexDirection: 'column', gap: ROW_GAP, paddingTop: kp(11.2) }}>
       <Box sx={{ marginInline: SIDE_MARGIN }}>
         <CustomShadowContainer
-          color={PARENT_CARD}
+          color={card}
           onTap={openAccountsSheet}
           ariaLabel="تغییر حساب"
           contentInset={{ x: 16.8, y: 11.2 }}
@@ -80,6 +81,7 @@ function ChildCard({
   const theme = useTheme();
   const colors = kitColors(theme);
   const onCard = useOnCard();
+  const { card } = useParentCards();
   // The current child's card is filled, so its texts take the card's own colour.
   const text = isCurrent ? onCard : colors.primary;
   const student = child.schoolStudent;
@@ -87,7 +89,7 @@ function ChildCard({
   return (
     <Box sx={{ marginInline: SIDE_MARGIN }}>
       <CustomShadowContainer
-        color={isCurrent ? PARENT_CARD : undefined}
+        color={isCurrent ? card : undefined}
         onTap={onTap}
         ariaLabel={student.student.fullName}
         ariaProps={{ 'aria-current': isCurrent || undefined }}

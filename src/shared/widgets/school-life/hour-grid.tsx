@@ -120,6 +120,10 @@ export function HourGrid({
       <Box
         ref={scroller}
         data-grid-scroller
+        // Reachable by the keyboard, whose arrows then scroll the days.
+        tabIndex={0}
+        role="region"
+        aria-label="جدول ساعت‌ها"
         sx={{ flex: 1, minWidth: 0, overflowX: 'auto', willChange: 'scroll-position' }}
       >
         <Box
