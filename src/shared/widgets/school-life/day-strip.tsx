@@ -66,7 +66,8 @@ export function DayStrip({
               fontSize: kt(10),
               fontWeight: cell.isSelected ? 700 : 400,
               bgcolor: cell.isSelected ? theme.palette.primary.main : 'transparent',
-              color: cell.isSelected ? theme.palette.background.paper : colors.primary,
+              // The accent's own text colour: the page's white reads at under 3:1 on the orange.
+              color: cell.isSelected ? theme.palette.primary.contrastText : colors.primary,
             }}
           >
             <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
