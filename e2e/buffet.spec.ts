@@ -140,11 +140,20 @@ test('the item form: a blank name sends nothing, digits of any script are read, 
   expect(await serviceCalls(api, ITEMS)).toEqual([`GET ${ITEMS}?school_id=7`]);
 
   await form.getByLabel('نام کالا').fill('چای');
+  // A minus sign is refused under the field before anything is sent.
   await form.getByLabel('قیمت').fill('-5');
+  await form.getByRole('button', { name: 'ثبت کالا' }).click();
+  await expect(form.getByText('مبلغ منفی پذیرفته نیست')).toBeVisible();
+  expect(await serviceCalls(api, ITEMS)).toEqual([`GET ${ITEMS}?school_id=7`]);
+  await expect(form.getByLabel('قیمت')).toHaveValue('-5');
+
+  // The server's refusal keeps the form with what was typed.
+  await api.inject({ match: ITEMS, method: 'POST', status: 400, body: {} });
+  await form.getByLabel('قیمت').fill('5');
   await form.getByRole('button', { name: 'ثبت کالا' }).click();
   await expect(page.getByText('ثبت کالا ناموفق بود')).toBeVisible();
   await expect(form.getByLabel('نام کالا')).toHaveValue('چای');
-  await expect(form.getByLabel('قیمت')).toHaveValue('-5');
+  await expect(form.getByLabel('قیمت')).toHaveValue('5');
 
   await form.getByLabel('قیمت').fill('12,000');
   await form.getByLabel('موجودی').fill('۱۲');
