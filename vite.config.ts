@@ -182,7 +182,7 @@ function firstScreenHtml({
 
 /**
  * The chunks of a signed-in start: the entry's code, the app's, and what the teacher's, student's
- * and parent's first screens draw with, each one file instead of the dozens of small shared chunks
+ * and parent's first screens draw with (each workspace's own file and one they share), each one file instead of the dozens of small shared chunks
  * the automatic split makes of them (every file is a module request and a preload link, paid for on
  * the main thread before the first frame). Pages opened later import from these when they share
  * their modules: the entry and the app are always loaded by then, and the workspaces' part is small.
@@ -207,14 +207,22 @@ function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, str
       const entry = closure(path.resolve(root, 'src/main.tsx'), ctx, new Set());
       const app = closure(path.resolve(root, modules.app), ctx, entry);
       const loaded = new Set([...entry, ...app]);
-      const workspaces = (['teacher', 'student', 'parent'] as const).flatMap((hint) => [
-        ...closure(path.resolve(root, modules[hint]), ctx, loaded),
-      ]);
+      // A module only one workspace draws with goes into that workspace's file; one that two or
+      // more share (the manager's first screen counted) goes into the shared file, so no start
+      // fetches another workspace's screens. The manager's own modules keep the automatic split.
+      const owners = new Map<string, string[]>();
+      for (const hint of ['manager', 'teacher', 'student', 'parent'] as const) {
+        for (const module of closure(path.resolve(root, modules[hint]), ctx, loaded)) {
+          owners.set(module, [...(owners.get(module) ?? []), hint]);
+        }
+      }
       names = new Map([
         // The entry's own modules stay together: grouping the others would otherwise split them out.
         ...[...entry].map((module) => [module, 'index'] as const),
         ...[...app].map((module) => [module, 'app-start'] as const),
-        ...workspaces.map((module) => [module, 'start-shared'] as const),
+        ...[...owners]
+          .filter(([, hints]) => hints.length > 1 || hints[0] !== 'manager')
+          .map(([module, hints]) => [module, hints.length === 1 ? `start-${hints[0]}` : 'start-shared'] as const),
       ]);
     }
     return names.get(id) ?? null;
@@ -267,7 +275,13 @@ function startFilesOf(bundle: Rollup.OutputBundle, module: string): string[] {
  */
 function preloadListOf(file: string, deps: string[], { hostType, hostId }: { hostType: string; hostId: string }) {
   if (hostType !== 'js' || !/(^|\/)(index|app-start)-[\w-]+\.js$/.test(hostId)) return deps;
-  if (/(app-start|start-shared|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(file)) return deps;
+  if (
+    /(app-start|start-(shared|teacher|student|parent)|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(
+      file,
+    )
+  ) {
+    return deps;
+  }
   return deps.filter((dep) => dep.endsWith('.css'));
 }
 
