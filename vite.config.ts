@@ -181,12 +181,12 @@ function firstScreenHtml({
 }
 
 /**
- * The chunks of a signed-in start: the entry's code, the app's, and what the teacher's, student's
- * and parent's first screens draw with (each workspace's own file and one they share), each one file instead of the dozens of small shared chunks
- * the automatic split makes of them (every file is a module request and a preload link, paid for on
+ * The chunks of a signed-in start: the entry's code, the app's, and what each workspace's first
+ * screen draws with (its own file and one the workspaces share), each one file instead of the
+ * dozens of small shared chunks the automatic split makes of them (every file is a module request and a preload link, paid for on
  * the main thread before the first frame). Pages opened later import from these when they share
- * their modules: the entry and the app are always loaded by then, and the workspaces' part is small.
- * The manager's first screen, much larger and shared with many pages, keeps the automatic split.
+ * their modules: the entry and the app are always loaded by then, and the workspaces' part is small
+ * (their other tabs are fetched on their own, after the first screen).
  */
 function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, string>) {
   let names: Map<string, string> | null = null;
@@ -208,8 +208,7 @@ function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, str
       const app = closure(path.resolve(root, modules.app), ctx, entry);
       const loaded = new Set([...entry, ...app]);
       // A module only one workspace draws with goes into that workspace's file; one that two or
-      // more share (the manager's first screen counted) goes into the shared file, so no start
-      // fetches another workspace's screens. The manager's own modules keep the automatic split.
+      // more share goes into the shared file, so no start fetches another workspace's screens.
       const owners = new Map<string, string[]>();
       for (const hint of ['manager', 'teacher', 'student', 'parent'] as const) {
         for (const module of closure(path.resolve(root, modules[hint]), ctx, loaded)) {
@@ -220,9 +219,9 @@ function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, str
         // The entry's own modules stay together: grouping the others would otherwise split them out.
         ...[...entry].map((module) => [module, 'index'] as const),
         ...[...app].map((module) => [module, 'app-start'] as const),
-        ...[...owners]
-          .filter(([, hints]) => hints.length > 1 || hints[0] !== 'manager')
-          .map(([module, hints]) => [module, hints.length === 1 ? `start-${hints[0]}` : 'start-shared'] as const),
+        ...[...owners].map(
+          ([module, hints]) => [module, hints.length === 1 ? `start-${hints[0]}` : 'start-shared'] as const,
+        ),
       ]);
     }
     return names.get(id) ?? null;
@@ -276,7 +275,7 @@ function startFilesOf(bundle: Rollup.OutputBundle, module: string): string[] {
 function preloadListOf(file: string, deps: string[], { hostType, hostId }: { hostType: string; hostId: string }) {
   if (hostType !== 'js' || !/(^|\/)(index|app-start)-[\w-]+\.js$/.test(hostId)) return deps;
   if (
-    /(app-start|start-(shared|teacher|student|parent)|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(
+    /(app-start|start-(shared|manager|teacher|student|parent)|-main-screen|school-families|desktop-shell)-[\w-]+\.js$/.test(
       file,
     )
   ) {
