@@ -49,7 +49,7 @@ test('a manager sends the verification documents, sees the request and its docum
 
   // Too large a picture (its crop cancelled) is refused with the limit.
   await pickImage(page, 'عکس چهره', noisyPng(), 'انصراف');
-  await expect(page.getByText('حداکثر حجم عکس می‌تواند 1M باشد')).toBeVisible();
+  await expect(page.getByText('حداکثر حجم عکس می‌تواند ۱M باشد')).toBeVisible();
   await expect(page.getByRole('group', { name: 'عکس چهره', exact: true }).getByRole('img')).toHaveCount(0);
 
   await pickImage(page, 'عکس چهره', smallPng(1));
