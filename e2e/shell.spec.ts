@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openWallet, signInAs, walletPage } from './wallet-helpers';
 
 const NOT_FOUND = 'صفحه مورد نظر یافت نشد!';
 const PAID = 'پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.';
 const NOT_PAID = 'پرداخت انجام نشد یا لغو شد.';
+const NOT_KNOWN = 'وضعیت پرداخت هنوز مشخص نیست؛ کیف پول دوباره خوانده شد.';
+const PAYMENT_HEADING = 'نتیجه پرداخت';
 
 // The home page is the first-screen decision's; these tests only need to know it is there.
 const homePage = (page: Page) => page.locator('[data-route="/"]');
@@ -20,10 +23,27 @@ async function push(page: Page, name: string) {
 
 const topPage = (page: Page) => page.locator('[data-route][data-top]');
 
+/**
+ * A student's real top-up through dev-api's stand-in gateway, paid or cancelled there; the payment page
+ * reads that deposit back from the server, so the deep link has a deposit to tell of.
+ */
+async function payADeposit(page: Page, apiUrl: string, pay: boolean) {
+  await signInAs(page, apiUrl, '09120000021', 'student');
+  await openWallet(page, '/student-wallet');
+  await expect(walletPage(page).getByLabel('مقدار واریز به ریال')).toHaveValue('۵،۰۰۰،۰۰۰');
+  await walletPage(page).getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  await page.getByRole('button', { name: pay ? 'پرداخت' : 'انصراف' }).click();
+  await expect(page.getByText(pay ? PAID : NOT_PAID)).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'بازگشت به کویرا' }).click();
+  await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toHaveCount(0);
+  await page.waitForFunction(() => window.__kovira?.navigator.stack.length === 1);
+}
+
 test.describe('deep links through the route generator', () => {
-  const cases: Array<[string, { text?: string; productId?: string }]> = [
-    ['/payment_callback/', { text: PAID }],
-    ['/payment_error/', { text: NOT_PAID }],
+  const cases: Array<[string, { text?: string; productId?: string; paid?: boolean }]> = [
+    ['/payment_callback/', { text: PAID, paid: true }],
+    ['/payment_error/', { text: NOT_PAID, paid: false }],
     ['/market/products/42/', { productId: '42' }],
     ['/products/42', { productId: '42' }],
     ['/market/items/42/', { text: NOT_FOUND }],
@@ -32,8 +52,17 @@ test.describe('deep links through the route generator', () => {
   ];
 
   for (const [name, expected] of cases) {
-    test(`${name} opens ${expected.productId ? `product ${expected.productId}` : expected.text}`, async ({ page }) => {
-      await openApp(page);
+    test(`${name} opens ${expected.productId ? `product ${expected.productId}` : expected.text}`, async ({
+      page,
+      api,
+      apiUrl,
+      baseURL,
+    }) => {
+      if (expected.paid === undefined) await openApp(page);
+      else {
+        await api.settings({ paymentReturnUrl: baseURL });
+        await payADeposit(page, apiUrl, expected.paid);
+      }
       await push(page, name);
       if (expected.productId) {
         await expect(topPage(page).locator(`[data-product-id="${expected.productId}"]`)).toBeAttached();
@@ -58,21 +87,21 @@ test.describe('deep links through the route generator', () => {
 
 test('the browser back button pops one page at a time', async ({ page }) => {
   await openApp(page);
-  await push(page, '/payment_error/');
-  await expect(topPage(page).getByText(NOT_PAID)).toBeVisible();
+  await push(page, '/items/1');
+  await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
   await push(page, '/products/7');
   await expect(topPage(page).locator('[data-product-id="7"]')).toBeAttached();
   // The page underneath stays mounted, only hidden.
-  await expect(page.getByText(NOT_PAID)).toBeHidden();
-  await expect(page.getByText(NOT_PAID)).toBeAttached();
+  await expect(page.getByText(NOT_FOUND)).toBeHidden();
+  await expect(page.getByText(NOT_FOUND)).toBeAttached();
 
   await page.goBack();
-  await expect(topPage(page).getByText(NOT_PAID)).toBeVisible();
+  await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
   await expect(page.locator('[data-product-id]')).toHaveCount(0);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await expect(page.getByText(NOT_PAID)).toHaveCount(0);
+  await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
@@ -107,7 +136,8 @@ test('text scale 1.5 rescales every page while the same stores remain', async ({
   await push(page, '/items/1');
   await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
   await push(page, '/payment_callback/');
-  await expect(topPage(page).getByText(PAID)).toBeVisible();
+  // Signed out with no deposit: the page says it cannot tell yet; its heading is what is measured.
+  await expect(topPage(page).getByText(NOT_KNOWN)).toBeVisible();
 
   const sizes = () =>
     page.evaluate(
@@ -118,7 +148,7 @@ test('text scale 1.5 rescales every page while the same stores remain', async ({
         };
         return [size(lower), size(top)];
       },
-      [NOT_FOUND, PAID],
+      [NOT_FOUND, PAYMENT_HEADING],
     );
 
   const before = await sizes();
