@@ -26,7 +26,8 @@ const preference = (page: Page, key: string) =>
 const catalogueReads = async (api: { log(): Promise<Array<{ method: string; path: string }>> }) =>
   (await api.log())
     .filter((entry) => entry.path === '/chat/themes/' || entry.path === '/chat/backgrounds/')
-    .map((entry) => entry.path);
+    .map((entry) => entry.path)
+    .sort();
 
 test('the appearance page: the catalogues asked once a run and shown from the device after; the text size, a theme the bubbles take, the default and no-background tiles', async ({
   page,
@@ -39,6 +40,8 @@ test('the appearance page: the catalogues asked once a run and shown from the de
   const backgrounds = page.getByRole('group', { name: 'Background Image' });
   await expect(themes.locator('[data-theme-tile]')).toHaveCount(5);
   await expect(backgrounds.locator('[data-background-tile]')).toHaveCount(4);
+  // Once each, whichever the server saw first: the claim is read when nothing more is on its way.
+  await untilSettled(page, api);
   expect(await catalogueReads(api)).toEqual(['/chat/backgrounds/', '/chat/themes/']);
 
   // Opened again in the same run: at once, and nothing asked.
@@ -56,6 +59,8 @@ test('the appearance page: the catalogues asked once a run and shown from the de
   await openSettings(page);
   await expect(themes.locator('[data-theme-tile]')).toHaveCount(5);
   await expect.poll(() => catalogueReads(api)).toEqual(['/chat/backgrounds/', '/chat/themes/']);
+  await untilSettled(page, api);
+  expect(await catalogueReads(api)).toEqual(['/chat/backgrounds/', '/chat/themes/']);
 
   // The slider: whole sizes from 10 to 25; the sample follows.
   const slider = page.getByRole('slider', { name: 'Message Text Size' });
