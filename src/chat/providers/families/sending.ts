@@ -441,9 +441,12 @@ export const family = defineChatFamily({
   },
 });
 
-/** A send whose reply did not come in time or could not be read: the server may hold the message. */
+/**
+ * A send whose reply did not come in time or could not be read: the server may hold the message. The
+ * request helper hands such a send back as unsettled once it has read the conversation again.
+ */
 export function isNotKnownYet(outcome: RequestOutcome | null): boolean {
-  return outcome?.kind === 'timed-out' || outcome?.kind === 'client-failure';
+  return outcome?.kind === 'unsettled' || outcome?.kind === 'timed-out' || outcome?.kind === 'client-failure';
 }
 
 /** The files of a message made on this device, read back from where the send kept them. */
