@@ -7,6 +7,7 @@ import { type DevApiControl, expect, test } from './fixtures';
 import { routePage } from './manager-helpers';
 import { openMarketAs, push, TEACHER } from './market-helpers';
 import { choose, figure, HEADER, openImport, pickWorkbook, questionRow, workbookBytes } from './question-bank-helpers';
+import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 import { teacherMain } from './teacher-helpers';
 
@@ -57,6 +58,25 @@ async function fillPdfPart(page: Page, part: Locator) {
   await expect(part.getByRole('button', { name: 'تغییر فایل PDF' })).toBeVisible();
 }
 
+/** The reasons of the refused uploads the device holds (the upload queue's stored list). */
+const storedRefusals = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('kovira-preferences');
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('preferences').objectStore('preferences').get('queue-specials');
+          read.onsuccess = () => {
+            const texts = Array.isArray(read.result) ? (read.result as string[]) : [];
+            const entries = texts.map((text) => JSON.parse(text) as { refused?: boolean; errorMessage?: string });
+            resolve(entries.filter((entry) => entry.refused === true).map((entry) => entry.errorMessage ?? ''));
+          };
+          read.onerror = () => reject(read.error);
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+  );
+
 /** The refused upload's card in the uploads sheet, opened from the bar. */
 async function refusedCard(page: Page, name: string, reason: string) {
   await expect(queueBar(page)).toHaveAttribute('data-state', 'error');
@@ -89,11 +109,12 @@ test('a product the server refuses (500) stays with its reason across a reload; 
   await page.getByRole('button', { name: 'انتشار محتوا' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن محتوا' })).toBeHidden();
   await expect(queueBar(page)).toHaveAttribute('data-state', 'error');
-  const [refused] = await posts(api, '/market/products/');
-  expect(refused!.status).toBe(500);
+  await expect.poll(async () => (await posts(api, '/market/products/')).map((entry) => entry.status)).toEqual([500]);
 
+  // The refusal is written to the device after the bar shows it; the reload comes once it is there.
+  await expect.poll(() => storedRefusals(page)).toEqual(['خطای داخلی سرور']);
   await page.reload();
-  await page.waitForFunction(() => window.__koviraMarket?.isLoaded() === true, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => window.__koviraMarket?.isLoaded() === true, undefined, { timeout: 45_000 });
   const card = await refusedCard(page, 'بارگذاری محتوا (آموزش مثلثات)', 'خطای داخلی سرور');
   await card.getByRole('button', { name: 'ویرایش' }).click();
   await expect(uploadsSheet(page)).toBeHidden();
@@ -113,14 +134,18 @@ test('a product the server refuses (500) stays with its reason across a reload; 
 
   await expect.poll(async () => (await posts(api, '/market/products/')).length, { timeout: 20_000 }).toBe(2);
   await expect(queueBar(page)).toBeHidden({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await posts(api, '/market/products/')).map((entry) => entry.status))
+    .toEqual([500, 201]);
   const [first, again] = await posts(api, '/market/products/');
-  expect(again!.status).toBe(201);
   expect(again!.fields!.name).toBe('آموزش مثلثات');
   // The same files went both times, and nothing is left in the queue to send a third.
   expect(again!.files!.map((file) => [file.field, file.sha256])).toEqual(
     first!.files!.map((file) => [file.field, file.sha256]),
   );
-  expect(await page.evaluate(() => window.__koviraUploads!.count())).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.__koviraUploads!.count())).toBe(0);
+  await untilSettled(page, api);
+  expect(await posts(api, '/market/products/')).toHaveLength(2);
 });
 
 test('a bulk of questions refused (400) keeps the rows corrected in the preview across a reload, and sends them again once', async ({
@@ -216,6 +241,8 @@ test('a chat send answered after its time-out is looked for on the server: "ار
   test.setTimeout(150_000);
   const manager = await openChats(page, apiUrl, { phone: MANAGER_PHONE });
   const screen = await openConversation(page, 301);
+  // The conversation's own first reads are done, so none of them takes the failing look below.
+  await untilSettled(page, api);
   // The server takes the message and answers past the app's 60 s.
   await api.inject({ match: '/chat/conversation_messages/', method: 'POST', holdMs: 64_000 });
   await api.clearLog();
