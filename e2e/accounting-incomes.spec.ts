@@ -52,7 +52,7 @@ test('the incomes: read with the categories after them, six tiles in reply order
   const last = tiles.last();
   await expect(last.locator('[data-line]')).toHaveText([`متفرقه • ${shownDay(seedDay(20, 1))}`]);
   await expect(last.locator('[data-finance-status="cancelled"]')).toHaveText('لغو شده');
-  await expect(last.locator('[data-finance-status="cancelled"]')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(last.locator('[data-finance-status="cancelled"]')).toHaveCSS('color', 'rgb(108, 108, 108)');
 
   const chip = (name: string) => incomes.getByRole('button', { name, exact: true });
   await expect(chip('همه')).toHaveAttribute('aria-pressed', 'true');
