@@ -65,6 +65,10 @@ test('a banner tap sends nothing; a pull reads the options only, and one answere
   await openMarketTab(page, apiUrl);
   const banner = market(page).locator('[data-banner][data-centre]');
   await expect(banner).toBeVisible();
+  // The other tabs are drawn when the page is idle and read their own lists: let them be asked and
+  // answered first, so the log holds only what the tap sends.
+  await expect(page.locator('[data-teacher-shell] [data-tabs-drawn="all"]')).toBeAttached();
+  await untilSettled(page, api);
   await api.clearLog();
   await banner.click({ force: true });
   await untilSettled(page, api);

@@ -94,7 +94,8 @@ export function KeptTabPanels({
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!all && !opened.has(index)) setOpened(new Set([...opened, index]));
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    // Marked once every tab is drawn: the hidden tabs' first reads have been asked by then.
+    <Box data-tabs-drawn={all ? 'all' : undefined} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {children.map((body, i) => (
         <Box
           key={tabs[i]!.label}
