@@ -42,9 +42,12 @@ inBothBuilds(
     await expect(top(page).getByText('مروری برای نمایش نیست')).toBeVisible();
     await page.goBack();
     await openReview(page, 79104, 'SAME_DAY');
+    // The preview is drawn (its code fetched) while the clock still runs.
+    const show = top(page).getByRole('button', { name: 'نمایش کارت ها' });
+    await expect(show).toBeVisible();
     // The clock stands still from here on; each step moves it on by hand.
     await page.clock.pauseAt(serverDayAt('09:05:00'));
-    await top(page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+    await show.click();
     await expect(quiz(page).locator('[data-designer]')).toHaveText('طراح: علی رضایی');
     const attempt = (await sent(api, 'POST', '/student/reviews/7910402/create_student_review/')).length;
     expect(attempt).toBe(1);
