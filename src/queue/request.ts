@@ -26,7 +26,7 @@
  * - `retries`: a request lost to a dropped connection is sent again up to that many times.
  *
  * A write (a `send` that yields the REST client's `WriteReply`: POST, PUT, PATCH, DELETE) must say
- * what happens when its reply is lost, or the type checker refuses the spec:
+ * what happens when its reply is lost, or the type checker refuses the request:
  * - `readBack`: what reads again what the write changes (the list the record joins, the balances).
  *   A write whose reply did not come in time, or came 2xx but cannot be read, may have happened:
  *   the helper runs the read-back and resolves to `unsettled` once it has ended, so the store's busy
