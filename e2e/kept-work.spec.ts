@@ -181,6 +181,8 @@ test('a bulk of questions refused (400) keeps the rows corrected in the preview 
   await expect(page.getByRole('heading', { name: 'افزودن سوالات' })).toHaveCount(0);
   await expect(queueBar(page)).toHaveAttribute('data-state', 'error');
 
+  // As with the product: the reload comes once the refusal is written to the device.
+  await expect.poll(() => storedRefusals(page)).toEqual(['سوالات تکراری هستند']);
   await page.reload();
   await expect(teacherMain(page)).toBeVisible();
   const card = await refusedCard(page, 'بارگذاری سوالات', 'سوالات تکراری هستند');
