@@ -2,11 +2,11 @@ import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
-import type { QueueData } from '../../queue/queue-data';
 import { type Declared, declarationOf, type RequestContext, type RequestOutcome } from '../../queue/request';
 import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 import type { SchoolScope } from '../../school-scope/school-scope';
-import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';
+import type { SessionSource } from '../../shared/provider/session-bound-store';
 import { StoreFamilies } from '../../shared/store/store-families';
 import { currentPeriodId } from '../utils/current-period';
 import type { AccountingFamily } from './accounting-family';
@@ -32,16 +32,11 @@ export type AccountingRequestSpec = Declared<Pick<ScopedRequestSpec, 'name' | 'a
  * school (or none) clears it with one notification, and a reply to a request made before that is
  * dropped. It loads nothing by itself; each screen starts the reads it shows.
  */
-export class AccountingData extends SessionBoundStore<SessionSource> {
-  schoolData: AccountingSchoolSource | null = null;
-  readonly rest: RestAPIQueue;
+export class AccountingData extends SchoolAddOnStore<SessionSource, AccountingSchoolSource> {
   private readonly reads = new Map<AccountingRead, ReadState>();
-  /** Moves on every clear: replies to requests made before it are dropped. */
-  private generation = 0;
 
   constructor(options: { rest?: RestAPIQueue } = {}) {
-    super({ roles: ['manager'] });
-    this.rest = options.rest ?? new RestAPIQueue();
+    super({ ...options, roles: ['manager'] });
     families.adopt(this);
   }
 
@@ -49,36 +44,8 @@ export class AccountingData extends SessionBoundStore<SessionSource> {
     return this.auth;
   }
 
-  /** The current school's id; null without a school store or a current school. */
-  get schoolId(): number | null {
-    return this.schoolData?.currentSchool?.id ?? null;
-  }
-
-  /** Runs whenever the session store, the queue or the school store notifies. */
-  override updater(auth: SessionSource, queue: QueueData | null, school: AccountingSchoolSource | null = null) {
-    this.schoolData = school;
-    const before = this.version;
-    const settled = super.updater(auth, queue);
-    this.followSchool(this.schoolId, before);
-    return settled;
-  }
-
-  protected firstLoad(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  protected clearData(): void {
-    this.forget();
-  }
-
-  /** Forgets every list, report and read outcome, and notifies. */
-  clearAccountingData(): void {
-    this.forget();
-    this.notifyListeners();
-  }
-
-  private forget(): void {
-    this.generation += 1;
+  /** Forgets every list, report and read outcome. */
+  protected forget(): void {
     this.reads.clear();
     for (const family of families.list) family.clear(this);
   }

@@ -141,7 +141,8 @@ export class ExamData extends SchoolAddOnStore {
   /** "school_id" first when a school is current, then the operation's own query. */
   schoolQuery(extra?: string): string | null {
     const parts: string[] = [];
-    if (this.schoolId > 0) parts.push(toQueryString({ school_id: this.schoolId }));
+    const schoolId = this.schoolId;
+    if (schoolId !== null && schoolId > 0) parts.push(toQueryString({ school_id: schoolId }));
     if (extra) parts.push(extra);
     return parts.length > 0 ? parts.join('&') : null;
   }
@@ -332,7 +333,8 @@ export class ExamData extends SchoolAddOnStore {
 
   /** Saves a new exam: "school" first when a school is current (a "school" of the body wins). */
   saveExam(body: JsonMap): Promise<boolean> {
-    const full = this.schoolId > 0 ? { school: this.schoolId, ...body } : { ...body };
+    const schoolId = this.schoolId;
+    const full = schoolId !== null && schoolId > 0 ? { school: schoolId, ...body } : { ...body };
     const reread = () => this.getExams();
     return this.write(
       EXAM_FAILURES.save,

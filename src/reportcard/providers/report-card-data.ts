@@ -113,8 +113,9 @@ export class ReportCardData extends SchoolAddOnStore<SchoolModuleSession> {
 
   /** A client of the current school; null without one (or without a session or queue). */
   private client(): SchoolModuleClient | null {
-    if (!this.auth || !this.queueData || this.isDisposed || this.schoolId <= 0) return null;
-    return new SchoolModuleClient(this.auth, this.queueData, this.schoolId, this.rest);
+    const schoolId = this.schoolId;
+    if (!this.auth || !this.queueData || this.isDisposed || schoolId === null || schoolId <= 0) return null;
+    return new SchoolModuleClient(this.auth, this.queueData, schoolId, this.rest);
   }
 
   /** The school's client when there is one, else one that adds no school. */

@@ -4,24 +4,28 @@ import type { SchoolModuleSchool } from './school-module-store';
 import { SessionBoundStore, type SessionSource } from './session-bound-store';
 
 /**
- * The base of a school add-on that serves every role (the exams, the report cards): what it holds
- * belongs to the session and, for a manager, to the current school of the school scope. A sign-out,
- * another account or another school empties it at once (`forget`), and `generation` moves, so a
- * reply to a request made before is dropped. Its lists are read when its page opens.
+ * The base of a school add-on (the exams, the report cards, the books): what it holds belongs to
+ * the session and, for a manager, to the current school of the school scope. A sign-out, another
+ * account or another school empties it at once (`forget`), and `generation` moves, so a reply to a
+ * request made before is dropped. Its lists are read when its page opens.
  */
-export abstract class SchoolAddOnStore<A extends SessionSource = SessionSource> extends SessionBoundStore<A> {
-  schoolData: SchoolModuleSchool | null = null;
+export abstract class SchoolAddOnStore<
+  A extends SessionSource = SessionSource,
+  S extends SchoolModuleSchool = SchoolModuleSchool,
+> extends SessionBoundStore<A> {
+  schoolData: S | null = null;
   readonly rest: RestAPIQueue;
   /** Moves whenever the store is emptied. */
   protected generation = 0;
 
-  constructor(options: { rest?: RestAPIQueue } = {}) {
-    super();
+  /** `roles`: the roles it holds anything for (every role when left out). */
+  constructor(options: { rest?: RestAPIQueue; roles?: readonly string[] } = {}) {
+    super({ roles: options.roles });
     this.rest = options.rest ?? new RestAPIQueue();
   }
 
   /** Runs whenever the session store, the queue or the school scope notifies. */
-  override updater(auth: A, queue: QueueData | null, school: SchoolModuleSchool | null = null): Promise<void> {
+  override updater(auth: A, queue: QueueData | null, school: S | null = null): Promise<void> {
     this.schoolData = school;
     const before = this.version;
     const settled = super.updater(auth, queue);
@@ -52,8 +56,8 @@ export abstract class SchoolAddOnStore<A extends SessionSource = SessionSource> 
     return this.auth?.currentUserSession?.profile.role || 'manager';
   }
 
-  /** The manager's current school; 0 for none (and for every other role). */
-  get schoolId(): number {
-    return this.schoolData?.currentSchool?.id ?? 0;
+  /** The manager's current school; null for none (and for every other role). */
+  get schoolId(): number | null {
+    return this.schoolData?.currentSchool?.id ?? null;
   }
 }
