@@ -1,5 +1,5 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
-import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { type Declared, declarationOf, type RequestContext, type RequestOutcome } from '../../queue/request';

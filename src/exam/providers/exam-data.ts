@@ -13,7 +13,9 @@ import type {
   WriteDeclaration,
 } from '../../queue/request';
 import { scopedRequest } from '../../queue/scoped-request';
-import { AppExam, AppExamAnswer, AppExamSubmission, AppExamSubmissionSummary } from '../../records/assessment/app-exam';
+import { AppExam, AppExamSubmissionSummary } from '../../records/assessment/app-exam';
+import { AppExamAnswer } from '../../records/assessment/app-exam-answer';
+import { AppExamSubmission } from '../../records/assessment/app-exam-submission';
 import { AppBookQuestion } from '../../records/assessment/app-question';
 import { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';

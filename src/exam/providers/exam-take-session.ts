@@ -1,5 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../backend/rest/app-queue-response';
-import { AppExam, AppExamAnswer, AppExamQuestion } from '../../records/assessment/app-exam';
+import { AppExam } from '../../records/assessment/app-exam';
+import { AppExamAnswer } from '../../records/assessment/app-exam-answer';
+import { AppExamQuestion } from '../../records/assessment/app-exam-question';
 
 /** The student's running attempt: the exam, its questions, the saved answers and the time left. */
 export class ExamTakeSession {

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import type { AppExam, AppExamAnswer } from '../../records/assessment/app-exam';
+import type { AppExam } from '../../records/assessment/app-exam';
+import type { AppExamAnswer } from '../../records/assessment/app-exam-answer';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';

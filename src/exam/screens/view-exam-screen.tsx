@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
-import type { AppExam, AppExamPart, AppExamSubmission } from '../../records/assessment/app-exam';
+import type { AppExam } from '../../records/assessment/app-exam';
+import type { AppExamPart } from '../../records/assessment/app-exam-part';
+import type { AppExamSubmission } from '../../records/assessment/app-exam-submission';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';

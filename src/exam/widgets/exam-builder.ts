@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
-import { AppExamPart, AppExamQuestion } from '../../records/assessment/app-exam';
+import { AppExamPart } from '../../records/assessment/app-exam-part';
+import { AppExamQuestion } from '../../records/assessment/app-exam-question';
 import type { AppQuestion } from '../../records/assessment/app-question';
 import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';

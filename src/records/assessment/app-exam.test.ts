@@ -3,14 +3,11 @@ import fixtures from '../../../dev-api/fixtures/exams.json';
 import questions from '../../../dev-api/fixtures/questions.json';
 import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
 import { fuzzReader } from '../test-support/fuzz';
-import {
-  AppExam,
-  AppExamAnswer,
-  AppExamPart,
-  AppExamQuestion,
-  AppExamSubmission,
-  AppExamSubmissionSummary,
-} from './app-exam';
+import { AppExam, AppExamSubmissionSummary } from './app-exam';
+import { AppExamAnswer } from './app-exam-answer';
+import { AppExamPart } from './app-exam-part';
+import { AppExamQuestion } from './app-exam-question';
+import { AppExamSubmission } from './app-exam-submission';
 
 const [classExam, reviewExam] = fixtures.exams;
 const part = fixtures.exams[0].parts![0];

@@ -6,7 +6,8 @@ import { type JsonMap, RecordReadError, RecordReader, sentCalendarDay } from '..
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { AppLessonSession } from '../lessons-sessions/app-lesson-session';
 import { AppSchoolStudent } from '../people/app-school-student';
-import { AppExam, AppExamSubmission } from './app-exam';
+import { AppExam } from './app-exam';
+import { AppExamSubmission } from './app-exam-submission';
 
 const [, passedStatus, rejectedStatus] = [...studentReviewStatuses.keys()];
 

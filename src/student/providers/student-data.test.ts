@@ -5,7 +5,7 @@ import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/
 import { FakeSession } from '../../backend/rest/testing/fake-session';
 import { captureLog } from '../../platform/log/log-sink';
 import { QueueData } from '../../queue/queue-data';
-import { AppExamAnswer } from '../../records/assessment/app-exam';
+import { AppExamAnswer } from '../../records/assessment/app-exam-answer';
 import { dailyReviewsQuery } from './families/learning-path';
 import { resumeIndex } from './families/review-attempt';
 import { chooseCurrentLesson, StudentData } from './student-data';

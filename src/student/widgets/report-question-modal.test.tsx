@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppExamAnswer } from '../../records/assessment/app-exam';
+import { AppExamAnswer } from '../../records/assessment/app-exam-answer';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { renderKit } from '../../shared/widgets/test-support/render-kit';
 import type { StudentData } from '../providers/student-data';

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useState } from 'react';
 import { questionReportTexts } from '../../const/reviews';
-import type { AppExamAnswer } from '../../records/assessment/app-exam';
+import type { AppExamAnswer } from '../../records/assessment/app-exam-answer';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';

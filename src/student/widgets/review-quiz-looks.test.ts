@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppExamAnswer, AppExamQuestion } from '../../records/assessment/app-exam';
+import { AppExamAnswer } from '../../records/assessment/app-exam-answer';
+import { AppExamQuestion } from '../../records/assessment/app-exam-question';
 import { QuestionClock } from './question-clock';
 import { answerResult, isTimeRunningOut, optionLook, stripLook } from './review-quiz-looks';
 

@@ -1,5 +1,6 @@
 import { congratTexts } from '../../const/reviews';
-import type { AppExamAnswer, AppExamQuestion } from '../../records/assessment/app-exam';
+import type { AppExamAnswer } from '../../records/assessment/app-exam-answer';
+import type { AppExamQuestion } from '../../records/assessment/app-exam-question';
 import { toPersianDigits } from '../../shared/utils/digits';
 
 /** Material's green accent (and its shade 700) and red accent, as the quiz marks right and wrong. */

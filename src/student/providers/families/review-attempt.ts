@@ -1,7 +1,8 @@
 import { failureText } from '../../../queue/outcome-text';
 import { replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
-import { AppExamAnswer, AppExamQuestion } from '../../../records/assessment/app-exam';
+import { AppExamAnswer } from '../../../records/assessment/app-exam-answer';
+import { AppExamQuestion } from '../../../records/assessment/app-exam-question';
 import {
   type AppSchoolStudentSessionReview,
   type AppSessionReview,
