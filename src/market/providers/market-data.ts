@@ -1,104 +1,50 @@
 import type { AppUserProfile } from '../../auth/models/app-user-profile';
 import type { AuthData } from '../../auth/providers/auth-data';
-import { type AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../../backend/rest/app-queue-response';
+import { type AppQueueResponse, isJsonMap, type WriteReply } from '../../backend/rest/app-queue-response';
 import type { CallSignal } from '../../backend/rest/call-signal';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
-import { HTTP_NOT_FOUND } from '../../backend/rest/statuses';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { AppSpecialQueue } from '../../queue/app-special-queue';
-import { PagedList, type PageRead } from '../../queue/paged-list';
+import { PagedList } from '../../queue/paged-list';
 import {
   type NoDeclaration,
   outcomeList,
   type ReadReply,
   type RequestOutcome,
   request,
-  type SuccessOutcome,
   type WriteDeclaration,
 } from '../../queue/request';
 import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
-import { AppMarketProduct, type AppMarketProductMedia } from '../../records/market/app-market-product';
+import type { AppMarketProduct, AppMarketProductMedia } from '../../records/market/app-market-product';
 import {
   AppMarketProductBookmark,
   AppMarketProductComment,
   AppMarketProductMediaPlay,
   AppMarketProductView,
 } from '../../records/market/app-market-product-activity';
-import { AppMarketProductSearchOption } from '../../records/market/app-market-product-search-option';
+import type { AppMarketProductSearchOption } from '../../records/market/app-market-product-search-option';
 import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { MarketEndpoints } from './market-endpoints';
+import {
+  CLIENT_FAILURE,
+  readItems,
+  readOrFail,
+  readPage,
+  readProductPage,
+  readProductReply,
+  readSearchOptionsReply,
+  readUploadedProduct,
+  replyObject,
+  UnreadableReply,
+} from './market-replies';
 import { ProductWizard } from './product-wizard';
 
 const TIMEOUT_S = 20;
 const MARKET_ROLES: readonly string[] = ['teacher', 'student'];
-
-/** The reply keys that are not shelves. */
-const NOT_SHELVES = new Set([
-  'search_options',
-  'my_products_newest',
-  'my_videoes_newest',
-  'my_pdfs_newest',
-  'bookmarked',
-  'viewed',
-]);
-
-/** Why a reply could not be used: it is a failure, never an empty list. */
-class UnreadableReply extends Error {}
-
-const CLIENT_FAILURE: RequestOutcome = { kind: 'client-failure' };
-
-function idOf(item: unknown): string {
-  if (!isJsonMap(item)) return '(not an object)';
-  const product = isJsonMap(item.product) ? item.product : item;
-  return String(product.id ?? '(no id)');
-}
-
-/**
- * Reads a list of records; an item the reader refuses is left out (and logged by its id), so one
- * bad record never costs the others. Absent or null is an empty list; any other non-list is unreadable.
- */
-function readItems<T>(value: unknown, read: (map: JsonMap) => T, what: string): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new UnreadableReply(`${what}: not a list`);
-  const items: T[] = [];
-  for (const item of value) {
-    try {
-      if (!isJsonMap(item)) throw new Error('not an object');
-      items.push(read({ ...item }));
-    } catch (error) {
-      logError(`market: ${what} ${idOf(item)} left out: ${errorText(error)}`);
-    }
-  }
-  return items;
-}
-
-/** The reply's object; an HTML page or an empty body is unreadable. */
-function replyObject(outcome: SuccessOutcome): JsonMap {
-  const data = outcome.data.data;
-  if (!isJsonMap(data)) throw new UnreadableReply('the reply is not an object');
-  return data;
-}
-
-/** A page as {"results": [...], "next"}: every page is followed by another until one answers 404. */
-function readPage<T>(outcome: SuccessOutcome, read: (map: JsonMap) => T, what: string): PageRead<T> {
-  const body = replyObject(outcome);
-  if (!Array.isArray(body.results)) throw new UnreadableReply('the page has no "results"');
-  return { items: readItems(body.results, read, what), hasNext: true };
-}
-
-/** What a successful reply gives, or the failure it stands for when it cannot be read. */
-function readOrFail<T>(outcome: SuccessOutcome, read: (outcome: SuccessOutcome) => T, what: string): T | null {
-  try {
-    return read(outcome);
-  } catch (error) {
-    logError(`market: ${what} unreadable: ${errorText(error)}`);
-    return null;
-  }
-}
 
 type Send<R> = (rest: RestAPIQueue, auth: SessionPort, signal: CallSignal) => Promise<R>;
 
@@ -629,62 +575,4 @@ export class MarketData extends SessionBoundStore<AuthData> {
     void this.getSearchOptions();
     void this.auth?.getCurrentSession();
   }
-}
-
-interface SearchOptionsRead {
-  options: AppMarketProductSearchOption[];
-  mine: AppMarketProduct[];
-  bookmarked: AppMarketProductBookmark[];
-  viewed: AppMarketProductView[];
-  shelves: Map<string, AppMarketProduct[]>;
-}
-
-function readSearchOptionsReply(outcome: SuccessOutcome): SearchOptionsRead {
-  const body = replyObject(outcome);
-  const shelves = new Map<string, AppMarketProduct[]>();
-  for (const [key, value] of Object.entries(body)) {
-    if (NOT_SHELVES.has(key)) continue;
-    // A value that is no list is not a shelf.
-    if (value !== null && value !== undefined && !Array.isArray(value)) continue;
-    shelves.set(key, readItems(value, AppMarketProduct.fromMap, `product of shelf "${key}"`));
-  }
-  return {
-    options: readItems(body.search_options, AppMarketProductSearchOption.fromMap, 'search option'),
-    mine: readItems(body.my_products_newest, AppMarketProduct.fromMap, 'own product'),
-    bookmarked: readItems(body.bookmarked, AppMarketProductBookmark.fromMap, 'bookmark'),
-    viewed: readItems(body.viewed, AppMarketProductView.fromMap, 'view'),
-    shelves,
-  };
-}
-
-function readProductPage(outcome: SuccessOutcome, what: string): AppMarketProduct[] {
-  return [...readPage(outcome, AppMarketProduct.fromMap, what).items];
-}
-
-function readProductReply(outcome: SuccessOutcome) {
-  const body = replyObject(outcome);
-  if (!isJsonMap(body.instance)) throw new UnreadableReply('"instance" is not an object');
-  if (!Array.isArray(body.media_plays)) throw new UnreadableReply('"media_plays" is not a list');
-  if (!Array.isArray(body.comments)) throw new UnreadableReply('"comments" is not a list');
-  return {
-    product: AppMarketProduct.fromMap({ ...body.instance }),
-    plays: readItems(body.media_plays, AppMarketProductMediaPlay.fromMap, 'play'),
-    comments: readItems(body.comments, AppMarketProductComment.fromMap, 'comment'),
-  };
-}
-
-function readUploadedProduct(reply: AppQueueResponse): AppMarketProduct | null {
-  const data = reply.data.data;
-  try {
-    if (!isJsonMap(data)) throw new UnreadableReply('the reply is not an object');
-    return AppMarketProduct.fromMap({ ...data });
-  } catch (error) {
-    logError(`market: uploaded product unreadable: ${errorText(error)}`);
-    return null;
-  }
-}
-
-/** A 404 of a product: the server has no such product. */
-export function isNotFound(outcome: RequestOutcome | null): boolean {
-  return outcome?.kind === 'refused' && outcome.status === HTTP_NOT_FOUND;
 }
