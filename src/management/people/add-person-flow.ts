@@ -1,5 +1,5 @@
 import { toLatinDigits } from '../../shared/utils/digits';
-import type { PersonStepResult } from '../providers/families/people';
+import type { PersonStepResult } from '../providers/families/people-by-phone';
 
 /** The fallback of a check, send or confirmation without a "status". */
 export const STEP_FAILURE_TEXT = 'مشکلی پیش آمده، لطفا دوباره امتحان کنید.';

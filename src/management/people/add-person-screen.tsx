@@ -16,7 +16,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { type TextController, useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import type { PersonRole, PersonStepResult } from '../providers/families/people';
+import type { PersonRole, PersonStepResult } from '../providers/families/people-by-phone';
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import {

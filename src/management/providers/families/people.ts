@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import type { FilesMap, UploadFile } from '../../../backend/rest/multipart';
-import { failureText, GENERIC_FAILURE_TEXT, UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
-import { outcomeList, outcomeObject, type SuccessOutcome } from '../../../queue/request';
+import { failureText, GENERIC_FAILURE_TEXT } from '../../../queue/outcome-text';
+import { outcomeList, type SuccessOutcome } from '../../../queue/request';
 import { AppSchoolParent } from '../../../records/people/app-school-parent';
 import { AppSchoolStudent } from '../../../records/people/app-school-student';
 import { AppSchoolTeacher } from '../../../records/people/app-school-teacher';
@@ -13,22 +13,8 @@ import type { SchoolData } from '../school-data';
 import { defineSchoolFamily } from '../school-family';
 import type { SchoolOutcome } from '../school-request';
 
-/**
- * The result of a check, send-code or confirm-code step: the server's reply object with
- * "status_code" set for a 2xx reply; an empty map (no "status_code") when the request failed.
- */
-export type PersonStepResult = Record<string, unknown>;
-
-/** The roles a manager adds by phone. */
-export type PersonRole = 'student' | 'teacher' | 'parent' | 'staff';
-
-/** What a confirmation answered 200 says, per role. */
-export const CONFIRMED_TEXTS: Record<PersonRole, string> = {
-  student: 'دانش آموز با موفقیت اضافه شد!',
-  teacher: 'معلم با موفقیت اضافه شد!',
-  parent: 'والد با موفقیت اضافه شد!',
-  staff: 'پرسنل با موفقیت اضافه شد!',
-};
+// The school's people: the lists of students, teachers, parents and staff, their edits and
+// deletions. Adding one by phone lives in people-by-phone.ts.
 
 declare module '../school-data' {
   interface SchoolData {
@@ -57,23 +43,6 @@ declare module '../school-data' {
     deleteTeacher(teacher: AppSchoolTeacher): Promise<SchoolOutcome>;
     deleteParent(parent: AppSchoolParent): Promise<SchoolOutcome>;
     deleteStaff(staff: AppSchoolStaff): Promise<SchoolOutcome>;
-
-    checkStudentExist(phone: string): Promise<PersonStepResult>;
-    studentSendCode(phone: string): Promise<PersonStepResult>;
-    studentConfirmCode(phone: string, code: string): Promise<PersonStepResult>;
-    studentAddData(student: AppSchoolStudent, image?: UploadFile | null): Promise<string | null>;
-    checkTeacherExist(phone: string): Promise<PersonStepResult>;
-    teacherSendCode(phone: string): Promise<PersonStepResult>;
-    teacherConfirmCode(phone: string, code: string): Promise<PersonStepResult>;
-    teacherAddData(teacher: AppSchoolTeacher, image?: UploadFile | null): Promise<string | null>;
-    checkParentExist(phone: string, student: AppSchoolStudent): Promise<PersonStepResult>;
-    parentSendCode(phone: string, student: AppSchoolStudent, relation: string): Promise<PersonStepResult>;
-    parentConfirmCode(phone: string, student: AppSchoolStudent, code: string): Promise<PersonStepResult>;
-    parentAddData(parent: AppSchoolParent, image?: UploadFile | null): Promise<string | null>;
-    checkStaffExist(phone: string): Promise<PersonStepResult>;
-    staffSendCode(phone: string, position: string): Promise<PersonStepResult>;
-    staffConfirmCode(phone: string, code: string): Promise<PersonStepResult>;
-    staffAddData(staff: AppSchoolStaff, image?: UploadFile | null): Promise<string | null>;
   }
 }
 
@@ -85,97 +54,11 @@ function readAll<T>(success: SuccessOutcome, read: (json: JsonMap) => T): T[] {
   });
 }
 
-const CANCELLED: SchoolOutcome = { kind: 'cancelled' };
+export const CANCELLED: SchoolOutcome = { kind: 'cancelled' };
 
 /** The image as the file map of a multipart body; an empty map keeps the request multipart. */
-function filesOf(key: string, image: UploadFile | null | undefined): FilesMap {
+export function filesOf(key: string, image: UploadFile | null | undefined): FilesMap {
   return image ? { [key]: image } : {};
-}
-
-function stepResult(outcome: SchoolOutcome): PersonStepResult {
-  if (outcome.kind !== 'success') return {};
-  return { ...outcomeObject(outcome), status_code: outcome.status };
-}
-
-type Phone = string;
-
-/** One step of the add-by-phone flow of a role: a POST to the school's path with `body`. */
-async function postStep(
-  store: SchoolData,
-  name: string,
-  path: (schoolId: number) => string,
-  body: JsonMap,
-): Promise<SchoolOutcome> {
-  const school = store.currentSchool;
-  if (!school) return CANCELLED;
-  return store.request({
-    name,
-    // A step that asks the server about a phone (its account, a code): it adds nobody.
-    idempotent: true,
-    send: (rest, { auth, signal }) => rest.create(auth, body, path(school.id), { signal }),
-  });
-}
-
-/**
- * A confirmation: a 200 attaches the existing account. Its membership is appended when the reply
- * reads; a 200 whose body can't be read is still a success, and the role's list is read again.
- */
-async function confirmStep<T>(
-  store: SchoolData,
-  role: PersonRole,
-  name: string,
-  path: (schoolId: number) => string,
-  body: JsonMap,
-  read: (json: JsonMap) => T,
-  append: (record: T) => void,
-  reread: () => Promise<SchoolOutcome>,
-): Promise<PersonStepResult> {
-  const school = store.currentSchool;
-  if (!school) return {};
-  let readable = true;
-  const outcome = await store.request({
-    name,
-    readBack: reread,
-    send: (rest, { auth, signal }) => rest.create(auth, body, path(school.id), { signal }),
-    apply: (success) => {
-      if (success.status !== 200) return;
-      let record: T;
-      try {
-        record = read(outcomeObject(success));
-      } catch {
-        readable = false;
-        return;
-      }
-      append(record);
-      store.notifyListeners();
-    },
-  });
-  // Not known whether it attached the account: the role's list has been read again; the step stays.
-  if (outcome.kind === 'unsettled') return { status: UNSETTLED_WRITE_TEXT };
-  if (outcome.kind !== 'success') return {};
-  if (outcome.status !== 200) return stepResult(outcome);
-  if (!readable) await reread();
-  return { status: CONFIRMED_TEXTS[role], status_code: 200 };
-}
-
-async function addData(
-  store: SchoolData,
-  name: string,
-  path: (schoolId: number) => string,
-  body: (schoolId: number) => JsonMap,
-  files: FilesMap,
-  after: () => void,
-): Promise<string | null> {
-  const school = store.currentSchool;
-  if (!school) return GENERIC_FAILURE_TEXT;
-  const outcome = await store.request({
-    name,
-    readBack: async () => after(),
-    send: (rest, { auth, signal }) => rest.create(auth, body(school.id), path(school.id), { filesMap: files, signal }),
-  });
-  if (outcome.kind !== 'success') return failureText(outcome);
-  after();
-  return null;
 }
 
 async function edit(
@@ -437,161 +320,6 @@ export const family = defineSchoolFamily({
           this.notifyListeners();
         },
       });
-    },
-
-    // ---- adding by phone: student
-
-    async checkStudentExist(this: SchoolData, phone: Phone) {
-      return stepResult(await postStep(this, 'school-checkStudentExist', ManagementEndpoints.studentCheck, { phone }));
-    },
-    async studentSendCode(this: SchoolData, phone: Phone) {
-      return stepResult(await postStep(this, 'school-studentSendCode', ManagementEndpoints.studentSendCode, { phone }));
-    },
-    async studentConfirmCode(this: SchoolData, phone: Phone, code: string) {
-      return confirmStep(
-        this,
-        'student',
-        'school-studentSendCode',
-        ManagementEndpoints.studentConfirmCode,
-        { phone, confirm_code: code },
-        (json) => AppSchoolStudent.fromMapWithClassGroups(json, this.classGroups),
-        (student) => {
-          this.schoolStudents = [...this.schoolStudents, student];
-        },
-        () => this.getSchoolStudents(),
-      );
-    },
-    async studentAddData(this: SchoolData, student: AppSchoolStudent, image?: UploadFile | null) {
-      return addData(
-        this,
-        'school-studentAddData',
-        ManagementEndpoints.studentAddData,
-        (id) => student.toMapAdd(id),
-        filesOf('student.display_image', image),
-        () => void this.getSchoolStudents(),
-      );
-    },
-
-    // ---- teacher
-
-    async checkTeacherExist(this: SchoolData, phone: Phone) {
-      return stepResult(await postStep(this, 'school-checkTeacherExist', ManagementEndpoints.teacherCheck, { phone }));
-    },
-    async teacherSendCode(this: SchoolData, phone: Phone) {
-      return stepResult(await postStep(this, 'school-teacherSendCode', ManagementEndpoints.teacherSendCode, { phone }));
-    },
-    async teacherConfirmCode(this: SchoolData, phone: Phone, code: string) {
-      return confirmStep(
-        this,
-        'teacher',
-        'school-teacherSendCode',
-        ManagementEndpoints.teacherConfirmCode,
-        { phone, confirm_code: code },
-        AppSchoolTeacher.fromMap,
-        (teacher) => {
-          this.schoolTeachers = [...this.schoolTeachers, teacher];
-        },
-        () => this.getSchoolTeachers(),
-      );
-    },
-    async teacherAddData(this: SchoolData, teacher: AppSchoolTeacher, image?: UploadFile | null) {
-      return addData(
-        this,
-        'school-teacherAddData',
-        ManagementEndpoints.teacherAddData,
-        (id) => teacher.toMapAdd(id),
-        filesOf('teacher.display_image', image),
-        () => void this.getSchoolTeachers(),
-      );
-    },
-
-    // ---- parent
-
-    async checkParentExist(this: SchoolData, phone: Phone, student: AppSchoolStudent) {
-      return stepResult(
-        await postStep(this, 'school-checkParentExist', ManagementEndpoints.parentCheck, {
-          phone,
-          school_student_id: student.id,
-        }),
-      );
-    },
-    async parentSendCode(this: SchoolData, phone: Phone, student: AppSchoolStudent, relation: string) {
-      return stepResult(
-        await postStep(this, 'school-parentSendCode', ManagementEndpoints.parentSendCode, {
-          phone,
-          school_student_id: student.id,
-          relation,
-        }),
-      );
-    },
-    async parentConfirmCode(this: SchoolData, phone: Phone, student: AppSchoolStudent, code: string) {
-      return confirmStep(
-        this,
-        'parent',
-        'school-parentSendCode',
-        ManagementEndpoints.parentConfirmCode,
-        { phone, school_student_id: student.id, confirm_code: code },
-        (json) => AppSchoolParent.fromMapWithClassGroups(json, this.classGroups),
-        (parent) => {
-          this.schoolParents = [...this.schoolParents, parent];
-          const held = this.studentParents.get(parent.schoolStudent.id);
-          if (held) this.studentParents = new Map(this.studentParents).set(parent.schoolStudent.id, [...held, parent]);
-        },
-        async () => {
-          const outcome = await this.getSchoolParents();
-          void this.getSchoolStudentParents(student);
-          return outcome;
-        },
-      );
-    },
-    async parentAddData(this: SchoolData, parent: AppSchoolParent, image?: UploadFile | null) {
-      return addData(
-        this,
-        'school-parentAddData',
-        ManagementEndpoints.parentAddData,
-        () => parent.toMapAdd(),
-        filesOf('parent.display_image', image),
-        () => {
-          void this.getSchoolParents();
-          // The student's parents tab shows the new parent.
-          void this.getSchoolStudentParents(parent.schoolStudent);
-        },
-      );
-    },
-
-    // ---- staff
-
-    async checkStaffExist(this: SchoolData, phone: Phone) {
-      return stepResult(await postStep(this, 'school-checkStaffExist', ManagementEndpoints.staffCheck, { phone }));
-    },
-    async staffSendCode(this: SchoolData, phone: Phone, position: string) {
-      return stepResult(
-        await postStep(this, 'school-staffSendCode', ManagementEndpoints.staffSendCode, { phone, position }),
-      );
-    },
-    async staffConfirmCode(this: SchoolData, phone: Phone, code: string) {
-      return confirmStep(
-        this,
-        'staff',
-        'school-staffSendCode',
-        ManagementEndpoints.staffConfirmCode,
-        { phone, confirm_code: code },
-        AppSchoolStaff.fromMap,
-        (staff) => {
-          this.schoolStaffs = [...this.schoolStaffs, staff];
-        },
-        () => this.getSchoolStaffs(),
-      );
-    },
-    async staffAddData(this: SchoolData, staff: AppSchoolStaff, image?: UploadFile | null) {
-      return addData(
-        this,
-        'school-staffAddData',
-        ManagementEndpoints.staffAddData,
-        (id) => staff.toMapAdd(id),
-        filesOf('staff.display_image', image),
-        () => void this.getSchoolStaffs(),
-      );
     },
   },
 });
