@@ -1,4 +1,4 @@
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { amountRefusal, parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';

@@ -1,4 +1,4 @@
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { describe, expect, it } from 'vitest';
 import { AppQuestion } from '../../records/assessment/app-question';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';

@@ -1,4 +1,5 @@
-import { addMonths, startOfMonth } from 'date-fns-jalali';
+import { addMonths } from 'date-fns-jalali/addMonths';
+import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import type { AppSchoolStaff } from '../../records/people/app-staff';
 import { AppPersonnelPerson } from '../../records/school-life/app-attendance';

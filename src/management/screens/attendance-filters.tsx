@@ -2,7 +2,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { type ReactNode, useState } from 'react';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { toPersianDigits } from '../../shared/utils/digits';

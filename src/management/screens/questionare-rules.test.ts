@@ -1,4 +1,4 @@
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSchoolQuestionare, AppSchoolQuestionareOption } from '../../records/school-life/app-school-questionare';
 import { numberedOptions, optionLabel, questionareEndOf, roleKeyOf, roleLabelOf } from './questionare-rules';

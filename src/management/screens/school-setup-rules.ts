@@ -1,4 +1,4 @@
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import type { AppSchoolPeriod } from '../../records/school-structure/app-school-period';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toJalaliDate } from '../../shared/utils/jalali';

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { addMonths, startOfMonth } from 'date-fns-jalali';
+import { addMonths } from 'date-fns-jalali/addMonths';
+import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import { describe, expect, it } from 'vitest';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 import { attendanceMonth } from './families/attendance';

@@ -1,4 +1,5 @@
-import { getDaysInMonth, newDate } from 'date-fns-jalali';
+import { getDaysInMonth } from 'date-fns-jalali/getDaysInMonth';
+import { newDate } from 'date-fns-jalali/newDate';
 import { toPersianDigits } from './digits';
 import { tryParseInt } from './integers';
 import type { JalaliDate } from './jalali';

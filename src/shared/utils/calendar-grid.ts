@@ -1,4 +1,6 @@
-import { addMonths, newDate, startOfMonth } from 'date-fns-jalali';
+import { addMonths } from 'date-fns-jalali/addMonths';
+import { newDate } from 'date-fns-jalali/newDate';
+import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import { persianMonths } from '../../const/calendar';
 import { toPersianDigits } from './digits';
 import type { Color } from './hex-color';

@@ -1,4 +1,6 @@
-import { getDate, getMonth, getYear } from 'date-fns-jalali';
+import { getDate } from 'date-fns-jalali/getDate';
+import { getMonth } from 'date-fns-jalali/getMonth';
+import { getYear } from 'date-fns-jalali/getYear';
 import { persianMonths } from '../../const/calendar';
 import { toPersianDigits } from './digits';
 

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { describe, expect, it, vi } from 'vitest';
 import { toPersianDigits } from '../utils/digits';
 import { toJalaliDate } from '../utils/jalali';

@@ -1,4 +1,5 @@
-import { getDaysInMonth, newDate } from 'date-fns-jalali';
+import { getDaysInMonth } from 'date-fns-jalali/getDaysInMonth';
+import { newDate } from 'date-fns-jalali/newDate';
 import type { AppUserRadepa } from '../../records/people/app-user-stat';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { iranianWeekDay } from '../../shared/utils/week-strip';

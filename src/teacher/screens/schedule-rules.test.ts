@@ -1,4 +1,4 @@
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { describe, expect, it } from 'vitest';
 import { blockOf, keptInGrid, monthRange, monthTable, nowMarkerTop } from '../../shared/utils/calendar-grid';
 import { QUESTIONARE_STATE_TEXT, questionareState } from '../../shared/widgets/school-life/questionare-rules';

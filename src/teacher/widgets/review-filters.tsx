@@ -4,7 +4,7 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Box from '@mui/material/Box';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { type ReactNode, useState } from 'react';
 import type { AppTeacherLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';

@@ -19,7 +19,7 @@ import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { type ReactNode, useState } from 'react';
 import { jalaliCompactString } from '../../../shared/utils/jalali';
 import { CustomSnackBar } from '../../../shared/widgets/custom-snack-bar';

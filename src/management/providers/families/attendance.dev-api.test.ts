@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { addMonths, endOfMonth, endOfYear, startOfDay, startOfMonth } from 'date-fns-jalali';
+import { addMonths } from 'date-fns-jalali/addMonths';
+import { endOfMonth } from 'date-fns-jalali/endOfMonth';
+import { endOfYear } from 'date-fns-jalali/endOfYear';
+import { startOfDay } from 'date-fns-jalali/startOfDay';
+import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from '../../../auth/models/app-session';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';

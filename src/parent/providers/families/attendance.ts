@@ -1,4 +1,5 @@
-import { addMonths, startOfMonth } from 'date-fns-jalali';
+import { addMonths } from 'date-fns-jalali/addMonths';
+import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { replyList } from '../../../queue/reply-reading';

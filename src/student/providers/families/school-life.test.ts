@@ -1,4 +1,4 @@
-import { newDate } from 'date-fns-jalali';
+import { newDate } from 'date-fns-jalali/newDate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
