@@ -55,6 +55,9 @@ try {
   });
   const session = await post(`${base}/auth/verify/`, { key, password: '12345' });
 
+  // One tab, as in a single WebView: no word between tabs (Node's BroadcastChannel would also keep
+  // the process alive, and the module reads a build setting tsx does not define).
+  Reflect.deleteProperty(globalThis, 'BroadcastChannel');
   setSecureStore(new FakeSecureStore());
   setPreferences(new FakePreferences());
   const rest = new RestAPIQueue(`${base}/`);
