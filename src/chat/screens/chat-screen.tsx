@@ -1,17 +1,12 @@
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
-import MicOutlined from '@mui/icons-material/MicOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { createAudioRecorder, type RecordSettings } from '../../platform/audio-recorder';
 import { copyText } from '../../platform/clipboard';
-import { logError, logSuccess } from '../../platform/log/dev-log';
-import { errorText } from '../../platform/log/error-text';
 import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
@@ -19,21 +14,18 @@ import { MissingPage } from '../../shared/screens/missing-page';
 import { useStore } from '../../shared/store/hooks';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { toCustomString } from '../../shared/utils/durations';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { FunctionData } from '../../shared/widgets/function-data';
-import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import { AppChatConversation } from '../models/app-chat-conversation';
+import type { AppChatConversation } from '../models/app-chat-conversation';
 import { AppChatConversationMessage } from '../models/app-chat-conversation-message';
-import { AppChatGroupSettings } from '../models/app-chat-group-settings';
 import { ChatData } from '../providers/chat-data';
 import type { ChatSendOutcome } from '../providers/families/sending';
 import { emojiList } from '../providers/families/sending';
@@ -48,9 +40,14 @@ import {
   conversationMenuLabel,
   showChatScreenMoreModal,
 } from '../widgets/chat-screen-more-modal';
+import { ConversationInputBar } from '../widgets/conversation-input-bar';
+import { NoticeBox, Spinner } from '../widgets/conversation-notices';
 import { sayWhyRefused } from '../widgets/conversation-options';
 import { MessageMenu, type MessageMenuEntry, messageMenuEntries } from '../widgets/message-menu';
 import { MessageScroller, type MessageScrollerHandle, type ScrollerRow } from '../widgets/message-scroller';
+import { RecordingOverlay } from '../widgets/recording-overlay';
+import { ABOVE_INPUT_BAR, MIC_HINT, useVoiceRecording } from '../widgets/use-voice-recording';
+import { groupPlaceholder, resolveShown } from './shown-conversation';
 
 /** How the conversation screen is opened: a conversation, a person (with a placeholder) or a group's id. */
 export interface ChatScreenArgs {
@@ -62,154 +59,13 @@ export interface ChatScreenArgs {
 }
 
 export const EMPTY_TEXT = 'تاکنون پیامی ارسال نکرده اید!';
-export const SAVED_NOTICE = 'شما می توانید پیام ها را اینجا بفرستید تا برای شما ذخیره شوند!';
-export const SAFE_NOTICE = 'پیام ها به صورت ایمن ارسال می‌شوند و کسی خارج از گفت‌وگو به آنها دسترسی ندارد.';
-export const JOIN_TEXT = 'پیوستن به گروه';
-export const ADMINS_ONLY_TEXT = 'ارسال پیام توسط ادمین محدود شده است';
-export const UNBLOCK_TEXT = 'رفع مسدودیت';
-export const MIC_HINT = 'میکروفون رو نگه دارید تا ضبط صدا شروع شود';
-export const MIC_DENIED = 'Microphone Permission Denied!';
 export const COPIED_TEXT = 'متن پیام کپی شد';
 export const FORWARD_TITLE = 'فوروارد';
 const JUMP_AFTER_PX = 100;
-/** Where the microphone's snack bars float: over the messages, clear of the input bar. */
-const ABOVE_INPUT_BAR = { isFloating: true, bottomMargin: 72 } as const;
-
-/** A voice message: a WAV of one channel at 44,100 Hz, as it comes from the microphone. */
-export const RECORD_SETTINGS: RecordSettings = {
-  sampleRate: 44_100,
-  channels: 1,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-};
-
-/**
- * The conversation the screen shows, worked out on every draw: the joined conversation with the
- * person, the group (joined or not) of the placeholder, or the joined one with its id; else the
- * given one. It is found only when the store also holds its messages.
- */
-export function resolveShown(
-  store: Pick<ChatData, 'conversations' | 'unjoinedConversations' | 'conversationMessages'>,
-  input: AppChatConversation,
-  otherUserId: string | null,
-): { shown: AppChatConversation; found: boolean } {
-  let match: AppChatConversation | undefined;
-  if (otherUserId) match = store.conversations.find((c) => c.other?.id === otherUserId);
-  else if (input.id === '' && input.groupSettings) {
-    const groupId = input.groupSettings.groupId;
-    match =
-      store.conversations.find((c) => c.groupSettings?.groupId === groupId) ??
-      store.unjoinedConversations.find((c) => c.groupSettings?.groupId === groupId);
-  } else match = store.conversations.find((c) => c.id === input.id);
-  const shown = match ?? input;
-  return { shown, found: match !== undefined && store.conversationMessages.has(shown.id) };
-}
-
-/** A group's stand-in until the server's conversation arrives. */
-function groupPlaceholder(store: ChatData, groupId: string): AppChatConversation | null {
-  const profile = store.cuserProfile;
-  if (!profile) return null;
-  return new AppChatConversation({
-    id: '',
-    user: profile.toLimited(),
-    groupSettings: new AppChatGroupSettings({
-      id: '',
-      groupId,
-      adminIds: [],
-      roleData: {},
-      onlyAdminMessage: false,
-      onlyAdminAddUser: false,
-      isUsersVisible: false,
-    }),
-  });
-}
-
 /** Says why a send did not go: a picture or file that cannot be sent, or the server's refusal. */
 function sayWhyNotSent(outcome: ChatSendOutcome | null): void {
   if (outcome?.kind === 'not-sendable') CustomSnackBar.show(outcome.message);
   else sayWhyRefused(outcome);
-}
-
-function NoticeBox({ conversation, fontSize }: { conversation: AppChatConversation; fontSize: number }) {
-  const colors = kitColors(useTheme());
-  return (
-    <Box
-      data-notice-box
-      sx={{
-        marginInline: 'auto',
-        marginBlock: kp(11.2),
-        maxWidth: kp(320),
-        paddingInline: kp(11.2),
-        paddingBlock: kp(8.4),
-        borderRadius: kp(12),
-        backgroundColor: colors.card,
-        color: colors.primary,
-        textAlign: 'center',
-        fontSize: kt(fontSize - 5),
-        lineHeight: 1.6,
-      }}
-    >
-      {conversation.isMe ? SAVED_NOTICE : SAFE_NOTICE}
-    </Box>
-  );
-}
-
-function Spinner() {
-  const colors = kitColors(useTheme());
-  return (
-    <Box role="status" aria-label="در حال بارگذاری" sx={{ display: 'grid', placeItems: 'center', padding: kp(11.2) }}>
-      <KitActivityIndicator color={colors.primary} />
-    </Box>
-  );
-}
-
-/** The microphone's overlay while recording: the pulsing microphone and the time. */
-function RecordingOverlay({ pulse, elapsedMs, onTap }: { pulse: number; elapsedMs: number; onTap: () => void }) {
-  const colors = kitColors(useTheme());
-  const size = 60 + pulse;
-  return (
-    <Box
-      role="status"
-      aria-label="در حال ضبط"
-      data-recording-overlay
-      onClick={onTap}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1200,
-        backgroundColor: 'rgba(0, 0, 0, 0.6)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: kp(16.8),
-      }}
-    >
-      <Box
-        sx={{
-          width: kp(size + 24),
-          height: kp(size + 24),
-          borderRadius: '50%',
-          backgroundColor: colors.schemePrimary,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <MicOutlined sx={{ fontSize: kp(size), color: colors.onPrimary }} />
-      </Box>
-      <Box data-recording-time sx={{ fontWeight: 700, fontSize: kt(20), color: '#FFFFFF' }}>
-        {toCustomString(elapsedMs / 1000)}
-      </Box>
-    </Box>
-  );
-}
-
-interface Recording {
-  path: string;
-  /** The press has ended (a release before the recorder was ready cancels it). */
-  released: boolean;
-  started: boolean;
 }
 
 /**
@@ -241,10 +97,10 @@ export function ChatScreen({
   const [menuFor, setMenuFor] = useState<AppChatConversationMessage | null>(null);
   const [confirming, setConfirming] = useState<ConfirmedEntry | null>(null);
   const [unblocking, setUnblocking] = useState(false);
-  const [recorder] = useState(() => createAudioRecorder());
-  const [recordingState, setRecordingState] = useState<{ elapsedMs: number; pulse: number } | null>(null);
-  const recording = useRef<Recording | null>(null);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Every release sends what was recorded.
+  const { recordingState, record, stopRecorder } = useVoiceRecording(
+    (path) => void store.sendAudioMassage(shown, path).then(sayWhyNotSent),
+  );
 
   // The conversation on screen, for the store's push handling; none once the screen is gone.
   useEffect(() => {
@@ -290,16 +146,6 @@ export function ChatScreen({
     const timer = setInterval(redraw, 60_000);
     return () => clearInterval(timer);
   }, []);
-
-  // Closing the screen ends a recording (nothing is sent) and lets the microphone go.
-  useEffect(
-    () => () => {
-      if (ticker.current !== null) clearInterval(ticker.current);
-      recording.current = null;
-      void recorder.dispose();
-    },
-    [recorder],
-  );
 
   const entries = store.messagesOf(id);
   const topEnded = store.isTopEnded.get(id);
@@ -369,70 +215,6 @@ export function ChatScreen({
     composer.text = '';
     inputRef.current?.focus();
     void sent.then(sayWhyNotSent);
-  };
-
-  // ---- voice
-
-  const stopTicker = () => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  };
-
-  const record = async () => {
-    if (!(await recorder.hasPermission())) {
-      const granted = await recorder.requestPermission();
-      // Above the input bar, like the hint: the microphone stays within reach.
-      if (!granted && shownRef.current) CustomSnackBar.show(MIC_DENIED, { duration: 4000, ...ABOVE_INPUT_BAR });
-      return;
-    }
-    if (!shownRef.current) return;
-    const session: Recording = { path: `tmp/${Date.now() * 1000}.wav`, released: false, started: false };
-    recording.current = session;
-    setRecordingState({ elapsedMs: 0, pulse: 20 });
-    try {
-      await recorder.start(session.path, RECORD_SETTINGS, () => logSuccess('change'));
-    } catch (error) {
-      logError(errorText(error));
-      recording.current = null;
-      setRecordingState(null);
-      return;
-    }
-    if (session.released || recording.current !== session || !shownRef.current) {
-      // Let go before the microphone was ready: nothing is recorded.
-      await recorder.dispose();
-      if (recording.current === session) recording.current = null;
-      if (shownRef.current) setRecordingState(null);
-      return;
-    }
-    session.started = true;
-    logSuccess('start record');
-    stopTicker();
-    ticker.current = setInterval(() => {
-      const ms = new Date().getMilliseconds();
-      setRecordingState((state) =>
-        state ? { elapsedMs: Math.trunc(state.elapsedMs) + 100, pulse: Math.abs(ms / 1000 - 0.5) * 20 } : state,
-      );
-    }, 100);
-  };
-
-  const stopRecorder = async () => {
-    const session = recording.current;
-    if (!session) return;
-    session.released = true;
-    if (!session.started || !recorder.isRecording()) return;
-    recording.current = null;
-    stopTicker();
-    let path: string | null = null;
-    try {
-      path = await recorder.stop();
-    } catch (error) {
-      logError(errorText(error));
-    }
-    logSuccess('end record');
-    if (!shownRef.current) return;
-    setRecordingState(null);
-    // Every release sends what was recorded.
-    if (path) void store.sendAudioMassage(shown, path).then(sayWhyNotSent);
   };
 
   // ---- the message menu
@@ -525,51 +307,13 @@ export function ChatScreen({
   const settings = shown.groupSettings;
   const joining = settings ? store.pendingGroupJoins.includes(settings.groupId) : false;
 
-  let inputBar: ReactNode;
-  if (settings && !shown.isJoined) {
-    inputBar = (
-      <Box sx={{ display: 'grid', placeItems: 'center', padding: kp(8.4), backgroundColor: colors.card }}>
-        {joining ? (
-          <KitActivityIndicator color={colors.primary} />
-        ) : (
-          <Button
-            variant="outlined"
-            onClick={() => void store.joinGroup(settings.groupId).then(sayWhyRefused)}
-            sx={{ minWidth: kp(200), fontFamily: 'inherit' }}
-          >
-            {JOIN_TEXT}
-          </Button>
-        )}
-      </Box>
-    );
-  } else if (settings?.onlyAdminMessage && !settings.adminIds.includes(shown.user.id)) {
-    inputBar = (
-      <Box
-        sx={{
-          padding: kp(14),
-          textAlign: 'center',
-          fontSize: kt(13),
-          color: colors.hint,
-          backgroundColor: colors.card,
-        }}
-      >
-        {ADMINS_ONLY_TEXT}
-      </Box>
-    );
-  } else if (shown.isBlocked) {
-    inputBar = (
-      <Box sx={{ display: 'grid', placeItems: 'center', padding: kp(8.4), backgroundColor: colors.card }}>
-        <Button
-          variant="outlined"
-          onClick={() => setUnblocking(true)}
-          sx={{ minWidth: kp(200), fontFamily: 'inherit' }}
-        >
-          {UNBLOCK_TEXT}
-        </Button>
-      </Box>
-    );
-  } else {
-    inputBar = (
+  const inputBar = (
+    <ConversationInputBar
+      conversation={shown}
+      joining={joining}
+      onJoin={(groupId) => void store.joinGroup(groupId).then(sayWhyRefused)}
+      onUnblock={() => setUnblocking(true)}
+    >
       <ChatComposer
         controller={composer}
         inputRef={inputRef}
@@ -581,8 +325,8 @@ export function ChatScreen({
         onRecordStart={() => void record()}
         onRecordEnd={() => void stopRecorder()}
       />
-    );
-  }
+    </ConversationInputBar>
+  );
 
   const firstLoad = entries.length === 0 && (topEnded === false || bottomEnded === false);
   let area: ReactNode;
