@@ -10,7 +10,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolData } from '../providers/school-data';
 import { ADD_TIMETABLE_ROUTE, VIEW_TIMETABLE_ROUTE } from './lesson-routes';
-import { TimetableList } from './school-timetable-screen';
+import { TimetableList } from './timetable-list';
 import { useTimetableQuery } from './use-timetable-query';
 
 /** Tab "برنامه" of the class page: the class group's weekly slots by day, and the way to add one. */
