@@ -16,14 +16,9 @@ import { QueueData } from '../../queue/queue-data';
 import { request } from '../../queue/request';
 import { addAccountDataClearer } from '../../shared/utils/account-data';
 import { AppSession } from '../models/app-session';
-import {
-  AuthData,
-  BOOT_FAILED,
-  BOOT_OFFLINE,
-  BOOT_STORE_UNREADABLE,
-  BOOT_TOO_LONG,
-  type InstalledApp,
-} from './auth-data';
+import { AuthData } from './auth-data';
+import { BOOT_FAILED, BOOT_OFFLINE, BOOT_STORE_UNREADABLE, BOOT_TOO_LONG } from './boot-texts';
+import type { InstalledApp } from './installed-app';
 import { SessionSaveError } from './session-save-error';
 import { FakeSessionServer, fakeJwt, makeSession, sessionJson, storedEntries } from './test-support/session-fakes';
 

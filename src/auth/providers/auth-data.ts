@@ -2,7 +2,6 @@ import { isJsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { type SessionPort, sessionPort, setSessionPort, TokenUnavailableError } from '../../backend/rest/session-port';
 import { HTTP_NOT_FOUND, HTTP_UNAUTHORIZED } from '../../backend/rest/statuses';
-import { getCommonDeviceInfo } from '../../platform/device-info';
 import { keyValueStore } from '../../platform/key-value-store';
 import { logError, logWhite } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
@@ -32,6 +31,8 @@ import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
 import { AuthEndPoints } from './auth-endpoints';
 import { takeStoredSessionsRead } from './boot-sessions-read';
+import { BOOT_FAILED, BOOT_NO_QUEUE, BOOT_OFFLINE, BOOT_STORE_UNREADABLE, BOOT_TOO_LONG } from './boot-texts';
+import { type InstalledApp, installedFromDevice } from './installed-app';
 import { isJwtExpired, jwtExpiresAt } from './jwt-expiry';
 import type { GeneralProfileInput, StudentProfileInput, TeacherProfileInput } from './profile-operations';
 import { ACCOUNT_FAILURE_TEXTS } from './reply-message';
@@ -46,28 +47,14 @@ import {
 import type { SignInFlags } from './sign-in-operations';
 import { pinResendTimeFrom, pinSecondsLeft } from './sign-in-resend';
 import { SignInThrottle } from './sign-in-throttle';
-import {
-  holdsNewerTokens,
-  REFRESH_MARGIN_MS,
-  type RefreshResult,
-  type StoredSession,
-  TokenRefresher,
-} from './token-refresh';
+import { StoredAccountsUnreadable, storedAccountsOf } from './stored-accounts';
+import { dueForRefresh } from './token-due';
+import { holdsNewerTokens, type RefreshResult, type StoredSession, TokenRefresher } from './token-refresh';
 
 // The sign-in, profile and phone-change steps load with their first use: a start runs none of them.
 const signInSteps = () => import('./sign-in-operations');
 const profileSteps = () => import('./profile-operations');
 const phoneSteps = () => import('./phone-change');
-
-export const BOOT_NO_QUEUE = 'سامانه هنوز آماده نیست';
-export const BOOT_OFFLINE = 'اتصال اینترنت برقرار نیست. لطفا دوباره تلاش کنید.';
-export const BOOT_FAILED = 'بارگذاری نشست ناموفق بود. لطفا دوباره تلاش کنید.';
-export const BOOT_TOO_LONG = 'بارگذاری نشست بیش از حد طول کشید';
-/** The accounts stored on the device could not be read (they stay stored, untouched). */
-export const BOOT_STORE_UNREADABLE = 'حساب‌های ذخیره‌شده روی این دستگاه خوانده نشد. لطفا دوباره تلاش کنید.';
-
-/** The secure store failed to read the stored accounts. */
-class StoredAccountsUnreadable extends Error {}
 
 const SESSION_TIMEOUT_S = 40;
 const HEARTBEAT_TIMEOUT_S = 15;
@@ -76,34 +63,9 @@ const SESSIONS_TIMEOUT_S = 20;
 const ENSURE_LIMIT_MS = 20_000;
 const ENSURE_STEP_MS = 300;
 
-/** The installed app as the version report needs it. */
-export interface InstalledApp {
-  version: string;
-  buildNumber: string;
-}
-
 export interface AuthDataOptions {
   rest?: RestAPIQueue;
   installedApp?: () => Promise<InstalledApp>;
-}
-
-async function installedFromDevice(): Promise<InstalledApp> {
-  const info = await getCommonDeviceInfo();
-  return { version: info.version, buildNumber: info.build_number };
-}
-
-// The end of the token last asked about: every request checks the current token, which changes
-// only with a refresh or another account, so it is decoded once instead of per request.
-let knownToken: string | null = null;
-let knownExpiry: number | null = null;
-
-/** A token that has run out, or will within the refresh margin (one that cannot be decoded counts as run out). */
-function dueForRefresh(token: string): boolean {
-  if (token !== knownToken) {
-    knownExpiry = jwtExpiresAt(token);
-    knownToken = token;
-  }
-  return knownExpiry === null || knownExpiry <= Date.now() + REFRESH_MARGIN_MS;
 }
 
 const usable = Promise.resolve(true);
@@ -1277,37 +1239,6 @@ export class AuthData extends ChangeNotifier implements SessionPort {
       logError(`secure store removal failed: ${errorText(error)}`);
     }
   }
-}
-
-/**
- * The accounts in the stored text. A stored text that cannot be read as a session is skipped and
- * logged (never with its content): one damaged record must not cost the others, nor the boot.
- */
-function storedAccountsOf(raw: string | null): AppSession[] {
-  const sessions: AppSession[] = [];
-  if (!raw) return sessions;
-  let texts: unknown;
-  try {
-    texts = JSON.parse(raw);
-  } catch {
-    texts = null;
-  }
-  if (!Array.isArray(texts)) {
-    logError('stored accounts could not be read; none loaded');
-    return sessions;
-  }
-  texts.forEach((text, index) => {
-    try {
-      const session = AppSession.fromMap(JSON.parse(String(text)));
-      if (sessions.some((known) => known.id === session.id)) return;
-      sessions.push(session);
-    } catch (error) {
-      // A JSON syntax error quotes the text it failed on, so only the record reader's own message is shown.
-      const why = error instanceof RecordReadError ? error.message : 'not a JSON object';
-      logError(`stored account ${index} skipped: ${why}`);
-    }
-  });
-  return sessions;
 }
 
 function leavingAccountOf(session: AppSession): LeavingAccount {
