@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns-jalali/addMonths';
 import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import type { AppSchoolTeacher } from '../../records/people/app-school-teacher';
 import type { AppSchoolStaff } from '../../records/people/app-staff';
-import { AppPersonnelPerson } from '../../records/school-life/app-attendance';
+import { AppPersonnelPerson } from '../../records/school-life/app-personnel-attendance';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 
 /** Records asked for in one page of the session read; the server may cap it, later pages are read too. */

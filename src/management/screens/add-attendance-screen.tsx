@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { attendanceStatuses } from '../../const/attendance';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import { AppSchoolStudentDailyAttendance } from '../../records/school-life/app-attendance';
+import { AppSchoolStudentDailyAttendance } from '../../records/school-life/app-daily-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
 import { attendanceStatusFa, normalizeAttendanceStatus, sessionAttendanceStatuses } from '../../const/attendance';
-import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../../records/school-life/app-attendance';
+import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../../records/school-life/app-personnel-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';

@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef, useState } from 'react';
 import { attendanceStatuses, attendanceStatusesColor, attendanceStatusFa } from '../../const/attendance';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import type { AppSchoolStudentDailyAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentDailyAttendance } from '../../records/school-life/app-daily-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { formatLocalDate } from '../../shared/reading/record-reader';
 import { useStore } from '../../shared/store/hooks';

@@ -4,7 +4,10 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { attendanceStatusColorOf, attendanceStatusFa, sessionAttendanceStatuses } from '../../const/attendance';
-import { type AppPersonnelPerson, AppSchoolPersonnelAttendance } from '../../records/school-life/app-attendance';
+import {
+  type AppPersonnelPerson,
+  AppSchoolPersonnelAttendance,
+} from '../../records/school-life/app-personnel-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';

@@ -9,7 +9,7 @@ import {
   attendanceStatusMatches,
   sessionAttendanceStatuses,
 } from '../../const/attendance';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { sessionMonthChoices } from '../../shared/utils/calendar-grid';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { attendanceStatusFa, normalizeAttendanceStatus, sessionAttendanceStatuses } from '../../const/attendance';
-import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';

@@ -7,12 +7,9 @@ import { AppSchoolTeacher } from '../people/app-school-teacher';
 import { AppSchoolStaff } from '../people/app-staff';
 import { AppClassGroup } from '../school-structure/app-class-group';
 import { fuzzReader } from '../test-support/fuzz';
-import {
-  AppPersonnelPerson,
-  AppSchoolPersonnelAttendance,
-  AppSchoolStudentDailyAttendance,
-  AppSchoolStudentLessonSessionAttendance,
-} from './app-attendance';
+import { AppSchoolStudentDailyAttendance } from './app-daily-attendance';
+import { AppPersonnelPerson, AppSchoolPersonnelAttendance } from './app-personnel-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from './app-session-attendance';
 
 const [present, excused] = fixtures.sessionAttendances;
 const [onTime, late] = fixtures.dailyAttendances;

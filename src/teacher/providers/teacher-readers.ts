@@ -8,9 +8,9 @@ import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-sess
 import { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import { AppSchoolStudent } from '../../records/people/app-school-student';
 import { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
-import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
 import { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
 import { AppSchoolQuestionare } from '../../records/school-life/app-school-questionare';
+import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 
 /**

@@ -1,6 +1,6 @@
 import { attendanceStatusColorOf, normalizeAttendanceStatus } from '../../const/attendance';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 
 export const NO_LESSON_TEXT = 'درسی یافت نشد!';
 export const CLASS_LIST_FAILED_TEXT = 'دریافت لیست کلاسی انجام نشد';

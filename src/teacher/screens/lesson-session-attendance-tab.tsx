@@ -8,7 +8,7 @@ import { memo, useMemo, useState } from 'react';
 import { attendanceStatusColorOf, attendanceStatuses, attendanceStatusTextColorOf } from '../../const/attendance';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSchoolStudent } from '../../records/people/app-school-student';
 import { AppStudent } from '../../records/people/app-student';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import {
   chipCounts,
   ENDED_TEXT,

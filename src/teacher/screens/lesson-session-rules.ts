@@ -3,7 +3,7 @@ import { descriptiveGrades } from '../../const/lessons';
 import type { AppSchoolStudentGrade } from '../../records/assessment/app-student-grade';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { parseDecimalInput } from '../../shared/utils/number-input-formatter';
 import { scoreText } from '../../shared/utils/numbers';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { attendanceStatusFa, normalizeAttendanceStatus, sessionAttendanceStatuses } from '../../const/attendance';
 import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import { AppSchoolStudent } from '../../records/people/app-school-student';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';

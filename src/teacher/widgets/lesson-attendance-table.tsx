@@ -4,7 +4,7 @@ import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef
 import { attendanceStatusColorOf, attendanceStatusFa } from '../../const/attendance';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../records/school-life/app-session-attendance';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { followSizes } from '../../shared/utils/layout';

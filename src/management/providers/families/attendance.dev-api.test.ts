@@ -11,10 +11,8 @@ import { setSessionPort } from '../../../backend/rest/session-port';
 import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
 import { captureLog } from '../../../platform/log/log-sink';
 import { QueueData } from '../../../queue/queue-data';
-import {
-  AppSchoolPersonnelAttendance,
-  AppSchoolStudentDailyAttendance,
-} from '../../../records/school-life/app-attendance';
+import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
+import { AppSchoolPersonnelAttendance } from '../../../records/school-life/app-personnel-attendance';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { SchoolData } from '../school-data';
 import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';

@@ -2,11 +2,9 @@ import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-respons
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { unsettledWriteText } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject } from '../../../queue/request';
-import {
-  AppSchoolPersonnelAttendance,
-  AppSchoolStudentDailyAttendance,
-  AppSchoolStudentLessonSessionAttendance,
-} from '../../../records/school-life/app-attendance';
+import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
+import { AppSchoolPersonnelAttendance } from '../../../records/school-life/app-personnel-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { replaceById, replaceOrAppendPersonnel, sessionAttendanceQuery } from '../../attendance/attendance-query';
 import type { SchoolData } from '../school-data';

@@ -7,7 +7,7 @@ import { AppSchoolParent } from '../../../records/people/app-school-parent';
 import { AppSchoolStudent } from '../../../records/people/app-school-student';
 import { AppSchoolTeacher } from '../../../records/people/app-school-teacher';
 import { AppSchoolStaff } from '../../../records/people/app-staff';
-import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-attendance';
+import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
 import { AppClassGroup } from '../../../records/school-structure/app-class-group';
 import { AppSchoolLevel } from '../../../records/school-structure/app-school-level';
 import { AppSchoolPeriod } from '../../../records/school-structure/app-school-period';

@@ -5,10 +5,8 @@ import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
 import { replyList } from '../../../queue/reply-reading';
 import type { RequestOutcome, SuccessOutcome } from '../../../queue/request';
 import type { AppSchoolStudent } from '../../../records/people/app-school-student';
-import {
-  AppSchoolStudentDailyAttendance,
-  AppSchoolStudentLessonSessionAttendance,
-} from '../../../records/school-life/app-attendance';
+import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';

@@ -3,10 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { attendanceStatusColorOf, attendanceStatusFa, attendanceStatusTextColorOf } from '../../../const/attendance';
 import { weekDays } from '../../../const/calendar';
-import type {
-  AppSchoolStudentDailyAttendance,
-  AppSchoolStudentLessonSessionAttendance,
-} from '../../../records/school-life/app-attendance';
+import type { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { blockOf, calendarDaysBetween, weekdayIndex } from '../../utils/calendar-grid';
 import { toPersianDigits } from '../../utils/digits';
 import { jalaliCompactString, toJalaliDate } from '../../utils/jalali';

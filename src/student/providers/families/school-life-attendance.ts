@@ -1,10 +1,8 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
 import { replyList } from '../../../queue/reply-reading';
 import type { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
-import {
-  AppSchoolStudentDailyAttendance,
-  AppSchoolStudentLessonSessionAttendance,
-} from '../../../records/school-life/app-attendance';
+import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { StudentEndpoints } from '../../rest-endpoints';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';

@@ -6,11 +6,9 @@ import type { RequestOutcome } from '../../../queue/request';
 import type { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import type { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
 import type { AppSchoolStudentWithSchool } from '../../../records/people/app-school-student';
-import type {
-  AppSchoolStudentDailyAttendance,
-  AppSchoolStudentLessonSessionAttendance,
-} from '../../../records/school-life/app-attendance';
+import type { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
 import type { AppSchoolEvent, AppSchoolEventType } from '../../../records/school-life/app-school-event';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
 import type { StudentData } from '../student-data';
 import { defineStudentFamily } from '../student-family';

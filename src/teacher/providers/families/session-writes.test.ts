@@ -4,7 +4,7 @@ import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
 import { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
-import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
+import { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { dayKey } from '../day-keys';
 import type { TeacherData } from '../teacher-data';
 import { type DevApiOverride, jsonReply, teacherStoreOverDevApi } from '../testing/dev-api-store';

@@ -6,7 +6,7 @@ import { replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome, SuccessOutcome } from '../../../queue/request';
 import type { AppSchoolStudentGrade } from '../../../records/assessment/app-student-grade';
 import type { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import { comparePersian } from '../../../shared/utils/persian-order';
 import { TeacherEndpoints } from '../../rest-endpoints';
 import { dayKey } from '../day-keys';

@@ -6,7 +6,7 @@ import type { AppLesson, AppTeacherLesson } from '../../../records/lessons-sessi
 import type { AppLessonSession } from '../../../records/lessons-sessions/app-lesson-session';
 import type { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
 import type { AppSchoolStudent } from '../../../records/people/app-school-student';
-import type { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-attendance';
+import type { AppSchoolStudentLessonSessionAttendance } from '../../../records/school-life/app-session-attendance';
 import type { AppSchool } from '../../../records/school-structure/app-school';
 import { TeacherEndpoints } from '../../rest-endpoints';
 import { dayKey, dayQuery } from '../day-keys';
