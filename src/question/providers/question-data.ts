@@ -21,10 +21,10 @@ import {
 import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
-import { type ReadCell, readWorkbook } from '../../shared/utils/xlsx-workbook';
+import type { ReadCell } from '../../shared/utils/xlsx-workbook';
 import { QuestionEndpoints } from '../rest-endpoints';
 import type { ImportDraft } from '../utils/import-form';
-import { bookCodesOf, chooseSheet, dataRowsOf, LocalIds, parseWorkbookRow } from '../utils/question-workbook';
+import { LocalIds } from '../utils/local-ids';
 
 /** What the question store reads of the session store (`AuthData` is one). */
 export interface QuestionSessionSource {
@@ -324,6 +324,12 @@ export class QuestionData extends SessionBoundStore<QuestionSessionSource> {
   async setCurrentExcelData(file: PickedFile): Promise<void> {
     const owner = this.lastSession?.profile.toLimited();
     if (!owner) throw new WorkbookReadError('no account holds the import');
+    // The workbook's reading comes with the first import, not with the start; a failed download
+    // fails the import as bytes that do not read would, keeping what was held.
+    const [{ readWorkbook }, { bookCodesOf, chooseSheet, dataRowsOf, parseWorkbookRow }] = await Promise.all([
+      import('../../shared/utils/xlsx-workbook'),
+      import('../utils/question-workbook'),
+    ]);
     const sheets = await readWorkbook(await file.readBytes());
     const sheet = chooseSheet(sheets);
     const rows = sheet ? dataRowsOf(sheet) : [];

@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { type ReadCell, readWorkbook } from '../../shared/utils/xlsx-workbook';
+import { LocalIds } from './local-ids';
 import {
   bookCodesOf,
   chooseSheet,
   createTemplateExcelBytes,
   dataRowsOf,
   excelCellText,
-  LocalIds,
   parseWorkbookRow,
   sectionCodeOf,
 } from './question-workbook';

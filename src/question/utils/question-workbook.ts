@@ -6,6 +6,7 @@ import type { AppUserProfileLimited } from '../../shared/models/app-user-profile
 import { parseIntegerText } from '../../shared/reading/record-reader';
 import { toLatinDigits } from '../../shared/utils/digits';
 import { type ReadCell, type ReadSheet, writeWorkbook } from '../../shared/utils/xlsx-workbook';
+import type { LocalIds } from './local-ids';
 
 /** The template's file name; opening it again replaces the earlier copy. */
 export const TEMPLATE_FILE_NAME = 'questions.xlsx';
@@ -82,16 +83,6 @@ export function bookCodesOf(rows: readonly (readonly ReadCell[])[]): number[] {
     if (code !== 0 && !codes.includes(code)) codes.push(code);
   }
   return codes;
-}
-
-/** Local ids of workbook rows: the clock in microseconds, moved on past any id already given. */
-export class LocalIds {
-  private last = 0;
-
-  next(): number {
-    this.last = Math.max(Date.now() * 1000, this.last + 1);
-    return this.last;
-  }
 }
 
 export interface RowContext {
