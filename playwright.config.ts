@@ -2,6 +2,12 @@ import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/harness';
 
+// The pages run on Tehran's clock; the runner, its workers and the dev-api each starts run on it too, so the
+// page, a test's own reckoning and the seeds agree on "today" in the hours when Tehran's day has turned and
+// the machine's has not.
+const TIME_ZONE = 'Asia/Tehran';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -19,7 +25,7 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+    timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

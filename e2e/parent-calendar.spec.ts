@@ -21,9 +21,12 @@ test('the desk’s calendar: month, filter and view; the exams filter adds its c
   const shown = calendar(page);
   for (const name of [monthLabel(0), 'فیلتر', 'نمایش']) await expect(shown.getByRole('button', { name })).toBeVisible();
   const { from, last } = jalaliMonth(0);
+  // The month and the types are asked side by side: each once, in whichever order they reach dev-api.
   await expect
-    .poll(() => parentReads(api))
-    .toEqual([`/parent/events/?school_id=7&date__gte=${from}&date__lte=${last}&`, '/parent/event_types/?school_id=7&']);
+    .poll(async () => (await parentReads(api)).sort())
+    .toEqual(
+      [`/parent/events/?school_id=7&date__gte=${from}&date__lte=${last}&`, '/parent/event_types/?school_id=7&'].sort(),
+    );
   await expect(shown.locator('[data-grid-block="57"]')).toContainText('امتحان ریاضی');
 
   await api.clearLog();
