@@ -8,6 +8,7 @@ import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
 import { AddFab } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
+import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
@@ -99,7 +100,12 @@ export function AccountingPage({ title, gate, actions, fab, scrollRef, children 
           {gate === 'open' ? actions : null}
         </Toolbar>
       </AppBar>
-      <Box ref={scrollRef} data-page-body sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <Box
+        ref={scrollRef}
+        data-page-body
+        {...keyboardScroller(title)}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
         {body}
       </Box>
       {fab && gate === 'open' ? <AddFab label={fab.label} onTap={fab.onTap} /> : null}

@@ -35,6 +35,7 @@ import { LIST_END_SPACE } from '../../shared/widgets/add-fab';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { FunctionData } from '../../shared/widgets/function-data';
+import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import {
@@ -302,7 +303,7 @@ function CalendarGrid({ month, today, events, onOpen, onLongPress }: CalendarGri
           />
         ) : null}
       </Box>
-      <Box ref={scroller} sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+      <Box ref={scroller} {...keyboardScroller('روزهای ماه')} sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
         <Box
           data-calendar-grid
           onPointerDown={pointerDown}

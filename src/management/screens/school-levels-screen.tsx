@@ -89,19 +89,20 @@ export function SchoolLevelsScreen({
                 contentInset={11.2}
                 ariaLabel={level.name}
                 onTap={enabled ? () => void navigator.push(VIEW_LEVEL_ROUTE, { level: enabled }) : undefined}
-              >
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4) }}>
-                  <Box sx={{ flex: 1, fontSize: kt(13), color: colors.primary }}>{level.name}</Box>
-                  {busy.has(level.id) ? (
+                actions={
+                  busy.has(level.id) ? (
                     <KitActivityIndicator color={colors.primary} />
                   ) : (
                     <Switch
                       checked={enabled !== undefined}
-                      onClick={(event) => event.stopPropagation()}
                       onChange={() => void toggle(level)}
                       slotProps={{ input: { 'aria-label': level.name } }}
                     />
-                  )}
+                  )
+                }
+              >
+                <Box sx={{ display: 'flex', alignItems: 'center', minHeight: kp(38) }}>
+                  <Box sx={{ flex: 1, fontSize: kt(13), color: colors.primary }}>{level.name}</Box>
                 </Box>
               </CustomShadowContainer>
             );

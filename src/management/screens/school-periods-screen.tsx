@@ -130,7 +130,15 @@ export function SchoolPeriodsScreen() {
               contentInset={11.2}
               ariaLabel={period.name}
               onTap={hasChildren ? () => setOpen((m) => new Map(m).set(period.id, !m.get(period.id))) : undefined}
+              ariaProps={hasChildren ? { 'aria-expanded': open.get(period.id) === true } : undefined}
               sx={{ marginInlineStart: kp(periodIndent(depth)) }}
+              actions={
+                canWrite ? (
+                  <IconButton aria-label={`گزینه های ${period.name}`} onClick={() => menu(period)}>
+                    <MoreVertOutlined />
+                  </IconButton>
+                ) : null
+              }
             >
               <Box
                 data-period-depth={depth}
@@ -143,17 +151,6 @@ export function SchoolPeriodsScreen() {
                   </Box>
                 </Box>
                 {hasChildren ? open.get(period.id) ? <ExpandLessOutlined /> : <ExpandMoreOutlined /> : null}
-                {canWrite ? (
-                  <IconButton
-                    aria-label={`گزینه های ${period.name}`}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      menu(period);
-                    }}
-                  >
-                    <MoreVertOutlined />
-                  </IconButton>
-                ) : null}
               </Box>
             </CustomShadowContainer>
           ))}

@@ -18,6 +18,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { FunctionData } from '../../shared/widgets/function-data';
+import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
@@ -240,7 +241,13 @@ export function SchoolTimetableScreen({
     );
   }
   return (
-    <Box ref={scroller} dir="rtl" data-page-body sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>
+    <Box
+      ref={scroller}
+      dir="rtl"
+      data-page-body
+      {...keyboardScroller('برنامه کلاسی مدرسه')}
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}
+    >
       {content}
     </Box>
   );

@@ -106,6 +106,13 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
             contentInset={{ x: 11.2, y: 4.2 }}
             ariaLabel={student.student.fullName}
             onTap={() => void navigator.push(VIEW_STUDENT_ROUTE, { schoolStudent: student })}
+            actions={
+              canWrite ? (
+                <IconButton aria-label={`گزینه های ${student.student.fullName}`} onClick={() => openOptions(student)}>
+                  <MoreVertOutlined />
+                </IconButton>
+              ) : null
+            }
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), minHeight: kp(40) }}>
               <Box sx={{ flex: 1, minWidth: 0, fontSize: kt(13), color: colors.primary }}>
@@ -114,17 +121,6 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
               <Box dir="ltr" sx={{ fontSize: kt(11), color: colors.hint }}>
                 {toPersianDigits(student.student.phone)}
               </Box>
-              {canWrite ? (
-                <IconButton
-                  aria-label={`گزینه های ${student.student.fullName}`}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    openOptions(student);
-                  }}
-                >
-                  <MoreVertOutlined />
-                </IconButton>
-              ) : null}
             </Box>
           </CustomShadowContainer>
         ))}

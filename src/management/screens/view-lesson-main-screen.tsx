@@ -91,24 +91,23 @@ function ViewLessonTeachersScreen({ lesson }: { lesson: AppLesson }) {
                 contentInset={{ x: 11.2, y: 8.4 }}
                 ariaLabel={teacher.teacher.fullName}
                 onTap={() => void navigator.push(VIEW_TEACHER_ROUTE, { schoolTeacher: teacher })}
+                actions={
+                  canWrite ? (
+                    <IconButton
+                      aria-label={`گزینه های ${teacher.teacher.fullName}`}
+                      onClick={() => openMenu(teacher)}
+                      sx={{ color: colors.primary }}
+                    >
+                      <MoreVertOutlined />
+                    </IconButton>
+                  ) : null
+                }
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8), color: colors.primary }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{teacher.teacher.fullName}</Box>
                     <Box sx={{ fontSize: kt(11), color: colors.hint }}>{toPersianDigits(teacher.teacher.phone)}</Box>
                   </Box>
-                  {canWrite ? (
-                    <IconButton
-                      aria-label={`گزینه های ${teacher.teacher.fullName}`}
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        openMenu(teacher);
-                      }}
-                      sx={{ color: colors.primary }}
-                    >
-                      <MoreVertOutlined />
-                    </IconButton>
-                  ) : null}
                 </Box>
               </CustomShadowContainer>
             ))}

@@ -108,6 +108,7 @@ export function ViewTeacherLessonsScreen({ schoolTeacher }: { schoolTeacher: App
             contentInset={{ x: 11.2, y: 8.4 }}
             ariaLabel={lesson.name}
             onTap={() => void navigator.push(VIEW_LESSON_ROUTE, { lesson })}
+            actions={mayEdit ? <OptionsButton onTap={() => lessonOptions(lesson)} /> : null}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -115,11 +116,6 @@ export function ViewTeacherLessonsScreen({ schoolTeacher }: { schoolTeacher: App
                 <Box sx={{ fontSize: kt(11), color: colors.hint }}>{lesson.classGroup.name}</Box>
               </Box>
               <Box sx={{ fontSize: kt(11), color: colors.hint }}>{lesson.classGroup.period.name}</Box>
-              {mayEdit ? (
-                <Box onClick={(event) => event.stopPropagation()}>
-                  <OptionsButton onTap={() => lessonOptions(lesson)} />
-                </Box>
-              ) : null}
             </Box>
           </CustomShadowContainer>
         ))}

@@ -9,6 +9,7 @@ import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../../shared/navigation/use-navigator';
 import { AddFab } from '../../shared/widgets/add-fab';
 import { CustomButton } from '../../shared/widgets/custom-button';
+import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 
@@ -49,6 +50,7 @@ export function ManagerPage({ title, actions, fab, scrollRef, onScroll, children
         ref={scrollRef}
         onScroll={onScroll}
         data-page-body
+        {...keyboardScroller(title)}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       >
         {children}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { questionsTemplateExcelHeadres } from '../../const/question-template';
+import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { BankPage } from '../widgets/bank-page';
@@ -16,7 +17,7 @@ export default function ExcelGuideScreen() {
   const cell = { border, padding: kp(8), textAlign: 'center' as const, fontSize: kt(12), verticalAlign: 'middle' };
   return (
     <BankPage title="راهنمای فایل اکسل">
-      <Box sx={{ overflowX: 'auto', padding: kp(12) }}>
+      <Box {...keyboardScroller('ستون‌های فایل اکسل')} sx={{ overflowX: 'auto', padding: kp(12) }}>
         <Box component="table" sx={{ minWidth: '200%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
           <colgroup>
             {SHARES.map((share, index) => (

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode, Ref } from 'react';
 import { useCanPop, useNavigator } from '../navigation/use-navigator';
+import { keyboardScroller } from '../widgets/keyboard-scroller';
 import { kitColors } from '../widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
 
@@ -88,6 +89,7 @@ export function ContentPage({
         <Box
           ref={scrollerRef}
           data-page-scroller
+          {...keyboardScroller(title)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           {children}

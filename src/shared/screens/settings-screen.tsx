@@ -59,8 +59,20 @@ function SettingCard({
 }) {
   const theme = useTheme();
   const colors = kitColors(theme);
+  // A card ending in a control of its own (a switch) is that control's label: a tap anywhere on it
+  // flips the switch, which alone is the control (a button holding a switch is read as one button).
+  const labelsControl = trailing !== undefined && trailing !== null;
   const row = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2), minHeight: kp(32) }}>
+    <Box
+      component={labelsControl ? 'label' : 'div'}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: kp(11.2),
+        minHeight: kp(32),
+        cursor: labelsControl ? 'pointer' : undefined,
+      }}
+    >
       <Box aria-hidden sx={{ display: 'flex', color: colors.schemePrimary, '& svg': { fontSize: kp(24) } }}>
         {icon}
       </Box>
@@ -127,11 +139,9 @@ export default function SettingsScreen() {
         <SettingCard
           label="حالت شب"
           icon={<DarkModeOutlined />}
-          onTap={() => void settings.changeIsDark()}
           trailing={
             <Switch
               checked={settings.isDark}
-              onClick={(event) => event.stopPropagation()}
               onChange={() => void settings.changeIsDark()}
               slotProps={{ input: { 'aria-label': 'حالت شب' } }}
             />
@@ -140,12 +150,10 @@ export default function SettingsScreen() {
         <SettingCard
           label={LOCK_LABEL}
           icon={<LockOutlined />}
-          onTap={lockBlocked ? undefined : () => void toggleLock()}
           trailing={
             <Switch
               checked={lock.isEnabled}
               disabled={lockBusy || lockBlocked}
-              onClick={(event) => event.stopPropagation()}
               onChange={() => void toggleLock()}
               slotProps={{
                 input: { 'aria-label': LOCK_LABEL, 'aria-describedby': lockBlocked ? LOCK_REASON_ID : undefined },

@@ -19,6 +19,11 @@ export interface CustomShadowContainerProps {
   isLight?: boolean;
   contentInset?: KitInsets;
   radius?: number;
+  /**
+   * Controls of the card's own (an options button), drawn at its end beside the part a tap opens,
+   * never inside it: a button holding another is read and reached as one.
+   */
+  actions?: ReactNode;
   /** Accessible name of a tappable card. */
   ariaLabel?: string;
   role?: AriaRole;
@@ -37,6 +42,7 @@ export function CustomShadowContainer({
   isLight = false,
   contentInset,
   radius = kit.radius,
+  actions,
   ariaLabel,
   role,
   ariaProps,
@@ -67,6 +73,7 @@ export function CustomShadowContainer({
           // Tappable cards clip their ripple; others let a floating field label overhang the edge.
           overflow: tappable ? 'hidden' : 'visible',
         },
+        actions ? { display: 'flex', alignItems: 'center' } : {},
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
     >
@@ -84,6 +91,7 @@ export function CustomShadowContainer({
           sx={{
             display: 'block',
             width: '100%',
+            ...(actions ? { flex: 1, minWidth: 0, alignSelf: 'stretch' } : {}),
             textAlign: 'inherit',
             font: 'inherit',
             color: 'inherit',
@@ -96,10 +104,20 @@ export function CustomShadowContainer({
           {children}
         </ButtonBase>
       ) : (
-        <Box role={role} aria-label={ariaLabel} {...ariaProps} sx={{ padding, borderRadius: corner }}>
+        <Box
+          role={role}
+          aria-label={ariaLabel}
+          {...ariaProps}
+          sx={{ padding, borderRadius: corner, ...(actions ? { flex: 1, minWidth: 0 } : {}) }}
+        >
           {children}
         </Box>
       )}
+      {actions ? (
+        <Box data-card-actions sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, paddingInlineEnd: kp(4) }}>
+          {actions}
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -108,6 +108,12 @@ export function LessonAttendanceTable({
     <Box
       ref={scroller}
       data-attendance-table
+      // A table to assistive technology, its cells' buttons reached by the keyboard; only the rows
+      // and columns in view are drawn, so each says where it stands in the whole.
+      role="table"
+      aria-label="حضور غیاب"
+      aria-rowcount={students.length + 1}
+      aria-colcount={columns + 1}
       data-columns={columns}
       data-sessions={sessions.length}
       onScroll={(event) => {
@@ -120,6 +126,7 @@ export function LessonAttendanceTable({
       <Box sx={{ width, paddingBlockEnd: kp(56) }}>
         <Box
           role="row"
+          aria-rowindex={1}
           sx={{
             display: 'flex',
             position: 'sticky',
@@ -129,10 +136,10 @@ export function LessonAttendanceTable({
             color: colors.onPrimary,
           }}
         >
-          <HeaderCell width={nameWidth} border={border} text="نام و نام خانوادگی" />
+          <HeaderCell width={nameWidth} border={border} text="نام و نام خانوادگی" column={1} />
           <div style={{ width: first * columnWidth, flexShrink: 0 }} />
-          {heads.slice(first, last).map((head) => (
-            <HeaderCell key={head.id} width={columnWidth} border={border} text={head.text} />
+          {heads.slice(first, last).map((head, i) => (
+            <HeaderCell key={head.id} width={columnWidth} border={border} text={head.text} column={first + i + 2} />
           ))}
         </Box>
         <div ref={top} />
@@ -143,7 +150,7 @@ export function LessonAttendanceTable({
           render={(student) => (
             <StudentRow
               student={student}
-              tinted={(indexOf.get(student.id) ?? 0) % 2 === 0}
+              index={indexOf.get(student.id) ?? 0}
               tint={colors.primaryContainer}
               text={colors.primary}
               empty={withAlpha(colors.schemePrimary, 140)}
@@ -173,10 +180,11 @@ const centredCell = (width: number, border: string) =>
     textAlign: 'center',
   }) as const;
 
-function HeaderCell({ width, border, text }: { width: number; border: string; text: string }) {
+function HeaderCell({ width, border, text, column }: { width: number; border: string; text: string; column: number }) {
   return (
     <Box
       role="columnheader"
+      aria-colindex={column}
       sx={{
         ...centredCell(width, border),
         paddingBlock: kp(8),
@@ -202,7 +210,7 @@ function HeaderCell({ width, border, text }: { width: number; border: string; te
 // its cells are plain elements, as there are many.
 const StudentRow = memo(function StudentRow({
   student,
-  tinted,
+  index,
   tint,
   text,
   empty,
@@ -213,7 +221,8 @@ const StudentRow = memo(function StudentRow({
   onOpen,
 }: {
   student: AppSchoolStudent;
-  tinted: boolean;
+  /** The student's place among the rows shown: every other row is tinted. */
+  index: number;
   tint: string;
   text: string;
   empty: string;
@@ -224,6 +233,7 @@ const StudentRow = memo(function StudentRow({
   onOpen: Open;
 }) {
   const name = student.student.fullName;
+  const tinted = index % 2 === 0;
   const cell: CSSProperties = {
     width: layout.columnWidth,
     flexShrink: 0,
@@ -234,41 +244,50 @@ const StudentRow = memo(function StudentRow({
   for (let column = layout.first; column < layout.last; column++) {
     const session = sessions[column];
     if (!session) {
-      cells.push(<div key={`empty-${column}`} style={cell} />);
+      // biome-ignore lint/a11y/useSemanticElements: the table's rows and cells are divs, laid out and drawn by view
+      cells.push(<div key={`empty-${column}`} role="cell" aria-colindex={column + 2} style={cell} />);
       continue;
     }
     const attendance = attendanceOf(attendances.get(session.id), student);
     const status = attendance?.status ?? null;
     const label = attendance ? attendanceStatusFa(status) : 'ثبت';
     cells.push(
-      <button
-        key={session.id}
-        type="button"
-        data-cell={`${student.id}-${session.id}`}
-        data-status={status ?? undefined}
-        aria-label={`${name} ${jalaliCompactString(session.date)} ${label}`}
-        onClick={() => onOpen(session, student, attendance)}
-        style={{
-          ...cell,
-          background: attendance ? attendanceStatusColorOf(status) : 'transparent',
-          color: attendance ? textOnStatus(status) : empty,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          padding: 4,
-          font: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <StatusGlyphIcon glyph={statusGlyph(status)} size={18} />
-        <span style={{ fontSize: kt(10), fontWeight: attendance ? 600 : 400 }}>{label}</span>
-      </button>,
+      // biome-ignore lint/a11y/useSemanticElements: the table's rows and cells are divs, laid out and drawn by view
+      <div key={session.id} role="cell" aria-colindex={column + 2} style={{ ...cell, display: 'flex' }}>
+        <button
+          type="button"
+          data-cell={`${student.id}-${session.id}`}
+          data-status={status ?? undefined}
+          aria-label={`${name} ${jalaliCompactString(session.date)} ${label}`}
+          onClick={() => onOpen(session, student, attendance)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            background: attendance ? attendanceStatusColorOf(status) : 'transparent',
+            color: attendance ? textOnStatus(status) : empty,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            padding: 4,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <StatusGlyphIcon glyph={statusGlyph(status)} size={18} />
+          <span style={{ fontSize: kt(10), fontWeight: attendance ? 600 : 400 }}>{label}</span>
+        </button>
+      </div>,
     );
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the table's rows and cells are divs, laid out and drawn by view
+    // biome-ignore lint/a11y/useFocusableInteractive: a row of a table, not of a grid: its cells' buttons take the focus
     <div
+      role="row"
+      aria-rowindex={index + 2}
       data-student-row={student.id}
       data-tinted={tinted || undefined}
       style={{ display: 'flex', background: tinted ? tint : 'transparent', color: text }}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
+import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 
 /** A pushed teacher page: the app bar with the way back, then a body that scrolls on its own. */
@@ -27,6 +28,7 @@ export function TeacherPage({
       <Box
         ref={scrollRef}
         data-page-body
+        {...(scrolls ? keyboardScroller(title) : {})}
         sx={{ flex: 1, minHeight: 0, overflowY: scrolls ? 'auto' : 'hidden', position: 'relative' }}
       >
         {children}

@@ -15,6 +15,7 @@ import {
 import { toPersianDigits } from '../../utils/digits';
 import { fromHex } from '../../utils/hex-color';
 import { followSizes } from '../../utils/layout';
+import { keyboardScroller } from '../keyboard-scroller';
 import { kitColors } from '../kit-colors';
 import { kp, kt, withAlpha } from '../kit-measures';
 
@@ -120,10 +121,7 @@ export function HourGrid({
       <Box
         ref={scroller}
         data-grid-scroller
-        // Reachable by the keyboard, whose arrows then scroll the days.
-        tabIndex={0}
-        role="region"
-        aria-label="جدول ساعت‌ها"
+        {...keyboardScroller('جدول ساعت‌ها')}
         sx={{ flex: 1, minWidth: 0, overflowX: 'auto', willChange: 'scroll-position' }}
       >
         <Box
