@@ -44,6 +44,14 @@ test("Sara's profile tab: her lines and counters, the empty contents with the ad
   await expect(profile(page).getByText('شما تاکنون محتوایی را اضافه نکرده‌اید!')).toBeVisible();
   const add = profile(page).getByRole('button', { name: 'افزودن محتوا' });
   await expect(add).toBeVisible();
+  // However short the contents, it stands at the screen's bottom end, just clear of the tab bar.
+  const bar = await page.getByRole('navigation', { name: 'بخش های دانش آموز' }).boundingBox();
+  const button = await add.boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(bar && button).toBeTruthy();
+  expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y);
+  expect(bar!.y - (button!.y + button!.height)).toBeLessThan(40);
+  expect(button!.x).toBeLessThan(width / 2 - button!.width / 2);
 
   await profile(page).getByRole('tab', { name: 'افتخارات' }).click();
   await expect(add).toHaveCount(0);

@@ -130,44 +130,37 @@ export function StudentProfileScreen() {
               </Box>
             </Box>
           )}
+          {/* Room under the last row, so the add button never covers it. */}
           <Box sx={{ height: kp(112) }} />
-          {/* Floats over the contents, above the tab bar. */}
+          {/* Stands at the screen's bottom end above the tab bar, however short the contents. */}
           <Box
-            sx={{
-              position: 'sticky',
-              bottom: `calc(${FLOATING_BAR_SPACE} - ${kp(22.4)})`,
-              display: 'flex',
-              justifyContent: 'flex-end',
-              paddingInline: kp(16.8),
-              pointerEvents: 'none',
-            }}
+            data-add-content
+            sx={{ position: 'fixed', bottom: FLOATING_BAR_SPACE, insetInlineEnd: kp(16.8), zIndex: 1 }}
           >
-            <Box sx={{ pointerEvents: 'auto' }}>
-              <TripleContainer
-                shape="rectangle"
-                depth={1}
-                padding={11.2}
-                radius={16}
-                color={primaryMaterialColor[300]}
-                onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)}
-                ariaLabel="افزودن محتوا"
+            <TripleContainer
+              shape="rectangle"
+              depth={1}
+              padding={11.2}
+              radius={16}
+              color={primaryMaterialColor[300]}
+              onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)}
+              ariaLabel="افزودن محتوا"
+            >
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: kp(5.6),
+                  color: revColor,
+                  fontSize: kt(13),
+                  fontWeight: 700,
+                  whiteSpace: 'nowrap',
+                }}
               >
-                <Box
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: kp(5.6),
-                    color: revColor,
-                    fontSize: kt(13),
-                    fontWeight: 700,
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  <AddOutlined aria-hidden />
-                  <span>افزودن محتوا</span>
-                </Box>
-              </TripleContainer>
-            </Box>
+                <AddOutlined aria-hidden />
+                <span>افزودن محتوا</span>
+              </Box>
+            </TripleContainer>
           </Box>
         </Box>
       ) : (
