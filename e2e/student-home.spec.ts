@@ -86,6 +86,48 @@ test("Sara's home follows the math path: the card, six sessions and every review
   await expect(page.locator('[data-top]').getByRole('heading', { name: 'مرور روز هفتم' })).toBeVisible();
 });
 
+test('at 320×568 with text 1.5 a review brought into view, and the path scrolled to its end, stand clear of the floating tab bar', async ({
+  page,
+  apiUrl,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAsStudent(page, apiUrl);
+  await page.evaluate(() => window.__kovira!.settings().setTextScale(1.5));
+  await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  const barTop = async () => (await tabBar(page).boundingBox())!.y;
+  const bottomOf = async (target: ReturnType<typeof home>) => {
+    const box = await target.boundingBox();
+    return box ? box.y + box.height : Number.NaN;
+  };
+
+  // Brought in from below by the browser (as a focused control or a found word is), lowest first.
+  for (const [session, type, badge] of [
+    [79104, 'SAME_DAY', 'شروع'],
+    [79103, 'THREE_DAYS', 'شروع مجدد'],
+  ] as const) {
+    const circle = slot(page, session, type);
+    await expect(circle.locator('[data-badge]')).toHaveText(badge);
+    await home(page).evaluate((panel) => {
+      panel.scrollTop = 0;
+    });
+    await circle.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    expect(await bottomOf(circle)).toBeLessThanOrEqual(await barTop());
+    expect(await bottomOf(circle.locator('[data-badge]'))).toBeLessThanOrEqual(await barTop());
+  }
+
+  // At the end of the path its last session ends above the bar (the sessions off screen are drawn
+  // as they come in, so the end is looked for until it holds).
+  const last = home(page).locator('[data-session-card]').last();
+  await expect
+    .poll(async () => {
+      await home(page).evaluate((panel) => {
+        panel.scrollTop = panel.scrollHeight;
+      });
+      return (await bottomOf(last)) <= (await barTop());
+    })
+    .toBe(true);
+});
+
 test('the lesson choice lists both schools from the first load; "مکالمه" is a path not started yet', async ({
   page,
   api,

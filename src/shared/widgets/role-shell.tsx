@@ -112,6 +112,8 @@ export function KeptTabPanels({
             // The shown tab inherits: under a page pushed over the shell it is hidden with the shell.
             visibility: i === index ? 'inherit' : 'hidden',
             paddingBottom: FLOATING_BAR_SPACE,
+            // What the browser brings into view (a focused control, a found word) stops above the bar.
+            scrollPaddingBottom: FLOATING_BAR_SPACE,
           }}
         >
           {drawn && (all || i === index || opened.has(i)) ? body : null}
