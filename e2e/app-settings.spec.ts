@@ -37,6 +37,12 @@ test('a teacher’s settings lack "احراز هویت"; night mode twice leaves
   await expect.poll(isDark).toBe(!before);
   await night.click();
   await expect.poll(isDark).toBe(before);
+  // The card is the switch's label: a tap on its words flips it too.
+  await page.locator('[data-setting-label]', { hasText: 'حالت شب' }).click();
+  await expect.poll(isDark).toBe(!before);
+  await expect(night).toBeChecked({ checked: !before });
+  await page.locator('[data-setting-label]', { hasText: 'حالت شب' }).click();
+  await expect.poll(isDark).toBe(before);
 
   const slider = page.getByRole('slider', { name: 'اندازه فونت' });
   await slider.focus();

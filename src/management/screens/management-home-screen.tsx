@@ -15,7 +15,6 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { attendanceStatuses } from '../../const/attendance';
@@ -216,20 +215,16 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
         <CustomShadowContainer
           color={colors.primaryContainer}
           onTap={() => open(homeEntries.charge)}
-          ariaLabel="کویرا برای مدیر کاربلد"
           contentInset={11.2}
         >
+          {/* The whole card is the one button, named by its words; the chip only draws its call. */}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), flexWrap: 'wrap' }}>
             <Box component="img" src="/assets/images/logo.png" alt="" sx={{ width: kp(33.6), height: kp(33.6) }} />
             <Box sx={{ flex: 1, minWidth: kp(100), fontSize: kt(12), color: colors.primary }}>
               کویرا برای مدیر کاربلد
             </Box>
-            <ButtonBase
+            <Box
               component="span"
-              onClick={(event) => {
-                event.stopPropagation();
-                open(homeEntries.charge);
-              }}
               sx={{
                 borderRadius: kp(10),
                 paddingInline: kp(8.4),
@@ -241,7 +236,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
               }}
             >
               {'  پنل خود را شارژ کنید  '}
-            </ButtonBase>
+            </Box>
           </Box>
         </CustomShadowContainer>
       </Box>
