@@ -7,7 +7,8 @@ import { FakeSession } from '../../backend/rest/testing/fake-session';
 import { captureLog } from '../../platform/log/log-sink';
 import { QueueData } from '../../queue/queue-data';
 import { AppWallet } from '../models/app-wallet';
-import { missingChildWalletIds, placeChildWallet, WalletData } from './wallet-data';
+import { missingChildWalletIds, placeChildWallet } from './child-wallets';
+import { WalletData } from './wallet-data';
 
 class FakeAuth extends FakeSession {
   isBooted = true;

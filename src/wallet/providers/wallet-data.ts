@@ -24,6 +24,7 @@ import { AppWallet } from '../models/app-wallet';
 import type { AppWalletOTP } from '../models/app-wallet-otp';
 import { GATEWAY_FAILURE_TEXT } from '../payment/app-pay';
 import { WalletEndpoints } from '../rest-endpoints';
+import { createdChildWallet, missingChildWalletIds, placeChildWallet } from './child-wallets';
 
 const WALLET_TIMEOUT_SECONDS = 20;
 export const WALLET_FAILURE_TEXT = 'مشکلی پیش آمده است';
@@ -38,32 +39,6 @@ export type AddTransactionResult =
   | { readonly error: string }
   /** Not known whether the deposit was made, and the first page read shows none: the form stays. */
   | { readonly unsettled: string };
-
-/** The wallet object of a child-wallet creation's reply: "wallet", else "child_wallet", else the reply itself with an "id". */
-export function createdChildWallet(data: unknown): JsonMap | null {
-  if (!isJsonMap(data)) return null;
-  if (isJsonMap(data.wallet)) return data.wallet;
-  if (isJsonMap(data.child_wallet)) return data.child_wallet;
-  return 'id' in data ? data : null;
-}
-
-/**
- * The children's wallets after a transfer answered with `child`: it takes the place of the first
- * wallet of its id (every other of that id goes), or joins the end when none is listed.
- */
-export function placeChildWallet(wallets: readonly AppWallet[], child: AppWallet): AppWallet[] {
-  const at = wallets.findIndex((wallet) => wallet.id === child.id);
-  if (at < 0) return [...wallets, child];
-  const rest = wallets.filter((wallet) => wallet.id !== child.id);
-  const before = wallets.slice(0, at).filter((wallet) => wallet.id !== child.id).length;
-  return [...rest.slice(0, before), child, ...rest.slice(before)];
-}
-
-/** The ids of `childIds` (in order, none empty) that no listed wallet belongs to. */
-export function missingChildWalletIds(childIds: readonly string[], wallets: readonly AppWallet[]): string[] {
-  const held = new Set(wallets.flatMap((wallet) => (wallet.user ? [wallet.user.id] : [])));
-  return childIds.filter((id, index) => id !== '' && !held.has(id) && childIds.indexOf(id) === index);
-}
 
 /**
  * The signed-in user's own wallet, for every role: its balance, transactions and payout requests,
