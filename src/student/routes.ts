@@ -1,5 +1,6 @@
-import type { RouteTable } from '../shared/navigation/route-table';
+import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
+import { loadStudentFamilies } from './providers/student-data';
 
 /** The pages a review circle opens: the preview before an attempt, the score after one. */
 export const REVIEW_PREVIEW_ROUTE = '/student-review-preview';
@@ -15,27 +16,36 @@ export const STUDENT_VIEW_GRADE_ROUTE = '/student-view-grade';
 export const STUDENT_VIEW_QUESTIONARE_ROUTE = '/student-view-questionare';
 
 /**
+ * A student's page, drawn once the student store's operations have arrived too (a page opened
+ * straight from a link or a notification may come before the main screen); a failed download of
+ * either is fetched again.
+ */
+function page(code: () => Promise<{ default: RoutePage }>): RoutePage {
+  return lazy(() => Promise.all([loadStudentFamilies(), code()]).then(([, module]) => module));
+}
+
+/**
  * The student's named routes, none taking arguments but the pages of one record (the review pages,
  * an event, a class, a grade, a questionnaire), which take it.
  */
 export const studentUserRoutes: RouteTable = {
-  '/student_calendar': lazy(() => import('./screens/student-school-calendar-screen')),
-  '/student-questionares': lazy(() => import('./screens/student-questionare-screen')),
-  '/student-timetable': lazy(() => import('./screens/student-timetable-screen')),
-  '/student-daily-sessions': lazy(() => import('./screens/student-lesson-sessions-screen')),
-  '/student-attendances': lazy(() => import('./screens/student-attendances-main-screen')),
-  '/student-grades': lazy(() => import('./screens/student-grades-screen')),
-  '/student-issues': lazy(() => import('./screens/student-discipline-issues-screen')),
-  '/student-footprint': lazy(() => import('./screens/footprint-screen')),
-  '/student-treasury': lazy(() => import('./screens/treasury-screen')),
-  '/student-hearts': lazy(() => import('./screens/hearts-screen')),
-  '/student-pashiz-transactions': lazy(() => import('./screens/student-pashiz-transactions-screen')),
-  [SELECT_LESSON_ROUTE]: lazy(() => import('./screens/student-select-lesson-screen')),
-  [REVIEW_PREVIEW_ROUTE]: lazy(() => import('./screens/review-preview-screen')),
-  [REVIEW_QUIZ_ROUTE]: lazy(() => import('./screens/student-exam-screen')),
-  [REVIEW_SCORE_ROUTE]: lazy(() => import('./screens/student-review-score-screen')),
-  [STUDENT_VIEW_EVENT_ROUTE]: lazy(() => import('../shared/screens/school-event-screen')),
-  [STUDENT_VIEW_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/student-view-lesson-session-screen')),
-  [STUDENT_VIEW_GRADE_ROUTE]: lazy(() => import('../shared/screens/grade-screen')),
-  [STUDENT_VIEW_QUESTIONARE_ROUTE]: lazy(() => import('./screens/view-student-questionare-screen')),
+  '/student_calendar': page(() => import('./screens/student-school-calendar-screen')),
+  '/student-questionares': page(() => import('./screens/student-questionare-screen')),
+  '/student-timetable': page(() => import('./screens/student-timetable-screen')),
+  '/student-daily-sessions': page(() => import('./screens/student-lesson-sessions-screen')),
+  '/student-attendances': page(() => import('./screens/student-attendances-main-screen')),
+  '/student-grades': page(() => import('./screens/student-grades-screen')),
+  '/student-issues': page(() => import('./screens/student-discipline-issues-screen')),
+  '/student-footprint': page(() => import('./screens/footprint-screen')),
+  '/student-treasury': page(() => import('./screens/treasury-screen')),
+  '/student-hearts': page(() => import('./screens/hearts-screen')),
+  '/student-pashiz-transactions': page(() => import('./screens/student-pashiz-transactions-screen')),
+  [SELECT_LESSON_ROUTE]: page(() => import('./screens/student-select-lesson-screen')),
+  [REVIEW_PREVIEW_ROUTE]: page(() => import('./screens/review-preview-screen')),
+  [REVIEW_QUIZ_ROUTE]: page(() => import('./screens/student-exam-screen')),
+  [REVIEW_SCORE_ROUTE]: page(() => import('./screens/student-review-score-screen')),
+  [STUDENT_VIEW_EVENT_ROUTE]: page(() => import('../shared/screens/school-event-screen')),
+  [STUDENT_VIEW_LESSON_SESSION_ROUTE]: page(() => import('./screens/student-view-lesson-session-screen')),
+  [STUDENT_VIEW_GRADE_ROUTE]: page(() => import('../shared/screens/grade-screen')),
+  [STUDENT_VIEW_QUESTIONARE_ROUTE]: page(() => import('./screens/view-student-questionare-screen')),
 };

@@ -17,8 +17,8 @@ import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { StoreFamilies, type StoreFamily } from '../../shared/store/store-families';
 import { StudentEndpoints } from '../rest-endpoints';
-import { studentFamilies } from './student-families';
 import { listField, mapField, readItems } from './student-replies';
 
 /** What the student store reads of the session store (`AuthData` is one). */
@@ -110,7 +110,7 @@ export class StudentData extends SessionBoundStore<StudentSessionSource> {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super({ roles: [STUDENT_ROLE] });
     this.rest = options.rest ?? new RestAPIQueue();
-    for (const family of studentFamilies) family.reset(this);
+    studentFamilies.adopt(this);
   }
 
   /** The signed-in session the store took up last (any role); none while nobody is signed in. */
@@ -128,8 +128,21 @@ export class StudentData extends SessionBoundStore<StudentSessionSource> {
     this.clearStudentData({ notify: false });
   }
 
-  protected firstLoad(): Promise<void> {
-    return this.getInitials();
+  protected async firstLoad(): Promise<void> {
+    const clears = this.clearGeneration;
+    try {
+      await loadStudentFamilies();
+    } catch (error) {
+      // Offline before the operations arrived: the load fails as a failed first read would.
+      logError(`student operations did not load: ${errorText(error)}`);
+      if (!this.isDisposed && this.clearGeneration === clears) {
+        this.isInitialsFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (this.isDisposed || this.clearGeneration !== clears) return;
+    await this.getInitials();
   }
 
   /** Forgets everything loaded for the account and notifies. */
@@ -147,7 +160,7 @@ export class StudentData extends SessionBoundStore<StudentSessionSource> {
     this.currentSchoolStudent = null;
     this.currentLesson = null;
     this.dailySessionReviews = new Map();
-    for (const family of studentFamilies) family.reset(this);
+    for (const family of studentFamilies.list) family.init(this);
     if (notify) this.notifyListeners();
   }
 
@@ -348,9 +361,30 @@ export class StudentData extends SessionBoundStore<StudentSessionSource> {
     this.notifyListeners();
     return run;
   }
+
+  override dispose(): void {
+    studentFamilies.release(this);
+    super.dispose();
+  }
 }
 
-// The families join the store: their operations on its prototype.
-for (const family of studentFamilies) {
-  Object.defineProperties(StudentData.prototype, Object.getOwnPropertyDescriptors(family.methods));
+/** The families, joined to the store when a student's first load or page needs them. */
+const studentFamilies = new StoreFamilies<StudentData, StoreFamily<StudentData>>(StudentData.prototype, () =>
+  import('./student-families').then((module) =>
+    module.studentFamilies.map((family) => ({ init: family.reset, methods: family.methods })),
+  ),
+);
+
+/**
+ * Loads the families and joins them to the store: their operations on its prototype, their fields
+ * on every store made before. The store loads them at the start of a student's first load, and
+ * whatever draws a student's page (the main screen, the student's routes) waits for them first, so
+ * nothing reads a family's field or calls its operation before. A failed download is tried again
+ * on the next call.
+ */
+export function loadStudentFamilies(): Promise<void> {
+  return studentFamilies.load();
 }
+
+// Unit tests make stores and call their operations at once: they have the families from the start.
+if (import.meta.env.MODE === 'test') await loadStudentFamilies();

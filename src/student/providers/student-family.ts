@@ -22,7 +22,7 @@ import type { StudentData } from './student-data';
  *     },
  *   });
  *
- * Family files import `StudentData` as a type only (the store imports them).
+ * Family files import `StudentData` as a type only (the store loads them, see `loadStudentFamilies`).
  */
 export interface StudentFamily {
   /** Sets the family's fields to their initial values: when the store is made and on every clear. */
