@@ -121,7 +121,7 @@ function firstScreenHtml({
   /** File-name patterns of the font files to preload. */
   preloadFonts: readonly RegExp[];
   /** The modules a start may need at once beyond the first screen: the app and each workspace. */
-  startModules: Record<'app' | WorkspaceHint, string>;
+  startModules: StartModules;
 }): Plugin {
   let origins: PolicyOrigins = { api: null, images: [] };
   let root = '';
@@ -141,7 +141,10 @@ function firstScreenHtml({
       earlyScript = null;
       if (!chunkOf(bundle, path.resolve(root, startModules.app))) return;
       const lists = Object.fromEntries(
-        Object.entries(startModules).map(([hint, module]) => [hint, startFilesOf(bundle, path.resolve(root, module))]),
+        Object.entries(startModules).map(([hint, modules]) => [
+          hint,
+          [...new Set(modulesOf(modules).flatMap((module) => startFilesOf(bundle, path.resolve(root, module))))],
+        ]),
       );
       const source = readFileSync(START_PRELOAD_SOURCE, 'utf8')
         // Whole-line comments are for the source only.
@@ -188,12 +191,12 @@ function firstScreenHtml({
  * their modules: the entry and the app are always loaded by then, and the workspaces' part is small
  * (their other tabs are fetched on their own, after the first screen).
  */
-function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, string>) {
+function startChunkName(root: string, modules: StartModules) {
   let names: Map<string, string> | null = null;
   // A module and what it imports statically, all the way down, short of `skip`.
-  const closure = (from: string, ctx: ChunkingContext, skip: ReadonlySet<string>) => {
+  const closure = (from: string | readonly string[], ctx: ChunkingContext, skip: ReadonlySet<string>) => {
     const seen = new Set<string>();
-    const walk = [from];
+    const walk = modulesOf(from).map((module) => path.resolve(root, module));
     while (walk.length > 0) {
       const id = walk.pop() as string;
       if (seen.has(id) || skip.has(id)) continue;
@@ -205,13 +208,13 @@ function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, str
   return (id: string, ctx: ChunkingContext): string | null => {
     if (!names) {
       const entry = closure(path.resolve(root, 'src/main.tsx'), ctx, new Set());
-      const app = closure(path.resolve(root, modules.app), ctx, entry);
+      const app = closure(modules.app, ctx, entry);
       const loaded = new Set([...entry, ...app]);
       // A module only one workspace draws with goes into that workspace's file; one that two or
       // more share goes into the shared file, so no start fetches another workspace's screens.
       const owners = new Map<string, string[]>();
       for (const hint of ['manager', 'teacher', 'student', 'parent'] as const) {
-        for (const module of closure(path.resolve(root, modules[hint]), ctx, loaded)) {
+        for (const module of closure(modules[hint], ctx, loaded)) {
           owners.set(module, [...(owners.get(module) ?? []), hint]);
         }
       }
@@ -228,12 +231,20 @@ function startChunkName(root: string, modules: Record<'app' | WorkspaceHint, str
   };
 }
 
-const START_MODULES = {
+/** The modules of a start: the app's, and each workspace's first screen with the store operations it waits for. */
+type StartModules = Readonly<{ app: string } & Record<WorkspaceHint, string | readonly string[]>>;
+
+const modulesOf = (modules: string | readonly string[]): readonly string[] =>
+  typeof modules === 'string' ? [modules] : modules;
+
+const START_MODULES: StartModules = {
   app: 'src/app-start.tsx',
-  manager: 'src/management/screens/management-main-screen.tsx',
+  manager: ['src/management/screens/management-main-screen.tsx', 'src/management/providers/school-families.ts'],
   teacher: 'src/teacher/screens/teacher-main-screen.tsx',
-  student: 'src/student/screens/student-main-screen.tsx',
-  parent: 'src/parent/screens/parent-main-screen.tsx',
+  // The main screens of the manager, the student and the parent wait for their store's
+  // operations, fetched beside them.
+  student: ['src/student/screens/student-main-screen.tsx', 'src/student/providers/student-families.ts'],
+  parent: ['src/parent/screens/parent-main-screen.tsx', 'src/parent/providers/parent-families.ts'],
 };
 const START_PRELOAD_SOURCE = fileURLToPath(new URL('./src/platform/start-hint/start-preload.js', import.meta.url));
 type WorkspaceHint = 'manager' | 'teacher' | 'student' | 'parent';
