@@ -1,4 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
+import { serverNow } from './server-clock';
 
 /** The "exp" claim in milliseconds since the epoch; null when the token cannot be decoded or has none. */
 export function jwtExpiresAt(token: string): number | null {
@@ -10,8 +11,11 @@ export function jwtExpiresAt(token: string): number | null {
   }
 }
 
-/** A token is usable until its "exp"; one that cannot be decoded (or carries no "exp") counts as expired. */
-export function isJwtExpired(token: string, now: number = Date.now()): boolean {
+/**
+ * A token is usable until its "exp", in the server's time; one that cannot be decoded (or carries no "exp")
+ * counts as expired.
+ */
+export function isJwtExpired(token: string, now: number = serverNow()): boolean {
   const expiresAt = jwtExpiresAt(token);
   return expiresAt === null || expiresAt <= now;
 }

@@ -4,6 +4,7 @@ import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
 import { AppSession } from '../models/app-session';
+import { noteTokenMinted } from './server-clock';
 import { SESSION_SAVE_FAILED, SessionSaveError } from './session-save-error';
 import {
   replyStatusText,
@@ -108,6 +109,7 @@ export async function verifyUser(
   try {
     const reply = await requestVerification(host.queueData, { key, password: code }, deps);
     const session = reply.ok ? readSession(reply.map) : null;
+    if (session) noteTokenMinted(session.accessToken);
     if (session === null) {
       // Keys only: the map may carry a key or tokens, which never reach the log.
       logError(`${String(reply.map.error ?? 'Verification reply is not a session')} ${summarizeBody(reply.map)}`);

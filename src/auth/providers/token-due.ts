@@ -1,4 +1,5 @@
 import { jwtExpiresAt } from './jwt-expiry';
+import { serverNow } from './server-clock';
 import { REFRESH_MARGIN_MS } from './token-refresh';
 
 // The end of the token last asked about: every request checks the current token, which changes
@@ -12,5 +13,5 @@ export function dueForRefresh(token: string): boolean {
     knownExpiry = jwtExpiresAt(token);
     knownToken = token;
   }
-  return knownExpiry === null || knownExpiry <= Date.now() + REFRESH_MARGIN_MS;
+  return knownExpiry === null || knownExpiry <= serverNow() + REFRESH_MARGIN_MS;
 }

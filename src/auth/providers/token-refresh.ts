@@ -24,6 +24,7 @@ import { outcomeObject, type RequestOutcome, request } from '../../queue/request
 import type { AppSession } from '../models/app-session';
 import { AuthEndPoints } from './auth-endpoints';
 import { jwtExpiresAt } from './jwt-expiry';
+import { noteTokenMinted, serverNow } from './server-clock';
 
 export type RefreshResult = 'refreshed' | 'refused' | 'failed' | 'signed-out';
 
@@ -34,7 +35,7 @@ const REFRESH_TIMEOUT_S = 20;
 const LOCK_WAIT_MS = 25_000;
 
 /** A token that has run out, or will within the refresh margin (one that cannot be decoded counts as run out). */
-export function isDueForRefresh(token: string, now: number = Date.now()): boolean {
+export function isDueForRefresh(token: string, now: number = serverNow()): boolean {
   const expiresAt = jwtExpiresAt(token);
   return expiresAt === null || expiresAt <= now + REFRESH_MARGIN_MS;
 }
@@ -148,6 +149,7 @@ export class TokenRefresher {
     }
     const fresh = outcome.kind === 'success' ? this.host.readSession(outcomeObject(outcome)) : null;
     if (!fresh) return 'failed';
+    noteTokenMinted(fresh.accessToken);
     await this.host.applyRefreshed(fresh);
     return 'refreshed';
   }
