@@ -20,7 +20,9 @@ export default defineConfig({
   // A run that hangs ends with its report instead of running into CI's own limit; one worker on a
   // busy machine needs most of this hour for the whole suite.
   globalTimeout: 60 * 60_000,
-  expect: { timeout: 7_000 },
+  // A ceiling, never a wait: on a loaded machine a first render (or the development server's first compile of a
+  // page) can take several seconds.
+  expect: { timeout: 10_000 },
   outputDir: '.e2e/results',
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {

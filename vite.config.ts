@@ -364,6 +364,8 @@ export default defineConfig({
         restoreMocks: true,
         // Component walks type into fields and wait for stores: on a loaded machine they need more than 5 s.
         testTimeout: 20_000,
+        // Suites that start a dev-api of their own wait for it in a hook: on a busy machine that is slow too.
+        hookTimeout: 30_000,
         // Its ES build imports its own files without extensions, which only a bundler resolves.
         server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
       },

@@ -154,7 +154,8 @@ test('the queue outlives a reload and finishes with the same files; two products
   await expect.poll(() => storedUploadEndpoints(page)).toEqual(['market/products/']);
   await page.reload();
   await expect(teacherMain(page)).toBeVisible();
-  await expect.poll(async () => (await arrived(api, '/market/products/')).length, { timeout: 15_000 }).toBe(1);
+  // The new page boots, reads the stored upload and its files back, and sends them again.
+  await expect.poll(async () => (await arrived(api, '/market/products/')).length, { timeout: 30_000 }).toBe(1);
   const [sent] = (await arrived(api, '/market/products/')) as unknown as LoggedFiles[];
   // Two files of one name kept apart: each arrives with its own bytes.
   expect(sent!.files).toEqual(
