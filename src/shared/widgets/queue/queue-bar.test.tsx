@@ -70,7 +70,9 @@ describe('queue bar and sheet', () => {
     const bar = screen.getByTestId('queue-bar');
     expect(bar).toHaveAttribute('data-state', 'error');
     expect(bar).toHaveTextContent(`(${NO_CONNECTION_TEXT})`);
-    await user.click(within(bar).getByRole('button', { name: 'حذف' }));
+    // Beside the bar's own button, not inside it.
+    expect(bar.contains(screen.getByRole('button', { name: 'تلاش مجدد' }))).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'حذف' }));
     expect(special.specialQueues).not.toContain(entries[0]);
     expect(screen.queryByTestId('queue-bar')).toBeNull();
   });

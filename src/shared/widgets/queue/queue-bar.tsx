@@ -1,6 +1,7 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
@@ -50,47 +51,60 @@ export function QueueBar() {
   const open = () => void openQueueSheet(special);
 
   return (
+    // The bar's retry and delete stand beside its button, never inside it: a button holding others
+    // is read as one, and a key on them would open the list too.
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={text}
-      data-testid="queue-bar"
-      data-state={failed ? 'error' : 'uploading'}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
       dir="rtl"
       sx={{
         minHeight: kp(QUEUE_BAR_HEIGHT),
-        px: kp(12),
         display: 'flex',
-        alignItems: 'center',
-        gap: kp(8),
-        cursor: 'pointer',
+        alignItems: 'stretch',
         color: '#fff',
         bgcolor: failed ? theme.palette.error.main : theme.palette.secondary.main,
       }}
     >
-      <Typography
-        noWrap
-        sx={{ fontSize: kt(13), color: '#fff', flexShrink: failed ? 1 : 0, maxWidth: failed ? undefined : '55%' }}
+      <ButtonBase
+        component="div"
+        aria-label={text}
+        data-testid="queue-bar"
+        data-state={failed ? 'error' : 'uploading'}
+        onClick={open}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          px: kp(12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: kp(8),
+          font: 'inherit',
+          '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: '-2px' },
+        }}
       >
-        {text}
-      </Typography>
-      {failed ? (
-        <>
+        <Typography
+          noWrap
+          sx={{ fontSize: kt(13), color: '#fff', flexShrink: failed ? 1 : 0, maxWidth: failed ? undefined : '55%' }}
+        >
+          {text}
+        </Typography>
+        {failed ? (
           <Typography noWrap sx={{ fontSize: kt(12), color: '#fff', flex: 1, minWidth: 0, textAlign: 'end' }}>
             ({head.errorMessage})
           </Typography>
+        ) : (
+          <LinearProgress
+            aria-label="در حال بارگذاری"
+            sx={{ flex: 1, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#fff' } }}
+          />
+        )}
+      </ButtonBase>
+      {failed ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', paddingInlineEnd: kp(8) }}>
           <IconButton
             aria-label="تلاش مجدد"
             size="small"
             sx={{ color: '#fff' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              special.reloadSpecialQueue(head);
-            }}
+            onClick={() => special.reloadSpecialQueue(head)}
           >
             <ReplayOutlined fontSize="small" />
           </IconButton>
@@ -98,20 +112,12 @@ export function QueueBar() {
             aria-label="حذف"
             size="small"
             sx={{ color: '#fff' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              special.removeFromSpecialQueue(head);
-            }}
+            onClick={() => special.removeFromSpecialQueue(head)}
           >
             <DeleteOutlined fontSize="small" />
           </IconButton>
-        </>
-      ) : (
-        <LinearProgress
-          aria-label="در حال بارگذاری"
-          sx={{ flex: 1, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#fff' } }}
-        />
-      )}
+        </Box>
+      ) : null}
     </Box>
   );
 }
