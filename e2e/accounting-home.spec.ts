@@ -41,7 +41,7 @@ test("the home reads this month's figures once; each tile opens its page; openin
   expect(await dashboardReads(api)).toEqual([`GET /accounting/dashboard/?school_id=7&year=${year}&month=${month}`]);
   const amount = (label: string) => card.locator(`[data-amount-row="${label}"] > span`).last();
   await expect(amount('درآمد ماه')).toHaveText('۴۸،۵۰۰،۰۰۰ ریال');
-  await expect(amount('درآمد ماه')).toHaveCSS('color', 'rgb(56, 142, 60)');
+  await expect(amount('درآمد ماه')).toHaveCSS('color', 'rgb(50, 127, 54)');
   await expect(amount('هزینه ماه')).toHaveText('۶۲،۰۰۰،۰۰۰ ریال');
   await expect(amount('هزینه ماه')).toHaveCSS('color', 'rgb(211, 47, 47)');
   await expect(amount('سود / کسری')).toHaveText('۱۳،۵۰۰،۰۰۰- ریال');

@@ -76,6 +76,7 @@ describe('themes', () => {
     ['palette.kovira.hintColor', '#2E5467', '#B1BFC6'],
     ['palette.kovira.shadowColor', '#000000', 'rgba(255, 255, 255, 0.3)'],
     ['palette.kovira.dialogBackground', '#F5F5F5', '#303030'],
+    ['palette.kovira.accentText', '#9F5400', '#FFB25A'],
     ['palette.kovira.bottomSheetBackground', '#FFFFFF', '#01151F'],
     ['palette.kovira.appBarBackground', '#FFFFFF', '#01151F'],
     ['palette.kovira.appBarForeground', '#023047', '#BDBDBD'],

@@ -131,6 +131,11 @@ export interface KoviraColors {
   appBarForeground: string;
   fabBackground: string;
   fabForeground: string;
+  /**
+   * The orange accent written as words or drawn as a small icon on the page, its cards and
+   * dialogs: the accent itself reads at under 3.3:1 there, so a shade of its hue that reads at 4.5:1.
+   */
+  accentText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -208,6 +213,18 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
                 : {},
           },
         },
+        // A text or outlined button and a chosen tab write the accent in its readable shade.
+        MuiButton: {
+          styleOverrides: {
+            root: ({ ownerState }) =>
+              ownerState.color === 'primary' && ownerState.variant !== 'contained' ? { color: colors.accentText } : {},
+          },
+        },
+        MuiTab: {
+          styleOverrides: {
+            textColorPrimary: { '&.Mui-selected': { color: colors.accentText } },
+          },
+        },
         MuiCard: { styleOverrides: { root: { backgroundColor: colors.cardColor } } },
         MuiDialog: { styleOverrides: { paper: { backgroundColor: colors.dialogBackground, backgroundImage: 'none' } } },
         MuiListItemIcon: { styleOverrides: { root: { color: colors.iconColor } } },
@@ -250,6 +267,7 @@ function buildLight(): Theme {
       appBarForeground: revColor,
       fabBackground: revColor,
       fabForeground: white,
+      accentText: '#9F5400',
     },
     { surface: white, onSurface: revColor, onAccent: revColor, onError: white },
   );
@@ -277,6 +295,7 @@ function buildDark(): Theme {
       appBarForeground: grey[400],
       fabBackground: revMaterialColor[300],
       fabForeground: white,
+      accentText: '#FFB25A',
     },
     { surface: darkBaseColor, onSurface: white, onAccent: darkBaseColor, onError: darkBaseColor },
   );

@@ -32,8 +32,9 @@ import { useReadsOnOpening } from '../widgets/use-books-reads';
 
 export const DASHBOARD_UPDATED_TEXT = 'داشبورد مالی به‌روز شد.';
 export const DASHBOARD_FAILED_TEXT = 'دریافت اطلاعات انجام نشد';
-// Lighter shades on a dark page, where the darker ones are hard to read.
-const INCOME_COLOR = { light: '#388E3C', dark: '#66BB6A' };
+// Lighter shades on a dark page, where the darker ones are hard to read; the green a shade deeper
+// than Material's on the light page, where its 700 reads at only 4.1:1.
+const INCOME_COLOR = { light: '#327F36', dark: '#66BB6A' };
 const EXPENSE_COLOR = { light: '#D32F2F', dark: '#EF5350' };
 const OPEN_DELAY_MS = 100;
 

@@ -34,7 +34,7 @@ export function CardTextButton({ label, busy = false, onTap }: { label: string; 
         minHeight: minTouchTarget,
         minWidth: minTouchTarget,
         paddingInline: kp(8),
-        color: colors.schemePrimary,
+        color: colors.schemePrimaryText,
       }}
     >
       {busy ? <KitActivityIndicator color={colors.schemePrimary} radius={8} /> : label}

@@ -138,7 +138,7 @@ export function AIChatScreen({ conversation }: AIChatArgs) {
           disabled={!sendable}
           onClick={send}
           sx={{
-            color: sendable ? colors.schemePrimary : 'grey.500',
+            color: sendable ? colors.schemePrimaryText : 'grey.500',
             minWidth: minTouchTarget,
             minHeight: minTouchTarget,
           }}

@@ -93,7 +93,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
     if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
   };
 
-  const linkSx = { color: colors.schemePrimary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 'inherit' };
+  const linkSx = { color: colors.schemePrimaryText, cursor: 'pointer', fontFamily: 'inherit', fontSize: 'inherit' };
 
   return (
     <SignInPage
@@ -160,7 +160,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
           sx={{
             flexShrink: 0,
             color: colors.hint,
-            '&.Mui-checked': { color: colors.schemePrimary },
+            '&.Mui-checked': { color: colors.schemePrimaryText },
             // A control, not text: the text scale leaves its size alone.
             '& .MuiSvgIcon-root': { fontSize: kp(24) },
           }}

@@ -63,7 +63,7 @@ export function PinScreen({ onMessage }: PinScreenProps) {
   useBackDismiss(true, dropPending);
   const seconds = auth.pinPageSeconds;
   const filled = [...code].length;
-  const linkSx = { color: colors.schemePrimary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 'inherit' };
+  const linkSx = { color: colors.schemePrimaryText, cursor: 'pointer', fontFamily: 'inherit', fontSize: 'inherit' };
 
   return (
     <SignInPage

@@ -69,7 +69,7 @@ export function SwitchAccountDialog({ session, onClose }: SwitchAccountDialogPro
             if (session) void auth.switchSession(session);
             onClose();
           }}
-          sx={{ ...buttonSx, color: colors.schemePrimary }}
+          sx={{ ...buttonSx, color: colors.schemePrimaryText }}
         >
           تغییر حساب
         </Button>

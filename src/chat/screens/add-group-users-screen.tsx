@@ -67,7 +67,7 @@ export default function AddGroupUsersScreen() {
       />
       <GroupFormColumn>
         {count > 0 ? (
-          <Box data-selected-count sx={{ fontSize: kt(12), color: colors.schemePrimary }}>
+          <Box data-selected-count sx={{ fontSize: kt(12), color: colors.schemePrimaryText }}>
             {`${toPersianDigits(String(count))} نفر انتخاب شده‌اند`}
           </Box>
         ) : null}

@@ -51,12 +51,12 @@ export function ComposerBar({
       }}
     >
       {kind === 'edit' ? (
-        <EditOutlined sx={{ color: colors.schemePrimary }} />
+        <EditOutlined sx={{ color: colors.schemePrimaryText }} />
       ) : (
-        <ReplyOutlined sx={{ color: colors.schemePrimary }} />
+        <ReplyOutlined sx={{ color: colors.schemePrimaryText }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: kt(12), color: colors.schemePrimary }}>{label}</Box>
+        <Box sx={{ fontSize: kt(12), color: colors.schemePrimaryText }}>{label}</Box>
         <QuotedLine
           message={message}
           color={colors.primary}
@@ -155,7 +155,11 @@ export function ChatComposer({
         }}
       />
       {hasText ? (
-        <IconButton aria-label="ارسال" onClick={onSend} sx={{ color: colors.schemePrimary, minWidth: minTouchTarget }}>
+        <IconButton
+          aria-label="ارسال"
+          onClick={onSend}
+          sx={{ color: colors.schemePrimaryText, minWidth: minTouchTarget }}
+        >
           <SendOutlined sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
       ) : isEditing ? null : (

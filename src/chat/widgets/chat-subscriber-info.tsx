@@ -66,7 +66,7 @@ export function ChatSubscriberInfo({
           {name}
         </Box>
         {badge ? (
-          <Box data-member-badge sx={{ fontSize: kt(12), color: colors.schemePrimary, flexShrink: 0 }}>
+          <Box data-member-badge sx={{ fontSize: kt(12), color: colors.schemePrimaryText, flexShrink: 0 }}>
             {badge}
           </Box>
         ) : onDelete ? (

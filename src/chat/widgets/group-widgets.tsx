@@ -89,7 +89,7 @@ export function BarTextAction({
         minHeight: minTouchTarget,
         fontSize: kt(13),
         fontWeight: enabled ? 600 : 400,
-        color: colors.schemePrimary,
+        color: colors.schemePrimaryText,
         '&.Mui-disabled': { color: colors.hint },
       }}
     >
@@ -249,7 +249,7 @@ export function ChoiceCard({
       }}
     >
       {selected ? (
-        <RadioButtonCheckedOutlined aria-hidden sx={{ color: colors.schemePrimary, fontSize: kp(22) }} />
+        <RadioButtonCheckedOutlined aria-hidden sx={{ color: colors.schemePrimaryText, fontSize: kp(22) }} />
       ) : (
         <RadioButtonUncheckedOutlined aria-hidden sx={{ color: colors.hint, fontSize: kp(22) }} />
       )}

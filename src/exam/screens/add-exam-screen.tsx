@@ -64,7 +64,7 @@ function PreviewLine({ part }: { part: BlueprintPart }) {
   return (
     <Box
       data-enough={short ? 'false' : 'true'}
-      sx={{ fontSize: kt(12), color: short ? colors.error : colors.schemePrimary }}
+      sx={{ fontSize: kt(12), color: short ? colors.error : colors.schemePrimaryText }}
     >
       {`موجود در بانک: آسان ${count('EASY')} • متوسط ${count('MODERATE')} • سخت ${count('HARD')}`}
     </Box>

@@ -51,7 +51,7 @@ function ExamCard({ exam, onTap }: { exam: AppExam; onTap: () => void }) {
           <Box component="bdi" sx={{ flex: 1, minWidth: 0, fontSize: kt(14), fontWeight: 700, color: colors.primary }}>
             {exam.title}
           </Box>
-          <Box component="span" sx={{ fontSize: kt(12), color: colors.schemePrimary, flexShrink: 0 }}>
+          <Box component="span" sx={{ fontSize: kt(12), color: colors.schemePrimaryText, flexShrink: 0 }}>
             {exam.statusLabel}
           </Box>
         </Box>

@@ -201,7 +201,7 @@ export default function SchoolToolsScreen() {
                 <Box key={tool.type} sx={{ paddingBlock: kp(6) }}>
                   <CustomShadowContainer contentInset={{ x: 12, y: 12 }} role="group" ariaLabel={tool.title}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
-                      <Box aria-hidden sx={{ color: colors.schemePrimary, display: 'flex' }}>
+                      <Box aria-hidden sx={{ color: colors.schemePrimaryText, display: 'flex' }}>
                         {tool.icon}
                       </Box>
                       <Box sx={{ flex: 1, minWidth: 0, fontSize: kt(13), fontWeight: 700, color: colors.primary }}>
@@ -212,7 +212,7 @@ export default function SchoolToolsScreen() {
                           data-tool-status
                           sx={{
                             fontSize: kt(10),
-                            color: colors.schemePrimary,
+                            color: colors.schemePrimaryText,
                             border: 1,
                             borderColor: colors.schemePrimary,
                             borderRadius: kp(8),

@@ -52,7 +52,7 @@ function SentSmsRow({ sms, onOpen }: { sms: AppSchoolSentSMS; onOpen: (sms: AppS
       <CustomShadowContainer contentInset={{ x: 11.2, y: 8.4 }} onTap={() => onOpen(sms)} ariaLabel={sms.title}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8) }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: kt(13), color: colors.schemePrimary }}>{sms.title}</Box>
+            <Box sx={{ fontSize: kt(13), color: colors.schemePrimaryText }}>{sms.title}</Box>
             <Box sx={{ ...ONE_LINE, fontSize: kt(11), color: colors.hint }}>{sms.body.split('\n')[0]}</Box>
           </Box>
           <Box sx={{ fontSize: kt(11), color: colors.hint }}>{jalaliCompactString(sms.dateCreated)}</Box>

@@ -120,7 +120,7 @@ export function TimetableGrid({
               width: MARKER,
               height: MARKER,
               fontSize: MARKER,
-              color: colors.schemePrimary,
+              color: colors.schemePrimaryText,
             }}
           />
         ) : null}

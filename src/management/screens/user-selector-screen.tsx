@@ -119,7 +119,7 @@ export default function UserSelectorScreen() {
           actions={
             <Button
               onClick={confirm}
-              sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimary }}
+              sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimaryText }}
             >
               تایید
             </Button>
@@ -140,7 +140,7 @@ export default function UserSelectorScreen() {
                 ariaLabel={group.title}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
-                  <Mark aria-hidden sx={{ color: isChosen ? colors.schemePrimary : colors.hint }} />
+                  <Mark aria-hidden sx={{ color: isChosen ? colors.schemePrimaryText : colors.hint }} />
                   <Box>
                     <Box sx={{ fontSize: kt(13), color: colors.primary }}>{group.title}</Box>
                     {isChosen ? (

@@ -93,7 +93,7 @@ export default function ViewQuestionareMainScreen() {
                 color: colors.primary,
                 minHeight: minTouchTarget,
               },
-              '& .MuiTab-root.Mui-selected': { color: colors.schemePrimary },
+              '& .MuiTab-root.Mui-selected': { color: colors.schemePrimaryText },
             }}
           >
             {SEGMENTS.map((label, index) => (

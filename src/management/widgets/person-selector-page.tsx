@@ -102,7 +102,7 @@ function rowStyles(colors: ReturnType<typeof kitColors>) {
       '&:disabled': { cursor: 'default', opacity: 0.55 },
     },
     '& [data-mark]': { color: colors.hint, flexShrink: 0 },
-    '& [aria-checked="true"] [data-mark]': { color: colors.schemePrimary },
+    '& [aria-checked="true"] [data-mark]': { color: colors.schemePrimaryText },
     '& [data-text]': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
     '& [data-title]': { fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' },
     '& [data-subtitle]': { fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' },
@@ -350,7 +350,7 @@ export function PersonSelectorPage<T extends Selectable>({
   ) : (
     <Button
       onClick={() => void confirm()}
-      sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimary }}
+      sx={{ minHeight: minTouchTarget, fontFamily: 'inherit', color: colors.schemePrimaryText }}
     >
       تایید
     </Button>

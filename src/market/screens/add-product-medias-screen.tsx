@@ -128,7 +128,7 @@ export function AddProductMediasScreen({ onNext, onBack }: { onNext: () => void;
           variant="text"
           startIcon={<AddOutlined />}
           onClick={() => store.wizard.addMarketMedia()}
-          sx={{ fontFamily: 'inherit', fontSize: kt(13), color: colors.schemePrimary, minHeight: minTouchTarget }}
+          sx={{ fontFamily: 'inherit', fontSize: kt(13), color: colors.schemePrimaryText, minHeight: minTouchTarget }}
         >
           افزودن قسمت جدید
         </Button>

@@ -87,16 +87,21 @@ function FinanceBody() {
   );
 }
 
+const PAID_ON_STRONG = '#245B26';
+const OWED_ON_STRONG = '#9C2121';
+
 /** The three totals, shown only from a summary that was read: a spinner until one is, a dash if none could be. */
 function FinanceHeader() {
   const store = useStore(ParentData);
   const onCard = useOnCard();
   const { strong } = useParentCards();
+  const dark = useTheme().palette.mode === 'dark';
   const summary = store.financeSummary;
   const rows = [
     { label: 'کل شهریه', amount: summary?.totalTuition, color: onCard },
-    { label: 'پرداخت شده', amount: summary?.paid, color: green[700] },
-    { label: 'مانده', amount: summary?.remaining, color: red[700] },
+    // The green and red of paid and owed, in the shades that read on the strong yellow of each theme.
+    { label: 'پرداخت شده', amount: summary?.paid, color: dark ? green[100] : PAID_ON_STRONG },
+    { label: 'مانده', amount: summary?.remaining, color: dark ? red[100] : OWED_ON_STRONG },
   ];
   const unread = store.isFinanceSummaryFailed ? (
     <Box component="span" aria-label="نامشخص" sx={{ color: onCard, fontSize: kt(11) }}>

@@ -19,13 +19,13 @@ export function useOnCard(): string {
 
 /**
  * The parent's card shades in the page's theme: the light yellows in the light theme; in the dark
- * theme its container colour (the stronger shade a touch lighter), so no bright card covers the
- * dark page.
+ * theme its container colour (the stronger shade the accent's deepest, under which white still
+ * reads), so no bright card covers the dark page.
  */
 export function useParentCards(): { card: string; strong: string } {
   const theme = useTheme();
   if (theme.palette.mode !== 'dark') return { card: PARENT_CARD, strong: PARENT_STRONG };
-  return { card: kitColors(theme).primaryContainer, strong: primaryMaterialColor[700] };
+  return { card: kitColors(theme).primaryContainer, strong: primaryMaterialColor[900] };
 }
 
 /** Space between the parent tabs' rows. */

@@ -306,7 +306,7 @@ function AddQuestionScreen({ given }: { given: AddQuestionArgs | null }) {
               alignSelf: 'flex-start',
               marginInline: kp(20),
               fontSize: kt(12),
-              color: colors.schemePrimary,
+              color: colors.schemePrimaryText,
               minHeight: '44px',
             }}
           >

@@ -44,7 +44,7 @@ function NavCard({
   return (
     <CustomShadowContainer onTap={onTap} contentInset={{ x: 14, y: 10 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(10), minHeight: minTouchTarget }}>
-        <Box aria-hidden sx={{ display: 'flex', color: colors.schemePrimary }}>
+        <Box aria-hidden sx={{ display: 'flex', color: colors.schemePrimaryText }}>
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

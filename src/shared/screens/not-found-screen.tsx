@@ -26,7 +26,7 @@ export function NotFoundScreen({ onHome }: { onHome?: () => void }) {
       <ButtonBase
         onClick={onHome ?? (() => navigator.pop())}
         sx={{
-          color: colors.schemePrimary,
+          color: colors.schemePrimaryText,
           borderRadius: kp(12),
           paddingInline: kp(12),
           minHeight: minTouchTarget,

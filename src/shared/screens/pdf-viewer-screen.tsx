@@ -10,6 +10,7 @@ import { grey } from '@mui/material/colors';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../../platform/log/dev-log';
@@ -21,6 +22,7 @@ import { formatPersianNumberInput } from '../utils/number-input-formatter';
 import { pdfCacheManager } from '../utils/pdf-cache';
 import { CustomButton } from '../widgets/custom-button';
 import { CustomTextField } from '../widgets/custom-text-field';
+import { kitColors } from '../widgets/kit-colors';
 import { KitDialogFrame } from '../widgets/kit-dialog-frame';
 import { kp, kt, minTouchTarget } from '../widgets/kit-measures';
 import type { PdfDocument } from '../widgets/pdf/pdf-engine';
@@ -89,6 +91,8 @@ export default function PDFViewerScreen() {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [currentPage, setCurrentPage] = useState(1);
+  const theme = useTheme();
+  const colors = kitColors(theme);
   const [isDarkMode, setDarkMode] = useState(false);
   const [isFullscreen, setFullscreen] = useState(false);
   const [jumpOpen, setJumpOpen] = useState(false);
@@ -151,8 +155,10 @@ export default function PDFViewerScreen() {
     if (page !== null) jumpToPage(page);
   };
 
-  const background = isDarkMode ? '#000000' : '#FFFFFF';
+  // The viewer's own dark mode reads on black; otherwise its frame is the theme's page and bar.
+  const background = isDarkMode ? '#000000' : colors.canvas;
   const foreground = isDarkMode ? '#FFFFFF' : undefined;
+  const barBackground = isDarkMode ? '#000000' : theme.palette.mode === 'dark' ? colors.card : grey[200];
   const action = (label: string, onTap: () => void, icon: React.ReactNode) => (
     <IconButton aria-label={label} onClick={onTap} sx={{ color: 'inherit', minWidth: minTouchTarget }}>
       {icon}
@@ -234,7 +240,7 @@ export default function PDFViewerScreen() {
                 display: 'flex',
                 alignItems: 'center',
                 gap: kp(16),
-                backgroundColor: isDarkMode ? '#000000' : grey[200],
+                backgroundColor: barBackground,
               }}
             >
               <Box
@@ -242,7 +248,7 @@ export default function PDFViewerScreen() {
                 sx={{
                   fontWeight: 700,
                   fontSize: kt(13),
-                  color: isDarkMode ? '#FFFFFF' : '#000000',
+                  color: foreground ?? colors.primary,
                   whiteSpace: 'nowrap',
                 }}
               >

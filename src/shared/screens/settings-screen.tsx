@@ -73,7 +73,7 @@ function SettingCard({
         cursor: labelsControl ? 'pointer' : undefined,
       }}
     >
-      <Box aria-hidden sx={{ display: 'flex', color: colors.schemePrimary, '& svg': { fontSize: kp(24) } }}>
+      <Box aria-hidden sx={{ display: 'flex', color: colors.schemePrimaryText, '& svg': { fontSize: kp(24) } }}>
         {icon}
       </Box>
       <Box component="span" data-setting-label sx={{ flex: 1, fontSize: kt(12), color: colors.onSurface }}>

@@ -100,7 +100,7 @@ export function DialogButtons({
             if (isLoading) return;
             onConfirm();
           }}
-          sx={{ ...buttonSx, color: colors.schemePrimary }}
+          sx={{ ...buttonSx, color: colors.schemePrimaryText }}
         >
           {isLoading ? (
             <Box sx={{ paddingInline: kp(loadingInset) }}>

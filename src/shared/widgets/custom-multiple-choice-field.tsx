@@ -71,7 +71,7 @@ export function CustomMultipleChoiceField<T>({
             aria-haspopup="dialog"
             aria-label={`افزودن ${label}`}
             endIcon={<AddOutlined aria-hidden sx={{ fontSize: kp(18) }} />}
-            sx={{ minHeight: minTouchTarget, fontSize: kt(12), fontFamily: 'inherit', color: colors.schemePrimary }}
+            sx={{ minHeight: minTouchTarget, fontSize: kt(12), fontFamily: 'inherit', color: colors.schemePrimaryText }}
           >
             افزودن
           </Button>

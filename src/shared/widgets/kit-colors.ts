@@ -15,6 +15,8 @@ export interface KitColors {
   snackBar: string;
   dialog: string;
   schemePrimary: string;
+  /** The accent as words and small icons on the page: a shade of it that reads there. */
+  schemePrimaryText: string;
   onPrimary: string;
   primaryContainer: string;
   surface: string;
@@ -37,6 +39,7 @@ export function kitColors(theme: Theme): KitColors {
     snackBar: palette.text.primary,
     dialog: extra?.dialogBackground ?? palette.background.paper,
     schemePrimary: palette.primary.main,
+    schemePrimaryText: extra?.accentText ?? palette.primary.main,
     onPrimary: palette.primary.contrastText,
     primaryContainer: extra?.primaryContainer ?? palette.primary.main,
     surface: palette.background.paper,

@@ -11,7 +11,7 @@ export function ManagerPermitBadge({ isCompact }: { isCompact: boolean }) {
       component="span"
       sx={{
         display: 'inline-block',
-        color: colors.schemePrimary,
+        color: colors.schemePrimaryText,
         backgroundColor: withAlpha(colors.schemePrimary, 30),
         borderRadius: kp(8),
         fontSize: kt(isCompact ? 9 : 10),

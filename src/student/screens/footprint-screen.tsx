@@ -97,7 +97,7 @@ function Footprints() {
                   <FormatColorFill
                     key={place}
                     data-paint="full"
-                    sx={{ fontSize: kp(56), color: colors.schemePrimary }}
+                    sx={{ fontSize: kp(56), color: colors.schemePrimaryText }}
                   />
                 ) : (
                   <FormatColorFillOutlined

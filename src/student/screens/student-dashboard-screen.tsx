@@ -13,7 +13,6 @@ import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { primaryMaterialColor, revColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -25,6 +24,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { LearningPathCard } from '../../shared/widgets/learning-path-card';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { StudentData } from '../providers/student-data';
+import { useGameTileColors } from '../widgets/game-tile-colors';
 
 export interface DeskTile {
   label: string;
@@ -54,17 +54,6 @@ export const DESK_TILES = {
 export const STUDENT_CALENDAR_ROUTE = '/student_calendar';
 const SIDE = kp(16.8);
 const GAP = kp(11.2);
-/**
- * The tiles: the light theme's dark blue on light yellow; in the dark theme its own container
- * colour under its own text, so no light card covers the dark page.
- */
-function useTileColors(): { tile: string; ink: string } {
-  const theme = useTheme();
-  if (theme.palette.mode !== 'dark') return { tile: primaryMaterialColor[300], ink: revColor };
-  const colors = kitColors(theme);
-  return { tile: colors.primaryContainer, ink: colors.primary };
-}
-
 /** The student's desk: the current lesson's progress, this week, and the ways into the school life. */
 export function StudentDashboardScreen() {
   const store = useStore(StudentData);
@@ -129,7 +118,7 @@ const label = (text: string) => (
 );
 
 function StackedTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
-  const { tile: fill, ink } = useTileColors();
+  const { tile: fill, ink } = useGameTileColors()();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }} data-desk-tile={tile.route}>
       <CustomShadowContainer color={fill} onTap={onTap} ariaLabel={tile.label} contentInset={11.2}>
@@ -146,7 +135,7 @@ function StackedTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
 }
 
 function WideTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
-  const { tile: fill, ink } = useTileColors();
+  const { tile: fill, ink } = useGameTileColors()();
   return (
     <Box sx={{ marginInline: SIDE }} data-desk-tile={tile.route}>
       <CustomShadowContainer color={fill} onTap={onTap} ariaLabel={tile.label} contentInset={11.2}>
@@ -161,7 +150,7 @@ function WideTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
 }
 
 function SquareTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
-  const { tile: fill, ink } = useTileColors();
+  const { tile: fill, ink } = useGameTileColors()();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }} data-desk-tile={tile.route}>
       <CustomShadowContainer color={fill} onTap={onTap} ariaLabel={tile.label} contentInset={8.4}>
@@ -197,7 +186,7 @@ function SquareTile({ tile, onTap }: { tile: DeskTile; onTap: () => void }) {
 function WeekCard({ onTap }: { onTap: () => void }) {
   const theme = useTheme();
   const colors = kitColors(theme);
-  const { tile: fill, ink } = useTileColors();
+  const { tile: fill, ink } = useGameTileColors()();
   const cells = weekStrip(new Date(), 7);
   return (
     <Box sx={{ marginInline: SIDE }} data-week-card>

@@ -1,7 +1,6 @@
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { primaryMaterialColor, revColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -9,15 +8,15 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { StudentData } from '../providers/student-data';
+import { useGameTileColors } from '../widgets/game-tile-colors';
 import { TripleContainer } from '../widgets/triple-container';
 import { LOAD_FAILED } from './student-home-screen';
-
-const ON_PRIMARY = revColor;
 
 /** The choice of the lesson whose learning path the home tab follows, school by school. */
 export function StudentSelectLessonScreen() {
   const store = useStore(StudentData);
   const navigator = useNavigator();
+  const tileLook = useGameTileColors();
 
   // Every school whose lessons are not held yet is read once the page is up.
   useEffect(() => {
@@ -44,6 +43,7 @@ export function StudentSelectLessonScreen() {
         {store.schoolStudents.map((membership) => {
           const lessons = store.lessonsBySchoolStudent.get(membership.id);
           const isCurrent = store.currentSchoolStudent?.id === membership.id;
+          const schoolLook = tileLook(isCurrent);
           return (
             <Box
               component="section"
@@ -55,11 +55,11 @@ export function StudentSelectLessonScreen() {
                 shape="rectangle"
                 depth={1}
                 padding={11.2}
-                color={primaryMaterialColor[isCurrent ? 400 : 300]}
+                color={schoolLook.tile}
                 onTap={lessons ? undefined : () => void store.getLessons(membership)}
                 ariaLabel={lessons ? undefined : membership.school.name}
               >
-                <Box component="h2" sx={{ m: 0, fontSize: kt(14), fontWeight: 700, color: ON_PRIMARY }}>
+                <Box component="h2" sx={{ m: 0, fontSize: kt(14), fontWeight: 700, color: schoolLook.ink }}>
                   {membership.school.name}
                 </Box>
               </TripleContainer>
@@ -83,6 +83,7 @@ export function StudentSelectLessonScreen() {
                     {lessons.map((lesson) => {
                       const count = store.getLessonActiveReviewsCount(membership, lesson);
                       const chosen = isCurrent && store.currentLesson?.id === lesson.id;
+                      const lessonLook = tileLook(chosen);
                       return (
                         <Badge
                           key={lesson.id}
@@ -97,7 +98,7 @@ export function StudentSelectLessonScreen() {
                             shape="rectangle"
                             depth={1}
                             padding={8}
-                            color={primaryMaterialColor[chosen ? 400 : 300]}
+                            color={lessonLook.tile}
                             ariaLabel={
                               count > 0 ? `${lesson.name}، ${toPersianDigits(String(count))} مرور امروز` : lesson.name
                             }
@@ -119,7 +120,7 @@ export function StudentSelectLessonScreen() {
                                 justifyContent: 'center',
                                 fontSize: kt(13),
                                 fontWeight: 700,
-                                color: ON_PRIMARY,
+                                color: lessonLook.ink,
                               }}
                             >
                               {lesson.name}

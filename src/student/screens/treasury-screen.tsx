@@ -2,8 +2,9 @@ import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { primaryMaterialColor, revColor } from '../../const/themes';
+import { primaryMaterialColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
@@ -14,6 +15,7 @@ import { StudentData } from '../providers/student-data';
 import { coinSplit } from '../widgets/coins';
 import { GameCard, GameColumn, GameNote } from '../widgets/game-page';
 import { PashizPilePicture, QerunPicture } from '../widgets/game-pictures';
+import { useGameTileColors } from '../widgets/game-tile-colors';
 import { StudentSchoolLifePage } from '../widgets/school-life-page';
 import { TripleContainer } from '../widgets/triple-container';
 
@@ -23,6 +25,8 @@ export const PASHIZ_TRANSACTIONS_ROUTE = '/student-pashiz-transactions';
 export function TreasuryScreen() {
   const store = useStore(StudentData);
   const navigator = useNavigator();
+  const dark = useTheme().palette.mode === 'dark';
+  const tile = useGameTileColors()();
   const coins = coinSplit(store.schoolStudents[0]?.userStat.pashiz ?? 0);
 
   const figure = (picture: ReactNode, value: string, data: string) => (
@@ -42,8 +46,9 @@ export function TreasuryScreen() {
         justifyContent: 'center',
         paddingBlock: kp(8.4),
         borderRadius: kp(12),
-        backgroundColor: primaryMaterialColor[100],
-        color: primaryMaterialColor[700],
+        // On the dark page the banner is the accent's deepest shade, its picture the pale yellow.
+        backgroundColor: primaryMaterialColor[dark ? 900 : 100],
+        color: primaryMaterialColor[dark ? 300 : 700],
         '& svg': { fontSize: kp(64) },
       }}
     >
@@ -52,8 +57,8 @@ export function TreasuryScreen() {
   );
   const label = (value: string) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <TripleContainer shape="rectangle" depth={0.6} padding={8.4} color={primaryMaterialColor[300]}>
-        <Box sx={{ textAlign: 'center', color: revColor, fontSize: kt(12), fontWeight: 700 }}>{value}</Box>
+      <TripleContainer shape="rectangle" depth={0.6} padding={8.4} color={tile.tile}>
+        <Box sx={{ textAlign: 'center', color: tile.ink, fontSize: kt(12), fontWeight: 700 }}>{value}</Box>
       </TripleContainer>
     </Box>
   );
@@ -89,7 +94,7 @@ export function TreasuryScreen() {
                   shape="rectangle"
                   depth={1}
                   padding={11.2}
-                  color={primaryMaterialColor[300]}
+                  color={tile.tile}
                   onTap={() => void navigator.push(PASHIZ_TRANSACTIONS_ROUTE)}
                   ariaLabel="تاریخچه خزانه من"
                 >
@@ -99,7 +104,7 @@ export function TreasuryScreen() {
                       alignItems: 'center',
                       justifyContent: 'center',
                       gap: kp(5.6),
-                      color: revColor,
+                      color: tile.ink,
                       fontSize: kt(13),
                       fontWeight: 700,
                     }}

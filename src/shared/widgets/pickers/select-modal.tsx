@@ -83,7 +83,10 @@ export function SelectModal<T>({
                 >
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: kp(28) }}>
                     {selected ? (
-                      <RadioButtonCheckedOutlined aria-hidden sx={{ color: colors.schemePrimary, fontSize: kp(20) }} />
+                      <RadioButtonCheckedOutlined
+                        aria-hidden
+                        sx={{ color: colors.schemePrimaryText, fontSize: kp(20) }}
+                      />
                     ) : (
                       <RadioButtonUncheckedOutlined aria-hidden sx={{ color: colors.hint, fontSize: kp(20) }} />
                     )}
@@ -107,7 +110,7 @@ export function SelectModal<T>({
             minHeight: minTouchTarget,
             fontSize: kt(13),
             fontFamily: 'inherit',
-            color: colors.schemePrimary,
+            color: colors.schemePrimaryText,
             marginBlock: kp(4),
           }}
         >

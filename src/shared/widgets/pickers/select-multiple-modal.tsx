@@ -80,7 +80,7 @@ export function SelectMultipleModal<T>({
             minHeight: minTouchTarget,
             fontSize: kt(13),
             fontFamily: 'inherit',
-            color: colors.schemePrimary,
+            color: colors.schemePrimaryText,
           }}
         >
           ذخیره
@@ -124,7 +124,7 @@ export function SelectMultipleModal<T>({
                       aria-hidden
                       sx={{
                         fontSize: kp(20),
-                        color: chosen ? colors.schemePrimary : colors.hint,
+                        color: chosen ? colors.schemePrimaryText : colors.hint,
                         opacity: locked ? 0.4 : 1,
                       }}
                     />
