@@ -136,6 +136,8 @@ export interface KoviraColors {
    * dialogs: the accent itself reads at under 3.3:1 there, so a shade of its hue that reads at 4.5:1.
    */
   accentText: string;
+  /** The error red written as words on the page, its cards and dialogs, in a shade that reads at 4.5:1. */
+  errorText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -268,6 +270,7 @@ function buildLight(): Theme {
       fabBackground: revColor,
       fabForeground: white,
       accentText: '#9F5400',
+      errorText: '#D40000',
     },
     { surface: white, onSurface: revColor, onAccent: revColor, onError: white },
   );
@@ -286,7 +289,8 @@ function buildDark(): Theme {
       onSecondaryContainer: white,
       iconColor: grey[300],
       cardColor: revMaterialColor[300],
-      hintColor: revMaterialColor[100],
+      // A shade lighter than the blue's 100, so that hints read on the dark theme's cards too.
+      hintColor: '#B9C6CC',
       dividerColor: 'rgba(255, 255, 255, 0.12)',
       shadowColor: white30,
       dialogBackground: grey[850],
@@ -296,6 +300,7 @@ function buildDark(): Theme {
       fabBackground: revMaterialColor[300],
       fabForeground: white,
       accentText: '#FFB25A',
+      errorText: '#FFABAB',
     },
     { surface: darkBaseColor, onSurface: white, onAccent: darkBaseColor, onError: darkBaseColor },
   );

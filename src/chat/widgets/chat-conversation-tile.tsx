@@ -73,7 +73,7 @@ export const ChatConversationTile = memo(function ChatConversationTile({
             dir={isRtl(summary.text) ? 'rtl' : 'ltr'}
             sx={{
               fontSize: kt(11.5),
-              color: summary.isDraft ? withAlpha(colors.error, 153) : theme.palette.text.disabled,
+              color: summary.isDraft ? withAlpha(colors.error, 153) : colors.hint,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -28,7 +28,8 @@ export const EDITED_TEXT = 'ویرایش شده';
 export const NOT_SENT_TEXT = 'ارسال نشد';
 export const FORWARDED_FROM = 'هدایت شده از ';
 export const HEART = '❤️';
-const OWN_FILL = '#1E88E5';
+// Material's blue 700: white reads on it at 4.6:1 (its 600 gave only 3.7:1).
+const OWN_FILL = '#1976D2';
 const DOUBLE_TAP_MS = 300;
 
 /** What a bubble does when it is pressed; the screen gives it (the sample bubbles take none). */

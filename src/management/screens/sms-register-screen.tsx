@@ -161,7 +161,7 @@ export default function SMSRegisterScreen() {
         {isRetry ? null : (
           <CustomTextField controller={message} label="توضیح برای ادمین (اختیاری)" minLines={2} maxLines={4} />
         )}
-        <Box sx={{ paddingInline: kp(16.8), fontSize: kt(11), lineHeight: 1.8, color: colors.error }}>
+        <Box sx={{ paddingInline: kp(16.8), fontSize: kt(11), lineHeight: 1.8, color: colors.errorText }}>
           شماره موبایل باید به نام همین کد ملی باشد و تاریخ تولد دقیقاً مطابق شناسنامه وارد شود؛ در غیر این صورت اکانت
           پیامک فعال نمی‌شود.
         </Box>

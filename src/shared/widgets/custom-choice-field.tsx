@@ -70,7 +70,8 @@ export function CustomChoiceField<T>({
         contentInset={{ x: 11.2, y: 6 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), minHeight: minTouchTarget }}>
-          <Box component="span" sx={{ fontSize: kt(12), color: tone, flexShrink: 0 }}>
+          {/* A long label wraps within half the row, so the value beside it always has room to show. */}
+          <Box component="span" sx={{ fontSize: kt(12), color: tone, maxWidth: '50%', overflowWrap: 'anywhere' }}>
             {label}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}>

@@ -22,6 +22,8 @@ export interface KitColors {
   surface: string;
   onSurface: string;
   error: string;
+  /** The error red as words on the page: a shade of it that reads there. */
+  errorText: string;
 }
 
 export function kitColors(theme: Theme): KitColors {
@@ -45,5 +47,6 @@ export function kitColors(theme: Theme): KitColors {
     surface: palette.background.paper,
     onSurface: palette.text.primary,
     error: palette.error.main,
+    errorText: extra?.errorText ?? palette.error.main,
   };
 }

@@ -104,9 +104,7 @@ const SessionReviewTile = memo(function SessionReviewTile({
             <Box sx={{ fontSize: '1.1em', color: withAlpha(colors.primary, 180) }}>
               {`${session.lesson.name} (${jalaliCompactString(session.date)})`}
             </Box>
-            <Box sx={{ ...line, color: withAlpha(colors.primary, 130) }}>
-              {toPersianDigits(session.lesson.classGroup.name)}
-            </Box>
+            <Box sx={{ ...line, color: colors.hint }}>{toPersianDigits(session.lesson.classGroup.name)}</Box>
           </>
         }
         trailing={<Box data-passed-count>{`${toPersianDigits(String(review.passedReviewsCount))} نفر`}</Box>}

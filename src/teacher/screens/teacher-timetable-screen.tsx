@@ -134,7 +134,8 @@ function TimetableGrid({ slots, today }: { slots: readonly AppLessonTimetable[];
     () => WEEKDAY_NAMES.map((name, i) => ({ key: name, header: name, highlighted: i === weekdayIndex(today) })),
     [today],
   );
-  const color = theme.palette.primary.light;
+  // On the dark page the accent itself: its lighter shade would lay a bright sheet over the week.
+  const color = theme.palette.mode === 'dark' ? theme.palette.primary.main : theme.palette.primary.light;
   const ink = theme.palette.primary.contrastText;
   const blocks: HourGridBlock[] = layoutTimetables(slots).map((laid) => ({
     // A day name the app does not know stands right of the grid's edge, out of sight.

@@ -153,7 +153,8 @@ export function LessonAttendanceTable({
               index={indexOf.get(student.id) ?? 0}
               tint={colors.primaryContainer}
               text={colors.primary}
-              empty={withAlpha(colors.schemePrimary, 140)}
+              // An unmarked cell's "ثبت" in the accent's readable shade; on the dark page's orange rows only white reads.
+              empty={theme.palette.mode === 'dark' ? colors.primary : colors.schemePrimaryText}
               sessions={sessions}
               attendances={attendances}
               layout={layout}
