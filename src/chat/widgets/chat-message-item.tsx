@@ -149,7 +149,8 @@ function ReplyPreview({
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ fontSize: kt(step + 12), color: withAlpha(content, 150) }}>{fullName(message.user)}</Box>
+      {/* The quoted sender a little dimmer than the quote, and still read at 4.5:1 on the bubble. */}
+      <Box sx={{ fontSize: kt(step + 12), color: withAlpha(content, 220) }}>{fullName(message.user)}</Box>
       <Box sx={{ alignSelf: 'stretch', minWidth: 0 }}>
         <QuotedLine message={message} color={content} size={step + 13} textPersian={textPersian} />
       </Box>

@@ -153,7 +153,8 @@ function Footprints() {
                     gap: kp(8.4),
                     padding: kp(11.2),
                     borderRadius: kp(12),
-                    backgroundColor: colors.error,
+                    // The red's readable shade: white reads on it in the light theme, the dark page's colour in the dark.
+                    backgroundColor: colors.errorText,
                     color: theme.palette.error.contrastText,
                   }}
                 >

@@ -12,10 +12,14 @@ import {
   weekdayIndex,
 } from '../../utils/calendar-grid';
 import { toPersianDigits } from '../../utils/digits';
-import { toCssColor } from '../../utils/hex-color';
+import { type Color, toCssColor } from '../../utils/hex-color';
 import { jalaliCompactString, toJalaliDate } from '../../utils/jalali';
+import { readableFill } from '../../utils/readable-fill';
 import { BlockText, HourGrid, type HourGridBlock } from './hour-grid';
 import { BarCard, ListEmpty } from './school-life-parts';
+
+/** Black on a light category colour, white on a dark one. */
+const inkOf = (color: Color): '#000000' | '#FFFFFF' => (isLight(color) ? '#000000' : '#FFFFFF');
 
 const WEEKDAY_NAMES = [...weekDays.values()];
 export const NO_EVENTS_TEXT = 'برای بازه انتخاب شده رویدادی یافت نشد!';
@@ -75,8 +79,9 @@ export function SchoolEventGrid({
   const blocks: HourGridBlock[] = events.map((event) => ({
     ...keptInGrid(blockOf(month.first, event.date, event.startTime, event.endTime)),
     key: event.id,
-    color: toCssColor(event.type.color),
-    ink: isLight(event.type.color) ? '#000000' : '#FFFFFF',
+    // The category's colour, a shade deeper where its white name would not read on it.
+    color: readableFill(event.type.color, inkOf(event.type.color)),
+    ink: inkOf(event.type.color),
     ariaLabel: event.name,
     content: <BlockText text={event.name} size={8} />,
     onTap: () => onOpen(event),
