@@ -2,6 +2,7 @@ import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
+import { revMaterialColor } from '../../const/themes';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 
@@ -15,6 +16,8 @@ export function WizardStepBar({ steps, step }: { steps: readonly string[]; step:
   const colors = kitColors(theme);
   const primary = theme.palette.primary.main;
   const dim = withAlpha(colors.primary, 90);
+  // The steps ahead written in the blue's lighter shade that still reads on the page.
+  const dimText = theme.palette.mode === 'dark' ? colors.hint : revMaterialColor[200];
   const node = (index: number) => {
     const reached = index < step;
     const done = index < step - 1 || (index === steps.length && step > steps.length);
@@ -52,7 +55,12 @@ export function WizardStepBar({ steps, step }: { steps: readonly string[]; step:
           <Box role="listitem" sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <Box
               aria-current={index + 1 === step ? 'step' : undefined}
-              sx={{ fontSize: kt(11), color: index < step ? primary : dim, fontWeight: index + 1 === step ? 700 : 400 }}
+              // The names in the readable shades of the bar's orange and dim blue.
+              sx={{
+                fontSize: kt(11),
+                color: index < step ? colors.schemePrimaryText : dimText,
+                fontWeight: index + 1 === step ? 700 : 400,
+              }}
             >
               {name}
             </Box>
