@@ -187,7 +187,7 @@ export function ChatComposer({
               width: minTouchTarget,
               height: minTouchTarget,
               borderRadius: '50%',
-              color: isRecording ? colors.schemePrimary : colors.primary,
+              color: isRecording ? colors.schemePrimaryText : colors.primary,
               touchAction: 'none',
               userSelect: 'none',
             }}

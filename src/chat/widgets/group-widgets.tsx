@@ -208,7 +208,7 @@ export function CheckCard({
         cursor: onToggle ? 'pointer' : 'default',
       }}
     >
-      <Icon aria-hidden sx={{ color: onToggle ? colors.schemePrimary : colors.hint, fontSize: kp(22) }} />
+      <Icon aria-hidden sx={{ color: onToggle ? colors.schemePrimaryText : colors.hint, fontSize: kp(22) }} />
       <Box
         component="span"
         sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontSize: kt(13), overflowWrap: 'anywhere' }}

@@ -262,7 +262,7 @@ export default function AddExamScreen() {
     });
 
   const missingTitle = submitted && !title.text.trim();
-  const textButton = (text: string, onClick: () => void, tone = colors.schemePrimary) => (
+  const textButton = (text: string, onClick: () => void, tone = colors.schemePrimaryText) => (
     <Button onClick={onClick} sx={{ fontFamily: 'inherit', color: tone, minHeight: 44 }}>
       {text}
     </Button>

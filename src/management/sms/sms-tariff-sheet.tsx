@@ -88,7 +88,12 @@ function SmsTariffSheet({ client, accountId }: { client: SchoolModuleClient; acc
             const isSchool = line.is_school_line === true;
             const name = mapStr(line, 'name') + (isSchool ? ' (خط مدرسه)' : '');
             const prices = COLUMNS.slice(1).map(([, key]) => tariffPrice(line, key!));
-            return row([name, ...prices], isSchool ? colors.schemePrimary : colors.primary, isSchool, String(index));
+            return row(
+              [name, ...prices],
+              isSchool ? colors.schemePrimaryText : colors.primary,
+              isSchool,
+              String(index),
+            );
           })}
         </Box>
       </Box>

@@ -47,7 +47,7 @@ function Tile({ icon, text, label, onTap }: { icon: ReactNode; text: string; lab
           height: kp(44.8),
           borderRadius: kp(12),
           backgroundColor: withAlpha(theme.palette.primary.main, 40),
-          color: theme.palette.primary.main,
+          color: colors.schemePrimaryText,
         }}
       >
         {icon}

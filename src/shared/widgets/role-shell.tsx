@@ -177,7 +177,7 @@ export function FloatingTabBar({
               minWidth: 0,
               paddingInline: kp(2.8),
               color: colors.onSurface,
-              '&.Mui-selected': { color: theme.palette.primary.main },
+              '&.Mui-selected': { color: colors.schemePrimaryText },
               ...(tab.iconSize ? { paddingBottom: kp(4), '& svg': { fontSize: kp(tab.iconSize) } } : {}),
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 fontSize: showLabels ? kt(11) : 0,

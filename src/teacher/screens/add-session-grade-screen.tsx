@@ -16,6 +16,7 @@ import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { FieldError } from '../../shared/widgets/field-error';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -105,7 +106,7 @@ function GradeForm({
       <Box
         sx={{ display: 'flex', flexDirection: 'column', gap: kp(10), padding: kp(16), maxWidth: kp(720), mx: 'auto' }}
       >
-        <Box component="bdi" sx={{ fontWeight: 'bold', color: theme.palette.primary.main }} data-grade-student>
+        <Box component="bdi" sx={{ fontWeight: 'bold', color: kitColors(theme).schemePrimaryText }} data-grade-student>
           {student.student.fullName}
         </Box>
         <CustomBoolField label="نمره توصیفی" value={descriptive} onChanged={setDescriptive} />

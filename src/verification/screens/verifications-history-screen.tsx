@@ -41,7 +41,7 @@ function VerificationCard({ verification, onTap }: { verification: AppUserVerifi
   const accepted = status === 'Accepted';
   const rejected = status === 'Rejected';
   const Icon = accepted ? CheckCircleOutlined : rejected ? CancelOutlined : HourglassEmptyOutlined;
-  const iconColour = accepted ? colors.schemePrimary : rejected ? colors.error : GREEN;
+  const iconColour = accepted ? colors.schemePrimaryText : rejected ? colors.error : GREEN;
   const line = (text: string, colour: string) => (
     <Box sx={{ fontSize: kt(12), color: colour, lineHeight: 1.9, marginTop: kp(4) }}>{text}</Box>
   );

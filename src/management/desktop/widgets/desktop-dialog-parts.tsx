@@ -116,8 +116,8 @@ export function EditDialogFrame({
 }
 
 export function SectionLabel({ text }: { text: string }) {
-  const theme = useTheme();
-  return <Box sx={{ mt: 1, mb: 1.5, fontWeight: 700, fontSize: 14, color: theme.palette.primary.main }}>{text}</Box>;
+  const colors = kitColors(useTheme());
+  return <Box sx={{ mt: 1, mb: 1.5, fontWeight: 700, fontSize: 14, color: colors.schemePrimaryText }}>{text}</Box>;
 }
 
 /** A drop-down of keyed choices; an optional one offers "نامشخص", a required one must be answered. */

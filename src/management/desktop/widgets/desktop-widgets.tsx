@@ -36,7 +36,7 @@ export function DesktopPageScaffold({
   const titleRow = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: '24px', pb: '16px', px: '28px', flexShrink: 0 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700, color: theme.palette.primary.main }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700, color: colors.schemePrimaryText }}>
           {title}
         </Box>
         <Box component="p" sx={{ m: 0, mt: '4px', fontSize: 12, color: colors.hint }}>
