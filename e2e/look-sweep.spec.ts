@@ -113,8 +113,9 @@ function measure(page: Page): Promise<Measured> {
       for (let y = 0.5; y < 24; y++) {
         points++;
         let el = document.elementFromPoint((x / 16) * width, (y / 24) * height);
-        // A map's tiles and a drawn document page are the content itself, light in either theme.
-        if (el?.closest('.leaflet-container, canvas')) continue;
+        // A map's tiles and a drawn document page are the content itself, light in either theme; a filled
+        // button is a control in the theme's primary colour, not a surface the page is drawn on.
+        if (el?.closest('.leaflet-container, canvas, .MuiButton-contained, [data-filled-button]')) continue;
         let shade: number | null = null;
         while (el && shade === null) {
           shade = lightness(getComputedStyle(el).backgroundColor);

@@ -52,6 +52,7 @@ export function CustomButton({
         disableRipple={inert}
         aria-busy={isLoading || undefined}
         aria-label={text}
+        data-filled-button={isPrimary || undefined}
         onClick={() => {
           if (isLoading) return;
           onTap?.();
