@@ -26,9 +26,6 @@ const LOOKS: readonly Look[] = [
   { name: '1440×900', width: 1440, height: 900, dark: false, textScale: 1 },
 ];
 
-// Lists and their items, nested controls and scrollable regions are mended in the kit's widgets on their own.
-const RULES_MENDED_SEPARATELY = ['aria-required-parent', 'scrollable-region-focusable', 'nested-interactive'];
-
 /** The tests each role's pages are shared among, in each look. */
 const SHARES = 4;
 
@@ -174,10 +171,7 @@ for (const role of SWEPT_ROLES) {
         for (const route of routes) {
           if (!(await openSweptRoute(page, route))) continue;
           swept++;
-          const axe = await new AxeBuilder({ page })
-            .include('[data-route][data-top]')
-            .disableRules(RULES_MENDED_SEPARATELY)
-            .analyze();
+          const axe = await new AxeBuilder({ page }).include('[data-route][data-top]').analyze();
           for (const violation of axe.violations) {
             if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
             for (const node of violation.nodes)
