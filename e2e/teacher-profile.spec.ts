@@ -49,7 +49,8 @@ inBothBuilds(
     await expect(page.getByRole('button', { name: 'افزودن سوال' })).toBeVisible();
     await segment(page, 'افتخارات').click();
     await expect(page.getByRole('button', { name: /^افزودن/ })).toHaveCount(0);
-    expect(await api.log()).toEqual([]);
+    // Asked of the API, that is: a product's cover the browser fetches late is a picture, not a read.
+    expect((await api.log()).filter((entry) => !entry.path.startsWith('/media/'))).toEqual([]);
 
     const pack = (title: string) => profile(page).getByRole('region', { name: title });
     await expect(pack('محتوای ویدئویی')).toContainText('۹ دقیقه');
