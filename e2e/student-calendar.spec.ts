@@ -21,7 +21,10 @@ inBothBuilds(
     await expect(chips).toContainText(monthLabel(0));
     const { from, last } = jalaliMonth(0);
     const events = `/student/events/?school_id=7&date__gte=${from}&date__lte=${last}&`;
-    await expect.poll(() => calendarReads(api)).toEqual([events, '/student/event_types/?school_id=7&']);
+    // The month and its types are asked side by side: each once, in whichever order they reach dev-api.
+    await expect
+      .poll(async () => (await calendarReads(api)).sort())
+      .toEqual([events, '/student/event_types/?school_id=7&'].sort());
 
     // The exam of the 8th stands in the 8th column from the right.
     const exam = calendar.locator('[data-grid-block="57"]');
@@ -43,11 +46,13 @@ inBothBuilds(
     await page.getByRole('option', { name: 'آموزشگاه زبان پویا' }).click();
     await expect(chips.getByRole('button', { name: 'حذف فیلتر امتحانات' })).toHaveCount(0);
     await expect
-      .poll(async () => (await calendarReads(api)).slice(-2))
-      .toEqual([
-        `/student/events/?school_id=14&date__gte=${from}&date__lte=${last}&`,
-        '/student/event_types/?school_id=14&',
-      ]);
+      .poll(async () => (await calendarReads(api)).slice(-2).sort())
+      .toEqual(
+        [
+          `/student/events/?school_id=14&date__gte=${from}&date__lte=${last}&`,
+          '/student/event_types/?school_id=14&',
+        ].sort(),
+      );
 
     await calendar.getByRole('button', { name: 'نمایش' }).click();
     await page.getByRole('button', { name: 'لیست' }).click();

@@ -23,9 +23,10 @@ inBothBuilds(
     await page.setViewportSize({ width: 390, height: 844 });
     const calendar = await openTeacherPage(page, api, apiUrl, '/teacher_calendar', '2024-10-01T10:15:00+03:30');
     await expect(calendar.getByRole('heading', { name: 'تقویم رویدادهای مدرسه' })).toBeVisible();
+    // The month and its types are asked side by side: each once, in whichever order they reach dev-api.
     await expect
-      .poll(() => eventReads(api))
-      .toEqual([`/teacher/events/?school_id=12&${MEHR}`, '/teacher/event_types/?school_id=12&']);
+      .poll(async () => (await eventReads(api)).sort())
+      .toEqual([`/teacher/events/?school_id=12&${MEHR}`, '/teacher/event_types/?school_id=12&'].sort());
     const chips = calendar.locator('[data-calendar-chips]');
     await expect(chips).toContainText('دبیرستان البرز');
     await expect(chips).toContainText('مهر ۱۴۰۳');
@@ -64,8 +65,8 @@ inBothBuilds(
     await choose(page, calendar, 'مدرسه', 'دبیرستان دخترانه فرزانگان');
     await expect(chips.getByRole('button', { name: 'حذف فیلتر اردو' })).toHaveCount(0);
     await expect
-      .poll(async () => (await eventReads(api)).slice(-2))
-      .toEqual([`/teacher/events/?school_id=7&${MEHR}`, '/teacher/event_types/?school_id=7&']);
+      .poll(async () => (await eventReads(api)).slice(-2).sort())
+      .toEqual([`/teacher/events/?school_id=7&${MEHR}`, '/teacher/event_types/?school_id=7&'].sort());
 
     // Aban in the list: nothing that month.
     await calendar.getByRole('button', { name: 'نمایش', exact: true }).click();
