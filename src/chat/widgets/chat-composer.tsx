@@ -16,7 +16,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { type TextController, useControllerText } from '../../shared/widgets/text-controller';
 import type { AppChatMessage } from '../models/app-chat-message';
-import { QuotedLine } from './chat-message-item';
+import { QuotedLine } from './chat-message-quote';
 
 export const COMPOSER_HINT = 'پیامی بنویسید ...';
 export const COMPOSER_LIMIT = 1500;
