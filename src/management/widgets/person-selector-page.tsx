@@ -1,19 +1,12 @@
-import CheckBoxOutlineBlankOutlined from '@mui/icons-material/CheckBoxOutlineBlankOutlined';
-import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
-import ClassOutlined from '@mui/icons-material/ClassOutlined';
-import DoneAllOutlined from '@mui/icons-material/DoneAllOutlined';
-import FamilyRestroomOutlined from '@mui/icons-material/FamilyRestroomOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GENERIC_FAILURE_TEXT } from '../../queue/outcome-text';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { isolated } from '../../shared/utils/text-direction';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { FunctionData } from '../../shared/widgets/function-data';
@@ -24,90 +17,12 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ManagerPage } from './manager-page';
+import { SelectorFilterBar } from './selector-filter-bar';
 import type { StudentConfirmResult } from './selector-routes';
+import { rowStyles, SelectorRow } from './selector-row';
 import { emptyTextOf, listedPersons, type Selectable, toggled } from './selector-rules';
 
 const ROW_ESTIMATE = 56;
-
-interface SelectorRowProps {
-  person: Selectable;
-  index: number;
-  /** Pixels from the list's top. */
-  offset: number;
-  name: string;
-  subtitle: string | null;
-  isTicked: boolean;
-  isLocked: boolean;
-  onToggle: (person: Selectable) => void;
-  measure: (element: Element | null) => void;
-}
-
-/**
- * One checkbox row. Memoised: while the list scrolls only rows that come into view are drawn,
- * the others keep what they drew (their position is a plain inline style).
- */
-const SelectorRow = memo(function SelectorRow({
-  person,
-  index,
-  offset,
-  name,
-  subtitle,
-  isTicked,
-  isLocked,
-  onToggle,
-  measure,
-}: SelectorRowProps) {
-  const Mark = isTicked ? CheckBoxOutlined : CheckBoxOutlineBlankOutlined;
-  // Plain elements: the list's own style dresses them (see `rowStyles`), so a row costs no style work.
-  return (
-    <li
-      data-index={index}
-      ref={measure}
-      style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${offset}px)` }}
-    >
-      {/* biome-ignore lint/a11y/useSemanticElements: the whole row, name and subtitle, is the checkbox */}
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={isTicked}
-        aria-disabled={isLocked || undefined}
-        disabled={isLocked}
-        onClick={() => onToggle(person)}
-      >
-        <Mark aria-hidden data-mark />
-        <span data-text>
-          <span data-title>{name}</span>
-          {subtitle ? <span data-subtitle>{subtitle}</span> : null}
-        </span>
-      </button>
-    </li>
-  );
-});
-
-/** The rows' look, given once on the list. */
-function rowStyles(colors: ReturnType<typeof kitColors>) {
-  return {
-    '& [role="checkbox"]': {
-      all: 'unset',
-      boxSizing: 'border-box',
-      width: '100%',
-      display: 'flex',
-      alignItems: 'center',
-      gap: kp(10),
-      minHeight: minTouchTarget,
-      paddingInline: kp(16.8),
-      paddingBlock: kp(6),
-      cursor: 'pointer',
-      '&:focus-visible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '-2px' },
-      '&:disabled': { cursor: 'default', opacity: 0.55 },
-    },
-    '& [data-mark]': { color: colors.hint, flexShrink: 0 },
-    '& [aria-checked="true"] [data-mark]': { color: colors.schemePrimaryText },
-    '& [data-text]': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-    '& [data-title]': { fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' },
-    '& [data-subtitle]': { fontSize: kt(11), color: colors.hint, overflowWrap: 'anywhere' },
-  } as const;
-}
 
 export interface PersonSelectorKind<T extends Selectable> {
   title: string;
@@ -245,103 +160,28 @@ export function PersonSelectorPage<T extends Selectable>({
     );
   };
 
-  const hasFilterRow = classFilter !== undefined || relationFilter !== undefined;
   const hasRows = listed.length > 0;
   // The header does not follow the scroll: built again only when what it shows changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read state that these keys cover
   const header = useMemo(() => {
-    let controls: ReactNode;
-    if (hasFilterRow) {
-      const filterButton = (icon: ReactNode, text: string, onTap: () => void, label?: string) => (
-        <Button
-          variant="outlined"
-          startIcon={icon}
-          onClick={onTap}
-          aria-label={label}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: minTouchTarget,
-            paddingInline: kp(4),
-            fontFamily: 'inherit',
-            fontSize: kt(12),
-            lineHeight: 1.3,
-            '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: kp(4) },
-          }}
-        >
-          {/* Narrow screens and large text wrap the label rather than cut it. */}
-          <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
-            {text}
-          </Box>
-        </Button>
-      );
-      controls = (
-        <Box
-          sx={{ marginInline: kp(16.8), marginBlock: kp(5.6), display: 'flex', flexDirection: 'column', gap: kp(6) }}
-        >
-          <Box sx={{ display: 'flex', gap: kp(8) }}>
-            {classFilter
-              ? filterButton(
-                  <ClassOutlined />,
-                  classGroup ? toPersianDigits(classGroup.name) : 'کلاس',
-                  pickClass,
-                  `فیلتر کلاس: ${classGroup ? isolated(toPersianDigits(classGroup.name)) : 'کلاس'}`,
-                )
-              : null}
-            {relationFilter
-              ? filterButton(
-                  <FamilyRestroomOutlined />,
-                  relation ?? 'نسبت',
-                  pickRelation,
-                  `فیلتر نسبت: ${relation ?? 'نسبت'}`,
-                )
-              : null}
-            {filterButton(<DoneAllOutlined />, 'انتخاب همه', selectAll)}
-          </Box>
-          {classGroup || relation ? (
-            <Box sx={{ display: 'flex', gap: kp(6), flexWrap: 'wrap' }}>
-              {classGroup ? (
-                <Chip
-                  size="small"
-                  label={toPersianDigits(classGroup.name)}
-                  onClick={() => setClassGroup(null)}
-                  onDelete={() => setClassGroup(null)}
-                />
-              ) : null}
-              {relation ? (
-                <Chip
-                  size="small"
-                  label={relation}
-                  onClick={() => setRelation(null)}
-                  onDelete={() => setRelation(null)}
-                />
-              ) : null}
-            </Box>
-          ) : null}
-        </Box>
-      );
-    } else if (hasRows) {
-      controls = (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginInline: kp(16.8) }}>
-          <Button
-            size="small"
-            onClick={selectAll}
-            sx={{ fontFamily: 'inherit', fontSize: kt(12), minHeight: minTouchTarget }}
-          >
-            انتخاب همه
-          </Button>
-        </Box>
-      );
-    } else {
-      controls = null;
-    }
     return (
       <>
         <CustomSearchField controller={search} onChanged={setQuery} />
-        {controls}
+        <SelectorFilterBar
+          hasClassFilter={classFilter !== undefined}
+          hasRelationFilter={relationFilter !== undefined}
+          classGroup={classGroup}
+          relation={relation}
+          hasRows={hasRows}
+          onPickClass={pickClass}
+          onPickRelation={pickRelation}
+          onSelectAll={selectAll}
+          onClearClass={() => setClassGroup(null)}
+          onClearRelation={() => setRelation(null)}
+        />
       </>
     );
-  }, [hasFilterRow, hasRows, classGroup, relation, listed, classFilter, relationFilter, search]);
+  }, [hasRows, classGroup, relation, listed, classFilter, relationFilter, search]);
 
   const confirmAction = busy ? (
     <Box role="status" aria-label="در حال ثبت" sx={{ paddingInline: kp(12) }}>
