@@ -11,7 +11,7 @@ import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { isolated } from '../../../shared/utils/text-direction';
 import { SchoolData } from '../../providers/school-data';
-import { CELL, type DesktopColumn } from '../widgets/desktop-data-table';
+import type { DesktopColumn } from '../widgets/desktop-data-table';
 import {
   showParentEditDialog,
   showStaffEditDialog,
@@ -19,6 +19,7 @@ import {
   showTeacherEditDialog,
 } from '../widgets/desktop-edit-dialogs';
 import { CellLink } from '../widgets/desktop-table-cells';
+import { CELL } from '../widgets/desktop-table-styles';
 import { classesOf } from './dashboard-rules';
 import {
   fullNameMessage,

@@ -1,26 +1,17 @@
-import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import { alpha, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
 import { DataGrid, type GridColDef, type GridSortModel } from '@mui/x-data-grid';
 import { faIR } from '@mui/x-data-grid/locales';
-import { type ReactNode, useCallback, useId, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { cspNonce } from '../../../shared/utils/csp-nonce';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { kitColors } from '../../../shared/widgets/kit-colors';
-import { withAlpha } from '../../../shared/widgets/kit-measures';
-import { DesktopIcon } from '../desktop-icons';
 import { DesktopGridCell } from './desktop-grid-cell';
 import { DesktopRowTips } from './desktop-row-tips';
+import { DesktopTableFooter } from './desktop-table-footer';
 import {
   nextSort,
-  PAGE_SIZES,
   type PageSize,
   pageOf,
   type SearchFields,
@@ -28,6 +19,8 @@ import {
   type SortValue,
   TableIndex,
 } from './desktop-table-rules';
+import { DesktopTableSearch } from './desktop-table-search';
+import { ACTIONS, CLIPPED, CONTENT, desktopGridSx } from './desktop-table-styles';
 import { DesktopCard } from './desktop-widgets';
 
 export interface DesktopColumn<T> {
@@ -53,58 +46,6 @@ export interface DesktopDataTableProps<T> {
   searchHint: string;
 }
 
-/** Parts of a cell, styled once by the table for all its rows. */
-export const CELL = {
-  /** One line, cut with an ellipsis. */
-  line: 'desktop-cell-line',
-  /** A smaller grey line under the first. */
-  sub: 'desktop-cell-sub',
-  /** An avatar beside its lines, and the round avatar. */
-  person: 'desktop-cell-person',
-  avatar: 'desktop-cell-avatar',
-  /** A box of lines that may shrink. */
-  shrink: 'desktop-cell-shrink',
-  /** A left-to-right number at the start of the cell. */
-  phone: 'desktop-cell-phone',
-  /** A short text in the error colour. */
-  alert: 'desktop-cell-alert',
-  /** Links one under the other, and one of them. */
-  links: 'desktop-cell-links',
-  link: 'desktop-cell-link',
-  /** A round icon button of a row, and one that deletes. */
-  action: 'desktop-cell-action',
-  danger: 'desktop-cell-action desktop-cell-danger',
-} as const;
-/** The side of a row's avatar, in px. */
-export const CELL_AVATAR = 34;
-const CONTENT = 'desktop-cell';
-const CLIPPED = 'desktop-cell-clipped';
-const ACTIONS = 'desktop-cell-actions';
-// `clip`, not `hidden`: a clipped line is no scroll container, so a row's lines add no scroll
-// nodes for the compositor to walk on every frame of a scroll.
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' } as const;
-/** A button element drawn as nothing but its content, as the kit's buttons start from. */
-const buttonReset = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  textDecoration: 'none',
-  color: 'inherit',
-} as const;
-
 const ACTIONS_FIELD = '__actions';
 const ACTIONS_WIDTH = 132;
 /** Fixed, so the grid lays out only the rows in view: two lines of a cell fit. */
@@ -129,7 +70,6 @@ export function DesktopDataTable<T>({
 }: DesktopDataTableProps<T>) {
   const theme = useTheme();
   const colors = kitColors(theme);
-  const sizeLabelId = useId();
   const [query, setQuery] = useState('');
   const [pageIndex, setPageIndex] = useState(0);
   const [pageSize, setPageSize] = useState<PageSize>(25);
@@ -224,75 +164,7 @@ export function DesktopDataTable<T>({
   );
   const onRowClick = useCallback((params: { row: unknown }) => onRowTap(params.row as T), [onRowTap]);
   const gridSx = useMemo(
-    () => ({
-      border: 0,
-      borderRadius: 0,
-      height: '100%',
-      '& .MuiDataGrid-columnHeader': {
-        backgroundColor: withAlpha(theme.palette.primary.main, 0.08),
-        fontSize: 12,
-        fontWeight: 700,
-      },
-      '& .MuiDataGrid-columnHeaderTitle': { fontWeight: 700 },
-      // A transform of its own per row: when the grid moves its window of rows by one, the rows
-      // that stay are shifted, not painted again.
-      '& .MuiDataGrid-row': { cursor: 'pointer', transform: 'translateX(0)' },
-      // Only cells whose content can outgrow them clip it (the others' lines cut themselves with an
-      // ellipsis), so a row is a few clipped boxes to paint rather than one per cell.
-      '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center', overflow: 'visible' },
-      [`& .MuiDataGrid-cell.${CLIPPED}`]: { overflow: 'clip' },
-      '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
-      [`& .${CONTENT}`]: { fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 },
-      [`& .${ACTIONS}`]: { display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' },
-      [`& .${CELL.line}`]: ellipsis,
-      [`& .${CELL.sub}`]: { ...ellipsis, fontSize: 11, color: theme.palette.grey[600] },
-      [`& .${CELL.person}`]: { display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 },
-      [`& .${CELL.shrink}`]: { minWidth: 0 },
-      [`& .${CELL.phone}`]: { display: 'flex', justifyContent: 'flex-start' },
-      [`& .${CELL.phone} > span`]: { fontSize: 13, userSelect: 'text', whiteSpace: 'nowrap' },
-      [`& .${CELL.alert}`]: { fontSize: 12, color: theme.palette.error.main },
-      [`& .${CELL.links}`]: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
-      [`& .${CELL.link}`]: { ...buttonReset, fontSize: 12, justifyContent: 'flex-start' },
-      [`& .${CELL.avatar}`]: {
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: CELL_AVATAR,
-        height: CELL_AVATAR,
-        fontSize: theme.typography.pxToRem(20),
-        lineHeight: 1,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        userSelect: 'none',
-        backgroundColor: colors.primaryContainer,
-        color: colors.primary,
-      },
-      [`& .${CELL.avatar} > svg`]: {
-        fontSize: 0.8 * CELL_AVATAR,
-        width: 0.8 * CELL_AVATAR,
-        height: 0.8 * CELL_AVATAR,
-        margin: `${0.1 * CELL_AVATAR}px`,
-      },
-      '& .desktop-cell-action': {
-        ...buttonReset,
-        flex: '0 0 auto',
-        fontSize: theme.typography.pxToRem(18),
-        padding: '5px',
-        borderRadius: '50%',
-        color: theme.palette.action.active,
-        transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
-        '&:hover': {
-          backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
-          '@media (hover: none)': { backgroundColor: 'transparent' },
-        },
-        '&:focus-visible': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.focusOpacity) },
-        '&:active': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.activatedOpacity) },
-      },
-      '& .desktop-cell-action svg': { fontSize: 18 },
-      '& .desktop-cell-action.desktop-cell-danger': { color: theme.palette.error.main },
-    }),
+    () => desktopGridSx(theme, { primaryContainer: colors.primaryContainer, primary: colors.primary }),
     [theme, colors.primaryContainer, colors.primary],
   );
 
@@ -304,41 +176,20 @@ export function DesktopDataTable<T>({
     setSort((state) => nextSort(state, index));
   };
 
-  const pageText = `صفحه ${toPersianDigits(String(view.currentPage + 1))} از ${toPersianDigits(String(view.pageCount))}`;
-
   return (
     <DesktopCard
       padding={0}
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'hidden' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', p: '16px', gap: '12px', flexWrap: 'wrap' }}>
-        <TextField
-          size="small"
-          value={query}
-          placeholder={searchHint}
-          onChange={(event) => {
-            setQuery(event.target.value);
+        <DesktopTableSearch
+          query={query}
+          hint={searchHint}
+          onChange={(text) => {
+            setQuery(text);
             setPageIndex(0);
           }}
-          slotProps={{
-            htmlInput: { 'aria-label': searchHint, style: { fontSize: 13 } },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <DesktopIcon glyph="F68F" size={18} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label="پاک کردن جستجو" onClick={() => setQuery('')}>
-                      <ClearOutlined fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
-          sx={{ width: 320, '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+          onClear={() => setQuery('')}
         />
         {toolbar}
         <Box sx={{ flex: 1 }} />
@@ -374,56 +225,16 @@ export function DesktopDataTable<T>({
         </DesktopRowTips>
       </Box>
       <Divider />
-      <Box data-table-footer="" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', gap: '8px' }}>
-        <Box component="span" id={sizeLabelId} sx={{ fontSize: 12 }}>
-          تعداد در صفحه:
-        </Box>
-        <Select
-          variant="standard"
-          disableUnderline
-          value={pageSize}
-          labelId={sizeLabelId}
-          onChange={(event) => {
-            const size = Number(event.target.value);
-            if (!PAGE_SIZES.includes(size as PageSize)) return;
-            setPageSize(size as PageSize);
-            setPageIndex(0);
-          }}
-          sx={{ fontSize: 12 }}
-        >
-          {PAGE_SIZES.map((size) => (
-            <MenuItem key={size} value={size} sx={{ fontSize: 12 }}>
-              {toPersianDigits(String(size))}
-            </MenuItem>
-          ))}
-        </Select>
-        <Box sx={{ flex: 1 }} />
-        <Tooltip title="صفحه قبل">
-          <span>
-            <IconButton
-              aria-label="صفحه قبل"
-              disabled={view.currentPage < 1}
-              onClick={() => setPageIndex(view.currentPage - 1)}
-            >
-              <DesktopIcon glyph="F2B0" size={18} />
-            </IconButton>
-          </span>
-        </Tooltip>
-        <Box component="span" data-page-text="" sx={{ fontSize: 12 }}>
-          {pageText}
-        </Box>
-        <Tooltip title="صفحه بعد">
-          <span>
-            <IconButton
-              aria-label="صفحه بعد"
-              disabled={view.currentPage >= view.pageCount - 1}
-              onClick={() => setPageIndex(view.currentPage + 1)}
-            >
-              <DesktopIcon glyph="F2AA" size={18} />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
+      <DesktopTableFooter
+        pageSize={pageSize}
+        onPageSize={(size) => {
+          setPageSize(size);
+          setPageIndex(0);
+        }}
+        currentPage={view.currentPage}
+        pageCount={view.pageCount}
+        onPage={setPageIndex}
+      />
     </DesktopCard>
   );
 }

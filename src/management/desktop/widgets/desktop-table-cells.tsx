@@ -1,7 +1,7 @@
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppNetworkImage } from '../../../shared/widgets/app-network-image';
-import { CELL, CELL_AVATAR } from './desktop-data-table';
+import { CELL, CELL_AVATAR } from './desktop-table-styles';
 
 // Row parts as plain elements: the table styles them once by class and shows one tooltip for all
 // its rows, so a row entering the view while scrolling mounts elements, not styled components.
