@@ -27,15 +27,9 @@ import { idleChoicesWith } from '../../screens/school-setup-rules';
 import { NoSchoolWidget } from '../../widgets/no-school-widget';
 import { DesktopIcon } from '../desktop-icons';
 import { validateRequiredName } from '../desktop-validators';
+import { DesktopForm, DesktopFormGrid, DesktopFormKey, DesktopTextField } from '../widgets/desktop-form';
 import { useOfferedWidth } from '../widgets/desktop-layout';
-import {
-  DesktopCard,
-  DesktopForm,
-  DesktopFormGrid,
-  DesktopFormKey,
-  DesktopPageScaffold,
-  DesktopTextField,
-} from '../widgets/desktop-widgets';
+import { DesktopCard, DesktopPageScaffold } from '../widgets/desktop-widgets';
 import { withCurrent } from './school-info-rules';
 
 /** The route of the mobile tabbed page of one school. */

@@ -29,7 +29,7 @@ import { KitPickerDialog } from '../../../shared/widgets/kit-picker-dialog';
 import { isPickedDate } from '../../../shared/widgets/picker-field';
 import { DesktopIcon } from '../desktop-icons';
 import { showDesktopDialog } from './desktop-dialog-host';
-import { DesktopForm, type DesktopFormKey, useFormValidation } from './desktop-widgets';
+import { DesktopForm, type DesktopFormKey, useFormValidation } from './desktop-form';
 
 /** The frame of a desktop edit dialog: title and close, the form, the last failure, cancel and save. */
 export function EditDialogFrame({

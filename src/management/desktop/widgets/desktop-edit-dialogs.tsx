@@ -19,7 +19,7 @@ import { emptyToNull, validateIranPhone, validateOptionalDigits, validateRequire
 import { type PersonKind, type PersonRecord, savePerson } from '../screens/people-ops';
 import { showDesktopDialog } from './desktop-dialog-host';
 import { ChoiceField, DateField, EditDialogFrame, PhoneHelper, SectionLabel, showSaved } from './desktop-dialog-parts';
-import { DesktopFormGrid, DesktopFormKey, DesktopTextField, type DesktopTextFieldProps } from './desktop-widgets';
+import { DesktopFormGrid, DesktopFormKey, DesktopTextField, type DesktopTextFieldProps } from './desktop-form';
 
 const PHONE_HINT = '۰۹*********';
 const relationOptions: ReadonlyMap<string, string> = new Map(parentRelations.map((relation) => [relation, relation]));
