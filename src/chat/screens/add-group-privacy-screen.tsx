@@ -11,7 +11,9 @@ import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
 import { GROUP_ADD_USERS_STEP_ROUTE } from '../routes-names';
 import { usernameState, wizardUsernameMessage } from '../utils/group-rules';
-import { BarTextAction, ChoiceCard, GroupFormColumn, UsernameFields, useUsernameCheck } from '../widgets/group-widgets';
+import { ChoiceCard } from '../widgets/group-choice-cards';
+import { UsernameFields, useUsernameCheck } from '../widgets/group-username';
+import { BarTextAction, GroupFormColumn } from '../widgets/group-widgets';
 
 export const CREATE_FAILED_TEXT = 'ایجاد گروه ناموفق بود';
 

@@ -14,7 +14,8 @@ import { USER_SELECTOR_ROUTE, type UserSelectorArgs } from '../../shared/widgets
 import { ChatData } from '../providers/chat-data';
 import { GROUP_ADD_PRIVACY_STEP_ROUTE, GROUP_ADD_ROUTE } from '../routes-names';
 import { groupCandidates } from '../utils/group-rules';
-import { BarTextAction, CheckCard, GroupFormColumn } from '../widgets/group-widgets';
+import { CheckCard } from '../widgets/group-choice-cards';
+import { BarTextAction, GroupFormColumn } from '../widgets/group-widgets';
 
 type Person = Profiled<AppUserProfileLimited>;
 type SchoolSelectorArgs = UserSelectorArgs<

@@ -9,7 +9,8 @@ import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
 import { groupCandidates, toggled } from '../utils/group-rules';
-import { BarTextAction, CheckCard, GroupFormColumn, NoGroup, useGroupOf } from '../widgets/group-widgets';
+import { CheckCard } from '../widgets/group-choice-cards';
+import { BarTextAction, GroupFormColumn, NoGroup, useGroupOf } from '../widgets/group-widgets';
 import { sayIfRefused } from './group-info-screen';
 
 /** Adds members to a group from the recent private conversations; closes once the server took them. */

@@ -12,7 +12,8 @@ import { useRowsVirtualizer, VirtualRows } from '../../shared/widgets/virtual-ro
 import { fullName } from '../models/app-chat-message';
 import { ChatData } from '../providers/chat-data';
 import { adminsChanged, toggled } from '../utils/group-rules';
-import { BarTextAction, CheckCard, NoGroup, useGroupOf } from '../widgets/group-widgets';
+import { CheckCard } from '../widgets/group-choice-cards';
+import { BarTextAction, NoGroup, useGroupOf } from '../widgets/group-widgets';
 import { sayIfRefused } from './group-info-screen';
 
 const rowSize = () => 52;

@@ -14,15 +14,9 @@ import { useControllerText, useTextController } from '../../shared/widgets/text-
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { ChatData } from '../providers/chat-data';
 import { typeUsernameMessage, usernameState } from '../utils/group-rules';
-import {
-  BarTextAction,
-  ChoiceCard,
-  GroupFormColumn,
-  NoGroup,
-  UsernameFields,
-  useGroupOf,
-  useUsernameCheck,
-} from '../widgets/group-widgets';
+import { ChoiceCard } from '../widgets/group-choice-cards';
+import { UsernameFields, useUsernameCheck } from '../widgets/group-username';
+import { BarTextAction, GroupFormColumn, NoGroup, useGroupOf } from '../widgets/group-widgets';
 import { sayIfRefused } from './group-info-screen';
 
 /** Private or public with a username, and the group's invite links. */
