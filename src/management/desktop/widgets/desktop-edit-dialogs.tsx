@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { genderTypes, parentRelations } from '../../../const/roles';
 import type { PickedFile } from '../../../platform/file-picker/picked-file';
 import { AppParent } from '../../../records/people/app-parent';
@@ -11,61 +10,19 @@ import { AppSchoolStaff, AppStaff } from '../../../records/people/app-staff';
 import { AppStudent } from '../../../records/people/app-student';
 import { AppTeacher } from '../../../records/people/app-teacher';
 import { useReadStore } from '../../../shared/store/hooks';
-import { toLatinDigits, toPersianDigits } from '../../../shared/utils/digits';
 import { CustomImageField } from '../../../shared/widgets/custom-image-field';
-import { TextController } from '../../../shared/widgets/text-controller';
+import type { TextController } from '../../../shared/widgets/text-controller';
 import { SchoolData } from '../../providers/school-data';
-import { emptyToNull, validateIranPhone, validateOptionalDigits, validateRequiredName } from '../desktop-validators';
+import { validateIranPhone } from '../desktop-validators';
 import { type PersonKind, type PersonRecord, savePerson } from '../screens/people-ops';
 import { showDesktopDialog } from './desktop-dialog-host';
-import { ChoiceField, DateField, EditDialogFrame, PhoneHelper, SectionLabel, showSaved } from './desktop-dialog-parts';
-import { DesktopFormGrid, DesktopFormKey, DesktopTextField, type DesktopTextFieldProps } from './desktop-form';
+import { ChoiceField, DateField, EditDialogFrame, PhoneHelper, SectionLabel } from './desktop-dialog-parts';
+import { DesktopFormGrid, DesktopTextField } from './desktop-form';
+import { type FieldKey, TEXT_FIELDS, type TextKey } from './desktop-person-fields';
+import { useControllers, useDialogSave } from './use-desktop-dialog-save';
 
 const PHONE_HINT = '۰۹*********';
 const relationOptions: ReadonlyMap<string, string> = new Map(parentRelations.map((relation) => [relation, relation]));
-
-/** Text controllers made once per dialog from the record's values. */
-function useControllers<K extends string>(initial: () => Record<K, string>): Record<K, TextController> {
-  const [controllers] = useState(() => {
-    const values = initial();
-    return Object.fromEntries(
-      Object.entries(values).map(([key, value]) => [key, new TextController(value as string)]),
-    ) as Record<K, TextController>;
-  });
-  return controllers;
-}
-
-const persian = (value: string | null | undefined) => toPersianDigits(value ?? '');
-
-/** The save flow every dialog shares: validate, send, close on success or show why it failed. */
-function useDialogSave(close: (saved: boolean) => void, successText: string) {
-  const theme = useTheme();
-  const [formKey] = useState(() => new DesktopFormKey());
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const open = useRef(true);
-  const save = async (send: () => Promise<string | null>) => {
-    if (saving || !formKey.validate()) return;
-    setSaving(true);
-    setErrorText(null);
-    const failure = await send();
-    if (!open.current) return;
-    if (failure === null) {
-      open.current = false;
-      showSaved(successText, theme.palette.primary.main);
-      close(true);
-      return;
-    }
-    setSaving(false);
-    setErrorText(failure);
-  };
-  const cancel = () => {
-    if (saving) return;
-    open.current = false;
-    close(false);
-  };
-  return { formKey, saving, errorText, save, cancel };
-}
 
 function Gap({ size }: { size: number }) {
   return <Box sx={{ height: size }} />;
@@ -101,66 +58,6 @@ function PhoneField({ controller, label, enabled }: { controller: TextController
     />
   );
 }
-
-// ---- the fields: each is described once and shown by every role's form that lists it
-
-type TextKey =
-  | 'firstName'
-  | 'lastName'
-  | 'fatherName'
-  | 'nationalCode'
-  | 'studentNumber'
-  | 'phone'
-  | 'staticPhone'
-  | 'postalCode'
-  | 'personalCode'
-  | 'position'
-  | 'address';
-type FieldKey = Exclude<TextKey, 'address'> | 'dob' | 'gender' | 'relation';
-
-interface TextFieldSpec {
-  /** Where the value lives: the person, or the membership (student number, position). */
-  of: 'person' | 'membership';
-  /** The text the field starts with, from the stored value. */
-  shown: (value: string | null) => string;
-  /** What is sent for the text typed. */
-  sent: (text: string) => string | null;
-  input?: Omit<DesktopTextFieldProps, 'controller'>;
-}
-
-const asText = (value: string | null) => value ?? '';
-const trimmed = (text: string) => text.trim();
-const orNull = (text: string) => emptyToNull(text);
-const digitsOrNull = (text: string) => emptyToNull(text, { digits: true });
-const requiredName = (label: string) => ({ label, validator: (v: string) => validateRequiredName(v, label) });
-const digitsInput = (label: string, keyboardType: 'number' | 'tel', maxLength?: number, length?: number) => ({
-  label,
-  keyboardType,
-  ltr: true,
-  persianDigits: true,
-  maxLength,
-  validator: (v: string) => validateOptionalDigits(v, label, length),
-});
-
-const TEXT_FIELDS: Record<TextKey, TextFieldSpec> = {
-  firstName: { of: 'person', shown: asText, sent: trimmed, input: requiredName('نام') },
-  lastName: { of: 'person', shown: asText, sent: trimmed, input: requiredName('نام خانوادگی') },
-  fatherName: { of: 'person', shown: asText, sent: orNull, input: { label: 'نام پدر' } },
-  nationalCode: {
-    of: 'person',
-    shown: persian,
-    sent: digitsOrNull,
-    input: digitsInput('کد ملی', 'number', 10, 10),
-  },
-  studentNumber: { of: 'membership', shown: asText, sent: orNull, input: { label: 'شماره دانش‌آموزی' } },
-  // Shown by its own field, whose label and right to edit each form gives.
-  phone: { of: 'person', shown: persian, sent: (text) => toLatinDigits(text.trim()) },
-  staticPhone: { of: 'person', shown: persian, sent: digitsOrNull, input: digitsInput('تلفن ثابت', 'tel', 20) },
-  postalCode: { of: 'person', shown: persian, sent: digitsOrNull, input: digitsInput('کد پستی', 'number', 10, 10) },
-  personalCode: { of: 'person', shown: persian, sent: digitsOrNull, input: digitsInput('کد پرسنلی', 'number') },
-  position: { of: 'membership', shown: asText, sent: trimmed, input: requiredName('سمت') },
-  address: { of: 'person', shown: asText, sent: orNull, input: { label: 'آدرس', maxLines: 3 } },
-};
 
 type Stored = Record<string, unknown>;
 /** The values a form sends, by field, for the person and for the membership. */
