@@ -6,15 +6,13 @@ import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
 import { CustomButton } from '../../shared/widgets/custom-button';
-import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
-import { type TextController, useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { PersonRole, PersonStepResult } from '../providers/families/people-by-phone';
 import { SchoolData } from '../providers/school-data';
@@ -40,6 +38,7 @@ import {
   startSend,
 } from './add-person-flow';
 import { PEOPLE_DENY_TEXT, PEOPLE_WRITE_KEY } from './people-rights';
+import { numberFormatters } from './person-form-fields';
 
 /** How long the server's texts of the steps stay; the save's result stays 4 seconds. */
 const STEP_SNACK_MS = 3000;
@@ -86,36 +85,6 @@ export interface PersonFlowConfig {
 function toUpload(file: PickedFile | null): Blob | null {
   if (!file) return null;
   return new File([file.blob], file.path, { type: file.blob.type });
-}
-
-/** The number field rule: digits only, shown in Persian digits. */
-export const numberFormatters = [formatPersianNumberInput];
-
-/** A one-line name field marked while its text is shorter than 2 characters after a save was tried. */
-export function NameField({
-  controller,
-  label,
-  hint,
-  marked,
-  errorText,
-}: {
-  controller: TextController;
-  label: string;
-  hint: string;
-  marked: boolean;
-  errorText: string;
-}) {
-  const text = useControllerText(controller);
-  return (
-    <CustomTextField
-      controller={controller}
-      label={label}
-      hint={hint}
-      keyboardType="name"
-      textInputAction="next"
-      errorText={marked && text.trim().length < 2 ? errorText : null}
-    />
-  );
 }
 
 /**
@@ -328,35 +297,5 @@ export function AddPersonScreen({ config }: { config: PersonFlowConfig }) {
         ) : null}
       </Box>
     </ManagerPage>
-  );
-}
-
-/** A choice field over plain texts (the parent's relation). */
-export function TextChoiceField({
-  label,
-  items,
-  value,
-  onChanged,
-  hasError,
-  enabled = true,
-}: {
-  label: string;
-  items: readonly string[];
-  value: string | null;
-  onChanged: (value: string) => void;
-  hasError: boolean;
-  enabled?: boolean;
-}) {
-  return (
-    <CustomChoiceField<string>
-      label={label}
-      items={items}
-      value={value}
-      onChanged={onChanged}
-      itemId={(item) => item ?? ''}
-      itemTitle={(item) => item ?? ''}
-      hasError={hasError}
-      enabled={enabled}
-    />
   );
 }

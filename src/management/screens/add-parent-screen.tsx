@@ -9,8 +9,9 @@ import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen, NameField, TextChoiceField } from '../people/add-person-screen';
+import { AddPersonScreen } from '../people/add-person-screen';
 import { VIEW_PARENT_ROUTE } from '../people/people-routes';
+import { NameField, TextChoiceField } from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 export interface AddParentArgs {

@@ -4,8 +4,9 @@ import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen, NameField } from '../people/add-person-screen';
+import { AddPersonScreen } from '../people/add-person-screen';
 import { VIEW_STAFF_ROUTE } from '../people/people-routes';
+import { NameField } from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 /** Adds a staff member by phone, or edits one (`staff` given); rights are granted on the staff page. */

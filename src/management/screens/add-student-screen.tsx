@@ -6,8 +6,9 @@ import { useStore } from '../../shared/store/hooks';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen, NameField } from '../people/add-person-screen';
+import { AddPersonScreen } from '../people/add-person-screen';
 import { VIEW_STUDENT_ROUTE } from '../people/people-routes';
+import { NameField } from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 /** Adds a student by phone, or edits one (`student` given). */

@@ -7,8 +7,9 @@ import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen, NameField, numberFormatters } from '../people/add-person-screen';
+import { AddPersonScreen } from '../people/add-person-screen';
 import { VIEW_TEACHER_ROUTE } from '../people/people-routes';
+import { NameField, numberFormatters } from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 /** Adds a teacher by phone, or edits one (`teacher` given). */
