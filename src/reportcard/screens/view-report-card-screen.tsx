@@ -1,16 +1,10 @@
-import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ParentData } from '../../parent/providers/parent-data';
 import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { toPersianDigits } from '../../shared/utils/digits';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -23,152 +17,23 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { useBusyAction } from '../../shared/widgets/use-busy-action';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
-import type {
-  AppReportCard,
-  AppReportCardObjection,
-  AppReportCardScore,
-  AppReportCardStudent,
-} from '../models/app-report-card';
+import type { AppReportCard, AppReportCardObjection } from '../models/app-report-card';
 import { objectionStudentOf, REPORT_CARD_FAILURES, ReportCardData } from '../providers/report-card-data';
 import { MissingCardPage, ReportCardPage } from '../widgets/report-card-page';
 import { SubmitScoresPage } from '../widgets/report-card-pages';
+import { StudentCard } from './report-card-student-card';
 
 export const PUBLISH_TEXT = 'انتشار کارنامه';
 export const PUBLISHED_TEXT = 'کارنامه منتشر شد';
 export const SCORES_TEXT = 'ثبت نمره و بازخورد';
-export const ACCEPT_TEXT = 'پذیرش';
 export const STUDENTS_HEADING = 'نمرات دانش\u200cآموزان';
 export const NO_STUDENTS_TEXT = 'دانش\u200cآموزی در این کلاس نیست';
-export const NO_SCORES_TEXT = 'نمره\u200cای ثبت نشده';
 export const NO_ITEMS_TEXT = 'برای این کلاس درسی تعریف نشده و کارنامه ماده\u200cای ندارد';
 export const OBJECTION_HEADING = 'ثبت اعتراض';
 export const SEND_OBJECTION_TEXT = 'ارسال اعتراض';
 export const EMPTY_OBJECTION_TEXT = 'متن اعتراض را وارد کنید';
 export const OBJECTION_SENT_TEXT = 'اعتراض ثبت شد';
 export const STUDENTS_FAILED_TEXT = 'دریافت نمرات انجام نشد';
-
-const number = (value: number) => toPersianDigits(String(value));
-
-/** A score's second line: the three scores that are there and the teacher's comment, joined by " • ". */
-export function scoreDetails(score: AppReportCardScore): string {
-  const parts: string[] = [];
-  if (score.continuousScore !== null) parts.push(`مستمر: ${number(score.continuousScore)}`);
-  if (score.finalScore !== null) parts.push(`پایانی: ${number(score.finalScore)}`);
-  if (score.yearScore !== null) parts.push(`سالانه: ${number(score.yearScore)}`);
-  if (score.description !== '') parts.push(score.description);
-  return parts.join(' • ');
-}
-
-function Line({ title, detail, end }: { title: ReactNode; detail?: string; end?: ReactNode }) {
-  const colors = kitColors(useTheme());
-  return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: kp(8), paddingBlock: kp(4) }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: kt(13), color: colors.primary, overflowWrap: 'anywhere' }}>{title}</Box>
-        {detail ? (
-          <Box sx={{ fontSize: kt(11.5), color: colors.hint, overflowWrap: 'anywhere' }}>
-            <bdi>{detail}</bdi>
-          </Box>
-        ) : null}
-      </Box>
-      {end}
-    </Box>
-  );
-}
-
-function StudentCard({
-  student,
-  canAccept,
-  accepting,
-  onAccept,
-  expanded,
-}: {
-  student: AppReportCardStudent;
-  canAccept: boolean;
-  accepting: number | null;
-  onAccept: (objection: AppReportCardObjection) => void;
-  expanded: boolean;
-}) {
-  const colors = kitColors(useTheme());
-  return (
-    <Accordion
-      disableGutters
-      elevation={0}
-      defaultExpanded={expanded}
-      sx={{ bgcolor: 'background.paper', borderRadius: kp(12), '&::before': { display: 'none' }, marginBlock: kp(6) }}
-    >
-      <AccordionSummary expandIcon={<ExpandMoreOutlined />}>
-        <Box component="bdi" sx={{ fontSize: kt(13.5), fontWeight: 700, color: colors.primary }}>
-          {student.name}
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        {student.scores.length === 0 ? (
-          <Box sx={{ fontSize: kt(12), color: colors.hint }}>{NO_SCORES_TEXT}</Box>
-        ) : (
-          <Box component="ul" aria-label="نمرات" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {student.scores.map((score) => (
-              <Line
-                key={`${score.id}-${score.item ?? ''}-${score.itemTitle}`}
-                title={<bdi>{score.itemTitle}</bdi>}
-                detail={scoreDetails(score)}
-                end={
-                  <Box component="span" sx={{ fontSize: kt(13), fontWeight: 700, color: colors.primary }}>
-                    {number(score.score)}
-                  </Box>
-                }
-              />
-            ))}
-          </Box>
-        )}
-        {student.objections.length > 0 ? (
-          <Box
-            component="ul"
-            aria-label="اعتراض‌ها"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 0,
-              marginTop: kp(8),
-              paddingTop: kp(8),
-              borderTop: 1,
-              borderColor: 'divider',
-            }}
-          >
-            {student.objections.map((objection) => (
-              <Line
-                key={objection.id}
-                title={
-                  <>
-                    {'اعتراض: '}
-                    <bdi>{objection.text}</bdi>
-                  </>
-                }
-                detail={[objection.statusLabel, objection.response].filter((part) => part !== '').join(' • ')}
-                end={
-                  canAccept && objection.status === 'pending' ? (
-                    <Button
-                      size="small"
-                      disabled={accepting !== null}
-                      onClick={() => onAccept(objection)}
-                      sx={{ flexShrink: 0 }}
-                    >
-                      {accepting === objection.id ? (
-                        <KitActivityIndicator color={colors.primary} radius={8} />
-                      ) : (
-                        ACCEPT_TEXT
-                      )}
-                    </Button>
-                  ) : null
-                }
-              />
-            ))}
-          </Box>
-        ) : null}
-      </AccordionDetails>
-    </Accordion>
-  );
-}
 
 /** One report card for every role: its facts and items, each student's scores and objections, and the role's actions. */
 export default function ViewReportCardScreen() {
