@@ -24,7 +24,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { MarketData } from '../providers/market-data';
-import { reachesFinish } from '../utils/market-rules';
+import { leavingReports } from '../utils/market-rules';
 
 export interface VideoPlayerArgs {
   /** The part's video address. */
@@ -37,19 +37,6 @@ export interface VideoPlayerArgs {
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 const CONTROLS_HIDE_MS = 3000;
-
-/**
- * What leaving the video page reports: the whole seconds played and, once they pass 99 % of the
- * whole seconds of the video for a part not yet finished, the finished mark.
- */
-export function leavingReports(
-  positionSeconds: number,
-  durationSeconds: number,
-  wasFinished: boolean,
-): { second: number; finishes: boolean } {
-  const second = Math.trunc(positionSeconds);
-  return { second, finishes: !wasFinished && reachesFinish(second, Math.trunc(durationSeconds)) };
-}
 
 /** Said when the player is opened without a video (by its route alone). */
 export const NO_VIDEO_TEXT = 'ویدیویی برای پخش یافت نشد';

@@ -3,9 +3,9 @@ import { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { AppMarketProduct } from '../../records/market/app-market-product';
 import { AppMarketProductMediaPlay } from '../../records/market/app-market-product-activity';
 import { mediaJson, productJson, sectionJson } from '../../records/market/test-support/market-json';
-import { leavingReports } from '../screens/video-player-screen';
 import {
   audioMinutes,
+  leavingReports,
   playProgress,
   seekFraction,
   startSecond,

@@ -33,6 +33,19 @@ export function reachesFinish(positionSeconds: number, durationSeconds: number):
   return Math.trunc(positionSeconds) > Math.trunc(durationSeconds) * 0.99;
 }
 
+/**
+ * What leaving the video page reports: the whole seconds played and, once they pass 99 % of the
+ * whole seconds of the video for a part not yet finished, the finished mark.
+ */
+export function leavingReports(
+  positionSeconds: number,
+  durationSeconds: number,
+  wasFinished: boolean,
+): { second: number; finishes: boolean } {
+  const second = Math.trunc(positionSeconds);
+  return { second, finishes: !wasFinished && reachesFinish(second, Math.trunc(durationSeconds)) };
+}
+
 export function isFinished(play: AppMarketProductMediaPlay | undefined | null): boolean {
   return play?.isFinished === true;
 }
