@@ -1,16 +1,6 @@
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
-import FullscreenExitOutlined from '@mui/icons-material/FullscreenExitOutlined';
-import FullscreenOutlined from '@mui/icons-material/FullscreenOutlined';
-import PauseOutlined from '@mui/icons-material/PauseOutlined';
-import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
-import SlowMotionVideoOutlined from '@mui/icons-material/SlowMotionVideoOutlined';
-import VolumeOffOutlined from '@mui/icons-material/VolumeOffOutlined';
-import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { logPlain, logSuccess } from '../../platform/log/dev-log';
@@ -18,13 +8,12 @@ import type { AppMarketProductMedia } from '../../records/market/app-market-prod
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { MissingPage } from '../../shared/screens/missing-page';
 import { useReadStore } from '../../shared/store/hooks';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { toCustomString } from '../../shared/utils/durations';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { MarketData } from '../providers/market-data';
 import { leavingReports } from '../utils/market-rules';
+import { VideoControls } from './video-controls';
 
 export interface VideoPlayerArgs {
   /** The part's video address. */
@@ -35,7 +24,6 @@ export interface VideoPlayerArgs {
   startSecond: number;
 }
 
-export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 const CONTROLS_HIDE_MS = 3000;
 
 /** Said when the player is opened without a video (by its route alone). */
@@ -59,7 +47,6 @@ function VideoPlayerScreen({ args }: { args: VideoPlayerArgs }) {
   const [ready, setReady] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [shown, setShown] = useState(true);
-  const [speedMenu, setSpeedMenu] = useState<HTMLElement | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const readyRef = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -230,111 +217,17 @@ function VideoPlayerScreen({ args }: { args: VideoPlayerArgs }) {
           preload="auto"
           style={{ maxWidth: '100%', maxHeight: '100%', width: '100%' }}
         />
-        <Box
-          dir="ltr"
-          data-testid="video-controls"
-          data-shown={shown || !playing ? 'true' : 'false'}
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 0,
-            paddingInline: kp(8.4),
-            background: 'linear-gradient(to top, rgba(0,0,0,0.75), rgba(0,0,0,0))',
-            color: '#ffffff',
-            opacity: shown || !playing ? 1 : 0,
-            transition: 'opacity 200ms',
-          }}
-        >
-          <Slider
-            aria-label="جابه‌جایی در فیلم"
-            min={0}
-            max={duration || 1}
-            step={0.1}
-            value={Math.min(position, duration || 1)}
-            onChange={(_, value) => {
-              touch();
-              if (element && typeof value === 'number') element.currentTime = value;
-            }}
-            sx={{
-              display: 'block',
-              marginInline: kp(8.4),
-              width: 'auto',
-              color: theme.palette.secondary.main,
-              '& .MuiSlider-thumb': { color: theme.palette.primary.main },
-              '& .MuiSlider-rail': {
-                opacity: 1,
-                background: `linear-gradient(to right, ${colors.hint} ${duration ? (buffered / duration) * 100 : 0}%, ${colors.surface} 0)`,
-              },
-            }}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(4) }}>
-            <IconButton
-              aria-label={playing ? 'توقف' : 'پخش'}
-              onClick={() => {
-                touch();
-                if (!element) return;
-                if (playing) element.pause();
-                else void element.play();
-              }}
-              sx={{ color: 'inherit' }}
-            >
-              {playing ? <PauseOutlined /> : <PlayArrowOutlined />}
-            </IconButton>
-            <Box sx={{ flex: 1, fontSize: kt(11), whiteSpace: 'nowrap' }}>
-              {toPersianDigits(`${toCustomString(position)} / ${toCustomString(duration)}`)}
-            </Box>
-            <IconButton
-              aria-label={element?.muted ? 'صدا' : 'بی‌صدا'}
-              onClick={() => {
-                touch();
-                if (element) element.muted = !element.muted;
-              }}
-              sx={{ color: 'inherit' }}
-            >
-              {element?.muted ? <VolumeOffOutlined /> : <VolumeUpOutlined />}
-            </IconButton>
-            <IconButton
-              aria-label="سرعت پخش"
-              onClick={(event) => {
-                touch();
-                setSpeedMenu(event.currentTarget);
-              }}
-              sx={{ color: 'inherit' }}
-            >
-              <SlowMotionVideoOutlined />
-            </IconButton>
-            <IconButton
-              aria-label={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
-              onClick={() => {
-                touch();
-                if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
-                else void frame.current?.requestFullscreen?.().catch(() => {});
-              }}
-              sx={{ color: 'inherit' }}
-            >
-              {fullScreen ? <FullscreenExitOutlined /> : <FullscreenOutlined />}
-            </IconButton>
-          </Box>
-        </Box>
-        <Menu
-          anchorEl={speedMenu}
-          open={speedMenu !== null}
-          onClose={() => setSpeedMenu(null)}
-          container={fullScreen ? frame.current : undefined}
-        >
-          {PLAYBACK_SPEEDS.map((speed) => (
-            <MenuItem
-              key={speed}
-              selected={(element?.playbackRate ?? 1) === speed}
-              onClick={() => {
-                if (element) element.playbackRate = speed;
-                setSpeedMenu(null);
-              }}
-            >
-              {speed === 1 ? 'عادی' : toPersianDigits(`${speed}x`)}
-            </MenuItem>
-          ))}
-        </Menu>
+        <VideoControls
+          element={element}
+          frame={frame}
+          shown={shown}
+          playing={playing}
+          position={position}
+          duration={duration}
+          buffered={buffered}
+          fullScreen={fullScreen}
+          onTouch={touch}
+        />
       </Box>
     </Box>
   );
