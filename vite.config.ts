@@ -239,10 +239,9 @@ const modulesOf = (modules: string | readonly string[]): readonly string[] =>
 
 const START_MODULES: StartModules = {
   app: 'src/app-start.tsx',
+  // Each main screen waits for its store's operations, fetched beside it.
   manager: ['src/management/screens/management-main-screen.tsx', 'src/management/providers/school-families.ts'],
-  teacher: 'src/teacher/screens/teacher-main-screen.tsx',
-  // The main screens of the manager, the student and the parent wait for their store's
-  // operations, fetched beside them.
+  teacher: ['src/teacher/screens/teacher-main-screen.tsx', 'src/teacher/providers/teacher-families.ts'],
   student: ['src/student/screens/student-main-screen.tsx', 'src/student/providers/student-families.ts'],
   parent: ['src/parent/screens/parent-main-screen.tsx', 'src/parent/providers/parent-families.ts'],
 };

@@ -1,5 +1,6 @@
-import type { RouteTable } from '../shared/navigation/route-table';
+import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
+import { loadTeacherFamilies } from './providers/teacher-data';
 
 /** The lesson-session page, given the `AppLessonSession` it shows. */
 export const TEACHER_LESSON_SESSION_ROUTE = '/teacher-lesson-session';
@@ -25,26 +26,35 @@ export const TEACHER_ADD_SESSION_ROUTE = '/teacher-lesson-session/add';
 /** The chart of one lesson, given the `AppTeacherLesson`. */
 export const TEACHER_LESSON_CHART_ROUTE = '/teacher-charts/lesson';
 
+/**
+ * A teacher's page, drawn once the teacher store's operations have arrived too (a page opened
+ * straight from a link or a notification may come before the main screen); a failed download of
+ * either is fetched again.
+ */
+function page(code: () => Promise<{ default: RoutePage }>): RoutePage {
+  return lazy(() => Promise.all([loadTeacherFamilies(), code()]).then(([, module]) => module));
+}
+
 /** The teacher's named routes; each page takes what it shows from the teacher store. */
 export const teacherUserRoutes: RouteTable = {
-  '/teacher_calendar': lazy(() => import('./screens/teacher-school-calendar-screen')),
-  '/teacher-questionares': lazy(() => import('./screens/teacher-questionare-screen')),
-  '/teacher-schools': lazy(() => import('./screens/teacher-schools-screen')),
-  '/teacher-timetable': lazy(() => import('./screens/teacher-timetable-screen')),
-  '/teacher-charts': lazy(() => import('./screens/lessons-chart-screen')),
-  '/teacher-reviews': lazy(() => import('./screens/teacher-review-main-screen')),
-  '/teacher-lessons-list': lazy(() => import('./screens/teacher-lessons-list-main-screen')),
-  [TEACHER_LESSON_SESSION_ROUTE]: lazy(() => import('./screens/lesson-session-screen')),
-  [TEACHER_CANCEL_SESSION_ROUTE]: lazy(() => import('./screens/cancel-lesson-session-screen')),
-  [TEACHER_EDIT_SESSION_ROUTE]: lazy(() => import('./screens/edit-lesson-session-screen')),
-  [TEACHER_ADD_ATTENDANCE_ROUTE]: lazy(() => import('./screens/teacher-add-attendance-screen')),
-  [TEACHER_ADD_GRADE_ROUTE]: lazy(() => import('./screens/add-session-grade-screen')),
-  [TEACHER_SCHOOL_ROUTE]: lazy(() => import('./screens/view-teacher-school-main-screen')),
-  [TEACHER_QUESTIONARE_ROUTE]: lazy(() => import('./screens/view-teacher-questionare-screen')),
-  [TEACHER_VIEW_EVENT_ROUTE]: lazy(() => import('../shared/screens/school-event-screen')),
-  [TEACHER_SESSION_STUDENT_REVIEWS_ROUTE]: lazy(() => import('./screens/view-lesson-session-student-reviews-screen')),
-  [TEACHER_SESSION_REVIEW_ROUTE]: lazy(() => import('./screens/view-teacher-session-review-screen')),
-  [TEACHER_STUDENT_REVIEW_ROUTE]: lazy(() => import('./screens/view-teacher-school-student-session-review-screen')),
-  [TEACHER_ADD_SESSION_ROUTE]: lazy(() => import('./screens/add-lesson-session-screen')),
-  [TEACHER_LESSON_CHART_ROUTE]: lazy(() => import('./screens/view-lesson-chart-screen')),
+  '/teacher_calendar': page(() => import('./screens/teacher-school-calendar-screen')),
+  '/teacher-questionares': page(() => import('./screens/teacher-questionare-screen')),
+  '/teacher-schools': page(() => import('./screens/teacher-schools-screen')),
+  '/teacher-timetable': page(() => import('./screens/teacher-timetable-screen')),
+  '/teacher-charts': page(() => import('./screens/lessons-chart-screen')),
+  '/teacher-reviews': page(() => import('./screens/teacher-review-main-screen')),
+  '/teacher-lessons-list': page(() => import('./screens/teacher-lessons-list-main-screen')),
+  [TEACHER_LESSON_SESSION_ROUTE]: page(() => import('./screens/lesson-session-screen')),
+  [TEACHER_CANCEL_SESSION_ROUTE]: page(() => import('./screens/cancel-lesson-session-screen')),
+  [TEACHER_EDIT_SESSION_ROUTE]: page(() => import('./screens/edit-lesson-session-screen')),
+  [TEACHER_ADD_ATTENDANCE_ROUTE]: page(() => import('./screens/teacher-add-attendance-screen')),
+  [TEACHER_ADD_GRADE_ROUTE]: page(() => import('./screens/add-session-grade-screen')),
+  [TEACHER_SCHOOL_ROUTE]: page(() => import('./screens/view-teacher-school-main-screen')),
+  [TEACHER_QUESTIONARE_ROUTE]: page(() => import('./screens/view-teacher-questionare-screen')),
+  [TEACHER_VIEW_EVENT_ROUTE]: page(() => import('../shared/screens/school-event-screen')),
+  [TEACHER_SESSION_STUDENT_REVIEWS_ROUTE]: page(() => import('./screens/view-lesson-session-student-reviews-screen')),
+  [TEACHER_SESSION_REVIEW_ROUTE]: page(() => import('./screens/view-teacher-session-review-screen')),
+  [TEACHER_STUDENT_REVIEW_ROUTE]: page(() => import('./screens/view-teacher-school-student-session-review-screen')),
+  [TEACHER_ADD_SESSION_ROUTE]: page(() => import('./screens/add-lesson-session-screen')),
+  [TEACHER_LESSON_CHART_ROUTE]: page(() => import('./screens/view-lesson-chart-screen')),
 };

@@ -1,6 +1,7 @@
 import { roles } from '../../const/roles';
 import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
+import { AfterRoleStores } from '../../shared/widgets/after-role-stores';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { AuthData } from '../providers/auth-data';
@@ -37,7 +38,12 @@ export function InitialProfileScreen(_props: InitialProfileScreenProps) {
   if (role === 'teacher') {
     const catalogue = Object.hasOwn(stores, role) ? stores[role]?.profileCatalogue : undefined;
     if (!catalogue) throw new Error("The teacher's stores offer no catalogue for the profile");
-    return <InitialTeacherProfileScreen key={current?.id} catalogue={catalogue} />;
+    // The catalogue's fields and loads may come after the start (a first sign-in shows this form first).
+    return (
+      <AfterRoleStores forRole={role}>
+        <InitialTeacherProfileScreen key={current?.id} catalogue={catalogue} />
+      </AfterRoleStores>
+    );
   }
   if (role === 'student') return <InitialStudentProfileScreen key={current?.id} />;
   return <GeneralProfileForm key={current?.id ?? 'none'} />;

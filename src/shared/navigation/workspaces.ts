@@ -56,8 +56,21 @@ export function chatSeamOf<S extends ChangeNotifier>(
   return { key, seam: (store) => seam(store as S) };
 }
 
+/** A role store's operations, where they are fetched on first use rather than with the start. */
+export interface StoreOperations {
+  /** They are in: the store's fields and operations can be read at once. */
+  readonly isLoaded: () => boolean;
+  /** Fetches them (or joins the fetch under way); a failed fetch is tried again by the next call. */
+  readonly load: () => Promise<void>;
+}
+
 /** What a role's stores offer the app's shared pieces (the module's `providers.ts`). */
 export interface RoleStores {
+  /**
+   * The operations of the store the seams below name, where they come on demand: a piece of
+   * another module reading a seam draws after them (`AfterRoleStores`).
+   */
+  readonly operations?: StoreOperations;
   /** The store the chat follows for the role: loaded, session, the chat's school. */
   readonly chat?: ChatSeamSource;
   /** The idle sign-out minutes of the schools the role's store holds for the current account. */

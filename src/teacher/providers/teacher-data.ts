@@ -17,9 +17,9 @@ import {
 } from '../../queue/request';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { StoreFamilies, type StoreFamily } from '../../shared/store/store-families';
 import { TeacherEndpoints } from '../rest-endpoints';
 import { dayKey } from './day-keys';
-import type { TeacherFamily } from './teacher-family';
 import { idOf, readEach, withoutKey } from './teacher-reading';
 
 /** What the teacher store reads of the session store (`AuthData` is one). */
@@ -99,7 +99,7 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
   constructor(options: { rest?: RestAPIQueue } = {}) {
     super({ roles: [TEACHER_ROLE] });
     this.rest = options.rest ?? new RestAPIQueue();
-    for (const family of families) family.reset(this);
+    teacherFamilies.adopt(this);
   }
 
   /** The session store handed over by the last update. */
@@ -137,7 +137,7 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
     this.isInitialsFailed = false;
     this.schoolTeachers = [];
     this.isSchoolTeachersLoaded = false;
-    for (const family of families) family.reset(this);
+    for (const family of teacherFamilies.list) family.init(this);
   }
 
   /** Forgets everything loaded for the account (not `loadedSession`) and notifies once. */
@@ -193,9 +193,11 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
   }
 
   /**
-   * Loads the teacher's memberships, lessons, weekly slots and today's sessions. Callers while a
-   * load is on its way share it. Every outcome ends the loading state; a failure that leaves
-   * nothing loaded is kept (`isInitialsFailed`) so that the screens can offer a retry.
+   * Loads the teacher's memberships, lessons, weekly slots and today's sessions, after the store's
+   * operations (`loadTeacherFamilies`) when they are not in yet. Callers while a load is on its way
+   * share it. Every outcome ends the loading state; a failure that leaves nothing loaded is kept
+   * (`isInitialsFailed`) so that the screens can offer a retry; operations that could not be
+   * fetched (offline) fail it as a lost connection would.
    */
   getInitials(): Promise<RequestOutcome> {
     if (!this.profile) return Promise.resolve({ kind: 'cancelled' });
@@ -205,12 +207,7 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
       this.isLoadingInitials = true;
       this.isInitialsFailed = false;
       this.notifyListeners();
-      const outcome = await this.request({
-        name: 'teacher-getInitials',
-        retries: 2,
-        send: (rest, { auth, signal }) => rest.get(auth, null, TeacherEndpoints.initialData, { signal }),
-        apply: (success, read) => this.fileInitials(success, read),
-      });
+      const outcome = await this.requestInitials(clears);
       if (this.isCurrent(clears)) {
         this.initialsInFlight = null;
         this.isLoadingInitials = false;
@@ -222,6 +219,23 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
     })();
     this.initialsInFlight = run;
     return run;
+  }
+
+  /** The initial read, once the operations are in: the reply is filed into their fields. */
+  private async requestInitials(clears: number): Promise<RequestOutcome> {
+    try {
+      await loadTeacherFamilies();
+    } catch (error) {
+      logError(`teacher operations did not load: ${errorText(error)}`);
+      return this.isCurrent(clears) ? { kind: 'no-connection' } : { kind: 'cancelled' };
+    }
+    if (!this.isCurrent(clears)) return { kind: 'cancelled' };
+    return this.request({
+      name: 'teacher-getInitials',
+      retries: 2,
+      send: (rest, { auth, signal }) => rest.get(auth, null, TeacherEndpoints.initialData, { signal }),
+      apply: (success, read) => this.fileInitials(success, read),
+    });
   }
 
   /** Reads the initial data whole, then files it; an item that cannot be placed is left out (logged). */
@@ -264,18 +278,33 @@ export class TeacherData extends SessionBoundStore<TeacherSessionSource> {
 
   override dispose(): void {
     this.clearGeneration += 1;
+    teacherFamilies.release(this);
     super.dispose();
   }
 }
 
-// Every family under families/ (their tests stay out), in the order of their file names: their
-// fields start with the store, their operations are the store's own.
-const familyModules = import.meta.glob<{ family: TeacherFamily }>(['./families/*.ts', '!./families/*.test.ts'], {
-  eager: true,
-});
-const families: readonly TeacherFamily[] = Object.keys(familyModules)
-  .sort()
-  .map((path) => familyModules[path]!.family);
-for (const family of families) {
-  Object.defineProperties(TeacherData.prototype, Object.getOwnPropertyDescriptors(family.methods));
+/** The families, joined to the store when a teacher's first load or page needs them. */
+const teacherFamilies = new StoreFamilies<TeacherData, StoreFamily<TeacherData>>(TeacherData.prototype, () =>
+  import('./teacher-families').then((module) =>
+    module.teacherFamilies.map((family) => ({ init: family.reset, methods: family.methods })),
+  ),
+);
+
+/**
+ * Loads the families and joins them to the store: their operations on its prototype, their fields
+ * on every store made before. The store loads them before a teacher's first read, and whatever
+ * draws with the store (the main screen, the teacher's routes, the pages of other modules reading
+ * its seams) waits for them first, so nothing reads a family's field or calls its operation before.
+ * A failed download is tried again on the next call.
+ */
+export function loadTeacherFamilies(): Promise<void> {
+  return teacherFamilies.load();
 }
+
+/** The families are in: a store's fields and operations can be read at once. */
+export function teacherFamiliesLoaded(): boolean {
+  return teacherFamilies.isInstalled;
+}
+
+// Unit tests make stores and call their operations at once: they have the families from the start.
+if (import.meta.env.MODE === 'test') await loadTeacherFamilies();

@@ -24,7 +24,7 @@ import type { TeacherData } from './teacher-data';
  *     },
  *   });
  *
- * Family files import `TeacherData` as a type only (the store imports them).
+ * Family files import `TeacherData` as a type only (the store loads them, see `loadTeacherFamilies`).
  */
 export interface TeacherFamily {
   /** Sets the family's fields to what they start as; at creation and on every clear. */
