@@ -67,3 +67,23 @@ test("the student's pages opened by their route alone say what is missing and go
   await openAsStudent(page, apiUrl);
   await walk(page, STUDENT_PAGES);
 });
+
+test("the pages of other modules reading the teacher's store draw from a fresh page load", async ({ page, apiUrl }) => {
+  test.setTimeout(120_000);
+  await openTeacherHomeToday(page, apiUrl);
+  for (const [route, title] of [
+    ['/exams/add', 'ساخت آزمون'],
+    ['/question-bank/search', 'سوالات'],
+    ['/question-bank/question', 'ایجاد سوال'],
+  ] as const) {
+    await test.step(route, async () => {
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => window.__kovira?.navigator.current?.name ?? null)).toBe('/');
+      // Pushed at once: the teacher's home and the store's operations may still be on their way.
+      await page.evaluate((name) => void window.__kovira!.navigator.push(name), route);
+      await expect.poll(() => topRoute(page)).toBe(route);
+      await expect(top(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
