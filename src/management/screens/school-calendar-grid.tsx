@@ -172,7 +172,7 @@ export function CalendarGrid({ month, today, events, onOpen, onLongPress }: Cale
               <Box
                 key={event.id}
                 data-event-block={event.id}
-                style={{ right: block.right, top: block.top, width: block.width, height: block.height }}
+                style={{ insetInlineStart: block.right, top: block.top, width: block.width, height: block.height }}
                 sx={{ position: 'absolute', padding: '2px', boxSizing: 'border-box' }}
               >
                 <Box
