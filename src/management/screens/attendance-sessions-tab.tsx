@@ -22,7 +22,7 @@ import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicato
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ManagerPermitBadge } from '../../shared/widgets/manager-permit-badge';
-import { chooseMonth } from '../../shared/widgets/school-life/school-life-parts';
+import { chooseMonth } from '../../shared/widgets/school-life/school-life-choices';
 import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock } from '../widgets/manager-page';

@@ -22,12 +22,8 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import {
-  chooseMonth,
-  chooseViewMode,
-  useCalendarMonths,
-  type ViewMode,
-} from '../../shared/widgets/school-life/school-life-parts';
+import { chooseMonth, useCalendarMonths } from '../../shared/widgets/school-life/school-life-choices';
+import { chooseViewMode, type ViewMode } from '../../shared/widgets/school-life/school-life-parts';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 import { ADD_EVENT_ROUTE, type AddEventArgs } from './add-event-screen';

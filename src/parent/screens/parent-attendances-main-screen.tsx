@@ -7,12 +7,12 @@ import { useStore } from '../../shared/store/hooks';
 import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-widget';
 import { kp } from '../../shared/widgets/kit-measures';
 import { AttendanceMonthView } from '../../shared/widgets/school-life/attendance-month';
+import { useMonthChoice } from '../../shared/widgets/school-life/school-life-choices';
 import {
   chooseViewMode,
   LIST_END,
   SchoolLifeButton,
   SchoolLifeButtons,
-  useMonthChoice,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';

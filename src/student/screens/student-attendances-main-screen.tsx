@@ -10,12 +10,12 @@ import { AttendanceGuideWidget } from '../../shared/widgets/attendance-guide-wid
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { AttendanceMonthView } from '../../shared/widgets/school-life/attendance-month';
+import { useMonthChoice } from '../../shared/widgets/school-life/school-life-choices';
 import {
   chooseViewMode,
   LIST_END,
   SchoolLifeButton,
   SchoolLifeButtons,
-  useMonthChoice,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';

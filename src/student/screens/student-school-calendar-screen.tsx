@@ -14,8 +14,8 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { SchoolEventCards, SchoolEventGrid } from '../../shared/widgets/school-life/school-event-grid';
+import { chooseMonth, useCalendarMonths } from '../../shared/widgets/school-life/school-life-choices';
 import {
-  chooseMonth,
   chooseViewMode,
   LIST_END,
   ListFailed,
@@ -23,7 +23,6 @@ import {
   SchoolLifeButton,
   SchoolLifeButtons,
   SchoolLifeChip,
-  useCalendarMonths,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { useStore } from '../../shared/store/hooks';
-import { chooseMembership, ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { chooseMembership } from '../../shared/widgets/school-life/school-life-choices';
+import { ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
 import { StudentData } from '../providers/student-data';
 
 /**

@@ -12,8 +12,8 @@ import { toCssColor } from '../../shared/utils/hex-color';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { SchoolEventCards, SchoolEventGrid } from '../../shared/widgets/school-life/school-event-grid';
+import { chooseMonth, useCalendarMonths } from '../../shared/widgets/school-life/school-life-choices';
 import {
-  chooseMonth,
   chooseViewMode,
   LIST_END,
   ListFailed,
@@ -21,7 +21,6 @@ import {
   SchoolLifeButton,
   SchoolLifeButtons,
   SchoolLifeChip,
-  useCalendarMonths,
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';

@@ -8,7 +8,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kt, withAlpha } from '../../shared/widgets/kit-measures';
-import { BarCard } from '../../shared/widgets/school-life/school-life-parts';
+import { BarCard } from '../../shared/widgets/school-life/bar-card';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_STUDENT_REVIEW_ROUTE } from '../routes';
 import { ReviewFilters } from '../widgets/review-filters';

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { useStore } from '../../shared/store/hooks';
-import { chooseMembership, ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
+import { chooseMembership } from '../../shared/widgets/school-life/school-life-choices';
+import { ListFailed, ListLoading } from '../../shared/widgets/school-life/school-life-parts';
 import { TeacherData } from '../providers/teacher-data';
 
 import { TEACHER_LOAD_FAILED_TEXT as LOAD_FAILED_TEXT } from '../screens/teacher-home-screen';

@@ -13,8 +13,9 @@ import { FunctionData } from '../function-data';
 import { kitColors } from '../kit-colors';
 import { kp, kt } from '../kit-measures';
 import { ManagerPermitBadge } from '../manager-permit-badge';
+import { BarCard } from './bar-card';
 import { FitBlockText, HourGrid, type HourGridBlock, inkOn } from './hour-grid';
-import { BarCard, ListEmpty, ListFailed, ListLoading, type ViewMode } from './school-life-parts';
+import { ListEmpty, ListFailed, ListLoading, type ViewMode } from './school-life-parts';
 
 const WEEKDAY_NAMES = [...weekDays.values()];
 export const NO_ATTENDANCE_TEXT = 'در این ماه حضور غیابی برای شما ثبت نشده است!';

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { darkTheme, lightTheme } from '../../../const/themes';
-import { BarCard } from './school-life-parts';
+import { BarCard } from './bar-card';
 
 afterEach(cleanup);
 

@@ -13,7 +13,7 @@ import { CustomButton } from '../custom-button';
 import { CustomTextView } from '../custom-text-view';
 import { kitColors } from '../kit-colors';
 import { kp, withAlpha } from '../kit-measures';
-import { BarCard } from './school-life-parts';
+import { BarCard } from './bar-card';
 
 export const CANCELLED_MARK = '(لغو شده)';
 export const NO_CLASS_TEXT = 'کلاسی یافت نشد!';

@@ -5,8 +5,8 @@ import type { AppSchoolStudentSessionReview, AppSessionReview } from '../../../r
 import { jalaliCompactString, jalaliDateTimeString } from '../../utils/jalali';
 import { kitColors } from '../kit-colors';
 import { withAlpha } from '../kit-measures';
+import { BarCard } from './bar-card';
 import { reviewBarColor, scoreText } from './review-rules';
-import { BarCard } from './school-life-parts';
 
 /** A review due on a day: its bar, its type, the lesson and the session's date. */
 export function SessionReviewCard({ review, onTap }: { review: AppSessionReview; onTap: () => void }) {

@@ -15,8 +15,9 @@ import { toPersianDigits } from '../../utils/digits';
 import { type Color, toCssColor } from '../../utils/hex-color';
 import { jalaliCompactString, toJalaliDate } from '../../utils/jalali';
 import { readableFill } from '../../utils/readable-fill';
+import { BarCard } from './bar-card';
 import { BlockText, HourGrid, type HourGridBlock } from './hour-grid';
-import { BarCard, ListEmpty } from './school-life-parts';
+import { ListEmpty } from './school-life-parts';
 
 /** Black on a light category colour, white on a dark one. */
 const inkOf = (color: Color): '#000000' | '#FFFFFF' => (isLight(color) ? '#000000' : '#FFFFFF');

@@ -2,10 +2,8 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ListOutlined from '@mui/icons-material/ListOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, useMemo, useState } from 'react';
-import { type MonthRange, monthTable, sessionMonthChoices } from '../../utils/calendar-grid';
-import { toJalaliDate } from '../../utils/jalali';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppStatusView } from '../app-status-view';
 import { CustomShadowContainer } from '../custom-shadow-container';
 import { FunctionData } from '../function-data';
@@ -219,120 +217,6 @@ export function SchoolLifeChip({
     <CustomShadowContainer isLight radius={8} onTap={onClose} ariaLabel={label} contentInset={{ x: 8, y: 4 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(4), fontSize: kt(10) }}>{children}</Box>
     </CustomShadowContainer>
-  );
-}
-
-/**
- * A list card: the colour bar at the leading side, the title with the subtitle under it, and what
- * stands at the trailing side. Without `onTap` it is no button.
- */
-export function BarCard({
-  bar,
-  barWidth = 8.4,
-  title,
-  subtitle,
-  trailing,
-  onTap,
-  color,
-  ariaLabel,
-}: {
-  bar: string;
-  barWidth?: number;
-  title: ReactNode;
-  subtitle?: ReactNode;
-  trailing?: ReactNode;
-  onTap?: () => void;
-  color?: string;
-  ariaLabel: string;
-}) {
-  const theme = useTheme();
-  const colors = kitColors(theme);
-  // A card of a fixed fill (a cancelled class's light red) keeps its text readable in either theme.
-  const ink = color ? theme.palette.getContrastText(color) : null;
-  return (
-    <Box sx={{ marginInline: kp(16.8), marginBlock: kp(4.2) }}>
-      <CustomShadowContainer contentInset={{ x: 8.4, y: 6 }} onTap={onTap} ariaLabel={ariaLabel} color={color}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2) }}>
-          {barWidth > 0 ? (
-            <Box
-              aria-hidden
-              data-bar-color={bar}
-              sx={{ width: kp(barWidth), height: kp(44.8), flexShrink: 0, borderRadius: kp(8), bgcolor: bar }}
-            />
-          ) : null}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: kt(12), color: ink ?? colors.primary, overflowWrap: 'anywhere' }}>{title}</Box>
-            {subtitle ? (
-              <Box sx={{ fontSize: kt(10), color: ink ? alpha(ink, 0.7) : colors.hint }}>{subtitle}</Box>
-            ) : null}
-          </Box>
-          {trailing ? (
-            <Box sx={{ flexShrink: 0, fontSize: kt(10), color: ink ? alpha(ink, 0.7) : colors.hint }}>{trailing}</Box>
-          ) : null}
-        </Box>
-      </CustomShadowContainer>
-    </Box>
-  );
-}
-
-/**
- * The month of an attendance tab: the twelve months from three before this one, the shown one
- * (this month at first) and its button's sheet; `choose` hears the first day of a month picked.
- */
-export function useMonthChoice(choose: (first: Date) => void) {
-  const choices = useMemo(() => sessionMonthChoices(new Date()), []);
-  const [month, setMonth] = useState(() => choices[3]!);
-  const pick = () =>
-    chooseMonth(month, choices, (c) => {
-      setMonth(c);
-      choose(c.first);
-    });
-  return { month, pick, opening: choices[3]! };
-}
-
-/**
- * A calendar's months: today as the page opened, the twelve months offered (Mordad … Tir) and the
- * one shown, this month at first.
- */
-export function useCalendarMonths() {
-  const [today] = useState(() => new Date());
-  const table = useMemo(() => monthTable(today), [today]);
-  const [month, setMonth] = useState<MonthRange>(() => {
-    const now = toJalaliDate(today);
-    return table.find((m) => toJalaliDate(m.first).month === now.month) ?? table[0]!;
-  });
-  return { today, table, month, setMonth };
-}
-
-/** The sheet "انتخاب مدرسه" over a user's memberships, each by its school's name, the chosen one marked. */
-export function chooseMembership<M extends { id: number; school: { name: string } }>(
-  current: M | null,
-  memberships: readonly M[],
-  onChoose: (membership: M) => void,
-): void {
-  FunctionData.showSelectCupertinoModal<M>(
-    current,
-    (m) => m?.school.name ?? '',
-    (m) => String(m?.id ?? ''),
-    onChoose,
-    [...memberships],
-    'انتخاب مدرسه',
-  );
-}
-
-/** The month sheet "بازه زمانی" over `choices`, the shown one marked; `onChoose` gets the month picked. */
-export function chooseMonth<M extends { label: string }>(
-  shown: M,
-  choices: readonly M[],
-  onChoose: (month: M) => void,
-) {
-  FunctionData.showSelectCupertinoModal<M>(
-    shown,
-    (m) => m?.label ?? '',
-    (m) => m?.label ?? '',
-    onChoose,
-    choices,
-    'بازه زمانی',
   );
 }
 
