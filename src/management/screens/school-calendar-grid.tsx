@@ -128,7 +128,14 @@ export function CalendarGrid({ month, today, events, onOpen, onLongPress }: Cale
           <ChevronLeftOutlined
             aria-hidden
             data-now-marker
-            sx={{ position: 'absolute', left: 0, top: marker, width: 16.8, height: 16.8, color: 'primary.main' }}
+            sx={{
+              position: 'absolute',
+              insetInlineStart: 0,
+              top: marker,
+              width: 16.8,
+              height: 16.8,
+              color: 'primary.main',
+            }}
           />
         ) : null}
       </Box>

@@ -10,7 +10,8 @@ import type { AppSchoolStage } from '../../records/school-structure/app-school-s
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
-import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
+import { parseWholeNumberInput } from '../../shared/utils/amount-input';
+import { toPersianDigits } from '../../shared/utils/digits';
 import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
@@ -73,8 +74,8 @@ function CheckedField({
 
 /** A number as typed, in any digits; 0 when it is none. */
 function typedNumber(text: string): number {
-  const latin = toLatinDigits(text.trim());
-  return /^\d+$/.test(latin) ? Number(latin) : 0;
+  // An option's number and a time are counted from one: anything else is no choice at all.
+  return Math.max(0, parseWholeNumberInput(text));
 }
 
 /** Said where the account has no question bank to write to (no teacher's store). */
