@@ -17,9 +17,9 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  // A run that hangs ends with its report instead of running into CI's own limit; one worker on a
-  // busy machine needs most of this hour for the whole suite.
-  globalTimeout: 60 * 60_000,
+  // A run that hangs ends with its report instead of running into CI's own limit (an hour and a half,
+  // the unit tests' few minutes included); one worker on a busy machine needs about an hour for the suite.
+  globalTimeout: 75 * 60_000,
   // A ceiling, never a wait: on a loaded machine a first render (or the development server's first compile of a
   // page) can take several seconds.
   expect: { timeout: 10_000 },
