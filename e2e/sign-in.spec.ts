@@ -91,8 +91,8 @@ test('the eighth sign-in within 30 minutes is refused without a request', async 
   await openApp(page);
   await page.getByRole('button', { name: roles[2].card }).click();
   await page.getByLabel('شماره تلفن').pressSequentially(persian(roles[2].phone));
+  const requests = async () => (await api.log()).filter((entry) => entry.path === '/auth/auth/').length;
   for (let attempt = 1; attempt <= 8; attempt++) {
-    // After each failed request the screen comes back with the number kept and the terms cleared.
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     const expected =
@@ -100,10 +100,14 @@ test('the eighth sign-in within 30 minutes is refused without a request', async 
         ? 'سرویس پیامک در دسترس نیست'
         : 'به دلیل تلاش مکرر برای ورود شما محدود شده اید، لطفا نیم ساعت صبر کنید';
     await expect(page.getByText(expected)).toBeVisible();
+    // The last refusal's words may still stand: this attempt is done once its own request has had its
+    // answer and the screen has come back with the number kept and the terms cleared.
+    await expect.poll(requests).toBe(Math.min(attempt, 7));
+    if (attempt <= 7) await expect(page.getByRole('checkbox')).not.toBeChecked();
     await expect(page.getByLabel('شماره تلفن')).toHaveValue(persian(roles[2].phone));
   }
-  const requests = (await api.log()).filter((entry) => entry.path === '/auth/auth/');
-  expect(requests).toHaveLength(7);
+  await untilSettled(page, api);
+  expect(await requests()).toBe(7);
 });
 
 test('a second account is added, and the user switches between the two', async ({ page }) => {
