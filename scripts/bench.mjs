@@ -11,10 +11,18 @@ const sections = readdirSync(dir)
   .sort();
 
 const figures = [];
+// A section that breaks (a list that stopped loading, a page that never came) is reported and the run
+// goes on: one broken measure must not take every other figure with it.
+const broken = [];
 for (const name of sections) {
-  const module = await import(path.join(dir, name));
-  const found = await module.default();
-  if (Array.isArray(found)) figures.push(...found);
+  try {
+    const module = await import(path.join(dir, name));
+    const found = await module.default();
+    if (Array.isArray(found)) figures.push(...found);
+  } catch (error) {
+    console.error(`${name} broke: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    broken.push(name);
+  }
 }
 
 const digits = (figure) => (figure.unit === '×' ? 2 : 1);
@@ -36,4 +44,5 @@ for (const row of rows) {
     `  ${row[0].padEnd(widths[0])}  ${row[1].padEnd(widths[1])}  ${row[2].padEnd(widths[2])}  ${row[3].padEnd(widths[3])}  ${row[4]}`,
   );
 }
-if (rows.some((row) => row[3] !== 'met')) process.exitCode = 1;
+for (const name of broken) console.log(`  ${name}: broke before measuring (see above)`);
+if (broken.length > 0 || rows.some((row) => row[3] !== 'met')) process.exitCode = 1;

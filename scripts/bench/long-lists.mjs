@@ -206,7 +206,7 @@ const LISTS = [
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-pashiz-row]`).first().waitFor({ timeout: 30_000 });
       // 200 pages, one request each: a longer wait than the other lists' on a busy machine.
-      await scrollToLast(page, scroller, `${scroller} [data-pashiz-row="500001"]`, 'ledger row', 240_000);
+      await scrollToLast(page, scroller, `${scroller} [data-pashiz-row="500001"]`, 'ledger row');
     },
   },
   {
@@ -306,19 +306,30 @@ const LISTS = [
   },
 ];
 
-/** Scrolls `scroller` to its end until `last` is on the page (the list reads its pages as it goes). */
-async function scrollToLast(page, scroller, last, what, waitMs = 90_000) {
+/**
+ * Scrolls `scroller` to its end until `last` is on the page (the list reads its pages as it goes). It gives up
+ * only when the list stops growing for `stallMs`: two hundred pages on a busy machine take longer than any
+ * fixed limit, and a list that still grows has not failed.
+ */
+async function scrollToLast(page, scroller, last, what, stallMs = 45_000) {
   const found = page.locator(last);
-  const deadline = Date.now() + waitMs;
+  let height = -1;
+  let deadline = Date.now() + stallMs;
   while (Date.now() < deadline) {
     if ((await found.count()) > 0) return;
-    await page.evaluate((selector) => {
+    const now = await page.evaluate((selector) => {
       const el = document.querySelector(selector);
-      if (el) el.scrollTop = el.scrollHeight;
+      if (!el) return 0;
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
     }, scroller);
+    if (now > height) {
+      height = now;
+      deadline = Date.now() + stallMs;
+    }
     await page.waitForTimeout(50);
   }
-  throw new Error(`the list did not reach its last ${what}`);
+  throw new Error(`the list did not reach its last ${what}: it stopped growing for ${stallMs / 1000} s`);
 }
 
 /**
