@@ -38,8 +38,13 @@ test('sign-in loads page 1; a push without target reloads it, a chat push only s
   await page.evaluate(() =>
     window.__koviraPush!.deliver({ target: 'chat', targetUpdate: 'pv-12' }, { title: 'علی', body: 'سلام' }),
   );
-  await expect.poll(async () => (await state(page)).target).toBe('chat');
-  expect((await state(page)).targetUpdate).toBe('pv-12');
+  // The chat store takes the target as soon as it is set and clears it 50 ms after its work: the target is seen
+  // by what the chat does with it (conversation 12 asked for), not by catching the moment it is held.
+  await expect
+    .poll(async () =>
+      (await api.log()).some((entry) => entry.method === 'GET' && entry.path === '/chat/conversations/12/'),
+    )
+    .toBe(true);
   // Give a stray reload the time it would need: none goes out.
   await untilSettled(page, api);
   expect(await listRequests(api)).toEqual(['page=1 200', 'page=1 200']);
