@@ -8,6 +8,8 @@ type Logged = {
   method: string;
   path: string;
   status: number;
+  /** The page went before the reply was sent (a reload mid-upload). */
+  aborted?: boolean;
   fields?: Record<string, string>;
   files?: { field: string }[];
 };
@@ -61,6 +63,13 @@ async function fillPart(page: Page, part: Locator, kind: 'عکس' | 'PDF', title
 
 const uploads = async (api: { log: () => Promise<unknown[]> }, path: string) =>
   ((await api.log()) as Logged[]).filter((entry) => entry.method === 'POST' && entry.path === path);
+
+/**
+ * The uploads the server took, answered to a page still there: the first attempt's held reply is logged
+ * with its status once its delay ends, long after the reload left it, and it never made a product.
+ */
+const madeProducts = async (api: { log: () => Promise<unknown[]> }) =>
+  (await uploads(api, '/market/products/')).filter((e) => e.status === 201 && !e.aborted);
 
 test('the wizard: checks, parts numbered by position, the sections of the book chosen, and one upload', async ({
   page,
@@ -163,21 +172,13 @@ test('a reload mid-upload resumes it; two products published back to back make t
     .toBe(true);
   await page.reload();
   await page.waitForFunction(() => window.__koviraMarket?.isLoaded() === true, undefined, { timeout: 15_000 });
-  await expect
-    .poll(async () => (await uploads(api, '/market/products/')).filter((e) => e.status === 201).length, {
-      timeout: 20_000,
-    })
-    .toBe(1);
+  await expect.poll(async () => (await madeProducts(api)).length, { timeout: 20_000 }).toBe(1);
   await expect.poll(() => page.evaluate(() => window.__koviraMarket!.myProductIds().length)).toBe(4);
 
   await publish('دوم');
   await publish('سوم');
-  await expect
-    .poll(async () => (await uploads(api, '/market/products/')).filter((e) => e.status === 201).length, {
-      timeout: 30_000,
-    })
-    .toBe(3);
-  const names = (await uploads(api, '/market/products/')).filter((e) => e.status === 201).map((e) => e.fields?.name);
+  await expect.poll(async () => (await madeProducts(api)).length, { timeout: 30_000 }).toBe(3);
+  const names = (await madeProducts(api)).map((e) => e.fields?.name);
   expect(names.slice(1).sort()).toEqual(['دوم', 'سوم'].sort());
 });
 
