@@ -21,13 +21,14 @@ export const INCOMPLETE_MESSAGE = 'اطلاعات ورود کامل نیست';
 export const GENERIC_FAILURE_MESSAGE = 'مشکلی پیش آمده، لطفا مجددا تلاش کنید';
 export const PIN_LENGTH = 5;
 
-/** What the sign-in operations need of the session store; `AuthData` is one. */
+/** The sign-in steps' own flags, set on the session store without a notification. */
 export interface SignInFlags {
   isLoading?: boolean;
   isVerifying?: boolean;
   isAddMyAccount?: boolean;
 }
 
+/** What the sign-in operations need of the session store; `AuthData` is one. */
 export interface SignInHost {
   readonly isLoading: boolean;
   readonly isVerifying: boolean;
