@@ -48,6 +48,11 @@ test('the month grid of Farvardin 1404: its range, geometry and colours; a long 
     'rgb(255, 255, 255)',
   );
 
+  // 10:00: the marker on the line of the hour, beside the grid at the hour column's end (RTL: left) side.
+  const marker = calendar.locator('[data-now-marker]');
+  await expect(marker).toHaveCSS('top', '171.6px');
+  expect((await marker.boundingBox())?.x).toBe((await calendar.locator('[data-hour-column]').boundingBox())?.x);
+
   await calendar.getByRole('button', { name: 'فروردین ۱۴۰۴' }).click();
   const months = page.getByRole('listbox').getByRole('option');
   await expect(months).toHaveCount(12);

@@ -22,7 +22,10 @@ inBothBuilds(
     expect(await box(card(timetable, 12423))).toEqual(['145px', '108px', '29px', '36px']);
     expect(await box(card(timetable, 12424))).toEqual(['145px', '144px', '29px', '36px']);
     expect(await box(card(timetable, 12425))).toEqual(['174px', '162px', '58px', '27px']);
-    expect(await timetable.locator('[data-now-marker]').evaluate((el) => getComputedStyle(el).top)).toBe('63.6px');
+    const marker = timetable.locator('[data-now-marker]');
+    expect(await marker.evaluate((el) => getComputedStyle(el).top)).toBe('63.6px');
+    // Beside the grid, at the hour column's end (RTL: left) side.
+    expect((await marker.boundingBox())?.x).toBe((await timetable.locator('[data-hour-column]').boundingBox())?.x);
     // Nothing asked: the first load's slots are shown.
     expect(await teacherReads(api, '/teacher/timetables/')).toEqual([]);
 

@@ -1,4 +1,3 @@
-import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
@@ -13,7 +12,6 @@ import {
   HOUR_ROWS,
   isLight,
   type MonthRange,
-  nowMarkerTop,
   ROW_HEIGHT,
   weekdayIndex,
 } from '../../shared/utils/calendar-grid';
@@ -22,7 +20,8 @@ import { toCssColor } from '../../shared/utils/hex-color';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
+import { kt } from '../../shared/widgets/kit-measures';
+import { HourColumn } from '../../shared/widgets/school-life/hour-grid';
 
 const LONG_PRESS_MS = 500;
 const WEEKDAY_NAMES = [...weekDays.values()];
@@ -59,7 +58,6 @@ export function CalendarGrid({ month, today, events, onOpen, onLongPress }: Cale
       ),
     [month, days],
   );
-  const marker = nowMarkerTop(new Date());
   const divider = theme.palette.divider;
 
   // Today's column at the right edge of the visible area (RTL: scrolling left is negative).
@@ -117,28 +115,7 @@ export function CalendarGrid({ month, today, events, onOpen, onLongPress }: Cale
 
   return (
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box sx={{ position: 'relative', flexShrink: 0, width: kp(40), paddingTop: '21px' }}>
-        {Array.from({ length: HOUR_ROWS }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the hour rows are fixed
-          <Box key={i} sx={{ height: ROW_HEIGHT, fontSize: kt(10), color: colors.hint, textAlign: 'center' }}>
-            {toPersianDigits(`${i + 6}:00`)}
-          </Box>
-        ))}
-        {marker !== null ? (
-          <ChevronLeftOutlined
-            aria-hidden
-            data-now-marker
-            sx={{
-              position: 'absolute',
-              insetInlineStart: 0,
-              top: marker,
-              width: 16.8,
-              height: 16.8,
-              color: 'primary.main',
-            }}
-          />
-        ) : null}
-      </Box>
+      <HourColumn now={new Date()} />
       <Box ref={scroller} {...keyboardScroller('روزهای ماه')} sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
         <Box
           data-calendar-grid

@@ -58,7 +58,6 @@ export function HourGrid({
   const theme = useTheme();
   const colors = kitColors(theme);
   const scroller = useRef<HTMLDivElement>(null);
-  const marker = nowMarkerTop(now);
   const line = withAlpha(theme.palette.divider, 80);
   const opening = useRef(scrollToColumn);
 
@@ -80,43 +79,7 @@ export function HourGrid({
 
   return (
     <Box dir="rtl" data-hour-grid sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      {/* As wide as its longest label (at least 40): a larger text scale widens it instead of cutting
-          the labels at the screen's edge. */}
-      <Box
-        sx={{
-          position: 'relative',
-          flexShrink: 0,
-          minWidth: kp(40),
-          paddingInline: '2px',
-          boxSizing: 'border-box',
-          paddingTop: '21px',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {Array.from({ length: HOUR_ROWS }, (_, i) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the hour rows are fixed
-            key={i}
-            sx={{ height: ROW_HEIGHT, paddingTop: '6px', fontSize: kt(10), color: colors.hint, textAlign: 'center' }}
-          >
-            {toPersianDigits(`${FIRST_HOUR + i}:00`)}
-          </Box>
-        ))}
-        {marker !== null ? (
-          <ChevronLeftOutlined
-            aria-hidden
-            data-now-marker
-            sx={{
-              position: 'absolute',
-              insetInlineEnd: 0,
-              top: marker,
-              width: 16.8,
-              height: 16.8,
-              color: 'primary.main',
-            }}
-          />
-        ) : null}
-      </Box>
+      <HourColumn now={now} />
       {/* Scrolled by the compositor: without it a month of blocks is painted again at each step. */}
       <Box
         ref={scroller}
@@ -213,6 +176,56 @@ export function HourGrid({
           ))}
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * The hour labels of an hour grid, 6 to 23, in a column that stays in place at the grid's start
+ * side, and the current time's marker on the column's end side, beside the grid and pointing into
+ * it (none before 07:00). Every hour grid of the app stands on it, the manager's calendar too.
+ */
+export function HourColumn({ now }: { now: Date }) {
+  const colors = kitColors(useTheme());
+  const marker = nowMarkerTop(now);
+  // As wide as its longest label (at least 40): a larger text scale widens it instead of cutting
+  // the labels at the screen's edge.
+  return (
+    <Box
+      data-hour-column
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        minWidth: kp(40),
+        paddingInline: '2px',
+        boxSizing: 'border-box',
+        paddingTop: '21px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {Array.from({ length: HOUR_ROWS }, (_, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: the hour rows are fixed
+          key={i}
+          sx={{ height: ROW_HEIGHT, paddingTop: '6px', fontSize: kt(10), color: colors.hint, textAlign: 'center' }}
+        >
+          {toPersianDigits(`${FIRST_HOUR + i}:00`)}
+        </Box>
+      ))}
+      {marker !== null ? (
+        <ChevronLeftOutlined
+          aria-hidden
+          data-now-marker
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 0,
+            top: marker,
+            width: 16.8,
+            height: 16.8,
+            color: 'primary.main',
+          }}
+        />
+      ) : null}
     </Box>
   );
 }
