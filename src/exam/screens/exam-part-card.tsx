@@ -10,12 +10,34 @@ import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-contai
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
+import type { TextController } from '../../shared/widgets/text-controller';
 import type { BlueprintPart } from '../widgets/exam-builder';
 import { ExamPartPreviewLine } from './exam-part-preview-line';
 import { ExamTextButton } from './exam-text-button';
 
 const WHOLE = [formatPersianNumberInput];
 const DECIMAL = [formatPersianDecimalInput];
+
+/** A part's question counts, one field for each difficulty, side by side in this order. */
+const DIFFICULTIES: readonly { label: string; count: (part: BlueprintPart) => TextController }[] = [
+  { label: 'آسان', count: (part) => part.easy },
+  { label: 'متوسط', count: (part) => part.moderate },
+  { label: 'سخت', count: (part) => part.hard },
+];
+
+/** How many questions of one difficulty the part takes: a whole number. */
+function DifficultyCountField({ controller, label }: { controller: TextController; label: string }) {
+  return (
+    <CustomTextField
+      controller={controller}
+      label={label}
+      keyboardType="number"
+      inputFormatters={WHOLE}
+      maxLines={1}
+      sideMargin={4}
+    />
+  );
+}
 
 /**
  * One part of the exam's blueprint: its book and sections, how many questions of each difficulty, where they come
@@ -84,30 +106,9 @@ export function ExamPartCard({
             </Box>
           ) : null}
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
-            <CustomTextField
-              controller={part.easy}
-              label="آسان"
-              keyboardType="number"
-              inputFormatters={WHOLE}
-              maxLines={1}
-              sideMargin={4}
-            />
-            <CustomTextField
-              controller={part.moderate}
-              label="متوسط"
-              keyboardType="number"
-              inputFormatters={WHOLE}
-              maxLines={1}
-              sideMargin={4}
-            />
-            <CustomTextField
-              controller={part.hard}
-              label="سخت"
-              keyboardType="number"
-              inputFormatters={WHOLE}
-              maxLines={1}
-              sideMargin={4}
-            />
+            {DIFFICULTIES.map(({ label, count }) => (
+              <DifficultyCountField key={label} controller={count(part)} label={label} />
+            ))}
           </Box>
           <Box sx={{ paddingInline: kp(12) }}>
             <ExamPartPreviewLine part={part} />
