@@ -3,8 +3,8 @@ import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
 import { tellOtherTabs } from '../../platform/tab-messages';
-import type { QueueData } from '../../queue/queue-data';
 import type { AppSession } from '../models/app-session';
+import type { AccountState } from './account-state';
 import { takeStoredSessionsRead } from './boot-sessions-read';
 import { isJwtExpired } from './jwt-expiry';
 import { removeSecureEntry, writeSecureEntry } from './secure-entries';
@@ -15,19 +15,8 @@ import { dueForRefresh } from './token-due';
 import { holdsNewerTokens, type RefreshResult, type StoredSession } from './token-refresh';
 
 /** What the stored accounts need of the session store; `AuthData` is one. */
-export interface AccountStorageHost {
-  usersSessions: AppSession[];
-  activeSessions: AppSession[];
-  activeSessionsLoaded: boolean;
-  activeSessionsFailed: boolean;
-  isLoading: boolean;
-  isBooted: boolean;
-  isLoggedIn: boolean;
-  readonly currentUserSession: AppSession | null;
-  readonly queueData: QueueData | null;
+export interface AccountStorageHost extends AccountState {
   readonly isDisposed: boolean;
-  listedSession(id: number): AppSession | null;
-  notifyListeners(): void;
   signoutSession(session: AppSession): Promise<void>;
   refreshSession(session: AppSession, options: { deleteOnFail: boolean }): Promise<RefreshResult>;
   switchSession(session: AppSession): Promise<void>;

@@ -3,43 +3,31 @@ import type { SessionPort } from '../../backend/rest/session-port';
 import { HTTP_NOT_FOUND, HTTP_UNAUTHORIZED } from '../../backend/rest/statuses';
 import { logError } from '../../platform/log/dev-log';
 import { isDeviceOffline } from '../../platform/network';
-import type { QueueData } from '../../queue/queue-data';
 import { outcomeList, outcomeObject } from '../../queue/request';
 import { RecordReadError } from '../../shared/reading/record-reader';
 import { AppSession } from '../models/app-session';
 import { AppUserProfile } from '../models/app-user-profile';
+import type { AccountState } from './account-state';
 import type { AccountStorage } from './account-storage';
 import { AuthEndPoints } from './auth-endpoints';
 import { BOOT_FAILED, BOOT_OFFLINE } from './boot-texts';
 import type { CurrentAccountChanges } from './current-account-changes';
 import { isJwtExpired } from './jwt-expiry';
 import { keepNewerTokens, readSessionReply } from './session-reply';
-import { logFailure, sendSessionRequest } from './session-request';
+import { logFailure, SESSION_TIMEOUT_S, sendSessionRequest } from './session-request';
 import { SessionSaveError } from './session-save-error';
 import type { SignInFlow } from './sign-in-flow';
 import { dueForRefresh } from './token-due';
 import type { RefreshResult } from './token-refresh';
 
-const SESSION_TIMEOUT_S = 40;
 const HEARTBEAT_TIMEOUT_S = 15;
 const SESSIONS_TIMEOUT_S = 20;
 
 /** What the current account's steps need of the session store; `AuthData` is one. */
-export interface CurrentAccountHost {
-  usersSessions: AppSession[];
-  activeSessions: AppSession[];
-  activeSessionsLoaded: boolean;
-  activeSessionsFailed: boolean;
-  isLoading: boolean;
-  isBooted: boolean;
-  isLoggedIn: boolean;
+export interface CurrentAccountHost extends AccountState {
   bootError: string | null;
   isAddMyAccount: boolean;
-  readonly currentUserSession: AppSession | null;
-  readonly queueData: QueueData | null;
   readonly port: SessionPort;
-  listedSession(id: number): AppSession | null;
-  notifyListeners(): void;
   signoutSession(session: AppSession, options?: { ignoreTokens?: boolean }): Promise<void>;
   refreshSession(session: AppSession, options: { deleteOnFail: boolean }): Promise<RefreshResult>;
   clearAuthFields(): void;

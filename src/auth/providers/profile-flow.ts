@@ -1,10 +1,13 @@
+import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { RestAPIQueue } from '../../backend/rest/rest-api-queue';
+import type { PickedFile } from '../../platform/file-picker/picked-file';
 import type { PhoneChangeHost } from './phone-change';
 import type { GeneralProfileInput, ProfileHost, StudentProfileInput, TeacherProfileInput } from './profile-operations';
 
 // The profile and phone-change steps load with their first use: a start runs none of them.
 const profileSteps = () => import('./profile-operations');
 const phoneSteps = () => import('./phone-change');
+type ProfileSteps = Awaited<ReturnType<typeof profileSteps>>;
 
 /** What the profile and the phone change keep in the session store; `AuthData` is one. */
 export type ProfileFlowHost = ProfileHost & PhoneChangeHost;
@@ -21,33 +24,24 @@ export class ProfileFlow {
 
   /** Saves the general (manager, parent) profile; null once saved, else the message to show. */
   changeProfile(input: GeneralProfileInput): Promise<string | null> {
-    return profileSteps().then((steps) =>
-      steps.saveProfile(this.host, 'auth-changeProfile', steps.generalProfileBody(input), input.picture, this.rest),
-    );
+    return this.saveProfile('auth-changeProfile', input.picture, (steps) => steps.generalProfileBody(input));
   }
 
   changeProfileWithStudent(input: StudentProfileInput): Promise<string | null> {
-    return profileSteps().then((steps) =>
-      steps.saveProfile(
-        this.host,
-        'auth-changeProfileWithStudent',
-        steps.studentProfileBody(input),
-        input.picture,
-        this.rest,
-      ),
-    );
+    return this.saveProfile('auth-changeProfileWithStudent', input.picture, (steps) => steps.studentProfileBody(input));
   }
 
   changeProfileWithTeacher(input: TeacherProfileInput): Promise<string | null> {
-    return profileSteps().then((steps) =>
-      steps.saveProfile(
-        this.host,
-        'auth-changeProfileWithTeacher',
-        steps.teacherProfileBody(input),
-        input.picture,
-        this.rest,
-      ),
-    );
+    return this.saveProfile('auth-changeProfileWithTeacher', input.picture, (steps) => steps.teacherProfileBody(input));
+  }
+
+  /** One role's profile: its body, made once the steps have loaded, and the picture beside it. */
+  private saveProfile(
+    name: string,
+    picture: PickedFile | null,
+    body: (steps: ProfileSteps) => JsonMap,
+  ): Promise<string | null> {
+    return profileSteps().then((steps) => steps.saveProfile(this.host, name, body(steps), picture, this.rest));
   }
 
   /** Asks for the codes of a new number; null once sent, else the message to show. */

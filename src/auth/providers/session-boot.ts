@@ -7,36 +7,28 @@ import { outcomeObject } from '../../queue/request';
 import { parseIntegerText } from '../../shared/reading/record-reader';
 import { delay } from '../../shared/utils/delay';
 import type { AppSession } from '../models/app-session';
+import type { AccountState } from './account-state';
 import type { AccountStorage } from './account-storage';
 import { AuthEndPoints } from './auth-endpoints';
 import { BOOT_FAILED, BOOT_NO_QUEUE, BOOT_STORE_UNREADABLE, BOOT_TOO_LONG } from './boot-texts';
 import type { InstalledApp } from './installed-app';
 import { keepNewerTokens, readSessionReply } from './session-reply';
-import { logFailure, sendSessionRequest } from './session-request';
+import { logFailure, SESSION_TIMEOUT_S, sendSessionRequest } from './session-request';
 import { StoredAccountsUnreadable } from './stored-accounts';
 import { dueForRefresh } from './token-due';
 import type { RefreshResult } from './token-refresh';
 
-const SESSION_TIMEOUT_S = 40;
 const ENSURE_LIMIT_MS = 20_000;
 const ENSURE_STEP_MS = 300;
 
 /** What the boot needs of the session store; `AuthData` is one. */
-export interface SessionBootHost {
+export interface SessionBootHost extends AccountState {
+  /** The boot keeps the queue the provider hands it. */
   queueData: QueueData | null;
   bootStarted: boolean;
-  isBooted: boolean;
-  isLoggedIn: boolean;
-  isLoading: boolean;
   bootError: string | null;
-  activeSessions: AppSession[];
-  activeSessionsLoaded: boolean;
-  activeSessionsFailed: boolean;
-  readonly currentUserSession: AppSession | null;
   readonly port: SessionPort;
   readonly isDisposed: boolean;
-  listedSession(id: number): AppSession | null;
-  notifyListeners(): void;
   addSession(session: AppSession): Promise<void>;
   refreshSession(session: AppSession, options: { deleteOnFail: boolean }): Promise<RefreshResult>;
   getCurrentSession(): Promise<void>;

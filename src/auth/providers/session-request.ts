@@ -11,6 +11,9 @@ import {
   type WriteSpec,
 } from '../../queue/request';
 
+/** How long a read or an update of the account's own device session may take. */
+export const SESSION_TIMEOUT_S = 40;
+
 /** What a request of the session store goes out with: its queue, and the store as the token's port. */
 export interface SessionRequestHost {
   readonly queueData: QueueData | null;

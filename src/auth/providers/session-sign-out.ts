@@ -6,10 +6,10 @@ import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../queue/outcome-text';
-import type { QueueData } from '../../queue/queue-data';
 import type { RequestOutcome } from '../../queue/request';
 import { clearAccountData, type LeavingAccount } from '../../shared/utils/account-data';
 import type { AppSession } from '../models/app-session';
+import type { AccountState } from './account-state';
 import type { AccountStorage } from './account-storage';
 import { AuthEndPoints } from './auth-endpoints';
 import type { CurrentAccountChanges } from './current-account-changes';
@@ -22,19 +22,8 @@ import type { SessionTokens } from './session-tokens';
 const SIGNOUT_TIMEOUT_S = 20;
 
 /** What the sign-out needs of the session store; `AuthData` is one. */
-export interface SignOutHost {
-  usersSessions: AppSession[];
-  activeSessions: AppSession[];
-  activeSessionsLoaded: boolean;
-  activeSessionsFailed: boolean;
-  isLoading: boolean;
-  isBooted: boolean;
-  isLoggedIn: boolean;
-  readonly currentUserSession: AppSession | null;
-  readonly queueData: QueueData | null;
+export interface SignOutHost extends AccountState {
   readonly port: SessionPort;
-  listedSession(id: number): AppSession | null;
-  notifyListeners(): void;
   getCurrentSession(): Promise<void>;
   clearAuthFields(): void;
 }
