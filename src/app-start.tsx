@@ -3,14 +3,13 @@ import type { AppRootProps } from './app-boot-root';
 import { platformReady } from './app-early-start';
 import { appNavigator, configureAppNavigator } from './app-navigator';
 import { AppRestarter, RestartWrapper } from './app-restart';
-import { installTestHook } from './app-test-hook';
 import { appWorkspaces } from './app-workspaces';
 import { AuthData } from './auth/providers/auth-data';
 import { preloadWorkspacesOfStoredAccount } from './auth/screens/auth-check';
 import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
 import { apiBaseUrl } from './backend/rest/api-base';
 import { sessionPort } from './backend/rest/session-port';
-import { ChatData } from './chat/providers/chat-data';
+import { chatDataKey } from './chat/providers/chat-data-key';
 import { logError } from './platform/log/dev-log';
 import { initializePush } from './platform/push';
 import { firebaseOptionsFromEnv } from './platform/push/firebase-options';
@@ -98,15 +97,22 @@ export async function startApp(): Promise<typeof AppRoot> {
         sheetStack.removeAll();
       });
       // The chat hears push messages and notification answers whatever page is open: its store
-      // is made with the app, once the first frame is drawn.
+      // is made with the app, once the first frame is drawn and its code is in. Should that code
+      // not arrive, the chat's pages bring it.
       afterNextPaint(() => {
-        if (!container.isDisposed) container.get(ChatData);
+        container.load(chatDataKey).then(
+          () => {
+            if (!container.isDisposed) container.get(chatDataKey);
+          },
+          (error: unknown) => logError(`chat store not started: ${describe(error)}`),
+        );
       });
       return container;
     },
     () => appNavigator.reset(),
   );
-  if (import.meta.env.VITE_E2E === 'true') installTestHook(restarter);
+  // End-to-end builds only: the hook reaches every module, so it is fetched only there.
+  if (import.meta.env.VITE_E2E === 'true') (await import('./app-test-hook')).installTestHook(restarter);
   // Dragging a page with the mouse (desktop) is set up beside the first draw, not before it.
   void import('./app-scroll-behavior').then(({ installDragScroll }) => installDragScroll());
 

@@ -109,7 +109,11 @@ describe('MyApp', () => {
 describe('AppRestarter', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('leaves exactly one set of store timers running after restarts', () => {
+  it('leaves exactly one set of store timers running after restarts', async () => {
+    // Every store's code first: those named by light keys come when asked for.
+    const loader = new ProviderContainer(appProviders);
+    await Promise.all(appProviders.map((provider) => loader.load(provider.key)));
+    loader.dispose();
     vi.useFakeTimers();
     setPreferences(new FakePreferences({ isLogin: true, isDark: false }));
     const restarter = new AppRestarter(() => new ProviderContainer(appProviders));

@@ -3,7 +3,7 @@ import { aiAssistUserProviders } from './ai/providers';
 import { authUserProviders } from './auth/providers';
 import { buffetProviders } from './buffet/providers';
 import { chatProviders } from './chat/providers';
-import { clearChatCacheOf } from './chat/providers/families/conversation-lists';
+import { clearChatCacheOf } from './chat/providers/chat-cache-clear';
 import { examProviders } from './exam/providers';
 import { libraryProviders } from './library/providers';
 import { managementHelpGuides } from './management/help-guides';

@@ -1,10 +1,20 @@
 import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
-import { loadAccountingFamilies } from './providers/accounting-data';
 
-/** A page drawn once the books' operations have arrived (a link may open it before anything else did). */
+/**
+ * A page drawn once the books' store and operations have arrived (a link may open it before
+ * anything else did); the store's code comes with the page, not with the route table.
+ */
 const page = (load: () => Promise<{ default: RoutePage }>) =>
-  lazy(async () => (await Promise.all([load(), loadAccountingFamilies()]))[0]);
+  lazy(
+    async () =>
+      (
+        await Promise.all([
+          load(),
+          import('./providers/accounting-data').then((module) => module.loadAccountingFamilies()),
+        ])
+      )[0],
+  );
 
 /** The accounting back office's routes; each page ignores route arguments unless its screen says otherwise (an edited plan is handed to its form as `{ plan }`). */
 export const accountingRoutes: RouteTable = {

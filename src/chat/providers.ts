@@ -4,7 +4,8 @@ import { QueueData } from '../queue/queue-data';
 import type { ChatRoleSeam, RoleStores } from '../shared/navigation/workspaces';
 import type { ChangeNotifier } from '../shared/store/change-notifier';
 import type { Provider } from '../shared/store/provider';
-import { ChatData } from './providers/chat-data';
+import type { ChatData } from './providers/chat-data';
+import { chatDataKey } from './providers/chat-data-key';
 
 /**
  * The chat store, made once and told of every change of the session store, the notification store
@@ -15,8 +16,7 @@ export function chatProviders(roleStores: Readonly<Record<string, RoleStores>>):
   const roles = Object.entries(roleStores).flatMap(([role, stores]) => (stores.chat ? [{ role, ...stores.chat }] : []));
   return [
     {
-      key: ChatData,
-      create: () => new ChatData(),
+      key: chatDataKey,
       dependencies: [AuthData, NotificationData, QueueData, ...roles.map((source) => source.key)],
       update: (chat, dependencies: readonly ChangeNotifier[]) => {
         const [auth, notifications, queue, ...roleStores] = dependencies as [

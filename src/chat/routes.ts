@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
-import { loadChatFamilies } from './providers/chat-data';
 import {
   ADD_MEDIA_ROUTE,
   BLOCKED_USERS_ROUTE,
@@ -23,8 +22,9 @@ import {
   NEW_CHAT_ROUTE,
 } from './routes-names';
 
-/** A chat page, drawn once the store's operations are in. */
-const chatPage = (load: () => Promise<{ default: ComponentType }>) => lazy(() => loadChatFamilies().then(load));
+/** A chat page, drawn once the store and its operations are in (the store's code comes with the page, not the routes). */
+const chatPage = (load: () => Promise<{ default: ComponentType }>) =>
+  lazy(() => import('./providers/chat-data').then((module) => module.loadChatFamilies()).then(load));
 
 /** The chat's named routes, each a lazy page. */
 export const chatRoutes: RouteTable = {

@@ -1,27 +1,37 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { logSuccess } from '../platform/log/dev-log';
 import { QueueData } from '../queue/queue-data';
+import type { SpecialQueueContext } from '../queue/special-queue-context';
 import {
   registerSpecialQueueForm,
   registerSpecialQueueFunction,
   registerSpecialQueueProbe,
 } from '../queue/special-queue-functions';
-import { type Provider, proxyProvide } from '../shared/store/provider';
-import { QuestionData } from './providers/question-data';
+import { type Provider, proxyProvideCode } from '../shared/store/provider';
+import type { QuestionData } from './providers/question-data';
+import { questionDataKey } from './providers/question-data-key';
 import { ADD_BULK_QUESTIONS_ROUTE, type AddQuestionsArgs } from './route-names';
-import { readImportForm } from './utils/import-form';
+
+/** The question bank's store, its code fetched first when nothing brought it yet; none without the app's stores. */
+async function bankOf(context: SpecialQueueContext): Promise<QuestionData | undefined> {
+  const container = context.container;
+  if (!container) return undefined;
+  await container.load(questionDataKey);
+  return container.isDisposed ? undefined : container.get(questionDataKey);
+}
 
 // Found by name when the bulk upload of questions ends, also one restored after a restart.
-registerSpecialQueueFunction('addQuestionBulk', (context) => {
+registerSpecialQueueFunction('addQuestionBulk', async (context) => {
   logSuccess('addQuestionBulk started');
   if (!context.container) return;
   void context.container.get(AuthData).getCurrentSession();
-  void context.container.get(QuestionData).getBookQuestionsInitial();
+  void (await bankOf(context))?.getBookQuestionsInitial();
 });
 
 // A refused bulk upload opens the import page again with its rows, corrections included.
 registerSpecialQueueForm('teacher-addBookQuestionBulk', async (_context, entry) => {
   if (!entry.form) return null;
+  const { readImportForm } = await import('./utils/import-form');
   const args: AddQuestionsArgs = { draft: { uid: entry.uid, rows: readImportForm(entry.form) } };
   return { route: ADD_BULK_QUESTIONS_ROUTE, args };
 });
@@ -36,14 +46,14 @@ async function bankTotal(bank: QuestionData | undefined): Promise<number | null>
 // all its rows more than before is the bulk taken, as many as before is nothing taken.
 registerSpecialQueueProbe('teacher-addBookQuestionBulk', {
   async before(context) {
-    const total = await bankTotal(context.container?.get(QuestionData));
+    const total = await bankTotal(await bankOf(context));
     return total === null ? null : { total };
   },
   async taken(context, entry, noted) {
     const before = noted?.total;
     const rows = Array.isArray(entry.dataMap.questions) ? entry.dataMap.questions.length : 0;
     if (typeof before !== 'number' || rows === 0) return 'unknown';
-    const now = await bankTotal(context.container?.get(QuestionData));
+    const now = await bankTotal(await bankOf(context));
     if (now === null) return 'unknown';
     if (now >= before + rows) return 'taken';
     return now === before ? 'absent' : 'unknown';
@@ -51,12 +61,7 @@ registerSpecialQueueProbe('teacher-addBookQuestionBulk', {
 });
 
 export const questionProviders: readonly Provider[] = [
-  proxyProvide(
-    QuestionData,
-    [AuthData, QueueData],
-    () => new QuestionData(),
-    (store, auth: AuthData, queue: QueueData) => {
-      void store.updater(auth, queue);
-    },
-  ),
+  proxyProvideCode(questionDataKey, [AuthData, QueueData], (store, auth: AuthData, queue: QueueData) => {
+    void store.updater(auth, queue);
+  }),
 ];

@@ -7,8 +7,10 @@ import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-reques
 import type { SchoolScope } from '../../school-scope/school-scope';
 import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';
 import type { SessionSource } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import { StoreFamilies } from '../../shared/store/store-families';
 import { currentPeriodId } from '../utils/current-period';
+import { accountingDataKey } from './accounting-data-key';
 import type { AccountingFamily } from './accounting-family';
 import { type AccountingRead, ReadState } from './read-state';
 
@@ -131,3 +133,6 @@ export function loadAccountingFamilies(): Promise<void> {
 
 // Unit tests make stores and call their operations at once: they have the families from the start.
 if (import.meta.env.MODE === 'test') await loadAccountingFamilies();
+
+// Made known under its light key as this module loads.
+storeCode(accountingDataKey, AccountingData, () => new AccountingData());

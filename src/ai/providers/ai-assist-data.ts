@@ -13,10 +13,12 @@ import type {
 } from '../../queue/request';
 import { scopedRequest } from '../../queue/scoped-request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import { AppAIConversation } from '../models/app-ai-conversation';
 import { AppAIMessage } from '../models/app-ai-message';
 import { AIAssistEndpoints } from '../rest-endpoints';
 import { groupByDay, sortByUpdated } from '../utils/ai-rules';
+import { aiAssistDataKey } from './ai-assist-data-key';
 
 type Start<R> = (rest: RestAPIQueue, context: RequestContext) => Promise<R>;
 type Apply = (success: SuccessOutcome) => void;
@@ -479,3 +481,6 @@ export class AIAssistData extends SessionBoundStore {
     );
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(aiAssistDataKey, AIAssistData, () => new AIAssistData());

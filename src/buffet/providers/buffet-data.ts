@@ -1,8 +1,10 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { ListRead, SchoolModuleStore } from '../../shared/provider/school-module-store';
+import { storeCode } from '../../shared/store/provider';
 import { AppBuffetItem } from '../models/app-buffet-item';
 import { AppBuffetOrder } from '../models/app-buffet-order';
 import { BuffetEndpoints } from '../rest-endpoints';
+import { buffetDataKey } from './buffet-data-key';
 
 /**
  * The school buffet of `SchoolData`'s current school: its items for sale and the students' orders,
@@ -101,3 +103,6 @@ export class BuffetData extends SchoolModuleStore {
     );
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(buffetDataKey, BuffetData, () => new BuffetData());

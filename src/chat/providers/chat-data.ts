@@ -8,8 +8,10 @@ import type { QueueData } from '../../queue/queue-data';
 import { type RequestOutcome, type RequestSpec, request } from '../../queue/request';
 import type { ChatRoleSeam } from '../../shared/navigation/workspaces';
 import { ChangeNotifier } from '../../shared/store/change-notifier';
+import { storeCode } from '../../shared/store/provider';
 import { StoreFamilies } from '../../shared/store/store-families';
 import type { AppChatConversation } from '../models/app-chat-conversation';
+import { chatDataKey } from './chat-data-key';
 import type { ChatFamily } from './chat-family';
 import { decideChatUpdate } from './chat-update-rule';
 
@@ -241,3 +243,6 @@ export function loadChatFamilies(): Promise<void> {
 
 // Unit tests make stores and call their operations at once: they have the families from the start.
 if (import.meta.env.MODE === 'test') await loadChatFamilies();
+
+// Made known under its light key as this module loads.
+storeCode(chatDataKey, ChatData, () => new ChatData());

@@ -20,8 +20,10 @@ import { AppBookQuestion } from '../../records/assessment/app-question';
 import { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';
 import type { SchoolModuleSchool } from '../../shared/provider/school-module-store';
+import { storeCode } from '../../shared/store/provider';
 import { toQueryString } from '../../shared/utils/query-string';
 import { bookSectionsPath, examPathOf, listPathOf, StudentExamEndpoints, writerFamilyOf } from '../rest-endpoints';
+import { examDataKey } from './exam-data-key';
 import { ExamTakeSession } from './exam-take-session';
 
 /** What the exams read of the school scope: the current school and its rights. */
@@ -537,3 +539,6 @@ export class ExamData extends SchoolAddOnStore {
     super.dispose();
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(examDataKey, ExamData, () => new ExamData());

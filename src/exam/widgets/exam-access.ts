@@ -1,5 +1,5 @@
 import { addOnPages } from '../../shared/widgets/add-on-pages';
-import { ExamData } from '../providers/exam-data';
+import { examDataKey } from '../providers/exam-data-key';
 
 export const NO_SCHOOL_TEXT = 'مدرسه انتخاب نشده';
 export const NO_READ_TEXT = 'دسترسی به آزمون\u200cساز مجاز نیست';
@@ -21,4 +21,4 @@ const TEXTS = {
  * once the school's rights are in (read or write "exam" or "settings"); a teacher may build; only a
  * student takes an exam.
  */
-export const examPage = addOnPages<ExamPageNeed>(ExamData, TEXTS);
+export const examPage = addOnPages<ExamPageNeed>(examDataKey, TEXTS);

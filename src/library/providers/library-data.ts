@@ -1,9 +1,11 @@
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import { ListRead, SchoolModuleStore } from '../../shared/provider/school-module-store';
+import { storeCode } from '../../shared/store/provider';
 import { AppLibraryBook } from '../models/app-library-book';
 import { AppLibraryCategory } from '../models/app-library-category';
 import { AppLibraryRent, AppLibraryRequest } from '../models/app-library-loan';
 import { LibraryEndpoints } from '../rest-endpoints';
+import { libraryDataKey } from './library-data-key';
 
 /**
  * The school library of `SchoolData`'s current school: books, categories, borrowing requests and
@@ -153,3 +155,6 @@ export class LibraryData extends SchoolModuleStore {
     );
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(libraryDataKey, LibraryData, () => new LibraryData());

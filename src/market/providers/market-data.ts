@@ -28,6 +28,8 @@ import {
 import type { AppMarketProductSearchOption } from '../../records/market/app-market-product-search-option';
 import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
+import { marketDataKey } from './market-data-key';
 import { MarketEndpoints } from './market-endpoints';
 import {
   CLIENT_FAILURE,
@@ -576,3 +578,6 @@ export class MarketData extends SessionBoundStore<AuthData> {
     void this.auth?.getCurrentSession();
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(marketDataKey, MarketData, () => new MarketData());

@@ -21,10 +21,12 @@ import {
 import { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import type { ReadCell } from '../../shared/utils/xlsx-workbook';
 import { QuestionEndpoints } from '../rest-endpoints';
 import type { ImportDraft } from '../utils/import-form';
 import { LocalIds } from '../utils/local-ids';
+import { questionDataKey } from './question-data-key';
 
 /** What the question store reads of the session store (`AuthData` is one). */
 export interface QuestionSessionSource {
@@ -460,3 +462,6 @@ function readAll<T>(items: readonly unknown[], read: (json: Record<string, unkno
     return read(item as Record<string, unknown>);
   });
 }
+
+// Made known under its light key as this module loads.
+storeCode(questionDataKey, QuestionData, () => new QuestionData());

@@ -5,6 +5,7 @@ import { SchoolModuleClient } from '../../queue/school-module-client';
 import { scopedRequest } from '../../queue/scoped-request';
 import { SchoolAddOnStore } from '../../shared/provider/school-add-on-store';
 import type { SchoolModuleSession } from '../../shared/provider/school-module-store';
+import { storeCode } from '../../shared/store/provider';
 import { isJsonMap, mapIntOrNull } from '../../shared/utils/json-readers';
 import { AppReportCard, AppReportCardStudent } from '../models/app-report-card';
 import {
@@ -15,6 +16,7 @@ import {
   studentsPathOf,
   submitScoresPath,
 } from '../rest-endpoints';
+import { reportCardDataKey } from './report-card-data-key';
 
 /** The store's fixed texts of a failed write (the screens show them; no server text is shown). */
 export const REPORT_CARD_FAILURES = {
@@ -375,3 +377,6 @@ export function createdCardOf(
   }
   return cards.find((card) => card.title === title && card.classGroup === classGroup) ?? null;
 }
+
+// Made known under its light key as this module loads.
+storeCode(reportCardDataKey, ReportCardData, () => new ReportCardData());

@@ -1,5 +1,5 @@
 import { addOnPages } from '../../shared/widgets/add-on-pages';
-import { ReportCardData } from '../providers/report-card-data';
+import { reportCardDataKey } from '../providers/report-card-data-key';
 
 export const NO_SCHOOL_TEXT = 'مدرسه انتخاب نشده';
 export const NO_READ_TEXT = 'دسترسی به کارنامه مجاز نیست';
@@ -21,4 +21,4 @@ const TEXTS = {
  * manager or staff member once the school's rights are in (read or write "reportcard" or
  * "settings"); the score grid only a teacher.
  */
-export const reportCardPage = addOnPages<ReportCardPageNeed>(ReportCardData, TEXTS);
+export const reportCardPage = addOnPages<ReportCardPageNeed>(reportCardDataKey, TEXTS);

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
-import { provide, provideAs, proxyProvide } from './provider';
+import {
+  provide,
+  provideAs,
+  provideCode,
+  proxyProvide,
+  proxyProvideCode,
+  type StoreToken,
+  storeCode,
+  storeToken,
+} from './provider';
 import { ProviderContainer } from './provider-container';
 
 class Source extends ChangeNotifier {
@@ -62,5 +71,50 @@ describe('ProviderContainer', () => {
     ]);
     container.get(Derived);
     expect(calls).toBe(2);
+  });
+
+  it('makes a store keyed by a token once its module made it known, under its class too, and fetches a failed download again', async () => {
+    class Lazy extends ChangeNotifier {
+      seen: number[] = [];
+    }
+    let fetches = 0;
+    const token = storeToken<Lazy>('Lazy', async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      storeCode(token, Lazy, () => new Lazy());
+    });
+    const container = new ProviderContainer([
+      provide(Source, () => new Source()),
+      proxyProvideCode(token, [Source], (store, source: Source) => store.seen.push(source.value)),
+    ]);
+    expect(container.isLoaded(token)).toBe(false);
+    expect(() => container.get(token)).toThrow('The code of Lazy is not loaded');
+    await expect(container.load(token)).rejects.toThrow('offline');
+    await container.load(token);
+    expect(fetches).toBe(2);
+    const lazy = container.get(token);
+    expect(container.get(Lazy)).toBe(lazy);
+    container.get(Source).bump();
+    expect(lazy.seen).toEqual([0, 1]);
+    container.dispose();
+    expect(lazy.isDisposed).toBe(true);
+  });
+
+  it('fetches the code of the stores a token-keyed store depends on before it is made', async () => {
+    class First extends ChangeNotifier {}
+    class Second extends ChangeNotifier {
+      first: First | null = null;
+    }
+    const first: StoreToken<First> = storeToken('First', async () => storeCode(first, First, () => new First()));
+    const second: StoreToken<Second> = storeToken('Second', async () => storeCode(second, Second, () => new Second()));
+    const container = new ProviderContainer([
+      provideCode(first),
+      proxyProvideCode(second, [first], (store, dependency: First) => {
+        store.first = dependency;
+      }),
+    ]);
+    await container.load(second);
+    expect(container.isLoaded(first)).toBe(true);
+    expect(container.get(second).first).toBe(container.get(first));
   });
 });

@@ -2,7 +2,7 @@ import { SchoolScope } from '../../school-scope/school-scope';
 import type { RoutePage } from '../navigation/route-table';
 import type { ChangeNotifier } from '../store/change-notifier';
 import { useStore } from '../store/hooks';
-import type { StoreKey } from '../store/provider';
+import { loadStoreCode, type StoreKey } from '../store/provider';
 import { type AddOnPageTexts, type AddOnRights, addOnPageAccess, lazyGuardedPage, type PageAccess } from './page-guard';
 
 /** A school add-on's store (exams, report cards) as the key its pages' guard follows. */
@@ -21,5 +21,10 @@ export function addOnPages<N extends string>(
   store: AddOnStore,
   texts: AddOnPageTexts & { readonly own: { readonly need: N } },
 ): (need: N, load: () => Promise<{ default: RoutePage }>) => RoutePage {
-  return (need, load) => lazyGuardedPage(load, () => useAddOnPageAccess(store, texts, need));
+  // The guard reads the store: its code arrives with the page's.
+  return (need, load) =>
+    lazyGuardedPage(
+      () => Promise.all([load(), loadStoreCode(store)]).then(([page]) => page),
+      () => useAddOnPageAccess(store, texts, need),
+    );
 }

@@ -6,7 +6,9 @@ import { errorText } from '../../platform/log/error-text';
 import { failureText } from '../../queue/outcome-text';
 import { outcomeList, request } from '../../queue/request';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import { AppUserVerification } from '../models/app-user-verification';
+import { verificationDataKey } from './verification-data-key';
 
 export const VERIFICATIONS_PATH = 'verification/manager_verifications/';
 
@@ -110,3 +112,6 @@ export class VerificationData extends SessionBoundStore<VerificationSession> {
     return null;
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(verificationDataKey, VerificationData, () => new VerificationData());

@@ -19,12 +19,14 @@ import { AppTransaction } from '../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { onPaymentCheck, type PaymentState } from '../../shared/store/payment-return';
+import { storeCode } from '../../shared/store/provider';
 import { isJsonInteger } from '../../shared/utils/integers';
 import { AppWallet } from '../models/app-wallet';
 import type { AppWalletOTP } from '../models/app-wallet-otp';
 import { GATEWAY_FAILURE_TEXT } from '../payment/app-pay';
 import { WalletEndpoints } from '../rest-endpoints';
 import { createdChildWallet, missingChildWalletIds, placeChildWallet } from './child-wallets';
+import { walletDataKey } from './wallet-data-key';
 
 const WALLET_TIMEOUT_SECONDS = 20;
 export const WALLET_FAILURE_TEXT = 'مشکلی پیش آمده است';
@@ -512,3 +514,6 @@ export class WalletData extends SessionBoundStore<AuthData> {
     return true;
   }
 }
+
+// Made known under its light key as this module loads.
+storeCode(walletDataKey, WalletData, () => new WalletData());

@@ -97,13 +97,6 @@ export const cacheWriter = new LatestWriter();
 
 export const conversationsCacheKey = (userId: string): string => `${userId}-chat-conversations`;
 
-/** Removes the conversations and messages the chat keeps on the device for the user. */
-export async function clearChatCacheOf(userId: string): Promise<void> {
-  const store = keyValueStore();
-  const prefix = `${userId}-chat-`;
-  for (const key of await store.keys()) if (key.startsWith(prefix)) await store.remove(key);
-}
-
 declare module '../chat-data' {
   interface ChatData {
     /** Joined conversations: pinned first, then the latest activity first. */

@@ -254,6 +254,8 @@ describe('the teacher’s question-bank writes', () => {
     const question = await firstOwnQuestion(token);
     question.section = null;
     const container = {
+      isDisposed: false,
+      load: async () => {},
       get: (type: unknown) =>
         type === AuthData
           ? account
