@@ -1,6 +1,5 @@
 import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
-import { loadStudentFamilies } from './providers/student-data';
 
 /** The pages a review circle opens: the preview before an attempt, the score after one. */
 export const REVIEW_PREVIEW_ROUTE = '/student-review-preview';
@@ -21,7 +20,11 @@ export const STUDENT_VIEW_QUESTIONARE_ROUTE = '/student-view-questionare';
  * either is fetched again.
  */
 function page(code: () => Promise<{ default: RoutePage }>): RoutePage {
-  return lazy(() => Promise.all([loadStudentFamilies(), code()]).then(([, module]) => module));
+  return lazy(() =>
+    Promise.all([import('./providers/student-data').then((module) => module.loadStudentFamilies()), code()]).then(
+      ([, module]) => module,
+    ),
+  );
 }
 
 /**

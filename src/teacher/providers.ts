@@ -1,18 +1,13 @@
 import { AuthData } from '../auth/providers/auth-data';
 import { QueueData } from '../queue/queue-data';
 import { chatSeamOf, type RoleStores } from '../shared/navigation/workspaces';
-import { type Provider, proxyProvide } from '../shared/store/provider';
-import { loadTeacherFamilies, TeacherData, teacherFamiliesLoaded } from './providers/teacher-data';
+import { type Provider, proxyProvideCode } from '../shared/store/provider';
+import { teacherDataKey, teacherOperations } from './providers/teacher-data-key';
 
 export const teacherProviders: readonly Provider[] = [
-  proxyProvide(
-    TeacherData,
-    [AuthData, QueueData],
-    () => new TeacherData(),
-    (store, auth: AuthData, queue: QueueData) => {
-      void store.updater(auth, queue);
-    },
-  ),
+  proxyProvideCode(teacherDataKey, [AuthData, QueueData], (store, auth: AuthData, queue: QueueData) => {
+    void store.updater(auth, queue);
+  }),
 ];
 
 /**
@@ -21,12 +16,15 @@ export const teacherProviders: readonly Provider[] = [
  */
 export const teacherStores: RoleStores = {
   // The profile's catalogue and the question bank are families of the store, fetched on demand.
-  operations: { isLoaded: teacherFamiliesLoaded, load: loadTeacherFamilies },
+  operations: teacherOperations,
+  // A store whose code never came was never made: it holds no schools.
   schoolIdleMinutes: (container) =>
-    container.has(TeacherData) ? container.get(TeacherData).schoolTeachers.map((m) => m.school.idleTimeoutMinutes) : [],
-  profileCatalogue: TeacherData,
-  questionBank: TeacherData,
-  chat: chatSeamOf(TeacherData, (teacher) => ({
+    container.isLoaded(teacherDataKey)
+      ? container.get(teacherDataKey).schoolTeachers.map((m) => m.school.idleTimeoutMinutes)
+      : [],
+  profileCatalogue: teacherDataKey,
+  questionBank: teacherDataKey,
+  chat: chatSeamOf(teacherDataKey, (teacher) => ({
     isLoaded: teacher.isSchoolTeachersLoaded,
     sessionId: teacher.sessionId,
     schoolId: null,

@@ -1,6 +1,6 @@
 import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
 import { lazy } from '../shared/widgets/lazy';
-import { loadTeacherFamilies } from './providers/teacher-data';
+import { teacherOperations } from './providers/teacher-data-key';
 
 /** The lesson-session page, given the `AppLessonSession` it shows. */
 export const TEACHER_LESSON_SESSION_ROUTE = '/teacher-lesson-session';
@@ -32,7 +32,7 @@ export const TEACHER_LESSON_CHART_ROUTE = '/teacher-charts/lesson';
  * either is fetched again.
  */
 function page(code: () => Promise<{ default: RoutePage }>): RoutePage {
-  return lazy(() => Promise.all([loadTeacherFamilies(), code()]).then(([, module]) => module));
+  return lazy(() => Promise.all([teacherOperations.load(), code()]).then(([, module]) => module));
 }
 
 /** The teacher's named routes; each page takes what it shows from the teacher store. */

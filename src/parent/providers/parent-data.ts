@@ -7,7 +7,9 @@ import { type Declared, declarationOf, type RequestContext, type RequestOutcome 
 import { type ScopedRequestSpec, scopedRequest } from '../../queue/scoped-request';
 import type { AppSchoolParentWithSchool } from '../../records/people/app-school-parent';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import { StoreFamilies } from '../../shared/store/store-families';
+import { parentDataKey } from './parent-data-key';
 import type { ParentFamily } from './parent-family';
 
 /** What the parent store reads of the session store (`AuthData` is one). */
@@ -221,3 +223,6 @@ export function parentFamiliesLoaded(): boolean {
 
 // Unit tests make stores and call their operations at once: they have the families from the start.
 if (import.meta.env.MODE === 'test') await loadParentFamilies();
+
+// Made known under its light key as this module loads.
+storeCode(parentDataKey, ParentData, () => new ParentData());

@@ -17,8 +17,10 @@ import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
 import { SessionBoundStore, type SessionSource } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import { StoreFamilies, type StoreFamily } from '../../shared/store/store-families';
 import { StudentEndpoints } from '../rest-endpoints';
+import { studentDataKey } from './student-data-key';
 import { listField, mapField, readItems } from './student-replies';
 
 /** What the student store reads of the session store (`AuthData` is one). */
@@ -388,3 +390,6 @@ export function loadStudentFamilies(): Promise<void> {
 
 // Unit tests make stores and call their operations at once: they have the families from the start.
 if (import.meta.env.MODE === 'test') await loadStudentFamilies();
+
+// Made known under its light key as this module loads.
+storeCode(studentDataKey, StudentData, () => new StudentData());

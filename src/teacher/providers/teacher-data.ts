@@ -17,9 +17,11 @@ import {
 } from '../../queue/request';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
+import { storeCode } from '../../shared/store/provider';
 import { StoreFamilies, type StoreFamily } from '../../shared/store/store-families';
 import { TeacherEndpoints } from '../rest-endpoints';
 import { dayKey } from './day-keys';
+import { noteTeacherFamilies, teacherDataKey } from './teacher-data-key';
 import { idOf, readEach, withoutKey } from './teacher-reading';
 
 /** What the teacher store reads of the session store (`AuthData` is one). */
@@ -308,3 +310,7 @@ export function teacherFamiliesLoaded(): boolean {
 
 // Unit tests make stores and call their operations at once: they have the families from the start.
 if (import.meta.env.MODE === 'test') await loadTeacherFamilies();
+
+// Made known under its light key as this module loads.
+storeCode(teacherDataKey, TeacherData, () => new TeacherData());
+noteTeacherFamilies(teacherFamiliesLoaded);
