@@ -19,10 +19,11 @@ import {
   type ViewMode,
   viewModeIcon,
 } from '../../shared/widgets/school-life/school-life-parts';
+import { useOpeningRead } from '../../shared/widgets/school-life/use-opening-read';
 import { TabbedDetailPage } from '../../shared/widgets/tabbed-pages';
 import { useOnLeave } from '../../shared/widgets/use-on-leave';
 import { StudentData } from '../providers/student-data';
-import { chooseSchool, StudentSchoolLifePage, useOpeningRead } from '../widgets/school-life-page';
+import { chooseSchool, StudentSchoolLifePage } from '../widgets/school-life-page';
 
 export const ATTENDANCE_SEGMENTS = ['جلسات', 'روزانه'] as const;
 

@@ -19,10 +19,11 @@ import {
   SchoolLifeButtons,
   SchoolLifeChip,
 } from '../../shared/widgets/school-life/school-life-parts';
+import { useOpeningRead } from '../../shared/widgets/school-life/use-opening-read';
 import { useOnLeave } from '../../shared/widgets/use-on-leave';
 import { StudentData } from '../providers/student-data';
 import { STUDENT_VIEW_LESSON_SESSION_ROUTE } from '../routes';
-import { chooseSchool, StudentSchoolLifePage, useOpeningRead } from '../widgets/school-life-page';
+import { chooseSchool, StudentSchoolLifePage } from '../widgets/school-life-page';
 
 /** The student's classes of one day, picked on the seven-day strip, of one school or all. */
 export default function StudentLessonSessionsScreen() {

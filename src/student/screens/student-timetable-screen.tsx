@@ -24,8 +24,9 @@ import {
 } from '../../shared/widgets/school-life/school-life-parts';
 import { TimetableCards, TimetableWeekGrid } from '../../shared/widgets/school-life/timetable-grid';
 import { classHours, teacherNames } from '../../shared/widgets/school-life/timetable-rules';
+import { useOpeningRead } from '../../shared/widgets/school-life/use-opening-read';
 import { StudentData } from '../providers/student-data';
-import { chooseSchool, StudentSchoolLifePage, useOpeningRead } from '../widgets/school-life-page';
+import { chooseSchool, StudentSchoolLifePage } from '../widgets/school-life-page';
 
 /** The student's weekly timetable of one school, or of all of them. */
 export default function StudentTimetableScreen() {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { useStore } from '../../shared/store/hooks';
 import { chooseMembership } from '../../shared/widgets/school-life/school-life-choices';
@@ -28,22 +28,6 @@ export function StudentSchoolLifePage({
     );
   }
   return children(store.schoolStudents);
-}
-
-/**
- * Runs `open` `delay` ms after the body is first drawn, with the memberships, if it is still
- * shown; a body drawn again does not run it again.
- */
-export function useOpeningRead(
-  memberships: readonly AppSchoolStudentWithSchool[],
-  open: (first: AppSchoolStudentWithSchool | null) => void,
-  delay = 100,
-): void {
-  const opening = useRef({ first: memberships[0] ?? null, open });
-  useEffect(() => {
-    const timer = setTimeout(() => opening.current.open(opening.current.first), delay);
-    return () => clearTimeout(timer);
-  }, [delay]);
 }
 
 /** The sheet "انتخاب مدرسه" over the student's memberships, each by its school's name, the chosen one marked. */

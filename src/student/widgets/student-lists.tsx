@@ -9,8 +9,9 @@ import {
   SchoolLifeButtons,
   SchoolLifeChip,
 } from '../../shared/widgets/school-life/school-life-parts';
+import { useOpeningRead } from '../../shared/widgets/school-life/use-opening-read';
 import { StudentData } from '../providers/student-data';
-import { chooseSchool, StudentSchoolLifePage, useOpeningRead } from './school-life-page';
+import { chooseSchool, StudentSchoolLifePage } from './school-life-page';
 
 /**
  * A paged list page of the student (issues, grades, questionnaires): drawn once the memberships are

@@ -1,34 +1,18 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import FilterListOutlined from '@mui/icons-material/FilterListOutlined';
-import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
-import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
-import type { AppSchoolEvent, AppSchoolEventType } from '../../records/school-life/app-school-event';
+import type { AppSchoolEvent } from '../../records/school-life/app-school-event';
+import type { AppSchool } from '../../records/school-structure/app-school';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
-import { toCssColor } from '../../shared/utils/hex-color';
-import { FunctionData } from '../../shared/widgets/function-data';
-import { kp } from '../../shared/widgets/kit-measures';
-import { SchoolEventCards, SchoolEventGrid } from '../../shared/widgets/school-life/school-event-grid';
-import { chooseMonth, useCalendarMonths } from '../../shared/widgets/school-life/school-life-choices';
 import {
-  chooseViewMode,
-  LIST_END,
-  ListFailed,
-  ListLoading,
-  SchoolLifeButton,
-  SchoolLifeButtons,
-  SchoolLifeChip,
-  type ViewMode,
-  viewModeIcon,
-} from '../../shared/widgets/school-life/school-life-parts';
+  SchoolCalendarBody,
+  type SchoolCalendarLook,
+  type SchoolCalendarSource,
+} from '../../shared/widgets/school-life/school-calendar-body';
 import { useOnLeave } from '../../shared/widgets/use-on-leave';
 import { TeacherData } from '../providers/teacher-data';
 import { TEACHER_VIEW_EVENT_ROUTE } from '../routes';
 import { TeacherPage } from '../widgets/teacher-page';
-import { chooseTeacherSchool, TeacherSchoolsGate } from '../widgets/teacher-schools-gate';
+import { TeacherSchoolsGate } from '../widgets/teacher-schools-gate';
 
 export const EVENTS_FAILED_TEXT = 'دریافت رویدادها انجام نشد';
 
@@ -44,95 +28,41 @@ export default function TeacherSchoolCalendarScreen() {
   );
 }
 
+const LOOK: SchoolCalendarLook = {
+  data: 'data-teacher-calendar',
+  refreshable: false,
+  failedText: EVENTS_FAILED_TEXT,
+  roundBar: true,
+  listWhileLoading: false,
+};
+
+/** The teacher's calendar reads through the calendar family, whose filter holds for the school it was chosen for. */
+function calendarSource(teacher: TeacherData): SchoolCalendarSource {
+  const showSchool = (school: AppSchool, first: Date, last: Date) => {
+    void teacher.setSelectedSchoolDate(school, first, last);
+    void teacher.getSchoolEventTypes(school);
+  };
+  return {
+    clearSchoolEventData: () => teacher.clearSchoolEventData(),
+    openSchool: showSchool,
+    showSchool,
+    setSelectedSchoolDate: (school, first, last) => teacher.setSelectedSchoolDate(school, first, last),
+    get chosenType() {
+      return teacher.selectedEventType;
+    },
+    filterOf: (school) => (teacher.selectedEventTypeSchoolId === school.id ? teacher.selectedEventType : null),
+    typesOf: (school) => teacher.eventTypesBySchool.get(school.id) ?? [],
+    chooseType: (school, type) => void teacher.setSelectedSchoolEventType(school, type),
+    setSelectedSchoolEventType: (school, type) => teacher.setSelectedSchoolEventType(school, type),
+    eventsOf: (school) => teacher.shownSchoolEvents(school),
+    isSchoolEventsFailed: (school) => teacher.isSchoolEventsFailed(school),
+    getSchoolEvents: (school) => teacher.getSchoolEvents(school),
+  };
+}
+
 function CalendarBody({ memberships }: { memberships: readonly AppSchoolTeacherWithSchool[] }) {
   const teacher = useStore(TeacherData);
   const navigator = useNavigator();
-  const { today, table, month, setMonth } = useCalendarMonths();
-  const [mode, setMode] = useState<ViewMode>('calendar');
-  const [selected, setSelected] = useState<AppSchoolTeacherWithSchool | null>(null);
-  const opening = useRef({ first: memberships[0] ?? null, month });
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      // A visit starts from nothing read, even while the page left before is still sliding out.
-      teacher.clearSchoolEventData();
-      const { first, month: shown } = opening.current;
-      setSelected(first);
-      if (!first) return;
-      void teacher.setSelectedSchoolDate(first.school, shown.first, shown.last);
-      void teacher.getSchoolEventTypes(first.school);
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [teacher]);
-
-  const school = selected?.school ?? null;
-  const pickSchool = () =>
-    chooseTeacherSchool(selected, memberships, (m) => {
-      setSelected(m);
-      void teacher.setSelectedSchoolDate(m.school, month.first, month.last);
-      void teacher.getSchoolEventTypes(m.school);
-    });
-  const pickMonth = () =>
-    chooseMonth(month, table, (m) => {
-      setMonth(m);
-      if (school) void teacher.setSelectedSchoolDate(school, m.first, m.last);
-    });
-  const pickType = () => {
-    if (!school) return;
-    FunctionData.showSelectCupertinoModal<AppSchoolEventType>(
-      teacher.selectedEventType,
-      (t) => t?.name ?? '',
-      (t) => String(t?.id ?? ''),
-      (t) => void teacher.setSelectedSchoolEventType(school, t),
-      [...(teacher.eventTypesBySchool.get(school.id) ?? [])],
-      'فیلتر رویداد ها',
-    );
-  };
-
-  const events = school ? teacher.shownSchoolEvents(school) : null;
-  const failed = school !== null && teacher.isSchoolEventsFailed(school);
-  const filter = school && teacher.selectedEventTypeSchoolId === school.id ? teacher.selectedEventType : null;
   const open = (event: AppSchoolEvent) => void navigator.push(TEACHER_VIEW_EVENT_ROUTE, { event });
-
-  return (
-    <Box data-teacher-calendar>
-      <SchoolLifeButtons>
-        <SchoolLifeButton label="مدرسه" icon={<SchoolOutlined />} onTap={pickSchool} />
-        <SchoolLifeButton label="ماه" icon={<CalendarMonthOutlined />} onTap={pickMonth} />
-        <SchoolLifeButton label="فیلتر" icon={<FilterListOutlined />} onTap={pickType} />
-        <SchoolLifeButton label="نمایش" icon={viewModeIcon(mode)} onTap={() => chooseViewMode(mode, setMode)} />
-      </SchoolLifeButtons>
-      <Box
-        data-calendar-chips
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: kp(6), padding: kp(12) }}
-      >
-        {school ? <SchoolLifeChip>{school.name}</SchoolLifeChip> : null}
-        <SchoolLifeChip>{month.label}</SchoolLifeChip>
-        {filter && school ? (
-          <SchoolLifeChip
-            label={`حذف فیلتر ${filter.name}`}
-            onClose={() => void teacher.setSelectedSchoolEventType(school, null)}
-          >
-            <Box
-              aria-hidden
-              sx={{ width: kp(4.48), height: kp(14), borderRadius: kp(4), bgcolor: toCssColor(filter.color) }}
-            />
-            {filter.name}
-            <CloseOutlined sx={{ fontSize: kp(12) }} />
-          </SchoolLifeChip>
-        ) : null}
-        {events === null && !failed ? <ListLoading /> : null}
-      </Box>
-      {failed && school ? (
-        <ListFailed text={EVENTS_FAILED_TEXT} onRetry={() => void teacher.getSchoolEvents(school)} />
-      ) : mode === 'list' ? (
-        events !== null ? (
-          <SchoolEventCards events={events} onOpen={open} />
-        ) : null
-      ) : (
-        <SchoolEventGrid month={month} today={today} events={events ?? []} onOpen={open} />
-      )}
-      <Box sx={{ height: LIST_END }} />
-    </Box>
-  );
+  return <SchoolCalendarBody memberships={memberships} source={calendarSource(teacher)} look={LOOK} onOpen={open} />;
 }
