@@ -1,8 +1,6 @@
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { weekDays } from '../../const/calendar';
 import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { AppSchoolTeacherWithSchool } from '../../records/people/app-school-teacher';
@@ -17,22 +15,15 @@ import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { BlockText, FitBlockText, HourGrid, type HourGridBlock } from '../../shared/widgets/school-life/hour-grid';
+import { LIST_END } from '../../shared/widgets/school-life/school-life-parts';
 import {
-  chooseViewMode,
-  LIST_END,
-  ListFailed,
-  ListLoading,
-  SchoolLifeButton,
-  SchoolLifeButtons,
-  SchoolLifeChip,
-  type ViewMode,
-  viewModeIcon,
-} from '../../shared/widgets/school-life/school-life-parts';
+  SchoolTimetableBody,
+  type SchoolTimetableSource,
+} from '../../shared/widgets/school-life/school-timetable-body';
 import { NO_TIMETABLE_TEXT } from '../../shared/widgets/school-life/timetable-grid';
 import { teacherNames } from '../../shared/widgets/school-life/timetable-rules';
 import { TeacherData } from '../providers/teacher-data';
 import { TeacherPage } from '../widgets/teacher-page';
-import { chooseTeacherSchool } from '../widgets/teacher-schools-gate';
 import { dayNameOf, layoutTimetables, slotsByDay, timetableBlock } from './timetable-layout';
 
 export const TIMETABLE_FAILED_TEXT = 'دریافت برنامه هفتگی انجام نشد';
@@ -63,66 +54,35 @@ function showTimetableDetails(slot: AppLessonTimetable): void {
   );
 }
 
+/** The teacher's slots, one list per school and one of every school (null). */
+function timetableSource(teacher: TeacherData): SchoolTimetableSource<AppSchoolTeacherWithSchool> {
+  // The first load's failure stands for every school's slots until it is read again.
+  const initialsFailed = (m: AppSchoolTeacherWithSchool | null) =>
+    m === null && !teacher.isSchoolTeachersLoaded && teacher.isInitialsFailed;
+  return {
+    entriesOf: (m) => teacher.timetablesBySchool.get(m?.school.id ?? null) ?? [],
+    isLoaded: () => teacher.isTimetablesLoaded,
+    isFailed: (m) => teacher.timetablesFailedBySchool.has(m?.school.id ?? null) || initialsFailed(m),
+    read: (m) => void teacher.readTimetables(m?.school ?? null),
+    retry: (m) => void (initialsFailed(m) ? teacher.getInitials() : teacher.readTimetables(m?.school ?? null)),
+  };
+}
+
 /** The teacher's weekly slots of every school or of one, as a week grid or a list by day. */
 export default function TeacherTimetableScreen() {
   const teacher = useStore(TeacherData);
-  const [mode, setMode] = useState<ViewMode>('calendar');
-  const [today] = useState(() => new Date());
-  const [selected, setSelected] = useState<AppSchoolTeacherWithSchool | null>(null);
-
-  const key = selected?.school.id ?? null;
-  const slots = teacher.timetablesBySchool.get(key) ?? [];
-  const loaded = teacher.isTimetablesLoaded;
-  // The first load's failure stands for every school's slots until it is read again.
-  const initialsFailed = key === null && !teacher.isSchoolTeachersLoaded && teacher.isInitialsFailed;
-  const failed = !loaded && (teacher.timetablesFailedBySchool.has(key) || initialsFailed);
-  const retry = () => void (initialsFailed ? teacher.getInitials() : teacher.readTimetables(selected?.school ?? null));
-  const choose = (membership: AppSchoolTeacherWithSchool | null) => {
-    setSelected(membership);
-    void teacher.readTimetables(membership?.school ?? null);
-  };
-
   return (
     <TeacherPage title="برنامه هفتگی">
-      <Box data-teacher-timetable>
-        <SchoolLifeButtons>
-          <SchoolLifeButton
-            label="مدرسه"
-            icon={<SchoolOutlined />}
-            onTap={() => chooseTeacherSchool(selected, teacher.schoolTeachers, choose)}
-          />
-          <SchoolLifeButton
-            label="نمایش"
-            icon={viewModeIcon(mode)}
-            onTap={() => chooseViewMode(mode, setMode, 'نمایش به صورت')}
-          />
-        </SchoolLifeButtons>
-        {selected ? (
-          <Box sx={{ display: 'flex', padding: kp(12) }}>
-            <SchoolLifeChip label={`همه مدرسه ها به جای ${selected.school.name}`} onClose={() => choose(null)}>
-              {selected.school.name}
-              <CloseOutlined sx={{ fontSize: kp(12) }} />
-            </SchoolLifeChip>
-          </Box>
-        ) : null}
-        {failed && slots.length === 0 ? (
-          <ListFailed text={TIMETABLE_FAILED_TEXT} onRetry={retry} />
-        ) : (
-          <>
-            {loaded ? null : failed ? (
-              <ListFailed text={TIMETABLE_FAILED_TEXT} onRetry={retry} share={0} />
-            ) : (
-              <ListLoading />
-            )}
-            {mode === 'calendar' ? (
-              <TimetableGrid slots={slots} today={today} />
-            ) : (
-              <TimetableList slots={slots} loaded={loaded} />
-            )}
-          </>
-        )}
-        <Box sx={{ height: LIST_END }} />
-      </Box>
+      <SchoolTimetableBody
+        memberships={teacher.schoolTeachers}
+        initial={null}
+        source={timetableSource(teacher)}
+        data="data-teacher-timetable"
+        failedText={TIMETABLE_FAILED_TEXT}
+        refreshable={false}
+        grid={(slots, today) => <TimetableGrid slots={slots} today={today} />}
+        list={(slots, loaded) => <TimetableList slots={slots} loaded={loaded} />}
+      />
     </TeacherPage>
   );
 }
