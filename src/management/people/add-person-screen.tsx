@@ -82,6 +82,15 @@ export interface PersonFlowConfig {
   save: (phone: string, photo: Blob | null) => Promise<string | null>;
 }
 
+/** The config's edit part from the person edited; null: a new person is added. */
+export function editedPerson(person: { phone: string; displayImageData: { resizedImage: string } | null } | null) {
+  return {
+    isEdit: person !== null,
+    initialPhone: person?.phone ?? '',
+    currentPhoto: person?.displayImageData?.resizedImage || null,
+  };
+}
+
 function toUpload(file: PickedFile | null): Blob | null {
   if (!file) return null;
   return new File([file.blob], file.path, { type: file.blob.type });

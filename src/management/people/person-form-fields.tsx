@@ -1,7 +1,8 @@
 import { formatPersianNumberInput } from '../../shared/utils/number-input-formatter';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { type TextController, useControllerText } from '../../shared/widgets/text-controller';
+import { type TextController, useControllerText, useTextController } from '../../shared/widgets/text-controller';
+import { isNameValid } from './add-person-flow';
 
 /** The number field rule: digits only, shown in Persian digits. */
 export const numberFormatters = [formatPersianNumberInput];
@@ -60,5 +61,38 @@ export function TextChoiceField({
       hasError={hasError}
       enabled={enabled}
     />
+  );
+}
+
+/** The first and last name every role's form opens with, filled from the person edited. */
+export interface FullName {
+  readonly first: TextController;
+  readonly last: TextController;
+}
+
+export function useFullName(person: { firstName: string; lastName: string } | null): FullName {
+  const first = useTextController(person?.firstName ?? '');
+  const last = useTextController(person?.lastName ?? '');
+  return { first, last };
+}
+
+export const isFullNameValid = (name: FullName) => isNameValid(name.first.text) && isNameValid(name.last.text);
+
+/** The names as the record takes them, trimmed. */
+export const fullNameOf = (name: FullName) => ({ firstName: name.first.text.trim(), lastName: name.last.text.trim() });
+
+/** The form's "نام" and "نام خانوادگی" fields. */
+export function FullNameFields({ name, marked }: { name: FullName; marked: boolean }) {
+  return (
+    <>
+      <NameField controller={name.first} label="نام" hint="محمد" marked={marked} errorText="نام معتبر وارد کنید" />
+      <NameField
+        controller={name.last}
+        label="نام خانوادگی"
+        hint="محمدی"
+        marked={marked}
+        errorText="نام خانوادگی معتبر وارد کنید"
+      />
+    </>
   );
 }

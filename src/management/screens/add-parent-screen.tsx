@@ -7,11 +7,15 @@ import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
-import { useTextController } from '../../shared/widgets/text-controller';
-import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen } from '../people/add-person-screen';
+import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_PARENT_ROUTE } from '../people/people-routes';
-import { NameField, TextChoiceField } from '../people/person-form-fields';
+import {
+  FullNameFields,
+  fullNameOf,
+  isFullNameValid,
+  TextChoiceField,
+  useFullName,
+} from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 export interface AddParentArgs {
@@ -25,8 +29,7 @@ export interface AddParentArgs {
 export function AddParentScreen({ student: given = null, parent = null }: AddParentArgs) {
   const store = useStore(SchoolData);
   const person = parent?.parent ?? null;
-  const first = useTextController(person?.firstName ?? '');
-  const last = useTextController(person?.lastName ?? '');
+  const name = useFullName(person);
   const [student, setStudent] = useState<AppSchoolStudent | null>(() => {
     if (!parent) return given;
     return store.schoolStudents.find((s) => s.id === parent.schoolStudent.id) ?? parent.schoolStudent;
@@ -34,7 +37,7 @@ export function AddParentScreen({ student: given = null, parent = null }: AddPar
   const [relation, setRelation] = useState<string | null>(parent?.relation ?? null);
 
   const build = (phone: string) => {
-    const names = { firstName: first.text.trim(), lastName: last.text.trim(), phone };
+    const names = { ...fullNameOf(name), phone };
     const next = person
       ? person.copyWith(names)
       : new AppParent({
@@ -72,9 +75,7 @@ export function AddParentScreen({ student: given = null, parent = null }: AddPar
     <AddPersonScreen
       config={{
         role: 'parent',
-        isEdit: parent !== null,
-        initialPhone: person?.phone ?? '',
-        currentPhoto: person?.displayImageData?.resizedImage || null,
+        ...editedPerson(person),
         texts: {
           titleAdd: 'افزودن والد',
           titleEdit: 'ویرایش اطلاعات والد',
@@ -113,17 +114,10 @@ export function AddParentScreen({ student: given = null, parent = null }: AddPar
             store.schoolParents.find((p) => p.parent.phone === phone);
           return found ? { route: VIEW_PARENT_ROUTE, args: { schoolParent: found } } : null;
         },
-        formValid: () => isNameValid(first.text) && isNameValid(last.text) && relation !== null && student !== null,
+        formValid: () => isFullNameValid(name) && relation !== null && student !== null,
         form: (marked) => (
           <Box sx={{ display: 'contents' }}>
-            <NameField controller={first} label="نام" hint="محمد" marked={marked} errorText="نام معتبر وارد کنید" />
-            <NameField
-              controller={last}
-              label="نام خانوادگی"
-              hint="محمدی"
-              marked={marked}
-              errorText="نام خانوادگی معتبر وارد کنید"
-            />
+            <FullNameFields name={name} marked={marked} />
             {relationField(marked)}
           </Box>
         ),

@@ -4,17 +4,16 @@ import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen } from '../people/add-person-screen';
+import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_STAFF_ROUTE } from '../people/people-routes';
-import { NameField } from '../people/person-form-fields';
+import { FullNameFields, fullNameOf, isFullNameValid, NameField, useFullName } from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 /** Adds a staff member by phone, or edits one (`staff` given); rights are granted on the staff page. */
 export function AddStaffScreen({ staff = null }: { staff?: AppSchoolStaff | null }) {
   const store = useStore(SchoolData);
   const person = staff?.staff ?? null;
-  const first = useTextController(person?.firstName ?? '');
-  const last = useTextController(person?.lastName ?? '');
+  const name = useFullName(person);
   const position = useTextController(staff?.position ?? '');
 
   const build = (phone: string) =>
@@ -22,8 +21,7 @@ export function AddStaffScreen({ staff = null }: { staff?: AppSchoolStaff | null
       id: -1,
       staff: new AppStaff({
         id: '-1',
-        firstName: first.text.trim(),
-        lastName: last.text.trim(),
+        ...fullNameOf(name),
         phone,
         displayImageData: null,
       }),
@@ -41,9 +39,7 @@ export function AddStaffScreen({ staff = null }: { staff?: AppSchoolStaff | null
     <AddPersonScreen
       config={{
         role: 'staff',
-        isEdit: staff !== null,
-        initialPhone: person?.phone ?? '',
-        currentPhoto: person?.displayImageData?.resizedImage || null,
+        ...editedPerson(person),
         texts: {
           titleAdd: 'افزودن پرسنل',
           titleEdit: 'ویرایش اطلاعات پرسنل',
@@ -64,17 +60,10 @@ export function AddStaffScreen({ staff = null }: { staff?: AppSchoolStaff | null
           const found = store.schoolStaffs.find((s) => s.staff.phone === phone);
           return found ? { route: VIEW_STAFF_ROUTE, args: { schoolStaff: found } } : null;
         },
-        formValid: () => isNameValid(first.text) && isNameValid(last.text) && isNameValid(position.text),
+        formValid: () => isFullNameValid(name) && isNameValid(position.text),
         form: (marked) => (
           <Box sx={{ display: 'contents' }}>
-            <NameField controller={first} label="نام" hint="محمد" marked={marked} errorText="نام معتبر وارد کنید" />
-            <NameField
-              controller={last}
-              label="نام خانوادگی"
-              hint="محمدی"
-              marked={marked}
-              errorText="نام خانوادگی معتبر وارد کنید"
-            />
+            <FullNameFields name={name} marked={marked} />
             {positionField(marked)}
           </Box>
         ),

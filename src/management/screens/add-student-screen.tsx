@@ -6,25 +6,23 @@ import { useStore } from '../../shared/store/hooks';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen } from '../people/add-person-screen';
+import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_STUDENT_ROUTE } from '../people/people-routes';
-import { NameField } from '../people/person-form-fields';
+import { FullNameFields, fullNameOf, isFullNameValid, NameField, useFullName } from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 /** Adds a student by phone, or edits one (`student` given). */
 export function AddStudentScreen({ student = null }: { student?: AppSchoolStudent | null }) {
   const store = useStore(SchoolData);
   const person = student?.student ?? null;
-  const first = useTextController(person?.firstName ?? '');
-  const last = useTextController(person?.lastName ?? '');
+  const name = useFullName(person);
   const father = useTextController(person?.fatherName ?? '');
   const address = useTextController(person?.address ?? '');
   const number = useTextController(student?.studentNumber ?? '');
 
   const build = (phone: string) => {
     const names = {
-      firstName: first.text.trim(),
-      lastName: last.text.trim(),
+      ...fullNameOf(name),
       fatherName: father.text.trim(),
       phone,
     };
@@ -57,9 +55,7 @@ export function AddStudentScreen({ student = null }: { student?: AppSchoolStuden
     <AddPersonScreen
       config={{
         role: 'student',
-        isEdit: student !== null,
-        initialPhone: person?.phone ?? '',
-        currentPhoto: person?.displayImageData?.resizedImage || null,
+        ...editedPerson(person),
         texts: {
           titleAdd: 'افزودن دانش آموز',
           titleEdit: 'ویرایش دانش آموز',
@@ -79,17 +75,10 @@ export function AddStudentScreen({ student = null }: { student?: AppSchoolStuden
           const found = store.schoolStudents.find((s) => s.student.phone === phone);
           return found ? { route: VIEW_STUDENT_ROUTE, args: { schoolStudent: found } } : null;
         },
-        formValid: () => isNameValid(first.text) && isNameValid(last.text) && isNameValid(father.text),
+        formValid: () => isFullNameValid(name) && isNameValid(father.text),
         form: (marked) => (
           <Box sx={{ display: 'contents' }}>
-            <NameField controller={first} label="نام" hint="محمد" marked={marked} errorText="نام معتبر وارد کنید" />
-            <NameField
-              controller={last}
-              label="نام خانوادگی"
-              hint="محمدی"
-              marked={marked}
-              errorText="نام خانوادگی معتبر وارد کنید"
-            />
+            <FullNameFields name={name} marked={marked} />
             <NameField
               controller={father}
               label="نام پدر"

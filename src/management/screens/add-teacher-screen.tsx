@@ -6,18 +6,22 @@ import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { isNameValid } from '../people/add-person-flow';
-import { AddPersonScreen } from '../people/add-person-screen';
+import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_TEACHER_ROUTE } from '../people/people-routes';
-import { NameField, numberFormatters } from '../people/person-form-fields';
+import {
+  FullNameFields,
+  fullNameOf,
+  isFullNameValid,
+  numberFormatters,
+  useFullName,
+} from '../people/person-form-fields';
 import { SchoolData } from '../providers/school-data';
 
 /** Adds a teacher by phone, or edits one (`teacher` given). */
 export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeacher | null }) {
   const store = useStore(SchoolData);
   const person = teacher?.teacher ?? null;
-  const first = useTextController(person?.firstName ?? '');
-  const last = useTextController(person?.lastName ?? '');
+  const name = useFullName(person);
   const code = useTextController(toPersianDigits(person?.personalCode ?? ''));
 
   const build = (phone: string) => {
@@ -26,8 +30,7 @@ export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeache
       id: -1,
       teacher: new AppTeacher({
         id: '-1',
-        firstName: first.text.trim(),
-        lastName: last.text.trim(),
+        ...fullNameOf(name),
         phone,
         personalCode: personal === '' ? null : personal,
         // An edit sends back what the form does not show.
@@ -45,9 +48,7 @@ export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeache
     <AddPersonScreen
       config={{
         role: 'teacher',
-        isEdit: teacher !== null,
-        initialPhone: person?.phone ?? '',
-        currentPhoto: person?.displayImageData?.resizedImage || null,
+        ...editedPerson(person),
         texts: {
           titleAdd: 'افزودن معلم',
           titleEdit: 'ویرایش اطلاعات معلم',
@@ -66,17 +67,10 @@ export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeache
           const found = store.schoolTeachers.find((t) => t.teacher.phone === phone);
           return found ? { route: VIEW_TEACHER_ROUTE, args: { schoolTeacher: found } } : null;
         },
-        formValid: () => isNameValid(first.text) && isNameValid(last.text),
+        formValid: () => isFullNameValid(name),
         form: (marked) => (
           <Box sx={{ display: 'contents' }}>
-            <NameField controller={first} label="نام" hint="محمد" marked={marked} errorText="نام معتبر وارد کنید" />
-            <NameField
-              controller={last}
-              label="نام خانوادگی"
-              hint="محمدی"
-              marked={marked}
-              errorText="نام خانوادگی معتبر وارد کنید"
-            />
+            <FullNameFields name={name} marked={marked} />
             <CustomTextField
               controller={code}
               label="کد پرسنلی (اختیاری)"
