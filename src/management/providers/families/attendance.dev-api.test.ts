@@ -4,23 +4,11 @@ import { endOfMonth } from 'date-fns-jalali/endOfMonth';
 import { endOfYear } from 'date-fns-jalali/endOfYear';
 import { startOfDay } from 'date-fns-jalali/startOfDay';
 import { startOfMonth } from 'date-fns-jalali/startOfMonth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../../auth/models/app-session';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { describe, expect, it } from 'vitest';
 import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
 import { AppSchoolPersonnelAttendance } from '../../../records/school-life/app-personnel-attendance';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
-import { SchoolData } from '../school-data';
-import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
-
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
+import { schoolDevApi } from '../test-support/school-dev-api';
 
 // dev-api seeds session records on the last day of the Jalali month three months back and of this
 // Jalali year, and 120 in last month.
@@ -29,42 +17,17 @@ const twoMonthsBack = startOfMonth(addMonths(new Date(), -2));
 const lastMonth = startOfMonth(addMonths(new Date(), -1));
 const yearEnd = startOfDay(endOfYear(new Date()));
 
-const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
-
-beforeAll(async () => {
-  api = await startDevApi();
-  sessions.owner = await signIn('09120000001');
-  sessions.staff = await signIn('09120000003');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
+const dev = schoolDevApi({ owner: '09120000001', staff: '09120000003' }, (api) => {
   for (const key of Object.keys(api.ctx.state.settings)) delete api.ctx.state.settings[key];
 });
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
-
-async function loadedStore(session: AppSession) {
-  const account = new DevApiAccount(session);
-  setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
-  await store.updater(account, queue);
-  expect(store.currentSchool?.id).toBe(7);
-  api.ctx.state.log.length = 0;
-  return store;
-}
+const { sessions } = dev;
 
 const attendanceRequests = () =>
-  api.ctx.state.log.filter((e) => e.path.startsWith('/attendance/')).map((e) => `${e.method} ${e.path}?${e.query}`);
+  dev.api.ctx.state.log.filter((e) => e.path.startsWith('/attendance/')).map((e) => `${e.method} ${e.path}?${e.query}`);
 
 describe('attendance operations against dev-api', () => {
   it('a day change reads daily, then personnel, each filed under the day it asked for', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const today = formatLocalDate(new Date());
     await store.setSelectedAttendanceDate(new Date());
     expect(attendanceRequests().map((r) => r.split('?')[0])).toEqual([
@@ -84,15 +47,15 @@ describe('attendance operations against dev-api', () => {
   });
 
   it('a Jalali month asks its own window and lists its last day; a capped page size still gives every record', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     await store.setSelectedSessionAttendanceDate(threeMonthsBack);
     expect(attendanceRequests()[0]).toContain(
       `date__gte=${formatLocalDate(threeMonthsBack)}&date__lt=${formatLocalDate(twoMonthsBack)}`,
     );
     const lastDay = formatLocalDate(endOfMonth(threeMonthsBack));
     expect(store.currentSessionAttendances.map((r) => formatLocalDate(r.session.date))).toEqual([lastDay, lastDay]);
-    api.ctx.state.settings.sessionAttendancePageSizeCap = 50;
-    api.ctx.state.log.length = 0;
+    dev.api.ctx.state.settings.sessionAttendancePageSizeCap = 50;
+    dev.api.ctx.state.log.length = 0;
     await store.setSelectedSessionAttendanceDate(lastMonth);
     expect(attendanceRequests()).toHaveLength(3);
     // The 120 seeded over sessions 8200–8223; other seeds dated from today may join them.
@@ -101,7 +64,7 @@ describe('attendance operations against dev-api', () => {
   });
 
   it('two quick month choices land under their own queries', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const first = store.setSelectedSessionAttendanceDate(threeMonthsBack);
     const firstKey = store.selectedSessionAttendanceQueryParam;
     const second = store.setSelectedSessionAttendanceDate(startOfMonth(yearEnd));
@@ -114,35 +77,35 @@ describe('attendance operations against dev-api', () => {
   });
 
   it('a daily edit reports the refusal of an "sms" notice and keeps the old status', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     await store.getDailyAttendances();
     const record = store.currentDailyAttendances.find((r) => r.status === 'Present')!;
     const edited = new AppSchoolStudentDailyAttendance({ ...record, status: 'Absent' });
     const refused = await store.updateDailyAttendance(edited, 'sms');
     expect(refused).toMatch(/پیامک/);
-    expect(api.ctx.state.log.at(-1)?.body).toMatchObject({ status: 'Absent', parent_notify: 'sms' });
+    expect(dev.api.ctx.state.log.at(-1)?.body).toMatchObject({ status: 'Absent', parent_notify: 'sms' });
     expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe('Present');
     expect(await store.updateDailyAttendance(edited, '')).toBeNull();
     expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe('Absent');
   });
 
   it('adding personnel attendance replaces the same person, reports a failure and changes nothing then', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     await store.getPersonnelAttendances();
     const [row] = store.currentPersonnelAttendances;
     const absent = new AppSchoolPersonnelAttendance({ ...row!, status: 'Absent', checkIn: { hour: 7, minute: 5 } });
     expect(await store.addPersonnelAttendance(absent)).toBeNull();
-    expect(api.ctx.state.log.at(-1)?.body).toMatchObject({ check_in: '07:05:00', status: 'Absent' });
+    expect(dev.api.ctx.state.log.at(-1)?.body).toMatchObject({ check_in: '07:05:00', status: 'Absent' });
     expect(store.currentPersonnelAttendances.map((r) => r.status)).toEqual(['Absent']);
 
-    api.ctx.state.injections.push({ match: 'personnel_attendances', status: 500, body: { detail: 'خطای سرور' } });
+    dev.api.ctx.state.injections.push({ match: 'personnel_attendances', status: 500, body: { detail: 'خطای سرور' } });
     const present = new AppSchoolPersonnelAttendance({ ...row!, status: 'Present' });
     expect(await store.addPersonnelAttendance(present)).toBe('خطای سرور');
     expect(store.currentPersonnelAttendances.map((r) => r.status)).toEqual(['Absent']);
   });
 
   it('the read-only staff member is refused a write', async () => {
-    const store = await loadedStore(sessions.staff!);
+    const store = await dev.loadedStore(sessions.staff);
     await store.getDailyAttendances();
     const record = store.currentDailyAttendances[0]!;
     expect(await store.updateDailyAttendance(record, '')).not.toBeNull();

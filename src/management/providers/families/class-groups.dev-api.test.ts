@@ -1,53 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../../auth/models/app-session';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { describe, expect, it } from 'vitest';
 import { AppClassGroup } from '../../../records/school-structure/app-class-group';
-import { SchoolData } from '../school-data';
-import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
+import type { SchoolData } from '../school-data';
+import { schoolDevApi } from '../test-support/school-dev-api';
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
-
-const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
-
-beforeAll(async () => {
-  api = await startDevApi();
-  sessions.owner = await signIn('09120000001');
-  sessions.reader = await signIn('09120000041');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  api.ctx.state.data.delete('school');
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
-
-async function loadedStore(session: AppSession) {
-  const account = new DevApiAccount(session);
-  setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
-  await store.updater(account, queue);
-  expect(store.currentSchool?.id).toBe(7);
-  api.ctx.state.log.length = 0;
-  return store;
-}
+const dev = schoolDevApi({ owner: '09120000001', reader: '09120000041' }, (api) => api.ctx.state.data.delete('school'));
+const { sessions } = dev;
 
 const writes = () =>
-  api.ctx.state.log.filter((e) => e.method !== 'GET').map((e) => ({ method: e.method, path: e.path, body: e.body }));
-const reads = () => api.ctx.state.log.filter((e) => e.method === 'GET').map((e) => e.path);
+  dev.api.ctx.state.log
+    .filter((e) => e.method !== 'GET')
+    .map((e) => ({ method: e.method, path: e.path, body: e.body }));
+const reads = () => dev.api.ctx.state.log.filter((e) => e.method === 'GET').map((e) => e.path);
 const names = (groups: readonly AppClassGroup[]) => groups.map((g) => g.name);
 
 function newClass(store: SchoolData, name: string): AppClassGroup {
@@ -57,7 +21,7 @@ function newClass(store: SchoolData, name: string): AppClassGroup {
 
 describe('class group operations against dev-api', () => {
   it('adding re-reads the list; only with setCurrent does the reply become current, and a school switch drops it', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     expect(names(store.classGroups)).toEqual(['هفتم الف', 'هشتم ب', 'هفتم ب', 'دهم ۱', 'دهم الف', 'دهم ب']);
     expect((await store.addClassGroup(newClass(store, 'دهم ج'))).kind).toBe('success');
     expect(store.currentClassGroup).toBeNull();
@@ -80,7 +44,7 @@ describe('class group operations against dev-api', () => {
   });
 
   it('a rename patches and the list follows; a refused one reports the server text and changes nothing', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const tenth = store.classGroups.find((g) => g.name === 'دهم ۱')!;
     const renamed = new AppClassGroup({ ...tenth, name: 'دهم یک' });
     expect((await store.editClassGroup(renamed, tenth.id, false)).kind).toBe('success');
@@ -89,16 +53,20 @@ describe('class group operations against dev-api', () => {
     expect(store.classGroups.find((g) => g.id === tenth.id)?.track?.name).toBe('علوم تجربی');
     expect(store.currentClassGroup).toBeNull();
 
-    api.ctx.state.injections.push({ match: 'school/class_groups/', status: 400, body: { detail: 'نام تکراری است' } });
+    dev.api.ctx.state.injections.push({
+      match: 'school/class_groups/',
+      status: 400,
+      body: { detail: 'نام تکراری است' },
+    });
     const refused = await store.editClassGroup(new AppClassGroup({ ...tenth, name: 'x' }), tenth.id, true);
     expect(refused).toMatchObject({ kind: 'refused', message: 'نام تکراری است' });
     expect(store.classGroups.find((g) => g.id === tenth.id)?.name).toBe('دهم یک');
   });
 
   it('a refused delete keeps the class; an accepted one removes it', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const group = store.classGroups.find((g) => g.name === 'دهم ب')!;
-    api.ctx.state.injections.push({ match: 'school/class_groups/', status: 500, body: {} });
+    dev.api.ctx.state.injections.push({ match: 'school/class_groups/', status: 500, body: {} });
     expect((await store.deleteClassGroup(group)).kind).toBe('refused');
     expect(names(store.classGroups)).toContain('دهم ب');
     expect((await store.deleteClassGroup(group)).kind).toBe('success');
@@ -106,7 +74,7 @@ describe('class group operations against dev-api', () => {
   });
 
   it('a second class comes from the reply with the source track; staff without write "settings" are refused', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const source = store.classGroups.find((g) => g.name === 'دهم ۱')!;
     const { outcome, created } = await store.createSiblingClass('دهم ۲', source.id);
     expect(outcome.kind).toBe('success');
@@ -118,22 +86,22 @@ describe('class group operations against dev-api', () => {
     expect(created?.track?.id).toBe(3100);
     expect(store.classGroups.at(-1)?.id).toBe(created?.id);
 
-    const reader = await loadedStore(sessions.reader!);
+    const reader = await dev.loadedStore(sessions.reader);
     const denied = await reader.createSiblingClass('دهم ۳', source.id);
     expect(denied.outcome.kind).toBe('refused');
     expect(denied.created).toBeNull();
   });
 
   it('a move posts the ids as given; the server moves them out of the source', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     expect((await store.moveClassStudents([743, 744], 3000, 3001)).kind).toBe('success');
     expect(writes()[0]?.body).toEqual({
       source_class_group: 3000,
       target_class_group: 3001,
       school_students: [743, 744],
     });
-    const students = await fetch(`${api.baseUrl}/school/my_schools/7/init_school_data/`, {
-      headers: { Authorization: `JWT ${sessions.owner!.accessToken}` },
+    const students = await fetch(`${dev.api.baseUrl}/school/my_schools/7/init_school_data/`, {
+      headers: { Authorization: `JWT ${sessions.owner.accessToken}` },
     }).then(
       (r) =>
         r.json() as Promise<{ school_students: { id: number; student_class_groups: { class_group: unknown }[] }[] }>,
@@ -151,7 +119,7 @@ describe('class group operations against dev-api', () => {
 
 describe('track operations against dev-api', () => {
   it('adding sends order 0 and re-reads; connecting re-reads the classes; deleting leaves its classes track-less at once', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     expect(store.schoolTracks.map((t) => t.name)).toEqual(['علوم تجربی', 'ریاضی فیزیک']);
     expect((await store.addTrack(3090, 'انسانی')).kind).toBe('success');
     expect(writes()[0]?.body).toEqual({ name: 'انسانی', level: 3090, order: 0 });
@@ -159,7 +127,7 @@ describe('track operations against dev-api', () => {
     const added = store.schoolTracks.find((t) => t.name === 'انسانی')!;
     expect(added.levelId).toBe(3090);
 
-    api.ctx.state.log.length = 0;
+    dev.api.ctx.state.log.length = 0;
     expect((await store.assignClassesToTrack(added.id, [3001, 3002])).kind).toBe('success');
     expect(writes()[0]).toMatchObject({
       path: `/school/school_tracks/${added.id}/assign_classes/`,
@@ -173,7 +141,7 @@ describe('track operations against dev-api', () => {
   });
 
   it('a refused track write changes nothing', async () => {
-    const store = await loadedStore(sessions.reader!);
+    const store = await dev.loadedStore(sessions.reader);
     const outcome = await store.addTrack(3090, 'انسانی');
     expect(outcome.kind).toBe('refused');
     expect(store.schoolTracks).toHaveLength(2);
@@ -182,13 +150,13 @@ describe('track operations against dev-api', () => {
 
 describe('class members against dev-api', () => {
   it('adding appends to the held list of the class and posts the ids; removing posts one id to the same path', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const tenth = store.classGroups.find((g) => g.id === 3000)!;
     const other = store.classGroups.find((g) => g.id === 3001)!;
     await store.getSchoolStudents({ classGroup: tenth });
     expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745]);
     const sara = store.schoolStudents.find((s) => s.id === 741)!;
-    api.ctx.state.log.length = 0;
+    dev.api.ctx.state.log.length = 0;
     expect((await store.addStudentsToClassGroup(tenth, [sara])).kind).toBe('success');
     expect(writes()[0]).toMatchObject({
       path: '/school/class_groups/3000/add_students/',
@@ -199,7 +167,7 @@ describe('class members against dev-api', () => {
     await store.addStudentsToClassGroup(other, [sara]);
     expect(store.studentsByClassGroup.has(3001)).toBe(false);
 
-    api.ctx.state.log.length = 0;
+    dev.api.ctx.state.log.length = 0;
     expect((await store.deleteStudentFromClassGroup(tenth, sara)).kind).toBe('success');
     expect(writes()[0]).toMatchObject({
       path: '/school/class_groups/3000/add_students/',
@@ -207,13 +175,13 @@ describe('class members against dev-api', () => {
     });
     expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745]);
 
-    api.ctx.state.injections.push({ match: 'add_students', status: 500, body: {} });
+    dev.api.ctx.state.injections.push({ match: 'add_students', status: 500, body: {} });
     expect((await store.deleteStudentFromClassGroup(tenth, sara)).kind).toBe('refused');
     expect(store.studentsByClassGroup.get(3000)?.map((s) => s.id)).toEqual([743, 744, 745]);
   });
 
   it('a move re-reads both classes held', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const tenth = store.classGroups.find((g) => g.id === 3000)!;
     await store.getSchoolStudents({ classGroup: tenth });
     await store.moveClassStudents([743], 3000, 3001);

@@ -1,56 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../../auth/models/app-session';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../../platform/log/log-sink';
+import { describe, expect, it } from 'vitest';
 import { failureText } from '../../../queue/outcome-text';
-import { QueueData } from '../../../queue/queue-data';
 import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
 import { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
-import { SchoolData } from '../school-data';
-import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
+import type { SchoolData } from '../school-data';
+import { schoolDevApi } from '../test-support/school-dev-api';
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
-
-const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
-
-beforeAll(async () => {
-  api = await startDevApi();
-  sessions.owner = await signIn('09120000001');
-  sessions.settingsOnly = await signIn('09120000007');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
+const dev = schoolDevApi({ owner: '09120000001', settingsOnly: '09120000007' }, (api) => {
   // Each test starts from the seed.
   api.ctx.state.data.delete('school');
   api.ctx.state.data.delete('school-lessons');
 });
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
-
-async function loadedStore(session: AppSession) {
-  const account = new DevApiAccount(session);
-  setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
-  await store.updater(account, queue);
-  expect(store.currentSchool?.id).toBe(7);
-  api.ctx.state.log.length = 0;
-  return store;
-}
+const { sessions } = dev;
 
 const requests = () =>
-  api.ctx.state.log
+  dev.api.ctx.state.log
     .filter((e) => e.path.startsWith('/school') && !e.path.includes('my_schools'))
     .map((e) => {
       const query = e.query.replace(/^\?+/, '').replace(/&+$/, '');
@@ -61,7 +25,7 @@ const classGroup = (store: SchoolData, id: number) => store.classGroups.find((g)
 
 describe('lesson operations against dev-api', () => {
   it('a filtered read sets only its class group; a whole read rebuilds every entry', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const group = classGroup(store, 3901);
     await store.getLessons({ classGroup: group });
     expect(requests()).toEqual(['GET /school/lessons/?school_id=7&class_group_id=3901']);
@@ -73,7 +37,7 @@ describe('lesson operations against dev-api', () => {
     await store.getLessons();
     expect([...store.lessonsByClassGroup.keys()]).toEqual([731, 732, 3901]);
 
-    api.ctx.state.injections.push({ match: 'school/lessons', status: 500 });
+    dev.api.ctx.state.injections.push({ match: 'school/lessons', status: 500 });
     const other = classGroup(store, 731);
     store.lessonsByClassGroup.delete(731);
     const failed = await store.getLessons({ classGroup: other });
@@ -82,15 +46,15 @@ describe('lesson operations against dev-api', () => {
   });
 
   it("the catalogue is cached per level; a failure marks a level only while nothing is cached; a teacher's lessons", async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const level7 = classGroup(store, 3901).level.generalLevel;
-    api.ctx.state.injections.push({ match: 'school_general_lessons', status: 500 });
+    dev.api.ctx.state.injections.push({ match: 'school_general_lessons', status: 500 });
     await store.getSchoolGeneralLessons(level7);
     expect(store.generalLessonsFailed(level7.id)).toBe(true);
     await store.getSchoolGeneralLessons(level7);
     expect(store.generalLessonsFailed(level7.id)).toBe(false);
     expect(store.generalLessonsByLevel.get(level7.id)?.map((g) => g.id)).toEqual([4501, 4502, 4503, 4504]);
-    api.ctx.state.injections.push({ match: 'school_general_lessons', status: 500 });
+    dev.api.ctx.state.injections.push({ match: 'school_general_lessons', status: 500 });
     await store.getSchoolGeneralLessons(level7);
     expect(store.generalLessonsFailed(level7.id)).toBe(false);
     expect(store.generalLessonsByLevel.get(level7.id)).toHaveLength(4);
@@ -102,7 +66,7 @@ describe('lesson operations against dev-api', () => {
   });
 
   it('adding a listed lesson re-reads its class group; deleting drops it from both lists', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const group = classGroup(store, 3901);
     const level7 = group.level.generalLevel;
     await store.getSchoolGeneralLessons(level7);
@@ -117,10 +81,10 @@ describe('lesson operations against dev-api', () => {
       timetables: [],
       books: fourth.books,
     });
-    api.ctx.state.log.length = 0;
+    dev.api.ctx.state.log.length = 0;
     expect((await store.addLesson(lesson)).kind).toBe('success');
     expect(requests()).toEqual(['POST /school/lessons/', 'GET /school/lessons/?school_id=7&class_group_id=3901']);
-    expect(api.ctx.state.log[0]?.body).toMatchObject({ general_lesson: 4504, class_group: 3901, timetables: [] });
+    expect(dev.api.ctx.state.log[0]?.body).toMatchObject({ general_lesson: 4504, class_group: 3901, timetables: [] });
     const added = store.lessonsByClassGroup.get(3901)!.at(-1)!;
     expect(added.generalLesson?.id).toBe(4504);
     // The same listed lesson twice is refused and changes nothing.
@@ -134,7 +98,7 @@ describe('lesson operations against dev-api', () => {
   });
 
   it('timetable reads keep their filters; a slot change re-reads its class group; the last read called wins', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const group = classGroup(store, 3901);
     const teacher = store.schoolTeachers.find((t) => t.id === 762)!;
     const both = store.getLessonTimetables({ classGroup: group, schoolTeacher: teacher });
@@ -153,14 +117,14 @@ describe('lesson operations against dev-api', () => {
       startTime: { hour: 9, minute: 0 },
       endTime: { hour: 10, minute: 0 },
     });
-    api.ctx.state.log.length = 0;
+    dev.api.ctx.state.log.length = 0;
     expect((await store.addLessonTimetable(slot, lesson)).kind).toBe('success');
     expect(requests()).toEqual([
       'POST /school/lessons/4002/add_timetable/',
       'GET /school/timetables/?school_id=7&class_group_id=3901',
       'GET /school/lessons/?school_id=7&class_group_id=3901',
     ]);
-    expect(api.ctx.state.log[0]?.body).toEqual({
+    expect(dev.api.ctx.state.log[0]?.body).toEqual({
       id: 0,
       day_of_week: 'Tuesday',
       start_time: '09:00',
@@ -170,7 +134,7 @@ describe('lesson operations against dev-api', () => {
     expect(store.lessonsByClassGroup.get(3901)!.find((l) => l.id === 4002)?.timetables).toHaveLength(1);
 
     expect((await store.deleteLessonTimetable(saved, lesson)).kind).toBe('success');
-    expect(api.ctx.state.log.find((e) => e.path.endsWith('delete_timetable/'))?.body).toEqual({
+    expect(dev.api.ctx.state.log.find((e) => e.path.endsWith('delete_timetable/'))?.body).toEqual({
       timetable_id: saved.id,
     });
     expect(store.queriedTimetables?.map((s) => s.id)).toEqual([4001]);
@@ -181,14 +145,14 @@ describe('lesson operations against dev-api', () => {
     expect(store.queriedTimetablesQuery).toEqual({ classGroupId: null, teacherId: null });
     expect(store.queriedTimetables).toHaveLength(3);
 
-    api.ctx.state.injections.push({ match: 'school/timetables', status: 500 });
+    dev.api.ctx.state.injections.push({ match: 'school/timetables', status: 500 });
     await store.getLessonTimetables({ classGroup: group });
     expect(store.queriedTimetables).toEqual([]);
     expect(store.queriedTimetablesFailed).toBe(true);
   });
 
   it('write "settings" alone may not add a slot, and the refusal names why; teacher rows follow add and remove', async () => {
-    const store = await loadedStore(sessions.settingsOnly!);
+    const store = await dev.loadedStore(sessions.settingsOnly);
     const lesson = store.schoolLessons.find((l) => l.id === 4003)!;
     const slot = new AppLessonTimetable({
       id: 0,

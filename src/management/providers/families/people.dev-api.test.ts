@@ -1,57 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../../auth/models/app-session';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { describe, expect, it } from 'vitest';
 import { AppParent } from '../../../records/people/app-parent';
 import { AppSchoolParent } from '../../../records/people/app-school-parent';
 import { AppSchoolStudent } from '../../../records/people/app-school-student';
 import { AppStudent } from '../../../records/people/app-student';
-import { SchoolData } from '../school-data';
-import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
+import type { SchoolData } from '../school-data';
+import { schoolDevApi } from '../test-support/school-dev-api';
 
 /** A picture as dev-api reads one: the PNG signature. */
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
-
-const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
-
-beforeAll(async () => {
-  api = await startDevApi();
-  sessions.owner = await signIn('09120000001');
-  sessions.reader = await signIn('09120000041');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
+const dev = schoolDevApi({ owner: '09120000001', reader: '09120000041' }, (api) => {
   for (const family of ['school', 'school-people']) api.ctx.state.data.delete(family);
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
 });
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
+const { sessions } = dev;
 
-async function loadedStore(session: AppSession) {
-  const account = new DevApiAccount(session);
-  setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
-  await store.updater(account, queue);
-  expect(store.currentSchool?.id).toBe(7);
-  api.ctx.state.log.length = 0;
-  return store;
-}
-
-const requests = () => api.ctx.state.log.map((e) => `${e.method} ${e.path}${e.query.replace(/&$/, '')}`);
+const requests = () => dev.api.ctx.state.log.map((e) => `${e.method} ${e.path}${e.query.replace(/&$/, '')}`);
 
 function newStudent(phone: string, first = 'نگار') {
   return new AppSchoolStudent({
@@ -80,7 +44,7 @@ function newStudent(phone: string, first = 'نگار') {
 
 describe('people lists', () => {
   it("the whole list, one class group beside it and a student's parents, each from its own query", async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const classGroup = store.classGroups.find((group) => group.id === 731)!;
     await store.getSchoolStudents({ classGroup });
     await store.getSchoolStudents();
@@ -105,9 +69,9 @@ describe('people lists', () => {
   });
 
   it('a failed list read keeps the list; failed parents of a student fall back to the school list', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const before = store.schoolStudents;
-    api.ctx.state.injections.push({ match: '/school/school_', status: 500, times: 2 });
+    dev.api.ctx.state.injections.push({ match: '/school/school_', status: 500, times: 2 });
     await store.getSchoolStudents();
     const sara = before.find((s) => s.id === 741)!;
     await store.getSchoolStudentParents(sara);
@@ -120,11 +84,11 @@ describe('people lists', () => {
 
 describe('edits and deletions', () => {
   it('an edit goes multipart with the person as JSON text, then the lists are read again', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const sara = store.schoolStudents.find((s) => s.id === 741)!;
     sara.student.firstName = 'سارای';
     expect(await store.editSchoolStudent(sara, sara.id, new Blob([PNG_BYTES], { type: 'image/png' }))).toBeNull();
-    const patch = api.ctx.state.log.find((e) => e.method === 'PATCH')!;
+    const patch = dev.api.ctx.state.log.find((e) => e.method === 'PATCH')!;
     expect(patch.path).toBe('/school/school_students/741/');
     expect(patch.files?.map((f) => f.field)).toEqual(['student.display_image']);
     expect(JSON.parse(patch.fields!.student!)).toMatchObject({ first_name: 'سارای', phone: '09123330741' });
@@ -222,7 +186,7 @@ describe('edits and deletions', () => {
       },
     ],
   ])('an edit of one field of a %s keeps every other field it had', async (_kind, make) => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const person = make(store);
     person.fill();
     const before = { ...person.person() } as Record<string, unknown>;
@@ -239,7 +203,7 @@ describe('edits and deletions', () => {
   });
 
   it('a refused edit says why and changes nothing; read-only "settings" may not write', async () => {
-    const store = await loadedStore(sessions.reader!);
+    const store = await dev.loadedStore(sessions.reader);
     const teacher = store.schoolTeachers[0]!;
     expect(await store.editSchoolTeacher(teacher, teacher.id)).toBe('شما اجازه انجام این عمل را ندارید.');
     const outcome = await store.deleteTeacher(teacher);
@@ -248,7 +212,7 @@ describe('edits and deletions', () => {
   });
 
   it('a deleted student leaves every list and map holding it, its parent links too', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const classGroup = store.classGroups.find((group) => group.id === 731)!;
     await store.getSchoolStudents({ classGroup });
     const sara = store.schoolStudents.find((s) => s.id === 741)!;
@@ -265,12 +229,12 @@ describe('edits and deletions', () => {
 
 describe('adding by phone', () => {
   it('a new number: check says new, the add goes multipart and the list is read again', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const check = await store.checkStudentExist('09120000151');
     expect(check.status_code).toBe(200);
     expect(check.phone).toBeUndefined();
     expect(await store.studentAddData(newStudent('09120000151'))).toBeNull();
-    const post = api.ctx.state.log.find((e) => e.path.endsWith('/student_add_data/'))!;
+    const post = dev.api.ctx.state.log.find((e) => e.path.endsWith('/student_add_data/'))!;
     expect(post.files).toEqual([]);
     expect(JSON.parse(post.fields!.student!)).toMatchObject({ first_name: 'نگار', phone: '09120000151' });
     await expect.poll(() => store.schoolStudents.some((s) => s.student.phone === '09120000151')).toBe(true);
@@ -279,7 +243,7 @@ describe('adding by phone', () => {
   });
 
   it('an existing account: send, a wrong code fails empty, the right one appends with the role text', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     expect((await store.checkTeacherExist('09120000052')).phone).toBe('09120000052');
     expect((await store.teacherSendCode('09120000052')).status_code).toBe(200);
     expect(await store.teacherConfirmCode('09120000052', '11111')).toEqual({});
@@ -293,8 +257,8 @@ describe('adding by phone', () => {
   });
 
   it('a confirmation answered 200 with an unreadable body is still a success; the list is read again', async () => {
-    const store = await loadedStore(sessions.owner!);
-    api.ctx.state.injections.push({ match: '/student_confirm_code/', status: 200, body: { id: 'x' } });
+    const store = await dev.loadedStore(sessions.owner);
+    dev.api.ctx.state.injections.push({ match: '/student_confirm_code/', status: 200, body: { id: 'x' } });
     expect(await store.studentConfirmCode('09120000051', '12345')).toEqual({
       status: 'دانش آموز با موفقیت اضافه شد!',
       status_code: 200,
@@ -303,14 +267,14 @@ describe('adding by phone', () => {
   });
 
   it("a parent's steps carry the student; the parent joins the student's own list", async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const sara = store.schoolStudents.find((s) => s.id === 741)!;
     await store.getSchoolStudentParents(sara);
     const held = store.studentParents.get(741)!.length;
     expect((await store.checkParentExist('09120000053', sara)).phone).toBe('09120000053');
     await store.parentSendCode('09120000053', sara, 'مادر');
     expect((await store.parentConfirmCode('09120000053', sara, '12345')).status_code).toBe(200);
-    expect(api.ctx.state.log.filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
+    expect(dev.api.ctx.state.log.filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
       { phone: '09120000053', school_student_id: 741 },
       { phone: '09120000053', school_student_id: 741, relation: 'مادر' },
       { phone: '09120000053', school_student_id: 741, confirm_code: '***' },
@@ -339,15 +303,15 @@ describe('adding by phone', () => {
       dateConfirmed: null,
     });
     expect(await store.parentAddData(parent)).toBeNull();
-    const post = api.ctx.state.log.find((e) => e.path.endsWith('/parent_add_data/'))!;
+    const post = dev.api.ctx.state.log.find((e) => e.path.endsWith('/parent_add_data/'))!;
     expect(post.fields).toMatchObject({ school_student: '741', relation: 'پدر' });
     expect(post.fields!.school).toBeUndefined();
     await expect.poll(() => store.studentParents.get(741)!.some((p) => p.parent.phone === '09120000152')).toBe(true);
   });
 
   it('without a reply the steps answer an empty map', async () => {
-    const store = await loadedStore(sessions.owner!);
-    api.ctx.state.injections.push({ match: '/staff_send_code/', status: 500, body: { status: 'x' } });
+    const store = await dev.loadedStore(sessions.owner);
+    dev.api.ctx.state.injections.push({ match: '/staff_send_code/', status: 500, body: { status: 'x' } });
     expect(await store.staffSendCode('09120000054', 'معاون')).toEqual({});
   });
 });

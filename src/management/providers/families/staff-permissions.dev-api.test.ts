@@ -1,48 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from '../../../auth/models/app-session';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { describe, expect, it } from 'vitest';
 import { AppSchoolStaff } from '../../../records/people/app-staff';
-import { SchoolData } from '../school-data';
-import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
+import type { SchoolData } from '../school-data';
+import { schoolDevApi } from '../test-support/school-dev-api';
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
-
-const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
-
-beforeAll(async () => {
-  api = await startDevApi();
-  sessions.owner = await signIn('09120000001');
-  sessions.settings = await signIn('09120000061');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
-
-async function loadedStore(session: AppSession) {
-  const account = new DevApiAccount(session);
-  setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
-  await store.updater(account, queue);
-  expect(store.currentSchool?.id).toBe(7);
-  api.ctx.state.log.length = 0;
-  return store;
-}
+const dev = schoolDevApi({ owner: '09120000001', settings: '09120000061' });
+const { sessions } = dev;
 
 /** Staff members of school 7 (their memberships hold their rights). */
 const staffOf = (id: number) =>
@@ -54,14 +17,14 @@ const held = (store: SchoolData, id: number) => flags(store, id).filter((f) => !
 
 describe('staff permission operations against dev-api', () => {
   it('the owner reads an empty list, grants read then write of one key: one record, replaced in place', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     const staff = staffOf(786);
     expect(store.staffPermissions.has(786)).toBe(false);
     expect((await store.getSchoolStaffPermissions(staff)).kind).toBe('success');
     expect(store.staffPermissions.get(786)).toEqual([]);
 
     expect((await store.updateSchoolStaffPermissions(staff, 'calendar', { hasRead: true })).kind).toBe('success');
-    const grant = api.ctx.state.log.find((e) => e.path === '/school/staff_permissions/grant/');
+    const grant = dev.api.ctx.state.log.find((e) => e.path === '/school/staff_permissions/grant/');
     expect(JSON.stringify(grant?.body)).toBe(
       '{"school_staff_id":"786","school_id":7,"type":"calendar","has_read":true}',
     );
@@ -75,7 +38,7 @@ describe('staff permission operations against dev-api', () => {
     await store.getSchoolStaffPermissions(staff);
     expect(flags(store, 786)).toEqual(['calendar:11', 'sms:10']);
     // Names and phones of the reply never reach the log.
-    const text = log.lines.map((l) => JSON.stringify(l)).join('\n');
+    const text = dev.log.lines.map((l) => JSON.stringify(l)).join('\n');
     expect(text).not.toContain('09120000043');
     expect(text).not.toContain('قاسمی');
     await store.updateSchoolStaffPermissions(staff, 'calendar', { hasRead: false, hasWrite: false });
@@ -84,7 +47,7 @@ describe('staff permission operations against dev-api', () => {
   });
 
   it('a settings staff member hands out only what it holds; full access and its own rights are refused', async () => {
-    const store = await loadedStore(sessions.settings!);
+    const store = await dev.loadedStore(sessions.settings);
     const other = staffOf(786);
     await store.getSchoolStaffPermissions(other);
     const refusals = [
@@ -102,7 +65,7 @@ describe('staff permission operations against dev-api', () => {
   });
 
   it('the cache is emptied by a clear and by a change of school', async () => {
-    const store = await loadedStore(sessions.owner!);
+    const store = await dev.loadedStore(sessions.owner);
     await store.getSchoolStaffPermissions(staffOf(786));
     expect(store.staffPermissions.size).toBe(1);
     await store.selectSchool(8);
