@@ -138,3 +138,8 @@ export function startSave(state: AddFlowState, valid: boolean): { state: AddFlow
 export function saveFailed(state: AddFlowState): AddFlowState {
   return { ...state, phase: 'form' };
 }
+
+/** A membership the school asks for now, not yet confirmed, as every role's form builds it. */
+export function schoolRequestedLink() {
+  return { id: -1, isRequestBySchool: true, dateCreated: new Date(), dateConfirmed: null };
+}

@@ -7,6 +7,7 @@ import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
+import { schoolRequestedLink } from '../people/add-person-flow';
 import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_PARENT_ROUTE } from '../people/people-routes';
 import {
@@ -51,13 +52,10 @@ export function AddParentScreen({ student: given = null, parent = null }: AddPar
           displayImageData: null,
         });
     return new AppSchoolParent({
-      id: -1,
+      ...schoolRequestedLink(),
       schoolStudent: student!,
       parent: next,
       relation: relation ?? '',
-      isRequestBySchool: true,
-      dateCreated: new Date(),
-      dateConfirmed: null,
     });
   };
 

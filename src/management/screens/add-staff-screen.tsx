@@ -3,7 +3,7 @@ import { AppSchoolStaff, AppStaff } from '../../records/people/app-staff';
 import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { isNameValid } from '../people/add-person-flow';
+import { isNameValid, schoolRequestedLink } from '../people/add-person-flow';
 import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_STAFF_ROUTE } from '../people/people-routes';
 import { FullNameFields, fullNameOf, isFullNameValid, NameField, useFullName } from '../people/person-form-fields';
@@ -18,7 +18,7 @@ export function AddStaffScreen({ staff = null }: { staff?: AppSchoolStaff | null
 
   const build = (phone: string) =>
     new AppSchoolStaff({
-      id: -1,
+      ...schoolRequestedLink(),
       staff: new AppStaff({
         id: '-1',
         ...fullNameOf(name),
@@ -26,9 +26,6 @@ export function AddStaffScreen({ staff = null }: { staff?: AppSchoolStaff | null
         displayImageData: null,
       }),
       position: position.text.trim(),
-      isRequestBySchool: true,
-      dateCreated: new Date(),
-      dateConfirmed: null,
     });
 
   const positionField = (marked: boolean) => (

@@ -5,7 +5,7 @@ import { useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
-import { isNameValid } from '../people/add-person-flow';
+import { isNameValid, schoolRequestedLink } from '../people/add-person-flow';
 import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_STUDENT_ROUTE } from '../people/people-routes';
 import { FullNameFields, fullNameOf, isFullNameValid, NameField, useFullName } from '../people/person-form-fields';
@@ -41,13 +41,10 @@ export function AddStudentScreen({ student = null }: { student?: AppSchoolStuden
         });
     next.address = address.text.trim() === '' ? null : address.text.trim();
     return new AppSchoolStudent({
-      id: -1,
+      ...schoolRequestedLink(),
       student: next,
       studentClassGroups: [],
       studentNumber: number.text.trim(),
-      isRequestBySchool: true,
-      dateCreated: new Date(),
-      dateConfirmed: null,
     });
   };
 

@@ -6,6 +6,7 @@ import { useStore } from '../../shared/store/hooks';
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { useTextController } from '../../shared/widgets/text-controller';
+import { schoolRequestedLink } from '../people/add-person-flow';
 import { AddPersonScreen, editedPerson } from '../people/add-person-screen';
 import { VIEW_TEACHER_ROUTE } from '../people/people-routes';
 import {
@@ -27,7 +28,7 @@ export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeache
   const build = (phone: string) => {
     const personal = toLatinDigits(code.text.trim());
     return new AppSchoolTeacher({
-      id: -1,
+      ...schoolRequestedLink(),
       teacher: new AppTeacher({
         id: '-1',
         ...fullNameOf(name),
@@ -38,9 +39,6 @@ export function AddTeacherScreen({ teacher = null }: { teacher?: AppSchoolTeache
         dob: person?.dob ?? null,
         displayImageData: null,
       }),
-      isRequestBySchool: true,
-      dateCreated: new Date(),
-      dateConfirmed: null,
     });
   };
 
