@@ -184,16 +184,16 @@ export class AccountStorage {
       await this.follow();
       return;
     }
+    // What is stored is the list as it is now: an account added while the write is on its way is not in it,
+    // and must not count as stored, or the next save would take it for one another tab signed out.
+    const written = [...host.usersSessions];
     try {
-      await secureStore().set(
-        SECURE_USER_SESSIONS,
-        JSON.stringify(host.usersSessions.map((s) => JSON.stringify(s.toMap()))),
-      );
+      await secureStore().set(SECURE_USER_SESSIONS, JSON.stringify(written.map((s) => JSON.stringify(s.toMap()))));
     } catch (error) {
       logError(`secure store write failed: ${errorText(error)}`);
       throw new SessionSaveError('accounts not written');
     }
-    this.storedIds = new Set(host.usersSessions.map((session) => session.id));
+    this.storedIds = new Set(written.map((session) => session.id));
     await this.writeCurrentEntries();
     tellOtherTabs('accounts');
     host.isLoading = false;

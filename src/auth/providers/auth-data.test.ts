@@ -352,6 +352,47 @@ describe('accounts', () => {
   });
 });
 
+describe('two saves on their way at once', () => {
+  it("an account added while the boot's save of A is being written stays listed and current", async () => {
+    const a = makeSession(1, { isDefault: true });
+    await booted([a]);
+    const realSet = secure.set.bind(secure);
+    const realGet = secure.get.bind(secure);
+    let written!: () => void;
+    const writing = new Promise<void>((resolve) => {
+      written = resolve;
+    });
+    let read!: () => void;
+    const reading = new Promise<void>((resolve) => {
+      read = resolve;
+    });
+    let held = false;
+    vi.spyOn(secure, 'set').mockImplementation(async (key, value) => {
+      if (key === 'auth-usersessions' && !held) {
+        held = true;
+        await writing;
+      }
+      await realSet(key, value);
+    });
+    // A's reloaded session is saved again (the boot's reload does so); its list is written slowly.
+    const savingA = auth.addSession(makeSession(1, { isDefault: true }));
+    await settled();
+    // B signs in meanwhile; its save reads the stored accounts once A's write has ended.
+    vi.spyOn(secure, 'get').mockImplementation(async (key) => {
+      await reading;
+      return realGet(key);
+    });
+    const addingB = auth.addSession(makeSession(2));
+    await settled();
+    written();
+    await savingA;
+    read();
+    await addingB;
+    await settled();
+    expect([auth.currentUserSession?.id, ids(), storedIds()]).toEqual([2, [2, 1], [2, 1]]);
+  });
+});
+
 describe('sign-out', () => {
   it('signing out the current A of [A, B, C] makes B current and reloads it', async () => {
     const a = makeSession(1, { isDefault: true });
