@@ -59,11 +59,15 @@ export interface SchoolCalendarLook {
   readonly roundBar: boolean;
   /** The list draws its empty text while the events are being read, instead of nothing. */
   readonly listWhileLoading: boolean;
+  /** A user who sees one school only: no school button and no school chip. */
+  readonly noChooser?: boolean;
+  /** The month button reads the shown month, and no chip repeats it. */
+  readonly monthOnButton?: boolean;
 }
 
 /**
  * The events of one of the user's schools, one Jalali month at a time, as a grid or a list: the
- * school, month, filter and view buttons over their chips. The first school's month is read a
+ * school (unless the user sees one), month, filter and view buttons over their chips. The first school's month is read a
  * moment after the page is drawn, from nothing read.
  */
 export function SchoolCalendarBody<M extends { id: number; school: AppSchool }>({
@@ -118,8 +122,12 @@ export function SchoolCalendarBody<M extends { id: number; school: AppSchool }>(
   const body = (
     <Box {...{ [look.data]: '' }}>
       <SchoolLifeButtons>
-        <SchoolLifeButton label="مدرسه" icon={<SchoolOutlined />} onTap={pickSchool} />
-        <SchoolLifeButton label="ماه" icon={<CalendarMonthOutlined />} onTap={pickMonth} />
+        {look.noChooser ? null : <SchoolLifeButton label="مدرسه" icon={<SchoolOutlined />} onTap={pickSchool} />}
+        <SchoolLifeButton
+          label={look.monthOnButton ? month.label : 'ماه'}
+          icon={<CalendarMonthOutlined />}
+          onTap={pickMonth}
+        />
         <SchoolLifeButton label="فیلتر" icon={<FilterListOutlined />} onTap={pickType} />
         <SchoolLifeButton label="نمایش" icon={viewModeIcon(mode)} onTap={() => chooseViewMode(mode, setMode)} />
       </SchoolLifeButtons>
@@ -127,8 +135,8 @@ export function SchoolCalendarBody<M extends { id: number; school: AppSchool }>(
         data-calendar-chips
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: kp(6), padding: kp(12) }}
       >
-        {school ? <SchoolLifeChip>{school.name}</SchoolLifeChip> : null}
-        <SchoolLifeChip>{month.label}</SchoolLifeChip>
+        {school && !look.noChooser ? <SchoolLifeChip>{school.name}</SchoolLifeChip> : null}
+        {look.monthOnButton ? null : <SchoolLifeChip>{month.label}</SchoolLifeChip>}
         {filter && school ? (
           <SchoolLifeChip
             label={`حذف فیلتر ${filter.name}`}

@@ -32,7 +32,8 @@ export interface SchoolTimetableSource<M extends Membership> {
 
 /**
  * A weekly timetable: the school and view buttons, the chosen school's chip (closing it shows every
- * school), then the week grid or the list the role draws, with the read's indicator or failure.
+ * school) and what the role draws under them, then the week grid or the list the role draws, with
+ * the read's indicator or failure. A user who sees one school has the view button alone.
  */
 export function SchoolTimetableBody<M extends Membership>({
   memberships,
@@ -43,6 +44,8 @@ export function SchoolTimetableBody<M extends Membership>({
   refreshable,
   grid,
   list,
+  noChooser = false,
+  details = null,
 }: {
   memberships: readonly M[];
   /** The school shown first; null: every school. */
@@ -56,6 +59,10 @@ export function SchoolTimetableBody<M extends Membership>({
   refreshable: boolean;
   grid: (entries: readonly AppLessonTimetable[], today: Date) => ReactNode;
   list: (entries: readonly AppLessonTimetable[], loaded: boolean) => ReactNode;
+  /** No school button and no school chip: the user sees one school, `initial`. */
+  noChooser?: boolean;
+  /** What the role shows between the buttons and the timetable. */
+  details?: ReactNode;
 }) {
   const [mode, setMode] = useState<ViewMode>('calendar');
   const [today] = useState(() => new Date());
@@ -73,18 +80,20 @@ export function SchoolTimetableBody<M extends Membership>({
   const body = (
     <Box {...{ [data]: '' }}>
       <SchoolLifeButtons>
-        <SchoolLifeButton
-          label="مدرسه"
-          icon={<SchoolOutlined />}
-          onTap={() => chooseMembership(selected, memberships, choose)}
-        />
+        {noChooser ? null : (
+          <SchoolLifeButton
+            label="مدرسه"
+            icon={<SchoolOutlined />}
+            onTap={() => chooseMembership(selected, memberships, choose)}
+          />
+        )}
         <SchoolLifeButton
           label="نمایش"
           icon={viewModeIcon(mode)}
           onTap={() => chooseViewMode(mode, setMode, 'نمایش به صورت')}
         />
       </SchoolLifeButtons>
-      {selected ? (
+      {selected && !noChooser ? (
         <Box sx={{ display: 'flex', padding: kp(12) }}>
           <SchoolLifeChip label={`همه مدرسه ها به جای ${selected.school.name}`} onClose={() => choose(null)}>
             {selected.school.name}
@@ -92,6 +101,7 @@ export function SchoolTimetableBody<M extends Membership>({
           </SchoolLifeChip>
         </Box>
       ) : null}
+      {details}
       {failed && entries.length === 0 ? (
         <ListFailed text={failedText} onRetry={retry} />
       ) : (
