@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppSession } from '../../auth/models/app-session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppSession } from '../../auth/models/app-session';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../backend/rest/testing/dev-api-server';
-import { FakeSession } from '../../backend/rest/testing/fake-session';
-import { captureLog } from '../../platform/log/log-sink';
-import { QueueData } from '../../queue/queue-data';
 import { formatLocalDate } from '../../shared/reading/record-reader';
-import { SchoolData, type SchoolSessionSource } from './school-data';
+import { SchoolData } from './school-data';
+import { DevApiAccount, signInAtDevApi } from './test-support/school-account';
+import { schoolDevApi } from './test-support/school-dev-api';
 
 /** A signed-in account as the session store holds it. */
-class Account extends FakeSession implements SchoolSessionSource {
-  isBooted = true;
-  isLoggedIn = true;
-  constructor(public currentUserSession: AppSession | null) {
-    super(currentUserSession?.accessToken ?? '');
-  }
+class Account extends DevApiAccount {
   /** Another account becomes current (or nobody, with null). */
   become(session: AppSession | null) {
     this.currentUserSession = session;
@@ -25,56 +18,29 @@ class Account extends FakeSession implements SchoolSessionSource {
   }
 }
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-const sessions: Record<string, AppSession> = {};
-
-async function signIn(phone: string, role = 'manager'): Promise<AppSession> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${api.baseUrl}/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { key } = await post('auth/auth/', { role, phone, session_data: {} });
-  return AppSession.fromMap(await post('auth/verify/', { key, password: '12345' }));
-}
-
+const dev = schoolDevApi({ owner: '09120000001', staff: '09120000003', noSchool: '09120000004' });
+const { sessions } = dev;
+// The shared set-up signs managers in; the teacher signs in with the teacher's role.
+let teacher: AppSession;
 beforeAll(async () => {
-  api = await startDevApi();
-  sessions.owner = await signIn('09120000001');
-  sessions.staff = await signIn('09120000003');
-  sessions.noSchool = await signIn('09120000004');
-  sessions.teacher = await signIn('09120000011', 'teacher');
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
-});
-afterEach(() => {
-  queue.dispose();
-  log.restore();
+  teacher = await signInAtDevApi(dev.api.baseUrl, '09120000011', 'teacher');
 });
 
+/** A store not loaded yet: each case watches its first load. */
 function storeFor(session: AppSession | null) {
   const account = new Account(session);
   setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
+  const store = new SchoolData({ rest: new RestAPIQueue(dev.api.baseUrl) });
   return { store, account };
 }
 
-const schoolPaths = () => api.ctx.state.log.map((entry) => entry.path).filter((path) => path.startsWith('/school/'));
+const schoolPaths = () =>
+  dev.api.ctx.state.log.map((entry) => entry.path).filter((path) => path.startsWith('/school/'));
 
 describe('SchoolData first load against dev-api', () => {
   it('loads the schools, then the current school, then the completion report', async () => {
-    const { store, account } = storeFor(sessions.owner!);
-    await store.updater(account, queue);
+    const { store, account } = storeFor(sessions.owner);
+    await store.updater(account, dev.queue);
     expect(schoolPaths()).toEqual([
       '/school/my_schools/init_data/',
       '/school/my_schools/7/init_school_data/',
@@ -100,25 +66,25 @@ describe('SchoolData first load against dev-api', () => {
   });
 
   it('a read-only staff member reads only the modules granted', async () => {
-    const { store, account } = storeFor(sessions.staff!);
-    await store.updater(account, queue);
+    const { store, account } = storeFor(sessions.staff);
+    await store.updater(account, dev.queue);
     expect(store.currentSchoolStaff?.id).toBe(782);
     expect(['calendar', 'buffet', 'settings'].map((key) => store.hasReadPermission(key))).toEqual([true, false, false]);
     expect(store.hasWritePermission('calendar')).toBe(false);
   });
 
   it('a manager without a school asks for no school data', async () => {
-    const { store, account } = storeFor(sessions.noSchool!);
-    await store.updater(account, queue);
+    const { store, account } = storeFor(sessions.noSchool);
+    await store.updater(account, dev.queue);
     expect(schoolPaths()).toEqual(['/school/my_schools/init_data/', '/school/my_schools/data_completion/']);
     expect(store).toMatchObject({ isInitialsLoaded: true, currentSchool: null, mySchools: [] });
   });
 
   it('a teacher session records the session and requests nothing', async () => {
-    const { store, account } = storeFor(sessions.teacher!);
-    await store.updater(account, queue);
+    const { store, account } = storeFor(teacher);
+    await store.updater(account, dev.queue);
     expect(schoolPaths()).toEqual([]);
-    expect(store.currentSession?.id).toBe(sessions.teacher!.id);
+    expect(store.currentSession?.id).toBe(teacher.id);
   });
 
   it.each<[string, (students: unknown[]) => unknown, (seeded: number) => number, object]>([
@@ -135,18 +101,18 @@ describe('SchoolData first load against dev-api', () => {
       { isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true },
     ],
   ])('%s', async (_, students, count, state) => {
-    const { store, account } = storeFor(sessions.owner!);
+    const { store, account } = storeFor(sessions.owner);
     const good = await (
-      await fetch(`${api.baseUrl}/school/my_schools/7/init_school_data/`, {
-        headers: { Authorization: `JWT ${sessions.owner!.accessToken}` },
+      await fetch(`${dev.api.baseUrl}/school/my_schools/7/init_school_data/`, {
+        headers: { Authorization: `JWT ${sessions.owner.accessToken}` },
       })
     ).json();
-    api.ctx.state.log.length = 0;
-    api.ctx.state.injections.push({
+    dev.api.ctx.state.log.length = 0;
+    dev.api.ctx.state.injections.push({
       match: '/init_school_data/',
       body: { ...good, school_students: students(good.school_students), tracks: 'none' },
     });
-    await store.updater(account, queue);
+    await store.updater(account, dev.queue);
     expect(store.schoolStudents).toHaveLength(count(good.school_students.length));
     expect(store.schoolTeachers).toHaveLength(2);
     expect(store.dailyAttendances.get(formatLocalDate(store.selectedAttendanceDate))).toHaveLength(4);
@@ -154,9 +120,9 @@ describe('SchoolData first load against dev-api', () => {
   });
 
   it('a time-out of the school data marks the load failed until a retry succeeds', async () => {
-    const { store, account } = storeFor(sessions.owner!);
-    api.ctx.state.injections.push({ match: '/init_school_data/', status: 500, body: { detail: 'خطا' } });
-    await store.updater(account, queue);
+    const { store, account } = storeFor(sessions.owner);
+    dev.api.ctx.state.injections.push({ match: '/init_school_data/', status: 500, body: { detail: 'خطا' } });
+    await store.updater(account, dev.queue);
     expect(store).toMatchObject({ isInitialsLoaded: true, isCurrentSchoolLoaded: false, isCurrentSchoolFailed: true });
     const outcome = await store.getCurrentSchoolInitials();
     expect(outcome.kind).toBe('success');
@@ -164,13 +130,13 @@ describe('SchoolData first load against dev-api', () => {
   });
 
   it('signing out empties the store; the next account loads its own', async () => {
-    const { store, account } = storeFor(sessions.owner!);
-    await store.updater(account, queue);
+    const { store, account } = storeFor(sessions.owner);
+    await store.updater(account, dev.queue);
     account.become(null);
-    await store.updater(account, queue);
+    await store.updater(account, dev.queue);
     expect(store).toMatchObject({ mySchools: [], currentSchool: null, schoolLevels: [], classGroupsLoaded: false });
-    account.become(sessions.noSchool!);
-    await store.updater(account, queue);
+    account.become(sessions.noSchool);
+    await store.updater(account, dev.queue);
     expect(store).toMatchObject({ isInitialsLoaded: true, currentSchool: null, schoolStudents: [] });
   });
 });

@@ -1,54 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
-import { setSessionPort } from '../../../backend/rest/session-port';
-import { type RunningDevApi, startDevApi } from '../../../backend/rest/testing/dev-api-server';
-import { captureLog } from '../../../platform/log/log-sink';
-import { QueueData } from '../../../queue/queue-data';
+import { describe, expect, it } from 'vitest';
 import { AppLocation } from '../../../records/school-structure/app-location';
 import { AppSchool } from '../../../records/school-structure/app-school';
 import { AppSchoolPeriod } from '../../../records/school-structure/app-school-period';
-import { SchoolData } from '../school-data';
-import { DevApiAccount, signInAtDevApi } from '../test-support/school-account';
+import { schoolDevApi } from '../test-support/school-dev-api';
 import { SCHOOL_SAVE_FAILED } from './schools';
 
-let api: RunningDevApi;
-let queue: QueueData;
-let log: ReturnType<typeof captureLog>;
-
-const signIn = (phone: string) => signInAtDevApi(api.baseUrl, phone);
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  log = captureLog();
-  queue = new QueueData();
-  // A fresh school table for every case: the writes below change it.
+// A fresh school table for every case: the writes below change it.
+const dev = schoolDevApi({ owner: '09120000001', noSchool: '09120000004' }, (api) => {
   api.ctx.state.data.delete('school');
-  api.ctx.state.log.length = 0;
-  api.ctx.state.injections.length = 0;
 });
-afterEach(() => {
-  queue.dispose();
-  log.restore();
-});
+const { sessions } = dev;
 
-async function loaded(phone: string) {
-  const account = new DevApiAccount(await signIn(phone));
-  setSessionPort(account);
-  const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
-  await store.updater(account, queue);
-  api.ctx.state.log.length = 0;
-  return store;
-}
-
-const sent = () => api.ctx.state.log.map((e) => `${e.method} ${e.path}`);
+const sent = () => dev.api.ctx.state.log.map((e) => `${e.method} ${e.path}`);
 
 describe('school operations against dev-api', () => {
   it('a new school becomes current with its data, its report and its stage levels', async () => {
-    const store = await loaded('09120000004');
+    const store = await dev.loadedStore(sessions.noSchool, null);
     const draft = AppSchool.draft({
       owner: store.cuserProfile!.toLimited(),
       name: 'دبستان نو',
@@ -70,8 +38,8 @@ describe('school operations against dev-api', () => {
   });
 
   it('a refused school says so and changes nothing', async () => {
-    const store = await loaded('09120000004');
-    api.ctx.state.injections.push({ match: 'my_schools', status: 500 });
+    const store = await dev.loadedStore(sessions.noSchool, null);
+    dev.api.ctx.state.injections.push({ match: 'my_schools', status: 500 });
     const draft = AppSchool.draft({
       owner: store.cuserProfile!.toLimited(),
       name: 'x',
@@ -84,14 +52,14 @@ describe('school operations against dev-api', () => {
   });
 
   it('editing without the location sends name, type and stage only', async () => {
-    const store = await loaded('09120000001');
+    const store = await dev.loadedStore(sessions.owner);
     const school = store.currentSchool!;
     expect(await store.editSchool(school, school.id, { includeLocation: false })).toBe(true);
-    expect(api.ctx.state.log[0]!.body).toEqual({ name: school.name, type: school.type.id, stage: school.stage.id });
+    expect(dev.api.ctx.state.log[0]!.body).toEqual({ name: school.name, type: school.type.id, stage: school.stage.id });
   });
 
   it('deleting the current school makes the other current and loads its lists', async () => {
-    const store = await loaded('09120000001');
+    const store = await dev.loadedStore(sessions.owner);
     expect(store.schoolPeriods).toHaveLength(2);
     const outcome = await store.deleteSchool(store.currentSchool!);
     expect(outcome.kind).toBe('success');
@@ -101,7 +69,7 @@ describe('school operations against dev-api', () => {
   });
 
   it('the idle minutes of a school that is not current change only that record', async () => {
-    const store = await loaded('09120000001');
+    const store = await dev.loadedStore(sessions.owner);
     const other = store.mySchools.find((m) => m.school.id === 8)!.school;
     await store.updateIdleTimeoutMinutes(other, 15);
     expect(other.idleTimeoutMinutes).toBe(15);
@@ -111,7 +79,7 @@ describe('school operations against dev-api', () => {
 
 describe('periods and levels against dev-api', () => {
   it('deleting a year drops its terms; ensureTerms makes them again', async () => {
-    const store = await loaded('09120000001');
+    const store = await dev.loadedStore(sessions.owner);
     const year = store.schoolPeriods.find((p) => p.type === 'year')!;
     expect((await store.deletePeriod(year)).kind).toBe('success');
     expect(store.schoolPeriods).toEqual([]);
@@ -120,7 +88,7 @@ describe('periods and levels against dev-api', () => {
   });
 
   it('a year added is read back; a refused one leaves the list as it was', async () => {
-    const store = await loaded('09120000001');
+    const store = await dev.loadedStore(sessions.owner);
     const period = new AppSchoolPeriod({
       id: 0,
       name: 'سال بعد',
@@ -129,12 +97,12 @@ describe('periods and levels against dev-api', () => {
       startDate: new Date(2027, 8, 23),
       endDate: new Date(2028, 5, 21),
     });
-    api.ctx.state.injections.push({ match: 'school_periods', status: 500, body: { detail: 'خطا' } });
+    dev.api.ctx.state.injections.push({ match: 'school_periods', status: 500, body: { detail: 'خطا' } });
     expect((await store.addPeriod(period)).kind).toBe('refused');
     expect(store.schoolPeriods).toHaveLength(2);
     expect((await store.addPeriod(period)).kind).toBe('success');
     expect(store.schoolPeriods.map((p) => p.name)).toContain('سال بعد');
-    expect(api.ctx.state.log.at(0)!.body).toMatchObject({
+    expect(dev.api.ctx.state.log.at(0)!.body).toMatchObject({
       start_date: '2027-09-23',
       end_date: '2028-06-21',
       school: 7,
@@ -142,7 +110,7 @@ describe('periods and levels against dev-api', () => {
   });
 
   it('switching a level on appends or replaces it; off removes the one the server names', async () => {
-    const store = await loaded('09120000001');
+    const store = await dev.loadedStore(sessions.owner);
     await store.getSchoolGeneralLevels();
     const eighth = store.generalLevels.find((l) => l.id === 8)!;
     const before = store.schoolLevels.map((l) => l.id);

@@ -13,10 +13,15 @@ export interface SchoolDevApi<K extends string> {
   readonly api: RunningDevApi;
   /** The log of the test running. */
   readonly log: ReturnType<typeof captureLog>;
+  /** The queue of the test running, for a store the test loads itself. */
+  readonly queue: QueueData;
   /** The sessions of the phones given, signed in once for the file. */
   readonly sessions: Readonly<Record<K, AppSession>>;
-  /** A school store loaded for the session, on school 7, with the load's requests forgotten. */
-  loadedStore(session: AppSession): Promise<SchoolData>;
+  /**
+   * A school store loaded for the session, on school 7 (or the school given; null: none), with the
+   * load's requests forgotten.
+   */
+  loadedStore(session: AppSession, school?: number | null): Promise<SchoolData>;
 }
 
 /**
@@ -58,13 +63,16 @@ export function schoolDevApi<K extends string>(
     get log() {
       return log;
     },
+    get queue() {
+      return queue;
+    },
     sessions,
-    async loadedStore(session) {
+    async loadedStore(session, school = 7) {
       const account = new DevApiAccount(session);
       setSessionPort(account);
       const store = new SchoolData({ rest: new RestAPIQueue(api.baseUrl) });
       await store.updater(account, queue);
-      expect(store.currentSchool?.id).toBe(7);
+      expect(store.currentSchool?.id ?? null).toBe(school);
       api.ctx.state.log.length = 0;
       return store;
     },
