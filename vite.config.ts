@@ -183,6 +183,26 @@ function firstScreenHtml({
   };
 }
 
+const CLASS_NAMES = /Classes\.m?js$/;
+const PACKAGE_INDEX = /\/node_modules\/.+\/index\.m?js$/;
+
+/**
+ * What a module imports, as far as the start's chunks go. A component library's class-name file
+ * takes another component's class names through that component's index file, which also exports
+ * the component: only the class names are used, so only they are followed (else the entry file
+ * would hold a text field's code that the role screen never draws).
+ */
+function importsOf(id: string, ctx: ChunkingContext): readonly string[] {
+  const imported = ctx.getModuleInfo(id)?.importedIds ?? [];
+  if (!id.includes('/node_modules/') || !CLASS_NAMES.test(id)) return imported;
+  return imported.flatMap((module) => {
+    if (!PACKAGE_INDEX.test(module)) return [module];
+    const exported = ctx.getModuleInfo(module)?.importedIds ?? [];
+    const classes = exported.filter((file) => CLASS_NAMES.test(file));
+    return classes.length > 0 && classes.length < exported.length ? classes : [module];
+  });
+}
+
 /**
  * The chunks of a signed-in start: the entry's code, the app's, and what each workspace's first
  * screen draws with (its own file and one the workspaces share), each one file instead of the
@@ -201,7 +221,7 @@ function startChunkName(root: string, modules: StartModules) {
       const id = walk.pop() as string;
       if (seen.has(id) || skip.has(id)) continue;
       seen.add(id);
-      walk.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      walk.push(...importsOf(id, ctx));
     }
     return seen;
   };
