@@ -52,12 +52,13 @@ function setUp(names: string[], failed: string[] = []) {
 }
 
 describe('queue bar and sheet', () => {
-  it('shows nothing when empty, the name of a single upload, the count of several', () => {
+  // The bar's code is fetched when an upload is first listed: each test waits for it once.
+  it('shows nothing when empty, the name of a single upload, the count of several', async () => {
     const { special, entries } = setUp([]);
     expect(screen.queryByTestId('queue-bar')).toBeNull();
     const one = new AppSpecialQueue({ id: 'a', name: 'بارگذاری سوالات', endpoint: 'x/', dataMap: {}, owner: 1 });
     act(() => special.addToSpecialQueue(one));
-    expect(screen.getByTestId('queue-bar')).toHaveTextContent('بارگذاری سوالات');
+    expect(await screen.findByTestId('queue-bar')).toHaveTextContent('بارگذاری سوالات');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const two = new AppSpecialQueue({ id: 'a', name: 'دوم', endpoint: 'x/', dataMap: {}, owner: 1 });
     act(() => special.addToSpecialQueue(two));
@@ -67,7 +68,7 @@ describe('queue bar and sheet', () => {
 
   it('a failed head turns the bar to its error state with retry and delete', async () => {
     const { special, entries, user } = setUp(['محصول الف'], ['محصول الف']);
-    const bar = screen.getByTestId('queue-bar');
+    const bar = await screen.findByTestId('queue-bar');
     expect(bar).toHaveAttribute('data-state', 'error');
     expect(bar).toHaveTextContent(`(${NO_CONNECTION_TEXT})`);
     // Beside the bar's own button, not inside it.
@@ -79,7 +80,7 @@ describe('queue bar and sheet', () => {
 
   it('the sheet offers no cancel for the upload under way, cancel for a waiting one, retry and cancel for a failed one', async () => {
     const { special, entries, user } = setUp(['اول', 'دوم', 'سوم'], ['سوم']);
-    await user.click(screen.getByTestId('queue-bar'));
+    await user.click(await screen.findByTestId('queue-bar'));
     const sheet = await screen.findByRole('dialog', {}, { timeout: 5000 });
     const card = (name: string) => within(sheet).getByLabelText(name);
     expect(card('اول')).toHaveTextContent('در حال بارگذاری ...');
