@@ -10,6 +10,7 @@ import { FirstScreenHandoffContext } from './auth/screens/first-screen-handoff';
 import { apiBaseUrl } from './backend/rest/api-base';
 import { sessionPort } from './backend/rest/session-port';
 import { chatDataKey } from './chat/providers/chat-data-key';
+import { installDeviceStores } from './platform/device-stores';
 import { logError } from './platform/log/dev-log';
 import { initializePush } from './platform/push';
 import { firebaseOptionsFromEnv } from './platform/push/firebase-options';
@@ -58,6 +59,8 @@ function AppRoot({ handoff }: AppRootProps) {
 }
 
 export async function startApp(): Promise<typeof AppRoot> {
+  // Before any store is made: the stores read files and cached texts through them.
+  installDeviceStores();
   // Its code may arrive before the preferences are read; everything below reads them.
   await platformReady;
   // The workspace last shown is most likely the first screen: the first frame waits for its code

@@ -1,9 +1,3 @@
-import { setFileStore } from './file-store';
-import { CapacitorFileStore } from './file-store/capacitor-file-store';
-import { IndexedDbFileStore } from './file-store/indexeddb-file-store';
-import { setKeyValueStore } from './key-value-store';
-import { CapacitorKeyValueStore } from './key-value-store/capacitor-key-value-store';
-import { IndexedDbKeyValueStore } from './key-value-store/indexeddb-key-value-store';
 import { logError } from './log/dev-log';
 import { errorText } from './log/error-text';
 import { isNativePlatform } from './native';
@@ -19,8 +13,8 @@ const PREFERENCES_LOAD_LIMIT_MS = 10_000;
 let started: Promise<void> | null = null;
 
 /**
- * Installs the device (Capacitor) or browser (IndexedDB) preference store and loads it, and the
- * file and key-value stores, which are read on demand.
+ * Installs the device (Capacitor) or browser (IndexedDB) preference store and loads it (the file
+ * and key-value stores come with the app's start: see `installDeviceStores`).
  * Start-up calls it once before the first screen; later calls share the first one.
  * It never rejects: a store that cannot be read is logged and the app starts on an empty mirror.
  */
@@ -32,8 +26,6 @@ export function initPlatform(): Promise<void> {
 async function start(): Promise<void> {
   const store = isNativePlatform() ? new CapacitorPreferences() : new IndexedDbPreferences();
   setPreferences(store);
-  setFileStore(isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore());
-  setKeyValueStore(isNativePlatform() ? new CapacitorKeyValueStore() : new IndexedDbKeyValueStore());
   try {
     await withTimeLimit(() => store.load(), PREFERENCES_LOAD_LIMIT_MS);
   } catch (error) {
