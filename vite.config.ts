@@ -185,6 +185,9 @@ function firstScreenHtml({
 
 const CLASS_NAMES = /Classes\.m?js$/;
 const PACKAGE_INDEX = /\/node_modules\/.+\/index\.m?js$/;
+// The theme's index also exports its density and contrast helpers, which take every component's
+// class names; the app uses neither (should it, they still load: only the files they go in change).
+const UNUSED_THEME_HELPERS = /\/@mui\/material\/styles\/(enhanceDensity|enhanceHighContrast)\.m?js$/;
 
 /**
  * What a module imports, as far as the start's chunks go. A component library's class-name file
@@ -193,7 +196,7 @@ const PACKAGE_INDEX = /\/node_modules\/.+\/index\.m?js$/;
  * would hold a text field's code that the role screen never draws).
  */
 function importsOf(id: string, ctx: ChunkingContext): readonly string[] {
-  const imported = ctx.getModuleInfo(id)?.importedIds ?? [];
+  const imported = (ctx.getModuleInfo(id)?.importedIds ?? []).filter((module) => !UNUSED_THEME_HELPERS.test(module));
   if (!id.includes('/node_modules/') || !CLASS_NAMES.test(id)) return imported;
   return imported.flatMap((module) => {
     if (!PACKAGE_INDEX.test(module)) return [module];
