@@ -1,19 +1,19 @@
 import type { RoutePage, RouteTable } from '../shared/navigation/route-table';
-import { useStore } from '../shared/store/hooks';
 import { lazy } from '../shared/widgets/lazy';
-import { guardedPage } from '../shared/widgets/page-guard';
-import { type PageRight, pageAccess, pageRights } from './page-rights';
-import { loadSchoolFamilies, SchoolData } from './providers/school-data';
+import { loadSchoolFamilies } from './providers/school-data';
 
-/** The page behind the check of its right. */
-function withRight(Page: RoutePage, right: PageRight | undefined): RoutePage {
-  if (!right) return Page;
-  return guardedPage(Page, () => pageAccess(useStore(SchoolData), right));
-}
-
-/** The page, drawn once the school store's operations have arrived (a lazy page cannot be a lazy one's result). */
-function afterFamilies(Page: RoutePage): RoutePage {
-  return lazy(() => loadSchoolFamilies().then(() => ({ default: () => <Page /> })));
+/**
+ * The page, drawn once the school store's operations and the pages' rights have arrived (a lazy
+ * page cannot be a lazy one's result). The rights, with the texts of their refusals, come with
+ * the first manager's page opened: no first screen needs them.
+ */
+function afterFamilies(name: string, Page: RoutePage): RoutePage {
+  return lazy(() =>
+    Promise.all([loadSchoolFamilies(), import('./page-right-guard')]).then(([, { withRight }]) => {
+      const Guarded = withRight(Page, name);
+      return { default: () => <Guarded /> };
+    }),
+  );
 }
 
 /**
@@ -22,7 +22,5 @@ function afterFamilies(Page: RoutePage): RoutePage {
  * screen) and only for a user holding the page's right.
  */
 export function afterSchoolFamilies(table: RouteTable): RouteTable {
-  return Object.fromEntries(
-    Object.entries(table).map(([name, Page]) => [name, afterFamilies(withRight(Page, pageRights[name]))]),
-  );
+  return Object.fromEntries(Object.entries(table).map(([name, Page]) => [name, afterFamilies(name, Page)]));
 }
