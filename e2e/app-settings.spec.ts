@@ -19,7 +19,7 @@ test('a teacher’s settings lack "احراز هویت"; night mode twice leaves
 }) => {
   await openSettings(page, await signInOnServer(apiUrl, { phone: '09120000011', role: 'teacher' }));
   expect(await cardLabels(page)).toEqual([
-    'نشست های فعال',
+    'نشست‌های فعال',
     'حالت شب',
     'قفل برنامه',
     'معرفی به دوستان',
@@ -92,7 +92,7 @@ test('a lock the device can no longer pass never shuts the user out: "خروج �
 
 test('a manager’s settings show "احراز هویت" second', async ({ page, apiUrl }) => {
   await openSettings(page, await signInOnServer(apiUrl, { phone: '09120000001', role: 'manager' }));
-  expect((await cardLabels(page)).slice(0, 3)).toEqual(['نشست های فعال', 'احراز هویت', 'حالت شب']);
+  expect((await cardLabels(page)).slice(0, 3)).toEqual(['نشست‌های فعال', 'احراز هویت', 'حالت شب']);
 });
 
 test('"Reset App with Clear Data" signs every account out, even with a cache step failing', async ({

@@ -19,7 +19,7 @@ test('another device session is listed, a failed deactivation keeps it, a done o
   await addSessionInPage(page, here);
   await page.evaluate(() => void window.__kovira!.navigator.push('/sessions'));
 
-  await expect(page.getByRole('heading', { name: 'دستگاه ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌ها' })).toBeVisible();
   const pixel = page.getByRole('group', { name: 'Pixel 8' });
   await expect(pixel).toBeVisible();
   await expect(pixel.getByText(/Android ۲\.۴\.۰/)).toBeVisible();
@@ -57,7 +57,7 @@ test('a failed first read of the sessions says so; a mouse drag down reads it ag
   await addSessionInPage(page, here);
   await api.inject({ match: '/auth/sessions/?page=1', status: 500, body: { detail: 'خطای داخلی سرور' } });
   await page.evaluate(() => void window.__kovira!.navigator.push('/sessions'));
-  await expect(page.getByText('دریافت دستگاه های فعال انجام نشد')).toBeVisible();
+  await expect(page.getByText('دریافت دستگاه‌های فعال انجام نشد')).toBeVisible();
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
 
   // A desktop has no touch: the pull follows the mouse.
@@ -67,5 +67,5 @@ test('a failed first read of the sessions says so; a mouse drag down reads it ag
   await page.mouse.move(heading.x + heading.width / 2, heading.y + 200, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByRole('group', { name: 'Pixel 8' })).toBeVisible();
-  await expect(page.getByText('دریافت دستگاه های فعال انجام نشد')).toHaveCount(0);
+  await expect(page.getByText('دریافت دستگاه‌های فعال انجام نشد')).toHaveCount(0);
 });

@@ -143,7 +143,7 @@ test('the parent sees "اخبار" off; "مدرسه" goes off on a 201 and flips
 test('the strip asks for the permission; refused for good it ends in the settings dialog', async ({ page, apiUrl }) => {
   await signedIn(page, apiUrl, '09120000011', 'teacher');
   await page.evaluate(() => window.__koviraPush!.refuseForGood());
-  await page.getByRole('button', { name: 'اعلان ها' }).click();
+  await page.getByRole('button', { name: 'اعلان‌ها' }).click();
   await expect(page.getByText('اعلانی یافت نشد!')).toBeVisible();
   await page.getByRole('button', { name: 'روشن کردن' }).click();
   const dialog = page.getByRole('dialog', { name: 'دسترسی لازم است' });
@@ -156,7 +156,7 @@ test.describe('with notifications granted', () => {
   test.use({ permissions: ['notifications'] });
   test('the strip is gone', async ({ page, apiUrl }) => {
     await signedIn(page, apiUrl, '09120000011', 'teacher');
-    await page.getByRole('button', { name: 'اعلان ها' }).click();
+    await page.getByRole('button', { name: 'اعلان‌ها' }).click();
     await expect(page.getByText('اعلانی یافت نشد!')).toBeVisible();
     await expect(page.getByText('نیاز است نوتیفیکیشن را فعال کنید')).toHaveCount(0);
   });

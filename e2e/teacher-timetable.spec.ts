@@ -48,7 +48,7 @@ inBothBuilds(
     await page.getByRole('option', { name: 'دبیرستان البرز' }).click();
     await expect.poll(() => teacherReads(api, '/teacher/timetables/')).toEqual(['/teacher/timetables/?school_id=12&']);
     await expect(timetable.locator('[data-timetable-day]')).toHaveCount(5);
-    await timetable.getByRole('button', { name: 'همه مدرسه ها به جای دبیرستان البرز' }).click();
+    await timetable.getByRole('button', { name: 'همه مدرسه‌ها به جای دبیرستان البرز' }).click();
     await expect
       .poll(async () => (await teacherReads(api, '/teacher/timetables/')).at(-1))
       .toBe('/teacher/timetables/');

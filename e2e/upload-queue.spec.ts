@@ -130,7 +130,7 @@ test('two uploads share the bar; a cut connection marks an entry, moves it last,
   await expect(bar).toContainText('بارگذاری محصول ب');
 
   await bar.click();
-  const sheet = page.getByRole('dialog', { name: 'لیست بارگذاری ها' });
+  const sheet = page.getByRole('dialog', { name: 'لیست بارگذاری‌ها' });
   await expect(sheet.getByText('اتصال اینترنت برقرار نیست')).toBeVisible();
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(sheet.getByText('بارگذاری یافت نشد!')).toBeVisible({ timeout: 10_000 });

@@ -69,7 +69,7 @@ export function InitialTeacherProfileScreen({ catalogue }: { catalogue: StoreKey
         hasError={form.submitted && stage === null}
       />
       <CustomMultipleChoiceField<AppBook>
-        label="کتاب ها"
+        label="کتاب‌ها"
         items={stage ? (teacher.booksByStage.get(stage.id) ?? NO_BOOKS) : NO_BOOKS}
         values={books}
         itemId={(book) => (book ? String(book.id) : null)}

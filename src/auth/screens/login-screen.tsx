@@ -156,7 +156,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
         <Checkbox
           checked={acceptedTerms}
           onChange={() => setAcceptedTerms((value) => !value)}
-          slotProps={{ input: { 'aria-label': 'قوانین و شرایط و حریم خصوصی را مطالعه کردم و می پذیرم' } }}
+          slotProps={{ input: { 'aria-label': 'قوانین و شرایط و حریم خصوصی را مطالعه کردم و می‌پذیرم' } }}
           sx={{
             flexShrink: 0,
             color: colors.hint,
@@ -185,7 +185,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
           >
             حریم خصوصی
           </Link>
-          {' را مطالعه کردم و می پذیرم'}
+          {' را مطالعه کردم و می‌پذیرم'}
         </Box>
       </Box>
       <Box sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(16.8) }}>

@@ -79,7 +79,7 @@ export function RoleScreenView({
         component="p"
         sx={{ m: 0, marginBlock: kp(16.8), textAlign: 'center', color: colors.hint, fontSize: kt(13) }}
       >
-        کویرا، مدرسه ای با حال خوب
+        کویرا، مدرسه‌ای با حال خوب
       </Box>
       <Box component="nav" ref={list} aria-label="انتخاب نقش" sx={{ position: 'relative' }}>
         <Box

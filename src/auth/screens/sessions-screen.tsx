@@ -13,7 +13,7 @@ import { AccountPage } from '../widgets/account-page';
 import { SessionItem } from '../widgets/session-item';
 
 /** A first read of the device sessions that failed; the pull and "تلاش مجدد" read again. */
-export const SESSIONS_READ_FAILED = 'دریافت دستگاه های فعال انجام نشد';
+export const SESSIONS_READ_FAILED = 'دریافت دستگاه‌های فعال انجام نشد';
 
 export const NO_OTHER_SESSIONS = 'هیچ نشست فعال دیگری ندارید';
 
@@ -35,12 +35,12 @@ export default function SessionsScreen() {
   }
   const others = auth.activeSessions.filter((session) => session.id !== current.id);
   return (
-    <AccountPage title="دستگاه ها">
+    <AccountPage title="دستگاه‌ها">
       <PullToRefresh onRefresh={() => auth.getActiveSessions()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingBlock: kp(11.2) }}>
           <CustomDivider text="این دستگاه" />
           <SessionItem session={current} isThisDevice />
-          <CustomDivider text="دستگاه های فعال" />
+          <CustomDivider text="دستگاه‌های فعال" />
           {!auth.activeSessionsLoaded && auth.activeSessionsFailed ? (
             AppStatusView.error(SESSIONS_READ_FAILED, () => void auth.getActiveSessions())
           ) : !auth.activeSessionsLoaded ? (

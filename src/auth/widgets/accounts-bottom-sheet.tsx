@@ -24,7 +24,7 @@ import { EDIT_PROFILE_ROUTE } from '../routes-names';
 export function showAccountsBottomSheet(): Promise<void> {
   return FunctionData.showBottomSheetModal((close) => <AccountsBottomSheet onClose={close} />, {
     notFullSize: true,
-    ariaLabel: 'حساب ها',
+    ariaLabel: 'حساب‌ها',
   });
 }
 
@@ -130,7 +130,7 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
             </Box>
           </CustomShadowContainer>
         </Box>
-        <CustomDivider text="حساب های دیگر" />
+        <CustomDivider text="حساب‌های دیگر" />
         {others.map((session) => (
           <Box key={session.id} sx={{ marginInline: kp(16.8) }}>
             <CustomShadowContainer
@@ -165,7 +165,7 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
         ))}
         {auth.usersSessions.length > 1 ? (
           <CustomButton
-            text="خروج از همه حساب ها"
+            text="خروج از همه حساب‌ها"
             isPrimary={false}
             color={colors.error}
             textColor={theme.palette.error.contrastText}
@@ -197,8 +197,8 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
       />
       <CustomDialogWidget
         open={dialog?.kind === 'all'}
-        title="خروج از همه حساب ها"
-        message="شما در حال خروج از همه حساب ها هستید، آیا مطمئن هستید؟"
+        title="خروج از همه حساب‌ها"
+        message="شما در حال خروج از همه حساب‌ها هستید، آیا مطمئن هستید؟"
         confirmText="بله"
         cancelText="خیر"
         isLoading={busy}

@@ -6,7 +6,7 @@ import { LOAD_FAILED_TEXT } from '../../shared/widgets/lazy';
 // the workspaces themselves stay light.
 const sheet = retryingLoad(() => import('./accounts-bottom-sheet'));
 
-/** Opens the accounts sheet ("حساب ها"); when its code cannot be fetched, says so (the next tap fetches again). */
+/** Opens the accounts sheet ("حساب‌ها"); when its code cannot be fetched, says so (the next tap fetches again). */
 export function openAccountsSheet(): void {
   sheet.get().then(
     (module) => void module.showAccountsBottomSheet(),

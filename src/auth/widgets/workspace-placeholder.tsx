@@ -87,7 +87,7 @@ export function WorkspacePlaceholder({ title, actions }: { title: string; action
               })}
             </Box>
           ) : null}
-          <CustomButton text="حساب ها" isPrimary={false} onTap={openAccountsSheet} />
+          <CustomButton text="حساب‌ها" isPrimary={false} onTap={openAccountsSheet} />
           <CustomButton text="افزودن حساب" isPrimary onTap={() => auth.setIsAddMyAccount(true)} />
           <CustomButton text="خروج از حساب" isPrimary={false} onTap={() => void auth.signoutCurrentSession()} />
         </Box>

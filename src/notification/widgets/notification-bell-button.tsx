@@ -13,9 +13,9 @@ export const NOTIFICATIONS_ROUTE = '/notifications';
 export function NotificationBellButton({ size = 25 }: { size?: number }) {
   const navigator = useNavigator();
   const unread = useStore(NotificationData).isNotificationBage;
-  const label = unread ? 'اعلان ها، خوانده نشده دارد' : 'اعلان ها';
+  const label = unread ? 'اعلان ها، خوانده نشده دارد' : 'اعلان‌ها';
   return (
-    <KitTooltip title="اعلان ها">
+    <KitTooltip title="اعلان‌ها">
       <IconButton
         aria-label={label}
         onClick={() => void navigator.push(NOTIFICATIONS_ROUTE)}

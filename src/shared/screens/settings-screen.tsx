@@ -132,7 +132,7 @@ export default function SettingsScreen() {
   return (
     <ContentPage title="تنظیمات برنامه" titleSize={14}>
       <Box component="nav" aria-label="تنظیمات" sx={{ paddingTop: kp(8.4) }}>
-        <SettingCard label="نشست های فعال" icon={<DevicesOutlined />} onTap={push('/sessions')} />
+        <SettingCard label="نشست‌های فعال" icon={<DevicesOutlined />} onTap={push('/sessions')} />
         {isManager ? (
           <SettingCard label="احراز هویت" icon={<VerifiedUserOutlined />} onTap={push(VERIFICATIONS_ROUTE)} />
         ) : null}

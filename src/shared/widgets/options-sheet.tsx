@@ -78,7 +78,7 @@ export interface OptionsSheetOptions {
 /** A record's actions in the shared bottom sheet, one row each; a row closes the sheet, then acts. */
 export function showOptionsSheet(
   rows: readonly OptionRow[],
-  { header, cancelText, ariaLabel = 'گزینه ها' }: OptionsSheetOptions = {},
+  { header, cancelText, ariaLabel = 'گزینه‌ها' }: OptionsSheetOptions = {},
 ): Promise<void> {
   return FunctionData.customBottomSheet(
     [
@@ -93,7 +93,7 @@ export function showOptionsSheet(
 /** The app bar's button that opens a record's options sheet. */
 export function OptionsButton({ onTap }: { onTap: () => void }) {
   return (
-    <IconButton aria-label="گزینه ها" onClick={onTap}>
+    <IconButton aria-label="گزینه‌ها" onClick={onTap}>
       <MoreVertOutlined />
     </IconButton>
   );

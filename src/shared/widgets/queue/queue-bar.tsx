@@ -56,7 +56,7 @@ async function openQueueSheet(queue: SpecialQueue): Promise<void> {
   }
   const [{ FunctionData }, { QueueModalSheet }] = code;
   await FunctionData.showBottomSheetModal((close) => <QueueModalSheet queue={queue} close={close} />, {
-    ariaLabel: 'لیست بارگذاری ها',
+    ariaLabel: 'لیست بارگذاری‌ها',
   });
 }
 

@@ -44,7 +44,7 @@ export function QueueModalSheet({ queue, close }: { queue: SpecialQueue; close?:
   return (
     <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', gap: kp(10), p: kp(16) }}>
       <Typography component="h2" sx={{ fontSize: kt(15), fontWeight: 700, textAlign: 'center' }}>
-        لیست بارگذاری ها
+        لیست بارگذاری‌ها
       </Typography>
       {entries.length === 0 ? (
         <Box sx={{ height: '30vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -111,7 +111,7 @@ export function SchoolCalendarBody<M extends { id: number; school: AppSchool }>(
       (t) => String(t?.id ?? ''),
       (t) => source.chooseType(school, t),
       [...source.typesOf(school)],
-      'فیلتر رویداد ها',
+      'فیلتر رویداد‌ها',
     );
   };
 

@@ -123,11 +123,7 @@ function ViewModeRows({
 }
 
 /** The view sheet: the heading, then "تقویم" and "لیست", the current one marked. */
-export function chooseViewMode(
-  mode: ViewMode,
-  onChoose: (mode: ViewMode) => void,
-  heading = 'نمایش رویداد ها به صورت',
-) {
+export function chooseViewMode(mode: ViewMode, onChoose: (mode: ViewMode) => void, heading = 'نمایش رویداد‌ها به صورت') {
   void FunctionData.customBottomSheet([<ViewModeRows key="view" heading={heading} mode={mode} onChoose={onChoose} />], {
     ariaLabel: 'نمایش',
   });

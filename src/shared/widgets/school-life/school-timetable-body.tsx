@@ -95,7 +95,7 @@ export function SchoolTimetableBody<M extends Membership>({
       </SchoolLifeButtons>
       {selected && !noChooser ? (
         <Box sx={{ display: 'flex', padding: kp(12) }}>
-          <SchoolLifeChip label={`همه مدرسه ها به جای ${selected.school.name}`} onClose={() => choose(null)}>
+          <SchoolLifeChip label={`همه مدرسه‌ها به جای ${selected.school.name}`} onClose={() => choose(null)}>
             {selected.school.name}
             <CloseOutlined sx={{ fontSize: kp(12) }} />
           </SchoolLifeChip>
