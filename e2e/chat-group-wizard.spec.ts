@@ -71,7 +71,7 @@ inBothBuilds(
     const staffs = routePage(page, '/selectors/staffs');
     await staffs.getByRole('checkbox', { name: 'نرگس کریمی' }).click();
     await staffs.getByRole('button', { name: 'تایید' }).click();
-    await selector.getByRole('checkbox', { name: 'معلم ها' }).click();
+    await selector.getByRole('checkbox', { name: 'معلم‌ها' }).click();
     const teachers = routePage(page, '/selectors/teachers');
     await teachers.getByRole('checkbox', { name: 'علی رضایی' }).click();
     await teachers.getByRole('button', { name: 'تایید' }).click();

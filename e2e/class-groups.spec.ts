@@ -19,7 +19,7 @@ test('the class list keeps the server order; the view has four tabs, a rename pa
   await openManagerShell(page, apiUrl, OWNER);
   await push(page, '/class_groups');
   const list = routePage(page, '/class_groups');
-  await expect(list.getByRole('heading', { name: 'کلاس ها' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'کلاس‌ها' })).toBeVisible();
   await expect(list.locator('[data-class-groups] > *')).toHaveText([
     'هفتم الف',
     'هشتم ب',
@@ -38,7 +38,7 @@ test('the class list keeps the server order; the view has four tabs, a rename pa
   await expect(info).toContainText('علوم تجربی');
   await expect(info).toContainText('سال تحصیلی ۱۴۰۵-۱۴۰۶');
 
-  await view.getByRole('button', { name: 'گزینه ها', exact: true }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها', exact: true }).click();
   await page.getByRole('button', { name: 'ویرایش کلاس' }).click();
   const form = routePage(page, '/class_groups/edit');
   await form.getByRole('textbox', { name: 'نام کلاس' }).fill('   ');
@@ -52,7 +52,7 @@ test('the class list keeps the server order; the view has four tabs, a rename pa
   expect(patch!.body).toEqual({ id: 3000, name: 'دهم یک', level: 3090, period: 71, track: 3100, order: 3 });
   await expect(view.getByRole('heading', { name: 'دهم یک' })).toBeVisible();
 
-  await view.getByRole('button', { name: 'گزینه ها', exact: true }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها', exact: true }).click();
   await page.getByRole('button', { name: 'حذف کلاس' }).click();
   await page.getByRole('textbox', { name: /برای تایید/ }).fill(' دهم یک ');
   await api.inject({ match: 'school/class_groups/3000/', status: 500, body: { detail: 'حذف کلاس ممکن نیست' } });
@@ -79,5 +79,5 @@ test('a staff member with read "settings" only sees no add button nor class opti
   await list.getByRole('button', { name: 'دهم الف' }).click();
   const view = routePage(page, '/class_groups/view');
   await expect(view.locator('[data-class-info]')).toContainText('ثبت نشده');
-  await expect(view.getByRole('button', { name: 'گزینه ها', exact: true })).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'گزینه‌ها', exact: true })).toHaveCount(0);
 });

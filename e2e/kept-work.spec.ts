@@ -26,7 +26,7 @@ const posts = async (api: DevApiControl, path: string) =>
   (await logged(api)).filter((entry) => entry.method === 'POST' && entry.path === path);
 
 const queueBar = (page: Page) => page.getByTestId('queue-bar');
-const uploadsSheet = (page: Page) => page.getByRole('dialog', { name: 'لیست بارگذاری ها' });
+const uploadsSheet = (page: Page) => page.getByRole('dialog', { name: 'لیست بارگذاری‌ها' });
 
 async function pickCover(page: Page) {
   const chooser = page.waitForEvent('filechooser');
@@ -162,7 +162,7 @@ test('a bulk of questions refused (400) keeps the rows corrected in the preview 
   await expect(figure(page, 'سوالات قابل قبول')).toContainText('۱');
   await page.getByRole('button', { name: 'غیر قابل قبول (۱ سوال)', exact: true }).click();
   const row = page.getByRole('group', { name: /^سوال ۱$/ });
-  await row.getByRole('button', { name: 'گزینه ها' }).click();
+  await row.getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('button', { name: 'ویرایش سوال' }).click();
   await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
   await choose(page, 'میزان سختی', 'متوسط');

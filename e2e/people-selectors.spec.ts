@@ -33,9 +33,9 @@ test('the combined selector opens each kind with its row, takes back the ticks a
   await expect(users.getByText('۲ معلم انتخاب شده است.')).toBeVisible();
 
   // Teachers open ticked; back keeps the row.
-  await users.getByRole('checkbox', { name: 'معلم ها' }).click();
+  await users.getByRole('checkbox', { name: 'معلم‌ها' }).click();
   const teachers = routePage(page, '/selectors/teachers');
-  await expect(teachers.getByRole('heading', { name: 'انتخاب معلم ها' })).toBeVisible();
+  await expect(teachers.getByRole('heading', { name: 'انتخاب معلم‌ها' })).toBeVisible();
   await expect(teachers.getByRole('checkbox', { name: 'علی رضایی' })).toHaveAttribute('aria-checked', 'true');
   await expect(teachers.getByRole('checkbox', { name: 'مهدی صالحی' })).toHaveAttribute('aria-checked', 'true');
   await teachers.getByRole('checkbox', { name: 'علی رضایی' }).click();
@@ -43,7 +43,7 @@ test('the combined selector opens each kind with its row, takes back the ticks a
   await expect(users.getByText('۲ معلم انتخاب شده است.')).toBeVisible();
 
   // "انتخاب همه" under a search returns the matches only.
-  await users.getByRole('checkbox', { name: 'معلم ها' }).click();
+  await users.getByRole('checkbox', { name: 'معلم‌ها' }).click();
   await teachers.getByPlaceholder('جستجو').fill('مهدی');
   await expect(teachers.getByRole('checkbox', { name: 'علی رضایی' })).toHaveCount(0);
   await teachers.getByRole('button', { name: 'انتخاب همه' }).click();

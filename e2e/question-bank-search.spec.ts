@@ -99,7 +99,7 @@ inBothBuilds(
     await expect(first).toBeVisible();
     const text = (await first.innerText()).split('\n').find((line) => line.startsWith('۱- '))!;
 
-    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await first.getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('button', { name: 'ویرایش سوال' }).click();
     await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
     const question = page.getByRole('textbox', { name: 'صورت سوال', exact: true });
@@ -116,7 +116,7 @@ inBothBuilds(
     expect(text).not.toContain('صورت ویرایش شده');
 
     // A deletion the server refuses keeps the card and says the server's text.
-    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await first.getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('button', { name: 'حذف سوال' }).click();
     const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
     await dialog.getByRole('textbox').fill('سوال');
@@ -131,7 +131,7 @@ inBothBuilds(
     await dialog.getByRole('button', { name: 'خیر' }).click();
     await expect(first).toContainText('صورت ویرایش شده');
     await api.clearLog();
-    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await first.getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('button', { name: 'حذف سوال' }).click();
     await dialog.getByRole('textbox').fill('سوال');
     await dialog.getByRole('button', { name: 'بله' }).click();
@@ -199,7 +199,7 @@ test("choosing a stage and a book asks for what the next picker lists; another t
   // The other teacher's five are the newest.
   const theirs = card(page, 1);
   await expect(theirs).toContainText('کاوه بهرامی');
-  await expect(theirs.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
+  await expect(theirs.getByRole('button', { name: 'گزینه‌ها' })).toHaveCount(0);
   await pressPastLongPress(page, theirs, { at: CARD_TOP });
   await expect(page.getByRole('button', { name: 'حذف سوالات' })).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);

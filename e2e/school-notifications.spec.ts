@@ -87,7 +87,7 @@ inBothBuilds(
     const view = routePage(page, '/school_notifications/view');
     await expect(view.getByRole('heading', { name: 'اردوی علمی' })).toBeVisible();
     await expect(view.getByText('پرسنل و دانش آموز')).toBeVisible();
-    await view.getByRole('button', { name: 'گزینه ها' }).click();
+    await view.getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('button', { name: 'حذف اعلان' }).click();
     const dialog = page.getByRole('dialog', { name: 'حذف اعلان' });
     await dialog.getByRole('textbox').fill('اردوی علمی');
@@ -118,7 +118,7 @@ test('a staff member who may only read notifications is refused creating and del
 
   await list.locator('[data-index="0"]').getByRole('button').click();
   const view = routePage(page, '/school_notifications/view');
-  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('button', { name: 'حذف اعلان' }).click();
   await expect(page.getByText('دسترسی به اعلانات مجاز نیست')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'حذف اعلان' })).toHaveCount(0);

@@ -95,7 +95,7 @@ test('the wizard in Mehr 1404: the year step proposes 1404-1405, a refused save 
   expect(await writes(api, 'POST', '/school/school_periods/')).toHaveLength(0);
   await yearName.fill('سال آزمایشی');
   await wizard.getByRole('button', { name: 'ثبت و مرحله بعد' }).click();
-  await expect(wizard.locator('[aria-current="step"]')).toHaveText('پایه ها');
+  await expect(wizard.locator('[aria-current="step"]')).toHaveText('پایه‌ها');
   const posts = await writes(api, 'POST', '/school/school_periods/');
   expect(posts).toHaveLength(1);
   expect(posts[0]!.body).toMatchObject({
@@ -116,7 +116,7 @@ test('the school and level forms send what was typed: an edit renames the school
   await openAsManager(page, apiUrl, OWNER);
   await push(page, '/schools/view');
   const view = route(page, '/schools/view');
-  await view.getByRole('button', { name: 'گزینه ها', exact: true }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها', exact: true }).click();
   await page.getByRole('button', { name: 'ویرایش اطلاعات مدرسه' }).click();
   const form = route(page, '/schools/add');
   await expect(form.getByRole('textbox', { name: 'نام مدرسه' })).toHaveValue('دبیرستان دخترانه فرزانگان');
@@ -135,7 +135,7 @@ test('the school and level forms send what was typed: an edit renames the school
   await level.getByRole('textbox', { name: 'نام پایه' }).fill('دوازدهم تجربی');
   await level.getByRole('button', { name: 'ثبت پایه تحصیلی' }).click();
   await expect(
-    page.getByText('افزودن پایه با نام ممکن نیست؛ پایه‌ها را از فهرست پایه های تحصیلی فعال کنید'),
+    page.getByText('افزودن پایه با نام ممکن نیست؛ پایه‌ها را از فهرست پایه‌های تحصیلی فعال کنید'),
   ).toBeVisible();
   await expect(level.getByRole('textbox', { name: 'نام پایه' })).not.toHaveAttribute('aria-invalid');
 });
@@ -167,7 +167,7 @@ test('idle sign-out: 20 stored shows as itself among the choices, choosing 15 pa
   expect(patch!.body).toEqual({ idle_timeout_minutes: 15 });
   // A swipe to the last page makes its segment current.
   await view.locator('[data-tab-pages]').evaluate((strip) => strip.lastElementChild!.scrollIntoView());
-  await expect(view.getByRole('tab', { name: 'پایه ها' })).toHaveAttribute('aria-selected', 'true');
+  await expect(view.getByRole('tab', { name: 'پایه‌ها' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a staff member with write "settings" only may not change the idle time', async ({ page, api, apiUrl }) => {
@@ -192,9 +192,9 @@ test('a read-only staff member switching a level is refused for 3 seconds and no
   await api.clearLog();
   await push(page, '/school_levels');
   const levels = route(page, '/school_levels');
-  const lifetime = await watchLifetime(page, 'دسترسی تغییر پایه ها مجاز نیست');
+  const lifetime = await watchLifetime(page, 'دسترسی تغییر پایه‌ها مجاز نیست');
   await levels.getByRole('switch', { name: 'هشتم' }).click();
-  await expect(page.getByText('دسترسی تغییر پایه ها مجاز نیست')).toBeVisible();
+  await expect(page.getByText('دسترسی تغییر پایه‌ها مجاز نیست')).toBeVisible();
   // Shown for three seconds: still there at two and a half, gone by four.
   const shownFor = await lifetime();
   expect(shownFor).toBeGreaterThanOrEqual(2500);
@@ -212,7 +212,7 @@ test('deleting the current school: a refusal keeps the dialog; an accepted one m
   await push(page, '/schools/view');
   const view = route(page, '/schools/view');
   const askDelete = async () => {
-    await view.getByRole('button', { name: 'گزینه ها', exact: true }).click();
+    await view.getByRole('button', { name: 'گزینه‌ها', exact: true }).click();
     await page.getByRole('button', { name: 'حذف مدرسه' }).click();
     await page.getByRole('textbox', { name: /برای تایید/ }).fill('دبیرستان دخترانه فرزانگان');
   };

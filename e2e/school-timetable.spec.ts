@@ -118,7 +118,7 @@ test('write "settings" alone: no slot add button, no long press, no delete menu'
   await screen.getByRole('button', { name: /ریاضی/ }).click();
   const view = routePage(page, '/timetable/view');
   await expect(view.getByText(`شنبه ${isolatedRange('۰۸:۰۰', ' تا ', '۰۹:۳۰')}`)).toBeVisible();
-  await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'گزینه‌ها' })).toHaveCount(0);
 
   // The class page's timetable tab: the class's slots, and again no way to add one.
   await push(page, '/class_groups');

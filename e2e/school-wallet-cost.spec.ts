@@ -19,16 +19,16 @@ test('the cost estimate: five cards on the month of the page clock, parents in t
   await openHub(page, apiUrl);
   await hubSegment(page, 'تخمین هزینه').click();
   const expected: Array<[string, string[]]> = [
-    ['مجموع اشتراک ها', ['هزینه روزانه:۱۱۷،۰۰۰ ریال', 'هزینه ماهانه:۳،۵۱۰،۰۰۰ ریال']],
+    ['مجموع اشتراک‌ها', ['هزینه روزانه:۱۱۷،۰۰۰ ریال', 'هزینه ماهانه:۳،۵۱۰،۰۰۰ ریال']],
     ['مدیر و کارمندان', ['۱۰۰،۰۰۰ ریال', '۳،۰۰۰،۰۰۰ ریال']],
-    ['معلم ها', ['۵،۰۰۰ ریال', '۲ عدد', '۱۰،۰۰۰ ریال', '۳۰۰،۰۰۰ ریال']],
+    ['معلم‌ها', ['۵،۰۰۰ ریال', '۲ عدد', '۱۰،۰۰۰ ریال', '۳۰۰،۰۰۰ ریال']],
     ['دانش آموزان', ['۱،۰۰۰ ریال', '۵ عدد', '۵،۰۰۰ ریال', '۱۵۰،۰۰۰ ریال']],
     ['والدین', ['۵۰۰ ریال', '۴ عدد', '۲،۰۰۰ ریال', '۶۰،۰۰۰ ریال']],
   ];
   for (const [title, texts] of expected) {
     for (const text of texts) await expect(card(page, title)).toContainText(text);
   }
-  const monthly = () => card(page, 'مجموع اشتراک ها');
+  const monthly = () => card(page, 'مجموع اشتراک‌ها');
   await page.clock.setFixedTime(new Date('2027-04-01T10:00:00+03:30')); // 12 Farvardin 1406
   await reopenCost(page);
   await expect(monthly()).toContainText('۳،۶۲۷،۰۰۰ ریال');
@@ -55,8 +55,8 @@ test('a failed read, free parents and a school without a cost record', async ({ 
   );
   await hub(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(card(page, 'والدین').getByText('رایگان')).toHaveCount(3);
-  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۱۱۵،۰۰۰ ریال');
-  await expect(card(page, 'مجموع اشتراک ها')).toContainText('۳،۴۵۰،۰۰۰ ریال');
+  await expect(card(page, 'مجموع اشتراک‌ها')).toContainText('۱۱۵،۰۰۰ ریال');
+  await expect(card(page, 'مجموع اشتراک‌ها')).toContainText('۳،۴۵۰،۰۰۰ ریال');
 
   await page.evaluate(async () => {
     const school = window.__kovira!.stores().find((s) => 'selectSchool' in s) as {

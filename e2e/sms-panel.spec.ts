@@ -46,9 +46,9 @@ test('SMS panel: the line card, tariffs, a failed read with its retry, composing
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  await panel.getByRole('tab', { name: 'دریافتی ها' }).click();
+  await panel.getByRole('tab', { name: 'دریافتی‌ها' }).click();
   await expect(panel.getByRole('button', { name: /^09127771000/ })).toBeVisible();
-  await panel.getByRole('tab', { name: 'ارسالی ها' }).click();
+  await panel.getByRole('tab', { name: 'ارسالی‌ها' }).click();
 
   await panel.getByRole('button', { name: 'ارسال پیامک' }).last().click();
   const compose = routePage(page, '/sms/add');

@@ -30,7 +30,7 @@ async function openStaffRights(page: Page, id: number) {
     void window.__kovira!.navigator.push('/school_staffs/view', { schoolStaff: record.fromMap(json) });
   }, STAFF[id]);
   const view = routePage(page, '/school_staffs/view');
-  await view.getByRole('tab', { name: 'دسترسی ها' }).click();
+  await view.getByRole('tab', { name: 'دسترسی‌ها' }).click();
   return view;
 }
 
@@ -81,8 +81,8 @@ test('the owner grants one flag at a time; full access leaves one card; a pendin
   await expect(card(view, 'دسترسی کامل')).toBeVisible();
 
   // The options sheet: delete first, in the error colour, then edit, which opens the staff form.
-  await view.getByRole('button', { name: 'گزینه ها' }).click();
-  const sheet = page.getByRole('dialog', { name: 'گزینه ها' });
+  await view.getByRole('button', { name: 'گزینه‌ها' }).click();
+  const sheet = page.getByRole('dialog', { name: 'گزینه‌ها' });
   await expect(sheet.getByRole('button')).toHaveText(['حذف پرسنل', 'ویرایش پرسنل']);
   await sheet.getByRole('button', { name: 'ویرایش پرسنل' }).click();
   await expect(routePage(page, '/staffs/add')).toBeVisible();

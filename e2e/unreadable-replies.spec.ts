@@ -49,7 +49,7 @@ const targets: Target[] = [
     title: 'the event categories',
     route: '/event_types',
     match: '/school/event_types/',
-    failed: 'دریافت دسته بندی ها انجام نشد',
+    failed: 'دریافت دسته بندی‌ها انجام نشد',
     read: (page) => page.getByRole('button', { name: 'جشن' }),
   },
   {

@@ -72,13 +72,13 @@ export default function AddEventScreen() {
         <CustomTextField
           controller={name}
           label="نام رویداد"
-          hint="جشن عاطفه ها"
+          hint="جشن عاطفه‌ها"
           errorText={validate && !isFilled(nameText) ? 'نام رویداد الزامی است' : null}
         />
         <CustomTextField
           controller={description}
           label="توضیحات رویداد"
-          hint=" دانش آموزان کمک های نقدی خود را به دفتر مدرسه تحویل دهند"
+          hint=" دانش آموزان کمک‌های نقدی خود را به دفتر مدرسه تحویل دهند"
           minLines={1}
           maxLines={2}
           errorText={validate && !isFilled(descriptionText) ? 'توضیحات رویداد الزامی است' : null}

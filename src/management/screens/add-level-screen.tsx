@@ -9,7 +9,7 @@ import { useControllerText, useTextController } from '../../shared/widgets/text-
 import { ManagerAppBar } from '../widgets/manager-app-bar';
 
 /** What the level form says: the server adds levels only by switching general levels on. */
-export const LEVEL_BY_NAME_TEXT = 'افزودن پایه با نام ممکن نیست؛ پایه‌ها را از فهرست پایه های تحصیلی فعال کنید';
+export const LEVEL_BY_NAME_TEXT = 'افزودن پایه با نام ممکن نیست؛ پایه‌ها را از فهرست پایه‌های تحصیلی فعال کنید';
 
 /** The level name form; no server operation adds a level by name, so it sends nothing and says so. */
 export default function AddLevelScreen() {

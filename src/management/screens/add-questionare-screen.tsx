@@ -114,9 +114,9 @@ export default function AddQuestionareScreen() {
         />
         <CustomDateField label="تاریخ پایان" value={endDay} onChanged={setEndDay} />
         <Box sx={{ paddingInline: kp(kit.sideMargin) }}>
-          <CustomDivider text="گزینه ها" />
+          <CustomDivider text="گزینه‌ها" />
         </Box>
-        <Box component="ol" aria-label="گزینه ها" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Box component="ol" aria-label="گزینه‌ها" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {options.map(({ key, option }, index) => (
             <Box
               component="li"

@@ -164,7 +164,7 @@ export default function AddSentSMSScreen() {
     ['اندازه پیامک:', smsSizeText(bodyText)],
     ['تعداد کاربر:', `${rials(recipients.length)} کاربر`],
     ['هزینه هر پیامک:', `${rials(price)} ریال`],
-    ['تعداد کل پیامک ها:', `${rials(totalMessages)} پیامک`],
+    ['تعداد کل پیامک‌ها:', `${rials(totalMessages)} پیامک`],
     ['هزینه کل:', `${rials(totalCost)} ریال`],
   ];
   const creditText = refreshing

@@ -22,7 +22,7 @@ export default function ClassGroupsScreen() {
   const canAdd = school.hasWritePermission(CLASS_WRITE_KEY);
   const add = () => void navigator.push(ADD_CLASS_GROUP_ROUTE);
   return (
-    <ManagerPage title="کلاس ها" fab={canAdd ? { label: 'افزودن کلاس', onTap: add } : null}>
+    <ManagerPage title="کلاس‌ها" fab={canAdd ? { label: 'افزودن کلاس', onTap: add } : null}>
       <PullToRefresh onRefresh={() => school.getClassGroups()}>
         {groups.length === 0 ? (
           <EmptyBlock

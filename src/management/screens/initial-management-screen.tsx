@@ -12,7 +12,7 @@ import { AddSchoolScreen } from './add-school-screen';
 import { SchoolLevelsScreen } from './school-levels-screen';
 import { DENY_MS, denyTextOf, mayUse } from './school-setup-rules';
 
-const STEPS = ['اطلاعات', 'سال تحصیلی', 'پایه ها'] as const;
+const STEPS = ['اطلاعات', 'سال تحصیلی', 'پایه‌ها'] as const;
 
 /** The first setup of a school in three steps: the school, its first academic year, its levels. */
 export function InitialManagementScreen() {

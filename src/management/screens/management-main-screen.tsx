@@ -96,7 +96,7 @@ export function ManagementMainScreen() {
         tabs={tabs}
         index={index}
         showLabels
-        ariaLabel="بخش های مدیر"
+        ariaLabel="بخش‌های مدیر"
         onSelect={(i) => settings.setbnbIndex(i)}
       />
     </RoleShellFrame>

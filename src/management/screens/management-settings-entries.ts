@@ -22,15 +22,15 @@ export const settingsEntries: readonly (ModuleEntry & { readonly title: string }
   { title: 'والدین', key: 'settings', route: '/school_parents', deny: PEOPLE_DENY },
   { title: 'معلمان', key: 'settings', route: '/school_teachers', deny: PEOPLE_DENY },
   { title: 'پرسنل', key: 'settings', route: '/school_staffs', deny: PEOPLE_DENY },
-  { title: 'کلاس ها', key: 'settings', route: '/class_groups', deny: PEOPLE_DENY },
+  { title: 'کلاس‌ها', key: 'settings', route: '/class_groups', deny: PEOPLE_DENY },
   { title: 'توسعه', key: 'settings', route: '/school-development', deny: PEOPLE_DENY },
 ];
 
 /** The setup checklist: each row's label and route; rows open through the "settings" read check. */
 export const setupSteps = [
   { label: 'افزودن اطلاعات اولیه مدرسه', route: '/initial_school' },
-  { label: 'افزودن کلاس ها', route: '/class_groups' },
-  { label: 'افزودن معلم ها', route: '/school_teachers' },
+  { label: 'افزودن کلاس‌ها', route: '/class_groups' },
+  { label: 'افزودن معلم‌ها', route: '/school_teachers' },
   { label: 'افزودن دانش آموزان', route: '/school_students' },
 ] as const;
 

@@ -165,7 +165,7 @@ export function ManagementSettingsScreen() {
           onTap={() =>
             void FunctionData.showBottomSheetModal((close) => <AccountsBottomSheet onClose={close} />, {
               notFullSize: true,
-              ariaLabel: 'حساب ها',
+              ariaLabel: 'حساب‌ها',
             })
           }
           ariaLabel="تغییر حساب"

@@ -73,7 +73,7 @@ export default function SchoolCalendarScreen() {
       (t) => String(t?.id ?? ''),
       (t) => void school.setSelectedSchoolEventType(t),
       [...school.schoolEventTypes],
-      'فیلتر رویداد ها',
+      'فیلتر رویداد‌ها',
       canWrite ? { onTapAdd: () => void navigator.push('/event_types/add'), onTapAddText: 'دسته بندی' } : {},
     );
 
@@ -101,7 +101,7 @@ export default function SchoolCalendarScreen() {
     <ManagerPage
       title="تقویم رویدادهای مدرسه"
       actions={
-        <IconButton aria-label="دسته بندی رویداد ها" onClick={() => void navigator.push('/event_types')}>
+        <IconButton aria-label="دسته بندی رویداد‌ها" onClick={() => void navigator.push('/event_types')}>
           <CategoryOutlined />
         </IconButton>
       }

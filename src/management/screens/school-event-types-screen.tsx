@@ -16,7 +16,7 @@ import { EmptyBlock, ManagerPage } from '../widgets/manager-page';
 
 export const EVENT_TYPE_ROUTE = '/event_types/view';
 
-export const EVENT_TYPES_FAILED_TEXT = 'دریافت دسته بندی ها انجام نشد';
+export const EVENT_TYPES_FAILED_TEXT = 'دریافت دسته بندی‌ها انجام نشد';
 
 /** The school's event categories, as the calendar loaded them (read here when it has not). */
 export default function SchoolEventTypesScreen() {
@@ -49,7 +49,7 @@ export default function SchoolEventTypesScreen() {
   }
 
   return (
-    <ManagerPage title="دسته بندی رویداد ها" fab={canWrite ? { label: 'افزودن دسته بندی', onTap: add } : null}>
+    <ManagerPage title="دسته بندی رویداد‌ها" fab={canWrite ? { label: 'افزودن دسته بندی', onTap: add } : null}>
       <PullToRefresh onRefresh={() => school.getSchoolEventTypes()}>
         {body ??
           (types.length === 0 ? (

@@ -116,7 +116,7 @@ export function SchoolLevelsScreen({
   }
   return (
     <Box dir="rtl" data-school-levels sx={{ display: 'flex', flexDirection: 'column' }}>
-      {showAppBar ? <ManagerAppBar title="پایه های تحصیلی" /> : null}
+      {showAppBar ? <ManagerAppBar title="پایه‌های تحصیلی" /> : null}
       {body}
     </Box>
   );

@@ -134,7 +134,7 @@ export function SchoolPeriodsScreen() {
               sx={{ marginInlineStart: kp(periodIndent(depth)) }}
               actions={
                 canWrite ? (
-                  <IconButton aria-label={`گزینه های ${period.name}`} onClick={() => menu(period)}>
+                  <IconButton aria-label={`گزینه‌های ${period.name}`} onClick={() => menu(period)}>
                     <MoreVertOutlined />
                   </IconButton>
                 ) : null

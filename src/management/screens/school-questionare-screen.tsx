@@ -28,7 +28,7 @@ export default function SchoolQuestionareScreen() {
   const colors = kitColors(useTheme());
   return (
     <SentListPage
-      title="نظرسنجی ها"
+      title="نظرسنجی‌ها"
       fabLabel="افزودن نظرسنجی"
       sourceOf={questionaresOf}
       right={QUESTIONARE_RIGHT}

@@ -21,7 +21,7 @@ export const setupWriteKeys = {
 
 export type SetupControl = keyof typeof setupWriteKeys;
 
-export const LEVELS_DENY_TEXT = 'دسترسی تغییر پایه ها مجاز نیست';
+export const LEVELS_DENY_TEXT = 'دسترسی تغییر پایه‌ها مجاز نیست';
 export const DENY_TEXT = 'دسترسی مجاز نیست';
 export const DENY_MS = 3000;
 

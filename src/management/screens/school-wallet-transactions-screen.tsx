@@ -136,7 +136,7 @@ export function SchoolWalletTransactionsWrapperScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   useClearTransactionsOnLeave(true);
   return (
-    <ManagerPage title="تراکنش ها" scrollRef={scroller}>
+    <ManagerPage title="تراکنش‌ها" scrollRef={scroller}>
       <WalletScrollerContext.Provider value={scroller}>
         <SchoolWalletTransactionsScreen />
       </WalletScrollerContext.Provider>

@@ -34,7 +34,7 @@ import RecievedSMSsScreen from './recieved-smss-screen';
 import SentSMSScreen, { SMS_ADD_ROUTE } from './sent-sms-screen';
 import { mayWrite, SMS_RIGHT } from './write-guard';
 
-const SEGMENTS = ['ارسالی ها', 'دریافتی ها'] as const;
+const SEGMENTS = ['ارسالی‌ها', 'دریافتی‌ها'] as const;
 /** The SMS credit is the school wallet's "SMS" balance: its transactions are the ones that matter here. */
 const SMS_BALANCE_KEY = 'SMS';
 /** The school wallet's transactions as a page of their own, loaded when first opened. */
@@ -172,7 +172,7 @@ export default function SMSMainScreen() {
             </>
           )}
           <Box sx={{ display: 'flex', gap: kp(6), marginTop: kp(8), flexWrap: 'wrap' }}>
-            {cardButton('تراکنش های مالی ', () => void openTransactions())}
+            {cardButton('تراکنش‌های مالی ', () => void openTransactions())}
             {cardButton('بروزرسانی موجودی', () => void sync(), syncing)}
             {cardButton('تعرفه‌ها', openTariff)}
           </Box>

@@ -50,7 +50,7 @@ describe('UserSelectorScreen', () => {
     });
     expect(screen.getByText('۲ معلم انتخاب شده است.')).toBeInTheDocument();
     expect(screen.queryByText(/پرسنل انتخاب شده است/)).not.toBeInTheDocument();
-    for (const group of ['پرسنل مدرسه', 'معلم ها', 'دانش آموزان', 'والدین'])
+    for (const group of ['پرسنل مدرسه', 'معلم‌ها', 'دانش آموزان', 'والدین'])
       expect(screen.getByText(group)).toBeInTheDocument();
     // The kit's app bar, with its way back.
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
@@ -80,12 +80,12 @@ describe('UserSelectorScreen', () => {
       { onConfirm, selectedStaffs: [], selectedTeachers: ['a', 'b'], selectedStudents: [], selectedParents: [] },
       push,
     );
-    await userEvent.click(screen.getByRole('checkbox', { name: 'معلم ها' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'معلم‌ها' }));
     expect(push).toHaveBeenLastCalledWith(TEACHER_SELECTOR_ROUTE, { selectedTeachers: ['a', 'b'] });
     expect(screen.getByText('۲ معلم انتخاب شده است.')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('checkbox', { name: 'معلم ها' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'معلم‌ها' }));
     expect(screen.queryByText(/معلم انتخاب شده است/)).not.toBeInTheDocument();
-    expect(screen.getByRole('checkbox', { name: 'معلم ها' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('checkbox', { name: 'معلم‌ها' }).getAttribute('aria-checked')).toBe('false');
     await userEvent.click(screen.getByRole('checkbox', { name: 'دانش آموزان' }));
     expect(push).toHaveBeenLastCalledWith(STUDENT_SELECTOR_ROUTE, { selectedStudents: [], existingStudents: [] });
     expect(screen.getByText('۳ دانش آموز انتخاب شده است.')).toBeInTheDocument();

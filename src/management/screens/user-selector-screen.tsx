@@ -72,7 +72,7 @@ export default function UserSelectorScreen() {
       open: () => void pick(STAFF_SELECTOR_ROUTE, { selectedStaffs: staffs } satisfies StaffSelectorArgs, setStaffs),
     },
     {
-      title: 'معلم ها',
+      title: 'معلم‌ها',
       unit: 'معلم',
       count: teachers.length,
       open: () =>

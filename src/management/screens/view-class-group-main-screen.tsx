@@ -56,7 +56,7 @@ export function ViewClassGroupMainScreen({ classGroup: given }: { classGroup: Ap
         title={classGroup.name}
         actions={
           school.hasWritePermission(CLASS_WRITE_KEY) ? (
-            <IconButton aria-label="گزینه ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
+            <IconButton aria-label="گزینه‌ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
               <MoreVertOutlined />
             </IconButton>
           ) : null

@@ -108,7 +108,7 @@ export function ViewClassGroupStudentsScreen({ classGroup }: { classGroup: AppCl
             onTap={() => void navigator.push(VIEW_STUDENT_ROUTE, { schoolStudent: student })}
             actions={
               canWrite ? (
-                <IconButton aria-label={`گزینه های ${student.student.fullName}`} onClick={() => openOptions(student)}>
+                <IconButton aria-label={`گزینه‌های ${student.student.fullName}`} onClick={() => openOptions(student)}>
                   <MoreVertOutlined />
                 </IconButton>
               ) : null

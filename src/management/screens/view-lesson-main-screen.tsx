@@ -94,7 +94,7 @@ function ViewLessonTeachersScreen({ lesson }: { lesson: AppLesson }) {
                 actions={
                   canWrite ? (
                     <IconButton
-                      aria-label={`گزینه های ${teacher.teacher.fullName}`}
+                      aria-label={`گزینه‌های ${teacher.teacher.fullName}`}
                       onClick={() => openMenu(teacher)}
                       sx={{ color: colors.primary }}
                     >
@@ -182,7 +182,7 @@ export function ViewLessonMainScreen({ lesson }: { lesson: AppLesson }) {
         title={toPersianDigits(lesson.name)}
         actions={
           school.hasWritePermission('settings') ? (
-            <IconButton aria-label="گزینه ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
+            <IconButton aria-label="گزینه‌ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
               <MoreVertOutlined />
             </IconButton>
           ) : null
@@ -191,7 +191,7 @@ export function ViewLessonMainScreen({ lesson }: { lesson: AppLesson }) {
       <TabbedDetailPage
         tabs={[
           { label: 'اطلاعات', page: <ViewLessonInfoScreen lesson={lesson} /> },
-          { label: 'معلم ها', page: <ViewLessonTeachersScreen lesson={lesson} /> },
+          { label: 'معلم‌ها', page: <ViewLessonTeachersScreen lesson={lesson} /> },
           { label: 'برنامه کلاسی', page: <ViewLessonTimetablesScreen lesson={lesson} /> },
         ]}
       />

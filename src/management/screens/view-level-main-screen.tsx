@@ -108,7 +108,7 @@ export function ViewLevelMainScreen({ level: given }: { level: AppSchoolLevel })
       <ManagerAppBar
         title={level.name}
         actions={
-          <IconButton aria-label="گزینه ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
+          <IconButton aria-label="گزینه‌ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
             <MoreVertOutlined />
           </IconButton>
         }
@@ -123,7 +123,7 @@ export function ViewLevelMainScreen({ level: given }: { level: AppSchoolLevel })
               </Box>
             ),
           },
-          { label: 'کلاس ها', page: <ViewLevelClassGroupsScreen level={level} /> },
+          { label: 'کلاس‌ها', page: <ViewLevelClassGroupsScreen level={level} /> },
         ]}
       />
       {dialog}

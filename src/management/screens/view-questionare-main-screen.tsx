@@ -21,7 +21,7 @@ import { ManagerPage } from '../widgets/manager-page';
 import { answersText, optionLabel, roleLabelOf } from './questionare-rules';
 import { mayWrite, QUESTIONARE_RIGHT } from './write-guard';
 
-const SEGMENTS = ['اطلاعات', 'پاسخ ها'] as const;
+const SEGMENTS = ['اطلاعات', 'پاسخ‌ها'] as const;
 
 /** One questionnaire: its information and tallies, and the answers one by one; deletion from the app bar. */
 export default function ViewQuestionareMainScreen() {
@@ -81,7 +81,7 @@ export default function ViewQuestionareMainScreen() {
             value={current}
             onChange={(_, index: number) => choose(index)}
             variant="fullWidth"
-            aria-label="بخش های نظرسنجی"
+            aria-label="بخش‌های نظرسنجی"
             sx={{
               width: '85%',
               minHeight: minTouchTarget,
@@ -163,10 +163,10 @@ function InfoTab({ questionare, hidden }: { questionare: AppSchoolQuestionare; h
         <CustomTextView title="جامعه کاربران" value={roleLabelOf(questionare.role)} />
         <CustomTextView title="تاریخ شروع" value={jalaliCompactString(questionare.dateCreated)} />
         <CustomTextView title="تاریخ پایان" value={jalaliCompactString(questionare.dateExpired)} />
-        <CustomTextView title="تعداد کل پاسخ ها" value={toPersianDigits(String(questionare.answersCount))} />
+        <CustomTextView title="تعداد کل پاسخ‌ها" value={toPersianDigits(String(questionare.answersCount))} />
         <Box
           component="ol"
-          aria-label="گزینه ها"
+          aria-label="گزینه‌ها"
           sx={{
             listStyle: 'none',
             m: 0,

@@ -156,7 +156,7 @@ export function ViewSchoolMainScreen({ school: given }: { school: AppSchool }) {
         title={`${school.name} ${school.stage.name} ${school.type.name}`}
         actions={
           mayUse(store, 'schoolMenu') ? (
-            <IconButton aria-label="گزینه ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
+            <IconButton aria-label="گزینه‌ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
               <MoreVertOutlined />
             </IconButton>
           ) : null
@@ -166,7 +166,7 @@ export function ViewSchoolMainScreen({ school: given }: { school: AppSchool }) {
         tabs={[
           { label: 'اطلاعات', page: <ViewSchoolInfoScreen school={school} /> },
           { label: 'سال تحصیلی', page: <SchoolPeriodsScreen /> },
-          { label: 'پایه ها', page: <SchoolLevelsScreen showAppBar={false} school={school} /> },
+          { label: 'پایه‌ها', page: <SchoolLevelsScreen showAppBar={false} school={school} /> },
         ]}
       />
       {dialog}

@@ -57,7 +57,7 @@ export function ViewStaffMainScreen({ schoolStaff: given }: { schoolStaff: AppSc
       <TabbedDetailPage
         tabs={[
           { label: 'اطلاعات شخصی', page: <ViewStaffPersonalScreen schoolStaff={schoolStaff} /> },
-          { label: 'دسترسی ها', page: <ViewStaffPermissionsScreen schoolStaff={schoolStaff} /> },
+          { label: 'دسترسی‌ها', page: <ViewStaffPermissionsScreen schoolStaff={schoolStaff} /> },
         ]}
       />
       {dialog}

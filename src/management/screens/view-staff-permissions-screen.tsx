@@ -17,7 +17,7 @@ import { SchoolData } from '../providers/school-data';
 import { mayGrantStaffPermission } from '../providers/staff-grant-rule';
 import { staffPermissionCards } from './staff-permission-cards';
 
-const LOAD_FAILED_TEXT = 'دریافت دسترسی ها انجام نشد';
+const LOAD_FAILED_TEXT = 'دریافت دسترسی‌ها انجام نشد';
 
 function PermissionSwitch({
   label,

@@ -142,7 +142,7 @@ export function ViewTeacherPeriodsScreen({ schoolTeacher }: { schoolTeacher: App
     void store.getSchoolTeacherSchoolPeriods(schoolTeacher);
   }, [store, schoolTeacher.id]);
   const periods = store.teacherPeriods.get(schoolTeacher.id) ?? [];
-  if (periods.length === 0) return <AppStatusView message="تاکنون سابقه ای به این معلم اضافه نشده است!" />;
+  if (periods.length === 0) return <AppStatusView message="تاکنون سابقه‌ای به این معلم اضافه نشده است!" />;
   return (
     <Column>
       {periods.map((period, index) => (

@@ -44,7 +44,7 @@ export function ViewTimetableScreen({ timetable }: { timetable: AppLessonTimetab
       title={toPersianDigits(lesson.name)}
       actions={
         school.hasWritePermission('timetable') ? (
-          <IconButton aria-label="گزینه ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
+          <IconButton aria-label="گزینه‌ها" onClick={openMenu} sx={{ color: theme.palette.primary.main }}>
             <MoreVertOutlined />
           </IconButton>
         ) : null

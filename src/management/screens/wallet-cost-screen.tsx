@@ -32,7 +32,7 @@ export function costCards(cost: AppSchoolCost): CostCard[] {
   const free = cost.parentCostPerDay === 0;
   return [
     {
-      title: 'مجموع اشتراک ها',
+      title: 'مجموع اشتراک‌ها',
       highlighted: true,
       rows: [
         ['هزینه روزانه:', money(cost.totalCostPerDay)],
@@ -47,7 +47,7 @@ export function costCards(cost: AppSchoolCost): CostCard[] {
       ],
     },
     {
-      title: 'معلم ها',
+      title: 'معلم‌ها',
       rows: [
         ['هزینه هر معلم (روزانه):', money(cost.teacherCostPerDay)],
         ['تعداد معلمان فعال:', count(school.activeTeachersCount)],

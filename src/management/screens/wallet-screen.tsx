@@ -44,8 +44,8 @@ export interface BalanceArgs {
 const SEGMENTS: ReadonlyArray<{ label: string; page: ComponentType }> = [
   { label: 'اعتبارات', page: SchoolWalletBalancesScreen },
   { label: 'تخمین هزینه', page: WalletCostScreen },
-  { label: 'تراکنش ها', page: SchoolWalletTransactionsScreen },
-  { label: 'درخواست ها', page: SchoolWalletWithdrawsScreen },
+  { label: 'تراکنش‌ها', page: SchoolWalletTransactionsScreen },
+  { label: 'درخواست‌ها', page: SchoolWalletWithdrawsScreen },
 ];
 const TRANSACTIONS_SEGMENT = 2;
 

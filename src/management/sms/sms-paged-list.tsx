@@ -4,7 +4,7 @@ import { kp } from '../../shared/widgets/kit-measures';
 import { PagedRows } from '../../shared/widgets/paged-rows';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 
-export const SMS_LIST_FAILED = 'دریافت پیامک ها ممکن نشد';
+export const SMS_LIST_FAILED = 'دریافت پیامک‌ها ممکن نشد';
 
 export interface SmsPagedListProps<T extends { id: number }> {
   list: PagedList<T>;

@@ -16,15 +16,15 @@ describe('TabbedDetailPage', () => {
       <TabbedDetailPage
         tabs={[
           { label: 'اطلاعات', page: <p>info</p> },
-          { label: 'پایه ها', page: <p>levels</p> },
+          { label: 'پایه‌ها', page: <p>levels</p> },
         ]}
       />,
     );
     expect(screen.getByText('info')).toBeTruthy();
     expect(screen.getByText('levels')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'اطلاعات' }).getAttribute('aria-selected')).toBe('true');
-    await userEvent.click(screen.getByRole('tab', { name: 'پایه ها' }));
-    expect(screen.getByRole('tab', { name: 'پایه ها' }).getAttribute('aria-selected')).toBe('true');
+    await userEvent.click(screen.getByRole('tab', { name: 'پایه‌ها' }));
+    expect(screen.getByRole('tab', { name: 'پایه‌ها' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tab', { name: 'اطلاعات' }).getAttribute('aria-selected')).toBe('false');
   });
 });
@@ -33,9 +33,9 @@ describe('WizardStepBar', () => {
   it.each([
     [1, 'اطلاعات'],
     [2, 'سال تحصیلی'],
-    [3, 'پایه ها'],
+    [3, 'پایه‌ها'],
   ])('step %i marks %s as current', (step, name) => {
-    const { container } = wrap(<WizardStepBar steps={['اطلاعات', 'سال تحصیلی', 'پایه ها']} step={step} />);
+    const { container } = wrap(<WizardStepBar steps={['اطلاعات', 'سال تحصیلی', 'پایه‌ها']} step={step} />);
     expect(container.querySelector('[aria-current="step"]')?.textContent).toBe(name);
     expect(container.querySelectorAll('[data-testid="CheckOutlinedIcon"]')).toHaveLength(step - 1);
   });

@@ -32,7 +32,7 @@ const people: P[] = [
   { id: 3, name: 'علی کریمی' },
 ];
 const kind: PersonSelectorKind<P> = {
-  title: 'انتخاب معلم ها',
+  title: 'انتخاب معلم‌ها',
   people,
   nameOf: (p) => p.name,
   notFoundText: 'معلم مورد نظر یافت نشد! ',

@@ -29,7 +29,7 @@ export function studentSelectorKind(school: SchoolData): PersonSelectorKind<AppS
 
 export function teacherSelectorKind(school: SchoolData): PersonSelectorKind<AppSchoolTeacher> {
   return {
-    title: 'انتخاب معلم ها',
+    title: 'انتخاب معلم‌ها',
     people: school.schoolTeachers,
     nameOf: teacherName,
     notFoundText: 'معلم مورد نظر یافت نشد! ',

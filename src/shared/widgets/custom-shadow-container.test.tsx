@@ -13,7 +13,7 @@ describe('CustomShadowContainer with actions of its own', () => {
         onTap={onTap}
         actions={
           <button type="button" onClick={onOptions}>
-            گزینه ها
+            گزینه‌ها
           </button>
         }
       >
@@ -21,7 +21,7 @@ describe('CustomShadowContainer with actions of its own', () => {
       </CustomShadowContainer>,
     );
     const card = screen.getByRole('button', { name: 'هفتم' });
-    const options = screen.getByRole('button', { name: 'گزینه ها' });
+    const options = screen.getByRole('button', { name: 'گزینه‌ها' });
     expect(card.contains(options)).toBe(false);
 
     await view.user.click(options);
