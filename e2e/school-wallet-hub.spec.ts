@@ -19,7 +19,7 @@ inBothBuilds(
     for (const label of ['واریز', 'انتقال', 'برداشت']) {
       await expect(mainCard(page).getByRole('button', { name: label })).toHaveText(`${label} `);
     }
-    for (const name of ['اعتبارات', 'تخمین هزینه', 'تراکنش ها', 'درخواست ها'])
+    for (const name of ['اعتبارات', 'تخمین هزینه', 'تراکنش‌ها', 'درخواست‌ها'])
       await expect(hubSegment(page, name)).toBeVisible();
     await expect(smsCard(page)).toContainText('موجودی: ۳۴۰،۰۰۰ ریال');
     expect(await walletReads(api)).toEqual(['GET /school/wallets/?school=7']);

@@ -65,7 +65,7 @@ test('a transfer above the balance is stopped here; the whole balance goes throu
   await choose(page, '^به:', 'اعتبار اصلی');
   await api.clearLog();
   await form.getByRole('button', { name: 'تایید انتقال' }).click();
-  await expect(page.getByText('مبلغ بیشتر از موجودی کیف پول می باشد', { exact: true })).toBeVisible();
+  await expect(page.getByText('مبلغ بیشتر از موجودی کیف پول می‌باشد', { exact: true })).toBeVisible();
   expect(await schoolWalletRequests(api)).toEqual([]);
   await form.getByLabel(TRANSFER_AMOUNT).fill('۳۴۰۰۰۰');
   await form.getByRole('button', { name: 'تایید انتقال' }).click();
@@ -79,7 +79,7 @@ test('payouts: the empty list, the form’s checks, a refused sheba, and the new
   apiUrl,
 }) => {
   await openHub(page, apiUrl);
-  await hubSegment(page, 'درخواست ها').click();
+  await hubSegment(page, 'درخواست‌ها').click();
   await expect(hub(page).getByText('تاکنون درخواست برداشتی انجام نشده است!')).toBeVisible();
   await mainCard(page).getByRole('button', { name: 'برداشت' }).click();
   const form = topPage(page);
@@ -93,7 +93,7 @@ test('payouts: the empty list, the form’s checks, a refused sheba, and the new
   await form.getByLabel('شماره شبا حساب').fill('050170000000123456789012');
   await form.getByLabel('نام صاحب حساب').fill('د');
   await submit.click();
-  await expect(page.getByText('مبلغ بیشتر از موجودی کیف پول می باشد', { exact: true })).toBeVisible();
+  await expect(page.getByText('مبلغ بیشتر از موجودی کیف پول می‌باشد', { exact: true })).toBeVisible();
   await form.getByLabel('مبلغ به ریال').fill('2000000');
   await submit.click();
   await expect(page.getByText('نام صاحب حساب معتبر وارد کنید', { exact: true })).toBeVisible();

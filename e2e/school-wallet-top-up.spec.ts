@@ -25,7 +25,7 @@ inBothBuilds(
     await expect(form.getByTestId('wallet-payable')).toHaveText('۰ ریال');
     await expect(form.getByTestId('amount-words')).toHaveText('');
     await form.getByRole('button', { name: 'پرداخت' }).click();
-    await expect(page.getByText('مقدار مجاز نمی باشد', { exact: true })).toBeVisible();
+    await expect(page.getByText('مقدار مجاز نمی‌باشد', { exact: true })).toBeVisible();
     expect(await schoolWalletRequests(api)).toEqual([]);
 
     await form.getByLabel(AMOUNT).fill('250000000');

@@ -16,7 +16,7 @@ inBothBuilds(
     await api.settings({ today: '2025-03-01' });
     await openHub(page, apiUrl);
     await api.clearLog();
-    await hubSegment(page, 'تراکنش ها').click();
+    await hubSegment(page, 'تراکنش‌ها').click();
     await expect(rows(page).first()).toContainText('جمعه ۱۰ اسفند ۱۴۰۳ ساعت ۱۱:۳۰');
     await expect(rows(page).first()).toContainText('اعتبار اصلی');
     await expect(rows(page).first().locator('[data-deposit="true"]')).toHaveText('۵،۰۰۰،۰۰۰ ریال');
@@ -60,7 +60,7 @@ inBothBuilds(
     // Leaving the hub from this segment forgets the filters.
     await page.evaluate(() => window.__kovira!.navigator.pop());
     await page.evaluate(() => void window.__kovira!.navigator.push('/school-wallet'));
-    await hubSegment(page, 'تراکنش ها').click();
+    await hubSegment(page, 'تراکنش‌ها').click();
     await expect(rows(page).first()).toContainText('اعتبار اصلی');
     await expect(hub(page).getByRole('button', { name: 'برداشت اعتبار', exact: true })).toHaveCount(0);
   },
@@ -70,7 +70,7 @@ test('a failed first page offers another try; a school without transactions says
   await api.settings({ today: '2025-03-01' });
   await openHub(page, apiUrl);
   await api.inject({ match: '/school/transactions/', status: 500, body: { detail: 'x' } });
-  await hubSegment(page, 'تراکنش ها').click();
+  await hubSegment(page, 'تراکنش‌ها').click();
   await expect(hub(page).getByText('دریافت فهرست انجام نشد')).toBeVisible();
   await hub(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(rows(page).first()).toContainText('۱۰ اسفند');
@@ -89,9 +89,9 @@ test('the SMS panel opens the SMS credit’s transactions', async ({ page, api, 
   await homePanel(page).getByRole('button', { name: 'پنل پیامک' }).click();
   await expect(routePage(page, '/sms').getByRole('heading', { name: 'پنل پیامکی' })).toBeVisible();
   await api.clearLog();
-  await routePage(page, '/sms').getByRole('button', { name: 'تراکنش های مالی' }).click();
+  await routePage(page, '/sms').getByRole('button', { name: 'تراکنش‌های مالی' }).click();
   const list = topPage(page);
-  await expect(list.getByRole('heading', { name: 'تراکنش ها' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'تراکنش‌ها' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'اعتبار پیامک', exact: true })).toBeVisible();
   await expect(list.getByTestId('transaction-row').first()).toContainText('اعتبار پیامک');
   expect(await reads(api)).toEqual(['GET /school/transactions/?school_id=7&school_balance=SMS&page=1']);

@@ -10,7 +10,7 @@ test("Sara's transactions page by page, a failed first page with its retry, and 
   await openWallet(page, '/student-wallet');
   await api.inject({ match: '/wallet/transactions/?page=1', status: 500, body: { detail: 'خطا' } });
   await api.clearLog();
-  await segment(page, 'تراکنش ها').click();
+  await segment(page, 'تراکنش‌ها').click();
   await expect(walletPage(page).getByText('دریافت فهرست انجام نشد')).toBeVisible();
   await walletPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   const rows = walletPage(page).getByTestId('transaction-row');
@@ -41,7 +41,7 @@ test("Sara's transactions page by page, a failed first page with its retry, and 
       'GET /wallet/transactions/?page=3',
     ]);
 
-  await segment(page, 'درخواست ها').click();
+  await segment(page, 'درخواست‌ها').click();
   const payouts = walletPage(page).getByTestId('withdraw-row');
   await expect(payouts).toHaveCount(4);
   for (const [i, label] of ['در انتظار واریز', 'واریز شده', 'رد شده'].entries())
@@ -57,7 +57,7 @@ test('the payout form: the balance, the checks of each field, one request for tw
 }) => {
   await signInAs(page, apiUrl, '09120000021', 'student');
   await openWallet(page, '/student-wallet');
-  await segment(page, 'درخواست ها').click();
+  await segment(page, 'درخواست‌ها').click();
   await expect(walletPage(page).getByTestId('withdraw-row')).toHaveCount(4);
   await page.getByRole('button', { name: 'ثبت درخواست برداشت' }).click();
   const form = page.locator('[data-route=""]');
@@ -73,7 +73,7 @@ test('the payout form: the balance, the checks of each field, one request for tw
   await amount.pressSequentially('2500001');
   await expect(amount).toHaveValue('۲،۵۰۰،۰۰۱');
   await submit.click();
-  await expect(page.getByText('مبلغ بیشتر از موجودی کیف پول می باشد')).toBeVisible();
+  await expect(page.getByText('مبلغ بیشتر از موجودی کیف پول می‌باشد')).toBeVisible();
   await amount.fill('');
   await amount.pressSequentially('1000000');
   await sheba.pressSequentially('۰۵۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱');

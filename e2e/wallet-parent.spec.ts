@@ -28,7 +28,7 @@ inBothBuilds(
     await expect(sara).toContainText('سارا محمدی');
     await expect(sara).toContainText('دبیرستان دخترانه فرزانگان');
     await expect(sara).toContainText('فرزند پیش‌فرض');
-    await segment(page, 'تراکنش ها').click();
+    await segment(page, 'تراکنش‌ها').click();
     await segment(page, 'فرزندان').click();
     await expect(cards(page)).toHaveCount(2);
     expect((await walletRequests(api)).filter((r) => r.startsWith('POST'))).toHaveLength(1);
@@ -90,7 +90,7 @@ test('a transfer to Sara: a zero sends nothing, one request for two taps, a refu
   ]);
   await expect(balance(page)).toHaveText('۵۵،۰۰۰،۰۰۰ ریال');
   await expect(cards(page).nth(0)).toContainText('موجودی: ۷،۵۰۰،۰۰۰ ریال');
-  await segment(page, 'تراکنش ها').click();
+  await segment(page, 'تراکنش‌ها').click();
   await expect(walletPage(page).getByTestId('transaction-row').first()).toContainText('۵،۰۰۰،۰۰۰- ریال');
 
   await signInAs(page, apiUrl, '09120000021', 'student');
@@ -106,10 +106,10 @@ test("a parent without a child, and a manager's own empty wallet without top-up"
   await signInAs(page, apiUrl, '09120000001', 'manager');
   await page.getByRole('button', { name: 'کیف پولم' }).click();
   await expect(walletPage(page).getByRole('heading', { name: 'کیف پول' })).toBeVisible();
-  await expect(walletPage(page).getByRole('tab')).toHaveText(['تراکنش ها', 'درخواست ها']);
+  await expect(walletPage(page).getByRole('tab')).toHaveText(['تراکنش‌ها', 'درخواست‌ها']);
   await expect(balance(page)).toHaveText('۰ ریال');
   await expect(walletPage(page).getByText('تاکنون تراکنشی انجام نشده است!')).toBeVisible();
-  await segment(page, 'درخواست ها').click();
+  await segment(page, 'درخواست‌ها').click();
   await expect(walletPage(page).getByText('تاکنون درخواست برداشتی انجام نشده است!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'ثبت درخواست برداشت' })).toBeVisible();
 });

@@ -44,7 +44,7 @@ inBothBuilds(
     await expect(page.getByRole('heading', { name: 'نتیجه پرداخت' })).toHaveCount(0);
     await openWallet(page, '/student-wallet');
     await expect(balance(page)).toHaveText('۷،۵۰۰،۰۰۰ ریال');
-    await segment(page, 'تراکنش ها').click();
+    await segment(page, 'تراکنش‌ها').click();
     const first = walletPage(page).getByTestId('transaction-row').first();
     await expect(first).toContainText('۵،۰۰۰،۰۰۰ ریال');
     await expect(first.locator('[data-deposit="true"]')).toHaveCSS('color', 'rgb(46, 125, 50)');
@@ -98,7 +98,7 @@ test('a forged return address shows no success; a cancelled deposit is listed as
   await expect(page.getByText('پرداخت با موفقیت انجام شد و مبلغ به کیف پول شما اضافه شد.')).toHaveCount(0);
   await page.getByRole('button', { name: 'بازگشت به کویرا' }).click();
   await openWallet(page, '/student-wallet');
-  await segment(page, 'تراکنش ها').click();
+  await segment(page, 'تراکنش‌ها').click();
   const first = walletPage(page).getByTestId('transaction-row').first();
   await expect(first).toContainText('۵،۰۰۰،۰۰۰ ریال');
   await expect(first.getByTestId('transaction-unpaid')).toHaveText('پرداخت نشده');

@@ -11,7 +11,7 @@ test("Sara's wallet: the balance, the segments, and one read for two quick taps 
   await openWallet(page, '/student-wallet');
   await expect(walletPage(page).getByText('اعتبار فعلی')).toBeVisible();
   await expect(balance(page)).toHaveText('۲،۵۰۰،۰۰۰ ریال');
-  for (const name of ['افزایش اعتبار', 'تراکنش ها', 'درخواست ها']) await expect(segment(page, name)).toBeVisible();
+  for (const name of ['افزایش اعتبار', 'تراکنش‌ها', 'درخواست‌ها']) await expect(segment(page, name)).toBeVisible();
   await api.inject({
     match: '/wallet/wallets/',
     body: [{ id: 9021, balance: 2500000, user: null, date_updated: '2025-01-01T00:00:00Z' }],

@@ -77,7 +77,7 @@ const FAMILIES: Family[] = [
     open: async (page, apiUrl) => {
       await signInAs(page, apiUrl, '09120000021', 'student');
       await openWallet(page, '/student-wallet');
-      await segment(page, 'درخواست ها').click();
+      await segment(page, 'درخواست‌ها').click();
       await expect(walletPage(page).getByTestId('withdraw-row')).toHaveCount(4);
       await page.getByRole('button', { name: 'ثبت درخواست برداشت' }).click();
       const form = formOf(page, 'درخواست برداشت وجه');

@@ -24,9 +24,9 @@ describe('transfer checks, in their order', () => {
   });
 
   it.each([
-    ['', 0, 100, false, 'مبلغ بیشتر از موجودی کیف پول می باشد'],
+    ['', 0, 100, false, 'مبلغ بیشتر از موجودی کیف پول می‌باشد'],
     ['', 0, 100, true, 'مبلغ الزامی است'],
-    ['۱۰۱', 101, 100, true, 'مبلغ بیشتر از موجودی کیف پول می باشد'],
+    ['۱۰۱', 101, 100, true, 'مبلغ بیشتر از موجودی کیف پول می‌باشد'],
     ['۱۰۰', 100, 100, true, null],
   ])('amount field %j of %i against %i (submitted %s)', (text, amount, available, submitted, error) => {
     expect(transferAmountError(text, amount, available, submitted)).toBe(error);
@@ -43,7 +43,7 @@ describe('payout checks', () => {
       { sheba: 'شماره شبا ۲۴ رقمی معتبر وارد کنید' },
     ],
     ['a holder of 1 character', { holder: ' د ' }, { holder: 'نام صاحب حساب معتبر وارد کنید' }],
-    ['one rial more than the balance', { amount: '۱۰۱' }, { amount: 'مبلغ بیشتر از موجودی کیف پول می باشد' }],
+    ['one rial more than the balance', { amount: '۱۰۱' }, { amount: 'مبلغ بیشتر از موجودی کیف پول می‌باشد' }],
   ])('%s', (_, change, errors) => {
     expect(withdrawFormErrors({ ...ok, ...change }, 100, true)).toMatchObject(errors);
   });

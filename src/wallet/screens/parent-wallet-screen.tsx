@@ -7,8 +7,8 @@ import { WalletWithdrawsScreen } from './wallet-withdraws-screen';
 const segments = [
   { label: 'فرزندان', content: () => <ParentWalletChildrenScreen /> },
   { label: 'افزایش اعتبار', content: () => <ParentWalletAddCreditScreen /> },
-  { label: 'تراکنش ها', content: () => <WalletTransactionsScreen /> },
-  { label: 'درخواست ها', content: () => <WalletWithdrawsScreen /> },
+  { label: 'تراکنش‌ها', content: () => <WalletTransactionsScreen /> },
+  { label: 'درخواست‌ها', content: () => <WalletWithdrawsScreen /> },
 ];
 
 /** The parent's own wallet, with the children's wallets first. */

@@ -75,7 +75,7 @@ export function ParentWalletTransferCreditScreen() {
         <MoneyField
           controller={field}
           label="مقدار انتقال به ریال"
-          errorText={text === '' ? 'مقدار مجاز نمی باشد' : null}
+          errorText={text === '' ? 'مقدار مجاز نمی‌باشد' : null}
         />
         <PresetButtons onPick={(preset) => (field.text = preset)} />
         <AmountWordsRow amount={readWalletAmount(text)} />

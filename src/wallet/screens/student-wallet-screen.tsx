@@ -5,8 +5,8 @@ import { WalletWithdrawsScreen } from './wallet-withdraws-screen';
 
 const segments = [
   { label: 'افزایش اعتبار', content: () => <StudentWalletAddCreditScreen /> },
-  { label: 'تراکنش ها', content: () => <WalletTransactionsScreen /> },
-  { label: 'درخواست ها', content: () => <WalletWithdrawsScreen /> },
+  { label: 'تراکنش‌ها', content: () => <WalletTransactionsScreen /> },
+  { label: 'درخواست‌ها', content: () => <WalletWithdrawsScreen /> },
 ];
 
 /** The student's own wallet. */

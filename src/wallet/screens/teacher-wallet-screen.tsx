@@ -3,8 +3,8 @@ import { WalletTransactionsScreen } from './wallet-transactions-screen';
 import { WalletWithdrawsScreen } from './wallet-withdraws-screen';
 
 const segments = [
-  { label: 'تراکنش ها', content: () => <WalletTransactionsScreen /> },
-  { label: 'درخواست ها', content: () => <WalletWithdrawsScreen /> },
+  { label: 'تراکنش‌ها', content: () => <WalletTransactionsScreen /> },
+  { label: 'درخواست‌ها', content: () => <WalletWithdrawsScreen /> },
 ];
 
 /** A wallet without top-up: the manager's own ("کیف پولم"). */

@@ -17,7 +17,7 @@ import { AppPay, GATEWAY_FAILURE_TEXT, paymentErrorText } from '../payment/app-p
 import { payableOf, readWalletAmount, rialsText } from '../utils/money-input';
 import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, type MoneyPreset, PresetButtons } from './wallet-fields';
 
-export const FIELD_EMPTY_TEXT = 'مقدار مجاز نمی باشد';
+export const FIELD_EMPTY_TEXT = 'مقدار مجاز نمی‌باشد';
 const SNACK_MS = 3000;
 const FAILURE_SNACK_MS = 4000;
 

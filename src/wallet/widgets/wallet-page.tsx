@@ -18,7 +18,7 @@ import { rialsText } from '../utils/money-input';
 import { WalletScrollerContext } from './wallet-scroller';
 
 export const READ_FAILED_TEXT = 'دریافت اطلاعات انجام نشد';
-export const WITHDRAWS_SEGMENT = 'درخواست ها';
+export const WITHDRAWS_SEGMENT = 'درخواست‌ها';
 
 export interface WalletSegment {
   readonly label: string;
@@ -47,7 +47,7 @@ function BalanceText({ store }: { store: WalletData }) {
 
 /**
  * The layout of the three personal wallet pages: the balance card with its refresh, the segments
- * and the chosen one's content, and on "درخواست ها" the button that asks for a payout.
+ * and the chosen one's content, and on "درخواست‌ها" the button that asks for a payout.
  */
 export function WalletPage({ segments, segmentWidth }: { segments: readonly WalletSegment[]; segmentWidth: number }) {
   const store = useStore(WalletData);

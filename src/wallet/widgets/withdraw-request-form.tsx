@@ -12,7 +12,7 @@ import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, ShebaField } from '
 
 const SNACK_MS = 3000;
 export const AMOUNT_REQUIRED_TEXT = 'مبلغ الزامی است';
-export const AMOUNT_OVER_BALANCE_TEXT = 'مبلغ بیشتر از موجودی کیف پول می باشد';
+export const AMOUNT_OVER_BALANCE_TEXT = 'مبلغ بیشتر از موجودی کیف پول می‌باشد';
 export const SHEBA_INVALID_TEXT = 'شماره شبا ۲۴ رقمی معتبر وارد کنید';
 export const HOLDER_INVALID_TEXT = 'نام صاحب حساب معتبر وارد کنید';
 
