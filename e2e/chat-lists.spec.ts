@@ -36,7 +36,7 @@ test('the private list: a spinner, then the initial data in order; after a reloa
   await expect(tile(list, 303)).toBeVisible();
   expect((await initialCalls(api)).map((entry) => entry.query)).toEqual(['?school_id=7']);
   expect(await tileOrder(list)).toEqual(['303', '302', '301', '304', '306']);
-  await expect(tile(list, 303)).toContainText('پیام های ذخیره شده');
+  await expect(tile(list, 303)).toContainText('پیام‌های ذخیره شده');
   await expect(tile(list, 303).locator('[data-chat-placeholder="saved"]')).toBeVisible();
   await expect(tile(list, 303).locator('[data-mark="pinned"]')).toBeVisible();
   await expect(tile(list, 304)).toContainText('پشتیبانی کویرا');
@@ -100,7 +100,7 @@ test('the group list asks its first page once and page 2 at its end, even while 
   );
   expect(await tileOrder(groups)).toEqual(['401', '402', '404']);
   // The archived group is unread: its row's dot is lit; the private list's is not.
-  await expect(groups.locator('[data-archive-row]')).toContainText('گروه های بایگانی شده');
+  await expect(groups.locator('[data-archive-row]')).toContainText('گروه‌های بایگانی شده');
   await expect(groups.locator('[data-archive-dot]')).toBeVisible();
 });
 

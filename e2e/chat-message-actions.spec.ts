@@ -128,7 +128,7 @@ test('a double tap gives and takes back a heart; forward to saved messages; copy
   // Forward: the picker of conversations; the screen stays.
   await menuItem(await messageMenu(page, theirs), 'هدایت').click();
   const picker = page.getByRole('dialog').filter({ hasText: 'فوروارد' });
-  await picker.getByText('پیام های ذخیره شده').click();
+  await picker.getByText('پیام‌های ذخیره شده').click();
   await expect(page.getByRole('dialog', { name: 'گزینه‌های پیام' })).toHaveCount(0);
   await expect
     .poll(async () => (await requests(api, 'POST', /\/forward\/$/)).map((entry) => entry.body))

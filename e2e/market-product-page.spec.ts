@@ -74,7 +74,7 @@ test('the teacher’s rich product: its figures, kinds, rate, shared address and
 
   await page.getByRole('tab', { name: 'محتوا' }).click();
   const parts = page.getByRole('tabpanel').filter({ visible: true });
-  await expect(parts.getByRole('heading', { level: 2 })).toHaveText(['تصاویر', 'ویدئو ها', 'صوت ها', 'PDF ها']);
+  await expect(parts.getByRole('heading', { level: 2 })).toHaveText(['تصاویر', 'ویدئو‌ها', 'صوت‌ها', 'PDF‌ها']);
   await expect(parts.getByTestId('video-minutes')).toHaveText(['۱ دقیقه', '۱ دقیقه']);
   // A tile leads to the parts, the comments tile to the comments.
   await page.getByRole('tab', { name: 'توضیحات' }).click();

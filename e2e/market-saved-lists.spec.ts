@@ -10,7 +10,7 @@ test('the bookmarks show ten, twelve at the footer, end at the 404 of page 3, an
   await openMarketAs(page, apiUrl);
   await api.clearLog();
   await push(page, '/market/bookmarks');
-  await expect(page.getByRole('heading', { name: 'ذخیره شده ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ذخیره شده‌ها' })).toBeVisible();
   // The first ten came with the market's first load.
   await expect(cards(page)).toHaveCount(10);
   expect(await asked(api, '/market/product_bookmarks/')).toEqual([]);
@@ -40,7 +40,7 @@ test('the bookmarks show ten, twelve at the footer, end at the 404 of page 3, an
 test('the views show the five the student viewed, latest first', async ({ page, apiUrl }) => {
   await openMarketAs(page, apiUrl);
   await push(page, '/market/views');
-  await expect(page.getByRole('heading', { name: 'بازدید های اخیر' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'بازدید‌های اخیر' })).toBeVisible();
   await expect(cards(page)).toHaveCount(5);
   const names = await cards(page)
     .getByRole('button')

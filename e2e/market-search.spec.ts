@@ -41,8 +41,8 @@ test('filters: a book needs a stage, a stage awaits its books, and a search asks
   await page.getByRole('searchbox', { name: 'جستجو' }).fill('جبر');
   await page.getByRole('searchbox', { name: 'جستجو' }).press('Enter');
   await page.getByRole('button', { name: 'مرتب سازی', exact: true }).click();
-  await page.getByRole('dialog').getByText('محبوب ترین', { exact: true }).click();
-  await expect(chips(page)).toHaveText(['جبر', 'متوسطه دوم', 'محبوب ترین']);
+  await page.getByRole('dialog').getByText('محبوب‌ترین', { exact: true }).click();
+  await expect(chips(page)).toHaveText(['جبر', 'متوسطه دوم', 'محبوب‌ترین']);
   await expect
     .poll(() => asked(api, '/market/products/'))
     .toContain('GET /market/products/?q=%D8%AC%D8%A8%D8%B1&stage=3&sorting=-rate&page=1');
@@ -51,10 +51,10 @@ test('filters: a book needs a stage, a stage awaits its books, and a search asks
   // The stage chip takes the stage, the book and the section off in one new option.
   await page.getByRole('button', { name: 'کتاب', exact: true }).click();
   await page.getByRole('dialog').getByText('۳۱۰۱: فیزیک دهم', { exact: true }).click();
-  await expect(chips(page)).toHaveText(['جبر', 'متوسطه دوم', '۳۱۰۱: فیزیک دهم', 'محبوب ترین']);
+  await expect(chips(page)).toHaveText(['جبر', 'متوسطه دوم', '۳۱۰۱: فیزیک دهم', 'محبوب‌ترین']);
   const before = await stack(page);
   await chips(page).filter({ hasText: 'متوسطه دوم' }).click();
-  await expect(chips(page)).toHaveText(['جبر', 'محبوب ترین']);
+  await expect(chips(page)).toHaveText(['جبر', 'محبوب‌ترین']);
   expect(await stack(page)).toBe(before + 1);
 });
 

@@ -7,8 +7,8 @@ export const marketProductMediaTypes: ReadonlyMap<string, string> = new Map([
 
 /** Sort choices of the market search; the key is sent as "sorting". */
 export const marketProductSortTypes: ReadonlyMap<string, string> = new Map([
-  ['-date_created', 'جدید ترین'],
-  ['-rate', 'محبوب ترین'],
-  ['-views_count', 'پر بازدید ترین'],
-  ['-comments_count', 'پر بازخورد ترین'],
+  ['-date_created', 'جدید‌ترین'],
+  ['-rate', 'محبوب‌ترین'],
+  ['-views_count', 'پر بازدید‌ترین'],
+  ['-comments_count', 'پر بازخورد‌ترین'],
 ]);

@@ -4,7 +4,7 @@ import { AppChatGroupSettings } from './app-chat-group-settings';
 import { AppChatMessage, fullName } from './app-chat-message';
 import { requiredIdText, writeChatDate } from './chat-dates';
 
-export const SAVED_MESSAGES_TITLE = 'پیام های ذخیره شده';
+export const SAVED_MESSAGES_TITLE = 'پیام‌های ذخیره شده';
 
 export interface AppChatConversationInit {
   id: string;

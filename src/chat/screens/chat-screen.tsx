@@ -361,7 +361,7 @@ export function ChatScreen({
       <MessageScroller
         ref={scroller}
         rows={rows}
-        ariaLabel="پیام ها"
+        ariaLabel="پیام‌ها"
         onNearTop={loadOlder}
         onPullNewest={loadNewer}
         onOffset={(offset) => setJumpShown(offset > JUMP_AFTER_PX)}

@@ -38,7 +38,7 @@ export default function GroupAdminUsersScreen() {
   if (!group || !settings) {
     return (
       <Box dir="rtl">
-        <PageAppBar title="ادمین ها" />
+        <PageAppBar title="ادمین‌ها" />
         <NoGroup />
       </Box>
     );
@@ -57,7 +57,7 @@ export default function GroupAdminUsersScreen() {
   return (
     <Box data-group-admins dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar
-        title="ادمین ها"
+        title="ادمین‌ها"
         actions={<BarTextAction text="ذخیره" enabled={changed} busy={busy} onPress={() => void save()} />}
       />
       <Box sx={{ paddingInline: kp(16.8), paddingBlock: kp(8.4), fontSize: kt(12), color: colors.hint }}>

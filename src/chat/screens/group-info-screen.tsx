@@ -149,7 +149,7 @@ function Head({ group, isAdmin }: { group: AppChatConversation; isAdmin: boolean
             <Box dir="ltr" sx={{ fontSize: kt(14) }}>
               {username}
             </Box>
-            <Box sx={{ fontSize: kt(12), color: colors.hint }}>لینک های دعوت</Box>
+            <Box sx={{ fontSize: kt(12), color: colors.hint }}>لینک‌های دعوت</Box>
           </ButtonBase>
           <IconButton
             aria-label="کپی نام کاربری"

@@ -84,7 +84,7 @@ export default function GroupTypeScreen() {
           />
         )}
         <Divider sx={{ marginBlock: kp(5.6) }} />
-        <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: kt(14) }}>لینک های دعوت</Box>
+        <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: kt(14) }}>لینک‌های دعوت</Box>
         {settings.inviteLinks.map((link) => (
           <Box key={link} data-invite-link={link} sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4) }}>
             <Box

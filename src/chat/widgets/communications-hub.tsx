@@ -16,7 +16,7 @@ import { ChatsGroupScreen } from '../screens/chats-group-screen';
 import { ConversationList } from './conversation-list';
 
 /** The hub's segments, in order. */
-export const HUB_SEGMENTS = ['شخصی', 'گروه ها', 'دستیار هوشمند'] as const;
+export const HUB_SEGMENTS = ['شخصی', 'گروه‌ها', 'دستیار هوشمند'] as const;
 export const NEW_PRIVATE_TEXT = 'پیام جدید';
 export const NEW_GROUP_TEXT = 'گروه جدید';
 
@@ -34,7 +34,7 @@ export function hubCreateAction(segment: number): { label: string; kind: 'privat
  * The messaging hub: the private, group and assistant lists behind one segmented control, in
  * step both ways (a tap on a segment, a swipe of the pages). Embedded in a role shell's tab, its
  * group list loads when first built and a manager has the create button; as its own page, the
- * groups load when "گروه ها" is first chosen.
+ * groups load when "گروه‌ها" is first chosen.
  */
 export function CommunicationsHub({ embedded }: { embedded: boolean }) {
   const chat = useReadStore(ChatData);

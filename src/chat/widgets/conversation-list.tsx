@@ -33,7 +33,7 @@ export type ConversationListKind = 'private' | 'group';
 export const EMPTY_PRIVATE_TEXT = 'گفت‌وگویی یافت نشد!';
 export const EMPTY_GROUP_TEXT = 'گروهی یافت نشد!';
 export const ARCHIVED_TITLE = 'بایگانی شده';
-export const ARCHIVED_GROUPS_TITLE = 'گروه های بایگانی شده';
+export const ARCHIVED_GROUPS_TITLE = 'گروه‌های بایگانی شده';
 export const BACK_TEXT = 'برگشت';
 export const LOAD_FAILED_TEXT = 'گفت‌وگوها دریافت نشد';
 

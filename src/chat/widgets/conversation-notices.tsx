@@ -5,8 +5,8 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 
-export const SAVED_NOTICE = 'شما می توانید پیام ها را اینجا بفرستید تا برای شما ذخیره شوند!';
-export const SAFE_NOTICE = 'پیام ها به صورت ایمن ارسال می‌شوند و کسی خارج از گفت‌وگو به آنها دسترسی ندارد.';
+export const SAVED_NOTICE = 'شما می‌توانید پیام‌ها را اینجا بفرستید تا برای شما ذخیره شوند!';
+export const SAFE_NOTICE = 'پیام‌ها به صورت ایمن ارسال می‌شوند و کسی خارج از گفت‌وگو به آنها دسترسی ندارد.';
 
 /** The note above a conversation's first message: saved messages, or a conversation kept private. */
 export function NoticeBox({ conversation, fontSize }: { conversation: AppChatConversation; fontSize: number }) {

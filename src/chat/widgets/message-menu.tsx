@@ -127,7 +127,7 @@ export function MessageMenu({
         {reactions ? (
           <Box
             role="group"
-            aria-label="واکنش ها"
+            aria-label="واکنش‌ها"
             sx={{
               alignSelf: 'center',
               maxWidth: kp(420),

@@ -56,9 +56,9 @@ export function ProductMediasScreen({ product }: { product: AppMarketProduct }) 
   return (
     <Box sx={{ paddingBottom: kp(22.4) }}>
       <Section title="تصاویر" medias={product.imageMedias} Card={ProductImageWidget} />
-      <Section title="ویدئو ها" medias={product.videoMedias} Card={ProductVideoWidget} />
-      <Section title="صوت ها" medias={product.audioMedias} Card={ProductAudioWidget} />
-      <Section title="PDF ها" medias={product.pdfMedias} Card={ProductPDFWidget} />
+      <Section title="ویدئو‌ها" medias={product.videoMedias} Card={ProductVideoWidget} />
+      <Section title="صوت‌ها" medias={product.audioMedias} Card={ProductAudioWidget} />
+      <Section title="PDF‌ها" medias={product.pdfMedias} Card={ProductPDFWidget} />
     </Box>
   );
 }

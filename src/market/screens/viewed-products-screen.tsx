@@ -2,5 +2,5 @@ import { SavedProductsView } from '../widgets/saved-products-view';
 
 /** The products the user viewed lately, latest first. */
 export default function ViewedProductsScreen() {
-  return <SavedProductsView title="بازدید های اخیر" emptyText="تاکنون محتوایی را بازدید نکرده‌اید!" list="views" />;
+  return <SavedProductsView title="بازدید‌های اخیر" emptyText="تاکنون محتوایی را بازدید نکرده‌اید!" list="views" />;
 }

@@ -26,7 +26,7 @@ class StripObserver {
   }
 }
 
-const labels = ['شخصی', 'گروه ها', 'دستیار هوشمند'];
+const labels = ['شخصی', 'گروه‌ها', 'دستیار هوشمند'];
 const selected = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
 describe('the segments and the pages stay in step', () => {
@@ -60,7 +60,7 @@ describe('the segments and the pages stay in step', () => {
   it('a tap whose scroll never arrives lets the pages count again after a second', () => {
     vi.useFakeTimers();
     renderKit(<TabbedDetailPage tabs={labels.map((label) => ({ label, page: <p>{label}</p> }))} />);
-    fireEvent.click(screen.getByRole('tab', { name: 'گروه ها' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'گروه‌ها' }));
     act(() => vi.advanceTimersByTime(1000));
     StripObserver.fill(0);
     expect(selected()).toBe(0);
