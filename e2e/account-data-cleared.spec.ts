@@ -88,9 +88,9 @@ test('a sign-out leaves nothing of the account on the device: no chat or PDF fil
 
   // Back on the manager's main screen, whose account card opens the accounts sheet.
   await page.evaluate(() => window.__kovira!.navigator.popUntil(() => false));
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
   await page.locator('[data-tab="2"]').getByRole('button', { name: 'تغییر حساب' }).click();
-  await page.getByRole('dialog', { name: 'حساب ها' }).getByRole('button', { name: 'خروج', exact: true }).click();
+  await page.getByRole('dialog', { name: 'حساب‌ها' }).getByRole('button', { name: 'خروج', exact: true }).click();
   await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'بله' }).click();
   await expect(page.locator('[data-screen="role"], [data-screen="login"]')).toBeVisible();
 

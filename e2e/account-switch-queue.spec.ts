@@ -21,10 +21,10 @@ test("switching away from a manager whose school load gets no answer: the teache
   await expect(page.locator('[data-manager-shell]')).toBeVisible();
   await expect.poll(() => held).toBe(1);
 
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
   await page.locator('[data-tab="2"]').getByRole('button', { name: 'تغییر حساب' }).click();
   await page
-    .getByRole('dialog', { name: 'حساب ها' })
+    .getByRole('dialog', { name: 'حساب‌ها' })
     .getByRole('button', { name: /^تغییر حساب / })
     .click();
   // The switch's own reload and the teacher's first requests go through the queue at once.

@@ -16,9 +16,9 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   await expect(page.getByRole('heading', { name: 'کویرا' })).toBeVisible();
 
   // The parent reaches the sheet from the account tab's card.
-  await page.getByRole('navigation', { name: 'بخش های والد' }).getByRole('button', { name: 'حساب' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های والد' }).getByRole('button', { name: 'حساب' }).click();
   await page.getByRole('tabpanel', { name: 'حساب' }).getByRole('button', { name: 'تغییر حساب' }).click();
-  const sheet = page.getByRole('dialog', { name: 'حساب ها' });
+  const sheet = page.getByRole('dialog', { name: 'حساب‌ها' });
   const currentCard = sheet.getByRole('group', { name: 'حساب فعلی' });
   await expect(currentCard.getByText('رضا محمدی')).toBeVisible();
   await expect(currentCard.getByText('والد')).toBeVisible();
@@ -26,7 +26,7 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   await expect(others).toHaveCount(2);
   await expect(others.nth(0)).toContainText('علی رضایی');
   await expect(others.nth(1)).toContainText('سارا محمدی');
-  await expect(sheet.getByRole('button', { name: 'خروج از همه حساب ها' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'خروج از همه حساب‌ها' })).toBeVisible();
 
   await others.nth(1).click();
   await expect(sheet).toBeHidden();
@@ -34,8 +34,8 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   expect(await page.evaluate(() => window.__koviraSession!.state().current)).toBe(student.id);
 
   // The student's sheet, from the profile tab's app bar: the parent and the teacher are the others now.
-  await page.getByRole('navigation', { name: 'بخش های دانش آموز' }).getByRole('button', { name: 'حساب' }).click();
-  await page.getByRole('button', { name: 'حساب ها' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های دانش آموز' }).getByRole('button', { name: 'حساب' }).click();
+  await page.getByRole('button', { name: 'حساب‌ها' }).click();
   await expect(sheet.getByRole('group', { name: 'حساب فعلی' }).getByText('سارا محمدی')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^تغییر حساب / })).toHaveCount(2);
 
@@ -48,9 +48,9 @@ test('with three accounts the sheet lists the other two, newest last, and switch
   await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeHidden();
 
   // Signing out of all accounts empties the device and brings back the sign-in.
-  await page.getByRole('button', { name: 'حساب ها' }).click();
-  await sheet.getByRole('button', { name: 'خروج از همه حساب ها' }).click();
-  await page.getByRole('dialog', { name: 'خروج از همه حساب ها' }).getByRole('button', { name: 'بله' }).click();
+  await page.getByRole('button', { name: 'حساب‌ها' }).click();
+  await sheet.getByRole('button', { name: 'خروج از همه حساب‌ها' }).click();
+  await page.getByRole('dialog', { name: 'خروج از همه حساب‌ها' }).getByRole('button', { name: 'بله' }).click();
   await expect.poll(() => page.evaluate(() => window.__koviraSession!.state().accounts)).toEqual([]);
   await expect(page.locator('[data-screen="role"], [data-screen="login"]')).toBeVisible();
 });

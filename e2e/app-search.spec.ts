@@ -72,6 +72,6 @@ test('the manager of a school whose location has no city lands on the shell with
 }) => {
   await signIn(page, apiUrl, '09120000042', 'manager');
   await expect(page.locator('[data-manager-shell]')).toBeVisible();
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
   await expect(page.locator('[data-tab="2"]').getByText('دبستان پسرانه کویر')).toBeVisible();
 });

@@ -7,7 +7,7 @@ import { untilSettled } from './settle-helpers';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const shellTab = (page: Page, role: 'مدیر' | 'والد', name: string) =>
-  page.getByRole('navigation', { name: `بخش های ${role}` }).getByRole('button', { name });
+  page.getByRole('navigation', { name: `بخش‌های ${role}` }).getByRole('button', { name });
 const segment = (hub: Locator, name: string) => hub.getByRole('tab', { name });
 const groupPages = async (api: { log(): Promise<Array<{ path: string; query: string }>> }) =>
   (await api.log()).filter(
@@ -45,7 +45,7 @@ test('the manager’s messenger tab: segments and pages in step, groups asked on
   await expect(create).toBeVisible();
 
   await swipeOn(hub);
-  await expect(segment(hub, 'گروه ها')).toHaveAttribute('aria-selected', 'true');
+  await expect(segment(hub, 'گروه‌ها')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'گروه جدید' })).toBeVisible();
   await expect(hub.locator('[data-conversation-tile="401"]')).toBeVisible();
 
@@ -92,11 +92,11 @@ test('"/communications" for a teacher: the bar, the groups asked when first chos
   await expect(segment(hub, 'شخصی')).toHaveAttribute('aria-selected', 'true');
   await untilSettled(page, api);
   expect(await groupPages(api)).toEqual([]);
-  await segment(hub, 'گروه ها').click();
+  await segment(hub, 'گروه‌ها').click();
   await expect.poll(async () => (await groupPages(api)).length).toBe(1);
   await segment(hub, 'شخصی').click();
-  await segment(hub, 'گروه ها').click();
-  await expect(segment(hub, 'گروه ها')).toHaveAttribute('aria-selected', 'true');
+  await segment(hub, 'گروه‌ها').click();
+  await expect(segment(hub, 'گروه‌ها')).toHaveAttribute('aria-selected', 'true');
   expect(await groupPages(api)).toHaveLength(1);
   for (const name of ['پیام جدید', 'گروه جدید']) await expect(page.getByRole('button', { name })).toHaveCount(0);
 
@@ -105,7 +105,7 @@ test('"/communications" for a teacher: the bar, the groups asked when first chos
   await addSessionInPage(page, parent);
   await shellTab(page, 'والد', 'پیام رسان').click();
   const tabHub = page.locator('[data-tab="2"] [data-communications-hub="tab"]');
-  for (const name of ['شخصی', 'گروه ها', 'دستیار هوشمند']) {
+  for (const name of ['شخصی', 'گروه‌ها', 'دستیار هوشمند']) {
     await segment(tabHub, name).click();
     await expect(segment(tabHub, name)).toHaveAttribute('aria-selected', 'true');
     for (const button of ['پیام جدید', 'گروه جدید'])

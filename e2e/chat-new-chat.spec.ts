@@ -9,7 +9,7 @@ type Logged = { method: string; path: string; query: string; status: number };
 
 async function openNewChat(page: Page, apiUrl: string) {
   await openManagerShell(page, apiUrl, '09120000001');
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'پیام رسان' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'پیام رسان' }).click();
   await page.getByRole('button', { name: 'پیام جدید' }).click();
   const screen = routePage(page, '/chats/new');
   await expect(screen.getByRole('heading', { name: 'پیام جدید' })).toBeVisible();

@@ -44,7 +44,7 @@ test('the selector ticks and locks the members and posts only the new ids; a fai
   expect(add!.body).toEqual({ school_students: [741] });
   await expect(rows).toHaveText([/نگار حسینی/, /مینا رحیمی/, /الهام نوری/, /سارا محمدی/]);
 
-  await view.getByRole('button', { name: 'گزینه های مینا رحیمی' }).click();
+  await view.getByRole('button', { name: 'گزینه‌های مینا رحیمی' }).click();
   await page.getByRole('button', { name: 'حذف دانش آموز از کلاس' }).click();
   await page.getByRole('textbox', { name: /برای تایید/ }).fill('مینا رحیمی');
   await api.inject({ match: 'school/class_groups/3000/add_students/', status: 500, body: { detail: 'حذف انجام نشد' } });

@@ -15,9 +15,9 @@ const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
 /** [route, what its page says] */
 const TEACHER_PAGES: [string, string][] = [
-  ['/teacher-lesson-session', 'جلسه ای یافت نشد!'],
-  ['/teacher-lesson-session/cancel', 'جلسه ای یافت نشد!'],
-  ['/teacher-lesson-session/edit', 'جلسه ای یافت نشد!'],
+  ['/teacher-lesson-session', 'جلسه‌ای یافت نشد!'],
+  ['/teacher-lesson-session/cancel', 'جلسه‌ای یافت نشد!'],
+  ['/teacher-lesson-session/edit', 'جلسه‌ای یافت نشد!'],
   ['/teacher-lesson-session/attendance', 'دانش آموزی یافت نشد!'],
   ['/teacher-lesson-session/grade', 'دانش آموزی یافت نشد!'],
   ['/teacher-lesson-session/add', 'درسی یافت نشد!'],
@@ -25,7 +25,7 @@ const TEACHER_PAGES: [string, string][] = [
   ['/teacher-reviews/review', 'مروری یافت نشد!'],
   ['/teacher-reviews/attempt', 'مروری یافت نشد!'],
   ['/teacher-charts/lesson', 'درسی یافت نشد!'],
-  ['/teacher-schools/view', 'مدرسه ای یافت نشد!'],
+  ['/teacher-schools/view', 'مدرسه‌ای یافت نشد!'],
   ['/teacher-questionares/view', 'نظرسنجی یافت نشد!'],
   ['/teacher-view-event', 'رویداد یافت نشد'],
 ];

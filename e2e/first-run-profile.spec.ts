@@ -60,9 +60,9 @@ test('a new student completes the profile with a cropped photo and lands on the 
   await expect(page.getByRole('heading', { name: 'میز کار دانش آموز' })).toBeVisible();
   // The account, as the profile tab's accounts sheet names it.
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(3));
-  await page.getByRole('button', { name: 'حساب ها' }).click();
+  await page.getByRole('button', { name: 'حساب‌ها' }).click();
   await expect(
-    page.getByRole('dialog', { name: 'حساب ها' }).getByRole('group', { name: 'حساب فعلی' }).getByText('سارا نیک کریمی'),
+    page.getByRole('dialog', { name: 'حساب‌ها' }).getByRole('group', { name: 'حساب فعلی' }).getByText('سارا نیک کریمی'),
   ).toBeVisible();
 
   const patches = (await (await fetch(`${apiUrl}__control/profile-patches`)).json()) as ProfilePatch[];

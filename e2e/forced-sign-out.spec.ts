@@ -17,7 +17,7 @@ async function ownerOnStudentPage(page: Page, apiUrl: string, api: DevApiControl
   await addSessionInPage(page, teacher);
   await addSessionInPage(page, owner);
   await expect(page.locator('[data-manager-shell]')).toBeVisible();
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
   await page.locator('[data-tab="2"]').getByRole('button', { name: 'دانش آموزان', exact: true }).click();
   await routePage(page, '/school_students').getByRole('button', { name: STUDENT_NAME }).click();
   await expect(routePage(page, '/school_students/view').getByText(STUDENT_NAME).first()).toBeVisible();

@@ -56,7 +56,7 @@ async function openQuiz(ctx: Context) {
   const session = await openAsStudent(ctx.page, ctx.apiUrl);
   ctx.token = session.access_token;
   await openReview(ctx.page, 79104, 'SAME_DAY');
-  await top(ctx.page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await top(ctx.page).getByRole('button', { name: 'نمایش کارت‌ها' }).click();
   await expect(quiz(ctx.page).locator('[data-question-text]')).toBeVisible();
 }
 
@@ -118,9 +118,9 @@ const FAMILIES: LateWrite[] = [
     async send({ page }) {
       await page
         .locator('[data-teacher-page]:has([data-session-pages])')
-        .getByRole('button', { name: 'گزینه ها' })
+        .getByRole('button', { name: 'گزینه‌ها' })
         .click();
-      await page.getByRole('dialog', { name: 'گزینه های جلسه' }).getByRole('button', { name: 'لغو جلسه' }).click();
+      await page.getByRole('dialog', { name: 'گزینه‌های جلسه' }).getByRole('button', { name: 'لغو جلسه' }).click();
       const form = page.locator('[data-teacher-page]').filter({ has: page.getByRole('heading', { name: 'لغو جلسه' }) });
       await form.getByRole('textbox', { name: 'علت لغو جلسه' }).fill('به دلیل آلودگی هوا');
       await form.getByRole('button', { name: 'ثبت لغو جلسه' }).click();
@@ -269,7 +269,7 @@ test("a review's end whose read-back fails too: starting the review again reads 
   await expect.poll(() => stackNames(page)).toEqual(['/']);
   const before = (await api.log()).length;
   await openReview(page, 79104, 'SAME_DAY');
-  await top(page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await top(page).getByRole('button', { name: 'نمایش کارت‌ها' }).click();
   await expect(top(page).locator('[data-review-score="REJECTED"]')).toBeVisible();
   await expect(top(page).getByText(`هنوز ${persian(hearts)} تا جون فرصت داری`)).toBeVisible();
   const since = (await api.log()).slice(before);

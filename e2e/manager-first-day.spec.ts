@@ -6,7 +6,7 @@ const OWNER = '09120000001';
 
 const push = (page: Page, name: string) => page.evaluate((route) => void window.__kovira!.navigator.push(route), name);
 const managementTab = (page: Page) =>
-  page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' });
+  page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'مدیریت' });
 const persian = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 /** The completion card's figures: the ring, school 7's bar and the classes row. */
@@ -63,7 +63,7 @@ test('the "مدیریت" tab has the app settings beside the bell; the desk has 
   const bar = page.locator('[data-manager-shell] header').first();
   await expect(bar.getByRole('button', { name: 'تنظیمات' })).toHaveCount(0);
   await managementTab(page).click();
-  await expect(bar.getByRole('button', { name: /^اعلان ها/ })).toBeVisible();
+  await expect(bar.getByRole('button', { name: /^اعلان‌ها/ })).toBeVisible();
   await bar.getByRole('button', { name: 'تنظیمات' }).click();
   await expect(page.locator('[data-route][data-top]')).toHaveAttribute('data-route', '/app_settings');
 });
@@ -94,7 +94,7 @@ test("a received message's number stands at the row's start beside its text", as
   await openManagerShell(page, apiUrl, OWNER);
   await homePanel(page).getByRole('button', { name: 'پنل پیامک' }).click();
   const panel = routePage(page, '/sms');
-  await panel.getByRole('tab', { name: 'دریافتی ها' }).click();
+  await panel.getByRole('tab', { name: 'دریافتی‌ها' }).click();
   const sender = panel.locator('[data-sender]').first();
   await expect(sender).toBeVisible();
   const number = await sender.locator('bdi').boundingBox();

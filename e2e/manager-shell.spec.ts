@@ -16,7 +16,7 @@ async function openAsManager(page: Page, apiUrl: string, phone: string) {
 }
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name });
+  page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name });
 const panel = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 
 test('a manager lands on the three-tab shell after the schools, the school data and the completion report', async ({

@@ -8,7 +8,7 @@ const OWNER = '09120000001';
 
 const push = (page: Page, name: string) => page.evaluate((route) => void window.__kovira!.navigator.push(route), name);
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name });
+  page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name });
 
 /** The manager's pages reached by name; the detail pages are opened from their lists below. */
 const ROUTES = [

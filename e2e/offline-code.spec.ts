@@ -43,12 +43,12 @@ test('offline, the accounts sheet, the uploads sheet and a failure’s snack bar
   await openSignedIn(page, apiUrl, '09120000011', 'teacher');
   // The account tab's own code comes while online; the sheet it opens is what is looked at.
   await teacherTabs(page).getByRole('button', { name: 'حساب' }).click();
-  await expect(page.getByRole('button', { name: 'حساب ها' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'حساب‌ها' })).toBeVisible();
   await codeSettled(page);
   await context.setOffline(true);
 
-  await page.getByRole('button', { name: 'حساب ها' }).click();
-  const accounts = page.getByRole('dialog', { name: 'حساب ها' });
+  await page.getByRole('button', { name: 'حساب‌ها' }).click();
+  const accounts = page.getByRole('dialog', { name: 'حساب‌ها' });
   await expect(accounts).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(accounts).toHaveCount(0);
@@ -65,7 +65,7 @@ test('offline, the accounts sheet, the uploads sheet and a failure’s snack bar
   const bar = page.getByTestId('queue-bar');
   await expect(bar).toHaveAttribute('data-state', 'error', { timeout: 15_000 });
   await bar.click();
-  await expect(page.getByRole('dialog', { name: 'لیست بارگذاری ها' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'لیست بارگذاری‌ها' })).toBeVisible();
 });
 
 test('offline, "خواندن همه" says why it failed in a snack bar, and so does a later failure', async ({

@@ -16,7 +16,7 @@ async function openAsParent(page: Page, apiUrl: string, phone = '09120000031') {
 }
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'بخش های والد' }).getByRole('button', { name });
+  page.getByRole('navigation', { name: 'بخش‌های والد' }).getByRole('button', { name });
 const financePage = (page: Page) => page.locator('[data-route="/parent-finance"]');
 const header = (page: Page) => financePage(page).locator('[data-finance-header]');
 const segment = (page: Page, name: string) => financePage(page).getByRole('tab', { name });
@@ -189,6 +189,6 @@ test('the app search’s "مالی و شهریه" for a parent without a child s
   const search = page.locator('[data-route="/app-search"]');
   await search.getByRole('searchbox').fill('شهریه');
   await search.getByRole('button', { name: 'مالی و شهریه' }).click();
-  await expect(financePage(page).getByText('مدرسه ای برای شما یافت نشد!')).toBeVisible();
+  await expect(financePage(page).getByText('مدرسه‌ای برای شما یافت نشد!')).toBeVisible();
   expect(await financeReads(api)).toEqual([]);
 });

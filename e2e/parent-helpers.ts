@@ -53,7 +53,7 @@ export async function openAsParent(page: Page, apiUrl: string, phone = PARENT) {
     .toBe(true);
 }
 
-export const bar = (page: Page) => page.getByRole('navigation', { name: 'بخش های والد' });
+export const bar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های والد' });
 export const mainTab = (page: Page, name: string) => bar(page).getByRole('button', { name });
 export const mainPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 /** The page of `route` on top of the stack (one still sliding out is left aside). */

@@ -6,7 +6,7 @@ import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 const PARENT = '09120000031';
 const CHILDLESS_PARENT = '09120000053';
-const NO_SCHOOL = 'مدرسه ای برای شما یافت نشد!';
+const NO_SCHOOL = 'مدرسه‌ای برای شما یافت نشد!';
 const FAILED = 'دریافت اطلاعات انجام نشد';
 
 /** dev-api's day ("yyyy-MM-dd" where it runs): its seeds for "today" are on it. */
@@ -32,7 +32,7 @@ async function openAsParent(page: Page, apiUrl: string, phone = PARENT, before?:
   return session;
 }
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'بخش های والد' });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های والد' });
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const topPage = (page: Page) => page.locator('[data-route][data-top]');
@@ -58,7 +58,7 @@ test('signing in reads the children, then the first child’s reviews of the day
     .toEqual(['/parent/schools/', `/parent/reviews/daily_sessions/?date=${serverToday()}&school_student_id=741&`]);
 
   await expect(bar(page).getByRole('button')).toHaveText(['میزکار', 'گزارش', 'پیام رسان', 'حساب']);
-  const bell = page.getByRole('button', { name: /^اعلان ها/ });
+  const bell = page.getByRole('button', { name: /^اعلان‌ها/ });
   const settings = page.getByRole('button', { name: 'تنظیمات' });
   for (const name of ['میزکار', 'گزارش', 'پیام رسان']) {
     await tab(page, name).click();
@@ -125,9 +125,9 @@ test('the account tab: the accounts sheet, the children, and a tap that makes Am
   await expect(card).toContainText('رضا محمدی');
   await expect(card).toContainText('والد');
   await card.click();
-  await expect(page.getByRole('dialog', { name: 'حساب ها' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'حساب‌ها' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'حساب ها' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'حساب‌ها' })).toBeHidden();
 
   await expect(account.getByRole('separator', { name: 'فرزندان' })).toBeVisible();
   const sara = account.getByRole('button', { name: 'سارا محمدی' });
@@ -160,7 +160,7 @@ test('a stored tab index of 9 shows the account tab with the settings button', a
   await expect(panel(page, 'حساب').getByRole('separator', { name: 'فرزندان' })).toBeVisible();
   await expect(tab(page, 'حساب')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'تنظیمات' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^اعلان ها/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^اعلان‌ها/ })).toHaveCount(0);
 });
 
 test('a failed first read of the children says so on the desk and the report; "تلاش مجدد" brings the tiles', async ({
@@ -191,7 +191,7 @@ test('switching to the student while the children are held back shows the studen
   await openAsParent(page, apiUrl, PARENT, () => addSessionInPage(page, student));
   await tab(page, 'حساب').click();
   await panel(page, 'حساب').getByRole('button', { name: 'تغییر حساب' }).click();
-  const sheet = page.getByRole('dialog', { name: 'حساب ها' });
+  const sheet = page.getByRole('dialog', { name: 'حساب‌ها' });
   await sheet.getByRole('button', { name: /^تغییر حساب / }).click();
   await expect(page.getByRole('heading', { name: 'میز کار دانش آموز' })).toBeVisible();
   // Once the held-back reply has come and the page has done with it.

@@ -124,8 +124,8 @@ test('a parent without a child: the three lists say they are empty and read noth
   await api.clearLog();
   for (const [route, text] of [
     ['/parent-issues', 'تاکنون موردی برای فرزند شما ثبت نشده است!'],
-    ['/parent-grades', 'تاکنون نمره ای برای شما ثبت نشده است!'],
-    ['/parent-questionares', 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!'],
+    ['/parent-grades', 'تاکنون نمره‌ای برای شما ثبت نشده است!'],
+    ['/parent-questionares', 'تاکنون نظرسنجی‌ای توسط مدرسه ایجاد نشده!'],
   ] as const) {
     await page.evaluate((r) => void window.__kovira!.navigator.push(r), route);
     await expect(routePage(page, route).getByText(text)).toBeVisible();

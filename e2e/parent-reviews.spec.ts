@@ -26,7 +26,7 @@ test('the daily reviews: today’s from the first load, an earlier day’s with 
   await expect(
     reviews(page).getByText('آزمون مرور ۵ سوالی چهارگزینه‌ای از بانک سوال کتاب است. نمره قبولی ۳ از ۵.'),
   ).toBeVisible();
-  await expect(reviews(page).getByRole('tab')).toHaveText(['مرور های روزانه', 'آخرین مرور ها']);
+  await expect(reviews(page).getByRole('tab')).toHaveText(['مرور‌های روزانه', 'آخرین مرور‌ها']);
   const today = daily(page);
   await expect(card(today, 'مرور روز سوم')).toBeVisible();
   await expect(card(today, 'مرور روز اول')).toBeVisible();
@@ -50,7 +50,7 @@ test('the daily reviews: today’s from the first load, an earlier day’s with 
   await today.getByRole('button', { name: /^امروز/ }).click();
   await card(today, 'مرور روز اول').getByRole('button').click();
   const review = routePage(page, '/parent-view-session-review');
-  await expect(review.getByRole('separator', { name: 'مرور های فرزند' })).toBeVisible();
+  await expect(review.getByRole('separator', { name: 'مرور‌های فرزند' })).toBeVisible();
   await expect(review.getByText('دانش آموز مروری را انجام نداده است')).toBeVisible();
 });
 
@@ -60,7 +60,7 @@ inBothBuilds(
     await openAsParent(page, apiUrl);
     await openTile(page, 'گزارش', 'روند کویرا');
     await api.clearLog();
-    await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
+    await reviews(page).getByRole('tab', { name: 'آخرین مرور‌ها' }).click();
     const list = attempts(page);
     const rows = list.locator('[data-attempt-score]');
     await expect(rows.first()).toBeVisible();
@@ -109,7 +109,7 @@ inBothBuilds(
 
     await page.goBack();
     await openTile(page, 'گزارش', 'روند کویرا');
-    await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
+    await reviews(page).getByRole('tab', { name: 'آخرین مرور‌ها' }).click();
     await expect(attempts(page).getByRole('button', { name: 'درس' })).toBeVisible();
     await expect(attempts(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(0);
   },
@@ -130,7 +130,7 @@ test('a day of reviews, a day of classes and the attempts whose reads failed say
   await expect(daily(page).getByText('مروری یافت نشد!').or(daily(page).locator('[data-review-list]'))).toBeVisible();
 
   await api.inject({ match: '/parent/student_reviews/', status: 500, body: {} });
-  await reviews(page).getByRole('tab', { name: 'آخرین مرور ها' }).click();
+  await reviews(page).getByRole('tab', { name: 'آخرین مرور‌ها' }).click();
   await attempts(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(attempts(page).locator('[data-attempt-score]').first()).toBeVisible();
 

@@ -32,7 +32,7 @@ test('the template downloads with its names and examples, and reads back as one 
     '112201',
     '1',
     '3',
-    'کدام یک از موارد زیر صحیح نمی باشد؟',
+    'کدام یک از موارد زیر صحیح نمی‌باشد؟',
     'گزینه ۱',
     'گزینه ۲',
     'گزینه ۳',
@@ -55,7 +55,7 @@ test('the template downloads with its names and examples, and reads back as one 
   // The preview of a section lists that section's rows.
   await card(page, '۱-۳ دنباله‌های حسابی و هندسی (۱ سوال)').click();
   await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
-  await expect(page.getByRole('group', { name: /^سوال ۱$/ })).toContainText('کدام یک از موارد زیر صحیح نمی باشد؟');
+  await expect(page.getByRole('group', { name: /^سوال ۱$/ })).toContainText('کدام یک از موارد زیر صحیح نمی‌باشد؟');
 });
 
 test('of sheets of 1, 7 and 7 rows the second is read; codes as "۱۱۲۲۰۱" and 112201.0 find the book', async ({
@@ -111,7 +111,7 @@ inBothBuilds(
     // The "easy" row, corrected in the editor, leaves the list.
     const easy = page.getByRole('group', { name: /^سوال ۴$/ });
     await expect(easy).toContainText('سطح انگلیسی');
-    await easy.getByRole('button', { name: 'گزینه ها' }).click();
+    await easy.getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('button', { name: 'ویرایش سوال' }).click();
     await expect(page.getByRole('heading', { name: 'ویرایش سوال' })).toBeVisible();
     await expect(page.getByLabel('تصویر صورت سوال / فرمول')).toHaveCount(0);
@@ -123,7 +123,7 @@ inBothBuilds(
 
     // Deleting a row takes the word "سوال".
     const first = page.getByRole('group', { name: /^سوال ۱$/ });
-    await first.getByRole('button', { name: 'گزینه ها' }).click();
+    await first.getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('button', { name: 'حذف سوال' }).click();
     const dialog = page.getByRole('dialog', { name: 'حذف سوال' });
     await dialog.getByRole('textbox').fill('سوال');

@@ -16,7 +16,7 @@ inBothBuilds(
     await openManagerShell(page, apiUrl, OWNER);
     await homePanel(page).getByRole('button', { name: 'نظرسنجی' }).click();
     const list = routePage(page, '/questionares');
-    await expect(list.getByRole('heading', { name: 'نظرسنجی ها' })).toBeVisible();
+    await expect(list.getByRole('heading', { name: 'نظرسنجی‌ها' })).toBeVisible();
     await expect(list.locator('[data-index="0"]')).toBeVisible();
 
     const pages = async () =>
@@ -62,7 +62,7 @@ inBothBuilds(
       await expect(option).toHaveCount(0);
     }
     await form.getByRole('button', { name: 'حذف گزینه ۲: پیتزا' }).click();
-    const rows = form.getByRole('list', { name: 'گزینه ها' }).getByRole('listitem');
+    const rows = form.getByRole('list', { name: 'گزینه‌ها' }).getByRole('listitem');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('گزینه ۱:ساندویچ');
     await expect(rows.nth(1)).toContainText('گزینه ۲:سالاد');
@@ -110,8 +110,8 @@ test('the view lists every answer as it scrolls; a read-only staff member may lo
   const view = routePage(page, '/questionares/view');
   await expect(view.getByRole('heading', { name: 'ساعت شروع کلاس ها' })).toBeVisible();
   await expect(view.getByText('۱۴', { exact: true })).toBeVisible();
-  await view.getByRole('tab', { name: 'پاسخ ها' }).click();
-  await expect(view.getByRole('tab', { name: 'پاسخ ها' })).toHaveAttribute('aria-selected', 'true');
+  await view.getByRole('tab', { name: 'پاسخ‌ها' }).click();
+  await expect(view.getByRole('tab', { name: 'پاسخ‌ها' })).toHaveAttribute('aria-selected', 'true');
   const answers = view.locator('[data-panel="1"]');
   await expect(answers.locator('[data-index="0"]')).toBeVisible();
   await expect
@@ -123,7 +123,7 @@ test('the view lists every answer as it scrolls; a read-only staff member may lo
   const reads = (await api.log()).filter((e) => e.path === '/questionare/answers/').map((e) => e.status);
   expect(reads).toEqual([200, 200]);
 
-  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('button', { name: 'حذف نظرسنجی' }).click();
   await expect(page.getByText('دسترسی به نظرسنجی مجاز نیست')).toBeVisible();
   const writes = (await api.log()).filter((e) => e.method !== 'GET' && e.path.startsWith('/questionare/'));

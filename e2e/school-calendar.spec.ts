@@ -157,7 +157,7 @@ test('a red category posts its colour with alpha; a failed month read is the err
   await expect(calendar.locator('[data-calendar-grid]')).toHaveCSS('width', `${30 * 58}px`);
   await expect(calendar.getByText('دریافت رویدادهای این ماه انجام نشد')).toHaveCount(0);
 
-  await calendar.getByRole('button', { name: 'دسته بندی رویداد ها' }).click();
+  await calendar.getByRole('button', { name: 'دسته بندی رویداد‌ها' }).click();
   const types = routePage(page, '/event_types');
   await expect(types.getByRole('button', { name: 'جلسه' })).toBeVisible();
   // The form starts on the palette's first colour, red.
@@ -184,10 +184,10 @@ test('a read-only staff member gets no add buttons, options or long-press form',
   await calendar.locator('[data-event-block="51"]').getByRole('button').click();
   const view = routePage(page, '/calendar/events/view');
   await expect(view.getByRole('heading', { name: 'جشن کتابخوانی' })).toBeVisible();
-  await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'گزینه‌ها' })).toHaveCount(0);
   await view.getByRole('button', { name: 'بازگشت' }).click();
 
-  await calendar.getByRole('button', { name: 'دسته بندی رویداد ها' }).click();
+  await calendar.getByRole('button', { name: 'دسته بندی رویداد‌ها' }).click();
   const types = routePage(page, '/event_types');
   await expect(types.getByRole('button', { name: 'جشن' })).toBeVisible();
   await expect(types.getByRole('button', { name: 'افزودن دسته بندی' })).toHaveCount(0);

@@ -79,8 +79,8 @@ test('the lesson view: removing a teacher needs "حذف" typed and waits for the
   await list.getByRole('button', { name: 'فارسی هفتم ب' }).click();
   const view = routePage(page, '/lessons/view');
   await expect(view.getByRole('heading', { name: 'فارسی' })).toBeVisible();
-  await view.getByRole('tab', { name: 'معلم ها' }).click();
-  await view.getByRole('button', { name: /گزینه های مهدی/ }).click();
+  await view.getByRole('tab', { name: 'معلم‌ها' }).click();
+  await view.getByRole('button', { name: /گزینه‌های مهدی/ }).click();
   await page.getByRole('button', { name: 'حذف معلم از درس' }).click();
   const dialog = page.getByRole('dialog');
   const typed = dialog.getByRole('textbox');
@@ -100,7 +100,7 @@ test('the lesson view: removing a teacher needs "حذف" typed and waits for the
     [200, { school_teacher_id: 762 }],
   ]);
 
-  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('button', { name: 'حذف درس' }).click();
   await page.getByRole('dialog').getByRole('textbox').fill('فارسی');
   await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();

@@ -17,7 +17,7 @@ type LogEntry = {
 };
 
 async function openList(page: Page, title: string, route: string) {
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
+  await page.getByRole('navigation', { name: 'بخش‌های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
   await page.locator('[data-tab="2"]').getByRole('button', { name: title, exact: true }).click();
   const list = routePage(page, route);
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
@@ -148,7 +148,7 @@ test("a parent added from a student's tab appears there; a refused delete keeps 
   expect(post.fields!.school).toBeUndefined();
 
   // A refused delete keeps the dialog with the server's text, and the page.
-  await view.getByRole('button', { name: 'گزینه ها' }).click();
+  await view.getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('button', { name: 'حذف دانش آموز' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox').fill('زهرا کریمی');
@@ -171,7 +171,7 @@ test('a staff member who may only read "settings" sees the lists without add or 
   await list.getByRole('button', { name: 'علی رضایی' }).click();
   const view = routePage(page, '/school_teachers/view');
   await expect(view.getByRole('heading', { name: 'علی رضایی' })).toBeVisible();
-  await expect(view.getByRole('button', { name: 'گزینه ها' })).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'گزینه‌ها' })).toHaveCount(0);
 });
 
 test('a "settings" writer edits a teacher with the phone locked; a staff member is linked by code with a position', async ({
@@ -184,7 +184,7 @@ test('a "settings" writer edits a teacher with the phone locked; a staff member 
   await teachers.getByRole('button', { name: 'علی رضایی' }).click();
   const view = routePage(page, '/school_teachers/view');
   // The page's own options, in its app bar: the teacher's lesson rows carry options of their own.
-  await view.getByRole('banner').getByRole('button', { name: 'گزینه ها' }).click();
+  await view.getByRole('banner').getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('button', { name: 'ویرایش معلم' }).click();
   const form = routePage(page, '/teachers/add');
   await expect(form.getByRole('heading', { name: 'ویرایش اطلاعات معلم' })).toBeVisible();

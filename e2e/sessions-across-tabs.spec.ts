@@ -7,7 +7,7 @@ const PARENT = '09120000031';
 /** Short enough that the walk outlives two of them; the app refreshes 30 s before a token ends. */
 const TOKEN_LIFETIME_S = 35;
 
-const parentHome = (page: Page) => page.getByRole('navigation', { name: 'بخش های والد' });
+const parentHome = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های والد' });
 
 /** One read of the account's own device sessions (a request that needs a valid access token), in the page. */
 const readSessions = (page: Page) =>
@@ -17,7 +17,7 @@ const readSessions = (page: Page) =>
 async function signOutInPage(page: Page) {
   await parentHome(page).getByRole('button', { name: 'حساب' }).click();
   await page.getByRole('tabpanel', { name: 'حساب' }).getByRole('button', { name: 'تغییر حساب' }).click();
-  await page.getByRole('dialog', { name: 'حساب ها' }).getByRole('button', { name: 'خروج', exact: true }).click();
+  await page.getByRole('dialog', { name: 'حساب‌ها' }).getByRole('button', { name: 'خروج', exact: true }).click();
   await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'بله' }).click();
 }
 

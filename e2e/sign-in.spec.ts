@@ -122,9 +122,9 @@ test('a second account is added, and the user switches between the two', async (
 
   // The parent's other accounts are in the sheet behind the account tab's card.
   const accountsSheet = async () => {
-    await page.getByRole('navigation', { name: 'بخش های والد' }).getByRole('button', { name: 'حساب' }).click();
+    await page.getByRole('navigation', { name: 'بخش‌های والد' }).getByRole('button', { name: 'حساب' }).click();
     await page.getByRole('tabpanel', { name: 'حساب' }).getByRole('button', { name: 'تغییر حساب' }).click();
-    return page.getByRole('dialog', { name: 'حساب ها' });
+    return page.getByRole('dialog', { name: 'حساب‌ها' });
   };
   await (await accountsSheet()).getByRole('button', { name: /^تغییر حساب / }).click();
   await expect(landed(page, teacher.workspace)).toBeVisible();

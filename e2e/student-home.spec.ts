@@ -27,7 +27,7 @@ const home = (page: Page) => page.locator('[data-tab="0"]');
 const card = (page: Page, sessionId: number) => home(page).locator(`[data-session-card="${sessionId}"]`);
 const slot = (page: Page, sessionId: number, type: string) => card(page, sessionId).locator(`[data-review="${type}"]`);
 const topRoute = (page: Page) => page.locator('[data-top]').getAttribute('data-route');
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش های دانش آموز' });
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های دانش آموز' });
 
 test("Sara's home follows the math path: the card, six sessions and every review's look; the card opens the next review", async ({
   page,
@@ -297,21 +297,21 @@ test('the app bar follows the stored tab: the profile for 7, then the desk, mark
     await expect.poll(() => topRoute(page)).toBe('/');
   };
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(1));
-  expect(await names()).toEqual(['راهنما', 'جستجو', 'اعلان ها', 'پیام رسان']);
+  expect(await names()).toEqual(['راهنما', 'جستجو', 'اعلان‌ها', 'پیام رسان']);
   await opens('پیام رسان', '/communications', 'پیام رسان');
-  await bar.getByRole('button', { name: /^اعلان ها/ }).click();
+  await bar.getByRole('button', { name: /^اعلان‌ها/ }).click();
   await expect.poll(() => topRoute(page)).toBe('/notifications');
   await page.goBack();
 
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(2));
   expect(await names()).toEqual(['راهنما', 'جستجو', 'محصولات دیده شده', 'محصولات نشان شده']);
-  await opens('محصولات دیده شده', '/market/views', 'بازدید های اخیر');
-  await opens('محصولات نشان شده', '/market/bookmarks', 'ذخیره شده ها');
+  await opens('محصولات دیده شده', '/market/views', 'بازدید‌های اخیر');
+  await opens('محصولات نشان شده', '/market/bookmarks', 'ذخیره شده‌ها');
 
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(3));
-  expect(await names()).toEqual(['راهنما', 'جستجو', 'حساب ها', 'تنظیمات']);
-  await bar.getByRole('button', { name: 'حساب ها' }).click();
-  const sheet = page.getByRole('dialog', { name: 'حساب ها' });
+  expect(await names()).toEqual(['راهنما', 'جستجو', 'حساب‌ها', 'تنظیمات']);
+  await bar.getByRole('button', { name: 'حساب‌ها' }).click();
+  const sheet = page.getByRole('dialog', { name: 'حساب‌ها' });
   await expect(sheet.getByRole('group', { name: 'حساب فعلی' }).getByText('سارا محمدی')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();

@@ -22,8 +22,8 @@ test('a student without a school: the three lists say they are empty and read no
   await api.clearLog();
   for (const [route, text] of [
     ['/student-issues', 'تاکنون موردی برای شما ثبت نشده است!'],
-    ['/student-grades', 'تاکنون نمره ای برای شما ثبت نشده است!'],
-    ['/student-questionares', 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!'],
+    ['/student-grades', 'تاکنون نمره‌ای برای شما ثبت نشده است!'],
+    ['/student-questionares', 'تاکنون نظرسنجی‌ای توسط مدرسه ایجاد نشده!'],
   ] as const) {
     await push(page, route);
     await expect(routePage(page, route).getByText(text)).toBeVisible();

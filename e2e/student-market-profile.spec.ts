@@ -45,7 +45,7 @@ test("Sara's profile tab: her lines and counters, the empty contents with the ad
   const add = profile(page).getByRole('button', { name: 'افزودن محتوا' });
   await expect(add).toBeVisible();
   // However short the contents, it stands at the screen's bottom end, just clear of the tab bar.
-  const bar = await page.getByRole('navigation', { name: 'بخش های دانش آموز' }).boundingBox();
+  const bar = await page.getByRole('navigation', { name: 'بخش‌های دانش آموز' }).boundingBox();
   const button = await add.boundingBox();
   const width = page.viewportSize()!.width;
   expect(bar && button).toBeTruthy();

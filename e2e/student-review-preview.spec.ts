@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openAsStudent, openReview, sent, stackNames, top, topRoute } from './student-review-helpers';
 
-test('the preview tells what a review is about; on its day "نمایش کارت ها" starts the quiz in its place', async ({
+test('the preview tells what a review is about; on its day "نمایش کارت‌ها" starts the quiz in its place', async ({
   page,
   api,
   apiUrl,
@@ -24,12 +24,12 @@ test('the preview tells what a review is about; on its day "نمایش کارت 
 
   // A refused start leaves the preview as it was, with the server's words.
   await api.inject({ match: '/create_student_review/', status: 500, body: {} });
-  await preview.getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await preview.getByRole('button', { name: 'نمایش کارت‌ها' }).click();
   await expect(page.getByText('مشکلی پیش آمده است')).toBeVisible();
   expect(await topRoute(page)).toBe('/student-review-preview');
 
   await api.clearLog();
-  await preview.getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await preview.getByRole('button', { name: 'نمایش کارت‌ها' }).click();
   await expect(top(page).locator('[data-review-quiz]')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/', '/student-review-quiz']);
   const [create] = await sent(api, 'POST', '/student/reviews/7910402/create_student_review/');
@@ -44,13 +44,13 @@ test('before and after its day the preview only tells when; "می‌خوام ا�
   await openReview(page, 79102, 'SEVEN_DAYS');
   const preview = top(page).locator('[data-review-preview]');
   await expect(preview.locator('[data-status-line]')).toHaveText('۱ روز تا شروع مرور روز هفتم');
-  await expect(preview.getByRole('button', { name: 'نمایش کارت ها' })).toHaveCount(0);
+  await expect(preview.getByRole('button', { name: 'نمایش کارت‌ها' })).toHaveCount(0);
   await expect(preview.locator('[data-terms]')).toHaveCount(0);
   await page.goBack();
 
   await openReview(page, 79104, 'PRE_LEARN');
   await expect(preview.locator('[data-status-line]')).toHaveText('مهلت پیش خوانی به پایان رسیده');
-  await expect(preview.getByRole('button', { name: 'نمایش کارت ها' })).toHaveCount(0);
+  await expect(preview.getByRole('button', { name: 'نمایش کارت‌ها' })).toHaveCount(0);
   await page.goBack();
 
   await openReview(page, 79104, 'SAME_DAY');

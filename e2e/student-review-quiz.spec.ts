@@ -43,7 +43,7 @@ inBothBuilds(
     await page.goBack();
     await openReview(page, 79104, 'SAME_DAY');
     // The preview is drawn (its code fetched) while the clock still runs.
-    const show = top(page).getByRole('button', { name: 'نمایش کارت ها' });
+    const show = top(page).getByRole('button', { name: 'نمایش کارت‌ها' });
     await expect(show).toBeVisible();
     // The clock stands still from here on; each step moves it on by hand.
     await page.clock.pauseAt(serverDayAt('09:05:00'));
@@ -109,7 +109,7 @@ inBothBuilds(
 
     // Reopened, the attempt resumes on question 10 with three bars answered.
     await openReview(page, 79104, 'SAME_DAY');
-    await top(page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+    await top(page).getByRole('button', { name: 'نمایش کارت‌ها' }).click();
     await expect(quiz(page)).toBeVisible();
     expect(await stripLooks(page)).toEqual(['wrong', 'right', 'wrong', 'current', 'waiting']);
 

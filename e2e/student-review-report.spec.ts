@@ -6,7 +6,7 @@ import { openAsStudent, openReview, sent, top } from './student-review-helpers';
 /** Starts S4's first-day review and answers its first question with option 2. */
 async function answerFirst(page: Page) {
   await openReview(page, 79104, 'SAME_DAY');
-  await top(page).getByRole('button', { name: 'نمایش کارت ها' }).click();
+  await top(page).getByRole('button', { name: 'نمایش کارت‌ها' }).click();
   const quiz = top(page).locator('[data-review-quiz]');
   await quiz.locator('[data-option="2"]').getByRole('button').click();
   await quiz.getByRole('button', { name: 'تایید' }).click();

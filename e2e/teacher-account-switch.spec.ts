@@ -32,11 +32,11 @@ test("a switch while the first teacher's data is on its way shows only the secon
   const sheet = await openTeacherAccounts(page);
   await sheet.getByRole('button', { name: /^تغییر حساب نرگس صدری/ }).click();
   await teacherTabs(page).getByRole('button', { name: 'میزکار' }).click();
-  await expect(desk(page).getByText('مدرسه ای برای شما یافت نشد!')).toBeVisible();
+  await expect(desk(page).getByText('مدرسه‌ای برای شما یافت نشد!')).toBeVisible();
   await expect(desk(page).getByRole('button', { name: 'برنامه هفتگی' })).toHaveCount(0);
   await expect(desk(page).getByRole('button', { name: 'پیام‌رسان' })).toHaveCount(0);
   await teacherTabs(page).getByRole('button', { name: 'خانه' }).click();
-  await expect(home(page).getByText('جلسه ای یافت نشد!')).toBeVisible();
+  await expect(home(page).getByText('جلسه‌ای یافت نشد!')).toBeVisible();
   // The first teacher's late reply lands nowhere: once it has come and the page has done with it.
   await untilSettled(page, api);
   await expect(home(page).locator('[data-session-tile]')).toHaveCount(0);
@@ -55,7 +55,7 @@ test('a parent account sends no teacher request', async ({ page, api, apiUrl }) 
   await page.goto('/');
   await skipFirstGuides(page);
   await addSessionInPage(page, parent);
-  await expect(page.getByRole('navigation', { name: 'بخش های والد' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'بخش‌های والد' })).toBeVisible();
   await untilSettled(page, api);
   expect((await api.log()).filter((e) => e.path.startsWith('/teacher/'))).toEqual([]);
 });

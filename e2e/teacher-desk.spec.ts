@@ -38,9 +38,9 @@ test('each tab carries its own two app-bar buttons after help and search; an ind
       .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
   for (const tab of ['خانه', 'میزکار']) {
     await teacherTabs(page).getByRole('button', { name: tab }).click();
-    expect(await buttons()).toEqual(['راهنما', 'جستجو', 'اعلان ها', 'پیام‌رسان']);
+    expect(await buttons()).toEqual(['راهنما', 'جستجو', 'اعلان‌ها', 'پیام‌رسان']);
   }
-  await tapAndReturn(page, 'اعلان ها');
+  await tapAndReturn(page, 'اعلان‌ها');
   await tapAndReturn(page, 'پیام‌رسان');
 
   await teacherTabs(page).getByRole('button', { name: 'کویرستان' }).click();
@@ -49,7 +49,7 @@ test('each tab carries its own two app-bar buttons after help and search; an ind
   await tapAndReturn(page, 'محصولات نشان شده');
 
   await teacherTabs(page).getByRole('button', { name: 'حساب' }).click();
-  expect(await buttons()).toEqual(['راهنما', 'جستجو', 'حساب ها', 'تنظیمات']);
+  expect(await buttons()).toEqual(['راهنما', 'جستجو', 'حساب‌ها', 'تنظیمات']);
   await tapAndReturn(page, 'تنظیمات');
   expect(await pushedRoutes(page)).toEqual([
     '/notifications',
@@ -58,8 +58,8 @@ test('each tab carries its own two app-bar buttons after help and search; an ind
     '/market/bookmarks',
     '/app_settings',
   ]);
-  await appBar(page).getByRole('button', { name: 'حساب ها' }).click();
-  await expect(page.getByRole('dialog', { name: 'حساب ها' }).getByRole('group', { name: 'حساب فعلی' })).toContainText(
+  await appBar(page).getByRole('button', { name: 'حساب‌ها' }).click();
+  await expect(page.getByRole('dialog', { name: 'حساب‌ها' }).getByRole('group', { name: 'حساب فعلی' })).toContainText(
     'علی رضایی',
   );
 });

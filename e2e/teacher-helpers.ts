@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 import { addSessionInPage, type SessionJson, signInOnServer } from './sign-in-helpers';
 
 /** The teacher's tab bar. */
-export const teacherTabs = (page: Page) => page.getByRole('navigation', { name: 'بخش های معلم' });
+export const teacherTabs = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های معلم' });
 
 /** The teacher's main screen: its "خانه" tab in the tab bar. */
 export const teacherMain = (page: Page) => teacherTabs(page).getByRole('button', { name: 'خانه' });
@@ -15,8 +15,8 @@ export const teacherTab = (page: Page, index: number) => page.locator(`[data-tea
 /** Opens tab 3 and its accounts sheet; the sheet. */
 export async function openTeacherAccounts(page: Page) {
   await teacherTabs(page).getByRole('button', { name: 'حساب' }).click();
-  await page.getByRole('button', { name: 'حساب ها' }).click();
-  const sheet = page.getByRole('dialog', { name: 'حساب ها' });
+  await page.getByRole('button', { name: 'حساب‌ها' }).click();
+  const sheet = page.getByRole('dialog', { name: 'حساب‌ها' });
   await expect(sheet).toBeVisible();
   return sheet;
 }

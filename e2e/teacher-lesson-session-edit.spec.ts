@@ -58,8 +58,8 @@ test('edit from the chart: the body holds its six keys in order, a cleared topic
 
 test('edit from the session page’s menu sends the same six keys for that session', async ({ page, api, apiUrl }) => {
   await openTodaySession(page, apiUrl);
-  await page.locator('[data-teacher-page]:has([data-session-pages])').getByRole('button', { name: 'گزینه ها' }).click();
-  await page.getByRole('dialog', { name: 'گزینه های جلسه' }).getByRole('button', { name: 'ویرایش جلسه' }).click();
+  await page.locator('[data-teacher-page]:has([data-session-pages])').getByRole('button', { name: 'گزینه‌ها' }).click();
+  await page.getByRole('dialog', { name: 'گزینه‌های جلسه' }).getByRole('button', { name: 'ویرایش جلسه' }).click();
   const form = topPage(page, FORM);
   await expect(form.getByRole('button', { name: /^حذف / })).toHaveCount(2);
   await api.clearLog();

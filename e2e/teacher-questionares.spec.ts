@@ -23,7 +23,7 @@ inBothBuilds(
   'the questionnaires page to their end, mark their state, count down, expire, and take one answer once',
   async ({ page, api, apiUrl }) => {
     const list = await openTeacherPage(page, api, apiUrl, '/teacher-questionares', AT, { frozen: false });
-    await expect(list.getByRole('heading', { name: 'نظرسنجی ها' })).toBeVisible();
+    await expect(list.getByRole('heading', { name: 'نظرسنجی‌ها' })).toBeVisible();
     await expect(card(list, 1301)).toBeVisible();
     expect(await pages(api)).toEqual(['page=1 200']);
 

@@ -134,7 +134,7 @@ test("a review's class: the done chip lists every attempt, each student reads as
   await openHub(page, api, apiUrl);
   await expect(tile(page, 125302).locator('[data-passed-count]')).toHaveText('۲ نفر');
   await tile(page, 125302).click();
-  await expect(view(page).getByText('مرور های دانش آموزان (۲)')).toBeVisible();
+  await expect(view(page).getByText('مرور‌های دانش آموزان (۲)')).toBeVisible();
   const outcome = (id: number) => viewRow(page, id).locator('[data-attempt-outcome]');
   await expect(outcome(12001)).toHaveText('قبول شده • ۴.۵');
   await expect(outcome(12002)).toHaveText('رد شده • ۲.۵');
@@ -156,7 +156,7 @@ inBothBuilds(
   async ({ page, api, apiUrl }) => {
     await openHub(page, api, apiUrl);
     await expect(tile(page, 125302)).toBeVisible();
-    await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+    await hub(page).getByRole('tab', { name: 'مرور‌های دانش آموزان' }).click();
     const score = (id: number) => attemptList(page).locator(`[data-attempt="${id}"] [data-attempt-score]`);
     await expect(score(1253026)).toHaveText('۴.۰ از ۵');
     await expect(score(1253024)).toHaveText('۲.۵ از ۵');
@@ -191,11 +191,11 @@ inBothBuilds(
     await sessionList(page).getByRole('button', { name: 'مدرسه', exact: true }).click();
     await page.getByRole('option', { name: 'دبیرستان البرز' }).click();
     await expect(sessionList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
-    await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+    await hub(page).getByRole('tab', { name: 'مرور‌های دانش آموزان' }).click();
     await leaveHub(page);
     await api.clearLog();
     await teacherTab(page, 1).getByRole('button', { name: 'روند کویرا', exact: true }).click();
-    await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+    await hub(page).getByRole('tab', { name: 'مرور‌های دانش آموزان' }).click();
     await expect(attemptList(page).getByRole('button', { name: 'حذف فیلتر دبیرستان البرز' })).toBeVisible();
     await expect(score(1253026)).toBeVisible();
     await expect(sessionList(page).getByRole('button', { name: /^حذف فیلتر/ })).toHaveCount(1);
@@ -207,7 +207,7 @@ inBothBuilds(
 test('a failed first read of the attempts says so and its retry reads them', async ({ page, api, apiUrl }) => {
   await openHub(page, api, apiUrl);
   await api.inject({ match: '/teacher/student_session_reviews/', status: 500, body: { detail: 'خطای داخلی سرور' } });
-  await hub(page).getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+  await hub(page).getByRole('tab', { name: 'مرور‌های دانش آموزان' }).click();
   await expect(attemptList(page).getByText('دریافت فهرست انجام نشد')).toBeVisible();
   await attemptList(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(attemptList(page).locator('[data-attempt]').first()).toBeVisible();

@@ -4,8 +4,8 @@ import { openTodaySession, PENDING_SESSION, sentTo, sessionTab, snackBar } from 
 
 const RED_ACCENT = 'rgb(255, 82, 82)';
 const menu = async (page: Page) => {
-  await page.locator('[data-teacher-page]:has([data-session-pages])').getByRole('button', { name: 'گزینه ها' }).click();
-  return page.getByRole('dialog', { name: 'گزینه های جلسه' });
+  await page.locator('[data-teacher-page]:has([data-session-pages])').getByRole('button', { name: 'گزینه‌ها' }).click();
+  return page.getByRole('dialog', { name: 'گزینه‌های جلسه' });
 };
 const cancelPage = (page: Page) =>
   page.locator('[data-teacher-page]').filter({ has: page.getByRole('heading', { name: 'لغو جلسه' }) });

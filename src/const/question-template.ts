@@ -35,7 +35,7 @@ export const questionsTemplateExcelHeadres: readonly QuestionTemplateColumn[] = 
     value: LETTERS,
     description: 'متن صورت سوال',
     nullable: false,
-    example: 'کدام یک از موارد زیر صحیح نمی باشد؟',
+    example: 'کدام یک از موارد زیر صحیح نمی‌باشد؟',
   },
   { name: 'گزینه ۱', value: LETTERS, description: 'متن گزینه اول', nullable: false, example: 'گزینه ۱' },
   { name: 'گزینه ۲', value: LETTERS, description: 'متن گزینه دوم', nullable: false, example: 'گزینه ۲' },

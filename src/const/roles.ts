@@ -15,7 +15,7 @@ export const rolesStaff: ReadonlyMap<string, string> = new Map([
 ]);
 
 export const rolesSentence: ReadonlyMap<string, string> = new Map([
-  ['manager', 'مدیریت دقیق، بدون دغدغه و حرفه ای'],
+  ['manager', 'مدیریت دقیق، بدون دغدغه و حرفه‌ای'],
   ['teacher', 'همه چیز برای یک معلم حرفه\u200cای'],
   ['student', 'یادگیری آسان، هر زمان و هر مکان'],
   ['parent', 'پیگیری پیشرفت فرزندتان با خیال راحت'],

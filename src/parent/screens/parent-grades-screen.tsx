@@ -73,7 +73,7 @@ function Grades({ child }: { child: AppSchoolParentWithSchool | null }) {
       list={list}
       onRefresh={refresh}
       onMore={more}
-      empty={{ image: 'karnameh.png', text: 'تاکنون نمره ای برای شما ثبت نشده است!' }}
+      empty={{ image: 'karnameh.png', text: 'تاکنون نمره‌ای برای شما ثبت نشده است!' }}
       whileReloading="rows"
       itemKey={gradeKey}
       renderItem={card}

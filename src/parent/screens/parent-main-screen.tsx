@@ -107,7 +107,7 @@ export function ParentMainScreen() {
         tabs={TABS}
         index={index}
         onSelect={(i) => settings.setbnbIndex(i)}
-        ariaLabel="بخش های والد"
+        ariaLabel="بخش‌های والد"
         showLabels
       />
     </RoleShellFrame>

@@ -9,7 +9,7 @@ import { ParentData } from '../providers/parent-data';
 import { ParentRoutes } from '../routes-names';
 import { ParentListPage, useChildOpening } from '../widgets/parent-lists';
 
-const TITLE = 'نظرسنجی ها';
+const TITLE = 'نظرسنجی‌ها';
 const questionareKey = (questionare: AppSchoolQuestionare) => questionare.id;
 
 /** The questionnaires the current child's school addressed to parents, page by page. */
@@ -46,7 +46,7 @@ function Questionares({ child }: { child: AppSchoolParentWithSchool | null }) {
       list={child ? store.questionareList : null}
       onRefresh={refresh}
       onMore={more}
-      empty={{ image: 'questionare.png', text: 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!', share: 0.7 }}
+      empty={{ image: 'questionare.png', text: 'تاکنون نظرسنجی‌ای توسط مدرسه ایجاد نشده!', share: 0.7 }}
       loadingShare={0.7}
       itemKey={questionareKey}
       renderItem={card}

@@ -34,7 +34,7 @@ import { ParentChildPage } from '../widgets/parent-status';
 
 /** The word "چهارگزینه‌ای" keeps its zero-width non-joiner. */
 export const REVIEWS_EXPLANATION = 'آزمون مرور ۵ سوالی چهارگزینه\u200cای از بانک سوال کتاب است. نمره قبولی ۳ از ۵.';
-export const REVIEW_SEGMENTS = ['مرور های روزانه', 'آخرین مرور ها'] as const;
+export const REVIEW_SEGMENTS = ['مرور‌های روزانه', 'آخرین مرور‌ها'] as const;
 export const NO_ATTEMPTS_TEXT = 'تاکنون مروری فرزندتان انجام نشده!';
 
 /** The current child's reviews: those due on a day, and the latest attempts. */

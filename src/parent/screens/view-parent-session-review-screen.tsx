@@ -30,7 +30,7 @@ export default function ViewParentSessionReviewScreen() {
         <CustomTextView title="تاریخ کلاس" value={jalaliCompactString(session.date)} />
         <CustomTextView title="نوع مرور" value={review.reviewTypeFa} />
         <CustomTextView title="تاریخ مرور" value={jalaliCompactString(review.reviewDate)} />
-        <CustomDivider text="مرور های فرزند" fontSize={12} />
+        <CustomDivider text="مرور‌های فرزند" fontSize={12} />
         {review.userReview.length === 0 ? (
           <Box
             sx={{

@@ -10,7 +10,7 @@ import { kp, kt } from '../../shared/widgets/kit-measures';
 import { loadParentFamilies, ParentData, parentFamiliesLoaded } from '../providers/parent-data';
 
 export const LOAD_FAILED_TEXT = 'دریافت اطلاعات انجام نشد';
-export const NO_SCHOOL_TEXT = 'مدرسه ای برای شما یافت نشد!';
+export const NO_SCHOOL_TEXT = 'مدرسه‌ای برای شما یافت نشد!';
 
 /** A box of the given share of the screen's height with its content centred. */
 export function Centred({ children, height = 0.8 }: { children: ReactNode; height?: number }) {

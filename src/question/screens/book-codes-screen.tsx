@@ -165,7 +165,7 @@ export default function BookCodesScreen() {
     <BankPage title="کد کتب، فصول و مباحث" scrollRef={scroller}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(11.2), paddingBlock: kp(12) }}>
         <Typography sx={{ fontSize: kt(13), textAlign: 'center', marginInline: kp(16) }}>
-          برای مشاهده اطلاعات کتاب ها لطفا مقطع تحصیلی را انتخاب کنید:
+          برای مشاهده اطلاعات کتاب‌ها لطفا مقطع تحصیلی را انتخاب کنید:
         </Typography>
         <CustomChoiceField<AppSchoolStage>
           label="مقطع"

@@ -201,7 +201,7 @@ function ReviewPreview({ args }: { args: ReviewPageArgs }) {
             </Box>
             <Box sx={{ width: '80%' }}>
               <TripleButton
-                label="نمایش کارت ها"
+                label="نمایش کارت‌ها"
                 busy={starting.busy}
                 color={primaryMaterialColor[300]}
                 onTap={() => void start()}

@@ -70,7 +70,7 @@ function Grades({ memberships }: { memberships: readonly AppSchoolStudentWithSch
       list={selected ? store.gradesOf(selected) : null}
       onRefresh={list.refresh}
       onMore={list.more}
-      empty={{ image: 'karnameh.png', text: 'تاکنون نمره ای برای شما ثبت نشده است!', share: 0.7 }}
+      empty={{ image: 'karnameh.png', text: 'تاکنون نمره‌ای برای شما ثبت نشده است!', share: 0.7 }}
       itemKey={gradeKey}
       renderItem={card}
     />

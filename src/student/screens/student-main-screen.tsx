@@ -104,7 +104,7 @@ export function StudentMainScreen() {
   } else if (stored === 3) {
     actions = (
       <>
-        <AppBarAction label="حساب ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
+        <AppBarAction label="حساب‌ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
         <AppBarAction
           label="تنظیمات"
           icon={<SettingsOutlined />}
@@ -165,7 +165,7 @@ export function StudentMainScreen() {
       <FloatingTabBar
         tabs={tabs}
         index={index}
-        ariaLabel="بخش های دانش آموز"
+        ariaLabel="بخش‌های دانش آموز"
         onSelect={(i) => settings.setbnbIndex(i)}
       />
     </RoleShellFrame>

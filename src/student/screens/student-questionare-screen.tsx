@@ -9,7 +9,7 @@ import { StudentData } from '../providers/student-data';
 import { STUDENT_VIEW_QUESTIONARE_ROUTE } from '../routes';
 import { SchoolListHeader, StudentListPage, useSchoolList } from '../widgets/student-lists';
 
-const TITLE = 'نظرسنجی ها';
+const TITLE = 'نظرسنجی‌ها';
 const questionareKey = (questionare: AppSchoolQuestionare) => questionare.id;
 
 /** The questionnaires a school of the student addressed to students, page by page. */
@@ -46,7 +46,7 @@ function Questionares({ memberships }: { memberships: readonly AppSchoolStudentW
       list={selected ? store.questionaresOf(selected) : null}
       onRefresh={list.refresh}
       onMore={list.more}
-      empty={{ image: 'questionare.png', text: 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!', share: 0.7 }}
+      empty={{ image: 'questionare.png', text: 'تاکنون نظرسنجی‌ای توسط مدرسه ایجاد نشده!', share: 0.7 }}
       loadingShare={0.7}
       itemKey={questionareKey}
       renderItem={card}

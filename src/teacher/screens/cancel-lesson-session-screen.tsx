@@ -26,7 +26,7 @@ const TITLE = 'لغو جلسه';
 export default function CancelLessonSessionScreen() {
   const session = useRouteArgs<SessionPageArgs>()?.session;
   if (!(session instanceof AppLessonSession)) {
-    return <TeacherPage title={TITLE}>{AppStatusView.empty('جلسه ای یافت نشد!')}</TeacherPage>;
+    return <TeacherPage title={TITLE}>{AppStatusView.empty('جلسه‌ای یافت نشد!')}</TeacherPage>;
   }
   return <CancelForm session={session} />;
 }

@@ -33,7 +33,7 @@ const TITLE = 'ویرایش جلسه';
 export default function EditLessonSessionScreen() {
   const args = useRouteArgs<SessionPageArgs>();
   if (!(args?.session instanceof AppLessonSession)) {
-    return <TeacherPage title={TITLE}>{AppStatusView.empty('جلسه ای یافت نشد!')}</TeacherPage>;
+    return <TeacherPage title={TITLE}>{AppStatusView.empty('جلسه‌ای یافت نشد!')}</TeacherPage>;
   }
   return <EditSessionForm session={args.session} />;
 }

@@ -146,7 +146,7 @@ export function LessonSessionAttendanceTab({ session }: { session: AppLessonSess
     <>
       <SessionRoster
         session={session}
-        handOverText="نمایش لیست تمامی حضور غیاب ها"
+        handOverText="نمایش لیست تمامی حضور غیاب‌ها"
         onHandOver={handOver}
         search={searchRow}
         state={state}

@@ -29,7 +29,7 @@ const DETAILS_DELAY_MS = 50;
 export default function ViewLessonSessionMainScreen() {
   const given = useRouteArgs<AppLessonSession>();
   if (!(given instanceof AppLessonSession)) {
-    return <TeacherPage title="جلسه درس">{AppStatusView.empty('جلسه ای یافت نشد!')}</TeacherPage>;
+    return <TeacherPage title="جلسه درس">{AppStatusView.empty('جلسه‌ای یافت نشد!')}</TeacherPage>;
   }
   return <SessionPage given={given} />;
 }
@@ -77,7 +77,7 @@ function SessionPage({ given }: { given: AppLessonSession }) {
             ]
           : []),
       ],
-      { ariaLabel: 'گزینه های جلسه' },
+      { ariaLabel: 'گزینه‌های جلسه' },
     );
   };
 

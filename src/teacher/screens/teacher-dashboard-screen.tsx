@@ -28,7 +28,7 @@ import { DayCell } from '../widgets/day-cell';
 import { TAB_COLUMN } from './tab-column';
 import { TEACHER_LOAD_FAILED_TEXT } from './teacher-home-screen';
 
-export const NO_SCHOOL_TEXT = 'مدرسه ای برای شما یافت نشد!';
+export const NO_SCHOOL_TEXT = 'مدرسه‌ای برای شما یافت نشد!';
 
 interface DeskEntry {
   label: string;

@@ -55,7 +55,7 @@ export function TeacherHomeScreen() {
       ));
       break;
     case 'empty':
-      list = <Centred height="70vh">{AppStatusView.empty('جلسه ای یافت نشد!')}</Centred>;
+      list = <Centred height="70vh">{AppStatusView.empty('جلسه‌ای یافت نشد!')}</Centred>;
       break;
     case 'initials-failed':
       list = (

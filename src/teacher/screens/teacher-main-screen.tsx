@@ -102,7 +102,7 @@ export function TeacherMainScreen() {
   } else {
     tabActions = (
       <>
-        <AppBarAction label="حساب ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
+        <AppBarAction label="حساب‌ها" icon={<ManageAccountsOutlined />} onClick={openAccountsSheet} />
         <AppBarAction label="تنظیمات" icon={<SettingsOutlined />} onClick={push(APP_SETTINGS_ROUTE)} />
       </>
     );
@@ -127,7 +127,7 @@ export function TeacherMainScreen() {
         tabs={tabs}
         index={index}
         showLabels
-        ariaLabel="بخش های معلم"
+        ariaLabel="بخش‌های معلم"
         onSelect={(i) => settings.setbnbIndex(i)}
       />
     </RoleShellFrame>

@@ -18,13 +18,13 @@ import { TeacherPage } from '../widgets/teacher-page';
 import { chooseTeacherSchool, TeacherSchoolsGate } from '../widgets/teacher-schools-gate';
 
 export const QUESTIONARES_FAILED_TEXT = 'دریافت فهرست انجام نشد';
-export const NO_QUESTIONARE_TEXT = 'تاکنون نظرسنجی ای توسط مدرسه ایجاد نشده!';
+export const NO_QUESTIONARE_TEXT = 'تاکنون نظرسنجی‌ای توسط مدرسه ایجاد نشده!';
 
 /** The questionnaires of one of the teacher's schools, page after page. */
 export default function TeacherQuestionareScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <TeacherPage title="نظرسنجی ها" scrollRef={scroller}>
+    <TeacherPage title="نظرسنجی‌ها" scrollRef={scroller}>
       <TeacherSchoolsGate>
         {(memberships) => <QuestionareList memberships={memberships} scroller={scroller} />}
       </TeacherSchoolsGate>

@@ -23,7 +23,7 @@ export default function TeacherReviewMainScreen() {
           buildWhenShown
           tabs={[
             { label: 'روند کویرا', page: <TeacherSessionReviewsScreen /> },
-            { label: 'مرور های دانش آموزان', page: <TeacherSchoolStudentSessionReviewsScreen /> },
+            { label: 'مرور‌های دانش آموزان', page: <TeacherSchoolStudentSessionReviewsScreen /> },
           ]}
         />
       </Box>

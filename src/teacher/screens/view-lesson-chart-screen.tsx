@@ -60,7 +60,7 @@ function LessonChart({ assignment }: { assignment: AppTeacherLesson }) {
       ? AppStatusView.error(SESSIONS_FAILED_TEXT, () => void teacher.loadLessonChart(lesson))
       : AppStatusView.loading('');
   } else if (sessions.length === 0) {
-    body = AppStatusView.empty('جلسه ای یافت نشد!');
+    body = AppStatusView.empty('جلسه‌ای یافت نشد!');
   } else {
     body = sessions.map((session, position) => (
       <Box key={session.id} data-chart-session={session.id} sx={{ paddingInline: kp(16), paddingBlock: kp(5) }}>

@@ -27,7 +27,7 @@ export default function ViewTeacherSchoolMainScreen() {
   const given = useRouteArgs<{ membership?: AppSchoolTeacherWithSchool }>()?.membership;
   const teacher = useStore(TeacherData);
   const landscape = useMediaQuery('(orientation: landscape)');
-  if (!given) return <TeacherPage title="مدرسه">{AppStatusView.empty('مدرسه ای یافت نشد!')}</TeacherPage>;
+  if (!given) return <TeacherPage title="مدرسه">{AppStatusView.empty('مدرسه‌ای یافت نشد!')}</TeacherPage>;
   // The store's copy when it still lists the membership, so a reload shows fresh data.
   const membership = teacher.schoolTeachers.find((m) => m.id === given.id) ?? given;
   return (

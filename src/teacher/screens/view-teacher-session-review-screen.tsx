@@ -75,7 +75,7 @@ function ReviewPage({ given }: { given: AppSessionReview }) {
           <CustomTextView title="نوع مرور" value={review.reviewTypeFa} />
           <CustomTextView title="تاریخ مرور" value={jalaliCompactString(review.reviewDate)} />
         </Box>
-        <CustomDivider text={`مرور های دانش آموزان (${toPersianDigits(String(review.passedReviewsCount))})`} />
+        <CustomDivider text={`مرور‌های دانش آموزان (${toPersianDigits(String(review.passedReviewsCount))})`} />
         <AttemptFilterChips value={filter} onChange={setFilter} />
       </Box>
       <Box ref={listTop} />
