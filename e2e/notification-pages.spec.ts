@@ -73,7 +73,7 @@ test('the student pages through "اعلانات", reads an Auth item into "/sess
   await signedIn(page, apiUrl, '09120000021', 'student');
   // The bell is on the desk tab's app bar.
   await page.evaluate(() => window.__kovira!.settings().setbnbIndex(1));
-  const bell = page.getByRole('button', { name: 'اعلان ها، خوانده نشده دارد' });
+  const bell = page.getByRole('button', { name: 'اعلان‌ها، خوانده نشده دارد' });
   await expect(bell).toBeVisible();
   await api.clearLog();
   await bell.click();

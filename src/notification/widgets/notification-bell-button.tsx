@@ -13,7 +13,7 @@ export const NOTIFICATIONS_ROUTE = '/notifications';
 export function NotificationBellButton({ size = 25 }: { size?: number }) {
   const navigator = useNavigator();
   const unread = useStore(NotificationData).isNotificationBage;
-  const label = unread ? 'اعلان ها، خوانده نشده دارد' : 'اعلان‌ها';
+  const label = unread ? 'اعلان‌ها، خوانده نشده دارد' : 'اعلان‌ها';
   return (
     <KitTooltip title="اعلان‌ها">
       <IconButton
