@@ -307,10 +307,12 @@ export function FitBlockText({ text, size = 8 }: { text: string; size?: number }
           fontSize: kt(size),
           fontWeight: 700,
           lineHeight: 1.25,
-          overflowWrap: 'anywhere',
+          // Lines break between words only; a word wider than the block widens the text, and
+          // the scale below brings the whole of it back inside rather than splitting the word.
           transform: `scale(${scale})`,
           transformOrigin: 'center',
           maxWidth: '100%',
+          minWidth: 'min-content',
           flex: 'none',
         }}
       >
