@@ -177,7 +177,13 @@ for (const theme of ['light', 'dark'] as const) {
     await push(page, '/schools/view');
     await expect(top).toHaveAttribute('data-route', '/schools/view');
     found.push(...(await contrast('school')));
-    await page.goBack();
+    // Each back is taken once the app has answered the one before: until then the browser's
+    // history holds no entry for it, and a second back or a push would race the first.
+    const back = async (from: string) => {
+      await page.goBack();
+      await expect(top).not.toHaveAttribute('data-route', from);
+    };
+    await back('/schools/view');
     for (const [list, row, view] of [
       ['/class_groups', 'دهم ۱', '/class_groups/view'],
       ['/school_students', 'سارا محمدی', '/school_students/view'],
@@ -186,8 +192,8 @@ for (const theme of ['light', 'dark'] as const) {
       await routePage(page, list).getByRole('button', { name: row }).first().click();
       await expect(top).toHaveAttribute('data-route', view);
       found.push(...(await contrast(view)));
-      await page.goBack();
-      await page.goBack();
+      await back(view);
+      await back(list);
     }
     expect(found).toEqual([]);
   });

@@ -70,7 +70,10 @@ inBothBuilds(
     await expect(event.getByRole('button', { name: /ویرایش|حذف/ })).toHaveCount(0);
 
     // Back twice and in again: this month, the grid, no filter, and no event-types read (they are kept).
+    // The second back once the first has brought the calendar back: until the app has answered
+    // a back, the browser's history holds no entry for another one, which would leave the app.
     await page.goBack();
+    await expect(screen(page)).toBeVisible();
     await page.goBack();
     await expect(screen(page)).toHaveCount(0);
     await api.clearLog();
