@@ -13,7 +13,7 @@ import {
   snack,
   topPage,
 } from './report-card-helpers';
-import { snackShown } from './settle-helpers';
+import { boxAtRest, snackShown } from './settle-helpers';
 
 const facts = (page: Page) => topPage(page).locator('[data-facts]');
 const studentCard = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
@@ -46,6 +46,10 @@ inBothBuilds(
     await studentCard(page, 'سارا محمدی').click();
     const objection = topPage(page).getByRole('listitem').filter({ hasText: 'اعتراض: نمره پایانی علوم' });
     await expect(objection).toContainText('در انتظار');
+    // The student's card opens with a slide and its heading grows: a press taken before they stop lands
+    // beside the button once it has moved, and nothing is sent.
+    await expect(studentCard(page, 'سارا محمدی')).toHaveAttribute('aria-expanded', 'true');
+    await boxAtRest(objection.getByRole('button', { name: 'پذیرش' }));
     await api.inject({ match: '/resolve_objection/', method: 'POST', status: 500, body: { detail: 'خطا' } });
     await objection.getByRole('button', { name: 'پذیرش' }).click();
     await snack(page, 'پذیرش اعتراض ناموفق بود');
