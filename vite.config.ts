@@ -373,6 +373,10 @@ export default defineConfig({
   },
   // Pre-bundling would move ffmpeg's worker away from the URL its class builds for it.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },
+  // Development servers running side by side (the browser tests' workers) each keep their dependency bundles
+  // in a folder of their own: in a shared one, one server's new bundle replaces the files another is serving
+  // mid-page, and that page loads two copies of a library or waits for a file that is gone.
+  cacheDir: process.env.E2E_VITE_CACHE_DIR || undefined,
   worker: { format: 'es' },
   test: {
     projects: zones.map((tz) => ({

@@ -1,3 +1,5 @@
+import { once } from 'node:events';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { PlaywrightTestArgs, TestInfo } from '@playwright/test';
 import { type DevApiControl, test } from './fixtures';
@@ -12,10 +14,12 @@ export const devServerTest = test.extend<object, { devServerUrl: string }>({
     async ({ apiUrl }, use) => {
       const port = await freePort();
       const url = `http://127.0.0.1:${port}/`;
+      // This worker's server alone writes its dependency bundles (see vite.config.ts).
+      const cacheDir = path.join(root, '.e2e', `vite-cache-${process.pid}`);
       const server = startProcess(
         path.join(root, 'node_modules', '.bin', 'vite'),
         ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--logLevel', 'warn', '--bypass-lock'],
-        { VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true', VITE_LOG_LEVEL: 'debug' },
+        { VITE_API_BASE_URL: apiUrl, VITE_E2E: 'true', VITE_LOG_LEVEL: 'debug', E2E_VITE_CACHE_DIR: cacheDir },
       );
       try {
         await waitForHttp(url, 60_000);
@@ -23,7 +27,10 @@ export const devServerTest = test.extend<object, { devServerUrl: string }>({
         await fetch(`${url}src/main.tsx`);
         await use(url);
       } finally {
+        const exited = server.exitCode === null && server.signalCode === null ? once(server, 'exit') : null;
         server.kill();
+        await exited;
+        rmSync(cacheDir, { recursive: true, force: true });
       }
     },
     { scope: 'worker' },
