@@ -41,6 +41,19 @@ describe('initPlatform', () => {
     await (installed as IndexedDbPreferences).close();
   });
 
+  it("in the shell installs the device's store, fetched then", async () => {
+    const holder = globalThis as { Capacitor?: unknown };
+    holder.Capacitor = { isNativePlatform: () => true };
+    try {
+      const { initPlatform, preferences } = await freshModules();
+      await initPlatform();
+      const { CapacitorPreferences } = await import('./preferences/capacitor-preferences');
+      expect(preferences()).toBeInstanceOf(CapacitorPreferences);
+    } finally {
+      holder.Capacitor = undefined;
+    }
+  });
+
   it.each([
     ['fails', () => Promise.reject(new Error('quota'))],
     ['never answers', () => new Promise<void>(() => {})],

@@ -2,8 +2,8 @@ import { logError } from './log/dev-log';
 import { errorText } from './log/error-text';
 import { isNativePlatform } from './native';
 import { setPreferences } from './preferences';
-import { CapacitorPreferences } from './preferences/capacitor-preferences';
 import { IndexedDbPreferences } from './preferences/indexeddb-preferences';
+import type { Preferences } from './preferences/preferences';
 import { withTimeLimit } from './time-limit';
 
 // A browser whose IndexedDB never answers must still get a first screen; it then runs on
@@ -11,6 +11,12 @@ import { withTimeLimit } from './time-limit';
 const PREFERENCES_LOAD_LIMIT_MS = 10_000;
 
 let started: Promise<void> | null = null;
+
+// The device's form comes only in the shell, where its file is one of the app's own; a browser never loads it.
+async function nativePreferences(): Promise<Preferences> {
+  const { CapacitorPreferences } = await import('./preferences/capacitor-preferences');
+  return new CapacitorPreferences();
+}
 
 /**
  * Installs the device (Capacitor) or browser (IndexedDB) preference store and loads it (the file
@@ -24,7 +30,14 @@ export function initPlatform(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  const store = isNativePlatform() ? new CapacitorPreferences() : new IndexedDbPreferences();
+  let store: Preferences;
+  try {
+    store = isNativePlatform() ? await nativePreferences() : new IndexedDbPreferences();
+  } catch (error) {
+    // The in-memory store stays: the app starts, and keeps nothing past this run.
+    logError(`preferences could not be opened: ${errorText(error)}`);
+    return;
+  }
   setPreferences(store);
   try {
     await withTimeLimit(() => store.load(), PREFERENCES_LOAD_LIMIT_MS);

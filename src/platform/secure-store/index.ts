@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { writeLog } from '../log/log-sink';
+import { isNativePlatform } from '../native';
 import { WebCryptoSecureStore } from './browser';
 import { CapacitorSecureStore } from './capacitor';
 import { FakeSecureStore } from './fake';
@@ -10,7 +10,7 @@ export type { SecureStore } from './secure-store';
 let current: SecureStore | null = null;
 
 function platformStore(): SecureStore {
-  if (Capacitor.isNativePlatform()) return new CapacitorSecureStore();
+  if (isNativePlatform()) return new CapacitorSecureStore();
   if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return new WebCryptoSecureStore();
   // Never plain localStorage: without IndexedDB and WebCrypto the session lasts as long as the page.
   writeLog('no IndexedDB or WebCrypto: sessions are kept in memory only', 'secure-store');

@@ -32,6 +32,20 @@ describe('status bar', () => {
     expect(log.lines).toEqual([]);
   });
 
+  it("in the shell fetches the device's form on first use and styles the bar with it", async () => {
+    const holder = globalThis as { Capacitor?: unknown };
+    holder.Capacitor = { isNativePlatform: () => true };
+    const applied = vi.spyOn(CapacitorStatusBar.prototype, 'applyDarkMode').mockResolvedValue();
+    try {
+      await setStatusBarForDarkMode(true);
+      await setStatusBarForDarkMode(false);
+      expect(applied.mock.calls).toEqual([[true], [false]]);
+    } finally {
+      holder.Capacitor = undefined;
+      applied.mockRestore();
+    }
+  });
+
   it('a plugin failure is logged, not thrown', async () => {
     const native = nativeBar();
     native.setStyle.mockRejectedValue(new Error('not implemented'));
