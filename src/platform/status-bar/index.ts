@@ -7,26 +7,17 @@ export type { StatusBarControl } from './status-bar';
 
 let current: StatusBarControl | null = null;
 
-/** The shell's form, fetched on first use: the first screen of a browser never carries it. */
-class LazyNativeStatusBar implements StatusBarControl {
-  private loading: Promise<StatusBarControl> | null = null;
-
-  async applyDarkMode(isDark: boolean): Promise<void> {
-    if (!this.loading) {
-      const loading = import('./capacitor-status-bar').then(({ CapacitorStatusBar }) => new CapacitorStatusBar());
-      // A failed load is tried again at the next theme switch.
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = null;
-      });
-      this.loading = loading;
-    }
-    await (await this.loading).applyDarkMode(isDark);
+function control(): Promise<StatusBarControl> {
+  if (current) return Promise.resolve(current);
+  if (!isNativePlatform()) {
+    current = new BrowserStatusBar();
+    return Promise.resolve(current);
   }
-}
-
-function control(): StatusBarControl {
-  current ??= isNativePlatform() ? new LazyNativeStatusBar() : new BrowserStatusBar();
-  return current;
+  // The plugin's code is fetched with the first theme; a failed fetch is tried again with the next.
+  return import('./capacitor-status-bar').then((module) => {
+    current ??= new module.CapacitorStatusBar();
+    return current;
+  });
 }
 
 /** Tests install a fake; start-up never needs to. */
@@ -40,7 +31,7 @@ export function setStatusBar(next: StatusBarControl | null): void {
  */
 export async function setStatusBarForDarkMode(isDark: boolean): Promise<void> {
   try {
-    await control().applyDarkMode(isDark);
+    await (await control()).applyDarkMode(isDark);
   } catch (error) {
     logError(`status bar style failed: ${errorText(error)}`);
   }
