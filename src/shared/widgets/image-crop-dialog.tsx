@@ -38,9 +38,13 @@ export interface ImageCropDialogProps {
   onClose: (rect: FractionRect | null) => void;
 }
 
+/**
+ * The frame a preset sets: the picture's own ratio frames the whole picture (nothing is cut unless
+ * the user moves the frame); any other ratio a centred frame of it, at most 90% of the width.
+ */
 function presetCrop(ratio: number | null, width: number, height: number): PercentCrop {
-  const aspect = ratio ?? width / height;
-  return centerCrop(makeAspectCrop({ unit: '%', width: 90 }, aspect, width, height), width, height);
+  if (ratio === null) return { unit: '%', x: 0, y: 0, width: 100, height: 100 };
+  return centerCrop(makeAspectCrop({ unit: '%', width: 90 }, ratio, width, height), width, height);
 }
 
 /** A full-screen cropper: a rectangular frame the user drags and resizes freely. */

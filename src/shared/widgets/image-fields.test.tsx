@@ -132,4 +132,20 @@ describe('ImageCropDialog', () => {
     expect(rect.width).toBeLessThan(1);
     expect(rect.x + rect.width / 2).toBeCloseTo(0.5);
   });
+
+  // The picture's own ratio frames all of it, whether the frame starts there or the preset is chosen after another.
+  it.each<[string, number | null, readonly string[]]>([
+    ['starting at the own ratio', null, []],
+    ['choosing "اصلی" after "مربع"', 1, ['نسبت مربع', 'نسبت اصلی']],
+  ])('%s hands back the whole picture', async (_case, initialRatio, taps) => {
+    const onClose = vi.fn();
+    const { user } = renderKit(<ImageCropDialog open file={sized(10)} initialRatio={initialRatio} onClose={onClose} />);
+    const picture = await screen.findByRole('img', { name: 'تصویر انتخاب شده' });
+    Object.defineProperty(picture, 'naturalWidth', { value: 400 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 200 });
+    fireEvent.load(picture);
+    for (const name of taps) await user.click(screen.getByRole('button', { name }));
+    await user.click(screen.getByRole('button', { name: 'انتخاب' }));
+    expect(onClose).toHaveBeenCalledExactlyOnceWith({ x: 0, y: 0, width: 1, height: 1 });
+  });
 });
