@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratingText, scoreText, toByte, toKMB, withPersianCommaSeparator } from './numbers';
+import { fileSizeText, ratingText, scoreText, toByte, toKMB, withPersianCommaSeparator } from './numbers';
 
 describe('withPersianCommaSeparator', () => {
   it.each<[string, string]>([
@@ -56,6 +56,19 @@ describe('toByte', () => {
     [1_610_612_736, '1.5 GB'],
   ])('%s → %s', (bytes, expected) => {
     expect(toByte(bytes)).toBe(expected);
+  });
+});
+
+describe('fileSizeText', () => {
+  it.each<[number, string]>([
+    [0, '۰ B'],
+    [1_023, '۱،۰۲۳ B'],
+    [1_536, '۲ KB'],
+    [1_048_575, '۱،۰۲۴ KB'],
+    [1_572_864, '۱.۵ MB'],
+    [1_610_612_736, '۱.۵ GB'],
+  ])('%s → %s', (bytes, expected) => {
+    expect(fileSizeText(bytes)).toBe(expected);
   });
 });
 

@@ -53,6 +53,16 @@ export function toByte(bytes: number): string {
 }
 
 /**
+ * A file size as the app shows it: the figure of `toByte` through the number writer, the unit as it
+ * is: 1023 → "۱،۰۲۳ B", 1536 → "۲ KB", 1,572,864 → "۱.۵ MB".
+ */
+export function fileSizeText(bytes: number): string {
+  const text = toByte(bytes);
+  const blank = text.lastIndexOf(' ');
+  return `${withPersianCommaSeparator(text.slice(0, blank))}${text.slice(blank)}`;
+}
+
+/**
  * A rating in Persian digits with one fraction digit, the same on every screen: 4 → "۴.۰",
  * 4.9 → "۴.۹", 3.46 → "۳.۵".
  */
