@@ -1,10 +1,24 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { jpegSize } from '../dev-api/src/jpeg';
 import { encodePng } from '../dev-api/src/png';
-import { chatScreen, MANAGER_PHONE, openChats, openConversation, secondAccount, TEACHER_PHONE } from './chat-helpers';
+import {
+  chatScreen,
+  MANAGER_PHONE,
+  openChats,
+  openConversation,
+  pushRoute,
+  secondAccount,
+  TEACHER_PHONE,
+} from './chat-helpers';
 import { expect, test } from './fixtures';
 import { holdRequests } from './settle-helpers';
 
-type Entry = { method: string; path: string; fields?: Record<string, string>; files?: Array<{ field: string }> };
+type Entry = {
+  method: string;
+  path: string;
+  fields?: Record<string, string>;
+  files?: Array<{ field: string; size: number }>;
+};
 
 const pictureSheet = (page: Page) => page.getByRole('dialog', { name: 'انتخاب عکس' });
 const fileInput = (page: Page) => page.locator('body > input[type=file]');
@@ -118,4 +132,86 @@ test('a picture: the source sheet, a cancelled pick and crop, a sent picture wit
   await image.getByRole('button', { name: 'نمایش عکس' }).click();
   await expect(teacher.page.locator('[data-top] [data-image-detail]')).toBeVisible();
   await teacher.context.close();
+});
+
+/** The picture of a message is drawn: its bytes loaded, no blur on it or its frame, no download offered. */
+async function expectPictureShown(message: Locator) {
+  await expect(message.getByRole('button', { name: 'دریافت عکس' })).toHaveCount(0);
+  const picture = message.getByRole('img', { name: 'عکس پیام' });
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) => {
+        let blurred = false;
+        for (let node: Element | null = img; node; node = node.parentElement)
+          if (getComputedStyle(node).filter.includes('blur')) blurred = true;
+        return { loaded: img.complete && img.naturalWidth > 0, blurred };
+      }),
+    )
+    .toEqual({ loaded: true, blurred: false });
+}
+
+test('the sender sees the picture sent unblurred, on its way, once confirmed and after a restart; "اصلی" sends all of it', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(60_000);
+  const manager = await openChats(page, apiUrl, { phone: MANAGER_PHONE });
+  const screen = await openConversation(page, 301);
+  await screen.getByRole('button', { name: 'پیوست عکس' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await pictureSheet(page).getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: encodePng(420, 180, (x, y) => [x % 256, y % 256, 120]),
+  });
+
+  // Another ratio first, then the picture's own: the frame goes back to the whole picture.
+  const cropper = page.getByRole('dialog', { name: 'برش تصویر' });
+  await cropper.getByRole('button', { name: 'نسبت مربع' }).click();
+  await cropper.getByRole('button', { name: 'نسبت اصلی' }).click();
+  await cropper.getByRole('button', { name: 'انتخاب', exact: true }).click();
+
+  const release = await holdRequests(page, /\/chat\/conversation_messages\/$/, 'POST');
+  await page.locator('[data-add-media]').getByRole('button', { name: 'ارسال' }).click();
+  const sending = screen.locator('[data-message-id]').first();
+  await expect(sending.getByRole('status', { name: 'در حال ارسال' })).toBeVisible();
+  await expectPictureShown(sending);
+  await release();
+
+  // The server's copy takes its place (the newest row still).
+  const sent = sending;
+  await expect(sent.locator('[data-delivery="sent"]')).toBeVisible();
+  await expect(sent.locator('[data-chat-image]')).toHaveAttribute('data-chat-image', 'shown');
+  await expectPictureShown(sent);
+  await expect(sent.locator('[data-size-label]')).toHaveText(/^[۰-۹،.]+ (B|KB|MB)$/);
+
+  // What the server took is the whole picture, its width and height as picked.
+  const post = ((await api.log()) as Entry[]).find(
+    (entry) => entry.method === 'POST' && entry.path === '/chat/conversation_messages/',
+  )!;
+  const uploaded = post.files!.find((file) => file.field === 'message.media_data.url')!;
+  const messageId = await sent.getAttribute('data-message-id');
+  const auth = { headers: { Authorization: `JWT ${manager.access_token}` } };
+  const newest = await fetch(
+    `${apiUrl}chat/conversation_messages_new/?conversation=301&ordering=-message__date_created&page=1`,
+    auth,
+  ).then(
+    (response) =>
+      response.json() as Promise<{ results: Array<{ message: { id: number; media_data: { url: string } } }> }>,
+  );
+  const message = newest.results[0]!.message;
+  expect(String(message.id)).toBe(messageId);
+  const bytes = new Uint8Array(await (await fetch(new URL(message.media_data.url, apiUrl), auth)).arrayBuffer());
+  expect(bytes.length).toBe(uploaded.size);
+  expect(jpegSize(bytes)).toEqual({ width: 420, height: 180 });
+
+  // The next start: the picture is at hand on this device, so it is drawn without a download.
+  await page.reload();
+  await pushRoute(page, '/chats/private');
+  const again = await openConversation(page, 301);
+  const kept = again.locator(`[data-message-id="${messageId}"]`);
+  await expect(kept.locator('[data-chat-image]')).toHaveAttribute('data-chat-image', 'shown');
+  await expectPictureShown(kept);
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../platform/file-picker/picked-file';
 import { setFileStore } from '../../platform/file-store';
 import { MemoryFileStore } from '../../platform/file-store/fake';
@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from '../../platform/key-value-store/fake';
 import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { queuePerTest } from '../../queue/testing/queue-per-test';
+import { chatCacheManager } from '../../shared/utils/chat-cache';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { AppChatConversation as Conversation } from '../models/app-chat-conversation';
 import {
@@ -447,6 +448,63 @@ describe('sending', () => {
       setImageCodec(null);
     }
   });
+});
+
+describe('a picture sent from this device', () => {
+  const conversation = () => Conversation.fromMap(privateJson(301));
+  const pictureReply = (url: string) => ({
+    status: 201,
+    json: {
+      id: 9100,
+      conversation: privateJson(301),
+      message: {
+        id: 61,
+        user: me,
+        message: '',
+        date_created: new Date().toISOString(),
+        media_data: { type: 'image', url, thumb_url: `${url}_thumbnail.png`, size: 500 },
+      },
+    },
+  });
+
+  beforeEach(() => {
+    let next = 0;
+    URL.createObjectURL = vi.fn(() => `blob:test/${next++}`);
+    URL.revokeObjectURL = vi.fn();
+    setImageCodec({
+      decode: async () => ({ width: 200, height: 100, close: () => {} }),
+      encode: async (_image, _rect, options) => new Blob([new Uint8Array(30)], { type: options.type }),
+    });
+    return () => setImageCodec(null);
+  });
+
+  // The server's copy names the file by its address alone: the device's own bytes stay at hand for it.
+  it.each([
+    ['its reply', (url: string) => server.on('POST', /conversation_messages\/$/, pictureReply(url))],
+    [
+      'the read-back of a reply that never came',
+      (url: string) => {
+        server.on('POST', /conversation_messages\/$/, { status: 201, raw: 'not json' });
+        server.on('GET', /conversation_messages_new/, page([pictureReply(url).json]));
+      },
+    ],
+  ])(
+    'confirmed by %s, it is held by the chat cache under its address and its outgoing copies go',
+    async (_case, answer) => {
+      const files = new MemoryFileStore();
+      setFileStore(files);
+      const { store } = manager();
+      await settle(store);
+      const url = `/media/chat/sent-${Math.random()}.jpg`;
+      answer(url);
+      const picture = new PickedFile(new Blob([new Uint8Array(500)], { type: 'image/jpeg' }), 'board.jpg');
+      expect((await store.sendImageMassage(conversation(), '', picture)).kind).toBe('success');
+      expect(store.messagesOf('301').map((e) => e.message.mediaData?.url)).toEqual([url]);
+      expect(chatCacheManager.liveUrl(url)).not.toBeNull();
+      await expect.poll(() => [...files.files.keys()].filter((path) => path.startsWith('chat/outgoing/'))).toEqual([]);
+      expect((await chatCacheManager.getFileFromCache(url))?.size).toBe(500);
+    },
+  );
 });
 
 describe('a refusal puts back what was changed', () => {

@@ -7,8 +7,7 @@ import { useEffect, useState } from 'react';
 import { logSuccess } from '../../platform/log/dev-log';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
-import { toPersianDigits } from '../../shared/utils/digits';
-import { toByte } from '../../shared/utils/numbers';
+import { fileSizeText } from '../../shared/utils/numbers';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -35,9 +34,11 @@ async function isAtHand(url: string | null): Promise<boolean> {
 }
 
 /**
- * A picture message. One sent from this device shows its own file; another shows its blurred
+ * A picture message. One being sent from this device shows its own file; another shows its blurred
  * preview with a download button until a tap fetches it (the percentage meanwhile), or at once
- * when it is at hand already. A shown picture opens the viewer.
+ * when it is at hand already (one this device sent is: the send left it in the chat's cache). No
+ * download is offered before the device's own copies have been looked at. A shown picture opens
+ * the viewer.
  */
 export function ChatMessageImage({ message }: { message: AppChatMessage }) {
   const colors = kitColors(useTheme());
@@ -46,6 +47,9 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
   const url = media?.url ?? null;
   const [local, setLocal] = useState<Blob | null>(null);
   const [isShown, setShown] = useState(() => (url ? chatCacheManager.liveUrl(url) !== null : false));
+  // Until the device's copies have been looked at, neither the preview nor its download shows.
+  const [localLooked, setLocalLooked] = useState(() => !media?.localPath);
+  const [cacheLooked, setCacheLooked] = useState(() => isShown || !url);
   const [progress, setProgress] = useState(0);
   const [downloading, setDownloading] = useState(false);
   const stillShown = useStillShown();
@@ -53,8 +57,16 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
 
   useEffect(() => {
     let live = true;
-    void localMediaFile(media?.localPath ?? null).then((file) => live && setLocal(file));
-    void isAtHand(url).then((atHand) => live && atHand && setShown(true));
+    void localMediaFile(media?.localPath ?? null).then((file) => {
+      if (!live) return;
+      setLocal(file);
+      setLocalLooked(true);
+    });
+    void isAtHand(url).then((atHand) => {
+      if (!live) return;
+      if (atHand) setShown(true);
+      setCacheLooked(true);
+    });
     return () => {
       live = false;
     };
@@ -93,7 +105,20 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
     );
   }
 
-  const sizeLabel = media?.size === null || media?.size === undefined ? null : toPersianDigits(toByte(media.size));
+  // A file just read has its address from the next render on.
+  const looking = (local !== null && localUrl === null) || (!isShown && (!localLooked || !cacheLooked));
+  if (looking) {
+    return (
+      <Box
+        data-chat-image="looking"
+        sx={{ ...FULL_BUBBLE_WIDTH, display: 'grid', placeItems: 'center', minHeight: kp(168) }}
+      >
+        <KitActivityIndicator color={colors.hint} />
+      </Box>
+    );
+  }
+
+  const sizeLabel = media?.size === null || media?.size === undefined ? null : fileSizeText(media.size);
   return (
     <Box
       data-chat-image={isShown ? 'shown' : 'preview'}
@@ -157,7 +182,6 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
       )}
       {sizeLabel ? (
         <Box
-          dir="ltr"
           data-size-label
           sx={{
             position: 'absolute',
@@ -170,7 +194,7 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
             color: colors.primary,
           }}
         >
-          {sizeLabel}
+          <bdi dir="ltr">{sizeLabel}</bdi>
         </Box>
       ) : null}
     </Box>

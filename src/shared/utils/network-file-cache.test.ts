@@ -113,6 +113,16 @@ describe('NetworkFileCache', () => {
     for (const name of ['a', 'c', 'd']) expect(await cache.getFileFromCache(`/${name}`)).not.toBeNull();
   });
 
+  it('a file the device has, kept for its address, is held in memory at once and served without a download', async () => {
+    const net = server();
+    const cache = make(net);
+    const kept = cache.keep('/sent.jpg', new Blob(['mine']));
+    expect(cache.liveUrl('/sent.jpg')).not.toBeNull();
+    await kept;
+    expect(await (await cache.getSingleFile('/sent.jpg')).text()).toBe('mine');
+    expect(net.asked).toEqual([]);
+  });
+
   it('a picture resolved once is held in memory until the cache is cleared', async () => {
     const net = server();
     net.files.set('/pic.png', 'pixels');

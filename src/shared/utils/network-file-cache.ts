@@ -125,6 +125,19 @@ export class NetworkFileCache implements NamedFileCache {
     return this.liveUrl(address) ?? this.hold(address, blob);
   }
 
+  /**
+   * A file this device has already (one it sent) under the address the server now gives it: held
+   * in memory at once, so a view that starts next shows it, and kept as a downloaded copy would be.
+   */
+  async keep(address: string, blob: Blob): Promise<void> {
+    try {
+      if (!this.memory.has(address)) this.hold(address, blob);
+      await this.put(address, blob);
+    } catch (error) {
+      logError(`${this.name} cache: ${address} not kept: ${errorText(error)}`);
+    }
+  }
+
   async get(address: string): Promise<Blob | null> {
     return this.getFileFromCache(address);
   }

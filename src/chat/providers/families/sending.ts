@@ -5,6 +5,7 @@ import { logError } from '../../../platform/log/dev-log';
 import { errorText } from '../../../platform/log/error-text';
 import { outcomeObject, type RequestOutcome } from '../../../queue/request';
 import { makeBuffer } from '../../../shared/utils/audio';
+import { chatCacheManager } from '../../../shared/utils/chat-cache';
 import { createThumb } from '../../../shared/utils/image';
 import { toQueryString } from '../../../shared/utils/query-string';
 import type { AppChatConversation } from '../../models/app-chat-conversation';
@@ -243,15 +244,7 @@ export const family = defineChatFamily({
       replaceMessage(this, entry.conversation.id, entry.message.id, null);
       this.pendingSends.delete(entry.message.id);
       void this.saveMessagesInCache(entry.conversation);
-      const local = entry.message.mediaData?.localPath;
-      if (local?.startsWith('chat/outgoing/')) {
-        void fileStore()
-          .remove(local)
-          .catch(() => {});
-        void fileStore()
-          .remove(`${local}_thumbnail.png`)
-          .catch(() => {});
-      }
+      removeOutgoing(entry);
       this.notifyListeners();
     },
 
@@ -423,9 +416,49 @@ async function findServerCopy(store: ChatData, shown: Entry): Promise<ServerCopy
   return match ? { kind: 'found', entry: match, outcome } : { kind: 'absent' };
 }
 
-/** The server's copy takes the shown message's place. */
-function confirmMessage(store: ChatData, shown: Entry, confirmed: Entry, outcome: RequestOutcome): RequestOutcome {
+/** Lets go of the copies a picture's send kept on this device (a voice message's file is the recorder's). */
+function removeOutgoing(shown: Entry): void {
+  const local = shown.message.mediaData?.localPath;
+  if (!local?.startsWith('chat/outgoing/')) return;
+  void fileStore()
+    .remove(local)
+    .catch(() => {});
+  void fileStore()
+    .remove(`${local}_thumbnail.png`)
+    .catch(() => {});
+}
+
+/** The picture a message of this device was sent with: the file its send holds, else the copy kept of it. */
+async function sentPicture(store: ChatData, shown: Entry): Promise<Blob | null> {
+  const media = shown.message.mediaData;
+  if (!media?.isImage) return null;
+  const held = store.pendingSends.get(shown.message.id)?.files['message.media_data.url'];
+  if (held instanceof PickedFile) return held.blob;
+  if (held instanceof Blob) return held;
+  if (!media.localPath) return null;
+  return fileStore()
+    .read(media.localPath)
+    .catch(() => null);
+}
+
+/**
+ * The server's copy takes the shown message's place. A picture sent from here goes into the chat's
+ * cache under the address the server gave it, so the sender's bubble keeps showing it (after a
+ * restart too) instead of offering to download what the device has; the outgoing copy, which no
+ * message names any more, goes.
+ */
+async function confirmMessage(
+  store: ChatData,
+  shown: Entry,
+  confirmed: Entry,
+  outcome: RequestOutcome,
+): Promise<RequestOutcome> {
   const conversation = shown.conversation;
+  const epoch = store.currentEpoch;
+  const picture = await sentPicture(store, shown);
+  if (!store.isCurrent(epoch)) return { kind: 'cancelled' };
+  const address = confirmed.message.mediaData?.isImage ? confirmed.message.mediaData.url : null;
+  if (picture && address) void chatCacheManager.keep(address, picture).then(() => removeOutgoing(shown));
   store.pendingSends.delete(shown.message.id);
   replaceMessage(store, conversation.id, shown.message.id, null);
   const into = store.conversationById(confirmed.conversation.id) ?? confirmed.conversation;
