@@ -3,11 +3,13 @@ import type { Page } from '@playwright/test';
 import type { TestUpload } from '../src/queue/uploads-test-hook';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
+import { smallPng } from './media-fixtures';
 import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 import { teacherMain } from './teacher-helpers';
 
-const photoA = Buffer.from('first picture bytes '.repeat(50));
-const photoB = Buffer.from('second, different picture '.repeat(40));
+// Two different pictures: dev-api takes a cover or a picture part only when its bytes are one.
+const photoA = smallPng(1);
+const photoB = smallPng(2);
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 const part = { title: 'قسمت', description: 'شرح', type: 'image', sections: [], order: 1 };

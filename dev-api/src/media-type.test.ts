@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DOWNLOAD_TYPE, servedType } from './media-type';
+import type { Json } from './json';
+import { DOWNLOAD_TYPE, NOT_A_PICTURE, servedType } from './media-type';
 import { encodePng } from './png';
 import { createDevApi, type DevApiApp } from './server';
 import { signInToken } from './testing/sign-in';
-
-type Json = Record<string, unknown>;
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const png = () => new Uint8Array(encodePng(4, 4, () => [10, 20, 30]));
@@ -38,19 +37,19 @@ describe('uploaded media', () => {
     manager = await signInToken(app, '09120000001', 'manager');
   });
 
-  const send = async (conversation: number, file: Blob, name: string) => {
+  const post = (conversation: number, file: Blob, name: string, type = 'image') => {
     const form = new FormData();
     form.append('conversation_id', String(conversation));
-    form.append(
-      'message',
-      JSON.stringify({ message: '', reply_message: null, media_data: { type: 'image', size: file.size } }),
-    );
+    form.append('message', JSON.stringify({ message: '', reply_message: null, media_data: { type, size: file.size } }));
     form.append('message.media_data.url', file, name);
-    const reply = await app.request('/chat/conversation_messages/', {
+    return app.request('/chat/conversation_messages/', {
       method: 'POST',
       headers: { Authorization: `JWT ${manager}` },
       body: form,
     });
+  };
+  const send = async (conversation: number, file: Blob, name: string, type = 'image') => {
+    const reply = await post(conversation, file, name, type);
     expect(reply.status).toBe(201);
     const body = (await reply.json()) as Json;
     return String(((body.message as Json).media_data as Json).url);
@@ -58,8 +57,21 @@ describe('uploaded media', () => {
   const get = (url: string, token?: string) =>
     app.request(url, { headers: token ? { Authorization: `JWT ${token}` } : {} });
 
-  it('serves a chat "picture" declared as HTML as a download that never runs, to the conversation only', async () => {
-    const url = await send(301, new Blob([HTML], { type: 'text/html' }), 'photo.html');
+  it.each([
+    ['an HTML page', HTML, 'text/html'],
+    ['an SVG', SVG, 'image/svg+xml'],
+    ['a page typed as a PNG', HTML, 'image/png'],
+  ])('refuses a chat picture that is %s, and keeps no message', async (_, content, type) => {
+    const messages = async () => (await get('/chat/conversation_messages_new/?conversation=301', manager)).text();
+    const before = await messages();
+    const reply = await post(301, new Blob([content], { type }), 'photo.png');
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as Json).detail).toBe(NOT_A_PICTURE);
+    expect(await messages()).toBe(before);
+  });
+
+  it('serves a voice message whose bytes are a page as a download that never runs, to the conversation only', async () => {
+    const url = await send(301, new Blob([HTML], { type: 'audio/wav' }), 'voice.wav', 'audio');
     const file = await get(url, manager);
     expect(file.status).toBe(200);
     expect(file.headers.get('Content-Type')).toBe(DOWNLOAD_TYPE);

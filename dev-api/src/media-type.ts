@@ -6,6 +6,9 @@
 
 export const DOWNLOAD_TYPE = 'application/octet-stream';
 
+/** The refusal of an upload sent as a picture whose bytes are none. */
+export const NOT_A_PICTURE = 'فایل ارسال شده تصویر نیست.';
+
 const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
   bytes.length >= at + signature.length && signature.every((byte, i) => bytes[at + i] === byte);
 

@@ -2,14 +2,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pashizReasons } from '../../src/const/wallet';
 import { dayText, serverToday } from './days';
+import type { Json } from './json';
 import { authUsers } from './routes/auth';
 import { schoolTables } from './routes/school';
 import { studentStat } from './routes/student-stats';
 import { createDevApi, type DevApiApp, type DevApiContext } from './server';
 import { callWithToken } from './testing/call';
 import { signInToken } from './testing/sign-in';
-
-type Json = Record<string, unknown>;
 
 let app: DevApiApp;
 let ctx: DevApiContext;

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { Json } from './json';
 import { rightOfRoute } from './school-rights';
 import { createDevApi, type DevApiApp } from './server';
 import { callWithToken } from './testing/call';
 import { signInToken } from './testing/sign-in';
-
-type Json = Record<string, unknown>;
 
 let app: DevApiApp;
 let owner: string;

@@ -3,8 +3,9 @@ import { readdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { CONTROL_BODIES, loggedJson, logPrefix, readBody } from './body';
 import { type JwtPayload, verifyJwt } from './jwt';
-import { maskAuthorization, maskSecrets } from './mask';
+import { maskAuthorization } from './mask';
 import { createState, type DevApiState, type InjectedReply, type RequestLogEntry } from './state';
 
 export type DevApiEnv = { Bindings: { incoming: IncomingMessage; outgoing?: ServerResponse } };
@@ -62,17 +63,12 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
   });
 
   app.use('*', async (c, next) => {
-    // The push stream is the development stand-in for Firebase, not the API: no log, no injection.
-    if (c.req.path.startsWith('/__control/') || c.req.path.startsWith('/__push/') || c.req.method === 'OPTIONS') {
-      return next();
-    }
-    let body: unknown = null;
-    if ((c.req.header('Content-Type') ?? '').includes('application/json')) {
-      body = await c.req.raw
-        .clone()
-        .json()
-        .catch(() => null);
-    }
+    // The controls are no part of the API, nor is the push stream (the development stand-in for
+    // Firebase): no log, no injection.
+    if (c.req.path.startsWith('/__control/')) return (await readBody(c, CONTROL_BODIES)) ?? next();
+    if (c.req.path.startsWith('/__push/') || c.req.method === 'OPTIONS') return next();
+    // The body is read and checked before anything else sees it; a refused one is logged with its reply.
+    const refusal = await readBody(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {
       headers[key] = key === 'authorization' ? maskAuthorization(value) : value;
@@ -80,16 +76,13 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     // Uploads: what arrived of each file, so tests can compare it with what was sent.
     let files: RequestLogEntry['files'];
     let fields: RequestLogEntry['fields'];
-    if ((c.req.header('Content-Type') ?? '').includes('multipart/form-data')) {
-      const form = await c.req.raw
-        .clone()
-        .formData()
-        .catch(() => null);
+    if (!refusal && (c.req.header('Content-Type') ?? '').includes('multipart/form-data')) {
+      const form = await c.req.formData().catch(() => null);
       files = [];
       fields = {};
       for (const [field, value] of form?.entries() ?? []) {
         if (typeof value === 'string') {
-          fields[field] = value;
+          fields[field] = logPrefix(value);
           continue;
         }
         const bytes = new Uint8Array(await value.arrayBuffer());
@@ -106,13 +99,17 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       path: c.req.path,
       query: new URL(c.req.url).search,
       headers,
-      body: maskSecrets(body),
+      body: loggedJson(c),
       status: 0,
       at: new Date().toISOString(),
       ...(files ? { files } : {}),
       ...(fields ? { fields } : {}),
     };
     state.log.push(entry);
+    if (refusal) {
+      entry.status = refusal.status;
+      return refusal;
+    }
     const outgoing = c.env?.outgoing;
     outgoing?.once('close', () => {
       if (!outgoing.writableFinished) entry.aborted = true;

@@ -1,6 +1,7 @@
 import { getDate, getDaysInMonth, getMonth, getYear, newDate } from 'date-fns-jalali';
 import { persianMonths } from '../../../src/const/calendar';
 import seed from '../../fixtures/accounting-seed.json' with { type: 'json' };
+import type { Json } from '../json';
 import { type DevApiState, table } from '../state';
 import { schoolTables } from './school';
 
@@ -11,8 +12,6 @@ import { schoolTables } from './school';
  * fixtures/accounting-seed.json: "day" of this month, "months_back" for earlier ones, "{month}"
  * and "{previous_month}" in titles); every other school starts empty.
  */
-
-export type Json = Record<string, unknown>;
 
 export interface Books {
   categories: Json[];

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -11,8 +12,6 @@ let ctx: Awaited<ReturnType<typeof createDevApi>>['ctx'];
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
 });
-
-type Json = Record<string, unknown>;
 
 const call = (method: string, path: string, token: string, body?: unknown) =>
   callWithToken(app, method, `/accounting/${path}`, token, body);

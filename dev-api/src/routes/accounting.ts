@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { bareList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import {
@@ -10,7 +12,6 @@ import {
   extraReport,
   installmentOut,
   installmentsReport,
-  type Json,
   jalaliToday,
   newestFirst,
   nextId,
@@ -61,15 +62,6 @@ function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, write = false): 
   if (!mayReadSchool(c, ctx, id, 'accounting')) return c.json(FORBIDDEN, 403);
   if (write && !mayWriteSchool(c, ctx, id, 'accounting')) return c.json(FORBIDDEN, 403);
   return String(id);
-}
-
-async function bodyOf(c: Context): Promise<Json> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
 }
 
 /** A record found by its own id in any school's books, with that school; null when there is none. */
@@ -306,7 +298,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     ['expenses', 'expense'],
   ] as const) {
     app.post(`/accounting/${path}/`, async (c) => {
-      const body = await bodyOf(c);
+      const body = jsonBody(c);
       const school = schoolOf(c, ctx, body.school, true);
       if (school instanceof Response) return school;
       const books = booksOf(ctx.state, school);
@@ -335,7 +327,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const { school, books, row } = found;
     // A loose installment names its student itself.
     const plan = books.plans.find((p) => (p.installments as Json[]).includes(row));
-    const date = transactionDateOf(c, await bodyOf(c));
+    const date = transactionDateOf(c, jsonBody(c));
     if (date instanceof Response) return date;
     if (row.status === 'paid' || row.status === 'cancelled')
       return c.json({ detail: 'این قسط قبلاً پرداخت یا لغو شده است.' }, 400);
@@ -353,7 +345,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/accounting/tuition-plans/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const school = schoolOf(c, ctx, body.school, true);
     if (school instanceof Response) return school;
     const plan: Json = { ...PLAN_DEFAULTS, ...body };
@@ -381,7 +373,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = writableRecord(c, ctx, (books) => books.plans);
     if (found instanceof Response) return found;
     const { school, books, row: plan } = found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const { installments: _installments, id: _id, prepayment_transaction: _booked, ...changes } = body;
     const next: Json = { ...plan, ...changes, school: plan.school };
     const errors = planErrors(ctx, school, next);
@@ -415,7 +407,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   // ---- payroll
 
   app.post('/accounting/payroll/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const school = schoolOf(c, ctx, body.school, true);
     if (school instanceof Response) return school;
     const errors: Errors = {};
@@ -449,7 +441,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = writableRecord(c, ctx, (books) => books.payroll);
     if (found instanceof Response) return found;
     const { school, books, row } = found;
-    const date = transactionDateOf(c, await bodyOf(c));
+    const date = transactionDateOf(c, jsonBody(c));
     if (date instanceof Response) return date;
     if (row.status !== 'pending') return c.json({ detail: 'این حقوق در انتظار پرداخت نیست.' }, 400);
     book(books, nextId(ctx.state), 'expense', 'salary', {
@@ -466,7 +458,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   // ---- petty cash
 
   app.post('/accounting/petty-cash-funds/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const school = schoolOf(c, ctx, body.school, true);
     if (school instanceof Response) return school;
     if (typeof body.name !== 'string' || body.name.trim() === '') return c.json({ name: ['نام الزامی است.'] }, 400);
@@ -484,7 +476,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/accounting/petty-cash/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
     const found = findRecord(ctx, (books) => books.funds, String(body.fund ?? ''));
@@ -511,7 +503,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = writableRecord(c, ctx, (books) => books.entries);
     if (found instanceof Response) return found;
     const { school, books, row } = found;
-    const date = transactionDateOf(c, await bodyOf(c));
+    const date = transactionDateOf(c, jsonBody(c));
     if (date instanceof Response) return date;
     if (row.settlement_status !== 'open') return c.json({ detail: 'این مورد قبلاً تسویه شده است.' }, 400);
     book(books, nextId(ctx.state), 'expense', 'petty_cash', {

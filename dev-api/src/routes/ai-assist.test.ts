@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 import { answerTo, nameOf } from './ai-assist';
-
-type Json = Record<string, unknown>;
 
 let app: DevApiApp;
 let ctx: DevApiContext;

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
 import { serverToday } from '../days';
+import type { Json } from '../json';
 import { bareList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -19,8 +21,6 @@ import { authUsers, type UserMap, userOfClaims } from './auth';
  * conversations (two today, two yesterday, two three days ago), the teacher 09120000011 two, the
  * manager none. With DEV_API_BENCH_SEEDS=1 the bench's chat manager 09120000048 has 500.
  */
-
-type Json = Record<string, unknown>;
 
 interface AiConversation {
   id: number;
@@ -193,14 +193,14 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/ai/messages/', async (c) => {
     const user = caller(c);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const text = typeof body?.text === 'string' ? body.text : '';
+    const body = jsonBody(c);
+    const text = typeof body.text === 'string' ? body.text : '';
     if (!text.trim()) return c.json(EMPTY_TEXT, 400);
     if (text.length > MAX_TEXT) return c.json({ text: [`حداکثر ${MAX_TEXT} کاراکتر`] }, 400);
     const all = tables();
     const now = Date.now();
     let conversation: AiConversation | null;
-    const given = body?.conversation_id;
+    const given = body.conversation_id;
     if (given !== undefined && given !== null && given !== '') {
       conversation = ownConversation(given, user.id);
       if (!conversation) return c.json(NOT_FOUND, 404);

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import seedUsers from '../../fixtures/users.json' with { type: 'json' };
+import { jsonBody } from '../body';
 import { type JwtPayload, signJwt, verifyJwt } from '../jwt';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
@@ -156,11 +157,6 @@ function sessionId(c: Context): number | null {
   return /^[0-9]{1,9}$/.test(raw) ? Number(raw) : null;
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
-  const body = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
-
 function text(value: unknown, fallback: string): string {
   if (typeof value === 'string' && value.trim()) return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -229,9 +225,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   };
 
   app.post('/auth/auth/', async (c) => {
-    const body = await jsonBody(c);
-    const role = body?.role;
-    const phone = body?.phone;
+    const body = jsonBody(c);
+    const role = body.role;
+    const phone = body.phone;
     if (typeof role !== 'string' || !ROLES.includes(role)) {
       return c.json({ status: 'نقش کاربری معتبر نیست', role: ['نقش کاربری معتبر نیست'] }, 400);
     }
@@ -242,7 +238,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       return c.json({ status: 'تعداد درخواست‌های ورود بیش از حد مجاز است، لطفا بعدا تلاش کنید' }, 429);
     }
     const sessionData =
-      body?.session_data && typeof body.session_data === 'object' && !Array.isArray(body.session_data)
+      body.session_data && typeof body.session_data === 'object' && !Array.isArray(body.session_data)
         ? (body.session_data as Record<string, unknown>)
         : {};
     const key = randomBytes(24).toString('hex');
@@ -257,15 +253,15 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/auth/verify/', async (c) => {
-    const body = await jsonBody(c);
+    const body = jsonBody(c);
     const auth = tables(state);
-    const key = typeof body?.key === 'string' ? body.key : '';
+    const key = typeof body.key === 'string' ? body.key : '';
     const pending = auth.pending.get(key);
     if (!pending || pending.expiresAt < Date.now()) {
       if (pending) auth.pending.delete(key);
       return c.json({ status: 'کد ورود منقضی شده است، لطفا دوباره شماره را وارد کنید' }, 400);
     }
-    if (body?.password !== signinCode(state)) {
+    if (body.password !== signinCode(state)) {
       // A five-digit code must not be guessable by trying them all with one key.
       pending.wrongCodes += 1;
       if (pending.wrongCodes > setting(state, 'verifyAttemptLimit', undefined, 5)) {
@@ -325,7 +321,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (found instanceof Response) return found;
     const { claims, session } = found;
     if (session.id !== claims.session_id) return c.json({ detail: 'فقط نشست همین دستگاه قابل ویرایش است.' }, 403);
-    const body = (await jsonBody(c)) ?? {};
+    const body = jsonBody(c);
     const build = body.app_build;
     if (build !== undefined && !(typeof build === 'string' ? /^[0-9]+$/.test(build) : Number.isInteger(build))) {
       return c.json({ app_build: ['شماره نسخه معتبر نیست'] }, 400);
@@ -340,8 +336,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/auth/sessions/:id/refresh/', async (c) => {
-    const body = await jsonBody(c);
-    if (typeof body?.refresh_token !== 'string' || !body.refresh_token) {
+    const body = jsonBody(c);
+    if (typeof body.refresh_token !== 'string' || !body.refresh_token) {
       return c.json({ refresh_token: ['این فیلد الزامی است.'] }, 400);
     }
     const claims = verifyJwt(body.refresh_token);
@@ -365,7 +361,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/auth/sessions/:id/signout_all/', async (c) => {
     const found = addressed(c);
     if (found instanceof Response) return found;
-    const body = (await jsonBody(c)) ?? {};
+    const body = jsonBody(c);
     const tokens = Array.isArray(body.refresh_tokens) ? body.refresh_tokens : [];
     const now = new Date();
     found.session.logout = now;

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
-
-type Json = Record<string, unknown>;
 
 async function get(app: DevApiApp, path: string, token: string) {
   const response = await app.request(path, { headers: { Authorization: `JWT ${token}` } });

@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import type { Json } from '../json';
 import { pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -16,8 +17,6 @@ import { addSchoolSeeder, schoolTables } from './school';
  * 2,000 library books (school-library.ts).
  * Everything else these accounts ask goes to the ordinary routes, which know nothing of them.
  */
-
-type Json = Record<string, unknown>;
 
 export const BENCH_ROWS = 2000;
 const BENCH_PAGE_SIZE = 100;

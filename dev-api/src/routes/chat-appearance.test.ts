@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
 let ctx: DevApiContext;
 let token: string;
-
-type Json = Record<string, unknown>;
 
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());

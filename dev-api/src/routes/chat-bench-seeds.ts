@@ -1,3 +1,4 @@
+import type { Json } from '../json';
 import type { UserMap } from './auth';
 import { addMessageRow, newView } from './chat-rows';
 import type { ChatTables, ChatThread } from './chat-tables';
@@ -8,8 +9,6 @@ import type { ChatTables, ChatThread } from './chat-tables';
  * messages, and 800 groups, each with a message, and the group of 2,000 members (the members
  * page and the admins page of the bench). Partners and members are people without an account.
  */
-
-type Json = Record<string, unknown>;
 
 export const BENCH_CHAT_PHONE = '09120000048';
 export const BENCH_PRIVATE = 2000;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -9,8 +10,6 @@ let ctx: DevApiContext;
 let owner: string;
 let admin: string;
 let member: string;
-
-type Json = Record<string, unknown>;
 
 const STAFF_ID = '7c1d2e30-0007-4a6b-9f10-000000000007';
 const PLAIN_ID = '7c1d2e30-0052-4a6b-9f10-000000000052';

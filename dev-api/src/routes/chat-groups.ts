@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { servedType } from '../media-type';
 import type { DevApiApp, DevApiContext } from '../server';
 import type { UserMap } from './auth';
@@ -23,8 +25,6 @@ import type { ChatGroup, ChatTables, ChatThread } from './chat-tables';
  * nobody removes the owner, and an admin removes no other admin. Every change pushes
  * "group-<group_id>" to the other members.
  */
-
-type Json = Record<string, unknown>;
 
 export interface GroupRouteHelpers {
   caller(c: Context): UserMap | Response;
@@ -157,8 +157,8 @@ export function registerGroupRoutes(app: DevApiApp, ctx: DevApiContext, h: Group
     if (found instanceof Response) return found;
     const { user, thread, group } = found;
     if (group.onlyAdminAddUser && !group.adminIds.includes(user.id)) return c.json(ADMINS_ONLY, 403);
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    if (!Array.isArray(body?.other_ids)) return c.json({ other_ids: ['فهرست اعضا نامعتبر است'] }, 400);
+    const body = jsonBody(c);
+    if (!Array.isArray(body.other_ids)) return c.json({ other_ids: ['فهرست اعضا نامعتبر است'] }, 400);
     for (const id of body.other_ids.map(String)) {
       if (thread.members.includes(id) || !knownPerson(id)) continue;
       thread.members.push(id);
@@ -171,8 +171,8 @@ export function registerGroupRoutes(app: DevApiApp, ctx: DevApiContext, h: Group
     const found = adminOf(c);
     if (found instanceof Response) return found;
     const { user, thread, group } = found;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const other = String(body?.other_id ?? '');
+    const body = jsonBody(c);
+    const other = String(body.other_id ?? '');
     if (!thread.members.includes(other)) return c.json(NOT_FOUND, 404);
     if (other === group.ownerId) return c.json(NOT_THE_OWNER, 403);
     if (group.adminIds.includes(other) && user.id !== group.ownerId) return c.json(NOT_AN_ADMIN, 403);
@@ -186,8 +186,8 @@ export function registerGroupRoutes(app: DevApiApp, ctx: DevApiContext, h: Group
     const found = adminOf(c);
     if (found instanceof Response) return found;
     const { user, thread, group } = found;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    if (!Array.isArray(body?.admin_ids)) return c.json({ admin_ids: ['فهرست ادمین‌ها نامعتبر است'] }, 400);
+    const body = jsonBody(c);
+    if (!Array.isArray(body.admin_ids)) return c.json({ admin_ids: ['فهرست ادمین‌ها نامعتبر است'] }, 400);
     const chosen = body.admin_ids.map(String).filter((id) => thread.members.includes(id));
     // The owner stays an admin whatever is sent.
     group.adminIds = [...new Set([group.ownerId, ...chosen])];
@@ -199,8 +199,8 @@ export function registerGroupRoutes(app: DevApiApp, ctx: DevApiContext, h: Group
     if (found instanceof Response) return found;
     const { user, thread, group } = found;
     if ((c.req.header('Content-Type') ?? '').includes('application/json')) {
-      const body = (await c.req.json().catch(() => null)) as Json | null;
-      if (typeof body?.is_private !== 'boolean') return c.json({ is_private: ['مقدار نامعتبر است'] }, 400);
+      const body = jsonBody(c);
+      if (typeof body.is_private !== 'boolean') return c.json({ is_private: ['مقدار نامعتبر است'] }, 400);
       if (body.is_private) {
         group.isPrivate = true;
       } else {
@@ -236,7 +236,7 @@ export function registerGroupRoutes(app: DevApiApp, ctx: DevApiContext, h: Group
     const found = adminOf(c);
     if (found instanceof Response) return found;
     const { user, thread, group } = found;
-    const body = ((await c.req.json().catch(() => null)) as Json | null) ?? {};
+    const body = jsonBody(c);
     if (typeof body.invite_link === 'string') {
       if (!group.inviteLinks.includes(body.invite_link)) return c.json(NOT_FOUND, 404);
       group.inviteLinks = group.inviteLinks.filter((link) => link !== body.invite_link);

@@ -1,4 +1,5 @@
 import seed from '../../fixtures/chat-seed.json' with { type: 'json' };
+import type { Json } from '../json';
 import { encodePng } from '../png';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap } from './auth';
@@ -11,8 +12,6 @@ import { addMessageRow, newView } from './chat-rows';
  * member's view of them, blocks and uploaded files. Seeded from fixtures/chat-seed.json with dates
  * relative to the moment the tables are made; `chat.ts` answers the API over them.
  */
-
-type Json = Record<string, unknown>;
 
 /** One member's side of a conversation. */
 export interface ChatView {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { signInToken } from '../testing/sign-in';
 
@@ -7,8 +8,6 @@ let app: DevApiApp;
 let ctx: DevApiContext;
 let manager: string;
 let teacher: string;
-
-type Json = Record<string, unknown>;
 
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());

@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import { servedType, uploadHeaders } from '../media-type';
 import type { DevApiContext, RegisterRoutes } from '../server';
@@ -40,8 +42,6 @@ import { schoolTables } from './school';
  * (chat-push.ts); every read mark pushes "readpv" or "readgroup". Dates go out in UTC; a cursor
  * without an offset is read in this server's zone.
  */
-
-type Json = Record<string, unknown>;
 
 const CONVERSATION_PAGE = 20;
 const GROUP_PAGE = 8;
@@ -331,8 +331,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/chat/conversations/block_user/', async (c) => {
     const user = caller(c);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const otherId = typeof body?.other_id === 'string' ? body.other_id : String(body?.other_id ?? '');
+    const body = jsonBody(c);
+    const otherId = typeof body.other_id === 'string' ? body.other_id : String(body.other_id ?? '');
     if (!otherId || !users().some((u) => u.id === otherId)) return c.json({ other_id: ['کاربر یافت نشد.'] }, 400);
     const blocks = tables().blocks.get(user.id) ?? [];
     tables().blocks.set(user.id, blocks);
@@ -446,8 +446,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/chat/groups/join/', async (c) => {
     const user = caller(c);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const thread = groupByGroupId(String(body?.group_id ?? ''));
+    const body = jsonBody(c);
+    const thread = groupByGroupId(String(body.group_id ?? ''));
     if (!thread) return c.json(NOT_FOUND, 404);
     if (!isMember(thread, user.id)) {
       if (thread.group?.isPrivate) return c.json(PRIVATE_GROUP, 403);
@@ -669,8 +669,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/chat/messages/:id/edit/', async (c) => {
     const found = ownMessage(c);
     if (found instanceof Response) return found;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const text = typeof body?.message === 'string' ? body.message : '';
+    const body = jsonBody(c);
+    const text = typeof body.message === 'string' ? body.message : '';
     if (!text.trim() && !found.message.media) return c.json({ message: ['پیام خالی است.'] }, 400);
     found.message.text = text;
     found.message.edited = true;
@@ -699,8 +699,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/chat/conversation_messages/:id/forward/', async (c) => {
     const found = ownEntry(c);
     if (found instanceof Response) return found;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const target = threadById(String(body?.conversation_id ?? ''));
+    const body = jsonBody(c);
+    const target = threadById(String(body.conversation_id ?? ''));
     if (!target || !isMember(target, found.user.id)) return c.json(NOT_A_MEMBER, 403);
     const refused = refusalToPost(target, found.user.id);
     if (refused) return refused;
@@ -735,8 +735,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/chat/conversation_messages/:id/reaction/', async (c) => {
     const found = ownEntry(c);
     if (found instanceof Response) return found;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const reaction = typeof body?.reaction === 'string' ? body.reaction : '';
+    const body = jsonBody(c);
+    const reaction = typeof body.reaction === 'string' ? body.reaction : '';
     if (!EMOJI_LIST.includes(reaction)) return c.json(BAD_REACTION, 400);
     const mine = found.message.reactions.get(found.user.id) ?? [];
     const next = mine.includes(reaction) ? mine.filter((s) => s !== reaction) : [...mine, reaction];

@@ -1,3 +1,4 @@
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { schoolTables } from './school';
 
@@ -8,8 +9,6 @@ import { schoolTables } from './school';
  * - school 900, owned by 09120000099, for the bench only: 5,000 students.
  * They join the school tables on the first request after a start or a reset.
  */
-
-type Json = Record<string, unknown>;
 
 const firstNames = [
   'آرمان',

@@ -1,3 +1,4 @@
+import { jsonBody } from '../body';
 import type { RegisterRoutes } from '../server';
 
 /** Replies with what it was sent, for the REST client's own tests. */
@@ -5,7 +6,7 @@ export const register: RegisterRoutes = (app) => {
   app.all('/echo/*', async (c) => {
     const contentType = c.req.header('Content-Type') ?? '';
     let body: unknown = null;
-    if (contentType.includes('application/json')) body = await c.req.json().catch(() => null);
+    if (contentType.includes('application/json')) body = jsonBody(c);
     else if (contentType.includes('multipart/form-data')) {
       const form = await c.req.formData();
       const fields: Record<string, unknown> = {};

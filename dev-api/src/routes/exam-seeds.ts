@@ -1,4 +1,5 @@
 import { daysFromToday, seedDateTime } from '../days';
+import type { Json } from '../json';
 import type { DevApiState } from '../state';
 
 /*
@@ -8,8 +9,6 @@ import type { DevApiState } from '../state';
  * in every status and one draft of the demo teacher's, and the sheets of the students. Dates come
  * from dev-api's day; an attempt's clock from the moment the tables are made.
  */
-
-type Json = Record<string, unknown>;
 
 export const EXAM_SCHOOL = 7;
 export const EXAM_BOOK = 202;

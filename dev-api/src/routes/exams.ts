@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
 import { type UserMap, userOfClaims } from './auth';
@@ -41,8 +43,6 @@ import { addSchoolSeeder, mayReadSchool, mayWriteSchool, requireSchoolMember, sc
  * GET "book/book_sections/?book_id=202" answers the seeded book's chapters and topics; other books
  * go on to the catalogue's own route.
  */
-
-type Json = Record<string, unknown>;
 
 const DENIED = { detail: 'دسترسی به آزمون\u200cساز ندارید' };
 const NOT_FOUND = { detail: 'یافت نشد.' };
@@ -174,8 +174,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     });
 
     app.post(`${base}/`, async (c) => {
-      const body = (await c.req.json().catch(() => null)) as Json | null;
-      if (!body || typeof body !== 'object') return c.json({ detail: 'بدنه نامعتبر است' }, 400);
+      const body = jsonBody(c);
       const school = family === 'school' ? Number(body.school) : EXAM_SCHOOL;
       const scope = writerScope(c, family, true, family === 'school' ? school : undefined);
       if (scope instanceof Response) return scope;
@@ -236,7 +235,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     app.post(`${base}/preview_bank/`, async (c) => {
       const scope = writerScope(c, family, false);
       if (scope instanceof Response) return scope;
-      const body = ((await c.req.json().catch(() => null)) ?? {}) as Json;
+      const body = jsonBody(c);
       const rows = bankMatches(c, {
         book: Number(body.book),
         sections: Array.isArray(body.sections) ? body.sections.map(Number) : [],
@@ -286,7 +285,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     app.post(`${base}/:id/grade_answer/`, async (c) => {
       const exam = writerExam(c, family, true);
       if (exam instanceof Response) return exam;
-      const body = ((await c.req.json().catch(() => null)) ?? {}) as Json;
+      const body = jsonBody(c);
       const submission = tables(c).submissions.find(
         (s) => s.exam === exam.id && s.answers.some((a) => a.id === body.answer_id),
       );
@@ -444,7 +443,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const running = runningAttempt(c);
     if (running instanceof Response) return running;
     const { exam, attempt } = running;
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as Json;
+    const body = jsonBody(c);
     const question = questionsOf(exam).find((q) => q.id === body.exam_question_id);
     if (!question) return c.json(BAD_QUESTION, 400);
     const selected = typeof body.selected_option === 'string' ? body.selected_option : null;
@@ -531,7 +530,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/__control/exam-clock', async (c) => {
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as Json;
+    const body = jsonBody(c);
     const exam = Number(body.exam);
     const seconds = Number(body.remaining_seconds);
     if (!Number.isInteger(exam) || !Number.isFinite(seconds)) {

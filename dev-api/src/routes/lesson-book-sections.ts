@@ -1,3 +1,4 @@
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
 import { userOfClaims } from './auth';
@@ -9,8 +10,6 @@ import { bookSections } from './market';
  * and a second chapter. GET "book/book_sections/?book_id=9" answers them; other books go on to the
  * catalogue's routes. (This file sorts before the catalogue's, so it is asked first.)
  */
-
-type Json = Record<string, unknown>;
 
 const SEVENTH_MATH_BOOK = 9;
 const BOOK = {

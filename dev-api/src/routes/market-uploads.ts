@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
 import {
@@ -24,7 +25,6 @@ import { keepUpload } from './market-media';
  * The request log carries a checksum of every received file (see the server's log middleware).
  */
 
-type Json = Record<string, unknown>;
 type Form = Record<string, string | File | (string | File)[]>;
 
 const TYPES = ['video', 'image', 'audio', 'pdf'];

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
 
@@ -8,8 +9,6 @@ let app: DevApiApp;
 beforeEach(async () => {
   ({ app } = await createDevApi());
 });
-
-type Json = Record<string, unknown>;
 
 async function call(method: string, path: string, token: string, body?: BodyInit | Json) {
   const headers: Record<string, string> = { Authorization: `JWT ${token}` };

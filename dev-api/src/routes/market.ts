@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import books from '../../fixtures/books.json' with { type: 'json' };
 import seed from '../../fixtures/market-products.json' with { type: 'json' };
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -33,8 +35,6 @@ import { schoolTables } from './school';
  * 12 bookmarks and 5 views. With DEV_API_BENCH_SEEDS=1, 09120000087 has 2,000 bookmarks (100 a page).
  * The uploads of "market/products/" live in market-uploads.ts and add to the same table.
  */
-
-type Json = Record<string, unknown>;
 
 export const OWNER_ONLY = 'فقط صاحب محصول می‌تواند آن را تغییر دهد';
 const PAGE_SIZE = 10;
@@ -491,11 +491,6 @@ export function productOfPath(c: Context, state: DevApiState): ProductRow | Resp
   return marketTables(state).products.find((row) => row.id === id) ?? c.json({ detail: 'محصول یافت نشد.' }, 404);
 }
 
-async function jsonBody(c: Context): Promise<Json | null> {
-  const body = (await c.req.json().catch(() => null)) as unknown;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-}
-
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
   const tables = () => marketTables(state);
@@ -571,10 +566,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/market/products/update_play/', async (c) => {
     const user = caller(c, ctx);
     if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const mediaId = body?.media_id;
-    const second = body?.second ?? null;
-    const finished = body?.is_finished ?? null;
+    const body = jsonBody(c);
+    const mediaId = body.media_id;
+    const second = body.second ?? null;
+    const finished = body.is_finished ?? null;
     if (typeof mediaId !== 'number' || !tables().products.some((row) => row.medias.some((m) => m.id === mediaId))) {
       return c.json({ media_id: ['قسمت یافت نشد.'] }, 400);
     }
@@ -639,7 +634,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (user instanceof Response) return user;
     const row = productOfPath(c, state);
     if (row instanceof Response) return row;
-    const text = (await jsonBody(c))?.text;
+    const text = jsonBody(c).text;
     if (typeof text !== 'string' || text.trim() === '') return c.json({ text: ['متن نظر خالی است'] }, 400);
     const comment: CommentRow = {
       id: tables().nextCommentId++,
@@ -657,7 +652,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (user instanceof Response) return user;
     const row = productOfPath(c, state);
     if (row instanceof Response) return row;
-    const rate = (await jsonBody(c))?.rate;
+    const rate = jsonBody(c).rate;
     if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 1 || rate > 5) {
       return c.json({ rate: ['امتیاز باید از ۱ تا ۵ باشد'] }, 400);
     }

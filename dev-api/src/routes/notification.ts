@@ -1,4 +1,5 @@
 import seed from '../../fixtures/notifications.json' with { type: 'json' };
+import { jsonBody } from '../body';
 import { addDays, daysBetween, serverToday, shiftDateTime } from '../days';
 import { bareList, pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
@@ -102,8 +103,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/notification/deactivations/change/', async (c) => {
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
-    const body = (await c.req.json().catch(() => null)) as { type?: unknown } | null;
-    const type = typeof body?.type === 'string' ? body.type.trim() : '';
+    const body = jsonBody(c);
+    const type = typeof body.type === 'string' ? body.type.trim() : '';
     if (!type) return c.json({ type: ['این فیلد الزامی است.'] }, 400);
     const all = tables(ctx.state).deactivations;
     const off = all.get(userId(claims)) ?? [];

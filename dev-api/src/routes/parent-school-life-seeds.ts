@@ -2,6 +2,7 @@ import { addMonths, getDate, getDay, getDaysInMonth, startOfMonth } from 'date-f
 import { type DevApiState, table } from '../state';
 // School 15's lists are made by the parent's own seeder, which must run before this file's.
 import './parent';
+import type { Json } from '../json';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
 import { addAttendanceSeeder } from './school-attendance';
 import { addCalendarSeeder } from './school-calendar';
@@ -22,8 +23,6 @@ import { dayOf } from './student-seeds';
  *   10:00–11:00 online with a meeting link), daily attendance on every day of M up to today, no
  *   session attendance and no events.
  */
-
-type Json = Record<string, unknown>;
 
 export const SARA_SCHOOL_STUDENT = 741;
 export const AMIR_SCHOOL_STUDENT = 1541;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { addMonths, startOfMonth } from 'date-fns-jalali';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
 import { dayOf } from './student-seeds';
@@ -13,8 +14,6 @@ beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
   token = await signInToken(app, '09120000031', 'parent');
 });
-
-type Json = Record<string, unknown>;
 
 async function get(path: string, as = token) {
   const response = await app.request(path, { headers: { Authorization: `JWT ${as}` } });

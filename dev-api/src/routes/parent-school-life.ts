@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
@@ -24,8 +25,6 @@ import { lessonsOf, type Membership, reviewsOf } from './student';
  *   newest first, 404 past the end): the child's attempts at the session reviews.
  * A query whose "&" is doubled ("…=741&&page=1") reads as one "&".
  */
-
-type Json = Record<string, unknown>;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const ATTEMPTS_PAGE_SIZE = 10;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
 import { dayText, jalaliToday } from './accounting-books';
@@ -10,8 +11,6 @@ let app: DevApiApp;
 beforeEach(async () => {
   ({ app } = await createDevApi());
 });
-
-type Json = Record<string, unknown>;
 
 async function get(path: string, token: string) {
   const response = await app.request(path, { headers: { Authorization: `JWT ${token}` } });

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import children from '../../fixtures/parent-children.json' with { type: 'json' };
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
 import { booksOf, codeOf, newestFirst, planOut, schoolInstallments } from './accounting-books';
@@ -26,8 +27,6 @@ import { EXTRA_SCHOOLS } from './student-seeds';
  * here at once (Amir's school keeps none); a child's reviews are the student's rows of
  the shared school tables (student-seeds.ts). 09120000053 is a parent without a child.
  */
-
-type Json = Record<string, unknown>;
 
 export const PARENT_REFUSAL = { detail: 'شما اجازه انجام این عمل را ندارید.' };
 const ROLE_REFUSAL = { detail: 'این بخش فقط برای والدین است.' };

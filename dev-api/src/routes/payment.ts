@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { mayWriteSchool } from './school';
@@ -18,8 +19,6 @@ import { caller, walletOfAccount, walletTables } from './wallet';
  * A token pays once; a cancelled token never pays (its later "پرداخت" goes back to the error page);
  * a deposit once paid never reports failure (a "انصراف" after it goes back to the success page).
  */
-
-type Json = Record<string, unknown>;
 
 interface Payment {
   transaction: Json;

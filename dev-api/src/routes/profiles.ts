@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import books from '../../fixtures/books.json' with { type: 'json' };
+import { jsonBody } from '../body';
 import { jpegSize } from '../jpeg';
+import type { Json } from '../json';
 import { pictureType, uploadHeaders } from '../media-type';
 import { encodePng } from '../png';
 import type { RegisterRoutes } from '../server';
@@ -26,8 +28,6 @@ import { schoolTables } from './school';
  * GET /__control/profile-patches lists each PATCH: its text fields and its file (type, bytes,
  * JPEG width and height).
  */
-
-type Json = Record<string, unknown>;
 
 interface Patch {
   user: string;
@@ -103,9 +103,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (user instanceof Response) return user;
     if (c.req.param('id') !== user.id) return c.json({ detail: 'یافت نشد.' }, 404);
     const isJson = (c.req.header('Content-Type') ?? '').includes('application/json');
-    const form: Record<string, unknown> | null = isJson
-      ? await c.req.json().catch(() => null)
-      : await c.req.parseBody().catch(() => null);
+    const form: Record<string, unknown> | null = isJson ? jsonBody(c) : await c.req.parseBody().catch(() => null);
     if (!form || typeof form !== 'object') return c.json({ detail: 'فرم ارسالی خوانا نیست.' }, 400);
 
     const patch: Patch = {
@@ -223,8 +221,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/user/profiles/change_phone/', async (c) => {
     const user = caller(c);
     if (user instanceof Response) return user;
-    const body = parseJson(await c.req.json().catch(() => null));
-    const phone = typeof body?.phone === 'string' ? body.phone : '';
+    const body = jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '';
     if (!PHONE.test(phone)) return c.json({ status: 'شماره تلفن معتبر نیست' }, 400);
     if (phone === user.phone) return c.json({ status: 'این شماره تلفن فعلی شماست' }, 400);
     if (authUsers(ctx.state).some((other) => other.phone === phone && other.role === user.role)) {
@@ -237,9 +235,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/user/profiles/change_phone_accept/', async (c) => {
     const user = caller(c);
     if (user instanceof Response) return user;
-    const body = parseJson(await c.req.json().catch(() => null));
+    const body = jsonBody(c);
     const pending = tables().phoneChanges.get(user.id);
-    if (!pending || pending.expiresAt < Date.now() || body?.phone !== pending.phone) {
+    if (!pending || pending.expiresAt < Date.now() || body.phone !== pending.phone) {
       return c.json({ status: 'درخواست تغییر شماره یافت نشد' }, 400);
     }
     if (body.new_phone_code !== signinCode() || body.old_phone_code !== signinCode()) {

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
-
-type Json = Record<string, unknown>;
 
 let app: DevApiApp;
 

@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { pagedList } from '../lists';
 import { servedType, uploadHeaders } from '../media-type';
 import { encodePng } from '../png';
@@ -35,8 +37,6 @@ import { bookJson, bookSections, limitedProfile, withMediaOrigin } from './marke
  * 3001, older than the rest, so they close its lists). With DEV_API_BENCH_SEEDS=1 the bench
  * owner "bench-question-owner" (no account) owns 2,000 questions under 1-3.
  */
-
-type Json = Record<string, unknown>;
 
 export const BANK_BOOK_ID = 401;
 const PAGE_SIZE = 10;
@@ -380,8 +380,7 @@ type Form = Record<string, string | File | (string | File)[]>;
 async function readQuestionBody(c: Context): Promise<{ body: Json; files: Map<string, File> } | null> {
   const type = c.req.header('Content-Type') ?? '';
   if (type.includes('application/json')) {
-    const body = (await c.req.json().catch(() => null)) as unknown;
-    return isMap(body) ? { body, files: new Map() } : null;
+    return { body: jsonBody(c), files: new Map() };
   }
   const form = (await c.req.parseBody({ all: true }).catch(() => null)) as Form | null;
   if (!form) return null;
@@ -510,9 +509,9 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   app.post('/book/book_sections/', async (c) => {
     const user = teacher(c);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const bookId = intOf(body?.book);
-    if (!body || bookId === null || !bookJson(state, bookId)) return c.json({ book: ['کتاب نامعتبر است.'] }, 400);
+    const body = jsonBody(c);
+    const bookId = intOf(body.book);
+    if (bookId === null || !bookJson(state, bookId)) return c.json({ book: ['کتاب نامعتبر است.'] }, 400);
     const code = typeof body.code === 'string' ? body.code.trim() : '';
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!code) return c.json({ code: ['کد فصل الزامی است.'] }, 400);
@@ -589,8 +588,8 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   app.post('/teacher/questions/delete_bulk/', async (c) => {
     const user = teacher(c);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    const ids = Array.isArray(body?.book_question_ids) ? body.book_question_ids.map(intOf) : null;
+    const body = jsonBody(c);
+    const ids = Array.isArray(body.book_question_ids) ? body.book_question_ids.map(intOf) : null;
     if (!ids || ids.some((id) => id === null)) return c.json({ book_question_ids: ['شناسه‌ها نامعتبر است.'] }, 400);
     const t = tables();
     const rows = t.questions.filter((row) => ids.includes(row.id) && row.ownerId === user.id);
@@ -602,8 +601,8 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   app.post('/teacher/questions/add_bulk/', async (c) => {
     const user = teacher(c);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => null)) as { questions?: unknown } | null;
-    if (!body || !Array.isArray(body.questions) || body.questions.length === 0)
+    const body = jsonBody(c);
+    if (!Array.isArray(body.questions) || body.questions.length === 0)
       return c.json({ detail: 'هیچ سوالی ارسال نشده است.' }, 400);
     const rows = body.questions.map((item) => (isMap(item) ? item : {}));
     for (const [index, row] of rows.entries()) {

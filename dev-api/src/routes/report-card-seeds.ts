@@ -1,4 +1,5 @@
 import { seedDateTime } from '../days';
+import type { Json } from '../json';
 import type { DevApiState } from '../state';
 
 /*
@@ -13,8 +14,6 @@ import type { DevApiState } from '../state';
  *   its "lesson" only, a student's scores under "items" by "reportcard_item").
  * Dates come from dev-api's day.
  */
-
-type Json = Record<string, unknown>;
 
 export const REPORT_CARD_SCHOOL = 7;
 export const REPORT_CARD_CLASS = 3901;

@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
 import { type UserMap, userOfClaims } from './auth';
@@ -29,8 +31,6 @@ import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from
  * A token of another role gets 403 {"detail":"دسترسی به کارنامه مجاز نیست"}; a card that is not
  * the caller's is 404.
  */
-
-type Json = Record<string, unknown>;
 
 const DENIED = { detail: 'دسترسی به کارنامه مجاز نیست' };
 const NOT_FOUND = { detail: 'یافت نشد.' };
@@ -148,11 +148,6 @@ export const register: RegisterRoutes = (app, ctx) => {
     return seen.includes(card) ? { user, card } : c.json(NOT_FOUND, 404);
   };
 
-  const body = async (c: Context): Promise<Json> => {
-    const value = (await c.req.json().catch(() => null)) as unknown;
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-  };
-
   for (const family of ['school', 'teacher', 'student', 'parent'] as const) {
     const base = `/${family}/reportcards`;
 
@@ -189,7 +184,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/reportcards/', async (c) => {
     const user = ofRole(c, 'school');
     if (user instanceof Response) return user;
-    const sent = await body(c);
+    const sent = jsonBody(c);
     const school = requireSchoolMember(c, ctx, String(sent.school ?? ''));
     if (school instanceof Response) return school;
     if (!mayUse(c, school, true)) return c.json(DENIED, 403);
@@ -241,7 +236,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/reportcards/:id/resolve_objection/', async (c) => {
     const found = cardFor(c, 'school', true);
     if (found instanceof Response) return found;
-    const sent = await body(c);
+    const sent = jsonBody(c);
     const objection = found.card._students.flatMap((row) => row.objections).find((o) => o.id === sent.objection_id);
     if (!objection) return c.json(NOT_FOUND, 404);
     if (sent.status !== 'accepted' && sent.status !== 'rejected') return c.json({ status: ['وضعیت نامعتبر است'] }, 400);
@@ -255,7 +250,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (found instanceof Response) return found;
     const { card } = found;
     if (card.status === 'archived') return c.json(ARCHIVED, 400);
-    const sent = await body(c);
+    const sent = jsonBody(c);
     if (!Array.isArray(sent.scores)) return c.json({ scores: REQUIRED }, 400);
     const items = itemsOf(card);
     const rows = sent.scores as Json[];
@@ -298,7 +293,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       if (found instanceof Response) return found;
       const { user, card } = found;
       if (card.status !== 'published') return c.json(ONLY_PUBLISHED, 400);
-      const sent = await body(c);
+      const sent = jsonBody(c);
       const text = typeof sent.text === 'string' ? sent.text.trim() : '';
       if (!text) return c.json({ text: REQUIRED }, 400);
       const own = ownStudents(user, family).filter((id) => card._students.some((row) => row.school_student === id));

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
 import { addDays, dayText, jalaliMonth, jalaliMonthDay, serverToday } from '../days';
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { provideDailyAttendance, requireSchoolMember, schoolTables } from './school';
@@ -17,8 +19,6 @@ import { provideDailyAttendance, requireSchoolMember, schoolTables } from './sch
  * year have two session records each (a month counted in Gregorian days would drop both), and last
  * month has 120 over 24 sessions.
  */
-
-type Json = Record<string, unknown>;
 
 export interface AttendanceTables {
   daily: Json[];
@@ -131,15 +131,6 @@ function writeRefusal(c: Context, ctx: DevApiContext, schoolId: number, notify: 
   return null;
 }
 
-async function bodyOf(c: Context): Promise<Json> {
-  try {
-    const body = (await c.req.json()) as unknown;
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
 const SCHOOL_ID = 7;
 
 provideDailyAttendance((state, schoolId, day) =>
@@ -159,7 +150,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.patch('/attendance/daily_attendances/:id/', async (c) => {
     const rows = attendanceTables(ctx.state).daily;
     const row = rows.find((r) => String(r.id) === c.req.param('id'));
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const refusal = writeRefusal(c, ctx, SCHOOL_ID, body.parent_notify);
     if (refusal) return refusal;
     if (!row) return c.json({ detail: 'یافت نشد.' }, 404);
@@ -197,7 +188,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.patch('/attendance/session_attendances/:id/', async (c) => {
     const rows = attendanceTables(ctx.state).sessions;
     const row = rows.find((r) => String(r.id) === c.req.param('id'));
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const refusal = writeRefusal(c, ctx, SCHOOL_ID, body.parent_notify);
     if (refusal) return refusal;
     if (!row) return c.json({ detail: 'یافت نشد.' }, 404);
@@ -220,7 +211,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/attendance/personnel_attendances/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const schoolId = Number(body.school);
     const refusal = writeRefusal(c, ctx, schoolId, undefined);
     if (refusal) return refusal;

@@ -1,9 +1,11 @@
 import seed from '../../fixtures/buffet-seed.json' with { type: 'json' };
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { bareList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { BENCH_SERVICES_SCHOOL, benchServicesEnabled } from './bench-seeds';
-import { bodyOf, isInt, type Json, nextRowId, rowsOf, serviceSchool, writableRow } from './school-services';
+import { isInt, nextRowId, rowsOf, serviceSchool, writableRow } from './school-services';
 
 /*
  * The school buffet: GET "school/store_items/?school_id" and "school/store_purchases/?school_id"
@@ -59,7 +61,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   list('store_purchases', (tables) => tables.orders);
 
   app.post('/school/store_items/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const school = serviceSchool(c, ctx, body.school);
     if (school instanceof Response) return school;
     const errors: Record<string, string[]> = {};
@@ -83,7 +85,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.patch('/school/store_items/:id/', async (c) => {
     const found = writableRow(c, ctx, buffetTables(ctx.state).items);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     if (body.is_available !== undefined && typeof body.is_available !== 'boolean')
       return c.json({ is_available: ['مقدار نامعتبر است.'] }, 400);
     Object.assign(found.row, body, { id: found.row.id, school: found.row.school });
@@ -102,7 +104,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/store_purchases/:id/update_status/', async (c) => {
     const found = writableRow(c, ctx, buffetTables(ctx.state).orders);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     if (typeof body.status !== 'string' || !STATUSES.has(body.status))
       return c.json({ status: ['وضعیت نامعتبر است.'] }, 400);
     found.row.status = body.status;

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
 import { daysFromToday, jalaliMonthDay, seedDateTime } from '../days';
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { requireSchoolMember, schoolTables } from './school';
@@ -16,8 +18,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * month holds events of a yellow and an indigo category on its 1st, 5th, 13th, 19th and last day,
  * last month two more. Writes need write "discipline_issue" / "calendar" (or the school's owner).
  */
-
-type Json = Record<string, unknown>;
 
 interface CalendarTables {
   issues: Json[];
@@ -126,15 +126,6 @@ function schoolOf(c: Context, ctx: DevApiContext, raw: unknown): number | Respon
   return requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 const TIME = /^\d{2}:\d{2}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -164,12 +155,12 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/attendance/discipline_issues/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const students = schoolTables(ctx.state).schools[String(SCHOOL_OF_ISSUE)]?.school_students ?? [];
-    const student = students.find((s) => s.id === body?.school_student);
+    const student = students.find((s) => s.id === body.school_student);
     const school = schoolOf(c, ctx, student ? SCHOOL_OF_ISSUE : '');
     if (school instanceof Response) return school;
-    if (!body || blank(body.title) || blank(body.discription) || typeof body.date !== 'string') {
+    if (blank(body.title) || blank(body.discription) || typeof body.date !== 'string') {
       return c.json({ detail: 'اطلاعات مورد انضباطی کامل نیست.' }, 400);
     }
     const t = tables(ctx.state);
@@ -204,10 +195,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/event_types/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
-    if (!body || blank(body.name) || typeof body.color !== 'string' || !COLOR.test(body.color)) {
+    if (blank(body.name) || typeof body.color !== 'string' || !COLOR.test(body.color)) {
       return c.json({ detail: 'نام و رنگ دسته بندی لازم است.' }, 400);
     }
     const t = tables(ctx.state);
@@ -256,8 +247,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   }
 
   app.post('/school/events/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
     const read = readEvent(body);
     if (typeof read === 'string') return c.json({ detail: read }, 400);
@@ -268,8 +259,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.patch('/school/events/:id/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const event = t.events.find((e) => String(e.id) === c.req.param('id'));

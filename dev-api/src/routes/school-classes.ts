@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { requireSchoolMember, schoolTables } from './school';
 
@@ -23,8 +25,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * students of one class and 2,000 grades; it is made the first time it is asked for.
  */
 
-type Json = Record<string, unknown>;
-
 const NOT_FOUND_TEXT = 'یافت نشد.';
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
@@ -41,11 +41,6 @@ function listsOf(ctx: DevApiContext, schoolId: number): Record<string, Json[]> {
   }
   lists.grades ??= [];
   return lists;
-}
-
-async function bodyOf(c: Context): Promise<Json> {
-  const body = (await c.req.json().catch(() => ({}))) as unknown;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
 function schoolIdOf(c: Context, body?: Json): string {
@@ -232,7 +227,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/class_groups/move_students/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const source = Number(body.source_class_group);
     const target = Number(body.target_class_group);
     const ids = idList(body.school_students);
@@ -252,7 +247,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/class_groups/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const id = memberSchool(c, ctx, schoolIdOf(c, body) || schoolOfLevel(ctx, body.level));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
@@ -263,7 +258,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.patch('/school/class_groups/:cid/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const id = schoolHolding(c, ctx, 'class_groups', c.req.param('cid'));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
@@ -286,7 +281,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/class_groups/:cid/create_sibling/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const id = schoolHolding(c, ctx, 'class_groups', c.req.param('cid'));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
@@ -303,7 +298,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/class_groups/:cid/add_students/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const id = schoolHolding(c, ctx, 'class_groups', c.req.param('cid'));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
@@ -328,7 +323,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/school_tracks/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const id = memberSchool(c, ctx, schoolIdOf(c, body) || schoolOfLevel(ctx, body.level));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);
@@ -341,7 +336,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/school_tracks/:tid/assign_classes/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const id = schoolHolding(c, ctx, 'tracks', c.req.param('tid'));
     if (id instanceof Response) return id;
     const lists = listsOf(ctx, id);

@@ -1,3 +1,4 @@
+import type { Json } from '../json';
 import type { SchoolTables } from './school';
 
 /*
@@ -6,8 +7,6 @@ import type { SchoolTables } from './school';
  * or a delete moves them all). The stored report keeps only what the lists cannot say: each
  * section's title, route, hint and whether it is required, and the state of sections with no list.
  */
-
-type Json = Record<string, unknown>;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 

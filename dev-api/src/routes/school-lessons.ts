@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
@@ -20,8 +22,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * lessons, each with one slot, made on first use; POST "/__control/bench-lessons-school" {phone}
  * makes it that account's first school (its owner's rights), for the bench's own dev-api only.
  */
-
-type Json = Record<string, unknown>;
 
 const BENCH_SCHOOL = 902;
 const BENCH_SIZE = 2000;
@@ -97,15 +97,6 @@ function findLesson(state: DevApiState, id: number): { schoolId: number; lesson:
   return null;
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The school of the query, checked for membership; the reply to return otherwise. */
 function memberSchool(c: Context, ctx: DevApiContext): number | Response {
   return requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
@@ -150,8 +141,8 @@ function teachesLesson(lesson: Json, teacherId: number): boolean {
 
 export const register: RegisterRoutes = (app, ctx) => {
   app.post('/__control/bench-lessons-school', async (c) => {
-    const body = await bodyOf(c);
-    const user = authUsers(ctx.state).find((u) => u.phone === body?.phone);
+    const body = jsonBody(c);
+    const user = authUsers(ctx.state).find((u) => u.phone === body.phone);
     const tables = schoolTables(ctx.state);
     const mine = tables.memberships.find((m) => idOf(m.staff) === user?.id);
     if (!user || !mine) return c.json({ detail: 'کاربر یافت نشد.' }, 404);
@@ -185,8 +176,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/lessons/', async (c) => {
-    const body = await bodyOf(c);
-    const classGroupId = body?.class_group;
+    const body = jsonBody(c);
+    const classGroupId = body.class_group;
     let schoolId: number | null = null;
     let classGroup: Json | undefined;
     for (const [key, lists] of Object.entries(schoolTables(ctx.state).schools)) {
@@ -198,8 +189,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const school = requireSchoolMember(c, ctx, schoolId === null ? '' : String(schoolId));
     if (school instanceof Response) return school;
-    const name = typeof body?.name === 'string' ? body.name.trim() : '';
-    if (!body || !name || !Number.isInteger(body.weightage) || (body.weightage as number) < 0) {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name || !Number.isInteger(body.weightage) || (body.weightage as number) < 0) {
       return c.json({ detail: 'اطلاعات درس کامل نیست.' }, 400);
     }
     const t = tables(ctx.state);
@@ -251,9 +242,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     app.post(`/school/lessons/:id/${action}/`, async (c) => {
       const found = writableLesson(c, ctx);
       if (found instanceof Response) return found;
-      const body = await bodyOf(c);
+      const body = jsonBody(c);
       const lists = listsOf(ctx.state, found.schoolId);
-      const teacher = (lists.school_teachers ?? []).find((s) => s.id === body?.school_teacher_id);
+      const teacher = (lists.school_teachers ?? []).find((s) => s.id === body.school_teacher_id);
       if (!teacher) return c.json({ detail: 'معلم یافت نشد.' }, 400);
       const rows = ((found.lesson.lesson_teachers as Json[] | undefined) ?? []).slice();
       const has = teachesLesson(found.lesson, teacher.id as number);
@@ -273,7 +264,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/lessons/:id/add_timetable/', async (c) => {
     const found = writableLesson(c, ctx);
     if (found instanceof Response) return found;
-    const slot = newSlot(tables(ctx.state), await bodyOf(c));
+    const slot = newSlot(tables(ctx.state), jsonBody(c));
     if (typeof slot === 'string') return c.json({ detail: slot }, 400);
     found.lesson.timetables = [...((found.lesson.timetables as Json[] | undefined) ?? []), slot];
     rebuildTimetables(listsOf(ctx.state, found.schoolId));
@@ -283,10 +274,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/lessons/:id/delete_timetable/', async (c) => {
     const found = writableLesson(c, ctx);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const slots = (found.lesson.timetables as Json[] | undefined) ?? [];
-    if (!slots.some((s) => s.id === body?.timetable_id)) return c.json({ detail: 'ساعت کلاسی یافت نشد.' }, 400);
-    found.lesson.timetables = slots.filter((s) => s.id !== body?.timetable_id);
+    if (!slots.some((s) => s.id === body.timetable_id)) return c.json({ detail: 'ساعت کلاسی یافت نشد.' }, 400);
+    found.lesson.timetables = slots.filter((s) => s.id !== body.timetable_id);
     rebuildTimetables(listsOf(ctx.state, found.schoolId));
     return c.json({ status: 'ok' });
   });

@@ -1,10 +1,12 @@
 import type { Context } from 'hono';
 import seed from '../../fixtures/library-seed.json' with { type: 'json' };
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { bareList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { BENCH_SERVICES_SCHOOL, benchServicesEnabled } from './bench-seeds';
-import { bodyOf, idOf, isInt, type Json, nextRowId, rowsOf, serviceSchool, writableRow } from './school-services';
+import { idOf, isInt, nextRowId, rowsOf, serviceSchool, writableRow } from './school-services';
 
 /*
  * The school library: GET "school/library_books/", "library_categories/", "library_requests/" and
@@ -70,7 +72,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   }
 
   app.post('/school/library_books/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const school = serviceSchool(c, ctx, body.school);
     if (school instanceof Response) return school;
     const errors: Record<string, string[]> = {};
@@ -98,7 +100,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/library_categories/', async (c) => {
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const school = serviceSchool(c, ctx, body.school);
     if (school instanceof Response) return school;
     if (blank(body.name)) return c.json({ name: ['نام دسته الزامی است.'] }, 400);

@@ -4,6 +4,7 @@ import type { DevApiState } from '../state';
 // The schools' lessons and sessions are made by these seeders, which must run before this file's.
 import './parent-school-life-seeds';
 import './student-seeds';
+import type { Json } from '../json';
 import { addSchoolSeeder, type SchoolTables } from './school';
 import { addQuestionareSeeder } from './school-notifications';
 
@@ -21,8 +22,6 @@ import { addQuestionareSeeder } from './school-notifications';
  * With DEV_API_BENCH_SEEDS=1 the bench student 09120000047 (90901 of school 909) has 2,000 grades
  * and school 909 2,000 questionnaires for students, for the bench's long lists.
  */
-
-type Json = Record<string, unknown>;
 
 export const SARA_USER_ID = '7c1d2e30-0021-4a6b-9f10-000000000021';
 export const SARA_QUESTIONARE_ANSWERED = 7107;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
 import { ANSWERED_TEXT, BAD_OPTION_TEXT, EXPIRED_TEXT } from './school-life-lists';
@@ -15,8 +16,6 @@ beforeEach(async () => {
   sara = await signInToken(app, '09120000021', 'student');
   parent = await signInToken(app, '09120000031', 'parent');
 }, 60_000);
-
-type Json = Record<string, unknown>;
 
 async function call(method: string, path: string, as: string, body?: unknown) {
   const response = await app.request(path, {

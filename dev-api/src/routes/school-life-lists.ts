@@ -10,6 +10,8 @@ import { disciplineIssuesOf } from './school-calendar';
 import { questionareTables } from './school-notifications';
 import { membershipsOf, requireStudent } from './student';
 import './school-life-lists-seeds';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 
 /*
  * The student's and the parent's paged lists, read from the tables the manager's routes write (an
@@ -26,8 +28,6 @@ import './school-life-lists-seeds';
  * once, before its "date_expired" (dev-api's clock: the setting "now" moves it), for one of its own
  * options; the reply is the questionnaire with the caller's answer and the option's count raised.
  */
-
-type Json = Record<string, unknown>;
 
 const PAGE_SIZE = 10;
 const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
@@ -82,15 +82,6 @@ function caller(c: Context, ctx: DevApiContext): UserMap | Response {
   return user ? (user as UserMap) : c.json({ detail: REFUSED }, 403);
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Takes the caller's answer to questionnaire `rawId` of one of `schools`, addressed to `role`;
  * the reply is the questionnaire as the caller now reads it, or the refusal.
@@ -118,10 +109,10 @@ export async function answerQuestionare(
   answers[String(questionare.id)] ??= [];
   const list = answers[String(questionare.id)]!;
   if (list.some((a) => idOf(a.user) === user.id)) return c.json({ detail: ANSWERED_TEXT }, 400);
-  const body = await bodyOf(c);
+  const body = jsonBody(c);
   const options = (questionare.options ?? []) as Json[];
-  const option = options.find((o) => o.id === body?.selected_option);
-  if (!body || (body.question !== undefined && body.question !== questionare.id) || !option)
+  const option = options.find((o) => o.id === body.selected_option);
+  if ((body.question !== undefined && body.question !== questionare.id) || !option)
     return c.json({ non_field_errors: [BAD_OPTION_TEXT] }, 400);
   option.count = Number(option.count ?? 0) + 1;
   list.push({

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
 import { daysFromToday, seedDateTime } from '../days';
+import type { Json } from '../json';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -19,8 +21,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * With DEV_API_BENCH=1 (the bench's own server only), 09120000079 also owns school 905, whose lists
  * hold 2,000 notifications and 2,000 questionnaires.
  */
-
-type Json = Record<string, unknown>;
 
 interface NotificationTables {
   /** Per school id, newest first. */
@@ -293,15 +293,6 @@ function schoolOf(c: Context, ctx: DevApiContext, raw: unknown): number | Respon
   return requireSchoolMember(c, ctx, raw === undefined || raw === null ? '' : String(raw));
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 const REQUIRED = ['این فیلد الزامی است.'];
 
@@ -335,10 +326,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/notification/school_notifications/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
-    if (!body || blank(body.title) || blank(body.body)) {
+    if (blank(body.title) || blank(body.body)) {
       return c.json({ detail: 'عنوان و متن اعلان الزامی است.' }, 400);
     }
     const ids = Array.isArray(body.reciever_ids) ? body.reciever_ids.map(String) : [];
@@ -383,10 +374,9 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/questionare/questionares/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
-    if (!body) return c.json({ detail: 'اطلاعات نظرسنجی ارسال نشده است.' }, 400);
     const errors: Json = {};
     if (blank(body.title)) errors.title = REQUIRED;
     if (blank(body.text)) errors.text = REQUIRED;

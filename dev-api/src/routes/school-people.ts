@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { pictureType, uploadHeaders } from '../media-type';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -23,7 +25,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * makes the bench's school 903 of 2,000 students for 09120000059.
  */
 
-type Json = Record<string, unknown>;
 type Role = 'student' | 'teacher' | 'parent' | 'staff';
 
 const ROLES: readonly Role[] = ['student', 'teacher', 'parent', 'staff'];
@@ -95,16 +96,6 @@ function findMember(state: DevApiState, role: Role, rawId: string): { school: nu
     if (index >= 0) return { school: Number(school), index };
   }
   return null;
-}
-
-/** The request's JSON object; anything else (a list, a bare value, no JSON) is null. */
-export async function jsonBody(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
 }
 
 async function formBody(c: Context): Promise<Record<string, string | File> | null> {
@@ -380,9 +371,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     async function stepBody(c: Context): Promise<{ school: number; body: Json; student?: Json } | Response> {
       const school = writable(c, ctx, c.req.param('id') ?? '');
       if (school instanceof Response) return school;
-      const body = await jsonBody(c);
-      const phone = body?.phone;
-      if (!body || typeof phone !== 'string' || !PHONE.test(phone)) {
+      const body = jsonBody(c);
+      const phone = body.phone;
+      if (typeof phone !== 'string' || !PHONE.test(phone)) {
         return c.json({ status: 'شماره همراه معتبر نیست.' }, 400);
       }
       if (role !== 'parent') return { school, body };

@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
 import { membershipsOf, requireSchoolMember, schoolTables } from './school';
@@ -13,8 +15,6 @@ import { membershipsOf, requireSchoolMember, schoolTables } from './school';
  * - GET "school_shared/school_general_levels/?stage_id=", "school/school_levels/?school_id=",
  *   POST "school/school_levels/enable_disable/" {school_id,general_level_id,is_enable}.
  */
-
-type Json = Record<string, unknown>;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
 
@@ -74,7 +74,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/school/my_schools/', async (c) => {
     const user = caller(c, ctx);
     if (user instanceof Response) return user;
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = jsonBody(c);
     const tables = schoolTables(ctx.state);
     const type = tables.schoolTypes.find((t) => t.id === body.type);
     const stage = tables.schoolStages.find((s) => s.id === body.stage);
@@ -164,7 +164,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.patch('/school/my_schools/:id/', async (c) => {
     const school = ownedSchool(c, ctx);
     if (school instanceof Response) return school;
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = jsonBody(c);
     const tables = schoolTables(ctx.state);
     const patch: Json = {};
     if (typeof body.name === 'string') patch.name = body.name.trim();
@@ -198,7 +198,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/school_periods/ensure_terms/', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = jsonBody(c);
     const id = requireSchoolMember(c, ctx, schoolIdParam(c, body));
     if (id instanceof Response) return id;
     const periods = listsOf(ctx, id).school_periods!;
@@ -244,7 +244,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/school_periods/', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = jsonBody(c);
     const id = requireSchoolMember(c, ctx, schoolIdParam(c, body));
     if (id instanceof Response) return id;
     const day = /^\d{4}-\d{2}-\d{2}$/;
@@ -271,7 +271,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.patch('/school/school_periods/:pid/', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = jsonBody(c);
     const id = requireSchoolMember(c, ctx, schoolIdParam(c, body));
     if (id instanceof Response) return id;
     const period = listsOf(ctx, id).school_periods!.find((p) => String(p.id) === c.req.param('pid'));
@@ -309,7 +309,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/school_levels/enable_disable/', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = jsonBody(c);
     const id = requireSchoolMember(c, ctx, schoolIdParam(c, body));
     if (id instanceof Response) return id;
     const general = schoolTables(ctx.state).generalLevels.find((l) => l.id === body.general_level_id);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -12,8 +13,6 @@ beforeAll(() => createDevApi(), 60_000);
 beforeEach(async () => {
   ({ app } = await createDevApi());
 });
-
-type Json = Record<string, unknown>;
 
 const call = (method: string, path: string, token: string, body?: unknown) =>
   callWithToken(app, method, `/school/${path}`, token, body);

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import type { DevApiContext } from '../server';
 import { requireSchoolMember } from './school';
 
@@ -7,8 +8,6 @@ import { requireSchoolMember } from './school';
  * (the module's key or else "settings", as `school-rights.ts` names it; the owner may do
  * everything), and the shape of their rows.
  */
-
-export type Json = Record<string, unknown>;
 
 export const NOT_FOUND = { detail: 'یافت نشد.' };
 
@@ -33,15 +32,6 @@ export function writableRow(
     return allowed instanceof Response ? allowed : { school: allowed, row };
   }
   return c.json(NOT_FOUND, 404);
-}
-
-export async function bodyOf(c: Context): Promise<Json> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
 }
 
 export const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);

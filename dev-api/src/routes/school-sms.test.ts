@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import seed from '../../fixtures/school-seed.json' with { type: 'json' };
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -12,8 +13,6 @@ let ctx: DevApiContext;
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
 });
-
-type Json = Record<string, unknown>;
 
 const call = (method: string, path: string, token: string, body?: unknown) =>
   callWithToken(app, method, path, token, body);

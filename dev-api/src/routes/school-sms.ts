@@ -1,7 +1,9 @@
 import { parse as parseJalali } from 'date-fns-jalali';
 import type { Context } from 'hono';
 import fixtures from '../../fixtures/sms.json' with { type: 'json' };
+import { jsonBody } from '../body';
 import { addDays, daysFromToday, seedDateTime, serverToday } from '../days';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -24,8 +26,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * "/__control/sms-account" {school, …fields} sets a school's account ({school, exists: false}
  * removes it). Bench school 906 holds 2,000 sent messages and 2,000 reviews.
  */
-
-type Json = Record<string, unknown>;
 
 interface SmsTables {
   accounts: Record<string, Json>;
@@ -227,15 +227,6 @@ function listOf(lists: Record<string, Json[]>, key: string): Json[] {
   return lists[key];
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The Iranian national code's check digit. */
@@ -337,13 +328,13 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/sms/sents/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
-    const ids = Array.isArray(body?.reciever_ids) ? (body.reciever_ids as unknown[]) : [];
-    const targets = Array.isArray(body?.targets) ? (body.targets as unknown[]).map(String) : [];
-    if (!body || !text(body.title) || !text(body.body) || ids.length === 0) {
+    const ids = Array.isArray(body.reciever_ids) ? (body.reciever_ids as unknown[]) : [];
+    const targets = Array.isArray(body.targets) ? (body.targets as unknown[]).map(String) : [];
+    if (!text(body.title) || !text(body.body) || ids.length === 0) {
       return c.json({ detail: 'عنوان، متن و گیرنده پیامک لازم است.' }, 400);
     }
     const held = t.accounts[school];
@@ -443,7 +434,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/sms/accounts/register/', async (c) => {
-    const body = (await bodyOf(c)) ?? {};
+    const body = jsonBody(c);
     const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
@@ -459,7 +450,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const school = schoolOfAccount(ctx.state, c.req.param('id'));
     const checked = schoolOf(c, ctx, school);
     if (checked instanceof Response) return checked;
-    const body = (await bodyOf(c)) ?? {};
+    const body = jsonBody(c);
     if ('school' in body) return c.json({ school: ['این فیلد مجاز نیست.'] }, 400);
     const { errors, birth } = checkRegistration(body);
     if (Object.keys(errors).length > 0 || !birth) return c.json(errors, 400);
@@ -469,7 +460,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/__control/sms-account', async (c) => {
-    const body = (await bodyOf(c)) ?? {};
+    const body = jsonBody(c);
     const school = String(body.school ?? '');
     const t = tables(ctx.state);
     const { school: _, ...fields } = body;
@@ -492,10 +483,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/service_requests/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school);
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school);
     if (school instanceof Response) return school;
-    if (!body || typeof body.service_type !== 'string' || !SERVICE_TYPES.has(body.service_type)) {
+    if (typeof body.service_type !== 'string' || !SERVICE_TYPES.has(body.service_type)) {
       return c.json({ service_type: ['نوع سرویس نامعتبر است.'] }, 400);
     }
     const t = tables(ctx.state);

@@ -1,5 +1,6 @@
-import type { Context } from 'hono';
 import { type GrantorRights, mayGrantStaffPermission } from '../../../src/management/providers/staff-grant-rule';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { MODULE_KEYS, NO_RIGHT_TEXT } from '../school-rights';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
@@ -19,8 +20,6 @@ import { requireSchoolMember, schoolTables } from './school';
  * since the seed keeps its rights on its list entry. "POST /__control/bench-selectors" makes the
  * bench-only school 904 (2,000 of each kind of person, 09120000001 owns it).
  */
-
-type Json = Record<string, unknown>;
 
 const NOT_FOUND_TEXT = 'یافت نشد.';
 // What a grant may name: a module's right, or the owner's whole set.
@@ -91,11 +90,6 @@ function membershipById(ctx: DevApiContext, raw: unknown): { m: Json; schoolId: 
     if (entry) return { m: entry, schoolId: Number(schoolId) };
   }
   return null;
-}
-
-async function bodyOf(c: Context): Promise<Json> {
-  const body = (await c.req.json().catch(() => ({}))) as unknown;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
 // ---- the bench school
@@ -190,7 +184,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (claims instanceof Response) return claims;
     const user = userOfClaims(ctx.state, claims);
     if (!user) return c.json({ detail: NOT_FOUND_TEXT }, 404);
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const schoolId = requireSchoolMember(c, ctx, String(body.school_id ?? ''));
     if (schoolId instanceof Response) return schoolId;
     const found = membershipById(ctx, body.school_staff_id);

@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import fixtures from '../../fixtures/wallets.json' with { type: 'json' };
+import { jsonBody } from '../body';
 import { seedDateTime } from '../days';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -28,8 +30,6 @@ import { isWholeRials, shebaPasses } from './wallet';
  * parents at each read; school 8 has no wallet and no cost. With DEV_API_BENCH_SEEDS=1, bench
  * school 909 has a wallet and 2,000 transactions.
  */
-
-type Json = Record<string, unknown>;
 
 interface WalletTables {
   wallets: Record<string, Json>;
@@ -124,15 +124,6 @@ function listOf(lists: Record<string, Json[]>, key: string): Json[] {
   return lists[key];
 }
 
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A school's top-up (a deposit) by its id, with the school it belongs to: what the payment request pays. */
 export function schoolTopUp(state: DevApiState, id: number): { school: string; transaction: Json } | null {
   for (const [school, list] of Object.entries(tables(state).transactions)) {
@@ -194,10 +185,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/transactions/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, { write: true });
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school, { write: true });
     if (school instanceof Response) return school;
-    if (!body || !positive(body.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
+    if (!positive(body.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
     const balance = body.school_balance ?? 'Main';
     if (typeof balance !== 'string' || !BALANCES.has(balance)) {
       return c.json({ school_balance: ['نوع اعتبار نامعتبر است.'] }, 400);
@@ -222,10 +213,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     const school = schoolOf(c, ctx, entry?.[0], { write: true });
     if (school instanceof Response) return school;
     const wallet = t.wallets[school]!;
-    const body = await bodyOf(c);
-    const from = BALANCE_FIELD[String(body?.origin)];
-    const to = BALANCE_FIELD[String(body?.destination)];
-    if (!body || !from || !to || from === to || !positive(body.amount)) {
+    const body = jsonBody(c);
+    const from = BALANCE_FIELD[String(body.origin)];
+    const to = BALANCE_FIELD[String(body.destination)];
+    if (!from || !to || from === to || !positive(body.amount)) {
       return c.json({ detail: 'انتقال نامعتبر است.' }, 400);
     }
     if (Number(wallet[from]) < body.amount) return c.json({ detail: 'موجودی کافی نیست.' }, 400);
@@ -253,20 +244,19 @@ export const register: RegisterRoutes = (app, ctx) => {
   });
 
   app.post('/school/withdraws/', async (c) => {
-    const body = await bodyOf(c);
-    const school = schoolOf(c, ctx, body?.school, { write: true });
+    const body = jsonBody(c);
+    const school = schoolOf(c, ctx, body.school, { write: true });
     if (school instanceof Response) return school;
     const t = tables(ctx.state);
     const wallet = t.wallets[school];
     const errors: Json = {};
-    const field = BALANCE_FIELD[String(body?.school_balance)];
+    const field = BALANCE_FIELD[String(body.school_balance)];
     if (!field) errors.school_balance = ['نوع اعتبار نامعتبر است.'];
-    if (!positive(body?.amount)) errors.amount = ['مبلغ نامعتبر است.'];
+    if (!positive(body.amount)) errors.amount = ['مبلغ نامعتبر است.'];
     // 24 Latin digits as the forms send them ("IR" left out), passing the IBAN check.
-    if (typeof body?.sheba_number !== 'string' || !shebaPasses(body.sheba_number))
+    if (typeof body.sheba_number !== 'string' || !shebaPasses(body.sheba_number))
       errors.sheba_number = ['شماره شبا معتبر نیست.'];
-    if (typeof body?.sheba_name !== 'string' || !body.sheba_name.trim())
-      errors.sheba_name = ['نام صاحب حساب لازم است.'];
+    if (typeof body.sheba_name !== 'string' || !body.sheba_name.trim()) errors.sheba_name = ['نام صاحب حساب لازم است.'];
     if (Object.keys(errors).length > 0 || !body) return c.json(errors, 400);
     if (!wallet || !field || Number(wallet[field]) < Number(body.amount)) {
       return c.json({ detail: 'موجودی کافی نیست.' }, 400);

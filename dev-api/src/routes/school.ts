@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import seed from '../../fixtures/school-seed.json' with { type: 'json' };
 import { dayText, serverToday } from '../days';
+import type { Json } from '../json';
 import { askedRight, MODULE_KEYS } from '../school-rights';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -19,8 +20,6 @@ import { parentOut, studentOut } from './school-people';
  * a school record and its completion report are worked out from its lists on every read
  * (`school-figures.ts`).
  */
-
-type Json = Record<string, unknown>;
 
 export interface SchoolTables {
   schoolStages: Json[];

@@ -1,4 +1,5 @@
 import { addDays, dayText, jalaliMonthDay, serverToday } from '../days';
+import type { Json } from '../json';
 import type { DevApiState } from '../state';
 import { SARA_PHONE } from './student-seeds';
 
@@ -11,8 +12,6 @@ import { SARA_PHONE } from './student-seeds';
  * - her footprints: T−5 … T (T−2 painted) and the 10th, 11th and 12th of the Jalali month before T's.
  * - with DEV_API_BENCH_SEEDS=1, the bench student 09120000047 has 2,000 ledger rows.
  */
-
-type Json = Record<string, unknown>;
 
 const at = (day: Date, time: string) => `${dayText(day)}T${time}:00+03:30`;
 

@@ -2,12 +2,12 @@
 import { getDate, getMonth, getYear } from 'date-fns-jalali';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays, jalaliMonth, serverToday } from '../days';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 import { setStudentStat, studentStat } from './student-stats';
 
-type Json = Record<string, unknown>;
 let app: DevApiApp;
 let ctx: DevApiContext;
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { signInToken } from '../testing/sign-in';
 import { pashizLedger, studentStat } from './student-stats';
@@ -14,8 +15,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-type Json = Record<string, unknown>;
 
 const SARA = '09120000021';
 /** S4's first-day review (due today, nothing tried), S3's third-day one (due today, failed once). */

@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { encodePng } from '../png';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import type { UserMap } from './auth';
-import { jsonBody } from './school-people';
 import { listsOf, type Membership, membershipsOf, requireStudent } from './student';
 import { dayOf } from './student-seeds';
 import { bookPashiz, setStudentStat, studentStat } from './student-stats';
@@ -28,8 +29,6 @@ import { bookPashiz, setStudentStat, studentStat } from './student-stats';
  * Every review draws the same five bank questions, exam questions 7 to 11 by "علی رضایی"; the
  * "exam_questions" of an attempt carry no "correct_answer" (the answer records do).
  */
-
-type Json = Record<string, unknown>;
 
 const NOT_TODAY = 'این مرور امروز قابل انجام نیست';
 const NO_HEART = 'جون کافی برای شروع دوباره نداری';
@@ -329,8 +328,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
     const id = Number(c.req.param('id'));
     const held = findAttempt(ctx.state, user, id);
     if (!held) return c.json({ detail: NOT_FOUND }, 404);
-    const body = await jsonBody(c);
-    if (!body) return c.json({ detail: 'درخواست نامعتبر است.' }, 400);
+    const body = jsonBody(c);
     if (body.exam_id !== id) return c.json({ exam_id: ['آزمون نامعتبر است.'] }, 400);
     const seed = QUESTIONS.find((question) => question.id === body.exam_question_id);
     if (!seed) return c.json({ exam_question_id: ['سوال در این آزمون نیست.'] }, 400);
@@ -383,8 +381,7 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   app.post('/exam/question_reports/', async (c) => {
     const user = requireStudent(c, ctx);
     if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    if (!body) return c.json({ detail: 'درخواست نامعتبر است.' }, 400);
+    const body = jsonBody(c);
     const t = tables(ctx.state);
     const answer = [...t.runs.values()]
       .filter((run) => run.phone === user.phone)
@@ -412,8 +409,8 @@ export const register: RegisterRoutes = (app, ctx: DevApiContext) => {
   });
 
   app.post('/__control/user-stat', async (c) => {
-    const body = await jsonBody(c);
-    if (!body || typeof body.phone !== 'string') return c.json({ detail: 'phone is required' }, 400);
+    const body = jsonBody(c);
+    if (typeof body.phone !== 'string') return c.json({ detail: 'phone is required' }, 400);
     return c.json(setStudentStat(ctx.state, body.phone, body));
   });
 };

@@ -2,6 +2,7 @@ import { addMonths, getDay, getDaysInMonth, startOfMonth } from 'date-fns-jalali
 import { type DevApiState, table } from '../state';
 // The parent's seeds fill Sara's months first; these rows are laid among them.
 import './parent-school-life-seeds';
+import type { Json } from '../json';
 import { addSchoolSeeder, schoolTables } from './school';
 import { addAttendanceSeeder } from './school-attendance';
 import { addCalendarSeeder } from './school-calendar';
@@ -18,8 +19,6 @@ import { BENCH_SCHOOL, dayOf, LANGUAGE_SCHOOL } from './student-seeds';
  *   the type "کلاس جبرانی" with one class this month;
  * - school 14's timetable: "زبان انگلیسی" on Tuesday 16:00–17:30, taught by "مریم کاظمی".
  */
-
-type Json = Record<string, unknown>;
 
 const SARA = 741;
 const FRIDAY = 5;

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
@@ -20,8 +21,6 @@ import { BENCH_SCHOOL } from './student-seeds';
  * - GET "student/timetables/[?school_id]", "student/event_types/?school_id",
  *   "student/events/?school_id[&type][&date__gte&date__lte]" (bare).
  */
-
-type Json = Record<string, unknown>;
 
 const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,3 +1,4 @@
+import type { Json } from '../json';
 import { addSchoolSeeder, type SchoolTables } from './school';
 
 /*
@@ -14,8 +15,6 @@ import { addSchoolSeeder, type SchoolTables } from './school';
  * Sessions are kept with their lesson's id ("lesson"), reviews with their session's id ("session")
  * and their school student ("school_student"); the routes expand them as each reply needs.
  */
-
-type Json = Record<string, unknown>;
 
 export const SARA_PHONE = '09120000021';
 export const LANGUAGE_SCHOOL = 14;

@@ -1,3 +1,4 @@
+import type { Json } from '../json';
 import { type DevApiState, table } from '../state';
 import { seededFootprints, seededLedgers } from './student-game-seeds';
 import { STUDENT_STATS } from './student-seeds';
@@ -7,8 +8,6 @@ import { STUDENT_STATS } from './student-seeds';
  * made from the seeds on first use, changed by the review routes (a restart costs a heart, a pass
  * pays its prize) and by "POST /__control/user-stat" {phone, …fields}. A reset brings the seeds back.
  */
-
-type Json = Record<string, unknown>;
 
 interface StudentGame {
   stats: Map<string, Json>;

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import { bareList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
@@ -20,8 +21,6 @@ import { studentStat } from './student-stats';
  * Only a student's token is answered (403 otherwise), and only about the caller's own memberships:
  * a "school_id" of another school is refused 403, a lesson outside the caller's classes is 404.
  */
-
-type Json = Record<string, unknown>;
 
 const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -12,7 +13,6 @@ beforeEach(async () => {
   token = await signInToken(app, '09120000011', 'teacher');
 });
 
-type Json = Record<string, unknown>;
 const call = (method: string, path: string, body?: unknown, as = token) => callWithToken(app, method, path, as, body);
 const SCIENCE = 12410;
 const NINTH_MATH = 12420;

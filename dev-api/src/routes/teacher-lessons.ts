@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { lessonBookSections } from './lesson-book-sections';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
@@ -13,7 +15,7 @@ import {
   sessionOut,
   sessionsOf,
 } from './teacher';
-import { ATTENDANCES, benchLessonOf, bodyOf, findSession, GRADES, wholeSession } from './teacher-sessions';
+import { ATTENDANCES, benchLessonOf, findSession, GRADES, wholeSession } from './teacher-sessions';
 
 /*
  * A teacher's lesson plan and whole class:
@@ -36,8 +38,6 @@ import { ATTENDANCES, benchLessonOf, bodyOf, findSession, GRADES, wholeSession }
  * its grades a "Quiz" 8 of 10 and one without a session; "ریاضی" of "نهم ۱" (1242) has three (the
  * ongoing and the cancelled one of today and an extra one with two sections in three days).
  */
-
-type Json = Record<string, unknown>;
 
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -239,7 +239,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = requireTeacher(c, ctx);
     if (user instanceof Response) return user;
     const tables = schoolTables(ctx.state);
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const assignment = assignmentsOf(tables, membershipsOf(tables, user)).find((a) => a.lesson.id === body.lesson);
     if (!assignment) return c.json(detail('این درس از درس‌های شما نیست.'), 400);
     const start = String(body.start_time ?? '');
@@ -263,7 +263,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = findSession(c, ctx);
     if (found instanceof Response) return found;
     if (found.row.status === 'Cancelled') return c.json(detail('امکان ویرایش جلسه لغو شده وجود ندارد.'), 400);
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const sections = sectionsOf(ctx.state, found.assignment.lesson, body.sections);
     const kept = found.row.sections as Json[] | undefined;
     // A section the session already has is kept even when its book left the lesson.
@@ -310,7 +310,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = findAssignment(c, ctx);
     if (found instanceof Response) return found;
     const { tables, assignments, assignment } = found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     if (!Array.isArray(body.grades)) return c.json(detail('فهرست نمرات را بفرستید.'), 400);
     const students = new Set(classOfLesson(tables, assignment).map((s) => s.id));
     const sessions = new Set(sessionsOfLesson(tables, assignments, assignment).map((s) => s.id));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -13,7 +14,6 @@ beforeEach(async () => {
   token = await signInToken(app, '09120000011', 'teacher');
 });
 
-type Json = Record<string, unknown>;
 const get = async (path: string, as = token) => callWithToken(app, 'GET', path, as);
 const ids = (body: Json) => (body.results as Json[]).map((item) => item.id);
 

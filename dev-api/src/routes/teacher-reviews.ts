@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import { pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
@@ -36,8 +37,6 @@ import {
  * review process is off, has reviews too. Filler reviews due today and filler attempts (dated
  * yesterday morning) make the teacher's lists 25 long, whatever school 7's seeds bring: three pages.
  */
-
-type Json = Record<string, unknown>;
 
 const REVIEWS = 'session_reviews';
 /** The teacher seeded here, and how long the seeds make each of the teacher's lists. */

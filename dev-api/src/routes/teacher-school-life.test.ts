@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jalaliMonthDay } from '../days';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -12,8 +13,6 @@ let ctx: DevApiContext;
 beforeEach(async () => {
   ({ app, ctx } = await createDevApi());
 }, 60_000);
-
-type Json = Record<string, unknown>;
 
 const get = (path: string, token: string) => callWithToken(app, 'GET', path, token);
 const teacher = () => signInToken(app, '09120000011', 'teacher');

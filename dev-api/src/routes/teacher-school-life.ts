@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
 import { daysFromToday, jalaliMonthDay, seedDateTime, serverToday } from '../days';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
@@ -26,8 +28,6 @@ import { membershipsOf, NOT_FOUND, requireTeacher } from './teacher';
  * and was answered, 1303 is answered and open, the others are open and unanswered. With
  * DEV_API_BENCH_SEEDS=1 the bench school 912's month holds 600 events.
  */
-
-type Json = Record<string, unknown>;
 
 const PAGE_SIZE = 10;
 const SEED_SCHOOL = 12;
@@ -240,8 +240,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       );
     }
     if (!schools.includes(SEED_SCHOOL)) return c.json(NOT_FOUND, 404);
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    if (!body || body.question !== record.id) return c.json({ question: ['پرسش با نظرسنجی مسیر یکی نیست.'] }, 400);
+    const body = jsonBody(c);
+    if (body.question !== record.id) return c.json({ question: ['پرسش با نظرسنجی مسیر یکی نیست.'] }, 400);
     const options = record.options as Json[];
     const option = options.find((o) => o.id === body.selected_option);
     if (!option) return c.json({ selected_option: ['این گزینه در نظرسنجی نیست.'] }, 400);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -12,7 +13,6 @@ beforeEach(async () => {
   token = await signInToken(app, '09120000011', 'teacher');
 });
 
-type Json = Record<string, unknown>;
 const base = (id: number) => `/teacher/lesson_sessions/${id}`;
 const post = (path: string, body: unknown) => callWithToken(app, 'POST', path, token, body);
 const details = async (id = 1251) => (await callWithToken(app, 'GET', `${base(id)}/details/`, token)).body as Json;

@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
 import { rebuildTimetables } from './school-lessons';
@@ -34,8 +36,6 @@ import { sessionReviewsOut } from './teacher-reviews';
  * Seed: the pending "علوم تجربی" session of today (1251, class "هشتم ۲") has the records and grades
  * below; yesterday's session (1254) is online with a link that is no web address.
  */
-
-type Json = Record<string, unknown>;
 
 export const ATTENDANCES = 'lesson_session_attendances';
 export const GRADES = 'lesson_session_grades';
@@ -245,11 +245,6 @@ function classOf({ tables, assignment }: Found): Json[] {
   );
 }
 
-export async function bodyOf(c: Context): Promise<Json> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
-
 const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
@@ -284,7 +279,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/teacher/lesson_sessions/:id/cancel_session/', async (c) => {
     const found = findSession(c, ctx);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const reason = typeof body.cancellation_reason === 'string' ? body.cancellation_reason.trim() : '';
     if (found.row.status === 'Cancelled') return c.json(detail('این جلسه پیش‌تر لغو شده است.'), 400);
     if (reason === '') return c.json(detail('علت لغو جلسه را وارد کنید.'), 400);
@@ -300,7 +295,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/teacher/lesson_sessions/:id/add_attendance/', async (c) => {
     const found = findSession(c, ctx);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     if (!STATUSES.includes(String(body.status))) return c.json(detail('وضعیت حضور نامعتبر است.'), 400);
     const student = studentOf(c, found, body);
     if (student instanceof Response) return student;
@@ -330,7 +325,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/teacher/lesson_sessions/:id/add_grade/', async (c) => {
     const found = findSession(c, ctx);
     if (found instanceof Response) return found;
-    const body = await bodyOf(c);
+    const body = jsonBody(c);
     const score = numberOrNull(body.score);
     const outOf = numberOrNull(body.score_out_of);
     if (typeof body.grade_type !== 'string' || body.grade_type === '') {
@@ -369,7 +364,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     app.post(`/teacher/lesson_sessions/:id/${path}/`, async (c) => {
       const found = findSession(c, ctx);
       if (found instanceof Response) return found;
-      const body = await bodyOf(c);
+      const body = jsonBody(c);
       const rows = listOf(found.tables, found.assignment.schoolId, key);
       const index = rows.findIndex((r) => r.session === found.row.id && r.id === body.id);
       if (index < 0) return c.json(NOT_FOUND, 404);

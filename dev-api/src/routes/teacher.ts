@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import seed from '../../fixtures/teacher-seed.json' with { type: 'json' };
+import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type UserMap, userOfClaims } from './auth';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
@@ -24,8 +25,6 @@ import { rebuildTimetables, slotWithLesson } from './school-lessons';
  * school 8 (no lesson); four sessions today, one in each state, and two the day before. Those of
  * school 7's "ریاضی" (791) are the student seeds' (student-seeds.ts), so all three roles see them.
  */
-
-type Json = Record<string, unknown>;
 
 export const FORBIDDEN = { detail: 'شما اجازه انجام این عمل را ندارید.' };
 export const NOT_FOUND = { detail: 'یافت نشد.' };

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { encodePng } from '../png';
 import { createDevApi, type DevApiApp } from '../server';
 import { signInToken } from '../testing/sign-in';
 
@@ -16,10 +17,15 @@ beforeEach(async () => {
 
 const auth = (account: number) => ({ Authorization: `JWT ${tokens[account]}` });
 
+/** The bytes sent in `field`: a picture in each photo field, a PDF's start in the contract's. */
+const sent = (field: string) =>
+  field === 'contract_file'
+    ? new TextEncoder().encode('%PDF-1.4 contract')
+    : new Uint8Array(encodePng(2, 2, () => [field.length, 0, 0]));
+
 function form(fields: string[]) {
   const body = new FormData();
-  for (const field of fields)
-    body.append(field, new Blob([`bytes of ${field}`], { type: 'image/png' }), `${field}.png`);
+  for (const field of fields) body.append(field, new Blob([sent(field)], { type: 'image/png' }), `${field}.png`);
   return body;
 }
 
@@ -46,7 +52,7 @@ describe('verification requests', () => {
     expect((await app.request(file.pathname, { headers: auth(2) })).status).toBe(404);
     const served = await app.request(file.pathname, { headers: auth(1) });
     expect(served.status).toBe(200);
-    expect(await served.text()).toBe('bytes of face_image');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(sent('face_image'));
   });
 
   it('refuses a request without every file, naming the missing one', async () => {

@@ -1,3 +1,4 @@
+import { jsonBody } from '../body';
 import type { RegisterRoutes } from '../server';
 
 /*
@@ -32,7 +33,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (Number.isInteger(failStatus) && failStatus >= 400 && failStatus <= 599) {
       return c.json({ detail: 'بررسی نسخه ممکن نشد.' }, failStatus as 500);
     }
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = jsonBody(c);
     const platform = asText(body.platform, 'android');
     const installedBuild = asText(body.app_build, '0');
     const now = Date.now();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '../json';
 import { createDevApi, type DevApiApp } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
@@ -11,7 +12,6 @@ beforeEach(async () => {
   ({ app } = await createDevApi());
 }, 30_000);
 
-type Json = Record<string, unknown>;
 const SARA_STUDENT = 'a1b2c3d4-0700-4000-8000-000000000741';
 const AMIR_STUDENT = 'a1b2c3d4-1500-4000-8000-000000001541';
 

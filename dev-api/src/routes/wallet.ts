@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
 import seeds from '../../fixtures/personal-wallets.json' with { type: 'json' };
+import { jsonBody } from '../body';
+import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers, type UserMap, userOfClaims } from './auth';
 import { parentChildren } from './parent';
-import { jsonBody } from './school-people';
 
 /*
  * Personal wallets ("wallet/"): every route answers only about the caller's own wallet, and for a
@@ -23,8 +24,6 @@ import { jsonBody } from './school-people';
  * four payouts; 09120000031 60,000,000 rials; 09120000053 and 09120000001 empty wallets;
  * 09120000051 none; with DEV_API_BENCH_SEEDS=1, 09120000047 has 2,000 transactions.
  */
-
-type Json = Record<string, unknown>;
 
 export interface PersonalWallet {
   id: number;
@@ -186,8 +185,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/wallet/transactions/', async (c) => {
     const found = mine(c);
     if (found instanceof Response) return found;
-    const body = await jsonBody(c);
-    if (!positive(body?.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
+    const body = jsonBody(c);
+    if (!positive(body.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
     if (!found.wallet) return c.json({ detail: 'کیف پول یافت نشد.' }, 400);
     const t = walletTables(ctx.state);
     const created = {
@@ -213,15 +212,15 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/wallet/withdraw_requests/', async (c) => {
     const found = mine(c);
     if (found instanceof Response) return found;
-    const body = await jsonBody(c);
+    const body = jsonBody(c);
     const errors: Json = {};
-    if (typeof body?.sheba_number !== 'string' || !shebaPasses(body.sheba_number)) {
+    if (typeof body.sheba_number !== 'string' || !shebaPasses(body.sheba_number)) {
       errors.sheba_number = ['شماره شبا معتبر نیست.'];
     }
-    if (typeof body?.sheba_name !== 'string' || body.sheba_name.trim().length < 2) {
+    if (typeof body.sheba_name !== 'string' || body.sheba_name.trim().length < 2) {
       errors.sheba_name = ['نام صاحب حساب معتبر نیست.'];
     }
-    if (!body || Object.keys(errors).length > 0) return c.json(errors, 400);
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
     const wallet = found.wallet;
     if (!wallet || !positive(body.amount) || body.amount > wallet.balance) {
       return c.json({ detail: 'موجودی کافی نیست.' }, 400);
@@ -257,8 +256,8 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.post('/wallet/children_wallets/', async (c) => {
     const user = caller(c, ctx);
     if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const student = childStudents(ctx.state, user).find((child) => child.id === body?.user);
+    const body = jsonBody(c);
+    const student = childStudents(ctx.state, user).find((child) => child.id === body.user);
     if (!student) return c.json({ detail: 'این کاربر فرزند شما نیست.' }, 403);
     const held = childWallet(ctx.state, student.id);
     if (held) return c.json({ wallet: walletJson(held) }, 200);
@@ -288,8 +287,8 @@ export const register: RegisterRoutes = (app, ctx) => {
       .map((student) => childWallet(ctx.state, student.id))
       .find((found) => found !== undefined && String(found.id) === c.req.param('id'));
     if (!child || !wallet) return c.json({ detail: 'کیف پول یافت نشد.' }, 404);
-    const body = await jsonBody(c);
-    if (!positive(body?.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
+    const body = jsonBody(c);
+    if (!positive(body.amount)) return c.json({ amount: ['مبلغ نامعتبر است.'] }, 400);
     if (body.amount > wallet.balance) return c.json({ detail: 'موجودی کافی نیست.' }, 400);
     const t = walletTables(ctx.state);
     const date = new Date().toISOString();

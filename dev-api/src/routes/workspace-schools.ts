@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
 import { schoolTables } from './school';
@@ -15,8 +16,6 @@ import { schoolTables } from './school';
  * The demo accounts 09120000011 (teacher), 09120000021 (student) and 09120000031 (parent) belong
  * to school 7; anyone else of the role belongs to none. Another role's token gets 403.
  */
-
-type Json = Record<string, unknown>;
 
 const DEMO_SCHOOL = 7;
 const MEMBERS: Record<string, { phone: string; id: number }> = {

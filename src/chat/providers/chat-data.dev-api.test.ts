@@ -159,7 +159,10 @@ describe('two accounts talking through dev-api', () => {
     try {
       const manager = await signedIn(managerSession, 7);
       api.ctx.state.log.length = 0;
-      const picture = new PickedFile(new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'board.jpg');
+      const picture = new PickedFile(
+        new Blob([new Uint8Array(encodePng(64, 48, () => [90, 60, 30]))], { type: 'image/png' }),
+        'board.png',
+      );
       expect((await manager.store.sendImageMassage(thread(manager.store), 'تخته', picture)).kind).toBe('success');
       const [post] = requests('/chat/conversation_messages/');
       expect(post!.files!.map((file) => file.field)).toEqual([

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { encodePng } from '../../../../dev-api/src/png';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { signInToken } from '../../../../dev-api/src/testing/sign-in';
 import type { AppSession } from '../../../auth/models/app-session';
@@ -19,6 +20,10 @@ import { AppBook } from '../../../records/lessons-sessions/app-book';
 import type { ProviderContainer } from '../../../shared/store/provider-container';
 import '../../../question/providers';
 import { TeacherData, type TeacherSessionSource } from '../teacher-data';
+
+/** A picture dev-api takes as one (it refuses a picture field whose bytes are none), told apart by `shade`. */
+const pictureBlob = (shade: number) =>
+  new Blob([new Uint8Array(encodePng(2, 2, () => [shade, 0, 0]))], { type: 'image/png' });
 
 class Account extends FakeSession implements TeacherSessionSource {
   isBooted = true;
@@ -97,7 +102,7 @@ describe('the teacher’s question-bank writes', () => {
     const question = await firstOwnQuestion(token);
     expect(question.question.medias.map((media) => media.mediaFor)).toEqual(['question', 'option_2']);
     question.question.questionText = 'متن تازه';
-    const picture = new PickedFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'option.png');
+    const picture = new PickedFile(pictureBlob(1), 'option.png');
     const { outcome, question: saved } = await store.editBookQuestion(
       question,
       new Map([['option_2', picture]]),
@@ -154,8 +159,8 @@ describe('the teacher’s question-bank writes', () => {
     const seeded = await firstOwnQuestion(token);
     seeded.section = null;
     const pictures = new Map([
-      ['option_3', new PickedFile(new Blob([new Uint8Array([3])], { type: 'image/png' }), 'three.png')],
-      ['question', new PickedFile(new Blob([new Uint8Array([1])], { type: 'image/png' }), 'one.png')],
+      ['option_3', new PickedFile(pictureBlob(3), 'three.png')],
+      ['question', new PickedFile(pictureBlob(1), 'one.png')],
     ]);
     const made = await store.addBookQuestion(seeded, withPictures ? pictures : new Map());
     // The server's reply holds the question under "data".
@@ -188,7 +193,7 @@ describe('the teacher’s question-bank writes', () => {
   it('edits a picture of a key it has: that row goes last with its id, the others stay as they were', async () => {
     const { store, sent } = await teacherWith(token);
     const seeded = await firstOwnQuestion(token);
-    const picture = new PickedFile(new Blob([new Uint8Array([5])], { type: 'image/png' }), 'q.png');
+    const picture = new PickedFile(pictureBlob(5), 'q.png');
     const before = seeded.toMapAdd().question as { medias: Record<string, unknown>[] };
     const { outcome } = await store.editBookQuestion(seeded, new Map([['question', picture]]), seeded.id);
     expect(outcome.kind).toBe('success');
