@@ -127,7 +127,7 @@ test('Amir has no finances: zeros and the empty texts of every tab', async ({ pa
   await page.getByRole('tabpanel', { name: 'حساب' }).getByRole('button', { name: 'امیر محمدی' }).click();
   await openFinance(page);
   await expect(header(page).getByText(ZERO)).toHaveCount(3);
-  await expect(shownTab(page).getByText('قسط pending/overdue وجود ندارد')).toBeVisible();
+  await expect(shownTab(page).getByText('قسطی در انتظار یا سررسید گذشته وجود ندارد')).toBeVisible();
   for (const [name, text] of [
     ['اقساط', 'قسطی ثبت نشده است'],
     ['پرداخت‌ها', 'پرداختی ثبت نشده است'],
@@ -149,7 +149,7 @@ test('a summary that cannot be read is said as a failure, never as zeros; "تل�
   await openFinance(page);
   await expect(shownTab(page).getByText(FAILED)).toBeVisible();
   await expect(financePage(page).getByText(ZERO)).toHaveCount(0);
-  await expect(financePage(page).getByText('قسط pending/overdue وجود ندارد')).toHaveCount(0);
+  await expect(financePage(page).getByText('قسطی در انتظار یا سررسید گذشته وجود ندارد')).toHaveCount(0);
   await shownTab(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(header(page)).toContainText('۴۸،۰۰۰،۰۰۰ ریال');
   await expect(shownTab(page).getByText('قسط چهارم')).toBeVisible();

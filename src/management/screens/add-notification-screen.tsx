@@ -116,7 +116,7 @@ export default function AddNotificationScreen() {
         <CustomTextField
           controller={title}
           label="عنوان اعلان"
-          hint="تعطیلی جهارشنبه ۱۵ مهر"
+          hint="تعطیلی چهارشنبه ۱۵ مهر"
           keyboardType="name"
           textInputAction="next"
           errorText={submitted && !isFilled(titleText) ? 'عنوان اعلان الزامی است' : null}

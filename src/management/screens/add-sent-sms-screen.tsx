@@ -208,7 +208,7 @@ export default function AddSentSMSScreen() {
         <CustomTextField
           controller={title}
           label="عنوان پیامک (در پیامک ارسال نمی‌شود)"
-          hint="تعطیلی جهارشنبه ۱۵ مهر"
+          hint="تعطیلی چهارشنبه ۱۵ مهر"
           errorText={submitted && titleText.trim() === '' ? 'عنوان پیامک الزامی است' : null}
         />
         <CustomTextField

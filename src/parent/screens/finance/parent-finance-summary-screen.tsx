@@ -7,8 +7,8 @@ import { ParentData } from '../../providers/parent-data';
 import { SIDE_MARGIN } from '../../widgets/parent-cards';
 import { FinanceFailed, FinanceLoading, FinanceNote, FinanceRecordCard } from './finance-parts';
 
-/** As the server words it: the statuses stay in English. */
-export const NOTHING_DUE_TEXT = 'قسط pending/overdue وجود ندارد';
+/** Said in words, never with the server's status codes (pending, overdue). */
+export const NOTHING_DUE_TEXT = 'قسطی در انتظار یا سررسید گذشته وجود ندارد';
 
 /** "وضعیت": the next installment due, read again each time the tab is shown. */
 export function ParentFinanceSummaryScreen() {
