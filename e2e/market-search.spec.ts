@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { codedName } from '../src/shared/utils/text-direction';
 import { test } from './fixtures';
 import { asked, cards, expect, openMarketAs, push } from './market-helpers';
 
@@ -50,8 +51,8 @@ test('filters: a book needs a stage, a stage awaits its books, and a search asks
 
   // The stage chip takes the stage, the book and the section off in one new option.
   await page.getByRole('button', { name: 'کتاب', exact: true }).click();
-  await page.getByRole('dialog').getByText('۳۱۰۱: فیزیک دهم', { exact: true }).click();
-  await expect(chips(page)).toHaveText(['جبر', 'متوسطه دوم', '۳۱۰۱: فیزیک دهم', 'محبوب‌ترین']);
+  await page.getByRole('dialog').getByText(codedName('۳۱۰۱', 'فیزیک دهم'), { exact: true }).click();
+  await expect(chips(page)).toHaveText(['جبر', 'متوسطه دوم', codedName('۳۱۰۱', 'فیزیک دهم'), 'محبوب‌ترین']);
   const before = await stack(page);
   await chips(page).filter({ hasText: 'متوسطه دوم' }).click();
   await expect(chips(page)).toHaveText(['جبر', 'محبوب‌ترین']);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pdfOfPages } from '../dev-api/src/pdf';
 import { encodePng } from '../dev-api/src/png';
+import { codedName } from '../src/shared/utils/text-direction';
 import { test } from './fixtures';
 import { expect, openMarketAs, push, TEACHER } from './market-helpers';
 
@@ -38,7 +39,7 @@ async function choose(page: Page, field: string, item: string) {
 }
 
 /** Step 1 filled in: title, description, stage, a book and a cover. */
-async function fillInformation(page: Page, title: string, book = '۳۱۰۱: فیزیک دهم') {
+async function fillInformation(page: Page, title: string, book = codedName('۳۱۰۱', 'فیزیک دهم')) {
   await page.getByLabel('عنوان محتوا').fill(title);
   await page.getByLabel('توضیحات محتوا').fill('زاویه‌ها و نسبت‌ها');
   await choose(page, 'مقطع تحصیلی', 'متوسطه دوم');
@@ -52,8 +53,8 @@ async function fillPart(page: Page, part: Locator, kind: 'عکس' | 'PDF', title
   await part.getByLabel('توضیحات قسمت').fill(`شرح ${title}`);
   await part.getByRole('button', { name: 'افزودن مباحث درسی' }).click();
   const sheet = page.getByRole('dialog', { name: 'مباحث درسی' });
-  await sheet.getByRole('option', { name: '۱.۱-درس ۱.۱' }).click();
-  await sheet.getByRole('option', { name: '۱-فصل ۱' }).click();
+  await sheet.getByRole('option', { name: codedName('۱.۱', 'درس ۱.۱', '-') }).click();
+  await sheet.getByRole('option', { name: codedName('۱', 'فصل ۱', '-') }).click();
   await sheet.getByRole('button', { name: 'ذخیره' }).click();
   await part.getByRole('button', { name: /^نوع محتوای قسمت: / }).click();
   await page.getByRole('dialog').getByText(kind, { exact: true }).click();
@@ -104,10 +105,10 @@ test('the wizard: checks, parts numbered by position, the sections of the book c
 
   await fillPart(page, parts.nth(0), 'عکس', 'یک');
   // A chapter and its topic: only the chapter stays.
-  await expect(parts.nth(0).getByRole('listitem')).toHaveText(['۱-فصل ۱']);
+  await expect(parts.nth(0).getByRole('listitem')).toHaveText([codedName('۱', 'فصل ۱', '-')]);
   // Another book on step 1 empties every part's sections.
   await page.getByRole('button', { name: 'مرحله قبل' }).click();
-  await choose(page, 'کتاب', '۳۱۰۲: شیمی دهم');
+  await choose(page, 'کتاب', codedName('۳۱۰۲', 'شیمی دهم'));
   await page.getByRole('button', { name: 'مرحله بعد' }).click();
   await expect(parts.nth(0).getByRole('listitem')).toHaveCount(0);
   await page.getByRole('button', { name: 'مرحله بعد' }).click();
@@ -115,7 +116,7 @@ test('the wizard: checks, parts numbered by position, the sections of the book c
 
   await parts.nth(0).getByRole('button', { name: 'افزودن مباحث درسی' }).click();
   const sheet = page.getByRole('dialog', { name: 'مباحث درسی' });
-  await sheet.getByRole('option', { name: '۱-فصل ۱' }).click();
+  await sheet.getByRole('option', { name: codedName('۱', 'فصل ۱', '-') }).click();
   await sheet.getByRole('button', { name: 'ذخیره' }).click();
   await fillPart(page, parts.nth(1), 'PDF', 'دو');
   await fillPart(page, parts.nth(2), 'عکس', 'سه');
@@ -198,7 +199,7 @@ test('the owner adds a part: one upload with its fields and file, and the produc
   // The add-part screen keeps a chapter and its topic both.
   const form = page.locator('body');
   await fillPart(page, form, 'PDF', 'جزوه');
-  await expect(page.getByRole('listitem')).toHaveText(['۱.۱-درس ۱.۱', '۱-فصل ۱']);
+  await expect(page.getByRole('listitem')).toHaveText([codedName('۱.۱', 'درس ۱.۱', '-'), codedName('۱', 'فصل ۱', '-')]);
   await api.clearLog();
   // Held back a moment, so the queue's bar shows the upload.
   const product = await page.evaluate(() => window.__koviraPipeline!.get('market/products/2/'));

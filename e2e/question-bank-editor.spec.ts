@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { codedName } from '../src/shared/utils/text-direction';
 import { expect, test } from './fixtures';
 import { choose, openImport } from './question-bank-helpers';
 
@@ -10,7 +11,7 @@ async function openEditor(page: Page, apiUrl: string) {
   await page.getByRole('button', { name: 'افزودن سوال' }).click();
   await expect(page.getByRole('heading', { name: 'ایجاد سوال' })).toBeVisible();
   await choose(page, 'مقطع', 'متوسطه دوم');
-  await choose(page, 'کتاب', '۱۱۲۲۰۱: ریاضی ۱');
+  await choose(page, 'کتاب', codedName('۱۱۲۲۰۱', 'ریاضی ۱'));
 }
 
 test('the editor: true/false fills its options, the answer and the seconds are checked, a section is added', async ({
@@ -57,7 +58,9 @@ test('the editor: true/false fills its options, the answer and the seconds are c
   const posted = (await api.log()).filter((entry) => entry.path === '/book/book_sections/' && entry.method === 'POST');
   // The log masks "code"; the section chosen below shows it was "1-4".
   expect(posted.at(-1)!.body).toMatchObject({ book: 401, name: 'تابع', order: 7 });
-  await expect(page.getByRole('button', { name: 'مبحث و کد فصل (اختیاری): ۱-۴: تابع' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `مبحث و کد فصل (اختیاری): ${codedName('۱-۴', 'تابع')}` }),
+  ).toBeVisible();
 });
 
 test('a created question says so; answered 500 the editor stays with its texts', async ({ page, api, apiUrl }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { codedName } from '../src/shared/utils/text-direction';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import {
@@ -50,10 +51,10 @@ test('the template downloads with its names and examples, and reads back as one 
     .map((entry) => `${entry.path}${entry.query}`)
     .filter((path) => path.startsWith('/book/'));
   expect(asked).toEqual(['/book/books/?code=112201&', '/book/book_sections/?book_id=401&']);
-  await card(page, '۱۱۲۲۰۱ ریاضی ۱ (۱ سوال)').click();
-  await expect(card(page, '۱-۳ دنباله‌های حسابی و هندسی (۱ سوال)')).toBeVisible();
+  await card(page, `${codedName('۱۱۲۲۰۱', 'ریاضی ۱', ' ')} (۱ سوال)`).click();
+  await expect(card(page, `${codedName('۱-۳', 'دنباله‌های حسابی و هندسی', ' ')} (۱ سوال)`)).toBeVisible();
   // The preview of a section lists that section's rows.
-  await card(page, '۱-۳ دنباله‌های حسابی و هندسی (۱ سوال)').click();
+  await card(page, `${codedName('۱-۳', 'دنباله‌های حسابی و هندسی', ' ')} (۱ سوال)`).click();
   await expect(page.getByRole('heading', { name: 'پیش نمایش سوالات' })).toBeVisible();
   await expect(page.getByRole('group', { name: /^سوال ۱$/ })).toContainText('کدام یک از موارد زیر صحیح نمی‌باشد؟');
 });
@@ -68,8 +69,8 @@ test('of sheets of 1, 7 and 7 rows the second is read; codes as "۱۱۲۲۰۱" a
   await pickWorkbook(page, await workbookBytes([[HEADER], [HEADER, ...six('دوم')], [HEADER, ...six('سوم')]]));
   await expect(figure(page, 'کل سوالات')).toContainText('۶');
   await expect(figure(page, 'سوالات قابل قبول')).toContainText('۶');
-  await card(page, '۱۱۲۲۰۱ ریاضی ۱ (۶ سوال)').click();
-  await card(page, '۱-۳ دنباله‌های حسابی و هندسی (۶ سوال)').click();
+  await card(page, `${codedName('۱۱۲۲۰۱', 'ریاضی ۱', ' ')} (۶ سوال)`).click();
+  await card(page, `${codedName('۱-۳', 'دنباله‌های حسابی و هندسی', ' ')} (۶ سوال)`).click();
   await expect(page.getByRole('group', { name: /^سوال ۱$/ })).toContainText('دوم 0');
 });
 
@@ -165,7 +166,7 @@ test('only accepted rows are uploaded, in one entry; the counts are read again o
   // A row added by hand starts from the last row's book and offers no pictures: the upload carries none.
   await page.getByRole('button', { name: 'افزودن سوال' }).click();
   await expect(page.getByRole('heading', { name: 'ایجاد سوال' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'کتاب: ۱۱۲۲۰۱: ریاضی ۱' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `کتاب: ${codedName('۱۱۲۲۰۱', 'ریاضی ۱')}` })).toBeVisible();
   await expect(page.getByRole('group', { name: /^تصویر/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(figure(page, 'سوالات قابل قبول')).toContainText('۳');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { codedName } from '../src/shared/utils/text-direction';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
 import { longPressUntil, pressPastLongPress } from './settle-helpers';
@@ -84,7 +85,7 @@ test('the bank by owner, book and section: paged to a 404, a chip clears its fil
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(card(page, 1)).toBeVisible();
   await page.getByRole('button', { name: 'کتاب' }).click();
-  await expect(page.getByRole('dialog').getByText('۱۱۲۲۰۱: ریاضی ۱', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog').getByText(codedName('۱۱۲۲۰۱', 'ریاضی ۱'), { exact: true })).toBeVisible();
 });
 
 // In the development build too, where the pages mount twice.
@@ -190,10 +191,12 @@ test("choosing a stage and a book asks for what the next picker lists; another t
   await page.getByRole('dialog').getByText('متوسطه دوم', { exact: true }).click();
   await expect.poll(lookups).toContain('/book/books/?stage_id=3&');
   await page.getByRole('button', { name: 'کتاب' }).click();
-  await page.getByRole('dialog').getByText('۱۱۲۲۰۱: ریاضی ۱', { exact: true }).click();
+  await page.getByRole('dialog').getByText(codedName('۱۱۲۲۰۱', 'ریاضی ۱'), { exact: true }).click();
   await expect.poll(lookups).toContain('/book/book_sections/?book_id=401&');
   await page.getByRole('button', { name: 'قسمت' }).click();
-  await expect(page.getByRole('dialog').getByText('۱-۳ دنباله‌های حسابی و هندسی', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByText(codedName('۱-۳', 'دنباله‌های حسابی و هندسی', ' '), { exact: true }),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The other teacher's five are the newest.

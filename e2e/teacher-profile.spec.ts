@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { codedName } from '../src/shared/utils/text-direction';
 import { inBothBuilds } from './dev-server';
 import { type DevApiControl, expect, test } from './fixtures';
 import { openTeacherMain, pullToRefresh, pushedRoutes, recordPushes, teacherTab, teacherTabs } from './teacher-helpers';
 
 const profile = (page: Page) => teacherTab(page, 3);
 const M7 = 501;
+const M7_LABEL = codedName('M۷', 'ریاضی هفتم');
+const S8_LABEL = codedName('S۸', 'علوم تجربی هشتم');
 const me = '7c1d2e30-0011-4a6b-9f10-000000000011';
 
 async function openProfile(page: Page, apiUrl: string) {
@@ -27,7 +30,7 @@ inBothBuilds(
     await openProfile(page, apiUrl);
     const card = profile(page).locator('[data-profile-card]');
     await expect(card.locator('[data-stage]')).toHaveText('متوسطه اول');
-    await expect(card.locator('[data-books]')).toHaveText('M۷: ریاضی هفتم | S۸: علوم تجربی هشتم');
+    await expect(card.locator('[data-books]')).toHaveText(`${M7_LABEL} | ${S8_LABEL}`);
     const counters = profile(page).locator('[data-counters] [data-count]');
     // "محتوا آموزشی" counts the products listed below.
     await expect(counters).toHaveText(['۳', '۱،۲۵۰', '۳۱۰']);
@@ -39,10 +42,10 @@ inBothBuilds(
     // Switching sends nothing.
     await api.clearLog();
     await segment(page, 'سوالات').click();
-    const m7 = profile(page).getByRole('region', { name: 'M۷: ریاضی هفتم' });
+    const m7 = profile(page).getByRole('region', { name: M7_LABEL });
     await expect(m7.locator('[data-section-card]')).toHaveCount(1);
     await expect(m7.locator('[data-section-card]')).toContainText('۱۲ سوال');
-    const s8 = profile(page).getByRole('region', { name: 'S۸: علوم تجربی هشتم' });
+    const s8 = profile(page).getByRole('region', { name: S8_LABEL });
     await expect(s8).toBeVisible();
     await expect(s8.locator('[data-section-card]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'افزودن محتوا' })).toHaveCount(0);
@@ -104,5 +107,65 @@ test('a pull reads the session, then the counts, then the products, each once th
   expect(at(third) - at(second)).toBeGreaterThanOrEqual(550);
   // The counts stay as they were.
   await segment(page, 'سوالات').click();
-  await expect(profile(page).getByRole('region', { name: 'M۷: ریاضی هفتم' })).toBeVisible();
+  await expect(profile(page).getByRole('region', { name: M7_LABEL })).toBeVisible();
 });
+
+/**
+ * The boxes of a text's pieces, in the order they are written: each piece is looked up after the one
+ * before it in the element's text, its first box taken (a piece is a word, so it never wraps).
+ */
+function pieceBoxes(target: Locator, pieces: readonly string[]) {
+  return target.evaluate((element, pieces) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    const text = nodes.map((node) => node.data).join('');
+    let from = 0;
+    return pieces.map((piece) => {
+      const start = text.indexOf(piece, from);
+      if (start < 0) throw new Error(`"${piece}" is not in "${text}"`);
+      from = start + piece.length;
+      const range = document.createRange();
+      let at = 0;
+      for (const node of nodes) {
+        const end = at + node.data.length;
+        if (start >= at && start < end) range.setStart(node, start - at);
+        if (from > at && from <= end) range.setEnd(node, from - at);
+        at = end;
+      }
+      const box = range.getClientRects()[0]!;
+      return { piece, left: box.left, right: box.right, top: box.top, height: box.height };
+    });
+  }, pieces);
+}
+
+/** Read right to left: each piece stands to the left of the one before it on its line, or on a later line. */
+async function expectReadInOrder(target: Locator, pieces: readonly string[]) {
+  const boxes = await pieceBoxes(target, pieces);
+  for (let i = 1; i < boxes.length; i++) {
+    const [before, after] = [boxes[i - 1]!, boxes[i]!];
+    const laterLine = after.top > before.top + before.height / 2;
+    const sameLine = Math.abs(after.top - before.top) < before.height / 2;
+    expect(
+      laterLine || (sameLine && after.right <= before.left + 0.5),
+      `"${after.piece}" comes after "${before.piece}": ${JSON.stringify([before, after])}`,
+    ).toBe(true);
+  }
+}
+
+for (const [width, height] of [
+  [360, 740],
+  [320, 568],
+  [1440, 900],
+] as const) {
+  test(`at ${width}×${height} the books line reads code, name, code, name in order, however it wraps`, async ({
+    page,
+    apiUrl,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openProfile(page, apiUrl);
+    const books = profile(page).locator('[data-profile-card] [data-books]');
+    await expect(books).toContainText('هشتم');
+    await expectReadInOrder(books, ['M۷', ':', 'ریاضی', 'هفتم', '|', 'S۸', ':', 'علوم', 'تجربی', 'هشتم']);
+  });
+}

@@ -5,6 +5,7 @@ import type { ProfileCatalogue } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
 import type { StoreKey } from '../../shared/store/provider';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomMultipleChoiceField } from '../../shared/widgets/custom-multiple-choice-field';
 import { useControllerText } from '../../shared/widgets/text-controller';
@@ -73,7 +74,7 @@ export function InitialTeacherProfileScreen({ catalogue }: { catalogue: StoreKey
         items={stage ? (teacher.booksByStage.get(stage.id) ?? NO_BOOKS) : NO_BOOKS}
         values={books}
         itemId={(book) => (book ? String(book.id) : null)}
-        itemTitle={(book) => (book ? toPersianDigits(`${book.code}: ${book.name}`) : null)}
+        itemTitle={(book) => (book ? toPersianDigits(codedName(book.code, book.name)) : null)}
         onChanged={setBooks}
         onRemove={(book) => setBooks((chosen) => chosen.filter((item) => item.id !== book.id))}
       />

@@ -20,6 +20,7 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomSearchField } from '../../shared/widgets/custom-search-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
@@ -37,9 +38,9 @@ export const SEARCH_FAILED = 'جستجو ناموفق بود';
 const HINT_MS = 3000;
 const SORT_KEYS = [...marketProductSortTypes.keys()];
 
-const bookLabel = (book: AppBook | null) => (book ? toPersianDigits(`${book.code}: ${book.name}`) : null);
+const bookLabel = (book: AppBook | null) => (book ? toPersianDigits(codedName(book.code, book.name)) : null);
 const sectionLabel = (section: AppBookSection | null) =>
-  section ? toPersianDigits(`${section.code} ${section.name}`) : null;
+  section ? toPersianDigits(codedName(section.code, section.name, ' ')) : null;
 
 type Change = Partial<AppMarketProductSearchOptionFields>;
 

@@ -3,6 +3,7 @@ import { marketProductMediaTypes } from '../../const/market';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import type { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 import { CustomAudioField } from '../../shared/widgets/custom-audio-field';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
@@ -18,7 +19,7 @@ export const TYPE_LABELS: readonly string[] = [...marketProductMediaTypes.values
 
 /** A section as its chip reads: its code, "-" and its name, in Persian digits. */
 export const sectionChip = (section: AppBookSection | null) =>
-  section ? toPersianDigits(`${section.code}-${section.name}`) : null;
+  section ? toPersianDigits(codedName(section.code, section.name, '-')) : null;
 
 const sectionId = (section: AppBookSection | null) => (section ? String(section.id) : null);
 

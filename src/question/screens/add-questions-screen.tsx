@@ -15,6 +15,7 @@ import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
@@ -229,7 +230,7 @@ export default function AddQuestionsScreen() {
           return (
             <Box key={book.id}>
               <SummaryRow
-                text={`${toPersianDigits(`${book.code} ${book.name}`)} ${count(n)}`}
+                text={`${toPersianDigits(codedName(book.code, book.name, ' '))} ${count(n)}`}
                 icon={expanded ? <ExpandLessOutlined /> : <ExpandMoreOutlined />}
                 ariaExpanded={expanded}
                 onTap={() => setExpandedBooks((held) => new Map(held).set(book.id, !expanded))}
@@ -239,7 +240,7 @@ export default function AddQuestionsScreen() {
                   {sectionsOf(book).map(([section, sectionCount]) => (
                     <SummaryRow
                       key={section.id}
-                      text={`${toPersianDigits(`${section.code} ${section.name}`)} ${count(sectionCount)}`}
+                      text={`${toPersianDigits(codedName(section.code, section.name, ' '))} ${count(sectionCount)}`}
                       onTap={() => preview(() => bank.setBookSectionFilter(section))}
                     />
                   ))}

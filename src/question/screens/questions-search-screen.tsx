@@ -15,6 +15,7 @@ import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kitColors } from '../../shared/widgets/kit-colors';
@@ -139,7 +140,7 @@ export default function QuestionsSearchScreen() {
   const pickSection = () =>
     FunctionData.showSelectCupertinoModal<AppBookSection>(
       section,
-      (item) => (item ? toPersianDigits(`${item.code} ${item.name}`) : null),
+      (item) => (item ? toPersianDigits(codedName(item.code, item.name, ' ')) : null),
       sectionKey,
       (chosen) => bank.setSelectedBookSection(chosen),
       book ? (teacher.sectionsByBook.get(book.id) ?? []) : [],

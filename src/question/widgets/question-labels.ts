@@ -2,6 +2,7 @@ import type { AppBookQuestion } from '../../records/assessment/app-question';
 import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 
 /** The question kinds by their wire key, as the forms show them. */
 export const QUESTION_KINDS: ReadonlyMap<string, string> = new Map([
@@ -13,11 +14,11 @@ export const stageKey = (stage: AppSchoolStage | null) => (stage ? String(stage.
 export const stageName = (stage: AppSchoolStage | null) => stage?.name ?? null;
 export const bookKey = (book: AppBook | null) => (book ? String(book.id) : null);
 /** A book as code, ": ", name, in Persian digits. */
-export const bookLabel = (book: AppBook | null) => (book ? toPersianDigits(`${book.code}: ${book.name}`) : null);
+export const bookLabel = (book: AppBook | null) => (book ? toPersianDigits(codedName(book.code, book.name)) : null);
 export const sectionKey = (section: AppBookSection | null) => (section ? String(section.id) : null);
 /** A section as code, ": ", name, in Persian digits. */
 export const sectionLabel = (section: AppBookSection | null) =>
-  section ? toPersianDigits(`${section.code}: ${section.name}`) : null;
+  section ? toPersianDigits(codedName(section.code, section.name)) : null;
 
 /** The number of the correct option, 0 when it is none. */
 export function correctNumber(question: AppBookQuestion): number {

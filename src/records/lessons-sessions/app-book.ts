@@ -7,6 +7,7 @@ import {
   toLenientInt,
   tryRead,
 } from '../../shared/reading/record-reader';
+import { codedName } from '../../shared/utils/text-direction';
 import { AppSchoolStage } from '../school-structure/app-school-stage';
 
 /** The integer of any JSON value: integers as they are, numbers truncated, integer texts parsed, else 0. */
@@ -43,10 +44,9 @@ export class AppBook extends recordOf<AppBookFields>() {
     return { id: this.id, name: this.name, code: this.code, stage: this.stage.toMap() };
   }
 
-  /** "code: name" when the book has a code, else the name. */
+  /** "code: name" when the book has a code (each piece in its own direction), else the name. */
   get labeledName(): string {
-    const code = this.code.trim();
-    return code ? `${code}: ${this.name}` : this.name;
+    return codedName(this.code, this.name);
   }
 }
 

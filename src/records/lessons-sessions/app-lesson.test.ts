@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../../dev-api/fixtures/lessons.json';
 import { type JsonMap, RecordReadError } from '../../shared/reading/record-reader';
+import { ISOLATE_MARKS } from '../../shared/utils/text-direction';
 import { AppClassGroup } from '../school-structure/app-class-group';
 import { AppBook, AppBookSection } from './app-book';
 import { AppLesson, AppLessonTeacher, AppTeacherLesson } from './app-lesson';
@@ -28,7 +29,8 @@ describe('AppBook', () => {
     [{ name: 'علوم' }, 'علوم'],
     [{ code: 12, name: 'هنر' }, '12: هنر'],
   ])('%j is labelled %j', (map, label) => {
-    expect(AppBook.fromMap(map).labeledName).toBe(label);
+    // The isolates that keep the code before the name have their own test.
+    expect(AppBook.fromMap(map).labeledName.replace(ISOLATE_MARKS, '')).toBe(label);
   });
 
   it.each([null, 5, 'book', [], undefined])('tryFromMap of %j gives none', (value) => {

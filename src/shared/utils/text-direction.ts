@@ -27,10 +27,39 @@ export function isRtl(text: string): boolean {
   return total > 0 && rtl > total * RTL_THRESHOLD;
 }
 
+const LRI = '\u2066';
+const RLI = '\u2067';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** The isolate marks, to be left out where a text is searched or compared as typed. */
+export const ISOLATE_MARKS = /[\u2066-\u2069]/g;
+
 /**
  * A server text set into one of our sentences, wrapped in first-strong isolates: direction marks it
  * carries (an override such as U+202E) end with it instead of turning the rest of the sentence.
  */
 export function isolated(text: string): string {
-  return `\u2068${text}\u2069`;
+  return `${FSI}${text}${PDI}`;
+}
+
+/** A text that always reads left to right as one piece (a time, a code), whatever stands beside it. */
+export function ltrIsolated(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
+
+/** A text laid out right to left as one piece, even inside a left-to-right box, a label or a snack bar. */
+export function rtlIsolated(text: string): string {
+  return `${RLI}${text}${PDI}`;
+}
+
+/**
+ * A book's or a section's code before its name ("M7: ریاضی هفتم"), read code first in right-to-left
+ * order wherever the text lands: the code is a left-to-right piece, the name keeps its own direction
+ * and the whole is one right-to-left piece, so neither a wrap nor the pieces beside it can set the
+ * code in the middle of the name ("ریاضی :M7 هفتم"). Without a code, the name alone.
+ */
+export function codedName(code: string, name: string, joint = ': '): string {
+  const bare = code.trim();
+  return bare ? rtlIsolated(`${ltrIsolated(bare)}${joint}${isolated(name)}`) : name;
 }

@@ -1,9 +1,6 @@
 import { toPersianDigits } from './digits';
+import { ltrIsolated, rtlIsolated } from './text-direction';
 import { formatTime, type TimeOfDay } from './time-of-day';
-
-const LRI = '\u2066';
-const RLI = '\u2067';
-const PDI = '\u2069';
 
 /**
  * Two shown values joined so that the first reads first in right-to-left order wherever the text
@@ -11,7 +8,7 @@ const PDI = '\u2069';
  * value a left-to-right one, so the bidi algorithm can neither swap the two nor split one.
  */
 export function isolatedRange(first: string, joint: string, last: string): string {
-  return `${RLI}${LRI}${first}${PDI}${joint}${LRI}${last}${PDI}${PDI}`;
+  return rtlIsolated(`${ltrIsolated(first)}${joint}${ltrIsolated(last)}`);
 }
 
 /** A time range in Persian digits, start first: "۰۷:۰۰ - ۰۷:۴۵", or with " تا " as the joint. */

@@ -4,6 +4,7 @@ import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app
 import type { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { codedName } from '../../shared/utils/text-direction';
 import type { TimeOfDay } from '../../shared/utils/time-of-day';
 
 export const REVIEW_NEEDS_SECTIONS_TEXT = 'برای فعال سازی روند کویرا نیاز است که ابتدا مباحث درسی وارد شود';
@@ -35,7 +36,7 @@ export function pruneSections(chosen: readonly AppBookSection[]): AppBookSection
 /** A section as the add form names it ("الگویابی"), or the edit form ("M7-1-2 الگویابی", Persian digits). */
 export function sectionText(section: AppBookSection | null, withCode: boolean): string {
   if (!section) return '';
-  return withCode ? `${toPersianDigits(section.code)} ${section.name}` : section.name;
+  return withCode ? codedName(toPersianDigits(section.code), section.name, ' ') : section.name;
 }
 
 const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/navigator';
+import { codedName } from '../../utils/text-direction';
 import { FunctionData } from '../function-data';
 import { renderKit } from '../test-support/render-kit';
 import { filterOptions, NOTHING_FOUND } from './select-filter';
@@ -33,6 +34,14 @@ describe('filterOptions', () => {
     ['nothing matches', 'تاریخ', []],
   ])('%s', (_case, search, ids) => {
     expect(filterOptions(lessons, search, title).map((x) => x.id)).toEqual(ids);
+  });
+
+  it.each(['M7: ریاضی', 'M7', ': ریاضی هفتم'])('finds a coded title by %j, as typed across its pieces', (search) => {
+    const books: Item[] = [
+      { id: 1, name: codedName('M7', 'ریاضی هفتم') },
+      { id: 2, name: codedName('S8', 'علوم تجربی') },
+    ];
+    expect(filterOptions(books, search, title).map((x) => x.id)).toEqual([1]);
   });
 });
 

@@ -1,6 +1,9 @@
+import { ISOLATE_MARKS } from '../../utils/text-direction';
+
 /**
  * The picker's list for a search text: every option while the trimmed text is empty, else
- * the options whose title contains it exactly (no folding of case, digits or letter forms).
+ * the options whose title contains it exactly (no folding of case, digits or letter forms). The
+ * isolate marks that keep a title's pieces in order are not part of what was typed.
  */
 export function filterOptions<T>(
   options: readonly T[],
@@ -11,7 +14,7 @@ export function filterOptions<T>(
   if (query === '') return [...options];
   return options.filter((item) => {
     const title = itemTitle(item);
-    return title?.includes(query) === true;
+    return title?.replace(ISOLATE_MARKS, '').includes(query) === true;
   });
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTeacherProfile } from '../../../auth/models/app-teacher-profile';
 import { AppUserBookQuestionsByBook, AppUserBookQuestionsBySection } from '../../../records/assessment/app-question';
 import { AppBook } from '../../../records/lessons-sessions/app-book';
+import { codedName, ISOLATE_MARKS } from '../../../shared/utils/text-direction';
 import { authorHonors } from '../../../shared/widgets/author-honor-packs';
 import { booksText, profileCounters, sectionCards, stageText } from './teacher-profile-rules';
 
@@ -63,7 +64,15 @@ describe('the teacher profile', () => {
       questionsCount: 1250,
       followersCount: 1234567,
     });
-    expect(booksText(profile)).toBe('M۷: ریاضی هفتم | S۸: علوم تجربی هشتم | ۱۱۲۲۰۱: ریاضی ۱');
+    expect(booksText(profile).replace(ISOLATE_MARKS, '')).toBe(
+      'M۷: ریاضی هفتم | S۸: علوم تجربی هشتم | ۱۱۲۲۰۱: ریاضی ۱',
+    );
+    // Each book is one piece of its own, the separators between them.
+    expect(booksText(profile).split(' | ')).toEqual([
+      codedName('M۷', 'ریاضی هفتم'),
+      codedName('S۸', 'علوم تجربی هشتم'),
+      codedName('۱۱۲۲۰۱', 'ریاضی ۱'),
+    ]);
     expect(profileCounters(profile)).toEqual([
       { value: '۴', label: 'محتوا آموزشی' },
       { value: '۱،۲۵۰', label: 'طراحی سوال' },

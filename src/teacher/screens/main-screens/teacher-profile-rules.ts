@@ -5,6 +5,7 @@ import type {
 } from '../../../records/assessment/app-question';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { withPersianCommaSeparator } from '../../../shared/utils/numbers';
+import { codedName } from '../../../shared/utils/text-direction';
 
 /** The three parts under the profile's switch, by their keys. */
 export const PROFILE_SECTIONS = [
@@ -24,16 +25,9 @@ export function stageText(profile: AppTeacherProfile | null): string {
   return profile?.stage?.name || NO_STAGE_TEXT;
 }
 
-/** Each book as "code: name" in Persian digits; none without a teacher profile. */
-export function bookLabels(profile: AppTeacherProfile | null): { id: number; text: string }[] {
-  return (profile?.books ?? []).map((book) => ({ id: book.id, text: toPersianDigits(`${book.code}: ${book.name}`) }));
-}
-
-/** The books line: the labels joined by " | ". */
+/** The books line: each book as "code: name" in Persian digits, joined by " | "; empty without a teacher profile. */
 export function booksText(profile: AppTeacherProfile | null): string {
-  return bookLabels(profile)
-    .map((label) => label.text)
-    .join(' | ');
+  return (profile?.books ?? []).map((book) => toPersianDigits(codedName(book.code, book.name))).join(' | ');
 }
 
 /** The three counters over their labels, in Persian digits with separators; 0 where the profile has none. */

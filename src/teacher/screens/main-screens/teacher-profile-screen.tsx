@@ -15,6 +15,7 @@ import type {
 import { useNavigator } from '../../../shared/navigation/use-navigator';
 import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
+import { codedName } from '../../../shared/utils/text-direction';
 import { AddFab } from '../../../shared/widgets/add-fab';
 import { AuthorHonorPacks } from '../../../shared/widgets/author-honor-packs';
 import { CustomShadowContainer } from '../../../shared/widgets/custom-shadow-container';
@@ -26,7 +27,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { SegmentedTabs } from '../../../shared/widgets/segmented-tabs';
 import { TAB_COLUMN } from '../tab-column';
 import {
-  bookLabels,
+  booksText,
   NO_CONTENT_TEXT,
   NO_QUESTION_TEXT,
   PROFILE_SECTIONS,
@@ -96,11 +97,7 @@ export function TeacherProfileScreen() {
         <AddFab label="افزودن محتوا" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)} />
       ) : null}
       {section === 'questions' ? (
-        <AddFab
-          label="افزودن سوال"
-          centredLift={OVER_TAB_BAR}
-          onTap={() => void navigator.push(ADD_BULK_QUESTIONS_ROUTE)}
-        />
+        <AddFab label="افزودن سوال" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_BULK_QUESTIONS_ROUTE)} />
       ) : null}
     </PullToRefresh>
   );
@@ -123,13 +120,7 @@ function ProfileCard({ profile }: { profile: AppUserProfile }) {
               {stageText(teacher)}
             </Box>
             <Box data-books sx={{ fontSize: kt(11), lineHeight: 1.7, overflowWrap: 'anywhere' }}>
-              {/* Each book on its own direction, so a Latin code keeps to its name. */}
-              {bookLabels(teacher).map((book, index) => (
-                <Fragment key={book.id}>
-                  {index > 0 ? ' | ' : null}
-                  <bdi>{book.text}</bdi>
-                </Fragment>
-              ))}
+              {booksText(teacher)}
             </Box>
           </Box>
         </Box>
@@ -241,7 +232,7 @@ function Questions() {
         </Box>
       ) : null}
       {byBooks.map((entry) => {
-        const title = toPersianDigits(`${entry.book.code}: ${entry.book.name}`);
+        const title = toPersianDigits(codedName(entry.book.code, entry.book.name));
         return (
           <Box
             key={`${entry.user.id}-${entry.book.id}`}
