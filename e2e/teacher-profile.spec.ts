@@ -158,7 +158,7 @@ for (const [width, height] of [
   [320, 568],
   [1440, 900],
 ] as const) {
-  test(`at ${width}×${height} the books line reads code, name, code, name in order, however it wraps`, async ({
+  test(`at ${width}×${height} the books line reads code, name, code, name in order, however it wraps; the add button covers no product`, async ({
     page,
     apiUrl,
   }) => {
@@ -167,5 +167,31 @@ for (const [width, height] of [
     const books = profile(page).locator('[data-profile-card] [data-books]');
     await expect(books).toContainText('هشتم');
     await expectReadInOrder(books, ['M۷', ':', 'ریاضی', 'هفتم', '|', 'S۸', ':', 'علوم', 'تجربی', 'هشتم']);
+
+    // The third card, alone in its row, is clear of the button as first shown; once scrolled to the
+    // end, every card is.
+    const add = page.getByRole('button', { name: 'افزودن محتوا' });
+    const cards = profile(page).locator('[data-contents] [data-product-card]');
+    await expect(cards).toHaveCount(3);
+    const expectClear = async (shown: Locator[]) => {
+      const button = (await add.boundingBox())!;
+      for (const card of shown) {
+        const box = (await card.boundingBox())!;
+        const apart =
+          box.x >= button.x + button.width ||
+          box.x + box.width <= button.x ||
+          box.y >= button.y + button.height ||
+          box.y + box.height <= button.y;
+        expect(apart, `${JSON.stringify(box)} is under the button at ${JSON.stringify(button)}`).toBe(true);
+      }
+    };
+    await expectClear([cards.nth(2)]);
+    await page.locator('[data-teacher-profile]').evaluate((element) => {
+      let scroller = element.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    await expect(cards.last()).toBeInViewport({ ratio: 1 });
+    await expectClear(await cards.all());
   });
 }

@@ -16,7 +16,7 @@ import { useNavigator } from '../../../shared/navigation/use-navigator';
 import { useStore } from '../../../shared/store/hooks';
 import { toPersianDigits } from '../../../shared/utils/digits';
 import { codedName } from '../../../shared/utils/text-direction';
-import { AddFab } from '../../../shared/widgets/add-fab';
+import { AddFab, LIST_END_SPACE } from '../../../shared/widgets/add-fab';
 import { AuthorHonorPacks } from '../../../shared/widgets/author-honor-packs';
 import { CustomShadowContainer } from '../../../shared/widgets/custom-shadow-container';
 import { CustomUserAvatar } from '../../../shared/widgets/custom-user-avatar';
@@ -94,10 +94,10 @@ export function TeacherProfileScreen() {
         {section === 'honors' ? <AuthorHonorPacks counters={profile.teacherProfile} /> : null}
       </Box>
       {section === 'contents' ? (
-        <AddFab label="افزودن محتوا" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)} />
+        <AddFab label="افزودن محتوا" lift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_PRODUCT_ROUTE)} />
       ) : null}
       {section === 'questions' ? (
-        <AddFab label="افزودن سوال" centredLift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_BULK_QUESTIONS_ROUTE)} />
+        <AddFab label="افزودن سوال" lift={OVER_TAB_BAR} onTap={() => void navigator.push(ADD_BULK_QUESTIONS_ROUTE)} />
       ) : null}
     </PullToRefresh>
   );
@@ -188,7 +188,7 @@ function Contents() {
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
         gap: kp(5.6),
         marginInline: kp(11.2),
-        paddingBottom: kp(112),
+        paddingBottom: LIST_END_SPACE,
       }}
     >
       {products.map((product) => (
@@ -223,7 +223,7 @@ function Questions() {
   };
 
   return (
-    <Box data-questions sx={{ paddingBottom: kp(112) }}>
+    <Box data-questions sx={{ paddingBottom: LIST_END_SPACE }}>
       {byBooks.length === 0 ? (
         <Box sx={{ height: kp(224), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Box component="p" sx={{ m: 0, fontSize: kt(12), color: colors.primary, textAlign: 'center' }}>
