@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
 import { AppRoutesContext } from '../../shared/navigation/app-routes-context';
 import { NavigatorView } from '../../shared/navigation/navigator-view';
@@ -12,17 +12,18 @@ import { desktopSectionById, desktopSectionGuards } from './desktop-sections';
 import { DesktopShellController } from './desktop-shell-controller';
 import { DesktopSidebar } from './desktop-sidebar';
 import { DesktopTopBar } from './desktop-top-bar';
-import { createDesktopContentNavigator, sectionRouteName } from './shell/desktop-content-navigator';
+import { createDesktopContentNavigator, sectionOfStack, sectionRouteName } from './shell/desktop-content-navigator';
 import { closeAllDesktopDialogs, DesktopDialogHost } from './widgets/desktop-dialog-host';
 
 /**
  * The manager's wide-window workspace: the sections in a sidebar, a top bar, and a content area
  * that is a page stack of its own. Every named push inside it stays inside it, mobile pages
- * framed; choosing a section replaces the whole stack. A new shell starts on the dashboard.
+ * framed; choosing a section replaces the whole stack. A new shell starts on the dashboard. The
+ * sidebar's mark and the top bar's title follow the stack, so a section's page opened from inside
+ * another (a dashboard quick action, a link) is named as that section, and back names the one below.
  */
 export function ManagementDesktopShell() {
   const school = useReadStore(SchoolData);
-  const [currentId, setCurrentId] = useState('dashboard');
   const [collapsed, setCollapsed] = useState(false);
   const routes = useContext(AppRoutesContext);
   const [content] = useState(() => createDesktopContentNavigator(routes));
@@ -35,7 +36,6 @@ export function ManagementDesktopShell() {
         CustomSnackBar.show(guard.deny, { duration: DENY_SNACK_MS });
         return;
       }
-      setCurrentId(section.id);
       void content.pushAndRemoveUntil(sectionRouteName(section.id), undefined, () => false);
     },
     [school, content],
@@ -44,8 +44,12 @@ export function ManagementDesktopShell() {
   // Dialogs belong to this shell: none outlives it.
   useEffect(() => closeAllDesktopDialogs, []);
 
+  const stack = useSyncExternalStore(
+    useCallback((onChange: () => void) => content.subscribe(onChange), [content]),
+    () => content.stack,
+  );
   const pushInContent = (name: string) => void content.push(name);
-  const current = desktopSectionById(currentId);
+  const current = sectionOfStack(stack.map((entry) => entry.name));
 
   return (
     <DesktopShellController openSection={openSection}>

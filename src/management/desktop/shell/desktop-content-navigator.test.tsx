@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RouteTable } from '../../../shared/navigation/route-table';
-import { createDesktopContentNavigator, resolveDesktopRoute as resolveIn } from './desktop-content-navigator';
+import {
+  createDesktopContentNavigator,
+  resolveDesktopRoute as resolveIn,
+  sectionOfStack,
+} from './desktop-content-navigator';
 
 const routes: RouteTable = { '/app-search': () => <p>search</p> };
 const resolveDesktopRoute = (name: string, args: unknown) => resolveIn(routes, name, args);
@@ -30,4 +34,18 @@ describe('the content stack', () => {
     void navigator.pushAndRemoveUntil('/desktop/attendance', undefined, () => false);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/desktop/attendance']);
   });
+});
+
+describe('the section a stack shows', () => {
+  it.each<[string, string[], string]>([
+    ['the first page', ['/desktop/dashboard'], 'dashboard'],
+    ["a quick action's framed page over the dashboard", ['/desktop/dashboard', '/attendances'], 'attendance'],
+    ["a form over a section's page", ['/desktop/dashboard', '/attendances', '/students/add'], 'attendance'],
+    ['a page of no section over the dashboard', ['/desktop/dashboard', '/students/add'], 'dashboard'],
+    ['the search over a section', ['/desktop/calendar', '/app-search'], 'calendar'],
+    ['a link from one section into another', ['/desktop/accounting', '/school-wallet'], 'wallet'],
+    ["the settings section's own route", ['/desktop/dashboard', '/desktop-management-settings'], 'settings'],
+    ['a page without a name', ['/desktop/teachers', ''], 'teachers'],
+    ['an empty stack', [], 'dashboard'],
+  ])('%s', (_case, names, id) => expect(sectionOfStack(names).id).toBe(id));
 });

@@ -8,6 +8,7 @@ import {
   type DesktopNativeScreen,
   type DesktopSection,
   desktopSectionById,
+  desktopSectionGroups,
   MANAGEMENT_SETTINGS_SECTION_ROUTE,
 } from '../desktop-sections';
 import { DesktopLegacyFrame } from '../desktop-shell-controller';
@@ -15,6 +16,28 @@ import { DesktopLegacyFrame } from '../desktop-shell-controller';
 /** Route names of the sections: "/desktop/" and the section id. */
 export const DESKTOP_ROUTE_PREFIX = '/desktop/';
 export const sectionRouteName = (id: string) => `${DESKTOP_ROUTE_PREFIX}${id}`;
+
+const sectionsByRoute = new Map(
+  desktopSectionGroups.flatMap((group) =>
+    group.sections.flatMap((section) => (section.route ? [[section.route, section] as const] : [])),
+  ),
+);
+
+/**
+ * The section a content stack shows, by its route names from the first page to the top: the top-most
+ * page that is a section's own (its section name, or the table route a section frames, as a dashboard
+ * quick action or a link pushes it); the dashboard when none is. A form or a detail page pushed over a
+ * section belongs to the section under it.
+ */
+export function sectionOfStack(names: readonly string[]): DesktopSection {
+  for (let i = names.length - 1; i >= 0; i--) {
+    const name = names[i]!;
+    if (name.startsWith(DESKTOP_ROUTE_PREFIX)) return desktopSectionById(name.slice(DESKTOP_ROUTE_PREFIX.length));
+    const framed = sectionsByRoute.get(name);
+    if (framed) return framed;
+  }
+  return desktopSectionById('dashboard');
+}
 
 const nativeScreens: Record<DesktopNativeScreen, ComponentType> = {
   dashboard: lazy(() =>
