@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openManagerShell } from './manager-helpers';
 
@@ -66,6 +66,41 @@ test('the desktop shell: dashboard, cards into sections, framed pages, the width
   await page.reload();
   await expect(page.locator('[data-manager-shell]')).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
+});
+
+test("a quick action that opens a section's page names that section in the sidebar and the title, back the dashboard again; the hub's switch, search box, buttons and list stand one width", async ({
+  page,
+  apiUrl,
+}) => {
+  await openDesktop(page, apiUrl, OWNER);
+  const title = page.locator('[data-desktop-top-bar] h1');
+  const current = sidebar(page).locator('[aria-current="page"]');
+  await expect(current).toHaveAccessibleName('داشبورد');
+  await content(page).getByRole('button', { name: 'ثبت حضور و غیاب' }).click();
+  const hub = content(page).locator('[data-route="/attendances"]');
+  await expect(hub.getByRole('heading', { name: 'حضور غیاب' })).toBeVisible();
+  await expect(title).toHaveText('حضور و غیاب');
+  await expect(current).toHaveAccessibleName('حضور و غیاب');
+  await expect(current).toHaveCount(1);
+
+  const daily = hub.getByRole('tabpanel', { name: 'روزانه' });
+  await expect(daily.locator('[data-daily-list]')).toHaveAttribute('data-count', '5');
+  // Their sides, to a pixel (the search box's frame is drawn inside its border); the buttons' row starts there.
+  const box = async (target: Locator) => (await target.boundingBox())!;
+  const column = await box(daily.locator('[data-daily-list]'));
+  for (const target of [hub.getByRole('tablist'), daily.getByRole('search').locator('xpath=..')]) {
+    const { x, width } = await box(target);
+    expect(Math.abs(x - column.x), `${target}`).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(x + width - (column.x + column.width)), `${target}`).toBeLessThanOrEqual(1.5);
+  }
+  const day = await box(daily.getByRole('button', { name: /^۱۴/ }));
+  expect(Math.abs(day.x + day.width - (column.x + column.width))).toBeLessThanOrEqual(1.5);
+
+  // The page's own back leaves the dashboard alone on the stack, and the sidebar says so.
+  await hub.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(content(page).locator('[data-route]')).toHaveCount(1);
+  await expect(title).toHaveText('داشبورد');
+  await expect(current).toHaveAccessibleName('داشبورد');
 });
 
 test('a staff member who may only read "settings" is refused the accounting section', async ({ page, apiUrl }) => {

@@ -20,7 +20,13 @@ import { useTextController } from '../../shared/widgets/text-controller';
 import { dailyStudents } from '../attendance/attendance-query';
 import { ADD_ATTENDANCE_ROUTE, NO_WRITE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
-import { AttendanceDayButton, AttendanceFilterBar, DAILY_FIRST_DAY, useAttendanceFilters } from './attendance-filters';
+import {
+  AttendanceDayButton,
+  AttendanceFilterBar,
+  AttendanceTabColumn,
+  DAILY_FIRST_DAY,
+  useAttendanceFilters,
+} from './attendance-filters';
 
 const ROW_ESTIMATE = 64;
 
@@ -67,8 +73,7 @@ export function AttendanceDailyTab() {
   const onTapRow = useCallback((studentId: number) => latestTap.current(studentId), []);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
-      <CustomSearchField controller={search} onChanged={setQuery} />
+    <AttendanceTabColumn search={<CustomSearchField controller={search} onChanged={setQuery} />}>
       <AttendanceFilterBar
         filters={filters}
         statuses={attendanceStatuses}
@@ -108,7 +113,7 @@ export function AttendanceDailyTab() {
           </Box>
         </Box>
       )}
-    </Box>
+    </AttendanceTabColumn>
   );
 }
 

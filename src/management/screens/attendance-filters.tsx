@@ -8,6 +8,7 @@ import type { AppClassGroup } from '../../records/school-structure/app-class-gro
 import { toPersianDigits } from '../../shared/utils/digits';
 import { jalaliCompactString } from '../../shared/utils/jalali';
 import { CustomButton } from '../../shared/widgets/custom-button';
+import { SEARCH_SIDE_INSET } from '../../shared/widgets/custom-search-field';
 import { FunctionData } from '../../shared/widgets/function-data';
 import { kp } from '../../shared/widgets/kit-measures';
 import { KitPickerDialog } from '../../shared/widgets/kit-picker-dialog';
@@ -109,6 +110,24 @@ export function AttendanceFilterBar({
         </Box>
       ) : null}
     </>
+  );
+}
+
+/** The inset of the attendance hub's column: its switch, search field, buttons and list share one width. */
+export const ATTENDANCE_COLUMN_INSET = SEARCH_SIDE_INSET;
+
+/**
+ * An attendance tab's body: the search field (which keeps its own inset) over the rest, set in by the
+ * same inset, so the field, the buttons and the rows stand one width under the hub's switch.
+ */
+export function AttendanceTabColumn({ search, children }: { search?: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), paddingBlock: kp(12) }}>
+      {search}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), marginInline: ATTENDANCE_COLUMN_INSET }}>
+        {children}
+      </Box>
+    </Box>
   );
 }
 

@@ -27,7 +27,7 @@ import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { type PersonType, personnelPeople, personnelSavedText, personRole } from '../attendance/attendance-query';
 import { ADD_PERSONNEL_ATTENDANCE_ROUTE, NO_SWIPE_TEXT } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
-import { AttendanceDayButton, PERSONNEL_FIRST_DAY } from './attendance-filters';
+import { AttendanceDayButton, AttendanceTabColumn, PERSONNEL_FIRST_DAY } from './attendance-filters';
 
 const TYPE_LABELS: Record<'none' | 'teacher' | 'staff', string> = { none: 'همه', teacher: 'معلمان', staff: 'پرسنل' };
 const NEXT_TYPE: Record<'none' | 'teacher' | 'staff', PersonType> = { none: 'teacher', teacher: 'staff', staff: null };
@@ -99,8 +99,7 @@ export function AttendancePersonnelTab() {
   const onOpen = useCallback((person: AppPersonnelPerson) => latest.current.open(person), []);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
-      <CustomSearchField controller={search} onChanged={setQuery} />
+    <AttendanceTabColumn search={<CustomSearchField controller={search} onChanged={setQuery} />}>
       <Box sx={{ display: 'flex', gap: kp(8), flexWrap: 'wrap', alignItems: 'center' }}>
         <AttendanceDayButton
           day={day}
@@ -154,7 +153,7 @@ export function AttendancePersonnelTab() {
           </Box>
         </Box>
       )}
-    </Box>
+    </AttendanceTabColumn>
   );
 }
 

@@ -26,7 +26,7 @@ import { chooseMonth } from '../../shared/widgets/school-life/school-life-choice
 import { EDIT_SESSION_ATTENDANCE_ROUTE } from '../attendance/attendance-routes';
 import { SchoolData } from '../providers/school-data';
 import { EmptyBlock } from '../widgets/manager-page';
-import { AttendanceFilterBar, useAttendanceFilters } from './attendance-filters';
+import { AttendanceFilterBar, AttendanceTabColumn, useAttendanceFilters } from './attendance-filters';
 
 const ROW_ESTIMATE = 72;
 
@@ -76,7 +76,7 @@ export function AttendanceSessionsTab() {
       void school.setSelectedSessionAttendanceDate(c.first);
     });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8), padding: kp(12) }}>
+    <AttendanceTabColumn>
       <AttendanceFilterBar
         filters={filters}
         statuses={sessionAttendanceStatuses}
@@ -119,7 +119,7 @@ export function AttendanceSessionsTab() {
           </Box>
         </Box>
       )}
-    </Box>
+    </AttendanceTabColumn>
   );
 }
 

@@ -7,6 +7,7 @@ import { ADD_PERSONNEL_ATTENDANCE_ROUTE } from '../attendance/attendance-routes'
 import { SchoolData } from '../providers/school-data';
 import { ManagerPage } from '../widgets/manager-page';
 import { AttendanceDailyTab } from './attendance-daily-tab';
+import { ATTENDANCE_COLUMN_INSET } from './attendance-filters';
 import { AttendancePersonnelTab } from './attendance-personnel-tab';
 import { AttendanceSessionsTab } from './attendance-sessions-tab';
 
@@ -43,6 +44,7 @@ export default function StudentAttendanceScreen() {
       {/* A tab is built when first shown and then kept, so its month, filters and search last while the hub is open. */}
       <TabbedDetailPage
         buildWhenShown
+        switchInset={ATTENDANCE_COLUMN_INSET}
         onChange={setSegment}
         tabs={[
           { label: SEGMENTS[0], page: <AttendanceDailyTab /> },

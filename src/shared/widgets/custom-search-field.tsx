@@ -10,6 +10,9 @@ import { type TextController, useControllerText } from './text-controller';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
+/** The field's distance from its place's sides: what stands under it lines up with it by this inset. */
+export const SEARCH_SIDE_INSET = kp(16.8);
+
 export interface CustomSearchFieldProps {
   /** Owned by the calling screen; taken once, when the field is first shown. */
   controller: TextController;
@@ -56,7 +59,7 @@ export function CustomSearchField({
   };
 
   return (
-    <Box sx={{ marginInline: kp(16.8), marginBlock: kp(5.6) }}>
+    <Box sx={{ marginInline: SEARCH_SIDE_INSET, marginBlock: kp(5.6) }}>
       <CustomShadowContainer>
         <Box
           component="form"

@@ -14,6 +14,7 @@ export function SegmentedTabs({
   current,
   onSelect,
   widthPercent = 85,
+  inset,
   fontSize = 12,
   trackColor,
   wholeLabels = false,
@@ -23,6 +24,8 @@ export function SegmentedTabs({
   onSelect: (index: number) => void;
   /** Share of the available width the switch takes. */
   widthPercent?: number;
+  /** Instead of a share: the width less this on each side, to line up with a column under the switch. */
+  inset?: string;
   fontSize?: number;
   /** The pill under the segments; the theme's card colour when absent. */
   trackColor?: string;
@@ -38,7 +41,7 @@ export function SegmentedTabs({
         onChange={(_, index: number) => onSelect(index)}
         variant="fullWidth"
         sx={{
-          width: `${widthPercent}%`,
+          width: inset === undefined ? `${widthPercent}%` : `calc(100% - 2 * ${inset})`,
           minHeight: 0,
           borderRadius: 2,
           // The labels stand on the track (unselected) or the raised segment (selected) in the

@@ -19,6 +19,7 @@ export function TabbedDetailPage({
   onChange,
   header,
   switchWidthPercent,
+  switchInset,
   fontSize,
   initialIndex = 0,
 }: {
@@ -28,6 +29,8 @@ export function TabbedDetailPage({
   /** Between the switch and the pages (a page's explanation). */
   header?: ReactNode;
   switchWidthPercent?: number;
+  /** The switch as wide as the pages less this on each side (see `SegmentedTabs`' inset). */
+  switchInset?: string;
   fontSize?: number;
   /** The page shown first. */
   initialIndex?: number;
@@ -110,6 +113,7 @@ export function TabbedDetailPage({
         current={current}
         onSelect={select}
         widthPercent={switchWidthPercent}
+        inset={switchInset}
         fontSize={fontSize}
       />
       {header}
