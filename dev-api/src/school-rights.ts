@@ -3,9 +3,10 @@ import type { Context } from 'hono';
 /*
  * The module right each school route asks, as the API's server checks it: a read (GET) asks read of
  * one of `read`, any other method write of one of `write`; the school's owner, and staff holding
- * "owner", pass every check. `requireSchoolMember` looks the matched route up here, so a route file
- * never names a right of its own. A route missing here asks membership only (the school's own
- * structure: periods, levels, classes, lessons and slots, which every member's pages show).
+ * "owner", pass every check. Every write to a route named here passes the write guard before its
+ * route runs (`routes/school.ts`: the school the write is made in, its record's or the one it names,
+ * then the right), and `requireSchoolMember` looks the matched route up here too, so a route file
+ * never names a right of its own. A route missing here asks membership only.
  *
  * The people lists are also the selectors of every module's forms (the student of a discipline issue,
  * the receivers of a notification or an SMS, the staff of a personnel attendance), so any module right
@@ -135,6 +136,11 @@ export const ROUTE_RIGHTS: Readonly<Record<string, RouteRight>> = {
   '/sms/accounts/register/': module('sms'),
   '/sms/accounts/:id/retry/': module('sms'),
 
+  // The school wallet's writes; its lists check their readers themselves (the SMS panel reads the SMS balance's).
+  '/school/transactions/': { read: null, write: ['wallet'] },
+  '/school/wallets/:id/transfer/': { read: null, write: ['wallet'] },
+  '/school/withdraws/': { read: null, write: ['wallet'] },
+
   // The back office and the builders: their own key, or "settings".
   '/school/store_*': module('buffet', 'settings'),
   '/school/library_*': module('library', 'settings'),
@@ -166,9 +172,9 @@ export interface AskedRight {
   readonly deny: string;
 }
 
-/** The right the request asks: the matched route's, read for GET and HEAD, else write. */
-export function askedRight(c: Context): AskedRight | null {
-  const right = rightOfRoute(c.req.routePath);
+/** The right the request asks of route `pattern` (the matched one's): read for GET and HEAD, else write. */
+export function askedRight(c: Context, pattern = c.req.routePath): AskedRight | null {
+  const right = rightOfRoute(pattern);
   if (!right) return null;
   const reading = c.req.method === 'GET' || c.req.method === 'HEAD' || right.postIsRead === true;
   return {

@@ -17,6 +17,11 @@ export interface DevApiContext {
   bearer(c: Context): JwtPayload | null;
   /** The claims, or a 401 reply to return. */
   requireAuth(c: Context): JwtPayload | Response;
+  /**
+   * Checks every request of the API passes once its body is read and before its route runs (route
+   * modules add theirs when they register): the first refusal is the reply.
+   */
+  readonly guards: ((c: Context) => Response | null)[];
 }
 
 /** A route module: `dev-api/src/routes/<family>.ts` exporting `register`. */
@@ -38,6 +43,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     bearer,
     requireAuth: (c) =>
       bearer(c) ?? c.json({ detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.', code: 'not_authenticated' }, 401),
+    guards: [],
   };
 
   // The API answers the app from wherever it is served; the control surface is no part of it and
@@ -67,8 +73,8 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     // Firebase): no log, no injection.
     if (c.req.path.startsWith('/__control/')) return (await readBody(c, CONTROL_BODIES)) ?? next();
     if (c.req.path.startsWith('/__push/') || c.req.method === 'OPTIONS') return next();
-    // The body is read and checked before anything else sees it; a refused one is logged with its reply.
-    const refusal = await readBody(c);
+    // The body is read and checked before anything else sees it; a refused request is logged with its reply.
+    const unreadable = await readBody(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {
       headers[key] = key === 'authorization' ? maskAuthorization(value) : value;
@@ -76,7 +82,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     // Uploads: what arrived of each file, so tests can compare it with what was sent.
     let files: RequestLogEntry['files'];
     let fields: RequestLogEntry['fields'];
-    if (!refusal && (c.req.header('Content-Type') ?? '').includes('multipart/form-data')) {
+    if (!unreadable && (c.req.header('Content-Type') ?? '').includes('multipart/form-data')) {
       const form = await c.req.formData().catch(() => null);
       files = [];
       fields = {};
@@ -106,6 +112,8 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       ...(fields ? { fields } : {}),
     };
     state.log.push(entry);
+    // Then the guards (a school write's right), before any route or injected reply.
+    const refusal = unreadable ?? firstRefusal(ctx, c);
     if (refusal) {
       entry.status = refusal.status;
       return refusal;
@@ -166,6 +174,14 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     return c.json({ detail: 'خطای داخلی سرور' }, 500);
   });
   return { app, ctx };
+}
+
+function firstRefusal(ctx: DevApiContext, c: Context): Response | null {
+  for (const guard of ctx.guards) {
+    const refusal = guard(c);
+    if (refusal) return refusal;
+  }
+  return null;
 }
 
 /** The origins the control surface answers: dev-api's own and the app's (where the payer is sent back). */

@@ -25,7 +25,7 @@ import {
   transactionsReport,
   tuitionReport,
 } from './accounting-books';
-import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolOfRecord, schoolTables } from './school';
 
 /*
  * The school's books under "accounting/" (tables in accounting-books.ts):
@@ -63,6 +63,12 @@ function schoolOf(c: Context, ctx: DevApiContext, raw: unknown, write = false): 
   if (write && !mayWriteSchool(c, ctx, id, 'accounting')) return c.json(FORBIDDEN, 403);
   return String(id);
 }
+
+const INSTALLMENTS = (books: Books): Json[] => [
+  ...books.plans.flatMap((plan) => plan.installments as Json[]),
+  ...books.installments,
+];
+const FUNDS = (books: Books): Json[] => books.funds;
 
 /** A record found by its own id in any school's books, with that school; null when there is none. */
 function findRecord(
@@ -232,6 +238,24 @@ function recomputedInstallments(ctx: DevApiContext, plan: Json, before: Json[]):
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // Where each record's books are: the school the write guard checks the caller's right in.
+  const inBooks = (pick: (books: Books) => Json[]) => (_c: Context, params: Record<string, string>) =>
+    findRecord(ctx, pick, params.id ?? '')?.school;
+  schoolOfRecord('/accounting/installments/:id/mark_paid/', inBooks(INSTALLMENTS));
+  schoolOfRecord(
+    ['/accounting/tuition-plans/:id/'],
+    inBooks((books) => books.plans),
+  );
+  schoolOfRecord(
+    '/accounting/payroll/:id/mark_paid/',
+    inBooks((books) => books.payroll),
+  );
+  schoolOfRecord(
+    '/accounting/petty-cash/:id/settle/',
+    inBooks((books) => books.entries),
+  );
+  schoolOfRecord('/accounting/petty-cash/', (c) => findRecord(ctx, FUNDS, String(jsonBody(c).fund ?? ''))?.school);
+
   // The two accounting staff of school 7 join the school on the first request after a start or a reset.
   app.use('*', async (_c, next) => {
     addAccountingStaff(ctx);
@@ -319,10 +343,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   // ---- installments and tuition plans
 
   app.post('/accounting/installments/:id/mark_paid/', async (c) => {
-    const found = writableRecord(c, ctx, (books) => [
-      ...books.plans.flatMap((plan) => plan.installments as Json[]),
-      ...books.installments,
-    ]);
+    const found = writableRecord(c, ctx, INSTALLMENTS);
     if (found instanceof Response) return found;
     const { school, books, row } = found;
     // A loose installment names its student itself.
@@ -479,7 +500,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const body = jsonBody(c);
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
-    const found = findRecord(ctx, (books) => books.funds, String(body.fund ?? ''));
+    const found = findRecord(ctx, FUNDS, String(body.fund ?? ''));
     if (!found) return c.json({ fund: ['صندوق نامعتبر است.'] }, 400);
     const school = schoolOf(c, ctx, found.school, true);
     if (school instanceof Response) return school;

@@ -20,7 +20,14 @@ import {
   type SubmissionRow,
 } from './exam-seeds';
 import { withBankSections } from './question-bank';
-import { addSchoolSeeder, mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import {
+  addSchoolSeeder,
+  mayReadSchool,
+  mayWriteSchool,
+  requireSchoolMember,
+  schoolOfRecord,
+  schoolTables,
+} from './school';
 
 /*
  * Exams, for every role (lists are bare):
@@ -94,6 +101,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     const id = /^[0-9]+$/.test(raw) ? Number(raw) : Number.NaN;
     return tables(c).exams.find((exam) => exam.id === id);
   };
+  schoolOfRecord(
+    ['/school/exams/:id/grade_answer/', '/school/exams/:id/publish_results/', '/school/exams/:id/schedule/'],
+    (c, params) => examById(c, params.id ?? '')?.school as number | undefined,
+  );
 
   // ---- the writers' families
 

@@ -12,7 +12,7 @@ import {
   reportCardSeedTables,
   type StudentRow,
 } from './report-card-seeds';
-import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolOfRecord, schoolTables } from './school';
 
 /*
  * Report cards, for every role (lists are bare):
@@ -52,6 +52,10 @@ const itemsOf = (card: CardRow): Json[] =>
 export const register: RegisterRoutes = (app, ctx) => {
   const { state } = ctx;
   const tables = () => table<ReportCardTables>(state, 'report-cards', () => reportCardSeedTables(state));
+  schoolOfRecord(
+    ['/school/reportcards/:id/publish/', '/school/reportcards/:id/resolve_objection/'],
+    (_c, params) => tables().cards.find((card) => String(card.id) === params.id)?.school,
+  );
 
   const ofRole = (c: Context, family: Family): UserMap | Response => {
     const claims = ctx.requireAuth(c);

@@ -4,7 +4,7 @@ import { addDays, dayText, jalaliMonth, jalaliMonthDay, serverToday } from '../d
 import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { provideDailyAttendance, requireSchoolMember, schoolTables } from './school';
+import { provideDailyAttendance, requireSchoolMember, schoolOfRecord, schoolTables } from './school';
 
 /*
  * Attendance of school 7: daily records ("attendance/daily_attendances/", a bare list per day),
@@ -138,6 +138,9 @@ provideDailyAttendance((state, schoolId, day) =>
 );
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // Every attendance record is school 7's: its writes are checked there.
+  schoolOfRecord(['/attendance/daily_attendances/:id/', '/attendance/session_attendances/:id/'], () => SCHOOL_ID);
+
   app.get('/attendance/daily_attendances/', (c) => {
     const id = requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
     if (id instanceof Response) return id;

@@ -5,6 +5,7 @@ import { bareList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { BENCH_SERVICES_SCHOOL, benchServicesEnabled } from './bench-seeds';
+import { schoolOfRecord, schoolOfRow } from './school';
 import { isInt, nextRowId, rowsOf, serviceSchool, writableRow } from './school-services';
 
 /*
@@ -51,6 +52,11 @@ function buffetTables(state: DevApiState): BuffetTables {
 const allRows = (rows: Record<string, Json[]>) => Object.values(rows).flat();
 
 export const register: RegisterRoutes = (app, ctx) => {
+  schoolOfRecord('/school/store_items/:id/', (_c, params) => schoolOfRow(buffetTables(ctx.state).items, params.id));
+  schoolOfRecord('/school/store_purchases/:id/update_status/', (_c, params) =>
+    schoolOfRow(buffetTables(ctx.state).orders, params.id),
+  );
+
   const list = (path: string, pick: (tables: BuffetTables) => Record<string, Json[]>) =>
     app.get(`/school/${path}/`, (c) => {
       const school = serviceSchool(c, ctx, c.req.query('school_id'));

@@ -4,7 +4,7 @@ import { daysFromToday, jalaliMonthDay, seedDateTime } from '../days';
 import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolOfRecord, schoolTables } from './school';
 
 /*
  * Discipline issues and the school calendar of the seeded school 7:
@@ -135,6 +135,16 @@ const COLOR = /^#[0-9a-f]{8}$/i;
 const SCHOOL_OF_ISSUE = 7;
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // Only school 7 keeps a calendar and discipline issues: their records' writes are checked there.
+  schoolOfRecord(
+    ['/attendance/discipline_issues/:id/', '/school/event_types/:id/', '/school/events/:id/'],
+    () => SCHOOL_OF_ISSUE,
+  );
+  schoolOfRecord('/attendance/discipline_issues/', (c) => {
+    const students = schoolTables(ctx.state).schools[String(SCHOOL_OF_ISSUE)]?.school_students ?? [];
+    return students.some((s) => s.id === jsonBody(c).school_student) ? SCHOOL_OF_ISSUE : null;
+  });
+
   // ---- discipline issues
 
   app.get('/attendance/discipline_issues/', (c) => {

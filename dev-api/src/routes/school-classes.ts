@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { jsonBody } from '../body';
 import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
-import { requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolListing, schoolOfRecord, schoolTables } from './school';
 
 /*
  * Class groups, tracks and grades of a school (bare lists, "school_id" in the query or body):
@@ -217,6 +217,26 @@ export function ensureBenchSchool(ctx: DevApiContext): void {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // A class or a track is written in the school whose lists hold it (a new one: of its body's school or level).
+  schoolOfRecord(
+    [
+      '/school/class_groups/:cid/',
+      '/school/class_groups/:cid/create_sibling/',
+      '/school/class_groups/:cid/add_students/',
+    ],
+    (_c, params) => schoolListing(ctx.state, 'class_groups', params.cid),
+  );
+  schoolOfRecord(['/school/school_tracks/:tid/', '/school/school_tracks/:tid/assign_classes/'], (_c, params) =>
+    schoolListing(ctx.state, 'tracks', params.tid),
+  );
+  schoolOfRecord('/school/class_groups/move_students/', (c) =>
+    schoolListing(ctx.state, 'class_groups', jsonBody(c).source_class_group),
+  );
+  schoolOfRecord(['/school/class_groups/', '/school/school_tracks/'], (c) => {
+    const body = jsonBody(c);
+    return schoolIdOf(c, body) || schoolOfLevel(ctx, body.level) || null;
+  });
+
   // ---- class groups
 
   app.get('/school/class_groups/', (c) => {

@@ -4,7 +4,7 @@ import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
-import { requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolListing, schoolOfRecord, schoolTables } from './school';
 
 /*
  * Lessons, their teachers and their weekly slots (bare lists):
@@ -140,6 +140,19 @@ function teachesLesson(lesson: Json, teacherId: number): boolean {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // A lesson is written in the school whose lists hold it; a new one in its class's.
+  schoolOfRecord(
+    [
+      '/school/lessons/:id/',
+      '/school/lessons/:id/add_teacher/',
+      '/school/lessons/:id/remove_teacher/',
+      '/school/lessons/:id/add_timetable/',
+      '/school/lessons/:id/delete_timetable/',
+    ],
+    (_c, params) => findLesson(ctx.state, Number(params.id))?.schoolId,
+  );
+  schoolOfRecord('/school/lessons/', (c) => schoolListing(ctx.state, 'class_groups', jsonBody(c).class_group));
+
   app.post('/__control/bench-lessons-school', async (c) => {
     const body = jsonBody(c);
     const user = authUsers(ctx.state).find((u) => u.phone === body.phone);

@@ -6,6 +6,7 @@ import { bareList } from '../lists';
 import type { RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { BENCH_SERVICES_SCHOOL, benchServicesEnabled } from './bench-seeds';
+import { schoolOfRecord, schoolOfRow } from './school';
 import { idOf, isInt, nextRowId, rowsOf, serviceSchool, writableRow } from './school-services';
 
 /*
@@ -59,6 +60,14 @@ function copiesOf(book: Json): { copies: number; available: number } {
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 
 export const register: RegisterRoutes = (app, ctx) => {
+  schoolOfRecord('/school/library_books/:id/', (_c, params) => schoolOfRow(libraryTables(ctx.state).books, params.id));
+  schoolOfRecord(['/school/library_requests/:id/approve/', '/school/library_requests/:id/reject/'], (_c, params) =>
+    schoolOfRow(libraryTables(ctx.state).requests, params.id),
+  );
+  schoolOfRecord('/school/library_rents/:id/return_book/', (_c, params) =>
+    schoolOfRow(libraryTables(ctx.state).rents, params.id),
+  );
+
   const tablesOf = () => libraryTables(ctx.state);
   const bookOf = (school: number, loan: Json): Json | undefined =>
     (tablesOf().books[String(school)] ?? []).find((b) => b.id === idOf(loan.book ?? loan.library_book));

@@ -5,7 +5,7 @@ import type { Json } from '../json';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolOfRecord, schoolOfRow, schoolTables } from './school';
 
 /*
  * The notifications a school sent and its questionnaires (one-question polls), per school:
@@ -306,6 +306,13 @@ function findIn(lists: Record<string, Json[]>, id: string): { school: string; li
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  schoolOfRecord('/notification/school_notifications/:id/', (_c, params) =>
+    schoolOfRow(tables(ctx.state).notifications, params.id),
+  );
+  schoolOfRecord('/questionare/questionares/:id', (_c, params) =>
+    schoolOfRow(tables(ctx.state).questionares, params.id),
+  );
+
   const notFound = (c: Context) => c.json({ detail: 'یافت نشد.' }, 404);
 
   // Registered before the school routes (files load in name order), so the bench school is there

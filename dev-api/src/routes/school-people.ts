@@ -6,7 +6,7 @@ import { pictureType, uploadHeaders } from '../media-type';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
-import { requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolOfRecord, schoolTables } from './school';
 
 /*
  * The school's people:
@@ -205,6 +205,11 @@ function isMember(state: DevApiState, school: number, role: Role, phone: string,
 const roleLabel: Record<Role, string> = { student: 'دانش آموز', teacher: 'معلم', parent: 'والد', staff: 'پرسنل' };
 
 export const register: RegisterRoutes = (app, ctx) => {
+  // A person is written in the school whose list holds them.
+  for (const role of ROLES) {
+    schoolOfRecord(`/school/${LIST[role]}/:id/`, (_c, params) => findMember(ctx.state, role, params.id ?? '')?.school);
+  }
+
   // ---- lists
 
   app.get('/school/school_students/', (c) => {

@@ -3,7 +3,7 @@ import { jsonBody } from '../body';
 import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { userOfClaims } from './auth';
-import { membershipsOf, requireSchoolMember, schoolTables } from './school';
+import { membershipsOf, requireSchoolMember, schoolListing, schoolOfRecord, schoolTables } from './school';
 
 /*
  * The manager's schools and their structure:
@@ -65,6 +65,10 @@ function schoolIdParam(c: Context, body?: Json): string {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  schoolOfRecord('/school/school_periods/:pid/', (_c, params) =>
+    schoolListing(ctx.state, 'school_periods', params.pid),
+  );
+
   app.get('/school/schools/', (c) => {
     const user = caller(c, ctx);
     if (user instanceof Response) return user;

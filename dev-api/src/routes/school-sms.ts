@@ -7,7 +7,7 @@ import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { requireSchoolMember, schoolTables } from './school';
+import { requireSchoolMember, schoolOfRecord, schoolOfRow, schoolTables } from './school';
 
 /*
  * The school's SMS line, its messages, its service requests and its review results:
@@ -307,6 +307,10 @@ function ensureBenchSchool(state: DevApiState): void {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  schoolOfRecord('/sms/sents/:id/', (_c, params) => schoolOfRow(tables(ctx.state).sent, params.id));
+  schoolOfRecord('/sms/recieveds/:id/', (_c, params) => schoolOfRow(tables(ctx.state).received, params.id));
+  schoolOfRecord('/sms/accounts/:id/retry/', (_c, params) => schoolOfAccount(ctx.state, params.id ?? ''));
+
   // The bench school lives in code, not in the seed: its manager sees it from the first read on.
   app.use('/school/my_schools/*', async (_c, next) => {
     ensureBenchSchool(ctx.state);

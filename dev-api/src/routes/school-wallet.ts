@@ -6,7 +6,7 @@ import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
-import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolTables } from './school';
+import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolOfRecord, schoolTables } from './school';
 import { schoolWithFigures } from './school-figures';
 import { isWholeRials, shebaPasses } from './wallet';
 
@@ -155,6 +155,12 @@ function costOf(state: DevApiState, school: string): Json | null {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  schoolOfRecord(
+    '/school/wallets/:id/transfer/',
+    (_c, params) =>
+      Object.entries(tables(ctx.state).wallets).find(([, wallet]) => String(wallet.id) === params.id)?.[0],
+  );
+
   app.get('/school/wallets/', (c) => {
     const school = schoolOf(c, ctx, c.req.query('school'));
     if (school instanceof Response) return school;
@@ -257,7 +263,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (typeof body.sheba_number !== 'string' || !shebaPasses(body.sheba_number))
       errors.sheba_number = ['شماره شبا معتبر نیست.'];
     if (typeof body.sheba_name !== 'string' || !body.sheba_name.trim()) errors.sheba_name = ['نام صاحب حساب لازم است.'];
-    if (Object.keys(errors).length > 0 || !body) return c.json(errors, 400);
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
     if (!wallet || !field || Number(wallet[field]) < Number(body.amount)) {
       return c.json({ detail: 'موجودی کافی نیست.' }, 400);
     }

@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import seed from '../../fixtures/school-seed.json' with { type: 'json' };
+import { jsonBody } from '../body';
 import { dayText, serverToday } from '../days';
 import type { Json } from '../json';
-import { askedRight, MODULE_KEYS } from '../school-rights';
+import { handlerPattern, patternParams } from '../route-pattern';
+import { type AskedRight, askedRight, MODULE_KEYS } from '../school-rights';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { userOfClaims } from './auth';
@@ -75,6 +77,10 @@ export function membershipsOf(state: DevApiState, userId: string): Json[] {
  * school that is not the caller's, 403 without the right).
  */
 export function requireSchoolMember(c: Context, ctx: DevApiContext, rawId: string): number | Response {
+  return checkedSchool(c, ctx, rawId, askedRight(c));
+}
+
+function checkedSchool(c: Context, ctx: DevApiContext, rawId: string, asked: AskedRight | null): number | Response {
   const claims = ctx.requireAuth(c);
   if (claims instanceof Response) return claims;
   const id = /^[0-9]+$/.test(rawId) ? Number(rawId) : Number.NaN;
@@ -85,11 +91,66 @@ export function requireSchoolMember(c: Context, ctx: DevApiContext, rawId: strin
       (m) => idOf(m.school) === id && (idOf(m.staff) === user.id || idOf((m.school as Json).owner) === user.id),
     );
   if (!member) return c.json({ detail: 'یافت نشد.' }, 404);
-  const asked = askedRight(c);
   if (asked?.keys && !asked.keys.some((key) => holdsSchoolRight(c, ctx, id, key, asked.flag))) {
     return c.json({ detail: asked.deny }, 403);
   }
   return id;
+}
+
+/** The school a write's record belongs to (its id, or null when the record is not there). */
+export type RecordSchool = (c: Context, params: Record<string, string>) => number | string | null | undefined;
+const recordSchools = new Map<string, RecordSchool>();
+
+/**
+ * Tells the write guard where the records of these routes live, for the writes that name a record
+ * (its id in the path, or in the body) rather than a school. Route modules call it when they register.
+ */
+export function schoolOfRecord(patterns: string | readonly string[], find: RecordSchool): void {
+  for (const pattern of typeof patterns === 'string' ? [patterns] : patterns) recordSchools.set(pattern, find);
+}
+
+/** The key of `rows` (a family's rows by school) whose rows hold a row of this id; null when none does. */
+export function schoolOfRow(rows: Record<string, Json[]>, id: unknown): string | null {
+  const wanted = String(id);
+  return Object.entries(rows).find(([, list]) => list.some((row) => String(row.id) === wanted))?.[0] ?? null;
+}
+
+/** The school whose list `list` in the school tables holds a row of this id; null when none does. */
+export function schoolListing(state: DevApiState, list: string, id: unknown): string | null {
+  const wanted = String(id);
+  const schools = Object.entries(schoolTables(state).schools);
+  return schools.find(([, lists]) => (lists[list] ?? []).some((row) => String(row.id) === wanted))?.[0] ?? null;
+}
+
+/** The school a write to `pattern` is made in: its record's, the path's school, else the one its query or body names. */
+function schoolOfWrite(c: Context, pattern: string): string | null {
+  const params = patternParams(pattern, c.req.path);
+  const find = recordSchools.get(pattern);
+  if (find) {
+    const school = find(c, params);
+    return school === null || school === undefined ? null : String(school);
+  }
+  if (pattern.startsWith('/school/my_schools/:id/')) return params.id ?? null;
+  const body = jsonBody(c);
+  const named = c.req.query('school_id') ?? c.req.query('school') ?? body.school_id ?? body.school;
+  if (named === undefined || named === null) return null;
+  return String(named && typeof named === 'object' ? (named as Json).id : named);
+}
+
+/**
+ * The one check every school write and delete passes, before its route runs: the caller must belong
+ * to the school the write is made in and hold the write right the rights table names for the route
+ * (404 for a school not the caller's, 403 without the right, and nothing changes). A write that names
+ * no school or no record that is there goes on to its route, which finds nothing to change.
+ */
+function schoolWriteRefusal(c: Context, ctx: DevApiContext): Response | null {
+  const pattern = handlerPattern(c);
+  const asked = pattern === null ? null : askedRight(c, pattern);
+  if (pattern === null || asked === null || asked.flag !== 'has_write') return null;
+  const school = schoolOfWrite(c, pattern);
+  if (school === null) return null;
+  const checked = checkedSchool(c, ctx, school, asked);
+  return checked instanceof Response ? checked : null;
 }
 
 const idOrSelf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
@@ -133,6 +194,8 @@ function todaysAttendance(state: DevApiState, id: number, lists: Record<string, 
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  ctx.guards.push((c) => schoolWriteRefusal(c, ctx));
+
   app.get('/school/my_schools/init_data/', (c) => {
     const claims = ctx.requireAuth(c);
     if (claims instanceof Response) return claims;
