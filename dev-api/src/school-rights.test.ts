@@ -119,3 +119,29 @@ describe('the table of rights', () => {
     expect(unlisted).toEqual([]);
   });
 });
+
+describe("the teachers' phones and personnel codes", () => {
+  // Every member reads the school's lessons and slots; only those who read its people see more of a
+  // teacher than the name.
+  it.each([
+    ['the start-up data', '/school/my_schools/7/init_school_data/'],
+    ['the lessons', `/school/lessons/?${s7}`],
+    ['the weekly slots', `/school/timetables/?${s7}`],
+    ["a lesson's teachers", `/school/lesson_teachers/?${s7}&lesson_id=791`],
+  ])('go through %s only to those who read people; the others get the names', async (_, path) => {
+    const teachers = (await callWithToken(app, 'GET', `/school/school_teachers/?${s7}`, owner)).body as Json[];
+    const person = teachers.find((t) => t.id === 761)!.teacher as Json;
+    const text = async (token: string) => JSON.stringify((await callWithToken(app, 'GET', path, token)).body);
+
+    const named = await text(noRight);
+    expect(named).toContain(String(person.last_name));
+    expect(named).not.toContain(String(person.phone));
+    expect(named).not.toContain(String(person.personal_code));
+    for (const token of [owner, calendarOnly]) {
+      const full = await text(token);
+      expect(full).toContain(String(person.phone));
+      expect(full).toContain(String(person.personal_code));
+    }
+  });
+});
+

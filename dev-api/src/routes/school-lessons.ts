@@ -4,7 +4,14 @@ import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { authUsers } from './auth';
-import { requireSchoolMember, schoolListing, schoolOfRecord, schoolTables } from './school';
+import {
+  readsPeople,
+  requireSchoolMember,
+  schoolListing,
+  schoolOfRecord,
+  schoolTables,
+  teachersByName,
+} from './school';
 
 /*
  * Lessons, their teachers and their weekly slots (bare lists):
@@ -140,6 +147,10 @@ function teachesLesson(lesson: Json, teacherId: number): boolean {
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
+  /** Every member reads the lessons; their teachers' phones and personnel codes only those who read people. */
+  const asSeen = <T>(c: Context, school: number, value: T): T =>
+    readsPeople(c, ctx, school) ? value : teachersByName(value);
+
   // A lesson is written in the school whose lists hold it; a new one in its class's.
   schoolOfRecord(
     [
@@ -184,7 +195,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     const classGroup = c.req.query('class_group_id');
     const lessons = listsOf(ctx.state, school).lessons!;
     return c.json(
-      classGroup === undefined ? lessons : lessons.filter((l) => String(idOf(l.class_group)) === classGroup),
+      asSeen(
+        c,
+        school,
+        classGroup === undefined ? lessons : lessons.filter((l) => String(idOf(l.class_group)) === classGroup),
+      ),
     );
   });
 
@@ -306,7 +321,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (school instanceof Response) return school;
     const lessonId = Number(c.req.query('lesson_id'));
     const lesson = listsOf(ctx.state, school).lessons!.find((l) => l.id === lessonId);
-    return c.json((lesson?.lesson_teachers as Json[] | undefined) ?? []);
+    return c.json(asSeen(c, school, (lesson?.lesson_teachers as Json[] | undefined) ?? []));
   });
 
   app.get('/school/timetables/', (c) => {
@@ -320,7 +335,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       if (teacher !== undefined && !teachesLesson(lesson, Number(teacher))) return false;
       return true;
     });
-    return c.json(slots);
+    return c.json(asSeen(c, school, slots));
   });
 
   app.get('/school/school_teachers/:id/lessons/', (c) => {

@@ -186,6 +186,42 @@ export function mayReadSchool(c: Context, ctx: DevApiContext, schoolId: number, 
   return holdsSchoolRight(c, ctx, schoolId, key, 'has_read');
 }
 
+/**
+ * The caller reads the school's people (their phones and personnel codes among them): its owner, or
+ * staff reading any module, as the people lists themselves decide (`school-rights.ts`).
+ */
+export function readsPeople(c: Context, ctx: DevApiContext, schoolId: number): boolean {
+  return MODULE_KEYS.some((key) => mayReadSchool(c, ctx, schoolId, key));
+}
+
+/**
+ * Lessons, slots or their teachers as a member who may not read the school's people sees them: each
+ * teacher by name only, the phone, the personnel code and the rest of the person left out (null).
+ */
+export function teachersByName<T>(value: T): T {
+  const named = (person: Json): Json => ({
+    ...person,
+    phone: null,
+    personal_code: null,
+    father_name: null,
+    dob: null,
+  });
+  const walk = (item: unknown): unknown => {
+    if (Array.isArray(item)) return item.map(walk);
+    if (!item || typeof item !== 'object') return item;
+    const out: Json = {};
+    for (const [key, inner] of Object.entries(item as Json)) {
+      const teacher = key === 'school_teacher' && inner && typeof inner === 'object' ? (inner as Json) : null;
+      out[key] =
+        teacher?.teacher && typeof teacher.teacher === 'object'
+          ? { ...teacher, teacher: named(teacher.teacher as Json) }
+          : walk(inner);
+    }
+    return out;
+  };
+  return walk(value) as T;
+}
+
 /** The day's records the attendance pages list (a mark there shows here), else the school's seed rows. */
 function todaysAttendance(state: DevApiState, id: number, lists: Record<string, Json[]>, today: string): Json[] {
   return (
@@ -227,17 +263,19 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (id instanceof Response) return id;
     const lists = schoolTables(ctx.state).schools[String(id)] ?? {};
     const today = dayText(serverToday(ctx.state));
-    // The people and the day's attendance go only to those whose rights read them, as their own lists do.
-    const readsPeople = MODULE_KEYS.some((key) => mayReadSchool(c, ctx, id, key));
+    // The people and the day's attendance go only to those whose rights read them, as their own lists do;
+    // the others see the lessons' teachers by name.
+    const people = readsPeople(c, ctx, id);
     const readsAttendance = mayReadSchool(c, ctx, id, 'attendance');
-    const peopleList = (name: string) => (readsPeople ? (lists[name] ?? []) : []);
+    const peopleList = (name: string) => (people ? (lists[name] ?? []) : []);
+    const teachers = (name: string) => (people ? (lists[name] ?? []) : teachersByName(lists[name] ?? []));
     return c.json({
       school_periods: lists.school_periods ?? [],
       school_levels: lists.school_levels ?? [],
       class_groups: lists.class_groups ?? [],
       tracks: lists.tracks ?? [],
-      lessons: lists.lessons ?? [],
-      timetables: lists.timetables ?? [],
+      lessons: teachers('lessons'),
+      timetables: teachers('timetables'),
       // Students' class groups go out by id, as in the people lists.
       school_students: peopleList('school_students').map(studentOut),
       school_parents: peopleList('school_parents').map(parentOut),
