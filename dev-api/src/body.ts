@@ -24,8 +24,8 @@ const MB = 1024 * KB;
 export const JSON_LIMIT = 512 * KB;
 /** A picture: the app sends at most 1,000,000 bytes from its picture fields, a chat picture as picked. */
 export const PICTURE_LIMIT = 10 * MB;
-/** A chat message's file: a picture as picked or a voice message, recorded as WAV. */
-export const CHAT_FILE_LIMIT = 50 * MB;
+/** A chat message's file: a picture as picked or a voice message, recorded as WAV (some 19 minutes of it). */
+export const CHAT_FILE_LIMIT = 100 * MB;
 /** A market part: a video of up to 300,000,000 bytes (the app's own limit), a sound, a picture or a PDF. */
 export const MARKET_FILE_LIMIT = 300 * MB;
 /** A document of the identity check (the contract PDF). */

@@ -122,7 +122,7 @@ export function schoolListing(state: DevApiState, list: string, id: unknown): st
   return schools.find(([, lists]) => (lists[list] ?? []).some((row) => String(row.id) === wanted))?.[0] ?? null;
 }
 
-/** The school a write to `pattern` is made in: its record's, the path's school, else the one its query or body names. */
+/** The school a write to `pattern` is made in: its record's, the path's school, else the one its body (or query) names. */
 function schoolOfWrite(c: Context, pattern: string): string | null {
   const params = patternParams(pattern, c.req.path);
   const find = recordSchools.get(pattern);
@@ -132,7 +132,7 @@ function schoolOfWrite(c: Context, pattern: string): string | null {
   }
   if (pattern.startsWith('/school/my_schools/:id/')) return params.id ?? null;
   const body = jsonBody(c);
-  const named = c.req.query('school_id') ?? c.req.query('school') ?? body.school_id ?? body.school;
+  const named = body.school_id ?? body.school ?? c.req.query('school_id') ?? c.req.query('school');
   if (named === undefined || named === null) return null;
   return String(named && typeof named === 'object' ? (named as Json).id : named);
 }
