@@ -144,4 +144,3 @@ describe("the teachers' phones and personnel codes", () => {
     }
   });
 });
-
