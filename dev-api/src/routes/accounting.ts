@@ -256,12 +256,6 @@ export const register: RegisterRoutes = (app, ctx) => {
   );
   schoolOfRecord('/accounting/petty-cash/', (c) => findRecord(ctx, FUNDS, String(jsonBody(c).fund ?? ''))?.school);
 
-  // The two accounting staff of school 7 join the school on the first request after a start or a reset.
-  app.use('*', async (_c, next) => {
-    addAccountingStaff(ctx);
-    await next();
-  });
-
   const list = (path: string, rows: (books: Books) => Json[]) =>
     app.get(`/accounting/${path}/`, (c) => {
       const school = schoolOf(c, ctx, c.req.query('school_id'));
@@ -538,61 +532,3 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json(row);
   });
 };
-
-// ---- the accounting staff of school 7
-
-const ACCOUNTING_STAFF = [
-  {
-    id: 864,
-    phone: '09120000064',
-    first_name: 'کامران',
-    last_name: 'شریفی',
-    position: 'کارشناس مالی',
-    rights: [
-      ['wallet', false],
-      ['accounting', false],
-    ],
-  },
-  {
-    id: 865,
-    phone: '09120000065',
-    first_name: 'الهام',
-    last_name: 'رستمی',
-    position: 'حسابدار',
-    rights: [['accounting', true]],
-  },
-] as const;
-
-function addAccountingStaff(ctx: DevApiContext): void {
-  const tables = schoolTables(ctx.state);
-  const template = tables.memberships.find(
-    (m) => (m.school as Json).id === 7 && (m.staff as Json).phone === '09120000001',
-  );
-  if (!template) return;
-  for (const staff of ACCOUNTING_STAFF) {
-    if (tables.memberships.some((m) => (m.school as Json).id === 7 && (m.staff as Json).phone === staff.phone))
-      continue;
-    const userId = `7c1d2e30-00${staff.phone.slice(-2)}-4a6b-9f10-0000000000${staff.phone.slice(-2)}`;
-    tables.memberships.push({
-      ...template,
-      id: staff.id,
-      staff: {
-        id: userId,
-        first_name: staff.first_name,
-        last_name: staff.last_name,
-        phone: staff.phone,
-        display_image_data: null,
-      },
-      position: staff.position,
-      is_request_by_school: true,
-      permissions: staff.rights.map(([type, write], index) => ({
-        id: staff.id * 10 + index,
-        type,
-        has_read: true,
-        has_write: write,
-        date_created: '2026-08-16T10:00:00+03:30',
-        date_updated: null,
-      })),
-    });
-  }
-}

@@ -41,16 +41,7 @@ export const examBookSections: Json[] = [
   section(72021, '2-1', `ابزار اندازه${ZWNJ}گیری`, 1, chapter2),
 ];
 
-/** Who the accounts are in the exams: a student's school member, a parent's children. */
 export const examAccounts = {
-  students: { '09120000021': { school: EXAM_SCHOOL, student: 741 } } as Record<
-    string,
-    { school: number; student: number }
-  >,
-  parents: { '09120000031': [{ school: EXAM_SCHOOL, student: 741 }] } as Record<
-    string,
-    { school: number; student: number }[]
-  >,
   /** The teacher whose draft is seeded, and who wrote 24 of the bank's questions. */
   teacher: {
     id: '7c1d2e30-0011-4a6b-9f10-000000000011',

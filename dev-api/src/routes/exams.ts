@@ -12,13 +12,13 @@ import {
   EXAM_LESSON,
   EXAM_SCHOOL,
   type ExamTables,
-  examAccounts,
   examBook,
   examBookSections,
   examSeedTables,
   examStudents,
   type SubmissionRow,
 } from './exam-seeds';
+import { parentChildren as childrenOf } from './parent';
 import { withBankSections } from './question-bank';
 import {
   addSchoolSeeder,
@@ -28,6 +28,7 @@ import {
   schoolOfRecord,
   schoolTables,
 } from './school';
+import { membershipsOf as studentMemberships } from './student';
 
 /*
  * Exams, for every role (lists are bare):
@@ -373,25 +374,30 @@ export const register: RegisterRoutes = (app, ctx) => {
     const attempt = attemptOf(c, exam, member);
     return { ...exposed(exam), my_submission: attempt ? summaryOf(exam, attempt) : null };
   };
-  const studentMember = (c: Context): Response | { user: UserMap; school: number; member: number } => {
+  /** The caller's school members as a student, one in each of its schools. */
+  const studentMembers = (c: Context): Response | { user: UserMap; members: { school: number; member: number }[] } => {
     const user = ofRole(c, 'student');
     if (user instanceof Response) return user;
-    const account = examAccounts.students[user.phone];
-    if (!account) return { user, school: -1, member: -1 };
-    return { user, school: account.school, member: account.student };
+    const members = studentMemberships(state, user).map((m) => ({ school: m.schoolId, member: Number(m.row.id) }));
+    return { user, members };
   };
 
   app.get('/student/exams/', (c) => {
-    const me = studentMember(c);
+    const me = studentMembers(c);
     if (me instanceof Response) return me;
-    return c.json(seenExams(c, me.school).map((exam) => studentExamJson(c, exam, me.member)));
+    return c.json(
+      me.members.flatMap(({ school, member }) => seenExams(c, school).map((exam) => studentExamJson(c, exam, member))),
+    );
   });
 
   const studentExam = (c: Context) => {
-    const me = studentMember(c);
+    const me = studentMembers(c);
     if (me instanceof Response) return me;
-    const exam = seenExams(c, me.school).find((e) => String(e.id) === c.req.param('id'));
-    return exam ? { ...me, exam } : c.json(NOT_FOUND, 404);
+    for (const { school, member } of me.members) {
+      const exam = seenExams(c, school).find((e) => String(e.id) === c.req.param('id'));
+      if (exam) return { user: me.user, school, member, exam };
+    }
+    return c.json(NOT_FOUND, 404);
   };
   const takeReply = (c: Context, exam: Json, attempt: SubmissionRow): Json => ({
     exam: studentExamJson(c, exam, attempt.member),
@@ -497,7 +503,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   const parentChildren = (c: Context): Response | { school: number; student: number }[] => {
     const user = ofRole(c, 'parent');
     if (user instanceof Response) return user;
-    return examAccounts.parents[user.phone] ?? [];
+    return childrenOf(state, user.id).map((child) => ({ school: child.schoolId, student: child.schoolStudentId }));
   };
   const parentExamJson = (c: Context, exam: Json, children: { school: number; student: number }[]): Json => {
     const rows = children

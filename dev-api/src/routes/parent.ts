@@ -36,6 +36,12 @@ const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? 
 
 /** The bench's parent (only with DEV_API_BENCH_SEEDS=1): one child, in the bench school 910, a copy of school 15. */
 export const BENCH_PARENT_PHONE = '09120000038';
+const BENCH_PARENT = {
+  id: '7c1d2e30-0038-4a6b-9f10-000000000038',
+  first_name: 'سنجش',
+  last_name: 'مرور',
+  phone: BENCH_PARENT_PHONE,
+};
 export const BENCH_PARENT_SCHOOL = 910;
 const benchSeeds = () => process.env.DEV_API_BENCH_SEEDS === '1';
 
@@ -48,7 +54,10 @@ addSchoolSeeder((tables) => {
   }
   if (benchSeeds()) {
     const model = children.schools['15'];
-    tables.schools[String(BENCH_PARENT_SCHOOL)] = structuredClone(model.lists) as unknown as Record<string, Json[]>;
+    const lists = structuredClone(model.lists) as unknown as Record<string, Json[]>;
+    // The copy's parent is the bench's own account, not the demo parent of school 15.
+    for (const link of lists.school_parents ?? []) link.parent = { ...(link.parent as Json), ...BENCH_PARENT };
+    tables.schools[String(BENCH_PARENT_SCHOOL)] = lists;
     const school = { ...(structuredClone(model.school) as Json), id: BENCH_PARENT_SCHOOL, name: 'دبستان سنجش' };
     extra[EXTRA_SCHOOLS] = [...(extra[EXTRA_SCHOOLS] ?? []), school];
   }
@@ -62,26 +71,25 @@ export interface ParentChild {
   link: Json;
 }
 
-/** The caller's children, in seed order; a link the school has since removed is left out. */
-export function parentChildren(state: DevApiState, phone: string): ParentChild[] {
-  const accounts: Record<string, { school: number; link: number }[]> = benchSeeds()
-    ? { ...children.accounts, [BENCH_PARENT_PHONE]: [{ school: BENCH_PARENT_SCHOOL, link: 1571 }] }
-    : children.accounts;
+/** The caller's children: the parent links whose person is the caller, school by school in list order. */
+export function parentChildren(state: DevApiState, userId: string): ParentChild[] {
   const found: ParentChild[] = [];
-  for (const { school: schoolId, link: linkId } of accounts[phone] ?? []) {
-    const lists = schoolTables(state).schools[String(schoolId)];
-    const link = lists?.school_parents?.find((p) => p.id === linkId);
-    const school = schoolRecord(state, schoolId);
-    if (!link || !school) continue;
-    const schoolStudentId = Number(idOf(link.school_student));
-    // The school's own record of the student: class changes show at once.
-    const student = lists?.school_students?.find((s) => s.id === schoolStudentId) ?? link.school_student;
-    found.push({
-      schoolId,
-      linkId,
-      schoolStudentId,
-      link: structuredClone({ ...link, school, school_student: student }),
-    });
+  for (const [key, lists] of Object.entries(schoolTables(state).schools)) {
+    const schoolId = Number(key);
+    for (const link of lists.school_parents ?? []) {
+      if (idOf(link.parent) !== userId) continue;
+      const school = schoolRecord(state, schoolId);
+      if (!school) continue;
+      const schoolStudentId = Number(idOf(link.school_student));
+      // The school's own record of the student: class changes show at once.
+      const student = lists.school_students?.find((s) => s.id === schoolStudentId) ?? link.school_student;
+      found.push({
+        schoolId,
+        linkId: Number(link.id),
+        schoolStudentId,
+        link: structuredClone({ ...link, school, school_student: student }),
+      });
+    }
   }
   return found;
 }
@@ -95,7 +103,7 @@ function callerChildren(c: Context, ctx: DevApiContext): ParentChild[] | Respons
   if (claims instanceof Response) return claims;
   const user = userOfClaims(ctx.state, claims);
   if (user?.role !== 'parent') return c.json(ROLE_REFUSAL, 403);
-  return parentChildren(ctx.state, String(user.phone ?? ''));
+  return parentChildren(ctx.state, user.id);
 }
 
 const wholeNumber = (text: string | undefined): number | null =>

@@ -21,19 +21,6 @@ export const REPORT_CARD_CLASS = 3901;
 const SEEDED_CARD_CLASS = { id: 731, name: 'هفتم الف' };
 const ZWNJ = '\u200c';
 
-/** Who the accounts are: the teacher's schools, the student's school member, the parent's children. */
-export const reportCardAccounts = {
-  teachers: { '09120000011': [REPORT_CARD_SCHOOL, 913] } as Record<string, number[]>,
-  students: { '09120000021': { school: REPORT_CARD_SCHOOL, student: 741 } } as Record<
-    string,
-    { school: number; student: number }
-  >,
-  parents: { '09120000031': [{ school: REPORT_CARD_SCHOOL, student: 741 }] } as Record<
-    string,
-    { school: number; student: number }[]
-  >,
-};
-
 /** The students of a class, where the school's lists do not say (the demo class). */
 export const classRosters: Record<number, number[]> = { [REPORT_CARD_CLASS]: [741, 742, 743] };
 
@@ -169,6 +156,7 @@ export function reportCardSeedTables(state: DevApiState): ReportCardTables {
 
 /** The bench's school of report cards, only with DEV_API_BENCH_SEEDS=1: its teacher is 09120000011. */
 export const BENCH_REPORT_CARD_SCHOOL = 913;
+export const BENCH_REPORT_CARD_TEACHER = '7c1d2e30-0011-4a6b-9f10-000000000011';
 const BENCH_STUDENTS = 40;
 const BENCH_ITEMS = 12;
 const FIRST_NAMES = ['سارا', 'علی', 'مینا', 'رضا', 'نگار', 'حسین', 'زهرا', 'امیر'];

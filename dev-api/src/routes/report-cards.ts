@@ -4,15 +4,19 @@ import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { table } from '../state';
 import { type UserMap, userOfClaims } from './auth';
+import { parentChildren } from './parent';
 import {
+  BENCH_REPORT_CARD_SCHOOL,
+  BENCH_REPORT_CARD_TEACHER,
   type CardRow,
   classRosters,
   type ReportCardTables,
-  reportCardAccounts,
   reportCardSeedTables,
   type StudentRow,
 } from './report-card-seeds';
 import { mayReadSchool, mayWriteSchool, requireSchoolMember, schoolOfRecord, schoolTables } from './school';
+import { membershipsOf as studentMemberships } from './student';
+import { membershipsOf as teacherMemberships } from './teacher';
 
 /*
  * Report cards, for every role (lists are bare):
@@ -97,14 +101,25 @@ export const register: RegisterRoutes = (app, ctx) => {
     objections: row.objections,
   });
 
-  /** The school students the caller stands for: the student's own, a parent's children. */
-  const ownStudents = (user: UserMap, family: Family): number[] => {
+  /** The school students the caller stands for in a school: the student's own, a parent's children. */
+  const ownStudents = (user: UserMap, family: Family, school: number): number[] => {
     if (family === 'student') {
-      const own = reportCardAccounts.students[user.phone];
-      return own ? [own.student] : [];
+      return studentMemberships(ctx.state, user)
+        .filter((m) => m.schoolId === school)
+        .map((m) => Number(m.row.id));
     }
-    if (family === 'parent') return (reportCardAccounts.parents[user.phone] ?? []).map((child) => child.student);
+    if (family === 'parent') {
+      return parentChildren(ctx.state, user.id)
+        .filter((child) => child.schoolId === school)
+        .map((child) => child.schoolStudentId);
+    }
     return [];
+  };
+
+  /** The schools whose cards a teacher enters scores on: the caller's own (and the bench's card school). */
+  const teacherSchools = (user: UserMap): number[] => {
+    const schools = teacherMemberships(schoolTables(ctx.state), user).map((m) => m.schoolId);
+    return user.id === BENCH_REPORT_CARD_TEACHER ? [...schools, BENCH_REPORT_CARD_SCHOOL] : schools;
   };
 
   /** The cards the caller may see in the family; null (with the reply) when it may see none. */
@@ -119,13 +134,14 @@ export const register: RegisterRoutes = (app, ctx) => {
       return cards.filter((card) => card.school === school);
     }
     if (family === 'teacher') {
-      const schools = reportCardAccounts.teachers[user.phone] ?? [];
+      const schools = teacherSchools(user);
       return cards.filter((card) => schools.includes(card.school));
     }
-    const own = ownStudents(user, family);
-    return cards.filter(
-      (card) => card.status !== 'draft' && card._students.some((row) => own.includes(row.school_student)),
-    );
+    return cards.filter((card) => {
+      if (card.status === 'draft') return false;
+      const own = ownStudents(user, family, card.school);
+      return card._students.some((row) => own.includes(row.school_student));
+    });
   };
 
   const mayUse = (c: Context, school: number, write: boolean): boolean =>
@@ -167,7 +183,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       const found = cardFor(c, family, false);
       if (found instanceof Response) return found;
       const { user, card } = found;
-      const own = ownStudents(user, family);
+      const own = ownStudents(user, family, card.school);
       const rows =
         family === 'school' || family === 'teacher'
           ? card._students
@@ -300,7 +316,9 @@ export const register: RegisterRoutes = (app, ctx) => {
       const sent = jsonBody(c);
       const text = typeof sent.text === 'string' ? sent.text.trim() : '';
       if (!text) return c.json({ text: REQUIRED }, 400);
-      const own = ownStudents(user, family).filter((id) => card._students.some((row) => row.school_student === id));
+      const own = ownStudents(user, family, card.school).filter((id) =>
+        card._students.some((row) => row.school_student === id),
+      );
       const named = sent.school_student;
       if (named !== undefined && named !== null && !own.includes(named as number)) return c.json(NOT_FOUND, 404);
       const id = (named as number | undefined) ?? own[0];

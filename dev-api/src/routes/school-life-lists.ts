@@ -205,11 +205,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     const user = caller(c, ctx);
     if (user instanceof Response) return user;
     if (user.role !== 'parent') return c.json({ detail: 'این بخش فقط برای والدین است.' }, 403);
-    const schools = parentSchools(ctx.state, String(user.phone ?? ''));
+    const schools = parentSchools(ctx.state, user.id);
     return answerQuestionare(c, ctx, user, schools, 'parent');
   });
 };
 
-function parentSchools(state: DevApiState, phone: string): number[] {
-  return [...new Set(parentChildren(state, phone).map((child: ParentChild) => child.schoolId))];
+function parentSchools(state: DevApiState, userId: string): number[] {
+  return [...new Set(parentChildren(state, userId).map((child: ParentChild) => child.schoolId))];
 }

@@ -15,7 +15,7 @@ const call = (method: string, path: string, token: string, body?: unknown) =>
   callWithToken(app, method, path, token, body);
 
 const signIn = (phone: string) => signInToken(app, phone, 'manager');
-const STUDENT = 'a1b2c3d4-0700-4000-8000-000000000741';
+const STUDENT = '7c1d2e30-0021-4a6b-9f10-000000000021';
 const notificationBody = { school: 7, title: 'اردو', body: 'فردا', reciever_ids: [STUDENT], targets: ['student'] };
 const questionareBody = {
   school: 7,

@@ -428,7 +428,13 @@ export const register: RegisterRoutes = (app, ctx) => {
         .map((item) => personOf(role, item))
         .find((person) => person.phone === phone);
       const source = (known ?? user ?? { phone }) as Json;
-      const person = personJson(role, String(source.id ?? randomUUID()), personFieldsOf(role, source), null);
+      // The school's record of someone with an account is that account: the same id the user signs in as.
+      const person = personJson(
+        role,
+        String(user?.id ?? source.id ?? randomUUID()),
+        personFieldsOf(role, source),
+        null,
+      );
       person.display_image_data = (source.display_image_data as Json | undefined) ?? null;
       const membership = membershipJson(role, t.nextId++, person, {
         school_student: pending.student ?? checked.student,

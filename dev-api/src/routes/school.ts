@@ -57,11 +57,35 @@ export function schoolTables(state: DevApiState): SchoolTables {
   return table<SchoolTables>(state, 'school', () => {
     const tables = structuredClone(seed) as unknown as SchoolTables;
     for (const seeder of seeders) seeder(tables, state);
+    listMembersAsStaff(tables);
     return tables;
   });
 }
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : undefined);
+
+/**
+ * Every seeded membership is also a person of its school's staff list, under the membership's id:
+ * the people a manager sees, picks and addresses are the staff who sign in.
+ */
+function listMembersAsStaff(tables: SchoolTables): void {
+  for (const m of tables.memberships) {
+    const key = String(idOf(m.school));
+    tables.schools[key] ??= {};
+    const lists = tables.schools[key];
+    lists.school_staffs ??= [];
+    const staffs = lists.school_staffs;
+    if (staffs.some((row) => row.id === m.id)) continue;
+    staffs.push({
+      id: m.id,
+      staff: structuredClone(m.staff),
+      position: m.position,
+      is_request_by_school: m.is_request_by_school,
+      date_created: m.date_created,
+      date_confirmed: m.date_confirmed,
+    });
+  }
+}
 
 /** The caller's memberships, in seed order, each school with its counts as its lists hold them. */
 export function membershipsOf(state: DevApiState, userId: string): Json[] {

@@ -43,13 +43,14 @@ const PASS_MARK = 3;
 const PRIZES: Record<string, number> = { PRE_LEARN: 1, SAME_DAY: 2, THREE_DAYS: 3, SEVEN_DAYS: 4 };
 const ANSWERS = new Set(['1', '2', '3', '4', '-1']);
 
+/** The review questions' author: the lesson's teacher, the demo teacher 09120000011. */
 const OWNER: Json = {
-  id: '3c9a7e10-0700-4d61-8a5e-000000000761',
-  username: '09351110761',
+  id: '7c1d2e30-0011-4a6b-9f10-000000000011',
+  username: '09120000011',
   first_name: 'علی',
   last_name: 'رضایی',
   display_image_data: null,
-  phone: '09351110761',
+  phone: '09120000011',
   role: 'teacher',
 };
 

@@ -19,11 +19,6 @@ import { addSchoolSeeder, type SchoolTables } from './school';
 export const SARA_PHONE = '09120000021';
 export const LANGUAGE_SCHOOL = 14;
 
-/** Memberships of users whose school student is not found by their id or phone. */
-export const STUDENT_LINKS: Record<string, { school: number; schoolStudent: number }[]> = {
-  [SARA_PHONE]: [{ school: 7, schoolStudent: 741 }],
-};
-
 /** The game counters of each student user, by phone; others start at zero. */
 export const STUDENT_STATS: Record<string, Json> = {
   [SARA_PHONE]: { id: 2101, heart: 3, pashiz: 1234, radepa: 6, paint: 2 },
@@ -325,6 +320,7 @@ export const EXTRA_SCHOOLS = 'studentSchools';
 
 /** The bench's student (only with DEV_API_BENCH_SEEDS=1): one lesson of 150 sessions, four reviews each. */
 export const BENCH_STUDENT_PHONE = '09120000047';
+const BENCH_STUDENT_ID = '7c1d2e30-0047-4a6b-9f10-000000000047';
 export const BENCH_SCHOOL = 909;
 const BENCH_SESSIONS = 150;
 
@@ -334,7 +330,7 @@ function benchLists(tables: SchoolTables): Record<string, Json[]> {
   const lesson = { ...lists.lessons![0]!, id: 9095, name: 'ریاضی سنجش', class_group: classGroup };
   const student = {
     ...(lists.school_students![0]!.student as Json),
-    id: 'bench-student-909',
+    id: BENCH_STUDENT_ID,
     phone: BENCH_STUDENT_PHONE,
   };
   const bare = { ...(lists.school_students![0]! as Json), id: 90901, student, student_class_groups: [] };

@@ -5,7 +5,7 @@ import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
 import { type UserMap, userOfClaims } from './auth';
 import { schoolTables } from './school';
-import { EXTRA_SCHOOLS, STUDENT_LINKS } from './student-seeds';
+import { EXTRA_SCHOOLS } from './student-seeds';
 import { studentStat } from './student-stats';
 
 /*
@@ -41,26 +41,12 @@ export function requireStudent(c: Context, ctx: DevApiContext): UserMap | Respon
   return user as UserMap;
 }
 
-/** The caller's school students in every school: linked ones first, then those found by id or phone. */
+/** The caller's school students in every school: those whose person is the caller, school by school. */
 export function membershipsOf(state: DevApiState, user: UserMap): Membership[] {
-  const schools = schoolTables(state).schools;
   const found: Membership[] = [];
-  const seen = new Set<number>();
-  const add = (schoolId: number, row: Json | undefined) => {
-    if (!row || seen.has(row.id as number)) return;
-    seen.add(row.id as number);
-    found.push({ schoolId, row });
-  };
-  for (const link of STUDENT_LINKS[user.phone] ?? []) {
-    add(
-      link.school,
-      (schools[String(link.school)]?.school_students ?? []).find((s) => s.id === link.schoolStudent),
-    );
-  }
-  for (const [key, lists] of Object.entries(schools)) {
+  for (const [key, lists] of Object.entries(schoolTables(state).schools)) {
     for (const row of lists.school_students ?? []) {
-      const student = (row.student ?? {}) as Json;
-      if (student.id === user.id || student.phone === user.phone) add(Number(key), row);
+      if (idOf(row.student) === user.id) found.push({ schoolId: Number(key), row });
     }
   }
   return found;

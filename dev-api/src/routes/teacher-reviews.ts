@@ -40,7 +40,7 @@ import {
 
 const REVIEWS = 'session_reviews';
 /** The teacher seeded here, and how long the seeds make each of the teacher's lists. */
-const SEEDED_TEACHER = '09120000011';
+const SEEDED_TEACHER = '7c1d2e30-0011-4a6b-9f10-000000000011';
 const LIST_LENGTH = 25;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PASSED = 'PASSED';
@@ -99,7 +99,7 @@ addSchoolSeeder(seedReviews);
 
 /** Tops the seeded teacher's lists up to `LIST_LENGTH`: reviews due today, attempts of yesterday morning. */
 function seedFillers(tables: SchoolTables): void {
-  const user = { phone: SEEDED_TEACHER } as Parameters<typeof membershipsOf>[1];
+  const user = { id: SEEDED_TEACHER } as Parameters<typeof membershipsOf>[1];
   const found = reviewsOf(tables, assignmentsOf(tables, membershipsOf(tables, user)));
   const today = dayFromToday(0);
   const dueToday = found.filter((f) => reviewDate(f.row) === today).length;

@@ -32,13 +32,14 @@ import { membershipsOf, NOT_FOUND, requireTeacher } from './teacher';
 const PAGE_SIZE = 10;
 const SEED_SCHOOL = 12;
 const BENCH_SCHOOL = 912;
-const SEED_TEACHER = '09120000011';
+/** The demo teacher 09120000011, whose answers the seed holds. */
+const SEED_TEACHER = '7c1d2e30-0011-4a6b-9f10-000000000011';
 
 interface TeacherLifeTables {
   /** The calendars answered here, by school id (the others are their managers'). */
   calendars: Record<string, { eventTypes: Json[]; events: Json[] }>;
   questionares: Json[];
-  /** Per questionnaire id: the answering phone → its answer record. */
+  /** Per questionnaire id: the answering user's id → its answer record. */
   answers: Record<string, Record<string, Json>>;
   nextAnswerId: number;
 }
@@ -163,8 +164,8 @@ function serverNow(state: DevApiState): Date {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The questionnaire as the caller sees it: with the caller's own answer. */
-function asSeenBy(t: TeacherLifeTables, record: Json, phone: string): Json {
-  return { ...record, user_answer: t.answers[String(record.id)]?.[phone] ?? null };
+function asSeenBy(t: TeacherLifeTables, record: Json, userId: string): Json {
+  return { ...record, user_answer: t.answers[String(record.id)]?.[userId] ?? null };
 }
 
 export const register: RegisterRoutes = (app, ctx) => {
@@ -216,7 +217,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (found instanceof Response) return found;
     const t = tables(ctx.state);
     if (found.id === SEED_SCHOOL) {
-      return pagedList(c, t.questionares, PAGE_SIZE, (record) => asSeenBy(t, record, found.user.phone));
+      return pagedList(c, t.questionares, PAGE_SIZE, (record) => asSeenBy(t, record, found.user.id));
     }
     // Any other school's are those its managers addressed to teachers.
     return pagedList(c, questionaresFor(ctx.state, found.id, 'teacher'), PAGE_SIZE, (record) =>
@@ -249,13 +250,13 @@ export const register: RegisterRoutes = (app, ctx) => {
       return c.json({ detail: 'زمان این نظرسنجی به پایان رسیده است.' }, 400);
     t.answers[String(record.id)] ??= {};
     const answered = t.answers[String(record.id)]!;
-    if (answered[user.phone]) return c.json({ non_field_errors: ['شما قبلا به این نظرسنجی پاسخ داده اید.'] }, 400);
+    if (answered[user.id]) return c.json({ non_field_errors: ['شما قبلا به این نظرسنجی پاسخ داده اید.'] }, 400);
     option.count = Number(option.count) + 1;
-    answered[user.phone] = {
+    answered[user.id] = {
       id: t.nextAnswerId++,
       selected_option_id: option.id,
       date_created: new Date().toISOString(),
     };
-    return c.json(asSeenBy(t, record, user.phone), 200);
+    return c.json(asSeenBy(t, record, user.id), 200);
   });
 };

@@ -107,7 +107,7 @@ const BENCH_FIRST = ['سارا', 'علی', 'مینا', 'رضا', 'نگار', 'ح
 const BENCH_LAST = ['محمدی', 'رضایی', 'کریمی', 'احمدی', 'حسینی', 'موسوی', 'صالحی', 'نوری', 'پاکزاد', 'گودرزی'];
 
 /**
- * A bench school of the teacher's, made from school 12's own rows (the teacher found by phone):
+ * A bench school of the teacher's, made from school 12's own rows (the same teacher):
  * its teacher row, class group and lesson, numbered from the school's id, and the school's record
  * under a staff row nobody signs in with; `add` files the school's lists and its record.
  */

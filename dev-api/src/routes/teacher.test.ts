@@ -115,7 +115,7 @@ describe('teacher routes', () => {
     expect(typeof body.detail).toBe('string');
   });
 
-  it('a teacher without a school has empty lists until a school lists a teacher with its phone', async () => {
+  it('a teacher without a school has empty lists until a school lists the account itself as its teacher', async () => {
     const token = await signInToken(app, '09120000013', 'teacher');
     const none = await get('/teacher/schools/initial_data/', token);
     expect(none.body).toEqual({
@@ -124,9 +124,12 @@ describe('teacher routes', () => {
       lesson_timetables: [],
       today_lesson_sessions: [],
     });
-    // As the manager's "add teacher" leaves it: a row of school 7 with the account's phone.
+    // Another person who only shares the phone is not the account; the manager's "add teacher"
+    // leaves a row naming the account's own id.
     const seven = schoolTables(ctx.state).schools['7']!;
-    seven.school_teachers!.push({ ...seven.school_teachers![0]!, id: 769, teacher: { id: 'x', phone: '09120000013' } });
+    const row = seven.school_teachers![0]!;
+    seven.school_teachers!.push({ ...row, id: 768, teacher: { id: 'someone-else', phone: '09120000013' } });
+    seven.school_teachers!.push({ ...row, id: 769, teacher: { id: '7c1d2e30-0013-4a6b-9f10-000000000013' } });
     const added = await get('/teacher/schools/initial_data/', token);
     expect(names(added.body.school_teachers as Json[], (m) => [m.id, (m.school as Json).id])).toEqual([[769, 7]]);
     expect((await app.request('/teacher/schools/initial_data/')).status).toBe(401);

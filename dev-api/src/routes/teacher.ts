@@ -15,10 +15,11 @@ import { rebuildTimetables, slotWithLesson } from './school-lessons';
  * Only a teacher's token is answered (403 otherwise), and only with the caller's own memberships,
  * lessons and sessions (another school or lesson: 404).
  *
- * A teacher's memberships are the school teachers whose person has the caller's phone, and those
- * the seed links to the account (fixtures/teacher-seed.json "accounts", in that order). Lessons are
- * the ones a membership teaches ("lesson_teachers"); sessions live in each school's
- * "lesson_sessions", seeded ones "day" days from the server's local day of the request.
+ * A teacher's memberships are the school teachers whose person is the caller (the same user id in
+ * every school), those of fixtures/teacher-seed.json "listOrder" first in that order, as the
+ * teacher's school list has always shown them. Lessons are the ones a membership teaches
+ * ("lesson_teachers"); sessions live in each school's "lesson_sessions", seeded ones "day" days
+ * from the server's local day of the request.
  *
  * Seed: 09120000011 teaches in school 12 ("دبیرستان البرز", new: "علوم تجربی" of "هشتم ۲" with six
  * students, "ریاضی" of "نهم ۱" with four), school 7 (as its teacher 761: "ریاضی" of "هفتم الف") and
@@ -104,7 +105,7 @@ function addTeacherSeed(tables: SchoolTables): void {
   for (const m of seed.memberships) {
     const row: Json = {
       id: m.id,
-      teacher: { id: m.teacherId, ...structuredClone(seed.teacher) },
+      teacher: structuredClone(seed.teacher),
       is_request_by_school: m.is_request_by_school,
       date_created: m.date_created,
       date_confirmed: m.date_confirmed,
@@ -171,15 +172,15 @@ export interface Membership {
   row: Json;
 }
 
-/** The caller's memberships: those the seed links to the account first, in its order, then by phone. */
+/** The school teachers whose person is the caller: the seed's listed rows first, in its order, then by school. */
 export function membershipsOf(tables: SchoolTables, user: UserMap): Membership[] {
-  const linked = (seed.accounts as Record<string, number[]>)[user.phone] ?? [];
+  const order: readonly number[] = seed.listOrder;
   const found: (Membership & { rank: number })[] = [];
   for (const [key, lists] of Object.entries(tables.schools)) {
     for (const row of lists.school_teachers ?? []) {
-      const link = linked.indexOf(row.id as number);
-      const byPhone = ((row.teacher as Json | undefined)?.phone ?? null) === user.phone;
-      if (link >= 0 || byPhone) found.push({ schoolId: Number(key), row, rank: link >= 0 ? link : linked.length });
+      if (idOf(row.teacher) !== user.id) continue;
+      const listed = order.indexOf(row.id as number);
+      found.push({ schoolId: Number(key), row, rank: listed >= 0 ? listed : order.length });
     }
   }
   return found.sort((a, b) => a.rank - b.rank || a.schoolId - b.schoolId).map(({ rank: _rank, ...m }) => m);

@@ -12,7 +12,8 @@ beforeEach(async () => {
   ({ app } = await createDevApi());
 }, 30_000);
 
-const SARA_STUDENT = 'a1b2c3d4-0700-4000-8000-000000000741';
+// The school's record of Sara names her account: her wallet is the one her parent's child link finds.
+const SARA_STUDENT = '7c1d2e30-0021-4a6b-9f10-000000000021';
 const AMIR_STUDENT = 'a1b2c3d4-1500-4000-8000-000000001541';
 
 const sara = () => signInToken(app, '09120000021', 'student');

@@ -69,7 +69,7 @@ function seedTables(state: DevApiState): WalletTables {
     wallets.push({
       id: seed.id,
       owner: account.id,
-      user: 'user' in seed && seed.user ? { ...seed.user } : shortUser(account),
+      user: shortUser(account),
       balance: seed.balance,
       date_updated: new Date(now).toISOString(),
     });
@@ -137,9 +137,7 @@ export function walletOfAccount(state: DevApiState, accountId: string): Personal
 /** The caller's children as wallet holders: the student record each link names. */
 function childStudents(state: DevApiState, user: UserMap): Json[] {
   if (user.role !== 'parent') return [];
-  const students = parentChildren(state, String(user.phone ?? '')).map(
-    (child) => (child.link.school_student as Json).student as Json,
-  );
+  const students = parentChildren(state, user.id).map((child) => (child.link.school_student as Json).student as Json);
   return students.filter((student, i) => students.findIndex((other) => other.id === student.id) === i);
 }
 

@@ -41,7 +41,7 @@ describe('contact rows', () => {
 
   it('teachers with their phone, students with their number, in Persian digits', () => {
     expect(rows('teacher')).toEqual([
-      ['علی رضایی', 'teacher', '۰۹۳۵۱۱۱۰۷۶۱'],
+      ['علی رضایی', 'teacher', '۰۹۱۲۰۰۰۰۰۱۱'],
       ['مهدی صالحی', 'teacher', '۰۹۳۵۱۱۱۰۷۶۲'],
     ]);
     expect(rows('student').map(([name, role]) => [name, role])).toHaveLength(5);

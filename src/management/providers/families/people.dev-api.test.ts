@@ -65,7 +65,15 @@ describe('people lists', () => {
     expect(sara.studentClassGroups[0]?.classGroup).toBe(classGroup);
     expect(store.studentParents.get(741)!.every((p) => p.schoolStudent.id === 741)).toBe(true);
     expect(store.schoolTeachers).toHaveLength(2);
-    expect(store.schoolStaffs).toHaveLength(2);
+    // Every staff member who signs in to the school is one of its staff, under the membership's id.
+    expect(store.schoolStaffs.map((s) => [s.id, s.staff?.phone])).toEqual(
+      expect.arrayContaining([
+        [781, '09120000001'],
+        [782, '09120000003'],
+        [786, '09120000043'],
+        [865, '09120000065'],
+      ]),
+    );
   });
 
   it('a failed list read keeps the list; failed parents of a student fall back to the school list', async () => {
@@ -91,7 +99,7 @@ describe('edits and deletions', () => {
     const patch = dev.api.ctx.state.log.find((e) => e.method === 'PATCH')!;
     expect(patch.path).toBe('/school/school_students/741/');
     expect(patch.files?.map((f) => f.field)).toEqual(['student.display_image']);
-    expect(JSON.parse(patch.fields!.student!)).toMatchObject({ first_name: 'سارای', phone: '09123330741' });
+    expect(JSON.parse(patch.fields!.student!)).toMatchObject({ first_name: 'سارای', phone: '09120000021' });
     expect(patch.fields!.school).toBe('7');
     expect(store.schoolStudents.find((s) => s.id === 741)!.student.firstName).toBe('سارای');
     expect(requests().slice(1, 2)).toEqual(['GET /school/school_students/?school_id=7']);
