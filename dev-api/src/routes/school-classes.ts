@@ -3,6 +3,7 @@ import { jsonBody } from '../body';
 import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { requireSchoolMember, schoolListing, schoolOfRecord, schoolTables } from './school';
+import { gradeRows, wholeGrade } from './school-grades';
 
 /*
  * Class groups, tracks and grades of a school (bare lists, "school_id" in the query or body):
@@ -14,7 +15,7 @@ import { requireSchoolMember, schoolListing, schoolOfRecord, schoolTables } from
  * - POST ".../<id>/add_students/" {school_students: [ids]} adds, {school_student: id} removes one;
  * - GET, POST "school/school_tracks/" {name,level,order}, POST ".../<id>/assign_classes/"
  *   {class_groups}, DELETE ".../<id>/" (its classes keep no track);
- * - GET "school/grades/".
+ * - GET "school/grades/": the school's grades, the teacher's among them (school-grades.ts).
  * Every write needs write "settings" (or "owner"). A student's class memberships are the items of
  * its "student_class_groups", each {id, school_student, class_group, date_created} with the whole
  * records (a class given by its id alone is read too).
@@ -391,6 +392,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (c.req.query('school_id') === String(BENCH_SCHOOL_ID)) ensureBenchSchool(ctx);
     const id = memberSchool(c, ctx, schoolIdOf(c));
     if (id instanceof Response) return id;
-    return c.json(listsOf(ctx, id).grades);
+    const tables = schoolTables(ctx.state);
+    return c.json(gradeRows(tables, id).map((row) => wholeGrade(tables, id, row)));
   });
 };

@@ -7,6 +7,7 @@ import { type UserMap, userOfClaims } from './auth';
 import { type ParentChild, parentChildren, requireParentChild } from './parent';
 import { schoolTables } from './school';
 import { disciplineIssuesOf } from './school-calendar';
+import { gradeRows, wholeGrade } from './school-grades';
 import { questionareTables } from './school-notifications';
 import { membershipsOf, requireStudent } from './student';
 import './school-life-lists-seeds';
@@ -48,10 +49,14 @@ function lessonFilter(c: Context): number | null | Response {
   return id === null ? c.json({ lesson_id: ['شناسه درس نامعتبر است.'] }, 400) : id;
 }
 
+/** A student's grades in a school (of one lesson when given), whole: the teacher's and the manager's alike. */
 function gradesOf(state: DevApiState, schoolId: number, schoolStudentId: number, lesson: number | null): Json[] {
-  return (schoolTables(state).schools[String(schoolId)]?.grades ?? []).filter(
-    (grade) => idOf(grade.school_student) === schoolStudentId && (lesson === null || idOf(grade.lesson) === lesson),
-  );
+  const tables = schoolTables(state);
+  return gradeRows(tables, schoolId)
+    .filter(
+      (grade) => idOf(grade.school_student) === schoolStudentId && (lesson === null || idOf(grade.lesson) === lesson),
+    )
+    .map((grade) => wholeGrade(tables, schoolId, grade));
 }
 
 function issuesOf(state: DevApiState, schoolId: number, schoolStudentId: number): Json[] {

@@ -4,6 +4,7 @@ import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { lessonBookSections } from './lesson-book-sections';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
+import { gradeByIds, gradeOf, gradeRows, newGradeId } from './school-grades';
 import {
   type Assignment,
   assignmentsOf,
@@ -15,7 +16,7 @@ import {
   sessionOut,
   sessionsOf,
 } from './teacher';
-import { ATTENDANCES, benchLessonOf, findSession, GRADES, wholeSession } from './teacher-sessions';
+import { ATTENDANCES, benchLessonOf, findSession, wholeSession } from './teacher-sessions';
 
 /*
  * A teacher's lesson plan and whole class:
@@ -29,7 +30,8 @@ import { ATTENDANCES, benchLessonOf, findSession, GRADES, wholeSession } from '.
  *   attendances} and ".../get_lesson_grades_list/" → {school_students, sessions, exams, grades};
  *   the id is the lesson assignment's, rows name their student, session and exam by id;
  * - POST "teacher/lessons/{id}/add_grades/" {"grades": [{school_student, session, score,
- *   score_out_of, grade_type}]}: 200, one grade per student and session; a score outside
+ *   score_out_of, grade_type}]}: 200, one grade per student and session, kept with the school's
+ *   grades (school-grades.ts) that the student, the parent and the manager read; a score outside
  *   0 … its "score_out_of", a student not in the class or a session of another lesson: 400 and
  *   nothing stored.
  * A lesson or session that is not the caller's is 404 {"detail"}.
@@ -89,7 +91,7 @@ function seedLessonPlans(tables: SchoolTables): void {
     delivery_type: 'InPerson',
     sections: [ninthSection(809101, '1', 'عددهای حقیقی', 1), ninthSection(809102, '2', 'توان و ریشه', 2)],
   });
-  const grades = listOf(tables, 12, GRADES);
+  const grades = gradeRows(tables, 12);
   const grade = (id: number, student: number, session: number | null, extra: Json) => ({
     id,
     school_student: student,
@@ -186,7 +188,7 @@ function seedBenchLists(tables: SchoolTables): void {
     school_students: students,
     lesson_sessions: sessions,
     [ATTENDANCES]: attendances,
-    [GRADES]: grades,
+    grades,
   });
 }
 
@@ -296,13 +298,15 @@ export const register: RegisterRoutes = (app, ctx) => {
     const found = findAssignment(c, ctx);
     if (found instanceof Response) return found;
     const { tables, assignments, assignment } = found;
+    const grades = gradeRows(tables, assignment.schoolId).filter((g) => idOf(g.lesson) === assignment.lesson.id);
+    // The exams of the lesson's grades: the manager's grades of an exam name it whole.
+    const exams = new Map<unknown, Json>();
+    for (const { exam } of grades) if (exam && typeof exam === 'object') exams.set((exam as Json).id, exam as Json);
     return c.json({
       school_students: classOfLesson(tables, assignment),
       sessions: sessionsOfLesson(tables, assignments, assignment),
-      exams: [],
-      grades: listOf(tables, assignment.schoolId, GRADES)
-        .filter((g) => idOf(g.lesson) === assignment.lesson.id)
-        .map((g) => ({ ...g, lesson: assignment.lesson.id })),
+      exams: [...exams.values()],
+      grades: grades.map((g) => ({ ...gradeByIds(g), lesson: assignment.lesson.id })),
     });
   });
 
@@ -330,22 +334,22 @@ export const register: RegisterRoutes = (app, ctx) => {
         return c.json(detail(`نمره باید بین ۰ و ${String(outOf)} باشد.`), 400);
       }
     }
-    const rows = listOf(tables, assignment.schoolId, GRADES);
+    const school = assignment.schoolId;
     const stored: Json[] = [];
     for (const entry of entries as Json[]) {
-      let row = rows.find((r) => r.session === entry.session && r.school_student === entry.school_student);
+      let row = gradeOf(tables, school, entry.session, entry.school_student);
       if (!row) {
         row = {
-          id: Math.max(140000, ...rows.map((r) => Number(r.id) || 0)) + 1,
+          id: newGradeId(tables, school),
           exam: null,
           descriptive_grade: null,
           remarks: null,
           date_created: new Date().toISOString(),
         };
-        rows.push(row);
+        gradeRows(tables, school).unshift(row);
       }
       Object.assign(row, entry, { lesson: assignment.lesson.id });
-      stored.push(row);
+      stored.push(gradeByIds(row));
     }
     return c.json(stored);
   });

@@ -3,17 +3,17 @@ import { jsonBody } from '../body';
 import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
+import { gradeByIds, gradeOf, gradeRows, newGradeId } from './school-grades';
 import { rebuildTimetables } from './school-lessons';
 import {
   type Assignment,
   assignmentsOf,
   classStudent,
-  dayFromToday,
   listOf,
   membershipsOf,
   NOT_FOUND,
   requireTeacher,
-  sessionOut,
+  storedSessionOut,
 } from './teacher';
 import { sessionReviewsOut } from './teacher-reviews';
 
@@ -29,7 +29,8 @@ import { sessionReviewsOut } from './teacher-reviews';
  *   manager's: a stored record keeps its permit, who gave it, when and its notes whatever the
  *   teacher sends, and a new record starts without one;
  * - POST "add_grade/" {school_student, lesson, session, exam, grade_type, score, score_out_of,
- *   descriptive_grade, remarks}: 201 the stored grade with its objects, one per student and session;
+ *   descriptive_grade, remarks}: 201 the stored grade with its objects, one per student and session,
+ *   kept with the school's grades (school-grades.ts), which the student, the parent and the manager read;
  * - POST "delete_attendance/", "delete_grade/" {id}: 204.
  * Refusals are 400 {"detail"}; a session, student or record that is not the caller's is 404.
  *
@@ -38,7 +39,6 @@ import { sessionReviewsOut } from './teacher-reviews';
  */
 
 export const ATTENDANCES = 'lesson_session_attendances';
-export const GRADES = 'lesson_session_grades';
 const STATUSES = ['Present', 'Absent', 'Late', 'Early'];
 const SEEDED_SESSION = 1251;
 
@@ -84,7 +84,7 @@ function seedRecords(tables: SchoolTables): void {
     date_created: created,
     ...extra,
   });
-  listOf(tables, 12, GRADES).push(
+  gradeRows(tables, 12).push(
     grade(125201, 12001, { score: 18 }),
     grade(125202, 12002, { score: 17.5 }),
     grade(125203, 12003, { grade_type: 'Participation', descriptive_grade: 'Good' }),
@@ -201,7 +201,7 @@ function seedBenchClass(tables: SchoolTables): void {
         permitted_at: null,
         date_created: '2026-09-20T07:05:00+03:30',
       })),
-    [GRADES]: [],
+    grades: [],
   };
   rebuildTimetables(lists);
   bench.add(lists);
@@ -233,9 +233,7 @@ export function findSession(c: Context, ctx: Parameters<RegisterRoutes>[1]): Fou
 
 /** The session as the API sends it: its day resolved, lesson and slot whole. */
 export function wholeSession({ row, assignment }: Found): Json {
-  const { day, ...rest } = row;
-  const date = typeof day === 'number' ? dayFromToday(day) : String(row.date ?? '');
-  return sessionOut({ ...rest, date }, assignment.lesson, true);
+  return storedSessionOut(row, assignment.lesson);
 }
 
 function classOf({ tables, assignment }: Found): Json[] {
@@ -258,9 +256,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({
       school_students: classOf(found),
       attendances: listOf(tables, school, ATTENDANCES).filter(mine),
-      grades: listOf(tables, school, GRADES)
-        .filter(mine)
-        .map((g) => ({ ...g, lesson: assignment.lesson })),
+      grades: gradeRows(tables, school)
+        .filter((g) => idOf(g.session) === row.id)
+        .map((g) => ({ ...gradeByIds(g), lesson: assignment.lesson })),
       reviews: sessionReviewsOut(tables, assignment, row.id),
     });
   });
@@ -338,12 +336,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     }
     const student = studentOf(c, found, body);
     if (student instanceof Response) return student;
-    const rows = listOf(found.tables, found.assignment.schoolId, GRADES);
-    const stored = rows.find((r) => r.session === found.row.id && r.school_student === student.id);
-    const row: Json = stored ?? {
-      id: Math.max(140000, ...rows.map((r) => Number(r.id) || 0)) + 1,
-      date_created: new Date().toISOString(),
-    };
+    const school = found.assignment.schoolId;
+    const stored = gradeOf(found.tables, school, found.row.id, student.id);
+    const row: Json = stored ?? { id: newGradeId(found.tables, school), date_created: new Date().toISOString() };
     Object.assign(row, body, {
       id: row.id,
       school_student: student.id,
@@ -353,24 +348,24 @@ export const register: RegisterRoutes = (app, ctx) => {
       score_out_of: outOf,
       date_created: row.date_created,
     });
-    if (!stored) rows.push(row);
+    if (!stored) gradeRows(found.tables, school).unshift(row);
     return c.json(
       { ...row, school_student: student, lesson: found.assignment.lesson, session: wholeSession(found), exam: null },
       201,
     );
   });
 
-  const remove = (path: string, key: string) =>
+  const remove = (path: string, rowsOf: (found: Found) => Json[]) =>
     app.post(`/teacher/lesson_sessions/:id/${path}/`, async (c) => {
       const found = findSession(c, ctx);
       if (found instanceof Response) return found;
       const body = jsonBody(c);
-      const rows = listOf(found.tables, found.assignment.schoolId, key);
-      const index = rows.findIndex((r) => r.session === found.row.id && r.id === body.id);
+      const rows = rowsOf(found);
+      const index = rows.findIndex((r) => idOf(r.session) === found.row.id && r.id === body.id);
       if (index < 0) return c.json(NOT_FOUND, 404);
       rows.splice(index, 1);
       return c.body(null, 204);
     });
-  remove('delete_attendance', ATTENDANCES);
-  remove('delete_grade', GRADES);
+  remove('delete_attendance', (found) => listOf(found.tables, found.assignment.schoolId, ATTENDANCES));
+  remove('delete_grade', (found) => gradeRows(found.tables, found.assignment.schoolId));
 };

@@ -255,6 +255,13 @@ export function sessionOut(session: Json, lesson: Json, whole: boolean): Json {
   };
 }
 
+/** A stored session row as the API sends it: its day resolved, lesson and slot whole. */
+export function storedSessionOut(row: Json, lesson: Json): Json {
+  const { day, ...rest } = row;
+  const date = typeof day === 'number' ? dayFromToday(day) : String(row.date ?? '');
+  return sessionOut({ ...rest, date }, lesson, true);
+}
+
 /** The school of "school_id" when the caller teaches there; null when absent; the reply to return otherwise. */
 function chosenSchool(c: Context, memberships: readonly Membership[]): number | null | Response {
   const raw = c.req.query('school_id');
