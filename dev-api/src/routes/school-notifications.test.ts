@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../json';
-import { createDevApi, type DevApiApp } from '../server';
+import { createDevApi, type DevApiApp, type DevApiContext } from '../server';
 import { callWithToken } from '../testing/call';
 import { signInToken } from '../testing/sign-in';
 
 let app: DevApiApp;
+let ctx: DevApiContext;
 
 beforeEach(async () => {
-  ({ app } = await createDevApi());
+  ({ app, ctx } = await createDevApi());
 });
 
 const call = (method: string, path: string, token: string, body?: unknown) =>
@@ -74,6 +75,62 @@ describe('school notification and questionnaire routes', () => {
     expect((saved.body.options as Json[]).map((o) => o.order)).toEqual([1, 2]);
     expect((await call('DELETE', `/questionare/questionares/${saved.body.id}`, owner)).status).toBe(204);
     expect((await call('DELETE', `/notification/school_notifications/${sent.body.id}/`, owner)).status).toBe(204);
+  });
+
+  it("a notice sent reaches each receiver's own list; a receiver's read or delete is that receiver's alone", async () => {
+    const owner = await signIn('09120000001');
+    const ids = { parent: '7c1d2e30-0031-4a6b-9f10-000000000031', staff: '7c1d2e30-0003-4a6b-9f10-000000000003' };
+    const receivers = {
+      student: await signInToken(app, '09120000021', 'student'),
+      parent: await signInToken(app, '09120000031', 'parent'),
+      staff: await signIn('09120000003'),
+    };
+    // The staff member has switched the school's notices off: listed all the same, but not pushed.
+    await call('POST', '/notification/deactivations/change/', receivers.staff, { type: 'مدرسه' });
+    const sent = await call('POST', '/notification/school_notifications/', owner, {
+      school: 7,
+      title: 'جلسه اولیا و مربیان',
+      body: 'پنجشنبه ساعت ۱۰',
+      reciever_ids: [STUDENT, ids.parent, ids.staff],
+      targets: ['student', 'parent', 'manager'],
+    });
+    expect(sent.status).toBe(201);
+    const newest = async (token: string) =>
+      ((await call('GET', '/notification/notifications/?page=1', token)).body.results as Json[])[0]!;
+    const copies: Record<string, Json> = {};
+    for (const [who, token] of Object.entries(receivers)) {
+      copies[who] = await newest(token);
+      expect(copies[who], who).toMatchObject({
+        notification_data: { title: 'جلسه اولیا و مربیان', body: 'پنجشنبه ساعت ۱۰', type: 'School' },
+        date_read: null,
+      });
+    }
+    expect(new Set(Object.values(copies).map((copy) => copy.id)).size).toBe(3);
+    expect((await call('GET', '/notification/notifications/?page=1', owner)).body.results).toEqual([]);
+    const pushes = (ctx.state.data.get('chat-pushes') ?? []) as Json[];
+    expect(pushes.map((push) => [push.recipient, push.notification])).toEqual([
+      [STUDENT, { title: 'جلسه اولیا و مربیان', body: 'پنجشنبه ساعت ۱۰' }],
+      [ids.parent, { title: 'جلسه اولیا و مربیان', body: 'پنجشنبه ساعت ۱۰' }],
+    ]);
+
+    const readCount = async () =>
+      ((await call('GET', '/notification/school_notifications/?school_id=7&page=1', owner)).body.results as Json[])[0]!
+        .read_count;
+    expect(await readCount()).toBe(0);
+    expect(
+      (await call('POST', `/notification/notifications/${copies.parent!.id}/read/`, receivers.parent, {})).status,
+    ).toBe(200);
+    expect((await newest(receivers.parent)).date_read).not.toBeNull();
+    expect((await newest(receivers.student)).date_read).toBeNull();
+    expect(await readCount()).toBe(1);
+    // Another receiver's copy is not the caller's to read or delete.
+    expect(
+      (await call('POST', `/notification/notifications/${copies.student!.id}/read/`, receivers.parent, {})).status,
+    ).toBe(404);
+    expect((await call('DELETE', `/notification/notifications/${copies.parent!.id}/`, receivers.parent)).status).toBe(
+      204,
+    );
+    expect((await newest(receivers.student)).id).toBe(copies.student!.id);
   });
 
   describe('on the bench server', () => {

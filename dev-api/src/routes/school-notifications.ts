@@ -5,13 +5,17 @@ import type { Json } from '../json';
 import { pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
+import { sendPush } from './chat-push';
+import { deliverNotification, readersOf, switchedOff } from './notification';
 import { requireSchoolMember, schoolOfRecord, schoolOfRow, schoolTables } from './school';
 
 /*
  * The notifications a school sent and its questionnaires (one-question polls), per school:
  * - "notification/school_notifications/?school_id&page" ({results, next}, 10 a page, newest first,
  *   404 past the end), POST {school, title, body, reciever_ids, targets} (refusals {detail}),
- *   DELETE ".../<id>/";
+ *   DELETE ".../<id>/". A notice sent is delivered into each receiver's own
+ *   "notification/notifications/" (notification.ts), type "School", with a push of its title and
+ *   body unless the receiver switched "مدرسه" off; "read_count" counts the receivers who read it;
  * - "questionare/questionares/?school_id&page" (same paging), POST {school, title, text, role,
  *   options [{text, order}], date_expired} (refusals {detail} or by field), DELETE ".../<id>" (no
  *   trailing "/");
@@ -57,6 +61,8 @@ const BENCH_USER = {
   role: 'manager',
 };
 const isBench = () => process.env.DEV_API_BENCH === '1';
+/** The notification settings' category of a school's notices. */
+const SCHOOL_CATEGORY = 'مدرسه';
 const ROLES = ['manager', 'teacher', 'student', 'parent'];
 const PERSON_KEY: Record<string, string> = {
   school_staffs: 'staff',
@@ -329,7 +335,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/notification/school_notifications/', (c) => {
     const school = schoolOf(c, ctx, c.req.query('school_id'));
     if (school instanceof Response) return school;
-    return pagedList(c, tables(ctx.state).notifications[String(school)] ?? [], PAGE_SIZE);
+    return pagedList(c, tables(ctx.state).notifications[String(school)] ?? [], PAGE_SIZE, (record) => ({
+      ...record,
+      read_count: readersOf(ctx.state, (record.notification_data as Json).id),
+    }));
   });
 
   app.post('/notification/school_notifications/', async (c) => {
@@ -360,6 +369,14 @@ export const register: RegisterRoutes = (app, ctx) => {
     );
     t.notifications[String(school)] ??= [];
     t.notifications[String(school)]!.unshift(record);
+    const data = record.notification_data as Json;
+    for (const receiver of receivers) {
+      const userId = String(receiver.id);
+      deliverNotification(ctx.state, userId, data, String(record.date_created));
+      if (!switchedOff(ctx.state, userId, SCHOOL_CATEGORY)) {
+        sendPush(ctx, userId, {}, { title: String(data.title), body: String(data.body) });
+      }
+    }
     return c.json(record, 201);
   });
 
