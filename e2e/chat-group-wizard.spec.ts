@@ -120,7 +120,7 @@ inBothBuilds(
     await expect(username).toHaveValue('farz_new');
     const [refused] = ((await api.log()) as Logged[]).filter((e) => e.path === '/chat/groups/create_group/');
     expect(refused!.fields).toEqual({
-      other_ids: '["7c1d2e30-0003-4a6b-9f10-000000000003","3c9a7e10-0700-4d61-8a5e-000000000761"]',
+      other_ids: '["7c1d2e30-0003-4a6b-9f10-000000000003","7c1d2e30-0011-4a6b-9f10-000000000011"]',
       name: 'معلمان پایه هفتم',
       username: 'farz_new',
     });

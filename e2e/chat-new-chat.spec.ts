@@ -28,7 +28,7 @@ test('the kinds: a parent of two students once, the manager in no list, a staff 
   api,
   apiUrl,
 }) => {
-  // School 7's staff as the server has them, and one more without a position.
+  // School 7's owner and first staff member as the server has them, and one more without a position.
   const manager = await signInOnServer(apiUrl, { phone: '09120000001', role: 'manager' });
   const staffs = await (
     await fetch(`${apiUrl}school/school_staffs/?school_id=7`, {
@@ -41,7 +41,7 @@ test('the kinds: a parent of two students once, the manager in no list, a staff 
     position: '',
     staff: { ...staffs[1].staff, id: 'staff-799', first_name: 'سارا', last_name: 'نوری' },
   };
-  await api.inject({ match: '/school/school_staffs/', status: 200, body: [...staffs, extra], times: 5 });
+  await api.inject({ match: '/school/school_staffs/', status: 200, body: [...staffs.slice(0, 2), extra], times: 5 });
 
   const screen = await openNewChat(page, apiUrl);
   await expect(screen.getByText('گیرنده پیام را انتخاب کنید')).toBeVisible();

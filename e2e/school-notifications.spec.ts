@@ -77,7 +77,7 @@ inBothBuilds(
       school: 7,
       title: 'اردوی علمی',
       body: 'اردو پنجشنبه برگزار می‌شود',
-      reciever_ids: ['7c1d2e30-0003-4a6b-9f10-000000000003', 'a1b2c3d4-0700-4000-8000-000000000741'],
+      reciever_ids: ['7c1d2e30-0003-4a6b-9f10-000000000003', '7c1d2e30-0021-4a6b-9f10-000000000021'],
       targets: ['manager', 'student'],
     });
     await body.evaluate((el) => el.scrollTo(0, 0));

@@ -198,7 +198,7 @@ test('a "settings" writer edits a teacher with the phone locked; a staff member 
   expect(patch.path).toBe('/school/school_teachers/761/');
   expect(JSON.parse(patch.fields!.teacher!)).toMatchObject({
     last_name: 'رضایی‌نژاد',
-    phone: '09351110761',
+    phone: '09120000011',
     father_name: 'حسن',
     dob: '1985-04-12',
   });
