@@ -147,9 +147,12 @@ test('the floating button records a staff member late with a check-in of 07:05 s
   await expect(hub.locator('[data-personnel-list]')).toHaveAttribute('data-count', '2');
   await hub.locator('[data-personnel-type]').getByRole('button').click();
   await expect(hub.locator('[data-personnel-type]')).toContainText('پرسنل');
-  await expect(hub.locator('[data-personnel-list]').getByText('معاون آموزشی')).toBeVisible();
+  await expect(hub.locator('[data-personnel-list]').getByRole('button', { name: 'نرگس کریمی' })).toContainText(
+    'معاون آموزشی',
+  );
   await hub.locator('[data-personnel-type]').getByRole('button').click();
-  await expect(hub.locator('[data-personnel-list]')).toHaveAttribute('data-count', '4');
+  // The two teachers and the fourteen staff members who sign in to the school.
+  await expect(hub.locator('[data-personnel-list]')).toHaveAttribute('data-count', '16');
 
   await page.getByRole('button', { name: 'ثبت حضور غیاب' }).click();
   const form = routePage(page, '/attendances/personnel/add');

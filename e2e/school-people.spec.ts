@@ -35,8 +35,8 @@ test('a student is added by a new phone with a photo; an existing account is lin
   await openManagerShell(page, apiUrl, OWNER);
   const list = await openList(page, 'دانش آموزان', '/school_students');
   await expect(list.getByRole('button', { name: 'سارا محمدی' })).toBeVisible();
-  // A phone typed in Persian digits finds its student.
-  await list.getByRole('searchbox').fill('۳۳۳۰۷۴۱');
+  // A phone typed in Persian digits finds its student (Sara's is her account's, 09120000021).
+  await list.getByRole('searchbox').fill('۰۰۰۰۰۲۱');
   await expect(list.getByRole('button', { name: 'سارا محمدی' })).toBeVisible();
   await expect(list.locator('[data-index]')).toHaveCount(1);
   await list.getByRole('searchbox').fill('');
