@@ -119,7 +119,7 @@ describe('request outcomes', () => {
 
 describe('a write whose reply is lost or unreadable', () => {
   const html = { status: 200, raw: '<!DOCTYPE html><html>ok</html>' };
-  it.each<[string, FakeReply | 'held', 'read back' | 'idempotent' | 'read', unknown, number]>([
+  it.each<[string, FakeReply | 'held', 'read back' | 'idempotent' | 'not readable' | 'read', unknown, number]>([
     ['a 2xx page to a write that reads back', html, 'read back', { kind: 'unsettled', cause: 'unreadable' }, 1],
     [
       'a 2xx of cut-off JSON to a write that reads back',
@@ -131,6 +131,27 @@ describe('a write whose reply is lost or unreadable', () => {
     ['no reply in time to a write that reads back', 'held', 'read back', { kind: 'unsettled', cause: 'timed-out' }, 1],
     ['a 2xx page to an idempotent write', html, 'idempotent', { kind: 'client-failure' }, 0],
     ['no reply in time to an idempotent write', 'held', 'idempotent', { kind: 'timed-out' }, 0],
+    [
+      'a 2xx page to a write that cannot be read back',
+      html,
+      'not readable',
+      { kind: 'unsettled', cause: 'unreadable' },
+      0,
+    ],
+    [
+      'no reply in time to a write that cannot be read back',
+      'held',
+      'not readable',
+      { kind: 'unsettled', cause: 'timed-out' },
+      0,
+    ],
+    [
+      'a refusal to a write that cannot be read back',
+      { status: 400, json: { detail: 'نه' } },
+      'not readable',
+      { kind: 'refused' },
+      0,
+    ],
     [
       'a readable 2xx to a write that reads back',
       { status: 201, json: { id: 1 } },
@@ -160,7 +181,11 @@ describe('a write whose reply is lost or unreadable', () => {
         ? request(queue, { ...spec, send: ({ auth, signal }) => client.get(auth, null, 'x/', { signal }) })
         : request(queue, {
             ...spec,
-            ...(declared === 'idempotent' ? { idempotent: true as const } : { readBack }),
+            ...(declared === 'idempotent'
+              ? { idempotent: true as const }
+              : declared === 'not readable'
+                ? { cannotReadBack: true as const }
+                : { readBack }),
             send: ({ auth, signal }) => client.create(auth, {}, 'x/', { signal }),
           });
     const outcome = running.then((value) => {

@@ -32,7 +32,11 @@
  *   the helper runs the read-back and resolves to `unsettled` once it has ended, so the store's busy
  *   state holds until the figures it shows are the server's.
  * - `idempotent: true`: sending it twice changes nothing (setting a switch, replacing a class's
- *   students), so a lost reply is an ordinary failure the user may send again.
+ *   students), so a lost reply is an ordinary failure the user may send again. A create, an append
+ *   or a toggle is none: sent again, it makes a second record or turns the switch back.
+ * - `cannotReadBack: true`: what it changes is nothing the app can read (a report filed, a notice
+ *   of leaving the screen): a lost reply stays not known (`unsettled`, at once), and the caller
+ *   never sends it again for that reply.
  */
 import { AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../backend/rest/app-queue-response';
 import { CallSignal } from '../backend/rest/call-signal';
@@ -119,15 +123,18 @@ export type ReadBack = () => Promise<unknown>;
 /** What a write says of a reply it never got. */
 export type WriteDeclaration =
   /** Reads again what the write changes. */
-  | { readonly readBack: ReadBack; readonly idempotent?: undefined }
+  | { readonly readBack: ReadBack; readonly idempotent?: undefined; readonly cannotReadBack?: undefined }
   /** Sending it twice changes nothing. */
-  | { readonly idempotent: true; readonly readBack?: undefined };
+  | { readonly idempotent: true; readonly readBack?: undefined; readonly cannotReadBack?: undefined }
+  /** Nothing the app reads shows whether it took: a lost reply stays not known. */
+  | { readonly cannotReadBack: true; readonly readBack?: undefined; readonly idempotent?: undefined };
 
 export interface ReadSpec extends SpecBase {
   /** Starts the REST call; called once per attempt. */
   send: (context: RequestContext) => Promise<ReadReply>;
   readBack?: undefined;
   idempotent?: undefined;
+  cannotReadBack?: undefined;
 }
 
 export type WriteSpec = SpecBase & {
@@ -142,11 +149,13 @@ export type RequestSpec = ReadSpec | WriteSpec;
 export interface NoDeclaration {
   readonly readBack?: undefined;
   readonly idempotent?: undefined;
+  readonly cannotReadBack?: undefined;
 }
 
 /**
  * A store's own request spec on the same rule: `Base` with a `send` taking `Args`; a read, or a
- * write (its call yields a `WriteReply`) that says what it reads back or that it is idempotent.
+ * write (its call yields a `WriteReply`) that says what it reads back, that it is idempotent or
+ * that it cannot be read back.
  */
 export type Declared<Base, Args extends unknown[]> =
   | (Base & { send: (...args: Args) => Promise<ReadReply> } & NoDeclaration)
@@ -156,7 +165,13 @@ export type Declared<Base, Args extends unknown[]> =
 export function declarationOf(spec: WriteDeclaration | NoDeclaration): WriteDeclaration | NoDeclaration {
   if (spec.readBack !== undefined) return { readBack: spec.readBack };
   if (spec.idempotent !== undefined) return { idempotent: true };
+  if (spec.cannotReadBack !== undefined) return { cannotReadBack: true };
   return {};
+}
+
+/** Whether a spec declares a write (what it reads back, that it is idempotent or not readable). */
+export function isWriteDeclared(spec: WriteDeclaration | NoDeclaration): spec is WriteDeclaration {
+  return spec.readBack !== undefined || spec.idempotent !== undefined || spec.cannotReadBack !== undefined;
 }
 
 /** The outcome is read from the entry's settled reply, so its callbacks have nothing to do. */
@@ -180,14 +195,14 @@ function attempt(send: RequestSpec['send'], auth: SessionPort): CancelableOperat
  */
 export function request(queue: QueueData | null, spec: RequestSpec): Promise<RequestOutcome> {
   const sent = sendOnce(queue, spec);
-  if (spec.readBack === undefined && spec.idempotent === undefined) return sent;
+  if (!isWriteDeclared(spec)) return sent;
   return sent.then((outcome) => settleWrite(spec, outcome));
 }
 
 /**
  * A write's outcome: a reply that did not come in time, or came 2xx but cannot be read, is not
- * known yet (`unsettled`, after its read-back) for a write that reads back; an idempotent write's
- * unreadable reply is a failure, to be sent again.
+ * known yet (`unsettled`) for a write that reads back (once its read-back has ended) or cannot;
+ * an idempotent write's unreadable reply is a failure, to be sent again.
  */
 export async function settleWrite(
   spec: WriteDeclaration,
@@ -196,8 +211,9 @@ export async function settleWrite(
 ): Promise<RequestOutcome> {
   const cause = unknownCause(outcome);
   if (cause === null) return outcome;
-  if (spec.readBack === undefined) return cause === 'unreadable' ? { kind: 'client-failure' } : outcome;
+  if (spec.idempotent !== undefined) return cause === 'unreadable' ? { kind: 'client-failure' } : outcome;
   if (!inScope()) return { kind: 'cancelled' };
+  if (spec.readBack === undefined) return { kind: 'unsettled', cause };
   try {
     await spec.readBack();
   } catch {

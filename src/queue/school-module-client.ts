@@ -35,7 +35,8 @@ export class SchoolModuleClient {
 
   /**
    * POST with "school" first; a "school" key of the body wins. Every write below says what it
-   * reads back after a lost or unreadable reply, or that it is idempotent (see `request`).
+   * reads back after a lost or unreadable reply, that it is idempotent or that it cannot be read
+   * back (see `request`).
    */
   async create(body: JsonMap, path: string, name: string, declaration: WriteDeclaration): Promise<boolean> {
     return (await this.createOutcome(body, path, name, declaration)).kind === 'success';
@@ -253,7 +254,8 @@ export class SchoolModuleClient {
 
 /** The declaration alone, out of options that carry more. */
 function declarationOnly(options: WriteDeclaration): WriteDeclaration {
-  return options.readBack !== undefined ? { readBack: options.readBack } : { idempotent: true };
+  if (options.readBack !== undefined) return { readBack: options.readBack };
+  return options.cannotReadBack !== undefined ? { cannotReadBack: true } : { idempotent: true };
 }
 
 function isOk(): boolean {

@@ -2,6 +2,7 @@ import { logPlain } from '../platform/log/dev-log';
 import { errorText } from '../platform/log/error-text';
 import type { QueueData } from './queue-data';
 import {
+  isWriteDeclared,
   type ReadSpec,
   type RequestOutcome,
   request,
@@ -23,11 +24,11 @@ interface ScopedExtras {
 type Picked<S> = Pick<S, Extract<keyof S, 'name' | 'timeout' | 'send' | 'auth'>>;
 
 /**
- * A read, or a write with what it reads back (its `readBack` runs only while `inScope` holds) or
- * `idempotent: true`, as for `request`.
+ * A read, or a write with what it reads back (its `readBack` runs only while `inScope` holds),
+ * `idempotent: true` or `cannotReadBack: true`, as for `request`.
  */
 export type ScopedRequestSpec =
-  | (Picked<ReadSpec> & ScopedExtras & { readBack?: undefined; idempotent?: undefined })
+  | (Picked<ReadSpec> & ScopedExtras & { readBack?: undefined; idempotent?: undefined; cannotReadBack?: undefined })
   | (Picked<WriteSpec> & ScopedExtras & WriteDeclaration);
 
 /**
@@ -45,7 +46,7 @@ export async function scopedRequest(
   const outcome = await request(queue, { ...base, send: spec.send as ReadSpec['send'] });
   if (outcome.kind === 'cancelled') return outcome;
   if (!inScope()) return { kind: 'cancelled' };
-  const write = spec.readBack !== undefined || spec.idempotent !== undefined;
+  const write = isWriteDeclared(spec);
   if (outcome.kind !== 'success') return write ? settleWrite(spec, outcome, inScope) : outcome;
   if (!spec.apply) return outcome;
   try {
