@@ -41,7 +41,8 @@ import { membershipsOf as studentMemberships } from './student';
  *   and "preview_bank/" (what the bank holds of each difficulty, and whether it is "enough");
  * - the student's ("student/exams/": the school's exams past their draft, cancelled ones left out,
  *   each with the student's "my_submission"), "{id}/start/" (a scheduled or running exam; an
- *   unfinished attempt resumes), "{id}/answer/", "{id}/blur/", "{id}/submit/";
+ *   unfinished attempt resumes), "{id}/answer/" (a question answered again keeps its answer's
+ *   record, with the new answer), "{id}/blur/" (counted: the third flags the attempt), "{id}/submit/";
  * - the parent's ("parent/exams/"): the children's exams with "child_submissions".
  * A score reaches the student and the parent only once the results are published.
  * A token of another role gets 403 {"detail":"دسترسی به آزمون‌ساز ندارید"}; an exam that is not the
@@ -469,9 +470,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     const type = String(inner.question_type);
     const choice = type === 'MCQ' || type === 'TRUE_FALSE';
     const t = tables(c);
+    // The question's answer is replaced where it stands: a second send of it keeps its record.
+    const held = attempt.answers.find((a) => a.exam_question === question.id);
     const answer: AnswerRow = {
       ...body,
-      id: t.nextAnswer++,
+      id: held?.id ?? t.nextAnswer++,
       exam_question: question.id as number,
       selected_option: selected,
       written_answer: written,
