@@ -571,6 +571,32 @@ describe('a refusal puts back what was changed', () => {
     expect(store.messagesOf('1')[0]!.message.myReactions).toBeNull();
   });
 
+  // The server turns a reaction over; a reply that cannot be read leaves the bubble as the message read again shows it.
+  it.each<[string, Json | null, string[] | null]>([
+    ['the server took it', { my_reactions: ['👍'], reactions: { '👍': 1 } }, ['👍']],
+    ['the server turned it back (an earlier send had given it)', { my_reactions: null, reactions: null }, null],
+    ['the message could not be read again: as before the tap', null, null],
+  ])('a reaction whose reply is not known: %s', async (_, held, shown) => {
+    const store = await seeded();
+    const c = store.conversationById('1')!;
+    server.on('GET', /conversation_messages_new/, page([messageEntry(91, 11, '2025-04-21T10:00:00Z')]), 1);
+    await store.loadTopConversation(c);
+    const entry = store.messagesOf('1')[0]!;
+    server.on('POST', /reaction\/$/, { raw: '<html>proxy</html>' }, 1);
+    server.on(
+      'GET',
+      /conversation_messages_new/,
+      held ? page([messageEntry(91, 11, '2025-04-21T10:00:00Z', held)]) : { status: 500, json: {} },
+      1,
+    );
+    const outcome = await store.reactionToMessage(entry, '👍');
+    expect(outcome.kind).toBe('unsettled');
+    expect(store.messagesOf('1')[0]!.message.myReactions).toEqual(shown);
+    const reread = server.callsTo('GET', /conversation_messages_new/).at(-1)!;
+    expect(reread.query).toMatch(/datetime_gt=2025-04-21T\d\d%3A\d9%3A59\.999.*&ordering=message__date_created&page=1/);
+    expect(server.callsTo('POST', /reaction\/$/)).toHaveLength(1);
+  });
+
   it('a cleared history refused comes back; an unblock refused puts the user back; a failed join ends its spinner', async () => {
     const store = await seeded();
     const c = store.conversationById('1')!;

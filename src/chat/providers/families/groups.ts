@@ -111,21 +111,25 @@ function mergeReply(store: ChatData, outcome: RequestOutcome, conversationId: st
   }
 }
 
-/** One change of a group: posted, waited for, and the group of the reply merged. */
+/**
+ * One change of a group: posted, waited for, and the group of the reply merged. Most set the
+ * group's fields (or members, admins) to the ones sent, so one sent twice changes nothing more;
+ * `appends` is one that adds anew each time it is sent (a new invite link), whose lost reply reads
+ * the group again instead.
+ */
 async function change(
   store: ChatData,
   conversation: AppChatConversation,
   name: string,
   path: string,
   body: JsonMap,
-  files?: FilesMap,
+  { files, appends = false }: { files?: FilesMap; appends?: boolean } = {},
 ): Promise<RequestOutcome | null> {
   if (!store.currentSession) return null;
   const epoch = store.currentEpoch;
   const outcome = await store.send({
     name,
-    // Sets the group's fields to the ones sent.
-    idempotent: true,
+    ...(appends ? { readBack: () => store.getConversation(conversation.id) } : { idempotent: true as const }),
     timeout: LIST_TIMEOUT_S,
     send: ({ auth, signal }) => store.rest.create(auth, body, path, files ? { filesMap: files, signal } : { signal }),
   });
@@ -268,7 +272,7 @@ export const family = defineChatFamily({
       if (edit.onlyAdminMessage !== undefined) body.only_admin_message = String(edit.onlyAdminMessage);
       if (edit.onlyAdminAddUser !== undefined) body.only_admin_add_user = String(edit.onlyAdminAddUser);
       const files: FilesMap = edit.displayImageFile ? { image: filePart(edit.displayImageFile) } : {};
-      return change(this, conversation, 'chat-editGroup', ChatEndpoints.groupEdit(conversation.id), body, files);
+      return change(this, conversation, 'chat-editGroup', ChatEndpoints.groupEdit(conversation.id), body, { files });
     },
 
     async switchGroupRight(this: ChatData, conversation: AppChatConversation, key: GroupSwitch, value: boolean) {
@@ -300,7 +304,16 @@ export const family = defineChatFamily({
     },
 
     addInviteLinkGroupConversation(this: ChatData, conversation: AppChatConversation) {
-      return change(this, conversation, 'chat-addInviteLink', ChatEndpoints.groupInviteLink(conversation.id), {});
+      return change(
+        this,
+        conversation,
+        'chat-addInviteLink',
+        ChatEndpoints.groupInviteLink(conversation.id),
+        {},
+        {
+          appends: true,
+        },
+      );
     },
 
     removeInviteLinkGroupConversation(this: ChatData, conversation: AppChatConversation, link: string) {
