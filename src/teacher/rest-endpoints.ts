@@ -18,6 +18,7 @@ export const TeacherEndpoints = {
   schoolStages: 'school/school_stages/',
   books: 'book/books/',
   bookSections: 'book/book_sections/',
+  bookQuestions: 'book/book_questions/',
   questions: 'teacher/questions/',
   questionsDeleteBulk: 'teacher/questions/delete_bulk/',
   questionsAddBulk: 'teacher/questions/add_bulk/',

@@ -9,6 +9,12 @@ import type { ChangeNotifier } from '../store/change-notifier';
 /** A question's pictures by media key ("question", "option_1" … "option_4"). */
 export type QuestionImages = ReadonlyMap<string, PickedFile>;
 
+/**
+ * What adding a question gave: the question made; null when it was not made; `not-known` when its
+ * reply was lost and the bank, read again, does not show it (adding it again looks there first).
+ */
+export type QuestionAddOutcome = AppBookQuestion | 'not-known' | null;
+
 /** An edit's outcome, and the server's version of the question when it took the edit. */
 export interface QuestionEditOutcome {
   readonly outcome: RequestOutcome;
@@ -31,8 +37,7 @@ export interface QuestionBankTeacher extends ChangeNotifier {
   getSectionsByBook(book: AppBook): Promise<RequestOutcome>;
   /** The new section (the book's sections read again first), or null when the server did not take it. */
   addBookSection(book: AppBook, code: string, name: string): Promise<AppBookSection | null>;
-  /** The created question, or null when it was not created. */
-  addBookQuestion(question: AppBookQuestion, images: QuestionImages | null): Promise<AppBookQuestion | null>;
+  addBookQuestion(question: AppBookQuestion, images: QuestionImages | null): Promise<QuestionAddOutcome>;
   editBookQuestion(question: AppBookQuestion, images: QuestionImages | null, id: number): Promise<QuestionEditOutcome>;
   deleteBookQuestion(question: AppBookQuestion): Promise<RequestOutcome>;
   deleteBulkBookQuestion(questions: readonly AppBookQuestion[]): Promise<RequestOutcome>;

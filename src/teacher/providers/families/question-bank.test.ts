@@ -4,6 +4,7 @@ import { encodePng } from '../../../../dev-api/src/png';
 import { createDevApi, type DevApiApp } from '../../../../dev-api/src/server';
 import { signInToken } from '../../../../dev-api/src/testing/sign-in';
 import type { AppSession } from '../../../auth/models/app-session';
+import { AppUserProfile } from '../../../auth/models/app-user-profile';
 import { AuthData } from '../../../auth/providers/auth-data';
 import { makeSession } from '../../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
@@ -59,33 +60,58 @@ interface Sent {
   json: unknown;
 }
 
-/** A fetch to dev-api that notes every request and answers 500 for the paths in `failing`. */
-function devApiFetch(sent: Sent[], failing: Set<string> = new Set()) {
+/** How a POST's reply is spoilt: a proxy's page after dev-api took it, or in its place. */
+type Spoilt = 'after' | 'instead';
+
+const PAGE = () => new Response('<html>proxy</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+
+/**
+ * A fetch to dev-api that notes every request and answers 500 for the paths in `failing`; the next
+ * POST of a path in `spoilt` is answered with a page, after dev-api took it or in its place.
+ */
+function devApiFetch(sent: Sent[], failing: Set<string> = new Set(), spoilt: Map<string, Spoilt> = new Map()) {
   return (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     const form = init?.body instanceof FormData ? init.body : null;
     const json = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : null;
-    sent.push({ method: init?.method ?? 'GET', path: url.pathname, form, json });
+    const method = init?.method ?? 'GET';
+    sent.push({ method, path: url.pathname, form, json });
     if (failing.has(url.pathname)) return new Response('{}', { status: 500 });
-    return app.request(`${url.pathname}${url.search}`, init);
+    const spoiling = method === 'POST' ? spoilt.get(url.pathname) : undefined;
+    if (spoiling) spoilt.delete(url.pathname);
+    if (spoiling === 'instead') return PAGE();
+    const reply = await app.request(`${url.pathname}${url.search}`, init);
+    return spoiling === 'after' ? PAGE() : reply;
   }) as typeof fetch;
 }
 
-async function teacherWith(accessToken: string, failing?: Set<string>) {
+async function teacherWith(
+  accessToken: string,
+  failing?: Set<string>,
+  { spoilt, profileId }: { spoilt?: Map<string, Spoilt>; profileId?: string } = {},
+) {
   const sent: Sent[] = [];
-  const fetcher = devApiFetch(sent, failing);
-  const account = new Account(makeSession(1, { role: 'teacher', isDefault: true }), accessToken);
+  const fetcher = devApiFetch(sent, failing, spoilt);
+  const session = makeSession(1, { role: 'teacher', isDefault: true });
+  // The bank lists a teacher's questions under the account's own id.
+  if (profileId) session.profile = AppUserProfile.fromMap({ ...session.profile.toMap(), id: profileId });
+  const account = new Account(session, accessToken);
   setSessionPort(account);
   const store = new TeacherData({ rest: new RestAPIQueue('http://api.test', fetcher) });
   await store.updater(account, queue());
   return { store, sent, account };
 }
 
-async function firstOwnQuestion(accessToken: string): Promise<AppBookQuestion> {
+/** The account's own id, as the bank's counts name it. */
+async function ownerId(accessToken: string): Promise<string> {
   const counts = await app.request('/book/book_questions/initial_data/', {
     headers: { Authorization: `JWT ${accessToken}` },
   });
-  const owner = ((await counts.json()) as { by_books: { user: { id: string } }[] }).by_books[0]!.user.id;
+  return ((await counts.json()) as { by_books: { user: { id: string } }[] }).by_books[0]!.user.id;
+}
+
+async function firstOwnQuestion(accessToken: string): Promise<AppBookQuestion> {
+  const owner = await ownerId(accessToken);
   // The third page holds the seeded question with pictures.
   const page = await app.request(`/book/book_questions/?&owner_id=${owner}&page=3`, {
     headers: { Authorization: `JWT ${accessToken}` },
@@ -131,8 +157,8 @@ describe('the teacher’s question-bank writes', () => {
     expect(account.sessionReads).toBe(0);
 
     const owner = await teacherWith(token);
-    const made = await owner.store.addBookQuestion(mine, null);
-    expect((await owner.store.deleteBookQuestion(made!)).kind).toBe('success');
+    const made = (await owner.store.addBookQuestion(mine, null)) as AppBookQuestion;
+    expect((await owner.store.deleteBookQuestion(made)).kind).toBe('success');
     expect(owner.account.sessionReads).toBe(1);
   });
 
@@ -162,7 +188,7 @@ describe('the teacher’s question-bank writes', () => {
       ['option_3', new PickedFile(pictureBlob(3), 'three.png')],
       ['question', new PickedFile(pictureBlob(1), 'one.png')],
     ]);
-    const made = await store.addBookQuestion(seeded, withPictures ? pictures : new Map());
+    const made = (await store.addBookQuestion(seeded, withPictures ? pictures : new Map())) as AppBookQuestion;
     // The server's reply holds the question under "data".
     expect(made?.book?.id).toBe(seeded.book!.id);
     const post = sent.find((request) => request.method === 'POST' && request.path === '/teacher/questions/')!;
@@ -188,6 +214,44 @@ describe('the teacher’s question-bank writes', () => {
       'question.medias.1.file',
     ]);
     expect(made?.question.medias.map((media) => media.mediaFor)).toEqual(['option_3', 'question']);
+  });
+
+  // A create: its lost reply reads the bank, and the same question is never made twice.
+  it.each<[string, Spoilt, 'made' | 'not-known']>([
+    ['dev-api made it: the bank shows it, and that is the question', 'after', 'made'],
+    ['dev-api never got it: not known; adding it again looks first, then sends it once', 'instead', 'not-known'],
+  ])('an add whose reply cannot be read: %s', async (_, spoiling, first) => {
+    const questions = async () => {
+      const reply = await app.request(`/book/book_questions/?book_id=401&page=1`, {
+        headers: { Authorization: `JWT ${token}` },
+      });
+      return ((await reply.json()) as { count: number }).count;
+    };
+    const seeded = await firstOwnQuestion(token);
+    seeded.section = null;
+    seeded.question.questionText = `${spoiling}: جمله دهم دنباله ۲، ۵، ۸ کدام است؟`;
+    const before = await questions();
+    const { store, sent } = await teacherWith(token, undefined, {
+      spoilt: new Map([['/teacher/questions/', spoiling]]),
+      profileId: await ownerId(token),
+    });
+    const made = await store.addBookQuestion(seeded, null);
+    const looked = () => sent.filter((request) => request.method === 'GET' && request.path === '/book/book_questions/');
+    expect(looked()).toHaveLength(1);
+    if (first === 'made') {
+      expect(made).toBeInstanceOf(AppBookQuestion);
+      expect((made as AppBookQuestion).question.questionText).toBe(seeded.question.questionText);
+      expect(store.unknownQuestionAdds.size).toBe(0);
+    } else {
+      expect(made).toBe('not-known');
+      const again = await store.addBookQuestion(seeded, null);
+      expect(again).toBeInstanceOf(AppBookQuestion);
+      expect(looked()).toHaveLength(2);
+    }
+    expect(sent.filter((request) => request.method === 'POST' && request.path === '/teacher/questions/')).toHaveLength(
+      first === 'made' ? 1 : 2,
+    );
+    expect(await questions()).toBe(before + 1);
   });
 
   it('edits a picture of a key it has: that row goes last with its id, the others stay as they were', async () => {

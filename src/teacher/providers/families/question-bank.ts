@@ -1,10 +1,16 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import { AppSpecialQueue } from '../../../queue/app-special-queue';
+import { madeSince } from '../../../queue/made-since';
 import { replyList, replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
 import type { AppBookQuestion } from '../../../records/assessment/app-question';
 import type { AppBook, AppBookSection } from '../../../records/lessons-sessions/app-book';
-import type { QuestionEditOutcome, QuestionImages } from '../../../shared/navigation/question-bank-teacher';
+import type {
+  QuestionAddOutcome,
+  QuestionEditOutcome,
+  QuestionImages,
+} from '../../../shared/navigation/question-bank-teacher';
+import { toQueryString } from '../../../shared/utils/query-string';
 import { TeacherEndpoints } from '../../rest-endpoints';
 import type { TeacherData } from '../teacher-data';
 import { defineTeacherFamily } from '../teacher-family';
@@ -15,9 +21,15 @@ const WRITE_TIMEOUT_S = 120;
 
 declare module '../teacher-data' {
   interface TeacherData {
+    /**
+     * The questions whose add ended without a reply that said so and whose bank, read again, did
+     * not show them (by `sameQuestionKey`, with the time of that press): adding one of them again
+     * looks at the bank first.
+     */
+    unknownQuestionAdds: ReadonlyMap<string, number>;
     getSectionsByBook(book: AppBook): Promise<RequestOutcome>;
     addBookSection(book: AppBook, code: string, name: string): Promise<AppBookSection | null>;
-    addBookQuestion(question: AppBookQuestion, images: QuestionImages | null): Promise<AppBookQuestion | null>;
+    addBookQuestion(question: AppBookQuestion, images: QuestionImages | null): Promise<QuestionAddOutcome>;
     editBookQuestion(
       question: AppBookQuestion,
       images: QuestionImages | null,
@@ -85,8 +97,70 @@ function writtenQuestion(data: JsonMap): JsonMap {
   return isJsonMap(data.data) ? data.data : data;
 }
 
+/** What makes two bank questions the same one: the book, the section, the kind, the text, the options and the answer. */
+export function sameQuestionKey(question: AppBookQuestion): string {
+  const q = question.question;
+  return JSON.stringify([
+    question.book?.id ?? null,
+    question.section?.id ?? null,
+    q.questionType,
+    q.questionText,
+    q.option1,
+    q.option2,
+    q.option3,
+    q.option4,
+    q.correctAnswer,
+  ]);
+}
+
+/**
+ * The question an add pressed at `pressedAt` made, looked for on the first page (newest first) of
+ * the teacher's own questions of its book and section: the same question, dated since the press.
+ * Null when the page does not hold it, undefined when it could not be read.
+ */
+async function findAdded(
+  store: TeacherData,
+  question: AppBookQuestion,
+  pressedAt: number,
+): Promise<AppBookQuestion | null | undefined> {
+  const owner = store.profile?.id;
+  const book = question.book?.id;
+  if (!owner || book === undefined) return undefined;
+  const section = question.section?.id;
+  const queryParam = toQueryString({
+    owner_id: owner,
+    book_id: book,
+    ...(section !== undefined ? { section_id: section } : {}),
+  });
+  const key = sameQuestionKey(question);
+  let found: AppBookQuestion | null = null;
+  const outcome = await store.request({
+    name: 'teacher-findBookQuestion',
+    send: (rest, { auth, signal }) =>
+      rest.getPaginate(auth, TeacherEndpoints.bookQuestions, { queryParam, page: 1, signal }),
+    apply: (success, { AppBookQuestion }) => {
+      for (const item of replyList(success)) {
+        if (!isJsonMap(item) || !madeSince(String(item.date_created ?? ''), pressedAt)) continue;
+        let read: AppBookQuestion;
+        try {
+          read = AppBookQuestion.fromMap(item);
+        } catch {
+          continue;
+        }
+        if (sameQuestionKey(read) === key) {
+          found = read;
+          return;
+        }
+      }
+    },
+  });
+  return outcome.kind === 'success' ? found : undefined;
+}
+
 export const family = defineTeacherFamily({
-  reset() {},
+  reset(store) {
+    store.unknownQuestionAdds = new Map();
+  },
   methods: {
     /** Sets the sections of `book` from the server; a failure keeps what was held. */
     getSectionsByBook(this: TeacherData, book: AppBook) {
@@ -128,12 +202,31 @@ export const family = defineTeacherFamily({
       return made;
     },
 
+    /**
+     * Adds a question to the bank. A create: sent twice, it makes two questions. A reply that was
+     * lost or cannot be read reads the bank back; when the bank does not show the question, the
+     * add is not known yet, and adding the same question again looks at the bank before sending.
+     */
     async addBookQuestion(this: TeacherData, question: AppBookQuestion, images: QuestionImages | null) {
+      const key = sameQuestionKey(question);
+      const earlier = this.unknownQuestionAdds.get(key);
+      if (earlier !== undefined) {
+        const found = await findAdded(this, question, earlier);
+        if (found === undefined) return 'not-known';
+        const rest = new Map(this.unknownQuestionAdds);
+        rest.delete(key);
+        this.unknownQuestionAdds = rest;
+        if (found) return found;
+      }
+      const pressedAt = Date.now();
       let made: AppBookQuestion | null = null;
+      let lookedUp: AppBookQuestion | null | undefined;
       const withFiles = images && images.size > 0 ? addWithImages(question, images) : null;
-      await this.request({
+      const outcome = await this.request({
         name: 'teacher-addBookQuestion',
-        idempotent: true,
+        readBack: async () => {
+          lookedUp = await findAdded(this, question, pressedAt);
+        },
         timeout: WRITE_TIMEOUT_S,
         send: (rest, { auth, signal }) =>
           withFiles
@@ -143,7 +236,13 @@ export const family = defineTeacherFamily({
           made = AppBookQuestion.fromMap(writtenQuestion(replyObject(success)));
         },
       });
-      return made;
+      if (outcome.kind === 'success' && made) return made;
+      // A 2xx whose question could not be read made it all the same: the bank shows it.
+      if (outcome.kind === 'client-failure') lookedUp = await findAdded(this, question, pressedAt);
+      else if (outcome.kind !== 'unsettled') return null;
+      if (lookedUp) return lookedUp;
+      this.unknownQuestionAdds = new Map(this.unknownQuestionAdds).set(key, pressedAt);
+      return 'not-known';
     },
 
     /** Always a multipart PUT; the outcome tells a refusal from a success, which brings the server's version. */
