@@ -525,12 +525,13 @@ export class ExamData extends SchoolAddOnStore {
   reportBlur(): void {
     const session = this.takeSession;
     if (!session || session.isFinished || !this.canSend) return;
-    // A notice of leaving the screen: whether it went once or twice, the attempt reads the same.
+    // The server counts each notice of leaving the screen (an attempt that leaves three times is
+    // flagged), and the student reads no count: a lost reply is left unknown, never sent again.
     void this.post(
       `exam-blur-${session.exam.id}`,
       StudentExamEndpoints.blur(session.exam.id),
       {},
-      { idempotent: true },
+      { cannotReadBack: true },
     );
   }
 

@@ -295,8 +295,16 @@ describe('a failed write says why', () => {
     const store = await signedIn();
     handler = () => reply;
     const answer = AppExamAnswer.fromMap({ id: 3, exam_question: { id: 31, question: { id: 8 } } });
-    expect(await store.reportQuestion(answer, ['سؤال تکراری است', 'سایر موارد'])).toBe(message);
+    expect(await store.reportQuestion(answer, ['سؤال تکراری است', 'سایر موارد'])).toEqual({ failure: message });
     expect(store.currentStudentSessionReview).toBeNull();
+  });
+
+  it('a report answered 2xx with a page it cannot read is not known, and was sent once', async () => {
+    const store = await signedIn();
+    handler = () => ({ status: 201, raw: '<html>proxy</html>' });
+    const answer = AppExamAnswer.fromMap({ id: 3, exam_question: { id: 31, question: { id: 8 } } });
+    expect(await store.reportQuestion(answer, ['سایر موارد'])).toBe('not-known');
+    expect(sent.filter((request) => request.url.includes('question_reports'))).toHaveLength(1);
   });
 
   it('the paint charge reads "details"', async () => {

@@ -18,6 +18,9 @@ import type { StudentData } from '../providers/student-data';
 import { FAILURE_SNACK_MS } from './student-snacks';
 
 export const REPORT_SENT = 'گزارش شما با موفقیت ثبت شد.';
+/** Said, and kept, when a report's reply was lost: sending it again might file it twice. */
+export const REPORT_NOT_KNOWN =
+  'مشخص نیست گزارش شما ثبت شده است یا نه. برای اینکه دو بار ثبت نشود، دوباره فرستاده نمی‌شود.';
 
 /** A reason not ticked yet goes to the end; a ticked one comes off. */
 export function toggleReason(selected: readonly string[], reason: string): string[] {
@@ -31,7 +34,9 @@ export function reportTexts(selected: readonly string[], comment: string): strin
 
 /**
  * The sheet on which a student reports the question of a recorded answer. Only a success closes
- * it; a failure leaves the ticks and the text as they were and says why in the sheet.
+ * it; a failure leaves the ticks and the text as they were and says why in the sheet. A report
+ * whose reply was lost is not sent again: the sheet says it is not known whether it was filed, and
+ * its button only closes it.
  */
 export function ReportQuestionModal({ store, answer }: { store: StudentData; answer: AppExamAnswer }) {
   const colors = kitColors(useTheme());
@@ -42,6 +47,7 @@ export function ReportQuestionModal({ store, answer }: { store: StudentData; ans
   const [selectedReasons, setSelectedReasons] = useState<string[]>([]);
   // A failure is said in the sheet itself, over its button, for 3 s: nothing of the sheet is covered.
   const [failure, setFailure] = useState<{ text: string } | null>(null);
+  const [notKnown, setNotKnown] = useState(false);
   const labelBase = useId();
 
   useEffect(() => {
@@ -53,10 +59,14 @@ export function ReportQuestionModal({ store, answer }: { store: StudentData; ans
   const send = () =>
     sending.run(async () => {
       setFailure(null);
-      const refusal = await store.reportQuestion(answer, reportTexts(selectedReasons, comment.text));
+      const end = await store.reportQuestion(answer, reportTexts(selectedReasons, comment.text));
       if (!shown.current) return;
-      if (refusal !== null) {
-        setFailure({ text: refusal });
+      if (end === 'not-known') {
+        setNotKnown(true);
+        return;
+      }
+      if (end !== 'filed') {
+        setFailure({ text: end.failure });
         return;
       }
       close();
@@ -114,7 +124,16 @@ export function ReportQuestionModal({ store, answer }: { store: StudentData; ans
           {failure.text}
         </Box>
       ) : null}
-      <CustomButton text="ارسال گزارش" isPrimary isLoading={sending.busy} onTap={() => void send()} sideMargin={0} />
+      {notKnown ? (
+        <Box component="p" role="status" data-report-not-known sx={{ m: 0, fontSize: kt(12), color: colors.primary }}>
+          {REPORT_NOT_KNOWN}
+        </Box>
+      ) : null}
+      {notKnown ? (
+        <CustomButton text="بستن" isPrimary onTap={close} sideMargin={0} />
+      ) : (
+        <CustomButton text="ارسال گزارش" isPrimary isLoading={sending.busy} onTap={() => void send()} sideMargin={0} />
+      )}
     </Box>
   );
 }

@@ -52,7 +52,7 @@ declare module '../student-data' {
      */
     readReviewBack(membership: AppSchoolStudentWithSchool, review: AppSessionReview): Promise<AppSessionReview | null>;
     /** Reports a question of a recorded answer with the reasons given. */
-    reportQuestion(answer: AppExamAnswer, texts: readonly string[]): Promise<string | null>;
+    reportQuestion(answer: AppExamAnswer, texts: readonly string[]): Promise<QuestionReportEnd>;
     clearStudentReviewData(): void;
     setcurrentStudentReviewQuestionIndex(index: number): void;
     /** The question at the current index; none outside the questions held. */
@@ -61,6 +61,12 @@ declare module '../student-data' {
     readonly cReviewExamFinished: boolean;
   }
 }
+
+/**
+ * How a question report ended: filed; not known (its reply was lost, and nothing the student reads
+ * shows whether it was filed); or refused or failed, with the text to show.
+ */
+export type QuestionReportEnd = 'filed' | 'not-known' | { readonly failure: string };
 
 /** The "user_comment" of a question report: its texts joined with " - ". */
 export function reportComment(texts: readonly string[]): string {
@@ -237,11 +243,15 @@ export const family = defineStudentFamily({
       };
       const outcome = await this.request({
         name: 'student-reportQuestion',
-        idempotent: true,
+        // Every report sent is filed as one more, and no list the student reads holds them: a lost
+        // reply stays not known, and the report is not sent again for it.
+        cannotReadBack: true,
         send: (rest, { auth, signal }) => rest.create(auth, body, StudentEndpoints.questionReports, { signal }),
         apply: () => this.notifyListeners(),
       });
-      return failureText(outcome, STUDENT_WRITE_FAILURE);
+      if (outcome.kind === 'unsettled') return 'not-known';
+      const failure = failureText(outcome, STUDENT_WRITE_FAILURE);
+      return failure === null ? 'filed' : { failure };
     },
   },
 });
