@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
+import { codedName } from '../src/shared/utils/text-direction';
+import { openChats, openConversation } from './chat-helpers';
 import { STUDENT as EXAM_STUDENT, openExams, signInForExams, topPage } from './exam-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
+import { choose, openImport } from './question-bank-helpers';
 import { TEACHER as CARD_TEACHER, cardRow, DRAFT, openReportCards, signInForReportCards } from './report-card-helpers';
 import { openAsStudent, openReview, reviewCircle, stackNames, top } from './student-review-helpers';
 import { openTodaySession, sessionTab, snackBar } from './teacher-session-helpers';
@@ -276,4 +279,90 @@ test("a review's end whose read-back fails too: starting the review again reads 
   expect(since.filter((e) => e.path.endsWith('/create_student_review/'))).toEqual([]);
   expect((await api.log()).filter((e) => e.path.endsWith('/end_exam/'))).toHaveLength(1);
   expect(await heartsOnServer(ctx)).toBe(hearts);
+});
+
+/** What the app says of a write whose reply was lost, once it has read back what it changes. */
+const NOT_KNOWN = 'وضعیت درخواست مشخص نیست؛ فهرست دوباره خوانده شد';
+
+/** The reactions the manager holds on message `id` of conversation 301, as dev-api has them. */
+async function heldReactions(apiUrl: string, token: string, id: string): Promise<unknown> {
+  for (let page = 1; ; page += 1) {
+    const reply = await fetch(`${apiUrl}chat/conversation_messages_new/?conversation=301&page=${page}`, {
+      headers: { Authorization: `JWT ${token}` },
+    });
+    expect(reply.status).toBe(200);
+    const body = (await reply.json()) as { results: { message: { id: string; my_reactions: unknown } }[] };
+    const found = body.results.find((entry) => String(entry.message.id) === id);
+    if (found) return found.message.my_reactions;
+  }
+}
+
+test('held past the time-out, a heart shows what dev-api holds, and a second double tap takes it back there too', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  const session = await openChats(page, apiUrl);
+  const screen = await openConversation(page, 301);
+  const theirs = screen.locator('[data-message-id]:not([data-own])').first();
+  const id = (await theirs.getAttribute('data-message-id'))!;
+  const heart = theirs.locator('[data-reaction="❤️"]');
+  const reactions = async () =>
+    (await api.log()).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/reaction/'));
+  await api.clearLog();
+  await api.inject({ match: '/reaction/', method: 'POST', holdMs: 26_000 });
+  await theirs.locator('[data-bubble]').dblclick();
+  // Read again after the time-out: the server took the heart, and the bubble keeps it.
+  await expect(page.getByText(NOT_KNOWN)).toBeVisible(LATE);
+  expect(await heldReactions(apiUrl, session.access_token, id)).toEqual(['❤️']);
+  await expect(heart).toBeVisible();
+  await theirs.locator('[data-bubble]').dblclick();
+  await expect(heart).toHaveCount(0);
+  await expect.poll(async () => (await reactions()).map((entry) => entry.status), LATE).toEqual([200, 200]);
+  expect(await heldReactions(apiUrl, session.access_token, id)).toBeNull();
+  await expect(heart).toHaveCount(0);
+});
+
+test('held past the time-out, a bank question added once is one question, and the editor closes as on success', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  const session = await openImport(page, apiUrl);
+  const mine = async () => {
+    const reply = await fetch(
+      `${apiUrl}book/book_questions/?owner_id=${(session.profile as { id: string }).id}&book_id=401&page=1`,
+      {
+        headers: { Authorization: `JWT ${session.access_token}` },
+      },
+    );
+    return ((await reply.json()) as { count: number }).count;
+  };
+  const before = await mine();
+  await page.getByRole('button', { name: 'افزودن سوال' }).click();
+  await expect(page.getByRole('heading', { name: 'ایجاد سوال' })).toBeVisible();
+  await choose(page, 'مقطع', 'متوسطه دوم');
+  await choose(page, 'کتاب', codedName('۱۱۲۲۰۱', 'ریاضی ۱'));
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field('صورت سوال').fill('جمله پنجم دنباله ۳، ۶، ۹ کدام است؟');
+  for (const [n, text] of [
+    ['۱', '۱۵'],
+    ['۲', '۱۲'],
+    ['۳', '۱۸'],
+    ['۴', '۲۱'],
+  ])
+    await field(`گزینه ${n}`).fill(text!);
+  await field('عدد گزینه صحیح').fill('1');
+  await choose(page, 'میزان سختی', 'آسان');
+  await field('زمان مورد نیاز (به ثانیه)').fill('30');
+  await api.clearLog();
+  await api.inject({ match: '/teacher/questions/', method: 'POST', holdMs: 26_000 });
+  await page.getByRole('button', { name: 'ثبت سوال' }).click();
+  await expect(page.getByText('سوال با موفقیت ثبت شد')).toBeVisible(LATE);
+  await expect(page.getByRole('heading', { name: 'افزودن سوالات' })).toBeVisible();
+  const posts = (await api.log()).filter((entry) => entry.method === 'POST' && entry.path === '/teacher/questions/');
+  expect(posts).toHaveLength(1);
+  expect(await mine()).toBe(before + 1);
 });

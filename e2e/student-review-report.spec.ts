@@ -71,3 +71,33 @@ test('a question is reported with the reasons in tick order and the trimmed text
     [{ exam_answer: answerId, question: 2007, user_comment: 'زمان کافی نبود - تصویر ناخواناست' }, 201],
   ]);
 });
+
+test('a report whose reply is held past the time-out is not sent again: the sheet says it is not known, and dev-api holds one', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  await openAsStudent(page, apiUrl);
+  const quiz = await answerFirst(page);
+  await quiz.getByRole('button', { name: 'گزارش مشکل' }).click();
+  const sheet = page.getByRole('dialog', { name: 'گزارش مشکل' });
+  await sheet.getByRole('checkbox', { name: 'تصویر مشکل دارد' }).click();
+  await api.clearLog();
+  await api.inject({ match: '/question_reports/', method: 'POST', holdMs: 26_000 });
+  await sheet.getByRole('button', { name: 'ارسال گزارش' }).click();
+  await expect(sheet.getByRole('status')).toHaveText(
+    'مشخص نیست گزارش شما ثبت شده است یا نه. برای اینکه دو بار ثبت نشود، دوباره فرستاده نمی‌شود.',
+    { timeout: 45_000 },
+  );
+  await expect(sheet.getByRole('button', { name: 'ارسال گزارش' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('گزارش شما با موفقیت ثبت شد.')).toHaveCount(0);
+  // The held reply ends: dev-api filed the one report it got.
+  await expect
+    .poll(async () => (await sent(api, 'POST', '/exam/question_reports/')).map((entry) => entry.status), {
+      timeout: 45_000,
+    })
+    .toEqual([201]);
+});
