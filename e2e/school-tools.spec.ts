@@ -110,6 +110,30 @@ test('SMS line: local checks, a refused national code, the accepted request, the
   expect(sent?.body).toEqual({ school: 7, service_type: 'vip', message: 'لطفا فعال کنید' });
 });
 
+test('a registration whose reply is held past the time-out reads the account back and ends as registered', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  await setAccount(api, { exists: false });
+  const tools = await openTools(page, apiUrl, OWNER);
+  await tools.getByRole('button', { name: 'ثبت سامانه پیامک' }).click();
+  const form = await fillRegistration(page, '0012345679');
+  await api.clearLog();
+  await api.inject({ match: '/sms/accounts/register/', method: 'POST', holdMs: 26_000 });
+  await form.getByRole('button', { name: 'ثبت سامانه پیامک' }).click();
+  await expect(page.getByText('درخواست ثبت شد. ساخت اکانت پیامک چند لحظه طول می‌کشد.')).toBeVisible({
+    timeout: 45_000,
+  });
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('این مدرسه اکانت پیامک دارد.')).toHaveCount(0);
+  const log = await api.log();
+  expect(log.filter((e) => e.path === '/sms/accounts/register/')).toHaveLength(1);
+  expect(log.some((e) => e.method === 'GET' && e.path === '/sms/accounts/mine/')).toBe(true);
+  await expect(tools.getByText(/در حال ساخت اکانت پیامک مدرسه هستیم/)).toBeVisible();
+});
+
 test('read-only staff: a service request is refused on the device, nothing is sent', async ({ page, api, apiUrl }) => {
   const tools = await openTools(page, apiUrl, READ_ONLY_SMS);
   await api.clearLog();

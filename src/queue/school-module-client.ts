@@ -98,7 +98,8 @@ export class SchoolModuleClient {
 
   /**
    * POST that always hands back the reply's object: "_ok" true for a 2xx status, false otherwise
-   * (then the server's field errors ride along); only "_ok" false when no reply came at all.
+   * (then the server's field errors ride along); only "_ok" false when no reply came at all, with
+   * "_notKnown" true when that write may have happened (its reply was lost, and it read back).
    */
   async postWithReply(
     path: string,
@@ -113,6 +114,7 @@ export class SchoolModuleClient {
       send: ({ auth, signal }) => this.rest.create(auth, body, path, { signal }),
       ...declarationOnly(options),
     });
+    if (outcome.kind === 'unsettled') return { _ok: false, _notKnown: true };
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') return { _ok: false };
     const data = outcome.data.data;
     return { ...(isJsonMap(data) ? data : {}), _ok: outcome.kind === 'success' };

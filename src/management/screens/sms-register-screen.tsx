@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json-readers';
@@ -17,9 +18,12 @@ import { ManagementEndpoints } from '../rest-endpoints';
 import {
   accountId,
   parseErrors,
+  type RegistrationReadBack,
   registrationBody,
   registrationErrors,
   registrationFromAccount,
+  registrationShown,
+  SMS_ACCOUNT_MINE,
   SMS_ACCOUNT_REGISTER,
 } from '../sms/sms-account';
 import { SMS_DENY } from '../sms/sms-view-page';
@@ -27,7 +31,15 @@ import { useSchoolModuleClient } from '../sms/use-school-module-client';
 import { ManagerPage } from '../widgets/manager-page';
 import { DENY_SNACK_MS } from '../widgets/module-entry';
 
-/** Asks for the school's SMS line, or after a failed creation tries again with corrected data. */
+const REGISTERED_TEXT = 'درخواست ثبت شد. ساخت اکانت پیامک چند لحظه طول می‌کشد.';
+/** The account read again after a lost reply shows no registration: nothing was made. */
+const NOT_REGISTERED_TEXT = 'درخواست ثبت نشد؛ دوباره تلاش کنید';
+
+/**
+ * Asks for the school's SMS line, or after a failed creation tries again with corrected data. A
+ * registration opens an account (a second one is refused), so a lost reply reads the account
+ * again and the form ends on what it shows.
+ */
 export default function SMSRegisterScreen() {
   const school = useStore(SchoolData);
   const navigator = useNavigator();
@@ -88,22 +100,30 @@ export default function SMSRegisterScreen() {
     setSubmitting(true);
     const id = accountId(prior);
     const body = registrationBody(form);
+    let shown = 'unknown' as RegistrationReadBack;
+    const readBack = async () => {
+      shown = registrationShown(await client.readDetail(SMS_ACCOUNT_MINE, 'sms-account-mine'), id !== null);
+    };
     const reply =
       id !== null
         ? await client.postWithReply(ManagementEndpoints.smsAccountRetry(id), 'sms-account-register', {
-            idempotent: true,
+            readBack,
             dataMap: body,
           })
         : await client.postWithReply(SMS_ACCOUNT_REGISTER, 'sms-account-register', {
-            idempotent: true,
+            readBack,
             dataMap: body,
             includeSchool: true,
           });
     if (!mounted.current) return;
     setSubmitting(false);
-    if (reply._ok === true) {
-      CustomSnackBar.show('درخواست ثبت شد. ساخت اکانت پیامک چند لحظه طول می‌کشد.');
+    if (reply._ok === true || (reply._notKnown === true && shown === 'taken')) {
+      CustomSnackBar.show(REGISTERED_TEXT);
       navigator.pop(true);
+      return;
+    }
+    if (reply._notKnown === true) {
+      CustomSnackBar.show(shown === 'absent' ? NOT_REGISTERED_TEXT : UNSETTLED_WRITE_TEXT);
       return;
     }
     const server = parseErrors(reply);

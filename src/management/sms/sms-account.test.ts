@@ -9,6 +9,7 @@ import {
   parseErrors,
   registrationBody,
   registrationErrors,
+  registrationShown,
   type SmsRegistration,
   smsSize,
   smsSizeText,
@@ -127,6 +128,27 @@ describe('registration', () => {
     const day = birthDateOf('1991-03-29');
     expect(day && jalaliBirthDate(day)).toBe('1370/1/9');
     expect(birthDateOf('not a date')).toBeNull();
+  });
+
+  // The account read again after a lost reply: what it shows of the registration or its retry.
+  it.each<[string, Parameters<typeof registrationShown>[0], boolean, string]>([
+    [
+      'a new account after a registration',
+      { ok: true, data: { exists: true, id: 61, status: 'creating' } },
+      false,
+      'taken',
+    ],
+    ['none after a registration', { ok: true, data: { exists: false } }, false, 'absent'],
+    [
+      'a retried account creating again',
+      { ok: true, data: { exists: true, id: 61, status: 'creating' } },
+      true,
+      'taken',
+    ],
+    ['a retried account still failed', { ok: true, data: { exists: true, id: 61, status: 'failed' } }, true, 'absent'],
+    ['a read that failed', { ok: false }, false, 'unknown'],
+  ])('%s', (_, read, isRetry, shown) => {
+    expect(registrationShown(read, isRetry)).toBe(shown);
   });
 
   it('reads the server errors in reply order', () => {

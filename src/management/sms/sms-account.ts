@@ -154,6 +154,24 @@ export function registrationFromAccount(account: JsonMap): SmsRegistration {
   };
 }
 
+/** What the school's account, read again after a registration whose reply was lost, shows of it. */
+export type RegistrationReadBack = 'taken' | 'absent' | 'unknown';
+
+/**
+ * A registration took when the school has an account now (the form opens only for a school with
+ * none); a retry took when the account is no longer "failed". Unknown when the account could not
+ * be read.
+ */
+export function registrationShown(
+  read: { readonly ok: true; readonly data: JsonMap | null } | { readonly ok: false },
+  isRetry: boolean,
+): RegistrationReadBack {
+  if (!read.ok) return 'unknown';
+  const account = existingAccount(read.data);
+  if (!account) return 'absent';
+  return !isRetry || mapStr(account, 'status') !== 'failed' ? 'taken' : 'absent';
+}
+
 /** The server's messages by key, in reply order: first element of a list, a text as it is; "_" keys skipped. */
 export function parseErrors(reply: JsonMap | null): Record<string, string> {
   const errors: Record<string, string> = {};
