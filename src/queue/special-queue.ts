@@ -292,13 +292,13 @@ export class SpecialQueue extends ChangeNotifier {
   }
 
   /**
-   * A lost reply: the server is read again before anything else. Taken, the entry ends as done;
-   * not there, it waits as unsent; not known either, it waits for the user, who sends it again only
-   * after the server has been read again.
+   * A lost reply: the server is read again before anything else (`known`: it was, by the request's
+   * read-back). Taken, the entry ends as done; not there, it waits as unsent; not known either, it
+   * waits for the user, who sends it again only after the server has been read again.
    */
-  private async settleLost(entry: AppSpecialQueue): Promise<void> {
+  private async settleLost(entry: AppSpecialQueue, known: SpecialQueueVerdict | null = null): Promise<void> {
     entry.notKnown = true;
-    const verdict = await this.verdict(entry);
+    const verdict = known ?? (await this.verdict(entry));
     if (verdict === 'taken') {
       this.removeFromSpecialQueue(entry);
       return;
@@ -337,6 +337,18 @@ export class SpecialQueue extends ChangeNotifier {
       void this.saveSpecialQueuesToCache();
     }
     const controller = new AbortController();
+    // An upload makes what it sends (a product, a batch of questions): sent again it makes them
+    // twice. A lost reply has the kind's probe read the server; without one it stays not known,
+    // and the entry waits for the user.
+    let lost: SpecialQueueVerdict | null = null;
+    const declaration =
+      probe && this.context
+        ? {
+            readBack: async () => {
+              lost = await this.verdict(entry);
+            },
+          }
+        : { cannotReadBack: true as const };
     const sent = request(null, {
       name: entry.id,
       timeout: entry.timeout,
@@ -344,8 +356,7 @@ export class SpecialQueue extends ChangeNotifier {
       // a switch still ends the entry, since the server has taken the upload.
       auth: boundToCurrentSession(sessionPort()),
       sessionBound: false,
-      // The queue keeps the entry after a lost reply and says so itself; it reads nothing back.
-      idempotent: true,
+      ...declaration,
       send: async ({ auth, signal }) => {
         signal.onAbort(() => controller.abort());
         const filesMap = await this.filesForm(entry);
@@ -363,10 +374,14 @@ export class SpecialQueue extends ChangeNotifier {
     logWhite(`${this.specialQueues.length} special queue is on process: ${entry.id}`);
     const ending = await operation.valueOrCancellation({ kind: 'removed' } as Ending);
     if (this.specialOperations.get(entry.uid) === operation) this.specialOperations.delete(entry.uid);
-    await this.handleEnding(entry, ending);
+    await this.handleEnding(entry, ending, lost);
   }
 
-  private async handleEnding(entry: AppSpecialQueue, ending: Ending): Promise<void> {
+  private async handleEnding(
+    entry: AppSpecialQueue,
+    ending: Ending,
+    lost: SpecialQueueVerdict | null = null,
+  ): Promise<void> {
     switch (ending.kind) {
       case 'removed':
         logPlain(`cancel ${entry.id} queue`);
@@ -381,7 +396,7 @@ export class SpecialQueue extends ChangeNotifier {
       case 'client-failure':
         logPlain(`error in ${entry.id} special queue Timeout`);
         logPlain(ending.kind);
-        await this.settleLost(entry);
+        await this.settleLost(entry, ending.kind === 'unsettled' ? lost : null);
         return;
       case 'no-connection':
         logError('no internet connection');
