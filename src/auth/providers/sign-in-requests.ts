@@ -9,7 +9,7 @@ import {
 } from '../../backend/rest/statuses';
 import { logWhite } from '../../platform/log/dev-log';
 import type { QueueData } from '../../queue/queue-data';
-import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
+import { outcomeObject, type RequestOutcome, request, type WriteDeclaration } from '../../queue/request';
 
 export const SIGN_IN_PATH = 'auth/auth/';
 export const VERIFY_PATH = 'auth/verify/';
@@ -34,7 +34,12 @@ export function requestAuthentication(
   body: { role: string; phone: string; session_data: JsonMap },
   options: SignInRequestOptions = {},
 ): Promise<SignInReply> {
-  return send(queue, 'auth-authentication', SIGN_IN_PATH, body, 'Login failed: ', 'Authentication status: ', options);
+  // Each request makes a new sign-in key (and counts against the phone's sign-ins), which only its
+  // reply names: a lost one cannot be read back, and a new code is asked for by a new press.
+  return send(queue, 'auth-authentication', SIGN_IN_PATH, body, 'Login failed: ', 'Authentication status: ', {
+    ...options,
+    declaration: { cannotReadBack: true },
+  });
 }
 
 /** POST "auth/verify/": trades the sign-in key and the typed code for a session. */
@@ -43,7 +48,11 @@ export function requestVerification(
   body: { key: string; password: string },
   options: SignInRequestOptions = {},
 ): Promise<SignInReply> {
-  return send(queue, 'auth-verification', VERIFY_PATH, body, 'Verification failed: ', 'Verification status: ', options);
+  // A key is traded once: sent again, it is refused and makes no second session.
+  return send(queue, 'auth-verification', VERIFY_PATH, body, 'Verification failed: ', 'Verification status: ', {
+    ...options,
+    declaration: { idempotent: true },
+  });
 }
 
 async function send(
@@ -53,7 +62,7 @@ async function send(
   body: JsonMap,
   failurePrefix: string,
   statusPrefix: string,
-  options: SignInRequestOptions,
+  options: SignInRequestOptions & { declaration: WriteDeclaration },
 ): Promise<SignInReply> {
   if (!queue) return failure(failurePrefix, HTTP_BAD_REQUEST, {});
   const rest = options.rest ?? new RestAPIQueue();
@@ -62,8 +71,7 @@ async function send(
     timeout: SIGN_IN_TIMEOUT_SECONDS,
     // The reply belongs to the sign-in, not to the session that happens to be current.
     sessionBound: false,
-    // Asks for a code or trades one for a session: sent again, it asks again and adds nothing.
-    idempotent: true,
+    ...options.declaration,
     // Anonymous: no other account's token goes along with a sign-in, and a 401 reply to it can
     // never sign out the account that is current while another one is being added.
     send: ({ auth, signal }) => rest.create(auth, body, path, { isAnnonymous: true, signal }),
