@@ -5,6 +5,7 @@ import { endOfYear } from 'date-fns-jalali/endOfYear';
 import { startOfDay } from 'date-fns-jalali/startOfDay';
 import { startOfMonth } from 'date-fns-jalali/startOfMonth';
 import { describe, expect, it } from 'vitest';
+import { UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
 import { AppSchoolPersonnelAttendance } from '../../../records/school-life/app-personnel-attendance';
 import { formatLocalDate } from '../../../shared/reading/record-reader';
@@ -87,6 +88,32 @@ describe('attendance operations against dev-api', () => {
     expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe('Present');
     expect(await store.updateDailyAttendance(edited, '')).toBeNull();
     expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe('Absent');
+  });
+
+  // With a notice each send tells the parents again: a lost reply reads the day back instead of sending twice.
+  it.each<[string, boolean, string | null]>([
+    ['taken: the day read back holds the status, and the edit is done', true, null],
+    ['not taken: the day read back holds the old status, and the edit is not known', false, UNSETTLED_WRITE_TEXT],
+  ])('a daily edit with a notice whose reply cannot be read, %s', async (_, taken, said) => {
+    const store = await dev.loadedStore(sessions.owner);
+    await store.getDailyAttendances();
+    const record = store.currentDailyAttendances[0]!;
+    const status = record.status === 'Absent' ? 'Delay' : 'Absent';
+    const edited = new AppSchoolStudentDailyAttendance({ ...record, status });
+    dev.api.ctx.state.injections.push({
+      match: `daily_attendances/${record.id}/`,
+      method: 'PATCH',
+      status: 200,
+      raw: '<html>proxy</html>',
+      ...(taken ? { afterRoute: true } : {}),
+    });
+    dev.api.ctx.state.log.length = 0;
+    expect(await store.updateDailyAttendance(edited, 'in_app')).toBe(said);
+    expect(attendanceRequests().map((r) => r.split('?')[0])).toEqual([
+      `PATCH /attendance/daily_attendances/${record.id}/`,
+      'GET /attendance/daily_attendances/',
+    ]);
+    expect(store.currentDailyAttendances.find((r) => r.id === record.id)?.status).toBe(taken ? status : record.status);
   });
 
   it('adding personnel attendance replaces the same person, reports a failure and changes nothing then', async () => {

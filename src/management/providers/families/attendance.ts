@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../backend/rest/app-queue-response';
 import { HTTP_NOT_FOUND } from '../../../backend/rest/statuses';
+import { attendanceStatusMatches } from '../../../const/attendance';
 import { unsettledWriteText } from '../../../queue/outcome-text';
 import { outcomeList, outcomeObject } from '../../../queue/request';
 import { AppSchoolStudentDailyAttendance } from '../../../records/school-life/app-daily-attendance';
@@ -50,6 +51,15 @@ declare module '../school-data' {
     /** Null on success, else the text to show; a failure changes nothing. */
     addPersonnelAttendance(record: AppSchoolPersonnelAttendance): Promise<string | null>;
   }
+}
+
+/**
+ * A status edit sets the record's status (sent twice, the same status); with a notice to the
+ * parents ("in_app" or "sms") each send tells them again, so its lost reply reads the records
+ * back instead: the edit took when the record read holds the status sent.
+ */
+function editDeclaration(parentNotify: string, readBack: () => Promise<unknown>) {
+  return parentNotify ? { readBack } : { idempotent: true as const };
 }
 
 /** Session reads still running, per store. */
@@ -234,7 +244,7 @@ export const family = defineSchoolFamily({
       const body: JsonMap = { ...record.toMapAdd(), ...(parentNotify ? { parent_notify: parentNotify } : {}) };
       const outcome = await this.request({
         name: 'school-updateDailyAttendance',
-        idempotent: true,
+        ...editDeclaration(parentNotify, () => this.getDailyAttendances()),
         send: (rest, { auth, signal }) =>
           rest.update(auth, body, record.id, 'attendance/daily_attendances/', { isPatch: true, signal }),
         apply: (success) => {
@@ -250,6 +260,10 @@ export const family = defineSchoolFamily({
           this.notifyListeners();
         },
       });
+      if (outcome.kind === 'unsettled') {
+        const held = this.dailyAttendances.get(formatLocalDate(record.date))?.find((row) => row.id === record.id);
+        if (held && attendanceStatusMatches(held.status, record.status)) return null;
+      }
       return outcome.kind === 'success' ? null : failureText(outcome);
     },
 
@@ -257,7 +271,7 @@ export const family = defineSchoolFamily({
       const query = this.selectedSessionAttendanceQueryParam;
       const outcome = await this.request({
         name: 'school-updateSessionAttendance',
-        idempotent: true,
+        ...editDeclaration(parentNotify, () => this.getSessionAttendances()),
         send: (rest, { auth, signal }) =>
           rest.update(auth, record.toMapPatch(parentNotify), record.id, 'attendance/session_attendances/', {
             isPatch: true,
@@ -284,6 +298,10 @@ export const family = defineSchoolFamily({
           this.notifyListeners();
         },
       });
+      if (outcome.kind === 'unsettled') {
+        const held = this.sessionAttendances.get(query)?.find((row) => row.id === record.id);
+        if (held && attendanceStatusMatches(held.status, record.status)) return null;
+      }
       return outcome.kind === 'success' ? null : failureText(outcome);
     },
 
