@@ -5,6 +5,7 @@ import { setSessionPort } from '../../backend/rest/session-port';
 import { type FakeReply, fakeFetch, type SentRequest } from '../../backend/rest/testing/fake-fetch';
 import { FakeSession } from '../../backend/rest/testing/fake-session';
 import { captureLog } from '../../platform/log/log-sink';
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import { QueueData } from '../../queue/queue-data';
 import { AppWallet } from '../models/app-wallet';
 import { missingChildWalletIds, placeChildWallet } from './child-wallets';
@@ -175,6 +176,54 @@ describe('children wallets', () => {
       'GET wallet/transactions/?page=1',
     ]);
     expect(store.balance).toBe(55000000);
+  });
+
+  // A transfer whose reply cannot be read: the read-back decides by the move's own row on the first
+  // page of transactions, never by the child's balance, which may have moved for another reason.
+  it.each<[string, (now: string, before: string) => object[], number, boolean]>([
+    [
+      'its withdrawal dated since the press: moved',
+      (now) => [{ ...transactionJson(2, 5000000, false), date: now }],
+      100,
+      true,
+    ],
+    [
+      'the child topped up meanwhile, no row of the move: not moved',
+      () => [transactionJson(1, 10)],
+      100 + 9000000,
+      false,
+    ],
+    [
+      'a withdrawal of the amount from before the press: not moved',
+      (_, before) => [{ ...transactionJson(2, 5000000, false), date: before }],
+      100,
+      false,
+    ],
+    [
+      'a deposit of the amount since the press: not moved',
+      (now) => [{ ...transactionJson(2, 5000000, true), date: now }],
+      100,
+      false,
+    ],
+    [
+      'the row held before the press, dated within the clock allowance: not moved',
+      (now) => [{ ...transactionJson(1, 5000000, false), date: now }],
+      100,
+      false,
+    ],
+  ])('a transfer whose reply cannot be read: %s', async (_, rows, childBalance, moved) => {
+    auth.signIn(1);
+    await update();
+    await store.getChildrenWallets();
+    await store.getTransactions();
+    routes['POST wallet/children_wallets/9021/transfer/'] = { raw: '<html>proxy</html>' };
+    const now = new Date().toISOString();
+    const before = new Date(Date.now() - 10 * 60_000).toISOString();
+    routes['wallet/children_wallets/?page_size=1000'] = { json: [walletJson(9021, childBalance, 'sara')] };
+    routes['wallet/transactions/?page=1'] = { json: { results: rows(now, before), next: null } };
+    const child = store.childrenWallets[0]!;
+    expect(await store.transferWallet(child, 5000000)).toEqual({ closes: moved, text: UNSETTLED_WRITE_TEXT });
+    expect(paths().filter((path) => path.startsWith('POST'))).toEqual(['POST wallet/children_wallets/9021/transfer/']);
   });
 
   it("a refused transfer gives the server's text", async () => {

@@ -17,6 +17,7 @@ import { WRITE_DONE, type WriteEnd, writeFailed, writeUnsettled } from '../../qu
 import { WritesInFlight } from '../../queue/writes-in-flight';
 import { AppTransaction } from '../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
+import { heldIds, newMoneyRow } from '../../records/money/new-money-row';
 import { SessionBoundStore } from '../../shared/provider/session-bound-store';
 import { onPaymentCheck, type PaymentState } from '../../shared/store/payment-return';
 import { storeCode } from '../../shared/store/provider';
@@ -315,7 +316,8 @@ export class WalletData extends SessionBoundStore<AuthData> {
 
   /**
    * Asks for a payout; done once the server took it (it then heads the list). A lost or unreadable
-   * reply reads the balance and the first page of payouts again: done when they show it.
+   * reply reads the balance and the first page of payouts again: done when that page holds the
+   * request (its amount and account, in process, dated since the press).
    */
   addWithdrawRequest(withdraw: AppWithdrawRequest): Promise<WriteEnd> {
     return this.writes.run(
@@ -326,22 +328,27 @@ export class WalletData extends SessionBoundStore<AuthData> {
   }
 
   private async sendWithdraw(withdraw: AppWithdrawRequest): Promise<WriteEnd> {
-    const balanceBefore = this.wallet?.balance ?? null;
-    const alike = () =>
-      this.withdrawRequestList.items.filter(
-        (r) => r.amount === withdraw.amount && r.shebaNumber === withdraw.shebaNumber && r.status === 'InProcess',
-      ).length;
-    const alikeBefore = this.withdrawRequestList.isLoaded ? alike() : 0;
+    const pressedAt = Date.now();
+    let listed = false;
     const outcome = await this.send(
       'wallet-addWithdrawRequest',
       ({ auth, signal }) =>
         this.rest.create(auth, withdraw.toMapAdd(null), WalletEndpoints.withdrawRequests, { signal }),
-      { readBack: () => Promise.all([this.getWallet(), this.withdrawRequestList.reload()]) },
+      {
+        readBack: async () => {
+          const [, read] = await Promise.all([this.getWallet(), this.withdrawRequestList.reload()]);
+          listed = read?.kind === 'success';
+        },
+      },
     );
     if (outcome.kind === 'unsettled') {
-      const held =
-        balanceBefore !== null && this.wallet !== null && this.wallet.balance <= balanceBefore - withdraw.amount;
-      return writeUnsettled(held || alike() > alikeBefore);
+      const made = newMoneyRow(this.withdrawRequestList.items, {
+        amount: withdraw.amount,
+        pressedAt,
+        heldBefore: null,
+        fits: (r) => r.shebaNumber === withdraw.shebaNumber && r.status === 'InProcess',
+      });
+      return writeUnsettled(listed && made !== null);
     }
     if (outcome.kind !== 'success')
       return writeFailed(failureText(outcome, WALLET_FAILURE_TEXT) ?? WALLET_FAILURE_TEXT);
@@ -473,17 +480,33 @@ export class WalletData extends SessionBoundStore<AuthData> {
   }
 
   private async sendTransfer(childWallet: AppWallet, amount: number): Promise<WriteEnd> {
-    const childBalance = () => this.childrenWallets.find((w) => w.id === childWallet.id)?.balance ?? null;
-    const before = childBalance() ?? childWallet.balance;
+    const pressedAt = Date.now();
+    const heldBefore = heldIds(this.transactionList);
+    let listed = false;
     const outcome = await this.send(
       'wallet-transferWallet',
       ({ auth, signal }) =>
         this.rest.create(auth, { amount }, WalletEndpoints.childrenWalletsTransfer(childWallet.id), { signal }),
-      { readBack: () => Promise.all([this.getWallet(), this.getChildrenWallets(), this.getTransactions()]) },
+      {
+        readBack: async () => {
+          const [, , read] = await Promise.all([
+            this.getWallet(),
+            this.getChildrenWallets(),
+            this.transactionList.reload(),
+          ]);
+          listed = read?.kind === 'success';
+        },
+      },
     );
     if (outcome.kind === 'unsettled') {
-      const after = childBalance();
-      return writeUnsettled(after !== null && after >= before + amount);
+      // The move's own row on the wallet's first page: a withdrawal of the amount, since the press.
+      const made = newMoneyRow(this.transactionList.items, {
+        amount,
+        pressedAt,
+        heldBefore,
+        fits: (t) => !t.isDeposit,
+      });
+      return writeUnsettled(listed && made !== null);
     }
     if (outcome.kind !== 'success') {
       if (outcome.kind === 'refused') {

@@ -6,6 +6,7 @@ import { WRITE_DONE, type WriteEnd, writeFailed, writeUnsettled } from '../../..
 import { WritesInFlight } from '../../../queue/writes-in-flight';
 import { AppSchoolCost, AppSchoolWallet, AppTransaction } from '../../../records/money/app-school-wallet';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
+import { heldIds, newMoneyRow } from '../../../records/money/new-money-row';
 import { onPaymentCheck, onPaymentReturn } from '../../../shared/store/payment-return';
 import { ManagementEndpoints } from '../../rest-endpoints';
 import type { SchoolData } from '../school-data';
@@ -127,6 +128,16 @@ function transactionList(store: SchoolData, query: string): PagedList<AppTransac
   });
 }
 
+/** The store's list of a transaction query, made (and kept under its query) on first use. */
+function listOfQuery(store: SchoolData, query: string): PagedList<AppTransaction> {
+  let list = store.schoolTransactionLists.get(query);
+  if (!list) {
+    list = transactionList(store, query);
+    store.schoolTransactionLists.set(query, list);
+  }
+  return list;
+}
+
 /** A record of each transaction list's `pick`, keyed by its query. */
 function byQuery<T>(store: SchoolData, pick: (list: PagedList<AppTransaction>) => T): Record<string, T> {
   return Object.fromEntries([...store.schoolTransactionLists].map(([query, list]) => [query, pick(list)]));
@@ -203,13 +214,7 @@ export const family = defineSchoolFamily({
 
     get currentSchoolTransactionList() {
       const store = this as SchoolData;
-      const query = store.currentSchoolTransactionsQueryParam;
-      let list = store.schoolTransactionLists.get(query);
-      if (!list) {
-        list = transactionList(store, query);
-        store.schoolTransactionLists.set(query, list);
-      }
-      return list;
+      return listOfQuery(store, store.currentSchoolTransactionsQueryParam);
     },
     get schoolTransactions() {
       return byQuery(this as SchoolData, (list) => list.items);
@@ -369,20 +374,33 @@ export const family = defineSchoolFamily({
   },
 });
 
-/** The balance of `key` the store holds, or null before the wallet is read. */
-function balanceOf(store: SchoolData, key: string | null): number | null {
-  return store.schoolWallet && key !== null ? store.schoolWallet.getBalance(key) : null;
-}
-
+/**
+ * Moves credit between two balances of the school wallet. A lost reply reads the balances, the
+ * transactions shown and the origin's withdrawals again: the move took when the last holds its row
+ * (the amount out of the origin, since the press). The balances alone would not say: one may have
+ * moved for another reason since it was read.
+ */
 async function sendTransfer(store: SchoolData, origin: string, destination: string, amount: number): Promise<WriteEnd> {
   {
     const wallet = store.schoolWallet;
-    if (!wallet) return writeFailed(WALLET_FAILURE_TEXT);
-    const before = balanceOf(store, origin);
+    const school = store.currentSchool;
+    if (!wallet || !school) return writeFailed(WALLET_FAILURE_TEXT);
+    const pressedAt = Date.now();
+    const shown = store.currentSchoolTransactionList;
+    const outOfOrigin = listOfQuery(store, transactionQuery(school.id, origin, false));
+    const heldBefore = heldIds(outOfOrigin);
+    let listed = false;
     const outcome = await store.request({
       name: 'school-transferWallet',
-      // The balances ("مبلغ قابل برداشت" among them) and the first page of transactions.
-      readBack: () => Promise.all([store.getSchoolWallet(), store.getSchoolTransactions({ isRefresh: true })]),
+      // The balances ("مبلغ قابل برداشت" among them), the first page shown and the origin's withdrawals.
+      readBack: async () => {
+        const reads = await Promise.all([
+          store.getSchoolWallet(),
+          outOfOrigin.reload(),
+          ...(shown === outOfOrigin ? [] : [shown.reload()]),
+        ]);
+        listed = reads[1]?.kind === 'success';
+      },
       send: (rest, { auth, signal }) =>
         rest.create(auth, { amount, origin, destination }, ManagementEndpoints.walletTransfer(wallet.id), {
           signal,
@@ -393,8 +411,13 @@ async function sendTransfer(store: SchoolData, origin: string, destination: stri
       },
     });
     if (outcome.kind === 'unsettled') {
-      const after = balanceOf(store, origin);
-      return writeUnsettled(before !== null && after !== null && after <= before - amount);
+      const made = newMoneyRow(outOfOrigin.items, {
+        amount,
+        pressedAt,
+        heldBefore,
+        fits: (t) => !t.isDeposit && t.schoolBalance === origin,
+      });
+      return writeUnsettled(listed && made !== null);
     }
     if (outcome.kind !== 'success') {
       const detail = outcome.kind === 'refused' ? outcomeObject(outcome).detail : undefined;
@@ -406,23 +429,23 @@ async function sendTransfer(store: SchoolData, origin: string, destination: stri
   }
 }
 
+/**
+ * Asks for a payout. A lost reply reads the balance and the first page of payouts again: the
+ * request took when that page holds it (its amount, balance and account, in process, dated since
+ * the press).
+ */
 async function sendWithdraw(store: SchoolData, request: AppWithdrawRequest): Promise<WriteEnd> {
   const school = store.currentSchool;
   if (!school) return writeFailed(WALLET_FAILURE_TEXT);
-  const before = balanceOf(store, request.schoolBalance);
-  const alike = () =>
-    store.withdrawRequestList.items.filter(
-      (r) =>
-        r.amount === request.amount &&
-        r.shebaNumber === request.shebaNumber &&
-        r.schoolBalance === request.schoolBalance &&
-        r.status === 'InProcess',
-    ).length;
-  const alikeBefore = store.withdrawRequestList.isLoaded ? alike() : 0;
+  const pressedAt = Date.now();
+  let listed = false;
   const outcome = await store.request({
     name: 'school-addWithdrawRequest',
     // The balance ("مبلغ قابل برداشت") and the first page of payouts.
-    readBack: () => Promise.all([store.getSchoolWallet(), store.getWithdrawRequests()]),
+    readBack: async () => {
+      const [, read] = await Promise.all([store.getSchoolWallet(), store.getWithdrawRequests()]);
+      listed = read?.kind === 'success';
+    },
     send: (rest, { auth, signal }) => rest.create(auth, request.toMapAdd(school), 'school/withdraws/', { signal }),
     apply: (success) => {
       const list = store.withdrawRequestList;
@@ -432,9 +455,14 @@ async function sendWithdraw(store: SchoolData, request: AppWithdrawRequest): Pro
     },
   });
   if (outcome.kind === 'unsettled') {
-    const after = balanceOf(store, request.schoolBalance);
-    const held = before !== null && after !== null && after <= before - request.amount;
-    return writeUnsettled(held || alike() > alikeBefore);
+    const made = newMoneyRow(store.withdrawRequestList.items, {
+      amount: request.amount,
+      pressedAt,
+      heldBefore: null,
+      fits: (r) =>
+        r.shebaNumber === request.shebaNumber && r.schoolBalance === request.schoolBalance && r.status === 'InProcess',
+    });
+    return writeUnsettled(listed && made !== null);
   }
   if (outcome.kind !== 'success') return writeFailed(walletRefusalText(outcome));
   // The server holds the amount until the payout is decided: the balance reads it.

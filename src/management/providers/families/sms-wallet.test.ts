@@ -7,6 +7,7 @@ import { makeSession } from '../../../auth/providers/test-support/session-fakes'
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
 import { type FakeReply, fakeFetch } from '../../../backend/rest/testing/fake-fetch';
+import { UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { AppWithdrawRequest } from '../../../records/money/app-withdraw-request';
 import { AppSchoolRecievedSMS, AppSchoolSentSMS } from '../../models/app-school-sms';
@@ -45,6 +46,16 @@ async function store(route: (path: string, url: URL, method: string) => FakeRepl
 }
 
 const sentJson = (id: number) => ({ ...sms.sent[0], id });
+/** A transaction out of the Main balance. */
+const move = (id: number, amount: number, date: string): Json => ({
+  id,
+  school_balance: 'Main',
+  amount,
+  description: 'انتقال بین اعتبارها',
+  is_deposit: false,
+  date_paid: date,
+  date,
+});
 const refused = (json: unknown, status = 400) => ({
   kind: 'refused' as const,
   status,
@@ -213,6 +224,33 @@ describe('school wallet', () => {
     expect(calls()).toEqual(['POST /school/transactions/', 'GET /school/transactions/?school_id=7&page=1']);
     refuse = true;
     await expect(school.addTransaction(0, null)).resolves.toEqual({ error: 'مبلغ نامعتبر است.' });
+  });
+
+  // A move between the balances whose reply cannot be read: the origin's withdrawals, read again,
+  // decide by the move's own row; the Main balance, lower by more than the amount for another reason, does not.
+  it.each<[string, (now: string) => Json[], boolean]>([
+    ['the withdrawal from Main dated since the press: moved', (now) => [move(9, 3000000, now)], true],
+    ['none of the amount since the press: not moved', () => [move(8, 3000000, '2024-11-05T14:00:00+03:30')], false],
+  ])('a transfer whose reply cannot be read: %s', async (_, rows, moved) => {
+    let paid = false;
+    const { school, calls } = await store((path, url, method) => {
+      if (method === 'POST') {
+        paid = true;
+        return { raw: '<html>proxy</html>' };
+      }
+      if (path.endsWith('/wallets/'))
+        return { json: [{ ...wallets.wallet, main_balance: paid ? 1000000 : wallets.wallet.main_balance }] };
+      const outOfMain =
+        url.searchParams.get('school_balance') === 'Main' && url.searchParams.get('is_deposit') === 'false';
+      return { json: { results: paid && outOfMain ? rows(new Date().toISOString()) : [], next: null } };
+    });
+    await school.getSchoolWallet();
+    await expect(school.transferWallet('Main', 'SMS', 3000000)).resolves.toEqual({
+      closes: moved,
+      text: UNSETTLED_WRITE_TEXT,
+    });
+    expect(calls().filter((call) => call.startsWith('POST'))).toEqual(['POST /school/wallets/41/transfer/']);
+    expect(calls()).toContain('GET /school/transactions/?school_id=7&school_balance=Main&is_deposit=false&page=1');
   });
 
   it('transfer and payout refusals reach the caller', async () => {
