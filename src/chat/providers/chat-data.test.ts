@@ -571,6 +571,23 @@ describe('a refusal puts back what was changed', () => {
     expect(store.messagesOf('1')[0]!.message.myReactions).toBeNull();
   });
 
+  it.each<[string, boolean | null, boolean]>([
+    ['the server pinned it', true, true],
+    ['the server holds it unpinned', false, false],
+    ['the conversation could not be read again: as before the tap', null, false],
+  ])('a pin whose reply cannot be read: %s', async (_, held, shown) => {
+    const store = await seeded();
+    server.on('POST', /\/pin\/$/, { raw: '<html>proxy</html>' }, 1);
+    server.on(
+      'GET',
+      /chat\/conversations\/2\/$/,
+      held === null ? { status: 500, json: {} } : { json: privateJson(2, { is_pined: held }) },
+      1,
+    );
+    expect((await store.pinConversation(store.conversationById('2')!))?.kind).toBe('unsettled');
+    expect(store.conversationById('2')!.isPined).toBe(shown);
+  });
+
   // The server turns a reaction over; a reply that cannot be read leaves the bubble as the message read again shows it.
   it.each<[string, Json | null, string[] | null]>([
     ['the server took it', { my_reactions: ['👍'], reactions: { '👍': 1 } }, ['👍']],

@@ -84,16 +84,21 @@ async function toggle(store: ChatData, conversation: AppChatConversation, flag: 
   const before = held[flag];
   store.addToConversations([held.with({ [flag]: !before })]);
   const epoch = store.currentEpoch;
+  let reread = false;
   const outcome = await store.send({
     name: `${name}${conversation.id}`,
     // A flip of the flag: a lost reply may have flipped it, so the conversation is read again.
-    readBack: () => store.getConversation(conversation.id),
+    readBack: async () => {
+      reread = (await store.getConversation(conversation.id))?.kind === 'success';
+    },
     timeout: LIST_TIMEOUT_S,
     send: ({ auth, signal }) => store.rest.create(auth, {}, path(conversation.id), { signal }),
   });
   if (outcome.kind === 'cancelled' || !store.isCurrent(epoch)) return outcome;
   const now = store.conversationById(conversation.id);
   if (!now) return outcome;
+  // Read again, the conversation holds the flag as the server has it, whichever way the send went.
+  if (outcome.kind === 'unsettled' && reread) return outcome;
   if (outcome.kind !== 'success') {
     store.addToConversations([putBackFlag(now, flag, before)]);
     return outcome;
