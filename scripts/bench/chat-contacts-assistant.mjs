@@ -7,9 +7,11 @@
 //   300 ms) have run to the next frame drawn with the filtered rows (median of 7 keys); then the
 //   whole list flung (120 px a frame, turning at either end) for 600 frames.
 // - The assistant's list: flung the same way.
+import { flingFrames } from './lib/bench-env.mjs';
+import { byPlaceholder } from './lib/controls.mjs';
 import { flingFigures, median, meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 const STEP = 120;
 const FRAME_TARGET_MS = 34;
 const ROWS_TARGET = 80;
@@ -66,7 +68,7 @@ async function openList(app, phone, route, args, scroller, measure) {
 async function contactFigures(app) {
   const scroller = '[data-top] [data-testid="contact-scroller"]';
   return openList(app, '09120000099', '/chats/contacts', { contactType: 'student' }, scroller, async (page) => {
-    const field = page.locator('[data-top] input[placeholder="جستجو"]');
+    const field = byPlaceholder(page.locator('[data-top]'), 'جستجو', { exact: true });
     const delays = [];
     for (const text of ['۱', '۱۲', '۱', 'س', 'سن', 'س', '']) {
       const waiting = page.evaluate(filterDelay, { scroller, delays: FIELD_DELAYS_MS });

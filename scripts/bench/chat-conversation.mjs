@@ -10,13 +10,16 @@
 //   for 600 frames: the 95th percentile of the frame intervals, and the most bubbles laid out.
 // - Older pages: the screen opened on the newest page alone and held at its top, so each page of
 //   30 older messages is added above; the most the topmost visible bubble moved on screen.
+import { flingFrames, QUICK, rounds, warmUps } from './lib/bench-env.mjs';
 import { median, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000048';
 const LONG = '700000';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
-const PAGES = 10;
+const ROUNDS = rounds(3);
+// The first open warms the build's files in the browser's cache; it is not counted.
+const WARM_UP_ROUNDS = warmUps(1);
+const FRAMES = flingFrames(600);
+const PAGES = QUICK ? 2 : 10;
 const OPEN_TARGET_MS = 400;
 const FRAME_TARGET_MS = 34;
 const ROWS_TARGET = 80;
@@ -65,7 +68,7 @@ async function openAndTime({ id, screen }) {
 
 async function openFromCache(app) {
   const times = [];
-  for (let round = 0; round <= ROUNDS; round += 1) {
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     const context = await phonePage(app.browser);
     try {
       const page = await context.newPage();
@@ -87,8 +90,7 @@ async function openFromCache(app) {
         await page.waitForTimeout(300);
       }
       const time = await page.evaluate(openAndTime, { id: LONG, screen: SCREEN });
-      // The first round warms the build's files in the browser's cache; it is not counted.
-      if (round > 0) times.push(time);
+      if (round >= WARM_UP_ROUNDS) times.push(time);
     } finally {
       await context.close();
     }

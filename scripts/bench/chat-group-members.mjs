@@ -7,12 +7,13 @@
 //   either end) for 600 frames: the 95th percentile of the frame intervals and the most rows laid
 //   out at once.
 // - The admins page over the same 2,000 members, flung the same way.
+import { flingFrames } from './lib/bench-env.mjs';
 import { flingFigures, meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000048';
 const GROUP = '890000';
 const MEMBERS = 2000;
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 const STEP = 120;
 const FRAME_TARGET_MS = 34;
 const ROWS_TARGET = 80;

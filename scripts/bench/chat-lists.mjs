@@ -9,16 +9,17 @@
 // - The conversation of 5,000 messages, all loaded: a page of 30 newer messages merged into it
 //   (the median of 21 merges), and the longest the main thread is held while its cache (the
 //   newest 1,000 entries) is written after a merge.
+import { flingFrames, QUICK } from './lib/bench-env.mjs';
 import { flingFigures, meterScroll, percentile, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000048';
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 const STEP = 120;
 const FRAME_TARGET_MS = 34;
 const ROWS_TARGET = 80;
 const MERGE_TARGET_MS = 16;
 const HOLD_TARGET_MS = 16;
-const MERGES = 21;
+const MERGES = QUICK ? 3 : 21;
 
 const LISTS = [
   { kind: 'private', route: '/chats/private', tiles: 2000, name: 'chat private list, 2,000 conversations' },

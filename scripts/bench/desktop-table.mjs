@@ -8,11 +8,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, freePort, median, waitForHttp } from './lib/bench-env.mjs';
+import { freePort, median, needChromium, rounds, waitForHttp, warmUps } from './lib/bench-env.mjs';
+import { benchSelector, byRole, byText } from './lib/controls.mjs';
 import { signInOnServer } from './lib/scrolled-list.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const ROUNDS = rounds(11);
+const WARM_UP_ROUNDS = warmUps(1);
 const root = path.resolve(import.meta.dirname, '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const CHROMIUM_ARGS = [
@@ -33,7 +35,11 @@ async function timeToFrame(page, action) {
   return page.evaluate(async ({ kind, selector }) => {
     const start = performance.now();
     if (kind === 'type') document.execCommand('insertText', false, '۱');
-    else document.querySelector(selector)?.click();
+    else {
+      const target = document.querySelector(selector);
+      if (!target) throw new Error(`nothing to click at ${selector}`);
+      target.click();
+    }
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return performance.now() - start;
   }, action);
@@ -41,11 +47,7 @@ async function timeToFrame(page, action) {
 
 export default async function desktopTable() {
   console.log(`desktop students table (${STUDENTS.toLocaleString('en')} students)`);
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
-    return [];
-  }
+  const executablePath = needChromium();
   const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-table-'));
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
@@ -80,36 +82,37 @@ export default async function desktopTable() {
     await page.evaluate(() => window.__kovira.setPreference('help-seen-manager-manager-start', true));
     await page.evaluate(() => window.__kovira.settings().setDesktopMode(true));
     await page.evaluate((json) => window.__koviraSession.add(json), session);
-    await page
-      .getByRole('navigation', { name: 'بخش‌های پنل مدیریت' })
-      .getByRole('button', { name: 'دانش‌آموزان' })
-      .click();
-    const table = page.locator('[data-route="/desktop/students"]');
-    await table.locator('[data-table-count]').filter({ hasText: '۵۰۰۰ مورد' }).waitFor({ timeout: 60_000 });
-    const search = table.getByRole('textbox', { name: /نام، شماره همراه/ });
+    await byRole(byRole(page, 'navigation', 'بخش‌های پنل مدیریت'), 'button', 'دانش‌آموزان').click();
+    const table = page.locator(TABLE);
+    await byText(table.locator('[data-table-count]'), '۵۰۰۰ مورد').waitFor({ timeout: 60_000 });
+    const search = byRole(table, 'textbox', 'نام، شماره همراه');
+    // The header and the next-page button are found by role and name, each round (the grid may draw
+    // them anew); the timed click in the page reaches them by the bench's own mark.
+    const header = table.getByRole('columnheader').first();
+    const nextPage = byRole(table, 'button', 'صفحه بعد', { exact: true });
 
     const keystrokes = [];
     const sorts = [];
     const pages = [];
-    for (let round = 0; round < ROUNDS + 1; round += 1) {
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
       await search.focus();
       const typed = await timeToFrame(page, { kind: 'type' });
       await search.fill('');
-      const sorted = await timeToFrame(page, { kind: 'click', selector: `${TABLE} [role="columnheader"]` });
-      const paged = await timeToFrame(page, { kind: 'click', selector: `${TABLE} button[aria-label="صفحه بعد"]` });
-      if (round === 0) continue; // warm-up
+      const sorted = await timeToFrame(page, { kind: 'click', selector: await benchSelector(header, 'sort-header') });
+      const paged = await timeToFrame(page, { kind: 'click', selector: await benchSelector(nextPage, 'next-page') });
+      if (round < WARM_UP_ROUNDS) continue;
       keystrokes.push(typed);
       sorts.push(sorted);
       pages.push(paged);
     }
 
     // A page of 100 rows, scrolled through at a steady pace; the frame rate is that of the drawn frames.
-    await table.getByRole('combobox', { name: /تعداد در صفحه/ }).click();
-    await page.getByRole('option', { name: '۱۰۰' }).click();
-    await table.locator('[data-page-text]').filter({ hasText: 'صفحه ۱ از ۵۰' }).waitFor();
+    await byRole(table, 'combobox', 'تعداد در صفحه').click();
+    await byRole(page, 'option', '۱۰۰', { exact: true }).click();
+    await byText(table.locator('[data-page-text]'), 'صفحه ۱ از ۵۰').waitFor();
     const fps = await page.evaluate(async () => {
       const scroller = document.querySelector('[data-route="/desktop/students"] .MuiDataGrid-virtualScroller');
-      if (!scroller) return 0;
+      if (!scroller) throw new Error('the table has no scroller');
       const seconds = 2;
       let frames = 0;
       const start = performance.now();

@@ -13,12 +13,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, freePort, median, waitForHttp } from './lib/bench-env.mjs';
+import { freePort, median, needChromium, rounds, waitForHttp, warmUps } from './lib/bench-env.mjs';
+import { byLabel, byRole, namePattern } from './lib/controls.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const WARM_UP_ROUNDS = 2;
+const WARM_UP_ROUNDS = warmUps(2);
 // A page load moves by some 10% from one run to the next: 21 rounds hold the medians to a few percent.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
+const ROUNDS = rounds(21);
 const root = path.resolve(import.meta.dirname, '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // The same switches as the end-to-end harness: no background traffic, no GPU, no first-run pages.
@@ -31,7 +32,7 @@ const CHROMIUM_ARGS = [
 ];
 // A phone's screen: the first screen is a phone layout.
 const VIEWPORT = { width: 412, height: 915 };
-const LOADING_TEXT = 'در حال ورود...';
+const LOADING_TEXT = namePattern('در حال ورود...');
 const CODE = '۱۲۳۴۵';
 /** Each role's demo account with its profile filled in, so it lands on the role's main page. */
 const ROLES = {
@@ -41,11 +42,20 @@ const ROLES = {
   parent: { card: 'من یک والد هستم', phone: '۰۹۱۲۰۰۰۰۰۳۱' },
 };
 
-/** What each page is waited for: a selector and how many of it must be usable. */
+/**
+ * What each page is waited for: a selector and how many of it must be usable; `named`, when given,
+ * keeps only the elements whose label matches it, within a landmark whose label matches `within`
+ * (both patterns of the bench's loose names, tested in the page before its own scripts run).
+ */
 const TARGETS = {
   blank: { selector: '[data-bench-target]', count: 1 },
-  // The role screen's four cards.
-  role: { selector: 'nav[aria-label="انتخاب نقش"] [aria-label^="من یک "]', count: 4 },
+  // The role screen's four cards: "من یک … هستم" in its navigation "انتخاب نقش".
+  role: {
+    selector: 'nav[aria-label] [aria-label], [role="navigation"][aria-label] [aria-label]',
+    within: namePattern('انتخاب نقش', { exact: true }),
+    named: { source: `^${namePattern('من یک').source}`, flags: 'i' },
+    count: 4,
+  },
   // A signed-in user's main page: its app bar, drawn by the role's main screen (the student's
   // heading is for screen readers only, so the bar is what every role's page is waited for by).
   ...Object.fromEntries(
@@ -65,7 +75,7 @@ function build(args, env) {
 }
 
 /** Runs in the page before its own scripts: notes when the target first became usable. */
-function watchUsable({ selector, count, loadingText }) {
+function watchUsable({ selector, within, named, count, loadingText }) {
   let finish;
   const state = {
     usableAt: null,
@@ -74,9 +84,18 @@ function watchUsable({ selector, count, loadingText }) {
     done: new Promise((resolve) => (finish = resolve)),
   };
   window.__bench = state;
+  const loading = new RegExp(loadingText.source, loadingText.flags);
+  const inside = within && new RegExp(within.source, within.flags);
+  const label = named && new RegExp(named.source, named.flags);
+  const found = () =>
+    [...document.querySelectorAll(selector)].filter(
+      (element) =>
+        (!label || label.test(element.getAttribute('aria-label') ?? '')) &&
+        (!inside || inside.test(element.closest('nav, [role="navigation"]')?.getAttribute('aria-label') ?? '')),
+    );
   const usable = () => {
     if (document.fonts.status !== 'loaded') return false;
-    const elements = document.querySelectorAll(selector);
+    const elements = found();
     if (elements.length < count) return false;
     for (const element of elements) {
       const box = element.getBoundingClientRect();
@@ -88,7 +107,7 @@ function watchUsable({ selector, count, loadingText }) {
   };
   const check = () => {
     if (state.usableAt !== null || !document.body) return;
-    if (!state.loadingShown && document.body.textContent.includes(loadingText)) state.loadingShown = true;
+    if (!state.loadingShown && loading.test(document.body.textContent)) state.loadingShown = true;
     if (!usable()) return;
     state.usableAt = performance.now();
     state.scripts = performance
@@ -141,11 +160,11 @@ function scriptBytes(outDir, scripts) {
 async function signIn(context, url, role) {
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: ROLES[role].card }).click();
-  await page.getByLabel('شماره تلفن').pressSequentially(ROLES[role].phone);
+  await byRole(page, 'button', ROLES[role].card).click();
+  await byLabel(page, 'شماره تلفن').pressSequentially(ROLES[role].phone);
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByLabel('کد عبور').pressSequentially(CODE);
+  await byRole(page, 'button', 'ورود', { exact: true }).click();
+  await byLabel(page, 'کد عبور').pressSequentially(CODE);
   await page.locator(TARGETS[role].selector).waitFor({ timeout: 20_000 });
   await page.close();
 }
@@ -156,11 +175,7 @@ async function signIn(context, url, role) {
  */
 export default async function firstScreen() {
   console.log('first screen (against a blank Vite + React + MUI page)');
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
-    return [];
-  }
+  const executablePath = needChromium();
   const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-'));
   const appDir = path.join(workDir, 'app');
   const blankDir = path.join(workDir, 'blank');

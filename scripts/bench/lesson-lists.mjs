@@ -5,13 +5,15 @@
 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { QUICK } from './lib/bench-env.mjs';
+import { byRole } from './lib/controls.mjs';
 import { meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const OWNER = '09120000001';
 /** Pixels a frame: a fast fling, about 12,000 px/s at 60 frames a second. */
 const SCROLL_STEP = 200;
 /** Frames of the page left alone before each list is scrolled. */
-const IDLE_FRAMES = 300;
+const IDLE_FRAMES = QUICK ? 30 : 300;
 
 export default function lessonLists() {
   // The test hooks drive the navigator and hand over the session, as in the browser tests.
@@ -65,8 +67,8 @@ export default function lessonLists() {
       'timetable day list',
       async () => {
         await page.evaluate(() => void window.__kovira.navigator.push('/timetable'));
-        await page.getByRole('button', { name: 'نمایش' }).last().click();
-        await page.getByRole('button', { name: 'لیست' }).click();
+        await byRole(page, 'button', 'نمایش').last().click();
+        await byRole(page, 'button', 'لیست').click();
       },
       '[data-timetable-list] [data-index]',
     );

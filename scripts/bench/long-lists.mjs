@@ -22,6 +22,8 @@
 // The app is built with the browser tests' hooks (VITE_E2E), which only let the bench sign in
 // and open a page; production builds lack them.
 import path from 'node:path';
+import { flingFrames, QUICK } from './lib/bench-env.mjs';
+import { byRole, byText, namePattern } from './lib/controls.mjs';
 import {
   flingFigures,
   meterScroll,
@@ -33,13 +35,15 @@ import {
 } from './lib/scrolled-list.mjs';
 
 // A fast fling: 7,200 px/s at 60 frames a second, for ten seconds.
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 const STEP = 120;
 const ROWS = 2000;
 // Two frames at 60 Hz: a fling that holds it never visibly stutters.
 const FRAME_TARGET_MS = 34;
 // A screenful and the overscan on both sides: far below the 2,000 a plain list lays out.
 const ROWS_TARGET = 80;
+/** How often a paged list grows in a quick run before it is flung (each page read, its spinner drawn). */
+const QUICK_GROWTHS = 4;
 
 const LISTS = [
   {
@@ -66,7 +70,7 @@ const LISTS = [
       await page.locator('[data-discipline-list]').waitFor({ timeout: 30_000 });
       const deadline = Date.now() + 60_000;
       while (Date.now() < deadline) {
-        if ((await page.getByText(last, { exact: true }).count()) > 0) return;
+        if ((await byText(page, last, { exact: true }).count()) > 0) return;
         await page.evaluate((selector) => {
           const el = document.querySelector(selector);
           if (el) el.scrollTop = el.scrollHeight;
@@ -82,11 +86,11 @@ const LISTS = [
     route: '/notifications',
     scroller: '[data-route="/notifications"] [data-testid="notification-list"]',
     async fill(page, scroller) {
-      const more = page.locator('[data-route="/notifications"]').getByRole('button', { name: 'مشاهده بیشتر' });
+      const more = byRole(page.locator('[data-route="/notifications"]'), 'button', 'مشاهده بیشتر');
       await page.locator('[data-route="/notifications"] [data-testid="notification-list"]').waitFor();
       const deadline = Date.now() + 60_000;
       while (Date.now() < deadline) {
-        if ((await page.getByText(`اعلان سنجش ${ROWS}`, { exact: true }).count()) > 0) return;
+        if ((await byText(page, `اعلان سنجش ${ROWS}`, { exact: true }).count()) > 0) return;
         // The button is the list's last row: it is drawn once the end is in view.
         if ((await more.count()) > 0) await more.first().click({ timeout: 10_000 });
         else {
@@ -131,7 +135,7 @@ const LISTS = [
     phone: '09120000049',
     route: '/buffet',
     async open(page) {
-      await page.locator('[data-route="/buffet"]').getByRole('tab', { name: 'سفارش‌ها' }).click({ timeout: 30_000 });
+      await byRole(page.locator('[data-route="/buffet"]'), 'tab', 'سفارش‌ها').click({ timeout: 30_000 });
     },
     scroller: '[data-route="/buffet"] [data-list="buffet-orders"]',
     async fill(page) {
@@ -180,19 +184,10 @@ const LISTS = [
     rows: '[data-route="/student-wallet"] [data-testid="transaction-row"]',
     // Page by page (10 a page) as the end comes into view, to the oldest: 2,999 rials out.
     async fill(page, scroller) {
-      await page.locator('[data-route="/student-wallet"]').getByRole('tab', { name: 'تراکنش ها' }).click();
-      const last = page.locator('[data-route="/student-wallet"]').getByText('۲،۹۹۹- ریال', { exact: true });
-      await page.locator(`${scroller} [data-testid="transaction-row"]`).first().waitFor({ timeout: 30_000 });
-      const deadline = Date.now() + 120_000;
-      while (Date.now() < deadline) {
-        if ((await last.count()) > 0) return;
-        await page.evaluate((selector) => {
-          const el = document.querySelector(selector);
-          if (el) el.scrollTop = el.scrollHeight;
-        }, scroller);
-        await page.waitForTimeout(50);
-      }
-      throw new Error('the wallet transactions did not reach the last row');
+      await byRole(page.locator('[data-route="/student-wallet"]'), 'tab', 'تراکنش‌ها').click();
+      const rows = `${scroller} [data-testid="transaction-row"]`;
+      await page.locator(rows).first().waitFor({ timeout: 30_000 });
+      await scrollToLast(page, scroller, { selector: rows, text: '۲،۹۹۹- ریال' }, 'transaction');
     },
   },
   {
@@ -206,7 +201,7 @@ const LISTS = [
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-pashiz-row]`).first().waitFor({ timeout: 30_000 });
       // 200 pages, one request each: a longer wait than the other lists' on a busy machine.
-      await scrollToLast(page, scroller, `${scroller} [data-pashiz-row="500001"]`, 'ledger row');
+      await scrollToLast(page, scroller, { selector: `${scroller} [data-pashiz-row="500001"]` }, 'ledger row');
     },
   },
   {
@@ -218,16 +213,12 @@ const LISTS = [
     rows: '[data-route="/school-wallet"] [data-testid="transaction-row"]',
     // Page by page (10 a page) as the end comes into view, to the oldest: 4,399 rials out.
     async open(page) {
-      await page.locator('[data-route="/school-wallet"]').getByRole('tab', { name: 'تراکنش ها' }).click();
+      await byRole(page.locator('[data-route="/school-wallet"]'), 'tab', 'تراکنش‌ها').click();
     },
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-testid="transaction-row"]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(
-        page,
-        scroller,
-        `${scroller} [data-testid="transaction-row"] >> text="۴،۳۹۹- ریال"`,
-        'transaction',
-      );
+      const rows = `${scroller} [data-testid="transaction-row"]`;
+      await scrollToLast(page, scroller, { selector: rows, text: '۴،۳۹۹- ریال' }, 'transaction');
     },
   },
   {
@@ -241,7 +232,12 @@ const LISTS = [
     async fill(page, scroller) {
       // The bookmarks come in the order they were made: the last is the bench's product 51999.
       await page.locator(`${scroller} [data-product-card]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(page, scroller, '[data-route="/market/bookmarks"] [data-product-card="51999"]', 'bookmark');
+      await scrollToLast(
+        page,
+        scroller,
+        { selector: '[data-route="/market/bookmarks"] [data-product-card="51999"]' },
+        'bookmark',
+      );
     },
   },
   {
@@ -253,11 +249,11 @@ const LISTS = [
     rows: '[data-route="/parent-reviews"] [data-attempts] [data-index]',
     // The attempts are the page's second tab.
     async open(page) {
-      await page.getByRole('tab', { name: 'آخرین مرور ها' }).click();
+      await byRole(page, 'tab', 'آخرین مرور‌ها').click();
     },
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(page, scroller, `${scroller} [data-index="1999"]`, 'attempt');
+      await scrollToLast(page, scroller, { selector: `${scroller} [data-index="1999"]` }, 'attempt');
     },
   },
   {
@@ -270,7 +266,7 @@ const LISTS = [
     rows: '[data-route="/student-grades"] [data-grade]',
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-grade]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(page, scroller, `${scroller} [data-grade="9101999"]`, 'grade');
+      await scrollToLast(page, scroller, { selector: `${scroller} [data-grade="9101999"]` }, 'grade');
     },
   },
   {
@@ -282,7 +278,7 @@ const LISTS = [
     rows: '[data-route="/student-questionares"] [data-questionare]',
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-questionare]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(page, scroller, `${scroller} [data-questionare="9201999"]`, 'questionnaire');
+      await scrollToLast(page, scroller, { selector: `${scroller} [data-questionare="9201999"]` }, 'questionnaire');
     },
   },
   {
@@ -301,35 +297,50 @@ const LISTS = [
     },
     async fill(page, scroller) {
       await page.locator(`${scroller} [data-index]`).first().waitFor({ timeout: 30_000 });
-      await scrollToLast(page, scroller, `${scroller} [data-index="1999"]`, 'question');
+      await scrollToLast(page, scroller, { selector: `${scroller} [data-index="1999"]` }, 'question');
     },
   },
 ];
 
 /**
- * Scrolls `scroller` to its end until `last` is on the page (the list reads its pages as it goes). It gives up
- * only when the list stops growing for `stallMs`: two hundred pages on a busy machine take longer than any
- * fixed limit, and a list that still grows has not failed.
+ * Scrolls `scroller` to its end, frame after frame, until the row of `last` is on the page: an element
+ * of `last.selector`, or with `last.text` one holding an element whose text is that (the list reads its
+ * pages as it goes). It gives up only when the list stops growing for `stallMs`: two hundred pages on a
+ * busy machine take longer than any fixed limit, and a list that still grows has not failed. A quick run
+ * stops once the list has grown `QUICK_GROWTHS` times: its paging works, and the fling has rows to pass
+ * (the app asks for a page some 0.4 s after the last came, so two hundred take over a minute).
  */
 async function scrollToLast(page, scroller, last, what, stallMs = 45_000) {
-  const found = page.locator(last);
-  let height = -1;
-  let deadline = Date.now() + stallMs;
-  while (Date.now() < deadline) {
-    if ((await found.count()) > 0) return;
-    const now = await page.evaluate((selector) => {
-      const el = document.querySelector(selector);
-      if (!el) return 0;
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    }, scroller);
-    if (now > height) {
-      height = now;
-      deadline = Date.now() + stallMs;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`the list did not reach its last ${what}: it stopped growing for ${stallMs / 1000} s`);
+  const text = last.text === undefined ? null : namePattern(last.text, { exact: true });
+  const reached = await page.evaluate(
+    async ({ scroller, selector, text, stallMs, pages }) => {
+      const named = text && new RegExp(text.source, text.flags);
+      const found = () =>
+        [...document.querySelectorAll(selector)].some(
+          (row) => !named || [row, ...row.querySelectorAll('*')].some((el) => named.test(el.textContent ?? '')),
+        );
+      let height = -1;
+      let grew = performance.now();
+      let grown = -1;
+      while (!found()) {
+        const el = document.querySelector(scroller);
+        if (el) {
+          el.scrollTop = el.scrollHeight;
+          if (el.scrollHeight > height) {
+            height = el.scrollHeight;
+            grew = performance.now();
+            grown += 1;
+            if (pages > 0 && grown >= pages) return true;
+          }
+        }
+        if (performance.now() - grew > stallMs) return false;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return true;
+    },
+    { scroller, selector: last.selector, text, stallMs, pages: QUICK ? QUICK_GROWTHS : 0 },
+  );
+  if (!reached) throw new Error(`the list did not reach its last ${what}: it stopped growing for ${stallMs / 1000} s`);
 }
 
 /**
@@ -348,6 +359,7 @@ async function measureList(app, list) {
     await page.locator(list.scroller).waitFor({ timeout: 30_000 });
     const firstRows = Date.now() - opened;
     await list.fill(page, list.scroller);
+    const filled = Date.now() - opened - firstRows;
     const {
       idle,
       frames: moving,
@@ -366,6 +378,7 @@ async function measureList(app, list) {
       frames: moving.length,
       most,
       firstRows,
+      filled,
     };
   } catch (error) {
     // BENCH_SHOTS=dir keeps a picture of the page a list failed on.
@@ -388,7 +401,7 @@ export default function longLists() {
     for (const list of LISTS.filter((l) => l.name.includes(process.env.BENCH_LISTS ?? ''))) {
       const found = await measureList(app, list);
       console.log(
-        `  ${list.name}: first rows ${found.firstRows} ms; flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
+        `  ${list.name}: first rows ${found.firstRows} ms, filled in ${(found.filled / 1000).toFixed(1)} s; flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
       );
       figures.push(
         ...flingFigures(list.name, found, {

@@ -1,14 +1,16 @@
 // Bench section: cutting in the browser. Builds a page around the app's ffmpeg cutter, makes
 // 30-second clips with Debian's ffmpeg, and times in headless Chromium the core's load, a 30 s
-// MP3 cut re-encoded to M4A and a 30 s MP4 cut by stream copy.
-import { execFileSync, spawnSync } from 'node:child_process';
+// MP3 cut re-encoded to M4A and a 30 s MP4 cut by stream copy. These figures have no target: they
+// are printed to be watched from run to run. Without chromium or ffmpeg on PATH it is skipped.
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { median, needChromium, needTool, rounds } from './lib/bench-env.mjs';
 
-const RUNS = 5;
+const RUNS = rounds(5);
 const root = path.resolve(import.meta.dirname, '..', '..');
 const page = path.join(import.meta.dirname, 'media-cut');
 const CHROMIUM_ARGS = [
@@ -18,15 +20,6 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-function which(name) {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 /** 60 s clips, so the 30 s cut is a real cut of a longer file. */
@@ -73,21 +66,14 @@ function makeClips(dir) {
 
 export default async function mediaCut() {
   console.log('media cut');
-  const executablePath = process.env.CHROMIUM_PATH ?? which('chromium') ?? which('chromium-browser');
-  if (!executablePath || !which('ffmpeg')) {
-    console.log('  skipped (needs chromium and ffmpeg on PATH)');
-    return;
-  }
+  const executablePath = needChromium();
+  needTool('ffmpeg');
   const outDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-cut-'));
   const clips = mkdtempSync(path.join(tmpdir(), 'kovira-bench-clips-'));
   let server = null;
   let browser = null;
   try {
-    if (!makeClips(clips)) {
-      console.log('  could not make the clips; nothing measured');
-      process.exitCode = 1;
-      return;
-    }
+    if (!makeClips(clips)) throw new Error('ffmpeg could not make the clips');
     await build({
       configFile: path.join(root, 'vite.config.ts'),
       root: page,
@@ -116,16 +102,26 @@ export default async function mediaCut() {
       await tab.goto(url);
       await tab.waitForFunction(() => window.benchCut !== undefined);
       loads.push(await tab.evaluate(() => window.benchLoad()));
-      audio.push((await tab.evaluate(() => window.benchCut('audio', '/clips/clip.mp3', 30))).ms);
-      video.push((await tab.evaluate(() => window.benchCut('video', '/clips/clip.mp4', 30))).ms);
+      for (const [kind, clip, times] of [
+        ['audio', '/clips/clip.mp3', audio],
+        ['video', '/clips/clip.mp4', video],
+      ]) {
+        const cut = await tab.evaluate(({ kind, clip }) => window.benchCut(kind, clip, 30), { kind, clip });
+        // An empty file is no cut: its time would read as a fast one.
+        if (!(cut.bytes > 0)) throw new Error(`the ${kind} cut came out empty`);
+        times.push(cut.ms);
+      }
       await context.close();
     }
     console.log(`  ffmpeg core load: median ${ms(median(loads))} over ${RUNS} runs`);
     console.log(`  30 s MP3 cut to M4A: median ${ms(median(audio))} (${audio.map(ms).join(', ')})`);
     console.log(`  30 s MP4 cut by stream copy: median ${ms(median(video))} (${video.map(ms).join(', ')})`);
-  } catch (error) {
-    console.log(`  failed: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
+    const detail = `median of ${RUNS}, each in a fresh context`;
+    return [
+      { name: 'media cut: ffmpeg core load', value: median(loads), unit: ' ms', detail },
+      { name: 'media cut: 30 s MP3 cut to M4A', value: median(audio), unit: ' ms', detail },
+      { name: 'media cut: 30 s MP4 cut by stream copy', value: median(video), unit: ' ms', detail },
+    ];
   } finally {
     await browser?.close();
     await server?.close();

@@ -4,9 +4,12 @@
 // the time from the push to the first row drawn, from a tap on a row to its tick, from
 // "انتخاب همه" to every drawn row ticked, and the slowest 5 % of frames while the list scrolls
 // from top to bottom.
+import { rounds, warmUps } from './lib/bench-env.mjs';
+import { namePattern } from './lib/controls.mjs';
 import { median, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = rounds(5);
+const WARM_UP_ROUNDS = warmUps(1);
 const OWNER = '09120000001';
 const BENCH_SCHOOL = 904;
 const ROWS = 2000;
@@ -19,54 +22,62 @@ const KINDS = [
 
 /** One selector, measured in the page: open, tap, select all, scroll. */
 async function measureKind(page, kind) {
-  return page.evaluate(async ({ route, args }) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    const until = async (test) => {
-      for (let i = 0; i < 600; i += 1) {
-        const at = await frame();
-        if (test()) return at;
+  const selectAllName = namePattern('انتخاب همه', { exact: true });
+  return page.evaluate(
+    async ({ route, args, selectAllName }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      const until = async (test) => {
+        for (let i = 0; i < 600; i += 1) {
+          const at = await frame();
+          if (test()) return at;
+        }
+        throw new Error('timed out');
+      };
+      const pageOf = () => [...document.querySelectorAll(`[data-route="${route}"]`)].at(-1);
+      const rows = () => [...(pageOf()?.querySelectorAll('[data-selector-list] [role="checkbox"]') ?? [])];
+      const start = performance.now();
+      void window.__kovira.navigator.push(route, args);
+      const shown = await until(() => rows().length > 0);
+      const open = shown - start;
+
+      const first = rows()[0];
+      const tapAt = performance.now();
+      first.click();
+      const tap = (await until(() => first.getAttribute('aria-checked') === 'true')) - tapAt;
+
+      const named = new RegExp(selectAllName.source, selectAllName.flags);
+      const all = [...pageOf().querySelectorAll('button')].find((b) =>
+        named.test(b.getAttribute('aria-label') ?? b.textContent),
+      );
+      if (!all) throw new Error('no select-all button');
+      const allAt = performance.now();
+      all.click();
+      const selectAll = (await until(() => rows().every((r) => r.getAttribute('aria-checked') === 'true'))) - allAt;
+
+      // Headless frames keep their own pace: the same page left alone gives the yardstick.
+      const idle = [];
+      let before = await frame();
+      for (let i = 0; i < 120; i += 1) {
+        const now = await frame();
+        idle.push(now - before);
+        before = now;
       }
-      throw new Error('timed out');
-    };
-    const pageOf = () => [...document.querySelectorAll(`[data-route="${route}"]`)].at(-1);
-    const rows = () => [...(pageOf()?.querySelectorAll('[data-selector-list] [role="checkbox"]') ?? [])];
-    const start = performance.now();
-    void window.__kovira.navigator.push(route, args);
-    const shown = await until(() => rows().length > 0);
-    const open = shown - start;
-
-    const first = rows()[0];
-    const tapAt = performance.now();
-    first.click();
-    const tap = (await until(() => first.getAttribute('aria-checked') === 'true')) - tapAt;
-
-    const all = [...pageOf().querySelectorAll('button')].find((b) => b.textContent.trim() === 'انتخاب همه');
-    const allAt = performance.now();
-    all.click();
-    const selectAll = (await until(() => rows().every((r) => r.getAttribute('aria-checked') === 'true'))) - allAt;
-
-    // Headless frames keep their own pace: the same page left alone gives the yardstick.
-    const idle = [];
-    let before = await frame();
-    for (let i = 0; i < 120; i += 1) {
-      const now = await frame();
-      idle.push(now - before);
-      before = now;
-    }
-    const body = pageOf().querySelector('[data-page-body]');
-    const frames = [];
-    let last = await frame();
-    while (body.scrollTop + body.clientHeight < body.scrollHeight - 2) {
-      body.scrollTop += 600;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-    }
-    const count = Number(pageOf().querySelector('[data-selector-list]').getAttribute('data-count'));
-    window.__kovira.navigator.pop();
-    await until(() => !pageOf());
-    return { open, tap, selectAll, frames, idle, count };
-  }, kind);
+      const body = pageOf().querySelector('[data-page-body]');
+      const frames = [];
+      let last = await frame();
+      while (body.scrollTop + body.clientHeight < body.scrollHeight - 2) {
+        body.scrollTop += 600;
+        const now = await frame();
+        frames.push(now - last);
+        last = now;
+      }
+      const count = Number(pageOf().querySelector('[data-selector-list]').getAttribute('data-count'));
+      window.__kovira.navigator.pop();
+      await until(() => !pageOf());
+      return { open, tap, selectAll, frames, idle, count };
+    },
+    { ...kind, selectAllName },
+  );
 }
 
 export default function peopleSelectors() {
@@ -90,11 +101,11 @@ export default function peopleSelectors() {
     );
 
     const results = Object.fromEntries(KINDS.map((kind) => [kind.name, []]));
-    for (let round = 0; round < ROUNDS + 1; round += 1) {
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
       for (const kind of KINDS) {
         const result = await measureKind(page, kind);
         if (result.count !== ROWS) throw new Error(`${kind.name}: ${result.count} rows listed`);
-        if (round > 0) results[kind.name].push(result);
+        if (round >= WARM_UP_ROUNDS) results[kind.name].push(result);
       }
     }
     const ms = (value) => `${value.toFixed(0)} ms`;

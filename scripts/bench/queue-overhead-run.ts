@@ -20,9 +20,14 @@ import { QueueData } from '../../src/queue/queue-data';
 import { request } from '../../src/queue/request';
 
 const REQUESTS = 1000;
-const ROUNDS = 15;
+/** `--rounds N --warm-ups M`, as the bench section asks (15 and 4 unless told). */
+const option = (name: string, otherwise: number): number => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? otherwise : Number(process.argv[at + 1]);
+};
+const ROUNDS = option('--rounds', 15);
 // The first rounds warm the compiler and the connection pool on both sides.
-const WARM_UP_ROUNDS = 4;
+const WARM_UP_ROUNDS = option('--warm-ups', 4);
 const PATH = 'echo/bench/';
 const root = path.resolve(import.meta.dirname, '..', '..');
 

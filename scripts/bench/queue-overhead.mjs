@@ -3,18 +3,19 @@
 // RestAPIQueue + QueueData against the same 1,000 bare fetch calls, as a ratio.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { median } from './lib/bench-env.mjs';
+import { median, QUICK, warmUps } from './lib/bench-env.mjs';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 // A process's compiled code and heap tilt all of its rounds alike, by some percent either way, so
 // the figure is the median of the rounds of several processes, not of one.
-const PROCESSES = 3;
+const PROCESSES = QUICK ? 1 : 3;
+const ROUNDS = QUICK ? 1 : 15;
+const WARM_UP_ROUNDS = warmUps(4);
 
 function measureOnce() {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'bench', 'queue-overhead-run.ts')], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  const script = path.join('scripts', 'bench', 'queue-overhead-run.ts');
+  const options = ['--rounds', String(ROUNDS), '--warm-ups', String(WARM_UP_ROUNDS)];
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script, ...options], { cwd: root, encoding: 'utf8' });
   const line = run.stdout.trim().split('\n').at(-1) ?? '';
   try {
     return JSON.parse(line);

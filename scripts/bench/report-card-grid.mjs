@@ -4,19 +4,21 @@
 // بازخورد" to the first student's heading drawn; from a keystroke in a score field to the frame that
 // shows it (the median of 30); and the 95th-percentile frame while the grid is scrolled to its last
 // student.
+import { QUICK } from './lib/bench-env.mjs';
+import { benchSelector, byRole } from './lib/controls.mjs';
 import { median, meterScroll, percentile, phonePage, signInRole, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const STEP = 120;
 const GRID = '[data-route][data-top] main';
 const ROWS = '[data-score-grid] [data-index]';
-const KEYSTROKES = 30;
+const KEYSTROKES = QUICK ? 3 : 30;
 
-/** Taps the grid's button and waits for the first student's heading: milliseconds between the two. */
-function openGrid() {
+/** Taps the grid's button (at `selector`) and waits for the first student's heading: milliseconds between the two. */
+function openGrid(selector) {
   return new Promise((resolve, reject) => {
     const top = () => document.querySelector('[data-route][data-top]');
-    const button = [...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'ثبت نمره و بازخورد');
+    const button = document.querySelector(selector);
     if (!button) {
       reject(new Error('no score button'));
       return;
@@ -69,13 +71,15 @@ export default function reportCardGrid() {
       const page = await context.newPage();
       await signInRole(page, app, PHONE, 'teacher');
       await page.evaluate(() => void window.__kovira.navigator.push('/reportcards'));
-      await page.locator('[data-route][data-top]').getByRole('button', { name: 'کارنامه سنجش', exact: true }).click();
-      await page.locator('[data-route][data-top]').getByRole('button', { name: 'ثبت نمره و بازخورد' }).waitFor();
+      const top = page.locator('[data-route][data-top]');
+      await byRole(top, 'button', 'کارنامه سنجش', { exact: true }).click();
       // The grid's code is fetched once before the figure: a first open also waits for the network.
-      await page.evaluate(openGrid);
-      await page.locator('[data-route][data-top]').getByRole('button', { name: 'بازگشت' }).click();
-      await page.locator('[data-route][data-top]').getByRole('button', { name: 'ثبت نمره و بازخورد' }).waitFor();
-      const opened = await page.evaluate(openGrid);
+      await page.evaluate(openGrid, await benchSelector(byRole(top, 'button', 'ثبت نمره و بازخورد'), 'score-grid'));
+      await byRole(top, 'button', 'بازگشت').click();
+      const opened = await page.evaluate(
+        openGrid,
+        await benchSelector(byRole(top, 'button', 'ثبت نمره و بازخورد'), 'score-grid'),
+      );
 
       await page.exposeFunction('__benchKey', () => page.keyboard.press('1'));
       const keys = await page.evaluate(keystrokeFrames, KEYSTROKES);

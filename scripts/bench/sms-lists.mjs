@@ -4,10 +4,13 @@
 // figures are the time until the first rows are usable, the slowest frames while scrolling (the
 // 95th percentile of frame intervals) and the most rows the page held at once (virtualised: a
 // screenful, not 2,000).
+import { rounds, warmUps } from './lib/bench-env.mjs';
 import { median, meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000083';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = rounds(3);
+// The first round loads the page's code and the data: it is a warm-up.
+const WARM_UP_ROUNDS = warmUps(1);
 
 const LISTS = [
   {
@@ -64,10 +67,9 @@ export default function smsLists() {
       const figures = [];
       for (const list of LISTS) {
         const results = [];
-        for (let round = 0; round < ROUNDS + 1; round += 1) {
+        for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
           const result = await measureList(page, list);
-          // The first round loads the page's code and the data: it is a warm-up.
-          if (round > 0) results.push(result);
+          if (round >= WARM_UP_ROUNDS) results.push(result);
           await page.waitForTimeout(300);
         }
         const usable = median(results.map((r) => r.usable));

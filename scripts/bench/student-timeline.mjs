@@ -6,9 +6,10 @@
 // noted standing still, then while the day area is flung sideways (120 px a frame, turning at
 // either end) and while the tab is flung down and up again. Figures: the 95th percentile of the
 // frame intervals of each fling.
+import { flingFrames } from './lib/bench-env.mjs';
 import { percentile, phonePage, signInRole, withBenchApp } from './lib/scrolled-list.mjs';
 
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 const STEP = 120;
 const RECORDS = 300;
 // Two frames at 60 Hz: a fling that holds it never visibly stutters.

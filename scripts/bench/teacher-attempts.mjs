@@ -1,14 +1,16 @@
 // Bench section: the students' attempts of the teacher's reviews hub stay smooth with 2,000 attempts
 // loaded. dev-api answers the attempts' first page with 2,000 of them (copies of a seeded attempt of
 // school 12, each of its own id) and no next page; the teacher 09120000011 opens "روند کویرا" from
-// the desk, turns to "مرور های دانش آموزان" and the list is flung end to end. Figures: the
+// the desk, turns to "مرور‌های دانش آموزان" and the list is flung end to end. Figures: the
 // 95th-percentile frame while flinging against that of the page left standing (a busy machine does
 // not read as a slow list), and the most rows laid out at once (not virtualised: all 2,000).
+import { flingFrames } from './lib/bench-env.mjs';
+import { byRole } from './lib/controls.mjs';
 import { meterScroll, percentile, phonePage, signInOnServer, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const ATTEMPTS = 2000;
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 /** Pixels a frame: a fast fling, 7,200 px/s at 60 frames a second. */
 const STEP = 120;
 const SCROLLER = '[data-review-hub] [data-attempt-list]';
@@ -48,12 +50,11 @@ export default function teacherAttempts() {
       });
       await page.evaluate((json) => window.__koviraSession.add(json), session);
       await page.locator('[data-teacher-shell]').waitFor({ timeout: 30_000 });
-      await page.getByRole('navigation', { name: 'بخش های معلم' }).getByRole('button', { name: 'میزکار' }).click();
-      await page
-        .locator('[data-teacher-shell] [data-tab="1"]')
-        .getByRole('button', { name: 'روند کویرا', exact: true })
-        .click();
-      await page.getByRole('tab', { name: 'مرور های دانش آموزان' }).click();
+      await byRole(byRole(page, 'navigation', 'بخش‌های معلم'), 'button', 'میزکار').click();
+      await byRole(page.locator('[data-teacher-shell] [data-tab="1"]'), 'button', 'روند کویرا', {
+        exact: true,
+      }).click();
+      await byRole(page, 'tab', 'مرور‌های دانش آموزان').click();
       await page.locator(ROWS).first().waitFor({ timeout: 30_000 });
       const run = await page.evaluate(meterScroll, {
         scroller: SCROLLER,

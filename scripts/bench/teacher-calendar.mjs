@@ -3,11 +3,13 @@
 // chooses "دبیرستان سنجش" and the month grid is flung sideways from end to end.
 // Figures: the time from the choice until the 600 blocks are drawn, and the 95th-percentile frame
 // while flinging, against that of the page left standing (a busy machine does not read as a slow grid).
+import { flingFrames } from './lib/bench-env.mjs';
+import { byRole } from './lib/controls.mjs';
 import { percentile, phonePage, signInRole, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const EVENTS = 600;
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 /** Pixels a frame: a fast fling, 7,200 px/s at 60 frames a second. */
 const STEP = 120;
 const GRID = '[data-route="/teacher_calendar"] [data-grid-scroller]';
@@ -48,9 +50,9 @@ export default function teacherCalendar() {
       await page.evaluate(() => void window.__kovira.navigator.push('/teacher_calendar'));
       const calendar = page.locator('[data-route="/teacher_calendar"]');
       await calendar.locator('[data-grid-block]').first().waitFor({ timeout: 30_000 });
-      await calendar.getByRole('button', { name: 'مدرسه', exact: true }).click();
+      await byRole(calendar, 'button', 'مدرسه', { exact: true }).click();
       const started = await page.evaluate(() => performance.now());
-      await page.getByRole('option', { name: 'دبیرستان سنجش' }).click();
+      await byRole(page, 'option', 'دبیرستان سنجش').click();
       await page.waitForFunction(
         (count) => document.querySelectorAll('[data-route="/teacher_calendar"] [data-grid-block]').length === count,
         EVENTS,

@@ -3,26 +3,21 @@
 // picks the lesson "فهرست سنجش" in each tab, and the attendance table and then the grade grid are
 // flung end to end. Figures: the 95th-percentile frame while flinging, against that of the page left
 // standing (a busy machine does not read as a slow list), and the most rows laid out at once.
+import { flingFrames } from './lib/bench-env.mjs';
+import { benchSelector, byRole, byText } from './lib/controls.mjs';
 import { meterScroll, percentile, phonePage, signInRole, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const CLASS_SIZE = 60;
 const SESSIONS = 120;
 const LESSON = 'فهرست سنجش';
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 /** Pixels a frame: a fast fling, 7,200 px/s at 60 frames a second. */
 const STEP = 120;
+/** Each tab by its name, and its list and rows within the tab's panel. */
 const TABS = {
-  attendance: {
-    label: 'حضور غیاب',
-    scroller: '[role="tabpanel"][aria-label="حضور غیاب"] [data-attendance-table]',
-    rows: '[role="tabpanel"][aria-label="حضور غیاب"] [data-student-row]',
-  },
-  grades: {
-    label: 'نمرات',
-    scroller: '[role="tabpanel"][aria-label="نمرات"] [data-grade-rows]',
-    rows: '[role="tabpanel"][aria-label="نمرات"] [data-grade-row]',
-  },
+  attendance: { label: 'حضور غیاب', scroller: '[data-attendance-table]', rows: '[data-student-row]' },
+  grades: { label: 'نمرات', scroller: '[data-grade-rows]', rows: '[data-grade-row]' },
 };
 
 async function openLists(page, app) {
@@ -31,13 +26,17 @@ async function openLists(page, app) {
 }
 
 /** Picks the bench lesson in a tab and flings its list; its figures. */
-async function fling(page, { label, scroller, rows }, name) {
-  await page.getByRole('tab', { name: label }).click();
-  const panel = page.locator(`[role="tabpanel"][aria-label="${label}"]`);
-  await panel.getByRole('button', { name: 'انتخاب درس' }).click();
-  await page.getByRole('option', { name: new RegExp(LESSON) }).click();
-  await panel.locator('[data-chosen-lesson]', { hasText: LESSON }).waitFor({ timeout: 30_000 });
-  await page.locator(rows).first().waitFor({ timeout: 30_000 });
+async function fling(page, tab, name) {
+  await byRole(page, 'tab', tab.label, { exact: true }).click();
+  const panel = byRole(page, 'tabpanel', tab.label, { exact: true });
+  await byRole(panel, 'button', 'انتخاب درس').click();
+  await byRole(page, 'option', LESSON).click();
+  await byText(panel.locator('[data-chosen-lesson]'), LESSON).waitFor({ timeout: 30_000 });
+  await panel.locator(tab.rows).first().waitFor({ timeout: 30_000 });
+  // The measure runs in the page: it reaches the panel found by its name by the bench's own mark.
+  const marked = await benchSelector(panel, 'class-list-panel');
+  const scroller = `${marked} ${tab.scroller}`;
+  const rows = `${marked} ${tab.rows}`;
   const run = await page.evaluate(meterScroll, { scroller, rows, idle: FRAMES, frames: FRAMES, step: STEP });
   const p95 = percentile(run.frames, 0.95);
   const idle = percentile(run.idle, 0.95);

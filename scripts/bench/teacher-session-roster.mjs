@@ -4,14 +4,15 @@
 // Figures: the 95th-percentile frame while flinging, against that of the page left standing (a
 // busy machine does not read as a slow list), and the most rows laid out at once (a list that is
 // not virtualised lays out all 200).
+import { flingFrames } from './lib/bench-env.mjs';
+import { benchSelector, byRole, looseName } from './lib/controls.mjs';
 import { meterScroll, percentile, phonePage, signInOnServer, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000011';
 const CLASS_SIZE = 200;
-const FRAMES = Number(process.env.BENCH_LIST_FRAMES ?? 600);
+const FRAMES = flingFrames(600);
 /** Pixels a frame: a fast fling, 7,200 px/s at 60 frames a second. */
 const STEP = 120;
-const SCROLLER = '[data-session-pages] [role="tabpanel"][aria-label="حضور غیاب"] [data-roster]';
 const ROWS = '[data-session-pages] [data-attendance-row]';
 
 async function signInTeacher(page, { appUrl, apiUrl }) {
@@ -36,8 +37,14 @@ export default function teacherSessionRoster() {
     try {
       const page = await context.newPage();
       await signInTeacher(page, app);
-      await page.locator('[data-teacher-shell] [data-tab="0"] [data-session-tile]', { hasText: 'علوم سنجش' }).click();
-      await page.getByRole('tab', { name: 'حضور غیاب' }).click();
+      await page
+        .locator('[data-teacher-shell] [data-tab="0"] [data-session-tile]')
+        .filter({ hasText: looseName('علوم سنجش') })
+        .click();
+      await byRole(page, 'tab', 'حضور غیاب', { exact: true }).click();
+      const panel = byRole(page.locator('[data-session-pages]'), 'tabpanel', 'حضور غیاب', { exact: true });
+      await panel.locator('[data-roster]').waitFor({ timeout: 30_000 });
+      const scroller = `${await benchSelector(panel, 'roster-panel')} [data-roster]`;
       await page.locator(ROWS).first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(
         (count) => document.querySelector('[data-roster]')?.getAttribute('data-count') === String(count),
@@ -45,7 +52,7 @@ export default function teacherSessionRoster() {
         { timeout: 30_000 },
       );
       const run = await page.evaluate(meterScroll, {
-        scroller: SCROLLER,
+        scroller,
         rows: ROWS,
         idle: FRAMES,
         frames: FRAMES,

@@ -10,7 +10,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveStatic } from '../static-server.mjs';
-import { chromiumPath, freePort, median, percentile, waitForHttp } from './bench-env.mjs';
+import { freePort, median, needChromium, percentile, rounds, waitForHttp } from './bench-env.mjs';
+import { byLabel, byRole } from './controls.mjs';
 
 export { median, percentile };
 
@@ -25,7 +26,7 @@ const CHROMIUM_ARGS = [
 ];
 const VIEWPORT = { width: 412, height: 915 };
 const CODE = '۱۲۳۴۵';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = rounds(5);
 
 /** Signs in on dev-api as the sign-in screens would: role and phone, then the development code. */
 export async function signInOnServer(apiUrl, phone, role = 'manager') {
@@ -83,22 +84,22 @@ export async function signInRole(page, { appUrl, apiUrl }, phone, role) {
 /** Signs in through the sign-in screens, as a manager would. */
 async function signInByForm(page, url, phone) {
   await page.goto(url);
-  await page.getByRole('button', { name: 'من یک مدیر هستم' }).click();
-  await page.getByLabel('شماره تلفن').pressSequentially(phone);
+  await byRole(page, 'button', 'من یک مدیر هستم').click();
+  await byLabel(page, 'شماره تلفن').pressSequentially(phone);
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByLabel('کد عبور').pressSequentially(CODE);
+  await byRole(page, 'button', 'ورود', { exact: true }).click();
+  await byLabel(page, 'کد عبور').pressSequentially(CODE);
   await page.locator('[data-manager-shell]').waitFor({ timeout: 30_000 });
   // The manager's first-use tip opens once, right after the home's first frame.
-  const tip = page.getByRole('dialog', { name: 'شروع کار مدیر' });
+  const tip = byRole(page, 'dialog', 'شروع کار مدیر');
   await tip.waitFor({ timeout: 5_000 }).catch(() => {});
-  if (await tip.isVisible()) await tip.getByRole('button', { name: 'متوجه شدم' }).click();
+  if (await tip.isVisible()) await byRole(tip, 'button', 'متوجه شدم').click();
 }
 
 /** Opens the list from the management tab; ms from the tap until its first row is drawn. */
 async function openList(page, entryName, route, timeout) {
-  await page.getByRole('navigation', { name: 'بخش های مدیر' }).getByRole('button', { name: 'مدیریت' }).click();
-  const entry = page.locator('[data-tab="2"]').getByRole('button', { name: entryName, exact: true });
+  await byRole(byRole(page, 'navigation', 'بخش‌های مدیر'), 'button', 'مدیریت').click();
+  const entry = byRole(page.locator('[data-tab="2"]'), 'button', entryName, { exact: true });
   await entry.waitFor();
   const started = await page.evaluate(() => performance.now());
   await entry.click();
@@ -179,15 +180,11 @@ export function phonePage(browser) {
  * Prints `title`, then runs `measure({ browser, appUrl, apiUrl })` against a fresh dev-api (with
  * `apiEnv` added to its environment) and a build that talks to it (`e2e`: with the browser tests'
  * hooks, which production builds lack); everything it started is stopped after. Without Chromium
- * the section is skipped and has no figures.
+ * the section is skipped.
  */
 export async function withBenchApp({ title, apiEnv = {}, e2e = false }, measure) {
   console.log(title);
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log('  skipped: no chromium on PATH (set CHROMIUM_PATH)');
-    return [];
-  }
+  const executablePath = needChromium();
   const workDir = mkdtempSync(path.join(tmpdir(), 'kovira-bench-list-'));
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
