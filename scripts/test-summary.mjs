@@ -1,7 +1,7 @@
 // Sums the runners' own JSON reports into the one closing line CI reads.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [vitestFile, playwrightFile, statusText] = process.argv.slice(2);
+const [vitestFile, playwrightFile, statusText, benchStatusText] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
@@ -19,4 +19,10 @@ if (playwrightFile && existsSync(playwrightFile)) {
 
 // A step that failed before any runner reported (type check, lint) still counts as a failure.
 if (Number(statusText) !== 0 && failed === 0) failed = 1;
+
+// The quick bench, when run, is one test: every section reached its page and printed its figure.
+if (benchStatusText !== undefined) {
+  if (Number(benchStatusText) === 0) passed += 1;
+  else failed += 1;
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
