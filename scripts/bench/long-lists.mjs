@@ -399,17 +399,25 @@ export default function longLists() {
     const figures = [];
     // BENCH_LISTS=text measures only the lists whose name holds it.
     for (const list of LISTS.filter((l) => l.name.includes(process.env.BENCH_LISTS ?? ''))) {
-      const found = await measureList(app, list);
+      const options = { frameTarget: FRAME_TARGET_MS, rowsTarget: ROWS_TARGET, of: list.framesOnly ? undefined : ROWS };
+      let found;
+      try {
+        found = await measureList(app, list);
+      } catch (error) {
+        // One list that broke keeps its place in the table with no value (the run fails on it), and
+        // the lists after it are still measured.
+        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        console.error(`  ${list.name} broke: ${error instanceof Error ? error.message : reason}`);
+        const none = { p95: Number.NaN, median: Number.NaN, idleP95: Number.NaN, frames: 0, most: Number.NaN };
+        figures.push(
+          ...flingFigures(list.name, none, options).map((figure) => ({ ...figure, detail: `broke: ${reason}` })),
+        );
+        continue;
+      }
       console.log(
         `  ${list.name}: first rows ${found.firstRows} ms, filled in ${(found.filled / 1000).toFixed(1)} s; flinging, frames p95 ${found.p95.toFixed(1)} ms, median ${found.median.toFixed(1)} ms over ${found.frames} (standing still p95 ${found.idleP95.toFixed(1)} ms); at most ${found.most} rows laid out`,
       );
-      figures.push(
-        ...flingFigures(list.name, found, {
-          frameTarget: FRAME_TARGET_MS,
-          rowsTarget: ROWS_TARGET,
-          of: list.framesOnly ? undefined : ROWS,
-        }),
-      );
+      figures.push(...flingFigures(list.name, found, options));
     }
     return figures;
   });
