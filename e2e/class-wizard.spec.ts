@@ -133,3 +133,22 @@ test('the class wizard: a refused save stays, the class is posted once, a listed
   await push(page, '/class_groups/add');
   await expect(routePage(page, '/class_groups/add').getByLabel('نام کلاس')).toHaveValue('');
 });
+
+test('the level\'s listed lessons that could not be read say so with "تلاش دوباره", which reads them again', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await openManagerShell(page, apiUrl, OWNER);
+  await push(page, '/class_groups/add');
+  const wizard = routePage(page, '/class_groups/add');
+  await wizard.getByLabel('نام کلاس').fill('هفتم د');
+  await choose(page, 'پایه تحصیلی', 'پایه هفتم');
+  await api.inject({ match: '/school_shared/school_general_lessons/', status: 500, body: {}, times: 5 });
+  await wizard.getByRole('button', { name: 'ثبت و مرحله بعد' }).click();
+  await expect(wizard.getByText('فهرست درس‌های پیش‌فرض دریافت نشد.')).toBeVisible();
+  await expect(wizard.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+  await api.clearInjections();
+  await wizard.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(wizard.getByRole('switch')).toHaveCount(4);
+});

@@ -22,7 +22,7 @@ import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { SchoolData } from '../providers/school-data';
 import { LESSON_SAVE_FAILED } from './add-custom-lesson-screen';
 import { ADD_CUSTOM_LESSON_ROUTE } from './lesson-routes';
-import { customLessons, lessonFrom } from './lesson-rules';
+import { customLessons, GENERAL_LESSONS_FAILED_TEXT, GENERAL_LESSONS_RETRY_TEXT, lessonFrom } from './lesson-rules';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
 
 export interface AddClassGroupLessonsProps {
@@ -155,7 +155,11 @@ export function AddClassGroupLessonsScreen({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: kp(8.4), padding: kp(16.8) }}>
         {failed && general.length === 0
-          ? AppStatusView.error('فهرست درس‌های پیش‌فرض دریافت نشد.', () => void school.getSchoolGeneralLessons(level))
+          ? AppStatusView.error(
+              GENERAL_LESSONS_FAILED_TEXT,
+              () => void school.getSchoolGeneralLessons(level),
+              GENERAL_LESSONS_RETRY_TEXT,
+            )
           : general.length === 0
             ? centred(
                 'برای این پایه درس پیش‌فرضی ثبت نشده است. می‌توانید درس جدید بسازید.',

@@ -19,7 +19,7 @@ import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
 import { LESSON_SAVE_FAILED } from './add-custom-lesson-screen';
 import { ADD_CUSTOM_LESSON_ROUTE } from './lesson-routes';
-import { availableListedLessons } from './lesson-rules';
+import { availableListedLessons, GENERAL_LESSONS_FAILED_TEXT, GENERAL_LESSONS_RETRY_TEXT } from './lesson-rules';
 import { LessonSlotsSection } from './lesson-slots-section';
 import { DENY_MS, DENY_TEXT } from './school-setup-rules';
 
@@ -113,8 +113,9 @@ export default function AddLessonScreen() {
   let lessonPart: React.ReactNode;
   if (failed && level) {
     lessonPart = AppStatusView.error(
-      'فهرست درس‌های پیش‌فرض دریافت نشد.',
+      GENERAL_LESSONS_FAILED_TEXT,
       () => void school.getSchoolGeneralLessons(level),
+      GENERAL_LESSONS_RETRY_TEXT,
     );
   } else if (loading) {
     lessonPart = (

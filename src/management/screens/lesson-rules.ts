@@ -4,6 +4,11 @@ import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-
 import { toLatinDigits, toPersianDigits } from '../../shared/utils/digits';
 import { timeRangeText } from '../../shared/utils/time-range';
 
+/** A level's listed lessons that could not be read, in the add-lesson form and the class wizard. */
+export const GENERAL_LESSONS_FAILED_TEXT = 'فهرست درس‌های پیش‌فرض دریافت نشد.';
+/** Their retry is named so in both, not with the kit's "تلاش مجدد". */
+export const GENERAL_LESSONS_RETRY_TEXT = 'تلاش دوباره';
+
 /** The number of units typed: Persian digits read as Latin ones; empty or not a whole number gives 1. */
 export function parseUnits(text: string): number {
   const latin = toLatinDigits(text.trim());

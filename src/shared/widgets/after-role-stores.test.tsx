@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type AppWorkspaces, type RoleStores, type StoreOperations, WorkspacesContext } from '../navigation/workspaces';
 import { AfterRoleStores, afterRoleStores } from './after-role-stores';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from './lazy';
+import { RETRY_TEXT } from './app-status-view';
+import { LOAD_FAILED_TEXT } from './lazy';
 
 function withStores(operations: StoreOperations | undefined, children: ReactNode) {
   const teacher: RoleStores = { schoolIdleMinutes: () => [], operations };

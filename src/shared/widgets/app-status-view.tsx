@@ -8,6 +8,9 @@ import { KitActivityIndicator } from './kit-activity-indicator';
 import { kitColors } from './kit-colors';
 import { kp, kt, withAlpha } from './kit-measures';
 
+/** The kit's retry text, where a page names none of its own. */
+export const RETRY_TEXT = 'تلاش مجدد';
+
 export interface AppStatusViewProps {
   message: string;
   /** Absent: the empty-state icon. */
@@ -66,16 +69,16 @@ function StatusView({ message, icon, actionText, onAction, isLoading = false }: 
 type StatusViewComponent = ((props: AppStatusViewProps) => ReactElement) & {
   /** The empty state: its icon, no button. */
   empty(message: string): ReactElement;
-  /** The error state with "تلاش مجدد". */
-  error(message: string, onRetry: () => void): ReactElement;
+  /** The error state with "تلاش مجدد", or the retry text a page names for itself. */
+  error(message: string, onRetry: () => void, retryText?: string): ReactElement;
   /** The activity indicator in place of the icon. */
   loading(message: string): ReactElement;
 };
 
 export const AppStatusView: StatusViewComponent = Object.assign(StatusView, {
   empty: (message: string) => <StatusView message={message} icon={<InboxOutlined />} />,
-  error: (message: string, onRetry: () => void) => (
-    <StatusView message={message} icon={<ErrorOutlineOutlined />} actionText="تلاش مجدد" onAction={onRetry} />
+  error: (message: string, onRetry: () => void, retryText = RETRY_TEXT) => (
+    <StatusView message={message} icon={<ErrorOutlineOutlined />} actionText={retryText} onAction={onRetry} />
   ),
   loading: (message: string) => <StatusView message={message} isLoading />,
 });

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT, lazy, RETRY_TEXT } from './lazy';
+import { RETRY_TEXT } from './app-status-view';
+import { LOAD_FAILED_TEXT, lazy } from './lazy';
 
 const page = (text: string) => ({ default: ({ label = '' }: { label?: string }) => <p>{`${text}${label}`}</p> });
 

@@ -7,7 +7,6 @@ import { AppStatusView } from './app-status-view';
 import { minTouchTarget } from './kit-measures';
 
 export const LOAD_FAILED_TEXT = 'بارگیری این بخش انجام نشد';
-export const RETRY_TEXT = 'تلاش مجدد';
 export const BACK_TEXT = 'بازگشت';
 
 /** How a fetch of the code ended: never a rejection, so the failure is drawn here, not thrown. */
