@@ -112,7 +112,7 @@ test('a refused income keeps the form with its values and says why; the next pre
     await expect(form.getByRole('button', { name: 'دسته‌بندی: شهریه' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'دانش‌آموز (اختیاری): سارا محمدی' })).toBeVisible();
     await expect(form.getByRole('textbox', { name: 'عنوان' })).toHaveValue('شهریه بهمن');
-    await expect(form.getByRole('textbox', { name: 'مبلغ (ریال)' })).toHaveValue('5,000,000');
+    await expect(form.getByRole('textbox', { name: 'مبلغ (ریال)' })).toHaveValue('۵،۰۰۰،۰۰۰');
   };
   for (const [reply, text] of [
     [{ status: 400, body: { amount: ['مبلغ نامعتبر است.'] } }, 'مبلغ نامعتبر است.'],
@@ -134,7 +134,11 @@ test('a refused income keeps the form with its values and says why; the next pre
   expect((await posts(api, '/accounting/incomes/')).at(-1)!.status).toBe(201);
 });
 
-test('recording an expense; an empty recipient sends no "recipient_name"', async ({ page, api, apiUrl }) => {
+test('recording an expense, its amount grouped as it is typed; an empty recipient sends no "recipient_name"', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
   const expenses = await openBooksEntry(page, apiUrl, 'هزینه‌ها', '/accounting-expenses');
   await expect(expenses.locator('[data-transaction]')).toHaveCount(3);
   for (const recipient of ['شرکت برق', '']) {
@@ -143,7 +147,12 @@ test('recording an expense; an empty recipient sends no "recipient_name"', async
     await expect(form.getByRole('heading', { name: 'ثبت هزینه' })).toBeVisible();
     await choose(page, 'دسته‌بندی', 'قبوض');
     await form.getByRole('textbox', { name: 'عنوان' }).fill('قبض برق');
-    await form.getByRole('textbox', { name: 'مبلغ (ریال)' }).fill('3200000');
+    // Key by key, as the wallet's amount is: each group is marked as soon as it is complete.
+    const amount = form.getByRole('textbox', { name: 'مبلغ (ریال)' });
+    await amount.pressSequentially('3200');
+    await expect(amount).toHaveValue('۳،۲۰۰');
+    await amount.pressSequentially('000');
+    await expect(amount).toHaveValue('۳،۲۰۰،۰۰۰');
     await form.getByRole('textbox', { name: 'گیرنده' }).fill(recipient);
     await choose(page, 'وضعیت', 'پرداخت شده');
     await form.getByRole('button', { name: 'ثبت هزینه' }).click();

@@ -63,7 +63,7 @@ test('a member who may only read the books: no action on any list, and the forms
   await plan.getByRole('textbox', { name: 'مبلغ کل (ریال)' }).fill('24000000');
   await plan.getByRole('button', { name: 'ایجاد طرح' }).click();
   await expect(page.getByText(FORBIDDEN).last()).toBeVisible();
-  await expect(plan.getByRole('textbox', { name: 'مبلغ کل (ریال)' })).toHaveValue('24000000');
+  await expect(plan.getByRole('textbox', { name: 'مبلغ کل (ریال)' })).toHaveValue('۲۴،۰۰۰،۰۰۰');
   expect((await writes(api)).map((entry) => entry.path)).toEqual([
     '/accounting/payroll/',
     '/accounting/tuition-plans/',

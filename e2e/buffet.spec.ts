@@ -153,7 +153,7 @@ test('the item form: a blank name sends nothing, digits of any script are read, 
   await form.getByRole('button', { name: 'ثبت کالا' }).click();
   await expect(page.getByText('ثبت کالا ناموفق بود')).toBeVisible();
   await expect(form.getByLabel('نام کالا')).toHaveValue('چای');
-  await expect(form.getByLabel('قیمت')).toHaveValue('5');
+  await expect(form.getByLabel('قیمت')).toHaveValue('۵');
 
   await form.getByLabel('قیمت').fill('12,000');
   await form.getByLabel('موجودی').fill('۱۲');

@@ -414,7 +414,8 @@ describe('AddAccountingIncomeScreen', () => {
     expect(screen.getByRole('button', { name: 'دسته‌بندی: شهریه' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'دانش‌آموز (اختیاری): سارا محمدی' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'عنوان' })).toHaveValue('شهریه بهمن');
-    expect(screen.getByRole('textbox', { name: 'مبلغ (ریال)' })).toHaveValue('5,000,000');
+    // Grouped in Persian as it was typed.
+    expect(screen.getByRole('textbox', { name: 'مبلغ (ریال)' })).toHaveValue('۵،۰۰۰،۰۰۰');
     await user.click(screen.getByRole('button', { name: 'ثبت درآمد' }));
     expect(await screen.findByText('درآمد با موفقیت ثبت شد')).toBeInTheDocument();
     expect(posts(sent)).toHaveLength(2);

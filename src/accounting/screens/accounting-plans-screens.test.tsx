@@ -256,7 +256,7 @@ describe('AddTuitionPlanScreen', () => {
       create_prepayment_transaction: true,
       school: 7,
     });
-    expect(field('مبلغ کل (ریال)')).toHaveValue('24000000');
+    expect(field('مبلغ کل (ریال)')).toHaveValue('۲۴،۰۰۰،۰۰۰');
     await user.click(screen.getByRole('button', { name: 'ایجاد طرح' }));
     expect(await screen.findByText('طرح شهریه ایجاد شد')).toBeInTheDocument();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);

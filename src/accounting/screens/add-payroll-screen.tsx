@@ -5,11 +5,11 @@ import { amountRefusal } from '../../shared/utils/amount-input';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { AccountingData } from '../providers/accounting-data';
 import { payrollOfForm } from '../utils/payroll-form';
 import { useAccountingGate } from '../widgets/accounting-gate';
-import { BooksAmountField } from '../widgets/books-amount-field';
 import { BooksForm, useFormSave } from '../widgets/books-form';
 
 export const NAME_REQUIRED_TEXT = 'نام الزامی است';
@@ -86,7 +86,7 @@ export default function AddPayrollScreen() {
         errorText={submitted && payMonth === null ? 'تاریخ الزامی است' : null}
       />
       {AMOUNTS.map(([key, label]) => (
-        <BooksAmountField key={key} controller={amounts[key]} label={label} />
+        <MoneyField key={key} controller={amounts[key]} label={label} />
       ))}
     </BooksForm>
   );

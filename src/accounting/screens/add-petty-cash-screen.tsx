@@ -8,12 +8,12 @@ import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { AppPettyCashEntry, type AppPettyCashFund } from '../models/app-petty-cash';
 import { AccountingData } from '../providers/accounting-data';
 import { entryFund } from '../utils/petty-cash-fund';
 import { useAccountingGate } from '../widgets/accounting-gate';
-import { BooksAmountField } from '../widgets/books-amount-field';
 import { BooksForm, useFormSave } from '../widgets/books-form';
 import { AMOUNT_REQUIRED_TEXT, DATE_REQUIRED_TEXT } from '../widgets/transaction-form';
 import { useReadsOnOpening } from '../widgets/use-books-reads';
@@ -88,7 +88,7 @@ export default function AddPettyCashScreen() {
           itemTitle={(item) => item?.name ?? ''}
         />
       ) : null}
-      <BooksAmountField controller={amount} label="مبلغ (ریال)" marked={marks.amount} />
+      <MoneyField controller={amount} label="مبلغ (ریال)" errorText={marks.amount} />
       <CustomTextField
         controller={recipient}
         label="دریافت‌کننده"

@@ -13,6 +13,7 @@ import { CustomTextField } from '../../shared/widgets/custom-text-field';
 import { financeAmountLabel } from '../../shared/widgets/finance-amount-text';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt } from '../../shared/widgets/kit-measures';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
 import { AccountingData } from '../providers/accounting-data';
@@ -25,7 +26,6 @@ import {
   planStudent,
 } from '../utils/plan-form';
 import { useAccountingGate } from '../widgets/accounting-gate';
-import { BooksAmountField } from '../widgets/books-amount-field';
 import { BooksForm, useFormSave } from '../widgets/books-form';
 import { useReadsOnOpening } from '../widgets/use-books-reads';
 
@@ -118,8 +118,8 @@ export default function AddTuitionPlanScreen() {
         itemTitle={(item) => item?.student.fullName ?? ''}
         hasError={marks.student}
       />
-      <BooksAmountField controller={total} label="مبلغ کل (ریال)" marked={marks.total ? MARKED : null} />
-      <BooksAmountField controller={prepayment} label="پیش‌پرداخت (ریال)" />
+      <MoneyField controller={total} label="مبلغ کل (ریال)" errorText={marks.total ? MARKED : null} />
+      <MoneyField controller={prepayment} label="پیش‌پرداخت (ریال)" />
       <CustomTextField controller={count} label="تعداد اقساط (حداکثر ۹)" keyboardType="number" />
       <CustomTextField controller={grace} label="دوره تنفس (ماه)" keyboardType="number" />
       {plan ? (
@@ -137,7 +137,7 @@ export default function AddTuitionPlanScreen() {
         errorText={marks.firstDue ? MARKED : null}
       />
       <CustomTextField controller={interval} label="فاصله اقساط (ماه)" keyboardType="number" />
-      <BooksAmountField controller={lateFee} label="جریمه دیرکرد (ریال)" />
+      <MoneyField controller={lateFee} label="جریمه دیرکرد (ریال)" />
       <CustomBoolField label="ثبت تراکنش پیش‌پرداخت" value={createPrepayment} onChanged={setCreatePrepayment} />
       <CustomTextField controller={notes} label="یادداشت" keyboardType="text" textInputAction="done" />
     </BooksForm>

@@ -120,10 +120,12 @@ describe('the plan form', () => {
 
   it("an edit starts with the plan's values and the switch off; saved unchanged it sends them again", () => {
     const start = planFormStart(plan);
-    expect(start).toMatchObject({ total: '48000000', prepayment: '12000000', count: '6', createPrepayment: false });
+    expect(start).toMatchObject({ total: '۴۸،۰۰۰،۰۰۰', prepayment: '۱۲،۰۰۰،۰۰۰', count: '6', createPrepayment: false });
     expect(jalaliCompactLatin(start.firstDue!)).toBe('1403/07/15');
     expect(planBody({ ...start, student: sara }, plan.period)).toMatchObject({
       period: 71,
+      total_amount: 48_000_000,
+      prepayment_amount: 12_000_000,
       first_due_date: '1403-07-15',
       notes: 'یادداشت',
       create_prepayment_transaction: false,

@@ -1,7 +1,12 @@
 import { newDate } from 'date-fns-jalali/newDate';
 import type { JsonMap } from '../../backend/rest/app-queue-response';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
-import { amountRefusal, parseAmountInput, parseWholeNumberInput } from '../../shared/utils/amount-input';
+import {
+  amountFieldText,
+  amountRefusal,
+  parseAmountInput,
+  parseWholeNumberInput,
+} from '../../shared/utils/amount-input';
 import { jalaliMonthLength, jalaliToApiDate, parseApiJalaliDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import type { AppTuitionPlan } from '../models/app-tuition-plan';
@@ -65,14 +70,15 @@ export function planFormStart(plan: AppTuitionPlan | null, today = new Date()): 
       notes: '',
     };
   const whole = (n: number) => String(n);
+  // The amounts as their fields would show them typed.
   return {
-    total: whole(plan.totalAmount),
-    prepayment: whole(plan.prepaymentAmount),
+    total: amountFieldText(plan.totalAmount),
+    prepayment: amountFieldText(plan.prepaymentAmount),
     count: whole(plan.installmentCount),
     grace: whole(plan.graceMonths),
     firstDue: apiDateToDay(plan.firstDueDate) ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()),
     interval: whole(plan.dueIntervalMonths),
-    lateFee: whole(plan.lateFeeAmount),
+    lateFee: amountFieldText(plan.lateFeeAmount),
     // The plan does not say whether its prepayment was booked: an edit books another only when asked.
     createPrepayment: false,
     notes: plan.notes,

@@ -3,19 +3,19 @@ import { financePaymentStatuses } from '../../const/finance';
 import type { AppSchoolStudent } from '../../records/people/app-school-student';
 import { SchoolScope } from '../../school-scope/school-scope';
 import { useStore } from '../../shared/store/hooks';
-import { amountRefusal, parseAmountInput } from '../../shared/utils/amount-input';
+import { amountFieldText, amountRefusal, parseAmountInput } from '../../shared/utils/amount-input';
 import { jalaliToApiDate } from '../../shared/utils/api-jalali-date';
 import { toJalaliDate } from '../../shared/utils/jalali';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomDateField } from '../../shared/widgets/custom-date-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import type { AppFinanceCategory } from '../models/app-finance-category';
 import { AppFinancialTransaction } from '../models/app-financial-transaction';
 import { AccountingData } from '../providers/accounting-data';
 import { useAccountingGate } from './accounting-gate';
-import { BooksAmountField } from './books-amount-field';
 import { BooksForm, useFormSave } from './books-form';
 import { useReadsOnOpening } from './use-books-reads';
 
@@ -35,7 +35,8 @@ export const INCOME_FORM: TransactionFormKind = {
   isIncome: true,
   title: 'ثبت درآمد',
   titleHint: 'هزینه اردو',
-  amountHint: '5000000',
+  // The example as the field would show it typed.
+  amountHint: amountFieldText(5_000_000),
   descriptionHint: 'توضیحات اختیاری',
   noWriteText: 'دسترسی ثبت درآمد مجاز نیست',
   successText: 'درآمد با موفقیت ثبت شد',
@@ -178,7 +179,7 @@ export function TransactionForm({ kind }: { kind: TransactionFormKind }) {
         />
       ) : null}
       <CustomTextField controller={title} label="عنوان" hint={kind.titleHint} keyboardType="text" />
-      <BooksAmountField controller={amount} label="مبلغ (ریال)" hint={kind.amountHint} marked={marks.amount} />
+      <MoneyField controller={amount} label="مبلغ (ریال)" hint={kind.amountHint} errorText={marks.amount} />
       {kind.isIncome ? null : (
         <CustomTextField controller={recipient} label="گیرنده" hint="شرکت برق" keyboardType="text" />
       )}

@@ -4,7 +4,7 @@ import { useReadStore } from '../../shared/store/hooks';
 import { amountRefusal, parseWholeNumberInput, readAmount } from '../../shared/utils/amount-input';
 import { CustomBoolField } from '../../shared/widgets/custom-bool-field';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { FieldError } from '../../shared/widgets/field-error';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { SaveFormColumn, useSaveForm } from '../../shared/widgets/save-form';
 import { SchoolModulePage } from '../../shared/widgets/school-module-page';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
@@ -47,7 +47,6 @@ export default function AddBuffetItemScreen() {
   const stock = useTextController('۰');
   const description = useTextController();
   const nameText = useControllerText(name);
-  const priceRefusal = amountRefusal(useControllerText(price));
   const [isAvailable, setAvailable] = useState(true);
   const form = useSaveForm({
     isValid: () => name.text.trim() !== '' && amountRefusal(price.text) === null,
@@ -74,10 +73,7 @@ export default function AddBuffetItemScreen() {
           label="نام کالا"
           errorText={form.submitted && nameText.trim() === '' ? 'نام کالا الزامی است' : null}
         />
-        <div>
-          <CustomTextField controller={price} label="قیمت" keyboardType="number" errorText={priceRefusal} />
-          <FieldError text={priceRefusal} />
-        </div>
+        <MoneyField controller={price} label="قیمت" />
         <CustomTextField controller={stock} label="موجودی" keyboardType="number" />
         <CustomBoolField label="قابل فروش" value={isAvailable} onChanged={setAvailable} />
         <CustomTextField controller={description} label="توضیحات" keyboardType="text" minLines={2} maxLines={4} />

@@ -8,11 +8,12 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { readWalletAmount, rialsText } from '../../wallet/utils/money-input';
-import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, PresetButtons } from '../../wallet/widgets/wallet-fields';
+import { AmountWordsRow, CaptionRow, FormColumn, PresetButtons } from '../../wallet/widgets/wallet-fields';
 import { AMOUNT_OVER_BALANCE_TEXT, AMOUNT_REQUIRED_TEXT } from '../../wallet/widgets/withdraw-request-form';
 import { SchoolData } from '../providers/school-data';
 import { FixedBalanceField } from '../widgets/school-balance-field';
@@ -118,7 +119,7 @@ export function SchoolWalletTransferCreditScreen() {
           itemTitle={schoolBalanceLabel}
           hasError={submitted && destination === null}
         />
-        <MoneyField controller={field} label="مقدار انتقال به ریال" errorText={amountError} />
+        <MoneyField controller={field} label="مقدار انتقال به ریال" errorText={amountError} textInputAction="done" />
         <PresetButtons onPick={(preset) => (field.text = preset)} />
         <AmountWordsRow amount={amount} />
         <CustomButton text="تایید انتقال" isPrimary isLoading={isLoading} onTap={() => void submit()} />

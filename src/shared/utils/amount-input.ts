@@ -1,5 +1,6 @@
 import { toLatinDigits } from './digits';
 import { tryParseInt } from './integers';
+import { withPersianCommaSeparator } from './numbers';
 
 /**
  * A whole number typed by the user, in Latin, Persian or Arabic-Indic digits (blanks and a sign
@@ -60,4 +61,69 @@ export function amountRefusal(text: string): string | null {
  */
 export function parseAmountInput(text: string): number {
   return parseWholeNumberInput(text.replace(/[،,]/g, ''), 0);
+}
+
+/**
+ * At most this many digits: past 15, a rial amount no longer travels as an exact JSON number and
+ * cannot be written in words.
+ */
+export const MONEY_MAX_DIGITS = 15;
+
+const GROUP_MARK = '،';
+
+function digitsOf(text: string): string {
+  return toLatinDigits(text).replace(/[^0-9]/g, '');
+}
+
+/** The number of digits before `offset` in `text`. */
+function digitsBefore(text: string, offset: number): number {
+  return digitsOf(text.slice(0, Math.max(0, offset))).length;
+}
+
+/** The offset in a grouped text just after its `count`-th digit (0: its start). */
+function offsetAfterDigits(grouped: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < grouped.length; i++) {
+    if (grouped[i] !== GROUP_MARK) seen++;
+    if (seen === count) return i + 1;
+  }
+  return grouped.length;
+}
+
+/**
+ * The money fields' formatter: an amount (digits of any set, grouped by ",", "،" or "٬") is
+ * regrouped in Persian digits with "،", the caret beside the same digit. A text the kit's amount
+ * reader refuses ("5,000,000.50", "-500", "1e5") stays as typed, so the field's message says why
+ * and no other amount is made of it.
+ * - A 16th digit, typed or pasted, leaves the field as it was.
+ * - A backspace right after a "،" removes the digit before it (the regrouping would put the "،"
+ *   back and the key would do nothing).
+ */
+export const PersianNumberCommaFormatter = {
+  formatEditUpdate(oldText: string, newText: string, caret: number): { text: string; caret: number } {
+    if (readAmount(newText).kind === 'refused' && digitsOf(newText).length <= MONEY_MAX_DIGITS) {
+      return { text: newText, caret };
+    }
+    const oldDigits = digitsOf(oldText);
+    let digits = digitsOf(newText);
+    let caretDigits = digitsBefore(newText, caret);
+    if (digits.length > MONEY_MAX_DIGITS) {
+      const kept = Math.max(0, Math.min(oldText.length, caret - (newText.length - oldText.length)));
+      return { text: oldText, caret: kept };
+    }
+    const removedOnlyAMark =
+      digits === oldDigits && newText.length === oldText.length - 1 && oldText.includes(GROUP_MARK);
+    if (removedOnlyAMark && caretDigits > 0) {
+      digits = digits.slice(0, caretDigits - 1) + digits.slice(caretDigits);
+      caretDigits -= 1;
+    }
+    const text = withPersianCommaSeparator(digits);
+    return { text, caret: offsetAfterDigits(text, caretDigits) };
+  },
+};
+
+/** An amount as a money field shows it, the way typing it would leave it: Persian digits grouped by "،". */
+export function amountFieldText(amount: number): string {
+  return withPersianCommaSeparator(String(amount));
 }

@@ -7,13 +7,14 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppWallet } from '../models/app-wallet';
 import { WalletData } from '../providers/wallet-data';
 import { readWalletAmount } from '../utils/money-input';
-import { AmountWordsRow, FormColumn, MoneyField, PresetButtons } from '../widgets/wallet-fields';
+import { AmountWordsRow, FormColumn, PresetButtons } from '../widgets/wallet-fields';
 import { AMOUNT_NOT_ALLOWED_TEXT, INITIAL_AMOUNT_TEXT } from './wallet-add-credit-screen';
 
 const SNACK_MS = 3000;
@@ -76,6 +77,7 @@ export function ParentWalletTransferCreditScreen() {
           controller={field}
           label="مقدار انتقال به ریال"
           errorText={text === '' ? 'مقدار مجاز نمی‌باشد' : null}
+          textInputAction="done"
         />
         <PresetButtons onPick={(preset) => (field.text = preset)} />
         <AmountWordsRow amount={readWalletAmount(text)} />

@@ -1,41 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppWithdrawRequest } from '../../records/money/app-withdraw-request';
 import { amountInWords } from './amount-words';
-import { PersianNumberCommaFormatter, payableOf, readWalletAmount } from './money-input';
+import { payableOf, readWalletAmount } from './money-input';
 import { ShebaFormatter } from './sheba-formatter';
-
-const money = (oldText: string, newText: string, caret = newText.length) =>
-  PersianNumberCommaFormatter.formatEditUpdate(oldText, newText, caret);
-
-describe('the money formatter', () => {
-  it.each([
-    ['Latin digits', '', '1234567', { text: '۱،۲۳۴،۵۶۷', caret: 9 }],
-    ['Persian digits', '', '۱۲۳۴۵۶۷', { text: '۱،۲۳۴،۵۶۷', caret: 9 }],
-    ['Arabic-Indic digits', '', '١٢٣٤', { text: '۱،۲۳۴', caret: 5 }],
-    // A text the amount reader refuses stays as typed: its message says why, no other amount is made.
-    ['a pasted "12a34"', '', '12a34', { text: '12a34', caret: 5 }],
-    ['a pasted "5,000,000.50"', '', '5,000,000.50', { text: '5,000,000.50', caret: 12 }],
-    ['a pasted "-500"', '', '-500', { text: '-500', caret: 4 }],
-    ['a pasted "5,000,000"', '', '5,000,000', { text: '۵،۰۰۰،۰۰۰', caret: 9 }],
-    ['a pasted "٥٬٠٠٠"', '', '٥٬٠٠٠', { text: '۵،۰۰۰', caret: 5 }],
-    ['a 16th digit', '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵', '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵6', { text: '۱۲۳،۴۵۶،۷۸۹،۰۱۲،۳۴۵', caret: 19 }],
-    ['sixteen pasted digits', '', '1234567890123456', { text: '', caret: 0 }],
-    ['an emptied field', '۵', '', { text: '', caret: 0 }],
-    ['the caret after the last digit', '۱۲۳', '۱۲۳4', { text: '۱،۲۳۴', caret: 5 }],
-  ])('%s', (_case, oldText, newText, expected) => {
-    expect(money(oldText, newText)).toEqual(expected);
-  });
-
-  it('a backspace right after a "،" removes the digit before it', () => {
-    // "۱،۲۳۴" with the caret after "،": the key removes the mark, the formatter the "۱" before it.
-    expect(money('۱،۲۳۴', '۱۲۳۴', 1)).toEqual({ text: '۲۳۴', caret: 0 });
-    expect(money('۱۲،۳۴۵', '۱۲۳۴۵', 2)).toEqual({ text: '۱،۳۴۵', caret: 1 });
-  });
-
-  it('a digit typed in the middle keeps the caret beside it', () => {
-    expect(money('۱،۲۳۴', '۱،۲9۳۴', 4)).toEqual({ text: '۱۲،۹۳۴', caret: 4 });
-  });
-});
 
 describe('the sheba formatter', () => {
   const digits = '050170000000123456789012';

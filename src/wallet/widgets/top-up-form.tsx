@@ -11,11 +11,12 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt } from '../../shared/widgets/kit-measures';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { AppPay, GATEWAY_FAILURE_TEXT, paymentErrorText } from '../payment/app-pay';
 import { payableOf, readWalletAmount, rialsText } from '../utils/money-input';
-import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, type MoneyPreset, PresetButtons } from './wallet-fields';
+import { AmountWordsRow, CaptionRow, FormColumn, type MoneyPreset, PresetButtons } from './wallet-fields';
 
 export const FIELD_EMPTY_TEXT = 'مقدار مجاز نمی‌باشد';
 const SNACK_MS = 3000;
@@ -107,7 +108,12 @@ export function TopUpForm({
   return (
     <FormColumn>
       {header?.(submitted)}
-      <MoneyField controller={field} label="مقدار واریز به ریال" errorText={text === '' ? FIELD_EMPTY_TEXT : null} />
+      <MoneyField
+        controller={field}
+        label="مقدار واریز به ریال"
+        errorText={text === '' ? FIELD_EMPTY_TEXT : null}
+        textInputAction="done"
+      />
       <PresetButtons presets={presets} onPick={(preset) => (field.text = preset)} />
       <AmountWordsRow amount={amount} />
       <CaptionRow caption="مبلغ قابل پرداخت با احتساب مالیات:">

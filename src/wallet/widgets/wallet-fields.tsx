@@ -2,48 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { amountRefusal } from '../../shared/utils/amount-input';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
-import { FieldError } from '../../shared/widgets/field-error';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kit, kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
-import { type TextController, useControllerText } from '../../shared/widgets/text-controller';
+import type { TextController } from '../../shared/widgets/text-controller';
 import { amountInWords } from '../utils/amount-words';
-import { PersianNumberCommaFormatter } from '../utils/money-input';
 import { SHEBA_MAX_LENGTH, ShebaFormatter } from '../utils/sheba-formatter';
-
-/**
- * A money field of the wallet forms: digits of any set, shown in Persian grouped by "،"; a text the
- * kit's amount reader refuses stays as typed with the reason under the field.
- */
-export function MoneyField({
-  controller,
-  label,
-  hint,
-  errorText,
-}: {
-  controller: TextController;
-  label: string;
-  hint?: string;
-  errorText: string | null;
-}) {
-  const refusal = amountRefusal(useControllerText(controller));
-  return (
-    <Box>
-      <CustomTextField
-        controller={controller}
-        label={label}
-        hint={hint}
-        keyboardType="number"
-        textInputAction="done"
-        errorText={refusal ?? errorText}
-        // The controller still holds the text from before the edit.
-        inputFormatters={[(text, caret) => PersianNumberCommaFormatter.formatEditUpdate(controller.text, text, caret)]}
-      />
-      <FieldError text={refusal} />
-    </Box>
-  );
-}
 
 /** A caption and its value on one line ("مبلغ به حروف:" …). */
 export function CaptionRow({ caption, children }: { caption: string; children: ReactNode }) {

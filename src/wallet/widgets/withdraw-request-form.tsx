@@ -4,11 +4,12 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextField } from '../../shared/widgets/custom-text-field';
+import { MoneyField } from '../../shared/widgets/money-field';
 import { useControllerText, useTextController } from '../../shared/widgets/text-controller';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { readWalletAmount, rialsText } from '../utils/money-input';
 import { shebaDigits } from '../utils/sheba-formatter';
-import { AmountWordsRow, CaptionRow, FormColumn, MoneyField, ShebaField } from './wallet-fields';
+import { AmountWordsRow, CaptionRow, FormColumn, ShebaField } from './wallet-fields';
 
 const SNACK_MS = 3000;
 export const AMOUNT_REQUIRED_TEXT = 'مبلغ الزامی است';
@@ -120,7 +121,13 @@ export function WithdrawRequestForm({
       {availableText === null ? null : (
         <CaptionRow caption="مبلغ قابل برداشت:">{availableText ?? rialsText(available)}</CaptionRow>
       )}
-      <MoneyField controller={amountField} label="مبلغ به ریال" hint="۵۰،۰۰۰،۰۰۰" errorText={errors.amount} />
+      <MoneyField
+        controller={amountField}
+        label="مبلغ به ریال"
+        hint="۵۰،۰۰۰،۰۰۰"
+        errorText={errors.amount}
+        textInputAction="done"
+      />
       <AmountWordsRow amount={amount} />
       <ShebaField controller={shebaField} errorText={errors.sheba} />
       <CustomTextField
