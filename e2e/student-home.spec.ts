@@ -44,6 +44,12 @@ test("Sara's home follows the math path: the card, six sessions and every review
   await expect(learning).toContainText('۱۰ مرحله باقیمانده');
   await expect(home(page).getByText('آزمون مرور ۵ سوالی چهارگزینه‌ای از بانک سوال کتاب • قبولی ۳ از ۵')).toBeVisible();
   await expect(home(page).locator('[data-session-card]')).toHaveCount(6);
+  // The path runs from its oldest session; yesterday's, made last, stands before today's.
+  expect(
+    await home(page)
+      .locator('[data-session-card]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-session-card'))),
+  ).toEqual(['79101', '79102', '79103', '79106', '79104', '79105']);
   expect(await reads(api, '/student/schools/initial_data/')).toHaveLength(1);
 
   await expect(slot(page, 79104, 'SAME_DAY').locator('[data-badge]')).toHaveText('شروع');

@@ -42,7 +42,8 @@ describe('student routes', () => {
     const token = await sara();
     const { status, body } = await get('/student/lessons/791/get_sessions_and_reviews/', token);
     expect(status).toBe(200);
-    expect((body.sessions as Json[]).map((s) => s.id)).toEqual([79101, 79102, 79103, 79104, 79105, 79106]);
+    // Oldest first: the session of yesterday, seeded last, stands between those of three days ago and today.
+    expect((body.sessions as Json[]).map((s) => s.id)).toEqual([79101, 79102, 79103, 79106, 79104, 79105]);
     expect((body.reviews as Json[]).length).toBe(18);
     expect((body.reviews as Json[])[0]!.session).toBe(79101);
     expect((await get('/student/lessons/792/get_sessions_and_reviews/', token)).status).toBe(404);

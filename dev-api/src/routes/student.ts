@@ -16,7 +16,7 @@ import { studentStat } from './student-stats';
  *   id>": [the day's reviews, each with its whole session]}};
  * - GET "student/schools/" (bare), "student/lessons/?school_id" (bare: the lessons of the caller's
  *   classes there), "student/lessons/<id>/get_sessions_and_reviews/" → {lesson, sessions, reviews}
- *   (a review's "session" is the session's id), "student/reviews/daily_sessions/?date" (bare: the
+ *   (the sessions oldest first; a review's "session" is the session's id), "student/reviews/daily_sessions/?date" (bare: the
  *   caller's reviews due that day in all schools).
  * Only a student's token is answered (403 otherwise), and only about the caller's own memberships:
  * a "school_id" of another school is refused 403, a lesson outside the caller's classes is 404.
@@ -25,6 +25,8 @@ import { studentStat } from './student-stats';
 const REFUSED = 'شما اجازه انجام این عمل را ندارید.';
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** "yyyy-MM-dd HH:mm" of a session, which sorts as its time. */
+const sessionAt = (session: Json): string => `${String(session.date ?? '')} ${String(session.start_time ?? '')}`;
 
 export interface Membership {
   schoolId: number;
@@ -191,8 +193,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     for (const membership of membershipsOf(ctx.state, user)) {
       const lesson = lessonsOf(ctx.state, membership).find((l) => l.id === id);
       if (!lesson) continue;
+      // A lesson's path runs from its oldest session, as the student's progress counts it; the
+      // school's table keeps sessions in the order they were made (one added for an earlier day last).
       const sessions = (listsOf(ctx.state, membership.schoolId).lesson_sessions ?? [])
         .filter((session) => idOf(session.lesson) === id)
+        .sort((a, b) => sessionAt(a).localeCompare(sessionAt(b)))
         .map(({ lesson: _lesson, ...session }) => session);
       const reviews = reviewsOf(ctx.state, membership, false)
         .filter((entry) => idOf(entry.session.lesson) === id)
