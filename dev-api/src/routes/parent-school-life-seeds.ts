@@ -25,6 +25,7 @@ import { dayOf } from './student-seeds';
  */
 
 export const SARA_SCHOOL_STUDENT = 741;
+const SARA_SCHOOL = 7;
 export const AMIR_SCHOOL_STUDENT = 1541;
 export const FUTURE_SCHOOL = 15;
 export const EXAMS_TYPE_ID = 43;
@@ -74,6 +75,7 @@ function sessionAttendance(id: number, schoolStudent: number, session: Json, sta
     permitted_at: null,
     date_created: `${date}T10:00:00+03:30`,
     date,
+    school: SARA_SCHOOL,
     ...extra,
   };
 }
@@ -140,10 +142,9 @@ addAttendanceSeeder((tables, state) => {
   tables.sessions.push(...sara.sessions);
 });
 
-/** Attendance kept for the schools that only the parent's children attend (school 15). */
+/** The daily attendance of the schools that only the parent's children attend (school 15); its session records are the school's own (none). */
 export interface ChildAttendance {
   daily: Json[];
-  sessions: Json[];
 }
 
 export function futureSchoolAttendance(state: DevApiState): ChildAttendance {
@@ -153,7 +154,6 @@ export function futureSchoolAttendance(state: DevApiState): ChildAttendance {
     );
     return {
       daily: student ? dailyRows(student, monthDays(0, getDate(new Date())), 154_100, null) : [],
-      sessions: [],
     };
   });
 }

@@ -7,7 +7,7 @@ import { table } from '../state';
 import { BENCH_PARENT_SCHOOL, type ParentChild, requireParentChild } from './parent';
 import { futureSchoolAttendance } from './parent-school-life-seeds';
 import { schoolTables } from './school';
-import { attendanceTables } from './school-attendance';
+import { attendanceTables, sessionRecordDay, sessionRecordOut, sessionRecordsOf } from './school-attendance';
 import { eventsOf, eventTypesOf } from './school-calendar';
 import { lessonsOf, type Membership, reviewsOf } from './student';
 
@@ -46,13 +46,11 @@ function dayBound(c: Context, key: string): string | undefined | null {
   return DAY.test(value) ? value : null;
 }
 
-/** The attendance rows of the child's school, the child's own. */
+/** The attendance rows of the child's school, the child's own: the school's session records, its days. */
 function attendanceOf(state: DevApiState, child: ParentChild): { daily: Json[]; sessions: Json[] } {
-  const tables = child.schoolId === 7 ? attendanceTables(state) : futureSchoolAttendance(state);
-  return {
-    daily: tables.daily.filter((row) => idOf(row.school_student) === child.schoolStudentId),
-    sessions: tables.sessions.filter((row) => idOf(row.school_student) === child.schoolStudentId),
-  };
+  const days = child.schoolId === 7 ? attendanceTables(state).daily : futureSchoolAttendance(state).daily;
+  const mine = (row: Json) => idOf(row.school_student) === child.schoolStudentId;
+  return { daily: days.filter(mine), sessions: sessionRecordsOf(state, child.schoolId).filter(mine) };
 }
 
 const within = (day: string, from: string | undefined, until: string | undefined) =>
@@ -113,12 +111,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (bounds.includes(null)) return c.json({ date: ['تاریخ نامعتبر است.'] }, 400);
     const [from, until, sessionFrom, sessionUntil] = bounds as (string | undefined)[];
     const rows = attendanceOf(ctx.state, child)
-      .sessions.filter(
-        (row) =>
-          within(String(row.date), from, until) &&
-          within(String((row.session as Json).date).slice(0, 10), sessionFrom, sessionUntil),
-      )
-      .map(({ date: _date, ...row }) => row);
+      .sessions.filter((row) => within(sessionRecordDay(ctx.state, row), from, until))
+      .map((row) => sessionRecordOut(ctx.state, row))
+      .filter((row) => within(String((row.session as Json).date).slice(0, 10), sessionFrom, sessionUntil));
     const cap = Number(ctx.state.settings.sessionAttendancePageSizeCap);
     const asked = Number(c.req.query('page_size')) || 100;
     const size = Number.isFinite(cap) && cap > 0 ? Math.min(asked, cap) : asked;

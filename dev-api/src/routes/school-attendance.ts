@@ -5,14 +5,21 @@ import type { Json } from '../json';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import { type DevApiState, table } from '../state';
 import { provideDailyAttendance, requireSchoolMember, schoolOfRecord, schoolTables } from './school';
+import { storedSessionOut } from './teacher';
 
 /*
- * Attendance of school 7: daily records ("attendance/daily_attendances/", a bare list per day),
- * session records ("attendance/session_attendances/", paged {results,next}, 404 past the end) and
- * personnel records ("attendance/personnel_attendances/", a bare list per day; POST is an upsert by
- * person and day). Writes need write "attendance" (or "owner"); an "sms" parent notice is refused
- * unless the setting "attendanceSmsCredit" is true. The setting "sessionAttendancePageSizeCap"
- * caps the page size asked for.
+ * Attendance: daily records of school 7 ("attendance/daily_attendances/", a bare list per day),
+ * session records of every school ("attendance/session_attendances/", paged {results,next}, 404 past
+ * the end) and personnel records ("attendance/personnel_attendances/", a bare list per day; POST is
+ * an upsert by person and day). Writes need write "attendance" (or "owner"); an "sms" parent notice
+ * is refused unless the setting "attendanceSmsCredit" is true. The setting
+ * "sessionAttendancePageSizeCap" caps the page size asked for.
+ *
+ * A school's session records are one table: the manager's list, the student's and the parent's
+ * (student-school-life.ts, parent-school-life.ts) and the teacher's session and lesson lists
+ * (teacher-sessions.ts, teacher-lessons.ts) read and write the same rows. A row names its school,
+ * and its session whole (as the seeds lay them) or by id (as the teacher's routes store it), its
+ * day then the session's own.
  *
  * Seed, from dev-api's day (`days.ts`): today has every daily status (the school's seed records
  * plus a "Delay"); the last day of the Jalali month three months back and the last day of this Jalali
@@ -82,6 +89,7 @@ function seedTables(state: DevApiState): AttendanceTables {
       permitted_at: null,
       date_created: `${date}T09:00:00+03:30`,
       date,
+      school: SCHOOL_ID,
     });
   };
   // The last days of two months, which a month added as Gregorian would drop.
@@ -114,12 +122,59 @@ function seedTables(state: DevApiState): AttendanceTables {
   return tables;
 }
 
-/** School 7's attendance; the parent's routes read a child's rows here too. */
+/** The attendance tables; the student's, the parent's and the teacher's routes read and write them too. */
 export function attendanceTables(state: DevApiState): AttendanceTables {
   return table<AttendanceTables>(state, 'school-attendance', () => seedTables(state));
 }
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
+
+/** A school's session records, in the order they were made. */
+export function sessionRecordsOf(state: DevApiState, schoolId: number): Json[] {
+  return attendanceTables(state).sessions.filter((row) => row.school === schoolId);
+}
+
+/** Files a new session record of a school (its session by id) under a new id; the stored row. */
+export function addSessionRecord(state: DevApiState, schoolId: number, fields: Json): Json {
+  const tables = attendanceTables(state);
+  tables.nextId += 1;
+  const row: Json = { ...fields, id: tables.nextId, school: schoolId };
+  tables.sessions.push(row);
+  return row;
+}
+
+/** The stored session of a record named by id, with its lesson, from its school's lists. */
+function storedSession(state: DevApiState, row: Json): { session: Json; lesson: Json } | null {
+  const lists = schoolTables(state).schools[String(row.school)] ?? {};
+  const session = (lists.lesson_sessions ?? []).find((s) => s.id === row.session);
+  const lesson = session ? (lists.lessons ?? []).find((l) => l.id === idOf(session.lesson)) : undefined;
+  return session && lesson ? { session, lesson } : null;
+}
+
+/** A record's session whole, as the manager's, the student's and the parent's lists send it. */
+function wholeSessionOf(state: DevApiState, row: Json): unknown {
+  if (row.session && typeof row.session === 'object') return row.session;
+  const found = storedSession(state, row);
+  return found ? storedSessionOut(found.session, found.lesson) : row.session;
+}
+
+/** The day a session record is of ("yyyy-MM-dd"): the one the seeds gave it, else its session's. */
+export function sessionRecordDay(state: DevApiState, row: Json): string {
+  if (typeof row.date === 'string') return row.date;
+  return String((wholeSessionOf(state, row) as Json | null)?.date ?? '').slice(0, 10);
+}
+
+/** A session record as the teacher's lists send it: its student and session by id. */
+export function sessionRecordByIds(row: Json): Json {
+  const { date: _date, school: _school, ...rest } = row;
+  return { ...rest, school_student: idOf(row.school_student), session: idOf(row.session) };
+}
+
+/** A session record as the lists send it: its session whole, without the table's own keys. */
+export function sessionRecordOut(state: DevApiState, row: Json): Json {
+  const { date: _date, school: _school, ...rest } = row;
+  return { ...rest, session: wholeSessionOf(state, row) };
+}
 
 /** The school's member and right check for writes: the reply to return, or null to go on. */
 function writeRefusal(c: Context, ctx: DevApiContext, schoolId: number, notify: unknown): Response | null {
@@ -138,8 +193,14 @@ provideDailyAttendance((state, schoolId, day) =>
 );
 
 export const register: RegisterRoutes = (app, ctx) => {
-  // Every attendance record is school 7's: its writes are checked there.
-  schoolOfRecord(['/attendance/daily_attendances/:id/', '/attendance/session_attendances/:id/'], () => SCHOOL_ID);
+  // Every daily record is school 7's; a session record names its school. Writes are checked there.
+  schoolOfRecord('/attendance/daily_attendances/:id/', () => SCHOOL_ID);
+  schoolOfRecord(
+    '/attendance/session_attendances/:id/',
+    (_c, params) =>
+      (attendanceTables(ctx.state).sessions.find((r) => String(r.id) === params.id)?.school as number | undefined) ??
+      SCHOOL_ID,
+  );
 
   app.get('/attendance/daily_attendances/', (c) => {
     const id = requireSchoolMember(c, ctx, c.req.query('school_id') ?? '');
@@ -171,19 +232,17 @@ export const register: RegisterRoutes = (app, ctx) => {
     const q = (key: string) => c.req.query(key) ?? '';
     const from = q('date__gte') || q('session__date__gte');
     const until = q('date__lt') || q('session__date__lt');
-    const rows = (id === SCHOOL_ID ? attendanceTables(ctx.state).sessions : []).filter(
-      (r) => (!from || String(r.date) >= from) && (!until || String(r.date) < until),
-    );
+    const rows = sessionRecordsOf(ctx.state, id).filter((r) => {
+      const day = sessionRecordDay(ctx.state, r);
+      return (!from || day >= from) && (!until || day < until);
+    });
     const cap = Number(ctx.state.settings.sessionAttendancePageSizeCap);
     const asked = Number(q('page_size')) || 100;
     const size = Number.isFinite(cap) && cap > 0 ? Math.min(asked, cap) : asked;
     const page = Number(q('page')) || 1;
     const start = (page - 1) * size;
     if (page > 1 && start >= rows.length) return c.json({ detail: 'صفحه نامعتبر.' }, 404);
-    const results = rows.slice(start, start + size).map((r) => {
-      const { date: _date, ...rest } = r;
-      return rest;
-    });
+    const results = rows.slice(start, start + size).map((r) => sessionRecordOut(ctx.state, r));
     const next = start + size < rows.length ? `attendance/session_attendances/?page=${page + 1}` : null;
     return c.json({ count: rows.length, next, results });
   });
@@ -192,7 +251,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const rows = attendanceTables(ctx.state).sessions;
     const row = rows.find((r) => String(r.id) === c.req.param('id'));
     const body = jsonBody(c);
-    const refusal = writeRefusal(c, ctx, SCHOOL_ID, body.parent_notify);
+    const refusal = writeRefusal(c, ctx, Number(row?.school ?? SCHOOL_ID), body.parent_notify);
     if (refusal) return refusal;
     if (!row) return c.json({ detail: 'یافت نشد.' }, 404);
     if (!['Present', 'Absent', 'Late', 'Early'].includes(String(body.status))) {
@@ -201,8 +260,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     row.status = body.status;
     if ('notes' in body) row.notes = body.notes;
     if ('manager_permitted' in body) row.manager_permitted = body.manager_permitted === true;
-    const { date: _date, ...rest } = row;
-    return c.json(rest);
+    return c.json(sessionRecordOut(ctx.state, row));
   });
 
   app.get('/attendance/personnel_attendances/', (c) => {

@@ -3,7 +3,7 @@ import type { Json } from '../json';
 import { bareList, pagedList } from '../lists';
 import type { DevApiContext, RegisterRoutes } from '../server';
 import type { DevApiState } from '../state';
-import { attendanceTables } from './school-attendance';
+import { attendanceTables, sessionRecordDay, sessionRecordOut, sessionRecordsOf } from './school-attendance';
 import { eventsOf, eventTypesOf } from './school-calendar';
 import { lessonsOf, listsOf, type Membership, membershipsOf, requireStudent } from './student';
 import { benchSessionAttendances, languageSchoolCalendar } from './student-school-life-seeds';
@@ -51,18 +51,17 @@ const within = (day: string, from: string | undefined, until: string | undefined
   (from === undefined || day >= from) && (until === undefined || day < until);
 
 /**
- * The caller's attendance rows in the memberships' schools (only school 7 keeps attendance, and
- * the bench school its student's session records).
+ * The caller's attendance rows in the memberships' schools: the daily records of school 7 (the only
+ * one that keeps them), every school's session records (the bench school's are its student's own).
  */
 function attendanceOf(state: DevApiState, memberships: Membership[]): { daily: Json[]; sessions: Json[] } {
   if (memberships.some((m) => m.schoolId === BENCH_SCHOOL))
     return { daily: [], sessions: benchSessionAttendances(state) };
   const ids = new Set(memberships.filter((m) => m.schoolId === 7).map((m) => m.row.id));
-  if (ids.size === 0) return { daily: [], sessions: [] };
-  const tables = attendanceTables(state);
+  const own = (m: Membership) => (row: Json) => idOf(row.school_student) === m.row.id;
   return {
-    daily: tables.daily.filter((row) => ids.has(idOf(row.school_student))),
-    sessions: tables.sessions.filter((row) => ids.has(idOf(row.school_student))),
+    daily: attendanceTables(state).daily.filter((row) => ids.has(idOf(row.school_student))),
+    sessions: memberships.flatMap((m) => sessionRecordsOf(state, m.schoolId).filter(own(m))),
   };
 }
 
@@ -95,12 +94,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (bounds.includes(null)) return c.json(BAD_DAY, 400);
     const [from, until, sessionFrom, sessionUntil] = bounds as (string | undefined)[];
     const rows = attendanceOf(ctx.state, memberships)
-      .sessions.filter(
-        (row) =>
-          within(String(row.date), from, until) &&
-          within(String((row.session as Json).date).slice(0, 10), sessionFrom, sessionUntil),
-      )
-      .map(({ date: _date, ...row }) => row);
+      .sessions.filter((row) => within(sessionRecordDay(ctx.state, row), from, until))
+      .map((row) => sessionRecordOut(ctx.state, row))
+      .filter((row) => within(String((row.session as Json).date).slice(0, 10), sessionFrom, sessionUntil));
     const size = cappedSize(ctx.state, 'sessionAttendancePageSizeCap', Number(c.req.query('page_size')) || 100);
     return pagedList(c, rows, size);
   });

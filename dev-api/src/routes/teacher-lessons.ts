@@ -4,6 +4,7 @@ import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { lessonBookSections } from './lesson-book-sections';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
+import { addAttendanceSeeder, sessionRecordByIds, sessionRecordsOf } from './school-attendance';
 import { gradeByIds, gradeOf, gradeRows, newGradeId } from './school-grades';
 import {
   type Assignment,
@@ -16,7 +17,7 @@ import {
   sessionOut,
   sessionsOf,
 } from './teacher';
-import { ATTENDANCES, benchLessonOf, findSession, wholeSession } from './teacher-sessions';
+import { benchLessonOf, findSession, wholeSession } from './teacher-sessions';
 
 /*
  * A teacher's lesson plan and whole class:
@@ -117,7 +118,7 @@ addSchoolSeeder(seedLessonPlans);
 /*
  * Bench only (DEV_API_BENCH_SEEDS=1, so the browser tests never see it): school 914, where
  * 09120000011 teaches "فهرست سنجش" to a class of 60 with 120 past sessions, a record of every
- * other student in every session and a grade of every third.
+ * other student in every session (with the school's session records) and a grade of every third.
  */
 export const BENCH_LIST_SCHOOL = 914;
 const BENCH_LIST_SIZE = 60;
@@ -148,22 +149,6 @@ function seedBenchLists(tables: SchoolTables): void {
     status: 'Held',
     delivery_type: 'InPerson',
   }));
-  const statuses = ['Present', 'Absent', 'Late', 'Early'];
-  const attendances = sessions.flatMap((session, s) =>
-    students
-      .filter((_, i) => (i + s) % 2 === 0)
-      .map((student, i) => ({
-        id: session.id * 100 + i,
-        school_student: student.id,
-        session: session.id,
-        status: statuses[(i + s) % statuses.length],
-        notes: null,
-        manager_permitted: false,
-        permitted_by: null,
-        permitted_at: null,
-        date_created: '2026-09-20T07:05:00+03:30',
-      })),
-  );
   const grades = sessions.flatMap((session, s) =>
     students
       .filter((_, i) => (i + s) % 3 === 0)
@@ -187,12 +172,35 @@ function seedBenchLists(tables: SchoolTables): void {
     lessons: [lesson],
     school_students: students,
     lesson_sessions: sessions,
-    [ATTENDANCES]: attendances,
     grades,
   });
 }
 
 addSchoolSeeder(seedBenchLists);
+
+// The bench lessons' records, with the school's session records (school-attendance.ts).
+addAttendanceSeeder((tables) => {
+  if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
+  const statuses = ['Present', 'Absent', 'Late', 'Early'];
+  for (let s = 0; s < BENCH_LIST_SESSIONS; s += 1) {
+    const session = 9_140_000 + s;
+    const students = Array.from({ length: BENCH_LIST_SIZE }, (_, i) => 914_001 + i).filter((_, i) => (i + s) % 2 === 0);
+    tables.sessions.push(
+      ...students.map((student, i) => ({
+        id: session * 100 + i,
+        school: BENCH_LIST_SCHOOL,
+        school_student: student,
+        session,
+        status: statuses[(i + s) % statuses.length],
+        notes: null,
+        manager_permitted: false,
+        permitted_by: null,
+        permitted_at: null,
+        date_created: '2026-09-20T07:05:00+03:30',
+      })),
+    );
+  }
+});
 
 /** The caller's assignment of the path's id (the lesson-teacher row), or the reply to return. */
 function findAssignment(c: Context, ctx: Parameters<RegisterRoutes>[1]) {
@@ -290,7 +298,9 @@ export const register: RegisterRoutes = (app, ctx) => {
     return c.json({
       school_students: classOfLesson(tables, assignment),
       sessions,
-      attendances: listOf(tables, assignment.schoolId, ATTENDANCES).filter((r) => ids.has(idOf(r.session))),
+      attendances: sessionRecordsOf(ctx.state, assignment.schoolId)
+        .filter((r) => ids.has(idOf(r.session)))
+        .map(sessionRecordByIds),
     });
   });
 

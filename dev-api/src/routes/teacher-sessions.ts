@@ -3,13 +3,19 @@ import { jsonBody } from '../body';
 import type { Json } from '../json';
 import type { RegisterRoutes } from '../server';
 import { addSchoolSeeder, type SchoolTables, schoolTables } from './school';
+import {
+  addAttendanceSeeder,
+  addSessionRecord,
+  attendanceTables,
+  sessionRecordByIds,
+  sessionRecordsOf,
+} from './school-attendance';
 import { gradeByIds, gradeOf, gradeRows, newGradeId } from './school-grades';
 import { rebuildTimetables } from './school-lessons';
 import {
   type Assignment,
   assignmentsOf,
   classStudent,
-  listOf,
   membershipsOf,
   NOT_FOUND,
   requireTeacher,
@@ -38,17 +44,19 @@ import { sessionReviewsOut } from './teacher-reviews';
  * below; yesterday's session (1254) is online with a link that is no web address.
  */
 
-export const ATTENDANCES = 'lesson_session_attendances';
 const STATUSES = ['Present', 'Absent', 'Late', 'Early'];
 const SEEDED_SESSION = 1251;
 
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as Json).id : value);
 const detail = (text: string) => ({ detail: text });
 
-function seedRecords(tables: SchoolTables): void {
-  const created = '2026-09-20T08:05:00+03:30';
+const SEEDED_CREATED = '2026-09-20T08:05:00+03:30';
+
+// The seeded session's records, with the school's session records (school-attendance.ts).
+addAttendanceSeeder((tables) => {
   const attendance = (id: number, student: number, status: string, extra: Json = {}) => ({
     id,
+    school: 12,
     school_student: student,
     session: SEEDED_SESSION,
     status,
@@ -56,10 +64,10 @@ function seedRecords(tables: SchoolTables): void {
     manager_permitted: false,
     permitted_by: null,
     permitted_at: null,
-    date_created: created,
+    date_created: SEEDED_CREATED,
     ...extra,
   });
-  listOf(tables, 12, ATTENDANCES).push(
+  tables.sessions.push(
     attendance(125101, 12001, 'Present'),
     attendance(125102, 12002, 'Absent'),
     attendance(125103, 12003, 'Delay'),
@@ -70,6 +78,11 @@ function seedRecords(tables: SchoolTables): void {
       permitted_at: '2026-09-20T10:00:00+03:30',
     }),
   );
+  if (process.env.DEV_API_BENCH_SEEDS === '1') tables.sessions.push(...benchRecords());
+});
+
+function seedRecords(tables: SchoolTables): void {
+  const created = SEEDED_CREATED;
   const grade = (id: number, student: number, extra: Json) => ({
     id,
     school_student: student,
@@ -148,6 +161,23 @@ export function benchLessonOf(
   return { row, group, lesson, add };
 }
 
+/** The bench session's records: one of every other student of its class. */
+function benchRecords(): Json[] {
+  const statuses = ['Present', 'Absent', 'Late', 'Early'];
+  return Array.from({ length: BENCH_CLASS_SIZE / 2 }, (_, i) => ({
+    id: 9_120_000 + i,
+    school: BENCH_SCHOOL,
+    school_student: 912_001 + i * 2,
+    session: BENCH_SESSION,
+    status: statuses[i % statuses.length],
+    notes: null,
+    manager_permitted: false,
+    permitted_by: null,
+    permitted_at: null,
+    date_created: '2026-09-20T07:05:00+03:30',
+  }));
+}
+
 function seedBenchClass(tables: SchoolTables): void {
   if (process.env.DEV_API_BENCH_SEEDS !== '1') return;
   const slot = { id: 91211, day_of_week: 'Sunday', start_time: '06:00', end_time: '06:45' };
@@ -170,7 +200,6 @@ function seedBenchClass(tables: SchoolTables): void {
       `0912912${String(i).padStart(4, '0')}`,
     ),
   );
-  const statuses = ['Present', 'Absent', 'Late', 'Early'];
   const lists: Record<string, Json[]> = {
     school_teachers: [row],
     class_groups: [group],
@@ -188,19 +217,6 @@ function seedBenchClass(tables: SchoolTables): void {
         delivery_type: 'InPerson',
       },
     ],
-    [ATTENDANCES]: students
-      .filter((_, i) => i % 2 === 0)
-      .map((s, i) => ({
-        id: 9_120_000 + i,
-        school_student: s.id,
-        session: BENCH_SESSION,
-        status: statuses[i % statuses.length],
-        notes: null,
-        manager_permitted: false,
-        permitted_by: null,
-        permitted_at: null,
-        date_created: '2026-09-20T07:05:00+03:30',
-      })),
     grades: [],
   };
   rebuildTimetables(lists);
@@ -252,10 +268,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (found instanceof Response) return found;
     const { tables, assignment, row } = found;
     const school = assignment.schoolId;
-    const mine = (r: Json) => r.session === row.id;
     return c.json({
       school_students: classOf(found),
-      attendances: listOf(tables, school, ATTENDANCES).filter(mine),
+      attendances: sessionRecordsOf(ctx.state, school)
+        .filter((r) => idOf(r.session) === row.id)
+        .map(sessionRecordByIds),
       grades: gradeRows(tables, school)
         .filter((g) => idOf(g.session) === row.id)
         .map((g) => ({ ...gradeByIds(g), lesson: assignment.lesson })),
@@ -297,27 +314,28 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!STATUSES.includes(String(body.status))) return c.json(detail('وضعیت حضور نامعتبر است.'), 400);
     const student = studentOf(c, found, body);
     if (student instanceof Response) return student;
-    const rows = listOf(found.tables, found.assignment.schoolId, ATTENDANCES);
-    const stored = rows.find((r) => r.session === found.row.id && r.school_student === student.id);
-    const row: Json = stored ?? {
-      ...body,
-      id: Math.max(130000, ...rows.map((r) => Number(r.id) || 0)) + 1,
-      notes: typeof body.notes === 'string' ? body.notes : null,
-      // A teacher cannot grant the manager's permit.
-      manager_permitted: false,
-      permitted_by: null,
-      permitted_at: null,
-      date_created: new Date().toISOString(),
-    };
+    const school = found.assignment.schoolId;
+    const stored = sessionRecordsOf(ctx.state, school).find(
+      (r) => idOf(r.session) === found.row.id && idOf(r.school_student) === student.id,
+    );
+    let row: Json;
     if (stored) {
       // Every other field the teacher sends is kept; the permit and its notes stay the manager's.
-      const { manager_permitted, permitted_by, permitted_at, notes } = stored;
-      Object.assign(stored, body, { manager_permitted, permitted_by, permitted_at, notes });
-    } else rows.push(row);
-    row.school_student = student.id;
-    row.session = found.row.id;
-    row.status = body.status;
-    return c.json({ ...row, school_student: student, session: wholeSession(found) }, 201);
+      const { id, manager_permitted, permitted_by, permitted_at, notes } = stored;
+      row = Object.assign(stored, body, { id, manager_permitted, permitted_by, permitted_at, notes });
+    } else {
+      row = addSessionRecord(ctx.state, school, {
+        ...body,
+        notes: typeof body.notes === 'string' ? body.notes : null,
+        // A teacher cannot grant the manager's permit.
+        manager_permitted: false,
+        permitted_by: null,
+        permitted_at: null,
+        date_created: new Date().toISOString(),
+      });
+    }
+    Object.assign(row, { school, school_student: student.id, session: found.row.id, status: body.status });
+    return c.json({ ...sessionRecordByIds(row), school_student: student, session: wholeSession(found) }, 201);
   });
 
   app.post('/teacher/lesson_sessions/:id/add_grade/', async (c) => {
@@ -355,17 +373,27 @@ export const register: RegisterRoutes = (app, ctx) => {
     );
   });
 
-  const remove = (path: string, rowsOf: (found: Found) => Json[]) =>
+  /** Deletes the row of the body's id, of the path's session, from the school's rows `rowsOf` gives. */
+  const remove = (path: string, rowsOf: (found: Found) => Json[], ofSchool: (row: Json, found: Found) => boolean) =>
     app.post(`/teacher/lesson_sessions/:id/${path}/`, async (c) => {
       const found = findSession(c, ctx);
       if (found instanceof Response) return found;
       const body = jsonBody(c);
       const rows = rowsOf(found);
-      const index = rows.findIndex((r) => idOf(r.session) === found.row.id && r.id === body.id);
+      const index = rows.findIndex((r) => ofSchool(r, found) && idOf(r.session) === found.row.id && r.id === body.id);
       if (index < 0) return c.json(NOT_FOUND, 404);
       rows.splice(index, 1);
       return c.body(null, 204);
     });
-  remove('delete_attendance', (found) => listOf(found.tables, found.assignment.schoolId, ATTENDANCES));
-  remove('delete_grade', (found) => gradeRows(found.tables, found.assignment.schoolId));
+  // The school's session records: the one the teacher deletes is gone for every reader.
+  remove(
+    'delete_attendance',
+    () => attendanceTables(ctx.state).sessions,
+    (r, found) => r.school === found.assignment.schoolId,
+  );
+  remove(
+    'delete_grade',
+    (found) => gradeRows(found.tables, found.assignment.schoolId),
+    () => true,
+  );
 };
