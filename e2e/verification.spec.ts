@@ -88,10 +88,10 @@ test('a manager sends the verification documents, sees the request and its docum
   await expect(page.getByRole('heading', { name: 'احراز هویت' })).toBeVisible();
   await expect(page.getByText('در دست بررسی', { exact: true })).toBeVisible();
   for (const field of ['عکس چهره', 'عکس روی کارت ملی', 'عکس پشت کارت ملی']) {
-    // Cropped to 90% of the width at the picture's own ratio.
+    // The picture's own ratio keeps the whole picture.
     const picture = page.getByRole('img', { name: field, exact: true });
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(216);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
   }
   await expect(page.getByRole('group', { name: 'فایل PDF اسکن شده قرارداد' }).getByText('۱۲ صفحه')).toBeVisible();
   const downloads = (await api.log()).filter((e) => e.path.startsWith('/media/verification/'));
