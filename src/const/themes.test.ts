@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import { getContrastRatio, type Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import {
   darkBaseColor,
@@ -78,6 +78,13 @@ describe('themes', () => {
     ['palette.kovira.dialogBackground', '#F5F5F5', '#303030'],
     ['palette.kovira.accentText', '#9F5400', '#FFB25A'],
     ['palette.kovira.errorText', '#D40000', '#FFABAB'],
+    ['palette.kovira.errorFill', '#EE0000', '#FF5252'],
+    ['palette.kovira.errorContainer', '#FFCDD2', 'rgba(183, 28, 28, 0.549)'],
+    ['palette.kovira.onErrorContainer', '#C20000', '#FFABAB'],
+    ['palette.kovira.secondaryText', '#187288', '#6FCFE6'],
+    ['palette.kovira.secondaryFill', '#1B8199', '#219EBC'],
+    ['palette.kovira.onSecondaryFill', '#FFFFFF', '#01151F'],
+    ['palette.kovira.successText', '#2C7730', '#94CF97'],
     ['palette.kovira.bottomSheetBackground', '#FFFFFF', '#01151F'],
     ['palette.kovira.appBarBackground', '#FFFFFF', '#01151F'],
     ['palette.kovira.appBarForeground', '#023047', '#BDBDBD'],
@@ -105,6 +112,46 @@ describe('themes', () => {
       'تعداد سطرهای هر صفحه:',
     );
     expect(read(darkTheme(), 'components.MuiBreadcrumbs.defaultProps.expandText')).toBe('نمایش مسیر');
+  });
+});
+
+/** `colour` ("#RRGGBB" or "rgba(…)") laid over the opaque `base`, as "#RRGGBB". */
+function over(colour: string, base: string): string {
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!rgba) return colour;
+  const alpha = Number(rgba[4]);
+  const under = [1, 3, 5].map((at) => Number.parseInt(base.slice(at, at + 2), 16));
+  const mixed = [1, 2, 3].map((i) => Math.round(Number(rgba[i]) * alpha + under[i - 1]! * (1 - alpha)));
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('the shades that carry words', () => {
+  // Each text shade on every surface it is promised for, and each fill under its own words: 4.5:1 at least.
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('read at 4.5:1 in the %s theme', (_, build) => {
+    const theme = build();
+    const k = theme.palette.kovira;
+    const page = theme.palette.background.default;
+    const surfaces = [page, k.cardColor, k.dialogBackground];
+    const pairs: [string, string, string][] = [
+      ...surfaces.flatMap((surface): [string, string, string][] => [
+        ['accentText', k.accentText, surface],
+        ['errorText', k.errorText, surface],
+        ['secondaryText', k.secondaryText, surface],
+      ]),
+      ['successText on the page', k.successText, page],
+      ['successText on a card', k.successText, k.cardColor],
+      ['the error fill', theme.palette.error.contrastText, k.errorFill],
+      ['the blue fill', k.onSecondaryFill, k.secondaryFill],
+      ['the pale red', k.onErrorContainer, over(k.errorContainer, page)],
+      ['the orange', theme.palette.primary.contrastText, theme.palette.primary.main],
+    ];
+    const low = pairs
+      .filter(([, fg, bg]) => getContrastRatio(fg, bg) < 4.5)
+      .map(([name, fg, bg]) => `${name}: ${fg} on ${bg}`);
+    expect(low).toEqual([]);
   });
 });
 

@@ -138,6 +138,25 @@ export interface KoviraColors {
   accentText: string;
   /** The error red written as words on the page, its cards and dialogs, in a shade that reads at 4.5:1. */
   errorText: string;
+  /**
+   * The error red as a fill under words in the error's contrast colour (a warning strip, a sign-out
+   * button): the light theme's white reads on the red itself at only 3.2:1, so the nearest shade of its
+   * hue that carries white at 4.5:1; the dark theme's dark text reads on the red itself.
+   */
+  errorFill: string;
+  /** A pale red surface (a cancelled session's card) and the red written on it, at 4.5:1. */
+  errorContainer: string;
+  onErrorContainer: string;
+  /** The blue accent written as words on the page, its cards and dialogs, in a shade of its hue that reads at 4.5:1. */
+  secondaryText: string;
+  /**
+   * The blue accent as a fill under words in its contrast colour (the uploads bar): the light theme's white
+   * reads on the blue itself at only 3.1:1, so the nearest shade of its hue that carries white at 4.5:1.
+   */
+  secondaryFill: string;
+  onSecondaryFill: string;
+  /** The success green written as words (a deposit's amount) on the page and its cards, at 4.5:1. */
+  successText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -215,13 +234,25 @@ function buildTheme(mode: 'light' | 'dark', colors: KoviraColors, scheme: Scheme
                 : {},
           },
         },
-        // A text or outlined button and a chosen tab write the accent in its readable shade.
+        // A text or outlined button and a chosen tab write the accent in its readable shade; an error
+        // button writes the red in its readable shade, or fills with the red that carries its words.
         MuiButton: {
           styleOverrides: {
-            root: ({ ownerState }) =>
-              ownerState.color === 'primary' && ownerState.variant !== 'contained' ? { color: colors.accentText } : {},
+            root: ({ ownerState }) => {
+              const contained = ownerState.variant === 'contained';
+              if (ownerState.color === 'primary' && !contained) return { color: colors.accentText };
+              if (ownerState.color === 'error')
+                return contained
+                  ? { backgroundColor: colors.errorFill, color: scheme.onError }
+                  : { color: colors.errorText };
+              return {};
+            },
           },
         },
+        // A count on the error red, and a field's error words, in the shades that read.
+        MuiBadge: { styleOverrides: { colorError: { backgroundColor: colors.errorFill, color: scheme.onError } } },
+        MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: colors.errorText } } } },
+        MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: colors.errorText } } } },
         MuiTab: {
           styleOverrides: {
             textColorPrimary: { '&.Mui-selected': { color: colors.accentText } },
@@ -271,6 +302,13 @@ function buildLight(): Theme {
       fabForeground: white,
       accentText: '#9F5400',
       errorText: '#D40000',
+      errorFill: '#EE0000',
+      errorContainer: '#FFCDD2',
+      onErrorContainer: '#C20000',
+      secondaryText: '#187288',
+      secondaryFill: '#1B8199',
+      onSecondaryFill: white,
+      successText: '#2C7730',
     },
     { surface: white, onSurface: revColor, onAccent: revColor, onError: white },
   );
@@ -301,6 +339,14 @@ function buildDark(): Theme {
       fabForeground: white,
       accentText: '#FFB25A',
       errorText: '#FFABAB',
+      errorFill: redAccent,
+      // Red 900 over the dark page, deep enough for light words.
+      errorContainer: 'rgba(183, 28, 28, 0.549)',
+      onErrorContainer: '#FFABAB',
+      secondaryText: '#6FCFE6',
+      secondaryFill: secondaryMaterialColor.value,
+      onSecondaryFill: darkBaseColor,
+      successText: '#94CF97',
     },
     { surface: darkBaseColor, onSurface: white, onAccent: darkBaseColor, onError: darkBaseColor },
   );

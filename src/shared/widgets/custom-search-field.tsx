@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
+import { kit, kp, kt, minTouchTarget } from './kit-measures';
 import { type TextController, useControllerText } from './text-controller';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -92,7 +92,7 @@ export function CustomSearchField({
               fontSize: kt(12),
               color: colors.primary,
               '& input': { textAlign: 'start', padding: 0, height: 'auto' },
-              '& input::placeholder': { color: withAlpha(colors.primary, 150), opacity: 1 },
+              '& input::placeholder': { color: colors.hint, opacity: 1 },
               '& input::-webkit-search-cancel-button': { display: 'none' },
             }}
           />

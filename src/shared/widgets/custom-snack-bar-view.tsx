@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import type { SnackBarOptions } from './custom-snack-bar';
-import { kitColors } from './kit-colors';
+import { kitColors, wordsOn } from './kit-colors';
 import { kp, kt } from './kit-measures';
 
 const DEFAULT_DURATION_MS = 2000;
@@ -18,6 +18,7 @@ export function CustomSnackBarView({
   const theme = useTheme();
   const colors = kitColors(theme);
   const { message, options } = snack;
+  const { fill, ink } = wordsOn(theme, options.backgroundColor ?? colors.snackBar);
   const floating = options.isFloating === true;
   const bottom = floating && options.bottomMargin !== undefined ? kp(options.bottomMargin) : undefined;
   return (
@@ -53,8 +54,8 @@ export function CustomSnackBarView({
           width: '100%',
           minWidth: 0,
           boxSizing: 'border-box',
-          backgroundColor: options.backgroundColor ?? colors.snackBar,
-          color: colors.surface,
+          backgroundColor: fill,
+          color: ink,
           fontSize: kt(12),
           borderRadius: floating ? kp(4) : 0,
           marginTop: kp(5),

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { type HTMLAttributes, type KeyboardEvent, type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { CustomShadowContainer } from './custom-shadow-container';
 import { kitColors } from './kit-colors';
-import { kit, kp, kt, minTouchTarget, withAlpha } from './kit-measures';
+import { kit, kp, kt, minTouchTarget } from './kit-measures';
 import { type TextController, useControllerText } from './text-controller';
 
 export type KeyboardKind = 'name' | 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -144,7 +144,7 @@ export function CustomTextField({
               ...primaryText,
             },
             '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-            '& .MuiInputBase-input::placeholder': { color: withAlpha(colors.primary, 150), opacity: 1 },
+            '& .MuiInputBase-input::placeholder': { color: colors.hint, opacity: 1 },
             '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': {
               ...primaryText,
               backgroundColor: colors.surface,

@@ -20,7 +20,7 @@ export interface CustomTextViewProps {
 export function CustomTextView({ title, value, isError = false, isPhone = false, onTap }: CustomTextViewProps) {
   const theme = useTheme();
   const colors = kitColors(theme);
-  const valueColor = onTap ? colors.schemePrimaryText : isError ? colors.error : colors.primary;
+  const valueColor = onTap ? colors.schemePrimaryText : isError ? colors.errorText : colors.primary;
   const valueText = (
     <Box
       component="bdi"

@@ -8,7 +8,7 @@ export function FieldError({ text }: { text: string | null }) {
   const colors = kitColors(useTheme());
   if (!text) return null;
   return (
-    <Box role="alert" sx={{ color: colors.error, fontSize: kt(11), marginInline: kp(28), marginTop: kp(4) }}>
+    <Box role="alert" sx={{ color: colors.errorText, fontSize: kt(11), marginInline: kp(28), marginTop: kp(4) }}>
       {text}
     </Box>
   );

@@ -89,7 +89,7 @@ describe('CustomImageField caption', () => {
     const group = screen.getByRole('group', { name: 'عکس چهره' });
     const text = within(group).getByText(caption);
     expect(group.querySelector('[data-error="true"]')).not.toBeNull();
-    expect(getComputedStyle(text).color === 'rgb(255, 82, 82)').toBe(red);
+    expect(getComputedStyle(text).color === 'rgb(212, 0, 0)').toBe(red);
   });
 });
 

@@ -19,11 +19,27 @@ export interface KitColors {
   schemePrimaryText: string;
   onPrimary: string;
   primaryContainer: string;
+  /** Words on `primaryContainer`. */
+  onPrimaryContainer: string;
   surface: string;
   onSurface: string;
   error: string;
   /** The error red as words on the page: a shade of it that reads there. */
   errorText: string;
+  /** The error red as a fill under `onError` words: a shade of it that carries them. */
+  errorFill: string;
+  /** Words on the error red's fill. */
+  onError: string;
+  /** A pale red surface, and the red written on it. */
+  errorContainer: string;
+  onErrorContainer: string;
+  /** The blue accent as words on the page: a shade of it that reads there. */
+  secondaryText: string;
+  /** The blue accent as a fill under `onSecondaryFill` words: a shade of it that carries them. */
+  secondaryFill: string;
+  onSecondaryFill: string;
+  /** The success green as words on the page and its cards: a shade of it that reads there. */
+  successText: string;
 }
 
 export function kitColors(theme: Theme): KitColors {
@@ -44,9 +60,33 @@ export function kitColors(theme: Theme): KitColors {
     schemePrimaryText: extra?.accentText ?? palette.primary.main,
     onPrimary: palette.primary.contrastText,
     primaryContainer: extra?.primaryContainer ?? palette.primary.main,
+    onPrimaryContainer: extra?.onPrimaryContainer ?? palette.primary.contrastText,
     surface: palette.background.paper,
     onSurface: palette.text.primary,
     error: palette.error.main,
     errorText: extra?.errorText ?? palette.error.main,
+    errorFill: extra?.errorFill ?? palette.error.main,
+    onError: palette.error.contrastText,
+    errorContainer: extra?.errorContainer ?? palette.error.light,
+    onErrorContainer: extra?.onErrorContainer ?? palette.error.dark,
+    secondaryText: extra?.secondaryText ?? palette.secondary.main,
+    secondaryFill: extra?.secondaryFill ?? palette.secondary.main,
+    onSecondaryFill: extra?.onSecondaryFill ?? palette.secondary.contrastText,
+    successText: extra?.successText ?? palette.success.main,
   };
+}
+
+/**
+ * A fill that carries words, and the colour of the words: the theme's error red and blue accent are
+ * drawn in their shades that carry words at 4.5:1, the orange accent is written on in its own contrast
+ * colour, and any other fill in the page's surface colour, as a snack bar always was.
+ */
+export function wordsOn(theme: Theme, fill: string): { fill: string; ink: string } {
+  const colors = kitColors(theme);
+  const palette = theme.palette;
+  if (fill === palette.error.main || fill === colors.errorFill) return { fill: colors.errorFill, ink: colors.onError };
+  if (fill === palette.secondary.main || fill === colors.secondaryFill)
+    return { fill: colors.secondaryFill, ink: colors.onSecondaryFill };
+  if (fill === palette.primary.main) return { fill, ink: colors.onPrimary };
+  return { fill, ink: colors.surface };
 }

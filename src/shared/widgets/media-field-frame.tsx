@@ -55,7 +55,7 @@ export function MediaFieldFrame({
               fontSize: kt(kit.caption),
               paddingInline: kp(22.4),
               paddingBlock: kp(5.6),
-              color: captionIsError ? colors.error : colors.primary,
+              color: captionIsError ? colors.errorText : colors.primary,
               overflowWrap: 'anywhere',
             }}
           >

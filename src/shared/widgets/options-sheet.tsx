@@ -22,7 +22,7 @@ function Row({ row }: { row: OptionRow }) {
   const close = useSheetClose();
   const theme = useTheme();
   const colors = kitColors(theme);
-  const tone = row.isDanger ? theme.palette.error.main : colors.primary;
+  const tone = row.isDanger ? colors.errorText : colors.primary;
   return (
     <ButtonBase
       onClick={() => {

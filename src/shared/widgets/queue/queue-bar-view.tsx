@@ -7,7 +7,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { SpecialQueue } from '../../../queue/special-queue';
-import { kp, kt } from '../kit-measures';
+import { wordsOn } from '../kit-colors';
+import { kp, kt, withAlpha } from '../kit-measures';
 import { QUEUE_BAR_HEIGHT } from './queue-bar';
 
 /** The bar of a list of uploads that is not empty; a tap on it calls `onOpen`. */
@@ -17,6 +18,7 @@ export function QueueBarView({ special, onOpen }: { special: SpecialQueue; onOpe
   const head = entries[0];
   if (!head) return null;
   const failed = head.errorMessage !== null;
+  const { fill, ink } = wordsOn(theme, failed ? theme.palette.error.main : theme.palette.secondary.main);
   const text = entries.length === 1 ? head.name : `${entries.length.toLocaleString('fa-IR')} بارگذاری`;
 
   return (
@@ -28,8 +30,8 @@ export function QueueBarView({ special, onOpen }: { special: SpecialQueue; onOpe
         minHeight: kp(QUEUE_BAR_HEIGHT),
         display: 'flex',
         alignItems: 'stretch',
-        color: '#fff',
-        bgcolor: failed ? theme.palette.error.main : theme.palette.secondary.main,
+        color: ink,
+        bgcolor: fill,
       }}
     >
       <ButtonBase
@@ -47,23 +49,23 @@ export function QueueBarView({ special, onOpen }: { special: SpecialQueue; onOpe
           justifyContent: 'flex-start',
           gap: kp(8),
           font: 'inherit',
-          '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: '-2px' },
+          '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: '-2px' },
         }}
       >
         <Typography
           noWrap
-          sx={{ fontSize: kt(13), color: '#fff', flexShrink: failed ? 1 : 0, maxWidth: failed ? undefined : '55%' }}
+          sx={{ fontSize: kt(13), color: ink, flexShrink: failed ? 1 : 0, maxWidth: failed ? undefined : '55%' }}
         >
           {text}
         </Typography>
         {failed ? (
-          <Typography noWrap sx={{ fontSize: kt(12), color: '#fff', flex: 1, minWidth: 0, textAlign: 'end' }}>
+          <Typography noWrap sx={{ fontSize: kt(12), color: ink, flex: 1, minWidth: 0, textAlign: 'end' }}>
             ({head.errorMessage})
           </Typography>
         ) : (
           <LinearProgress
             aria-label="در حال بارگذاری"
-            sx={{ flex: 1, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#fff' } }}
+            sx={{ flex: 1, bgcolor: withAlpha(ink, 77), '& .MuiLinearProgress-bar': { bgcolor: ink } }}
           />
         )}
       </ButtonBase>
@@ -72,7 +74,7 @@ export function QueueBarView({ special, onOpen }: { special: SpecialQueue; onOpe
           <IconButton
             aria-label="تلاش مجدد"
             size="small"
-            sx={{ color: '#fff' }}
+            sx={{ color: ink }}
             onClick={() => special.reloadSpecialQueue(head)}
           >
             <ReplayOutlined fontSize="small" />
@@ -80,7 +82,7 @@ export function QueueBarView({ special, onOpen }: { special: SpecialQueue; onOpe
           <IconButton
             aria-label="حذف"
             size="small"
-            sx={{ color: '#fff' }}
+            sx={{ color: ink }}
             onClick={() => special.removeFromSpecialQueue(head)}
           >
             <DeleteOutlined fontSize="small" />
