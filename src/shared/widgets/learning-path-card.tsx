@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
 import { primaryMaterialColor, secondaryMaterialColor } from '../../const/themes';
 import { toPersianDigits } from '../utils/digits';
 import { CustomShadowContainer } from './custom-shadow-container';
+import { kitColors } from './kit-colors';
 import { kp, kt } from './kit-measures';
 
 export interface LearningPathCardProps {
@@ -28,11 +30,6 @@ export function progressPercent(progress: number): number {
   return Math.round(clampProgress(progress) * 100);
 }
 
-// The card is white in both themes, so its texts keep the light theme's dark blue: the dark
-// theme's white text would vanish on it.
-const CARD_TEXT = '#023047';
-const CARD_HINT = '#2E5467';
-
 /** One lesson's learning-path progress. */
 export function LearningPathCard({
   lessonTitle,
@@ -43,26 +40,30 @@ export function LearningPathCard({
   isNotStarted = false,
   onTap,
 }: LearningPathCardProps) {
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  // White on the light page; the theme's own card on the dark one, so no bright card covers it.
+  const card = theme.palette.mode === 'dark' ? colors.card : '#FFFFFF';
   const value = clampProgress(progress);
   const percent = toPersianDigits(String(progressPercent(progress)));
   return (
     <Box sx={{ paddingInline: kp(16.8), paddingBlock: kp(8.4) }}>
       <CustomShadowContainer
-        color="#FFFFFF"
+        color={card}
         onTap={onTap}
         ariaLabel={onTap ? lessonTitle : undefined}
         contentInset={15.68}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-          <Box component="span" sx={{ color: CARD_TEXT, fontSize: kt(14), fontWeight: 700 }}>
+          <Box component="span" sx={{ color: colors.primary, fontSize: kt(14), fontWeight: 700 }}>
             {lessonTitle}
           </Box>
           <Box sx={{ height: kp(4.48) }} />
-          <Box component="span" sx={{ color: CARD_HINT, fontSize: kt(11) }}>
+          <Box component="span" sx={{ color: colors.hint, fontSize: kt(11) }}>
             {subtitle}
           </Box>
           <Box sx={{ height: kp(11.2) }} />
-          <Box component="span" sx={{ color: CARD_TEXT, fontSize: kt(12) }}>
+          <Box component="span" sx={{ color: colors.primary, fontSize: kt(12) }}>
             {`مرحله فعلی: ${stageLabel}`}
           </Box>
           <Box sx={{ height: kp(10.08) }} />
@@ -79,11 +80,11 @@ export function LearningPathCard({
           />
           <Box sx={{ height: kp(8.4) }} />
           <Box sx={{ display: 'flex', fontSize: kt(11) }}>
-            <Box component="span" sx={{ color: CARD_TEXT }}>
+            <Box component="span" sx={{ color: colors.primary }}>
               {`${percent}٪ پیشرفت`}
             </Box>
             <Box sx={{ flex: 1 }} />
-            <Box component="span" sx={{ color: CARD_HINT }}>
+            <Box component="span" sx={{ color: colors.hint }}>
               {isNotStarted
                 ? null
                 : remainingSteps > 0

@@ -3,9 +3,7 @@ import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { primaryMaterialColor, revColor, secondaryMaterialColor } from '../../const/themes';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { VersionControlData } from '../../shared/provider/version-control-data';
 import { FirstGuide } from '../../shared/screens/first-guide';
@@ -13,28 +11,24 @@ import { useStore } from '../../shared/store/hooks';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { HelpTooltip } from '../../shared/widgets/help-tooltip';
-import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { LearningPathCard } from '../../shared/widgets/learning-path-card';
 import { StudentData } from '../providers/student-data';
 import { SELECT_LESSON_ROUTE } from '../routes';
 import { openStudentReview } from '../widgets/open-student-review';
+import { usePathColors } from '../widgets/path-colors';
 import { SessionWithReviewsWidget } from '../widgets/session-with-reviews-widget';
 import { TripleContainer } from '../widgets/triple-container';
 
 export const LOAD_FAILED = 'دریافت اطلاعات انجام نشد';
 const PATH_HELP = 'مسیر یادگیری: مرحله فعلی، درصد پیشرفت و مراحل باقیمانده همین درس';
 
-const ON_PRIMARY = '#FFFFFF';
-
 /** The student's first tab: the learning path of the current lesson. */
 export function StudentHomeScreen() {
   const store = useStore(StudentData);
   const version = useStore(VersionControlData);
   const navigator = useNavigator();
-  const theme = useTheme();
-  // Light blue under white text; the dark theme's own page under the same white text.
-  const page = theme.palette.mode === 'dark' ? kitColors(theme).canvas : secondaryMaterialColor[300];
+  const look = usePathColors();
   const membership = store.currentSchoolStudent;
   const lesson = store.currentLesson;
   const held = lesson ? store.hasLessonReviews(lesson.id) : false;
@@ -77,7 +71,7 @@ export function StudentHomeScreen() {
       );
     } else if (sessions.length === 0) {
       block = (
-        <Box sx={{ textAlign: 'center', color: ON_PRIMARY, padding: kp(22.4) }}>
+        <Box sx={{ textAlign: 'center', color: look.onPage, padding: kp(22.4) }}>
           <Box component="p" sx={{ m: 0, fontSize: kt(14), fontWeight: 700 }}>
             مروری برای این درس نیست
           </Box>
@@ -91,7 +85,7 @@ export function StudentHomeScreen() {
         <>
           <Box
             component="p"
-            sx={{ m: 0, paddingInline: kp(16.8), paddingBlock: kp(8.4), fontSize: kt(11), color: ON_PRIMARY }}
+            sx={{ m: 0, paddingInline: kp(16.8), paddingBlock: kp(8.4), fontSize: kt(11), color: look.onPage }}
           >
             آزمون مرور ۵ سوالی چهارگزینه‌ای از بانک سوال کتاب • قبولی ۳ از ۵
           </Box>
@@ -134,18 +128,18 @@ export function StudentHomeScreen() {
             depth={1}
             padding={11.2}
             radius={30}
-            color={primaryMaterialColor[300]}
+            color={look.lesson}
             onTap={() => void navigator.push(SELECT_LESSON_ROUTE)}
             ariaLabel={`انتخاب درس: ${lesson.name}`}
             data={{ 'data-lesson-header': '' }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2), color: revColor }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(11.2), color: look.onLesson }}>
               <MenuBookOutlined sx={{ fontSize: kp(28) }} />
               <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
                 <Box component="span" sx={{ fontSize: kt(15), fontWeight: 700 }}>
                   {lesson.name}
                 </Box>
-                <Box component="span" sx={{ fontSize: kt(11), opacity: 0.8 }}>
+                <Box component="span" sx={{ fontSize: kt(11) }}>
                   {`(${membership?.school.name ?? 'بدون مدرسه'})`}
                 </Box>
               </Box>
@@ -174,7 +168,7 @@ export function StudentHomeScreen() {
   }
 
   return (
-    <Box data-student-home sx={{ minHeight: '100%', backgroundColor: page }}>
+    <Box data-student-home sx={{ minHeight: '100%', backgroundColor: look.page }}>
       <Box sx={{ maxWidth: kp(720), marginInline: 'auto' }}>{body}</Box>
       <FirstGuide slug="student-path" delayMs={50} />
     </Box>

@@ -12,12 +12,10 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { openAccountsSheet } from '../../auth/widgets/open-accounts-sheet';
 import { RoleQueueBar } from '../../auth/widgets/role-queue-bar';
-import { secondaryMaterialColor } from '../../const/themes';
 import { NotificationBellButton } from '../../notification/widgets/notification-bell-button';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { SettingData } from '../../shared/provider/setting-data';
@@ -25,7 +23,6 @@ import { useStore } from '../../shared/store/hooks';
 import { AppBarAction } from '../../shared/widgets/app-bar-action';
 import { AppSearchButton } from '../../shared/widgets/app-search-button';
 import { HelpButton } from '../../shared/widgets/help-button';
-import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { lazy } from '../../shared/widgets/lazy';
 import {
@@ -35,6 +32,7 @@ import {
   type ShellTab,
   visibleShellTab,
 } from '../../shared/widgets/role-shell';
+import { usePathColors } from '../widgets/path-colors';
 import { UserStatWidget } from '../widgets/user-stat-widget';
 import { StudentHomeScreen } from './student-home-screen';
 
@@ -68,8 +66,7 @@ export function visibleStudentTab(index: number): number {
 export function StudentMainScreen() {
   const settings = useStore(SettingData);
   const navigator = useNavigator();
-  const theme = useTheme();
-  const colors = kitColors(theme);
+  const look = usePathColors();
   // The app bar follows the stored index itself; the body shows it held within the tabs.
   const stored = settings.bnbIndex;
   const index = visibleStudentTab(stored);
@@ -129,7 +126,8 @@ export function StudentMainScreen() {
       <AppBar
         position="static"
         elevation={0}
-        sx={{ backgroundColor: secondaryMaterialColor[300], color: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)' }}
+        // The path's page colour in each theme, written on in its own words' colour.
+        sx={{ backgroundColor: look.page, color: look.onPage, paddingTop: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ gap: 0, paddingInline: kp(8.4) }}>
           <Box sx={{ width: '14vw', maxWidth: kp(120), height: kp(39.2), display: 'flex', alignItems: 'center' }}>
@@ -146,7 +144,7 @@ export function StudentMainScreen() {
           ) : (
             <>
               <Box sx={{ width: kp(56) }} />
-              <Box component="span" sx={{ fontSize: kt(13), fontWeight: 700, color: colors.onPrimary }}>
+              <Box component="span" sx={{ fontSize: kt(13), fontWeight: 700, color: look.onPage }}>
                 کویرا
               </Box>
               <Box sx={{ flex: 1 }} />

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { revColor } from '../../const/themes';
 import type { AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
 import { useNavigator } from '../../shared/navigation/use-navigator';
@@ -8,6 +7,7 @@ import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { openStudentReview } from './open-student-review';
+import { usePathColors } from './path-colors';
 import { TripleContainer } from './triple-container';
 
 export const REVIEWS_OFF_TEXT = 'مرور این جلسه توسط معلم غیرفعال شده است';
@@ -32,17 +32,19 @@ export function ReviewCircle({
 }) {
   const navigator = useNavigator();
   const colors = kitColors(useTheme());
+  const look = usePathColors();
   const { filled, hue, badge } = reviewLook(review, isEnabled);
   const onTap = () => {
     if (isEnabled) openStudentReview(navigator, review, membership);
-    else CustomSnackBar.show(REVIEWS_OFF_TEXT, { backgroundColor: colors.error });
+    else CustomSnackBar.show(REVIEWS_OFF_TEXT, { backgroundColor: colors.errorFill });
   };
   return (
     <Box
       data-review={review.reviewType}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: kp(100.8) }}
     >
-      <Box sx={{ position: 'relative', width: kp(56 + 2 * 11.2) }}>
+      {/* A review that cannot be opened shows its circle faded; its name under it keeps its colour. */}
+      <Box sx={{ position: 'relative', width: kp(56 + 2 * 11.2), opacity: isEnabled ? undefined : 0.45 }}>
         <TripleContainer
           shape="circle"
           depth={1.6}
@@ -91,7 +93,7 @@ export function ReviewCircle({
         ) : null}
       </Box>
       <Box sx={{ height: kp(16.8 - 6 * 1.6) }} />
-      <Box component="span" sx={{ fontSize: kt(10), color: revColor, textAlign: 'center' }}>
+      <Box component="span" sx={{ fontSize: kt(10), color: look.onPath, textAlign: 'center' }}>
         {review.reviewTypeFa}
       </Box>
     </Box>

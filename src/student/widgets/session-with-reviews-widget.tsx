@@ -3,7 +3,6 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { reviewTypes } from '../../const/reviews';
-import { primaryMaterialColor, revColor } from '../../const/themes';
 import type { AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
 import type { AppSchoolStudentWithSchool } from '../../records/people/app-school-student';
@@ -11,7 +10,8 @@ import { sentCalendarDay } from '../../shared/reading/record-reader';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { formatShortDate, toJalaliDate } from '../../shared/utils/jalali';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
+import { usePathColors } from './path-colors';
 import { ReviewCircle } from './review-circle';
 
 const [PRE_LEARN, SAME_DAY, THREE_DAYS, SEVEN_DAYS] = [...reviewTypes.keys()] as [string, string, string, string];
@@ -35,9 +35,11 @@ export function SessionWithReviewsWidget({
   reviews: readonly AppSessionReview[];
 }) {
   const colors = kitColors(useTheme());
+  const look = usePathColors();
   const enabled = session.isReviewEnabled;
   const hasSections = session.sections.length > 0;
-  const onPrimary = '#FFFFFF';
+  // A session whose reviews are off shows its path faded; its words keep their colour, so they still read.
+  const faded = enabled ? undefined : { opacity: 0.45 };
 
   const slot = (type: string) => {
     const review = reviews.find((r) => r.reviewType === type);
@@ -51,11 +53,11 @@ export function SessionWithReviewsWidget({
           flexDirection: 'column',
           alignItems: 'center',
           gap: kp(4),
-          color: withAlpha(revColor, 140),
+          color: look.faintOnPath,
           fontSize: kt(10),
         }}
       >
-        <MenuBookOutlined sx={{ fontSize: kp(28) }} />
+        <MenuBookOutlined sx={{ fontSize: kp(28), ...faded }} />
         <span>{reviewTypes.get(type) ?? 'مرور'}</span>
       </Box>
     );
@@ -70,9 +72,9 @@ export function SessionWithReviewsWidget({
     >
       <Box
         sx={{
-          backgroundColor: primaryMaterialColor[400],
+          backgroundColor: look.header,
           borderBottom: `1px solid ${colors.card}`,
-          color: onPrimary,
+          color: look.onHeader,
           paddingInline: kp(16.8),
           paddingBlock: kp(11.2),
           display: 'flex',
@@ -94,8 +96,8 @@ export function SessionWithReviewsWidget({
               display: 'flex',
               alignItems: 'center',
               gap: kp(4),
-              backgroundColor: colors.error,
-              color: '#FFFFFF',
+              backgroundColor: colors.errorFill,
+              color: colors.onError,
               borderRadius: kp(8),
               paddingInline: kp(8),
               paddingBlock: kp(2),
@@ -109,7 +111,10 @@ export function SessionWithReviewsWidget({
       </Box>
       {reviews.length === 0 ? (
         enabled ? (
-          <Box component="p" sx={{ m: 0, padding: kp(16.8), textAlign: 'center', fontSize: kt(12), color: onPrimary }}>
+          <Box
+            component="p"
+            sx={{ m: 0, padding: kp(16.8), textAlign: 'center', fontSize: kt(12), color: look.onPage }}
+          >
             {REVIEWS_NOT_READY}
           </Box>
         ) : null
@@ -118,9 +123,8 @@ export function SessionWithReviewsWidget({
           data-review-path
           data-dimmed={enabled ? undefined : 'true'}
           sx={{
-            backgroundColor: primaryMaterialColor[300],
+            backgroundColor: look.path,
             padding: kp(22.4),
-            opacity: enabled ? 1 : 0.45,
             display: 'flex',
             flexDirection: 'column',
             gap: kp(11.2),
@@ -136,7 +140,7 @@ export function SessionWithReviewsWidget({
               component="img"
               src="/assets/images/vectors/city_wise.svg"
               alt=""
-              sx={{ height: kp(100.8), width: kp(100.8) }}
+              sx={{ height: kp(100.8), width: kp(100.8), ...faded }}
             />
             {slot(SEVEN_DAYS)}
           </Box>
