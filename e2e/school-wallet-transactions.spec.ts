@@ -20,7 +20,7 @@ inBothBuilds(
     await expect(rows(page).first()).toContainText('جمعه ۱۰ اسفند ۱۴۰۳ ساعت ۱۱:۳۰');
     await expect(rows(page).first()).toContainText('اعتبار اصلی');
     await expect(rows(page).first().locator('[data-deposit="true"]')).toHaveText('۵،۰۰۰،۰۰۰ ریال');
-    await expect(rows(page).first().locator('[data-deposit="true"]')).toHaveCSS('color', 'rgb(46, 125, 50)');
+    await expect(rows(page).first().locator('[data-deposit="true"]')).toHaveCSS('color', 'rgb(44, 119, 48)');
     await expect(rows(page).nth(1)).toContainText('پنج‌شنبه ۹ اسفند ۱۴۰۳ ساعت ۱۱:۳۰');
     await expect(rows(page).nth(1)).toContainText('اعتبار پیامک');
     await expect(rows(page).nth(1).locator('[data-deposit="false"]')).toHaveText('۲،۵۰۰- ریال');

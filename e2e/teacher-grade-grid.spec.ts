@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
 import { expect, test } from './fixtures';
 import { bodiesTo, openFromDesk, snackColour, topPage } from './teacher-lesson-helpers';
-import { snackBar } from './teacher-session-helpers';
+import { ERROR_SNACK, snackBar } from './teacher-session-helpers';
 
-const RED_ACCENT = 'rgb(255, 82, 82)';
 const grid = (page: Page) => topPage(page, 'لیست کلاسی').locator('[role="tabpanel"][aria-label="نمرات"]');
 const cell = (page: Page, key: string) => grid(page).locator(`input[data-cell="${key}"]`);
 const saveButton = (page: Page) => grid(page).getByRole('button', { name: 'ذخیره نمرات' });
@@ -68,7 +67,7 @@ test('a wrong score is marked and nothing is sent; a save answered 500 says why 
   await api.inject({ match: '/add_grades/', status: 500, body: { detail: 'خطای داخلی سرور' } });
   await saveButton(page).click();
   await expect(snackBar(page, 'خطای داخلی سرور')).toBeVisible();
-  expect(await snackColour(page, 'خطای داخلی سرور')).toBe(RED_ACCENT);
+  expect(await snackColour(page, 'خطای داخلی سرور')).toBe(ERROR_SNACK);
   await expect(cell(page, '12005-1251')).toHaveValue('۱۵');
   await expect(cell(page, '12005-1251')).not.toHaveAttribute('aria-invalid', 'true');
   expect(await gradeReads(api)).toBe(0);

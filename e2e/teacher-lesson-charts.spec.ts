@@ -9,9 +9,8 @@ import {
   snackColour,
   topPage,
 } from './teacher-lesson-helpers';
-import { snackBar } from './teacher-session-helpers';
+import { ERROR_SNACK, snackBar } from './teacher-session-helpers';
 
-const RED_ACCENT = 'rgb(255, 82, 82)';
 const lessonReads = async (api: { log(): Promise<Array<{ method: string; path: string; query: string }>> }) =>
   (await api.log()).filter((e) => e.method === 'GET' && e.path === '/teacher/lessons/').map((e) => e.query);
 
@@ -40,7 +39,7 @@ test('the charts open on the first school, read it again when picked again, and 
 
   await rows.nth(1).click();
   await expect(snackBar(page, 'امکان ویرایش جلسه لغو شده وجود ندارد')).toBeVisible();
-  expect(await snackColour(page, 'امکان ویرایش جلسه لغو شده وجود ندارد')).toBe(RED_ACCENT);
+  expect(await snackColour(page, 'امکان ویرایش جلسه لغو شده وجود ندارد')).toBe(ERROR_SNACK);
   await expect(page.getByRole('heading', { name: 'ویرایش جلسه' })).toHaveCount(0);
 
   // School 7's "ریاضی" of "هفتم الف": its six sessions, the first with two sections.

@@ -14,9 +14,8 @@ import {
   snackColour,
   topPage,
 } from './teacher-lesson-helpers';
-import { snackBar } from './teacher-session-helpers';
+import { ERROR_SNACK, snackBar } from './teacher-session-helpers';
 
-const RED_ACCENT = 'rgb(255, 82, 82)';
 const FORM = 'افزودن جلسه';
 const CHAPTER = 'فصل اول: راهبردهای حل مسئله';
 const posts = (api: Parameters<typeof bodiesTo>[0]) =>
@@ -77,7 +76,7 @@ inBothBuilds(
     });
     await save.click();
     await expect(snackBar(page, 'در این روز جلسه دیگری ثبت شده است')).toBeVisible();
-    expect(await snackColour(page, 'در این روز جلسه دیگری ثبت شده است')).toBe(RED_ACCENT);
+    expect(await snackColour(page, 'در این روز جلسه دیگری ثبت شده است')).toBe(ERROR_SNACK);
     await expect(link).toHaveValue('  https://meet.example.com/x  ');
     await expect(form.getByRole('button', { name: /^حذف / })).toHaveText([CHAPTER]);
     const [refused] = await posts(api);

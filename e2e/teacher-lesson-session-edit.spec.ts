@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bodiesTo, openCharts, openLessonChart, pickChoice, snackColour, topPage } from './teacher-lesson-helpers';
-import { openTodaySession, PENDING_SESSION, snackBar } from './teacher-session-helpers';
+import { ERROR_SNACK, openTodaySession, PENDING_SESSION, snackBar } from './teacher-session-helpers';
 
-const RED_ACCENT = 'rgb(255, 82, 82)';
 const FORM = 'ویرایش جلسه';
 const KEYS = ['sections', 'is_review_enabled', 'delivery_type', 'meeting_link', 'topic', 'notes'];
 const puts = (api: Parameters<typeof bodiesTo>[0]) =>
@@ -34,7 +33,7 @@ test('edit from the chart: the body holds its six keys in order, a cleared topic
   });
   await form.getByRole('button', { name: 'ذخیره' }).click();
   await expect(snackBar(page, 'خطای داخلی سرور')).toBeVisible();
-  expect(await snackColour(page, 'خطای داخلی سرور')).toBe(RED_ACCENT);
+  expect(await snackColour(page, 'خطای داخلی سرور')).toBe(ERROR_SNACK);
   await expect(form).toHaveCount(1);
   await expect(field(page, 'یادداشت معلم برای جلسه (اختیاری)')).toHaveValue('کوئیز پایان فصل');
   await expect(field(page, 'لینک کلاس آنلاین')).toHaveValue(' https://meet.example.com/y ');

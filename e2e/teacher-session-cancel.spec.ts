@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openTodaySession, PENDING_SESSION, sentTo, sessionTab, snackBar } from './teacher-session-helpers';
+import {
+  ERROR_SNACK,
+  openTodaySession,
+  PENDING_SESSION,
+  sentTo,
+  sessionTab,
+  snackBar,
+} from './teacher-session-helpers';
 
-const RED_ACCENT = 'rgb(255, 82, 82)';
 const menu = async (page: Page) => {
   await page.locator('[data-teacher-page]:has([data-session-pages])').getByRole('button', { name: 'گزینه‌ها' }).click();
   return page.getByRole('dialog', { name: 'گزینه‌های جلسه' });
@@ -30,7 +36,7 @@ test('cancelling: a blank reason marks the field, a refusal keeps the page, then
   await form.getByRole('button', { name: 'ثبت لغو جلسه' }).click();
   const refused = snackBar(page, 'خطای داخلی سرور');
   await expect(refused).toBeVisible();
-  expect(await refused.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(RED_ACCENT);
+  expect(await refused.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(ERROR_SNACK);
   await expect(reason).toHaveValue('به دلیل آلودگی هوا');
 
   await form.getByRole('button', { name: 'ثبت لغو جلسه' }).click();

@@ -56,3 +56,6 @@ export async function leaveSession(page: Page): Promise<void> {
   await page.locator('[data-teacher-page]:has([data-session-pages])').getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-session-pages]')).toHaveCount(0);
 }
+
+/** A refusal's snack bar: the error red in the shade that carries its white words (#EE0000). */
+export const ERROR_SNACK = 'rgb(238, 0, 0)';

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { untilSettled } from './settle-helpers';
 import { openTeacherHomeToday, teacherTab } from './teacher-helpers';
 import {
+  ERROR_SNACK,
   leaveSession,
   openTodaySession,
   PENDING_SESSION,
@@ -14,7 +15,6 @@ import {
   snackBar,
 } from './teacher-session-helpers';
 
-const RED_ACCENT = 'rgb(255, 82, 82)';
 const GREEN_ACCENT = 'rgb(105, 240, 174)';
 const background = (element: Locator) => element.evaluate((e) => getComputedStyle(e).backgroundColor);
 
@@ -118,7 +118,7 @@ for (const [name, text] of [
     await dialog.getByRole('button', { name: 'شروع کلاس' }).click();
     const snack = snackBar(page, text);
     await expect(snack).toBeVisible({ timeout: 8_000 });
-    expect(await background(snack)).toBe(RED_ACCENT);
+    expect(await background(snack)).toBe(ERROR_SNACK);
     await expect(sessionTab(page, 'info').getByText('در انتظار شروع')).toBeVisible();
     await expect(sessionTab(page, 'info').getByRole('button', { name: 'شروع کلاس' })).toBeVisible();
   });

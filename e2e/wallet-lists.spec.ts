@@ -19,8 +19,8 @@ test("Sara's transactions page by page, a failed first page with its retry, and 
   await expect(second).toContainText('خرید از بوفه');
   const amount = second.locator('[data-deposit="false"]');
   await expect(amount).toHaveText('۱۰،۰۰۰- ریال');
-  // The theme's error colour, not the deposits' green.
-  await expect(amount).toHaveCSS('color', 'rgb(255, 82, 82)');
+  // The error red in its shade that reads on the card (#D40000), not the deposits' green.
+  await expect(amount).toHaveCSS('color', 'rgb(212, 0, 0)');
   // The title is the full Jalali date: a week day, the day, the month's name, the year and the time.
   await expect(rows.first().locator('div').first()).toHaveText(
     /^(شنبه|یک‌شنبه|دوشنبه|سه‌شنبه|چهارشنبه|پنج‌شنبه|جمعه) [۰-۹]{1,2} [آ-ی]+ [۰-۹]{4} [۰-۹]{2}:[۰-۹]{2}/,

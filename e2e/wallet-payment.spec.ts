@@ -47,7 +47,8 @@ inBothBuilds(
     await segment(page, 'تراکنش‌ها').click();
     const first = walletPage(page).getByTestId('transaction-row').first();
     await expect(first).toContainText('۵،۰۰۰،۰۰۰ ریال');
-    await expect(first.locator('[data-deposit="true"]')).toHaveCSS('color', 'rgb(46, 125, 50)');
+    // The deposits' green in its shade that reads on the card (#2C7730).
+    await expect(first.locator('[data-deposit="true"]')).toHaveCSS('color', 'rgb(44, 119, 48)');
   },
 );
 
@@ -102,7 +103,7 @@ test('a forged return address shows no success; a cancelled deposit is listed as
   const first = walletPage(page).getByTestId('transaction-row').first();
   await expect(first).toContainText('۵،۰۰۰،۰۰۰ ریال');
   await expect(first.getByTestId('transaction-unpaid')).toHaveText('پرداخت نشده');
-  await expect(first.locator('[data-paid="false"]')).not.toHaveCSS('color', 'rgb(46, 125, 50)');
+  await expect(first.locator('[data-paid="false"]')).not.toHaveCSS('color', 'rgb(44, 119, 48)');
 });
 
 test('a payment that cannot start keeps the form with its amount and says why', async ({ page, api, apiUrl }) => {

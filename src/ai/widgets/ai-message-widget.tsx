@@ -73,7 +73,7 @@ export function AIMessageWidget({ message, onResend }: { message: AppAIMessage; 
         )}
       </Box>
       {mine && message.isFailed ? (
-        <Box role="status" sx={{ fontSize: kt(11), color: colors.error, marginTop: kp(2.8) }}>
+        <Box role="status" sx={{ fontSize: kt(11), color: colors.errorText, marginTop: kp(2.8) }}>
           {NOT_SENT_TEXT}
         </Box>
       ) : null}

@@ -160,7 +160,7 @@ export default function EditPhoneScreen() {
           textInputAction="done"
         />
         {!valid ? (
-          <Box role="alert" sx={{ marginInline: kp(22.4), fontSize: kt(12), color: colors.error }}>
+          <Box role="alert" sx={{ marginInline: kp(22.4), fontSize: kt(12), color: colors.errorText }}>
             {PHONE_INVALID_TEXT}
           </Box>
         ) : null}

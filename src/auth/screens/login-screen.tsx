@@ -136,7 +136,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
       {showPhoneError && !phoneValid ? (
         <Box
           role="alert"
-          sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(8.4), color: colors.error, fontSize: kt(12) }}
+          sx={{ marginInline: kp(kit.sideMargin), marginTop: kp(8.4), color: colors.errorText, fontSize: kt(12) }}
         >
           {PHONE_ERROR}
         </Box>
@@ -198,8 +198,10 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
             height: kp(kit.buttonHeight),
             minHeight: '44px',
             borderRadius: kp(kit.radius),
+            // The accent under its own dark words once the number and the terms are in; until then the
+            // hint's half shade under the page's words.
             backgroundColor: ready ? colors.schemePrimary : withAlpha(colors.hint, 128),
-            color: '#FFFFFF',
+            color: ready ? colors.onPrimary : colors.primary,
             fontFamily: 'inherit',
             fontSize: kt(kit.buttonText),
             fontWeight: 700,
@@ -207,7 +209,7 @@ export function LoginScreen({ onMessage }: LoginScreenProps) {
             '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '2px' },
           }}
         >
-          {auth.isLoading ? <KitActivityIndicator color="#FFFFFF" /> : 'ورود'}
+          {auth.isLoading ? <KitActivityIndicator color={colors.onPrimary} /> : 'ورود'}
         </ButtonBase>
       </Box>
       <SwitchAccountDialog session={switchTo} onClose={() => setSwitchTo(null)} />

@@ -123,7 +123,7 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
                   onClose();
                   void navigator.push(EDIT_PROFILE_ROUTE);
                 })}
-                {smallButton('خروج', <LogoutOutlined sx={{ fontSize: kt(16) }} />, colors.error, () =>
+                {smallButton('خروج', <LogoutOutlined sx={{ fontSize: kt(16) }} />, colors.errorText, () =>
                   setDialog({ kind: 'one', account: current }),
                 )}
               </Box>
@@ -167,8 +167,8 @@ export function AccountsBottomSheet({ onClose }: { onClose: () => void }) {
           <CustomButton
             text="خروج از همه حساب‌ها"
             isPrimary={false}
-            color={colors.error}
-            textColor={theme.palette.error.contrastText}
+            color={colors.errorFill}
+            textColor={colors.onError}
             onTap={() => setDialog({ kind: 'all' })}
           />
         ) : null}

@@ -126,7 +126,7 @@ export function ProfilePicture({ form }: { form: ProfileForm }) {
         />
       </Box>
       {form.submitted && !form.hasPicture ? (
-        <Box role="alert" sx={{ fontSize: kt(12), color: colors.error }}>
+        <Box role="alert" sx={{ fontSize: kt(12), color: colors.errorText }}>
           لطفا عکس را انتخاب کنید
         </Box>
       ) : null}
@@ -138,7 +138,7 @@ export function ProfilePicture({ form }: { form: ProfileForm }) {
 export function FieldError({ text }: { text: string }) {
   const colors = kitColors(useTheme());
   return (
-    <Box role="alert" sx={{ marginTop: kp(-8.4), marginInline: kp(28), fontSize: kt(12), color: colors.error }}>
+    <Box role="alert" sx={{ marginTop: kp(-8.4), marginInline: kp(28), fontSize: kt(12), color: colors.errorText }}>
       {text}
     </Box>
   );
@@ -259,8 +259,8 @@ export function ProfileFormPage({
             <CustomButton
               text="خروج از حساب کاربری"
               isPrimary={false}
-              color={theme.palette.error.main}
-              textColor={theme.palette.error.contrastText}
+              color={kitColors(theme).errorFill}
+              textColor={kitColors(theme).onError}
               onTap={() => {
                 if (!signingOut) setAsking(true);
               }}

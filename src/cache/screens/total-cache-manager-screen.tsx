@@ -53,7 +53,7 @@ function ConfirmDialog({ confirm, onClose }: { confirm: Confirm | null; onClose:
         paper: { sx: { borderRadius: '10px', padding: kp(16.8), minWidth: 'min(320px, 90vw)' } },
       }}
     >
-      <Box component="h2" id={titleId} sx={{ m: 0, fontSize: kt(15), color: theme.palette.error.main }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, fontSize: kt(15), color: colors.errorText }}>
         {confirm?.label}
       </Box>
       <Box component="p" sx={{ fontSize: kt(13), color: colors.primary }}>

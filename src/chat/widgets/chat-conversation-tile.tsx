@@ -10,7 +10,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { isRtl } from '../../shared/utils/text-direction';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useControllerText } from '../../shared/widgets/text-controller';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import { ChatData } from '../providers/chat-data';
@@ -73,7 +73,7 @@ export const ChatConversationTile = memo(function ChatConversationTile({
             dir={isRtl(summary.text) ? 'rtl' : 'ltr'}
             sx={{
               fontSize: kt(11.5),
-              color: summary.isDraft ? withAlpha(colors.error, 153) : colors.hint,
+              color: summary.isDraft ? colors.errorText : colors.hint,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

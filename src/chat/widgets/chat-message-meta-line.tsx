@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { jalaliDateTimeString } from '../../shared/utils/jalali';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import type { AppChatConversation } from '../models/app-chat-conversation';
 import type { AppChatMessage } from '../models/app-chat-message';
@@ -49,7 +50,7 @@ function NotSentMark({ onTap, step }: { onTap?: () => void; step: number }) {
         display: 'flex',
         alignItems: 'center',
         gap: kp(2.8),
-        color: theme.palette.error.main,
+        color: kitColors(theme).errorText,
         fontSize: kt(step + 12),
         minHeight: '28px',
         borderRadius: kp(6),

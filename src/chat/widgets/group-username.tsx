@@ -92,7 +92,7 @@ export function UsernameFields({
         sideMargin={0}
       />
       {message ? (
-        <Box role="alert" data-username-message sx={{ fontSize: kt(12), color: colors.error }}>
+        <Box role="alert" data-username-message sx={{ fontSize: kt(12), color: colors.errorText }}>
           {message}
         </Box>
       ) : null}

@@ -176,7 +176,7 @@ export function MessageMenu({
           >
             {entries.map((entry) => {
               const danger = entry === 'delete' || entry === 'discard';
-              const tone = danger ? theme.palette.error.main : colors.primary;
+              const tone = danger ? colors.errorText : colors.primary;
               return (
                 <ButtonBase
                   key={entry}

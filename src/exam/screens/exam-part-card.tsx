@@ -151,7 +151,7 @@ export function ExamPartCard({
               text={`سوالات ثابت (${toPersianDigits(String(part.pinned.length))})`}
               onClick={onPickPinned}
             />
-            {onRemove ? <ExamTextButton text="حذف بخش" onClick={onRemove} tone={colors.error} /> : null}
+            {onRemove ? <ExamTextButton text="حذف بخش" onClick={onRemove} tone={colors.errorText} /> : null}
           </Box>
         </Box>
       </CustomShadowContainer>

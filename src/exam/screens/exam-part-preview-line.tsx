@@ -13,14 +13,14 @@ export function ExamPartPreviewLine({ part }: { part: BlueprintPart }) {
   const preview = part.preview;
   if (!preview) return null;
   if (preview.failed) {
-    return <Box sx={{ fontSize: kt(12), color: colors.error, marginInline: kp(4) }}>{PREVIEW_FAILED_TEXT}</Box>;
+    return <Box sx={{ fontSize: kt(12), color: colors.errorText, marginInline: kp(4) }}>{PREVIEW_FAILED_TEXT}</Box>;
   }
   const count = (key: string) => toPersianDigits(String(preview.reply[key] ?? 0));
   const short = preview.reply.enough === false;
   return (
     <Box
       data-enough={short ? 'false' : 'true'}
-      sx={{ fontSize: kt(12), color: short ? colors.error : colors.schemePrimaryText }}
+      sx={{ fontSize: kt(12), color: short ? colors.errorText : colors.schemePrimaryText }}
     >
       {`موجود در بانک: آسان ${count('EASY')} • متوسط ${count('MODERATE')} • سخت ${count('HARD')}`}
     </Box>

@@ -161,7 +161,12 @@ export default function TakeExamScreen() {
           component="span"
           role="timer"
           aria-label="زمان باقی‌مانده"
-          sx={{ fontSize: kt(15), fontWeight: 700, color: timeUp ? colors.error : colors.primary, direction: 'ltr' }}
+          sx={{
+            fontSize: kt(15),
+            fontWeight: 700,
+            color: timeUp ? colors.errorText : colors.primary,
+            direction: 'ltr',
+          }}
         >
           {clock}
         </Box>

@@ -57,7 +57,7 @@ function SheetRow({ sheet, onTap }: { sheet: AppExamSubmission; onTap: () => voi
             {name}
           </Box>
           {sheet.integrityFlag ? (
-            <Box component="span" sx={{ color: colors.error, fontSize: kt(12) }}>
+            <Box component="span" sx={{ color: colors.errorText, fontSize: kt(12) }}>
               {`خروج از صفحه ${toPersianDigits(String(sheet.blurCount))}`}
             </Box>
           ) : null}

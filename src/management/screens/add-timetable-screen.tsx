@@ -12,6 +12,7 @@ import type { TimeOfDay } from '../../shared/utils/time-of-day';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTimeField } from '../../shared/widgets/custom-time-field';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { SchoolData } from '../providers/school-data';
 import { FormButtons, ManagerPage } from '../widgets/manager-page';
@@ -142,7 +143,7 @@ export default function AddTimetableScreen() {
           <Box
             role="alert"
             data-slot-times-error
-            sx={{ paddingInline: kp(16.8), fontSize: kt(12), color: theme.palette.error.main }}
+            sx={{ paddingInline: kp(16.8), fontSize: kt(12), color: kitColors(theme).errorText }}
           >
             {END_BEFORE_START_TEXT}
           </Box>

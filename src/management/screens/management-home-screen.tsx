@@ -146,7 +146,7 @@ function Desk({ school, open }: { school: SchoolData; open: (entry: ModuleEntry)
                       borderRadius: kp(10),
                       paddingBlock: kp(5.6),
                       fontSize: kt(10),
-                      color: cell.isToday ? theme.palette.primary.main : theme.palette.primary.contrastText,
+                      color: cell.isToday ? colors.schemePrimaryText : theme.palette.primary.contrastText,
                       backgroundColor: cell.isToday ? colors.surface : 'transparent',
                       fontWeight: cell.isToday ? 700 : 400,
                     }}

@@ -165,7 +165,7 @@ export function MoveClassStudentsScreen({
           {sameTrack ? SAME_TRACK_NOTE : OTHER_LEVEL_NOTE}
         </Box>
         {sameTrack && source && !source.track ? (
-          <Box sx={{ fontSize: kt(11), lineHeight: 1.6, color: theme.palette.error.main, paddingInline: kp(16.8) }}>
+          <Box sx={{ fontSize: kt(11), lineHeight: 1.6, color: colors.errorText, paddingInline: kp(16.8) }}>
             این کلاس هنوز رشته ندارد. از بخش رشته‌ها آن را وصل کنید.
           </Box>
         ) : null}

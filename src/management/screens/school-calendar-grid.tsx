@@ -16,8 +16,8 @@ import {
   weekdayIndex,
 } from '../../shared/utils/calendar-grid';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { toCssColor } from '../../shared/utils/hex-color';
 import { toJalaliDate } from '../../shared/utils/jalali';
+import { readableFill } from '../../shared/utils/readable-fill';
 import { keyboardScroller } from '../../shared/widgets/keyboard-scroller';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kt } from '../../shared/widgets/kit-measures';
@@ -169,7 +169,8 @@ export function CalendarGrid({ month, today, events, onOpen, onLongPress }: Cale
                     height: '100%',
                     border: 0,
                     borderRadius: '4px',
-                    bgcolor: toCssColor(event.type.color),
+                    // The category's colour, a shade deeper where its white name would not read on it.
+                    bgcolor: readableFill(event.type.color, light ? '#000000' : '#FFFFFF'),
                     color: light ? '#000000' : '#FFFFFF',
                     fontFamily: 'inherit',
                     fontSize: kt(8),

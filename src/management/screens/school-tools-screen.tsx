@@ -160,7 +160,7 @@ export default function SchoolToolsScreen() {
       <>
         <Box sx={{ fontSize: kt(11), lineHeight: 1.6, color: colors.primary }}>{accountMessage(held)}</Box>
         {status === 'failed' && lastError ? (
-          <Box sx={{ marginTop: kp(6), fontSize: kt(11), lineHeight: 1.6, color: colors.error }}>{lastError}</Box>
+          <Box sx={{ marginTop: kp(6), fontSize: kt(11), lineHeight: 1.6, color: colors.errorText }}>{lastError}</Box>
         ) : null}
         <Box sx={{ height: kp(12) }} />
         {status === 'failed' ? (

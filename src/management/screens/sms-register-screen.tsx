@@ -186,7 +186,7 @@ export default function SMSRegisterScreen() {
           پیامک فعال نمی‌شود.
         </Box>
         {general ? (
-          <Box role="alert" sx={{ paddingInline: kp(16.8), fontSize: kt(12), color: colors.error }}>
+          <Box role="alert" sx={{ paddingInline: kp(16.8), fontSize: kt(12), color: colors.errorText }}>
             {general}
           </Box>
         ) : null}

@@ -180,7 +180,7 @@ export function TimetableGrid({
                     padding: '4px',
                     boxSizing: 'border-box',
                     backgroundColor: colors.primaryContainer,
-                    color: colors.onPrimary,
+                    color: colors.onPrimaryContainer,
                     fontSize: 8,
                     fontWeight: 700,
                     textAlign: 'center',

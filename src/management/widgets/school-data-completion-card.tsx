@@ -25,6 +25,7 @@ const fa = (n: number) => toPersianDigits(String(n));
 const PercentRing = memo(function PercentRing({ percent }: { percent: number }) {
   const theme = useTheme();
   const arc = theme.palette.primary.main;
+  const figure = kitColors(theme).schemePrimaryText;
   const size = 84;
   const radius = (size - 8) / 2;
   const fraction = Math.min(100, Math.max(0, percent)) / 100;
@@ -55,7 +56,7 @@ const PercentRing = memo(function PercentRing({ percent }: { percent: number }) 
           justifyContent: 'center',
           fontWeight: 700,
           fontSize: kt(16),
-          color: arc,
+          color: figure,
         }}
       >
         {`${fa(percent)}٪`}
@@ -85,7 +86,9 @@ function DeficiencyBar({ sections }: { sections: readonly SchoolDataSection[] })
 
 function SectionRow({ section, onOpen }: { section: SchoolDataSection; onOpen: (route: string) => void }) {
   const theme = useTheme();
-  const tone = section.complete ? theme.palette.primary.main : theme.palette.error.main;
+  const colors = kitColors(theme);
+  // Words and their icons in the accent's and the error's shades that read on the card.
+  const tone = section.complete ? colors.schemePrimaryText : colors.errorText;
   const tappable = !section.complete && section.route !== '';
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: kp(8.4), width: '100%', py: kp(6), color: tone }}>
@@ -97,7 +100,7 @@ function SectionRow({ section, onOpen }: { section: SchoolDataSection; onOpen: (
           {section.title}
         </Box>
         {section.hint ? (
-          <Box component="bdi" sx={{ display: 'block', fontSize: kt(10), color: withAlpha(tone, 170) }}>
+          <Box component="bdi" sx={{ display: 'block', fontSize: kt(10), color: tone }}>
             {section.hint}
           </Box>
         ) : null}
@@ -214,7 +217,7 @@ export function SchoolDataCompletionCard() {
             </Box>
             {counts.missing.length > 0 ? (
               <Box
-                sx={{ fontSize: kt(11), color: theme.palette.error.main }}
+                sx={{ fontSize: kt(11), color: kitColors(theme).errorText }}
               >{`${fa(counts.missing.length)} نقص باقی مانده`}</Box>
             ) : null}
           </Box>

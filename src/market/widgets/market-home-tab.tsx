@@ -111,7 +111,7 @@ export function MarketHomeTab({ seeAll = 'arrow' }: { seeAll?: 'arrow' | 'link' 
                   sx={{
                     fontFamily: 'inherit',
                     fontSize: kt(12),
-                    color: theme.palette.secondary.main,
+                    color: kitColors(theme).secondaryText,
                     minHeight: 44,
                     paddingInline: kp(11.2),
                     borderRadius: kp(8),

@@ -9,7 +9,7 @@ import { toPersianDigits } from '../../shared/utils/digits';
 import { ratingText } from '../../shared/utils/numbers';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 
 /** The 9:16 frame's width: the screen's, capped at 9/16 of its height. */
 export const FRAME_WIDTH = 'min(100vw, 56.25dvh)';
@@ -85,8 +85,9 @@ export const ProductCompact = memo(function ProductCompact({
               paddingInline: kp(5.6),
               paddingBlock: kp(2),
               borderRadius: kp(8),
-              backgroundColor: withAlpha(theme.palette.primary.main, 170),
-              color: '#ffffff',
+              // Solid, so the cover under it never shows through and its figure reads on the orange.
+              backgroundColor: colors.schemePrimary,
+              color: colors.onPrimary,
               fontSize: kt(10),
             }}
           >

@@ -181,13 +181,16 @@ export function ProductMoreModal({
         <Row
           icon={<DeleteOutlineOutlined />}
           title="حذف محصول"
-          color={colors.error}
+          color={colors.errorText}
           end={chevron}
           onTap={() => setAsking(true)}
         />
       ) : null}
       {failure ? (
-        <Box role="alert" sx={{ paddingInline: kp(16.8), paddingTop: kp(8.4), fontSize: kt(12), color: colors.error }}>
+        <Box
+          role="alert"
+          sx={{ paddingInline: kp(16.8), paddingTop: kp(8.4), fontSize: kt(12), color: colors.errorText }}
+        >
           {failure}
         </Box>
       ) : null}

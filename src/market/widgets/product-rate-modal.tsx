@@ -82,7 +82,7 @@ export function ProductRateModal({ product }: { product: AppMarketProduct }) {
         {`امتیاز شما: ${Math.trunc(rating)} از 5`}
       </Box>
       {failed ? (
-        <Box role="alert" sx={{ marginTop: kp(8.4), fontSize: kt(12), color: colors.error }}>
+        <Box role="alert" sx={{ marginTop: kp(8.4), fontSize: kt(12), color: colors.errorText }}>
           {RATE_FAILED}
         </Box>
       ) : null}

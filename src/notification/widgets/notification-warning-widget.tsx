@@ -48,8 +48,8 @@ export function NotificationWarningWidget() {
           paddingInline: kp(11.2),
           paddingBlock: kp(5.6),
           borderRadius: kp(12),
-          backgroundColor: colors.error,
-          color: '#fff',
+          backgroundColor: colors.errorFill,
+          color: colors.onError,
         }}
       >
         <Box

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { primaryMaterialColor } from '../../const/themes';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt } from '../../shared/widgets/kit-measures';
+import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 
 /** The light shade the parent's cards sit on, and the stronger one of today's cell and the pills. */
 export const PARENT_CARD = primaryMaterialColor[300];
@@ -15,6 +15,16 @@ export const PARENT_STRONG = primaryMaterialColor[400];
 export function useOnCard(): string {
   const theme = useTheme();
   return theme.palette.mode === 'dark' ? kitColors(theme).primary : theme.palette.primary.contrastText;
+}
+
+/**
+ * A secondary line's colour on the parent's filled card: the card's text a little faded in the light
+ * theme; in the dark theme the text itself, since white reads on the deep yellow at only 4.6:1 and any
+ * fading takes it under 4.5:1.
+ */
+export function useFaintOnCard(): (text: string) => string {
+  const dark = useTheme().palette.mode === 'dark';
+  return (text) => (dark ? text : withAlpha(text, 180));
 }
 
 /**

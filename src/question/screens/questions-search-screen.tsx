@@ -256,7 +256,7 @@ export default function QuestionsSearchScreen() {
       <Button
         onClick={removeSelected}
         disabled={selected.length === 0}
-        sx={{ fontFamily: 'inherit', fontSize: kt(13), color: colors.error }}
+        sx={{ fontFamily: 'inherit', fontSize: kt(13), color: colors.errorText }}
       >
         حذف سوالات
       </Button>

@@ -184,7 +184,7 @@ export function QuestionCard({
             role="note"
             sx={{
               fontSize: kt(11),
-              color: colors.error,
+              color: colors.errorText,
               border: `1px solid ${colors.error}`,
               borderRadius: kp(6),
               padding: kp(6),

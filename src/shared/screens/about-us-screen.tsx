@@ -1,7 +1,6 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { type AboutSection, aboutHeadline, aboutIntro, aboutSections } from '../data/about-content';
 import { contactSettings } from '../data/contact-settings';
@@ -54,7 +53,7 @@ export default function AboutUsScreen() {
         {aboutSections.map((section) => (
           <Section key={section.title} section={section} />
         ))}
-        <Box component="footer" sx={{ marginBlock: kp(30), fontSize: kt(12), textAlign: 'center', color: grey[600] }}>
+        <Box component="footer" sx={{ marginBlock: kp(30), fontSize: kt(12), textAlign: 'center', color: colors.hint }}>
           {contactSettings.rightsNotice}
         </Box>
       </Box>

@@ -99,7 +99,7 @@ export function QuestionareView({ questionare, answer }: QuestionareViewProps) {
           <Box sx={{ fontSize: kt(12), color: colors.primary }}>زمان باقی مانده </Box>
           <Box sx={{ flex: 1 }} />
           {expired ? (
-            <Box sx={{ fontSize: kt(12), color: colors.error }}>منقضی شده</Box>
+            <Box sx={{ fontSize: kt(12), color: colors.errorText }}>منقضی شده</Box>
           ) : (
             <Box data-countdown sx={{ fontSize: kt(11), color: colors.primary, textAlign: 'end' }}>
               {remainingTimeText(questionare.dateExpired, now)}

@@ -61,7 +61,7 @@ export function ResultSheet({
         </Box>
         <Box
           component="h2"
-          sx={{ m: 0, flex: 1, fontSize: kt(15), fontWeight: 700, color: right ? GREEN_ACCENT_700 : colors.error }}
+          sx={{ m: 0, flex: 1, fontSize: kt(15), fontWeight: 700, color: right ? GREEN_ACCENT_700 : colors.errorText }}
         >
           {result.heading}
         </Box>

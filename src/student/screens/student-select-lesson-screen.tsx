@@ -1,10 +1,12 @@
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { PageAppBar } from '../../shared/widgets/page-app-bar';
 import { StudentData } from '../providers/student-data';
@@ -15,6 +17,7 @@ import { LOAD_FAILED } from './student-home-screen';
 /** The choice of the lesson whose learning path the home tab follows, school by school. */
 export function StudentSelectLessonScreen() {
   const store = useStore(StudentData);
+  const colors = kitColors(useTheme());
   const navigator = useNavigator();
   const tileLook = useGameTileColors();
 
@@ -66,7 +69,7 @@ export function StudentSelectLessonScreen() {
               <Box sx={{ marginTop: kp(11.2) }}>
                 {lessons === undefined ? (
                   store.lessonsFailed.has(membership.id) && !store.isLessonsLoading(membership) ? (
-                    <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: kt(12), color: 'error.main' }}>
+                    <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: kt(12), color: colors.errorText }}>
                       {LOAD_FAILED}
                     </Box>
                   ) : (

@@ -46,7 +46,7 @@ describe('the question report sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'ارسال گزارش' }));
     const message = await within(sheet).findByRole('alert');
     expect(message).toHaveTextContent('این سوال قبلا گزارش شده است');
-    expect(message).toHaveStyle({ color: '#FF5252' });
+    expect(message).toHaveStyle({ color: '#D40000' });
     // Longer than a sheet takes to slide away.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByRole('dialog')).toBe(sheet);

@@ -120,7 +120,7 @@ export function ReportQuestionModal({ store, answer }: { store: StudentData; ans
         />
       </Box>
       {failure ? (
-        <Box component="p" role="alert" data-report-failure sx={{ m: 0, fontSize: kt(12), color: colors.error }}>
+        <Box component="p" role="alert" data-report-failure sx={{ m: 0, fontSize: kt(12), color: colors.errorText }}>
           {failure.text}
         </Box>
       ) : null}

@@ -14,6 +14,7 @@ import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDialogConfirmWidget } from '../../shared/widgets/custom-dialog-confirm-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
 import { CustomTextView } from '../../shared/widgets/custom-text-view';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import { TeacherData } from '../providers/teacher-data';
@@ -116,8 +117,8 @@ export function LessonSessionInfoTab({ session }: { session: AppLessonSession })
           <CustomButton
             text="پایان کلاس"
             isPrimary
-            color={theme.palette.error.main}
-            textColor={theme.palette.error.contrastText}
+            color={kitColors(theme).errorFill}
+            textColor={kitColors(theme).onError}
             isLoading={busy && dialog === null}
             onTap={() => open('end')}
           />

@@ -4,6 +4,7 @@ import { useNavigator } from '../../shared/navigation/use-navigator';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomDialogWidget } from '../../shared/widgets/custom-dialog-widget';
 import { CustomSnackBar } from '../../shared/widgets/custom-snack-bar';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 
 /**
@@ -51,8 +52,8 @@ export function DeleteRecordButton({
       <CustomButton
         text={text}
         isPrimary
-        color={theme.palette.error.main}
-        textColor={theme.palette.error.contrastText}
+        color={kitColors(theme).errorFill}
+        textColor={kitColors(theme).onError}
         isLoading={deleting}
         onTap={() => setOpen(true)}
       />

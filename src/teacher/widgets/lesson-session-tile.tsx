@@ -35,8 +35,6 @@ export function LessonSessionTile({
   const theme = useTheme();
   const colors = kitColors(theme);
   const cancelled = session.isCanceled;
-  // Red 100 on a light page; in the dark a deep red that keeps the light text readable.
-  const cancelledCard = theme.palette.mode === 'dark' ? withAlpha(red[900], 140) : red[100];
   const subtitle = schoolName ? `${session.lesson.classGroup.name} • ${schoolName}` : session.lesson.classGroup.name;
   const hours = sessionHours(session);
   const title = cancelled ? `${session.lesson.name} ${CANCELLED_LABEL}` : session.lesson.name;
@@ -44,7 +42,7 @@ export function LessonSessionTile({
     <Box data-session-tile={session.id} data-status={session.status} sx={{ marginInline: kp(16.8) }}>
       <CustomShadowContainer
         onTap={onTap}
-        color={cancelled ? cancelledCard : undefined}
+        color={cancelled ? colors.errorContainer : undefined}
         ariaLabel={`${title}، ${subtitle}، ${hours}`}
         contentInset={{ x: 11.2, y: 11.2 }}
       >
@@ -64,12 +62,19 @@ export function LessonSessionTile({
             <Box sx={{ fontSize: kt(12), color: colors.primary, overflowWrap: 'anywhere' }}>
               {session.lesson.name}
               {cancelled ? (
-                <Box component="span" sx={{ color: colors.error, marginInlineStart: kp(4.2) }}>
+                <Box component="span" sx={{ color: colors.onErrorContainer, marginInlineStart: kp(4.2) }}>
                   {CANCELLED_LABEL}
                 </Box>
               ) : null}
             </Box>
-            <Box sx={{ fontSize: kt(10), color: withAlpha(colors.primary, 170), overflowWrap: 'anywhere' }}>
+            <Box
+              sx={{
+                fontSize: kt(10),
+                // Faded on the page's own card; on the pale red of a cancelled one, the hint's full colour.
+                color: cancelled ? colors.hint : withAlpha(colors.primary, 170),
+                overflowWrap: 'anywhere',
+              }}
+            >
               {subtitle}
             </Box>
           </Box>

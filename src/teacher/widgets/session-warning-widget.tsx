@@ -2,6 +2,7 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
+import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { statusOffer } from '../screens/lesson-session-rules';
 
@@ -22,8 +23,8 @@ export function SessionWarningWidget({ session }: { session: AppLessonSession })
         marginBlock: kp(8),
         padding: kp(12),
         borderRadius: kp(12),
-        backgroundColor: theme.palette.error.main,
-        color: theme.palette.error.contrastText,
+        backgroundColor: kitColors(theme).errorFill,
+        color: kitColors(theme).onError,
       }}
     >
       <ErrorOutlineOutlined sx={{ fontSize: kt(20) }} />

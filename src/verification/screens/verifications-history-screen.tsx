@@ -60,8 +60,8 @@ function VerificationCard({ verification, onTap }: { verification: AppUserVerifi
           </Box>
         </Box>
         {!accepted && !rejected ? line(REVIEW_TEXT, colors.primary) : null}
-        {verification.issue ? line(verification.issue, colors.error) : null}
-        {rejected ? line(REJECTED_TEXT, colors.error) : null}
+        {verification.issue ? line(verification.issue, colors.errorText) : null}
+        {rejected ? line(REJECTED_TEXT, colors.errorText) : null}
         {accepted ? line(ACCEPTED_TEXT, GREEN) : null}
       </CustomShadowContainer>
       {status === null ? (

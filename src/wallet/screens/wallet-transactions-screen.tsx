@@ -51,7 +51,7 @@ export function TransactionRow({
   const theme = useTheme();
   const colors = kitColors(theme);
   const paid = transaction.datePaid !== null;
-  const amountColor = !paid ? colors.hint : transaction.isDeposit ? theme.palette.success.main : colors.error;
+  const amountColor = !paid ? colors.hint : transaction.isDeposit ? colors.successText : colors.errorText;
   return (
     <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(6) }}>
       <CustomShadowContainer isLight color={colors.card} contentInset={12} onTap={onTap}>

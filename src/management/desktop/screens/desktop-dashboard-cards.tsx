@@ -163,7 +163,7 @@ function RecentStudentRow({ student }: { student: AppSchoolStudent }) {
           flex: RECENT_SHARES[1],
           fontSize: 12,
           minWidth: 0,
-          color: classes ? undefined : theme.palette.error.main,
+          color: classes ? undefined : kitColors(theme).errorText,
         }}
       >
         {classes || 'بدون کلاس'}

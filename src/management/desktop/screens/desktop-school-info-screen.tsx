@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { AppLocation } from '../../../records/school-structure/app-location';
 import { AppSchool, type AppSchoolType } from '../../../records/school-structure/app-school';
 import type { AppSchoolStage } from '../../../records/school-structure/app-school-stage';
@@ -57,7 +57,8 @@ function Choice<T extends { id: number; name: string }>({
   enabled: boolean;
   onPick: (id: number) => void;
 }) {
-  const id = `school-${label}`;
+  // An id of its own: the label's words, spaces and all, would name several ids in aria-labelledby.
+  const id = useId();
   return (
     <FormControl fullWidth size="small" disabled={!enabled}>
       <InputLabel id={id}>{label}</InputLabel>
@@ -151,7 +152,7 @@ function SchoolInfoForm({ school: formSchool }: { school: AppSchool }) {
           />
         </DesktopFormGrid>
         {stage && stage.id !== formSchool.stage.id ? (
-          <Box role="note" sx={{ mt: 1.5, fontSize: 12, color: theme.palette.error.main }}>
+          <Box role="note" sx={{ mt: 1.5, fontSize: 12, color: colors.errorText }}>
             تغییر مقطع روی پایه‌ها و دروس پیشنهادی مدرسه اثر می‌گذارد.
           </Box>
         ) : null}

@@ -88,7 +88,7 @@ export function EditDialogFrame({
               mt: 2,
               p: 1.5,
               fontSize: 13,
-              color: theme.palette.error.main,
+              color: kitColors(theme).errorText,
               backgroundColor: withAlpha(theme.palette.error.main, 0.1),
               borderRadius: '10px',
             }}
@@ -258,7 +258,7 @@ function DeleteConfirm({ title, message, close }: { title: string; message: stri
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText }}
+          sx={{ backgroundColor: kitColors(theme).errorFill, color: kitColors(theme).onError }}
         >
           حذف
         </Button>

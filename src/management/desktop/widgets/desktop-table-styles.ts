@@ -1,4 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
+import { kitColors } from '../../../shared/widgets/kit-colors';
 import { withAlpha } from '../../../shared/widgets/kit-measures';
 
 /** Parts of a cell, styled once by the table for all its rows. */
@@ -74,17 +75,20 @@ export function desktopGridSx(theme: Theme, colors: { primaryContainer: string; 
     // Only cells whose content can outgrow them clip it (the others' lines cut themselves with an
     // ellipsis), so a row is a few clipped boxes to paint rather than one per cell.
     '& .MuiDataGrid-cell': { display: 'flex', alignItems: 'center', overflow: 'visible' },
+    // The grid writes a start-aligned column as aligned to the left, which the right-to-left step turns
+    // into the right: the same place, said by its logical side.
+    '& .MuiDataGrid-cell--textLeft': { textAlign: 'start' },
     [`& .MuiDataGrid-cell.${CLIPPED}`]: { overflow: 'clip' },
     '& .MuiDataGrid-cell:focus, & .MuiDataGrid-cell:focus-within': { outline: 'none' },
     [`& .${CONTENT}`]: { fontSize: 13, minWidth: 0, width: '100%', lineHeight: 1.4 },
     [`& .${ACTIONS}`]: { display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' },
     [`& .${CELL.line}`]: ellipsis,
-    [`& .${CELL.sub}`]: { ...ellipsis, fontSize: 11, color: theme.palette.grey[600] },
+    [`& .${CELL.sub}`]: { ...ellipsis, fontSize: 11, color: kitColors(theme).hint },
     [`& .${CELL.person}`]: { display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 },
     [`& .${CELL.shrink}`]: { minWidth: 0 },
     [`& .${CELL.phone}`]: { display: 'flex', justifyContent: 'flex-start' },
     [`& .${CELL.phone} > span`]: { fontSize: 13, userSelect: 'text', whiteSpace: 'nowrap' },
-    [`& .${CELL.alert}`]: { fontSize: 12, color: theme.palette.error.main },
+    [`& .${CELL.alert}`]: { fontSize: 12, color: kitColors(theme).errorText },
     [`& .${CELL.links}`]: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
     [`& .${CELL.link}`]: { ...buttonReset, fontSize: 12, justifyContent: 'flex-start' },
     [`& .${CELL.avatar}`]: {

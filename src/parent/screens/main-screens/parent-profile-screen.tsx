@@ -11,7 +11,7 @@ import { KitActivityIndicator } from '../../../shared/widgets/kit-activity-indic
 import { kitColors } from '../../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../../shared/widgets/kit-measures';
 import { ParentData } from '../../providers/parent-data';
-import { ROW_GAP, SIDE_MARGIN, useOnCard, useParentCards } from '../../widgets/parent-cards';
+import { ROW_GAP, SIDE_MARGIN, useFaintOnCard, useOnCard, useParentCards } from '../../widgets/parent-cards';
 import { Centred } from '../../widgets/parent-status';
 
 /** The parent's account tab: the account (to the accounts sheet) and the children, one of them current. */
@@ -20,6 +20,7 @@ export function ParentProfileScreen() {
   const store = useStore(ParentData);
   const colors = kitColors(useTheme());
   const onCard = useOnCard();
+  const faintOn = useFaintOnCard();
   const { card } = useParentCards();
   const profile = auth.currentUserSession?.profile ?? null;
   if (!profile) return <Centred>{<KitActivityIndicator color={colors.primary} radius={14} />}</Centred>;
@@ -41,7 +42,7 @@ export function ParentProfileScreen() {
             />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{profile.displayName}</Box>
-              <Box sx={{ fontSize: kt(11), color: withAlpha(onCard, 180) }}>{profile.roleFa}</Box>
+              <Box sx={{ fontSize: kt(11), color: faintOn(onCard) }}>{profile.roleFa}</Box>
             </Box>
             <Box component="span" sx={{ fontSize: kt(10) }}>
               تغییر حساب
@@ -81,9 +82,11 @@ function ChildCard({
   const theme = useTheme();
   const colors = kitColors(theme);
   const onCard = useOnCard();
+  const faintOn = useFaintOnCard();
   const { card } = useParentCards();
   // The current child's card is filled, so its texts take the card's own colour.
   const text = isCurrent ? onCard : colors.primary;
+  const faint = isCurrent ? faintOn(text) : withAlpha(text, 180);
   const student = child.schoolStudent;
   const className = student.studentClassGroups[0]?.classGroup.name ?? '';
   return (
@@ -99,12 +102,12 @@ function ChildCard({
           <CustomUserAvatar url={student.student.displayImageData?.thumbnail ?? null} size={50.4} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: kt(13), fontWeight: 700 }}>{student.student.fullName}</Box>
-            <Box sx={{ fontSize: kt(11), color: withAlpha(text, 180) }}>{child.school.name}</Box>
-            <Box sx={{ fontSize: kt(11), color: withAlpha(text, 180), minHeight: '1.5em' }}>{className}</Box>
+            <Box sx={{ fontSize: kt(11), color: faint }}>{child.school.name}</Box>
+            <Box sx={{ fontSize: kt(11), color: faint, minHeight: '1.5em' }}>{className}</Box>
           </Box>
           <Box
             component="span"
-            sx={{ fontSize: kt(10), color: isCurrent ? onCard : theme.palette.primary.main, whiteSpace: 'nowrap' }}
+            sx={{ fontSize: kt(10), color: isCurrent ? onCard : colors.schemePrimaryText, whiteSpace: 'nowrap' }}
           >
             {isCurrent ? 'پیش فرض' : 'تغییر حساب'}
           </Box>

@@ -86,7 +86,7 @@ export default function AudioTrimmerView() {
       {!player.loaded ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: kp(11.2), p: kp(33.6) }}>
           {player.failed ? (
-            <Box role="alert" sx={{ color: colors.error, fontSize: kt(13), textAlign: 'center' }}>
+            <Box role="alert" sx={{ color: colors.errorText, fontSize: kt(13), textAlign: 'center' }}>
               این فایل صوتی باز نشد
             </Box>
           ) : (
@@ -173,8 +173,8 @@ export default function AudioTrimmerView() {
             <CustomButton
               text="انصراف"
               isPrimary={false}
-              color={theme.palette.error.main}
-              textColor={theme.palette.error.contrastText}
+              color={kitColors(theme).errorFill}
+              textColor={kitColors(theme).onError}
               onTap={close}
             />
           </Box>

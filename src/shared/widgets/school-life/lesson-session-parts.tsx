@@ -49,12 +49,12 @@ export function LessonSessionCard({ session, onTap }: { session: AppLessonSessio
     <BarCard
       bar={sessionBarColor(session, card)}
       barWidth={11.2}
-      color={session.isCanceled ? red[100] : undefined}
+      color={session.isCanceled ? colors.errorContainer : undefined}
       title={
         <>
           {toPersianDigits(session.lesson.name)}
           {session.isCanceled ? (
-            <Box component="span" sx={{ color: theme.palette.error.main, marginInlineStart: kp(4) }}>
+            <Box component="span" sx={{ color: colors.onErrorContainer, marginInlineStart: kp(4) }}>
               {CANCELLED_MARK}
             </Box>
           ) : null}

@@ -151,7 +151,7 @@ export const QuestionareCard = memo(function QuestionareCard({
         />
       }
       trailing={
-        <Box sx={{ flexShrink: 0, fontSize: kt(10), color: state === 'answered' ? colors.primary : colors.error }}>
+        <Box sx={{ flexShrink: 0, fontSize: kt(10), color: state === 'answered' ? colors.primary : colors.errorText }}>
           {QUESTIONARE_STATE_TEXT[state]}
         </Box>
       }

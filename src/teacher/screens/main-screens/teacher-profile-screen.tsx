@@ -284,7 +284,7 @@ function SeeAll({ onTap }: { onTap: () => void }) {
       sx={{
         fontFamily: 'inherit',
         fontSize: kt(12),
-        color: theme.palette.secondary.main,
+        color: kitColors(theme).secondaryText,
         paddingInline: kp(8),
         minHeight: 44,
         borderRadius: kp(8),
