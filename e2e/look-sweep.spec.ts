@@ -1,14 +1,30 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { type ContrastReport, closest, describeText, failing, judgeContrast } from './contrast-judge';
+import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
-import { openSweptRoute, SWEPT_ROLES, sweptRoutes } from './route-sweep-helpers';
+import {
+  DESKTOP_SECTIONS,
+  openDesktopSection,
+  openManagerDesktop,
+  openSweptRoute,
+  openSweptTab,
+  SWEPT_ROLES,
+  sweptRoutes,
+  sweptTabs,
+} from './route-sweep-helpers';
+import { addSessionInPage, signInOnServer } from './sign-in-helpers';
 
 /*
- * Every page of each role's route tables, in the four looks a phone and a desk give it, reads
- * and fits: no serious or critical accessibility fault (contrast included), nothing cut by the
- * screen's edge, no text spilling out of its own box, no Persian text aligned by a physical side,
- * and in the dark theme no light surface over a tenth of the page. Each role's pages are shared
- * among a few tests, so that each stays well within its time-out whatever the tables grow to.
+ * Every page a user meets, in the four looks a phone and a desk give it, reads and fits: each role's
+ * main screen, tab by tab, and every page of its route tables; the manager's desktop sections at the
+ * desk's size; and the pages met signed out (the role choice, the phone and the code with and without
+ * their errors, the entry's wait while the code is checked, each role's first-run profile). On each:
+ * no serious or critical accessibility fault; every text at WCAG AA contrast as painted (4.5:1, large
+ * text 3:1; see the contrast judge); nothing cut by the screen's edge, no text spilling out of its own
+ * box, no Persian text aligned by a physical side, and in the dark theme no light surface over a tenth
+ * of the page. Each role's pages are shared among a few tests, so that each stays well within its
+ * time-out whatever the tables grow to. Each test prints its pages' lowest contrast.
  */
 
 interface Look {
@@ -39,112 +55,196 @@ interface Measured {
   lightShare: number;
 }
 
-/** What the top page shows that does not fit, measured in the page. */
-function measure(page: Page): Promise<Measured> {
-  return page.evaluate((lightSurface) => {
-    const root = document.querySelector('[data-route][data-top]');
-    const found: Measured = { cut: [], spilling: [], physical: [], lightShare: 0 };
-    if (!root) return found;
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const persian = /[\u0600-\u06FF]/;
-    // Inside a box that scrolls sideways (a grid, a strip of tabs) a part may lie past the edge.
-    const scrollsSideways = (el: Element) => {
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (['auto', 'scroll'].includes(style.overflowX) && up.scrollWidth > up.clientWidth + 1) return true;
-      }
-      return false;
-    };
-    // A line that a box on the screen clips with an ellipsis (a bar's long title) ends in "…", not cut.
-    const endsInEllipsis = (el: Element) => {
-      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible') continue;
-        const clip = up.getBoundingClientRect();
-        return clip.left >= -1 && clip.right <= width + 1;
-      }
-      return false;
-    };
-    const named = (el: Element, text: string) => {
-      const data = [...el.attributes]
-        .filter((a) => a.name.startsWith('data-'))
-        .map((a) => `[${a.name}]`)
-        .join('');
-      return `${el.tagName.toLowerCase()}${data} "${text.slice(0, 40)}"`;
-    };
-    for (const el of root.querySelectorAll('*')) {
-      const text = [...el.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (!text) continue;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(el) && !endsInEllipsis(el))
-        found.cut.push(named(el, text));
-      const style = getComputedStyle(el);
-      if (
-        style.display !== 'inline' &&
-        el.scrollWidth > el.clientWidth + 1 &&
-        style.textOverflow !== 'ellipsis' &&
-        !['auto', 'scroll'].includes(style.overflowX)
-      )
-        found.spilling.push(named(el, text));
-      if (persian.test(text) && (style.textAlign === 'left' || style.textAlign === 'right'))
-        found.physical.push(`${named(el, text)} ${style.textAlign}`);
-    }
-    // The share of the screen under a light surface: the first painted background under each point.
-    const lightness = (color: string) => {
-      const m = color.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/);
-      if (!m) return null;
-      if (m[4] !== undefined && Number(m[4]) < 0.5) return null;
-      const [r, g, b] = [m[1], m[2], m[3]].map((v) => Number(v) / 255) as [number, number, number];
-      return (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
-    };
-    let points = 0;
-    let light = 0;
-    for (let x = 0.5; x < 16; x++) {
-      for (let y = 0.5; y < 24; y++) {
-        points++;
-        let el = document.elementFromPoint((x / 16) * width, (y / 24) * height);
-        // A map's tiles and a drawn document page are the content itself, light in either theme; a filled
-        // button is a control in the theme's primary colour, not a surface the page is drawn on.
-        if (el?.closest('.leaflet-container, canvas, .MuiButton-contained, [data-filled-button]')) continue;
-        let shade: number | null = null;
-        while (el && shade === null) {
-          shade = lightness(getComputedStyle(el).backgroundColor);
-          el = el.parentElement;
+/** What `scope` shows that does not fit, measured in the page. */
+function measure(page: Page, scope: string): Promise<Measured> {
+  return page.evaluate(
+    ([lightSurface, scope]) => {
+      const root = document.querySelector(scope);
+      const found: Measured = { cut: [], spilling: [], physical: [], lightShare: 0 };
+      if (!root) return found;
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      const persian = /[\u0600-\u06FF]/;
+      // Inside a box that scrolls sideways (a grid, a strip of tabs) a part may lie past the edge.
+      const scrollsSideways = (el: Element) => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (['auto', 'scroll'].includes(style.overflowX) && up.scrollWidth > up.clientWidth + 1) return true;
         }
-        if (shade !== null && shade > lightSurface) light++;
+        return false;
+      };
+      // A line that a box on the screen clips with an ellipsis (a bar's long title) ends in "…", not cut.
+      const endsInEllipsis = (el: Element) => {
+        for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          return clip.left >= -1 && clip.right <= width + 1;
+        }
+        return false;
+      };
+      const named = (el: Element, text: string) => {
+        const data = [...el.attributes]
+          .filter((a) => a.name.startsWith('data-'))
+          .map((a) => `[${a.name}]`)
+          .join('');
+        return `${el.tagName.toLowerCase()}${data} "${text.slice(0, 40)}"`;
+      };
+      for (const el of root.querySelectorAll('*')) {
+        const text = [...el.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (!text) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        // A text kept for screen readers alone is clipped to a pixel on purpose.
+        if (box.width <= 1 || box.height <= 1) continue;
+        if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(el) && !endsInEllipsis(el))
+          found.cut.push(named(el, text));
+        const style = getComputedStyle(el);
+        if (
+          style.display !== 'inline' &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          style.textOverflow !== 'ellipsis' &&
+          !['auto', 'scroll'].includes(style.overflowX)
+        )
+          found.spilling.push(named(el, text));
+        if (persian.test(text) && (style.textAlign === 'left' || style.textAlign === 'right'))
+          found.physical.push(`${named(el, text)} ${style.textAlign}`);
       }
-    }
-    found.lightShare = light / points;
-    return found;
-  }, LIGHT_SURFACE);
-}
-
-/** A contrast fault's colours and ratio, so that the fault can be read from the report alone. */
-function contrastOf(node: { any: readonly { id: string; data?: unknown }[] }): string {
-  const check = node.any.find((c) => c.id === 'color-contrast')?.data as
-    | { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string }
-    | undefined;
-  if (!check?.fgColor) return '';
-  return `${check.fgColor} on ${check.bgColor} ${check.contrastRatio}:1 ${check.fontSize ?? ''} `;
+      // The share of the screen under a light surface: the first painted background under each point.
+      const lightness = (color: string) => {
+        const m = color.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/);
+        if (!m) return null;
+        if (m[4] !== undefined && Number(m[4]) < 0.5) return null;
+        const [r, g, b] = [m[1], m[2], m[3]].map((v) => Number(v) / 255) as [number, number, number];
+        return (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
+      };
+      let points = 0;
+      let light = 0;
+      for (let x = 0.5; x < 16; x++) {
+        for (let y = 0.5; y < 24; y++) {
+          points++;
+          let el = document.elementFromPoint((x / 16) * width, (y / 24) * height);
+          // A map's tiles and a drawn document page are the content itself, light in either theme; a filled
+          // button is a control in the theme's primary colour, not a surface the page is drawn on.
+          if (el?.closest('.leaflet-container, canvas, .MuiButton-contained, [data-filled-button]')) continue;
+          let shade: number | null = null;
+          while (el && shade === null) {
+            shade = lightness(getComputedStyle(el).backgroundColor);
+            el = el.parentElement;
+          }
+          if (shade !== null && shade > lightSurface) light++;
+        }
+      }
+      found.lightShare = light / points;
+      return found;
+    },
+    [LIGHT_SURFACE, scope] as const,
+  );
 }
 
 // The shares are independent: the suite's workers take them side by side.
 test.describe.configure({ mode: 'parallel' });
 
-const figures = { pages: 0, looks: new Set<string>(), violations: 0 };
+/** What one page showed: its faults, and the figures of its texts' contrast. */
+interface SweptPage {
+  readonly name: string;
+  readonly found: string[];
+  readonly contrast: ContrastReport;
+}
+
+/** Sweeps what `scope` shows now, as the page `name`. */
+async function sweep(page: Page, name: string, scope: string, look: Look): Promise<SweptPage> {
+  const found: string[] = [];
+  // Measured first, on the screen as the page opened (judging the contrast scrolls each text into view),
+  // once the page has slid in and what fades in has faded in; a spinner's endless turn is not waited for.
+  await page.locator(scope).evaluate((root) =>
+    Promise.all(
+      root
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const measured = await measure(page, scope);
+  for (const what of measured.cut) found.push(`${name}: cut by the edge: ${what}`);
+  for (const what of measured.spilling) found.push(`${name}: text out of its box: ${what}`);
+  for (const what of measured.physical) found.push(`${name}: physical text-align: ${what}`);
+  if (look.dark && measured.lightShare > 0.1)
+    found.push(`${name}: light surface over ${Math.round(measured.lightShare * 100)}% of the dark page`);
+  const axe = await new AxeBuilder({ page }).include(scope).analyze();
+  for (const violation of axe.violations) {
+    // Contrast is judged below, with the texts axe leaves unjudged.
+    if (violation.id === 'color-contrast') continue;
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes)
+      found.push(`${name}: ${violation.id} ${node.target.join(' ')} ${node.html.slice(0, 90)}`);
+  }
+  const contrast = await judgeContrast(page, scope, axe);
+  for (const text of failing(contrast)) found.push(`${name}: contrast ${describeText(text)}`);
+  return { name, found, contrast };
+}
+
+const figures = {
+  pages: 0,
+  looks: new Set<string>(),
+  violations: 0,
+  texts: 0,
+  painted: 0,
+  unjudged: 0,
+  lowest: null as { page: string; look: string; text: string; share: number } | null,
+};
+
+/** The test's pages as a table: each one's texts, how many this sweep judged itself, and the lowest. */
+function printFigures(title: string, look: Look, pages: readonly SweptPage[]) {
+  const lines = [`${title}: ${pages.length} pages, ${pages.reduce((n, p) => n + p.found.length, 0)} violations`];
+  for (const swept of pages) {
+    const low = closest(swept.contrast);
+    const painted = swept.contrast.judged.filter((text) => text.by === 'painted').length;
+    lines.push(
+      `  ${swept.name.padEnd(34)} ${String(swept.contrast.judged.length).padStart(4)} texts, ` +
+        `${String(painted).padStart(3)} judged as painted, lowest ${low ? describeText(low) : '-'}`,
+    );
+    for (const left of swept.contrast.unjudged) lines.push(`      unjudged "${left.text}": ${left.reason}`);
+    figures.pages++;
+    figures.violations += swept.found.length;
+    figures.texts += swept.contrast.judged.length;
+    figures.painted += painted;
+    figures.unjudged += swept.contrast.unjudged.length;
+    if (low && (!figures.lowest || low.ratio / low.needed < figures.lowest.share))
+      figures.lowest = { page: swept.name, look: look.name, text: describeText(low), share: low.ratio / low.needed };
+  }
+  figures.looks.add(look.name);
+  console.log(lines.join('\n'));
+}
 
 test.afterAll(() => {
+  const lowest = figures.lowest
+    ? `; lowest ${figures.lowest.text} on ${figures.lowest.page}, ${figures.lowest.look}`
+    : '';
   console.log(
-    `look sweep (this worker): ${figures.pages} pages swept in ${figures.looks.size} looks, ${figures.violations} violations`,
+    `look sweep (this worker): ${figures.pages} pages swept in ${figures.looks.size} looks, ` +
+      `${figures.texts} texts judged (${figures.painted} as painted, ${figures.unjudged} left unjudged), ` +
+      `${figures.violations} violations${lowest}`,
   );
 });
+
+/** The look's size, theme and text scale, set on the app. */
+async function setLook(page: Page, look: Look) {
+  if (look.dark) {
+    await page.evaluate(async () => {
+      const settings = window.__kovira!.settings();
+      if (!settings.isDark) await settings.changeIsDark();
+    });
+  }
+  if (look.textScale !== 1)
+    await page.evaluate((value) => window.__kovira!.settings().setTextScale(value), look.textScale);
+}
+
+const TOP = '[data-route][data-top]';
 
 for (const role of SWEPT_ROLES) {
   for (const look of LOOKS) {
@@ -155,45 +255,111 @@ for (const role of SWEPT_ROLES) {
       }) => {
         await page.setViewportSize({ width: look.width, height: look.height });
         await role.open(page, apiUrl);
-        if (look.dark) {
-          await page.evaluate(async () => {
-            const settings = window.__kovira!.settings();
-            if (!settings.isDark) await settings.changeIsDark();
-          });
-        }
-        if (look.textScale !== 1)
-          await page.evaluate((value) => window.__kovira!.settings().setTextScale(value), look.textScale);
-        const routes = (await sweptRoutes(page, role)).filter((_, i) => i % SHARES === share);
-        test.setTimeout(30_000 + routes.length * 6_000);
+        await setLook(page, look);
+        // The main screen's tabs come first, then the pages of the route tables.
+        const tabs = (await sweptTabs(page, role)).map((tab) => ({ tab }));
+        const routes = (await sweptRoutes(page, role)).map((route) => ({ route }));
+        const items = [...tabs, ...routes].filter((_, i) => i % SHARES === share);
+        test.setTimeout(30_000 + items.length * 6_000);
 
-        const found: string[] = [];
-        let swept = 0;
-        for (const route of routes) {
-          if (!(await openSweptRoute(page, route))) continue;
-          swept++;
-          const axe = await new AxeBuilder({ page }).include('[data-route][data-top]').analyze();
-          for (const violation of axe.violations) {
-            if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-            for (const node of violation.nodes)
-              found.push(
-                `${route}: ${violation.id} ${contrastOf(node)}${node.target.join(' ')} ${node.html.slice(0, 90)}`,
-              );
+        const swept: SweptPage[] = [];
+        for (const item of items) {
+          if ('tab' in item) {
+            await openSweptTab(page, item.tab.index);
+            swept.push(await sweep(page, `main screen: ${item.tab.label}`, TOP, look));
+          } else if (await openSweptRoute(page, item.route)) {
+            swept.push(await sweep(page, item.route, TOP, look));
           }
-          const measured = await measure(page);
-          for (const what of measured.cut) found.push(`${route}: cut by the edge: ${what}`);
-          for (const what of measured.spilling) found.push(`${route}: text out of its box: ${what}`);
-          for (const what of measured.physical) found.push(`${route}: physical text-align: ${what}`);
-          if (look.dark && measured.lightShare > 0.1)
-            found.push(`${route}: light surface over ${Math.round(measured.lightShare * 100)}% of the dark page`);
         }
-        figures.pages += swept;
-        figures.looks.add(look.name);
-        figures.violations += found.length;
-        console.log(
-          `look sweep: ${role.name}, ${look.name}, share ${share + 1}: ${swept} pages, ${found.length} violations`,
-        );
-        expect(found).toEqual([]);
+        printFigures(`look sweep: ${role.name}, ${look.name}, share ${share + 1}`, look, swept);
+        expect(swept.flatMap((p) => p.found)).toEqual([]);
       });
     }
   }
+}
+
+const DESK = LOOKS.find((look) => look.width >= 1280)!;
+
+test(`the manager’s desktop sections, ${DESK.name}: readable and whole`, async ({ page, apiUrl }) => {
+  test.setTimeout(30_000 + DESKTOP_SECTIONS.length * 6_000);
+  await page.setViewportSize({ width: DESK.width, height: DESK.height });
+  await openManagerDesktop(page, apiUrl);
+  const swept: SweptPage[] = [];
+  for (const section of DESKTOP_SECTIONS) {
+    await openDesktopSection(page, section);
+    swept.push(await sweep(page, `desktop: ${section}`, '[data-manager-desktop-shell]', DESK));
+  }
+  printFigures(`look sweep: manager's desktop, ${DESK.name}`, DESK, swept);
+  expect(swept.flatMap((p) => p.found)).toEqual([]);
+});
+
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const persian = (latin: string) => latin.replace(/[0-9]/g, (digit) => PERSIAN[Number(digit)]!);
+
+/** The first-run profile of each role, for an account not yet set up. */
+const FIRST_RUN = [
+  { role: 'manager', phone: '09120000002' },
+  { role: 'teacher', phone: '09120000012' },
+  { role: 'student', phone: '09120000022' },
+  { role: 'parent', phone: '09120000032' },
+] as const;
+
+for (const look of LOOKS) {
+  test(`the pages met signed out, ${look.name}: readable and whole`, async ({ page, api, apiUrl }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: look.width, height: look.height });
+    const swept: SweptPage[] = [];
+    const screen = '[data-route="/"]';
+    const at = async (name: string) => swept.push(await sweep(page, name, screen, look));
+    await page.goto('/');
+    await skipFirstGuides(page);
+    await setLook(page, look);
+
+    const card = page.getByRole('button', { name: 'من یک معلم هستم' });
+    await expect(card).toBeVisible();
+    await at('role choice');
+    await card.click();
+    const phone = page.getByLabel('شماره تلفن');
+    await expect(phone).toBeVisible();
+    await at('phone');
+    await phone.pressSequentially(persian('0912'));
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect(page.getByText('شماره تلفن معتبر وارد کنید')).toBeVisible();
+    await at('phone, refused');
+    await phone.fill('');
+    await phone.pressSequentially(persian('09120000011'));
+    await page.getByRole('checkbox').check();
+    await at('phone, ready to send');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    const code = page.getByLabel('کد عبور');
+    await expect(code).toBeVisible();
+    await at('code');
+    await code.pressSequentially(persian('54321'));
+    await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+    await at('code, refused');
+    // The entry's own wait, while the code is checked: the reply is held back a minute, long past the
+    // sweep; the page goes on to the profiles without it.
+    await api.inject({ match: '/auth/verify/', holdMs: 60_000 });
+    await code.pressSequentially(persian('12345'));
+    await expect(page.getByText('در حال ورود...')).toBeVisible();
+    await at('entry, checking the code');
+
+    for (const { role, phone: number } of FIRST_RUN) {
+      const session = await signInOnServer(apiUrl, { phone: number, role });
+      await page.goto('/');
+      await skipFirstGuides(page);
+      await addSessionInPage(page, session);
+      await setLook(page, look);
+      // The form shows its account's number: the one just added, not the one before it.
+      await expect(page.getByLabel('شماره تلفن')).toHaveValue(persian(number));
+      const save = page.getByRole('button', { name: 'ثبت و ادامه' });
+      await expect.poll(() => page.locator(`${screen} [role="progressbar"]`).count()).toBe(0);
+      await at(`first-run profile: ${role}`);
+      await save.click();
+      await expect(page.locator(`${screen} [role="alert"]`).first()).toBeVisible();
+      await at(`first-run profile: ${role}, refused`);
+    }
+    printFigures(`look sweep: signed out, ${look.name}`, look, swept);
+    expect(swept.flatMap((p) => p.found)).toEqual([]);
+  });
 }
