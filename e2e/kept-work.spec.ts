@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pdfOfPages } from '../dev-api/src/pdf';
 import { encodePng } from '../dev-api/src/png';
+import { codedName } from '../src/shared/utils/text-direction';
 import { chatScreen, MANAGER_PHONE, messageRow, openChats, openConversation } from './chat-helpers';
 import { skipFirstGuides } from './first-guide-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
@@ -352,7 +353,7 @@ test.describe('pages opened by their route alone', () => {
     await expect(editor.getByText('لطفا صورت سوال را وارد کنید')).toBeVisible();
 
     await choose(page, 'مقطع', 'متوسطه دوم');
-    await choose(page, 'کتاب', '۱۱۲۲۰۱: ریاضی ۱');
+    await choose(page, 'کتاب', codedName('۱۱۲۲۰۱', 'ریاضی ۱'));
     const field = (name: string) => editor.getByRole('textbox', { name, exact: true });
     await field('صورت سوال').fill('سوال از مسیر');
     for (const [n, option] of [
