@@ -107,3 +107,30 @@ test('the lesson view: removing a teacher needs "حذف" typed and waits for the
   await expect(view).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'فارسی هفتم ب' })).toHaveCount(0);
 });
+
+test("a teacher added whose reply is held past the time-out: the lesson's teachers are read back, the form closes as on success, dev-api holds one", async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  await openManagerShell(page, apiUrl, OWNER);
+  await push(page, '/school_lessons');
+  await routePage(page, '/school_lessons').getByRole('button', { name: 'زبان انگلیسی هفتم ب' }).click();
+  const view = routePage(page, '/lessons/view');
+  await view.getByRole('tab', { name: 'معلم‌ها' }).click();
+  // The empty list's own button (the floating one says the same).
+  await view.getByRole('button', { name: 'افزودن معلم' }).first().click();
+  const form = routePage(page, '/lessons/add_teacher');
+  await choose(page, 'معلم', 'علی رضایی');
+  await api.clearLog();
+  await api.inject({ match: '/add_teacher/', method: 'POST', holdMs: 26_000 });
+  await form.getByRole('button', { name: 'افزودن درس' }).click();
+  // The read-back comes after the time-out.
+  await expect(form).toHaveCount(0, { timeout: 45_000 });
+  await expect(view.getByRole('button', { name: 'علی رضایی', exact: true })).toBeVisible();
+  await expect(page.getByText('این معلم قبلا به درس اضافه شده است.')).toHaveCount(0);
+  const log = await api.log();
+  expect(log.filter((e) => e.method === 'POST' && e.path === '/school/lessons/4003/add_teacher/')).toHaveLength(1);
+  expect(log.some((e) => e.method === 'GET' && e.path === '/school/lesson_teachers/')).toBe(true);
+});

@@ -6,8 +6,9 @@ import { callWithToken, type JsonReply } from './testing/call';
 
 /*
  * The writes the app may send a second time after a reply it never got (those it sends with
- * `idempotent: true`), each sent twice with the same body: what dev-api holds after the second send
- * is what it held after the first. The clock stands still meanwhile, so a time the write sets reads
+ * `idempotent: true`, and those whose second send the server refuses, which the app reads back
+ * after a lost reply but may still send again when that read-back failed), each sent twice with the
+ * same body: what dev-api holds after the second send is what it held after the first. The clock stands still meanwhile, so a time the write sets reads
  * the same; the request log and the pushes sent (what was delivered, not what is held) are left out.
  * Each row names the app's request (its queue name) and builds the write from what dev-api lists.
  */

@@ -41,7 +41,7 @@
 import { AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../backend/rest/app-queue-response';
 import { CallSignal } from '../backend/rest/call-signal';
 import { boundToCurrentSession, type SessionPort, sessionPort } from '../backend/rest/session-port';
-import { STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
+import { HTTP_OK, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
 import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
 import { AppQueue } from './app-queue';
 import { CancelableOperation } from './cancelable-operation';
@@ -220,6 +220,16 @@ export async function settleWrite(
     // The read-back shows its own failure (its list's error state); the write is still not known.
   }
   return { kind: 'unsettled', cause };
+}
+
+/**
+ * A write not known yet (`unsettled`) whose read-back shows that it took effect ends as done, as if
+ * its reply had come (with no reply data of its own); any other outcome stays as it is. For a
+ * write whose server refuses a second send ("already added"): the screen closes as on success
+ * instead of leaving the user a retry that only reads that refusal.
+ */
+export function takenOnReadBack(outcome: RequestOutcome, tookEffect: boolean): RequestOutcome {
+  return outcome.kind === 'unsettled' && tookEffect ? { kind: 'success', status: HTTP_OK, data: {} } : outcome;
 }
 
 /** Why a write's outcome is not known, or null when it is. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../queue/outcome-text';
+import { failureText, UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { AppLesson } from '../../../records/lessons-sessions/app-lesson';
 import { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
 import type { SchoolData } from '../school-data';
@@ -172,5 +172,57 @@ describe('lesson operations against dev-api', () => {
     expect((await store.removeLessonTeacher(teacher, lesson)).kind).toBe('success');
     expect(store.lessonTeachersByLesson.get(4003)).toEqual([]);
     expect((await store.removeLessonTeacher(teacher, lesson)).kind).toBe('refused');
+  });
+
+  // The server refuses these a second time, so a reply that cannot be read reads back what they
+  // change: one that shows there is done, one that does not is not known (and may be sent again).
+  it.each<[string, 'add' | 'remove' | 'slot', boolean, string | null]>([
+    ["a teacher added, shown among the lesson's teachers", 'add', true, null],
+    ['a teacher added, not shown there', 'add', false, UNSETTLED_WRITE_TEXT],
+    ['a teacher removed, no longer shown there', 'remove', true, null],
+    ['a teacher removed, still shown there', 'remove', false, UNSETTLED_WRITE_TEXT],
+    ["a slot taken off, gone from the class group's slots", 'slot', true, null],
+    ["a slot taken off, still among the class group's slots", 'slot', false, UNSETTLED_WRITE_TEXT],
+  ])('a reply that cannot be read: %s', async (_, change, taken, said) => {
+    const store = await dev.loadedStore(sessions.owner);
+    const teacher = store.schoolTeachers.find((t) => t.id === 761)!;
+    const lesson = store.schoolLessons.find((l) => l.id === (change === 'slot' ? 4001 : 4003))!;
+    if (change === 'remove') await store.addLessonTeacher(teacher, lesson);
+    await store.getLessonTimetables({ classGroup: lesson.classGroup });
+    const slot = store.queriedTimetables!.find((s) => s.lesson.id === 4001)!;
+    const path = { add: 'add_teacher', remove: 'remove_teacher', slot: 'delete_timetable' }[change];
+    dev.api.ctx.state.injections.push({
+      match: `/${path}/`,
+      status: 200,
+      raw: '<html>proxy</html>',
+      ...(taken ? { afterRoute: true } : {}),
+    });
+    dev.api.ctx.state.log.length = 0;
+    const outcome =
+      change === 'slot'
+        ? await store.deleteLessonTimetable(slot, lesson)
+        : change === 'add'
+          ? await store.addLessonTeacher(teacher, lesson)
+          : await store.removeLessonTeacher(teacher, lesson);
+    expect(failureText(outcome)).toBe(said);
+    expect(requests().filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    if (change === 'slot') {
+      expect(store.queriedTimetables!.some((s) => s.id === slot.id)).toBe(!taken);
+    } else {
+      const holds = store.lessonTeachersByLesson.get(4003)!.some((r) => r.schoolTeacher.id === 761);
+      expect(holds).toBe((change === 'add') === taken);
+      expect(store.teacherLessons.get(761)?.some((l) => l.id === 4003)).toBe(holds);
+    }
+  });
+
+  it('a teacher added whose reply and read-back both fail is not known, though the server took it', async () => {
+    const store = await dev.loadedStore(sessions.owner);
+    const teacher = store.schoolTeachers.find((t) => t.id === 761)!;
+    const lesson = store.schoolLessons.find((l) => l.id === 4003)!;
+    dev.api.ctx.state.injections.push(
+      { match: '/add_teacher/', status: 200, raw: '<html>proxy</html>', afterRoute: true },
+      { match: 'lesson_teachers', status: 500 },
+    );
+    expect(failureText(await store.addLessonTeacher(teacher, lesson))).toBe(UNSETTLED_WRITE_TEXT);
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../../backend/rest/app-queue-response';
-import { outcomeList } from '../../../queue/request';
+import { outcomeList, takenOnReadBack } from '../../../queue/request';
 import { AppLesson, AppLessonTeacher } from '../../../records/lessons-sessions/app-lesson';
 import { AppLessonTimetable } from '../../../records/lessons-sessions/app-lesson-timetable';
 import { AppSchoolGeneralLesson } from '../../../records/lessons-sessions/app-school-general-lesson';
@@ -218,6 +218,7 @@ export const family = defineSchoolFamily({
         ManagementEndpoints.addTeacherToLesson,
         teacher,
         lesson,
+        true,
       );
     },
 
@@ -228,6 +229,7 @@ export const family = defineSchoolFamily({
         ManagementEndpoints.removeTeacherToLesson,
         teacher,
         lesson,
+        false,
       );
     },
 
@@ -300,14 +302,21 @@ export const family = defineSchoolFamily({
 
     async deleteLessonTimetable(this: SchoolData, slot: AppLessonTimetable, lesson: AppLesson): Promise<SchoolOutcome> {
       const body = { timetable_id: slot.id };
+      let gone = false;
+      // The server refuses to take a slot off twice ("not found"): a lost reply reads the class
+      // group's slots back, and a slot no longer there was taken off.
       const outcome = await this.request({
         name: 'school-deleteLessonTimetable',
-        idempotent: true,
+        readBack: async () => {
+          const read = await this.getLessonTimetables({ classGroup: scheduleGroup(lesson) });
+          gone = read.kind === 'success' && !outcomeList(read).some((item) => isJsonMap(item) && item.id === slot.id);
+          await this.getLessons({ classGroup: scheduleGroup(lesson) });
+        },
         send: (rest, { auth, signal }) =>
           rest.create(auth, body, ManagementEndpoints.deleteTimetableFromLesson(lesson.id), { signal }),
       });
       if (outcome.kind === 'success') await refreshLessonSchedule(this, lesson);
-      return outcome;
+      return takenOnReadBack(outcome, gone);
     },
   },
 });
@@ -321,24 +330,40 @@ async function changeLessonTeacher(
   path: (id: number) => string,
   teacher: AppSchoolTeacher,
   lesson: AppLesson,
+  /** An add (else a remove): what the lesson's teachers read back show once it took. */
+  adds: boolean,
 ): Promise<SchoolOutcome> {
   const body = { school_teacher_id: teacher.id };
+  let shown = false;
+  // The server refuses a second add ("already added") or remove ("not the lesson's"), so a retry
+  // after a lost reply would only read that refusal: the lost reply reads the lesson's teachers
+  // back instead, and the change took when they hold (or no longer hold) the teacher.
   const outcome = await store.request({
     name,
-    // Sets (or clears) the lesson's teacher: sent twice, the lesson has the same teacher.
-    idempotent: true,
+    readBack: async () => {
+      const read = await store.getLessonTeachers(lesson);
+      const holds = (store.lessonTeachersByLesson.get(lesson.id) ?? []).some(
+        (row) => row.schoolTeacher.id === teacher.id,
+      );
+      shown = read.kind === 'success' && holds === adds;
+      await store.getSchoolTeacherLessons(teacher);
+    },
     send: (rest, { auth, signal }) => rest.create(auth, body, path(lesson.id), { signal }),
   });
   if (outcome.kind === 'success') {
     await store.getLessonTeachers(lesson);
     await store.getSchoolTeacherLessons(teacher);
   }
-  return outcome;
+  return takenOnReadBack(outcome, shown);
+}
+
+/** The class group whose schedule a lesson's slots belong to: none (the whole school) for the placeholder. */
+function scheduleGroup(lesson: AppLesson): AppClassGroup | null {
+  return lesson.classGroup.id === 0 ? null : lesson.classGroup;
 }
 
 /** After a slot changed: the lesson's class group's timetable, then its lessons (the whole school for the placeholder). */
 async function refreshLessonSchedule(store: SchoolData, lesson: AppLesson): Promise<void> {
-  const classGroup = lesson.classGroup.id === 0 ? null : lesson.classGroup;
-  await store.getLessonTimetables({ classGroup });
-  await store.getLessons({ classGroup });
+  await store.getLessonTimetables({ classGroup: scheduleGroup(lesson) });
+  await store.getLessons({ classGroup: scheduleGroup(lesson) });
 }
