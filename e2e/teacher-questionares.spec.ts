@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { inBothBuilds } from './dev-server';
-import { type DevApiControl, expect } from './fixtures';
+import { type DevApiControl, expect, test } from './fixtures';
 import { holdRequests, untilSettled } from './settle-helpers';
 import { routePage } from './student-school-life-helpers';
 import { pullToRefresh } from './teacher-helpers';
@@ -114,3 +114,30 @@ inBothBuilds(
     await expect(list.locator('[data-questionare]')).not.toHaveCount(0);
   },
 );
+
+test('an answer whose reply is held past the time-out reads the questionnaire back and ends as saved, sent once', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  test.setTimeout(150_000);
+  const list = await openTeacherPage(page, api, apiUrl, '/teacher-questionares', AT, { frozen: false });
+  await card(list, 1304).click();
+  const view = routePage(page, '/teacher-questionares/view');
+  const second = view.locator('[data-option]').nth(1);
+  await view.getByRole('button', { name: /^گزینه ۲:/ }).click();
+  await api.clearLog();
+  await api.inject({ match: '/answer/', method: 'POST', holdMs: 26_000 });
+  await page.getByRole('dialog', { name: 'انتخاب گزینه' }).getByRole('button', { name: 'بله' }).click();
+  // The read-back comes after the time-out: the list's pages, read again, hold the answer.
+  await expect(page.getByText('گزینه مورد نظر با موفقیت ثبت شد')).toBeVisible({ timeout: 45_000 });
+  await expect(second).toHaveAttribute('data-chosen', 'true');
+  await expect(page.getByText('شما قبلا به این نظرسنجی پاسخ داده اید.')).toHaveCount(0);
+  const log = await api.log();
+  expect(log.filter((e) => e.method === 'POST' && e.path.includes('/answer/')).map((e) => e.path)).toEqual([
+    '/teacher/questionares/1304/answer/',
+  ]);
+  expect(log.some((e) => e.method === 'GET' && e.path === '/teacher/questionares/')).toBe(true);
+  await back(page);
+  await expect(card(list, 1304)).toContainText('پاسخ داده شده');
+});

@@ -82,4 +82,32 @@ describe('PagedList', () => {
     void pages.loadMore();
     expect(asked[2]!.page).toBe(2);
   });
+
+  // What a write's read-back finds: the record on whatever page it stands, the list left as it was.
+  it.each<[string, RequestOutcome[], number | null | undefined, number]>([
+    ['on the second page', [page([1, 2]), page([7, 8])], 8, 2],
+    [
+      'absent, the pages ending at a 404',
+      [page([1]), { kind: 'refused', status: 404, message: null, data: {} }],
+      null,
+      2,
+    ],
+    ['absent, the last page without "next"', [page([1], null)], null, 1],
+    ['unknown when a page cannot be read', [page([1]), { kind: 'timed-out' }], undefined, 2],
+    ['absent after the pages it may read', [page([1]), page([2]), page([8])], null, 2],
+  ])('finds an item %s', async (_, replies, found, asked) => {
+    const pages: number[] = [];
+    const held = new PagedList<number>({
+      fetchPage: async (n) => {
+        pages.push(n);
+        return replies[n - 1]!;
+      },
+      readItem: (json) => json.id as number,
+    });
+    held.items = [1, 2];
+    expect(await held.find((id) => id === 8, 2)).toBe(found);
+    expect(pages).toHaveLength(asked);
+    expect(held.items).toEqual([1, 2]);
+    expect(held.isLoaded).toBe(false);
+  });
 });

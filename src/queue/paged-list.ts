@@ -41,6 +41,9 @@ export interface PagedListOptions<T> {
   onChange?: () => void;
 }
 
+/** How many pages `find` reads at most before it takes the item for absent. */
+const FIND_PAGES = 20;
+
 export class PagedList<T> {
   /** The items of the pages read so far, in page order. */
   items: readonly T[] = [];
@@ -101,6 +104,31 @@ export class PagedList<T> {
     this.nextPage = nextPage;
     this.pending = null;
     this.options.onChange?.();
+  }
+
+  /**
+   * Looks for one item through the pages from the first, asked and read as the list asks and reads
+   * its own, without changing what the list holds (a write's read-back: the record it changed, on
+   * whatever page it stands): the first item `matches` takes; null once the list ended without one
+   * (or `maxPages` were read); undefined when a page could not be read.
+   */
+  async find(matches: (item: T) => boolean, maxPages = FIND_PAGES): Promise<T | null | undefined> {
+    for (let page = 1; page <= maxPages; page += 1) {
+      const outcome = await this.fetch(page);
+      if (outcome.kind === 'refused' && outcome.status === HTTP_NOT_FOUND) return null;
+      if (outcome.kind !== 'success') return undefined;
+      let read: PageRead<T>;
+      try {
+        read = this.readPage(outcome, page);
+      } catch {
+        return undefined;
+      }
+      const found = read.items.find(matches);
+      if (found !== undefined) return found;
+      const emptyEnds = this.options.emptyPageEnds ?? true;
+      if (!read.hasNext || (read.items.length === 0 && emptyEnds)) return null;
+    }
+    return null;
   }
 
   /** Forgets everything (signed out, another session); a pending reply is dropped. */

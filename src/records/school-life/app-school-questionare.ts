@@ -1,5 +1,7 @@
 // One-question polls for one role, their options, the signed-in user's own answer and the answers the
 // manager lists.
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
+import type { RequestOutcome } from '../../queue/request';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { recordOf } from '../../shared/models/record-of';
 import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';
@@ -100,6 +102,19 @@ export class AppSchoolQuestionare extends recordOf<AppSchoolQuestionareFields>()
   get isExpired(): boolean {
     return this.dateExpired.getTime() < Date.now();
   }
+}
+
+/**
+ * How an answer sent ends once the questionnaire it went to has been read: from its reply (done),
+ * or read back after a reply that was lost or could not be read (done when it holds this answer;
+ * else not known, the page showing what the server holds). Null when done, else the text to show.
+ */
+export function answerEnd(
+  outcome: RequestOutcome,
+  held: AppSchoolQuestionare,
+  option: AppSchoolQuestionareOption,
+): string | null {
+  return outcome.kind === 'success' || held.userAnswer?.selectedOptionId === option.id ? null : UNSETTLED_WRITE_TEXT;
 }
 
 /** The fields of `AppSchoolQuestionareAnswer` (see `recordOf`). */

@@ -5,6 +5,7 @@ import type { RequestOutcome } from '../../../queue/request';
 import {
   AppSchoolQuestionare,
   type AppSchoolQuestionareOption,
+  answerEnd,
 } from '../../../records/school-life/app-school-questionare';
 import { ParentEndpoints } from '../../rest-endpoints';
 import type { ParentData } from '../parent-data';
@@ -73,7 +74,10 @@ export const family = defineParentFamily({
       const list = this.questionareList;
       const outcome = await this.request({
         name: `questionare-answer-${questionare.id}`,
-        idempotent: true,
+        // A second answer is refused ("already answered"): a lost reply reads the questionnaire back.
+        readBack: async () => {
+          answered = (await list.find((item) => item.id === questionare.id)) ?? null;
+        },
         // The answer is the parent's own: it stands whichever child is shown meanwhile.
         perChild: false,
         send: (rest, { auth, signal }) =>
@@ -88,14 +92,15 @@ export const family = defineParentFamily({
         },
       });
       // Without a reply (another account, a cleared queue) nothing says the answer was kept.
-      if (outcome.kind !== 'success' || answered === null)
+      if ((outcome.kind !== 'success' && outcome.kind !== 'unsettled') || answered === null)
         return failureText(outcome, ANSWER_FAILURE_TEXT) ?? ANSWER_FAILURE_TEXT;
       const fresh: AppSchoolQuestionare = answered;
-      if (list !== this.questionareList) return null;
-      const at = list.items.findIndex((item) => item.id === fresh.id);
-      list.items = at < 0 ? [...list.items, fresh] : list.items.map((item, i) => (i === at ? fresh : item));
-      this.notifyListeners();
-      return null;
+      if (list === this.questionareList) {
+        const at = list.items.findIndex((item) => item.id === fresh.id);
+        list.items = at < 0 ? [...list.items, fresh] : list.items.map((item, i) => (i === at ? fresh : item));
+        this.notifyListeners();
+      }
+      return answerEnd(outcome, fresh, option);
     },
   },
 });

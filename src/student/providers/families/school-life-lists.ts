@@ -9,6 +9,7 @@ import { AppSchoolStudentDisciplineIssue } from '../../../records/school-life/ap
 import {
   AppSchoolQuestionare,
   type AppSchoolQuestionareOption,
+  answerEnd,
 } from '../../../records/school-life/app-school-questionare';
 import type { JsonMap } from '../../../shared/reading/record-reader';
 import { StudentEndpoints } from '../../rest-endpoints';
@@ -162,7 +163,10 @@ export const family = defineStudentFamily<
       let answered: AppSchoolQuestionare | null = null;
       const outcome = await this.request({
         name: `questionare-answer-${questionare.id}`,
-        idempotent: true,
+        // A second answer is refused ("already answered"): a lost reply reads the questionnaire back.
+        readBack: async () => {
+          answered = (await this.questionaresOf(membership).find((item) => item.id === questionare.id)) ?? null;
+        },
         send: (rest, { auth, signal }) =>
           rest.create(
             auth,
@@ -175,14 +179,14 @@ export const family = defineStudentFamily<
         },
       });
       // Without a reply read (another account, a cleared store) nothing says the answer was kept.
-      if (outcome.kind !== 'success' || answered === null)
+      if ((outcome.kind !== 'success' && outcome.kind !== 'unsettled') || answered === null)
         return failureText(outcome, ANSWER_FAILURE_TEXT) ?? ANSWER_FAILURE_TEXT;
       const fresh: AppSchoolQuestionare = answered;
       const list = this.questionaresOf(membership);
       const at = list.items.findIndex((item) => item.id === fresh.id);
       list.items = at < 0 ? [...list.items, fresh] : list.items.map((item, i) => (i === at ? fresh : item));
       this.notifyListeners();
-      return null;
+      return answerEnd(outcome, fresh, option);
     },
   },
 });

@@ -305,4 +305,21 @@ describe('the paged lists and the answer', () => {
     handler = () => ({ status: 500, raw: '' });
     expect(await store.answerQuestion(third, m, third.options[0]!)).toBe('مشکلی در ثبت گزینه پیش آمده است');
   });
+
+  it('an answer whose reply cannot be read reads the list back, and the answer held there is done', async () => {
+    await loaded();
+    const m = store.schoolStudents[0]!;
+    handler = () => ({ json: { results: [questionare(1), questionare(2)], next: null } });
+    await store.getQuestionares(m);
+    const second = store.questionaresOf(m).items[1]!;
+    const answered = { ...questionare(2), user_answer: { id: 5, selected_option_id: 20, date_created: '2024-01-02' } };
+    handler = (request) =>
+      request.method === 'POST'
+        ? { raw: '<html>proxy</html>' }
+        : { json: { results: [questionare(1), answered], next: null } };
+    sent.length = 0;
+    expect(await store.answerQuestion(second, m, second.options[0]!)).toBeNull();
+    expect(sent.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(store.questionaresOf(m).items[1]!.userAnswer?.selectedOptionId).toBe(20);
+  });
 });

@@ -3,9 +3,10 @@ import { failureText } from '../../../queue/outcome-text';
 import { PagedList, readPageReply } from '../../../queue/paged-list';
 import { replyObject } from '../../../queue/reply-reading';
 import type { RequestOutcome } from '../../../queue/request';
-import type {
-  AppSchoolQuestionare,
-  AppSchoolQuestionareOption,
+import {
+  type AppSchoolQuestionare,
+  type AppSchoolQuestionareOption,
+  answerEnd,
 } from '../../../records/school-life/app-school-questionare';
 import type { AppSchool } from '../../../records/school-structure/app-school';
 import { TeacherEndpoints } from '../../rest-endpoints';
@@ -95,7 +96,11 @@ export const family = defineTeacherFamily({
       let answered: AppSchoolQuestionare | null = null;
       const outcome = await this.request({
         name: `questionare-answer-${questionare.id}`,
-        idempotent: true,
+        // A second answer is refused ("already answered"): a lost reply reads the questionnaire back.
+        readBack: async () => {
+          const list = this.questionareListsBySchool.get(school.id) ?? newList(this, school.id);
+          answered = (await list.find((item) => item.id === questionare.id)) ?? null;
+        },
         send: (rest, { auth, signal }) =>
           rest.create(
             auth,
@@ -109,7 +114,7 @@ export const family = defineTeacherFamily({
       });
       if (outcome.kind === 'refused') return answerRefusalText(outcome.data.data);
       // Without a reply that says so (a cleared store, an unreadable body) nothing says it was kept.
-      if (outcome.kind !== 'success' || answered === null)
+      if ((outcome.kind !== 'success' && outcome.kind !== 'unsettled') || answered === null)
         return failureText(outcome, ANSWER_FAILURE_TEXT) ?? ANSWER_FAILURE_TEXT;
       const fresh: AppSchoolQuestionare = answered;
       const list = this.questionareListsBySchool.get(school.id);
@@ -118,7 +123,7 @@ export const family = defineTeacherFamily({
         list.items = at < 0 ? [...list.items, fresh] : list.items.map((item, i) => (i === at ? fresh : item));
         this.notifyListeners();
       }
-      return null;
+      return answerEnd(outcome, fresh, option);
     },
   },
 });

@@ -5,6 +5,7 @@ import { signInToken } from '../../../../dev-api/src/testing/sign-in';
 import { makeSession } from '../../../auth/providers/test-support/session-fakes';
 import { RestAPIQueue } from '../../../backend/rest/rest-api-queue';
 import { setSessionPort } from '../../../backend/rest/session-port';
+import { UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { queuePerTest } from '../../../queue/testing/queue-per-test';
 import { monthRange } from '../../../shared/utils/calendar-grid';
 import { TeacherData } from '../teacher-data';
@@ -17,7 +18,9 @@ const json = (body: unknown, status = 200) => new Response(JSON.stringify(body),
 type Override = (
   path: string,
   query: string,
-  init?: RequestInit,
+  init: RequestInit | undefined,
+  /** Lets dev-api's route answer the request (its write happens), for an override that spoils the reply. */
+  route: () => Promise<Response>,
 ) => Response | Promise<Response | undefined> | undefined;
 
 /** A signed-in teacher store over the in-process dev-api (fresh seeds), unless `override` answers. */
@@ -32,7 +35,8 @@ async function loadedStore(override: Override = () => undefined) {
   const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     sent.push(`${url.pathname}${url.search}`);
-    return (await override(url.pathname, url.search, init)) ?? app.request(`${url.pathname}${url.search}`, init);
+    const route = async () => app.request(`${url.pathname}${url.search}`, init);
+    return (await override(url.pathname, url.search, init, route)) ?? route();
   }) as typeof fetch;
   const store = new TeacherData({ rest: new RestAPIQueue('http://api.test', fetcher) });
   const account = new TeacherAccount(makeSession(1, { role: 'teacher', isDefault: true }), token);
@@ -166,6 +170,33 @@ describe('the questionnaires', { timeout: 60_000 }, () => {
     const again = await store.answerQuestion(copy, twelve, copy.options[0]!);
     expect(again).toBe('شما قبلا به این نظرسنجی پاسخ داده اید.');
     expect(store.questionareListOf(12)!.items[3]).toBe(copy);
+  });
+
+  // A second answer is refused, so a reply that cannot be read reads the questionnaire back,
+  // on the page it stands: the answer held there is done, none is not known (and may be sent again).
+  it.each<[string, boolean, string | null]>([
+    ['taken: the page read back holds the answer, and it is done', true, null],
+    ['not taken: the page read back holds none, and it is not known', false, UNSETTLED_WRITE_TEXT],
+  ])('an answer whose reply cannot be read, %s', async (_, taken, said) => {
+    const { store, school, sent } = await loadedStore(async (path, _query, init, route) => {
+      if (init?.method !== 'POST' || !path.endsWith('/answer/')) return undefined;
+      if (taken) await route();
+      return new Response('<html>proxy</html>', { status: 200 });
+    });
+    const twelve = school(12);
+    await store.getQuestionares(twelve);
+    await store.getQuestionares(twelve, { isRefresh: false });
+    const open = store.questionareListOf(12)!.items.find((q) => q.id === 1313)!;
+    expect(open.userAnswer).toBeNull();
+    sent.length = 0;
+    expect(await store.answerQuestion(open, twelve, open.options[1]!)).toBe(said);
+    expect(sent.map((path) => path.replace('/teacher/questionares/', ''))).toEqual([
+      '1313/answer/',
+      '?school_id=12&page=1',
+      '?school_id=12&page=2',
+    ]);
+    const held = store.questionareListOf(12)!.items.find((q) => q.id === 1313)!;
+    expect(held.userAnswer?.selectedOptionId ?? null).toBe(taken ? open.options[1]!.id : null);
   });
 
   it.each<[string, unknown, string]>([
