@@ -8,6 +8,7 @@ import { setPreferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { setSecureStore } from '../../platform/secure-store';
 import { FakeSecureStore } from '../../platform/secure-store/fake';
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import { QueueData } from '../../queue/queue-data';
 import { AppBook } from '../../records/lessons-sessions/app-book';
 import { AppSchoolStage } from '../../records/school-structure/app-school-stage';
@@ -238,6 +239,25 @@ describe('phone change', () => {
     server.on('POST', /change_phone_accept\/$/, reply);
     expect(await auth.changePhoneAccept('+989121234567', '12345', '54321')).toBe(message);
     expect([auth.isPhoneRequested, auth.isChangingPhone]).toEqual([true, false]);
+  });
+
+  // The codes are spent by a change that took, so a second send would be refused: a reply that
+  // cannot be read reads the account back, and the new number there ends the code step.
+  it.each<[string, boolean, string | null, boolean]>([
+    ['taken: the account read back holds the new number', true, null, false],
+    ['not taken: the account still holds the old one', false, UNSETTLED_WRITE_TEXT, true],
+  ])('an acceptance whose reply cannot be read, %s', async (_, taken, message, stillAsked) => {
+    await booted([makeSession(1, { isDefault: true })]);
+    auth.isPhoneRequested = true;
+    server.on('POST', /change_phone_accept\/$/, () => {
+      const held = server.sessions.get(1)!;
+      if (taken) server.sessions.set(1, { ...held, profile: { ...(held.profile as object), phone: '09121234567' } });
+      return { status: 200, raw: '<html>proxy</html>' };
+    });
+    expect(await auth.changePhoneAccept('+989121234567', '12345', '54321')).toBe(message);
+    expect(auth.isPhoneRequested).toBe(stillAsked);
+    expect(server.callsTo('POST', /change_phone_accept\/$/)).toHaveLength(1);
+    expect(auth.currentUserSession?.profile.phone === '09121234567').toBe(taken);
   });
 
   it('a 204 acceptance ends the code step and reloads the account', async () => {

@@ -1,7 +1,8 @@
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
 import type { SessionPort } from '../../backend/rest/session-port';
+import { UNSETTLED_WRITE_TEXT } from '../../queue/outcome-text';
 import type { QueueData } from '../../queue/queue-data';
-import { outcomeObject, type RequestOutcome, request } from '../../queue/request';
+import { outcomeObject, type RequestOutcome, request, type WriteDeclaration } from '../../queue/request';
 import { MOBILE_LENGTH, normalizePhone } from '../../shared/utils/phone';
 import type { AppSession } from '../models/app-session';
 import { ProfileEndPoints } from './auth-endpoints';
@@ -43,6 +44,7 @@ async function post(
   path: string,
   body: Record<string, unknown>,
   rest: RestAPIQueue,
+  declaration: WriteDeclaration,
 ): Promise<RequestOutcome> {
   host.isChangingPhone = true;
   host.notifyListeners();
@@ -51,8 +53,7 @@ async function post(
       name,
       timeout: PHONE_TIMEOUT_S,
       auth: host.port,
-      // A code asked for or checked: sent again, it asks or checks again.
-      idempotent: true,
+      ...declaration,
       send: ({ auth, signal }) => rest.create(auth, body, path, { signal }),
     });
   } finally {
@@ -68,7 +69,10 @@ export async function changePhoneRequest(
 ): Promise<string | null> {
   const phone = phoneToSend(typed);
   if (!phone) return PHONE_INVALID_TEXT;
-  const outcome = await post(host, 'auth-changePhoneRequest', ProfileEndPoints.changePhone, { phone }, rest);
+  // Asks for codes again: the change waits for the newest ones.
+  const outcome = await post(host, 'auth-changePhoneRequest', ProfileEndPoints.changePhone, { phone }, rest, {
+    idempotent: true,
+  });
   if (outcome.kind === 'success') {
     host.isPhoneRequested = true;
     host.notifyListeners();
@@ -93,7 +97,17 @@ export async function changePhoneAccept(
     new_phone_code: newCode,
     old_phone_code: host.currentUserSession ? oldCode : null,
   };
-  const outcome = await post(host, 'auth-changePhoneAccept', ProfileEndPoints.changePhoneAccept, body, rest);
+  // The codes are spent by the change, so a second send is refused ("no change asked for"): a lost
+  // reply reads the account back instead, and the change took when it holds the new number.
+  const outcome = await post(host, 'auth-changePhoneAccept', ProfileEndPoints.changePhoneAccept, body, rest, {
+    readBack: () => host.getCurrentSession(),
+  });
+  if (outcome.kind === 'unsettled') {
+    if (host.currentUserSession?.profile.phone !== phone) return UNSETTLED_WRITE_TEXT;
+    host.isPhoneRequested = false;
+    host.notifyListeners();
+    return null;
+  }
   if (outcome.kind === 'success') {
     host.isPhoneRequested = false;
     host.notifyListeners();
