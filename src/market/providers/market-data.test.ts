@@ -319,6 +319,46 @@ describe('MarketData product actions', () => {
     expect(store.productById.get(5)?.isBookmarked).toBe(false);
   });
 
+  // The server toggles and takes no state, so a reply that cannot be read reads the product back:
+  // its "is_bookmarked" (which page 1 of the bookmarks cannot prove false) is what the switch shows.
+  const unreadableToggle = (held: () => FakeReply) =>
+    route({
+      'market/products/5/bookmark/': { status: 200, raw: '<html>proxy</html>' },
+      'market/products/5/': held,
+      'market/product_bookmarks/': page([2]),
+    });
+  const bookmarkPosts = () => sent.filter((r) => r.method === 'POST' && r.url.endsWith('/5/bookmark/'));
+
+  it.each<[string, boolean, string]>([
+    ['holds the state pressed for: done', true, 'success'],
+    ['holds the state from before: not known', false, 'unsettled'],
+  ])('a bookmark toggle whose reply cannot be read, the product read back %s', async (_, held, kind) => {
+    handler = unreadableToggle(() => detail(5, { is_bookmarked: held }));
+    const store = await signedIn();
+    expect((await store.bookmarkProduct(store.productById.get(5)!)).kind).toBe(kind);
+    expect(store.productById.get(5)?.isBookmarked).toBe(held);
+    expect(bookmarkPosts()).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, string, number]>([
+    ['already holds the state pressed for: nothing is sent', true, 'success', 1],
+    ['still holds the state from before: the toggle is sent', false, 'unsettled', 2],
+  ])(
+    'after a toggle whose product could not be read either, the next press reads it first; it %s',
+    async (_, held, kind, posts) => {
+      let read: FakeReply = { status: 500, json: {} };
+      handler = unreadableToggle(() => read);
+      const store = await signedIn();
+      const shown = store.productById.get(5)!;
+      expect((await store.bookmarkProduct(shown)).kind).toBe('unsettled');
+      expect(store.productById.get(5)?.isBookmarked).toBe(false);
+      read = detail(5, { is_bookmarked: held });
+      expect((await store.bookmarkProduct(store.productById.get(5)!)).kind).toBe(kind);
+      expect(bookmarkPosts()).toHaveLength(posts);
+      expect(store.productById.get(5)?.isBookmarked).toBe(held);
+    },
+  );
+
   it('deletes only on success; then the product leaves every list and the options are read again', async () => {
     let status = 403;
     handler = route({ 'market/products/1/': () => ({ status, json: status === 403 ? { detail: 'نه' } : {} }) });

@@ -167,6 +167,7 @@ export class MarketData extends SessionBoundStore<AuthData> {
     this.productById = new Map();
     this.productFailures = new Map();
     this.reads.clear();
+    this.actions.clear();
     this.mediaPlays = new Map();
     this.productComments = new Map();
     this.schoolStages = [];

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
-import { failureText } from '../../queue/outcome-text';
+import { failureText, unsettledWriteText } from '../../queue/outcome-text';
 import type { AppMarketProduct } from '../../records/market/app-market-product';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { useStore } from '../../shared/store/hooks';
@@ -114,7 +114,8 @@ export function ProductMoreModal({
     const outcome = await store.bookmarkProduct(product);
     if (!mounted.current) return;
     setBookmarking(false);
-    if (outcome.kind !== 'success') setFailure(BOOKMARK_FAILED);
+    // Not known (its reply lost): the switch shows what the product, read again, holds.
+    if (outcome.kind !== 'success') setFailure(unsettledWriteText(outcome) ?? BOOKMARK_FAILED);
   };
 
   const confirmDelete = async () => {
