@@ -90,6 +90,8 @@ async function confirmStep<T>(
   read: (json: JsonMap) => T,
   append: (record: T) => void,
   reread: () => Promise<SchoolOutcome>,
+  /** The role's list, read again, holds the person the confirmation attaches. */
+  holds: () => boolean,
 ): Promise<PersonStepResult> {
   const school = store.currentSchool;
   if (!school) return {};
@@ -111,8 +113,11 @@ async function confirmStep<T>(
       store.notifyListeners();
     },
   });
-  // Not known whether it attached the account: the role's list has been read again; the step stays.
-  if (outcome.kind === 'unsettled') return { status: UNSETTLED_WRITE_TEXT };
+  // Not known whether it attached the account: the role's list has been read again. The code is
+  // spent once it did (a second send is refused as no code sent), so the person the list now
+  // holds ends the step as confirmed; else the step stays.
+  if (outcome.kind === 'unsettled')
+    return holds() ? { status: CONFIRMED_TEXTS[role], status_code: 200 } : { status: UNSETTLED_WRITE_TEXT };
   if (outcome.kind !== 'success') return {};
   if (outcome.status !== 200) return stepResult(outcome);
   if (!readable) await reread();
@@ -125,17 +130,22 @@ async function addData(
   path: (schoolId: number) => string,
   body: (schoolId: number) => JsonMap,
   files: FilesMap,
-  after: () => void,
+  after: () => Promise<unknown>,
+  /** The role's list, read again, holds the person the form makes. */
+  holds: () => boolean,
 ): Promise<string | null> {
   const school = store.currentSchool;
   if (!school) return GENERIC_FAILURE_TEXT;
+  // A second send is refused once the account exists ("this number is registered"): a lost reply
+  // reads the role's list back, and the person there is a save that took.
   const outcome = await store.request({
     name,
-    readBack: async () => after(),
+    readBack: after,
     send: (rest, { auth, signal }) => rest.create(auth, body(school.id), path(school.id), { filesMap: files, signal }),
   });
+  if (outcome.kind === 'unsettled' && holds()) return null;
   if (outcome.kind !== 'success') return failureText(outcome);
-  after();
+  void after();
   return null;
 }
 
@@ -167,6 +177,7 @@ export const family = defineSchoolFamily({
           this.schoolStudents = [...this.schoolStudents, student];
         },
         () => this.getSchoolStudents(),
+        () => this.schoolStudents.some((held) => held.student.phone === phone),
       );
     },
     async studentAddData(this: SchoolData, student: AppSchoolStudent, image?: UploadFile | null) {
@@ -176,7 +187,8 @@ export const family = defineSchoolFamily({
         ManagementEndpoints.studentAddData,
         (id) => student.toMapAdd(id),
         filesOf('student.display_image', image),
-        () => void this.getSchoolStudents(),
+        () => this.getSchoolStudents(),
+        () => this.schoolStudents.some((held) => held.student.phone === student.student.phone),
       );
     },
 
@@ -200,6 +212,7 @@ export const family = defineSchoolFamily({
           this.schoolTeachers = [...this.schoolTeachers, teacher];
         },
         () => this.getSchoolTeachers(),
+        () => this.schoolTeachers.some((held) => held.teacher.phone === phone),
       );
     },
     async teacherAddData(this: SchoolData, teacher: AppSchoolTeacher, image?: UploadFile | null) {
@@ -209,7 +222,8 @@ export const family = defineSchoolFamily({
         ManagementEndpoints.teacherAddData,
         (id) => teacher.toMapAdd(id),
         filesOf('teacher.display_image', image),
-        () => void this.getSchoolTeachers(),
+        () => this.getSchoolTeachers(),
+        () => this.schoolTeachers.some((held) => held.teacher.phone === teacher.teacher.phone),
       );
     },
 
@@ -250,6 +264,7 @@ export const family = defineSchoolFamily({
           void this.getSchoolStudentParents(student);
           return outcome;
         },
+        () => this.schoolParents.some((held) => held.parent.phone === phone && held.schoolStudent.id === student.id),
       );
     },
     async parentAddData(this: SchoolData, parent: AppSchoolParent, image?: UploadFile | null) {
@@ -259,11 +274,15 @@ export const family = defineSchoolFamily({
         ManagementEndpoints.parentAddData,
         () => parent.toMapAdd(),
         filesOf('parent.display_image', image),
-        () => {
-          void this.getSchoolParents();
+        async () => {
           // The student's parents tab shows the new parent.
           void this.getSchoolStudentParents(parent.schoolStudent);
+          await this.getSchoolParents();
         },
+        () =>
+          this.schoolParents.some(
+            (held) => held.parent.phone === parent.parent.phone && held.schoolStudent.id === parent.schoolStudent.id,
+          ),
       );
     },
 
@@ -289,6 +308,7 @@ export const family = defineSchoolFamily({
           this.schoolStaffs = [...this.schoolStaffs, staff];
         },
         () => this.getSchoolStaffs(),
+        () => this.schoolStaffs.some((held) => held.staff.phone === phone),
       );
     },
     async staffAddData(this: SchoolData, staff: AppSchoolStaff, image?: UploadFile | null) {
@@ -298,7 +318,8 @@ export const family = defineSchoolFamily({
         ManagementEndpoints.staffAddData,
         (id) => staff.toMapAdd(id),
         filesOf('staff.display_image', image),
-        () => void this.getSchoolStaffs(),
+        () => this.getSchoolStaffs(),
+        () => this.schoolStaffs.some((held) => held.staff.phone === staff.staff.phone),
       );
     },
   },

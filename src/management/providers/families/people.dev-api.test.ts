@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { UNSETTLED_WRITE_TEXT } from '../../../queue/outcome-text';
 import { AppParent } from '../../../records/people/app-parent';
 import { AppSchoolParent } from '../../../records/people/app-school-parent';
 import { AppSchoolStudent } from '../../../records/people/app-school-student';
@@ -315,6 +316,34 @@ describe('adding by phone', () => {
     expect(post.fields).toMatchObject({ school_student: '741', relation: 'پدر' });
     expect(post.fields!.school).toBeUndefined();
     await expect.poll(() => store.studentParents.get(741)!.some((p) => p.parent.phone === '09120000152')).toBe(true);
+  });
+
+  // A second send is refused once the first took (the code spent, the number registered), so a
+  // reply that cannot be read reads the role's list back: the person there ends the step as done.
+  it.each<[string, 'confirm' | 'add', boolean, unknown]>([
+    ['a confirmation that took', 'confirm', true, { status: 'معلم با موفقیت اضافه شد!', status_code: 200 }],
+    ['a confirmation that did not', 'confirm', false, { status: UNSETTLED_WRITE_TEXT }],
+    ['a new person saved', 'add', true, null],
+    ['a new person not saved', 'add', false, UNSETTLED_WRITE_TEXT],
+  ])('a reply that cannot be read: %s', async (_, step, taken, said) => {
+    const store = await dev.loadedStore(sessions.owner);
+    if (step === 'confirm') await store.teacherSendCode('09120000052');
+    dev.api.ctx.state.injections.push({
+      match: step === 'confirm' ? '/teacher_confirm_code/' : '/student_add_data/',
+      status: 200,
+      raw: '<html>proxy</html>',
+      ...(taken ? { afterRoute: true } : {}),
+    });
+    const ended =
+      step === 'confirm'
+        ? await store.teacherConfirmCode('09120000052', '12345')
+        : await store.studentAddData(newStudent('09120000151'));
+    expect(ended).toEqual(said);
+    const held =
+      step === 'confirm'
+        ? store.schoolTeachers.some((t) => t.teacher.phone === '09120000052')
+        : store.schoolStudents.some((s) => s.student.phone === '09120000151');
+    expect(held).toBe(taken);
   });
 
   it('without a reply the steps answer an empty map', async () => {
