@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { failureText } from '../../queue/outcome-text';
+import { failureText, unsettledWriteText } from '../../queue/outcome-text';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
@@ -115,7 +115,7 @@ export function AddClassGroupLessonsScreen({
         }),
       );
       if (mounted.current && outcome.kind !== 'success' && outcome.kind !== 'cancelled') {
-        CustomSnackBar.show(LESSON_SAVE_FAILED);
+        CustomSnackBar.show(unsettledWriteText(outcome) ?? LESSON_SAVE_FAILED);
       }
     }
     if (mounted.current) setBusyListed((m) => new Map(m).set(general.id, false));

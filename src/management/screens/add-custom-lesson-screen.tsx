@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { unsettledWriteText } from '../../queue/outcome-text';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { AppClassGroup } from '../../records/school-structure/app-class-group';
@@ -58,7 +59,8 @@ export default function AddCustomLessonScreen() {
     const outcome = await school.addLesson(lesson);
     setSaving(false);
     if (outcome.kind === 'success') navigator.pop(true);
-    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(LESSON_SAVE_FAILED);
+    // Not known (its reply lost, the class's lessons read again) is no failure: it may be there.
+    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(unsettledWriteText(outcome) ?? LESSON_SAVE_FAILED);
   };
 
   return (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { unsettledWriteText } from '../../queue/outcome-text';
 import { AppLesson } from '../../records/lessons-sessions/app-lesson';
 import type { AppLessonTimetable } from '../../records/lessons-sessions/app-lesson-timetable';
 import type { AppSchoolGeneralLesson } from '../../records/lessons-sessions/app-school-general-lesson';
@@ -107,7 +108,8 @@ export default function AddLessonScreen() {
     const outcome = await school.addLesson(lesson);
     setSaving(false);
     if (outcome.kind === 'success') navigator.pop(true);
-    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(LESSON_SAVE_FAILED);
+    // Not known (its reply lost, the class's lessons read again) is no failure: it may be there.
+    else if (outcome.kind !== 'cancelled') CustomSnackBar.show(unsettledWriteText(outcome) ?? LESSON_SAVE_FAILED);
   };
 
   let lessonPart: React.ReactNode;

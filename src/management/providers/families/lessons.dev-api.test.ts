@@ -215,6 +215,60 @@ describe('lesson operations against dev-api', () => {
     }
   });
 
+  const ownLesson = (store: SchoolData) =>
+    new AppLesson({
+      id: 0,
+      name: 'نجوم',
+      weightage: 1,
+      generalLesson: null,
+      classGroup: classGroup(store, 3901),
+      teachers: [],
+      timetables: [],
+      books: [],
+    });
+
+  // A listed lesson is refused a second time, one of the school's own is made again: either way a
+  // reply that cannot be read reads the class group's lessons back, and a new one like it is the add.
+  it.each<[string, 'listed' | 'own', boolean, string | null]>([
+    ['a listed lesson that took', 'listed', true, null],
+    ['a listed lesson that did not', 'listed', false, UNSETTLED_WRITE_TEXT],
+    ["a lesson of the school's own that took", 'own', true, null],
+    ["a lesson of the school's own that did not", 'own', false, UNSETTLED_WRITE_TEXT],
+  ])('a lesson added whose reply cannot be read: %s', async (_, kind, taken, said) => {
+    const store = await dev.loadedStore(sessions.owner);
+    const group = classGroup(store, 3901);
+    await store.getSchoolGeneralLessons(group.level.generalLevel);
+    const fourth = store.generalLessonsByLevel.get(group.level.generalLevel.id)![3]!;
+    const lesson =
+      kind === 'own'
+        ? ownLesson(store)
+        : new AppLesson({ ...ownLesson(store), name: fourth.name, weightage: fourth.weightage, generalLesson: fourth });
+    dev.api.ctx.state.injections.push({
+      match: '/school/lessons/',
+      method: 'POST',
+      status: 200,
+      raw: '<html>proxy</html>',
+      ...(taken ? { afterRoute: true } : {}),
+    });
+    dev.api.ctx.state.log.length = 0;
+    expect(failureText(await store.addLesson(lesson))).toBe(said);
+    expect(requests()).toEqual(['POST /school/lessons/', 'GET /school/lessons/?school_id=7&class_group_id=3901']);
+    expect(store.lessonsByClassGroup.get(3901)).toHaveLength(taken ? 4 : 3);
+  });
+
+  it("a lesson of the school's own whose reply and read-back both failed: the next add reads first and sends nothing when it is there", async () => {
+    const store = await dev.loadedStore(sessions.owner);
+    dev.api.ctx.state.injections.push(
+      { match: '/school/lessons/', method: 'POST', status: 200, raw: '<html>proxy</html>', afterRoute: true },
+      { match: 'class_group_id=3901', method: 'GET', status: 500 },
+    );
+    expect(failureText(await store.addLesson(ownLesson(store)))).toBe(UNSETTLED_WRITE_TEXT);
+    dev.api.ctx.state.log.length = 0;
+    expect((await store.addLesson(ownLesson(store))).kind).toBe('success');
+    expect(requests()).toEqual(['GET /school/lessons/?school_id=7&class_group_id=3901']);
+    expect(store.lessonsByClassGroup.get(3901)!.filter((l) => l.name === 'نجوم')).toHaveLength(1);
+  });
+
   it('a teacher added whose reply and read-back both fail is not known, though the server took it', async () => {
     const store = await dev.loadedStore(sessions.owner);
     const teacher = store.schoolTeachers.find((t) => t.id === 761)!;

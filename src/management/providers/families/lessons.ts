@@ -37,6 +37,11 @@ declare module '../school-data' {
     queriedTimetablesQuery: TimetableQuery;
     /** The last timetable read failed: `queriedTimetables` is empty for want of a reply, not of slots. */
     queriedTimetablesFailed: boolean;
+    /**
+     * Lesson adds (by `lessonAddKey`) that ended without a reply and whose class group could not be
+     * read back, with the ids of its lessons before the press: adding one again reads them first.
+     */
+    unknownLessonAdds: ReadonlyMap<string, ReadonlySet<number>>;
 
     getLessons(options?: { classGroup?: AppClassGroup | null }): Promise<SchoolOutcome>;
     getSchoolGeneralLessons(level: AppSchoolGeneralLevel): Promise<SchoolOutcome>;
@@ -83,6 +88,7 @@ function initState(store: SchoolData): void {
   store.teacherLessons = new Map();
   store.queriedTimetablesQuery = WHOLE_SCHOOL_TIMETABLE;
   store.queriedTimetablesFailed = false;
+  store.unknownLessonAdds = new Map();
 }
 
 export const family = defineSchoolFamily({
@@ -160,14 +166,37 @@ export const family = defineSchoolFamily({
 
     async addLesson(this: SchoolData, lesson: AppLesson): Promise<SchoolOutcome> {
       const body = lesson.toMapAdd();
+      const group = lesson.classGroup;
+      const key = lessonAddKey(lesson);
+      const madeSince = (before: ReadonlySet<number>) =>
+        (this.lessonsByClassGroup.get(group.id) ?? []).some((held) => !before.has(held.id) && sameLesson(held, lesson));
+      // A listed lesson sent again is refused ("already added"), one of the school's own is made
+      // again: a lost reply reads the class group's lessons back, and the add took when they hold
+      // a lesson like it that was not there before the press. When that read failed too, the next
+      // add of it reads them first, and one made since that press ends it unsent.
+      const earlier = this.unknownLessonAdds.get(key);
+      if (earlier) {
+        if ((await this.getLessons({ classGroup: group })).kind !== 'success') return NOT_KNOWN;
+        this.unknownLessonAdds = withoutKey(this.unknownLessonAdds, key);
+        if (madeSince(earlier)) return takenOnReadBack(NOT_KNOWN, true);
+      } else if (!this.lessonsByClassGroup.has(group.id)) {
+        await this.getLessons({ classGroup: group });
+      }
+      const before = new Set((this.lessonsByClassGroup.get(group.id) ?? []).map((held) => held.id));
+      let shown: boolean | null = null;
       const outcome = await this.request({
         name: 'school-addLesson',
-        readBack: () => this.getLessons({ classGroup: lesson.classGroup }),
+        readBack: async () => {
+          const read = await this.getLessons({ classGroup: group });
+          shown = read.kind === 'success' ? madeSince(before) : null;
+        },
         send: (rest, { auth, signal }) => rest.create(auth, body, 'school/lessons/', { signal }),
       });
       // The lesson exists once the server took it, whatever the re-read does.
-      if (outcome.kind === 'success') await this.getLessons({ classGroup: lesson.classGroup });
-      return outcome;
+      if (outcome.kind === 'success') await this.getLessons({ classGroup: group });
+      if (outcome.kind === 'unsettled' && shown === null)
+        this.unknownLessonAdds = new Map(this.unknownLessonAdds).set(key, before);
+      return takenOnReadBack(outcome, shown === true);
     },
 
     async deleteLesson(this: SchoolData, lesson: AppLesson): Promise<SchoolOutcome> {
@@ -355,6 +384,27 @@ async function changeLessonTeacher(
     await store.getSchoolTeacherLessons(teacher);
   }
   return takenOnReadBack(outcome, shown);
+}
+
+/** An add whose outcome is not known: its reply lost, and what it changes not read back. */
+const NOT_KNOWN: SchoolOutcome = { kind: 'unsettled', cause: 'timed-out' };
+
+/** Which add a lesson is, for `unknownLessonAdds`: its class group and its listed lesson, or its own name. */
+function lessonAddKey(lesson: AppLesson): string {
+  const what = lesson.generalLesson ? `listed ${lesson.generalLesson.id}` : `own ${lesson.name.trim()}`;
+  return `${lesson.classGroup.id} ${what}`;
+}
+
+function withoutKey<K, V>(map: ReadonlyMap<K, V>, key: K): Map<K, V> {
+  const rest = new Map(map);
+  rest.delete(key);
+  return rest;
+}
+
+/** A lesson the server holds is the one added: the same listed lesson, or one of the school's own of that name. */
+function sameLesson(held: AppLesson, added: AppLesson): boolean {
+  if (added.generalLesson) return held.generalLesson?.id === added.generalLesson.id;
+  return held.generalLesson === null && held.name.trim() === added.name.trim();
 }
 
 /** The class group whose schedule a lesson's slots belong to: none (the whole school) for the placeholder. */
