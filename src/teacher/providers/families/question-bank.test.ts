@@ -310,6 +310,24 @@ describe('the teacher’s question-bank writes', () => {
     expect(store.sectionsByBook.get(502)?.map((section) => section.code)).toEqual(['1', '2', '1-1', '2-1', '2-2']);
   });
 
+  // A code is the book's once, so a section whose reply cannot be read is read back, never sent again.
+  it.each<[string, Spoilt, string, boolean]>([
+    ['taken: the sections read back hold it, and it is the one made', 'after', '3-1', true],
+    ['not taken: the sections read back do not, and nothing was made', 'instead', '3-2', false],
+  ])('a section added whose reply cannot be read, %s', async (_, spoiling, code, taken) => {
+    const s8 = AppBook.fromMap({ id: 502, name: 'علوم تجربی هشتم', code: 'S8', stage: { id: 2, name: 'متوسطه اول' } });
+    const { store, sent } = await teacherWith(token, undefined, {
+      spoilt: new Map([['/book/book_sections/', spoiling]]),
+    });
+    const made = await store.addBookSection(s8, code, 'انرژی');
+    expect(made === null ? null : [made.code, made.name]).toEqual(taken ? [code, 'انرژی'] : null);
+    expect(sent.filter((request) => request.path === '/book/book_sections/').map((r) => r.method)).toEqual([
+      'GET',
+      'POST',
+      'GET',
+    ]);
+  });
+
   it('hands each batch to the upload queue as an entry of its own, uploaded one after the other', async () => {
     const sent: Sent[] = [];
     const rest = new RestAPIQueue('http://api.test', devApiFetch(sent));

@@ -187,16 +187,29 @@ export const family = defineTeacherFamily({
         if (read.kind !== 'success' || !this.sectionsByBook.has(book.id)) return null;
       }
       let made: AppBookSection | null = null;
-      const order = (this.sectionsByBook.get(book.id)?.length ?? 0) + 1;
+      const held = this.sectionsByBook.get(book.id) ?? [];
+      const before = new Set(held.map((section) => section.id));
+      const order = held.length + 1;
       const outcome = await this.request({
         name: 'teacher-addBookSection',
-        readBack: () => this.getSectionsByBook(book),
+        // A code is the book's once: sent again, the section is refused ("this code is in the
+        // book"), so a lost reply reads the sections back and the new one of that code is the add.
+        readBack: async () => {
+          if ((await this.getSectionsByBook(book)).kind !== 'success') return;
+          made =
+            this.sectionsByBook
+              .get(book.id)
+              ?.find(
+                (section) => !before.has(section.id) && section.code === code.trim() && section.name === name.trim(),
+              ) ?? null;
+        },
         send: (rest, { auth, signal }) =>
           rest.create(auth, { book: book.id, code, name, order }, TeacherEndpoints.bookSections, { signal }),
         apply: (success, { AppBookSection }) => {
           made = AppBookSection.fromMap(replyObject(success));
         },
       });
+      if (outcome.kind === 'unsettled') return made;
       if (outcome.kind !== 'success' || made === null) return null;
       await this.getSectionsByBook(book);
       return made;
