@@ -106,6 +106,25 @@ describe('the new-group form', () => {
     expect(store.conversationById('900')).not.toBeNull();
   });
 
+  // Every send makes a group (a public one's second is refused as a username taken): a reply that
+  // cannot be read reads the conversations back, and a new group of that name ends the form as made.
+  it.each<[string, Json[], string, string]>([
+    [
+      'a new group of that name: made, the form emptied',
+      [groupJson(902, {}, { name: 'معلمان پایه هفتم' })],
+      'success',
+      '',
+    ],
+    ['none: not known, the form kept', [], 'unsettled', '  معلمان پایه هفتم '],
+  ])('a creation whose reply cannot be read, the conversations read back hold %s', async (_, groups, kind, left) => {
+    const store = await filled();
+    server.on('POST', /create_group/, { status: 200, raw: '<html>proxy</html>' }, 1);
+    server.on('GET', /initial_data/, initialData(groups));
+    expect((await store.addGroupConversation())?.kind).toBe(kind);
+    expect(store.groupNameController.text).toBe(left);
+    expect(server.callsTo('POST', /create_group/)).toHaveLength(1);
+  });
+
   it('a private group sends no username, one without a picture no file part', async () => {
     const store = await filled();
     server.on('POST', /create_group/, { status: 201, json: groupJson(901) });

@@ -3,7 +3,7 @@ import type { FilesMap } from '../../../backend/rest/multipart';
 import type { PickedFile } from '../../../platform/file-picker/picked-file';
 import { logError } from '../../../platform/log/dev-log';
 import { errorText } from '../../../platform/log/error-text';
-import { outcomeObject, type RequestOutcome } from '../../../queue/request';
+import { outcomeObject, type RequestOutcome, takenOnReadBack } from '../../../queue/request';
 import { AppUserProfileLimited } from '../../../shared/models/app-user-profile-limited';
 import { toQueryString } from '../../../shared/utils/query-string';
 import { TextController } from '../../../shared/widgets/text-controller';
@@ -225,18 +225,31 @@ export const family = defineChatFamily({
       if (!this.groupIsPrivate) body.username = this.groupUsernameController.text;
       const files: FilesMap = this.groupImage ? { image: filePart(this.groupImage) } : {};
       const epoch = this.currentEpoch;
+      // Every send makes a group (a public one's second is refused, its username taken by the
+      // first): a lost reply reads the conversations back, and a group of this name that was not
+      // there before the press is the one made, so the wizard ends as on success.
+      const before = new Set(this.conversations.filter((held) => held.isGroup).map((held) => held.id));
+      let made = false;
       const outcome = await this.send({
         name: 'chat-createGroup',
-        readBack: () => this.getInitials(),
+        readBack: async () => {
+          const read = await this.getInitials();
+          made =
+            read?.kind === 'success' &&
+            this.conversations.some(
+              (held) => held.isGroup && !before.has(held.id) && held.groupSettings?.name === body.name,
+            );
+        },
         timeout: LIST_TIMEOUT_S,
         send: ({ auth, signal }) =>
           this.rest.create(auth, body, ChatEndpoints.createGroup, { filesMap: files, signal }),
       });
-      if (outcome.kind !== 'success' || !this.isCurrent(epoch)) return outcome;
+      const ended = takenOnReadBack(outcome, made);
+      if (ended.kind !== 'success' || !this.isCurrent(epoch)) return ended;
       emptyForm(this);
       this.notifyListeners();
       void this.getConversations({ isRefresh: true, isGroupConversations: true });
-      return outcome;
+      return ended;
     },
 
     addUserToGroupConversation(this: ChatData, conversation: AppChatConversation, ids: readonly string[]) {
