@@ -87,6 +87,24 @@ describe('LibraryData', () => {
     expect(store.requests.map((r) => r.status)).toEqual(['pending']);
   });
 
+  // Refused a second time, an approval whose reply cannot be read is read back: approved there, it is done.
+  it.each<[string, string, boolean]>([
+    ['the request read back approved: done', 'approved', true],
+    ['the request read back still pending: no', 'pending', false],
+  ])('an approval whose reply cannot be read, %s', async (_, held, done) => {
+    let status = 'pending';
+    const { store, sent } = await library((request, url) => {
+      if (request.method === 'POST') {
+        status = held;
+        return { status: 200, raw: '<html>proxy</html>' };
+      }
+      return url.pathname.includes('library_requests') ? { json: [{ id: 5, status }] } : reply(url);
+    });
+    expect(await store.approveRequest(5)).toBe(done);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(store.requests.map((r) => r.status)).toEqual([held]);
+  });
+
   it('categories read without refresh stay shown while they are read', async () => {
     const { store } = await library();
     const reading = store.getCategories({ refresh: false });

@@ -117,12 +117,14 @@ export class LibraryData extends SchoolModuleStore {
 
   /** An approval opens a rent and takes a copy: the requests, the rents and the books are read again, in that order. */
   approveRequest(id: number): Promise<boolean> {
-    return this.write(
+    return this.moveRow(
       `approveRequest-${id}`,
-      (client) =>
-        client.post(LibraryEndpoints.requestApprove(id), `library-approveRequest-${id}`, {
-          readBack: () => this.getRequests(),
-        }),
+      { path: LibraryEndpoints.requestApprove(id), name: `library-approveRequest-${id}` },
+      {
+        read: () => this.getRequests(),
+        status: () => this.requests.find((row) => row.id === id)?.status,
+        to: 'approved',
+      },
       async () => {
         await this.getRequests();
         await this.getRents();
@@ -132,26 +134,55 @@ export class LibraryData extends SchoolModuleStore {
   }
 
   rejectRequest(id: number): Promise<boolean> {
-    return this.write(
+    return this.moveRow(
       `rejectRequest-${id}`,
-      (client) =>
-        client.post(LibraryEndpoints.requestReject(id), `library-rejectRequest-${id}`, {
-          readBack: () => this.getRequests(),
-        }),
+      { path: LibraryEndpoints.requestReject(id), name: `library-rejectRequest-${id}` },
+      {
+        read: () => this.getRequests(),
+        status: () => this.requests.find((row) => row.id === id)?.status,
+        to: 'rejected',
+      },
       () => this.getRequests(),
     );
   }
 
   /** A return gives the copy back: the rents, then the books, are read again. */
   returnRent(id: number): Promise<boolean> {
-    return this.write(
+    return this.moveRow(
       `returnRent-${id}`,
-      (client) =>
-        client.post(LibraryEndpoints.rentReturn(id), `library-returnRent-${id}`, { readBack: () => this.getRents() }),
+      { path: LibraryEndpoints.rentReturn(id), name: `library-returnRent-${id}` },
+      { read: () => this.getRents(), status: () => this.rents.find((row) => row.id === id)?.status, to: 'returned' },
       async () => {
         await this.getRents();
         await this.getBooks();
       },
+    );
+  }
+
+  /**
+   * A move of a request or a rent to a status. The server refuses it a second time ("already
+   * reviewed", "already returned"), so a lost reply reads the rows back, and the move took when
+   * its row holds the status it leads to: done, instead of a failure said over a row that moved.
+   */
+  private moveRow(
+    key: string,
+    post: { path: string; name: string },
+    check: { read: () => Promise<void>; status: () => string | undefined; to: string },
+    after: () => unknown,
+  ): Promise<boolean> {
+    return this.write(
+      key,
+      async (client) => {
+        let readBack = false;
+        const ok = await client.post(post.path, post.name, {
+          readBack: async () => {
+            await check.read();
+            readBack = true;
+          },
+        });
+        return ok || (readBack && check.status() === check.to);
+      },
+      after,
     );
   }
 }
