@@ -144,3 +144,69 @@ describe("the teachers' phones and personnel codes", () => {
     }
   });
 });
+
+describe("the teachers' phones and personnel codes to students, parents and teachers", () => {
+  // They hold no right over the school's people: every teacher their replies carry (a lesson's, a
+  // slot's, an exam's) comes by name, except a teacher's own record to himself. The owner's own
+  // lists keep the same teachers whole (the table above).
+  let roles: Record<'student' | 'parent' | 'teacher', string>;
+  let ali: Json;
+  let mehdi: Json;
+  let today: string;
+
+  beforeAll(async () => {
+    roles = {
+      student: await signInToken(app, '09120000021', 'student'),
+      parent: await signInToken(app, '09120000031', 'parent'),
+      teacher: await signInToken(app, '09120000011', 'teacher'),
+    };
+    const teachers = (await callWithToken(app, 'GET', `/school/school_teachers/?${s7}`, owner)).body as Json[];
+    ali = teachers.find((t) => t.id === 761)!.teacher as Json;
+    mehdi = teachers.find((t) => t.id === 762)!.teacher as Json;
+    // The other teacher of the school shares one of Sara's lessons with the demo teacher.
+    const lessons = (await callWithToken(app, 'GET', '/student/lessons/?school_id=7', roles.student)).body as Json[];
+    const shared = lessons.find((l) => JSON.stringify(l.lesson_teachers).includes(String(ali.id)))!;
+    const added = await callWithToken(app, 'POST', `/school/lessons/${shared.id}/add_teacher/`, owner, {
+      school_teacher_id: 762,
+    });
+    expect(added.status).toBeLessThan(300);
+    const init = (await callWithToken(app, 'GET', '/student/schools/initial_data/', roles.student)).body as Json;
+    today = String((((init.reviews as Json)['741'] as Json[])[0]!.session as Json).date);
+  });
+
+  const child = `${s7}&school_student_id=741`;
+  it.each([
+    ['student', 'the start-up data', '/student/schools/initial_data/'],
+    ['student', 'the lessons', `/student/lessons/?${s7}`],
+    ['student', "a lesson's sessions and reviews", '/student/lessons/791/get_sessions_and_reviews/'],
+    ['student', 'the weekly slots', `/student/timetables/?${s7}`],
+    ['student', "the day's sessions", `/student/lesson_sessions/?${s7}&date={today}`],
+    ['student', "the day's reviews", '/student/reviews/daily_sessions/?date={today}'],
+    ['student', 'the session attendance', `/student/session_attendances/?${s7}`],
+    ['student', 'the grades', `/student/grades/?${s7}`],
+    ['parent', "the child's lessons", `/parent/lessons/?${child}`],
+    ['parent', "the child's weekly slots", `/parent/timetables/?${child}`],
+    ['parent', "the child's day's sessions", `/parent/lesson_sessions/?${child}&date={today}`],
+    ['parent', "the child's day's reviews", `/parent/reviews/daily_sessions/?${child}&date={today}`],
+    ['parent', "the child's session attendance", `/parent/session_attendances/?${child}`],
+    ['parent', "the child's reviews", `/parent/student_reviews/?${child}`],
+    ['parent', "the child's grades", `/parent/grades/?${child}`],
+    ['teacher', 'his start-up data', '/teacher/schools/initial_data/'],
+    ['teacher', 'his lessons', '/teacher/lessons/'],
+    ['teacher', 'his weekly slots', '/teacher/timetables/'],
+  ] as const)('the %s reads %s with the teachers by name', async (role, _, path) => {
+    const reply = await callWithToken(app, 'GET', path.replace('{today}', today), roles[role]);
+    expect(reply.status).toBe(200);
+    const text = JSON.stringify(reply.body);
+    const others = role === 'teacher' ? [mehdi] : [ali, mehdi];
+    for (const person of others) {
+      expect(text).toContain(String(person.last_name));
+      expect(text).not.toContain(String(person.phone));
+      expect(text).not.toContain(String(person.personal_code));
+    }
+    if (role === 'teacher') {
+      expect(text).toContain(String(ali.phone));
+      expect(text).toContain(String(ali.personal_code));
+    }
+  });
+});

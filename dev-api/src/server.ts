@@ -22,6 +22,12 @@ export interface DevApiContext {
    * modules add theirs when they register): the first refusal is the reply.
    */
   readonly guards: ((c: Context) => Response | null)[];
+  /**
+   * What a route's own reply passes through on its way out (route modules add theirs when they
+   * register), in order: each gives back the reply, or another in its place for the caller it goes to.
+   * Injected replies and refusals go out as they are.
+   */
+  readonly replies: ((c: Context, reply: Response) => Response | Promise<Response>)[];
 }
 
 /** A route module: `dev-api/src/routes/<family>.ts` exporting `register`. */
@@ -44,6 +50,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     requireAuth: (c) =>
       bearer(c) ?? c.json({ detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.', code: 'not_authenticated' }, 401),
     guards: [],
+    replies: [],
   };
 
   // The API answers the app from wherever it is served; the control surface is no part of it and
@@ -124,7 +131,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     });
     const injected = takeInjection(state, `${c.req.path}${new URL(c.req.url).search}`, c.req.method);
     if (injected?.holdMs !== undefined) {
-      await next();
+      await routeReply(ctx, c, next);
       await new Promise((resolve) => setTimeout(resolve, injected.holdMs));
       entry.status = c.res.status;
       return;
@@ -140,7 +147,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       if (injected.delayMs) await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       if (injected.passThrough) {
         // Only held back: the route answers as it would have.
-        await next();
+        await routeReply(ctx, c, next);
         entry.status = c.res.status;
         return;
       }
@@ -153,7 +160,7 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
       entry.status = response.status;
       return response;
     }
-    await next();
+    await routeReply(ctx, c, next);
     entry.status = c.res.status;
   });
 
@@ -174,6 +181,15 @@ export async function createDevApi(): Promise<{ app: DevApiApp; ctx: DevApiConte
     return c.json({ detail: 'خطای داخلی سرور' }, 500);
   });
   return { app, ctx };
+}
+
+/** Runs the route, then hands its reply through each of the modules' reply filters. */
+async function routeReply(ctx: DevApiContext, c: Context, next: () => Promise<void>): Promise<void> {
+  await next();
+  for (const filter of ctx.replies) {
+    const reply = await filter(c, c.res);
+    if (reply !== c.res) c.res = reply;
+  }
 }
 
 function firstRefusal(ctx: DevApiContext, c: Context): Response | null {

@@ -221,8 +221,9 @@ export function readsPeople(c: Context, ctx: DevApiContext, schoolId: number): b
 /**
  * Lessons, slots or their teachers as a member who may not read the school's people sees them: each
  * teacher by name only, the phone, the personnel code and the rest of the person left out (null).
+ * The person whose id is `own` (a teacher reading his own lessons) stays whole.
  */
-export function teachersByName<T>(value: T): T {
+export function teachersByName<T>(value: T, own?: unknown): T {
   const named = (person: Json): Json => ({
     ...person,
     phone: null,
@@ -237,7 +238,7 @@ export function teachersByName<T>(value: T): T {
     for (const [key, inner] of Object.entries(item as Json)) {
       const teacher = key === 'school_teacher' && inner && typeof inner === 'object' ? (inner as Json) : null;
       out[key] =
-        teacher?.teacher && typeof teacher.teacher === 'object'
+        teacher?.teacher && typeof teacher.teacher === 'object' && (own === undefined || idOf(teacher.teacher) !== own)
           ? { ...teacher, teacher: named(teacher.teacher as Json) }
           : walk(inner);
     }
@@ -253,8 +254,35 @@ function todaysAttendance(state: DevApiState, id: number, lists: Record<string, 
   );
 }
 
+/** The roles that hold no right over a school's people, whatever school their replies come from. */
+const ROLES_WITHOUT_PEOPLE = new Set(['student', 'parent', 'teacher']);
+
+/**
+ * A reply to a student, a parent or a teacher with the teachers it carries (a lesson's, a slot's, an
+ * exam's, in any of their routes) by name only; the teacher's own record to himself stays whole.
+ */
+async function teachersAsSeenByRole(c: Context, ctx: DevApiContext, reply: Response): Promise<Response> {
+  const claims = ctx.bearer(c);
+  const user = claims ? userOfClaims(ctx.state, claims) : null;
+  if (!user || !ROLES_WITHOUT_PEOPLE.has(String(user.role))) return reply;
+  if (!(reply.headers.get('Content-Type') ?? '').includes('application/json')) return reply;
+  const text = await reply.clone().text();
+  // Every teacher a reply carries sits in a school membership ("school_teacher").
+  if (!text.includes('"school_teacher"')) return reply;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return reply;
+  }
+  const headers = new Headers(reply.headers);
+  headers.delete('Content-Length');
+  return new Response(JSON.stringify(teachersByName(body, user.id)), { status: reply.status, headers });
+}
+
 export const register: RegisterRoutes = (app, ctx) => {
   ctx.guards.push((c) => schoolWriteRefusal(c, ctx));
+  ctx.replies.push((c, reply) => teachersAsSeenByRole(c, ctx, reply));
 
   app.get('/school/my_schools/init_data/', (c) => {
     const claims = ctx.requireAuth(c);

@@ -108,6 +108,17 @@ describe('AppTeacher', () => {
     expect(AppTeacher.fromMap({})).toMatchObject({ id: '', firstName: '', phone: '', fatherName: null, dob: null });
   });
 
+  it('reads a teacher sent by name only, as students, parents and other teachers get one', () => {
+    const named = { ...teacher(), phone: null, personal_code: null, father_name: null, dob: null };
+    expect(AppTeacher.fromMap(named)).toMatchObject({
+      fullName: 'علی رضایی',
+      phone: '',
+      personalCode: null,
+      fatherName: null,
+      dob: null,
+    });
+  });
+
   it.each([
     ['first_name', 1],
     ['phone', 9351112233],
