@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../backend/rest/rest-api-queue';
 import { setSessionPort } from '../backend/rest/session-port';
 import { type FakeReply, fakeFetch } from '../backend/rest/testing/fake-fetch';
@@ -208,6 +209,82 @@ describe('a write whose reply is lost or unreadable', () => {
       send: ({ auth, signal }) => client.create(auth, {}, 'x/', { signal }),
     });
     expect(outcome).toEqual({ kind: 'unsettled', cause: 'unreadable' });
+  });
+});
+
+describe('a delete sent again after its reply was lost', () => {
+  type Step = { id: number; body?: object; reply: FakeReply | 'held' } | 'another session';
+  const gone = { status: 404, json: { detail: 'یافت نشد.' } };
+  const held = (id: number, body?: object): Step => ({ id, body, reply: 'held' });
+  it.each<[string, Step[], unknown]>([
+    ['a first 404 is a refusal', [{ id: 5, reply: gone }], { kind: 'refused', status: 404, message: 'یافت نشد.' }],
+    [
+      'a 404 after the same delete had no reply in time is done',
+      [held(5), { id: 5, reply: gone }],
+      { kind: 'success' },
+    ],
+    [
+      "a 404 after the same delete's 2xx page is done",
+      [
+        { id: 5, reply: { status: 200, raw: '<html></html>' } },
+        { id: 5, reply: gone },
+      ],
+      { kind: 'success' },
+    ],
+    [
+      "a 404 to another record's delete is a refusal",
+      [held(5), { id: 6, reply: gone }],
+      { kind: 'refused', status: 404 },
+    ],
+    [
+      'a 404 to the same address with another body is a refusal',
+      [held(5, { ids: [1] }), { id: 5, body: { ids: [2] }, reply: gone }],
+      { kind: 'refused', status: 404 },
+    ],
+    [
+      'a 404 after the same delete was refused or never reached the server is a refusal',
+      [
+        { id: 5, reply: { status: 500, json: {} } },
+        { id: 5, reply: { networkError: true } },
+        { id: 5, reply: gone },
+      ],
+      { kind: 'refused', status: 404 },
+    ],
+    [
+      'another refusal of the repeat stays one',
+      [held(5), { id: 5, reply: { status: 403, json: {} } }],
+      { kind: 'refused', status: 403 },
+    ],
+    [
+      'a 404 in the next session is a refusal',
+      [held(5), 'another session', { id: 5, reply: gone }],
+      { kind: 'refused', status: 404 },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    vi.useFakeTimers();
+    const replies: (FakeReply | 'held')[] = [];
+    const client = rest(() => {
+      const reply = replies.shift();
+      return reply === undefined || reply === 'held' ? new Promise<FakeReply>(() => {}) : reply;
+    }).rest;
+    let outcome: unknown;
+    for (const step of steps) {
+      if (step === 'another session') {
+        session.switchSession();
+        continue;
+      }
+      replies.push(step.reply);
+      const running = request(queue, {
+        name: 'test-delete',
+        timeout: 20,
+        idempotent: true,
+        send: ({ auth, signal }) =>
+          client.delete(auth, 'school/events/', { id: step.id, dataMap: step.body as JsonMap | undefined, signal }),
+      });
+      await vi.advanceTimersByTimeAsync(21_000);
+      outcome = await running;
+    }
+    expect(outcome).toMatchObject(expected as object);
   });
 });
 

@@ -37,11 +37,15 @@
  * - `cannotReadBack: true`: what it changes is nothing the app can read (a report filed, a notice
  *   of leaving the screen): a lost reply stays not known (`unsettled`, at once), and the caller
  *   never sends it again for that reply.
+ *
+ * A delete whose reply was lost may have deleted its record, so the same delete sent again in that
+ * session (the same address and body) and answered 404 is done: the record is gone. A 404 to any
+ * other delete stays a refusal (the server also says 404 for a record that is not the school's).
  */
 import { AppQueueResponse, isJsonMap, type JsonMap, type WriteReply } from '../backend/rest/app-queue-response';
 import { CallSignal } from '../backend/rest/call-signal';
 import { boundToCurrentSession, type SessionPort, sessionPort } from '../backend/rest/session-port';
-import { HTTP_OK, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
+import { HTTP_NOT_FOUND, HTTP_OK, STATUS_CANCELLED, STATUS_NO_CONNECTION } from '../backend/rest/statuses';
 import { TimeLimitError, withTimeLimit } from '../platform/time-limit';
 import { AppQueue } from './app-queue';
 import { CancelableOperation } from './cancelable-operation';
@@ -177,9 +181,19 @@ export function isWriteDeclared(spec: WriteDeclaration | NoDeclaration): spec is
 /** The outcome is read from the entry's settled reply, so its callbacks have nothing to do. */
 const ignoreReply = (): void => {};
 
+/** The signal of a request's latest attempt: what its REST call sent. */
+interface Attempts {
+  latest: CallSignal | null;
+}
+
 /** Starts one attempt of the REST call; a call that throws at once is a failed operation. */
-function attempt(send: RequestSpec['send'], auth: SessionPort): CancelableOperation<AppQueueResponse> {
+function attempt(
+  send: RequestSpec['send'],
+  auth: SessionPort,
+  attempts: Attempts,
+): CancelableOperation<AppQueueResponse> {
   const signal = new CallSignal();
+  attempts.latest = signal;
   let running: Promise<AppQueueResponse>;
   try {
     running = send({ auth, signal });
@@ -244,6 +258,7 @@ function sendOnce(queue: QueueData | null, spec: RequestSpec): Promise<RequestOu
   const bound = spec.sessionBound !== false;
   let generation: number;
   let entry: AppQueue;
+  const attempts: Attempts = { latest: null };
   try {
     const auth = bound ? boundToCurrentSession(base) : base;
     generation = base.sessionGeneration;
@@ -252,8 +267,8 @@ function sendOnce(queue: QueueData | null, spec: RequestSpec): Promise<RequestOu
       timeout: spec.timeout,
       sessionBound: bound,
       maxRetries: spec.retries ?? 0,
-      retryOperation: spec.retries ? () => attempt(spec.send, auth) : undefined,
-      operation: attempt(spec.send, auth),
+      retryOperation: spec.retries ? () => attempt(spec.send, auth, attempts) : undefined,
+      operation: attempt(spec.send, auth, attempts),
       onComplete: ignoreReply,
       onError: ignoreReply,
     });
@@ -261,13 +276,17 @@ function sendOnce(queue: QueueData | null, spec: RequestSpec): Promise<RequestOu
     return Promise.resolve({ kind: 'client-failure' });
   }
   // Whatever the queue did, a reply for an older session never reaches the caller.
+  const finish = (reply: AppQueueResponse): RequestOutcome => {
+    if (bound && base.sessionGeneration !== generation) return { kind: 'cancelled' };
+    const outcome = outcomeOf(reply);
+    const sentDelete = attempts.latest?.sentDelete ?? null;
+    return sentDelete === null ? outcome : deleteOutcome(base, generation, sentDelete, outcome);
+  };
   if (queue && !spec.runAlone) {
     // The usual road: the entry's end resolves the outcome, with no promise of the entry's own.
     const waiting = entry;
     return new Promise((resolve) => {
-      waiting.whenSettled((reply) =>
-        resolve(bound && base.sessionGeneration !== generation ? { kind: 'cancelled' } : outcomeOf(reply)),
-      );
+      waiting.whenSettled((reply) => resolve(finish(reply)));
       try {
         queue.append(waiting);
       } catch {
@@ -276,13 +295,49 @@ function sendOnce(queue: QueueData | null, spec: RequestSpec): Promise<RequestOu
       }
     });
   }
-  return (queue ? runBeside(queue, entry) : runAlone(entry)).then(
-    (reply) => (bound && base.sessionGeneration !== generation ? { kind: 'cancelled' } : outcomeOf(reply)),
-    () => {
-      entry.drop();
-      return { kind: 'client-failure' };
-    },
-  );
+  return (queue ? runBeside(queue, entry) : runAlone(entry)).then(finish, () => {
+    entry.drop();
+    return { kind: 'client-failure' };
+  });
+}
+
+/** The deletes a session sent whose reply was lost, by what they sent (`CallSignal.sentDelete`). */
+interface LostDeletes {
+  readonly generation: number;
+  readonly sent: Set<string>;
+}
+
+// Per session port, so a test's own port (or the app's next one) starts with none.
+const lostDeletes = new WeakMap<SessionPort, LostDeletes>();
+
+/** The lost deletes of `port`'s session `generation`; those of an earlier session are forgotten. */
+function lostDeletesOf(port: SessionPort, generation: number): Set<string> {
+  const held = lostDeletes.get(port);
+  if (held && held.generation === generation) return held.sent;
+  const fresh: LostDeletes = { generation, sent: new Set() };
+  lostDeletes.set(port, fresh);
+  return fresh.sent;
+}
+
+/**
+ * A delete's outcome: one whose reply is lost is remembered; the same delete sent again and
+ * answered 404 is done (its record is gone, by that lost send or by anyone), as if it had been
+ * deleted now. Any other outcome is as the server gave it; a success forgets the lost send.
+ */
+function deleteOutcome(port: SessionPort, generation: number, sent: string, outcome: RequestOutcome): RequestOutcome {
+  const lost = lostDeletesOf(port, generation);
+  if (unknownCause(outcome) !== null) {
+    lost.add(sent);
+    return outcome;
+  }
+  if (!lost.has(sent)) return outcome;
+  if (outcome.kind === 'refused' && outcome.status === HTTP_NOT_FOUND) {
+    lost.delete(sent);
+    // What the REST client makes of a delete's empty 2xx.
+    return { kind: 'success', status: HTTP_OK, data: { data: {} } };
+  }
+  if (outcome.kind === 'success') lost.delete(sent);
+  return outcome;
 }
 
 /** The outcome a queue reply stands for. */

@@ -8,6 +8,12 @@ export class CallSignal {
   private listeners: (() => void)[] | null = null;
   private controller: AbortController | null = null;
 
+  /**
+   * The delete this call sent (its address and body), set by the REST client as the fetch goes
+   * out; null for any other call and before. The request helper knows a repeated delete by it.
+   */
+  sentDelete: string | null = null;
+
   get aborted(): boolean {
     return this.abortedNow;
   }

@@ -413,6 +413,9 @@ export class RestAPIQueue {
       sentToken = prepared.sentToken;
       // Cancelled or timed out while the token was checked: nothing goes out.
       if (signal?.aborted) return AppQueueResponse.cancelled();
+      // A delete names what it sends, so the request helper knows the same delete sent again.
+      if (operation === 'delete' && signal instanceof CallSignal)
+        signal.sentDelete = deleteSent(url, prepared.init.body);
       // The fetch follows the call's signal: a request that timed out or was cancelled stops at
       // once instead of holding its connection (a retry of the same address would wait behind it).
       // A read's request is a shared frozen object, so the signal goes on a copy.
@@ -472,6 +475,11 @@ export class RestAPIQueue {
       // The reply still goes back.
     }
   }
+}
+
+/** A delete as it goes out: the same address and body are the same delete. */
+function deleteSent(url: string, body: RequestInit['body']): string {
+  return typeof body === 'string' ? `${url} ${body}` : url;
 }
 
 function idPart(id: Id): string {
