@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { codedName } from '../src/shared/utils/text-direction';
 import { openChats, openConversation } from './chat-helpers';
 import { STUDENT as EXAM_STUDENT, openExams, signInForExams, topPage } from './exam-helpers';
 import { type DevApiControl, expect, test } from './fixtures';
+import { homePanel, openManagerShell, routePage } from './manager-helpers';
 import { choose, openImport } from './question-bank-helpers';
 import { TEACHER as CARD_TEACHER, cardRow, DRAFT, openReportCards, signInForReportCards } from './report-card-helpers';
+import { signInOnServer } from './sign-in-helpers';
 import { openAsStudent, openReview, reviewCircle, stackNames, top } from './student-review-helpers';
 import { openTodaySession, sessionTab, snackBar } from './teacher-session-helpers';
 
@@ -366,3 +368,109 @@ test('held past the time-out, a bank question added once is one question, and th
   expect(posts).toHaveLength(1);
   expect(await mine()).toBe(before + 1);
 });
+
+const OWNER = '09120000001';
+
+/** A record's typed delete, its reply held past the time-out and the delete pressed again. */
+interface LateDelete {
+  name: string;
+  /** The record's address on dev-api, where its delete goes. */
+  path: string;
+  id: number;
+  /** The record as its delete row ("حذف رویداد") and its dialog name it, and the name typed to confirm. */
+  noun: string;
+  itemName: string;
+  /** Opens the record's page from its list; the page is returned. */
+  open(page: Page): Promise<Locator>;
+  /** The ids of the school's records of that kind dev-api holds. */
+  held(apiUrl: string, token: string): Promise<number[]>;
+  /** The list under the closed page, without the record. */
+  gone(page: Page): Promise<void>;
+}
+
+/** The ids dev-api lists at `path`: a bare list, or every page of a paged one. */
+async function readIds(apiUrl: string, token: string, path: string): Promise<number[]> {
+  const ids: number[] = [];
+  for (let next: string | null = `${apiUrl}${path}`; next; ) {
+    const reply = await fetch(next, { headers: { Authorization: `JWT ${token}` } });
+    expect(reply.status).toBe(200);
+    const body = (await reply.json()) as { id: number }[] | { next: string | null; results: { id: number }[] };
+    ids.push(...(Array.isArray(body) ? body : body.results).map((record) => record.id));
+    next = Array.isArray(body) ? null : body.next;
+  }
+  return ids;
+}
+
+const DELETES: LateDelete[] = [
+  {
+    name: 'a calendar event',
+    path: '/school/events/51/',
+    id: 51,
+    noun: 'رویداد',
+    itemName: 'جشن کتابخوانی',
+    async open(page) {
+      await homePanel(page).getByRole('button', { name: 'تقویم مدرسه' }).click();
+      await routePage(page, '/calendar').locator('[data-event-block="51"]').getByRole('button').click();
+      return routePage(page, '/calendar/events/view');
+    },
+    held: (apiUrl, token) => readIds(apiUrl, token, 'school/events/?school_id=7'),
+    async gone(page) {
+      const calendar = routePage(page, '/calendar');
+      await expect(calendar.locator('[data-event-block="52"]')).toBeVisible();
+      await expect(calendar.locator('[data-event-block="51"]')).toHaveCount(0);
+    },
+  },
+  {
+    name: "a school's notification",
+    path: '/notification/school_notifications/7001/',
+    id: 7001,
+    noun: 'اعلان',
+    itemName: 'تعطیلی مدرسه 1',
+    async open(page) {
+      await homePanel(page).getByRole('button', { name: 'اعلانات' }).click();
+      await routePage(page, '/school_notifications').locator('[data-index="0"]').getByRole('button').click();
+      return routePage(page, '/school_notifications/view');
+    },
+    held: (apiUrl, token) => readIds(apiUrl, token, 'notification/school_notifications/?school_id=7&page=1'),
+    async gone(page) {
+      const first = routePage(page, '/school_notifications').locator('[data-index="0"]');
+      await expect(first).toContainText('یادآوری جلسه اولیا 2');
+      await expect(page.getByText('تعطیلی مدرسه 1', { exact: true })).toHaveCount(0);
+    },
+  },
+];
+
+for (const family of DELETES) {
+  test(`held past the time-out, ${family.name}'s delete pressed again is done: the record is gone, deleted once`, async ({
+    page,
+    api,
+    apiUrl,
+  }) => {
+    test.setTimeout(150_000);
+    await openManagerShell(page, apiUrl, OWNER);
+    const view = await family.open(page);
+    await expect(view.getByRole('heading', { name: family.itemName })).toBeVisible();
+    const reader = await signInOnServer(apiUrl, { phone: OWNER, role: 'manager' });
+    const before = await family.held(apiUrl, reader.access_token);
+    expect(before).toContain(family.id);
+    await view.getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('button', { name: `حذف ${family.noun}` }).click();
+    const dialog = page.getByRole('dialog', { name: `حذف ${family.noun}` });
+    await dialog.getByRole('textbox').fill(family.itemName);
+    await api.clearLog();
+    await api.inject({ match: family.path, method: 'DELETE', holdMs: 26_000 });
+    await dialog.getByRole('button', { name: 'بله' }).click();
+    // No reply in time: the dialog stays with the record's name, for a second press.
+    await expect(page.getByText('پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید')).toBeVisible(LATE);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'بله' }).click();
+    await expect(view).toHaveCount(0);
+    await family.gone(page);
+    await expect(page.getByText('یافت نشد.')).toHaveCount(0);
+    // The first send deleted it; the second found it gone.
+    const statuses = async () =>
+      (await api.log()).filter((e) => e.method === 'DELETE' && e.path === family.path).map((e) => e.status);
+    await expect.poll(statuses, LATE).toEqual([204, 404]);
+    expect(await family.held(apiUrl, reader.access_token)).toEqual(before.filter((id) => id !== family.id));
+  });
+}
