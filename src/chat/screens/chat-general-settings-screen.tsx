@@ -19,6 +19,7 @@ import { AppChatConversationMessage } from '../models/app-chat-conversation-mess
 import { AppChatMessage } from '../models/app-chat-message';
 import type { AppChatTheme } from '../models/app-chat-theme';
 import { ChatData } from '../providers/chat-data';
+import { OTHER_FILL } from '../widgets/chat-bubble-colors';
 import { ChatMessageItem } from '../widgets/chat-message-item';
 
 export const FONT_SIZE_MIN = 10;
@@ -142,7 +143,8 @@ export function ChatThemeCompact({
             ...bubble,
             alignSelf: 'flex-start',
             borderEndEndRadius: 0,
-            backgroundColor: theme ? toCssColor(theme.otherColor) : colors.hint,
+            // The default tile shows the others' bubble as it is drawn without a theme.
+            backgroundColor: theme ? toCssColor(theme.otherColor) : OTHER_FILL,
           }}
         />
         <Box

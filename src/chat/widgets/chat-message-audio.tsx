@@ -2,13 +2,11 @@ import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { logSuccess } from '../../platform/log/dev-log';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { toCustomString } from '../../shared/utils/durations';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
-import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { currentProgressFraction, useAudioPlayer } from '../../shared/widgets/media/use-audio-player';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
@@ -26,8 +24,14 @@ export const FULL_BUBBLE_WIDTH = { width: '100vw', maxWidth: '100%' } as const;
  * and the time. The file is fetched into the chat's cache on the first play (a message still being
  * sent plays its own file); one chat audio plays at a time.
  */
-export function ChatMessageAudio({ message }: { message: AppChatMessage }) {
-  const colors = kitColors(useTheme());
+export function ChatMessageAudio({
+  message,
+  color = '#FFFFFF',
+}: {
+  message: AppChatMessage;
+  /** The bubble's words: the button, the waveform and the time are drawn in them. */
+  color?: string;
+}) {
   const media = message.mediaData;
   const [source, setSource] = useState<Blob | null>(null);
   const [loading, setLoading] = useState(false);
@@ -139,12 +143,12 @@ export function ChatMessageAudio({ message }: { message: AppChatMessage }) {
       >
         {loading ? (
           <Box sx={{ width: kp(50), height: kp(50), display: 'grid', placeItems: 'center' }}>
-            <KitActivityIndicator color={colors.hint} radius={14} />
+            <KitActivityIndicator color={color} radius={14} />
           </Box>
         ) : player.playing ? (
-          <PauseCircleOutlined sx={{ fontSize: kp(50), color: withAlpha(colors.card, 178) }} />
+          <PauseCircleOutlined sx={{ fontSize: kp(50), color: withAlpha(color, 178) }} />
         ) : (
-          <PlayCircleOutlined sx={{ fontSize: kp(50), color: colors.card }} />
+          <PlayCircleOutlined sx={{ fontSize: kp(50), color }} />
         )}
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: kp(5.6), py: kp(5.6) }}>
@@ -177,9 +181,9 @@ export function ChatMessageAudio({ message }: { message: AppChatMessage }) {
           }}
           sx={{ touchAction: 'pan-y', cursor: 'pointer' }}
         >
-          <WaveProgressBar progress={progress} color={colors.surface} barCount={70} />
+          <WaveProgressBar progress={progress} color={color} barCount={70} />
         </Box>
-        <Box dir="ltr" sx={{ fontSize: kt(12), color: colors.surface, textAlign: 'start', whiteSpace: 'pre' }}>
+        <Box dir="ltr" sx={{ fontSize: kt(12), color, textAlign: 'start', whiteSpace: 'pre' }}>
           {toPersianDigits(time)}
         </Box>
       </Box>

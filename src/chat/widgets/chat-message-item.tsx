@@ -43,6 +43,8 @@ export interface ChatMessageItemProps {
   background?: AppChatBackground | null;
   fontSize: number;
   actions?: BubbleActions | null;
+  /** Drawn lifted over the dimmed screen (a message's menu): its line of time and marks on a surface of its own. */
+  lifted?: boolean;
 }
 
 /**
@@ -59,6 +61,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   background = null,
   fontSize,
   actions = null,
+  lifted = false,
 }: ChatMessageItemProps) {
   const theme = useTheme();
   const message = entry.message;
@@ -66,6 +69,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   const isOwn = message.isFrom(userId);
   const emojiOnly = isEmojiOnly(message.message);
   const persian = isPersianText(message.message);
+  const colors = kitColors(theme);
   const tone = bubbleColors(theme, { bubbleColor, background, isOwn, emojiOnly });
   const lastTap = useRef(0);
   const press = useLongPress(actions ? () => actions.openMenu(entry) : undefined);
@@ -120,17 +124,26 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           margin: kp(5.6),
           paddingInline: kp(5.6),
           paddingBlock: kp(2.8),
-          backgroundColor: withAlpha(kitColors(theme).surface, 30),
+          backgroundColor: tone.tint,
           borderRadius: kp(4),
           fontSize: kt(step + 12),
-          color: withAlpha(tone.content, 150),
+          // A little dimmer than the message, as the quoted sender is, and still read at 4.5:1 in its box.
+          color: withAlpha(tone.content, 220),
         }}
       >
         {`${FORWARDED_FROM}${fullName(message.forwardMessage.user)}`}
       </Box>
     );
   } else if (message.replyMessage) {
-    header = <ReplyPreview message={message.replyMessage} step={step} content={tone.content} textPersian={persian} />;
+    header = (
+      <ReplyPreview
+        message={message.replyMessage}
+        step={step}
+        content={tone.content}
+        tint={tone.tint}
+        textPersian={persian}
+      />
+    );
   }
 
   return (
@@ -192,7 +205,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
         >
           {header}
           {message.mediaData?.isImage ? <ChatMessageImage message={message} /> : null}
-          {message.mediaData?.isAudio ? <ChatMessageAudio message={message} /> : null}
+          {message.mediaData?.isAudio ? <ChatMessageAudio message={message} color={tone.content} /> : null}
           {message.message !== '' ? (
             <Box
               data-message-text
@@ -218,6 +231,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
               showCounts={conversation.isGroup}
               step={step}
               countColor={tone.content}
+              tint={tone.tint}
               actions={actions}
             />
           ) : null}
@@ -227,7 +241,8 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           conversation={conversation}
           isOwn={isOwn}
           step={step}
-          color={tone.meta}
+          color={lifted ? colors.onSurface : tone.meta}
+          backing={lifted ? colors.surface : null}
           onResend={actions ? () => actions.resend(entry) : undefined}
         />
       </Box>

@@ -70,6 +70,7 @@ export function MessageMetaLine({
   isOwn,
   step,
   color,
+  backing = null,
   onResend,
 }: {
   message: AppChatMessage;
@@ -78,6 +79,8 @@ export function MessageMetaLine({
   step: number;
   /** The meta colour of the background the line is drawn on. */
   color: string;
+  /** A surface the line is drawn on of its own, where what lies under it is not the page (a dimmed screen). */
+  backing?: string | null;
   onResend?: () => void;
 }) {
   const metaText = withAlpha(color, 204);
@@ -85,7 +88,16 @@ export function MessageMetaLine({
   return (
     <Box
       data-meta-line
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', marginTop: kp(2), minHeight: kp(20) }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'flex-end',
+        marginTop: kp(2),
+        minHeight: kp(20),
+        ...(backing
+          ? { backgroundColor: backing, borderRadius: kp(100), paddingInline: kp(8), paddingBlock: kp(2) }
+          : {}),
+      }}
     >
       <Box component="span" sx={{ fontSize: kt(step + 12), color: metaText }}>
         {jalaliDateTimeString(message.dateCreated)}

@@ -61,11 +61,14 @@ export function ReplyPreview({
   message,
   step,
   content,
+  tint,
   textPersian,
 }: {
   message: AppChatMessage;
   step: number;
+  /** The bubble's words, and the shade its boxes are set off in (see `bubbleColors`). */
   content: string;
+  tint: string;
   textPersian: boolean;
 }) {
   const colors = kitColors(useTheme());
@@ -76,7 +79,7 @@ export function ReplyPreview({
         margin: kp(5.6),
         paddingInline: kp(5.6),
         paddingBlock: kp(2.8),
-        backgroundColor: withAlpha(content, 30),
+        backgroundColor: tint,
         borderRadius: kp(4),
         borderInlineStart: `${kp(5.6)} solid ${colors.card}`,
         display: 'flex',
@@ -88,7 +91,7 @@ export function ReplyPreview({
         boxSizing: 'border-box',
       }}
     >
-      {/* The quoted sender a little dimmer than the quote, and still read at 4.5:1 on the bubble. */}
+      {/* The quoted sender a little dimmer than the quote, and still read at 4.5:1 in its box. */}
       <Box sx={{ fontSize: kt(step + 12), color: withAlpha(content, 220) }}>{fullName(message.user)}</Box>
       <Box sx={{ alignSelf: 'stretch', minWidth: 0 }}>
         <QuotedLine message={message} color={content} size={step + 13} textPersian={textPersian} />

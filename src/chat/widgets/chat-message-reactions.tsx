@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import { kitColors } from '../../shared/widgets/kit-colors';
+import { numberText } from '../../shared/utils/numbers';
 import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import type { AppChatConversationMessage } from '../models/app-chat-conversation-message';
 import type { BubbleActions } from './chat-message-item';
+
+// One's own reaction is marked in yellow, half covering the bubble: the dark words read on it over any
+// bubble, where the bubble's light words did not (2.5:1 on the blue).
+const MINE_FILL = withAlpha('#FFFF00', 128);
+const MINE_WORDS = 'rgba(0, 0, 0, 0.87)';
 
 /** The reaction chips under a message, one's own marked; a tap on one gives or takes back that reaction. */
 export function MessageReactions({
@@ -13,6 +17,7 @@ export function MessageReactions({
   showCounts,
   step,
   countColor,
+  tint,
   actions,
 }: {
   entry: AppChatConversationMessage;
@@ -21,10 +26,11 @@ export function MessageReactions({
   /** A group shows how many gave each one. */
   showCounts: boolean;
   step: number;
+  /** The bubble's words and the shade its boxes are set off in (see `bubbleColors`). */
   countColor: string;
+  tint: string;
   actions: BubbleActions | null;
 }) {
-  const theme = useTheme();
   const mine = entry.message.myReactions ?? [];
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: kp(2), paddingInline: kp(2) }}>
@@ -44,7 +50,7 @@ export function MessageReactions({
             paddingInline: kp(5.6),
             marginInline: kp(4),
             marginBottom: kp(4),
-            backgroundColor: mine.includes(emoji) ? withAlpha('#FFFF00', 100) : withAlpha(kitColors(theme).hint, 50),
+            backgroundColor: mine.includes(emoji) ? MINE_FILL : tint,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -55,8 +61,11 @@ export function MessageReactions({
           {showCounts ? (
             <>
               <Box sx={{ width: kp(4) }} />
-              <Box component="span" sx={{ fontSize: kt(step + 14), color: countColor }}>
-                {count}
+              <Box
+                component="span"
+                sx={{ fontSize: kt(step + 14), color: mine.includes(emoji) ? MINE_WORDS : countColor }}
+              >
+                {numberText(count)}
               </Box>
             </>
           ) : null}

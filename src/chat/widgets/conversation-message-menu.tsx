@@ -119,6 +119,7 @@ export function ConversationMessageMenu({
           }
           background={background}
           fontSize={fontSize}
+          lifted
         />
       }
       entries={menu.entries}
