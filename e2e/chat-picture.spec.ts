@@ -126,7 +126,7 @@ test('a picture: the source sheet, a cancelled pick and crop, a sent picture wit
   // Slowed, the percentage shows before the picture.
   await api.settings({ chatMediaDelayMs: 3_000 });
   await download.click();
-  await expect(image.getByRole('button', { name: /^در حال دریافت \d+%$/ })).toBeVisible();
+  await expect(image.getByRole('button', { name: /^در حال دریافت [۰-۹]+٪$/ })).toBeVisible();
   await expect(image).toHaveAttribute('data-chat-image', 'shown', { timeout: 10_000 });
   await api.settings({ chatMediaDelayMs: 0 });
   await image.getByRole('button', { name: 'نمایش عکس' }).click();

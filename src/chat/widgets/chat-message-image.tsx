@@ -7,11 +7,11 @@ import { useEffect, useState } from 'react';
 import { logSuccess } from '../../platform/log/dev-log';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { chatCacheManager } from '../../shared/utils/chat-cache';
-import { fileSizeText } from '../../shared/utils/numbers';
+import { fileSizeText, numberText } from '../../shared/utils/numbers';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useObjectUrl } from '../../shared/widgets/use-object-url';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import type { AppChatMessage } from '../models/app-chat-message';
@@ -19,9 +19,9 @@ import { IMAGE_DETAIL_ROUTE } from '../routes-names';
 import { FULL_BUBBLE_WIDTH } from './chat-message-audio';
 import { downloadChatFile, localMediaFile } from './media-download';
 
-/** "50%": a download's progress as a whole percentage. */
+/** "۵۰٪": a download's progress as a whole percentage. */
 export function progressLabel(progress: number): string {
-  return `${Math.round(progress * 100)}%`;
+  return `${numberText(Math.round(progress * 100))}٪`;
 }
 
 /** Whether the picture is at hand already: held in memory, or a fresh copy in the chat's cache. */
@@ -159,7 +159,8 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
               role="button"
               aria-label={progress > 0 ? `در حال دریافت ${progressLabel(progress)}` : 'دریافت عکس'}
               sx={{
-                backgroundColor: withAlpha(colors.surface, 100),
+                // The percentage is written here over the blurred preview: on a surface of its own.
+                backgroundColor: colors.surface,
                 borderRadius: kp(12),
                 padding: kp(5.6),
                 display: 'grid',
@@ -187,7 +188,8 @@ export function ChatMessageImage({ message }: { message: AppChatMessage }) {
             position: 'absolute',
             top: kp(5),
             insetInlineStart: kp(5),
-            backgroundColor: withAlpha(colors.surface, 100),
+            // Over a picture of any colours, the size reads only on a surface of its own.
+            backgroundColor: colors.surface,
             borderRadius: kp(5),
             paddingInline: kp(3),
             fontSize: kt(10),
