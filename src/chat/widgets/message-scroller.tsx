@@ -212,6 +212,8 @@ export const MessageScroller = forwardRef<MessageScrollerHandle, MessageScroller
       ref={scroller}
       role="log"
       aria-label={ariaLabel}
+      // Reached by the keyboard, which scrolls it, when the rows in view hold no control of their own.
+      tabIndex={0}
       data-message-scroller
       onScroll={() => {
         checkEdges();

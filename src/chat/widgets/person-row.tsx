@@ -7,7 +7,7 @@ import type { AppUserProfileLimited } from '../../shared/models/app-user-profile
 import { chatCacheManager } from '../../shared/utils/chat-cache';
 import { AppNetworkImage } from '../../shared/widgets/app-network-image';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { fullName } from '../models/app-chat-message';
 
 /** A person's round picture (the thumbnail through the chat's cache), else a person glyph. */
@@ -70,7 +70,7 @@ export function PersonRow({
           {name}
         </Box>
         {subtitle ? (
-          <Box data-person-subtitle sx={{ fontSize: kt(12), color: withAlpha(colors.primary, 160) }}>
+          <Box data-person-subtitle sx={{ fontSize: kt(12), color: colors.hint }}>
             {subtitle}
           </Box>
         ) : null}
