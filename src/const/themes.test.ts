@@ -86,6 +86,7 @@ describe('themes', () => {
     ['palette.kovira.onSecondaryFill', '#FFFFFF', '#01151F'],
     ['palette.kovira.successText', '#2C7730', '#94CF97'],
     ['palette.kovira.bottomSheetBackground', '#FFFFFF', '#01151F'],
+    ['palette.kovira.barrierColor', 'rgba(46, 84, 103, 0.8)', 'rgba(0, 0, 0, 0.6)'],
     ['palette.kovira.appBarBackground', '#FFFFFF', '#01151F'],
     ['palette.kovira.appBarForeground', '#023047', '#BDBDBD'],
     ['palette.kovira.fabBackground', '#023047', '#2E5467'],

@@ -127,6 +127,12 @@ export interface KoviraColors {
   shadowColor: string;
   dialogBackground: string;
   bottomSheetBackground: string;
+  /**
+   * The veil a sheet draws over the page: the divider's dark blue in the light theme; black in the dark
+   * theme, whose divider is a faint white that the veil's own strength turned into a white sheet over
+   * the dark page.
+   */
+  barrierColor: string;
   appBarBackground: string;
   appBarForeground: string;
   fabBackground: string;
@@ -296,6 +302,7 @@ function buildLight(): Theme {
       shadowColor: '#000000',
       dialogBackground: grey[100],
       bottomSheetBackground: white,
+      barrierColor: 'rgba(46, 84, 103, 0.8)',
       appBarBackground: white,
       appBarForeground: revColor,
       fabBackground: revColor,
@@ -333,6 +340,7 @@ function buildDark(): Theme {
       shadowColor: white30,
       dialogBackground: grey[850],
       bottomSheetBackground: darkBaseColor,
+      barrierColor: 'rgba(0, 0, 0, 0.6)',
       appBarBackground: darkBaseColor,
       appBarForeground: grey[400],
       fabBackground: revMaterialColor[300],

@@ -7,7 +7,7 @@ import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useReadStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import type { AppSession } from '../models/app-session';
 import { AuthData } from '../providers/auth-data';
 
@@ -36,7 +36,7 @@ export function SwitchAccountDialog({ session, onClose }: SwitchAccountDialogPro
       dir="rtl"
       aria-labelledby={titleId}
       slotProps={{
-        backdrop: { sx: { backgroundColor: withAlpha(colors.divider, 204) } },
+        backdrop: { sx: { backgroundColor: colors.barrier } },
         paper: {
           dir: 'rtl',
           sx: {

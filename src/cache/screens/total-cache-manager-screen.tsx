@@ -11,7 +11,7 @@ import { useRestartApp } from '../../shared/store/app-restart';
 import { useReadStore } from '../../shared/store/hooks';
 import { clearFileCaches } from '../../shared/utils/file-caches';
 import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
+import { kp, kt } from '../../shared/widgets/kit-measures';
 import { useStillShown } from '../../shared/widgets/use-still-shown';
 import {
   appsCacheManagers,
@@ -49,7 +49,7 @@ function ConfirmDialog({ confirm, onClose }: { confirm: Confirm | null; onClose:
       dir="rtl"
       aria-labelledby={titleId}
       slotProps={{
-        backdrop: { sx: { backgroundColor: withAlpha(colors.divider, 204 / 255) } },
+        backdrop: { sx: { backgroundColor: colors.barrier } },
         paper: { sx: { borderRadius: '10px', padding: kp(16.8), minWidth: 'min(320px, 90vw)' } },
       }}
     >

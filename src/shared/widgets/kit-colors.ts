@@ -14,6 +14,8 @@ export interface KitColors {
   card: string;
   snackBar: string;
   dialog: string;
+  /** The veil under a sheet, over the page. */
+  barrier: string;
   schemePrimary: string;
   /** The accent as words and small icons on the page: a shade of it that reads there. */
   schemePrimaryText: string;
@@ -56,6 +58,7 @@ export function kitColors(theme: Theme): KitColors {
     // The inverse of the surface, as snack bars are drawn.
     snackBar: palette.text.primary,
     dialog: extra?.dialogBackground ?? palette.background.paper,
+    barrier: extra?.barrierColor ?? (dark ? 'rgba(0, 0, 0, 0.6)' : 'rgba(0, 0, 0, 0.5)'),
     schemePrimary: palette.primary.main,
     schemePrimaryText: extra?.accentText ?? palette.primary.main,
     onPrimary: palette.primary.contrastText,

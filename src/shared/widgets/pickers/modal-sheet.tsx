@@ -47,7 +47,7 @@ export function ModalSheet({
       }}
       transitionDuration={{ enter: 225, exit: 195 }}
       slotProps={{
-        backdrop: { sx: { backgroundColor: withAlpha(colors.divider, 204) } },
+        backdrop: { sx: { backgroundColor: colors.barrier } },
         paper: {
           role: 'dialog',
           'aria-modal': true,
