@@ -152,3 +152,40 @@ export async function messageMenu(page: Page, row: Locator): Promise<Locator> {
   await longPressUntil(page, row.locator('[data-bubble]'), menu);
   return menu;
 }
+
+/**
+ * Waits until what the conversation shows has settled: no page of messages on its way and no picture
+ * still being looked for on the device.
+ */
+export async function untilConversationSettles(screen: Locator): Promise<void> {
+  await expect(screen.locator('[data-message-scroller]')).toBeVisible();
+  await expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toHaveCount(0);
+  await expect(screen.locator('[data-chat-image="looking"]')).toHaveCount(0);
+}
+
+/**
+ * Scrolls the conversation towards its oldest end (or its newest) until a row of `row` is drawn (the
+ * list draws only the rows near its view, and asks older pages as it nears the top), then brings it
+ * to the middle of the view and waits until the conversation has settled there.
+ */
+export async function bringMessageIntoView(
+  screen: Locator,
+  row: Locator,
+  towards: 'older' | 'newer' = 'older',
+): Promise<void> {
+  const scroller = screen.locator('[data-message-scroller]');
+  const step = towards === 'older' ? -0.5 : 0.5;
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await scroller.evaluate((node, by) => node.scrollBy(0, node.clientHeight * by), step);
+        return false;
+      },
+      { message: 'the message is drawn', intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  await row.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await expect(row.first()).toBeInViewport();
+  await untilConversationSettles(screen);
+}

@@ -1,5 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { encodePng } from '../dev-api/src/png';
+import {
+  bringMessageIntoView,
+  chatList,
+  chatScreen,
+  MANAGER_PHONE,
+  messageMenu,
+  messageRow,
+  openConversation,
+  pushRoute,
+  TEACHER_PHONE,
+  untilConversationSettles,
+} from './chat-helpers';
 import { type ContrastReport, closest, describeText, failing, judgeContrast } from './contrast-judge';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
@@ -23,8 +36,11 @@ import { addSessionInPage, signInOnServer } from './sign-in-helpers';
  * no serious or critical accessibility fault; every text at WCAG AA contrast as painted (4.5:1, large
  * text 3:1; see the contrast judge); nothing cut by the screen's edge, no text spilling out of its own
  * box, no Persian text aligned by a physical side, and in the dark theme no light surface over a tenth
- * of the page. Each role's pages are shared among a few tests, so that each stays well within its
- * time-out whatever the tables grow to. Each test prints its pages' lowest contrast.
+ * of the page. The chat's pages that show a record (a conversation with its pictures, voice, replies,
+ * forwards, edits, reactions and a message not sent; its menus, the picture's steps and the cropper; a
+ * group and its settings) are swept as a user reaches them, with the seeded records. Each role's pages
+ * are shared among a few tests, so that each stays well within its time-out whatever the tables grow to.
+ * Each test prints its pages' lowest contrast.
  */
 
 interface Look {
@@ -360,6 +376,225 @@ for (const look of LOOKS) {
       await at(`first-run profile: ${role}, refused`);
     }
     printFigures(`look sweep: signed out, ${look.name}`, look, swept);
+    expect(swept.flatMap((p) => p.found)).toEqual([]);
+  });
+}
+
+/** Signs `phone` in, in the look, and opens the chat's `route`. */
+async function openChatPage(page: Page, apiUrl: string, look: Look, phone: string, role: string, route: string) {
+  const session = await signInOnServer(apiUrl, { phone, role });
+  await page.goto('/');
+  await skipFirstGuides(page);
+  await addSessionInPage(page, session);
+  await page.waitForFunction(() => window.__kovira !== undefined);
+  await setLook(page, look);
+  await pushRoute(page, route);
+}
+
+/** A dialog, sheet or menu drawn over the page, by its name. */
+const overlay = (name: string) => `[role="dialog"][aria-label="${name}"]`;
+
+/** The manager's conversation with the teacher: each seeded kind of message, by what marks its row. */
+const THREAD_ROWS = [
+  { name: 'edited', has: '[data-message-text]:text-is("فهرست کتاب‌های کمک‌آموزشی به‌روز شد")' },
+  { name: 'forwarded', has: '[data-forward-mark]' },
+  { name: 'reply', has: '[data-reply-preview]' },
+  { name: 'voice', has: '[data-chat-audio]' },
+  { name: 'picture', has: '[data-chat-image]' },
+] as const;
+
+for (const look of LOOKS) {
+  test(`the chat's conversation, ${look.name}: readable and whole`, async ({ page, api, apiUrl }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: look.width, height: look.height });
+    const swept: SweptPage[] = [];
+    const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
+    await openChatPage(page, apiUrl, look, MANAGER_PHONE, 'manager', '/chats/private');
+    await expect(chatList(page).locator('[data-conversation-tile="301"]')).toBeVisible();
+    await at('chats: the manager’s private list');
+
+    const screen = await openConversation(page, 301);
+    await expect(messageRow(screen, 'گزارش ماهانه را فرستادم')).toBeVisible();
+    await untilConversationSettles(screen);
+    await at('conversation: newest, reactions');
+    for (const { name, has } of THREAD_ROWS) {
+      await bringMessageIntoView(screen, screen.locator('[data-message-id]', { has: page.locator(has) }));
+      await at(`conversation: ${name}`);
+    }
+    // The teacher's picture, fetched by a tap, and shown in the viewer.
+    await screen.locator('[data-chat-image="preview"]').click();
+    await expect(screen.locator('[data-chat-image="shown"] img')).toBeVisible();
+    await at('conversation: picture fetched');
+    await screen.getByRole('button', { name: 'نمایش عکس' }).click();
+    await expect(page.locator('[data-route="/chats/image"][data-top] img')).toBeVisible();
+    await at('/chats/image');
+    await page.locator('[data-route="/chats/image"][data-top]').getByRole('button', { name: 'بستن' }).click();
+    await expect(chatScreen(page)).toBeVisible();
+    await bringMessageIntoView(screen, screen.locator('[data-notice-box]'));
+    await at('conversation: first message, notice');
+
+    // A message's menu, and the reply bar it opens.
+    const row = messageRow(screen, 'گزارش ماهانه را فرستادم');
+    await bringMessageIntoView(screen, row, 'newer');
+    const menu = await messageMenu(page, row);
+    await at('conversation: message menu', overlay('گزینه‌های پیام'));
+    await menu.getByRole('menuitem', { name: 'پاسخ' }).click();
+    await expect(screen.getByRole('region', { name: 'پاسخ به' })).toBeVisible();
+    await at('conversation: replying');
+    await screen.getByRole('button', { name: 'لغو پاسخ' }).click();
+
+    // A send the server refuses stays in the conversation as "ارسال نشد".
+    await api.inject({ match: '/chat/conversation_messages/', status: 500, body: { detail: 'خطای داخلی سرور' } });
+    await screen.getByRole('textbox', { name: 'متن پیام' }).fill('سلام');
+    await screen.getByRole('button', { name: 'ارسال' }).click();
+    await expect(messageRow(screen, 'سلام').first().getByRole('button', { name: 'ارسال نشد' })).toBeVisible();
+    await at('conversation: a message not sent');
+    // The snack bar that says why lies over the composer; it stays while the pointer rests on it.
+    await page.mouse.move(0, 0);
+    await expect(page.getByText('خطای داخلی سرور')).toHaveCount(0);
+
+    // A picture of one's own: its source, the cropper, the page that sends it, and the bubble it makes.
+    await screen.getByRole('button', { name: 'پیوست عکس' }).click();
+    await expect(page.locator(overlay('انتخاب عکس'))).toBeVisible();
+    await at('picture: its source', overlay('انتخاب عکس'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(overlay('انتخاب عکس')).getByRole('button', { name: 'گالری' }).click();
+    await (await chooser).setFiles({
+      name: 'board.png',
+      mimeType: 'image/png',
+      buffer: encodePng(400, 200, (x, y) => [(x * 3) % 256, 120 + (y % 100), 200]),
+    });
+    const cropper = page.locator(overlay('برش تصویر'));
+    await expect(cropper.getByRole('button', { name: 'نسبت اصلی' })).toBeEnabled();
+    await at('picture: the cropper', overlay('برش تصویر'));
+    await cropper.getByRole('button', { name: 'انتخاب', exact: true }).click();
+    const addMedia = page.locator('[data-top] [data-add-media]');
+    await expect(addMedia.getByRole('button', { name: 'ارسال' })).toBeVisible();
+    await at('/chats/add-media, a picture to send');
+    await addMedia.getByRole('button', { name: 'ارسال' }).click();
+    const sent = screen.locator('[data-message-id][data-own]', { has: page.locator('[data-chat-image="shown"]') });
+    await expect(sent.locator('[data-delivery]')).toBeVisible();
+    await untilConversationSettles(screen);
+    await at('conversation: a picture just sent');
+
+    printFigures(`look sweep: the chat's conversation, ${look.name}`, look, swept);
+    expect(swept.flatMap((p) => p.found)).toEqual([]);
+  });
+
+  test(`the chat's groups and other pages, ${look.name}: readable and whole`, async ({ page, apiUrl }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: look.width, height: look.height });
+    const swept: SweptPage[] = [];
+    const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
+    const back = () => page.locator(TOP).getByRole('button', { name: 'بازگشت' }).first().click();
+    await openChatPage(page, apiUrl, look, MANAGER_PHONE, 'manager', '/chats/group');
+    await expect(chatList(page, 'group').locator('[data-conversation-tile="401"]')).toBeVisible();
+    await at('chats: the manager’s group list');
+
+    const screen = await openConversation(page, 401, 'group');
+    await untilConversationSettles(screen);
+    // A heart given by a double tap: a group counts each reaction, and marks one's own.
+    const theirs = messageRow(screen, 'برگه‌ها را آماده می‌کنم');
+    await theirs.locator('[data-bubble]').dblclick();
+    await expect(theirs.locator('[data-reaction="❤️"][aria-pressed="true"]')).toContainText('۱');
+    await at('group conversation, a reaction of one’s own');
+    await screen.getByRole('heading', { name: 'معلمان فرزانگان' }).getByText('معلمان فرزانگان').click();
+    const info = page.locator('[data-top] [data-group-info="401"]');
+    await expect(info.locator('[data-member-row]').first()).toBeVisible();
+    await at('/groups/info');
+
+    await info.getByText('تنظیمات', { exact: true }).click();
+    const settings = page.getByRole('dialog', { name: 'تنظیمات گروه' });
+    await expect(settings).toBeVisible();
+    await at('group settings', overlay('تنظیمات گروه'));
+    await settings.getByText('کاربران ادمین').click();
+    await expect(page.locator('[data-top] [data-group-admins]').getByRole('checkbox').first()).toBeVisible();
+    await at('/groups/admins');
+    await back();
+
+    await info.getByText('ویرایش', { exact: true }).click();
+    const edit = page.locator('[data-top] [data-group-edit]');
+    await expect(edit.getByLabel('نام گروه')).toHaveValue('معلمان فرزانگان');
+    await at('/groups/edit');
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByRole('button', { name: 'برای بارگذاری عکس کلیک کنید' }).click();
+    await (await chooser).setFiles({
+      name: 'g.png',
+      mimeType: 'image/png',
+      buffer: encodePng(200, 200, (x, y) => [x, y, 90]),
+    });
+    const cropper = page.locator(overlay('برش تصویر'));
+    await expect(cropper.getByRole('button', { name: 'نسبت مربع' })).toBeEnabled();
+    await at('group picture: the cropper', overlay('برش تصویر'));
+    await cropper.getByRole('button', { name: 'انصراف' }).click();
+    await expect(cropper).toHaveCount(0);
+    await back();
+
+    // At the end of the members' list, which draws only the rows near its view.
+    const addMember = info.getByRole('button', { name: 'افزودن عضو جدید' });
+    await expect
+      .poll(
+        async () => {
+          if ((await addMember.count()) > 0) return true;
+          await info.locator('[data-group-scroller]').evaluate((node) => node.scrollBy(0, node.clientHeight));
+          return false;
+        },
+        { message: 'the list reaches its end', intervals: [100], timeout: 20_000 },
+      )
+      .toBe(true);
+    await addMember.click();
+    await expect(page.locator(TOP)).toHaveAttribute('data-route', '/groups/add-members');
+    await expect.poll(() => page.locator(TOP).getByRole('status').count()).toBe(0);
+    await at('/groups/add-members');
+    await back();
+    await back();
+    await back();
+
+    // The public group's type, with its username.
+    const news = await openConversation(page, 404, 'group');
+    await news.getByRole('heading', { name: 'خبرنامه فرزانگان' }).getByText('خبرنامه فرزانگان').click();
+    const newsInfo = page.locator('[data-top] [data-group-info="404"]');
+    await expect(newsInfo.locator('[data-group-username]')).toContainText('farzanegan_news');
+    await newsInfo.getByText('تنظیمات', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'تنظیمات گروه' }).getByText('نوع گروه').click();
+    const type = page.locator('[data-top] [data-group-type]');
+    await expect(type.locator('[data-username-mark="free"]')).toBeVisible();
+    await at('/groups/type, public');
+
+    // The private conversations that show no composer or a note of their own.
+    await pushRoute(page, '/chats/private');
+    for (const [id, name] of [
+      [306, 'conversation: blocked'],
+      [303, 'conversation: saved messages'],
+    ] as const) {
+      const shown = await openConversation(page, id);
+      await untilConversationSettles(shown);
+      await at(name);
+      await back();
+    }
+    await pushRoute(page, '/chat/blocked-users');
+    await expect(page.locator(TOP).getByRole('button', { name: 'Unblock' }).first()).toBeVisible();
+    await at('/chat/blocked-users, one blocked');
+
+    // A new chat: a search, and the school's teachers to choose from.
+    await pushRoute(page, '/chats/new');
+    const field = page.locator(TOP).getByPlaceholder('جستجو');
+    await field.fill('علی');
+    await expect(page.locator(TOP).locator('[data-person-row]').filter({ hasText: 'علی رضایی' })).toBeVisible();
+    await expect(page.locator(TOP).getByRole('status', { name: 'در حال جستجو' })).toHaveCount(0);
+    await at('/chats/new, searched');
+    await field.fill('');
+    await page.locator(TOP).getByRole('button', { name: 'معلم‌ها' }).click();
+    await expect(page.locator('[data-top] [data-contact-list="teacher"] [data-person-row]').first()).toBeVisible();
+    await at('/chats/contacts, teachers');
+
+    // A member who may not write in the school's announcements.
+    await openChatPage(page, apiUrl, look, TEACHER_PHONE, 'teacher', '/chats/group');
+    const news402 = await openConversation(page, 402, 'group');
+    await untilConversationSettles(news402);
+    await at('group conversation, admins alone write');
+
+    printFigures(`look sweep: the chat's groups and other pages, ${look.name}`, look, swept);
     expect(swept.flatMap((p) => p.found)).toEqual([]);
   });
 }

@@ -12,16 +12,11 @@ import { openTeacherMain } from './teacher-helpers';
 
 /**
  * Pages left out: the developers' gallery, never a user's; and pages that wait for the record they
- * are opened with (a conversation, a product to add parts to, a video to play, the wallet of a
- * parent's child) and show their progress until then.
+ * are opened with (a product to add parts to, a video to play, the wallet of a parent's child) and
+ * show their progress until then. A conversation opened alone says it has none; the look sweep opens
+ * the chat's pages with their records as well.
  */
-export const NOT_SWEPT = new Set([
-  '/kit-gallery',
-  '/chats/conversation',
-  '/add_product',
-  '/market/video',
-  '/parent-wallet',
-]);
+export const NOT_SWEPT = new Set(['/kit-gallery', '/add_product', '/market/video', '/parent-wallet']);
 
 export interface SweptRole {
   readonly name: string;
