@@ -10,8 +10,8 @@ import { byRole } from './lib/controls.mjs';
 import { meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const OWNER = '09120000001';
-/** Pixels a frame: a fast fling, about 12,000 px/s at 60 frames a second. */
-const SCROLL_STEP = 200;
+/** Pixels a frame: a fast fling, about 12,000 px/s at 60 frames a second (a quick run passes them faster). */
+const SCROLL_STEP = QUICK ? 1000 : 200;
 /** Frames of the page left alone before each list is scrolled. */
 const IDLE_FRAMES = QUICK ? 30 : 300;
 

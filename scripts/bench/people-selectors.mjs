@@ -4,7 +4,7 @@
 // the time from the push to the first row drawn, from a tap on a row to its tick, from
 // "انتخاب همه" to every drawn row ticked, and the slowest 5 % of frames while the list scrolls
 // from top to bottom.
-import { rounds, warmUps } from './lib/bench-env.mjs';
+import { QUICK, rounds, warmUps } from './lib/bench-env.mjs';
 import { namePattern } from './lib/controls.mjs';
 import { median, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
@@ -13,6 +13,8 @@ const WARM_UP_ROUNDS = warmUps(1);
 const OWNER = '09120000001';
 const BENCH_SCHOOL = 904;
 const ROWS = 2000;
+/** Pixels a scrolled frame; a quick run passes the rows faster. */
+const SCROLL_STEP = QUICK ? 3000 : 600;
 const KINDS = [
   { name: 'students', route: '/selectors/students', args: { selectedStudents: [], existingStudents: [] } },
   { name: 'teachers', route: '/selectors/teachers', args: { selectedTeachers: [] } },
@@ -24,7 +26,7 @@ const KINDS = [
 async function measureKind(page, kind) {
   const selectAllName = namePattern('انتخاب همه', { exact: true });
   return page.evaluate(
-    async ({ route, args, selectAllName }) => {
+    async ({ route, args, selectAllName, step }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
       const until = async (test) => {
         for (let i = 0; i < 600; i += 1) {
@@ -66,7 +68,7 @@ async function measureKind(page, kind) {
       const frames = [];
       let last = await frame();
       while (body.scrollTop + body.clientHeight < body.scrollHeight - 2) {
-        body.scrollTop += 600;
+        body.scrollTop += step;
         const now = await frame();
         frames.push(now - last);
         last = now;
@@ -76,7 +78,7 @@ async function measureKind(page, kind) {
       await until(() => !pageOf());
       return { open, tap, selectAll, frames, idle, count };
     },
-    { ...kind, selectAllName },
+    { ...kind, selectAllName, step: SCROLL_STEP },
   );
 }
 

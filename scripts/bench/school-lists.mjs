@@ -3,16 +3,19 @@
 // lists hold 2,000 items; the bench pages through all of them as a user scrolling to the end
 // would, then scrolls the whole list from top to bottom, a step of 600 px each frame, and notes
 // how long each frame took and how many rows the page held at once.
+import { QUICK } from './lib/bench-env.mjs';
 import { meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const ROWS = 2000;
+// A quick run reads five pages of ten: the paging works, and the scroll has rows to pass.
+const READ = QUICK ? 50 : ROWS;
 const PHONE = '09120000079';
 const LISTS = [
   { name: 'notifications', route: '/school_notifications' },
   { name: 'questionnaires', route: '/questionares' },
 ];
 
-/** Scrolls the list's end into view until all its rows are read, then back to its top. */
+/** Scrolls the list's end into view until `READ` rows (all, but in a quick run) are read, then back to its top. */
 async function loadAll(page, route) {
   const body = page.locator(`[data-route="${route}"] [data-page-body]`).last();
   await body.locator('[data-index="0"]').waitFor({ timeout: 20_000 });
@@ -21,14 +24,14 @@ async function loadAll(page, route) {
     const done = await body.evaluate((el, last) => {
       el.scrollTo(0, el.scrollHeight);
       return el.querySelector(`[data-index="${last}"]`) !== null;
-    }, ROWS - 1);
+    }, READ - 1);
     if (done) {
       await body.evaluate((el) => el.scrollTo(0, 0));
       return;
     }
     await page.waitForTimeout(30);
   }
-  throw new Error(`${route}: not all ${ROWS} rows were read`);
+  throw new Error(`${route}: not all ${READ} rows were read`);
 }
 
 /** Frame time and rows in the page, for each list at 2,000 rows. */

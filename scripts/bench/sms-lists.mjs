@@ -4,7 +4,7 @@
 // figures are the time until the first rows are usable, the slowest frames while scrolling (the
 // 95th percentile of frame intervals) and the most rows the page held at once (virtualised: a
 // screenful, not 2,000).
-import { rounds, warmUps } from './lib/bench-env.mjs';
+import { QUICK, rounds, warmUps } from './lib/bench-env.mjs';
 import { median, meterScroll, percentile, phonePage, signInWithHooks, withBenchApp } from './lib/scrolled-list.mjs';
 
 const PHONE = '09120000083';
@@ -40,7 +40,8 @@ async function measureList(page, list) {
   const run = await page.evaluate(meterScroll, {
     scroller: `[data-route="${list.route}"] [data-page-body]`,
     rows: list.rows,
-    screens: 0.8,
+    // A quick run passes the rows faster: it only shows that the list reads its pages to its end.
+    screens: QUICK ? 4 : 0.8,
     waitForMore: 3000,
   });
   await page.evaluate(() => window.__kovira.navigator.pop());

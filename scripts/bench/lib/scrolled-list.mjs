@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveStatic } from '../static-server.mjs';
-import { freePort, median, needChromium, percentile, rounds, waitForHttp } from './bench-env.mjs';
+import { freePort, median, needChromium, percentile, QUICK, rounds, waitForHttp } from './bench-env.mjs';
 import { byLabel, byRole } from './controls.mjs';
 
 export { median, percentile };
@@ -244,7 +244,8 @@ export async function benchScrolledList({
       const run = await page.evaluate(meterScroll, {
         scroller: `[data-route="${route}"] [data-page-body]`,
         idle: 120,
-        screens: 1 / 4,
+        // A quick run passes the rows faster: it only shows that the list reaches its end.
+        screens: QUICK ? 2 : 1 / 4,
       });
       idle.push(...run.idle);
       frames.push(...run.frames);
