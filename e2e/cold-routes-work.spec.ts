@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openAsParent } from './parent-helpers';
 import { openAsStudent } from './student-review-helpers';
 import { openTeacherHomeToday } from './teacher-helpers';
 
@@ -86,4 +87,41 @@ test("the pages of other modules reading the teacher's store draw from a fresh p
       await expect(top(page).getByRole('alert')).toHaveCount(0);
     });
   }
+});
+
+test("the market's wizard and the parent's wallet, which need no record, draw from a fresh page load", async ({
+  page,
+  apiUrl,
+}) => {
+  test.setTimeout(90_000);
+  const fresh = async (route: string) => {
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.__kovira?.navigator.current?.name ?? null)).toBe('/');
+    await openLink(page, route);
+    await expect.poll(() => topRoute(page)).toBe(route);
+  };
+  const back = async () => {
+    await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect.poll(() => page.evaluate(() => window.__kovira!.navigator.stack.map((e) => e.name))).toEqual(['/']);
+  };
+
+  await openTeacherHomeToday(page, apiUrl);
+  await fresh('/add_product');
+  await expect(top(page).getByRole('heading', { name: 'افزودن محتوا' })).toBeVisible();
+  // Its stages come with the market's first load, which the link may have overtaken.
+  await page.waitForFunction(() => window.__koviraMarket?.isLoaded() === true);
+  await top(page)
+    .getByRole('button', { name: /^مقطع تحصیلی: / })
+    .click();
+  await expect(
+    page.getByRole('dialog', { name: 'مقطع تحصیلی' }).getByText('متوسطه دوم', { exact: true }),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'مقطع تحصیلی' })).toHaveCount(0);
+  await back();
+
+  await openAsParent(page, apiUrl);
+  await fresh('/parent-wallet');
+  await expect(top(page).getByTestId('child-wallet-card')).toHaveCount(2);
+  await back();
 });

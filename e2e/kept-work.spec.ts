@@ -316,6 +316,9 @@ test.describe('pages opened by their route alone', () => {
     { route: '/chats/add-media', text: 'گفتگو یافت نشد', who: 'manager' },
     { route: '/chats/image', text: 'عکسی برای نمایش یافت نشد', who: 'manager' },
     { route: '/market/video', text: 'ویدیویی برای پخش یافت نشد', who: 'teacher' },
+    // Pages of one kind of account, opened from another: the parent's wallet, the market's wizard.
+    { route: '/parent-wallet', text: 'کیف پول والدین تنها با حساب والد باز می‌شود', who: 'teacher' },
+    { route: '/add_product', text: 'افزودن محتوا تنها با حساب معلم یا دانش‌آموز انجام می‌شود', who: 'manager' },
   ];
   for (const { route, text, who } of cases) {
     test(`${route} says what is missing and goes back`, async ({ page, apiUrl }) => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../shared/navigation/use-navigator';
 import { ContentPage } from '../../shared/screens/content-page';
+import { MissingPage } from '../../shared/screens/missing-page';
 import { useReadStore } from '../../shared/store/hooks';
 import { MarketData } from '../providers/market-data';
 import type { AddProductArgs } from '../route-names';
@@ -10,12 +11,24 @@ import { AddProductInfoScreen } from './add-product-info-screen';
 import { AddProductMediasScreen } from './add-product-medias-screen';
 import { AddProductPreviewScreen } from './add-product-preview-screen';
 
+/** Said when the wizard is opened (by a link) from an account the market does not serve. */
+export const NOT_A_MARKET_ACCOUNT_TEXT = 'افزودن محتوا تنها با حساب معلم یا دانش‌آموز انجام می‌شود';
+
+/**
+ * The product wizard. The market loads for a teacher or a student alone: for another account the
+ * wizard's stages would never come, so it is told whose page this is instead.
+ */
+export default function AddProductMainScreen() {
+  const store = useReadStore(MarketData);
+  if (!store.servesCurrentAccount) return <MissingPage title="افزودن محتوا" text={NOT_A_MARKET_ACCOUNT_TEXT} />;
+  return <AddProductWizard store={store} />;
+}
+
 /**
  * The product wizard: information, parts, preview. Leaving it by any way forgets what was entered;
  * opened from a refused upload it starts filled with what that upload held.
  */
-export default function AddProductMainScreen() {
-  const store = useReadStore(MarketData);
+function AddProductWizard({ store }: { store: MarketData }) {
   const navigator = useNavigator();
   const draft = useRouteArgs<AddProductArgs>()?.draft ?? null;
   const [step, setStep] = useState(1);
