@@ -17,6 +17,9 @@ import { toCustomString } from '../../shared/utils/durations';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 
+/** The player's own dark ground, as its bar is drawn once the video plays. */
+export const PLAYER_GROUND = '#121212';
+
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
 /**
@@ -100,8 +103,21 @@ export function VideoControls({
           >
             {playing ? <PauseOutlined /> : <PlayArrowOutlined />}
           </IconButton>
-          <Box sx={{ flex: 1, fontSize: kt(11), whiteSpace: 'nowrap' }}>
-            {toPersianDigits(`${toCustomString(position)} / ${toCustomString(duration)}`)}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {/* The gradient fades out over the picture: over a light frame the time reads only on a ground of its own. */}
+            <Box
+              component="span"
+              sx={{
+                fontSize: kt(11),
+                whiteSpace: 'nowrap',
+                backgroundColor: PLAYER_GROUND,
+                borderRadius: kp(6),
+                paddingInline: kp(5.6),
+                paddingBlock: kp(2),
+              }}
+            >
+              {toPersianDigits(`${toCustomString(position)} / ${toCustomString(duration)}`)}
+            </Box>
           </Box>
           <IconButton
             aria-label={element?.muted ? 'صدا' : 'بی‌صدا'}

@@ -13,7 +13,7 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
 import { MarketData } from '../providers/market-data';
 import { leavingReports } from '../utils/market-rules';
-import { VideoControls } from './video-controls';
+import { PLAYER_GROUND, VideoControls } from './video-controls';
 
 export interface VideoPlayerArgs {
   /** The part's video address. */
@@ -146,7 +146,7 @@ function VideoPlayerScreen({ args }: { args: VideoPlayerArgs }) {
         gap: kp(4),
         minHeight: minTouchTarget,
         paddingTop: 'env(safe-area-inset-top)',
-        backgroundColor: ready ? '#121212' : 'background.paper',
+        backgroundColor: ready ? PLAYER_GROUND : 'background.paper',
         color: ready ? '#ffffff' : colors.primary,
       }}
     >

@@ -60,7 +60,8 @@ export function WizardSteps({ step }: { step: number }) {
               flex: 1,
               textAlign: 'center',
               fontSize: kt(11),
-              color: index + 1 <= step ? colors.primary : withAlpha(colors.primary, 150),
+              // A step not reached yet is written in the hint colour: the faded dark blue read at under 4.5:1.
+              color: index + 1 <= step ? colors.primary : colors.hint,
               transition: 'color 150ms',
             }}
           >

@@ -42,6 +42,13 @@ export function childrenForWallets(
   return result;
 }
 
+/**
+ * The current child's card on the dark page: the orange's deep shade under white words, deep enough that
+ * they read at 4.5:1 on the card's own button too, whose faint light fill lifts the card under it (the
+ * accent's dark shade, #AF5D00, read there at 3.9:1).
+ */
+const DEFAULT_CHILD_DARK_TINT = '#9D5400';
+
 interface ChildWalletCardProps {
   title: string;
   subtitle: string;
@@ -58,7 +65,7 @@ interface ChildWalletCardProps {
 function ChildWalletCard(props: ChildWalletCardProps) {
   const theme = useTheme();
   const colors = kitColors(theme);
-  const tint = theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light;
+  const tint = theme.palette.mode === 'dark' ? DEFAULT_CHILD_DARK_TINT : theme.palette.primary.light;
   return (
     <Box sx={{ marginInline: kp(kit.sideMargin), marginBlock: kp(8) }}>
       <CustomShadowContainer isLight color={props.isDefaultChild ? tint : colors.card} contentInset={12}>

@@ -77,10 +77,16 @@ export function PdfPageStrip({ document }: { document: PdfDocument }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <Box sx={{ height: kp(STRIP_HEIGHT), width: '100%' }}>
         <CustomShadowContainer isLight sx={{ height: '100%', overflow: 'hidden' }}>
-          {/* Left to right: under a right-to-left page the canvas glyphs would overlap. */}
+          {/*
+           * Left to right: under a right-to-left page the canvas glyphs would overlap. The pages are
+           * pictures, no control among them, so the strip itself takes the keyboard's focus to be scrolled.
+           */}
           <Box
             dir="ltr"
             data-testid="pdf-pages"
+            role="region"
+            aria-label="صفحه‌های فایل PDF"
+            tabIndex={0}
             sx={{
               display: 'flex',
               height: kp(STRIP_HEIGHT),
