@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { pdfOfPages } from '../dev-api/src/pdf';
 import { encodePng } from '../dev-api/src/png';
+import { codedName } from '../src/shared/utils/text-direction';
 import {
   bringMessageIntoView,
   chatList,
@@ -16,6 +18,8 @@ import {
 import { type ContrastReport, closest, describeText, failing, judgeContrast } from './contrast-judge';
 import { skipFirstGuides } from './first-guide-helpers';
 import { expect, test } from './fixtures';
+import { STUDENT } from './market-helpers';
+import { openTile, PARENT } from './parent-helpers';
 import {
   DESKTOP_SECTIONS,
   openDesktopSection,
@@ -38,7 +42,9 @@ import { addSessionInPage, signInOnServer } from './sign-in-helpers';
  * box, no Persian text aligned by a physical side, and in the dark theme no light surface over a tenth
  * of the page. The chat's pages that show a record (a conversation with its pictures, voice, replies,
  * forwards, edits, reactions and a message not sent; its menus, the picture's steps and the cropper; a
- * group and its settings) are swept as a user reaches them, with the seeded records. Each role's pages
+ * group and its settings), the market's product wizard step by step with its sheets and the upload it
+ * starts, the video page from a product's parts, and the parent's wallet with its children, segments and
+ * forms, are swept as a user reaches them, with the seeded records. Each role's pages
  * are shared among a few tests, so that each stays well within its time-out whatever the tables grow to.
  * Each test prints its pages' lowest contrast.
  */
@@ -380,15 +386,15 @@ for (const look of LOOKS) {
   });
 }
 
-/** Signs `phone` in, in the look, and opens the chat's `route`. */
-async function openChatPage(page: Page, apiUrl: string, look: Look, phone: string, role: string, route: string) {
+/** Signs `phone` in, in the look, and opens `route` over the role's home (none: the home alone). */
+async function openInLook(page: Page, apiUrl: string, look: Look, phone: string, role: string, route?: string) {
   const session = await signInOnServer(apiUrl, { phone, role });
   await page.goto('/');
   await skipFirstGuides(page);
   await addSessionInPage(page, session);
   await page.waitForFunction(() => window.__kovira !== undefined);
   await setLook(page, look);
-  await pushRoute(page, route);
+  if (route) await pushRoute(page, route);
 }
 
 /** A dialog, sheet or menu drawn over the page, by its name. */
@@ -409,7 +415,7 @@ for (const look of LOOKS) {
     await page.setViewportSize({ width: look.width, height: look.height });
     const swept: SweptPage[] = [];
     const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
-    await openChatPage(page, apiUrl, look, MANAGER_PHONE, 'manager', '/chats/private');
+    await openInLook(page, apiUrl, look, MANAGER_PHONE, 'manager', '/chats/private');
     await expect(chatList(page).locator('[data-conversation-tile="301"]')).toBeVisible();
     await at('chats: the manager’s private list');
 
@@ -487,7 +493,7 @@ for (const look of LOOKS) {
     const swept: SweptPage[] = [];
     const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
     const back = () => page.locator(TOP).getByRole('button', { name: 'بازگشت' }).first().click();
-    await openChatPage(page, apiUrl, look, MANAGER_PHONE, 'manager', '/chats/group');
+    await openInLook(page, apiUrl, look, MANAGER_PHONE, 'manager', '/chats/group');
     await expect(chatList(page, 'group').locator('[data-conversation-tile="401"]')).toBeVisible();
     await at('chats: the manager’s group list');
 
@@ -589,12 +595,210 @@ for (const look of LOOKS) {
     await at('/chats/contacts, teachers');
 
     // A member who may not write in the school's announcements.
-    await openChatPage(page, apiUrl, look, TEACHER_PHONE, 'teacher', '/chats/group');
+    await openInLook(page, apiUrl, look, TEACHER_PHONE, 'teacher', '/chats/group');
     const news402 = await openConversation(page, 402, 'group');
     await untilConversationSettles(news402);
     await at('group conversation, admins alone write');
 
     printFigures(`look sweep: the chat's groups and other pages, ${look.name}`, look, swept);
+    expect(swept.flatMap((p) => p.found)).toEqual([]);
+  });
+}
+
+/** The sheet or dialog named `name`, once it shows, as a scope to sweep. */
+async function dialogScope(page: Page, name: string): Promise<string> {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  const label = await dialog.getAttribute('aria-label');
+  if (label) return overlay(label);
+  return `[role="dialog"][aria-labelledby="${await dialog.getAttribute('aria-labelledby')}"]`;
+}
+
+/** A 16:9 picture for a cover or a part, of a shade of its own. */
+const picture = (shade: number) => encodePng(320, 180, (x, y) => [(x + shade) % 256, y % 256, 120]);
+
+for (const look of LOOKS) {
+  test(`the market's product wizard, ${look.name}: readable and whole`, async ({ page, api, apiUrl }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: look.width, height: look.height });
+    const swept: SweptPage[] = [];
+    const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
+    const top = page.locator(TOP);
+    const next = () => top.getByRole('button', { name: 'مرحله بعد' }).click();
+    /** Opens a choice field's sheet, sweeps it as `name` and picks `item` in it. */
+    const pick = async (label: string, item: string, name: string) => {
+      await top.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
+      await at(name, await dialogScope(page, label));
+      await page.getByRole('dialog', { name: label }).getByText(item, { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: label })).toHaveCount(0);
+    };
+    /** Chooses a picture in the gallery for `scope` and takes the cropper's frame as it stands. */
+    const choosePicture = async (scope: Locator, shade: number, sweptAs?: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await scope.getByRole('button', { name: 'انتخاب از گالری' }).click();
+      await (await chooser).setFiles({ name: `p${shade}.png`, mimeType: 'image/png', buffer: picture(shade) });
+      const cropper = page.locator(overlay('برش تصویر'));
+      await expect(cropper.getByRole('button', { name: 'نسبت اصلی' })).toBeEnabled();
+      if (sweptAs) await at(sweptAs, overlay('برش تصویر'));
+      await cropper.getByRole('button', { name: 'انتخاب', exact: true }).click();
+      await expect(cropper).toHaveCount(0);
+    };
+
+    await openInLook(page, apiUrl, look, TEACHER_PHONE, 'teacher');
+    await page.waitForFunction(() => window.__koviraMarket?.isLoaded() === true);
+    // The wizard as the teacher opens it, from the contents of the account tab.
+    await page.getByRole('navigation', { name: 'بخش‌های معلم' }).getByRole('button', { name: 'حساب' }).click();
+    await page.getByRole('button', { name: 'افزودن محتوا' }).click();
+    await expect(top).toHaveAttribute('data-route', '/add_product');
+    await expect(top.getByLabel('عنوان محتوا')).toBeVisible();
+    await at('/add_product: information');
+    await next();
+    await expect(top.getByText('عنوان الزامی است')).toBeVisible();
+    await at('/add_product: information, refused');
+
+    await top.getByLabel('عنوان محتوا').fill('آموزش مثلثات');
+    await top.getByLabel('توضیحات محتوا').fill('زاویه‌ها و نسبت‌ها');
+    await pick('مقطع تحصیلی', 'متوسطه دوم', 'wizard: its stages');
+    await pick('کتاب', codedName('۳۱۰۱', 'فیزیک دهم'), 'wizard: the stage’s books');
+    await choosePicture(top.getByRole('group', { name: 'عکس نمایشی' }), 0, 'wizard: the cover’s cropper');
+    await at('/add_product: information, filled');
+
+    await next();
+    const parts = top.locator('[data-part]');
+    await expect(parts).toHaveCount(1);
+    await at('/add_product: parts');
+    await next();
+    await expect(top.getByText('عنوان را وارد کنید')).toBeVisible();
+    await at('/add_product: parts, refused');
+
+    // The first part a picture, with a chapter of the book; the second a PDF.
+    const first = parts.nth(0);
+    await first.getByLabel('عنوان قسمت').fill('یک');
+    await first.getByLabel('توضیحات قسمت').fill('شرح یک');
+    await first.getByRole('button', { name: 'افزودن مباحث درسی' }).click();
+    await at('wizard: the book’s sections', await dialogScope(page, 'مباحث درسی'));
+    const sections = page.getByRole('dialog', { name: 'مباحث درسی' });
+    await sections.getByRole('option', { name: codedName('۱', 'فصل ۱', '-') }).click();
+    await sections.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(sections).toHaveCount(0);
+    await first.getByRole('button', { name: /^نوع محتوای قسمت: / }).click();
+    await at('wizard: a part’s kinds', await dialogScope(page, 'نوع محتوای قسمت'));
+    await page.getByRole('dialog', { name: 'نوع محتوای قسمت' }).getByText('عکس', { exact: true }).click();
+    await choosePicture(first, 1);
+
+    await top.getByRole('button', { name: 'افزودن قسمت جدید' }).click();
+    const second = parts.nth(1);
+    await second.getByLabel('عنوان قسمت').fill('دو');
+    await second.getByLabel('توضیحات قسمت').fill('شرح دو');
+    await second.getByRole('button', { name: 'افزودن مباحث درسی' }).click();
+    await sections.getByRole('option', { name: codedName('۱', 'فصل ۱', '-') }).click();
+    await sections.getByRole('button', { name: 'ذخیره' }).click();
+    await second.getByRole('button', { name: /^نوع محتوای قسمت: / }).click();
+    await page.getByRole('dialog', { name: 'نوع محتوای قسمت' }).getByText('PDF', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await second.getByRole('button', { name: 'انتخاب فایل PDF' }).click();
+    await (await chooser).setFiles({ name: 'part.pdf', mimeType: 'application/pdf', buffer: pdfOfPages(2) });
+    await expect(second.getByRole('button', { name: 'تغییر فایل PDF' })).toBeVisible();
+    await at('/add_product: parts, filled');
+
+    await next();
+    await expect(top.getByRole('button', { name: 'انتشار محتوا' })).toBeVisible();
+    await at('/add_product: preview');
+
+    // Published, the upload runs in the queue's bar over the account tab; its reply is held past the sweep.
+    await api.inject({ match: '/market/products/', method: 'POST', holdMs: 60_000 });
+    await top.getByRole('button', { name: 'انتشار محتوا' }).click();
+    await expect(top).toHaveAttribute('data-route', '/');
+    await expect(page.getByTestId('queue-bar')).toContainText('بارگذاری محتوا (آموزش مثلثات)');
+    await at('after publishing: the upload’s bar', '[data-testid="queue-bar"]');
+
+    printFigures(`look sweep: the market's product wizard, ${look.name}`, look, swept);
+    expect(swept.flatMap((p) => p.found)).toEqual([]);
+  });
+
+  test(`the market's video page, ${look.name}: readable and whole`, async ({ page, api, apiUrl }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: look.width, height: look.height });
+    const swept: SweptPage[] = [];
+    const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
+    // The student opens a product's parts and plays its video, as its card offers.
+    await openInLook(page, apiUrl, look, STUDENT.phone, 'student', '/market/products/2');
+    const product = page.locator('[data-route][data-top]');
+    await product.getByRole('tab', { name: 'محتوا' }).click();
+    const card = product.locator('[data-media-card="201"]');
+    await expect(card.getByRole('progressbar', { name: 'درصد پیشرفت' })).toBeVisible();
+    await at('product: its parts');
+
+    // The video's first bytes held past the sweep: the page shows it is on its way.
+    await api.inject({ match: '/media/market/video-', holdMs: 60_000 });
+    await card.getByRole('button', { name: 'ویدیو 1' }).click();
+    const player = page.locator('[data-route="/market/video"][data-top]');
+    await expect(player.getByRole('status')).toContainText('در حال بارگذاری فیلم');
+    await at('/market/video: loading');
+    await player.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(player).toHaveCount(0);
+    await api.clearInjections();
+
+    await card.getByRole('button', { name: 'ویدیو 1' }).click();
+    await expect(player.getByTestId('video-controls')).toBeVisible({ timeout: 15_000 });
+    await player.getByTestId('market-video').evaluate((element: HTMLVideoElement) => element.pause());
+    await at('/market/video: playing, its controls');
+
+    printFigures(`look sweep: the market's video page, ${look.name}`, look, swept);
+    expect(swept.flatMap((p) => p.found)).toEqual([]);
+  });
+
+  test(`the parent's wallet, ${look.name}: readable and whole`, async ({ page, apiUrl }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize({ width: look.width, height: look.height });
+    const swept: SweptPage[] = [];
+    const at = async (name: string, scope = TOP) => swept.push(await sweep(page, name, scope, look));
+    const wallet = page.locator('[data-route="/parent-wallet"][data-top]');
+    const segment = (name: string) => wallet.getByRole('tab', { name, exact: true });
+    const cards = wallet.getByTestId('child-wallet-card');
+    // The wallet as the parent opens it, from the desk's tile.
+    await openInLook(page, apiUrl, look, PARENT, 'parent');
+    await openTile(page, 'میزکار', 'کیف پول');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1)).toContainText('موجودی: ');
+    await at('/parent-wallet: the children');
+
+    // A transfer to a child: the form, refused for a balance that does not hold it, then one that takes.
+    await cards.nth(0).getByRole('button', { name: 'انتقال اعتبار به فرزند' }).click();
+    const transfer = page.locator(TOP);
+    await expect(transfer.getByRole('heading', { name: 'انتقال اعتبار' })).toBeVisible();
+    await at('a transfer to a child');
+    const amount = transfer.getByLabel('مقدار انتقال به ریال');
+    await amount.pressSequentially('70000000');
+    await transfer.getByRole('button', { name: 'تایید انتقال' }).click();
+    await expect(page.getByText('موجودی کافی نیست.')).toBeVisible();
+    await at('a transfer to a child, refused');
+    await amount.fill('');
+    await amount.pressSequentially('5000000');
+    await transfer.getByRole('button', { name: 'تایید انتقال' }).click();
+    await expect(cards.nth(0)).toContainText('موجودی: ۷،۵۰۰،۰۰۰ ریال');
+
+    await segment('افزایش اعتبار').click();
+    await expect(wallet.getByRole('tabpanel', { name: 'افزایش اعتبار' }).getByRole('textbox').first()).toBeVisible();
+    await at('/parent-wallet: a top-up');
+    await segment('تراکنش‌ها').click();
+    await expect(wallet.getByTestId('transaction-row').first()).toContainText('۵،۰۰۰،۰۰۰- ریال');
+    await at('/parent-wallet: transactions');
+    await segment('درخواست‌ها').click();
+    await expect(wallet.getByText('تاکنون درخواست برداشتی انجام نشده است!')).toBeVisible();
+    await at('/parent-wallet: payout requests');
+    await page.getByRole('button', { name: 'ثبت درخواست برداشت' }).click();
+    const request = page.locator(TOP);
+    await expect(request).not.toHaveAttribute('data-route', '/parent-wallet');
+    await expect(request.getByRole('textbox').first()).toBeVisible();
+    await at('a payout request');
+
+    // A parent with no child, whose desk offers no wallet: the search opens it.
+    await openInLook(page, apiUrl, look, '09120000053', 'parent', '/parent-wallet');
+    await expect(wallet.getByText('کیف پول فرزند شما یافت نشد!')).toBeVisible();
+    await at('/parent-wallet: no child');
+
+    printFigures(`look sweep: the parent's wallet, ${look.name}`, look, swept);
     expect(swept.flatMap((p) => p.found)).toEqual([]);
   });
 }

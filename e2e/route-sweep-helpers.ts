@@ -11,12 +11,12 @@ import { openTeacherMain } from './teacher-helpers';
  */
 
 /**
- * Pages left out: the developers' gallery, never a user's; and pages that wait for the record they
- * are opened with (a product to add parts to, a video to play, the wallet of a parent's child) and
- * show their progress until then. A conversation opened alone says it has none; the look sweep opens
- * the chat's pages with their records as well.
+ * Pages left out: the developers' gallery, never a user's. A page opened alone without the record it
+ * shows (a conversation, a video to play) or from an account it is not for (the parent's wallet opened
+ * by a teacher) says what is missing, and is swept so; the look sweep opens such pages with their
+ * records as well.
  */
-export const NOT_SWEPT = new Set(['/kit-gallery', '/add_product', '/market/video', '/parent-wallet']);
+export const NOT_SWEPT = new Set(['/kit-gallery']);
 
 export interface SweptRole {
   readonly name: string;
