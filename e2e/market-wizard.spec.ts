@@ -148,6 +148,29 @@ test('the wizard: checks, parts numbered by position, the sections of the book c
   await expect.poll(() => page.evaluate(() => window.__koviraMarket!.myProductIds()[0])).toBeGreaterThanOrEqual(100);
 });
 
+test('stages or books that could not be read say so in the wizard and are read again on a tap', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await api.inject({ match: '/school/school_stages/', status: 500, body: { detail: 'خطای داخلی سرور' } });
+  await openMarketAs(page, apiUrl, TEACHER);
+  await push(page, '/add_product');
+  const wizard = page.locator('[data-route="/add_product"][data-top]');
+  await expect(wizard.getByText('مقطع‌های تحصیلی دریافت نشد')).toBeVisible();
+  await expect(wizard.getByRole('button', { name: /^مقطع تحصیلی: / })).toHaveCount(0);
+  await wizard.getByRole('button', { name: 'تلاش مجدد' }).click();
+
+  await api.inject({ match: '/book/books/?stage_id=', status: 500, body: { detail: 'خطای داخلی سرور' } });
+  await choose(page, 'مقطع تحصیلی', 'متوسطه دوم');
+  await expect(wizard.getByText('کتاب‌های این مقطع دریافت نشد')).toBeVisible();
+  await expect(wizard.getByRole('button', { name: /^کتاب: / })).toHaveCount(0);
+  await wizard.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await choose(page, 'کتاب', codedName('۳۱۰۱', 'فیزیک دهم'));
+  await expect(wizard.getByRole('button', { name: /^کتاب: / })).toContainText('فیزیک دهم');
+  await expect(wizard.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+});
+
 test('a reload mid-upload resumes it; two products published back to back make two uploads', async ({
   page,
   api,

@@ -69,6 +69,8 @@ export class MarketData extends SessionBoundStore<AuthData> {
   /** The first comment page of each product, by product id. */
   productComments = new Map<number, AppMarketProductComment[]>();
   schoolStages: AppSchoolStage[] = [];
+  /** The last read of the stages failed and none has worked since: why, for the wizard to say so. */
+  schoolStagesFailure: RequestOutcome | null = null;
   booksByStage = new Map<number, AppBook[]>();
   sectionsByBook = new Map<number, AppBookSection[]>();
   readonly wizard = new ProductWizard(() => this.notifyListeners());
@@ -171,6 +173,7 @@ export class MarketData extends SessionBoundStore<AuthData> {
     this.mediaPlays = new Map();
     this.productComments = new Map();
     this.schoolStages = [];
+    this.schoolStagesFailure = null;
     this.booksByStage = new Map();
     this.sectionsByBook = new Map();
     this.wizard.disposeInfoFields();

@@ -10,6 +10,7 @@ import type { MarketState } from './market-state';
 export interface MarketShelvesHost extends MarketState {
   searchOptions: AppMarketProductSearchOption[];
   schoolStages: AppSchoolStage[];
+  schoolStagesFailure: RequestOutcome | null;
 }
 
 /** The market's landing reads: the shelves with what their reply carries, the user's own products and the school stages. */
@@ -58,6 +59,11 @@ export class MarketShelves {
     );
     if (outcome.kind === 'success') {
       this.host.schoolStages = readItems(outcomeList(outcome), AppSchoolStage.fromMap, 'stage');
+      this.host.schoolStagesFailure = null;
+      this.host.notifyListeners();
+    } else if (outcome.kind !== 'cancelled') {
+      // Stages never read are a failure to show, not a list with nothing to choose.
+      this.host.schoolStagesFailure = outcome;
       this.host.notifyListeners();
     }
     return outcome;

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { failureText } from '../../queue/outcome-text';
+import type { RequestOutcome } from '../../queue/request';
 import type { AppBook } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
@@ -22,6 +25,14 @@ const bookId = (book: AppBook | null) => (book ? String(book.id) : null);
 const bookTitle = (book: AppBook | null) => (book ? toPersianDigits(book.labeledName) : null);
 const bookCode = (book: AppBook | null) => (book?.code.trim() ? toPersianDigits(`کد کتاب: ${book.code}`) : null);
 
+export const STAGES_FAILED_TEXT = 'مقطع‌های تحصیلی دریافت نشد';
+export const BOOKS_FAILED_TEXT = 'کتاب‌های این مقطع دریافت نشد';
+
+/** A list the step could not read: why, and another try. */
+function readFailed(outcome: RequestOutcome, text: string, retry: () => void) {
+  return AppStatusView.error(failureText(outcome, text) ?? text, retry);
+}
+
 // Drawn before the wizard is set up (the frame the set-up follows), the fields have nothing to edit.
 const notStarted = new TextController();
 
@@ -32,6 +43,7 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
   const colors = kitColors(useTheme());
   const [validated, setValidated] = useState(false);
   const [booksLoading, setBooksLoading] = useState(false);
+  const [booksFailure, setBooksFailure] = useState<RequestOutcome | null>(null);
   const nameController = wizard.nameController ?? notStarted;
   const descriptionController = wizard.descriptionController ?? notStarted;
   const name = useControllerText(nameController);
@@ -46,7 +58,9 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
     wizard.setSelectedBook(null);
     wizard.setSelectedStage(chosen);
     setBooksLoading(true);
-    await store.getBooksByStage(chosen);
+    setBooksFailure(null);
+    const outcome = await store.getBooksByStage(chosen);
+    if (outcome.kind !== 'success' && outcome.kind !== 'cancelled') setBooksFailure(outcome);
     setBooksLoading(false);
   };
 
@@ -81,17 +95,24 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
       />
       <FieldError text={descriptionError} />
       {gap}
-      <CustomChoiceField<AppSchoolStage>
-        label="مقطع تحصیلی"
-        items={store.schoolStages}
-        value={stage}
-        onChanged={(chosen) => void chooseStage(chosen)}
-        itemId={stageId}
-        itemTitle={stageName}
-        hasError={validated && !stage}
-      />
+      {/* Lists that could not be read say so, with another try, instead of offering nothing to choose. */}
+      {store.schoolStagesFailure && store.schoolStages.length === 0 ? (
+        readFailed(store.schoolStagesFailure, STAGES_FAILED_TEXT, () => void store.getSchoolStages())
+      ) : (
+        <CustomChoiceField<AppSchoolStage>
+          label="مقطع تحصیلی"
+          items={store.schoolStages}
+          value={stage}
+          onChanged={(chosen) => void chooseStage(chosen)}
+          itemId={stageId}
+          itemTitle={stageName}
+          hasError={validated && !stage}
+        />
+      )}
       {gap}
-      {booksLoading ? (
+      {stage && booksFailure && !books ? (
+        readFailed(booksFailure, BOOKS_FAILED_TEXT, () => void chooseStage(stage))
+      ) : booksLoading ? (
         <Box role="status" sx={{ display: 'grid', placeItems: 'center', paddingBlock: kp(8.4) }}>
           <KitActivityIndicator color={colors.primary} />
         </Box>
