@@ -1,11 +1,28 @@
 import type { Theme } from '@mui/material/styles';
+import type { KoviraColors } from '../../const/themes';
+
+/**
+ * The shades of the error red, the blue accent and the success green that words need, as the theme
+ * describes them; a plain MUI theme stands in its own colours.
+ */
+type ReadableShades = Pick<
+  KoviraColors,
+  | 'errorText'
+  | 'errorFill'
+  | 'errorContainer'
+  | 'onErrorContainer'
+  | 'secondaryText'
+  | 'secondaryFill'
+  | 'onSecondaryFill'
+  | 'successText'
+>;
 
 /**
  * The colours the kit draws with. "primary" is the theme's own primary colour (text and
  * icons: dark blue in light mode, white in dark mode); the scheme colours are the accents
  * (orange primary). Plain MUI themes without the app's extra colours get close stand-ins.
  */
-export interface KitColors {
+export interface KitColors extends ReadableShades {
   primary: string;
   hint: string;
   divider: string;
@@ -26,22 +43,8 @@ export interface KitColors {
   surface: string;
   onSurface: string;
   error: string;
-  /** The error red as words on the page: a shade of it that reads there. */
-  errorText: string;
-  /** The error red as a fill under `onError` words: a shade of it that carries them. */
-  errorFill: string;
   /** Words on the error red's fill. */
   onError: string;
-  /** A pale red surface, and the red written on it. */
-  errorContainer: string;
-  onErrorContainer: string;
-  /** The blue accent as words on the page: a shade of it that reads there. */
-  secondaryText: string;
-  /** The blue accent as a fill under `onSecondaryFill` words: a shade of it that carries them. */
-  secondaryFill: string;
-  onSecondaryFill: string;
-  /** The success green as words on the page and its cards: a shade of it that reads there. */
-  successText: string;
 }
 
 export function kitColors(theme: Theme): KitColors {
