@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayText, serverToday } from './days';
+import type { Json } from './json';
 import { createDevApi, type DevApiApp, type DevApiContext } from './server';
 import { callWithToken, type JsonReply } from './testing/call';
+import { DEMO_ACCOUNTS, signInSession } from './testing/sign-in';
 
 /*
  * The writes the app may send a second time after a reply it never got (those it sends with
@@ -12,8 +14,6 @@ import { callWithToken, type JsonReply } from './testing/call';
  * the same; the request log and the pushes sent (what was delivered, not what is held) are left out.
  * Each row names the app's request (its queue name) and builds the write from what dev-api lists.
  */
-
-type Json = Record<string, unknown>;
 
 let app: DevApiApp;
 let ctx: DevApiContext;
@@ -36,10 +36,7 @@ interface Twice {
   write(caller: Caller): Promise<Write> | Write;
 }
 
-const MANAGER = ['09120000001', 'manager'] as const;
-const TEACHER = ['09120000011', 'teacher'] as const;
-const STUDENT = ['09120000021', 'student'] as const;
-const PARENT = ['09120000031', 'parent'] as const;
+const { owner: MANAGER, teacher: TEACHER, student: STUDENT, parent: PARENT } = DEMO_ACCOUNTS;
 const as = (who: readonly [string, string]) => ({ phone: who[0], role: who[1] });
 
 const first = (list: unknown): Json => {
@@ -55,6 +52,21 @@ const personForm = (role: string, member: Json, extra: Json) => () => {
   for (const [key, value] of Object.entries(extra)) form.set(key, String(value));
   return form;
 };
+
+/** The teacher's first page of bank questions, newest first. */
+const TEACHERS_QUESTIONS = '/book/book_questions/?owner_id=7c1d2e30-0011-4a6b-9f10-000000000011&page=1';
+
+/** The attendance and grades of the teacher's session 1251, as its page reads them. */
+const sessionDetails = async ({ get }: Caller) => (await get('/teacher/lesson_sessions/1251/details/')) as Json;
+
+/** A message the manager sends in the conversation with the teacher (302); its id. */
+async function sentMessage({ token }: Caller): Promise<unknown> {
+  const form = new FormData();
+  form.set('conversation_id', '302');
+  form.set('message', JSON.stringify({ message: 'سلام' }));
+  const sent = await callWithToken(app, 'POST', '/chat/conversation_messages/', token, form);
+  return (sent.body.message as Json).id;
+}
 
 /** The first review due today for the student. */
 async function todaysReview({ get }: Caller): Promise<number> {
@@ -450,8 +462,8 @@ const TABLE: Twice[] = [
   {
     sites: 'school-addSessionAttendance',
     ...as(TEACHER),
-    async write({ get }) {
-      const details = (await get('/teacher/lesson_sessions/1251/details/')) as Json;
+    async write(caller) {
+      const details = await sessionDetails(caller);
       const student = (details.school_students as Json[])[0]!;
       return [
         'POST',
@@ -463,8 +475,8 @@ const TABLE: Twice[] = [
   {
     sites: 'school-deleteSessionAttendance',
     ...as(TEACHER),
-    async write({ get }) {
-      const details = (await get('/teacher/lesson_sessions/1251/details/')) as Json;
+    async write(caller) {
+      const details = await sessionDetails(caller);
       return [
         'POST',
         '/teacher/lesson_sessions/1251/delete_attendance/',
@@ -475,8 +487,8 @@ const TABLE: Twice[] = [
   {
     sites: 'school-deleteSessionGrade',
     ...as(TEACHER),
-    async write({ get }) {
-      const details = (await get('/teacher/lesson_sessions/1251/details/')) as Json;
+    async write(caller) {
+      const details = await sessionDetails(caller);
       return ['POST', '/teacher/lesson_sessions/1251/delete_grade/', { id: (details.grades as Json[])[0]!.id }];
     },
   },
@@ -500,7 +512,7 @@ const TABLE: Twice[] = [
     sites: 'teacher-editBookQuestion',
     ...as(TEACHER),
     async write({ get }) {
-      const row = first(await get('/book/book_questions/?owner_id=7c1d2e30-0011-4a6b-9f10-000000000011&page=1'));
+      const row = first(await get(TEACHERS_QUESTIONS));
       const question = row.question as Json;
       return [
         'PUT',
@@ -520,7 +532,7 @@ const TABLE: Twice[] = [
     sites: 'teacher-deleteBookQuestion',
     ...as(TEACHER),
     async write({ get }) {
-      const row = first(await get('/book/book_questions/?owner_id=7c1d2e30-0011-4a6b-9f10-000000000011&page=1'));
+      const row = first(await get(TEACHERS_QUESTIONS));
       return ['DELETE', `/teacher/questions/${row.id}/`];
     },
   },
@@ -528,7 +540,7 @@ const TABLE: Twice[] = [
     sites: 'teacher-deleteBulkBookQuestion',
     ...as(TEACHER),
     async write({ get }) {
-      const page = (await get('/book/book_questions/?owner_id=7c1d2e30-0011-4a6b-9f10-000000000011&page=1')) as Json;
+      const page = (await get(TEACHERS_QUESTIONS)) as Json;
       const ids = (page.results as Json[]).slice(0, 2).map((row) => row.id);
       return ['POST', '/teacher/questions/delete_bulk/', { book_question_ids: ids }];
     },
@@ -746,23 +758,15 @@ const TABLE: Twice[] = [
   {
     sites: 'chat-editMessage',
     ...as(MANAGER),
-    async write({ token }) {
-      const form = new FormData();
-      form.set('conversation_id', '302');
-      form.set('message', JSON.stringify({ message: 'سلام' }));
-      const sent = await callWithToken(app, 'POST', '/chat/conversation_messages/', token, form);
-      return ['POST', `/chat/messages/${(sent.body.message as Json).id}/edit/`, { message: 'سلام دوباره' }];
+    async write(caller) {
+      return ['POST', `/chat/messages/${await sentMessage(caller)}/edit/`, { message: 'سلام دوباره' }];
     },
   },
   {
     sites: 'chat-unsendMessage',
     ...as(MANAGER),
-    async write({ token }) {
-      const form = new FormData();
-      form.set('conversation_id', '302');
-      form.set('message', JSON.stringify({ message: 'سلام' }));
-      const sent = await callWithToken(app, 'POST', '/chat/conversation_messages/', token, form);
-      return ['DELETE', `/chat/messages/${(sent.body.message as Json).id}/`];
+    async write(caller) {
+      return ['DELETE', `/chat/messages/${await sentMessage(caller)}/`];
     },
   },
 ];
@@ -781,15 +785,14 @@ afterEach(() => {
 
 /** Signs in through the server's own sign-in, keeping the session's id and refresh token. */
 async function signIn(phone: string, role: string): Promise<Caller> {
-  const asked = await callWithToken(app, 'POST', '/auth/auth/', '', { role, phone, session_data: {} });
-  const session = await callWithToken(app, 'POST', '/auth/verify/', '', { key: asked.body.key, password: '12345' });
-  const token = String(session.body.access_token);
+  const session = await signInSession(app, phone, role);
+  const token = String(session.access_token);
   return {
     token,
     session: {
-      id: Number(session.body.id),
-      refresh: String(session.body.refresh_token),
-      user: String((session.body.profile as Json).id),
+      id: Number(session.id),
+      refresh: String(session.refresh_token),
+      user: String((session.profile as Json).id),
     },
     async get(path) {
       const reply = await callWithToken(app, 'GET', path, token);

@@ -2,26 +2,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSchoolStudentGrade } from '../../../src/records/assessment/app-student-grade';
 import type { Json } from '../json';
-import { createDevApi, type DevApiApp } from '../server';
-import { callWithToken } from '../testing/call';
-import { signInToken } from '../testing/sign-in';
+import { createDevApi } from '../server';
+import { type DemoCall, signInDemoAccounts } from '../testing/sign-in';
 
 /*
  * One table of grades: what the teacher records in a session is what the student, the parent and
  * the manager read, in the shape each reads.
  */
 
-let app: DevApiApp;
-let tokens: Record<'teacher' | 'student' | 'parent' | 'owner', string>;
+let call: DemoCall;
 
 beforeEach(async () => {
-  ({ app } = await createDevApi());
-  tokens = {
-    teacher: await signInToken(app, '09120000011', 'teacher'),
-    student: await signInToken(app, '09120000021', 'student'),
-    parent: await signInToken(app, '09120000031', 'parent'),
-    owner: await signInToken(app, '09120000001', 'manager'),
-  };
+  call = await signInDemoAccounts((await createDevApi()).app);
 });
 
 const SARA = 741;
@@ -30,8 +22,6 @@ const TODAY_MATH = 79104;
 /** The teacher's assignment to that lesson. */
 const MATH_ASSIGNMENT = 7910;
 
-const call = (who: keyof typeof tokens, method: string, path: string, body?: unknown) =>
-  callWithToken(app, method, path, tokens[who], body);
 const grade = (score: number) => ({
   school_student: SARA,
   lesson: 791,

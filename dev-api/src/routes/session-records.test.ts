@@ -2,9 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLessonSession } from '../../../src/records/lessons-sessions/app-lesson-session';
 import type { Json } from '../json';
-import { createDevApi, type DevApiApp } from '../server';
-import { callWithToken } from '../testing/call';
-import { signInToken } from '../testing/sign-in';
+import { createDevApi } from '../server';
+import { type DemoAccount, type DemoCall, signInDemoAccounts } from '../testing/sign-in';
 
 /*
  * One table of session attendance per school: the record a teacher files in a session is the one the
@@ -12,17 +11,10 @@ import { signInToken } from '../testing/sign-in';
  * teacher's.
  */
 
-let app: DevApiApp;
-let tokens: Record<'teacher' | 'student' | 'parent' | 'owner', string>;
+let call: DemoCall;
 
 beforeEach(async () => {
-  ({ app } = await createDevApi());
-  tokens = {
-    teacher: await signInToken(app, '09120000011', 'teacher'),
-    student: await signInToken(app, '09120000021', 'student'),
-    parent: await signInToken(app, '09120000031', 'parent'),
-    owner: await signInToken(app, '09120000001', 'manager'),
-  };
+  call = await signInDemoAccounts((await createDevApi()).app);
 });
 
 const SARA = 741;
@@ -30,15 +22,12 @@ const ZAHRA = 742;
 /** Today's session of school 7's "ریاضی" of "هفتم الف", held, whose teacher is 09120000011. */
 const TODAY_MATH = 79104;
 
-const call = (who: keyof typeof tokens, method: string, path: string, body?: unknown) =>
-  callWithToken(app, method, path, tokens[who], body);
 const ofSession = (rows: Json[]) => rows.filter((r) => (r.session as Json | null)?.id === TODAY_MATH);
 
 /** The session's records as each reader lists them, as [student, status]. */
 async function readers(): Promise<Record<string, unknown[]>> {
   const pairs = (rows: Json[]) => ofSession(rows).map((r) => [r.school_student, r.status]);
-  const list = async (who: keyof typeof tokens, path: string) =>
-    ((await call(who, 'GET', path)).body.results as Json[]) ?? [];
+  const list = async (who: DemoAccount, path: string) => ((await call(who, 'GET', path)).body.results as Json[]) ?? [];
   const details = (await call('teacher', 'GET', `/teacher/lesson_sessions/${TODAY_MATH}/details/`)).body;
   return {
     teacher: (details.attendances as Json[]).map((r) => [r.school_student, r.status]),
