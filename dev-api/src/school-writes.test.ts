@@ -137,6 +137,17 @@ const plan = {
   create_prepayment_transaction: false,
 };
 
+/** A day's outing in school 7's calendar, of its first event type. */
+const event = async (owner: Call, date: string) => ({
+  school: 7,
+  type: await firstId(owner, `/school/event_types/?${s7}`),
+  name: 'اردو',
+  description: 'اردوی یک روزه',
+  date,
+  start_time: '08:00',
+  end_time: '12:00',
+});
+
 const REPORT_CARD = {
   school: 7,
   title: 'کارنامه نوبت اول',
@@ -291,31 +302,12 @@ const CASES: Record<string, WriteCase> = {
     make: async (owner) => ({ path: `/school/event_types/${await firstId(owner, `/school/event_types/?${s7}`)}/` }),
   },
   'POST /school/events/': {
-    make: async (owner) => ({
-      path: '/school/events/',
-      body: {
-        school: 7,
-        type: await firstId(owner, `/school/event_types/?${s7}`),
-        name: 'اردو',
-        description: 'اردوی یک روزه',
-        date: '2025-01-01',
-        start_time: '08:00',
-        end_time: '12:00',
-      },
-    }),
+    make: async (owner) => ({ path: '/school/events/', body: await event(owner, '2025-01-01') }),
   },
   'PATCH /school/events/:id/': {
     make: async (owner) => ({
       path: `/school/events/${await firstId(owner, `/school/events/?${s7}`)}/`,
-      body: {
-        school: 7,
-        type: await firstId(owner, `/school/event_types/?${s7}`),
-        name: 'اردو',
-        description: 'اردوی یک روزه',
-        date: '2025-01-02',
-        start_time: '08:00',
-        end_time: '12:00',
-      },
+      body: await event(owner, '2025-01-02'),
     }),
   },
   'DELETE /school/events/:id/': {
