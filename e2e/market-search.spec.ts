@@ -85,3 +85,30 @@ test('back steps through the searches, then leaves with the stack empty; a faile
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(cards(page).first()).toBeVisible();
 });
+
+test('stages or books that could not be read say so in their pickers; another try reads them and opens the picker', async ({
+  page,
+  api,
+  apiUrl,
+}) => {
+  await api.inject({ match: '/school/school_stages/', status: 500, body: { detail: 'خطای داخلی سرور' } });
+  await openMarketAs(page, apiUrl);
+  await openSearch(page);
+  await page.getByRole('button', { name: 'مقطع', exact: true }).click();
+  const stages = page.getByRole('dialog', { name: 'مقطع' });
+  await expect(stages.getByText('مقطع‌های تحصیلی دریافت نشد')).toBeVisible();
+  await expect(stages.getByRole('option')).toHaveCount(0);
+  await stages.getByRole('button', { name: 'تلاش مجدد' }).click();
+
+  // The stage's books fail with its choice, which still searches by the stage, and again on the tap.
+  await api.inject({ match: '/book/books/?stage_id=3', status: 500, body: { detail: 'خطای داخلی سرور' }, times: 2 });
+  await stages.getByRole('option', { name: 'متوسطه دوم' }).click();
+  await expect(chips(page)).toHaveText(['متوسطه دوم']);
+  await page.getByRole('button', { name: 'کتاب', exact: true }).click();
+  const books = page.getByRole('dialog', { name: 'کتاب' });
+  await expect(books.getByText('کتاب‌های این مقطع دریافت نشد')).toBeVisible();
+  await expect(books.getByRole('option')).toHaveCount(0);
+  await books.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await books.getByRole('option', { name: codedName('۳۱۰۱', 'فیزیک دهم') }).click();
+  await expect(chips(page)).toHaveText(['متوسطه دوم', codedName('۳۱۰۱', 'فیزیک دهم')]);
+});

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { failureText } from '../../queue/outcome-text';
 import type { RequestOutcome } from '../../queue/request';
 import type { AppBook } from '../../records/lessons-sessions/app-book';
 import type { AppSchoolStage } from '../../records/school-structure/app-school-stage';
 import { useStore } from '../../shared/store/hooks';
 import { toPersianDigits } from '../../shared/utils/digits';
-import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomButton } from '../../shared/widgets/custom-button';
 import { CustomChoiceField } from '../../shared/widgets/custom-choice-field';
 import { CustomImageField } from '../../shared/widgets/custom-image-field';
@@ -18,20 +16,13 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp } from '../../shared/widgets/kit-measures';
 import { TextController, useControllerText } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
+import { BOOKS_FAILED_TEXT, readFailedView, STAGES_FAILED_TEXT } from '../widgets/market-states';
 
 const stageId = (stage: AppSchoolStage | null) => (stage ? String(stage.id) : null);
 const stageName = (stage: AppSchoolStage | null) => stage?.name ?? null;
 const bookId = (book: AppBook | null) => (book ? String(book.id) : null);
 const bookTitle = (book: AppBook | null) => (book ? toPersianDigits(book.labeledName) : null);
 const bookCode = (book: AppBook | null) => (book?.code.trim() ? toPersianDigits(`کد کتاب: ${book.code}`) : null);
-
-export const STAGES_FAILED_TEXT = 'مقطع‌های تحصیلی دریافت نشد';
-export const BOOKS_FAILED_TEXT = 'کتاب‌های این مقطع دریافت نشد';
-
-/** A list the step could not read: why, and another try. */
-function readFailed(outcome: RequestOutcome, text: string, retry: () => void) {
-  return AppStatusView.error(failureText(outcome, text) ?? text, retry);
-}
 
 // Drawn before the wizard is set up (the frame the set-up follows), the fields have nothing to edit.
 const notStarted = new TextController();
@@ -97,7 +88,7 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
       {gap}
       {/* Lists that could not be read say so, with another try, instead of offering nothing to choose. */}
       {store.schoolStagesFailure && store.schoolStages.length === 0 ? (
-        readFailed(store.schoolStagesFailure, STAGES_FAILED_TEXT, () => void store.getSchoolStages())
+        readFailedView(store.schoolStagesFailure, STAGES_FAILED_TEXT, () => void store.getSchoolStages())
       ) : (
         <CustomChoiceField<AppSchoolStage>
           label="مقطع تحصیلی"
@@ -111,7 +102,7 @@ export function AddProductInfoScreen({ onNext, onBack }: { onNext: () => void; o
       )}
       {gap}
       {stage && booksFailure && !books ? (
-        readFailed(booksFailure, BOOKS_FAILED_TEXT, () => void chooseStage(stage))
+        readFailedView(booksFailure, BOOKS_FAILED_TEXT, () => void chooseStage(stage))
       ) : booksLoading ? (
         <Box role="status" sx={{ display: 'grid', placeItems: 'center', paddingBlock: kp(8.4) }}>
           <KitActivityIndicator color={colors.primary} />

@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { marketProductSortTypes } from '../../const/market';
 import { failureText } from '../../queue/outcome-text';
+import type { RequestOutcome } from '../../queue/request';
 import type { AppBook, AppBookSection } from '../../records/lessons-sessions/app-book';
 import {
   AppMarketProductSearchOption,
@@ -29,7 +30,13 @@ import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt, minTouchTarget, withAlpha } from '../../shared/widgets/kit-measures';
 import { useTextController } from '../../shared/widgets/text-controller';
 import { MarketData } from '../providers/market-data';
-import { MarketCentredText, MarketSpinner } from '../widgets/market-states';
+import {
+  BOOKS_FAILED_TEXT,
+  MarketCentredText,
+  MarketSpinner,
+  readFailedView,
+  STAGES_FAILED_TEXT,
+} from '../widgets/market-states';
 import { ProductGrid } from '../widgets/product-grid';
 
 export const STAGE_FIRST = 'لطفا ابتدا مقطع را انتخاب کنید';
@@ -132,7 +139,28 @@ export default function MarketSearchScreen() {
 
   const hint = (text: string) => CustomSnackBar.show(text, { duration: HINT_MS });
 
-  const chooseStage = () =>
+  /**
+   * A picker whose list could not be read opens as the failure view instead of a list with nothing
+   * to choose; its other try closes it, and `retry` reads the list again and opens the picker.
+   */
+  const showReadFailed = (outcome: RequestOutcome, text: string, title: string, retry: () => Promise<void>) =>
+    void FunctionData.showBottomSheetModal(
+      (close) =>
+        readFailedView(outcome, text, () => {
+          close();
+          void retry();
+        }),
+      { ariaLabel: title, notFullSize: true },
+    );
+
+  const chooseStage = (): void => {
+    const failure = store.schoolStagesFailure;
+    if (failure && store.schoolStages.length === 0) {
+      showReadFailed(failure, STAGES_FAILED_TEXT, 'مقطع', async () => {
+        if ((await store.getSchoolStages()).kind !== 'cancelled') chooseStage();
+      });
+      return;
+    }
     FunctionData.showSelectCupertinoModal<AppSchoolStage>(
       current.stage,
       (stage) => stage?.name ?? null,
@@ -147,10 +175,20 @@ export default function MarketSearchScreen() {
       store.schoolStages,
       'مقطع',
     );
+  };
 
-  const chooseBook = () => {
+  const chooseBook = async (): Promise<void> => {
     const stage = current.stage;
     if (!stage) return hint(STAGE_FIRST);
+    // Read with the stage's choice; one that failed then, or that never came, is read now.
+    if (!store.booksByStage.has(stage.id)) {
+      const outcome = await store.getBooksByStage(stage);
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind !== 'success') {
+        showReadFailed(outcome, BOOKS_FAILED_TEXT, 'کتاب', chooseBook);
+        return;
+      }
+    }
     FunctionData.showSelectCupertinoModal<AppBook>(
       current.book,
       bookLabel,
@@ -214,7 +252,7 @@ export default function MarketSearchScreen() {
       />
       <Box sx={{ display: 'flex', gap: kp(5.6), marginInline: kp(16.8), marginBlock: kp(5.6) }}>
         <FilterButton icon={<SchoolOutlined aria-hidden />} label="مقطع" onTap={chooseStage} grow={3} />
-        <FilterButton icon={<MenuBookOutlined aria-hidden />} label="کتاب" onTap={chooseBook} grow={3} />
+        <FilterButton icon={<MenuBookOutlined aria-hidden />} label="کتاب" onTap={() => void chooseBook()} grow={3} />
         <FilterButton icon={<LayersOutlined aria-hidden />} label="قسمت" onTap={chooseSection} grow={3} />
         <FilterButton icon={<SortOutlined aria-hidden />} label="مرتب سازی" onTap={chooseSort} grow={4} />
       </Box>

@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { failureText } from '../../queue/outcome-text';
+import type { RequestOutcome } from '../../queue/request';
+import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { KitActivityIndicator } from '../../shared/widgets/kit-activity-indicator';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
@@ -32,4 +35,12 @@ export function MarketCentredText({ text, heightShare = 0.8 }: { text: string; h
       {text}
     </Box>
   );
+}
+
+export const STAGES_FAILED_TEXT = 'مقطع‌های تحصیلی دریافت نشد';
+export const BOOKS_FAILED_TEXT = 'کتاب‌های این مقطع دریافت نشد';
+
+/** A list to choose from that could not be read: why, and another try, instead of nothing to choose. */
+export function readFailedView(outcome: RequestOutcome, text: string, retry: () => void) {
+  return AppStatusView.error(failureText(outcome, text) ?? text, retry);
 }
