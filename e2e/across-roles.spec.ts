@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { getDate } from 'date-fns-jalali';
 import { expect, test } from './fixtures';
 import { choose, homePanel, routePage as managerPage, openManagerShell } from './manager-helpers';
@@ -145,18 +145,19 @@ test('a session grade the teacher records shows in the student’s and the paren
   expect(added?.body).toMatchObject({ school_student: SARA, lesson: 791, score: 11.5 });
 
   // The newest grade heads each list.
+  const headedByTheGrade = async (grades: Locator) => {
+    const first = grades.locator('[data-grade]').first();
+    await expect(first).toContainText('ریاضی');
+    await expect(first).toHaveText(/۱۱\.۵$/);
+  };
   await onOwnPhone(browser, baseURL!, async (student) => {
     await openAsStudent(student, api, apiUrl);
     await push(student, '/student-grades');
-    const first = studentPage(student, '/student-grades').locator('[data-grade]').first();
-    await expect(first).toContainText('ریاضی');
-    await expect(first).toHaveText(/۱۱\.۵$/);
+    await headedByTheGrade(studentPage(student, '/student-grades'));
   });
   await onOwnPhone(browser, baseURL!, async (parent) => {
     await openAsParent(parent, apiUrl);
     await openTile(parent, 'گزارش', 'نمرات');
-    const first = parentPage(parent, '/parent-grades').locator('[data-grade]').first();
-    await expect(first).toContainText('ریاضی');
-    await expect(first).toHaveText(/۱۱\.۵$/);
+    await headedByTheGrade(parentPage(parent, '/parent-grades'));
   });
 });
