@@ -308,7 +308,7 @@ const LISTS = [
  * pages as it goes). It gives up only when the list stops growing for `stallMs`: two hundred pages on a
  * busy machine take longer than any fixed limit, and a list that still grows has not failed. A quick run
  * stops once the list has grown `QUICK_GROWTHS` times: its paging works, and the fling has rows to pass
- * (the app asks for a page some 0.4 s after the last came, so two hundred take over a minute).
+ * (two hundred pages read one after another take some ten seconds).
  */
 async function scrollToLast(page, scroller, last, what, stallMs = 45_000) {
   const text = last.text === undefined ? null : namePattern(last.text, { exact: true });

@@ -3,11 +3,13 @@ import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+import type { AppSessionReview } from '../../records/assessment/app-session-review';
 import { useNavigator } from '../../shared/navigation/use-navigator';
 import { VersionControlData } from '../../shared/provider/version-control-data';
 import { FirstGuide } from '../../shared/screens/first-guide';
 import { useStore } from '../../shared/store/hooks';
+import { jalaliCompactString } from '../../shared/utils/jalali';
 import { AppStatusView } from '../../shared/widgets/app-status-view';
 import { CustomShadowContainer } from '../../shared/widgets/custom-shadow-container';
 import { HelpTooltip } from '../../shared/widgets/help-tooltip';
@@ -22,6 +24,18 @@ import { TripleContainer } from '../widgets/triple-container';
 
 export const LOAD_FAILED = 'دریافت اطلاعات انجام نشد';
 const PATH_HELP = 'مسیر یادگیری: مرحله فعلی، درصد پیشرفت و مراحل باقیمانده همین درس';
+const NO_REVIEWS: readonly AppSessionReview[] = [];
+
+/** The lesson's reviews by their session's id, each session's the same array until the reviews are read again. */
+function reviewsBySession(reviews: readonly AppSessionReview[] | undefined): Map<number, readonly AppSessionReview[]> {
+  const by = new Map<number, AppSessionReview[]>();
+  for (const review of reviews ?? []) {
+    const list = by.get(review.session.id);
+    if (list) list.push(review);
+    else by.set(review.session.id, [review]);
+  }
+  return by;
+}
 
 /** The student's first tab: the learning path of the current lesson. */
 export function StudentHomeScreen() {
@@ -34,6 +48,11 @@ export function StudentHomeScreen() {
   const held = lesson ? store.hasLessonReviews(lesson.id) : false;
   const failed = lesson ? store.lessonReviewsFailed.has(lesson.id) : false;
   const loading = lesson ? store.lessonReviewsLoading.has(lesson.id) : false;
+  // The store notifies for every list it holds (a page of coins, of grades read on a page above this
+  // tab): the sessions' cards draw again only when their reviews are read again, or on another day.
+  const lessonReviews = lesson ? store.sessionReviewsByLesson.get(lesson.id) : undefined;
+  const bySession = useMemo(() => reviewsBySession(lessonReviews), [lessonReviews]);
+  const today = jalaliCompactString(new Date());
 
   // The lesson's sessions and reviews load when they are missing; a failed read waits for "تلاش مجدد".
   useEffect(() => {
@@ -61,7 +80,6 @@ export function StudentHomeScreen() {
         ? () => openStudentReview(navigator, toOpen, membership)
         : undefined;
     const sessions = store.lessonSessionsByLesson.get(lesson.id) ?? [];
-    const reviews = store.sessionReviewsByLesson.get(lesson.id) ?? [];
     let block: React.ReactNode;
     if (!held) {
       block = (
@@ -95,7 +113,8 @@ export function StudentHomeScreen() {
                   key={session.id}
                   membership={membership}
                   session={session}
-                  reviews={reviews.filter((review) => review.session.id === session.id)}
+                  reviews={bySession.get(session.id) ?? NO_REVIEWS}
+                  day={today}
                 />
               ))
             : null}

@@ -2,6 +2,7 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { reviewTypes } from '../../const/reviews';
 import type { AppSessionReview } from '../../records/assessment/app-session-review';
 import type { AppLessonSession } from '../../records/lessons-sessions/app-lesson-session';
@@ -24,8 +25,12 @@ export function sessionDayTitle(session: AppLessonSession): string {
   return toPersianDigits(`جلسه ${formatShortDate(toJalaliDate(day))}`);
 }
 
-/** One session of the learning path: its day and topics, then its four review slots. */
-export function SessionWithReviewsWidget({
+/**
+ * One session of the learning path: its day and topics, then its four review slots. A path holds
+ * every session of the lesson, so a card draws again only when one of its props changes: `day` is
+ * the day it is drawn for (a review due today is the one to start, so another day draws it anew).
+ */
+export const SessionWithReviewsWidget = memo(function SessionWithReviewsWidget({
   membership,
   session,
   reviews,
@@ -33,6 +38,7 @@ export function SessionWithReviewsWidget({
   membership: AppSchoolStudentWithSchool;
   session: AppLessonSession;
   reviews: readonly AppSessionReview[];
+  day: string;
 }) {
   const colors = kitColors(useTheme());
   const look = usePathColors();
@@ -148,4 +154,4 @@ export function SessionWithReviewsWidget({
       )}
     </Box>
   );
-}
+});
