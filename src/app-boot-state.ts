@@ -1,7 +1,7 @@
 import { currentAccountNoted } from './auth/providers/current-account-noted';
 import { preferences } from './platform/preferences';
 import { ENABLE_LOCAL_AUTHENTICATE_KEY } from './shared/provider/lock-keys';
-import { storedAppearance } from './shared/provider/setting-data';
+import { storedAppearance } from './shared/provider/stored-appearance';
 import { VERSION_CONTROL_KEY } from './shared/provider/version-control-keys';
 
 /** What start-up knows before any store exists: the stored look, and whether the role screen comes first. */

@@ -1,11 +1,3 @@
-// Role keys in the order the role stores rely on: 0 manager, 1 teacher, 2 student, 3 parent.
-export const roles: ReadonlyMap<string, string> = new Map([
-  ['manager', 'مدیر'],
-  ['teacher', 'معلم'],
-  ['student', 'دانش آموز'],
-  ['parent', 'والد'],
-]);
-
 /** Audience of school notifications, questionnaires and SMS: the manager key stands for the staff. */
 export const rolesStaff: ReadonlyMap<string, string> = new Map([
   ['manager', 'پرسنل'],

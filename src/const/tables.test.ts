@@ -4,7 +4,8 @@ import { daysDeltaName, persianMonths, weekDays, weekDaysReverse } from './calen
 import { lessonSessionStatuses } from './lessons';
 import { questionsTemplateExcelHeadres } from './question-template';
 import { studentReviewBoolStatuses, studentReviewStatuses } from './reviews';
-import { roles, rolesSentence, rolesStaff, staffPermissionTypes } from './roles';
+import { roles } from './role-names';
+import { rolesSentence, rolesStaff, staffPermissionTypes } from './roles';
 import { buffetOrderStatuses } from './services';
 import { schoolWalletBalances } from './wallet';
 

@@ -1,4 +1,4 @@
-import { roles } from '../../const/roles';
+import { roles } from '../../const/role-names';
 import { AppImage } from '../../media/models/app-image';
 import { AppUserProfileLimited } from '../../shared/models/app-user-profile-limited';
 import { formatLocalDateTime, type JsonMap, RecordReader } from '../../shared/reading/record-reader';

@@ -1,4 +1,4 @@
-import { roles } from '../../const/roles';
+import { roles } from '../../const/role-names';
 import { useWorkspaces } from '../../shared/navigation/workspaces';
 import { useStore } from '../../shared/store/hooks';
 import { AfterRoleStores } from '../../shared/widgets/after-role-stores';

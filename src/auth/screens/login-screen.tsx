@@ -22,7 +22,8 @@ import { kit, kp, kt, withAlpha } from '../../shared/widgets/kit-measures';
 import { useControllerText } from '../../shared/widgets/text-controller';
 import type { AppSession } from '../models/app-session';
 import { AuthData } from '../providers/auth-data';
-import { SignInBackLink, SignInPage, signInPicture } from '../widgets/sign-in-page';
+import { SignInBackLink } from '../widgets/sign-in-back-link';
+import { SignInPage, signInPicture } from '../widgets/sign-in-page';
 import { SwitchAccountDialog } from '../widgets/switch-account-dialog';
 import { useWindowSize } from '../widgets/use-window-size';
 

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { roles } from '../../const/roles';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { roles } from '../../const/role-names';
 import { followSizes } from '../../shared/utils/layout';
 import { EnamadBadge } from '../../shared/widgets/enamad-badge';
 import { kitColors } from '../../shared/widgets/kit-colors';
 import { kp, kt } from '../../shared/widgets/kit-measures';
 import { ROLE_TEXT_PX, type RoleCardFit, RoleWidget, roleCardFrame, roleCardText } from '../widgets/role-widget';
 import { assetImage } from '../widgets/sign-in-images';
-import { SIGN_IN_COLUMN_PX, SignInBackLink, SignInPage } from '../widgets/sign-in-page';
+import { SIGN_IN_COLUMN_PX, SignInPage } from '../widgets/sign-in-page';
 import { useWindowSize } from '../widgets/use-window-size';
 
 const ROLE_PICTURES: ReadonlyMap<string, string> = new Map([
@@ -53,18 +53,21 @@ function useRoleCardFit() {
  */
 export function RoleScreenView({
   onSelect,
-  onBack,
+  backLink,
 }: {
   onSelect: (role: string) => void;
-  /** Adding an account: the back link that returns to the current one. */
-  onBack?: () => void;
+  /**
+   * Adding an account: the back link that returns to the current one. Given by the app, so the
+   * role screen start-up draws (which has none) does not carry the link's code.
+   */
+  backLink?: ReactNode;
 }) {
   const colors = kitColors(useTheme());
   const { width } = useWindowSize();
   const { list, probe, fit } = useRoleCardFit();
   return (
     <SignInPage
-      appBar={onBack ? <SignInBackLink onTap={onBack} /> : undefined}
+      appBar={backLink}
       // A fifth of the column, which is the screen's width on a phone.
       picture={{
         src: assetImage('logo.png'),

@@ -1,6 +1,7 @@
 import { useBackDismiss } from '../../shared/navigation/use-back-dismiss';
 import { useStore } from '../../shared/store/hooks';
 import { AuthData } from '../providers/auth-data';
+import { SignInBackLink } from '../widgets/sign-in-back-link';
 import { RoleScreenView } from './role-screen-view';
 
 /** The first sign-in step: which role the user signs in as. */
@@ -12,7 +13,7 @@ export function RoleScreen() {
   return (
     <RoleScreenView
       onSelect={(role) => auth.setSelectedRole(role)}
-      onBack={auth.isAddMyAccount ? () => auth.setIsAddMyAccount(false) : undefined}
+      backLink={auth.isAddMyAccount ? <SignInBackLink onTap={() => auth.setIsAddMyAccount(false)} /> : undefined}
     />
   );
 }

@@ -1,39 +1,11 @@
-import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { followSizes, type Size } from '../../shared/utils/layout';
-import { kitColors } from '../../shared/widgets/kit-colors';
-import { kp, kt, minTouchTarget } from '../../shared/widgets/kit-measures';
+import { kp } from '../../shared/widgets/kit-measures';
 import { assetImage } from './sign-in-images';
 
 /** The widest the sign-in column grows on a large window: it is a phone layout. */
 export const SIGN_IN_COLUMN_PX = 480;
-
-/** The back link at the leading edge of a sign-in app bar: an arrow and "برگشت". */
-export function SignInBackLink({ onTap }: { onTap: () => void }) {
-  const colors = kitColors(useTheme());
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        minHeight: minTouchTarget,
-        paddingInline: kp(11.2),
-        gap: kp(5.6),
-        borderRadius: kp(12),
-        color: colors.primary,
-        fontFamily: 'inherit',
-        fontSize: kt(13),
-        '&.Mui-focusVisible': { outline: `2px solid ${colors.schemePrimary}`, outlineOffset: '2px' },
-      }}
-    >
-      {/* In a right-to-left layout the arrow pointing right leads back. */}
-      <ArrowForwardOutlined aria-hidden sx={{ fontSize: kp(22) }} />
-      <span>برگشت</span>
-    </ButtonBase>
-  );
-}
 
 /** The square picture at the top of a sign-in page. */
 export interface SignInPicture {

@@ -1,7 +1,7 @@
 import type { AppSession } from '../../auth/models/app-session';
 import { isJsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { roles } from '../../const/roles';
+import { roles } from '../../const/role-names';
 import { logError, logSuccess } from '../../platform/log/dev-log';
 import type { QueueData } from '../../queue/queue-data';
 import { outcomeObject, type SuccessOutcome } from '../../queue/request';

@@ -1,6 +1,6 @@
 import type { AppSession } from '../../auth/models/app-session';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { roles } from '../../const/roles';
+import { roles } from '../../const/role-names';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';

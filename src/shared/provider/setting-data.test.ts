@@ -5,7 +5,8 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import type { PrefValue } from '../../platform/preferences/preferences';
 import { setStatusBar } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar/fake';
-import { DEFAULT_TEXT_SCALE, SettingData } from './setting-data';
+import { SettingData } from './setting-data';
+import { DEFAULT_TEXT_SCALE } from './stored-appearance';
 
 class FailingPreferences extends FakePreferences {
   protected override async persist(): Promise<void> {

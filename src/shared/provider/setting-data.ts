@@ -3,26 +3,10 @@ import { errorText } from '../../platform/log/error-text';
 import { preferences } from '../../platform/preferences';
 import { setStatusBarForDarkMode } from '../../platform/status-bar';
 import { ChangeNotifier } from '../store/change-notifier';
+import { DEFAULT_TEXT_SCALE, IS_DARK, storedAppearance, TEXT_SCALE, usableScale } from './stored-appearance';
 
-export const DEFAULT_TEXT_SCALE = 1.05;
-
-const IS_DARK = 'isDark';
-const TEXT_SCALE = 'textScale';
 const IS_DESKTOP_MODE = 'isDesktopMode';
 const IS_LOGIN = 'isLogin';
-
-/** A stored scale the page could not be drawn with (zero, negative, not a number) counts as absent. */
-function usableScale(value: number | null): number | null {
-  return value !== null && Number.isFinite(value) && value > 0 ? value : null;
-}
-
-/** The stored look the first frame is drawn with, before any store exists. */
-export function storedAppearance(prefs = preferences()): { isDark: boolean; textScale: number } {
-  return {
-    isDark: prefs.getBool(IS_DARK) ?? false,
-    textScale: usableScale(prefs.getNumber(TEXT_SCALE)) ?? DEFAULT_TEXT_SCALE,
-  };
-}
 
 /**
  * Appearance and layout settings: dark mode, text scale, the manager's desktop mode and

@@ -1,6 +1,6 @@
 import type { AppQueueResponse } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { roles } from '../../const/roles';
+import { roles } from '../../const/role-names';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import { replyList, replyObject } from '../../queue/reply-reading';

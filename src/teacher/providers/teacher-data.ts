@@ -2,7 +2,7 @@ import type { AppSession } from '../../auth/models/app-session';
 import type { AppUserProfile } from '../../auth/models/app-user-profile';
 import type { AppQueueResponse, JsonMap } from '../../backend/rest/app-queue-response';
 import { RestAPIQueue } from '../../backend/rest/rest-api-queue';
-import { roles } from '../../const/roles';
+import { roles } from '../../const/role-names';
 import { logError } from '../../platform/log/dev-log';
 import { errorText } from '../../platform/log/error-text';
 import type { QueueData } from '../../queue/queue-data';
