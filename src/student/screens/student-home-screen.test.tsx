@@ -70,8 +70,7 @@ describe("the student's home under the pages opened over it", () => {
   it.each([
     [
       'a page of the coin history arrives: the review circles stand as drawn',
-      (store: StudentData) =>
-        store.pashizLedger.seed([COINS], 2),
+      (store: StudentData) => store.pashizLedger.seed([COINS], 2),
       false,
     ],
     [
