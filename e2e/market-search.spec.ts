@@ -86,7 +86,7 @@ test('back steps through the searches, then leaves with the stack empty; a faile
   await expect(cards(page).first()).toBeVisible();
 });
 
-test('stages or books that could not be read say so in their pickers; another try reads them and opens the picker', async ({
+test('stages, books or sections that could not be read say so in their pickers; another try reads them and opens the picker', async ({
   page,
   api,
   apiUrl,
@@ -109,6 +109,16 @@ test('stages or books that could not be read say so in their pickers; another tr
   await expect(books.getByText('کتاب‌های این مقطع دریافت نشد')).toBeVisible();
   await expect(books.getByRole('option')).toHaveCount(0);
   await books.getByRole('button', { name: 'تلاش مجدد' }).click();
+
+  // The book's sections likewise.
+  await api.inject({ match: '/book/book_sections/', status: 500, body: { detail: 'خطای داخلی سرور' }, times: 2 });
   await books.getByRole('option', { name: codedName('۳۱۰۱', 'فیزیک دهم') }).click();
   await expect(chips(page)).toHaveText(['متوسطه دوم', codedName('۳۱۰۱', 'فیزیک دهم')]);
+  await page.getByRole('button', { name: 'قسمت', exact: true }).click();
+  const sections = page.getByRole('dialog', { name: 'قسمت' });
+  await expect(sections.getByText('قسمت‌های این کتاب دریافت نشد')).toBeVisible();
+  await expect(sections.getByRole('option')).toHaveCount(0);
+  await sections.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await sections.getByRole('option').first().click();
+  await expect(chips(page)).toHaveCount(3);
 });

@@ -35,6 +35,7 @@ import {
   MarketCentredText,
   MarketSpinner,
   readFailedView,
+  SECTIONS_FAILED_TEXT,
   STAGES_FAILED_TEXT,
 } from '../widgets/market-states';
 import { ProductGrid } from '../widgets/product-grid';
@@ -153,6 +154,24 @@ export default function MarketSearchScreen() {
       { ariaLabel: title, notFullSize: true },
     );
 
+  /**
+   * Whether a picker's list is held: read with the choice before it, one that failed then (or never
+   * came) is read now, and a read that fails again opens as its failure view instead of the picker.
+   */
+  const listHeld = async (
+    held: boolean,
+    read: () => Promise<RequestOutcome>,
+    text: string,
+    title: string,
+    again: () => Promise<void>,
+  ): Promise<boolean> => {
+    if (held) return true;
+    const outcome = await read();
+    if (outcome.kind === 'success') return true;
+    if (outcome.kind !== 'cancelled') showReadFailed(outcome, text, title, again);
+    return false;
+  };
+
   const chooseStage = (): void => {
     const failure = store.schoolStagesFailure;
     if (failure && store.schoolStages.length === 0) {
@@ -180,15 +199,8 @@ export default function MarketSearchScreen() {
   const chooseBook = async (): Promise<void> => {
     const stage = current.stage;
     if (!stage) return hint(STAGE_FIRST);
-    // Read with the stage's choice; one that failed then, or that never came, is read now.
-    if (!store.booksByStage.has(stage.id)) {
-      const outcome = await store.getBooksByStage(stage);
-      if (outcome.kind === 'cancelled') return;
-      if (outcome.kind !== 'success') {
-        showReadFailed(outcome, BOOKS_FAILED_TEXT, 'کتاب', chooseBook);
-        return;
-      }
-    }
+    const held = store.booksByStage.has(stage.id);
+    if (!(await listHeld(held, () => store.getBooksByStage(stage), BOOKS_FAILED_TEXT, 'کتاب', chooseBook))) return;
     FunctionData.showSelectCupertinoModal<AppBook>(
       current.book,
       bookLabel,
@@ -205,9 +217,13 @@ export default function MarketSearchScreen() {
     );
   };
 
-  const chooseSection = () => {
+  const chooseSection = async (): Promise<void> => {
     const book = current.book;
     if (!current.stage || !book) return hint(STAGE_AND_BOOK_FIRST);
+    const held = store.sectionsByBook.has(book.id);
+    if (!(await listHeld(held, () => store.getSectionsByBook(book), SECTIONS_FAILED_TEXT, 'قسمت', chooseSection))) {
+      return;
+    }
     FunctionData.showSelectCupertinoModal<AppBookSection>(
       current.section,
       sectionLabel,
@@ -253,7 +269,7 @@ export default function MarketSearchScreen() {
       <Box sx={{ display: 'flex', gap: kp(5.6), marginInline: kp(16.8), marginBlock: kp(5.6) }}>
         <FilterButton icon={<SchoolOutlined aria-hidden />} label="مقطع" onTap={chooseStage} grow={3} />
         <FilterButton icon={<MenuBookOutlined aria-hidden />} label="کتاب" onTap={() => void chooseBook()} grow={3} />
-        <FilterButton icon={<LayersOutlined aria-hidden />} label="قسمت" onTap={chooseSection} grow={3} />
+        <FilterButton icon={<LayersOutlined aria-hidden />} label="قسمت" onTap={() => void chooseSection()} grow={3} />
         <FilterButton icon={<SortOutlined aria-hidden />} label="مرتب سازی" onTap={chooseSort} grow={4} />
       </Box>
       {chips.length > 0 ? (

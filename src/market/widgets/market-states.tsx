@@ -39,6 +39,7 @@ export function MarketCentredText({ text, heightShare = 0.8 }: { text: string; h
 
 export const STAGES_FAILED_TEXT = 'مقطع‌های تحصیلی دریافت نشد';
 export const BOOKS_FAILED_TEXT = 'کتاب‌های این مقطع دریافت نشد';
+export const SECTIONS_FAILED_TEXT = 'قسمت‌های این کتاب دریافت نشد';
 
 /** A list to choose from that could not be read: why, and another try, instead of nothing to choose. */
 export function readFailedView(outcome: RequestOutcome, text: string, retry: () => void) {
