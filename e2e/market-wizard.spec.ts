@@ -148,7 +148,7 @@ test('the wizard: checks, parts numbered by position, the sections of the book c
   await expect.poll(() => page.evaluate(() => window.__koviraMarket!.myProductIds()[0])).toBeGreaterThanOrEqual(100);
 });
 
-test('stages or books that could not be read say so in the wizard and are read again on a tap', async ({
+test("stages, books or a book's sections that could not be read say so in the wizard and are read again on a tap", async ({
   page,
   api,
   apiUrl,
@@ -166,9 +166,22 @@ test('stages or books that could not be read say so in the wizard and are read a
   await expect(wizard.getByText('کتاب‌های این مقطع دریافت نشد')).toBeVisible();
   await expect(wizard.getByRole('button', { name: /^کتاب: / })).toHaveCount(0);
   await wizard.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await api.inject({ match: '/book/book_sections/', status: 500, body: { detail: 'خطای داخلی سرور' } });
   await choose(page, 'کتاب', codedName('۳۱۰۱', 'فیزیک دهم'));
   await expect(wizard.getByRole('button', { name: /^کتاب: / })).toContainText('فیزیک دهم');
   await expect(wizard.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+
+  // The book's sections failed with its choice: the part says so where they are chosen.
+  await page.getByLabel('عنوان محتوا').fill('آموزش مثلثات');
+  await page.getByLabel('توضیحات محتوا').fill('زاویه‌ها و نسبت‌ها');
+  await pickImage(page, page.getByRole('group', { name: 'عکس نمایشی' }), 0);
+  await page.getByRole('button', { name: 'مرحله بعد' }).click();
+  const part = page.locator('[data-part]').first();
+  await expect(part.getByText('قسمت‌های این کتاب دریافت نشد')).toBeVisible();
+  await expect(part.getByRole('button', { name: 'افزودن مباحث درسی' })).toHaveCount(0);
+  await part.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await part.getByRole('button', { name: 'افزودن مباحث درسی' }).click();
+  await expect(page.getByRole('dialog', { name: 'مباحث درسی' }).getByRole('option').first()).toBeVisible();
 });
 
 test('a reload mid-upload resumes it; two products published back to back make two uploads', async ({

@@ -73,6 +73,8 @@ export class MarketData extends SessionBoundStore<AuthData> {
   schoolStagesFailure: RequestOutcome | null = null;
   booksByStage = new Map<number, AppBook[]>();
   sectionsByBook = new Map<number, AppBookSection[]>();
+  /** The last failed read of a book's sections, until one works. */
+  sectionsFailures = new Map<number, RequestOutcome>();
   readonly wizard = new ProductWizard(() => this.notifyListeners());
   /** Moves on every clear: a load of an older session stops where it is. */
   private generation = 0;
@@ -176,6 +178,7 @@ export class MarketData extends SessionBoundStore<AuthData> {
     this.schoolStagesFailure = null;
     this.booksByStage = new Map();
     this.sectionsByBook = new Map();
+    this.sectionsFailures = new Map();
     this.wizard.disposeInfoFields();
   }
 
@@ -248,6 +251,12 @@ export class MarketData extends SessionBoundStore<AuthData> {
   }
 
   /** Why the product could not be opened, when its last request failed. */
+  /** Why the book's sections are not held, when their last read failed. */
+  sectionsFailure(book: AppBook | null): RequestOutcome | null {
+    if (!book || this.sectionsByBook.has(book.id)) return null;
+    return this.sectionsFailures.get(book.id) ?? null;
+  }
+
   productFailure(id: number): RequestOutcome | null {
     return this.productFailures.get(id) ?? null;
   }

@@ -10,6 +10,7 @@ import type { MarketState } from './market-state';
 export interface StageBooksHost extends MarketState {
   booksByStage: Map<number, AppBook[]>;
   sectionsByBook: Map<number, AppBookSection[]>;
+  sectionsFailures: Map<number, RequestOutcome>;
 }
 
 /** The books of a stage and the sections of a book, which the product wizard offers. */
@@ -42,6 +43,12 @@ export class StageBooks {
         book.id,
         readItems(outcomeList(outcome), AppBookSection.fromMap, 'section'),
       );
+      const failures = new Map(this.host.sectionsFailures);
+      failures.delete(book.id);
+      this.host.sectionsFailures = failures;
+      this.host.notifyListeners();
+    } else if (outcome.kind !== 'cancelled') {
+      this.host.sectionsFailures = new Map(this.host.sectionsFailures).set(book.id, outcome);
       this.host.notifyListeners();
     }
     return outcome;

@@ -88,6 +88,8 @@ export default function AddMoreProductMediaScreen() {
           description={description}
           validated={validated}
           sectionItems={book ? (store.sectionsByBook.get(book.id) ?? []) : []}
+          sectionsFailure={store.sectionsFailure(book)}
+          onRetrySections={() => book && void store.getSectionsByBook(book)}
           sections={sections}
           onSections={setSections}
           onRemoveSection={(section) => setSections((current) => current.filter((item) => item.id !== section.id))}

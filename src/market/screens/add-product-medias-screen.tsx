@@ -85,6 +85,8 @@ function PartCard({
           description={description}
           validated={validated}
           sectionItems={book ? (store.sectionsByBook.get(book.id) ?? []) : []}
+          sectionsFailure={store.sectionsFailure(book)}
+          onRetrySections={() => book && void store.getSectionsByBook(book)}
           sections={wizard.selectedSectionsMap.get(id) ?? []}
           onSections={(sections) => wizard.setSelectedSectionsMap([id, withoutCoveredSections(sections)])}
           onRemoveSection={(section) => wizard.removeFromSelectedSectionsMap(id, section)}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { marketProductMediaTypes } from '../../const/market';
 import type { PickedFile } from '../../platform/file-picker/picked-file';
+import type { RequestOutcome } from '../../queue/request';
 import type { AppBookSection } from '../../records/lessons-sessions/app-book';
 import { toPersianDigits } from '../../shared/utils/digits';
 import { codedName } from '../../shared/utils/text-direction';
@@ -14,6 +15,7 @@ import { CustomVideoField } from '../../shared/widgets/custom-video-field';
 import { FieldError } from '../../shared/widgets/field-error';
 import { kp } from '../../shared/widgets/kit-measures';
 import type { TextController } from '../../shared/widgets/text-controller';
+import { readFailedView, SECTIONS_FAILED_TEXT } from './market-states';
 
 export const TYPE_LABELS: readonly string[] = [...marketProductMediaTypes.values()];
 
@@ -30,6 +32,9 @@ export interface PartFieldsProps {
   description: string;
   validated: boolean;
   sectionItems: readonly AppBookSection[];
+  /** Why the book's sections could not be read: said with another try instead of a list with nothing to choose. */
+  sectionsFailure: RequestOutcome | null;
+  onRetrySections: () => void;
   sections: readonly AppBookSection[];
   onSections: (sections: AppBookSection[]) => void;
   onRemoveSection: (section: AppBookSection) => void;
@@ -55,23 +60,27 @@ export function PartFields(props: PartFieldsProps) {
       <CustomTextField controller={props.descriptionController} label="توضیحات قسمت" errorText={descriptionError} />
       <FieldError text={descriptionError} />
       {gap}
-      <CustomMultipleChoiceField<AppBookSection>
-        label="مباحث درسی"
-        items={props.sectionItems}
-        values={props.sections}
-        onChanged={props.onSections}
-        onRemove={props.onRemoveSection}
-        itemId={sectionId}
-        itemTitle={sectionChip}
-        description={(section) => section?.parent?.name ?? ''}
-        parentIds={
-          props.withAncestors
-            ? (section) =>
-                section ? [section.parent?.id, section.parent?.parent?.id].filter((id) => id !== undefined) : []
-            : null
-        }
-        hasError={validated && props.sections.length === 0}
-      />
+      {props.sectionsFailure ? (
+        readFailedView(props.sectionsFailure, SECTIONS_FAILED_TEXT, props.onRetrySections)
+      ) : (
+        <CustomMultipleChoiceField<AppBookSection>
+          label="مباحث درسی"
+          items={props.sectionItems}
+          values={props.sections}
+          onChanged={props.onSections}
+          onRemove={props.onRemoveSection}
+          itemId={sectionId}
+          itemTitle={sectionChip}
+          description={(section) => section?.parent?.name ?? ''}
+          parentIds={
+            props.withAncestors
+              ? (section) =>
+                  section ? [section.parent?.id, section.parent?.parent?.id].filter((id) => id !== undefined) : []
+              : null
+          }
+          hasError={validated && props.sections.length === 0}
+        />
+      )}
       {gap}
       <CustomChoiceField<string>
         label="نوع محتوای قسمت"
